@@ -1,0 +1,125 @@
+// Building blocks shared by the route files: answers, refusals and the route table.
+
+/**
+ * @typedef {object} Kontext  What a handler gets for one request.
+ * @property {string} methode       upper-case HTTP method
+ * @property {string} pfad          the path as sent, without query
+ * @property {URLSearchParams} query
+ * @property {Record<string, string>} kopf  request headers, names in lower case
+ * @property {unknown} body         the JSON body when sent as "application/json", else null
+ * @property {Buffer} roh           the body bytes as received
+ * @property {Record<string, string>} parameter  the decoded ":name" segments of the route
+ * @property {import('./zustand.mjs').Zustand} zustand  this server's mutable data
+ * @property {string} adresse       the server's own address
+ */
+
+/**
+ * @callback Handler
+ * @param {Kontext} k
+ * @returns {unknown} an `Antwort`, any other JSON value (answered 200), or undefined (204)
+ */
+
+/**
+ * @typedef {object} Route  One entry of the route table.
+ * @property {string} methode  "GET", "POST", …
+ * @property {string} pfad     full path; a segment ":name" matches any one segment
+ * @property {Handler} los
+ */
+
+/** An answer a handler returns. `body` undefined sends no body; `roh` sends text or bytes as they are. */
+export class Antwort {
+  /**
+   * @param {number} status
+   * @param {{ body?: unknown, roh?: string | Buffer, kopf?: Record<string, string> }} [teile]
+   */
+  constructor(status, { body, roh, kopf = {} } = {}) {
+    this.status = status;
+    this.body = body;
+    this.roh = roh;
+    this.kopf = kopf;
+  }
+}
+
+/** A JSON answer. */
+export const json = (body, status = 200, kopf = {}) => new Antwort(status, { body, kopf });
+
+/** A refusal, thrown by handlers; answered as {"message", …extra}. */
+export class DemoFehler extends Error {
+  /**
+   * @param {number} status
+   * @param {string} message  German, as the company server writes it
+   * @param {Record<string, unknown>} [extra]  further keys of the body ("code", "errors", …)
+   */
+  constructor(status, message, extra = {}) {
+    super(message);
+    this.status = status;
+    this.extra = extra;
+  }
+
+  get antwort() {
+    return json({ message: this.message, ...this.extra }, this.status);
+  }
+}
+
+/** 422 in the usual validation shape: the message and {"errors": {feld: [text]}}. */
+export function ungueltig(fehler) {
+  const felder = Object.entries(fehler);
+  const [, ersterText] = felder[0];
+  const errors = Object.fromEntries(felder.map(([feld, text]) => [feld, [text]]));
+  return new DemoFehler(422, ersterText, { errors });
+}
+
+/** The JSON body as an object; anything else counts as an empty one. */
+export function bodyObjekt(k) {
+  return k.body && typeof k.body === 'object' && !Array.isArray(k.body) ? /** @type {Record<string, unknown>} */ (k.body) : {};
+}
+
+/** A body value as trimmed text, empty when it is not a text. */
+export function text(wert) {
+  return typeof wert === 'string' ? wert.trim() : '';
+}
+
+/** Device ids as the app makes them: URL-safe Base64, 16 to 100 characters. */
+export const GERAET_MUSTER = /^[A-Za-z0-9_-]{16,100}$/;
+
+const segmente = (pfad) => pfad.split('/').filter((s) => s !== '');
+
+/**
+ * The route table, compiled once: `finden` gives the matching route and its parameters, or
+ * `erlaubt` (the methods of the path) when only the method differs.
+ * @param {Route[]} routen
+ */
+export function routenTabelle(routen) {
+  const eintraege = routen.map((r) => ({ ...r, methode: r.methode.toUpperCase(), teile: segmente(r.pfad) }));
+  /** @returns {Record<string, string> | null} */
+  const passt = (teile, pfadTeile) => {
+    if (teile.length !== pfadTeile.length) return null;
+    /** @type {Record<string, string>} */
+    const parameter = {};
+    for (let i = 0; i < teile.length; i++) {
+      if (teile[i].startsWith(':')) {
+        try {
+          parameter[teile[i].slice(1)] = decodeURIComponent(pfadTeile[i]);
+        } catch {
+          return null;
+        }
+      } else if (teile[i] !== pfadTeile[i]) return null;
+    }
+    return parameter;
+  };
+  return {
+    /** @param {string} methode @param {string} pfad */
+    finden(methode, pfad) {
+      const pfadTeile = segmente(pfad);
+      /** @type {string[]} */
+      const erlaubt = [];
+      for (const r of eintraege) {
+        const parameter = passt(r.teile, pfadTeile);
+        if (!parameter) continue;
+        if (r.methode === methode) return { route: r, parameter };
+        erlaubt.push(r.methode);
+      }
+      return { route: null, parameter: {}, erlaubt };
+    },
+  };
+}

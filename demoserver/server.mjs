@@ -1,0 +1,230 @@
+// Stand-in of the company server for the dev mode and the browser tests: the JSON API under
+// "/api/v1" from the route table, test control under "/__demo/", and optionally the built app.
+import { createServer } from 'node:http';
+import path from 'node:path';
+import { Antwort, DemoFehler, json, routenTabelle } from './kern.mjs';
+import { alleRouten } from './routen/index.mjs';
+import { statischAntworten } from './statisch.mjs';
+import { skriptNehmen, steuerRouten } from './steuerung.mjs';
+import { neuerZustand } from './zustand.mjs';
+
+const MAX_BODY = 25 * 1024 * 1024;
+const JSON_TYP = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
+const GEHEIM = /pass(?:wort|word)/i;
+
+/** Body values whose key names a password are shown as "***" in the log. */
+function verdecken(wert) {
+  if (Array.isArray(wert)) return wert.map(verdecken);
+  if (wert && typeof wert === 'object') {
+    return Object.fromEntries(
+      Object.entries(wert).map(([s, w]) => [s, GEHEIM.test(s) && typeof w === 'string' ? '***' : verdecken(w)]),
+    );
+  }
+  return wert;
+}
+
+function queryObjekt(query) {
+  /** @type {Record<string, string | string[]>} */
+  const o = {};
+  for (const [s, w] of query) {
+    const alt = o[s];
+    o[s] = alt === undefined ? w : Array.isArray(alt) ? [...alt, w] : [alt, w];
+  }
+  return o;
+}
+
+function leseBody(req) {
+  return new Promise((ja, nein) => {
+    const teile = [];
+    let laenge = 0;
+    req.on('data', (t) => {
+      laenge += t.length;
+      if (laenge > MAX_BODY) {
+        nein(new DemoFehler(413, 'Die Anfrage ist zu groß.'));
+        req.destroy();
+        return;
+      }
+      teile.push(t);
+    });
+    req.on('end', () => ja(Buffer.concat(teile)));
+    req.on('error', nein);
+  });
+}
+
+function jsonVersuch(text) {
+  if (text.trim() === '') return { ok: true, wert: null };
+  try {
+    return { ok: true, wert: JSON.parse(text) };
+  } catch {
+    return { ok: false, wert: null };
+  }
+}
+
+function senden(res, methode, antwort, zusatzKopf = {}) {
+  if (res.headersSent || res.destroyed) return;
+  let inhalt = null;
+  const kopf = { ...antwort.kopf };
+  if (antwort.roh !== undefined) inhalt = Buffer.isBuffer(antwort.roh) ? antwort.roh : Buffer.from(antwort.roh, 'utf8');
+  else if (antwort.body !== undefined) {
+    inhalt = Buffer.from(JSON.stringify(antwort.body), 'utf8');
+    kopf['Content-Type'] ??= 'application/json; charset=utf-8';
+  }
+  res.statusCode = antwort.status;
+  for (const [s, w] of Object.entries({ ...kopf, ...zusatzKopf })) res.setHeader(s, w);
+  const ohneInhalt = antwort.status === 204 || antwort.status === 304 || antwort.status < 200;
+  if (inhalt && !ohneInhalt) res.setHeader('Content-Length', inhalt.length);
+  res.end(methode === 'HEAD' || ohneInhalt ? undefined : (inhalt ?? undefined));
+}
+
+const alsAntwort = (wert) => (wert instanceof Antwort ? wert : wert === undefined ? new Antwort(204) : json(wert));
+
+/**
+ * Starts a demo server with freshly seeded data.
+ * @param {{ port?: number, host?: string, dist?: string | null }} [optionen]
+ * @returns {Promise<{ adresse: string, port: number, stoppen(): Promise<void> }>}
+ */
+export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = null } = {}) {
+  const wurzel = dist ? path.resolve(dist) : null;
+  const api = routenTabelle(alleRouten);
+  const ziel = {
+    zustand: neuerZustand(),
+    /** @type {object[]} */
+    protokoll: [],
+    /** @type {import('./steuerung.mjs').Skript[]} */
+    skripte: [],
+    zuruecksetzen() {
+      ziel.zustand = neuerZustand();
+      ziel.protokoll.length = 0;
+      ziel.skripte.length = 0;
+    },
+  };
+  const steuerung = steuerRouten(ziel);
+  const wecker = new Set();
+  const warten = (ms) =>
+    new Promise((ja) => {
+      const t = setTimeout(() => {
+        wecker.delete(t);
+        ja(undefined);
+      }, ms);
+      wecker.add(t);
+    });
+  let adresse = '';
+
+  async function ausRoute(tabelle, k) {
+    const { route, parameter, erlaubt } = tabelle.finden(k.methode, k.pfad);
+    if (!route) {
+      if (erlaubt?.length) return json({ message: 'Methode nicht erlaubt.' }, 405, { Allow: erlaubt.join(', ') });
+      return json({ message: 'Nicht gefunden.' }, 404);
+    }
+    try {
+      return alsAntwort(await route.los({ ...k, parameter }));
+    } catch (e) {
+      if (e instanceof DemoFehler) return e.antwort;
+      return json({ message: 'Serverfehler.', fehler: e instanceof Error ? String(e.stack) : String(e) }, 500);
+    }
+  }
+
+  async function bearbeiten(req, res) {
+    const methode = (req.method ?? 'GET').toUpperCase();
+    const url = req.url ?? '/';
+    const frage = url.indexOf('?');
+    const pfad = (frage < 0 ? url : url.slice(0, frage)).split('#')[0] || '/';
+    const query = new URLSearchParams(frage < 0 ? '' : url.slice(frage + 1).split('#')[0]);
+    /** @type {Record<string, string>} */
+    const kopf = {};
+    for (const [s, w] of Object.entries(req.headers)) kopf[s] = Array.isArray(w) ? w.join(', ') : (w ?? '');
+
+    let roh;
+    try {
+      roh = await leseBody(req);
+    } catch (e) {
+      senden(res, methode, e instanceof DemoFehler ? e.antwort : json({ message: 'Anfrage abgebrochen.' }, 400));
+      return;
+    }
+    const geparst = jsonVersuch(roh.toString('utf8'));
+    const istJson = JSON_TYP.test(kopf['content-type'] ?? '');
+    const k = {
+      methode,
+      pfad,
+      query,
+      kopf,
+      // Like the real server, a body counts as JSON only when it is declared so.
+      body: istJson ? geparst.wert : null,
+      roh,
+      parameter: {},
+      zustand: ziel.zustand,
+      adresse,
+    };
+
+    if (pfad === '/__demo' || pfad.startsWith('/__demo/')) {
+      if (istJson && !geparst.ok) return senden(res, methode, json({ message: 'Ungültiges JSON.' }, 400));
+      return senden(res, methode, await ausRoute(steuerung, k));
+    }
+
+    ziel.protokoll.push({
+      nr: ziel.protokoll.length + 1,
+      zeit: new Date().toISOString(),
+      methode,
+      pfad,
+      query: queryObjekt(query),
+      kopf,
+      body: verdecken(geparst.wert),
+    });
+
+    let dekodiert = pfad;
+    try {
+      dekodiert = decodeURIComponent(pfad);
+    } catch {
+      // stays as sent
+    }
+    const skript = skriptNehmen(ziel.skripte, methode, [pfad, dekodiert]);
+    if (skript?.verzoegerung) await warten(skript.verzoegerung);
+    if (skript && skript.status !== null) {
+      const antwort = new Antwort(skript.status, { body: skript.body, roh: skript.roh });
+      const hatTyp = Object.keys(skript.kopf).some((s) => s.toLowerCase() === 'content-type');
+      if (skript.roh !== undefined && !hatTyp) antwort.kopf['Content-Type'] = 'text/plain; charset=utf-8';
+      return senden(res, methode, antwort, skript.kopf);
+    }
+    const zusatz = skript?.kopf ?? {};
+
+    if (pfad === '/api' || pfad.startsWith('/api/')) {
+      k.zustand = ziel.zustand; // a reset during a scripted delay counts
+      if (istJson && !geparst.ok) return senden(res, methode, json({ message: 'Ungültiges JSON.' }, 400), zusatz);
+      return senden(res, methode, await ausRoute(api, k), zusatz);
+    }
+    if (wurzel && (methode === 'GET' || methode === 'HEAD')) {
+      return senden(res, methode, await statischAntworten(wurzel, pfad), zusatz);
+    }
+    return senden(res, methode, json({ message: 'Nicht gefunden.' }, 404), zusatz);
+  }
+
+  const server = createServer((req, res) => {
+    res.on('error', () => {});
+    bearbeiten(req, res).catch((e) => {
+      senden(res, req.method ?? 'GET', json({ message: 'Serverfehler.', fehler: e instanceof Error ? String(e.stack) : String(e) }, 500));
+    });
+  });
+
+  await new Promise((ja, nein) => {
+    server.once('error', nein);
+    server.listen(port, host, () => {
+      server.off('error', nein);
+      ja(undefined);
+    });
+  });
+  const belegt = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
+  adresse = `http://${host.includes(':') ? `[${host}]` : host}:${belegt}`;
+
+  return {
+    adresse,
+    port: belegt,
+    stoppen() {
+      for (const t of wecker) clearTimeout(t);
+      wecker.clear();
+      return new Promise((ja) => {
+        server.close(() => ja());
+        server.closeAllConnections();
+      });
+    },
+  };
+}

@@ -1,0 +1,350 @@
+import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  ANMELDE_QR_CODE,
+  EINLADUNG_CODE,
+  EINLADUNG_NUR_WEB_CODE,
+  KUNDEN_TOKEN,
+  anmeldeQrText,
+  demoZugaenge,
+} from './daten.mjs';
+import { type DemoServer, starteDemoServer } from './server.mjs';
+
+type Json = Record<string, any>;
+
+let server: DemoServer;
+beforeAll(async () => {
+  server = await starteDemoServer();
+});
+afterAll(() => server.stoppen());
+beforeEach(async () => {
+  await fetch(`${server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+});
+
+async function anfrage(methode: string, pfad: string, { body, kopf = {} }: { body?: unknown; kopf?: Record<string, string> } = {}) {
+  const r = await fetch(server.adresse + pfad, {
+    method: methode,
+    headers: body === undefined ? kopf : { 'Content-Type': 'application/json', ...kopf },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await r.text();
+  let daten: any = {};
+  try {
+    daten = text ? JSON.parse(text) : {};
+  } catch {
+    // not JSON; the test looks at `text`
+  }
+  return { status: r.status, daten, text, kopf: r.headers };
+}
+
+const konto = (rolle: string) => demoZugaenge.find((z) => z.rolle === rolle)!;
+const GERAET = 'geraet_0123456789abcdefABCDEF';
+
+async function anmelden(rolle = 'mitarbeiter', passwort?: string) {
+  const z = konto(rolle);
+  return anfrage('POST', '/api/v1/auth/login', {
+    body: { email: z.email, password: passwort ?? z.passwort, device_name: 'Qorvi App (Android)' },
+    kopf: { 'X-Firmen-Id': z.firmenId, 'X-Kennung': z.kennung },
+  });
+}
+
+const mitarbeiterKopf = (token: string, extra: Record<string, string> = {}) => ({
+  Authorization: `Bearer ${token}`,
+  'X-Firmen-Id': 'DEMO',
+  'X-Kennung': 'mara',
+  ...extra,
+});
+
+describe('staff sign-in', () => {
+  it('login, /auth/me and logout; the ended token is refused', async () => {
+    const login = await anmelden();
+    expect(login.status).toBe(200);
+    expect(login.daten.user).toMatchObject({ name: 'Mara Beispiel', level: 40, role: null });
+    expect(login.daten.tenant.modules).toContain('zeit');
+    const token = login.daten.token as string;
+
+    const ich = await anfrage('GET', '/api/v1/auth/me', { kopf: mitarbeiterKopf(token) });
+    expect(ich.status).toBe(200);
+    expect(ich.daten.user.id).toBe(101);
+    expect(ich.daten.tenant).toMatchObject({ name: 'Demo Gebäudedienste GmbH', ma_ansicht: { einfacher_modus_wechsel: true } });
+
+    const ab = await anfrage('POST', '/api/v1/auth/logout', { body: { grund: 'menue' }, kopf: mitarbeiterKopf(token) });
+    expect(ab.status).toBe(200);
+    const danach = await anfrage('GET', '/api/v1/auth/me', { kopf: mitarbeiterKopf(token) });
+    expect(danach.status).toBe(401);
+    expect(danach.daten.message).toBe('Nicht angemeldet.');
+  });
+
+  it('issues a different token per sign-in', async () => {
+    const [a, b] = await Promise.all([anmelden(), anmelden()]);
+    expect(a.daten.token).not.toBe(b.daten.token);
+  });
+
+  it('gives the owner role and level', async () => {
+    const login = await anmelden('inhaber');
+    expect(login.daten.user).toMatchObject({ level: 90, role: 'inhaber' });
+  });
+
+  it.each([
+    ['an unknown company', { 'X-Firmen-Id': 'NIX', 'X-Kennung': 'mara' }, undefined, 404, 'Firmen-ID oder Kennung ist falsch.'],
+    ['an unknown user code', { 'X-Firmen-Id': 'DEMO', 'X-Kennung': 'niemand' }, undefined, 404, 'Firmen-ID oder Kennung ist falsch.'],
+    ['a wrong password', { 'X-Firmen-Id': 'DEMO', 'X-Kennung': 'mara' }, 'falsch', 422, 'E-Mail oder Passwort ist falsch.'],
+    ['the password with a leading blank', { 'X-Firmen-Id': 'DEMO', 'X-Kennung': 'mara' }, ' Mara-Demo-40', 422, 'E-Mail oder Passwort ist falsch.'],
+  ])('refuses %s', async (_fall, kopf, passwort, status, message) => {
+    const r = await anfrage('POST', '/api/v1/auth/login', {
+      body: { email: konto('mitarbeiter').email, password: passwort ?? konto('mitarbeiter').passwort, device_name: 'x' },
+      kopf,
+    });
+    expect(r.status).toBe(status);
+    expect(r.daten.message).toBe(message);
+  });
+
+  it('refuses a company that is not released yet with 403', async () => {
+    const r = await anmelden('nicht_freigeschaltet');
+    expect(r.status).toBe(403);
+    expect(r.daten.message).toMatch(/noch nicht freigeschaltet/);
+  });
+
+  it('reads a JSON body only when it is declared as JSON', async () => {
+    const z = konto('mitarbeiter');
+    const r = await fetch(`${server.adresse}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain', 'X-Firmen-Id': 'DEMO', 'X-Kennung': 'mara' },
+      body: JSON.stringify({ email: z.email, password: z.passwort }),
+    });
+    expect(r.status).toBe(422);
+    expect((await r.json()).errors).toHaveProperty('email');
+  });
+
+  it('locks the user code after five wrong passwords, even for the right one', async () => {
+    for (let i = 0; i < 5; i++) expect((await anmelden('mitarbeiter', 'falsch')).status).toBe(422);
+    expect((await anmelden()).status).toBe(429);
+  });
+
+  it.each([
+    ['no X-Firmen-Id', { 'X-Firmen-Id': '' }, 400],
+    ['another X-Firmen-Id', { 'X-Firmen-Id': 'WARTE' }, 401],
+    ['another X-Kennung', { 'X-Kennung': 'lukas' }, 401],
+    ['an X-Firma the user may not open', { 'X-Firma': 'WARTE' }, 403],
+  ])('checks the identity headers: %s', async (_fall, extra, status) => {
+    const { daten } = await anmelden();
+    const kopf = Object.fromEntries(Object.entries(mitarbeiterKopf(daten.token, extra)).filter(([, w]) => w !== ''));
+    const r = await anfrage('GET', '/api/v1/auth/me', { kopf });
+    expect(r.status).toBe(status);
+    if (status === 403) expect(r.daten.code).toBe('firma_nicht_erlaubt');
+  });
+});
+
+describe('device sign-in', () => {
+  const qr = JSON.parse(anmeldeQrText('http://example.test'));
+
+  it('the login QR names the code, the company and the given origin', () => {
+    expect(qr).toEqual({ t: 'zelto-login', v: 1, f: 'DEMO', c: ANMELDE_QR_CODE, b: 'http://example.test' });
+  });
+
+  it('redeems the login QR once per reset, bound to the sent device id', async () => {
+    const body = { firmen_id: qr.f, code: qr.c, geraet_id: GERAET, geraet_name: 'Qorvi App (Android)', plattform: 'android' };
+    const r = await anfrage('POST', '/api/v1/app-anmeldung/einloesen', { body });
+    expect(r.status).toBe(200);
+    expect(r.daten).toMatchObject({ firmen_id: 'DEMO', kennung: 'mara', user: { name: 'Mara Beispiel' } });
+
+    const token = r.daten.token as string;
+    expect((await anfrage('GET', '/api/v1/auth/me', { kopf: mitarbeiterKopf(token, { 'X-Geraet': GERAET }) })).status).toBe(200);
+    expect((await anfrage('GET', '/api/v1/auth/me', { kopf: mitarbeiterKopf(token) })).status).toBe(401);
+    expect((await anfrage('GET', '/api/v1/auth/me', { kopf: mitarbeiterKopf(token, { 'X-Geraet': 'anderes_geraet_1234' }) })).status).toBe(401);
+
+    expect((await anfrage('POST', '/api/v1/app-anmeldung/einloesen', { body })).status).toBe(410);
+    await fetch(`${server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+    expect((await anfrage('POST', '/api/v1/app-anmeldung/einloesen', { body })).status).toBe(200);
+  });
+
+  it.each([
+    ['a short device id', { code: ANMELDE_QR_CODE, geraet_id: 'kurz' }, 422],
+    ['an unknown code', { code: 'QR-DEMO-UNBEKANNT-00000', geraet_id: GERAET }, 404],
+  ])('refuses a login QR with %s', async (_fall, teil, status) => {
+    const r = await anfrage('POST', '/api/v1/app-anmeldung/einloesen', { body: { firmen_id: 'DEMO', ...teil } });
+    expect(r.status).toBe(status);
+  });
+
+  it('redeems the invitation once', async () => {
+    const pfad = `/api/v1/einladung/${encodeURIComponent(EINLADUNG_CODE)}/app`;
+    const body = { geraet_id: GERAET, geraet_name: 'Qorvi App (Android)', plattform: 'android' };
+    const r = await anfrage('POST', pfad, { body });
+    expect(r.status).toBe(200);
+    expect(r.daten).toMatchObject({ firmen_id: 'DEMO', kennung: 'nils', user: { level: 20 } });
+    const zweit = await anfrage('POST', pfad, { body });
+    expect(zweit.status).toBe(410);
+  });
+
+  it.each([
+    ['the web-only invitation', EINLADUNG_NUR_WEB_CODE, 409, { code: 'einladung_nur_web' }],
+    ['an unknown invitation', 'EINLADUNG-GIBT-ES-NICHT-1', 404, { status: 'ungueltig' }],
+    ['a code holding "/" and "?"', 'a/b?c-0123456789abcdefgh', 404, { status: 'ungueltig' }],
+  ])('answers %s', async (_fall, code, status, teil) => {
+    const r = await anfrage('POST', `/api/v1/einladung/${encodeURIComponent(code)}/app`, { body: { geraet_id: GERAET } });
+    expect(r.status).toBe(status);
+    expect(r.daten).toMatchObject(teil);
+  });
+});
+
+describe('customer portal', () => {
+  async function einloesen() {
+    return anfrage('POST', `/api/v1/kunde/einloesen/${KUNDEN_TOKEN}`, {
+      body: { geraet_id: GERAET, geraet_name: 'Qorvi App (Android)', plattform: 'android' },
+    });
+  }
+  const kundenKopf = (token: string, geraet = GERAET) => ({ Authorization: `Bearer ${token}`, 'X-Geraet': geraet });
+
+  it('redeems, reads /ich and /start, and logs out', async () => {
+    const r = await einloesen();
+    expect(r.status).toBe(200);
+    expect(r.daten).toMatchObject({ zugang: { name: 'Karla Kunde', rolle: 'kunde' }, firma: 'Demo Gebäudedienste GmbH' });
+    const token = r.daten.token as string;
+
+    const ich = await anfrage('GET', '/api/v1/kunde/ich', { kopf: kundenKopf(token) });
+    expect(ich.daten).toMatchObject({ zugang: { name: 'Karla Kunde' }, kunde: { name: 'Muster Immobilien GmbH' }, bereiche: { reinigung: true } });
+    expect(ich.daten.reiter[0]).toBe('start');
+
+    const start = await anfrage('GET', '/api/v1/kunde/start', { kopf: kundenKopf(token) });
+    expect(start.daten.tickets_offen).toBe(2);
+    expect(start.daten.mitteilungen.length).toBeGreaterThan(0);
+
+    expect((await anfrage('POST', '/api/v1/kunde/abmelden', { body: {}, kopf: kundenKopf(token) })).status).toBe(200);
+    expect((await anfrage('GET', '/api/v1/kunde/ich', { kopf: kundenKopf(token) })).status).toBe(401);
+    expect((await einloesen()).status).toBe(410);
+  });
+
+  it('keeps customer and staff tokens apart and binds the customer token to its device', async () => {
+    const kunde = (await einloesen()).daten.token as string;
+    const staff = (await anmelden()).daten.token as string;
+    expect((await anfrage('GET', '/api/v1/auth/me', { kopf: mitarbeiterKopf(kunde, { 'X-Geraet': GERAET }) })).status).toBe(401);
+    expect((await anfrage('GET', '/api/v1/kunde/ich', { kopf: kundenKopf(staff) })).status).toBe(401);
+    expect((await anfrage('GET', '/api/v1/kunde/ich', { kopf: kundenKopf(kunde, 'fremdes_geraet_123456') })).status).toBe(401);
+  });
+});
+
+describe('scripted answers', () => {
+  const skript = (s: Json) => anfrage('POST', '/__demo/skript', { body: s });
+
+  it('answers the scripted status `mal` times, then normally again; the query does not count', async () => {
+    expect((await skript({ methode: 'GET', pfad: '/api/v1/auth/me', status: 503, body: { message: 'Wartung' }, mal: 2 })).status).toBe(201);
+    const a = await anfrage('GET', '/api/v1/auth/me?x=1');
+    const b = await anfrage('POST', '/api/v1/auth/me');
+    const c = await anfrage('GET', '/api/v1/auth/me');
+    const d = await anfrage('GET', '/api/v1/auth/me');
+    expect([a.status, b.status, c.status, d.status]).toEqual([503, 405, 503, 401]);
+    expect(a.daten.message).toBe('Wartung');
+  });
+
+  it('sends a raw body as it is, with its headers', async () => {
+    await skript({ pfad: '/api/v1/kunde/start', status: 200, roh: '<html>kaputt', kopf: { 'X-Test': 'ja' } });
+    const r = await anfrage('GET', '/api/v1/kunde/start');
+    expect(r.text).toBe('<html>kaputt');
+    expect(r.kopf.get('content-type')).toMatch(/^text\/plain/);
+    expect(r.kopf.get('x-test')).toBe('ja');
+  });
+
+  it('delays the normal answer when no status is given', async () => {
+    await skript({ pfad: '/api/v1/auth/me', verzoegerung: 400 });
+    let fertig = false;
+    const langsam = anfrage('GET', '/api/v1/auth/me').then((r) => {
+      fertig = true;
+      return r;
+    });
+    await anfrage('GET', '/api/v1/kunde/ich');
+    expect(fertig).toBe(false);
+    expect((await langsam).status).toBe(401);
+  });
+
+  it('is cleared by DELETE and refuses malformed scripts', async () => {
+    await skript({ pfad: '/api/v1/auth/me', status: 500 });
+    await anfrage('DELETE', '/__demo/skript');
+    expect((await anfrage('GET', '/api/v1/auth/me')).status).toBe(401);
+    for (const falsch of [{}, { pfad: '/a?b=1' }, { pfad: '/a', status: 42 }, { pfad: '/a', mal: 0 }, { pfad: '/a', body: 1, roh: 'x' }]) {
+      expect((await skript(falsch)).status).toBe(400);
+    }
+  });
+});
+
+describe('request log', () => {
+  it('records method, path, query, headers and body, hides passwords, and is cleared', async () => {
+    await anmelden();
+    await anfrage('GET', '/api/v1/kunde/start?seite=2&seite=3', { kopf: { 'X-Sprache': 'fr' } });
+    const log = (await anfrage('GET', '/__demo/log')).daten as unknown as Json[];
+    expect(log.map((e) => e.pfad)).toEqual(['/api/v1/auth/login', '/api/v1/kunde/start']);
+    expect(log[0]).toMatchObject({ methode: 'POST', kopf: { 'x-firmen-id': 'DEMO', 'x-kennung': 'mara' } });
+    expect(log[0].body).toEqual({ email: konto('mitarbeiter').email, password: '***', device_name: 'Qorvi App (Android)' });
+    expect(log[1]).toMatchObject({ query: { seite: ['2', '3'] }, kopf: { 'x-sprache': 'fr' }, body: null });
+
+    const gefiltert = (await anfrage('GET', '/__demo/log?pfad=/api/v1/kunde/start')).daten as unknown as Json[];
+    expect(gefiltert).toHaveLength(1);
+
+    await anfrage('DELETE', '/__demo/log');
+    expect((await anfrage('GET', '/__demo/log')).daten).toEqual([]);
+  });
+});
+
+describe('static files', () => {
+  let oben: string;
+  let app: DemoServer;
+
+  beforeAll(async () => {
+    oben = await mkdtemp(path.join(tmpdir(), 'demoserver-'));
+    const dist = path.join(oben, 'dist');
+    await mkdir(path.join(dist, 'assets'), { recursive: true });
+    await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>App</title>');
+    await writeFile(path.join(dist, 'assets', 'app.js'), 'export {};');
+    await writeFile(path.join(dist, 'assets', 'bild.svg'), '<svg/>');
+    await writeFile(path.join(oben, 'geheim.txt'), 'GEHEIM');
+    await symlink(path.join(oben, 'geheim.txt'), path.join(dist, 'verweis.txt'));
+    app = await starteDemoServer({ dist });
+  });
+  afterAll(async () => {
+    await app.stoppen();
+    await rm(oben, { recursive: true, force: true });
+  });
+
+  /** A GET whose path goes out exactly as written (fetch would normalise dot segments). */
+  const roh = (pfad: string) =>
+    new Promise<{ status: number; text: string; typ: string }>((ja, nein) => {
+      const req = request(`${app.adresse}/`, { path: pfad }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (t) => (text += t));
+        res.on('end', () => ja({ status: res.statusCode ?? 0, text, typ: String(res.headers['content-type'] ?? '') }));
+      });
+      req.on('error', nein);
+      req.end();
+    });
+
+  it.each([
+    ['/assets/app.js', 'text/javascript', 'export {};'],
+    ['/assets/bild.svg', 'image/svg+xml', '<svg/>'],
+    ['/', 'text/html', '<!doctype html>'],
+    ['/kalender/monat', 'text/html', '<!doctype html>'],
+    ['/zeitablauf.html', 'text/html', '<!doctype html>'],
+  ])('GET %s', async (pfad, typ, anfang) => {
+    const r = await roh(pfad);
+    expect(r.status).toBe(200);
+    expect(r.typ).toContain(typ);
+    expect(r.text.startsWith(anfang)).toBe(true);
+  });
+
+  it('keeps unknown API paths out of the page fallback', async () => {
+    const r = await roh('/api/v1/gibt-es-nicht');
+    expect(r.status).toBe(404);
+    expect(r.typ).toContain('application/json');
+  });
+
+  it.each(['/../geheim.txt', '/assets/../../geheim.txt', '/..%2fgeheim.txt', '/%2e%2e/geheim.txt', '/assets%2f..%2f..%2fgeheim.txt', '/..%5cgeheim.txt', '/verweis.txt'])(
+    'refuses %s',
+    async (pfad) => {
+      const r = await roh(pfad);
+      expect(r.status).toBe(403);
+      expect(r.text).not.toContain('GEHEIM');
+    },
+  );
+});

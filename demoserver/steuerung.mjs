@@ -1,0 +1,151 @@
+// Test control under "/__demo/": request log, scripted answers, reset, the seeded access data.
+import { DemoFehler, json, routenTabelle } from './kern.mjs';
+import {
+  EINLADUNG_NUR_WEB_CODE,
+  KUNDEN_LEITUNG_TOKEN,
+  anmeldeQrText,
+  demoZugaenge,
+  einladungsLink,
+  kundenLink,
+} from './daten.mjs';
+
+/**
+ * @typedef {object} Skript  A scripted answer for the next matching requests.
+ * @property {number} id
+ * @property {string | null} methode  null: any method
+ * @property {string} pfad            exact path, without query
+ * @property {number | null} status   null together with no body: the normal answer, maybe delayed
+ * @property {unknown} [body]         JSON value to send
+ * @property {string} [roh]           text to send as it is (not JSON)
+ * @property {Record<string, string>} kopf
+ * @property {number} verzoegerung    ms
+ * @property {number | null} mal      answers left; null: unlimited
+ */
+
+/**
+ * @typedef {object} Steuerbar  What the control endpoints act on, per server.
+ * @property {object[]} protokoll
+ * @property {Skript[]} skripte
+ * @property {() => void} zuruecksetzen
+ */
+
+const istObjekt = (w) => w !== null && typeof w === 'object' && !Array.isArray(w);
+
+/** Checks and normalises a POSTed script. */
+export function skriptLesen(b, id) {
+  if (!istObjekt(b)) throw new DemoFehler(400, 'Skript muss ein JSON-Objekt sein.');
+  const { methode, pfad, status, body, roh, kopf, verzoegerung, mal } = b;
+  if (typeof pfad !== 'string' || !pfad.startsWith('/') || pfad.includes('?') || pfad.includes('#')) {
+    throw new DemoFehler(400, '"pfad" muss ein Pfad ohne Query sein, beginnend mit "/".');
+  }
+  if (methode !== undefined && (typeof methode !== 'string' || !/^[A-Za-z]+$/.test(methode))) {
+    throw new DemoFehler(400, '"methode" muss eine HTTP-Methode sein.');
+  }
+  if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) {
+    throw new DemoFehler(400, '"status" muss eine ganze Zahl von 100 bis 599 sein.');
+  }
+  if (roh !== undefined && typeof roh !== 'string') throw new DemoFehler(400, '"roh" muss ein Text sein.');
+  if (roh !== undefined && body !== undefined) throw new DemoFehler(400, 'Nur eines von "body" und "roh".');
+  if (kopf !== undefined && !(istObjekt(kopf) && Object.values(kopf).every((v) => typeof v === 'string'))) {
+    throw new DemoFehler(400, '"kopf" muss ein Objekt aus Texten sein.');
+  }
+  if (verzoegerung !== undefined && !(typeof verzoegerung === 'number' && Number.isFinite(verzoegerung) && verzoegerung >= 0)) {
+    throw new DemoFehler(400, '"verzoegerung" muss eine Zahl ab 0 sein (ms).');
+  }
+  if (mal !== undefined && !(Number.isInteger(mal) && mal >= 1)) {
+    throw new DemoFehler(400, '"mal" muss eine ganze Zahl ab 1 sein.');
+  }
+  const ersetzt = status !== undefined || body !== undefined || roh !== undefined;
+  return {
+    id,
+    methode: methode === undefined ? null : methode.toUpperCase(),
+    pfad,
+    status: ersetzt ? (status ?? 200) : null,
+    ...(body !== undefined ? { body } : {}),
+    ...(roh !== undefined ? { roh } : {}),
+    kopf: kopf ?? {},
+    verzoegerung: verzoegerung ?? 0,
+    mal: mal ?? null,
+  };
+}
+
+/**
+ * Takes the first script that matches the request and counts it down; scripts run out in the
+ * order they were given, so "fail twice, then answer normally" is two scripts or one with `mal`.
+ * @param {Skript[]} skripte
+ */
+export function skriptNehmen(skripte, methode, pfade) {
+  const i = skripte.findIndex((s) => (s.methode === null || s.methode === methode) && pfade.includes(s.pfad));
+  if (i < 0) return null;
+  const s = skripte[i];
+  if (s.mal !== null && --s.mal === 0) skripte.splice(i, 1);
+  return s;
+}
+
+/** @param {Steuerbar} ziel */
+export function steuerRouten(ziel) {
+  let naechsteId = 1;
+  return routenTabelle([
+    {
+      methode: 'GET',
+      pfad: '/__demo/log',
+      los: (k) => {
+        const pfad = k.query.get('pfad');
+        const methode = k.query.get('methode')?.toUpperCase();
+        return ziel.protokoll.filter((e) => (!pfad || e.pfad === pfad) && (!methode || e.methode === methode));
+      },
+    },
+    {
+      methode: 'DELETE',
+      pfad: '/__demo/log',
+      los: () => {
+        ziel.protokoll.length = 0;
+        return { ok: true };
+      },
+    },
+    { methode: 'GET', pfad: '/__demo/skript', los: () => ziel.skripte },
+    {
+      methode: 'POST',
+      pfad: '/__demo/skript',
+      los: (k) => {
+        const skript = skriptLesen(k.body, naechsteId);
+        naechsteId += 1;
+        ziel.skripte.push(skript);
+        return json(skript, 201);
+      },
+    },
+    {
+      methode: 'DELETE',
+      pfad: '/__demo/skript',
+      los: () => {
+        ziel.skripte.length = 0;
+        return { ok: true };
+      },
+    },
+    {
+      methode: 'POST',
+      pfad: '/__demo/zuruecksetzen',
+      los: () => {
+        ziel.zuruecksetzen();
+        return { ok: true };
+      },
+    },
+    {
+      methode: 'GET',
+      pfad: '/__demo/zugaenge',
+      // The login QR must name the origin the app runs on: ?basis=…, else this request's host.
+      los: (k) => {
+        const basis = k.query.get('basis') || (k.kopf['host'] ? `http://${k.kopf['host']}` : k.adresse);
+        return {
+          basis,
+          konten: demoZugaenge,
+          anmeldeQr: anmeldeQrText(basis),
+          einladungsLink: einladungsLink(basis),
+          einladungNurWebLink: einladungsLink(basis, EINLADUNG_NUR_WEB_CODE),
+          kundenLink: kundenLink(basis),
+          kundenLeitungLink: kundenLink(basis, KUNDEN_LEITUNG_TOKEN),
+        };
+      },
+    },
+  ]);
+}

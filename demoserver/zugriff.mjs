@@ -1,0 +1,75 @@
+// Who is calling: bearer token and the identity headers, checked the way the company server does.
+import { DemoFehler } from './kern.mjs';
+
+const NICHT_ANGEMELDET = 'Nicht angemeldet.';
+
+/** The bearer token of the request, or the empty text. */
+export function bearer(k) {
+  const m = /^Bearer\s+(\S+)\s*$/i.exec(k.kopf['authorization'] ?? '');
+  return m ? m[1] : '';
+}
+
+const gleich = (a, b) => String(a).trim().toLowerCase() === String(b).trim().toLowerCase();
+
+export function firmaVon(zustand, firmenId) {
+  return zustand.firmen.find((f) => gleich(f.id, firmenId)) ?? null;
+}
+
+/**
+ * The staff caller. The token is looked up within the company of "X-Firmen-Id" (required);
+ * "X-Kennung", when sent, must be the token's user; a device session must send its "X-Geraet".
+ * "X-Firma" (the company switcher's choice) must be one the user may open.
+ * @returns {{ token: string, eintrag: import('./zustand.mjs').TokenEintrag, konto: any, firma: any }}
+ */
+export function mitarbeiter(k) {
+  const token = bearer(k);
+  const eintrag = token ? k.zustand.tokens.get(token) : undefined;
+  if (!eintrag || eintrag.art !== 'mitarbeiter') throw new DemoFehler(401, NICHT_ANGEMELDET);
+  const firmenId = k.kopf['x-firmen-id'];
+  if (!firmenId) throw new DemoFehler(400, 'Firmen-ID fehlt.');
+  if (!gleich(firmenId, eintrag.firmenId)) throw new DemoFehler(401, NICHT_ANGEMELDET);
+  const konto = k.zustand.konten.find((x) => x.id === eintrag.kontoId);
+  if (!konto) throw new DemoFehler(401, NICHT_ANGEMELDET);
+  const kennung = k.kopf['x-kennung'];
+  if (kennung && !gleich(kennung, konto.kennung)) throw new DemoFehler(401, NICHT_ANGEMELDET);
+  if (eintrag.geraetId !== null && k.kopf['x-geraet'] !== eintrag.geraetId) throw new DemoFehler(401, NICHT_ANGEMELDET);
+  let firma = firmaVon(k.zustand, eintrag.firmenId);
+  const wahl = k.kopf['x-firma'];
+  if (wahl) {
+    const erlaubt = konto.firmen ?? [konto.firmenId];
+    const gewaehlt = erlaubt.some((id) => gleich(id, wahl)) ? firmaVon(k.zustand, wahl) : null;
+    if (!gewaehlt) throw new DemoFehler(403, 'Kein Zugriff auf diese Firma.', { code: 'firma_nicht_erlaubt' });
+    firma = gewaehlt;
+  }
+  if (!firma) throw new DemoFehler(401, NICHT_ANGEMELDET);
+  return { token, eintrag, konto, firma };
+}
+
+/** Refuses a module the company has not booked (an empty list books every module). */
+export function modulPruefen(firma, modul) {
+  const module = firma.tenant.modules ?? [];
+  if (module.length > 0 && !module.includes(modul)) {
+    throw new DemoFehler(403, 'Dieses Modul ist für Ihre Firma nicht freigeschaltet.', { code: 'modul_gesperrt', modul });
+  }
+}
+
+/** The customer-portal caller: its own token, bound to the device of the redemption. */
+export function kunde(k) {
+  const token = bearer(k);
+  const eintrag = token ? k.zustand.tokens.get(token) : undefined;
+  if (!eintrag || eintrag.art !== 'kunde' || k.kopf['x-geraet'] !== eintrag.geraetId) throw new DemoFehler(401, NICHT_ANGEMELDET);
+  const zugang = k.zustand.kundenZugaenge.find((z) => z.id === eintrag.kontoId);
+  const firmaKunde = zugang && k.zustand.kunden.find((c) => c.id === zugang.kundeId);
+  if (!zugang || !firmaKunde) throw new DemoFehler(401, NICHT_ANGEMELDET);
+  return { token, eintrag, zugang, kunde: firmaKunde };
+}
+
+/** "user" as the sign-in answers and "/auth/me" carry it. */
+export function userJson(konto) {
+  return { id: konto.id, name: konto.name, email: konto.email, level: konto.level, role: konto.role, ...konto.flags };
+}
+
+/** "tenant": a copy, so that callers cannot change the seed through an answer. */
+export function tenantJson(firma) {
+  return structuredClone(firma.tenant);
+}

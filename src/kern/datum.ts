@@ -1,0 +1,132 @@
+import { Sprache, tr } from './sprache';
+
+const zwei = (n: number) => String(n).padStart(2, '0');
+
+const formate = new Map<string, Intl.DateTimeFormat>();
+function format(code: string, o: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const k = code + JSON.stringify(o);
+  let f = formate.get(k);
+  if (!f) {
+    // the Gregorian calendar in every language, as the server's dates are
+    f = new Intl.DateTimeFormat(code, { calendar: 'gregory', ...o });
+    formate.set(k, f);
+  }
+  return f;
+}
+const deutsch = (o: Intl.DateTimeFormatOptions) => format('de', o);
+
+/** Date and time texts in the active language; times always on 24 hours. */
+export class Datum {
+  /** The wire form "yyyy-MM-dd". */
+  static api(d: Date): string {
+    return `${String(d.getFullYear()).padStart(4, '0')}-${zwei(d.getMonth() + 1)}-${zwei(d.getDate())}`;
+  }
+
+  static kurz(d: Date): string {
+    if (Sprache.code === 'de') return `${zwei(d.getDate())}.${zwei(d.getMonth() + 1)}.${String(d.getFullYear()).padStart(4, '0')}`;
+    return format(Sprache.code, { year: 'numeric', month: 'numeric', day: 'numeric' }).format(d);
+  }
+
+  static uhr(d: Date): string {
+    return `${zwei(d.getHours())}:${zwei(d.getMinutes())}`;
+  }
+
+  static uhrSekunden(d: Date): string {
+    return `${Datum.uhr(d)}:${zwei(d.getSeconds())}`;
+  }
+
+  static kurzMitUhr(d: Date): string {
+    return `${Datum.kurz(d)} ${Datum.uhr(d)}`;
+  }
+
+  static tagKurz(d: Date): string {
+    if (Sprache.code === 'de') return `${deutsch({ weekday: 'short' }).format(d)}, ${zwei(d.getDate())}.${zwei(d.getMonth() + 1)}.`;
+    return format(Sprache.code, { weekday: 'short', month: 'numeric', day: 'numeric' }).format(d);
+  }
+
+  static tagLang(d: Date): string {
+    if (Sprache.code === 'de') return `${deutsch({ weekday: 'long' }).format(d)}, ${d.getDate()}. ${deutsch({ month: 'long' }).format(d)}`;
+    return format(Sprache.code, { weekday: 'long', month: 'long', day: 'numeric' }).format(d);
+  }
+
+  static monatJahr(d: Date): string {
+    if (Sprache.code === 'de') return `${deutsch({ month: 'long' }).format(d)} ${d.getFullYear()}`;
+    return format(Sprache.code, { year: 'numeric', month: 'long' }).format(d);
+  }
+
+  /** Seven day abbreviations starting on Monday. */
+  static wochentagKuerzel(): string[] {
+    const code = Sprache.code;
+    if (code === 'de') return ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'];
+    const f = format(code, { weekday: code === 'en' ? 'short' : 'narrow' });
+    return Array.from({ length: 7 }, (_, i) => f.format(new Date(2024, 0, 1 + i, 12)));
+  }
+}
+
+/** ISO 8601 weeks. */
+export class Kalenderwoche {
+  static von(d: Date): number {
+    const tag = new Date(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()));
+    const wochentag = tag.getUTCDay() || 7;
+    tag.setUTCDate(tag.getUTCDate() + 4 - wochentag);
+    const jahresAnfang = Date.UTC(tag.getUTCFullYear(), 0, 1);
+    return Math.floor((tag.getTime() - jahresAnfang) / 86_400_000 / 7) + 1;
+  }
+
+  static nummer(d: Date): number {
+    return Kalenderwoche.von(d);
+  }
+
+  static text(d: Date): string {
+    return tr('KW {kw}', { kw: Kalenderwoche.von(d) });
+  }
+
+  static get kurz(): string {
+    return tr('KW');
+  }
+}
+
+export function monatSchluessel(d: Date): string {
+  return `${String(d.getFullYear()).padStart(4, '0')}-${zwei(d.getMonth() + 1)}`;
+}
+
+export function tagSchluessel(d: Date): string {
+  return `${monatSchluessel(d)}-${zwei(d.getDate())}`;
+}
+
+export function istMonatSchluessel(text: string | null | undefined): boolean {
+  return text != null && /^\d{4}-(0[1-9]|1[0-2])$/.test(text);
+}
+
+export function letzterTag(jahr: number, monat: number): number {
+  return new Date(Date.UTC(jahr, monat, 0)).getUTCDate();
+}
+
+export function istMonatsletzter(d: Date): boolean {
+  return d.getDate() === letzterTag(d.getFullYear(), d.getMonth() + 1);
+}
+
+function letzterSonntag(jahr: number, monat: number): number {
+  const t = letzterTag(jahr, monat);
+  const w = new Date(Date.UTC(jahr, monat - 1, t)).getUTCDay() || 7;
+  return t - (w % 7);
+}
+
+/** German summer time: from the last Sunday of March to the last Sunday of October, 01:00 UTC each. */
+export function istSommerzeit(zeitpunkt: Date): boolean {
+  const j = zeitpunkt.getUTCFullYear();
+  const anfang = Date.UTC(j, 2, letzterSonntag(j, 3), 1);
+  const ende = Date.UTC(j, 9, letzterSonntag(j, 10), 1);
+  const t = zeitpunkt.getTime();
+  return t >= anfang && t < ende;
+}
+
+/**
+ * The German wall clock at an instant, as a date whose UTC fields (getUTCHours …) read as
+ * Berlin time on any phone; fractions of a second are dropped.
+ */
+export function berlinJetzt(zeitpunkt: Date = new Date()): Date {
+  const versatz = istSommerzeit(zeitpunkt) ? 2 : 1;
+  const t = Math.floor(zeitpunkt.getTime() / 1000) * 1000 + versatz * 3_600_000;
+  return new Date(t);
+}

@@ -1,0 +1,38 @@
+/** One page on the navigator's stack; route names are given only to pages opened from the menu. */
+export interface Route {
+  readonly id: number;
+  readonly name: string | null;
+}
+
+/**
+ * The app's single page stack. Pages are opaque here (the app frame renders them), so that
+ * services can change pages without importing the UI.
+ */
+export interface Navigator<Seite = unknown> {
+  push(seite: Seite, o?: { name?: string | null }): Promise<void>;
+  /** Replaces the whole stack by one page. */
+  allesErsetzen(seite: Seite, o?: { name?: string | null }): Promise<void>;
+  /** Keeps the first page and puts `seite` on top of it. */
+  ueberErsterSeite(seite: Seite, o?: { name?: string | null }): Promise<void>;
+  pop(): Promise<boolean>;
+  routen(): readonly Route[];
+}
+
+/** A global key: holds the one owner registered by the app frame, or null. */
+export class GlobalerSchluessel<T> {
+  aktuell: T | null = null;
+}
+
+/** The owner of the message bar. */
+export interface MeldungsBesitzer {
+  zeigen(text: string, fehler: boolean): void;
+}
+
+export const navigatorSchluessel = new GlobalerSchluessel<Navigator>();
+export const meldungSchluessel = new GlobalerSchluessel<MeldungsBesitzer>();
+
+/** Whether the navigator shows only its first page (nothing to go back to). */
+export function nurErsteSeite(): boolean {
+  const n = navigatorSchluessel.aktuell;
+  return n !== null && n.routen().length <= 1;
+}

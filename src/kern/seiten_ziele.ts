@@ -1,0 +1,10 @@
+/**
+ * Pages that services open without importing the UI: the app frame registers a builder for
+ * each, and the core asks for it by purpose.
+ */
+export const seitenZiele: {
+  /** The login page, with an optional hint shown on it. */
+  anmelden: ((hinweis?: string) => unknown) | null;
+} = {
+  anmelden: null,
+};

@@ -1,0 +1,81 @@
+import { plattform } from '../plattform';
+import { Sitzung } from './sitzung';
+
+const SITZUNG = 'zelto_sitzung';
+const ZUGANG = 'zelto_zugang';
+
+// Tokens whose sessions were deleted during this run; never stored.
+const abgemeldet = new Set<string>();
+
+async function still(tun: () => Promise<unknown>): Promise<void> {
+  try {
+    await tun();
+  } catch {
+    // storage failures are ignored; the in-memory state is authoritative
+  }
+}
+
+/** Keeps the staff session and the last access data in secure storage. */
+export class SitzungsSpeicher {
+  static async laden(): Promise<Sitzung | null> {
+    try {
+      const text = await plattform().tresor.lesen(SITZUNG);
+      if (!text) return null;
+      const j = JSON.parse(text) as unknown;
+      if (j === null || typeof j !== 'object' || Array.isArray(j)) return null;
+      return Sitzung.fromJson(j as Record<string, unknown>);
+    } catch {
+      return null;
+    }
+  }
+
+  static async speichern(sitzung: Sitzung): Promise<void> {
+    if (SitzungsSpeicher.istAbgemeldet(sitzung.token)) return;
+    Sitzung.aktuell.wert = sitzung;
+    const tresor = plattform().tresor;
+    await still(() => tresor.schreiben(SITZUNG, JSON.stringify(sitzung.toJson())));
+    if (SitzungsSpeicher.istAbgemeldet(sitzung.token)) {
+      // a logout ran while this was being written
+      await still(() => tresor.loeschen(SITZUNG));
+      return;
+    }
+    await still(() =>
+      tresor.schreiben(
+        ZUGANG,
+        JSON.stringify({ firmenId: sitzung.firmenId, kennung: sitzung.kennung, email: sitzung.benutzer.email }),
+      ),
+    );
+  }
+
+  static async loeschen({ auchZugang = false }: { auchZugang?: boolean } = {}): Promise<void> {
+    const token = Sitzung.aktuell.wert?.token;
+    if (token) abgemeldet.add(token);
+    Sitzung.aktuell.wert = null;
+    const tresor = plattform().tresor;
+    await still(() => tresor.loeschen(SITZUNG));
+    if (auchZugang) await still(() => tresor.loeschen(ZUGANG));
+  }
+
+  static async letzterZugang(): Promise<Record<string, string>> {
+    try {
+      const text = await plattform().tresor.lesen(ZUGANG);
+      if (!text) return {};
+      const j = JSON.parse(text) as unknown;
+      if (j === null || typeof j !== 'object' || Array.isArray(j)) return {};
+      const aus: Record<string, string> = {};
+      for (const [k, v] of Object.entries(j)) aus[k] = v == null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
+      return aus;
+    } catch {
+      return {};
+    }
+  }
+
+  static istAbgemeldet(token: string): boolean {
+    return token !== '' && abgemeldet.has(token);
+  }
+
+  /** Tests: forget the logged-out tokens of this run. */
+  static zuruecksetzen(): void {
+    abgemeldet.clear();
+  }
+}

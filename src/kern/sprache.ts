@@ -1,0 +1,131 @@
+import { plattform } from '../plattform';
+import { Beobachtbar } from './beobachtbar';
+import type { Uebersetzungsgruppe, ZielSprache } from './uebersetzungen/typ';
+
+export type SprachCode = 'de' | ZielSprache;
+
+export interface SprachInfo {
+  code: SprachCode;
+  name: string;
+  rechtsNachLinks: boolean;
+}
+
+export const sprachen: readonly SprachInfo[] = [
+  { code: 'de', name: 'Deutsch', rechtsNachLinks: false },
+  { code: 'en', name: 'English', rechtsNachLinks: false },
+  { code: 'fr', name: 'Français', rechtsNachLinks: false },
+  { code: 'uk', name: 'Українська', rechtsNachLinks: false },
+  { code: 'ru', name: 'Русский', rechtsNachLinks: false },
+  { code: 'ta', name: 'தமிழ்', rechtsNachLinks: false },
+  { code: 'fa', name: 'فارسی', rechtsNachLinks: true },
+  { code: 'ar', name: 'العربية', rechtsNachLinks: true },
+];
+
+const SCHLUESSEL = 'zelto_sprache';
+
+export function istSprachCode(code: unknown): code is SprachCode {
+  return typeof code === 'string' && sprachen.some((s) => s.code === code);
+}
+
+type Tabelle = Map<string, Partial<Record<ZielSprache, string>>>;
+
+function tabelleBauen(gruppen: readonly Uebersetzungsgruppe[]): Tabelle {
+  const t: Tabelle = new Map();
+  for (const gruppe of gruppen) {
+    for (const [deutsch, texte] of Object.entries(gruppe)) {
+      const eintrag = t.get(deutsch) ?? {};
+      Object.assign(eintrag, texte);
+      t.set(deutsch, eintrag);
+    }
+  }
+  return t;
+}
+
+let tabelle: Tabelle | null = null;
+let tabelleLaden: Promise<Tabelle> | null = null;
+
+export class Sprache {
+  static readonly aktiv = new Beobachtbar<SprachCode>('de');
+
+  static get code(): SprachCode {
+    return Sprache.aktiv.wert;
+  }
+
+  static get rechtsNachLinks(): boolean {
+    return Sprache.code === 'fa' || Sprache.code === 'ar';
+  }
+
+  /** The merged table; null until a non-German language was first applied. */
+  static get tabelle(): ReadonlyMap<string, Partial<Record<ZielSprache, string>>> | null {
+    return tabelle;
+  }
+
+  /**
+   * Loads the table. It is a chunk of its own so that a German start does not pay for the
+   * other seven languages.
+   */
+  static async tabelleSicherstellen(): Promise<void> {
+    if (tabelle) return;
+    tabelleLaden ??= import('./uebersetzungen/tabelle').then((m) => tabelleBauen(m.gruppen));
+    tabelle = await tabelleLaden;
+  }
+
+  static async laden(): Promise<void> {
+    let gespeichert: string | null = null;
+    try {
+      gespeichert = await plattform().tresor.lesen(SCHLUESSEL);
+    } catch {
+      gespeichert = null;
+    }
+    let code: SprachCode = 'de';
+    if (istSprachCode(gespeichert)) code = gespeichert;
+    else {
+      const geraet = plattform().geraeteSprachen()[0]?.split(/[-_]/)[0]?.toLowerCase();
+      if (istSprachCode(geraet)) code = geraet;
+    }
+    await Sprache.anwenden(code);
+  }
+
+  static async setzen(code: string): Promise<void> {
+    if (!istSprachCode(code)) return;
+    try {
+      await plattform().tresor.schreiben(SCHLUESSEL, code);
+    } catch {
+      // the choice still applies for this run
+    }
+    if (code !== Sprache.code) await Sprache.anwenden(code);
+  }
+
+  private static async anwenden(code: SprachCode): Promise<void> {
+    if (code !== 'de') {
+      try {
+        await Sprache.tabelleSicherstellen();
+      } catch {
+        // without the table every text stays German
+      }
+    }
+    // Views follow this value and redraw every text already on screen.
+    Sprache.aktiv.wert = code;
+  }
+
+  /** Tests: back to German without touching storage. */
+  static zuruecksetzen(): void {
+    Sprache.aktiv.wert = 'de';
+  }
+}
+
+/** Translates a German source text into the active language and fills its `{name}` placeholders. */
+export function tr(text: string, werte?: Readonly<Record<string, unknown>>): string {
+  let ergebnis = text;
+  const code = Sprache.aktiv.wert;
+  if (code !== 'de' && tabelle) {
+    const uebersetzt = tabelle.get(text)?.[code];
+    if (uebersetzt) ergebnis = uebersetzt;
+  }
+  if (werte) {
+    for (const [name, wert] of Object.entries(werte)) {
+      ergebnis = ergebnis.split(`{${name}}`).join(wert == null ? '' : String(wert));
+    }
+  }
+  return ergebnis;
+}

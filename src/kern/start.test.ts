@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { plattformSetzen } from '../plattform';
+import { abmeldeSchritte } from './abmelden';
+import { Api } from './api';
+import { Konfig } from './konfig';
+import { meldungSchluessel } from './navigation';
+import { Benutzer, Sitzung } from './sitzung';
+import { SitzungsSpeicher } from './sitzungs_speicher';
+import { apiHakenEinrichten } from './start';
+
+const sitzung = (module: string[]) =>
+  new Sitzung({ firmenId: 'DEMO', kennung: 'MB', token: 'tok', benutzer: new Benutzer({ id: 1 }), module });
+
+beforeEach(() => {
+  Konfig.basis = 'https://server.example';
+  Api.zuruecksetzen();
+  SitzungsSpeicher.zuruecksetzen();
+  apiHakenEinrichten(Api.i);
+});
+
+describe('request hooks', () => {
+  it('five parallel 401 answers log out once', async () => {
+    Sitzung.aktuell.wert = sitzung([]);
+    const lokal = vi.fn();
+    abmeldeSchritte.lokal.push(lokal);
+    let antworten = 0;
+    plattformSetzen({
+      holen: async () => {
+        antworten++;
+        // all five answers arrive before the logout has finished
+        await new Promise((ok) => setTimeout(ok, 5));
+        return new Response('{}', { status: 401 });
+      },
+    });
+    const ergebnisse = await Promise.allSettled(Array.from({ length: 5 }, () => Api.i.get('/x')));
+    abmeldeSchritte.lokal.pop();
+    expect(antworten).toBe(5);
+    expect(ergebnisse.every((e) => e.status === 'rejected')).toBe(true);
+    await vi.waitFor(() => expect(lokal).toHaveBeenCalledTimes(1));
+    expect(Sitzung.jetzt).toBeNull();
+  });
+
+  it.each([
+    [['chat'], 'chat', ['dashboard']],
+    [['chat', 'zeit', 'chat'], 'chat', ['zeit']],
+    [[], 'chat', []],
+  ])('module list %j without %s becomes %j', (vorher, modul, nachher) => {
+    Sitzung.aktuell.wert = sitzung(vorher);
+    Api.i.beiModulGesperrt!(modul);
+    expect(Sitzung.jetzt?.module).toEqual(nachher);
+  });
+
+  it('a 423 shows the lock symbol and the user text in the normal message bar', async () => {
+    const zeigen = vi.fn();
+    meldungSchluessel.aktuell = { zeigen };
+    Sitzung.aktuell.wert = sitzung([]);
+    plattformSetzen({ holen: async () => new Response('{"message":"Monat abgeschlossen"}', { status: 423 }) });
+    await expect(Api.i.get('/x')).rejects.toMatchObject({ status: 423 });
+    expect(zeigen).toHaveBeenCalledWith('🔒 Monat abgeschlossen', false);
+    meldungSchluessel.aktuell = null;
+  });
+});

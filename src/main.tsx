@@ -1,0 +1,22 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { starten } from './app_start';
+import { themaCss } from './widgets/thema_css';
+import { ZeltoApp } from './zelto_app';
+import './app.css';
+
+setupIonicReact({ mode: 'md' });
+
+const stil = document.createElement('style');
+stil.textContent = themaCss();
+document.head.appendChild(stil);
+
+if (import.meta.env.VITE_ZELTO_TEST) void import('./test_haken').then((m) => m.testHakenEinrichten());
+
+void starten().then(({ angemeldet, kunde }) => {
+  createRoot(document.getElementById('app')!).render(<ZeltoApp angemeldet={angemeldet} kunde={kunde} />);
+});

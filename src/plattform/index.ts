@@ -1,0 +1,11 @@
+export * from './register';
+export type { SichererSpeicher } from './tresor';
+export { SpeicherImSpeicher } from './tresor';
+export type { Lebenszyklus, LebensZustand } from './lebenszyklus';
+export { HandLebenszyklus } from './lebenszyklus';
+export type { Dateien, Ablage } from './dateien';
+export { DateienImSpeicher } from './dateien';
+export type { Zwischenablage } from './zwischenablage';
+export { ZwischenablageImSpeicher } from './zwischenablage';
+export type { Haptik } from './haptik';
+export type { Holen, HttpAnfrage } from './http';

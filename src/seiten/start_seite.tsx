@@ -1,0 +1,40 @@
+import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { abmelden } from '../kern/abmelden';
+import { Sitzung } from '../kern/sitzung';
+import { tr } from '../kern/sprache';
+import { useBeobachtet } from '../widgets/beobachten';
+import { MarkenFuss, MarkenTitel } from '../widgets/marke';
+import { SprachUmschalter } from '../widgets/sprach_umschalter';
+import { Verdeckt } from '../widgets/verdeckt';
+
+/** The first page of a signed-in user until the menu's own start pages take its place. */
+export default function StartSeite() {
+  const sitzung = useBeobachtet(Sitzung.aktuell);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <div style={{ paddingInline: 16 }}>
+            <MarkenTitel untertitel={tr('Start')} />
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding" data-testid="seite_start">
+        <div style={{ maxWidth: 720, margin: '0 auto', display: 'flex', flexDirection: 'column', gap: 16 }}>
+          <h1 style={{ margin: '16px 0 0' }}>
+            {tr('Angemeldet als')}{' '}
+            <Verdeckt>
+              <span data-testid="start_name">{sitzung?.benutzer.vorname ?? ''}</span>
+            </Verdeckt>
+          </h1>
+          <p data-testid="start_firma">{sitzung?.firmaName}</p>
+          <SprachUmschalter />
+          <IonButton data-testid="start_abmelden" onClick={() => void abmelden('menue')}>
+            {tr('Abmelden')}
+          </IonButton>
+          <MarkenFuss aufDunkel={false} />
+        </div>
+      </IonContent>
+    </>
+  );
+}

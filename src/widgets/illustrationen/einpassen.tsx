@@ -1,0 +1,57 @@
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+
+/** The layout width of an element (unaffected by transforms), followed as it changes. */
+export function useBreite(ref: RefObject<HTMLElement | null>): number {
+  const [breite, setBreite] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const messen = () => setBreite(el.offsetWidth);
+    messen();
+    const beobachter = new ResizeObserver(messen);
+    beobachter.observe(el);
+    return () => beobachter.disconnect();
+  }, [ref]);
+  return breite;
+}
+
+/** Factor that shrinks content to fit its box; never enlarges. */
+export function einpassFaktor(inhalt: number, platz: number): number {
+  return inhalt > platz && inhalt > 0 && platz > 0 ? platz / inhalt : 1;
+}
+
+/**
+ * Centres its content vertically in the full height of the parent and shrinks it uniformly when
+ * it is taller than that height.
+ */
+export function Einpassen({ kinder, rtl }: { kinder: ReactNode; rtl: boolean }) {
+  const aussen = useRef<HTMLDivElement>(null);
+  const innen = useRef<HTMLDivElement>(null);
+  const [faktor, setFaktor] = useState(1);
+  useLayoutEffect(() => {
+    const a = aussen.current;
+    const i = innen.current;
+    if (!a || !i) return;
+    const messen = () => setFaktor(einpassFaktor(i.offsetHeight, a.clientHeight));
+    messen();
+    const beobachter = new ResizeObserver(messen);
+    beobachter.observe(a);
+    beobachter.observe(i);
+    return () => beobachter.disconnect();
+  }, []);
+  return (
+    <div ref={aussen} style={{ height: '100%', display: 'flex', alignItems: 'center', overflow: 'visible' }}>
+      <div
+        ref={innen}
+        style={{
+          width: '100%',
+          flex: 'none',
+          transform: faktor < 1 ? `scale(${faktor})` : undefined,
+          transformOrigin: rtl ? 'right center' : 'left center',
+        }}
+      >
+        {kinder}
+      </div>
+    </div>
+  );
+}

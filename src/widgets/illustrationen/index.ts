@@ -1,0 +1,16 @@
+export { Motiv, alleMotive, motivName, linienBildSchluessel } from './motiv';
+export { Farben, type FarbSatz } from './farben';
+export { cssFarbe, mischen, mitDeckkraft } from './farbe';
+export type { MalKontext, MalVerlauf, Maler } from './mal_kontext';
+export { LinienMaler } from './linien_maler';
+export { LinienBild, type LinienBildProps } from './linien_bild';
+export { Szene, SzenenMaler, szenenName } from './szenen_maler';
+export { SzenenBild, type SzenenBildProps } from './szenen_bild';
+export { KopfDekoArt, KopfDekoMaler, kopfDekoName } from './kopf_deko_maler';
+export { KopfDeko, type KopfDekoProps } from './kopf_deko';
+export { StreifenMaler } from './streifen_maler';
+export { KopfBild, type KopfBildProps } from './kopf_bild';
+export { SeitenKopf, type SeitenKopfProps } from './seiten_kopf';
+export type { Rand } from './kopf_layout';
+export { Leinwand, type LeinwandProps } from './leinwand';
+export { useRtl } from './umgebung';

@@ -1,0 +1,78 @@
+/** Layout rules of the page headers, kept apart from the elements so they can be tested in Node. */
+
+/** Outer margins in logical pixels; start and end follow the text direction. */
+export interface Rand {
+  readonly oben?: number;
+  readonly unten?: number;
+  readonly start?: number;
+  readonly ende?: number;
+}
+
+export function randHorizontal(rand: Rand | undefined): number {
+  return (rand?.start ?? 0) + (rand?.ende ?? 0);
+}
+
+/** Theme text styles the headers use (Material type scale). */
+export const TEXT_STILE = {
+  headlineSmall: { fontSize: 24, lineHeight: 32 / 24 },
+  titleLarge: { fontSize: 22, lineHeight: 28 / 22 },
+  bodyMedium: { fontSize: 14, lineHeight: 20 / 14 },
+} as const;
+
+export interface KopfBildLayout {
+  readonly breit: boolean;
+  readonly spaltenBreite: number;
+  /** distance of the text column from the start edge of the box */
+  readonly startAbstand: number;
+  readonly titelStil: 'headlineSmall' | 'titleLarge';
+}
+
+/** `verfuegbar`: the width available to the header including its margins. */
+export function kopfBildLayout(verfuegbar: number, rand: Rand | undefined): KopfBildLayout {
+  const breit = verfuegbar >= 700;
+  const innen = Math.max(0, verfuegbar - randHorizontal(rand));
+  return {
+    breit,
+    spaltenBreite: innen * (breit ? 0.5 : 0.54),
+    startAbstand: breit ? 26 : 16,
+    titelStil: breit ? 'headlineSmall' : 'titleLarge',
+  };
+}
+
+/** The compact header needs a tall window and no keyboard; at exactly 640 it shows. */
+export function seitenKopfSichtbar(fensterHoehe: number, tastaturHoehe: number): boolean {
+  return fensterHoehe >= 640 && !(tastaturHoehe > 0);
+}
+
+/** The text line is larger when it stands alone than below a heading. */
+export function seitenKopfZeile(mitUeberschrift: boolean): { fontSize: number; fontWeight: number } {
+  return mitUeberschrift ? { fontSize: 13, fontWeight: 500 } : { fontSize: 14.5, fontWeight: 600 };
+}
+
+export interface SeitenKopfFarben {
+  readonly text: number;
+  readonly verlaufStart: number;
+  readonly verlaufEnde: number;
+  readonly streifen: number;
+  readonly rahmen: number;
+}
+
+const SEITENKOPF_HELL: SeitenKopfFarben = Object.freeze({
+  text: 0xff002454,
+  verlaufStart: 0xffe9f0f9,
+  verlaufEnde: 0xfff6f9fd,
+  streifen: 0xffd3e1f2,
+  rahmen: 0xffe5e7eb,
+});
+
+const SEITENKOPF_DUNKEL: SeitenKopfFarben = Object.freeze({
+  text: 0xffe8edf5,
+  verlaufStart: 0xff10233f,
+  verlaufEnde: 0xff14294a,
+  streifen: 0xff1c365c,
+  rahmen: 0xff1e3357,
+});
+
+export function seitenKopfFarben(dunkel: boolean): SeitenKopfFarben {
+  return dunkel ? SEITENKOPF_DUNKEL : SEITENKOPF_HELL;
+}

@@ -1,0 +1,107 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { mussMalen, type Maler, type Malstand } from './mal_kontext';
+
+interface Masse {
+  breite: number;
+  hoehe: number;
+  pxBreite: number;
+  pxHoehe: number;
+}
+
+export interface LeinwandProps {
+  maler: Maler;
+  /** size and placement; the canvas takes its size from CSS */
+  style?: CSSProperties;
+  testId?: string;
+}
+
+function gleich(a: Masse | null, b: Masse): boolean {
+  return !!a && a.breite === b.breite && a.hoehe === b.hoehe && a.pxBreite === b.pxBreite && a.pxHoehe === b.pxHoehe;
+}
+
+/**
+ * A canvas sized by CSS that paints its painter at the device's pixel density. It paints again
+ * on a change of size or density and when a new painter looks different from the last one;
+ * otherwise a rebuild of the page leaves it alone. Decoration only: hidden from assistive tech.
+ */
+export function Leinwand({ maler, style, testId }: LeinwandProps) {
+  const ref = useRef<HTMLCanvasElement>(null);
+  const [masse, setMasse] = useState<Masse | null>(null);
+  const zuletzt = useRef<Malstand | null>(null);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let geraetePx: { b: number; h: number } | null = null;
+    const messen = () => {
+      const dpr = globalThis.devicePixelRatio || 1;
+      const breite = el.clientWidth;
+      const hoehe = el.clientHeight;
+      const neu: Masse = {
+        breite,
+        hoehe,
+        pxBreite: geraetePx?.b ?? Math.round(breite * dpr),
+        pxHoehe: geraetePx?.h ?? Math.round(hoehe * dpr),
+      };
+      setMasse((alt) => (gleich(alt, neu) ? alt : neu));
+    };
+    const beobachter = new ResizeObserver((eintraege) => {
+      // Exact device pixels where the browser reports them, so lines stay crisp.
+      const px = eintraege[0]?.devicePixelContentBoxSize?.[0];
+      geraetePx = px ? { b: px.inlineSize, h: px.blockSize } : null;
+      messen();
+    });
+    try {
+      beobachter.observe(el, { box: 'device-pixel-content-box' });
+    } catch {
+      beobachter.observe(el);
+    }
+    // A change of density (zoom, another screen) without a change of size.
+    let abfrage: MediaQueryList | undefined;
+    const dichte = () => {
+      abfrage?.removeEventListener('change', dichte);
+      abfrage = globalThis.matchMedia?.(`(resolution: ${globalThis.devicePixelRatio || 1}dppx)`);
+      abfrage?.addEventListener('change', dichte);
+      geraetePx = null;
+      messen();
+    };
+    dichte();
+    return () => {
+      beobachter.disconnect();
+      abfrage?.removeEventListener('change', dichte);
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !masse) return;
+    const jetzt: Malstand = { maler, ...masse };
+    if (!mussMalen(zuletzt.current, jetzt)) return;
+    zuletzt.current = jetzt;
+    if (el.width !== masse.pxBreite || el.height !== masse.pxHoehe) {
+      // Resizing the bitmap also clears it.
+      el.width = masse.pxBreite;
+      el.height = masse.pxHoehe;
+    }
+    const c = el.getContext('2d');
+    if (!c) return;
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.globalAlpha = 1;
+    c.globalCompositeOperation = 'source-over';
+    c.clearRect(0, 0, el.width, el.height);
+    if (!(masse.breite > 0) || !(masse.hoehe > 0)) return;
+    c.setTransform(masse.pxBreite / masse.breite, 0, 0, masse.pxHoehe / masse.hoehe, 0, 0);
+    maler.malen(c, masse.breite, masse.hoehe);
+  });
+
+  return (
+    <canvas
+      ref={ref}
+      aria-hidden="true"
+      role="presentation"
+      data-testid={testId}
+      // Its own layer: the page around it does not repaint it.
+      style={{ display: 'block', contain: 'strict', ...style }}
+    />
+  );
+}

@@ -1,0 +1,128 @@
+import { memo, type CSSProperties } from 'react';
+import { useDunkel } from '../thema_hook';
+import { cssFarbe } from './farbe';
+import { seitenKopfFarben, seitenKopfZeile, type Rand } from './kopf_layout';
+import { Leinwand } from './leinwand';
+import { LinienBild } from './linien_bild';
+import type { Motiv } from './motiv';
+import { StreifenMaler } from './streifen_maler';
+import { useRtl, useSeitenKopfSichtbar } from './umgebung';
+
+export interface SeitenKopfProps {
+  motiv: Motiv;
+  /** the line under the heading, already translated */
+  text: string;
+  /** optional heading above the line */
+  ueberschrift?: string;
+  rand?: Rand;
+}
+
+const KACHEL = 40;
+
+/** The square motif tile of the header (the look of the module tiles, at 40). */
+function MotivKachel({ motiv, dunkel }: { motiv: Motiv; dunkel: boolean }) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        width: KACHEL,
+        height: KACHEL,
+        flex: 'none',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: KACHEL * 0.34,
+        background: cssFarbe(dunkel ? 0xff1e3a63 : 0xffe6eef8),
+        borderBottom: `2px solid ${cssFarbe(0xfff0c030, dunkel ? 0.55 : 0.75)}`,
+      }}
+    >
+      <LinienBild motiv={motiv} groesse={KACHEL * 0.86} mini />
+    </div>
+  );
+}
+
+const Streifen = memo(function Streifen({ farbe, rtl }: { farbe: number; rtl: boolean }) {
+  return (
+    <Leinwand
+      maler={new StreifenMaler(farbe, rtl)}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+    />
+  );
+});
+
+const eineZeile: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const zweiZeilen: CSSProperties = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  overflowWrap: 'anywhere',
+};
+
+/**
+ * The compact header band at the top of a page's content. Takes no room on low windows and while
+ * the keyboard is open.
+ */
+export function SeitenKopf({ motiv, text, ueberschrift, rand }: SeitenKopfProps) {
+  const dunkel = useDunkel();
+  const rtl = useRtl();
+  const sichtbar = useSeitenKopfSichtbar();
+  if (!sichtbar) return null;
+
+  const f = seitenKopfFarben(dunkel);
+  const textFarbe = cssFarbe(f.text);
+  const mitUeberschrift = ueberschrift != null && ueberschrift !== '';
+  const zeile = seitenKopfZeile(mitUeberschrift);
+
+  return (
+    <div
+      data-testid="seiten_kopf"
+      dir={rtl ? 'rtl' : 'ltr'}
+      style={{
+        marginTop: rand?.oben ?? 0,
+        marginBottom: rand?.unten ?? 0,
+        marginInlineStart: rand?.start ?? 0,
+        marginInlineEnd: rand?.ende ?? 0,
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          overflow: 'hidden',
+          borderRadius: 18,
+          border: `1px solid ${cssFarbe(f.rahmen)}`,
+          // Gradient directions are physical: right to left it starts at the right edge.
+          background: `linear-gradient(to ${rtl ? 'left' : 'right'}, ${cssFarbe(f.verlaufStart)}, ${cssFarbe(f.verlaufEnde)})`,
+        }}
+      >
+        <Streifen farbe={f.streifen} rtl={rtl} />
+        <div
+          style={{
+            position: 'relative',
+            boxSizing: 'border-box',
+            minHeight: 56,
+            paddingInlineStart: 10,
+            paddingInlineEnd: 14,
+            paddingTop: 8,
+            paddingBottom: 8,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+          }}
+        >
+          <MotivKachel motiv={motiv} dunkel={dunkel} />
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
+            {mitUeberschrift && (
+              <div style={{ ...eineZeile, fontSize: 15.5, fontWeight: 800, color: textFarbe }}>{ueberschrift}</div>
+            )}
+            <div style={{ ...zweiZeilen, fontSize: zeile.fontSize, fontWeight: zeile.fontWeight, color: textFarbe }}>
+              {text}
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

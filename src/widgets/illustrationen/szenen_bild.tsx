@@ -1,0 +1,23 @@
+import { memo } from 'react';
+import { useDunkel } from '../thema_hook';
+import { Farben } from './farben';
+import { Leinwand } from './leinwand';
+import { SzenenMaler, szenenName, type Szene } from './szenen_maler';
+import { useRtl } from './umgebung';
+
+export interface SzenenBildProps {
+  szene: Szene;
+}
+
+/** A landscape scene that fills its parent; the parent gives it its height. */
+export const SzenenBild = memo(function SzenenBild({ szene }: SzenenBildProps) {
+  const dunkel = useDunkel();
+  const rtl = useRtl();
+  return (
+    <Leinwand
+      maler={new SzenenMaler(szene, Farben.von(dunkel), rtl)}
+      testId={`szene_${szenenName(szene)}`}
+      style={{ width: '100%', height: '100%' }}
+    />
+  );
+});

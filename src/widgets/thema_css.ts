@@ -1,0 +1,127 @@
+import { AppTheme, Palette, css, type Thema } from '../theme';
+
+function rgb(argb: number): string {
+  return `${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}`;
+}
+
+function farbe(name: string, wert: number, kontrast: number): string {
+  return [
+    `--ion-color-${name}: ${css(wert)};`,
+    `--ion-color-${name}-rgb: ${rgb(wert)};`,
+    `--ion-color-${name}-contrast: ${css(kontrast)};`,
+    `--ion-color-${name}-contrast-rgb: ${rgb(kontrast)};`,
+    `--ion-color-${name}-shade: ${css(wert)};`,
+    `--ion-color-${name}-tint: ${css(wert)};`,
+  ].join('\n  ');
+}
+
+function variablen(t: Thema): string {
+  const s = t.schema;
+  return `
+  ${farbe('primary', s.primary, s.onPrimary)}
+  ${farbe('secondary', s.secondary, s.onSecondary)}
+  ${farbe('danger', s.error, s.onError)}
+  ${farbe('navy', Palette.navy, Palette.weiss)}
+  ${farbe('gold', Palette.gold, Palette.navy)}
+  --ion-background-color: ${css(t.seitenHintergrund)};
+  --ion-background-color-rgb: ${rgb(t.seitenHintergrund)};
+  --ion-text-color: ${css(s.onSurface)};
+  --ion-text-color-rgb: ${rgb(s.onSurface)};
+  --ion-toolbar-background: ${css(t.appBar.hintergrund)};
+  --ion-toolbar-color: ${css(t.appBar.vordergrund)};
+  --ion-item-background: ${css(s.surface)};
+  --ion-card-background: ${css(t.karte.farbe)};
+  --ion-border-color: ${css(t.karte.rahmen)};
+  --zt-flaeche: ${css(s.surface)};
+  --zt-auf-flaeche: ${css(s.onSurface)};
+  --zt-auf-flaeche-variante: ${css(s.onSurfaceVariant)};
+  --zt-inverse-flaeche: ${css(s.inverseSurface)};
+  --zt-auf-inverse-flaeche: ${css(s.inverseOnSurface)};
+  --zt-karte: ${css(t.karte.farbe)};
+  --zt-karte-rahmen: ${css(t.karte.rahmen)};
+  --zt-eingabe-fuellung: ${css(t.eingabe.fuellung)};
+  --zt-eingabe-rahmen: ${css(t.eingabe.rahmen)};
+  --zt-hinweis: ${css(t.eingabe.hinweis)};
+  --zt-knopf-hintergrund: ${css(t.gefuellterKnopf.hintergrund)};
+  --zt-knopf-schrift: ${css(t.gefuellterKnopf.schrift)};
+  --zt-knopf-aus-hintergrund: ${css(t.gefuellterKnopf.hintergrundAus)};
+  --zt-knopf-aus-schrift: ${css(t.gefuellterKnopf.schriftAus)};
+  --zt-umriss-schrift: ${css(t.umrissKnopf.schrift)};
+  --zt-umriss-aus: ${css(t.umrissKnopf.schriftAus)};
+  --zt-umriss: ${css(t.umrissKnopf.umriss)};
+  --zt-textknopf: ${css(t.textKnopf.schrift)};
+  --zt-textknopf-aus: ${css(t.textKnopf.schriftAus)};
+  --zt-symbol: ${css(t.symbole)};
+  --zt-chip-rahmen: ${css(t.chips.rahmen)};
+  --zt-chip-text: ${css(t.chips.text)};
+  --zt-rot: ${css(s.error)};
+  --zt-navy-text: ${css(s.helligkeit === 'dunkel' ? Palette.blassText : Palette.navy)};
+  --zt-fuss: ${css(s.helligkeit === 'dunkel' ? Palette.gedecktBlau : Palette.gedecktSchiefer)};`;
+}
+
+/** The stylesheet of both themes; the dark one applies while the root carries `zt-dunkel`. */
+export function themaCss(): string {
+  return `
+:root {${variablen(AppTheme.light())}
+  color-scheme: light;
+}
+:root.zt-dunkel {${variablen(AppTheme.dark())}
+  color-scheme: dark;
+}
+ion-content, body, ion-toolbar, ion-card, ion-item, ion-button {
+  transition: background-color 200ms ease, color 200ms ease, border-color 200ms ease;
+}
+body, ion-content { letter-spacing: 0; }
+ion-toolbar { --border-width: 0; box-shadow: none; }
+ion-header { box-shadow: none; }
+ion-header::after { display: none; }
+ion-card {
+  margin: 0;
+  border-radius: 16px;
+  border: 1px solid var(--zt-karte-rahmen);
+  box-shadow: none;
+  background: var(--zt-karte);
+  color: var(--zt-auf-flaeche);
+}
+ion-button:not([fill="outline"]):not([fill="clear"]) {
+  --background: var(--zt-knopf-hintergrund);
+  --color: var(--zt-knopf-schrift);
+  --border-radius: 10px;
+  --padding-start: 16px;
+  --padding-end: 16px;
+  --padding-top: 12px;
+  --padding-bottom: 12px;
+  --box-shadow: none;
+  font-weight: 600;
+  text-transform: none;
+  letter-spacing: 0;
+}
+ion-button[fill="outline"] { --color: var(--zt-umriss-schrift); --border-color: var(--zt-umriss); text-transform: none; }
+ion-button[fill="clear"] { --color: var(--zt-textknopf); text-transform: none; }
+ion-button.button-disabled { opacity: 1; }
+ion-button.button-disabled:not([fill="outline"]):not([fill="clear"]) {
+  --background: var(--zt-knopf-aus-hintergrund);
+  --color: var(--zt-knopf-aus-schrift);
+}
+ion-button[fill="outline"].button-disabled { --color: var(--zt-umriss-aus); }
+ion-button[fill="clear"].button-disabled { --color: var(--zt-textknopf-aus); }
+ion-icon { color: inherit; }
+ion-chip { --background: transparent; border: 1px solid var(--zt-chip-rahmen); color: var(--zt-chip-text); }
+ion-fab-button { --background: ${css(Palette.gold)}; --color: ${css(Palette.navy)}; }
+ion-badge { --background: ${css(Palette.plakettenRot)}; --color: #fff; font-size: 11px; font-weight: 700; --padding-start: 5px; --padding-end: 5px; --padding-top: 0; --padding-bottom: 0; }
+ion-input.zt-eingabe, ion-textarea.zt-eingabe, ion-select.zt-eingabe {
+  --background: var(--zt-eingabe-fuellung);
+  --border-color: var(--zt-eingabe-rahmen);
+  --border-radius: 9px;
+  --border-width: 1px;
+  --padding-start: 12px;
+  --padding-end: 12px;
+  --padding-top: 14px;
+  --padding-bottom: 14px;
+  --placeholder-color: var(--zt-hinweis);
+  --highlight-color-focused: var(--zt-navy-text);
+}
+ion-toast.zt-meldung { --background: var(--zt-inverse-flaeche); --color: var(--zt-auf-inverse-flaeche); }
+ion-toast.zt-meldung-fehler { --background: ${css(Palette.alarmRotHell)}; --color: #fff; }
+`;
+}

@@ -1,0 +1,55 @@
+// Helpers shared by the start, test and benchmark scripts.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+export const WURZEL = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
+
+/** Installs the dependencies when node_modules is missing or older than the lock file. */
+export function abhaengigkeitenSicherstellen() {
+  if (existsSync(join(WURZEL, 'node_modules', '.package-lock.json')) && existsSync(join(WURZEL, 'node_modules', 'vite'))) return;
+  console.log('Installiere Abhängigkeiten …');
+  const befehl = existsSync(join(WURZEL, 'package-lock.json')) ? 'ci' : 'install';
+  const r = spawnSync('npm', [befehl, '--no-audit', '--no-fund'], { cwd: WURZEL, stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+function ausfuehrbar(pfad) {
+  try {
+    accessSync(pfad, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Chromium from the CHROMIUM_PFAD setting or PATH; null when there is none. */
+export function chromiumFinden() {
+  const gesetzt = process.env.CHROMIUM_PFAD;
+  if (gesetzt) return ausfuehrbar(gesetzt) ? gesetzt : null;
+  for (const ordner of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const p = join(ordner, name);
+      if (ausfuehrbar(p)) return p;
+    }
+  }
+  return null;
+}
+
+/** Finds Chromium, installing Debian's package when running as root; stops with advice otherwise. */
+export function chromiumSicherstellen() {
+  let pfad = chromiumFinden();
+  if (pfad) return pfad;
+  if (process.getuid?.() === 0) {
+    console.log('Chromium fehlt – installiere Debians Paket "chromium" …');
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    pfad = chromiumFinden();
+    if (pfad) return pfad;
+  }
+  console.error(
+    'Für die Browsertests fehlt Chromium.\n' +
+      'Installieren Sie es (Debian/Ubuntu: "sudo apt-get install chromium") oder setzen Sie CHROMIUM_PFAD auf das Programm.',
+  );
+  process.exit(2);
+}
