@@ -12,17 +12,22 @@ export interface StartErgebnis {
   kunde: boolean;
 }
 
-/** The start-up sequence up to the app frame. */
-export async function starten(): Promise<StartErgebnis> {
+/**
+ * The start-up sequence up to the app frame. `vorbereiten` receives the flags as soon as the
+ * stored session is read, so the first page can load while the language table still arrives.
+ */
+export async function starten<T>(vorbereiten: (e: StartErgebnis) => Promise<T>): Promise<StartErgebnis & { vorbereitet: T }> {
   await plattformEinrichten();
+  const sitzungGelesen = SitzungsSpeicher.laden();
+  const vorbereitet = sitzungGelesen.then((s) => vorbereiten({ angemeldet: s !== null, kunde: false }));
   await Sprache.laden();
   await Privat.laden();
-  const sitzung = await SitzungsSpeicher.laden();
+  const sitzung = await sitzungGelesen;
   Sitzung.aktuell.wert = sitzung;
   apiHakenEinrichten(Api.i);
   if (sitzung) {
     nachAnmeldung();
     sitzungAuffrischen();
   }
-  return { angemeldet: sitzung !== null, kunde: false };
+  return { angemeldet: sitzung !== null, kunde: false, vorbereitet: await vorbereitet };
 }

@@ -6,7 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { starten } from './app_start';
 import { themaCss } from './widgets/thema_css';
-import { ZeltoApp } from './zelto_app';
+import { ZeltoApp, ersteSeiteLaden } from './zelto_app';
 import './app.css';
 
 setupIonicReact({ mode: 'md' });
@@ -17,6 +17,6 @@ document.head.appendChild(stil);
 
 if (import.meta.env.VITE_ZELTO_TEST) void import('./test_haken').then((m) => m.testHakenEinrichten());
 
-void starten().then(({ angemeldet, kunde }) => {
-  createRoot(document.getElementById('app')!).render(<ZeltoApp angemeldet={angemeldet} kunde={kunde} />);
+void starten(({ angemeldet, kunde }) => ersteSeiteLaden(angemeldet, kunde)).then(({ vorbereitet }) => {
+  createRoot(document.getElementById('app')!).render(<ZeltoApp ersteSeite={vorbereitet} />);
 });

@@ -1,8 +1,7 @@
-import { lazy } from 'react';
 import { navigatorSchluessel, type Navigator } from './kern/navigation';
 import { Sprache } from './kern/sprache';
 
-const TestSeite = lazy(() => import('./seiten/test_seite'));
+import { seiteLaden } from './seiten/seiten_laden';
 
 /** Hooks for the browser tests; only the test build installs them. */
 export function testHakenEinrichten(): void {
@@ -10,7 +9,7 @@ export function testHakenEinrichten(): void {
   Object.assign(window, {
     __zelto: {
       routen: () => nav().routen().map((r) => ({ id: r.id, name: r.name })),
-      testSeite: () => nav().push(<TestSeite />),
+      testSeite: async () => nav().push(await seiteLaden(() => import('./seiten/test_seite'), {})),
       sprache: (code: string) => Sprache.setzen(code),
     },
   });

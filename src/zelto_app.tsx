@@ -1,9 +1,10 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { lazy, useCallback, useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { APP_TITEL } from './kern/konfig';
 import { navigatorSchluessel } from './kern/navigation';
 import { seitenZiele } from './kern/seiten_ziele';
 import { Sprache } from './kern/sprache';
+import { seiteLaden } from './seiten/seiten_laden';
 import { useSprache } from './widgets/beobachten';
 import { HinweisSchicht } from './widgets/hinweis_schicht';
 import { IonNavigator } from './widgets/ion_navigator';
@@ -11,24 +12,22 @@ import { MeldungsLeiste } from './widgets/meldungs_leiste';
 import { TastaturHuelle } from './widgets/tastatur';
 import { useDunkel } from './widgets/thema_hook';
 
-const StartSeite = lazy(() => import('./seiten/start_seite'));
-const AbgemeldetSeite = lazy(() => import('./seiten/abgemeldet_seite'));
+seitenZiele.anmelden = (hinweis?: string) => seiteLaden(() => import('./seiten/abgemeldet_seite'), { hinweis });
 
-seitenZiele.anmelden = (hinweis?: string) => <AbgemeldetSeite hinweis={hinweis} />;
+/** The first page: the start page with a staff session, else the login page. */
+export function ersteSeiteLaden(angemeldet: boolean, kunde: boolean): Promise<ReactElement> {
+  void kunde;
+  if (angemeldet) return seiteLaden(() => import('./seiten/start_seite'), {});
+  return seitenZiele.anmelden!() as Promise<ReactElement>;
+}
 
 /** The wrappers around the navigator's content, outermost first. */
 function SeitenHuellen({ children }: { children: ReactNode }) {
   return <TastaturHuelle kind={children} />;
 }
 
-function ersteSeite(angemeldet: boolean, kunde: boolean): ReactElement {
-  if (angemeldet) return <StartSeite />;
-  void kunde;
-  return seitenZiele.anmelden!() as ReactElement;
-}
-
 /** The app frame: language, direction, themes, the one page stack and the message bar. */
-export function ZeltoApp({ angemeldet, kunde }: { angemeldet: boolean; kunde: boolean }) {
+export function ZeltoApp({ ersteSeite }: { ersteSeite: ReactElement }) {
   const sprache = useSprache();
   const dunkel = useDunkel();
 
@@ -46,21 +45,21 @@ export function ZeltoApp({ angemeldet, kunde }: { angemeldet: boolean; kunde: bo
     document.title = APP_TITEL;
   }, []);
 
-  // The first page is chosen once, when the navigator comes into being.
-  const navBereit = useCallback(
-    (el: HTMLIonNavElement | null) => {
-      if (!el || navigatorSchluessel.aktuell) return;
-      const navigator = new IonNavigator(el);
-      navigatorSchluessel.aktuell = navigator;
-      void customElements.whenDefined('ion-nav').then(() => navigator.allesErsetzen(ersteSeite(angemeldet, kunde)));
-    },
-    [angemeldet, kunde],
-  );
+  // The first page is chosen once, when the navigator comes into being; the element has its
+  // React delegate by the time effects run.
+  const navRef = useRef<HTMLIonNavElement>(null);
+  useEffect(() => {
+    const el = navRef.current;
+    if (!el || navigatorSchluessel.aktuell) return;
+    const navigator = new IonNavigator(el);
+    navigatorSchluessel.aktuell = navigator;
+    void navigator.allesErsetzen(ersteSeite);
+  }, [ersteSeite]);
 
   return (
     <IonApp>
       <SeitenHuellen>
-        <IonNav ref={navBereit} animated />
+        <IonNav ref={navRef} animated />
       </SeitenHuellen>
       <MeldungsLeiste />
       <HinweisSchicht />

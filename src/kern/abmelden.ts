@@ -40,7 +40,7 @@ export async function abmelden(grundRoh: string, { allesVergessen = false, hinwe
   for (const s of abmeldeSchritte.lokal) await _still(async () => s({ allesVergessen }), 5_000);
   const nav = navigatorSchluessel.aktuell;
   const anmelden = seitenZiele.anmelden;
-  if (nav && anmelden) await _still(nav.allesErsetzen(anmelden(hinweis)), 5_000);
+  if (nav && anmelden) await _still(async () => nav.allesErsetzen(await anmelden(hinweis)), 5_000);
   const hintergrund = abmeldeSchritte.hintergrund.map((s) => s({ grund, server, sitzung }));
   if (server && sitzung) hintergrund.push(_still(Api.i.abmeldenServer(grund, { sitzung }), 7_000));
   await Promise.all(hintergrund.map((p) => _still(p, 7_000)));

@@ -3,8 +3,8 @@
  * each, and the core asks for it by purpose.
  */
 export const seitenZiele: {
-  /** The login page, with an optional hint shown on it. */
-  anmelden: ((hinweis?: string) => unknown) | null;
+  /** The login page, with an optional hint shown on it (its module is loaded first). */
+  anmelden: ((hinweis?: string) => Promise<unknown>) | null;
 } = {
   anmelden: null,
 };

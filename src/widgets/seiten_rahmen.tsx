@@ -1,4 +1,4 @@
-import { Suspense, cloneElement, type ReactElement } from 'react';
+import { cloneElement, type ReactElement } from 'react';
 import { useSprache } from './beobachten';
 
 /**
@@ -9,7 +9,7 @@ export function SeitenRahmen({ seite }: { seite: ReactElement }) {
   const sprache = useSprache();
   return (
     <div className="ion-page" data-sprache={sprache}>
-      <Suspense fallback={null}>{cloneElement(seite)}</Suspense>
+      {cloneElement(seite)}
     </div>
   );
 }

@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { plattformSetzen, type HttpAnfrage } from '../plattform';
+import { abmelden, abmeldeSchritte, grundNormalisieren } from './abmelden';
+import { Api } from './api';
+import { Konfig } from './konfig';
+import { navigatorSchluessel, type Navigator } from './navigation';
+import { seitenZiele } from './seiten_ziele';
+import { Benutzer, Sitzung } from './sitzung';
+import { SitzungsSpeicher } from './sitzungs_speicher';
+
+const sitzung = () => new Sitzung({ firmenId: 'DEMO', kennung: 'MB', token: 'tok', benutzer: new Benutzer({ id: 1 }) });
+
+function navigator() {
+  const ersetzt: unknown[] = [];
+  const n: Navigator = {
+    push: async () => undefined,
+    allesErsetzen: async (s) => void ersetzt.push(s),
+    ueberErsterSeite: async () => undefined,
+    pop: async () => false,
+    routen: () => [],
+  };
+  navigatorSchluessel.aktuell = n;
+  return ersetzt;
+}
+
+beforeEach(() => {
+  Konfig.basis = 'https://server.example';
+  Api.zuruecksetzen();
+  SitzungsSpeicher.zuruecksetzen();
+  seitenZiele.anmelden = async (hinweis) => ({ seite: 'anmelden', hinweis });
+});
+afterEach(() => {
+  navigatorSchluessel.aktuell = null;
+  vi.useRealTimers();
+});
+
+describe('logout', () => {
+  it.each([
+    ['menue', 'menue'],
+    ['  konto  ', 'konto'],
+    ['Menue', 'sonst'],
+    ['zwei worte', 'sonst'],
+    ['a'.repeat(40), 'a'.repeat(40)],
+    ['a'.repeat(41), 'sonst'],
+    ['', 'sonst'],
+  ])('reason %j is sent as %j', (roh, grund) => expect(grundNormalisieren(roh)).toBe(grund));
+
+  it('tells the server with the old token and the reason, then shows the login page with the hint', async () => {
+    const gesendet: Array<{ url: string; a: HttpAnfrage }> = [];
+    plattformSetzen({ holen: async (url, a) => (gesendet.push({ url, a }), new Response('{}')) });
+    const ersetzt = navigator();
+    await SitzungsSpeicher.speichern(sitzung());
+    await abmelden('Konto X', { hinweis: 'Tschüss' });
+    expect(Sitzung.jetzt).toBeNull();
+    expect(ersetzt).toEqual([{ seite: 'anmelden', hinweis: 'Tschüss' }]);
+    expect(gesendet.map((g) => [g.url, g.a.body, g.a.kopf.Authorization])).toEqual([
+      ['https://server.example/api/v1/auth/logout', '{"grund":"sonst"}', 'Bearer tok'],
+    ]);
+  });
+
+  it('with server false tells nobody', async () => {
+    const holen = vi.fn();
+    plattformSetzen({ holen });
+    await SitzungsSpeicher.speichern(sitzung());
+    await abmelden('abgelaufen', { server: false });
+    expect(holen).not.toHaveBeenCalled();
+  });
+
+  it('with a dead network shows the login page at once and finishes within its limits', async () => {
+    vi.useFakeTimers();
+    plattformSetzen({ holen: () => new Promise<Response>(() => undefined) });
+    const ersetzt = navigator();
+    const langsam = vi.fn(() => new Promise<void>(() => undefined));
+    abmeldeSchritte.hintergrund.push(langsam);
+    await SitzungsSpeicher.speichern(sitzung());
+    let fertig = false;
+    const lauf = abmelden('menue').then(() => (fertig = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ersetzt).toHaveLength(1);
+    expect(fertig).toBe(false);
+    await vi.advanceTimersByTimeAsync(7_000);
+    await lauf;
+    abmeldeSchritte.hintergrund.pop();
+    expect(fertig).toBe(true);
+    expect(langsam).toHaveBeenCalledOnce();
+  });
+
+  it('allesVergessen also forgets the login form prefill', async () => {
+    plattformSetzen({ holen: async () => new Response('{}') });
+    await SitzungsSpeicher.speichern(sitzung());
+    await abmelden('menue');
+    expect(await SitzungsSpeicher.letzterZugang()).toMatchObject({ kennung: 'MB' });
+    await SitzungsSpeicher.speichern(new Sitzung({ ...sitzung(), token: 'tok-2' }));
+    await abmelden('konto_geloescht', { allesVergessen: true, server: false });
+    expect(await SitzungsSpeicher.letzterZugang()).toEqual({});
+  });
+});

@@ -1,0 +1,29 @@
+import { tresorAblage } from './tresor_ablage';
+
+const SCHLUESSEL = 'zelto_geraet_id';
+const GUELTIG = /^[A-Za-z0-9_-]{16,100}$/;
+
+/** URL-safe base64 without padding. */
+export function base64Url(bytes: Uint8Array): string {
+  let s = '';
+  for (const b of bytes) s += String.fromCharCode(b);
+  return btoa(s).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '');
+}
+
+/** The app-wide device id, shared by the customer login and the staff QR and invitation logins. */
+export class GeraetKennung {
+  /** `n` bytes from the secure random source, URL-safe base64 without "=". */
+  static zufall(n: number): string {
+    const bytes = new Uint8Array(n);
+    globalThis.crypto.getRandomValues(bytes);
+    return base64Url(bytes);
+  }
+
+  static async holen(): Promise<string> {
+    const gespeichert = await tresorAblage.lesen(SCHLUESSEL);
+    if (gespeichert && GUELTIG.test(gespeichert)) return gespeichert;
+    const neu = GeraetKennung.zufall(24);
+    await tresorAblage.schreiben(SCHLUESSEL, neu);
+    return neu;
+  }
+}

@@ -1,0 +1,99 @@
+// Start-up benchmark: time from navigation start to the first page, and the JS loaded until
+// then, for the app and for a blank Ionic React page built the same way (median of cold loads).
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+import { build } from 'vite';
+import { WURZEL, abhaengigkeitenSicherstellen, chromiumSicherstellen } from './gemeinsam.mjs';
+
+abhaengigkeitenSicherstellen();
+const chromiumPfad = chromiumSicherstellen();
+const { chromium } = await import('playwright-core');
+const LAEUFE = Number(process.env.BENCH_LAEUFE ?? 15);
+
+await build({ root: WURZEL, logLevel: 'warn', build: { outDir: join(WURZEL, 'dist-bench', 'app'), emptyOutDir: true } });
+await build({
+  root: join(WURZEL, 'bench', 'leer'),
+  configFile: false,
+  logLevel: 'warn',
+  base: '/',
+  build: { outDir: join(WURZEL, 'dist-bench', 'leer'), emptyOutDir: true },
+});
+
+const TYPEN = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.wasm': 'application/wasm', '.woff2': 'font/woff2' };
+function statisch(ordner) {
+  return createServer(async (req, res) => {
+    const pfad = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    let datei = normalize(join(ordner, pfad));
+    if (!datei.startsWith(ordner + sep) && datei !== ordner) return res.writeHead(403).end();
+    try {
+      if ((await stat(datei)).isDirectory()) datei = join(datei, 'index.html');
+    } catch {
+      datei = join(ordner, 'index.html');
+    }
+    if (pfad.startsWith('/api/')) return res.writeHead(401, { 'content-type': 'application/json' }).end('{}');
+    try {
+      res.writeHead(200, { 'content-type': TYPEN[extname(datei)] ?? 'application/octet-stream' }).end(await readFile(datei));
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+}
+async function starten(ordner) {
+  const s = statisch(ordner);
+  await new Promise((ok) => s.listen(0, '127.0.0.1', ok));
+  return { s, adresse: `http://127.0.0.1:${s.address().port}/` };
+}
+
+const browser = await chromium.launch({
+  executablePath: chromiumPfad,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+async function messen(adresse) {
+  const zeiten = [];
+  const bytes = [];
+  for (let i = 0; i < LAEUFE; i++) {
+    const kontext = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await kontext.addInitScript(() => {
+      new MutationObserver((_, beobachter) => {
+        const el = document.querySelector('[data-testid^="seite_"]');
+        if (el && el.getBoundingClientRect().height > 0 && !window.__ersteSeite) {
+          window.__ersteSeite = performance.now();
+          beobachter.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    const seite = await kontext.newPage();
+    await seite.goto(adresse);
+    await seite.waitForFunction(() => window.__ersteSeite !== undefined, null, { timeout: 30_000 });
+    const [t, js] = await seite.evaluate(() => {
+      const t = window.__ersteSeite;
+      const js = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= t)
+        .reduce((s, e) => s + e.decodedBodySize, 0);
+      return [t, js];
+    });
+    zeiten.push(t);
+    bytes.push(js);
+    await kontext.close();
+  }
+  const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
+  return { zeit: median(zeiten), js: median(bytes) };
+}
+
+const app = await starten(join(WURZEL, 'dist-bench', 'app'));
+const leer = await starten(join(WURZEL, 'dist-bench', 'leer'));
+// one warm-up each, so that disk caches do not favour the second
+await messen(app.adresse).catch(() => undefined);
+const a = await messen(app.adresse);
+const l = await messen(leer.adresse);
+await browser.close();
+app.s.close();
+leer.s.close();
+
+const kb = (b) => `${(b / 1024).toFixed(0)} KiB`;
+console.log(`Läufe je Seite: ${LAEUFE} (kalt, eigener Browser-Kontext)`);
+console.log(`erste Seite  App: ${a.zeit.toFixed(0)} ms   leere Ionic-Seite: ${l.zeit.toFixed(0)} ms   Verhältnis: ${(a.zeit / l.zeit).toFixed(2)} (Ziel < 1.5)`);
+console.log(`JS bis dahin App: ${kb(a.js)}   leere Ionic-Seite: ${kb(l.js)}   Verhältnis: ${(a.js / l.js).toFixed(2)} (Ziel ≤ 1.3)`);
