@@ -17,6 +17,6 @@ document.head.appendChild(stil);
 
 if (import.meta.env.VITE_ZELTO_TEST) void import('./test_haken').then((m) => m.testHakenEinrichten());
 
-void starten(({ angemeldet, kunde }) => ersteSeiteLaden(angemeldet, kunde)).then(({ vorbereitet }) => {
+void starten(({ angemeldet, einrichtungOffen }) => ersteSeiteLaden(angemeldet, einrichtungOffen)).then(({ vorbereitet }) => {
   createRoot(document.getElementById('app')!).render(<ZeltoApp ersteSeite={vorbereitet} />);
 });

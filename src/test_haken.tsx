@@ -1,5 +1,6 @@
 import { navigatorSchluessel, type Navigator } from './kern/navigation';
 import { Sprache } from './kern/sprache';
+import { EinspeisbarerScanner, plattform } from './plattform';
 
 import { seiteLaden } from './seiten/seiten_laden';
 
@@ -11,6 +12,7 @@ export function testHakenEinrichten(): void {
       routen: () => nav().routen().map((r) => ({ id: r.id, name: r.name })),
       testSeite: async () => nav().push(await seiteLaden(() => import('./seiten/test_seite'), {})),
       sprache: (code: string) => Sprache.setzen(code),
+      qrEinspeisen: (text: string) => (plattform().qrScanner as EinspeisbarerScanner).einspeisen(text),
     },
   });
 }

@@ -12,12 +12,16 @@ import { MeldungsLeiste } from './widgets/meldungs_leiste';
 import { TastaturHuelle } from './widgets/tastatur';
 import { useDunkel } from './widgets/thema_hook';
 
-seitenZiele.anmelden = (hinweis?: string) => seiteLaden(() => import('./seiten/abgemeldet_seite'), { hinweis });
+seitenZiele.anmelden = (hinweis?: string) => seiteLaden(() => import('./seiten/anmelden/anmelden_seite'), { hinweis });
+seitenZiele.start = () => seiteLaden(() => import('./seiten/start_seite'), {});
 
-/** The first page: the start page with a staff session, else the login page. */
-export function ersteSeiteLaden(angemeldet: boolean, kunde: boolean): Promise<ReactElement> {
-  void kunde;
-  if (angemeldet) return seiteLaden(() => import('./seiten/start_seite'), {});
+/**
+ * The first page: with a staff session the start page (or the PIN set-up a device session still
+ * lacks), else the login page.
+ */
+export async function ersteSeiteLaden(angemeldet: boolean, einrichtungOffen: boolean): Promise<ReactElement> {
+  if (angemeldet && einrichtungOffen) return seiteLaden(() => import('./seiten/anmelden/entsperren_einrichten_seite'), {});
+  if (angemeldet) return seitenZiele.start!() as Promise<ReactElement>;
   return seitenZiele.anmelden!() as Promise<ReactElement>;
 }
 

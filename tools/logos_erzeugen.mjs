@@ -51,3 +51,25 @@ writeFileSync('public/assets/img/velkrand.png', png(200, 80, (x, y) => {
   const punkt = Math.hypot(x - 120, y - 16) - 8;
   return glatt(Math.min(v, balken, punkt));
 }));
+
+// The brand mark: a navy rounded square with a gold ring and a white bar.
+function pngFarbig(b, h, farbe) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(b, 0); ihdr.writeUInt32BE(h, 4); ihdr[8] = 8; ihdr[9] = 6;
+  const roh = Buffer.alloc((b * 4 + 1) * h);
+  for (let y = 0; y < h; y++) for (let x = 0; x < b; x++) {
+    const o = y * (b * 4 + 1) + 1 + x * 4;
+    const [r, g, bl, a] = farbe(x + 0.5, y + 0.5);
+    roh[o] = r; roh[o + 1] = g; roh[o + 2] = bl; roh[o + 3] = Math.round(255 * a);
+  }
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(roh)), chunk('IEND', Buffer.alloc(0))]);
+}
+writeFileSync('public/assets/marke/zeichen.png', pngFarbig(128, 128, (x, y) => {
+  const qx = Math.max(Math.abs(x - 64) - 40, 0), qy = Math.max(Math.abs(y - 64) - 40, 0);
+  const feld = glatt(Math.hypot(qx, qy) - 22);
+  const ring = glatt(Math.abs(Math.hypot(x - 60, y - 60) - 30) - 8);
+  const schwanz = glatt(strecke(x, y, 80, 80, 100, 100) - 8);
+  const gold = Math.max(ring, schwanz);
+  if (gold > 0) return [0xf0 * gold + 0x00 * (1 - gold), 0xc0 * gold + 0x24 * (1 - gold), 0x30 * gold + 0x54 * (1 - gold), feld];
+  return [0x00, 0x24, 0x54, feld];
+}));

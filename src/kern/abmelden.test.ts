@@ -16,6 +16,7 @@ function navigator() {
     push: async () => undefined,
     allesErsetzen: async (s) => void ersetzt.push(s),
     ueberErsterSeite: async () => undefined,
+    ersetzen: async () => undefined,
     pop: async () => false,
     routen: () => [],
   };

@@ -1,7 +1,7 @@
 import { plattform } from '../plattform';
 import { ApiFehler } from './api_fehler';
-import { APP_PLATTFORM, APP_VERSION, Konfig } from './konfig';
-import type { JsonMap } from './leser';
+import { APP_PLATTFORM, APP_VERSION, GERAETE_NAME, Konfig } from './konfig';
+import { textOderLeer, type JsonMap } from './leser';
 import { Benutzer, Sitzung, mandantLesen, objektOderLeer } from './sitzung';
 import { SitzungsSpeicher } from './sitzungs_speicher';
 import { Sprache } from './sprache';
@@ -313,6 +313,79 @@ export class Api implements Haken {
     } catch {
       // the server's token simply expires there
     }
+  }
+
+  /**
+   * Password login. Runs without the hooks: a refusal never logs anybody out, it only reaches the
+   * login page as an `ApiFehler`. Nothing is stored; the caller saves the session.
+   */
+  async anmelden(email: string, firmenId: string, kennung: string, passwort: string): Promise<Sitzung> {
+    const kopf = this.kopf({ json: true, firmenId, kennung });
+    delete kopf.Authorization;
+    const body = JSON.stringify({ email, password: passwort, device_name: GERAETE_NAME });
+    const a = await this._senden('POST', this.uri('/auth/login'), kopf, body);
+    this.pruefen(a, { mitHaken: false });
+    return this.anmeldeSitzung(jsonLesen(a.text), firmenId, kennung);
+  }
+
+  /** Redeems the one-time code of a login QR; the answer is a session bound to this device. */
+  async qrEinloesen(code: string, firmenId: string, geraetId: string): Promise<Sitzung> {
+    const body = { firmen_id: firmenId, code, geraet_id: geraetId, geraet_name: GERAETE_NAME, plattform: APP_PLATTFORM };
+    const antwort = await this._einloesen('/app-anmeldung/einloesen', body);
+    return this._geraeteSitzung(antwort, firmenId, geraetId);
+  }
+
+  /** Redeems a staff invitation; the answer is a session bound to this device. */
+  async einladungEinloesen(geraetId: string, code: string): Promise<Sitzung> {
+    const body = { geraet_id: geraetId, geraet_name: GERAETE_NAME, plattform: APP_PLATTFORM };
+    const antwort = await this._einloesen(`/einladung/${encodeURIComponent(code)}/app`, body);
+    return this._geraeteSitzung(antwort, '', geraetId);
+  }
+
+  /** A redemption carries no identity of an earlier session: no token, company, user or device. */
+  private async _einloesen(pfad: string, body: Record<string, string>): Promise<JsonMap> {
+    const kopf = this.kopf({ json: true });
+    for (const k of ['Authorization', 'X-Firmen-Id', 'X-Kennung', 'X-Geraet']) delete kopf[k];
+    const a = await this._senden('POST', this.uri(pfad), kopf, JSON.stringify(body));
+    this.pruefen(a, { mitHaken: false });
+    return jsonLesen(a.text);
+  }
+
+  /**
+   * Reads a password or passkey login answer with the caller's company id and user code.
+   * A wrong shape of "tenant", "user" or their lists throws a TypeError; an answer without a token
+   * is a failed sign-in (`ApiFehler` 502, code "kein_token").
+   */
+  anmeldeSitzung(antwort: JsonMap, firmenId: string, kennung: string): Sitzung {
+    return this._sitzungAus(antwort, firmenId, kennung, null);
+  }
+
+  /** A device session from a redemption answer; the server's company id and user code win. */
+  private _geraeteSitzung(antwort: JsonMap, firmenIdErsatz: string, geraetId: string): Sitzung {
+    const firmenId = antwort.firmen_id == null ? firmenIdErsatz : textOderLeer(antwort.firmen_id);
+    return this._sitzungAus(antwort, firmenId, textOderLeer(antwort.kennung), geraetId);
+  }
+
+  private _sitzungAus(antwort: JsonMap, firmenId: string, kennung: string, geraetId: string | null): Sitzung {
+    const tenant = objektOderLeer(antwort, 'tenant');
+    const benutzer = Benutzer.fromJson(objektOderLeer(antwort, 'user'));
+    const m = mandantLesen(tenant);
+    const token = textOderLeer(antwort.token);
+    // A success without a token must not become a session that every later request sends unsigned.
+    if (token.trim() === '') throw new ApiFehler(502, '', 'kein_token');
+    return new Sitzung({
+      firmenId,
+      kennung,
+      token,
+      benutzer,
+      firmaName: m.firmaName,
+      module: m.module,
+      maZusaetzlich: m.maZusaetzlich,
+      einfach: m.einfach,
+      einfachWechsel: m.einfachWechsel,
+      istHaus: m.istHaus,
+      geraetId,
+    });
   }
 
   /** Tests: a fresh client without hooks. */

@@ -14,6 +14,8 @@ export interface Navigator<Seite = unknown> {
   allesErsetzen(seite: Seite, o?: { name?: string | null }): Promise<void>;
   /** Keeps the first page and puts `seite` on top of it. */
   ueberErsterSeite(seite: Seite, o?: { name?: string | null }): Promise<void>;
+  /** Replaces the top page by `seite`. */
+  ersetzen(seite: Seite, o?: { name?: string | null }): Promise<void>;
   pop(): Promise<boolean>;
   routen(): readonly Route[];
 }

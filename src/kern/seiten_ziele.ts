@@ -5,6 +5,9 @@
 export const seitenZiele: {
   /** The login page, with an optional hint shown on it (its module is loaded first). */
   anmelden: ((hinweis?: string) => Promise<unknown>) | null;
+  /** The start page of the signed-in user. */
+  start: (() => Promise<unknown>) | null;
 } = {
   anmelden: null,
+  start: null,
 };

@@ -5,6 +5,11 @@ import { DateienImBrowser, DateienImSpeicher, geraeteDateien, type Dateien } fro
 import { ZwischenablageImSpeicher, browserZwischenablage, geraeteZwischenablage, type Zwischenablage } from './zwischenablage';
 import { browserHaptik, geraeteHaptik, keineHaptik, type Haptik } from './haptik';
 import { browserHolen, geraeteHolen, type Holen } from './http';
+import { geraeteBiometrie, keineBiometrie, type Biometrie } from './biometrie';
+import { SichtschutzWeb, sichtschutzKanal, sichtschutzPlugin, type SichtschutzKanal } from './sichtschutz';
+import { EinspeisbarerScanner, geraeteScanner, type QrScanner } from './qr_scanner';
+import { ExternAufzeichnung, browserExtern, type ExternOeffnen } from './extern';
+import { DateiOeffnerImSpeicher, browserDateiOeffner, geraeteDateiOeffner, type DateiOeffner } from './datei_oeffnen';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -14,6 +19,11 @@ export interface Plattform {
   zwischenablage: Zwischenablage;
   haptik: Haptik;
   holen: Holen;
+  biometrie: Biometrie;
+  sichtschutz: SichtschutzKanal;
+  qrScanner: QrScanner;
+  externOeffnen: ExternOeffnen;
+  dateiOeffner: DateiOeffner;
   /** The device's preferred language codes, best first. */
   geraeteSprachen: () => string[];
 }
@@ -39,20 +49,28 @@ export function speicherPlattform(): Plattform {
     zwischenablage: new ZwischenablageImSpeicher(),
     haptik: keineHaptik,
     holen: browserHolen,
+    biometrie: keineBiometrie,
+    sichtschutz: sichtschutzKanal(new SichtschutzWeb()),
+    qrScanner: new EinspeisbarerScanner(false),
+    externOeffnen: new ExternAufzeichnung().oeffnen,
+    dateiOeffner: new DateiOeffnerImSpeicher(),
     geraeteSprachen: () => [],
   };
 }
 
 async function geraetePlattform(): Promise<Plattform> {
-  const [tresor, lebenszyklus, dateien, zwischenablage, haptik, holen] = await Promise.all([
+  const [tresor, lebenszyklus, dateien, zwischenablage, haptik, holen, biometrie] = await Promise.all([
     geraeteSpeicher(),
     geraeteLebenszyklus(),
     geraeteDateien(),
     geraeteZwischenablage(),
     geraeteHaptik(),
     geraeteHolen(),
+    geraeteBiometrie(),
   ]);
-  return { tresor, lebenszyklus, dateien, zwischenablage, haptik, holen, geraeteSprachen: browserSprachen };
+  const sichtschutz = sichtschutzKanal(sichtschutzPlugin().plugin);
+  const qrScanner = await geraeteScanner();
+  return { tresor, lebenszyklus, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: browserExtern, dateiOeffner: geraeteDateiOeffner(), geraeteSprachen: browserSprachen };
 }
 
 function webPlattform(): Plattform {
@@ -63,6 +81,11 @@ function webPlattform(): Plattform {
     zwischenablage: browserZwischenablage(),
     haptik: browserHaptik(),
     holen: browserHolen,
+    biometrie: keineBiometrie,
+    sichtschutz: sichtschutzKanal(sichtschutzPlugin().plugin),
+    qrScanner: new EinspeisbarerScanner(true),
+    externOeffnen: browserExtern,
+    dateiOeffner: browserDateiOeffner(() => plattform().dateien),
     geraeteSprachen: browserSprachen,
   };
 }
@@ -94,3 +117,9 @@ export function plattformZuruecksetzen(): Plattform {
   aktiv = speicherPlattform();
   return aktiv;
 }
+
+/** The camera code scanner in force. */
+export const qrScanner = (): QrScanner => plattform().qrScanner;
+
+/** Opens an address outside the app. */
+export const externOeffnen = (url: string): Promise<boolean> => plattform().externOeffnen(url);

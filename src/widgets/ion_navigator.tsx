@@ -55,6 +55,19 @@ export class IonNavigator implements Navigator<ReactElement> {
     await this.push(seite, o);
   }
 
+  async ersetzen(seite: ReactElement, o: { name?: string | null } = {}): Promise<void> {
+    if (this.stapel.length <= 1) return this.allesErsetzen(seite, o);
+    const weg = this.stapel.at(-1)!;
+    const { route, komponente } = this.bauen(seite, o.name);
+    const darunter = this.stapel.at(-2) ?? null;
+    this.stapel = [...this.stapel.slice(0, -1), route];
+    tastaturZu();
+    await this.nav.push(komponente);
+    await this.nav.removeIndex(this.stapel.length - 1, 1, { animated: false });
+    seitenBeobachter.gepoppt(weg, darunter);
+    seitenBeobachter.gepusht(route, darunter);
+  }
+
   async pop(): Promise<boolean> {
     if (this.stapel.length <= 1) return false;
     const weg = this.stapel.at(-1)!;

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { einpassFaktor } from './kopf_layout';
 
 /** The layout width of an element (unaffected by transforms), followed as it changes. */
 export function useBreite(ref: RefObject<HTMLElement | null>): number {
@@ -13,11 +14,6 @@ export function useBreite(ref: RefObject<HTMLElement | null>): number {
     return () => beobachter.disconnect();
   }, [ref]);
   return breite;
-}
-
-/** Factor that shrinks content to fit its box; never enlarges. */
-export function einpassFaktor(inhalt: number, platz: number): number {
-  return inhalt > platz && inhalt > 0 && platz > 0 ? platz / inhalt : 1;
 }
 
 /**

@@ -76,3 +76,8 @@ const SEITENKOPF_DUNKEL: SeitenKopfFarben = Object.freeze({
 export function seitenKopfFarben(dunkel: boolean): SeitenKopfFarben {
   return dunkel ? SEITENKOPF_DUNKEL : SEITENKOPF_HELL;
 }
+
+/** Factor that shrinks content to fit its box; never enlarges. */
+export function einpassFaktor(inhalt: number, platz: number): number {
+  return inhalt > platz && inhalt > 0 && platz > 0 ? platz / inhalt : 1;
+}

@@ -32,22 +32,26 @@ export function Leinwand({ maler, style, testId }: LeinwandProps) {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // Layout size (fractional, not affected by transforms) and exact device pixels, as far as
+    // the browser reports them.
+    let css: { b: number; h: number } | null = null;
     let geraetePx: { b: number; h: number } | null = null;
     const messen = () => {
       const dpr = globalThis.devicePixelRatio || 1;
-      const breite = el.clientWidth;
-      const hoehe = el.clientHeight;
-      const neu: Masse = {
-        breite,
-        hoehe,
-        pxBreite: geraetePx?.b ?? Math.round(breite * dpr),
-        pxHoehe: geraetePx?.h ?? Math.round(hoehe * dpr),
-      };
+      const breite = css?.b ?? el.clientWidth;
+      const hoehe = css?.h ?? el.clientHeight;
+      // Device pixels only when they agree with the density (emulators report CSS pixels).
+      const px = (gemeldet: number | undefined, logisch: number) =>
+        gemeldet !== undefined && Math.abs(gemeldet - logisch * dpr) <= 1 ? gemeldet : Math.round(logisch * dpr);
+      const neu: Masse = { breite, hoehe, pxBreite: px(geraetePx?.b, breite), pxHoehe: px(geraetePx?.h, hoehe) };
       setMasse((alt) => (gleich(alt, neu) ? alt : neu));
     };
     const beobachter = new ResizeObserver((eintraege) => {
-      // Exact device pixels where the browser reports them, so lines stay crisp.
-      const px = eintraege[0]?.devicePixelContentBoxSize?.[0];
+      const e = eintraege[0];
+      if (!e) return;
+      const inhalt = e.contentBoxSize?.[0];
+      css = inhalt ? { b: inhalt.inlineSize, h: inhalt.blockSize } : { b: e.contentRect.width, h: e.contentRect.height };
+      const px = e.devicePixelContentBoxSize?.[0];
       geraetePx = px ? { b: px.inlineSize, h: px.blockSize } : null;
       messen();
     });

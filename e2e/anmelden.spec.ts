@@ -1,0 +1,90 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { anmeldeQrText } from '../demoserver/daten.mjs';
+import { appStarten, mara, stapel, type App } from './hilfen';
+
+let app: App;
+beforeAll(async () => {
+  app = await appStarten();
+});
+afterAll(() => app.stoppen());
+
+const eingabe = (seite: Page, id: string) => seite.getByTestId(id).locator('input');
+const log = async (pfad: string) =>
+  ((await (await fetch(`${app.server.adresse}/__demo/log`)).json()) as Array<{ pfad: string; kopf: Record<string, string>; body: Record<string, unknown> }>).filter((e) => e.pfad === pfad);
+
+async function anmelden(seite: Page, passwort: string) {
+  await eingabe(seite, 'feld_firmen_id').fill('  demo ');
+  await eingabe(seite, 'feld_kennung').fill(mara.kennung);
+  await eingabe(seite, 'feld_email').fill(mara.email);
+  await eingabe(seite, 'feld_passwort').fill(passwort);
+  await seite.getByTestId('anmelden_knopf').click();
+}
+
+describe('sign-in', () => {
+  it('a wrong password shows the page text; the right one opens the start page and sends the typed values', async () => {
+    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+    const { kontext, seite } = await app.neueSeite();
+    await seite.goto('/');
+    await seite.getByTestId('seite_anmelden').waitFor();
+    await anmelden(seite, 'falsch');
+    await expect.poll(() => seite.getByTestId('anmelden_fehler').textContent()).toBe('E-Mail oder Passwort ist falsch.');
+    await eingabe(seite, 'feld_passwort').fill(mara.passwort);
+    await seite.getByTestId('anmelden_knopf').click();
+    await seite.getByTestId('seite_start').waitFor();
+    expect(await seite.getByTestId('start_name').textContent()).toBe('Mara');
+    const logins = await log('/api/v1/auth/login');
+    expect(logins.at(-1)?.kopf['x-firmen-id']).toBe('DEMO');
+    expect(logins.at(-1)?.kopf.authorization).toBeUndefined();
+    expect(await stapel(seite)).toHaveLength(1);
+
+    // a restart with the stored session goes straight to the start page
+    await seite.reload();
+    await seite.getByTestId('seite_start').waitFor();
+
+    // after a logout, the login page shows the short form for the remembered account
+    await seite.getByTestId('start_abmelden').click();
+    await seite.getByTestId('anmelden_gemerkt').waitFor();
+    expect(await seite.getByTestId('anmelden_gemerkt').textContent()).toContain('Anmelden bei DEMO');
+    await kontext.close();
+  });
+
+  it('empty fields are refused without a request', async () => {
+    const { kontext, seite } = await app.neueSeite();
+    await seite.goto('/');
+    await seite.getByTestId('seite_anmelden').waitFor();
+    const vorher = (await log('/api/v1/auth/login')).length;
+    await eingabe(seite, 'feld_email').fill('   ');
+    await seite.getByTestId('anmelden_knopf').click();
+    await expect.poll(() => seite.getByText('Pflichtfeld').count()).toBeGreaterThan(0);
+    expect((await log('/api/v1/auth/login')).length).toBe(vorher);
+    await kontext.close();
+  });
+
+  it('a QR login forces the PIN set-up, and cancelling it logs the new session out', async () => {
+    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+    const { kontext, seite } = await app.neueSeite();
+    await seite.goto('/');
+    await seite.getByTestId('qr_anmelden_knopf').click();
+    await seite.getByTestId('seite_qr_anmelden').waitFor();
+    const einspeisen = (text: string) => seite.evaluate((t) => (window as unknown as { __zelto: { qrEinspeisen(t: string): void } }).__zelto.qrEinspeisen(t), text);
+    await einspeisen('ZT-ABCDEFGHIJKLMNOPQRST');
+    await seite.getByTestId('qr_hilfe').waitFor();
+    await einspeisen(anmeldeQrText(app.server.adresse));
+    await seite.getByTestId('seite_entsperren_einrichten').waitFor();
+    const qr = await log('/api/v1/app-anmeldung/einloesen');
+    expect(qr).toHaveLength(1);
+
+    // killed on the set-up page: the restart goes back to the set-up, not into the app
+    await seite.reload();
+    await seite.getByTestId('seite_entsperren_einrichten').waitFor();
+
+    await seite.getByTestId('pin_abbrechen').click();
+    await seite.getByTestId('seite_anmelden').waitFor();
+    const abmeldung = (await log('/api/v1/auth/logout')).at(-1);
+    expect(abmeldung?.body).toEqual({ grund: 'qr_abbruch' });
+    await seite.reload();
+    await seite.getByTestId('seite_anmelden').waitFor();
+    await kontext.close();
+  });
+});

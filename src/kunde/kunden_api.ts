@@ -1,0 +1,226 @@
+import { FRIST_DATEI, FRIST_STANDARD, RohAntwort, jsonLesen, type DateiTeil, type GespeicherteDatei } from '../kern/api';
+import { ApiFehler } from '../kern/api_fehler';
+import { APP_PLATTFORM, APP_VERSION, GERAETE_NAME, Konfig } from '../kern/konfig';
+import { mapOderLeer, textOderLeer, type JsonMap } from '../kern/leser';
+import { Sprache } from '../kern/sprache';
+import { plattform } from '../plattform';
+import { KundenSitzung } from './kunden_sitzung';
+
+const FRIST_ABMELDEN = 6_000;
+const ORDNER = 'zelto_kunde';
+
+/** A TLS failure is not "offline" for this client: it reaches the caller as it is. */
+function istTls(e: unknown): boolean {
+  const f = e as { name?: string; message?: string; code?: string; cause?: { code?: string; message?: string } } | null;
+  const text = [f?.name, f?.message, f?.code, f?.cause?.code, f?.cause?.message].filter(Boolean).join(' ');
+  return /cert|ssl|tls|handshake/i.test(text);
+}
+
+/** A file name for the download folder: only ASCII letters, digits, "_", ".", "-" and blanks. */
+export function kundenDateiname(name: string): string {
+  const sauber = name.replace(/[^A-Za-z0-9_.\- ]/g, '_');
+  // "." and ".." would name the folder itself or its parent
+  return sauber === '' || /^\.+$/.test(sauber) ? 'datei' : sauber;
+}
+
+export interface KundenKopfOptionen {
+  json?: boolean;
+  /** The session to send as; the current one when not given. */
+  s?: KundenSitzung | null;
+}
+
+/** The customer portal's HTTP JSON client, one for the process. */
+export class KundenApi {
+  private static instanz: KundenApi | null = null;
+
+  static get i(): KundenApi {
+    KundenApi.instanz ??= new KundenApi();
+    return KundenApi.instanz;
+  }
+
+  /** Called on a 401 of the portal (not for the redemption or the server logout); set at start-up. */
+  abgelaufen: (() => void) | null = null;
+
+  /** The address of a customer endpoint; `pfad` begins with "/" and may carry a query. */
+  uri(pfad: string): string {
+    return new URL(Konfig.api + '/kunde' + pfad).toString();
+  }
+
+  /** Never names a company or staff user; sends the token and device whenever it has a session. */
+  kopf({ json = false, s }: KundenKopfOptionen = {}): Record<string, string> {
+    const sitzung = s === undefined ? KundenSitzung.jetzt : s;
+    const k: Record<string, string> = {
+      Accept: 'application/json',
+      'X-Sprache': Sprache.code,
+      'Accept-Language': Sprache.code,
+      'X-Plattform': APP_PLATTFORM,
+      'X-App-Version': APP_VERSION,
+      'X-App-Plattform': APP_PLATTFORM,
+    };
+    if (sitzung) {
+      k.Authorization = `Bearer ${sitzung.token}`;
+      k['X-Geraet'] = sitzung.geraetId;
+    }
+    if (json) k['Content-Type'] = 'application/json';
+    return k;
+  }
+
+  /** Sends one exchange (request and complete answer body) under one time-out. */
+  async _senden(
+    methode: string,
+    url: string,
+    kopf: Record<string, string>,
+    body: string | FormData | undefined,
+    frist = FRIST_STANDARD,
+  ): Promise<RohAntwort> {
+    const abbruch = new AbortController();
+    let uhr: ReturnType<typeof setTimeout> | undefined;
+    const ablauf = new Promise<never>((_, nein) => {
+      uhr = setTimeout(() => {
+        nein(new ApiFehler(0, 'timeout'));
+        abbruch.abort();
+      }, frist);
+    });
+    const austausch = (async () => {
+      const r = await plattform().holen(url, { methode, kopf, body, signal: abbruch.signal, frist });
+      return new RohAntwort(r.status, r.headers, new Uint8Array(await r.arrayBuffer()));
+    })();
+    austausch.catch(() => undefined);
+    try {
+      return await Promise.race([austausch, ablauf]);
+    } catch (e) {
+      if (e instanceof ApiFehler || istTls(e)) throw e;
+      throw new ApiFehler(0, 'offline');
+    } finally {
+      clearTimeout(uhr);
+    }
+  }
+
+  /** Only 2xx passes (a 304 is an error here); a 401 runs the expiry hook unless told otherwise. */
+  _pruefen(antwort: RohAntwort, { mitHaken = true }: { mitHaken?: boolean } = {}): void {
+    const status = antwort.status;
+    if (status >= 200 && status <= 299) return;
+    const body = jsonLesen(antwort.text);
+    let message = textOderLeer(body.message);
+    if (status === 422) {
+      const fehler = body.errors;
+      if (fehler !== null && typeof fehler === 'object' && !Array.isArray(fehler)) {
+        const erste = Object.values(fehler)[0];
+        if (Array.isArray(erste) && erste.length > 0) message = textOderLeer(erste[0]);
+      }
+    }
+    if (status === 401 && mitHaken) this.abgelaufen?.();
+    throw new ApiFehler(status, message, body.code == null ? null : textOderLeer(body.code), body);
+  }
+
+  private async _anfrage(methode: string, pfad: string, body?: unknown): Promise<JsonMap> {
+    const mitBody = body !== undefined;
+    const a = await this._senden(methode, this.uri(pfad), this.kopf({ json: mitBody }), mitBody ? JSON.stringify(body) : undefined);
+    this._pruefen(a);
+    return jsonLesen(a.text);
+  }
+
+  get(pfad: string): Promise<JsonMap> {
+    return this._anfrage('GET', pfad);
+  }
+
+  /** Without a body the request goes out empty, without a content type. */
+  post(pfad: string, { body }: { body?: unknown } = {}): Promise<JsonMap> {
+    return this._anfrage('POST', pfad, body);
+  }
+
+  patch(pfad: string, body: unknown): Promise<JsonMap> {
+    return this._anfrage('PATCH', pfad, body ?? null);
+  }
+
+  delete(pfad: string): Promise<JsonMap> {
+    return this._anfrage('DELETE', pfad);
+  }
+
+  /** The raw body of a download. */
+  async bytes(pfad: string): Promise<Uint8Array> {
+    const a = await this._senden('GET', this.uri(pfad), { ...this.kopf(), Accept: '*/*' }, undefined, FRIST_DATEI);
+    this._pruefen(a);
+    return a.bytes;
+  }
+
+  /** Downloads into the temporary folder "zelto_kunde", replacing a file of the same name. */
+  async inDatei(pfad: string, name: string): Promise<GespeicherteDatei> {
+    const bytes = await this.bytes(pfad);
+    const datei = kundenDateiname(name);
+    const ort = await plattform().dateien.schreiben('temp', `${ORDNER}/${datei}`, bytes);
+    return { pfad: ort, name: datei, groesse: bytes.length };
+  }
+
+  async hochladen(pfad: string, felder: Record<string, string>, dateien: readonly DateiTeil[] = []): Promise<JsonMap> {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(felder)) form.append(k, v);
+    for (const d of dateien) {
+      const blob = d.inhalt instanceof Blob ? d.inhalt : new Blob([d.inhalt as BlobPart], { type: d.contentType });
+      form.append(d.feld, blob, d.dateiname);
+    }
+    const a = await this._senden('POST', this.uri(pfad), this.kopf(), form, FRIST_DATEI);
+    this._pruefen(a);
+    return jsonLesen(a.text);
+  }
+
+  /**
+   * Redeems an access link's token into a new session, neither current nor stored. Carries no
+   * earlier session's token or device; a 401 here is a refusal, not an expiry.
+   */
+  async einloesen(token: string, geraetId: string): Promise<KundenSitzung> {
+    const kopf = this.kopf({ json: true });
+    delete kopf.Authorization;
+    delete kopf['X-Geraet'];
+    const body = JSON.stringify({ geraet_id: geraetId, geraet_name: GERAETE_NAME, plattform: APP_PLATTFORM });
+    const a = await this._senden('POST', this.uri('/einloesen/' + encodeURIComponent(token)), kopf, body);
+    this._pruefen(a, { mitHaken: false });
+    const antwort = jsonLesen(a.text);
+    const zugangRoh = antwort.zugang;
+    if (zugangRoh != null && (typeof zugangRoh !== 'object' || Array.isArray(zugangRoh))) {
+      throw new TypeError('zugang: kein Objekt');
+    }
+    const zugang = mapOderLeer(zugangRoh);
+    const neuesToken = textOderLeer(antwort.token);
+    // A success without a token is no session: every request would go out as "Bearer ".
+    if (neuesToken.trim() === '') throw new ApiFehler(502, '', 'kein_token');
+    return new KundenSitzung({
+      token: neuesToken,
+      geraetId,
+      name: textOderLeer(zugang.name),
+      rolle: zugang.rolle == null ? 'kunde' : textOderLeer(zugang.rolle),
+      firma: textOderLeer(antwort.firma),
+      ich: {},
+    });
+  }
+
+  /**
+   * Reloads the profile ("/ich") of the current session and stores it, or null without a session
+   * or when the session was signed out or replaced while the request ran.
+   */
+  async auffrischen(): Promise<KundenSitzung | null> {
+    const vorher = KundenSitzung.jetzt;
+    if (!vorher) return null;
+    const antwort = await this.get('/ich');
+    const name = mapOderLeer(antwort.zugang).name;
+    const neu = vorher.mit({ ich: antwort, name: name == null ? null : textOderLeer(name) });
+    if (KundenSitzung.jetzt?.token !== vorher.token) return null;
+    await KundenSitzung.speichern(neu);
+    return neu;
+  }
+
+  /** Tells the server that `sitzung` ended, with that session's token; never fails. */
+  async abmeldenMit(sitzung: KundenSitzung): Promise<void> {
+    try {
+      const a = await this._senden('POST', this.uri('/abmelden'), this.kopf({ json: true, s: sitzung }), '{}', FRIST_ABMELDEN);
+      this._pruefen(a, { mitHaken: false });
+    } catch {
+      // the token simply expires on the server
+    }
+  }
+
+  /** Tests: a fresh client without a hook. */
+  static zuruecksetzen(): void {
+    KundenApi.instanz = null;
+  }
+}

@@ -1,0 +1,52 @@
+// Test helpers around the demo server: its request log and scripted answers.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { type DemoServer, starteDemoServer } from '../../demoserver/server.mjs';
+import { Konfig } from '../kern/konfig';
+
+export interface LogEintrag {
+  methode: string;
+  pfad: string;
+  kopf: Record<string, string>;
+  body: unknown;
+}
+
+export interface Skript {
+  methode?: string;
+  pfad: string;
+  status?: number;
+  body?: unknown;
+  roh?: string;
+  kopf?: Record<string, string>;
+  mal?: number;
+}
+
+/** Starts one demo server for the file and resets it (and `Konfig.basis`) before every test. */
+export function demoServerFuerTests() {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await starteDemoServer({ port: 0 });
+  });
+  afterAll(() => server.stoppen());
+  beforeEach(async () => {
+    await fetch(`${server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+    Konfig.basis = server.adresse;
+  });
+  return {
+    get adresse() {
+      return server.adresse;
+    },
+    async log(pfad?: string): Promise<LogEintrag[]> {
+      const q = pfad ? `?pfad=${encodeURIComponent(pfad)}` : '';
+      const r = await fetch(`${server.adresse}/__demo/log${q}`);
+      return (await r.json()) as LogEintrag[];
+    },
+    async skript(s: Skript): Promise<void> {
+      const r = await fetch(`${server.adresse}/__demo/skript`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(s),
+      });
+      if (!r.ok) throw new Error(`Skript abgelehnt: ${await r.text()}`);
+    },
+  };
+}

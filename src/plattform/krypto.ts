@@ -1,0 +1,13 @@
+/**
+ * PBKDF2 with HMAC-SHA-256 through WebCrypto, which browser, WebView and Node share, so a
+ * digest written on one is read on the others.
+ */
+export async function pbkdf2Sha256(schluessel: Uint8Array, salz: Uint8Array, runden: number, laenge: number): Promise<Uint8Array> {
+  const subtle = globalThis.crypto.subtle;
+  const roh = await subtle.importKey('raw', kopie(schluessel), 'PBKDF2', false, ['deriveBits']);
+  const bits = await subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt: kopie(salz), iterations: runden }, roh, laenge * 8);
+  return new Uint8Array(bits);
+}
+
+// WebCrypto wants a view on a plain ArrayBuffer.
+const kopie = (b: Uint8Array): Uint8Array<ArrayBuffer> => new Uint8Array(b);

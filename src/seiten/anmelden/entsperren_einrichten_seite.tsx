@@ -1,0 +1,116 @@
+import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { Api } from '../../kern/api';
+import { navigatorSchluessel } from '../../kern/navigation';
+import { Pin } from '../../kern/pin';
+import { Sitzung } from '../../kern/sitzung';
+import { SitzungsSpeicher } from '../../kern/sitzungs_speicher';
+import { tr } from '../../kern/sprache';
+import { nachAnmeldung, sitzungAuffrischen } from '../../kern/start';
+import { Brand, css } from '../../theme';
+import { useBeobachtet } from '../../widgets/beobachten';
+import { MarkenFuss, MarkenTitel } from '../../widgets/marke';
+import { PinFeld } from '../../widgets/pin_feld';
+import { useDunkel } from '../../widgets/thema_hook';
+import { biometrieAnbieten, zurStartSeite } from './anmelde_wege';
+
+export interface EinrichtenAktionen {
+  weiter?: () => Promise<void>;
+  abbrechen?: () => Promise<void>;
+}
+
+/** Standard continue: start the per-login services and the refresh, then the start page. */
+async function standardWeiter(): Promise<void> {
+  nachAnmeldung();
+  sitzungAuffrischen();
+  await zurStartSeite();
+}
+
+/** Standard cancel: the new device session ends again, on the server and here. */
+async function standardAbbrechen(): Promise<void> {
+  const sitzung = Sitzung.jetzt;
+  await Api.i.abmeldenServer('qr_abbruch', { sitzung });
+  await SitzungsSpeicher.loeschen();
+  await Pin.loeschen();
+}
+
+/** The forced set-up of the app PIN after a QR or invitation login; it cannot be left by going back. */
+export default function EntsperrenEinrichtenSeite({ weiter, abbrechen }: EinrichtenAktionen) {
+  const sitzung = useBeobachtet(Sitzung.aktuell);
+  const [erste, setErste] = useState<string | null>(null);
+  const [hinweis, setHinweis] = useState<string | null>(null);
+  const gezeigt = useRef(true);
+  const dunkel = useDunkel();
+  useEffect(() => {
+    gezeigt.current = true;
+    return () => {
+      gezeigt.current = false;
+    };
+  }, []);
+
+  async function pin(eingabe: string) {
+    if (erste === null) {
+      setErste(eingabe);
+      setHinweis(null);
+      return;
+    }
+    if (eingabe !== erste) {
+      setErste(null);
+      setHinweis(tr('Die PINs stimmen nicht überein – bitte noch einmal.'));
+      return;
+    }
+    if (!(await Pin.setzen(eingabe))) {
+      // without a stored PIN the device session would stay unprotected
+      setErste(null);
+      setHinweis(tr('Die PIN ließ sich nicht speichern – bitte noch einmal.'));
+      return;
+    }
+    if (!gezeigt.current) return;
+    await biometrieAnbieten(() => gezeigt.current);
+    if (gezeigt.current) await (weiter ?? standardWeiter)();
+  }
+
+  async function abbrechenKlick() {
+    await (abbrechen ?? standardAbbrechen)();
+    if (!gezeigt.current) return;
+    const nav = navigatorSchluessel.aktuell;
+    if (nav && nav.routen().length > 1) await nav.pop();
+    else await zurAnmeldung();
+  }
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <div style={{ paddingInline: 16 }}>
+            <MarkenTitel untertitel={tr('Entsperren einrichten')} />
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-testid="seite_entsperren_einrichten">
+        <div style={{ maxWidth: 420, margin: '0 auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'stretch', textAlign: 'center' }}>
+          {sitzung ? <strong data-testid="pin_angemeldet_als">{tr('Angemeldet als {name}', { name: sitzung.benutzer.name })}</strong> : null}
+          <div data-testid="pin_schritt" style={{ fontSize: 17 }}>
+            {erste === null ? tr('Bitte eine 4-stellige PIN festlegen.') : tr('Bitte die PIN wiederholen.')}
+          </div>
+          <div style={{ fontSize: 13, color: 'var(--zt-hinweis)' }}>{tr('Mit der PIN entsperren Sie die App, wenn Face ID oder Fingerabdruck nicht gehen.')}</div>
+          {hinweis ? (
+            <div data-testid="pin_hinweis" style={{ color: css(Brand.rot(dunkel)) }}>
+              {hinweis}
+            </div>
+          ) : null}
+          <PinFeld onFertig={pin} />
+          <IonButton fill="clear" data-testid="pin_abbrechen" onClick={() => void abbrechenKlick()}>
+            {tr('Abbrechen')}
+          </IonButton>
+          <MarkenFuss aufDunkel={false} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+async function zurAnmeldung(): Promise<void> {
+  const { seitenZiele } = await import('../../kern/seiten_ziele');
+  if (seitenZiele.anmelden) await navigatorSchluessel.aktuell?.allesErsetzen(await seitenZiele.anmelden());
+}
