@@ -44,6 +44,11 @@ describe('sign-in', () => {
 
     // after a logout, the login page shows the short form for the remembered account
     await seite.getByTestId('start_abmelden').click();
+    await seite.getByTestId('abmelden_nein').click();
+    await seite.getByTestId('abmelden_rueckfrage').waitFor({ state: 'detached' });
+    expect(await stapel(seite)).toHaveLength(1);
+    await seite.getByTestId('start_abmelden').click();
+    await seite.getByTestId('abmelden_ja').click();
     await seite.getByTestId('anmelden_gemerkt').waitFor();
     expect(await seite.getByTestId('anmelden_gemerkt').textContent()).toContain('Anmelden bei DEMO');
     await kontext.close();

@@ -20,10 +20,10 @@ describe('start-up', () => {
     await kontext.close();
   });
 
-  it('without a session shows the signed-out page', async () => {
+  it('without a session shows the login page', async () => {
     const { kontext, seite } = await app.neueSeite();
     await seite.goto('/');
-    await seite.getByTestId('seite_abgemeldet').waitFor();
+    await seite.getByTestId('seite_anmelden').waitFor();
     expect(await stapel(seite)).toHaveLength(1);
     await kontext.close();
   });
@@ -45,8 +45,8 @@ describe('start-up', () => {
   it('the dark theme follows the system setting', async () => {
     const { kontext, seite } = await app.neueSeite({ farbschema: 'dark' });
     await seite.goto('/');
-    await seite.getByTestId('seite_abgemeldet').waitFor();
-    const hintergrund = () => seite.evaluate(() => getComputedStyle(document.querySelector('[data-testid=seite_abgemeldet]')!).getPropertyValue('--background') || getComputedStyle(document.body).getPropertyValue('--ion-background-color'));
+    await seite.getByTestId('seite_anmelden').waitFor();
+    const hintergrund = () => seite.evaluate(() => getComputedStyle(document.querySelector('[data-testid=seite_anmelden]')!).getPropertyValue('--background') || getComputedStyle(document.body).getPropertyValue('--ion-background-color'));
     expect((await hintergrund()).trim()).toBe('#0a1628');
     await seite.emulateMedia({ colorScheme: 'light' });
     await expect.poll(async () => (await hintergrund()).trim()).toBe('#f4f6f9');

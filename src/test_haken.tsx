@@ -1,6 +1,6 @@
 import { navigatorSchluessel, type Navigator } from './kern/navigation';
 import { Sprache } from './kern/sprache';
-import { EinspeisbarerScanner, plattform } from './plattform';
+import { EinspeisbarerScanner, SkriptBiometrie, plattform, plattformSetzen, sichtschutzPlugin } from './plattform';
 
 import { seiteLaden } from './seiten/seiten_laden';
 
@@ -12,6 +12,14 @@ export function testHakenEinrichten(): void {
       routen: () => nav().routen().map((r) => ({ id: r.id, name: r.name })),
       testSeite: async () => nav().push(await seiteLaden(() => import('./seiten/test_seite'), {})),
       sprache: (code: string) => Sprache.setzen(code),
+      biometrie: (o: { verfuegbar: boolean; antworten?: Array<'ok' | 'abgelehnt'> }) => {
+        const b = new SkriptBiometrie();
+        b.kannBestaetigen = o.verfuegbar;
+        b.biometrieMoeglich = o.verfuegbar;
+        b.naechste(...(o.antworten ?? []));
+        plattformSetzen({ biometrie: b });
+      },
+      sichtschutzAufrufe: () => JSON.parse(JSON.stringify((sichtschutzPlugin() as unknown as { web?: { aufrufe: unknown[] } }).web?.aufrufe ?? [])),
       qrEinspeisen: (text: string) => (plattform().qrScanner as EinspeisbarerScanner).einspeisen(text),
     },
   });

@@ -10,6 +10,8 @@ import { HinweisSchicht } from './widgets/hinweis_schicht';
 import { IonNavigator } from './widgets/ion_navigator';
 import { MeldungsLeiste } from './widgets/meldungs_leiste';
 import { TastaturHuelle } from './widgets/tastatur';
+import { SperreHuelle } from './seiten/sperre/sperre_huelle';
+import { SichtschutzDecke } from './widgets/sichtschutz';
 import { useDunkel } from './widgets/thema_hook';
 
 seitenZiele.anmelden = (hinweis?: string) => seiteLaden(() => import('./seiten/anmelden/anmelden_seite'), { hinweis });
@@ -25,9 +27,9 @@ export async function ersteSeiteLaden(angemeldet: boolean, einrichtungOffen: boo
   return seitenZiele.anmelden!() as Promise<ReactElement>;
 }
 
-/** The wrappers around the navigator's content, outermost first. */
+/** The wrappers around the navigator's content, outermost first; the lock is one for all pages. */
 function SeitenHuellen({ children }: { children: ReactNode }) {
-  return <TastaturHuelle kind={children} />;
+  return <TastaturHuelle kind={<SperreHuelle kind={<SichtschutzDecke kind={children} />} />} />;
 }
 
 /** The app frame: language, direction, themes, the one page stack and the message bar. */

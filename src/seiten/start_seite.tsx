@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { abmelden } from '../kern/abmelden';
+import { abmeldenMitRueckfrage } from '../widgets/abmelden_rueckfrage';
 import { Sitzung } from '../kern/sitzung';
 import { tr } from '../kern/sprache';
 import { useBeobachtet } from '../widgets/beobachten';
@@ -29,7 +29,7 @@ export default function StartSeite() {
           </h1>
           <p data-testid="start_firma">{sitzung?.firmaName}</p>
           <SprachUmschalter />
-          <IonButton data-testid="start_abmelden" onClick={() => void abmelden('menue')}>
+          <IonButton data-testid="start_abmelden" onClick={() => void abmeldenMitRueckfrage('menue')}>
             {tr('Abmelden')}
           </IonButton>
           <MarkenFuss aufDunkel={false} />
