@@ -93,3 +93,35 @@ describe('sign-in', () => {
     await kontext.close();
   });
 });
+
+describe('device session with PIN', () => {
+  it('the PIN set up after a QR login unlocks the app at the next start; wrong tries count', async () => {
+    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+    const { kontext, seite } = await app.neueSeite();
+    await seite.goto('/');
+    await seite.getByTestId('qr_anmelden_knopf').click();
+    await seite.getByTestId('seite_qr_anmelden').waitFor();
+    await seite.evaluate((t) => (window as unknown as { __zelto: { qrEinspeisen(t: string): void } }).__zelto.qrEinspeisen(t), anmeldeQrText(app.server.adresse));
+    await seite.getByTestId('seite_entsperren_einrichten').waitFor();
+    const tippen = async (pin: string) => {
+      for (const z of pin) await seite.getByTestId(`pin_taste_${z}`).first().click();
+    };
+    await tippen('1234');
+    await expect.poll(() => seite.getByTestId('pin_schritt').textContent()).toBe('Bitte die PIN wiederholen.');
+    await tippen('4321');
+    await seite.getByTestId('pin_hinweis').waitFor();
+    await tippen('1234');
+    await tippen('1234');
+    await seite.getByTestId('seite_start').waitFor();
+
+    await seite.reload();
+    await seite.getByTestId('sperre_gesperrt').waitFor();
+    if (await seite.getByTestId('sperre_mit_pin').isVisible()) await seite.getByTestId('sperre_mit_pin').click();
+    await tippen('9999');
+    await seite.getByTestId('sperre_pin_hinweis').waitFor();
+    await tippen('1234');
+    await seite.getByTestId('sperre_gesperrt').waitFor({ state: 'detached' });
+    await seite.getByTestId('seite_start').waitFor();
+    await kontext.close();
+  });
+});

@@ -106,6 +106,61 @@ function transportFehler(e: unknown): unknown {
   return e;
 }
 
+/**
+ * One exchange, request and complete answer body, under one time-out; a time-out fails as
+ * ApiFehler(0, "timeout"), other failures pass unchanged for the client to map.
+ */
+export async function austauschMitFrist(
+  methode: string,
+  url: string,
+  kopf: Record<string, string>,
+  body: string | FormData | undefined,
+  frist: number,
+): Promise<RohAntwort> {
+  const abbruch = new AbortController();
+  let uhr: ReturnType<typeof setTimeout> | undefined;
+  const ablauf = new Promise<never>((_, nein) => {
+    uhr = setTimeout(() => {
+      nein(new ApiFehler(0, 'timeout'));
+      abbruch.abort();
+    }, frist);
+  });
+  const austausch = (async () => {
+    const r = await plattform().holen(url, { methode, kopf, body, signal: abbruch.signal, frist });
+    return new RohAntwort(r.status, r.headers, new Uint8Array(await r.arrayBuffer()));
+  })();
+  austausch.catch(() => undefined);
+  try {
+    return await Promise.race([austausch, ablauf]);
+  } finally {
+    clearTimeout(uhr);
+  }
+}
+
+/** The headers every request of the app carries: language, platform and version. */
+export function grundKopf(): Record<string, string> {
+  return {
+    Accept: 'application/json',
+    'X-Sprache': Sprache.code,
+    'Accept-Language': Sprache.code,
+    'X-Plattform': APP_PLATTFORM,
+    'X-App-Version': APP_VERSION,
+    'X-App-Plattform': APP_PLATTFORM,
+  };
+}
+
+/** The raw message of a refusal: the body's "message", for a 422 the first entry of the first "errors" list. */
+export function rohMeldung(status: number, body: JsonMap): string {
+  if (status === 422) {
+    const fehler = body.errors;
+    if (fehler !== null && typeof fehler === 'object' && !Array.isArray(fehler)) {
+      const erste = Object.values(fehler)[0];
+      if (Array.isArray(erste) && erste.length > 0) return textOderLeer(erste[0]);
+    }
+  }
+  return textOderLeer(body.message);
+}
+
 type Haken = {
   beiAbgelaufen: (() => void) | null;
   beiModulGesperrt: ((modul: string) => void) | null;
@@ -137,14 +192,7 @@ export class Api implements Haken {
 
   kopf({ als, firmenId, kennung, json = false }: KopfOptionen = {}): Record<string, string> {
     const s = als === undefined ? Sitzung.jetzt : als;
-    const k: Record<string, string> = {
-      Accept: 'application/json',
-      'X-Sprache': Sprache.code,
-      'Accept-Language': Sprache.code,
-      'X-Plattform': APP_PLATTFORM,
-      'X-App-Version': APP_VERSION,
-      'X-App-Plattform': APP_PLATTFORM,
-    };
+    const k = grundKopf();
     const firma = firmenId ?? s?.firmenId;
     if (firma) k['X-Firmen-Id'] = firma;
     const wer = kennung ?? s?.kennung;
@@ -164,26 +212,10 @@ export class Api implements Haken {
     body: string | FormData | undefined,
     frist = FRIST_STANDARD,
   ): Promise<RohAntwort> {
-    const abbruch = new AbortController();
-    let uhr: ReturnType<typeof setTimeout> | undefined;
-    const ablauf = new Promise<never>((_, nein) => {
-      uhr = setTimeout(() => {
-        nein(new ApiFehler(0, 'timeout'));
-        abbruch.abort();
-      }, frist);
-    });
-    const austausch = (async () => {
-      const r = await plattform().holen(url, { methode, kopf, body, signal: abbruch.signal, frist });
-      const bytes = new Uint8Array(await r.arrayBuffer());
-      return new RohAntwort(r.status, r.headers, bytes);
-    })();
-    austausch.catch(() => undefined);
     try {
-      return await Promise.race([austausch, ablauf]);
+      return await austauschMitFrist(methode, url, kopf, body, frist);
     } catch (e) {
       throw transportFehler(e);
-    } finally {
-      clearTimeout(uhr);
     }
   }
 
@@ -256,14 +288,7 @@ export class Api implements Haken {
     const status = antwort.status;
     if ((status >= 200 && status <= 299) || status === 304) return;
     const body = jsonLesen(antwort.text);
-    let message = body.message == null ? '' : String(body.message);
-    if (status === 422) {
-      const fehler = body.errors;
-      if (fehler !== null && typeof fehler === 'object' && !Array.isArray(fehler)) {
-        const erste = Object.values(fehler)[0];
-        if (Array.isArray(erste) && erste.length > 0) message = String(erste[0]);
-      }
-    }
+    const message = rohMeldung(status, body);
     const code = body.code == null ? null : String(body.code);
     const f = new ApiFehler(status, message, code, body);
     const s = Sitzung.jetzt;

@@ -1,8 +1,7 @@
-import { FRIST_DATEI, FRIST_STANDARD, RohAntwort, jsonLesen, type DateiTeil, type GespeicherteDatei } from '../kern/api';
+import { FRIST_DATEI, FRIST_STANDARD, RohAntwort, austauschMitFrist, grundKopf, jsonLesen, rohMeldung, type DateiTeil, type GespeicherteDatei } from '../kern/api';
 import { ApiFehler } from '../kern/api_fehler';
-import { APP_PLATTFORM, APP_VERSION, GERAETE_NAME, Konfig } from '../kern/konfig';
+import { APP_PLATTFORM, GERAETE_NAME, Konfig } from '../kern/konfig';
 import { mapOderLeer, textOderLeer, type JsonMap } from '../kern/leser';
-import { Sprache } from '../kern/sprache';
 import { plattform } from '../plattform';
 import { KundenSitzung } from './kunden_sitzung';
 
@@ -49,14 +48,7 @@ export class KundenApi {
   /** Never names a company or staff user; sends the token and device whenever it has a session. */
   kopf({ json = false, s }: KundenKopfOptionen = {}): Record<string, string> {
     const sitzung = s === undefined ? KundenSitzung.jetzt : s;
-    const k: Record<string, string> = {
-      Accept: 'application/json',
-      'X-Sprache': Sprache.code,
-      'Accept-Language': Sprache.code,
-      'X-Plattform': APP_PLATTFORM,
-      'X-App-Version': APP_VERSION,
-      'X-App-Plattform': APP_PLATTFORM,
-    };
+    const k = grundKopf();
     if (sitzung) {
       k.Authorization = `Bearer ${sitzung.token}`;
       k['X-Geraet'] = sitzung.geraetId;
@@ -73,26 +65,11 @@ export class KundenApi {
     body: string | FormData | undefined,
     frist = FRIST_STANDARD,
   ): Promise<RohAntwort> {
-    const abbruch = new AbortController();
-    let uhr: ReturnType<typeof setTimeout> | undefined;
-    const ablauf = new Promise<never>((_, nein) => {
-      uhr = setTimeout(() => {
-        nein(new ApiFehler(0, 'timeout'));
-        abbruch.abort();
-      }, frist);
-    });
-    const austausch = (async () => {
-      const r = await plattform().holen(url, { methode, kopf, body, signal: abbruch.signal, frist });
-      return new RohAntwort(r.status, r.headers, new Uint8Array(await r.arrayBuffer()));
-    })();
-    austausch.catch(() => undefined);
     try {
-      return await Promise.race([austausch, ablauf]);
+      return await austauschMitFrist(methode, url, kopf, body, frist);
     } catch (e) {
       if (e instanceof ApiFehler || istTls(e)) throw e;
       throw new ApiFehler(0, 'offline');
-    } finally {
-      clearTimeout(uhr);
     }
   }
 
@@ -101,14 +78,7 @@ export class KundenApi {
     const status = antwort.status;
     if (status >= 200 && status <= 299) return;
     const body = jsonLesen(antwort.text);
-    let message = textOderLeer(body.message);
-    if (status === 422) {
-      const fehler = body.errors;
-      if (fehler !== null && typeof fehler === 'object' && !Array.isArray(fehler)) {
-        const erste = Object.values(fehler)[0];
-        if (Array.isArray(erste) && erste.length > 0) message = textOderLeer(erste[0]);
-      }
-    }
+    const message = rohMeldung(status, body);
     if (status === 401 && mitHaken) this.abgelaufen?.();
     throw new ApiFehler(status, message, body.code == null ? null : textOderLeer(body.code), body);
   }

@@ -23,7 +23,6 @@ const ohneInhalt = (status: number) => status === 204 || status === 205 || statu
  * patched fetch) because only direct calls honour time-outs and return binary bodies intact.
  */
 export async function geraeteHolen(): Promise<Holen> {
-  const { CapacitorHttp } = await import('@capacitor/core').then((m) => m);
   return async (url, a) => {
     let data: unknown = a.body;
     let kopf = a.kopf;

@@ -1,9 +1,10 @@
-import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { abmeldenMitRueckfrage } from '../widgets/abmelden_rueckfrage';
 import { Sitzung } from '../kern/sitzung';
 import { tr } from '../kern/sprache';
 import { useBeobachtet } from '../widgets/beobachten';
-import { MarkenFuss, MarkenTitel } from '../widgets/marke';
+import { MarkenFuss } from '../widgets/marke';
+import { MarkenKopf } from '../widgets/marken_kopf';
 import { SprachUmschalter } from '../widgets/sprach_umschalter';
 import { Verdeckt } from '../widgets/verdeckt';
 
@@ -12,13 +13,7 @@ export default function StartSeite() {
   const sitzung = useBeobachtet(Sitzung.aktuell);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <div style={{ paddingInline: 16 }}>
-            <MarkenTitel untertitel={tr('Start')} />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <MarkenKopf untertitel={tr('Start')} />
       <IonContent className="ion-padding" data-testid="seite_start">
         <div style={{ maxWidth: 720, margin: '0 auto', display: 'flex', flexDirection: 'column', gap: 16 }}>
           <h1 style={{ margin: '16px 0 0' }}>

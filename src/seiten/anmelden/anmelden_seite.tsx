@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonInput, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, qrCodeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Api } from '../../kern/api';
@@ -7,7 +7,8 @@ import { tr } from '../../kern/sprache';
 import type { Sitzung } from '../../kern/sitzung';
 import { AppTheme, Brand, Palette, css } from '../../theme';
 import { Szene, KopfBild } from '../../widgets/illustrationen';
-import { MarkenFuss, MarkenTitel } from '../../widgets/marke';
+import { MarkenFuss } from '../../widgets/marke';
+import { MarkenKopf } from '../../widgets/marken_kopf';
 import { MarkenZeichen } from '../../widgets/marken_zeichen';
 import { SprachUmschalter } from '../../widgets/sprach_umschalter';
 import { tastaturZu } from '../../widgets/tastatur';
@@ -91,13 +92,7 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <div style={{ paddingInline: 16 }}>
-            <MarkenTitel untertitel={tr('Anmeldung')} />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <MarkenKopf untertitel={tr('Anmeldung')} />
       <IonContent data-testid="seite_anmelden">
         <form
           autoComplete="on"

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { Api } from '../../kern/api';
 import { navigatorSchluessel } from '../../kern/navigation';
@@ -9,7 +9,8 @@ import { tr } from '../../kern/sprache';
 import { nachAnmeldung, sitzungAuffrischen } from '../../kern/start';
 import { Brand, css } from '../../theme';
 import { useBeobachtet } from '../../widgets/beobachten';
-import { MarkenFuss, MarkenTitel } from '../../widgets/marke';
+import { MarkenFuss } from '../../widgets/marke';
+import { MarkenKopf } from '../../widgets/marken_kopf';
 import { PinFeld } from '../../widgets/pin_feld';
 import { useDunkel } from '../../widgets/thema_hook';
 import { biometrieAnbieten, zurStartSeite } from './anmelde_wege';
@@ -80,13 +81,7 @@ export default function EntsperrenEinrichtenSeite({ weiter, abbrechen }: Einrich
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <div style={{ paddingInline: 16 }}>
-            <MarkenTitel untertitel={tr('Entsperren einrichten')} />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <MarkenKopf untertitel={tr('Entsperren einrichten')} />
       <IonContent data-testid="seite_entsperren_einrichten">
         <div style={{ maxWidth: 420, margin: '0 auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'stretch', textAlign: 'center' }}>
           {sitzung ? <strong data-testid="pin_angemeldet_als">{tr('Angemeldet als {name}', { name: sitzung.benutzer.name })}</strong> : null}

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { navigatorSchluessel } from '../../kern/navigation';
 import { QrAnmeldeAblauf } from '../../kern/qr_anmelde_ablauf';
@@ -7,8 +7,7 @@ import { ZeltoQr } from '../../kern/zelto_qr';
 import { externOeffnen, qrScanner } from '../../plattform';
 import { Palette, css } from '../../theme';
 import { zeigeDialog } from '../../widgets/dialog';
-import { MarkenTitel } from '../../widgets/marke';
-import { ZurueckKnopf } from '../../widgets/zurueck_knopf';
+import { MarkenKopf } from '../../widgets/marken_kopf';
 import { seiteLaden } from '../seiten_laden';
 
 /** Opens an address outside the app; replaceable for tests. */
@@ -129,14 +128,7 @@ export default function QrAnmeldenSeite() {
   const seite = rahmenSeite(masse.b, masse.h);
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ZurueckKnopf />
-          </IonButtons>
-          <MarkenTitel untertitel={tr('Mit QR-Code anmelden')} />
-        </IonToolbar>
-      </IonHeader>
+      <MarkenKopf untertitel={tr('Mit QR-Code anmelden')} zurueck />
       <IonContent data-testid="seite_qr_anmelden" style={{ '--background': '#000' } as React.CSSProperties}>
         <div style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
           <div ref={vorschau} style={{ position: 'absolute', inset: 0 }} />
