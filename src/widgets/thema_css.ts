@@ -73,7 +73,7 @@ ion-content, body, ion-toolbar, ion-card, ion-item, ion-button {
 }
 body, ion-content { letter-spacing: 0; }
 ion-toolbar { --border-width: 0; box-shadow: none; }
-ion-header { box-shadow: none; }
+ion-header, .header-md { box-shadow: none !important; }
 ion-header::after { display: none; }
 ion-card {
   margin: 0;
@@ -116,8 +116,6 @@ ion-input.zt-eingabe, ion-textarea.zt-eingabe, ion-select.zt-eingabe {
   --border-width: 1px;
   --padding-start: 12px;
   --padding-end: 12px;
-  --padding-top: 14px;
-  --padding-bottom: 14px;
   --placeholder-color: var(--zt-hinweis);
   --highlight-color-focused: var(--zt-navy-text);
 }
