@@ -22,6 +22,11 @@ seitenZiele.start = () => seiteLaden(() => import('./seiten/start_seite'), {});
  * lacks), else the login page.
  */
 export async function ersteSeiteLaden(angemeldet: boolean, einrichtungOffen: boolean): Promise<ReactElement> {
+  // demo pages exist in development and in the test build only
+  if (import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST) {
+    const demo = (await import('./seiten/demo/demo_einstieg')).demoSeiteFuerHash(location.hash);
+    if (demo) return demo;
+  }
   if (angemeldet && einrichtungOffen) return seiteLaden(() => import('./seiten/anmelden/entsperren_einrichten_seite'), {});
   if (angemeldet) return seitenZiele.start!() as Promise<ReactElement>;
   return seitenZiele.anmelden!() as Promise<ReactElement>;

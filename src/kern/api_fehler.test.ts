@@ -52,7 +52,7 @@ describe('user text ladder', () => {
 describe('message bar routines', () => {
   it('zeigeFehler shows nothing for a 401 and the generic text for programming errors', () => {
     const zeigen = vi.fn();
-    meldungSchluessel.aktuell = { zeigen };
+    meldungSchluessel.aktuell = { zeigen, verbergen: vi.fn() };
     zeigeFehler(new ApiFehler(401, ''));
     zeigeFehler(new TypeError('x is undefined'));
     zeigeFehler(new ApiFehler(404, ''));

@@ -7,6 +7,11 @@ export function zeigeMeldung(text: string, { fehler = false }: { fehler?: boolea
   meldungSchluessel.aktuell?.zeigen(text, fehler);
 }
 
+/** Hides the message shown now, if any. */
+export function verbergeMeldung(): void {
+  meldungSchluessel.aktuell?.verbergen();
+}
+
 /** The user text of any error. */
 export function fehlerText(fehler: unknown): string {
   return fehler instanceof ApiFehler ? fehler.text : tr('Es ist etwas schiefgegangen.');

@@ -28,6 +28,7 @@ export class GlobalerSchluessel<T> {
 /** The owner of the message bar. */
 export interface MeldungsBesitzer {
   zeigen(text: string, fehler: boolean): void;
+  verbergen(): void;
 }
 
 export const navigatorSchluessel = new GlobalerSchluessel<Navigator>();

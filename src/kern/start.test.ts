@@ -52,7 +52,7 @@ describe('request hooks', () => {
 
   it('a 423 shows the lock symbol and the user text in the normal message bar', async () => {
     const zeigen = vi.fn();
-    meldungSchluessel.aktuell = { zeigen };
+    meldungSchluessel.aktuell = { zeigen, verbergen: vi.fn() };
     Sitzung.aktuell.wert = sitzung([]);
     plattformSetzen({ holen: async () => new Response('{"message":"Monat abgeschlossen"}', { status: 423 }) });
     await expect(Api.i.get('/x')).rejects.toMatchObject({ status: 423 });

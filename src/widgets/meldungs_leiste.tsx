@@ -7,6 +7,9 @@ export function MeldungsLeiste() {
   const [zeigen, schliessen] = useIonToast();
   useEffect(() => {
     const besitzer: MeldungsBesitzer = {
+      verbergen() {
+        void schliessen();
+      },
       zeigen(text, fehler) {
         void schliessen().finally(() =>
           zeigen({

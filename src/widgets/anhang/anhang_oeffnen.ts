@@ -1,4 +1,4 @@
-import { zeigeFehler, zeigeMeldung } from '../../kern/meldung';
+import { verbergeMeldung, zeigeFehler, zeigeMeldung } from '../../kern/meldung';
 import { tr } from '../../kern/sprache';
 import { plattform } from '../../plattform';
 import { anhangTyp } from './anhang_art';
@@ -18,7 +18,8 @@ export async function anhangMitSystemOeffnen(eintrag: AnhangEintrag): Promise<vo
     const datei = await eintrag.datei();
     const typ = anhangTyp(eintrag.mime);
     const genommen = await plattform().dateiOeffner.oeffnen(datei.pfad, typ === '' ? null : typ);
-    if (!genommen) zeigeMeldung(tr('Keine App zum Öffnen dieser Datei gefunden.'), { fehler: true });
+    if (genommen) verbergeMeldung();
+    else zeigeMeldung(tr('Keine App zum Öffnen dieser Datei gefunden.'), { fehler: true });
   } catch (e) {
     zeigeFehler(e);
   }

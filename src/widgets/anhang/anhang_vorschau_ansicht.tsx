@@ -24,7 +24,7 @@ export interface AnhangVorschauProps {
 
 type Ladung = { art: 'laedt' } | { art: 'fehler' } | { art: 'da'; daten: AnhangBytes };
 
-const KEINE_VORSCHAU = 'Für diese Datei gibt es in der App keine Vorschau.';
+const keineVorschau = () => tr('Für diese Datei gibt es in der App keine Vorschau.');
 const WEISS_70 = 'rgba(255, 255, 255, 0.7)';
 
 /** Content loads per page index: started once, kept while the viewer is open. */
@@ -80,13 +80,13 @@ function Hinweis({
   text,
   pdf,
   verdeckt,
-  kinder,
+  children,
 }: {
   eintrag: AnhangEintrag;
   text: string;
   pdf: boolean;
   verdeckt: boolean;
-  kinder?: ReactNode;
+  children?: ReactNode;
 }) {
   const titel = <span>{eintrag.titel}</span>;
   return (
@@ -124,7 +124,7 @@ function Hinweis({
         <IonIcon slot="start" icon={openOutline} aria-hidden="true" />
         {tr('Öffnen mit …')}
       </IonButton>
-      {kinder}
+      {children}
     </div>
   );
 }
@@ -173,7 +173,7 @@ function BildSeite({ i, eintrag, ladung, kaputt, verdeckt, anfordern, verwerfen,
       art === 'bild' && !kaputt ? (
         <BildAnzeige bytes={ladung.daten.bytes} typ={ladung.daten.typ} verdeckt={verdeckt} beiFehler={() => beiKaputt(i)} testId="anhangBild" />
       ) : (
-        <Hinweis eintrag={eintrag} text={tr(KEINE_VORSCHAU)} pdf={art === 'pdf'} verdeckt={verdeckt} />
+        <Hinweis eintrag={eintrag} text={keineVorschau()} pdf={art === 'pdf'} verdeckt={verdeckt} />
       );
   }
   return (
@@ -221,16 +221,12 @@ export function AnhangVorschau({ eintraege, start = 0, verdeckt = false, beiZu }
   const rtl = useRtl();
   const anzahl = eintraege.length;
   const [index, setIndex] = useState(() => startIndex(start, anzahl));
-  const [, setGezoomt] = useState(false);
   const [kaputt, setKaputt] = useState<ReadonlySet<number>>(() => new Set());
   const { stand, anfordern, verwerfen } = useInhalte(eintraege);
 
-  const wechseln = useCallback((i: number) => {
-    setIndex(i);
-    setGezoomt(false);
-  }, []);
+  // Turning the page also ends its zoom (the pages keep no zoom of their own once left).
   const gehe = (i: number) => {
-    if (imBereich(i, anzahl)) wechseln(i);
+    if (imBereich(i, anzahl)) setIndex(i);
   };
   const neuLaden = useCallback(
     (i: number) => {
@@ -267,7 +263,7 @@ export function AnhangVorschau({ eintraege, start = 0, verdeckt = false, beiZu }
         />
       );
     }
-    return <Hinweis eintrag={e} text={tr(KEINE_VORSCHAU)} pdf={e.art === AnhangArt.pdf} verdeckt={verdeckt} />;
+    return <Hinweis eintrag={e} text={keineVorschau()} pdf={e.art === AnhangArt.pdf} verdeckt={verdeckt} />;
   };
   const zoombar = (i: number) => istBildSeite(eintraege[i]) && bildInhalt(eintraege[i], stand.get(i)) === 'bild' && !kaputt.has(i);
 
@@ -319,10 +315,9 @@ export function AnhangVorschau({ eintraege, start = 0, verdeckt = false, beiZu }
         <ZoomSeiten
           anzahl={anzahl}
           index={index}
-          beiWechsel={wechseln}
+          beiWechsel={setIndex}
           seite={seite}
           zoombar={zoombar}
-          beiZoom={setGezoomt}
           dauer={250}
           rtl={rtl}
         />

@@ -248,7 +248,8 @@ export function ZoomSeiten({ anzahl, index, beiWechsel, seite, zoombar, beiZoom,
       style={{
         position: 'absolute',
         inset: 0,
-        overflow: 'hidden',
+        // "clip", not "hidden": focusing a button on a page sliding in must not scroll the row
+        overflow: 'clip',
         // picture pages take every gesture; other pages leave vertical scrolling to the browser
         touchAction: kannZoomen ? 'none' : 'pan-y',
         userSelect: 'none',
@@ -267,7 +268,7 @@ export function ZoomSeiten({ anzahl, index, beiWechsel, seite, zoombar, beiZoom,
               style={{
                 position: 'absolute',
                 inset: 0,
-                overflow: 'hidden',
+                overflow: 'clip',
                 transform: `translateX(${(rtl ? -1 : 1) * i * 100}%)`,
               }}
             >

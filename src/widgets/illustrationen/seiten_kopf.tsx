@@ -1,9 +1,9 @@
 import { memo, type CSSProperties } from 'react';
+import { KachelSymbol } from '../kachel_symbol';
 import { useDunkel } from '../thema_hook';
 import { cssFarbe } from './farbe';
 import { seitenKopfFarben, seitenKopfZeile, type Rand } from './kopf_layout';
 import { Leinwand } from './leinwand';
-import { LinienBild } from './linien_bild';
 import type { Motiv } from './motiv';
 import { StreifenMaler } from './streifen_maler';
 import { useRtl, useSeitenKopfSichtbar } from './umgebung';
@@ -17,30 +17,8 @@ export interface SeitenKopfProps {
   rand?: Rand;
 }
 
+// the page header's tile edge, as the module tiles draw it
 const KACHEL = 40;
-
-/** The square motif tile of the header (the look of the module tiles, at 40). */
-function MotivKachel({ motiv, dunkel }: { motiv: Motiv; dunkel: boolean }) {
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        width: KACHEL,
-        height: KACHEL,
-        flex: 'none',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: KACHEL * 0.34,
-        background: cssFarbe(dunkel ? 0xff1e3a63 : 0xffe6eef8),
-        borderBottom: `2px solid ${cssFarbe(0xfff0c030, dunkel ? 0.55 : 0.75)}`,
-      }}
-    >
-      <LinienBild motiv={motiv} groesse={KACHEL * 0.86} mini />
-    </div>
-  );
-}
 
 const Streifen = memo(function Streifen({ farbe, rtl }: { farbe: number; rtl: boolean }) {
   return (
@@ -112,7 +90,7 @@ export function SeitenKopf({ motiv, text, ueberschrift, rand }: SeitenKopfProps)
             gap: 12,
           }}
         >
-          <MotivKachel motiv={motiv} dunkel={dunkel} />
+          <KachelSymbol motiv={motiv} groesse={KACHEL} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
             {mitUeberschrift && (
               <div style={{ ...eineZeile, fontSize: 15.5, fontWeight: 800, color: textFarbe }}>{ueberschrift}</div>

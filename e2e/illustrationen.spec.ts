@@ -1,0 +1,225 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appStarten, gespeicherteSitzung, type App } from './hilfen';
+
+const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
+const MOTIVE = ['gebaeude', 'reinigung', 'kalender', 'uhr', 'klemmbrett', 'team', 'chat', 'lupe', 'wolke', 'haken', 'laptop', 'glocke', 'notiz'];
+const SZENEN = ['stadt', 'buero', 'morgen', 'werkzeug'];
+
+let app: App;
+beforeAll(async () => {
+  mkdirSync(ERGEBNISSE, { recursive: true });
+  app = await appStarten();
+});
+afterAll(() => app.stoppen());
+
+/** Test ids of the demo page's canvases that are still blank (no pixel drawn), and how many there are. */
+function leinwaende(seite: Page) {
+  return seite.evaluate(() => {
+    const alle = [...document.querySelectorAll<HTMLCanvasElement>('[data-testid=seite_demo_illustrationen] canvas')];
+    const leer = alle
+      .filter((c) => {
+        if (c.width === 0 || c.height === 0) return true;
+        const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+        for (let i = 3; i < d.length; i += 4) if (d[i] !== 0) return false;
+        return true;
+      })
+      .map((c) => c.dataset.testid ?? '(ohne Kennung)');
+    return { anzahl: alle.length, leer };
+  });
+}
+
+/** Opens the demo page and waits until every canvas has painted. */
+async function demoOeffnen(seite: Page) {
+  await seite.goto('/#demo-illustrationen');
+  await seite.getByTestId('seite_demo_illustrationen').waitFor();
+  await expect.poll(async () => (await leinwaende(seite)).leer, { timeout: 15_000 }).toEqual([]);
+}
+
+/** A screenshot of the whole scrolled content: the window is made as tall as the page. */
+async function ganzeSeiteFotografieren(seite: Page, name: string) {
+  const hoehe = await seite.evaluate(async () => {
+    const inhalt = document.querySelector('[data-testid=seite_demo_illustrationen]') as HTMLIonContentElement;
+    const scroller = await inhalt.getScrollElement();
+    return scroller.scrollHeight + 64;
+  });
+  await seite.setViewportSize({ width: 412, height: Math.min(hoehe, 12_000) });
+  await expect.poll(async () => (await leinwaende(seite)).leer).toEqual([]);
+  await seite.screenshot({ path: join(ERGEBNISSE, name) });
+}
+
+/** Waits until page transitions are over (Ionic ignores touches while a page slides in). */
+const ruhig = (seite: Page) =>
+  seite.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
+
+const sprache = (seite: Page, code: string) =>
+  seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), code);
+
+describe('illustrations demo page', () => {
+  it.each(['light', 'dark'] as const)('draws every motif, scene, header and card in the %s theme', async (farbschema) => {
+    const { kontext, seite } = await app.neueSeite({ farbschema });
+    await demoOeffnen(seite);
+    expect(await seite.getByTestId('demo_thema').textContent()).toBe(farbschema);
+    for (const m of MOTIVE) {
+      await expect.poll(() => seite.getByTestId(`linienbild_${m}`).count()).toBeGreaterThan(0);
+      // the mini form twice: on its own and in the module tile
+      expect(await seite.getByTestId(`linienbild_mini_${m}`).count()).toBeGreaterThanOrEqual(2);
+    }
+    for (const s of SZENEN) expect(await seite.getByTestId(`szene_${s}`).count()).toBeGreaterThanOrEqual(2);
+    expect(await seite.getByTestId('kopfdeko_stadt').count()).toBe(1);
+    expect(await seite.getByTestId('kopfdeko_morgen').count()).toBe(1);
+    expect(await seite.getByTestId('seiten_kopf').count()).toBe(2);
+    expect(await seite.getByTestId('modul_gesperrt_karte').count()).toBe(1);
+    expect(await seite.getByTestId('fehler_karte').count()).toBe(2);
+    expect((await leinwaende(seite)).anzahl).toBeGreaterThanOrEqual(50);
+    await ganzeSeiteFotografieren(seite, `illustrationen_${farbschema}.png`);
+    await kontext.close();
+  });
+
+  it('mirrors headers and scenes right to left in Arabic', async () => {
+    const { kontext, seite } = await app.neueSeite();
+    await demoOeffnen(seite);
+    await sprache(seite, 'ar');
+    await expect.poll(() => seite.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await seite.getByTestId('seite_demo_illustrationen').textContent()).toContain('الزخارف');
+    expect(await seite.getByTestId('seiten_kopf').first().getAttribute('dir')).toBe('rtl');
+    await expect.poll(async () => (await leinwaende(seite)).leer).toEqual([]);
+    await ganzeSeiteFotografieren(seite, 'illustrationen_ar.png');
+    await kontext.close();
+  });
+});
+
+describe('attachment viewer and gallery', () => {
+  it('pages through the seeded files, zooms pictures and never shows the disguised markup', async () => {
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+    const fremd: string[] = [];
+    kontext.on('request', (r) => {
+      if (/^https?:/.test(r.url()) && !r.url().startsWith(app.server.adresse)) fremd.push(r.url());
+    });
+    await fetch(`${app.server.adresse}/__demo/log`, { method: 'DELETE' });
+    await seite.goto('/#demo-illustrationen');
+    await seite.getByTestId('demo_anhaenge_oeffnen').click();
+    const viewer = seite.getByTestId('anhang_vorschau');
+    const aktuell = viewer.locator('[data-aktuell=ja]');
+    const zaehler = viewer.getByTestId('anhangZaehler');
+
+    // 1: the photo, decoded, with its footer and only the "next" arrow
+    const bild = aktuell.getByTestId('anhangBild');
+    await bild.waitFor();
+    await ruhig(seite);
+    await expect.poll(() => bild.evaluate((b: HTMLImageElement) => b.complete && b.naturalWidth)).toBe(96);
+    expect(await zaehler.textContent()).toBe('1 / 6');
+    expect(await viewer.getByTestId('anhangZurueck').count()).toBe(0);
+    expect(await viewer.getByTestId('anhangFuss').textContent()).toContain('foto.png');
+    const log = (await (await fetch(`${app.server.adresse}/__demo/log?pfad=/api/v1/dateien/1`)).json()) as Array<{ query: Record<string, string>; kopf: Record<string, string> }>;
+    expect(log[0].query.vorschau).toBe('1');
+    expect(log[0].kopf.authorization).toMatch(/^Bearer /);
+    await ruhig(seite);
+    await seite.screenshot({ path: join(ERGEBNISSE, 'anhang_bild.png') });
+
+    // zoomed in, a drag pans instead of turning the page; a second double tap returns to 1×
+    const flaeche = viewer.getByTestId('zoom_seiten');
+    const box = (await flaeche.boundingBox())!;
+    const mitteX = box.x + box.width / 2;
+    const mitteY = box.y + box.height / 2;
+    await seite.mouse.dblclick(mitteX, mitteY);
+    await expect.poll(() => flaeche.getAttribute('data-gezoomt')).toBe('ja');
+    await seite.mouse.move(mitteX, mitteY);
+    await seite.mouse.down();
+    await seite.mouse.move(mitteX - 250, mitteY, { steps: 8 });
+    await seite.mouse.up();
+    expect(await zaehler.textContent()).toBe('1 / 6');
+    await seite.mouse.dblclick(mitteX, mitteY);
+    await expect.poll(() => flaeche.getAttribute('data-gezoomt')).toBe('nein');
+    // the wheel zooms as well; a double tap ends it
+    await seite.mouse.move(mitteX, mitteY);
+    await seite.mouse.wheel(0, -300);
+    await expect.poll(() => flaeche.getAttribute('data-gezoomt')).toBe('ja');
+    await seite.mouse.dblclick(mitteX, mitteY);
+    await expect.poll(() => flaeche.getAttribute('data-gezoomt')).toBe('nein');
+
+    // 2: a drag to the left turns to the PDF card
+    await seite.mouse.move(mitteX + 100, mitteY);
+    await seite.mouse.down();
+    await seite.mouse.move(mitteX - 150, mitteY, { steps: 8 });
+    await seite.mouse.up();
+    await expect.poll(() => zaehler.textContent()).toBe('2 / 6');
+    await aktuell.getByTestId('anhangSymbolPdf').waitFor();
+    // a PDF may open in a tab of its own
+    const [tab] = await Promise.all([kontext.waitForEvent('page'), aktuell.getByTestId('anhangKarteOeffnenMit').click()]);
+    await tab.close();
+
+    // 3: HTML under a picture's name and type: a card, no picture, no script, offered only as a download
+    await viewer.getByTestId('anhangWeiter').click();
+    await expect.poll(() => zaehler.textContent()).toBe('3 / 6');
+    await aktuell.getByTestId('anhangSymbolDatei').waitFor();
+    expect(await aktuell.textContent()).toContain('Für diese Datei gibt es in der App keine Vorschau.');
+    expect(await aktuell.locator('img, iframe, object, embed').count()).toBe(0);
+    let neueSeiten = 0;
+    kontext.on('page', () => neueSeiten++);
+    const [download] = await Promise.all([seite.waitForEvent('download'), aktuell.getByTestId('anhangKarteOeffnenMit').click()]);
+    expect(download.suggestedFilename()).toBe('urlaub.png');
+    expect(neueSeiten).toBe(0);
+    expect(await seite.evaluate(() => (window as unknown as { __verkleidetLief?: boolean }).__verkleidetLief)).toBeUndefined();
+    await ruhig(seite);
+    await seite.screenshot({ path: join(ERGEBNISSE, 'anhang_verkleidet.png') });
+
+    // 4: no name, no type: the content shows it is a picture
+    await viewer.getByTestId('anhangWeiter').click();
+    await expect.poll(() => aktuell.getByTestId('anhangBild').evaluate((b: HTMLImageElement) => b.complete && b.naturalHeight)).toBe(96);
+
+    // 5: a missing file fails on its page only, with a retry
+    await viewer.getByTestId('anhangWeiter').click();
+    await aktuell.getByTestId('anhangErneut').waitFor();
+    expect(await aktuell.textContent()).toContain('Die Datei konnte nicht geladen werden.');
+
+    // 6: a foreign address is never requested
+    await viewer.getByTestId('anhangWeiter').click();
+    await expect.poll(() => zaehler.textContent()).toBe('6 / 6');
+    await aktuell.getByTestId('anhangErneut').waitFor();
+    expect(await viewer.getByTestId('anhangWeiter').count()).toBe(0);
+    expect(fremd).toEqual([]);
+
+    await viewer.getByTestId('anhangSchliessen').click();
+    await viewer.waitFor({ state: 'detached' });
+    await seite.getByTestId('seite_demo_illustrationen').waitFor();
+    await kontext.close();
+  });
+
+  it('the gallery pages with arrows, hides them while zoomed and shows a failed photo on its page', async () => {
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+    await seite.goto('/#demo-illustrationen');
+    await seite.getByTestId('demo_fotos_oeffnen').click();
+    const galerie = seite.getByTestId('bild_zoom');
+    const aktuell = galerie.locator('[data-aktuell=ja]');
+    await aktuell.getByTestId('bild_zoom_bild').waitFor();
+    await ruhig(seite);
+    expect(await galerie.getByTestId('bild_zoom_zaehler').textContent()).toBe('1/3');
+    expect(await galerie.getByTestId('bild_zoom_links').isDisabled()).toBe(true);
+    expect((await galerie.getByTestId('bild_zoom_links').boundingBox())!.x).toBeLessThan(20);
+    expect((await galerie.getByTestId('bild_zoom_rechts').boundingBox())!.x).toBeGreaterThan(340);
+
+    await galerie.getByTestId('bild_zoom_rechts').click();
+    await expect.poll(() => galerie.getByTestId('bild_zoom_zaehler').textContent()).toBe('2/3');
+    await aktuell.getByTestId('bild_zoom_bild').waitFor();
+    const box = (await galerie.getByTestId('zoom_seiten').boundingBox())!;
+    await seite.mouse.dblclick(box.x + 100, box.y + 200);
+    await expect.poll(() => galerie.getByTestId('bild_zoom_rechts').count()).toBe(0);
+    await seite.mouse.dblclick(box.x + 100, box.y + 200);
+    await galerie.getByTestId('bild_zoom_rechts').waitFor();
+
+    await galerie.getByTestId('bild_zoom_rechts').click();
+    await expect.poll(() => galerie.getByTestId('bild_zoom_zaehler').textContent()).toBe('3/3');
+    await aktuell.getByTestId('bild_zoom_fehlt').waitFor();
+    expect(await aktuell.textContent()).toBe('Foto konnte nicht geladen werden.');
+    expect(await galerie.getByTestId('bild_zoom_rechts').isDisabled()).toBe(true);
+    await ruhig(seite);
+    await seite.screenshot({ path: join(ERGEBNISSE, 'galerie.png') });
+
+    await galerie.getByTestId('bild_zoom_zu').click();
+    await galerie.waitFor({ state: 'detached' });
+    await kontext.close();
+  });
+});
