@@ -3,7 +3,8 @@ import { plattformSetzen, type HttpAnfrage } from '../plattform';
 import { abmelden, abmeldeSchritte, grundNormalisieren } from './abmelden';
 import { Api } from './api';
 import { Konfig } from './konfig';
-import { navigatorSchluessel, type Navigator } from './navigation';
+import { navigatorSchluessel } from './navigation';
+import { testNavigator } from '../test_demo';
 import { seitenZiele } from './seiten_ziele';
 import { Benutzer, Sitzung } from './sitzung';
 import { SitzungsSpeicher } from './sitzungs_speicher';
@@ -11,17 +12,9 @@ import { SitzungsSpeicher } from './sitzungs_speicher';
 const sitzung = () => new Sitzung({ firmenId: 'DEMO', kennung: 'MB', token: 'tok', benutzer: new Benutzer({ id: 1 }) });
 
 function navigator() {
-  const ersetzt: unknown[] = [];
-  const n: Navigator = {
-    push: async () => undefined,
-    allesErsetzen: async (s) => void ersetzt.push(s),
-    ueberErsterSeite: async () => undefined,
-    ersetzen: async () => undefined,
-    pop: async () => false,
-    routen: () => [],
-  };
-  navigatorSchluessel.aktuell = n;
-  return ersetzt;
+  const t = testNavigator();
+  navigatorSchluessel.aktuell = t.navigator;
+  return t.ersetzt;
 }
 
 beforeEach(() => {

@@ -1,48 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ANMELDE_QR_CODE, EINLADUNG_CODE, EINLADUNG_NUR_WEB_CODE } from '../../demoserver/daten.mjs';
-import { type DemoServer, starteDemoServer } from '../../demoserver/server.mjs';
+import { demoServerFuerTests, type LogEintrag } from '../test_demo';
 import { Api } from './api';
 import { ApiFehler } from './api_fehler';
-import { Konfig } from './konfig';
 import { QrAnmeldeAblauf } from './qr_anmelde_ablauf';
 import { Benutzer, Sitzung } from './sitzung';
 import { SitzungsSpeicher } from './sitzungs_speicher';
 
-interface LogEintrag {
-  methode: string;
-  pfad: string;
-  kopf: Record<string, string>;
-  body: Record<string, unknown> | null;
-}
-
 const GERAET = 'GeraetKennung_0123456789abcdefXY';
 const MARA = { email: 'mara.beispiel@demo.example', firmenId: 'DEMO', kennung: 'mara', passwort: 'Mara-Demo-40' };
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await starteDemoServer({ port: 0 });
-});
-afterAll(() => server.stoppen());
-beforeEach(async () => {
-  await fetch(`${server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
-  Konfig.basis = server.adresse;
+const demo = demoServerFuerTests();
+beforeEach(() => {
   Api.zuruecksetzen();
   SitzungsSpeicher.zuruecksetzen();
   Sitzung.aktuell.wert = null;
 });
 
-async function log(pfad: string): Promise<LogEintrag[]> {
-  return (await fetch(`${server.adresse}/__demo/log?pfad=${encodeURIComponent(pfad)}`)).json() as Promise<LogEintrag[]>;
-}
-
-async function skript(s: { pfad: string; status?: number; body?: unknown; roh?: string }): Promise<void> {
-  const r = await fetch(`${server.adresse}/__demo/skript`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ methode: 'POST', ...s }),
-  });
-  expect(r.ok).toBe(true);
-}
+const log = (pfad: string) => demo.log(pfad) as Promise<Array<LogEintrag & { body: Record<string, unknown> | null }>>;
+const skript = (s: { pfad: string; status?: number; body?: unknown; roh?: string }) => demo.skript({ methode: 'POST', ...s });
 
 /** A signed-in device session with a chosen company: everything a sign-in must not carry along. */
 const alteSitzung = () =>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KUNDEN_TOKEN } from '../../demoserver/daten.mjs';
 import { abmelden, abmeldeSchritte } from '../kern/abmelden';
 import { Api } from '../kern/api';
-import { navigatorSchluessel, type Navigator } from '../kern/navigation';
+import { navigatorSchluessel } from '../kern/navigation';
 import { Pin } from '../kern/pin';
 import { seitenZiele } from '../kern/seiten_ziele';
 import { Sitzung } from '../kern/sitzung';
@@ -11,7 +11,7 @@ import { plattform, type SpeicherImSpeicher } from '../plattform';
 import { kundeAbmelden, kundenAblaufEinrichten, kundenAbmeldeSchritteEinrichten } from './kunden_abmelden';
 import { KundenApi } from './kunden_api';
 import { KundenSitzung } from './kunden_sitzung';
-import { demoServerFuerTests } from './test_demo';
+import { demoServerFuerTests, testNavigator } from '../test_demo';
 
 const demo = demoServerFuerTests();
 const GERAET = 'KundenGeraet_0123456789abcdefXYZ';
@@ -29,16 +29,9 @@ beforeEach(() => {
   KundenSitzung.aktuell.wert = null;
   Sitzung.aktuell.wert = null;
   pin = vi.spyOn(Pin, 'loeschen').mockResolvedValue(undefined);
-  ersetzt = [];
-  const n: Navigator = {
-    push: async () => undefined,
-    allesErsetzen: async (s) => void ersetzt.push(s),
-    ueberErsterSeite: async () => undefined,
-    ersetzen: async () => undefined,
-    pop: async () => false,
-    routen: () => [],
-  };
-  navigatorSchluessel.aktuell = n;
+  const t = testNavigator();
+  ersetzt = t.ersetzt;
+  navigatorSchluessel.aktuell = t.navigator;
   seitenZiele.anmelden = async (hinweis) => ({ seite: 'anmelden', hinweis });
 });
 afterEach(() => {

@@ -6,7 +6,7 @@ import { Sprache } from '../kern/sprache';
 import { DateienImSpeicher, plattform, plattformSetzen, SpeicherImSpeicher, type HttpAnfrage } from '../plattform';
 import { KundenApi, kundenDateiname } from './kunden_api';
 import { KundenSitzung } from './kunden_sitzung';
-import { demoServerFuerTests } from './test_demo';
+import { demoServerFuerTests } from '../test_demo';
 
 const demo = demoServerFuerTests();
 const GERAET = 'KundenGeraet_0123456789abcdefXYZ';

@@ -1,6 +1,7 @@
 import { cssFarbe, mischen, mitDeckkraft } from './farbe';
 import type { FarbSatz } from './farben';
-import { kreis, rundRechteck, type Ecken, type Maler, type MalKontext, type MalVerlauf } from './mal_kontext';
+import { DesignGeometrie, type Pfad } from './design_geometrie';
+import { kreis, rundRechteck, type Maler, type MalKontext, type MalVerlauf } from './mal_kontext';
 import { buero, stadt } from './szenen_stadt';
 import { morgen, werkzeug } from './szenen_land';
 
@@ -21,7 +22,7 @@ export type Rechteck = readonly [number, number, number, number];
 /** A point of a rectangle as shares of its width and height: [0, 0] top-left, [1, 1] bottom-right. */
 export type Anker = readonly [number, number];
 
-export type SzenenPfad = () => void;
+export type SzenenPfad = Pfad;
 
 const FIGUREN: readonly ((m: SzenenMaler) => void)[] = [stadt, buero, morgen, werkzeug];
 
@@ -33,15 +34,14 @@ export const FIGUR_HOEHE = 140;
  * Paints a scene: sky, glows and ground band over the whole area, and a fixed 220 × 140 figure
  * at the bottom of the end side, scaled to fit and mirrored for right-to-left layouts.
  */
-export class SzenenMaler implements Maler {
-  _s = 1;
-  _c!: MalKontext;
-
+export class SzenenMaler extends DesignGeometrie implements Maler {
   constructor(
     readonly szene: Szene,
     readonly farben: FarbSatz,
     readonly rtl: boolean,
-  ) {}
+  ) {
+    super();
+  }
 
   neuMalen(vorher: Maler): boolean {
     return (
@@ -98,52 +98,6 @@ export class SzenenMaler implements Maler {
   }
 
   // --- geometry (figure units) ------------------------------------------------------------------
-
-  _p(x: number, y: number): [number, number] {
-    return [x * this._s, y * this._s];
-  }
-  _pfad(bauer: () => void): SzenenPfad {
-    return () => {
-      this._c.beginPath();
-      bauer();
-    };
-  }
-  _m(x: number, y: number): void {
-    this._c.moveTo(x * this._s, y * this._s);
-  }
-  _l(x: number, y: number): void {
-    this._c.lineTo(x * this._s, y * this._s);
-  }
-  _q(x1: number, y1: number, x2: number, y2: number): void {
-    const s = this._s;
-    this._c.quadraticCurveTo(x1 * s, y1 * s, x2 * s, y2 * s);
-  }
-  _zug(punkte: readonly (readonly [number, number])[], geschlossen = false): SzenenPfad {
-    return this._pfad(() => {
-      punkte.forEach(([x, y], i) => (i === 0 ? this._m(x, y) : this._l(x, y)));
-      if (geschlossen) this._c.closePath();
-    });
-  }
-  _r(l: number, t: number, r: number, b: number): SzenenPfad {
-    const s = this._s;
-    return this._pfad(() => this._c.rect(l * s, t * s, (r - l) * s, (b - t) * s));
-  }
-  _rr(l: number, t: number, r: number, b: number, radius: number | Ecken): SzenenPfad {
-    const s = this._s;
-    const ecken: number | Ecken =
-      typeof radius === 'number' ? radius * s : [radius[0] * s, radius[1] * s, radius[2] * s, radius[3] * s];
-    return this._pfad(() => rundRechteck(this._c, l * s, t * s, r * s, b * s, ecken));
-  }
-  _kreis(x: number, y: number, r: number): SzenenPfad {
-    const s = this._s;
-    return this._pfad(() => kreis(this._c, x * s, y * s, r * s));
-  }
-  _oval(l: number, t: number, r: number, b: number): SzenenPfad {
-    const s = this._s;
-    return this._pfad(() =>
-      this._c.ellipse(((l + r) / 2) * s, ((t + b) / 2) * s, ((r - l) / 2) * s, ((b - t) / 2) * s, 0, 0, Math.PI * 2),
-    );
-  }
 
   // --- paints -----------------------------------------------------------------------------------
 

@@ -1,7 +1,8 @@
-// Test helpers around the demo server: its request log and scripted answers.
+// Test helpers: the demo server with its request log and scripted answers, and a page-stack fake.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { type DemoServer, starteDemoServer } from '../../demoserver/server.mjs';
-import { Konfig } from '../kern/konfig';
+import { type DemoServer, starteDemoServer } from '../demoserver/server.mjs';
+import { Konfig } from './kern/konfig';
+import type { Navigator } from './kern/navigation';
 
 export interface LogEintrag {
   methode: string;
@@ -18,6 +19,20 @@ export interface Skript {
   roh?: string;
   kopf?: Record<string, string>;
   mal?: number;
+}
+
+/** A page stack that records what replaced it, for logout and sign-in tests. */
+export function testNavigator(): { navigator: Navigator; ersetzt: unknown[] } {
+  const ersetzt: unknown[] = [];
+  const navigator: Navigator = {
+    push: async () => undefined,
+    allesErsetzen: async (s) => void ersetzt.push(s),
+    ueberErsterSeite: async () => undefined,
+    ersetzen: async () => undefined,
+    pop: async () => false,
+    routen: () => [],
+  };
+  return { navigator, ersetzt };
 }
 
 /** Starts one demo server for the file and resets it (and `Konfig.basis`) before every test. */
