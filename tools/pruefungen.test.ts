@@ -30,6 +30,12 @@ describe('translations', () => {
     expect(falsch).toEqual([]);
   });
 
+  it('each German text lives in one group only, so no group silently overrides another', () => {
+    const zaehler = new Map<string, number>();
+    for (const g of gruppen) for (const de of Object.keys(g)) zaehler.set(de, (zaehler.get(de) ?? 0) + 1);
+    expect([...zaehler].filter(([, n]) => n > 1).map(([de]) => de)).toEqual([]);
+  });
+
   it('reads literals in all three quote forms', () => {
     expect(trLiterale(`tr('a \\'b\\'') + tr("c") + tr(\`d {x}\`, { x }) + tr(variable)`)).toEqual(["a 'b'", 'c', 'd {x}']);
   });

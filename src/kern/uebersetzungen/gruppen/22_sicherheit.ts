@@ -83,15 +83,6 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'شناسایی شد',
     ar: 'تم التعرّف',
   },
-  Abbrechen: {
-    en: 'Cancel',
-    fr: 'Annuler',
-    uk: 'Скасувати',
-    ru: 'Отмена',
-    ta: 'ரத்துசெய்',
-    fa: 'لغو',
-    ar: 'إلغاء',
-  },
   'Handy-Code erforderlich': {
     en: 'Phone code required',
     fr: 'Code du téléphone requis',
@@ -254,15 +245,6 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'باز کردن قفل با {art}.',
     ar: 'افتح القفل باستخدام {art}.',
   },
-  'Erneut versuchen': {
-    en: 'Try again',
-    fr: 'Réessayer',
-    uk: 'Спробувати ще раз',
-    ru: 'Повторить попытку',
-    ta: 'மீண்டும் முயற்சி செய்',
-    fa: 'تلاش دوباره',
-    ar: 'إعادة المحاولة',
-  },
   Entsperren: {
     en: 'Unlock',
     fr: 'Déverrouiller',
@@ -289,15 +271,6 @@ export const gruppe: Uebersetzungsgruppe = {
     ta: 'PIN மூலம் திறக்கவும்',
     fa: 'باز کردن قفل با PIN',
     ar: 'افتح القفل برمز PIN',
-  },
-  'Wirklich abmelden?': {
-    en: 'Really sign out?',
-    fr: 'Vraiment se déconnecter ?',
-    uk: 'Справді вийти?',
-    ru: 'Действительно выйти?',
-    ta: 'உண்மையில் வெளியேற வேண்டுமா?',
-    fa: 'واقعاً خارج می‌شوید؟',
-    ar: 'هل تريد تسجيل الخروج فعلاً؟',
   },
   'Stattdessen mit Passwort anmelden': {
     en: 'Sign in with password instead',
