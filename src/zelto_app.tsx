@@ -1,5 +1,5 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { APP_TITEL } from './kern/konfig';
 import { navigatorSchluessel } from './kern/navigation';
 import { seitenZiele } from './kern/seiten_ziele';
@@ -57,9 +57,9 @@ export function ZeltoApp({ ersteSeite }: { ersteSeite: ReactElement }) {
   }, []);
 
   // The first page is chosen once, when the navigator comes into being; the element has its
-  // React delegate by the time effects run.
+  // React delegate once this commit's layout effects run, and pushing then saves a frame.
   const navRef = useRef<HTMLIonNavElement>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = navRef.current;
     if (!el || navigatorSchluessel.aktuell) return;
     const navigator = new IonNavigator(el);

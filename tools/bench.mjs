@@ -9,7 +9,7 @@ import { WURZEL, abhaengigkeitenSicherstellen, chromiumSicherstellen } from './g
 abhaengigkeitenSicherstellen();
 const chromiumPfad = chromiumSicherstellen();
 const { chromium } = await import('playwright-core');
-const LAEUFE = Number(process.env.BENCH_LAEUFE ?? 15);
+const LAEUFE = Number(process.env.BENCH_LAEUFE ?? 21);
 
 await build({ root: WURZEL, logLevel: 'warn', build: { outDir: join(WURZEL, 'dist-bench', 'app'), emptyOutDir: true } });
 await build({
@@ -50,45 +50,51 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
-async function messen(adresse) {
-  const zeiten = [];
-  const bytes = [];
+async function einmal(adresse) {
+  const kontext = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await kontext.addInitScript(() => {
+    new MutationObserver((_, beobachter) => {
+      const el = document.querySelector('[data-testid^="seite_"]');
+      if (el && el.getBoundingClientRect().height > 0 && !window.__ersteSeite) {
+        window.__ersteSeite = performance.now();
+        beobachter.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+  const seite = await kontext.newPage();
+  await seite.goto(adresse);
+  await seite.waitForFunction(() => window.__ersteSeite !== undefined, null, { timeout: 30_000 });
+  const ergebnis = await seite.evaluate(() => {
+    const t = window.__ersteSeite;
+    const js = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && e.responseEnd <= t)
+      .reduce((s, e) => s + e.decodedBodySize, 0);
+    return { zeit: t, js };
+  });
+  await kontext.close();
+  return ergebnis;
+}
+
+// App and blank page take turns, so that load on the machine weighs on both alike.
+async function messen(app, leer) {
+  const a = [];
+  const l = [];
   for (let i = 0; i < LAEUFE; i++) {
-    const kontext = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    await kontext.addInitScript(() => {
-      new MutationObserver((_, beobachter) => {
-        const el = document.querySelector('[data-testid^="seite_"]');
-        if (el && el.getBoundingClientRect().height > 0 && !window.__ersteSeite) {
-          window.__ersteSeite = performance.now();
-          beobachter.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true, attributes: true });
-    });
-    const seite = await kontext.newPage();
-    await seite.goto(adresse);
-    await seite.waitForFunction(() => window.__ersteSeite !== undefined, null, { timeout: 30_000 });
-    const [t, js] = await seite.evaluate(() => {
-      const t = window.__ersteSeite;
-      const js = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= t)
-        .reduce((s, e) => s + e.decodedBodySize, 0);
-      return [t, js];
-    });
-    zeiten.push(t);
-    bytes.push(js);
-    await kontext.close();
+    a.push(await einmal(app));
+    l.push(await einmal(leer));
   }
-  const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
-  return { zeit: median(zeiten), js: median(bytes) };
+  const median = (werte) => [...werte].sort((x, y) => x - y)[Math.floor(werte.length / 2)];
+  const zusammen = (r) => ({ zeit: median(r.map((x) => x.zeit)), js: median(r.map((x) => x.js)) });
+  return [zusammen(a), zusammen(l)];
 }
 
 const app = await starten(join(WURZEL, 'dist-bench', 'app'));
 const leer = await starten(join(WURZEL, 'dist-bench', 'leer'));
-// one warm-up each, so that disk caches do not favour the second
-await messen(app.adresse).catch(() => undefined);
-const a = await messen(app.adresse);
-const l = await messen(leer.adresse);
+// one warm-up each, so that disk caches favour neither
+await einmal(app.adresse);
+await einmal(leer.adresse);
+const [a, l] = await messen(app.adresse, leer.adresse);
 await browser.close();
 app.s.close();
 leer.s.close();
