@@ -6,7 +6,11 @@ abhaengigkeitenSicherstellen();
 const { starteDemoServer } = await import('../demoserver/server.mjs');
 const { demoZugaenge, anmeldeQrText, einladungsLink } = await import('../demoserver/daten.mjs');
 
-const demo = await starteDemoServer({ port: Number(process.env.ZELTO_DEMO_PORT ?? 8787) });
+// the usual port when it is free, else any free one
+const demo = await starteDemoServer({ port: Number(process.env.ZELTO_DEMO_PORT ?? 8787) }).catch((e) => {
+  if (e?.code !== 'EADDRINUSE') throw e;
+  return starteDemoServer({ port: 0 });
+});
 const { createServer } = await import('vite');
 process.env.ZELTO_DEMO_ADRESSE = demo.adresse;
 const vite = await createServer({ root: WURZEL, configFile: join(WURZEL, 'vite.config.ts') });
