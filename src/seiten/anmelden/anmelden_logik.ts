@@ -34,3 +34,8 @@ export function kopfMasse(bildschirmHoehe: number): { hoehe: number; marke: numb
 export function anmeldeWerte(f: { firmenId: string; kennung: string; email: string; passwort: string }) {
   return { email: f.email.trim(), firmenId: f.firmenId.trim().toUpperCase(), kennung: f.kennung.trim(), passwort: f.passwort };
 }
+
+/** Side of the scanner's framing square: 0.6 of the shorter side, within 120 to 250. */
+export function rahmenSeite(breite: number, hoehe: number): number {
+  return Math.min(250, Math.max(120, 0.6 * Math.min(breite, hoehe)));
+}

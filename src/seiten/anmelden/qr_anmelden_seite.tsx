@@ -9,16 +9,12 @@ import { Palette, css } from '../../theme';
 import { zeigeDialog } from '../../widgets/dialog';
 import { MarkenKopf } from '../../widgets/marken_kopf';
 import { seiteLaden } from '../seiten_laden';
+import { rahmenSeite } from './anmelden_logik';
 
 /** Opens an address outside the app; replaceable for tests. */
 export const einladung = {
   imBrowserOeffnen: (url: string): Promise<boolean> => externOeffnen(url),
 };
-
-/** Side of the framing square: 0.6 of the shorter side, within 120 to 250. */
-export function rahmenSeite(breite: number, hoehe: number): number {
-  return Math.min(250, Math.max(120, 0.6 * Math.min(breite, hoehe)));
-}
 
 /** The scanner page of the QR sign-in. */
 export default function QrAnmeldenSeite() {
