@@ -1,13 +1,16 @@
 // Helpers shared by the start, test and benchmark scripts.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export const WURZEL = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 
 /** Installs the dependencies when node_modules is missing or older than the lock file. */
 export function abhaengigkeitenSicherstellen() {
-  if (existsSync(join(WURZEL, 'node_modules', '.package-lock.json')) && existsSync(join(WURZEL, 'node_modules', 'vite'))) return;
+  const installiert = join(WURZEL, 'node_modules', '.package-lock.json');
+  const sperre = join(WURZEL, 'package-lock.json');
+  const aktuell = existsSync(installiert) && (!existsSync(sperre) || statSync(installiert).mtimeMs >= statSync(sperre).mtimeMs);
+  if (aktuell && existsSync(join(WURZEL, 'node_modules', 'vite'))) return;
   console.log('Installiere Abhängigkeiten …');
   const befehl = existsSync(join(WURZEL, 'package-lock.json')) ? 'ci' : 'install';
   const r = spawnSync('npm', [befehl, '--no-audit', '--no-fund'], { cwd: WURZEL, stdio: 'inherit' });
