@@ -52,14 +52,15 @@ const browser = await chromium.launch({
 
 async function einmal(adresse) {
   const kontext = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // Checked once per frame: a check on every DOM change would force layouts and weigh on the
+  // page with more changes.
   await kontext.addInitScript(() => {
-    new MutationObserver((_, beobachter) => {
+    const pruefen = () => {
       const el = document.querySelector('[data-testid^="seite_"]');
-      if (el && el.getBoundingClientRect().height > 0 && !window.__ersteSeite) {
-        window.__ersteSeite = performance.now();
-        beobachter.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true, attributes: true });
+      if (el && el.getBoundingClientRect().height > 0) window.__ersteSeite = performance.now();
+      else requestAnimationFrame(pruefen);
+    };
+    requestAnimationFrame(pruefen);
   });
   const seite = await kontext.newPage();
   await seite.goto(adresse);
