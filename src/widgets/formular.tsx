@@ -69,7 +69,7 @@ function useBreite<T extends HTMLElement>(): [React.RefObject<T | null>, number 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setBreite(el.clientWidth);
+    // the observer reports the first width after layout; measuring here would force a layout
     const b = new ResizeObserver(() => setBreite(el.clientWidth));
     b.observe(el);
     return () => b.disconnect();

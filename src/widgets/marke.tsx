@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppTheme, Palette, css } from '../theme';
 import { useDunkel } from './thema_hook';
 
@@ -16,18 +16,16 @@ function textBreite(text: string, schrift: string): number {
 function Untertitel({ text }: { text: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [passt, setPasst] = useState(true);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    const messen = () => {
-      const breite = el.parentElement?.clientWidth ?? Infinity;
-      const familie = getComputedStyle(el).fontFamily;
-      const rest = breite - (el.offsetLeft - (el.parentElement?.offsetLeft ?? 0));
-      setPasst(!(rest > 0) || textBreite(text, `600 17px ${familie}`) <= rest);
-    };
-    messen();
-    const beobachter = new ResizeObserver(messen);
-    if (el.parentElement) beobachter.observe(el.parentElement);
+    const eltern = el?.parentElement;
+    if (!el || !eltern) return;
+    // measured when the layout reports the parent's size, so it never forces a layout itself
+    const beobachter = new ResizeObserver(() => {
+      const rest = eltern.clientWidth - (el.offsetLeft - eltern.offsetLeft);
+      setPasst(!(rest > 0) || textBreite(text, `600 17px ${getComputedStyle(el).fontFamily}`) <= rest);
+    });
+    beobachter.observe(eltern);
     return () => beobachter.disconnect();
   }, [text]);
   const stil: CSSProperties = passt

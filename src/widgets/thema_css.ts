@@ -109,16 +109,28 @@ ion-icon { color: inherit; }
 ion-chip { --background: transparent; border: 1px solid var(--zt-chip-rahmen); color: var(--zt-chip-text); }
 ion-fab-button { --background: ${css(Palette.gold)}; --color: ${css(Palette.navy)}; }
 ion-badge { --background: ${css(Palette.plakettenRot)}; --color: #fff; font-size: 11px; font-weight: 700; --padding-start: 5px; --padding-end: 5px; --padding-top: 0; --padding-bottom: 0; }
+/* Boxed fields drawn by the app itself: Ionic's own outline measures its label notch with a
+   forced layout per field, which costs the login page most of its first frame. */
 ion-input.zt-eingabe, ion-textarea.zt-eingabe, ion-select.zt-eingabe {
-  --background: var(--zt-eingabe-fuellung);
-  --border-color: var(--zt-eingabe-rahmen);
-  --border-radius: 9px;
-  --border-width: 1px;
+  --background: transparent;
+  --border-width: 0;
+  --highlight-height: 0;
   --padding-start: 12px;
   --padding-end: 12px;
   --placeholder-color: var(--zt-hinweis);
   --highlight-color-focused: var(--zt-navy-text);
+  background: var(--zt-eingabe-fuellung);
+  border: 1px solid var(--zt-eingabe-rahmen);
+  border-radius: 9px;
+  min-height: 56px;
+  box-sizing: border-box;
 }
+ion-input.zt-eingabe.has-focus, ion-textarea.zt-eingabe.has-focus, ion-select.zt-eingabe.has-focus {
+  border-color: var(--zt-navy-text);
+  box-shadow: 0 0 0 1px var(--zt-navy-text);
+}
+ion-input.zt-eingabe.ion-invalid.ion-touched { border-color: var(--zt-rot); }
+ion-input.zt-eingabe .input-bottom { position: absolute; top: 100%; padding-inline: 0; }
 ion-toast.zt-meldung { --background: var(--zt-inverse-flaeche); --color: var(--zt-auf-inverse-flaeche); }
 ion-toast.zt-meldung-fehler { --background: ${css(Palette.alarmRotHell)}; --color: #fff; }
 `;

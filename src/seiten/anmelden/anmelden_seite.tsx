@@ -76,7 +76,6 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
     <IonInput
       data-testid={testId}
       className={`zt-eingabe${geprueft && leer(f) ? ' ion-invalid ion-touched' : ''}`}
-      fill="outline"
       labelPlacement="floating"
       label={label}
       value={werte[f]}

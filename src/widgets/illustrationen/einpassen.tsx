@@ -7,9 +7,8 @@ export function useBreite(ref: RefObject<HTMLElement | null>): number {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const messen = () => setBreite(el.offsetWidth);
-    messen();
-    const beobachter = new ResizeObserver(messen);
+    // the observer reports the first size after layout; measuring here would force a layout
+    const beobachter = new ResizeObserver(() => setBreite(el.offsetWidth));
     beobachter.observe(el);
     return () => beobachter.disconnect();
   }, [ref]);
@@ -28,9 +27,7 @@ export function Einpassen({ kinder, rtl }: { kinder: ReactNode; rtl: boolean }) 
     const a = aussen.current;
     const i = innen.current;
     if (!a || !i) return;
-    const messen = () => setFaktor(einpassFaktor(i.offsetHeight, a.clientHeight));
-    messen();
-    const beobachter = new ResizeObserver(messen);
+    const beobachter = new ResizeObserver(() => setFaktor(einpassFaktor(i.offsetHeight, a.clientHeight)));
     beobachter.observe(a);
     beobachter.observe(i);
     return () => beobachter.disconnect();

@@ -62,14 +62,18 @@ export function Leinwand({ maler, style, testId }: LeinwandProps) {
     }
     // A change of density (zoom, another screen) without a change of size.
     let abfrage: MediaQueryList | undefined;
-    const dichte = () => {
+    const beobachten = () => {
       abfrage?.removeEventListener('change', dichte);
       abfrage = globalThis.matchMedia?.(`(resolution: ${globalThis.devicePixelRatio || 1}dppx)`);
       abfrage?.addEventListener('change', dichte);
+    };
+    const dichte = () => {
+      beobachten();
       geraetePx = null;
       messen();
     };
-    dichte();
+    // the first size comes from the resize observer, after layout: measuring here would force one
+    beobachten();
     return () => {
       beobachter.disconnect();
       abfrage?.removeEventListener('change', dichte);
