@@ -78,6 +78,8 @@ async function einmal(adresse) {
 }
 
 // App and blank page take turns, so that load on the machine weighs on both alike.
+const median = (werte) => [...werte].sort((x, y) => x - y)[Math.floor(werte.length / 2)];
+
 async function messen(app, leer) {
   const a = [];
   const l = [];
@@ -85,9 +87,10 @@ async function messen(app, leer) {
     a.push(await einmal(app));
     l.push(await einmal(leer));
   }
-  const median = (werte) => [...werte].sort((x, y) => x - y)[Math.floor(werte.length / 2)];
   const zusammen = (r) => ({ zeit: median(r.map((x) => x.zeit)), js: median(r.map((x) => x.js)) });
-  return [zusammen(a), zusammen(l)];
+  // each pair ran back to back, so its quotient is spared the drift of the machine's speed
+  const paarweise = median(a.map((x, i) => x.zeit / l[i].zeit));
+  return [zusammen(a), zusammen(l), paarweise];
 }
 
 const app = await starten(join(WURZEL, 'dist-bench', 'app'));
@@ -95,12 +98,12 @@ const leer = await starten(join(WURZEL, 'dist-bench', 'leer'));
 // one warm-up each, so that disk caches favour neither
 await einmal(app.adresse);
 await einmal(leer.adresse);
-const [a, l] = await messen(app.adresse, leer.adresse);
+const [a, l, paarweise] = await messen(app.adresse, leer.adresse);
 await browser.close();
 app.s.close();
 leer.s.close();
 
 const kb = (b) => `${(b / 1024).toFixed(0)} KiB`;
 console.log(`Läufe je Seite: ${LAEUFE} (kalt, eigener Browser-Kontext)`);
-console.log(`erste Seite  App: ${a.zeit.toFixed(0)} ms   leere Ionic-Seite: ${l.zeit.toFixed(0)} ms   Verhältnis: ${(a.zeit / l.zeit).toFixed(2)} (Ziel < 1.5)`);
+console.log(`erste Seite  App: ${a.zeit.toFixed(0)} ms   leere Ionic-Seite: ${l.zeit.toFixed(0)} ms   Verhältnis: ${(a.zeit / l.zeit).toFixed(2)}, paarweise ${paarweise.toFixed(2)} (Ziel < 1.5)`);
 console.log(`JS bis dahin App: ${kb(a.js)}   leere Ionic-Seite: ${kb(l.js)}   Verhältnis: ${(a.js / l.js).toFixed(2)} (Ziel ≤ 1.3)`);

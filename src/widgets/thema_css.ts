@@ -109,28 +109,46 @@ ion-icon { color: inherit; }
 ion-chip { --background: transparent; border: 1px solid var(--zt-chip-rahmen); color: var(--zt-chip-text); }
 ion-fab-button { --background: ${css(Palette.gold)}; --color: ${css(Palette.navy)}; }
 ion-badge { --background: ${css(Palette.plakettenRot)}; --color: #fff; font-size: 11px; font-weight: 700; --padding-start: 5px; --padding-end: 5px; --padding-top: 0; --padding-bottom: 0; }
-/* Boxed fields drawn by the app itself: Ionic's own outline measures its label notch with a
-   forced layout per field, which costs the login page most of its first frame. */
-ion-input.zt-eingabe, ion-textarea.zt-eingabe, ion-select.zt-eingabe {
-  --background: transparent;
-  --border-width: 0;
-  --highlight-height: 0;
-  --padding-start: 12px;
-  --padding-end: 12px;
-  --placeholder-color: var(--zt-hinweis);
-  --highlight-color-focused: var(--zt-navy-text);
+/* Text fields: a box with a floating label (widgets/eingabe_feld.tsx). */
+.zt-feld-box {
+  position: relative;
+  display: flex;
+  align-items: center;
   background: var(--zt-eingabe-fuellung);
   border: 1px solid var(--zt-eingabe-rahmen);
   border-radius: 9px;
   min-height: 56px;
-  box-sizing: border-box;
 }
-ion-input.zt-eingabe.has-focus, ion-textarea.zt-eingabe.has-focus, ion-select.zt-eingabe.has-focus {
-  border-color: var(--zt-navy-text);
-  box-shadow: 0 0 0 1px var(--zt-navy-text);
+.zt-feld-box:focus-within { border-color: var(--zt-navy-text); box-shadow: 0 0 0 1px var(--zt-navy-text); }
+.zt-feld-fehler .zt-feld-box { border-color: var(--zt-rot); }
+.zt-feld-eingabe {
+  flex: 1;
+  min-width: 0;
+  border: 0;
+  outline: 0;
+  background: transparent;
+  color: var(--zt-auf-flaeche);
+  font: inherit;
+  font-size: 16px;
+  padding: 24px 12px 8px;
 }
-ion-input.zt-eingabe.ion-invalid.ion-touched { border-color: var(--zt-rot); }
-ion-input.zt-eingabe .input-bottom { position: absolute; top: 100%; padding-inline: 0; }
+.zt-feld-label {
+  position: absolute;
+  inset-inline-start: 12px;
+  top: 50%;
+  transform: translateY(-50%);
+  transform-origin: left center;
+  color: var(--zt-hinweis);
+  pointer-events: none;
+  transition: top 150ms ease, font-size 150ms ease;
+  font-size: 16px;
+}
+[dir='rtl'] .zt-feld-label { transform-origin: right center; }
+.zt-feld-eingabe:focus + .zt-feld-label,
+.zt-feld-eingabe:not(:placeholder-shown) + .zt-feld-label { top: 14px; font-size: 12px; }
+.zt-feld-eingabe:focus + .zt-feld-label { color: var(--zt-navy-text); }
+.zt-feld-ende { padding-inline-end: 4px; }
+.zt-feld-fehlertext { color: var(--zt-rot); font-size: 12px; padding: 4px 12px 0; }
 ion-toast.zt-meldung { --background: var(--zt-inverse-flaeche); --color: var(--zt-auf-inverse-flaeche); }
 ion-toast.zt-meldung-fehler { --background: ${css(Palette.alarmRotHell)}; --color: #fff; }
 `;

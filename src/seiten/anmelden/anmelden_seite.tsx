@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, qrCodeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Api } from '../../kern/api';
@@ -7,6 +7,7 @@ import { tr } from '../../kern/sprache';
 import type { Sitzung } from '../../kern/sitzung';
 import { AppTheme, Brand, Palette, css } from '../../theme';
 import { Szene, KopfBild } from '../../widgets/illustrationen';
+import { EingabeFeld, type EingabeFeldProps } from '../../widgets/eingabe_feld';
 import { MarkenFuss } from '../../widgets/marke';
 import { MarkenKopf } from '../../widgets/marken_kopf';
 import { MarkenZeichen } from '../../widgets/marken_zeichen';
@@ -46,7 +47,6 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
 
   const sichtbar: Feld[] = kurz ? ['email', 'passwort'] : ['firmenId', 'kennung', 'email', 'passwort'];
   const leer = (f: Feld) => werte[f].trim() === '';
-  const setzen = (f: Feld) => (e: CustomEvent<{ value?: string | null }>) => setWerte((w) => ({ ...w, [f]: e.detail.value ?? '' }));
 
   async function anmelden(e?: FormEvent) {
     e?.preventDefault();
@@ -72,17 +72,13 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
     }
   }
 
-  const feld = (f: Feld, label: string, testId: string, extra: Partial<React.ComponentProps<typeof IonInput>> = {}) => (
-    <IonInput
-      data-testid={testId}
-      className={`zt-eingabe${geprueft && leer(f) ? ' ion-invalid ion-touched' : ''}`}
-      labelPlacement="floating"
+  const feld = (f: Feld, label: string, testId: string, extra: Partial<EingabeFeldProps> = {}) => (
+    <EingabeFeld
+      testId={testId}
       label={label}
-      value={werte[f]}
-      onIonInput={setzen(f)}
-      errorText={tr('Pflichtfeld')}
-      autocorrect={false}
-      enterkeyhint="next"
+      wert={werte[f]}
+      beiAenderung={(wert) => setWerte((w) => ({ ...w, [f]: wert }))}
+      fehler={geprueft && leer(f) ? tr('Pflichtfeld') : null}
       {...extra}
     />
   );
@@ -127,31 +123,23 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
             ) : (
               <>
                 <p style={{ margin: 0, color: 'var(--zt-hinweis)' }}>{tr('Firmen-ID und Kennung erhalten Sie von Ihrer Firma.')}</p>
-                {feld('firmenId', tr('Firmen-ID'), 'feld_firmen_id', { autocapitalize: 'characters', autocomplete: 'organization' })}
-                {feld('kennung', tr('Kennung'), 'feld_kennung', { autocapitalize: 'off', autocomplete: 'off' })}
+                {feld('firmenId', tr('Firmen-ID'), 'feld_firmen_id', { autoCapitalize: 'characters', autoComplete: 'organization' })}
+                {feld('kennung', tr('Kennung'), 'feld_kennung')}
               </>
             )}
-            {feld('email', tr('E-Mail'), 'feld_email', { type: 'email', inputmode: 'email', autocomplete: 'username', autocapitalize: 'off' })}
-            <div style={{ position: 'relative' }}>
-              {feld('passwort', tr('Passwort'), 'feld_passwort', {
-                type: verborgen ? 'password' : 'text',
-                autocomplete: 'current-password',
-                enterkeyhint: 'done',
-                spellcheck: !verborgen,
-                onKeyDown: (e: React.KeyboardEvent) => {
-                  if (e.key === 'Enter') void anmelden();
-                },
-              })}
-              <IonButton
-                fill="clear"
-                title={tr('Passwort anzeigen')}
-                aria-label={tr('Passwort anzeigen')}
-                onClick={() => setVerborgen((v) => !v)}
-                style={{ position: 'absolute', insetInlineEnd: 4, top: 8, zIndex: 2 }}
-              >
-                <IonIcon slot="icon-only" icon={verborgen ? eyeOutline : eyeOffOutline} />
-              </IonButton>
-            </div>
+            {feld('email', tr('E-Mail'), 'feld_email', { typ: 'email', inputMode: 'email', autoComplete: 'username' })}
+            {feld('passwort', tr('Passwort'), 'feld_passwort', {
+              typ: verborgen ? 'password' : 'text',
+              autoComplete: 'current-password',
+              enterKeyHint: 'done',
+              vorschlaege: !verborgen,
+              beiEnter: () => void anmelden(),
+              ende: (
+                <IonButton fill="clear" title={tr('Passwort anzeigen')} aria-label={tr('Passwort anzeigen')} onClick={() => setVerborgen((v) => !v)}>
+                  <IonIcon slot="icon-only" icon={verborgen ? eyeOutline : eyeOffOutline} />
+                </IonButton>
+              ),
+            })}
             {fehler ? (
               <div data-testid="anmelden_fehler" role="alert" style={{ color: css(Brand.rot(dunkel)) }}>
                 {fehler}
