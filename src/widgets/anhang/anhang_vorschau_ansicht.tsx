@@ -183,6 +183,16 @@ function BildSeite({ i, eintrag, ladung, kaputt, verdeckt, anfordern, verwerfen,
   );
 }
 
+/** The arrow at the start or end edge; it points the reading direction's way. */
+function PfeilKnopf(p: { testId: string; titel: string; seite: 'start' | 'ende'; rtl: boolean; beiKlick: () => void }) {
+  const zurueck = p.seite === 'start';
+  return (
+    <button type="button" data-testid={p.testId} title={p.titel} aria-label={p.titel} style={pfeilStil(p.seite)} onClick={p.beiKlick}>
+      <IonIcon icon={zurueck !== p.rtl ? chevronBack : chevronForward} aria-hidden="true" style={{ fontSize: 32 }} />
+    </button>
+  );
+}
+
 const pfeilStil = (seite: 'start' | 'ende'): CSSProperties => ({
   position: 'absolute',
   top: '50%',
@@ -322,29 +332,9 @@ export function AnhangVorschau({ eintraege, start = 0, verdeckt = false, beiZu }
           rtl={rtl}
         />
         {pfeile.zurueck && (
-          <button
-            type="button"
-            data-testid="anhangZurueck"
-            title={tr('Vorheriger Anhang')}
-            aria-label={tr('Vorheriger Anhang')}
-            style={pfeilStil('start')}
-            onClick={() => gehe(index - 1)}
-          >
-            <IonIcon icon={rtl ? chevronForward : chevronBack} aria-hidden="true" style={{ fontSize: 32 }} />
-          </button>
+          <PfeilKnopf testId="anhangZurueck" titel={tr('Vorheriger Anhang')} seite="start" rtl={rtl} beiKlick={() => gehe(index - 1)} />
         )}
-        {pfeile.weiter && (
-          <button
-            type="button"
-            data-testid="anhangWeiter"
-            title={tr('Nächster Anhang')}
-            aria-label={tr('Nächster Anhang')}
-            style={pfeilStil('ende')}
-            onClick={() => gehe(index + 1)}
-          >
-            <IonIcon icon={rtl ? chevronBack : chevronForward} aria-hidden="true" style={{ fontSize: 32 }} />
-          </button>
-        )}
+        {pfeile.weiter && <PfeilKnopf testId="anhangWeiter" titel={tr('Nächster Anhang')} seite="ende" rtl={rtl} beiKlick={() => gehe(index + 1)} />}
       </div>
 
       <div style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
