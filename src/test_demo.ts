@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type DemoServer, starteDemoServer } from '../demoserver/server.mjs';
 import { Konfig } from './kern/konfig';
 import type { Navigator } from './kern/navigation';
+import { plattformSetzen, type HttpAnfrage } from './plattform';
 
 export interface LogEintrag {
   methode: string;
@@ -19,6 +20,20 @@ export interface Skript {
   roh?: string;
   kopf?: Record<string, string>;
   mal?: number;
+}
+
+/** Records every request the app sends and answers it with `antwort`; returns the record. */
+export function transportAufzeichnen(
+  antwort: (url: string) => Response | Promise<Response> = () => new Response('{}'),
+): Array<{ url: string; anfrage: HttpAnfrage }> {
+  const gesendet: Array<{ url: string; anfrage: HttpAnfrage }> = [];
+  plattformSetzen({
+    holen: async (url, anfrage) => {
+      gesendet.push({ url, anfrage });
+      return antwort(url);
+    },
+  });
+  return gesendet;
 }
 
 /** A page stack that records what replaced it, for logout and sign-in tests. */

@@ -1,7 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { plattform, plattformSetzen, type HttpAnfrage } from '../plattform';
+import { plattform, plattformSetzen } from '../plattform';
+import { transportAufzeichnen } from '../test_demo';
 import { Api, dateinameAusKopf, jsonLesen, sichererDateiname } from './api';
 import { ApiFehler } from './api_fehler';
 import { Konfig } from './konfig';
@@ -9,22 +10,7 @@ import { Benutzer, Sitzung } from './sitzung';
 import { SitzungsSpeicher } from './sitzungs_speicher';
 import { Sprache } from './sprache';
 
-interface Gesendet {
-  url: string;
-  anfrage: HttpAnfrage;
-}
-
-/** A scripted transport: records every request and answers with the given response. */
-function transport(antwort: (url: string) => Response | Promise<Response> = () => new Response('{}')) {
-  const gesendet: Gesendet[] = [];
-  plattformSetzen({
-    holen: async (url, anfrage) => {
-      gesendet.push({ url, anfrage });
-      return antwort(url);
-    },
-  });
-  return gesendet;
-}
+const transport = transportAufzeichnen;
 
 const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
 

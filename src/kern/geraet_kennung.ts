@@ -1,3 +1,4 @@
+import { zufallsBytes } from '../plattform';
 import { tresorAblage } from './tresor_ablage';
 
 const SCHLUESSEL = 'zelto_geraet_id';
@@ -14,9 +15,7 @@ export function base64Url(bytes: Uint8Array): string {
 export class GeraetKennung {
   /** `n` bytes from the secure random source, URL-safe base64 without "=". */
   static zufall(n: number): string {
-    const bytes = new Uint8Array(n);
-    globalThis.crypto.getRandomValues(bytes);
-    return base64Url(bytes);
+    return base64Url(zufallsBytes(n));
   }
 
   static async holen(): Promise<string> {

@@ -11,3 +11,8 @@ export async function pbkdf2Sha256(schluessel: Uint8Array, salz: Uint8Array, run
 
 // WebCrypto wants a view on a plain ArrayBuffer.
 const kopie = (b: Uint8Array): Uint8Array<ArrayBuffer> => new Uint8Array(b);
+
+/** `n` bytes from the platform's cryptographically secure random source. */
+export function zufallsBytes(n: number): Uint8Array {
+  return globalThis.crypto.getRandomValues(new Uint8Array(n));
+}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { transportAufzeichnen } from '../../test_demo';
 import { Api } from '../../kern/api';
 import { Konfig } from '../../kern/konfig';
 import { meldungSchluessel } from '../../kern/navigation';
@@ -11,24 +12,16 @@ import { anhangMitSystemOeffnen } from './anhang_oeffnen';
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
-let gesendet: Array<{ url: string; kopf: Record<string, string> }>;
+let gesendet: ReturnType<typeof transportAufzeichnen>;
 let oeffner: DateiOeffnerImSpeicher;
 let meldungen: Array<{ text: string; fehler: boolean }>;
 
-function antworten(antwort: (url: string) => Response) {
-  plattformSetzen({
-    holen: async (url, a) => {
-      gesendet.push({ url, kopf: a.kopf });
-      return antwort(url);
-    },
-  });
-}
+const antworten = (antwort: (url: string) => Response) => (gesendet = transportAufzeichnen(antwort));
 
 beforeEach(() => {
   Konfig.basis = 'https://firma.example';
   Api.zuruecksetzen();
   Sitzung.aktuell.wert = new Sitzung({ firmenId: 'DEMO', kennung: 'mara', token: 'geheim', benutzer: new Benutzer({ id: 1, level: 40 }) });
-  gesendet = [];
   oeffner = new DateiOeffnerImSpeicher();
   plattformSetzen({ dateiOeffner: oeffner });
   antworten(() => new Response(PNG, { headers: { 'content-type': 'image/png', 'content-disposition': 'attachment; filename="Foto 1.png"' } }));
@@ -56,7 +49,7 @@ describe('AnhangEintrag.api', () => {
       'https://firma.example/api/v1/rapporte/5/dateien/9?vorschau=1',
       'https://firma.example/api/v1/rapporte/5/dateien/9',
     ]);
-    expect(gesendet[0].kopf.Authorization).toBe('Bearer geheim');
+    expect(gesendet[0].anfrage.kopf.Authorization).toBe('Bearer geheim');
     expect(datei.name).toBe('Foto 1.png');
   });
 
