@@ -7,7 +7,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'demoserver/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['src/test_einrichtung.ts'],
+    setupFiles: ['src/test/einrichtung.ts'],
     pool: 'threads',
   },
 });

@@ -4,10 +4,10 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { starten } from './app_start';
+import { starten } from './app/start';
 import { themaCss } from './widgets/thema_css';
-import { ZeltoApp, ersteSeiteLaden } from './zelto_app';
-import './app.css';
+import { ZeltoApp, ersteSeiteLaden } from './app/zelto_app';
+import './app/app.css';
 
 setupIonicReact({ mode: 'md' });
 
@@ -15,8 +15,8 @@ const stil = document.createElement('style');
 stil.textContent = themaCss();
 document.head.appendChild(stil);
 
-if (import.meta.env.VITE_ZELTO_TEST) void import('./test_haken').then((m) => m.testHakenEinrichten());
+if (import.meta.env.VITE_ZELTO_TEST) void import('./app/test_haken').then((m) => m.testHakenEinrichten());
 
-void starten(({ angemeldet, einrichtungOffen }) => ersteSeiteLaden(angemeldet, einrichtungOffen)).then(({ vorbereitet }) => {
+void starten(({ ersteSeite }) => ersteSeiteLaden(ersteSeite)).then(({ vorbereitet }) => {
   createRoot(document.getElementById('app')!).render(<ZeltoApp ersteSeite={vorbereitet} />);
 });

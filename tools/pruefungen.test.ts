@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { gruppen } from '../src/kern/uebersetzungen/tabelle';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { MODULE } from '../src/app/module_liste';
+import { gruppen as kernGruppen } from '../src/kern/uebersetzungen/tabelle';
+import type { Uebersetzungsgruppe } from '../src/kern/uebersetzungen/typ';
 import { zielSprachen } from '../src/kern/uebersetzungen/typ';
-import { platzhalter, quelltexte, trLiterale } from './quelltexte';
+import { WURZEL, platzhalter, quelltexte, trLiterale } from './quelltexte';
+import { schichtVerstoesse } from './schichten';
 
 const dateien = quelltexte();
+const modulTexte = import.meta.glob<{ gruppe: Uebersetzungsgruppe }>('../src/module/*/texte.ts', { eager: true });
+const gruppen = [...kernGruppen, ...Object.values(modulTexte).map((m) => m.gruppe)];
 
 describe('translations', () => {
   const tabelle = new Map<string, Record<string, string>>();
@@ -36,50 +43,59 @@ describe('translations', () => {
     expect([...zaehler].filter(([, n]) => n > 1).map(([de]) => de)).toEqual([]);
   });
 
+  it('every module with a texte.ts registers it, so its texts reach the table', () => {
+    const ohne = Object.keys(modulTexte)
+      .map((p) => p.split('/')[3])
+      .filter((name) => !MODULE.find((m) => m.name === name)?.texte);
+    expect(ohne).toEqual([]);
+  });
+
   it('reads literals in all three quote forms', () => {
     expect(trLiterale(`tr('a \\'b\\'') + tr("c") + tr(\`d {x}\`, { x }) + tr(variable)`)).toEqual(["a 'b'", 'c', 'd {x}']);
   });
 });
 
 describe('layers', () => {
-  const importe = (text: string) => [...text.matchAll(/(?:from\s+|import\s*\(\s*)['"]([^'"]+)['"]/g)].map((m) => m[1]);
-  const schicht = (pfad: string) => pfad.split('/')[1];
-  const RANG: Record<string, number> = { plattform: 0, kern: 1, dienste: 2, widgets: 3, seiten: 4 };
+  const alle = quelltexte({ mitTests: true });
 
-  it('only the platform layer reaches Capacitor plugins and browser storage', () => {
-    const verstoesse = dateien
-      .filter(([p]) => !p.startsWith('src/plattform/'))
-      .flatMap(([p, t]) => [
-        ...importe(t).filter((i) => /^@capacitor|^@aparajita|^@capawesome|^@capacitor-mlkit|^@capgo/.test(i)).map((i) => `${p}: ${i}`),
-        ...(/\b(localStorage|indexedDB|sessionStorage)\b/.test(t) ? [`${p}: Browser-Speicher`] : []),
-      ]);
-    expect(verstoesse).toEqual([]);
+  it('every file under src keeps the layering rules', () => {
+    expect(schichtVerstoesse(alle)).toEqual([]);
   });
 
-  it('imports point one way: plattform ← kern ← dienste ← widgets ← seiten', () => {
-    const verstoesse: string[] = [];
-    for (const [p, t] of dateien) {
-      const von = RANG[schicht(p)];
-      if (von === undefined) continue;
-      for (const i of importe(t).filter((x) => x.startsWith('.'))) {
-        const ziel = new URL(i, `file:///${p}`).pathname.slice(1);
-        const nach = RANG[schicht(ziel)];
-        if (ziel.startsWith('src/') && !ziel.startsWith('src/theme') && !ziel.startsWith('src/farbschema') && (nach === undefined || nach > von)) {
-          verstoesse.push(`${p} → ${ziel}`);
-        }
-      }
-    }
-    expect(verstoesse).toEqual([]);
+  it('every registered module is a folder of src/module', () => {
+    expect(MODULE.filter((m) => !existsSync(join(WURZEL, 'src', 'module', m.name, 'modul.ts'))).map((m) => m.name)).toEqual([]);
   });
 
-  it('logic in kern and dienste stays free of React and Ionic', () => {
-    const verstoesse = dateien
-      .filter(([p]) => /^src\/(kern|dienste)\/.*\.ts$/.test(p))
-      .flatMap(([p, t]) => importe(t).filter((i) => /^(react|react-dom|@ionic)/.test(i)).map((i) => `${p}: ${i}`));
-    expect(verstoesse).toEqual([]);
+  // Each planted file breaks one rule; the check must name it.
+  it.each([
+    ['kern imports a module', 'src/kern/x.ts', "import { Pin } from '../module/sicherheit';", 'kern may not import modul'],
+    ['widgets import a module', 'src/widgets/x.tsx', "import { KundenApi } from '../module/kunde';", 'widgets may not import modul'],
+    ['kern imports widgets', 'src/kern/x.ts', "import { Verdeckt } from '../widgets/verdeckt';", 'kern may not import widgets'],
+    ['plattform imports kern', 'src/plattform/x.ts', "import { tr } from '../kern/sprache';", 'plattform may not import kern'],
+    ['a service imports React', 'src/module/kunde/dienst/x.ts', "import { useState } from 'react';", 'in logic without UI'],
+    ['a service imports Ionic', 'src/module/kunde/dienst/x.ts', "import { IonButton } from '@ionic/react';", 'in logic without UI'],
+    ['a service imports widgets', 'src/module/kunde/dienst/x.ts', "import { zeigeDialog } from '../../../widgets/dialog';", 'a service imports no widgets'],
+    ['kern imports React', 'src/kern/x.ts', "import { useState } from 'react';", 'in logic without UI'],
+    ['a module reaches past another index', 'src/module/kunde/dienst/x.ts', "import { Pin } from '../../sicherheit/dienst/pin';", 'only through its index.ts'],
+    ['a page imports another module\'s page', 'src/module/start/seiten/x.tsx', "import S from '../../anmeldung/seiten/anmelden_seite';", 'only through its index.ts'],
+    ['a service imports its page', 'src/module/anmeldung/dienst/x.ts', "import S from '../seiten/anmelden_seite';", 'a service imports no page'],
+    ['a module imports the app', 'src/module/start/modul.ts', "import { MODULE } from '../../app/module_liste';", 'modul may not import app'],
+    ['a Capacitor plugin outside plattform', 'src/kern/x.ts', "import { App } from '@capacitor/app';", 'only in src/plattform'],
+    ['browser storage outside plattform', 'src/kern/x.ts', 'export const x = () => localStorage.length;', 'browser storage only in src/plattform'],
+    ['console output outside the logger', 'src/module/kunde/dienst/x.ts', "export const x = () => console.log('x');", 'console output outside the logger'],
+    ['a file outside every layer', 'src/irgendwo/x.ts', 'export const x = 1;', 'outside every layer'],
+    ['a file at the top of src', 'src/x.ts', 'export const x = 1;', 'outside every layer'],
+  ])('%s is caught', (_, pfad, text, meldung) => {
+    const verstoesse = schichtVerstoesse([...alle, [pfad, text]]);
+    expect(verstoesse.filter((v) => v.startsWith(pfad) || v.includes(`${pfad} `))).toEqual([expect.stringContaining(meldung)]);
   });
 
-  it('no console output in app code', () => {
-    expect(dateien.filter(([, t]) => /\bconsole\.\w+\(/.test(t)).map(([p]) => p)).toEqual([]);
+  it('an import cycle is caught', () => {
+    const v = schichtVerstoesse([
+      ['src/kern/a.ts', "import { b } from './b';\nexport const a = 1;"],
+      ['src/kern/b.ts', "import { a } from './a';\nexport const b = 2;"],
+      ['src/kern/c.ts', "import type { a } from './a';\nexport const c = 3;"],
+    ]);
+    expect(v).toEqual(['import cycle: src/kern/a → src/kern/b → src/kern/a']);
   });
 });

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plattformSetzen, type HttpAnfrage } from '../plattform';
-import { abmelden, abmeldeSchritte, grundNormalisieren } from './abmelden';
-import { Api } from './api';
+import { abmelden, grundNormalisieren } from './abmelden';
 import { Konfig } from './konfig';
 import { navigatorSchluessel } from './navigation';
-import { testNavigator } from '../test_demo';
-import { seitenZiele } from './seiten_ziele';
+import { testNavigator } from '../test/demo_server';
+import { testModul } from '../test/module';
 import { Benutzer, Sitzung } from './sitzung';
 import { SitzungsSpeicher } from './sitzungs_speicher';
 
@@ -19,12 +18,8 @@ function navigator() {
 
 beforeEach(() => {
   Konfig.basis = 'https://server.example';
-  Api.zuruecksetzen();
-  SitzungsSpeicher.zuruecksetzen();
-  seitenZiele.anmelden = async (hinweis) => ({ seite: 'anmelden', hinweis });
 });
 afterEach(() => {
-  navigatorSchluessel.aktuell = null;
   vi.useRealTimers();
 });
 
@@ -46,7 +41,7 @@ describe('logout', () => {
     await SitzungsSpeicher.speichern(sitzung());
     await abmelden('Konto X', { hinweis: 'Tschüss' });
     expect(Sitzung.jetzt).toBeNull();
-    expect(ersetzt).toEqual([{ seite: 'anmelden', hinweis: 'Tschüss' }]);
+    expect(ersetzt).toEqual([{ ziel: 'anmelden', hinweis: 'Tschüss' }]);
     expect(gesendet.map((g) => [g.url, g.a.body, g.a.kopf.Authorization])).toEqual([
       ['https://server.example/api/v1/auth/logout', '{"grund":"sonst"}', 'Bearer tok'],
     ]);
@@ -65,7 +60,7 @@ describe('logout', () => {
     plattformSetzen({ holen: () => new Promise<Response>(() => undefined) });
     const ersetzt = navigator();
     const langsam = vi.fn(() => new Promise<void>(() => undefined));
-    abmeldeSchritte.hintergrund.push(langsam);
+    testModul({ abmelden: { hintergrund: langsam } });
     await SitzungsSpeicher.speichern(sitzung());
     let fertig = false;
     const lauf = abmelden('menue').then(() => (fertig = true));
@@ -74,7 +69,6 @@ describe('logout', () => {
     expect(fertig).toBe(false);
     await vi.advanceTimersByTimeAsync(7_000);
     await lauf;
-    abmeldeSchritte.hintergrund.pop();
     expect(fertig).toBe(true);
     expect(langsam).toHaveBeenCalledOnce();
   });

@@ -1,17 +1,13 @@
 import { Api } from './api';
+import { grundNormalisieren } from './grund';
+import { alleModule } from './modul';
 import { navigatorSchluessel } from './navigation';
-import { seitenZiele } from './seiten_ziele';
+import { ZIEL_ANMELDEN, zielSeite, zielVorhanden } from './seiten';
 import { Sitzung } from './sitzung';
 import { SitzungsSpeicher } from './sitzungs_speicher';
 import { _still } from './still';
 
-const GRUND = /^[a-z_]{1,40}$/;
-
-/** A reason code for the server: 1 to 40 of a-z and "_", anything else "sonst". */
-export function grundNormalisieren(grund: string): string {
-  const g = grund.trim();
-  return GRUND.test(g) ? g : 'sonst';
-}
+export { grundNormalisieren };
 
 export interface AbmeldenOptionen {
   allesVergessen?: boolean;
@@ -19,31 +15,35 @@ export interface AbmeldenOptionen {
   server?: boolean;
 }
 
-/** Steps that other features add to the logout: local ones run before the page change. */
-export interface AbmeldeSchritte {
-  /** Before the session is deleted (stop timers, clear caches). */
-  vorher: Array<() => Promise<void> | void>;
-  /** After the session is deleted, before the login page shows (customer session, PIN …). */
-  lokal: Array<(o: Required<Pick<AbmeldenOptionen, 'allesVergessen'>>) => Promise<void> | void>;
-  /** In the background after the login page shows; each bounded by its own limit. */
-  hintergrund: Array<(k: { grund: string; server: boolean; sitzung: Sitzung | null }) => Promise<void>>;
-}
-
-export const abmeldeSchritte: AbmeldeSchritte = { vorher: [], lokal: [], hintergrund: [] };
-
-/** The one logout path: ends the staff login completely and shows the login page. */
+/**
+ * The one logout path: ends the staff login completely and shows the login page. The modules'
+ * steps run in list order: theirs before the session is deleted, their local ones after it, and
+ * their background ones (with the server's logout) once the login page shows.
+ */
 export async function abmelden(grundRoh: string, { allesVergessen = false, hinweis, server = true }: AbmeldenOptionen = {}): Promise<void> {
   const grund = grundNormalisieren(grundRoh);
   const sitzung = Sitzung.jetzt;
-  for (const s of abmeldeSchritte.vorher) await _still(async () => s(), 2_000);
+  const module = alleModule();
+  for (const m of module) {
+    const vorher = m.abmelden?.vorher;
+    if (vorher) await _still(async () => vorher(), 2_000, `abmelden.vorher.${m.name}`);
+  }
   await SitzungsSpeicher.loeschen({ auchZugang: allesVergessen });
-  for (const s of abmeldeSchritte.lokal) await _still(async () => s({ allesVergessen }), 5_000);
+  for (const m of module) {
+    const lokal = m.abmelden?.lokal;
+    if (lokal) await _still(async () => lokal({ allesVergessen }), 5_000, `abmelden.lokal.${m.name}`);
+  }
   const nav = navigatorSchluessel.aktuell;
-  const anmelden = seitenZiele.anmelden;
-  if (nav && anmelden) await _still(async () => nav.allesErsetzen(await anmelden(hinweis)), 5_000);
-  const hintergrund = abmeldeSchritte.hintergrund.map((s) => s({ grund, server, sitzung }));
-  if (server && sitzung) hintergrund.push(_still(Api.i.abmeldenServer(grund, { sitzung }), 7_000));
-  await Promise.all(hintergrund.map((p) => _still(p, 7_000)));
+  if (nav && zielVorhanden(ZIEL_ANMELDEN)) {
+    await _still(async () => nav.allesErsetzen(await zielSeite(ZIEL_ANMELDEN, { hinweis })), 5_000, 'abmelden.seite');
+  }
+  const hintergrund: Array<Promise<void>> = [];
+  for (const m of module) {
+    const schritt = m.abmelden?.hintergrund;
+    if (schritt) hintergrund.push(_still(() => schritt({ grund, server, sitzung }), 7_000, `abmelden.hintergrund.${m.name}`));
+  }
+  if (server && sitzung) hintergrund.push(_still(Api.i.abmeldenServer(grund, { sitzung }), 7_000, 'abmelden.server'));
+  await Promise.all(hintergrund);
 }
 
 /** The action the confirmation routine runs; replaceable (simple mode, tests). */
@@ -51,4 +51,9 @@ export let abmeldenAusfuehren: (grund: string) => Promise<void> = (grund) => abm
 
 export function abmeldenAusfuehrenSetzen(f: (grund: string) => Promise<void>): void {
   abmeldenAusfuehren = f;
+}
+
+/** Tests: the standard logout action again. */
+export function abmeldenZuruecksetzen(): void {
+  abmeldenAusfuehren = (grund) => abmelden(grund);
 }

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plattform, plattformSetzen } from '../plattform';
-import { transportAufzeichnen } from '../test_demo';
+import { transportAufzeichnen } from '../test/demo_server';
 import { Api, dateinameAusKopf, jsonLesen, sichererDateiname } from './api';
 import { ApiFehler } from './api_fehler';
 import { Konfig } from './konfig';

@@ -1,47 +1,38 @@
-import { plattform } from '../plattform';
 import { ApiFehler } from './api_fehler';
-import { APP_PLATTFORM, APP_VERSION, GERAETE_NAME, Konfig } from './konfig';
+import { istGrund } from './grund';
+import {
+  FRIST_DATEI,
+  FRIST_STANDARD,
+  RohAntwort,
+  antwortFehler,
+  austauschMitFrist,
+  dateiAblegen,
+  dateinameAusKopf,
+  formularBauen,
+  grundKopf,
+  jsonLesen,
+  transportArt,
+  type DateiTeil,
+  type Download,
+  type GespeicherteDatei,
+} from './http_kern';
+import { APP_PLATTFORM, GERAETE_NAME, Konfig } from './konfig';
 import { textOderLeer, type JsonMap } from './leser';
+import { protokoll } from './protokoll';
 import { Benutzer, Sitzung, mandantLesen, objektOderLeer } from './sitzung';
 import { SitzungsSpeicher } from './sitzungs_speicher';
-import { Sprache } from './sprache';
 
-export const FRIST_STANDARD = 20_000;
-export const FRIST_DATEI = 120_000;
-
-/** A received answer: status, headers and the complete body. */
-export class RohAntwort {
-  constructor(
-    readonly status: number,
-    readonly kopf: Headers,
-    readonly bytes: Uint8Array,
-  ) {}
-  get text(): string {
-    return new TextDecoder().decode(this.bytes);
-  }
-}
-
-/** A downloaded file. */
-export interface Download {
-  bytes: Uint8Array;
-  dateiname: string;
-  contentType: string | null;
-}
-
-/** A file written by `ladenInDatei`. */
-export interface GespeicherteDatei {
-  pfad: string;
-  name: string;
-  groesse: number;
-}
-
-/** One file part of a multipart upload. */
-export interface DateiTeil {
-  feld: string;
-  dateiname: string;
-  inhalt: Uint8Array | Blob;
-  contentType: string;
-}
+export {
+  FRIST_DATEI,
+  FRIST_STANDARD,
+  RohAntwort,
+  dateinameAusKopf,
+  jsonLesen,
+  type DateiTeil,
+  type Download,
+  type GespeicherteDatei,
+};
+export { sichererDateiname, rohMeldung, grundKopf } from './http_kern';
 
 export interface KopfOptionen {
   als?: Sitzung | null;
@@ -56,109 +47,6 @@ export interface RohOptionen {
   als?: Sitzung | null;
   frist?: number;
   kopfZusatz?: Record<string, string>;
-}
-
-/** Body rule: empty or unreadable gives {}, an object itself, anything else wrapped as {"data": …}. */
-export function jsonLesen(text: string): JsonMap {
-  if (text.trim() === '') return {};
-  try {
-    const w = JSON.parse(text) as unknown;
-    if (w !== null && typeof w === 'object' && !Array.isArray(w)) return w as JsonMap;
-    return { data: w };
-  } catch {
-    return {};
-  }
-}
-
-/** The file name in a content-disposition header, or null. */
-export function dateinameAusKopf(kopf: string | null | undefined): string | null {
-  if (!kopf) return null;
-  const erweitert = /filename\*=(?:UTF-8'')?([^;]+)/i.exec(kopf);
-  if (erweitert) {
-    const roh = erweitert[1].replaceAll('"', '').trim();
-    try {
-      return decodeURIComponent(roh);
-    } catch {
-      return roh;
-    }
-  }
-  const schlicht = /filename="?([^";]+)"?/i.exec(kopf);
-  return schlicht ? schlicht[1].trim() : null;
-}
-
-/** A download name made safe as a file name in the app's own folder. */
-export function sichererDateiname(name: string, ersatz: string): string {
-  const sauber = name.replace(/[^\w.\- ]/g, '_');
-  // "." and ".." would name the folder itself or its parent
-  return sauber === '' || /^\.+$/.test(sauber) ? ersatz : sauber;
-}
-
-function transportFehler(e: unknown): unknown {
-  if (e instanceof ApiFehler) return e;
-  const f = e as { name?: string; message?: string; code?: string; cause?: { code?: string; message?: string } } | null;
-  const text = [f?.name, f?.message, f?.code, f?.cause?.code, f?.cause?.message].filter(Boolean).join(' ');
-  if (/cert|ssl|tls|handshake/i.test(text)) return new ApiFehler(0, 'tls');
-  if (
-    e instanceof TypeError ||
-    /ECONN|ENOTFOUND|EAI_AGAIN|ENETUNREACH|EHOSTUNREACH|EPIPE|socket|network|offline|fetch failed|Failed to fetch/i.test(text)
-  )
-    return new ApiFehler(0, 'offline');
-  return e;
-}
-
-/**
- * One exchange, request and complete answer body, under one time-out; a time-out fails as
- * ApiFehler(0, "timeout"), other failures pass unchanged for the client to map.
- */
-export async function austauschMitFrist(
-  methode: string,
-  url: string,
-  kopf: Record<string, string>,
-  body: string | FormData | undefined,
-  frist: number,
-): Promise<RohAntwort> {
-  const abbruch = new AbortController();
-  let uhr: ReturnType<typeof setTimeout> | undefined;
-  const ablauf = new Promise<never>((_, nein) => {
-    uhr = setTimeout(() => {
-      nein(new ApiFehler(0, 'timeout'));
-      abbruch.abort();
-    }, frist);
-  });
-  const austausch = (async () => {
-    const r = await plattform().holen(url, { methode, kopf, body, signal: abbruch.signal, frist });
-    return new RohAntwort(r.status, r.headers, new Uint8Array(await r.arrayBuffer()));
-  })();
-  austausch.catch(() => undefined);
-  try {
-    return await Promise.race([austausch, ablauf]);
-  } finally {
-    clearTimeout(uhr);
-  }
-}
-
-/** The headers every request of the app carries: language, platform and version. */
-export function grundKopf(): Record<string, string> {
-  return {
-    Accept: 'application/json',
-    'X-Sprache': Sprache.code,
-    'Accept-Language': Sprache.code,
-    'X-Plattform': APP_PLATTFORM,
-    'X-App-Version': APP_VERSION,
-    'X-App-Plattform': APP_PLATTFORM,
-  };
-}
-
-/** The raw message of a refusal: the body's "message", for a 422 the first entry of the first "errors" list. */
-export function rohMeldung(status: number, body: JsonMap): string {
-  if (status === 422) {
-    const fehler = body.errors;
-    if (fehler !== null && typeof fehler === 'object' && !Array.isArray(fehler)) {
-      const erste = Object.values(fehler)[0];
-      if (Array.isArray(erste) && erste.length > 0) return textOderLeer(erste[0]);
-    }
-  }
-  return textOderLeer(body.message);
 }
 
 type Haken = {
@@ -215,7 +103,8 @@ export class Api implements Haken {
     try {
       return await austauschMitFrist(methode, url, kopf, body, frist);
     } catch (e) {
-      throw transportFehler(e);
+      const art = transportArt(e);
+      throw art ? new ApiFehler(0, art) : e;
     }
   }
 
@@ -266,19 +155,11 @@ export class Api implements Haken {
 
   async ladenInDatei(pfad: string, name: string): Promise<GespeicherteDatei> {
     const d = await this.laden(pfad, name);
-    const datei = sichererDateiname(d.dateiname, name);
-    const ort = await plattform().dateien.schreiben('temp', `zelto_dateien/${datei}`, d.bytes);
-    return { pfad: ort, name: datei, groesse: d.bytes.length };
+    return dateiAblegen('zelto_dateien', d.dateiname, name, d.bytes);
   }
 
   async hochladen(pfad: string, dateien: DateiTeil[], { felder = {} }: { felder?: Record<string, string> } = {}): Promise<JsonMap> {
-    const form = new FormData();
-    for (const [k, v] of Object.entries(felder)) form.append(k, v);
-    for (const d of dateien) {
-      const blob = d.inhalt instanceof Blob ? d.inhalt : new Blob([d.inhalt as BlobPart], { type: d.contentType });
-      form.append(d.feld, blob, d.dateiname);
-    }
-    const a = await this._senden('POST', this.uri(pfad), this.kopf(), form, FRIST_DATEI);
+    const a = await this._senden('POST', this.uri(pfad), this.kopf(), formularBauen(felder, dateien), FRIST_DATEI);
     this.pruefen(a);
     return jsonLesen(a.text);
   }
@@ -287,10 +168,8 @@ export class Api implements Haken {
   pruefen(antwort: RohAntwort, { mitHaken = true }: { mitHaken?: boolean } = {}): void {
     const status = antwort.status;
     if ((status >= 200 && status <= 299) || status === 304) return;
-    const body = jsonLesen(antwort.text);
-    const message = rohMeldung(status, body);
-    const code = body.code == null ? null : String(body.code);
-    const f = new ApiFehler(status, message, code, body);
+    const f = antwortFehler(antwort);
+    const { code, body } = f;
     const s = Sitzung.jetzt;
     if (status === 403 && code === 'firma_nicht_erlaubt' && s?.firmaWahl) {
       void SitzungsSpeicher.speichern(s.mit({ firmaWahl: () => null }));
@@ -298,7 +177,7 @@ export class Api implements Haken {
     if (mitHaken && s) {
       if (status === 401) this.beiAbgelaufen?.();
       else if (f.modulGesperrt) {
-        const modul = body.modul == null ? '' : String(body.modul);
+        const modul = textOderLeer(body.modul);
         if (modul !== '') this.beiModulGesperrt?.(modul);
       } else if (status === 423) this.beiGesperrt?.(f.text);
     }
@@ -332,11 +211,12 @@ export class Api implements Haken {
   async abmeldenServer(grund: string, { sitzung }: { sitzung?: Sitzung | null } = {}): Promise<void> {
     const s = sitzung ?? Sitzung.jetzt;
     if (!s || !s.token) return;
-    const body = /^[a-z_]{1,40}$/.test(grund) ? { grund } : {};
+    const body = istGrund(grund) ? { grund } : {};
     try {
       await this._senden('POST', this.uri('/auth/logout'), this.kopf({ json: true, als: s }), JSON.stringify(body), 6_000);
-    } catch {
+    } catch (e) {
       // the server's token simply expires there
+      protokoll.info('api.abmelden', `nicht_erreicht_${e instanceof ApiFehler ? e.status : 'x'}`);
     }
   }
 

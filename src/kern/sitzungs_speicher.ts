@@ -1,5 +1,6 @@
 import { plattform } from '../plattform';
 import { Sitzung } from './sitzung';
+import { still } from './still';
 
 const SITZUNG = 'zelto_sitzung';
 const ZUGANG = 'zelto_zugang';
@@ -7,13 +8,6 @@ const ZUGANG = 'zelto_zugang';
 // Tokens whose sessions were deleted during this run; never stored.
 const abgemeldet = new Set<string>();
 
-async function still(tun: () => Promise<unknown>): Promise<void> {
-  try {
-    await tun();
-  } catch {
-    // storage failures are ignored; the in-memory state is authoritative
-  }
-}
 
 /** Keeps the staff session and the last access data in secure storage. */
 export class SitzungsSpeicher {
@@ -33,10 +27,10 @@ export class SitzungsSpeicher {
     if (SitzungsSpeicher.istAbgemeldet(sitzung.token)) return;
     Sitzung.aktuell.wert = sitzung;
     const tresor = plattform().tresor;
-    await still(() => tresor.schreiben(SITZUNG, JSON.stringify(sitzung.toJson())));
+    await still(() => tresor.schreiben(SITZUNG, JSON.stringify(sitzung.toJson())), 'sitzung.speicher');
     if (SitzungsSpeicher.istAbgemeldet(sitzung.token)) {
       // a logout ran while this was being written
-      await still(() => tresor.loeschen(SITZUNG));
+      await still(() => tresor.loeschen(SITZUNG), 'sitzung.speicher');
       return;
     }
     await still(() =>
@@ -44,6 +38,7 @@ export class SitzungsSpeicher {
         ZUGANG,
         JSON.stringify({ firmenId: sitzung.firmenId, kennung: sitzung.kennung, email: sitzung.benutzer.email }),
       ),
+      'sitzung.zugang',
     );
   }
 
@@ -52,8 +47,8 @@ export class SitzungsSpeicher {
     if (token) abgemeldet.add(token);
     Sitzung.aktuell.wert = null;
     const tresor = plattform().tresor;
-    await still(() => tresor.loeschen(SITZUNG));
-    if (auchZugang) await still(() => tresor.loeschen(ZUGANG));
+    await still(() => tresor.loeschen(SITZUNG), 'sitzung.speicher');
+    if (auchZugang) await still(() => tresor.loeschen(ZUGANG), 'sitzung.speicher');
   }
 
   static async letzterZugang(): Promise<Record<string, string>> {

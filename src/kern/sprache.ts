@@ -1,5 +1,6 @@
 import { plattform } from '../plattform';
 import { Beobachtbar } from './beobachtbar';
+import { alleModule } from './modul';
 import type { Uebersetzungsgruppe, ZielSprache } from './uebersetzungen/typ';
 
 export type SprachCode = 'de' | ZielSprache;
@@ -61,13 +62,22 @@ export class Sprache {
   }
 
   /**
-   * Loads the table. It is a chunk of its own so that a German start does not pay for the
-   * other seven languages.
+   * Loads the table: the core's groups and every registered module's texts. They are chunks of
+   * their own so that a German start does not pay for the other seven languages.
    */
   static async tabelleSicherstellen(): Promise<void> {
     if (tabelle) return;
-    tabelleLaden ??= import('./uebersetzungen/tabelle').then((m) => tabelleBauen(m.gruppen));
-    tabelle = await tabelleLaden;
+    tabelleLaden ??= Promise.all([
+      import('./uebersetzungen/tabelle').then((m) => m.gruppen),
+      ...alleModule().flatMap((m) => (m.texte ? [m.texte().then((t) => [t.gruppe])] : [])),
+    ]).then((teile) => tabelleBauen(teile.flat()));
+    try {
+      tabelle = await tabelleLaden;
+    } catch (e) {
+      // a chunk that failed to load may load at the next try
+      tabelleLaden = null;
+      throw e;
+    }
   }
 
   static async laden(): Promise<void> {
@@ -108,9 +118,11 @@ export class Sprache {
     Sprache.aktiv.wert = code;
   }
 
-  /** Tests: back to German without touching storage. */
+  /** Tests: back to German without touching storage; the table is built again from the registered modules. */
   static zuruecksetzen(): void {
     Sprache.aktiv.wert = 'de';
+    tabelle = null;
+    tabelleLaden = null;
   }
 }
 

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { plattformSetzen } from '../plattform';
-import { abmeldeSchritte } from './abmelden';
+import { testModul } from '../test/module';
 import { Api } from './api';
 import { Konfig } from './konfig';
 import { meldungSchluessel } from './navigation';
 import { Benutzer, Sitzung } from './sitzung';
-import { SitzungsSpeicher } from './sitzungs_speicher';
 import { apiHakenEinrichten } from './start';
 
 const sitzung = (module: string[]) =>
@@ -13,8 +12,6 @@ const sitzung = (module: string[]) =>
 
 beforeEach(() => {
   Konfig.basis = 'https://server.example';
-  Api.zuruecksetzen();
-  SitzungsSpeicher.zuruecksetzen();
   apiHakenEinrichten(Api.i);
 });
 
@@ -22,7 +19,7 @@ describe('request hooks', () => {
   it('five parallel 401 answers log out once', async () => {
     Sitzung.aktuell.wert = sitzung([]);
     const lokal = vi.fn();
-    abmeldeSchritte.lokal.push(lokal);
+    testModul({ abmelden: { lokal } });
     let antworten = 0;
     plattformSetzen({
       holen: async () => {
@@ -33,7 +30,6 @@ describe('request hooks', () => {
       },
     });
     const ergebnisse = await Promise.allSettled(Array.from({ length: 5 }, () => Api.i.get('/x')));
-    abmeldeSchritte.lokal.pop();
     expect(antworten).toBe(5);
     expect(ergebnisse.every((e) => e.status === 'rejected')).toBe(true);
     await vi.waitFor(() => expect(lokal).toHaveBeenCalledTimes(1));
@@ -57,6 +53,5 @@ describe('request hooks', () => {
     plattformSetzen({ holen: async () => new Response('{"message":"Monat abgeschlossen"}', { status: 423 }) });
     await expect(Api.i.get('/x')).rejects.toMatchObject({ status: 423 });
     expect(zeigen).toHaveBeenCalledWith('🔒 Monat abgeschlossen', false);
-    meldungSchluessel.aktuell = null;
   });
 });

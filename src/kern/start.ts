@@ -1,6 +1,8 @@
 import { abmelden } from './abmelden';
 import { Api } from './api';
 import { zeigeMeldung } from './meldung';
+import { alleModule } from './modul';
+import { protokoll } from './protokoll';
 import { Sitzung } from './sitzung';
 import { SitzungsSpeicher } from './sitzungs_speicher';
 import { tr } from './sprache';
@@ -29,21 +31,19 @@ export function apiHakenEinrichten(api: Api = Api.i): void {
   api.beiGesperrt = (text) => zeigeMeldung(`🔒 ${text}`, { fehler: false });
 }
 
-/** Services that start with every login; each feature adds its own start. */
-export const anmeldeDienste: Array<() => void> = [];
-
-/** Starts the per-login services without waiting for any of them. */
+/** Starts every module's per-login services without waiting for any of them. */
 export function nachAnmeldung(): void {
-  for (const starten of anmeldeDienste) {
+  for (const m of alleModule()) {
     try {
-      starten();
-    } catch {
+      m.nachAnmeldung?.();
+    } catch (e) {
       // one service failing to start must not keep the others from starting
+      protokoll.fehler(`nachAnmeldung.${m.name}`, e);
     }
   }
 }
 
 /** Refreshes the session in the background; every error is ignored (a 401 still logs out). */
 export function sitzungAuffrischen(): void {
-  Api.i.auffrischen().catch(() => undefined);
+  Api.i.auffrischen().catch((e: unknown) => protokoll.info('sitzungAuffrischen', `fehlgeschlagen_${e instanceof Error ? e.name : 'x'}`));
 }

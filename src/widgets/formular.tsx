@@ -1,5 +1,5 @@
 import { Children, isValidElement, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { AppTheme } from '../theme';
+import { AppTheme } from './theme';
 
 /** A fixed-size box; without content it is a gap (or nothing, when it has no size). */
 export function Luecke({ hoehe, breite, children }: { hoehe?: number; breite?: number; children?: ReactNode }) {

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { Palette } from '../theme';
+import { Palette } from './theme';
 import { cssFarbe } from './illustrationen/farbe';
 import { LinienBild } from './illustrationen/linien_bild';
 import type { Motiv } from './illustrationen/motiv';

@@ -3,7 +3,7 @@ import { refresh } from 'ionicons/icons';
 import { useRef, type CSSProperties } from 'react';
 import { fehlerText } from '../kern/meldung';
 import { tr } from '../kern/sprache';
-import { Palette, css } from '../theme';
+import { Palette, css } from './theme';
 import { useSprache } from './beobachten';
 import { useBreite } from './illustrationen/einpassen';
 import { LinienBild } from './illustrationen/linien_bild';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppTheme, Palette, css } from '../theme';
+import { AppTheme, Palette, css } from './theme';
 import { useDunkel } from './thema_hook';
 
 const MARKE = 'Qorvi';

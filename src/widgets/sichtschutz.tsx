@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { navigatorSchluessel } from '../kern/navigation';
 import { Sichtschutz, SichtschutzWunsch } from '../kern/sichtschutz';
 import { tr } from '../kern/sprache';
-import { AppTheme, Palette, css } from '../theme';
+import { AppTheme, Palette, css } from './theme';
 import { useBeobachtet } from './beobachten';
 import { useRoute } from './seiten_kontext';
 

@@ -1,5 +1,5 @@
 import { Sprache, sprachen } from '../kern/sprache';
-import { Palette, css } from '../theme';
+import { Palette, css } from './theme';
 import { useSprache } from './beobachten';
 
 /** The row of language chips. */

@@ -1,4 +1,4 @@
-import { AppTheme, Palette, css, type Thema } from '../theme';
+import { AppTheme, Palette, css, type Thema } from './theme';
 
 function rgb(argb: number): string {
   return `${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}`;

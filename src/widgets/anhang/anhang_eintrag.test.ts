@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { transportAufzeichnen } from '../../test_demo';
+import { transportAufzeichnen } from '../../test/demo_server';
 import { Api } from '../../kern/api';
 import { Konfig } from '../../kern/konfig';
 import { meldungSchluessel } from '../../kern/navigation';

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBack, chevronForward, close, documentOutline, documentTextOutline, openOutline, refresh, shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../kern/sprache';
-import { Brand, Palette } from '../../theme';
+import { Brand, Palette } from '../theme';
 import { useRtl } from '../illustrationen/umgebung';
 import { Verdeckt } from '../verdeckt';
 import { AnhangArt, bildSeitenInhalt, type BildSeitenInhalt } from './anhang_art';

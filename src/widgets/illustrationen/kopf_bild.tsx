@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { css, Brand } from '../../theme';
+import { css, Brand } from '../theme';
 import { useDunkel } from '../thema_hook';
 import { Einpassen, useBreite } from './einpassen';
 import { kopfBildLayout, TEXT_STILE, type Rand } from './kopf_layout';

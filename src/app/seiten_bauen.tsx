@@ -1,0 +1,11 @@
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import type { SeitenBauer } from '../kern/seiten';
+
+/**
+ * Loads a page's chunk and makes its element. Pages are loaded before they are pushed, so the
+ * stack never shows an empty page while a chunk arrives.
+ */
+export const reactSeitenBauer: SeitenBauer = async (lader, props): Promise<ReactElement> => {
+  const { default: Seite } = await lader();
+  return createElement(Seite as ComponentType<Record<string, unknown>>, props);
+};

@@ -1,0 +1,58 @@
+import { Api } from '../kern/api';
+import { alleModule, moduleSetzen, type StartBeitrag } from '../kern/modul';
+import { Privat } from '../kern/privat';
+import { ZIEL_ANMELDEN, ZIEL_START, seitenBauerSchluessel } from '../kern/seiten';
+import { Sichtschutz } from '../kern/sichtschutz';
+import { Sitzung } from '../kern/sitzung';
+import { SitzungsSpeicher } from '../kern/sitzungs_speicher';
+import { Sprache } from '../kern/sprache';
+import { apiHakenEinrichten, nachAnmeldung, sitzungAuffrischen } from '../kern/start';
+import { plattformEinrichten } from '../plattform';
+import { MODULE } from './module_liste';
+import { reactSeitenBauer } from './seiten_bauen';
+
+export interface StartErgebnis {
+  /** A staff session was loaded. */
+  angemeldet: boolean;
+  /** The page target the app opens first. */
+  ersteSeite: string;
+  /** The per-login services start now (a staff session whose set-up no module holds back). */
+  dienste: boolean;
+}
+
+/** The first page: the first module in the list that names one, else the start page with a session, else the login page. */
+export function ersteSeiteWaehlen(angemeldet: boolean, beitraege: readonly StartBeitrag[]): StartErgebnis {
+  const ersteSeite = beitraege.find((b) => b.ersteSeite)?.ersteSeite ?? (angemeldet ? ZIEL_START : ZIEL_ANMELDEN);
+  return { angemeldet, ersteSeite, dienste: angemeldet && !beitraege.some((b) => b.ohneDienste) };
+}
+
+/**
+ * The start-up sequence up to the app frame. `vorbereiten` receives the result as soon as the
+ * stored sessions are read, so the first page can load while the language table still arrives.
+ */
+export async function starten<T>(vorbereiten: (e: StartErgebnis) => Promise<T>): Promise<StartErgebnis & { vorbereitet: T }> {
+  moduleSetzen(MODULE);
+  seitenBauerSchluessel.aktuell = reactSeitenBauer;
+  await plattformEinrichten();
+  const gelesen = (async (): Promise<[Sitzung | null, StartErgebnis]> => {
+    const sitzung = await SitzungsSpeicher.laden();
+    const beitraege: StartBeitrag[] = [];
+    for (const m of alleModule()) {
+      const b = await m.starten?.({ sitzung });
+      if (b) beitraege.push(b);
+    }
+    return [sitzung, ersteSeiteWaehlen(sitzung !== null, beitraege)];
+  })();
+  const vorbereitet = gelesen.then(([, e]) => vorbereiten(e));
+  await Sprache.laden();
+  await Privat.laden();
+  const [sitzung, ergebnis] = await gelesen;
+  Sitzung.aktuell.wert = sitzung;
+  apiHakenEinrichten(Api.i);
+  Sichtschutz.einrichten();
+  if (ergebnis.dienste) {
+    nachAnmeldung();
+    sitzungAuffrischen();
+  }
+  return { ...ergebnis, vorbereitet: await vorbereitet };
+}

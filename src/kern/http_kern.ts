@@ -1,0 +1,176 @@
+// The HTTP core that the staff client `Api` and the customer portal's client share: one exchange
+// under one time-out, the answer read whole, transport failures classified, uploads and
+// downloads. Each client keeps only its own mapping of failures.
+import { plattform } from '../plattform';
+import { ApiFehler } from './api_fehler';
+import { APP_PLATTFORM, APP_VERSION } from './konfig';
+import { textOderLeer, type JsonMap } from './leser';
+import { Sprache } from './sprache';
+
+export const FRIST_STANDARD = 20_000;
+export const FRIST_DATEI = 120_000;
+
+/** A received answer: status, headers and the complete body. */
+export class RohAntwort {
+  constructor(
+    readonly status: number,
+    readonly kopf: Headers,
+    readonly bytes: Uint8Array,
+  ) {}
+  get text(): string {
+    return new TextDecoder().decode(this.bytes);
+  }
+}
+
+/** A downloaded file. */
+export interface Download {
+  bytes: Uint8Array;
+  dateiname: string;
+  contentType: string | null;
+}
+
+/** A file written into the app's download folder. */
+export interface GespeicherteDatei {
+  pfad: string;
+  name: string;
+  groesse: number;
+}
+
+/** One file part of a multipart upload. */
+export interface DateiTeil {
+  feld: string;
+  dateiname: string;
+  inhalt: Uint8Array | Blob;
+  contentType: string;
+}
+
+/** Body rule: empty or unreadable gives {}, an object itself, anything else wrapped as {"data": …}. */
+export function jsonLesen(text: string): JsonMap {
+  if (text.trim() === '') return {};
+  try {
+    const w = JSON.parse(text) as unknown;
+    if (w !== null && typeof w === 'object' && !Array.isArray(w)) return w as JsonMap;
+    return { data: w };
+  } catch {
+    // an unreadable body reads as empty, as the rule says
+    return {};
+  }
+}
+
+/** The file name in a content-disposition header, or null. */
+export function dateinameAusKopf(kopf: string | null | undefined): string | null {
+  if (!kopf) return null;
+  const erweitert = /filename\*=(?:UTF-8'')?([^;]+)/i.exec(kopf);
+  if (erweitert) {
+    const roh = erweitert[1].replaceAll('"', '').trim();
+    try {
+      return decodeURIComponent(roh);
+    } catch {
+      // a broken escape is kept as sent
+      return roh;
+    }
+  }
+  const schlicht = /filename="?([^";]+)"?/i.exec(kopf);
+  return schlicht ? schlicht[1].trim() : null;
+}
+
+/** A download name made safe as a file name in the app's own folder: ASCII letters, digits, "_", ".", "-" and blanks. */
+export function sichererDateiname(name: string, ersatz: string): string {
+  const sauber = name.replace(/[^A-Za-z0-9_.\- ]/g, '_');
+  // "." and ".." would name the folder itself or its parent
+  return sauber === '' || /^\.+$/.test(sauber) ? ersatz : sauber;
+}
+
+/** What kind of transport failure an error of the exchange is: a TLS failure, no connection, or neither. */
+export function transportArt(e: unknown): 'tls' | 'offline' | null {
+  if (e instanceof ApiFehler) return null;
+  const f = e as { name?: string; message?: string; code?: string; cause?: { code?: string; message?: string } } | null;
+  const text = [f?.name, f?.message, f?.code, f?.cause?.code, f?.cause?.message].filter(Boolean).join(' ');
+  if (/cert|ssl|tls|handshake/i.test(text)) return 'tls';
+  if (
+    e instanceof TypeError ||
+    /ECONN|ENOTFOUND|EAI_AGAIN|ENETUNREACH|EHOSTUNREACH|EPIPE|socket|network|offline|fetch failed|Failed to fetch/i.test(text)
+  )
+    return 'offline';
+  return null;
+}
+
+/**
+ * One exchange, request and complete answer body, under one time-out; a time-out fails as
+ * ApiFehler(0, "timeout"), other failures pass unchanged for the client to map.
+ */
+export async function austauschMitFrist(
+  methode: string,
+  url: string,
+  kopf: Record<string, string>,
+  body: string | FormData | undefined,
+  frist: number,
+): Promise<RohAntwort> {
+  const abbruch = new AbortController();
+  let uhr: ReturnType<typeof setTimeout> | undefined;
+  const ablauf = new Promise<never>((_, nein) => {
+    uhr = setTimeout(() => {
+      nein(new ApiFehler(0, 'timeout'));
+      abbruch.abort();
+    }, frist);
+  });
+  const austausch = (async () => {
+    const r = await plattform().holen(url, { methode, kopf, body, signal: abbruch.signal, frist });
+    return new RohAntwort(r.status, r.headers, new Uint8Array(await r.arrayBuffer()));
+  })();
+  // the loser of the race must not surface as an unhandled rejection
+  austausch.catch(() => undefined);
+  try {
+    return await Promise.race([austausch, ablauf]);
+  } finally {
+    clearTimeout(uhr);
+  }
+}
+
+/** The headers every request of the app carries: language, platform and version. */
+export function grundKopf(): Record<string, string> {
+  return {
+    Accept: 'application/json',
+    'X-Sprache': Sprache.code,
+    'Accept-Language': Sprache.code,
+    'X-Plattform': APP_PLATTFORM,
+    'X-App-Version': APP_VERSION,
+    'X-App-Plattform': APP_PLATTFORM,
+  };
+}
+
+/** The raw message of a refusal: the body's "message", for a 422 the first entry of the first "errors" list. */
+export function rohMeldung(status: number, body: JsonMap): string {
+  if (status === 422) {
+    const fehler = body.errors;
+    if (fehler !== null && typeof fehler === 'object' && !Array.isArray(fehler)) {
+      const erste = Object.values(fehler)[0];
+      if (Array.isArray(erste) && erste.length > 0) return textOderLeer(erste[0]);
+    }
+  }
+  return textOderLeer(body.message);
+}
+
+/** The `ApiFehler` of a refused answer (status, raw message, code and the decoded body). */
+export function antwortFehler(antwort: RohAntwort): ApiFehler {
+  const body = jsonLesen(antwort.text);
+  return new ApiFehler(antwort.status, rohMeldung(antwort.status, body), body.code == null ? null : textOderLeer(body.code), body);
+}
+
+/** A multipart body of text fields and file parts. */
+export function formularBauen(felder: Readonly<Record<string, string>>, dateien: readonly DateiTeil[]): FormData {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(felder)) form.append(k, v);
+  for (const d of dateien) {
+    const blob = d.inhalt instanceof Blob ? d.inhalt : new Blob([d.inhalt as BlobPart], { type: d.contentType });
+    form.append(d.feld, blob, d.dateiname);
+  }
+  return form;
+}
+
+/** Writes a download into a folder of the temporary files, under a cleaned name. */
+export async function dateiAblegen(ordner: string, name: string, ersatz: string, bytes: Uint8Array): Promise<GespeicherteDatei> {
+  const datei = sichererDateiname(name, ersatz);
+  const pfad = await plattform().dateien.schreiben('temp', `${ordner}/${datei}`, bytes);
+  return { pfad, name: datei, groesse: bytes.length };
+}

@@ -1,0 +1,38 @@
+import { seitenLader, type SeitenLader } from './modul';
+import { GlobalerSchluessel, navigatorSchluessel } from './navigation';
+
+/** Page targets every build has: the login page and the start page of the signed-in user. */
+export const ZIEL_ANMELDEN = 'anmelden';
+export const ZIEL_START = 'start';
+
+/** Makes a page from its loader and props; the app frame registers the React one, tests a recording one. */
+export type SeitenBauer = (lader: SeitenLader, props: Readonly<Record<string, unknown>>, ziel: string) => Promise<unknown>;
+
+export const seitenBauerSchluessel = new GlobalerSchluessel<SeitenBauer>();
+
+/** Whether a registered module offers the page target. */
+export function zielVorhanden(ziel: string): boolean {
+  return seitenLader(ziel) !== null;
+}
+
+/** The page of a target, loaded and built, ready to be pushed. */
+export async function zielSeite(ziel: string, props: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
+  const lader = seitenLader(ziel);
+  if (!lader) throw new Error(`no module offers the page target "${ziel}"`);
+  const bauer = seitenBauerSchluessel.aktuell;
+  if (!bauer) throw new Error('no page builder is registered');
+  return bauer(lader, props, ziel);
+}
+
+export type OeffnenArt = 'push' | 'allesErsetzen' | 'ersetzen' | 'ueberErsterSeite';
+
+/** Opens a page target on the app's page stack; does nothing while there is no navigator. */
+export async function zielOeffnen(
+  ziel: string,
+  props: Readonly<Record<string, unknown>> = {},
+  { art = 'push', name }: { art?: OeffnenArt; name?: string | null } = {},
+): Promise<void> {
+  const seite = await zielSeite(ziel, props);
+  const nav = navigatorSchluessel.aktuell;
+  if (nav) await nav[art](seite, { name });
+}

@@ -1,0 +1,3 @@
+// The face of the sign-in module for other modules.
+export { QrAnmeldeAblauf, type QrInhalt } from './dienst/qr_anmelde_ablauf';
+export { ZIEL_PIN_EINRICHTEN, ZIEL_QR_ANMELDEN } from './ziele';

@@ -1,0 +1,21 @@
+import type { Modul } from '../../kern/modul';
+import { ZIEL_ANMELDEN } from '../../kern/seiten';
+import { Sitzung } from '../../kern/sitzung';
+import { QrAnmeldeAblauf } from './dienst/qr_anmelde_ablauf';
+import { ZIEL_PIN_EINRICHTEN, ZIEL_QR_ANMELDEN } from './ziele';
+
+/** Password, QR and invitation sign-in of staff, and the PIN set-up a device session needs first. */
+export const anmeldung: Modul = {
+  name: 'anmeldung',
+  async starten({ sitzung }) {
+    // a device session stored without its PIN (the app ended on the set-up page) goes through the set-up again
+    if (await QrAnmeldeAblauf.einrichtungOffen(sitzung)) return { ersteSeite: ZIEL_PIN_EINRICHTEN, ohneDienste: true };
+  },
+  hatSitzung: () => Sitzung.jetzt !== null,
+  seiten: {
+    [ZIEL_ANMELDEN]: () => import('./seiten/anmelden_seite'),
+    [ZIEL_QR_ANMELDEN]: () => import('./seiten/qr_anmelden_seite'),
+    [ZIEL_PIN_EINRICHTEN]: () => import('./seiten/entsperren_einrichten_seite'),
+  },
+  texte: () => import('./texte'),
+};

@@ -1,0 +1,163 @@
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, qrCodeOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { Api } from '../../../kern/api';
+import { SitzungsSpeicher } from '../../../kern/sitzungs_speicher';
+import { tr } from '../../../kern/sprache';
+import type { Sitzung } from '../../../kern/sitzung';
+import { AppTheme, Brand, Palette, css } from '../../../widgets/theme';
+import { Szene, KopfBild } from '../../../widgets/illustrationen';
+import { EingabeFeld, type EingabeFeldProps } from '../../../widgets/eingabe_feld';
+import { MarkenFuss } from '../../../widgets/marke';
+import { MarkenKopf } from '../../../widgets/marken_kopf';
+import { MarkenZeichen } from '../../../widgets/marken_zeichen';
+import { SprachUmschalter } from '../../../widgets/sprach_umschalter';
+import { tastaturZu } from '../../../widgets/tastatur';
+import { useDunkel } from '../../../widgets/thema_hook';
+import { useFensterHoehe } from '../../../widgets/fenster_hoehe';
+import { anmeldungAbschliessen, qrAnmeldungOeffnen } from './anmelde_wege';
+import { AnmeldenSeiteZugang, anmeldeWerte, kopfMasse, meldungFuer } from '../dienst/anmelden_logik';
+
+type Feld = 'firmenId' | 'kennung' | 'email' | 'passwort';
+
+/** The login page: company id, user code, e-mail and password, or a login QR code. */
+export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
+  const [werte, setWerte] = useState<Record<Feld, string>>({ firmenId: '', kennung: '', email: '', passwort: '' });
+  const [verborgen, setVerborgen] = useState(true);
+  const [kurz, setKurz] = useState(false);
+  const [laeuft, setLaeuft] = useState(false);
+  const [fehler, setFehler] = useState<string | null>(null);
+  const [geprueft, setGeprueft] = useState(false);
+  const gezeigt = useRef(true);
+  const laeuftRef = useRef(false);
+  const dunkel = useDunkel();
+  const masse = kopfMasse(useFensterHoehe());
+
+  useEffect(() => {
+    gezeigt.current = true;
+    void SitzungsSpeicher.letzterZugang().then((z) => {
+      if (!gezeigt.current) return;
+      setWerte((w) => ({ ...w, firmenId: z.firmenId ?? '', kennung: z.kennung ?? '', email: z.email ?? '' }));
+      setKurz(AnmeldenSeiteZugang.vollstaendig(z));
+    });
+    return () => {
+      gezeigt.current = false;
+    };
+  }, []);
+
+  const sichtbar: Feld[] = kurz ? ['email', 'passwort'] : ['firmenId', 'kennung', 'email', 'passwort'];
+  const leer = (f: Feld) => werte[f].trim() === '';
+
+  async function anmelden(e?: FormEvent) {
+    e?.preventDefault();
+    if (laeuftRef.current) return;
+    tastaturZu();
+    setGeprueft(true);
+    if (sichtbar.some(leer)) return;
+    laeuftRef.current = true;
+    setLaeuft(true);
+    setFehler(null);
+    try {
+      const w = anmeldeWerte(werte);
+      const sitzung: Sitzung = await Api.i.anmelden(w.email, w.firmenId, w.kennung, w.passwort);
+      await anmeldungAbschliessen({
+        neu: sitzung,
+        gezeigt: () => gezeigt.current,
+        passwortLeeren: () => setWerte((v) => ({ ...v, passwort: '' })),
+      });
+    } catch (f) {
+      if (gezeigt.current) setFehler(meldungFuer(f));
+    } finally {
+      laeuftRef.current = false;
+      if (gezeigt.current) setLaeuft(false);
+    }
+  }
+
+  const feld = (f: Feld, label: string, testId: string, extra: Partial<EingabeFeldProps> = {}) => (
+    <EingabeFeld
+      testId={testId}
+      label={label}
+      wert={werte[f]}
+      beiAenderung={(wert) => setWerte((w) => ({ ...w, [f]: wert }))}
+      fehler={geprueft && leer(f) ? tr('Pflichtfeld') : null}
+      {...extra}
+    />
+  );
+
+  const knopf = Brand.knopf(dunkel, dunkel ? Palette.gold : Palette.navy, { schrift: dunkel ? Palette.navy : Palette.weiss });
+
+  return (
+    <>
+      <MarkenKopf untertitel={tr('Anmeldung')} />
+      <IonContent data-testid="seite_anmelden">
+        <form
+          autoComplete="on"
+          onSubmit={(e) => void anmelden(e)}
+          style={{ maxWidth: 460, margin: '0 auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}
+        >
+          <KopfBild
+            testId="anmelden_kopfbild"
+            szene={Szene.stadt}
+            titel={tr('Willkommen bei Qorvi')}
+            untertitel={masse.untertitel ? tr('Schön, dass Sie da sind.') : undefined}
+            marke={<MarkenZeichen groesse={masse.marke} />}
+            hoehe={masse.hoehe}
+          />
+          {hinweis ? (
+            <div data-testid="anmelden_hinweis" style={{ background: '#FFF3CD', color: '#5C4400', borderRadius: 12, padding: 12 }}>
+              ⏳ {hinweis}
+            </div>
+          ) : null}
+          <section className="zt-feldgruppe" style={{ background: 'var(--zt-karte)', border: '1px solid var(--zt-karte-rahmen)', borderRadius: 16, padding: 16, display: 'flex', flexDirection: 'column', gap: 14 }}>
+            <h1 style={{ margin: 0, ...AppTheme.brandStyle(30) }}>{tr('Anmelden')}</h1>
+            {kurz ? (
+              <>
+                <div data-testid="anmelden_gemerkt" style={{ background: 'color-mix(in srgb, var(--zt-navy-text) 8%, transparent)', borderRadius: 12, padding: 12 }}>
+                  {tr('Anmelden bei {firma}', { firma: werte.firmenId })}
+                  <div>
+                    <IonButton fill="clear" size="small" data-testid="anmelden_anderes_konto" onClick={() => setKurz(false)}>
+                      {tr('Anderes Konto')}
+                    </IonButton>
+                  </div>
+                </div>
+              </>
+            ) : (
+              <>
+                <p style={{ margin: 0, color: 'var(--zt-hinweis)' }}>{tr('Firmen-ID und Kennung erhalten Sie von Ihrer Firma.')}</p>
+                {feld('firmenId', tr('Firmen-ID'), 'feld_firmen_id', { autoCapitalize: 'characters', autoComplete: 'organization' })}
+                {feld('kennung', tr('Kennung'), 'feld_kennung')}
+              </>
+            )}
+            {feld('email', tr('E-Mail'), 'feld_email', { typ: 'email', inputMode: 'email', autoComplete: 'username' })}
+            {feld('passwort', tr('Passwort'), 'feld_passwort', {
+              typ: verborgen ? 'password' : 'text',
+              autoComplete: 'current-password',
+              enterKeyHint: 'done',
+              vorschlaege: !verborgen,
+              beiEnter: () => void anmelden(),
+              ende: (
+                <IonButton fill="clear" title={tr('Passwort anzeigen')} aria-label={tr('Passwort anzeigen')} onClick={() => setVerborgen((v) => !v)}>
+                  <IonIcon slot="icon-only" icon={verborgen ? eyeOutline : eyeOffOutline} />
+                </IonButton>
+              ),
+            })}
+            {fehler ? (
+              <div data-testid="anmelden_fehler" role="alert" style={{ color: css(Brand.rot(dunkel)) }}>
+                {fehler}
+              </div>
+            ) : null}
+            <IonButton data-testid="anmelden_knopf" type="submit" expand="block" disabled={laeuft} style={{ ...knopf, height: 48, margin: 0 }}>
+              {laeuft ? <IonSpinner name="crescent" style={{ width: 20, height: 20 }} /> : tr('Anmelden')}
+            </IonButton>
+            <IonButton data-testid="qr_anmelden_knopf" fill="outline" expand="block" onClick={() => void qrAnmeldungOeffnen()} style={{ margin: 0 }}>
+              <IonIcon slot="start" icon={qrCodeOutline} />
+              {tr('Mit QR-Code anmelden')}
+            </IonButton>
+          </section>
+          <SprachUmschalter zentriert />
+          <MarkenFuss aufDunkel={false} />
+        </form>
+      </IonContent>
+    </>
+  );
+}

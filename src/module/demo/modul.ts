@@ -1,0 +1,15 @@
+import type { Modul } from '../../kern/modul';
+import { ZIEL_TESTSEITE, demoZielFuerHash } from './ziele';
+
+/** Demo pages of the shared widgets; registered in development and test builds only. */
+export const demo: Modul = {
+  name: 'demo',
+  starten() {
+    const ziel = demoZielFuerHash(globalThis.location?.hash ?? '');
+    if (ziel) return { ersteSeite: ziel };
+  },
+  seiten: {
+    demo_illustrationen: () => import('./seiten/illustrationen_seite'),
+    [ZIEL_TESTSEITE]: () => import('./seiten/test_seite'),
+  },
+};

@@ -1,0 +1,12 @@
+/** The demo pages, reachable by URL hash in development and in the test build; never in the menu. */
+export const DEMO_HASHES: Readonly<Record<string, string>> = {
+  '#demo-illustrationen': 'demo_illustrationen',
+};
+
+/** A plain page the browser tests push. */
+export const ZIEL_TESTSEITE = 'demo_test';
+
+/** The demo page target named by a URL hash, or null. */
+export function demoZielFuerHash(hash: string): string | null {
+  return Object.hasOwn(DEMO_HASHES, hash) ? DEMO_HASHES[hash] : null;
+}

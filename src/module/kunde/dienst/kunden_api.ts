@@ -1,0 +1,192 @@
+import { ApiFehler } from '../../../kern/api_fehler';
+import {
+  FRIST_DATEI,
+  FRIST_STANDARD,
+  RohAntwort,
+  antwortFehler,
+  austauschMitFrist,
+  dateiAblegen,
+  formularBauen,
+  grundKopf,
+  jsonLesen,
+  sichererDateiname,
+  transportArt,
+  type DateiTeil,
+  type GespeicherteDatei,
+} from '../../../kern/http_kern';
+import { APP_PLATTFORM, GERAETE_NAME, Konfig } from '../../../kern/konfig';
+import { mapOderLeer, textOderLeer, type JsonMap } from '../../../kern/leser';
+import { protokoll } from '../../../kern/protokoll';
+import { KundenSitzung } from './kunden_sitzung';
+
+const FRIST_ABMELDEN = 6_000;
+const ORDNER = 'zelto_kunde';
+
+/** A file name for the download folder: only ASCII letters, digits, "_", ".", "-" and blanks. */
+export function kundenDateiname(name: string): string {
+  return sichererDateiname(name, 'datei');
+}
+
+export interface KundenKopfOptionen {
+  json?: boolean;
+  /** The session to send as; the current one when not given. */
+  s?: KundenSitzung | null;
+}
+
+/** The customer portal's HTTP JSON client, one for the process. */
+export class KundenApi {
+  private static instanz: KundenApi | null = null;
+
+  static get i(): KundenApi {
+    KundenApi.instanz ??= new KundenApi();
+    return KundenApi.instanz;
+  }
+
+  /** Called on a 401 of the portal (not for the redemption or the server logout); set at start-up. */
+  abgelaufen: (() => void) | null = null;
+
+  /** The address of a customer endpoint; `pfad` begins with "/" and may carry a query. */
+  uri(pfad: string): string {
+    return new URL(Konfig.api + '/kunde' + pfad).toString();
+  }
+
+  /** Never names a company or staff user; sends the token and device whenever it has a session. */
+  kopf({ json = false, s }: KundenKopfOptionen = {}): Record<string, string> {
+    const sitzung = s === undefined ? KundenSitzung.jetzt : s;
+    const k = grundKopf();
+    if (sitzung) {
+      k.Authorization = `Bearer ${sitzung.token}`;
+      k['X-Geraet'] = sitzung.geraetId;
+    }
+    if (json) k['Content-Type'] = 'application/json';
+    return k;
+  }
+
+  /** Sends one exchange (request and complete answer body) under one time-out. */
+  async _senden(
+    methode: string,
+    url: string,
+    kopf: Record<string, string>,
+    body: string | FormData | undefined,
+    frist = FRIST_STANDARD,
+  ): Promise<RohAntwort> {
+    try {
+      return await austauschMitFrist(methode, url, kopf, body, frist);
+    } catch (e) {
+      // a TLS failure is not "offline" for this client: it reaches the caller as it is
+      if (e instanceof ApiFehler || transportArt(e) === 'tls') throw e;
+      throw new ApiFehler(0, 'offline');
+    }
+  }
+
+  /** Only 2xx passes (a 304 is an error here); a 401 runs the expiry hook unless told otherwise. */
+  _pruefen(antwort: RohAntwort, { mitHaken = true }: { mitHaken?: boolean } = {}): void {
+    const status = antwort.status;
+    if (status >= 200 && status <= 299) return;
+    if (status === 401 && mitHaken) this.abgelaufen?.();
+    throw antwortFehler(antwort);
+  }
+
+  private async _anfrage(methode: string, pfad: string, body?: unknown): Promise<JsonMap> {
+    const mitBody = body !== undefined;
+    const a = await this._senden(methode, this.uri(pfad), this.kopf({ json: mitBody }), mitBody ? JSON.stringify(body) : undefined);
+    this._pruefen(a);
+    return jsonLesen(a.text);
+  }
+
+  get(pfad: string): Promise<JsonMap> {
+    return this._anfrage('GET', pfad);
+  }
+
+  /** Without a body the request goes out empty, without a content type. */
+  post(pfad: string, { body }: { body?: unknown } = {}): Promise<JsonMap> {
+    return this._anfrage('POST', pfad, body);
+  }
+
+  patch(pfad: string, body: unknown): Promise<JsonMap> {
+    return this._anfrage('PATCH', pfad, body ?? null);
+  }
+
+  delete(pfad: string): Promise<JsonMap> {
+    return this._anfrage('DELETE', pfad);
+  }
+
+  /** The raw body of a download. */
+  async bytes(pfad: string): Promise<Uint8Array> {
+    const a = await this._senden('GET', this.uri(pfad), { ...this.kopf(), Accept: '*/*' }, undefined, FRIST_DATEI);
+    this._pruefen(a);
+    return a.bytes;
+  }
+
+  /** Downloads into the temporary folder "zelto_kunde", replacing a file of the same name. */
+  async inDatei(pfad: string, name: string): Promise<GespeicherteDatei> {
+    return dateiAblegen(ORDNER, name, 'datei', await this.bytes(pfad));
+  }
+
+  async hochladen(pfad: string, felder: Record<string, string>, dateien: readonly DateiTeil[] = []): Promise<JsonMap> {
+    const a = await this._senden('POST', this.uri(pfad), this.kopf(), formularBauen(felder, dateien), FRIST_DATEI);
+    this._pruefen(a);
+    return jsonLesen(a.text);
+  }
+
+  /**
+   * Redeems an access link's token into a new session, neither current nor stored. Carries no
+   * earlier session's token or device; a 401 here is a refusal, not an expiry.
+   */
+  async einloesen(token: string, geraetId: string): Promise<KundenSitzung> {
+    const kopf = this.kopf({ json: true });
+    delete kopf.Authorization;
+    delete kopf['X-Geraet'];
+    const body = JSON.stringify({ geraet_id: geraetId, geraet_name: GERAETE_NAME, plattform: APP_PLATTFORM });
+    const a = await this._senden('POST', this.uri('/einloesen/' + encodeURIComponent(token)), kopf, body);
+    this._pruefen(a, { mitHaken: false });
+    const antwort = jsonLesen(a.text);
+    const zugangRoh = antwort.zugang;
+    if (zugangRoh != null && (typeof zugangRoh !== 'object' || Array.isArray(zugangRoh))) {
+      throw new TypeError('zugang: kein Objekt');
+    }
+    const zugang = mapOderLeer(zugangRoh);
+    const neuesToken = textOderLeer(antwort.token);
+    // A success without a token is no session: every request would go out as "Bearer ".
+    if (neuesToken.trim() === '') throw new ApiFehler(502, '', 'kein_token');
+    return new KundenSitzung({
+      token: neuesToken,
+      geraetId,
+      name: textOderLeer(zugang.name),
+      rolle: zugang.rolle == null ? 'kunde' : textOderLeer(zugang.rolle),
+      firma: textOderLeer(antwort.firma),
+      ich: {},
+    });
+  }
+
+  /**
+   * Reloads the profile ("/ich") of the current session and stores it, or null without a session
+   * or when the session was signed out or replaced while the request ran.
+   */
+  async auffrischen(): Promise<KundenSitzung | null> {
+    const vorher = KundenSitzung.jetzt;
+    if (!vorher) return null;
+    const antwort = await this.get('/ich');
+    const name = mapOderLeer(antwort.zugang).name;
+    const neu = vorher.mit({ ich: antwort, name: name == null ? null : textOderLeer(name) });
+    if (KundenSitzung.jetzt?.token !== vorher.token) return null;
+    await KundenSitzung.speichern(neu);
+    return neu;
+  }
+
+  /** Tells the server that `sitzung` ended, with that session's token; never fails. */
+  async abmeldenMit(sitzung: KundenSitzung): Promise<void> {
+    try {
+      const a = await this._senden('POST', this.uri('/abmelden'), this.kopf({ json: true, s: sitzung }), '{}', FRIST_ABMELDEN);
+      this._pruefen(a, { mitHaken: false });
+    } catch (e) {
+      // the token simply expires on the server
+      protokoll.info('kunde.abmelden', `nicht_erreicht_${e instanceof ApiFehler ? e.status : 'x'}`);
+    }
+  }
+
+  /** Tests: a fresh client without a hook. */
+  static zuruecksetzen(): void {
+    KundenApi.instanz = null;
+  }
+}

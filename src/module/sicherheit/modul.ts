@@ -1,0 +1,23 @@
+import type { Modul } from '../../kern/modul';
+import { Biometrie } from './dienst/biometrie';
+import { Pin } from './dienst/pin';
+import { Sperre } from './dienst/sperre';
+
+/** PIN, biometric unlock and the app lock. */
+export const sicherheit: Modul = {
+  name: 'sicherheit',
+  abmelden: {
+    // this run's unlock and the PIN go with the session; "forget everything" also switches biometrics off
+    async lokal({ allesVergessen }) {
+      Biometrie.entsperrt = false;
+      await Pin.loeschen();
+      if (allesVergessen) await Biometrie.setzen(false);
+    },
+  },
+  texte: () => import('./texte'),
+  zuruecksetzen() {
+    Pin.zuruecksetzen();
+    Biometrie.zuruecksetzen();
+    Sperre.zuruecksetzen();
+  },
+};

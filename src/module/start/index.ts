@@ -1,0 +1,2 @@
+// The start module offers only its page target; nothing for other modules yet.
+export {};

@@ -1,0 +1,82 @@
+// Test helpers: the demo server with its request log and scripted answers, and a page-stack fake.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { type DemoServer, starteDemoServer } from '../../demoserver/server.mjs';
+import { Konfig } from '../kern/konfig';
+import type { Navigator } from '../kern/navigation';
+import { plattformSetzen, type HttpAnfrage } from '../plattform';
+
+export interface LogEintrag {
+  methode: string;
+  pfad: string;
+  kopf: Record<string, string>;
+  body: unknown;
+}
+
+export interface Skript {
+  methode?: string;
+  pfad: string;
+  status?: number;
+  body?: unknown;
+  roh?: string;
+  kopf?: Record<string, string>;
+  mal?: number;
+}
+
+/** Records every request the app sends and answers it with `antwort`; returns the record. */
+export function transportAufzeichnen(
+  antwort: (url: string) => Response | Promise<Response> = () => new Response('{}'),
+): Array<{ url: string; anfrage: HttpAnfrage }> {
+  const gesendet: Array<{ url: string; anfrage: HttpAnfrage }> = [];
+  plattformSetzen({
+    holen: async (url, anfrage) => {
+      gesendet.push({ url, anfrage });
+      return antwort(url);
+    },
+  });
+  return gesendet;
+}
+
+/** A page stack that records what replaced it, for logout and sign-in tests. */
+export function testNavigator(): { navigator: Navigator; ersetzt: unknown[] } {
+  const ersetzt: unknown[] = [];
+  const navigator: Navigator = {
+    push: async () => undefined,
+    allesErsetzen: async (s) => void ersetzt.push(s),
+    ueberErsterSeite: async () => undefined,
+    ersetzen: async () => undefined,
+    pop: async () => false,
+    routen: () => [],
+  };
+  return { navigator, ersetzt };
+}
+
+/** Starts one demo server for the file and resets it (and `Konfig.basis`) before every test. */
+export function demoServerFuerTests() {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await starteDemoServer({ port: 0 });
+  });
+  afterAll(() => server.stoppen());
+  beforeEach(async () => {
+    await fetch(`${server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+    Konfig.basis = server.adresse;
+  });
+  return {
+    get adresse() {
+      return server.adresse;
+    },
+    async log(pfad?: string): Promise<LogEintrag[]> {
+      const q = pfad ? `?pfad=${encodeURIComponent(pfad)}` : '';
+      const r = await fetch(`${server.adresse}/__demo/log${q}`);
+      return (await r.json()) as LogEintrag[];
+    },
+    async skript(s: Skript): Promise<void> {
+      const r = await fetch(`${server.adresse}/__demo/skript`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(s),
+      });
+      if (!r.ok) throw new Error(`Skript abgelehnt: ${await r.text()}`);
+    },
+  };
+}

@@ -1,0 +1,33 @@
+import { beforeEach } from 'vitest';
+import { MODULE } from '../app/module_liste';
+import { abmeldenZuruecksetzen } from '../kern/abmelden';
+import { Api } from '../kern/api';
+import { alleModule, moduleSetzen } from '../kern/modul';
+import { meldungSchluessel, navigatorSchluessel } from '../kern/navigation';
+import { Privat } from '../kern/privat';
+import { protokoll } from '../kern/protokoll';
+import { seitenBauerSchluessel } from '../kern/seiten';
+import { Sichtschutz } from '../kern/sichtschutz';
+import { Sitzung } from '../kern/sitzung';
+import { SitzungsSpeicher } from '../kern/sitzungs_speicher';
+import { Sprache } from '../kern/sprache';
+import { plattformZuruecksetzen } from '../plattform';
+
+// Every test starts like a fresh process: an in-memory platform, German, nobody signed in, no
+// page stack, the app's modules registered and reset, and a page builder that records targets.
+beforeEach(() => {
+  plattformZuruecksetzen();
+  Sprache.zuruecksetzen();
+  Api.zuruecksetzen();
+  Sitzung.aktuell.wert = null;
+  SitzungsSpeicher.zuruecksetzen();
+  Sichtschutz.zuruecksetzen();
+  Privat.an.wert = false;
+  abmeldenZuruecksetzen();
+  protokoll.aufzeichnen(null);
+  navigatorSchluessel.aktuell = null;
+  meldungSchluessel.aktuell = null;
+  seitenBauerSchluessel.aktuell = async (_lader, props, ziel) => ({ ziel, ...props });
+  moduleSetzen(MODULE);
+  for (const m of alleModule()) m.zuruecksetzen?.();
+});
