@@ -22,10 +22,10 @@ describe('translations', () => {
       for (const de of trLiterale(text)) {
         const eintrag = tabelle.get(de);
         const ohne = zielSprachen.filter((s) => !eintrag?.[s]?.trim());
-        if (ohne.length > 0) fehlend.push(`${pfad}: "${de}" fehlt: ${ohne.join(', ')}`);
+        if (ohne.length > 0) fehlend.push(`${pfad}: "${de}" missing: ${ohne.join(', ')}`);
       }
     }
-    expect([...new Set(fehlend)], 'Texte ohne Übersetzung').toEqual([]);
+    expect([...new Set(fehlend)], 'texts without translation').toEqual([]);
   });
 
   it('translations keep the placeholders of their German text', () => {

@@ -1,3 +1,4 @@
+import { isoDatum } from './leser';
 import { Sprache, tr } from './sprache';
 
 const zwei = (n: number) => String(n).padStart(2, '0');
@@ -19,7 +20,7 @@ const deutsch = (o: Intl.DateTimeFormatOptions) => format('de', o);
 export class Datum {
   /** The wire form "yyyy-MM-dd". */
   static api(d: Date): string {
-    return `${String(d.getFullYear()).padStart(4, '0')}-${zwei(d.getMonth() + 1)}-${zwei(d.getDate())}`;
+    return isoDatum(d);
   }
 
   static kurz(d: Date): string {

@@ -1,15 +1,11 @@
-import { zufallsBytes } from '../plattform';
+import { base64UrlKodieren, zufallsBytes } from '../plattform';
 import { tresorAblage } from './tresor_ablage';
 
 const SCHLUESSEL = 'zelto_geraet_id';
 const GUELTIG = /^[A-Za-z0-9_-]{16,100}$/;
 
 /** URL-safe base64 without padding. */
-export function base64Url(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '');
-}
+export const base64Url = base64UrlKodieren;
 
 /** The app-wide device id, shared by the customer login and the staff QR and invitation logins. */
 export class GeraetKennung {

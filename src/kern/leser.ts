@@ -72,9 +72,26 @@ export function kommazahlOderNull(wert: JsonWert): number | null {
   return dezimal(textOderLeer(wert).replaceAll(',', '.'));
 }
 
+/** Whether a JSON value is an object (not null, not a list). */
+export function istObjekt(wert: JsonWert): wert is JsonMap {
+  return wert !== null && typeof wert === 'object' && !Array.isArray(wert);
+}
+
 /** A JSON object as a map; anything else gives a shared empty map that must not be changed. */
 export function mapOderLeer(wert: JsonWert): JsonMap {
-  return wert !== null && typeof wert === 'object' && !Array.isArray(wert) ? (wert as JsonMap) : LEER;
+  return istObjekt(wert) ? wert : LEER;
+}
+
+/** A stored JSON text that must hold an object: the object, or null when it is missing, unreadable or of another shape. */
+export function objektAusText(text: string | null | undefined): JsonMap | null {
+  if (!text) return null;
+  try {
+    const w = JSON.parse(text) as unknown;
+    return istObjekt(w) ? w : null;
+  } catch {
+    // an unreadable stored value counts as missing
+    return null;
+  }
 }
 
 /** True for JSON true, the number 1 and the texts "1" and "true". */
@@ -89,7 +106,5 @@ export function isoDatum(datum: Date): string {
   return `${String(datum.getFullYear()).padStart(4, '0')}-${zwei(datum.getMonth() + 1)}-${zwei(datum.getDate())}`;
 }
 
-/** The local day as "yyyy-MM-dd", the day text of queries and stored flags. */
-export function tagText(datum: Date): string {
-  return `${datum.getFullYear()}-${zwei(datum.getMonth() + 1)}-${zwei(datum.getDate())}`;
-}
+/** The local day as "yyyy-MM-dd", the day text of queries and stored flags (the one date-key form). */
+export const tagText = isoDatum;

@@ -1,5 +1,5 @@
 import { Beobachtbar } from './beobachtbar';
-import type { JsonMap } from './leser';
+import { istObjekt, type JsonMap } from './leser';
 
 const FLAGGEN = [
   ['privat', 'privat'],
@@ -22,14 +22,13 @@ export type BenutzerDaten = {
   role: string | null;
 } & Record<FlaggenName, boolean>;
 
-const istObjekt = (w: unknown): w is JsonMap => w !== null && typeof w === 'object' && !Array.isArray(w);
 const alsText = (w: unknown): string => (w == null ? '' : typeof w === 'string' ? w : typeof w === 'object' ? JSON.stringify(w) : String(w));
 const textOderFehlt = (w: unknown): string | null => (w == null ? null : alsText(w) || null);
 
 /** A list of texts; missing gives an empty list, another type fails the reading. */
 function textListe(w: unknown, feld: string): string[] {
   if (w == null) return [];
-  if (!Array.isArray(w)) throw new TypeError(`${feld}: keine Liste`);
+  if (!Array.isArray(w)) throw new TypeError(`${feld}: not a list`);
   return w.map(alsText);
 }
 
@@ -67,7 +66,7 @@ export class Benutzer implements BenutzerDaten {
 
   static fromJson(j: JsonMap): Benutzer {
     const id = j.id;
-    if (id != null && typeof id !== 'number') throw new TypeError('benutzer.id: keine Zahl');
+    if (id != null && typeof id !== 'number') throw new TypeError('benutzer.id: not a number');
     const lv = j.level;
     let level = 0;
     if (typeof lv === 'number' && Number.isFinite(lv)) level = Math.trunc(lv);
@@ -269,7 +268,7 @@ export class Sitzung implements SitzungsDaten {
 
   /** Reads a stored session; throws when the user is missing or a list has the wrong type. */
   static fromJson(j: JsonMap): Sitzung {
-    if (!istObjekt(j.benutzer)) throw new TypeError('sitzung.benutzer fehlt');
+    if (!istObjekt(j.benutzer)) throw new TypeError('sitzung.benutzer missing');
     const freigaben: Record<string, boolean> = {};
     if (istObjekt(j.menueFreigaben)) for (const [k, v] of Object.entries(j.menueFreigaben)) freigaben[k] = v === true;
     return new Sitzung({
@@ -333,6 +332,6 @@ export function mandantLesen(tenant: JsonMap): Mandant {
 export function objektOderLeer(j: JsonMap, key: string): JsonMap {
   const w = j[key];
   if (w == null) return {};
-  if (!istObjekt(w)) throw new TypeError(`${key}: kein Objekt`);
+  if (!istObjekt(w)) throw new TypeError(`${key}: not an object`);
   return w;
 }

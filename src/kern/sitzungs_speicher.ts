@@ -1,4 +1,6 @@
 import { plattform } from '../plattform';
+import { objektAusText } from './leser';
+import { protokoll } from './protokoll';
 import { Sitzung } from './sitzung';
 import { still } from './still';
 
@@ -13,12 +15,11 @@ const abgemeldet = new Set<string>();
 export class SitzungsSpeicher {
   static async laden(): Promise<Sitzung | null> {
     try {
-      const text = await plattform().tresor.lesen(SITZUNG);
-      if (!text) return null;
-      const j = JSON.parse(text) as unknown;
-      if (j === null || typeof j !== 'object' || Array.isArray(j)) return null;
-      return Sitzung.fromJson(j as Record<string, unknown>);
-    } catch {
+      const j = objektAusText(await plattform().tresor.lesen(SITZUNG));
+      return j ? Sitzung.fromJson(j) : null;
+    } catch (e) {
+      // an unreadable storage or a stored session of a wrong shape counts as no session
+      protokoll.warnung('sitzung.laden', e);
       return null;
     }
   }
@@ -53,14 +54,12 @@ export class SitzungsSpeicher {
 
   static async letzterZugang(): Promise<Record<string, string>> {
     try {
-      const text = await plattform().tresor.lesen(ZUGANG);
-      if (!text) return {};
-      const j = JSON.parse(text) as unknown;
-      if (j === null || typeof j !== 'object' || Array.isArray(j)) return {};
+      const j = objektAusText(await plattform().tresor.lesen(ZUGANG)) ?? {};
       const aus: Record<string, string> = {};
       for (const [k, v] of Object.entries(j)) aus[k] = v == null ? '' : typeof v === 'string' ? v : JSON.stringify(v);
       return aus;
-    } catch {
+    } catch (e) {
+      protokoll.warnung('sitzung.zugang', e);
       return {};
     }
   }

@@ -58,7 +58,7 @@ export class SkriptBiometrie implements Biometrie {
   }
 
   async stand(): Promise<BioStand> {
-    if (this.standFehlschlagen) throw new Error('Biometrie: Abfrage fehlgeschlagen');
+    if (this.standFehlschlagen) throw new Error('biometrics: query failed');
     return { kannBestaetigen: this.kannBestaetigen, biometrieMoeglich: this.biometrieMoeglich, eingerichtet: [...this.eingerichtet] };
   }
 

@@ -1,3 +1,4 @@
+import { base64Dekodieren, base64Kodieren } from './base64';
 /** Where app files live: the temporary directory or the app's support directory. */
 export type Ablage = 'temp' | 'support';
 
@@ -43,7 +44,7 @@ export class DateienImSpeicher implements Dateien {
   }
   async umbenennen(ablage: Ablage, von: string, nach: string): Promise<void> {
     const b = this.inhalt.get(schluessel(ablage, von));
-    if (!b) throw new Error('Datei fehlt: ' + von);
+    if (!b) throw new Error('file missing: ' + von);
     this.inhalt.set(schluessel(ablage, nach), b);
     this.inhalt.delete(schluessel(ablage, von));
   }
@@ -93,7 +94,7 @@ export class DateienImBrowser implements Dateien {
   }
   async umbenennen(ablage: Ablage, von: string, nach: string): Promise<void> {
     const b = await this.lesen(ablage, von);
-    if (!b) throw new Error('Datei fehlt: ' + von);
+    if (!b) throw new Error('file missing: ' + von);
     await this.schreiben(ablage, nach, b);
     await this.loeschen(ablage, von);
   }
@@ -103,12 +104,8 @@ export class DateienImBrowser implements Dateien {
 export async function geraeteDateien(): Promise<Dateien> {
   const { Filesystem, Directory } = await import('@capacitor/filesystem');
   const ort = (a: Ablage) => (a === 'temp' ? Directory.Cache : Directory.Data);
-  const zuBase64 = (b: Uint8Array) => {
-    let s = '';
-    for (let i = 0; i < b.length; i += 0x8000) s += String.fromCharCode(...b.subarray(i, i + 0x8000));
-    return btoa(s);
-  };
-  const ausBase64 = (t: string) => Uint8Array.from(atob(t), (c) => c.charCodeAt(0));
+  const zuBase64 = base64Kodieren;
+  const ausBase64 = base64Dekodieren;
   return {
     async schreiben(ablage, pfad, bytes) {
       const r = await Filesystem.writeFile({ path: pfad, data: zuBase64(bytes), directory: ort(ablage), recursive: true });

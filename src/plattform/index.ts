@@ -18,3 +18,4 @@ export type { QrScanner } from './qr_scanner';
 export { EinspeisbarerScanner } from './qr_scanner';
 export type { ExternOeffnen } from './extern';
 export { ExternAufzeichnung } from './extern';
+export { base64Dekodieren, base64Kodieren, base64UrlKodieren } from './base64';

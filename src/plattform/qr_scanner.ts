@@ -29,7 +29,7 @@ export class EinspeisbarerScanner implements QrScanner {
     this.hoerer = beiCodes;
     if (!this.mitKamera) return;
     const medien = globalThis.navigator?.mediaDevices;
-    if (!medien?.getUserMedia) throw new Error('keine Kamera');
+    if (!medien?.getUserMedia) throw new Error('no camera');
     this.strom = await medien.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
     const video = document.createElement('video');
     video.muted = true;
@@ -68,7 +68,7 @@ export async function geraeteScanner(): Promise<QrScanner> {
   return {
     async starten(_vorschau, beiCodes) {
       const recht = await BarcodeScanner.requestPermissions();
-      if (recht.camera !== 'granted' && recht.camera !== 'limited') throw new Error('Kamera nicht erlaubt');
+      if (recht.camera !== 'granted' && recht.camera !== 'limited') throw new Error('camera not permitted');
       abo = await BarcodeScanner.addListener('barcodesScanned', (e) => beiCodes(e.barcodes.map((b) => b.rawValue ?? '')));
       document.body.classList.add('barcode-scanner-active');
       await BarcodeScanner.startScan();

@@ -13,15 +13,15 @@ export class SpeicherImSpeicher implements SichererSpeicher {
   loeschenFehlschlagen = false;
 
   async lesen(schluessel: string): Promise<string | null> {
-    if (this.lesenFehlschlagen) throw new Error('Speicher: Lesen fehlgeschlagen');
+    if (this.lesenFehlschlagen) throw new Error('storage: read failed');
     return this.werte.get(schluessel) ?? null;
   }
   async schreiben(schluessel: string, wert: string): Promise<void> {
-    if (this.schreibenFehlschlagen) throw new Error('Speicher: Schreiben fehlgeschlagen');
+    if (this.schreibenFehlschlagen) throw new Error('storage: write failed');
     this.werte.set(schluessel, wert);
   }
   async loeschen(schluessel: string): Promise<void> {
-    if (this.loeschenFehlschlagen) throw new Error('Speicher: Löschen fehlgeschlagen');
+    if (this.loeschenFehlschlagen) throw new Error('storage: delete failed');
     this.werte.delete(schluessel);
   }
 }

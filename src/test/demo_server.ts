@@ -76,7 +76,7 @@ export function demoServerFuerTests() {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(s),
       });
-      if (!r.ok) throw new Error(`Skript abgelehnt: ${await r.text()}`);
+      if (!r.ok) throw new Error(`script refused: ${await r.text()}`);
     },
   };
 }

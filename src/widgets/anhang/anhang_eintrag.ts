@@ -70,7 +70,7 @@ export class AnhangEintrag {
   ): AnhangEintrag {
     const eigen = () => {
       const p = eigenerServerPfad(pfad);
-      if (p === null) throw new Error('Kein Pfad des eigenen Servers');
+      if (p === null) throw new Error('not a path of the own server');
       return p;
     };
     return new AnhangEintrag({

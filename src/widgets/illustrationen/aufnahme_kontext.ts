@@ -247,7 +247,7 @@ export class AufnahmeKontext implements MalKontext {
 
   private farbwert(wert: string | MalVerlauf): Farbwert {
     if (typeof wert === 'string' || wert instanceof AufnahmeVerlauf) return wert;
-    throw new TypeError('fremder Verlauf');
+    throw new TypeError('foreign gradient');
   }
   private stilSetzen<K extends keyof Stil>(name: K, wert: Stil[K]): void {
     this.protokoll(name, [wert]);

@@ -14,7 +14,7 @@ describe('refused invitation to the browser', () => {
     ['404 status "ungueltig " (not the same text)', new ApiFehler(404, '', null, { status: 'ungueltig ' }), true],
     ['410', new ApiFehler(410, '', null, { status: 'verwendet' }), false],
     ['0 offline', new ApiFehler(0, 'offline'), false],
-    ['a type error', new TypeError('tenant: kein Objekt'), false],
+    ['a type error', new TypeError('tenant: not an object'), false],
     ['nothing', null, false],
   ])('%s → %s', (_, fehler, browser) => expect(QrAnmeldeAblauf.einladungImBrowser(fehler)).toBe(browser));
 });

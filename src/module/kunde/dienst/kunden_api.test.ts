@@ -290,7 +290,7 @@ describe('transport failures', () => {
     vi.useFakeTimers();
     plattformSetzen({
       holen: (_url, a) =>
-        new Promise<Response>((_, nein) => a.signal?.addEventListener('abort', () => nein(new DOMException('abgebrochen', 'AbortError')))),
+        new Promise<Response>((_, nein) => a.signal?.addEventListener('abort', () => nein(new DOMException('aborted', 'AbortError')))),
     });
     const laeuft = fehlerVon(KundenApi.i.get('/start'));
     await vi.advanceTimersByTimeAsync(20_000);
@@ -300,7 +300,7 @@ describe('transport failures', () => {
 
   it.each([
     ['a refused connection', Object.assign(new TypeError('fetch failed'), { cause: { code: 'ECONNREFUSED' } })],
-    ['an aborted request', new DOMException('abgebrochen', 'AbortError')],
+    ['an aborted request', new DOMException('aborted', 'AbortError')],
   ])('%s becomes status 0 "offline"', async (_, fehler) => {
     plattformSetzen({ holen: async () => Promise.reject(fehler) });
     const e = (await fehlerVon(KundenApi.i.get('/start'))) as ApiFehler;

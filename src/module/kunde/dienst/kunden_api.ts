@@ -143,7 +143,7 @@ export class KundenApi {
     const antwort = jsonLesen(a.text);
     const zugangRoh = antwort.zugang;
     if (zugangRoh != null && (typeof zugangRoh !== 'object' || Array.isArray(zugangRoh))) {
-      throw new TypeError('zugang: kein Objekt');
+      throw new TypeError('zugang: not an object');
     }
     const zugang = mapOderLeer(zugangRoh);
     const neuesToken = textOderLeer(antwort.token);

@@ -1,12 +1,12 @@
 import { Beobachtbar } from '../../../kern/beobachtbar';
-import { mapOderLeer, textOderLeer, type JsonMap } from '../../../kern/leser';
+import { istObjekt, mapOderLeer, objektAusText, textOderLeer, type JsonMap } from '../../../kern/leser';
+import { protokoll } from '../../../kern/protokoll';
 import { still } from '../../../kern/still';
 import { plattform } from '../../../plattform';
 
 const SCHLUESSEL = 'zelto_kunden_sitzung';
 const STANDARD_REITER: readonly string[] = ['start', 'tickets', 'konto'];
 
-const istObjekt = (w: unknown): w is JsonMap => w !== null && typeof w === 'object' && !Array.isArray(w);
 
 export interface KundenSitzungsDaten {
   token: string;
@@ -91,15 +91,15 @@ export class KundenSitzung implements KundenSitzungsDaten {
   /** Reads the stored session and makes it current; null (and nothing changed) when unusable. */
   static async laden(): Promise<KundenSitzung | null> {
     try {
-      const text = await plattform().tresor.lesen(SCHLUESSEL);
-      if (!text) return null;
-      const j = JSON.parse(text) as unknown;
-      if (!istObjekt(j)) return null;
+      const j = objektAusText(await plattform().tresor.lesen(SCHLUESSEL));
+      if (!j) return null;
       const s = KundenSitzung.fromJson(j);
       if (s.token === '' || s.geraetId === '') return null;
       KundenSitzung.aktuell.wert = s;
       return s;
-    } catch {
+    } catch (e) {
+      // an unreadable storage counts as no session
+      protokoll.warnung('kunde.sitzung.laden', e);
       return null;
     }
   }

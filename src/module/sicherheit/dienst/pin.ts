@@ -1,4 +1,4 @@
-import { pbkdf2Sha256, plattform } from '../../../plattform';
+import { base64Kodieren, pbkdf2Sha256, plattform } from '../../../plattform';
 import { GeraetKennung } from '../../../kern/geraet_kennung';
 import { TresorAblage, tresorAblage } from '../../../kern/tresor_ablage';
 
@@ -39,11 +39,6 @@ export function sperrEinstellungMelden(): void {
 
 const ergebnis = (status: PinStatus, uebrig = 0): PinErgebnis => Object.freeze({ status, uebrig });
 
-function base64(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
 
 /** Compares without stopping at the first difference, so the time taken says nothing about where they differ. */
 function gleich(a: string, b: string): boolean {
@@ -164,7 +159,7 @@ export class Pin {
    */
   static async hashen(pin: string, salz: string): Promise<string> {
     const t = new TextEncoder();
-    return base64(await pbkdf2Sha256(t.encode(pin), t.encode(salz), RUNDEN, 32));
+    return base64Kodieren(await pbkdf2Sha256(t.encode(pin), t.encode(salz), RUNDEN, 32));
   }
 
   /** Tests: forget what this run remembered. */

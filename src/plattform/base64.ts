@@ -1,0 +1,16 @@
+/** Bytes as standard base64 (chunked, so large files do not overflow the argument list). */
+export function base64Kodieren(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+/** URL-safe base64 without padding. */
+export function base64UrlKodieren(bytes: Uint8Array): string {
+  return base64Kodieren(bytes).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '');
+}
+
+/** Standard base64 (line breaks and blanks allowed) as bytes. */
+export function base64Dekodieren(text: string): Uint8Array {
+  return Uint8Array.from(atob(text.replace(/\s+/g, '')), (c) => c.charCodeAt(0));
+}
