@@ -1,5 +1,6 @@
 import { plattform } from '../plattform';
 import { Beobachtbar } from './beobachtbar';
+import { protokoll } from './protokoll';
 
 const SCHLUESSEL = 'zelto_privat';
 
@@ -10,7 +11,8 @@ export class Privat {
   static async laden(): Promise<void> {
     try {
       Privat.an.wert = (await plattform().tresor.lesen(SCHLUESSEL)) === '1';
-    } catch {
+    } catch (e) {
+      protokoll.warnung('privat.laden', e);
       Privat.an.wert = false;
     }
   }
@@ -19,8 +21,9 @@ export class Privat {
     Privat.an.wert = !Privat.an.wert;
     try {
       await plattform().tresor.schreiben(SCHLUESSEL, Privat.an.wert ? '1' : '0');
-    } catch {
+    } catch (e) {
       // the flipped value stays for this run
+      protokoll.warnung('privat.speichern', e);
     }
   }
 }

@@ -1,5 +1,3 @@
-import { ApiFehler } from './api_fehler';
-
 export type ProtokollStufe = 'info' | 'warnung' | 'fehler';
 
 /** One log line: where it happened, and only ids and codes (never texts that may carry personal data). */
@@ -26,8 +24,12 @@ let ausgabe: Ausgabe | null = import.meta.env?.MODE === 'test' ? null : konsole;
  * name. Messages are left out on purpose, as they may quote server or user data.
  */
 export function fehlerCode(fehler: unknown): string {
-  if (fehler instanceof ApiFehler) return `api_${fehler.status}${fehler.code ? `_${fehler.code}` : ''}`;
-  if (fehler instanceof Error) return fehler.name || 'Error';
+  if (fehler instanceof Error) {
+    // the request error is read by shape, so the logger stays free of imports
+    const f = fehler as Error & { status?: unknown; code?: unknown };
+    if (f.name === 'ApiFehler' && typeof f.status === 'number') return `api_${f.status}${typeof f.code === 'string' && f.code ? `_${f.code}` : ''}`;
+    return fehler.name || 'Error';
+  }
   return typeof fehler;
 }
 

@@ -1,5 +1,6 @@
 import { plattform } from '../plattform';
 import { Beobachtbar } from './beobachtbar';
+import { protokoll } from './protokoll';
 import { zeigeMeldung } from './meldung';
 import type { Route } from './navigation';
 import { SeitenSicht } from './seiten_sicht';
@@ -38,8 +39,9 @@ export class Sichtschutz {
       void plattform()
         .sichtschutz.setzen(jetzt)
         .catch(() => undefined);
-    } catch {
+    } catch (e) {
       // the flags keep their new values; the next change tries again
+      protokoll.warnung('sichtschutz.kanal', e);
     }
   }
 

@@ -1,6 +1,7 @@
 import { plattform } from '../plattform';
 import { Beobachtbar } from './beobachtbar';
 import { alleModule } from './modul';
+import { protokoll } from './protokoll';
 import type { Uebersetzungsgruppe, ZielSprache } from './uebersetzungen/typ';
 
 export type SprachCode = 'de' | ZielSprache;
@@ -84,7 +85,8 @@ export class Sprache {
     let gespeichert: string | null = null;
     try {
       gespeichert = await plattform().tresor.lesen(SCHLUESSEL);
-    } catch {
+    } catch (e) {
+      protokoll.warnung('sprache.laden', e);
       gespeichert = null;
     }
     let code: SprachCode = 'de';
@@ -100,8 +102,9 @@ export class Sprache {
     if (!istSprachCode(code)) return;
     try {
       await plattform().tresor.schreiben(SCHLUESSEL, code);
-    } catch {
+    } catch (e) {
       // the choice still applies for this run
+      protokoll.warnung('sprache.speichern', e);
     }
     if (code !== Sprache.code) await Sprache.anwenden(code);
   }
@@ -110,8 +113,9 @@ export class Sprache {
     if (code !== 'de') {
       try {
         await Sprache.tabelleSicherstellen();
-      } catch {
+      } catch (e) {
         // without the table every text stays German
+        protokoll.fehler('sprache.tabelle', e);
       }
     }
     // Views follow this value and redraw every text already on screen.

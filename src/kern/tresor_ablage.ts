@@ -1,29 +1,25 @@
 import { plattform } from '../plattform';
+import { protokoll } from './protokoll';
+import { still } from './still';
 
-/** The secure key-value storage with every storage error swallowed: a failed read reads as missing. */
+/** The secure key-value storage with every storage error logged and swallowed: a failed read reads as missing. */
 export class TresorAblage {
   async lesen(schluessel: string): Promise<string | null> {
     try {
       return await plattform().tresor.lesen(schluessel);
-    } catch {
+    } catch (e) {
+      protokoll.warnung('tresor.lesen', e);
       return null;
     }
   }
 
+  /** Callers that must know whether the write landed use the storage directly. */
   async schreiben(schluessel: string, wert: string): Promise<void> {
-    try {
-      await plattform().tresor.schreiben(schluessel, wert);
-    } catch {
-      // ignored by design; callers that must know use the storage directly
-    }
+    await still(() => plattform().tresor.schreiben(schluessel, wert), 'tresor.schreiben');
   }
 
   async loeschen(schluessel: string): Promise<void> {
-    try {
-      await plattform().tresor.loeschen(schluessel);
-    } catch {
-      // ignored by design
-    }
+    await still(() => plattform().tresor.loeschen(schluessel), 'tresor.loeschen');
   }
 }
 

@@ -1,5 +1,6 @@
 import { plattform, type BioAntwort, type BioStand, type BioTexte } from '../../../plattform';
 import { sperrEinstellungMelden } from './pin';
+import { protokoll } from '../../../kern/protokoll';
 import { tr } from '../../../kern/sprache';
 import { TresorAblage, tresorAblage } from '../../../kern/tresor_ablage';
 
@@ -95,7 +96,8 @@ export class Biometrie {
     if (!s?.kannBestaetigen) return BioErgebnis.nichtVerfuegbar;
     try {
       return alsErgebnis(await Biometrie.pruefer.bestaetigen({ grund, texte: Biometrie.systemTexte() }));
-    } catch {
+    } catch (e) {
+      protokoll.warnung('biometrie.bestaetigen', e);
       return BioErgebnis.abgelehnt;
     }
   }

@@ -1,6 +1,7 @@
 import { plattform, type LebensZustand } from '../../../plattform';
 import { abmelden } from '../../../kern/abmelden';
 import { Beobachtbar } from '../../../kern/beobachtbar';
+import { protokoll } from '../../../kern/protokoll';
 import { geschuetzteSitzungDa } from '../../../kern/modul';
 import { BioErgebnis, Biometrie, type BioArtText } from './biometrie';
 import { Pin, PinStatus, sperrEinstellung } from './pin';
@@ -241,7 +242,8 @@ export class SperreSteuerung {
     let e: BioErgebnis;
     try {
       e = await Biometrie.entsperren(tr('Qorvi entsperren'));
-    } catch {
+    } catch (f) {
+      protokoll.warnung('sperre.biometrie', f);
       e = BioErgebnis.abgelehnt;
     }
     if (!this.aufBildschirm) return;
@@ -293,7 +295,8 @@ export class SperreSteuerung {
     this.setze({ abmeldenLaeuft: true });
     try {
       await aktion();
-    } catch {
+    } catch (f) {
+      protokoll.fehler('sperre.abmelden', f);
       // the lock screen stays, with its buttons usable again
     }
     if (!this.aufBildschirm) return;
