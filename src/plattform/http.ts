@@ -1,4 +1,4 @@
-import { CapacitorHttp } from '@capacitor/core';
+import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 
 /** One request as the app's HTTP client sends it. */
 export interface HttpAnfrage {
@@ -10,7 +10,14 @@ export interface HttpAnfrage {
   frist?: number;
 }
 
-/** The fetch-shaped path every request takes: browser fetch, or the device's native HTTP. */
+/**
+ * The fetch-shaped path every request takes: browser fetch, or the device's native HTTP.
+ *
+ * Both sides answer alike: the status, the headers (case-insensitive, repeated values joined
+ * with ", ") and the body's bytes; 204, 205, 304 and HEAD answers have a null body. A failed
+ * transport rejects with a `TypeError` (on the device its `cause` is the plugin's error); an
+ * aborted request rejects with the signal's reason.
+ */
 export type Holen = (url: string, anfrage: HttpAnfrage) => Promise<Response>;
 
 export const browserHolen: Holen = (url, a) =>
@@ -18,46 +25,129 @@ export const browserHolen: Holen = (url, a) =>
 
 const ohneInhalt = (status: number) => status === 204 || status === 205 || status === 304;
 
+/** The part of the native HTTP plugin used here; tests pass a script in its place. */
+export interface HttpPlugin {
+  request(optionen: HttpOptions): Promise<HttpResponse>;
+}
+
 /**
  * Device: the native HTTP stack, so no cross-origin rules apply. Called directly (not the
  * patched fetch) because only direct calls honour time-outs and return binary bodies intact.
  */
-export async function geraeteHolen(): Promise<Holen> {
+export async function geraeteHolen(plugin: HttpPlugin = CapacitorHttp): Promise<Holen> {
   return async (url, a) => {
-    let data: unknown = a.body;
-    let kopf = a.kopf;
-    let dataType: 'formData' | undefined;
-    if (a.body instanceof FormData) {
-      // The plugin serialises form data itself and sets its own boundary.
-      const teile: Array<Record<string, string>> = [];
-      for (const [key, wert] of a.body.entries()) {
-        if (typeof wert === 'string') teile.push({ key, value: wert, type: 'string' });
-        else {
-          const bytes = new Uint8Array(await wert.arrayBuffer());
-          let s = '';
-          for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-          teile.push({ key, value: btoa(s), type: 'base64File', fileName: wert.name, contentType: wert.type });
-        }
-      }
-      data = teile;
-      dataType = 'formData';
-      kopf = { ...kopf, 'Content-Type': 'multipart/form-data' };
-    }
-    const antwortPromise = CapacitorHttp.request({
-      url,
-      method: a.methode,
-      headers: kopf,
-      data,
-      dataType,
-      responseType: 'blob',
-      connectTimeout: a.frist,
-      readTimeout: a.frist,
-    });
-    const abbruch = new Promise<never>((_, nein) => {
-      a.signal?.addEventListener('abort', () => nein(a.signal?.reason ?? new DOMException('abgebrochen', 'AbortError')));
-    });
-    const r = await Promise.race([antwortPromise, abbruch]);
-    const bytes = typeof r.data === 'string' ? Uint8Array.from(atob(r.data), (c) => c.charCodeAt(0)) : new Uint8Array();
-    return new Response(ohneInhalt(r.status) ? null : bytes, { status: r.status, headers: r.headers });
+    const teile = await geraeteAnfrage(a);
+    const antwort = await mitAbbruch(
+      () =>
+        plugin.request({
+          url,
+          method: a.methode,
+          ...teile,
+          responseType: 'blob',
+          connectTimeout: a.frist,
+          readTimeout: a.frist,
+        }),
+      a.signal,
+    );
+    const kopf = kopfLesen(antwort.headers);
+    // Outside this range there was no HTTP answer to speak of, as fetch sees it.
+    if (!(antwort.status >= 200 && antwort.status <= 599)) throw new TypeError(`native request answered status ${antwort.status}`);
+    const leer = ohneInhalt(antwort.status) || a.methode.toUpperCase() === 'HEAD';
+    const bytes = leer ? null : antwortBytes(antwort.data, antwort.status, kopf.get('content-type') ?? '');
+    return new Response(bytes, { status: antwort.status, headers: kopf });
   };
+}
+
+async function geraeteAnfrage(a: HttpAnfrage): Promise<Pick<HttpOptions, 'headers' | 'data' | 'dataType'>> {
+  const ohneTyp = Object.fromEntries(Object.entries(a.kopf).filter(([k]) => k.toLowerCase() !== 'content-type'));
+  if (a.body instanceof FormData) {
+    // The plugin serialises form data itself and sets its own boundary.
+    const teile: Array<Record<string, string>> = [];
+    for (const [key, wert] of a.body.entries()) {
+      if (typeof wert === 'string') teile.push({ key, value: wert, type: 'string' });
+      else {
+        const bytes = new Uint8Array(await wert.arrayBuffer());
+        let s = '';
+        for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+        teile.push({ key, value: btoa(s), type: 'base64File', fileName: wert.name, contentType: wert.type });
+      }
+    }
+    return { headers: { ...ohneTyp, 'Content-Type': 'multipart/form-data' }, data: teile, dataType: 'formData' };
+  }
+  // The plugin drops a body that has no Content-Type; fetch would send it as text.
+  const typLos = typeof a.body === 'string' && Object.keys(ohneTyp).length === Object.keys(a.kopf).length;
+  return { headers: typLos ? { ...a.kopf, 'Content-Type': 'text/plain;charset=UTF-8' } : a.kopf, data: a.body };
+}
+
+/** The plugin cannot be stopped mid-request; an abort settles the promise as fetch's would. */
+async function mitAbbruch<T>(starten: () => Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  const grund = (): unknown => signal?.reason ?? new DOMException('This operation was aborted', 'AbortError');
+  if (signal?.aborted) throw grund();
+  const arbeit = starten();
+  let weg = () => {};
+  const abbruch = new Promise<never>((_, nein) => {
+    weg = () => nein(grund());
+    signal?.addEventListener('abort', weg, { once: true });
+  });
+  try {
+    return await Promise.race([
+      arbeit.catch((e: unknown) => {
+        throw new TypeError('native request failed', { cause: e });
+      }),
+      abbruch,
+    ]);
+  } finally {
+    signal?.removeEventListener('abort', weg);
+  }
+}
+
+/** The plugin's header map into fetch's shape; values it should not hold are skipped, not fatal. */
+function kopfLesen(roh: unknown): Headers {
+  const kopf = new Headers();
+  if (roh === null || typeof roh !== 'object') return kopf;
+  for (const [name, wert] of Object.entries(roh)) {
+    for (const w of Array.isArray(wert) ? wert : [wert]) {
+      if (typeof w !== 'string' && typeof w !== 'number' && typeof w !== 'boolean') continue;
+      try {
+        kopf.append(name, String(w));
+      } catch {
+        // A name or value fetch itself would refuse: fetch never shows such a header either.
+      }
+    }
+  }
+  return kopf;
+}
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+/**
+ * Undoes what the Android plugin made of the body, whatever response type was asked for: under a
+ * JSON type it parses the body (to any JSON value), an error status (400 or more) comes as text,
+ * and only the rest as base64. The type checks are case-sensitive, as the plugin's are.
+ */
+function antwortBytes(data: unknown, status: number, typ: string): Uint8Array<ArrayBuffer> {
+  const fehler = status >= 400;
+  const json = fehler ? /application\/(json|vnd\.api\+json)/.test(typ) : typ.includes('application/json');
+  if (data === undefined) return new Uint8Array(0);
+  if (typeof data !== 'string') return utf8(JSON.stringify(data));
+  if (json) return utf8(jsonText(data));
+  if (fehler) return utf8(data);
+  const binaer = atob(data.replace(/\s+/g, ''));
+  return Uint8Array.from(binaer, (c) => c.charCodeAt(0));
+}
+
+/**
+ * A string under a JSON type is either a JSON string answer whose quotes the plugin cut off
+ * (escapes left in place) or text it could not parse, handed over as it came; a number with an
+ * exponent is such text. Whitespace-only and empty bodies both arrive as "".
+ */
+function jsonText(s: string): string {
+  if (s === '' || /^-?(0|[1-9]\d*)(\.\d+)?[eE][+-]?\d+$/.test(s)) return s;
+  const zitiert = `"${s}"`;
+  try {
+    JSON.parse(zitiert);
+    return zitiert;
+  } catch {
+    return s;
+  }
 }

@@ -1,0 +1,235 @@
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { describe, expect, it } from 'vitest';
+import { geraeteHolen, type HttpAnfrage } from './http';
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const alleBytes = Uint8Array.from({ length: 256 }, (_, i) => i);
+
+/** What a server sends; header values as a list, as HttpURLConnection holds them. */
+interface ServerAntwort {
+  status: number;
+  kopf?: Record<string, string[]>;
+  body?: string | Uint8Array;
+}
+
+class NativerFehler extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+  }
+}
+
+/** BufferedReader.readLine joined by "\n": line ends become "\n", the last one is lost. */
+function zeilenLesen(bytes: Uint8Array): string {
+  const zeilen = new TextDecoder().decode(bytes).split(/\r\n|\r|\n/);
+  if (zeilen[zeilen.length - 1] === '') zeilen.pop();
+  return zeilen.join('\n');
+}
+
+/** HttpRequestHandler.parseJSON. */
+function jsonLesen(text: string): unknown {
+  const t = text.trim();
+  if (t === 'null') return null;
+  if (t === 'true' || t === 'false') return t === 'true';
+  if (t === '') return '';
+  if (/^".*"$/.test(t)) return t.slice(1, -1);
+  if (/^-?\d+$/.test(t)) {
+    const n = Number(t);
+    if (n !== (n | 0)) throw new NativerFehler(`For input string: "${t}"`, 'NumberFormatException');
+    return n;
+  }
+  if (/^-?\d+(\.\d+)?$/.test(t)) return Number(t);
+  try {
+    const wert: unknown = JSON.parse(text);
+    if (wert !== null && typeof wert === 'object') return wert;
+  } catch {
+    // org.json refuses it as object and as array: the text goes back as it is
+  }
+  return text;
+}
+
+/** android.util.Base64 with DEFAULT flags: a line break after every 76 characters and at the end. */
+function base64Android(bytes: Uint8Array): string {
+  const s = Buffer.from(bytes).toString('base64');
+  return s === '' ? '' : `${s.replace(/.{76}(?=.)/g, '$&\n')}\n`;
+}
+
+/**
+ * The Android side of the native HTTP plugin (HttpRequestHandler, CapacitorHttpUrlConnection),
+ * answering for a scripted server: how it writes the request body, follows redirects unless
+ * told not to, and builds `data` and `headers` of the answer.
+ */
+function androidPlugin(server: (url: string, methode: string) => ServerAntwort) {
+  const anfragen: Array<{ optionen: HttpOptions; geschrieben: unknown }> = [];
+  const plugin = {
+    anfragen,
+    async request(o: HttpOptions): Promise<HttpResponse> {
+      const methode = (o.method ?? 'GET').toUpperCase();
+      const kopf = Object.entries(o.headers ?? {});
+      const typ = kopf.find(([k]) => k.toLowerCase() === 'content-type')?.[1];
+      const mitBody = ['DELETE', 'PATCH', 'POST', 'PUT'].includes(methode) && o.data !== undefined;
+      anfragen.push({ optionen: o, geschrieben: mitBody && typ ? o.data : undefined });
+
+      let url = o.url;
+      let a = server(url, methode);
+      for (let i = 0; !o.disableRedirects && a.status >= 300 && a.status < 400 && a.kopf?.Location && i < 20; i++) {
+        url = new URL(a.kopf.Location[0], url).toString();
+        a = server(url, methode);
+      }
+      const wert = (name: string) =>
+        Object.entries(a.kopf ?? {}).find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1].at(-1);
+      const antwortTyp = wert('Content-Type');
+      const bytes = typeof a.body === 'string' ? utf8(a.body) : (a.body ?? new Uint8Array());
+      let data: unknown;
+      if (a.status >= 400) {
+        if (methode === 'HEAD') throw new NativerFehler(url, 'FileNotFoundException');
+        const json = antwortTyp?.includes('application/json') || antwortTyp?.includes('application/vnd.api+json');
+        data = json ? jsonLesen(zeilenLesen(bytes)) : zeilenLesen(bytes);
+      } else if (antwortTyp?.includes('application/json')) data = jsonLesen(zeilenLesen(bytes));
+      else if (o.responseType === 'blob' || o.responseType === 'arraybuffer') data = base64Android(bytes);
+      else if (o.responseType === 'json') data = jsonLesen(zeilenLesen(bytes));
+      else data = zeilenLesen(bytes);
+      const headers = Object.fromEntries(Object.entries(a.kopf ?? {}).map(([k, v]) => [k, v.join(', ')]));
+      // The bridge hands the result over as JSON.
+      return JSON.parse(JSON.stringify({ status: a.status, headers, url, data })) as HttpResponse;
+    },
+  };
+  return plugin;
+}
+
+const anfrage = (teil: Partial<HttpAnfrage> = {}): HttpAnfrage => ({ methode: 'GET', kopf: {}, ...teil });
+
+async function geraet(antwort: ServerAntwort, a: HttpAnfrage = anfrage()) {
+  const plugin = androidPlugin(() => antwort);
+  return (await geraeteHolen(plugin))('https://api.example.test/x', a);
+}
+
+const json = { 'Content-Type': ['application/json; charset=utf-8'] };
+
+describe('device side', () => {
+  it.each<[string, ServerAntwort, string | Uint8Array | null]>([
+    ['a JSON object', { status: 200, kopf: json, body: '{"token":"t.1","user":{"id":7,"name":"Zoë"}}' }, '{"token":"t.1","user":{"id":7,"name":"Zoë"}}'],
+    ['a JSON object over several lines', { status: 200, kopf: json, body: '{\r\n  "a": [1, 2.5]\r\n}\r\n' }, '{"a":[1,2.5]}'],
+    ['a JSON array', { status: 200, kopf: json, body: '[{"id":1},{"id":2}]' }, '[{"id":1},{"id":2}]'],
+    ['a JSON number', { status: 200, kopf: json, body: '42' }, '42'],
+    ['a JSON number with an exponent', { status: 200, kopf: json, body: '1.5e3' }, '1.5e3'],
+    ['a JSON string with escapes', { status: 200, kopf: json, body: '"say \\"hi\\" \\u00e4"' }, '"say \\"hi\\" \\u00e4"'],
+    ['a JSON string that reads as a number', { status: 200, kopf: json, body: '"123"' }, '"123"'],
+    ['JSON null', { status: 200, kopf: json, body: 'null' }, 'null'],
+    ['JSON false', { status: 200, kopf: json, body: 'false' }, 'false'],
+    ['broken JSON', { status: 200, kopf: json, body: '{"a":' }, '{"a":'],
+    ['a 401 in HTML', { status: 401, kopf: { 'Content-Type': ['text/html'] }, body: '<h1>Unauthorized</h1>' }, '<h1>Unauthorized</h1>'],
+    ['a 401 without a type', { status: 401, body: 'token expired' }, 'token expired'],
+    ['a 422 in JSON', { status: 422, kopf: json, body: '{"message":"invalid","errors":{"email":["taken"]}}' }, '{"message":"invalid","errors":{"email":["taken"]}}'],
+    ['a 403 in JSON:API', { status: 403, kopf: { 'Content-Type': ['application/vnd.api+json'] }, body: '{"code":"module_locked"}' }, '{"code":"module_locked"}'],
+    ['a 500 without a body', { status: 500, kopf: { 'Content-Type': ['text/plain'] } }, ''],
+    ['text, line ends intact', { status: 200, kopf: { 'Content-Type': ['text/csv; charset=utf-8'] }, body: 'a;ä\r\nb;ö\r\n' }, 'a;ä\r\nb;ö\r\n'],
+    ['a download of every byte value', { status: 200, kopf: { 'Content-Type': ['application/octet-stream'] }, body: alleBytes }, alleBytes],
+    ['JSON:API data outside an error', { status: 200, kopf: { 'Content-Type': ['application/vnd.api+json'] }, body: '{ "a" : 1 }' }, '{ "a" : 1 }'],
+    ['a JSON type spelled in capitals', { status: 200, kopf: { 'Content-Type': ['Application/JSON'] }, body: '{ "a" : 1 }' }, '{ "a" : 1 }'],
+    ['an empty 200', { status: 200, kopf: { 'Content-Type': ['text/plain'] } }, ''],
+    ['an empty 200 in JSON', { status: 200, kopf: json, body: '' }, ''],
+    ['a 204', { status: 204 }, null],
+    ['a 304', { status: 304, kopf: { ETag: ['"v1"'] } }, null],
+  ])('hands over the body of %s as fetch does', async (_, antwort, erwartet) => {
+    const r = await geraet(antwort);
+    expect(r.status).toBe(antwort.status);
+    if (erwartet === null) expect(r.body).toBeNull();
+    else expect(new Uint8Array(await r.arrayBuffer())).toEqual(typeof erwartet === 'string' ? utf8(erwartet) : erwartet);
+  });
+
+  it('gives a JSON sign-in answer the client can read', async () => {
+    const r = await geraet({ status: 200, kopf: json, body: '{"token":"abc","firmen":[{"id":"f1"}]}' }, anfrage({ methode: 'POST' }));
+    expect(await r.json()).toEqual({ token: 'abc', firmen: [{ id: 'f1' }] });
+    expect(r.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  });
+
+  it('reads headers case-insensitively, repeated ones joined as fetch joins them', async () => {
+    const r = await geraet({
+      status: 200,
+      kopf: { 'content-disposition': ['attachment; filename="a.pdf"'], Vary: ['Accept', 'Accept-Language'], 'X-Zahl': ['3'] },
+      body: 'x',
+    });
+    expect(r.headers.get('Content-Disposition')).toBe('attachment; filename="a.pdf"');
+    expect(r.headers.get('vary')).toBe('Accept, Accept-Language');
+    expect(r.headers.get('x-zahl')).toBe('3');
+  });
+
+  it('takes header values in odd shapes and skips the unusable ones', async () => {
+    const plugin = {
+      request: async (): Promise<HttpResponse> => ({
+        status: 200,
+        url: '',
+        data: '',
+        headers: { 'X-Liste': ['a', 'b'], 'X-Zahl': 5, 'X-Nichts': null, 'X-Ding': { a: 1 }, 'bad name': 'x', 'X-Ok': 'ja' } as never,
+      }),
+    };
+    const r = await (await geraeteHolen(plugin))('https://api.example.test/x', anfrage());
+    expect([...r.headers.entries()]).toEqual([
+      ['x-liste', 'a, b'],
+      ['x-ok', 'ja'],
+      ['x-zahl', '5'],
+    ]);
+  });
+
+  describe('request bodies', () => {
+    it.each<[string, Record<string, string>, unknown]>([
+      ['a JSON body keeps its type', { 'Content-Type': 'application/json' }, '{"a":1}'],
+      ['a text body without a type is still sent', {}, '{"a":1}'],
+    ])('%s', async (_, kopf, geschrieben) => {
+      const plugin = androidPlugin(() => ({ status: 204 }));
+      await (await geraeteHolen(plugin))('https://api.example.test/x', anfrage({ methode: 'POST', kopf, body: '{"a":1}' }));
+      expect(plugin.anfragen[0].geschrieben).toEqual(geschrieben);
+      expect(Object.keys(plugin.anfragen[0].optionen.headers ?? {}).filter((k) => k.toLowerCase() === 'content-type')).toHaveLength(1);
+    });
+
+    it('sends form data as the plugin’s entries, files in base64, with one multipart type', async () => {
+      const plugin = androidPlugin(() => ({ status: 201, kopf: json, body: '{}' }));
+      const form = new FormData();
+      form.append('titel', 'Beleg');
+      form.append('datei', new File([alleBytes], 'b.bin', { type: 'application/octet-stream' }));
+      const kopf = { 'content-type': 'application/json', Accept: 'application/json' };
+      await (await geraeteHolen(plugin))('https://api.example.test/x', anfrage({ methode: 'POST', kopf, body: form }));
+      const { optionen, geschrieben } = plugin.anfragen[0];
+      expect(optionen.dataType).toBe('formData');
+      expect(optionen.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'multipart/form-data' });
+      expect(geschrieben).toEqual([
+        { key: 'titel', value: 'Beleg', type: 'string' },
+        { key: 'datei', value: Buffer.from(alleBytes).toString('base64'), type: 'base64File', fileName: 'b.bin', contentType: 'application/octet-stream' },
+      ]);
+    });
+  });
+
+  describe('failures', () => {
+    it.each<[string, () => Promise<never>]>([
+      ['an unknown host', () => Promise.reject(new NativerFehler('Unable to resolve host "api.example.test"', 'UnknownHostException'))],
+      ['a read time-out', () => Promise.reject(new NativerFehler('timeout', 'SocketTimeoutException'))],
+    ])('%s fails as a TypeError carrying the plugin error', async (_, antwort) => {
+      const holen = await geraeteHolen({ request: antwort });
+      const fehler = await holen('https://api.example.test/x', anfrage()).catch((e: unknown) => e);
+      expect(fehler).toBeInstanceOf(TypeError);
+      expect((fehler as TypeError).cause).toBeInstanceOf(NativerFehler);
+    });
+
+    it('a HEAD answered 404 fails as a TypeError, as the plugin cannot read it', async () => {
+      await expect(geraet({ status: 404 }, anfrage({ methode: 'HEAD' }))).rejects.toBeInstanceOf(TypeError);
+    });
+
+    it('an abort before the start never reaches the plugin', async () => {
+      const plugin = androidPlugin(() => ({ status: 200 }));
+      const signal = AbortSignal.abort();
+      await expect((await geraeteHolen(plugin))('https://api.example.test/x', anfrage({ signal }))).rejects.toMatchObject({ name: 'AbortError' });
+      expect(plugin.anfragen).toHaveLength(0);
+    });
+
+    it('an abort while waiting settles at once with the reason', async () => {
+      const holen = await geraeteHolen({ request: () => new Promise<never>(() => {}) });
+      const abbruch = new AbortController();
+      const laeuft = holen('https://api.example.test/x', anfrage({ signal: abbruch.signal }));
+      abbruch.abort(new DOMException('gone', 'TimeoutError'));
+      await expect(laeuft).rejects.toMatchObject({ name: 'TimeoutError' });
+    });
+  });
+});
