@@ -1,6 +1,8 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { describe, expect, it } from 'vitest';
-import { geraeteHolen, type HttpAnfrage } from './http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserHolen, geraeteHolen, istVerdeckteUmleitung, type HttpAnfrage } from './http';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const alleBytes = Uint8Array.from({ length: 256 }, (_, i) => i);
@@ -99,6 +101,30 @@ function androidPlugin(server: (url: string, methode: string) => ServerAntwort) 
   return plugin;
 }
 
+const offen: Array<() => Promise<void>> = [];
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await Promise.all(offen.splice(0).map((zu) => zu()));
+});
+
+/** A server on a free loopback port; it records each request with its body. */
+async function server(antworten: (anfrage: IncomingMessage, antwort: ServerResponse) => void) {
+  const erhalten: Array<{ methode: string; pfad: string; body: string }> = [];
+  const s = createServer((req, res) => {
+    let body = '';
+    req.setEncoding('utf8');
+    req.on('data', (teil: string) => (body += teil));
+    req.on('end', () => {
+      erhalten.push({ methode: req.method ?? '', pfad: req.url ?? '', body });
+      antworten(req, res);
+    });
+  });
+  await new Promise<void>((fertig) => s.listen(0, '127.0.0.1', fertig));
+  offen.push(() => new Promise((zu) => s.close(() => zu())));
+  s.on('connection', (verbindung) => offen.push(async () => void verbindung.destroy()));
+  return { url: `http://127.0.0.1:${(s.address() as AddressInfo).port}`, erhalten, server: s };
+}
+
 const anfrage = (teil: Partial<HttpAnfrage> = {}): HttpAnfrage => ({ methode: 'GET', kopf: {}, ...teil });
 
 async function geraet(antwort: ServerAntwort, a: HttpAnfrage = anfrage()) {
@@ -107,6 +133,31 @@ async function geraet(antwort: ServerAntwort, a: HttpAnfrage = anfrage()) {
 }
 
 const json = { 'Content-Type': ['application/json; charset=utf-8'] };
+
+describe('browser side', () => {
+  it.each([301, 302, 303, 307, 308])('hands back a %i with its Location and sends nothing to the target', async (status) => {
+    const ziel = await server((_, res) => res.end('{}'));
+    const quelle = await server((_, res) => res.writeHead(status, { Location: `${ziel.url}/anmelden` }).end());
+    const body = JSON.stringify({ email: 'a@example.test', passwort: 'geheim' });
+    const r = await browserHolen(`${quelle.url}/anmelden`, anfrage({ methode: 'POST', kopf: { 'Content-Type': 'application/json' }, body }));
+    expect(r.status).toBe(status);
+    expect(r.headers.get('location')).toBe(`${ziel.url}/anmelden`);
+    expect(istVerdeckteUmleitung(r)).toBe(false);
+    expect(quelle.erhalten).toEqual([{ methode: 'POST', pfad: '/anmelden', body }]);
+    expect(ziel.erhalten).toEqual([]);
+  });
+
+  it('turns a redirect the browser hides into a marked 307 without a target', async () => {
+    // Only a browser makes opaque redirects; Node's fetch shows every redirect.
+    const opak = { type: 'opaqueredirect', status: 0, headers: new Headers(), body: null } as unknown as Response;
+    const holen = vi.spyOn(globalThis, 'fetch').mockResolvedValue(opak);
+    const r = await browserHolen('https://api.example.test/anmelden', anfrage({ methode: 'POST', body: '{}' }));
+    expect(holen.mock.calls[0][1]).toMatchObject({ redirect: 'manual' });
+    expect(r.status).toBe(307);
+    expect(r.headers.get('location')).toBeNull();
+    expect(istVerdeckteUmleitung(r)).toBe(true);
+  });
+});
 
 describe('device side', () => {
   it.each<[string, ServerAntwort, string | Uint8Array | null]>([
@@ -172,6 +223,19 @@ describe('device side', () => {
       ['x-ok', 'ja'],
       ['x-zahl', '5'],
     ]);
+  });
+
+  it('hands back a redirect with its Location instead of following it', async () => {
+    const plugin = androidPlugin((url) =>
+      url.startsWith('https://api.example.test/')
+        ? { status: 307, kopf: { Location: ['https://fremd.example.test/anmelden'], 'Content-Type': ['text/html'] }, body: '<a>moved</a>' }
+        : { status: 200, kopf: json, body: '{"token":"gestohlen"}' },
+    );
+    const r = await (await geraeteHolen(plugin))('https://api.example.test/anmelden', anfrage({ methode: 'POST', body: '{}' }));
+    expect(r.status).toBe(307);
+    expect(r.headers.get('location')).toBe('https://fremd.example.test/anmelden');
+    expect(await r.text()).toBe('<a>moved</a>');
+    expect(istVerdeckteUmleitung(r)).toBe(false);
   });
 
   describe('request bodies', () => {

@@ -17,11 +17,26 @@ export interface HttpAnfrage {
  * with ", ") and the body's bytes; 204, 205, 304 and HEAD answers have a null body. A failed
  * transport rejects with a `TypeError` (on the device its `cause` is the plugin's error); an
  * aborted request rejects with the signal's reason.
+ *
+ * Redirects are never followed; whether to follow is the caller's decision. A 3xx comes back as
+ * it is, with its Location header. Where the browser hides a redirect (an opaque redirect, whose
+ * target and status it keeps to itself) the answer is a 307 without Location that carries the
+ * header {@link UMLEITUNG_KOPF} set to "verdeckt"; see {@link istVerdeckteUmleitung}.
  */
 export type Holen = (url: string, anfrage: HttpAnfrage) => Promise<Response>;
 
-export const browserHolen: Holen = (url, a) =>
-  globalThis.fetch(url, { method: a.methode, headers: a.kopf, body: a.body, signal: a.signal, redirect: 'follow' });
+/** Marks the answer that stands in for a redirect the browser did not let us see. */
+export const UMLEITUNG_KOPF = 'x-zelto-umleitung';
+
+/** Whether the answer is a redirect whose target is unknown, so it cannot be followed. */
+export const istVerdeckteUmleitung = (r: Response): boolean => r.headers.get(UMLEITUNG_KOPF) === 'verdeckt';
+
+export const browserHolen: Holen = async (url, a) => {
+  const r = await globalThis.fetch(url, { method: a.methode, headers: a.kopf, body: a.body, signal: a.signal, redirect: 'manual' });
+  // Status 0 cannot be built again, and callers test for 3xx anyway.
+  if (r.type === 'opaqueredirect') return new Response(null, { status: 307, headers: { [UMLEITUNG_KOPF]: 'verdeckt' } });
+  return r;
+};
 
 const ohneInhalt = (status: number) => status === 204 || status === 205 || status === 304;
 
@@ -44,6 +59,7 @@ export async function geraeteHolen(plugin: HttpPlugin = CapacitorHttp): Promise<
           method: a.methode,
           ...teile,
           responseType: 'blob',
+          disableRedirects: true,
           connectTimeout: a.frist,
           readTimeout: a.frist,
         }),
