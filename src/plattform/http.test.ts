@@ -2,7 +2,7 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserHolen, geraeteHolen, istVerdeckteUmleitung, type HttpAnfrage } from './http';
+import { ZuGrossFehler, browserHolen, geraeteHolen, istVerdeckteUmleitung, type HttpAnfrage } from './http';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const alleBytes = Uint8Array.from({ length: 256 }, (_, i) => i);
@@ -157,6 +157,40 @@ describe('browser side', () => {
     expect(r.headers.get('location')).toBeNull();
     expect(istVerdeckteUmleitung(r)).toBe(true);
   });
+
+  describe('size limit', () => {
+    it.each<[string, number, number, number | null]>([
+      ['a body at the limit', 200, 1000, 1000],
+      ['a refusal at the limit', 422, 1000, 1000],
+      ['a body over the limit', 200, 1001, null],
+      ['an empty answer', 204, 0, 0],
+    ])('%s', async (_, status, laenge, erwartet) => {
+      const inhalt = Buffer.alloc(laenge, 7);
+      const s = await server((_, res) => res.writeHead(status, { 'X-Art': 'probe' }).end(inhalt));
+      const laeuft = browserHolen(`${s.url}/datei`, anfrage({ grenzeBytes: 1000 }));
+      if (erwartet === null) return expect(laeuft).rejects.toEqual(new ZuGrossFehler(1000));
+      const r = await laeuft;
+      expect([r.status, r.headers.get('x-art')]).toEqual([status, 'probe']);
+      expect(new Uint8Array(await r.arrayBuffer())).toEqual(new Uint8Array(inhalt));
+    });
+
+    it('stops an endless answer at the limit and closes the connection', async () => {
+      let geschlossen!: () => void;
+      const zu = new Promise<void>((fertig) => (geschlossen = fertig));
+      const s = await server((_, res) => {
+        res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+        const uhr = setInterval(() => res.write(Buffer.alloc(16 * 1024)), 1);
+        res.on('close', () => {
+          clearInterval(uhr);
+          geschlossen();
+        });
+      });
+      const fehler = await browserHolen(`${s.url}/endlos`, anfrage({ grenzeBytes: 100_000 })).catch((e: unknown) => e);
+      expect(fehler).toBeInstanceOf(ZuGrossFehler);
+      expect((fehler as ZuGrossFehler).grenzeBytes).toBe(100_000);
+      await zu;
+    });
+  });
 });
 
 describe('device side', () => {
@@ -236,6 +270,17 @@ describe('device side', () => {
     expect(r.headers.get('location')).toBe('https://fremd.example.test/anmelden');
     expect(await r.text()).toBe('<a>moved</a>');
     expect(istVerdeckteUmleitung(r)).toBe(false);
+  });
+
+  it.each<[string, ServerAntwort, number, boolean]>([
+    ['a download at the limit', { status: 200, body: alleBytes }, 256, true],
+    ['a download over the limit', { status: 200, body: alleBytes }, 255, false],
+    ['JSON, measured as handed over', { status: 200, kopf: json, body: '{ "a" : 1 }' }, 7, true],
+    ['an error text over the limit', { status: 500, body: 'x'.repeat(9) }, 8, false],
+  ])('size limit: %s', async (_, antwort, grenzeBytes, passt) => {
+    const laeuft = geraet(antwort, anfrage({ grenzeBytes }));
+    if (passt) await expect(laeuft).resolves.toBeInstanceOf(Response);
+    else await expect(laeuft).rejects.toEqual(new ZuGrossFehler(grenzeBytes));
   });
 
   describe('request bodies', () => {

@@ -8,15 +8,32 @@ export interface HttpAnfrage {
   signal?: AbortSignal;
   /** Time-out in milliseconds, for transports that need it up front. */
   frist?: number;
+  /**
+   * Largest body accepted, in bytes. Set, the body is read in full before the promise settles,
+   * and a larger one rejects it with {@link ZuGrossFehler}: in the browser as soon as the limit is
+   * passed, with the transfer stopped; on the device, whose plugin always reads to the end, after.
+   */
+  grenzeBytes?: number;
+}
+
+/** The answer body was larger than the request's `grenzeBytes`. */
+export class ZuGrossFehler extends Error {
+  override readonly name = 'ZuGrossFehler';
+
+  constructor(readonly grenzeBytes: number) {
+    super(`answer body exceeds ${grenzeBytes} bytes`);
+  }
 }
 
 /**
  * The fetch-shaped path every request takes: browser fetch, or the device's native HTTP.
  *
  * Both sides answer alike: the status, the headers (case-insensitive, repeated values joined
- * with ", ") and the body's bytes; 204, 205, 304 and HEAD answers have a null body. A failed
- * transport rejects with a `TypeError` (on the device its `cause` is the plugin's error); an
- * aborted request rejects with the signal's reason.
+ * with ", ") and the body's bytes; 204, 205, 304 and HEAD answers have a null body. On the
+ * device a JSON body arrives as the same value re-serialised compactly, and the text of an error
+ * answer with "\n" line ends and no final one, as the plugin reads it. A failed transport
+ * rejects with a `TypeError` (on the device its `cause` is the plugin's error); an aborted
+ * request rejects with the signal's reason.
  *
  * Redirects are never followed; whether to follow is the caller's decision. A 3xx comes back as
  * it is, with its Location header. Where the browser hides a redirect (an opaque redirect, whose
@@ -35,8 +52,34 @@ export const browserHolen: Holen = async (url, a) => {
   const r = await globalThis.fetch(url, { method: a.methode, headers: a.kopf, body: a.body, signal: a.signal, redirect: 'manual' });
   // Status 0 cannot be built again, and callers test for 3xx anyway.
   if (r.type === 'opaqueredirect') return new Response(null, { status: 307, headers: { [UMLEITUNG_KOPF]: 'verdeckt' } });
-  return r;
+  if (a.grenzeBytes === undefined || r.body === null) return r;
+  const bytes = await begrenztLesen(r.body, a.grenzeBytes);
+  return new Response(ohneInhalt(r.status) ? null : bytes, { status: r.status, statusText: r.statusText, headers: r.headers });
 };
+
+async function begrenztLesen(strom: ReadableStream<Uint8Array>, grenze: number): Promise<Uint8Array<ArrayBuffer>> {
+  const leser = strom.getReader();
+  const teile: Uint8Array[] = [];
+  let laenge = 0;
+  for (;;) {
+    const { done, value } = await leser.read();
+    if (done) break;
+    laenge += value.byteLength;
+    if (laenge > grenze) {
+      // Cancelling closes the connection instead of downloading the rest.
+      await leser.cancel().catch(() => undefined);
+      throw new ZuGrossFehler(grenze);
+    }
+    teile.push(value);
+  }
+  const bytes = new Uint8Array(laenge);
+  let stelle = 0;
+  for (const teil of teile) {
+    bytes.set(teil, stelle);
+    stelle += teil.byteLength;
+  }
+  return bytes;
+}
 
 const ohneInhalt = (status: number) => status === 204 || status === 205 || status === 304;
 
@@ -70,6 +113,7 @@ export async function geraeteHolen(plugin: HttpPlugin = CapacitorHttp): Promise<
     if (!(antwort.status >= 200 && antwort.status <= 599)) throw new TypeError(`native request answered status ${antwort.status}`);
     const leer = ohneInhalt(antwort.status) || a.methode.toUpperCase() === 'HEAD';
     const bytes = leer ? null : antwortBytes(antwort.data, antwort.status, kopf.get('content-type') ?? '');
+    if (a.grenzeBytes !== undefined && bytes && bytes.byteLength > a.grenzeBytes) throw new ZuGrossFehler(a.grenzeBytes);
     return new Response(bytes, { status: antwort.status, headers: kopf });
   };
 }
