@@ -9,6 +9,7 @@ export type { Zwischenablage } from './zwischenablage';
 export { ZwischenablageImSpeicher } from './zwischenablage';
 export type { Haptik } from './haptik';
 export type { Holen, HttpAnfrage } from './http';
+export { UMLEITUNG_KOPF, ZuGrossFehler, istVerdeckteUmleitung } from './http';
 export type { Biometrie, BioArt, BioAntwort, BioStand, BioTexte } from './biometrie';
 export { SkriptBiometrie, keineBiometrie } from './biometrie';
 export type { SichtschutzKanal, SichtschutzPlugin } from './sichtschutz';
