@@ -3,6 +3,8 @@ import { istGrund } from './grund';
 import {
   FRIST_DATEI,
   FRIST_STANDARD,
+  GRENZE_DATEI,
+  GRENZE_JSON,
   RohAntwort,
   antwortFehler,
   austauschMitFrist,
@@ -11,6 +13,7 @@ import {
   formularBauen,
   grundKopf,
   jsonLesen,
+  tokenAusKopf,
   transportArt,
   type DateiTeil,
   type Download,
@@ -48,6 +51,9 @@ export interface RohOptionen {
   frist?: number;
   kopfZusatz?: Record<string, string>;
 }
+
+/** The token each answer's request carried, so late answers of an earlier session change nothing of the current one. */
+const getragen = new WeakMap<RohAntwort, string | null>();
 
 type Haken = {
   beiAbgelaufen: (() => void) | null;
@@ -99,9 +105,12 @@ export class Api implements Haken {
     kopf: Record<string, string>,
     body: string | FormData | undefined,
     frist = FRIST_STANDARD,
+    grenze = GRENZE_JSON,
   ): Promise<RohAntwort> {
     try {
-      return await austauschMitFrist(methode, url, kopf, body, frist);
+      const antwort = await austauschMitFrist(methode, url, kopf, body, frist, grenze);
+      getragen.set(antwort, tokenAusKopf(kopf));
+      return antwort;
     } catch (e) {
       const art = transportArt(e);
       throw art ? new ApiFehler(0, art) : e;
@@ -144,7 +153,7 @@ export class Api implements Haken {
 
   async laden(pfad: string, name: string): Promise<Download> {
     const kopf = { ...this.kopf(), Accept: '*/*' };
-    const a = await this._senden('GET', this.uri(pfad), kopf, undefined, FRIST_DATEI);
+    const a = await this._senden('GET', this.uri(pfad), kopf, undefined, FRIST_DATEI, GRENZE_DATEI);
     this.pruefen(a);
     return {
       bytes: a.bytes,
@@ -164,13 +173,17 @@ export class Api implements Haken {
     return jsonLesen(a.text);
   }
 
-  /** Throws the answer's `ApiFehler` unless it is 2xx or 304; runs at most one hook. */
+  /**
+   * Throws the answer's `ApiFehler` unless it is 2xx or 304; runs at most one hook, and only
+   * when the request carried the token of the session that is current now.
+   */
   pruefen(antwort: RohAntwort, { mitHaken = true }: { mitHaken?: boolean } = {}): void {
     const status = antwort.status;
     if ((status >= 200 && status <= 299) || status === 304) return;
     const f = antwortFehler(antwort);
     const { code, body } = f;
-    const s = Sitzung.jetzt;
+    const jetzt = Sitzung.jetzt;
+    const s = jetzt && (!getragen.has(antwort) || getragen.get(antwort) === jetzt.token) ? jetzt : null;
     if (status === 403 && code === 'firma_nicht_erlaubt' && s?.firmaWahl) {
       void SitzungsSpeicher.speichern(s.mit({ firmaWahl: () => null }));
     }

@@ -1,14 +1,21 @@
 // The HTTP core that the staff client `Api` and the customer portal's client share: one exchange
 // under one time-out, the answer read whole, transport failures classified, uploads and
 // downloads. Each client keeps only its own mapping of failures.
-import { plattform } from '../plattform';
+import { ZuGrossFehler, istVerdeckteUmleitung, plattform } from '../plattform';
 import { ApiFehler } from './api_fehler';
-import { APP_PLATTFORM, APP_VERSION } from './konfig';
+import { APP_PLATTFORM, APP_VERSION, Konfig } from './konfig';
 import { textOderLeer, type JsonMap } from './leser';
 import { Sprache } from './sprache';
 
 export const FRIST_STANDARD = 20_000;
 export const FRIST_DATEI = 120_000;
+
+/** No real JSON answer comes near this; a bigger one is refused before it fills the memory. */
+export const GRENZE_JSON = 20 * 1024 * 1024;
+/** Downloads (payslips, attachments, photos) have a cap of their own. */
+export const GRENZE_DATEI = 200 * 1024 * 1024;
+/** Same-origin redirects followed at most. */
+const MAX_UMLEITUNGEN = 5;
 
 /** A received answer: status, headers and the complete body. */
 export class RohAntwort {
@@ -98,6 +105,11 @@ export function transportArt(e: unknown): 'tls' | 'offline' | null {
 /**
  * One exchange, request and complete answer body, under one time-out; a time-out fails as
  * ApiFehler(0, "timeout"), other failures pass unchanged for the client to map.
+ *
+ * Redirects are followed only within the configured server's origin, so a redirect can never
+ * carry the body or the session headers to another host; any other one, and one the browser
+ * hides, fails as ApiFehler(502, code "fremde_umleitung"). An answer over `grenze` bytes fails
+ * as ApiFehler(502, code "antwort_zu_gross").
  */
 export async function austauschMitFrist(
   methode: string,
@@ -105,6 +117,7 @@ export async function austauschMitFrist(
   kopf: Record<string, string>,
   body: string | FormData | undefined,
   frist: number,
+  grenze: number = GRENZE_JSON,
 ): Promise<RohAntwort> {
   const abbruch = new AbortController();
   let uhr: ReturnType<typeof setTimeout> | undefined;
@@ -115,8 +128,28 @@ export async function austauschMitFrist(
     }, frist);
   });
   const austausch = (async () => {
-    const r = await plattform().holen(url, { methode, kopf, body, signal: abbruch.signal, frist });
-    return new RohAntwort(r.status, r.headers, new Uint8Array(await r.arrayBuffer()));
+    let ziel = url;
+    let m = methode;
+    let b = body;
+    for (let schritt = 0; ; schritt++) {
+      let r: Response;
+      try {
+        r = await plattform().holen(ziel, { methode: m, kopf, body: b, signal: abbruch.signal, frist, grenzeBytes: grenze });
+      } catch (e) {
+        throw e instanceof ZuGrossFehler ? new ApiFehler(502, '', 'antwort_zu_gross') : e;
+      }
+      if (r.status < 300 || r.status > 399 || r.status === 304) {
+        return new RohAntwort(r.status, r.headers, new Uint8Array(await r.arrayBuffer()));
+      }
+      const weiter = umleitungsZiel(ziel, r);
+      if (!weiter || schritt >= MAX_UMLEITUNGEN) throw new ApiFehler(502, '', 'fremde_umleitung');
+      // 301, 302 and 303 turn into a GET without body, as browsers do; 307 and 308 repeat the request
+      if (r.status === 303 || ((r.status === 301 || r.status === 302) && m !== 'GET' && m !== 'HEAD')) {
+        m = 'GET';
+        b = undefined;
+      }
+      ziel = weiter;
+    }
   })();
   // the loser of the race must not surface as an unhandled rejection
   austausch.catch(() => undefined);
@@ -125,6 +158,25 @@ export async function austauschMitFrist(
   } finally {
     clearTimeout(uhr);
   }
+}
+
+/** Where a redirect answer points, when that is the configured server's own origin; else null. */
+function umleitungsZiel(von: string, r: Response): string | null {
+  const ort = r.headers.get('location');
+  if (istVerdeckteUmleitung(r) || !ort) return null;
+  try {
+    const ziel = new URL(ort, von);
+    return ziel.origin === new URL(Konfig.basis).origin ? ziel.toString() : null;
+  } catch {
+    // an unreadable Location goes nowhere
+    return null;
+  }
+}
+
+/** The bearer token a set of request headers carries, or null. */
+export function tokenAusKopf(kopf: Readonly<Record<string, string>>): string | null {
+  const a = kopf.Authorization;
+  return a?.startsWith('Bearer ') ? a.slice(7) : null;
 }
 
 /** The headers every request of the app carries: language, platform and version. */

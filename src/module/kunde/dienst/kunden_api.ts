@@ -2,6 +2,8 @@ import { ApiFehler } from '../../../kern/api_fehler';
 import {
   FRIST_DATEI,
   FRIST_STANDARD,
+  GRENZE_DATEI,
+  GRENZE_JSON,
   RohAntwort,
   antwortFehler,
   austauschMitFrist,
@@ -10,6 +12,7 @@ import {
   grundKopf,
   jsonLesen,
   sichererDateiname,
+  tokenAusKopf,
   transportArt,
   type DateiTeil,
   type GespeicherteDatei,
@@ -20,6 +23,9 @@ import { protokoll } from '../../../kern/protokoll';
 import { KundenSitzung } from './kunden_sitzung';
 
 const FRIST_ABMELDEN = 6_000;
+
+/** The token each answer's request carried. */
+const getragen = new WeakMap<RohAntwort, string | null>();
 const ORDNER = 'zelto_kunde';
 
 /** A file name for the download folder: only ASCII letters, digits, "_", ".", "-" and blanks. */
@@ -69,9 +75,12 @@ export class KundenApi {
     kopf: Record<string, string>,
     body: string | FormData | undefined,
     frist = FRIST_STANDARD,
+    grenze = GRENZE_JSON,
   ): Promise<RohAntwort> {
     try {
-      return await austauschMitFrist(methode, url, kopf, body, frist);
+      const antwort = await austauschMitFrist(methode, url, kopf, body, frist, grenze);
+      getragen.set(antwort, tokenAusKopf(kopf));
+      return antwort;
     } catch (e) {
       // a TLS failure is not "offline" for this client: it reaches the caller as it is
       if (e instanceof ApiFehler || transportArt(e) === 'tls') throw e;
@@ -83,7 +92,9 @@ export class KundenApi {
   _pruefen(antwort: RohAntwort, { mitHaken = true }: { mitHaken?: boolean } = {}): void {
     const status = antwort.status;
     if (status >= 200 && status <= 299) return;
-    if (status === 401 && mitHaken) this.abgelaufen?.();
+    // a late 401 of a session signed out since must not end the current one
+    const vonJetzt = !getragen.has(antwort) || getragen.get(antwort) === (KundenSitzung.jetzt?.token ?? null);
+    if (status === 401 && mitHaken && vonJetzt) this.abgelaufen?.();
     throw antwortFehler(antwort);
   }
 
@@ -113,7 +124,7 @@ export class KundenApi {
 
   /** The raw body of a download. */
   async bytes(pfad: string): Promise<Uint8Array> {
-    const a = await this._senden('GET', this.uri(pfad), { ...this.kopf(), Accept: '*/*' }, undefined, FRIST_DATEI);
+    const a = await this._senden('GET', this.uri(pfad), { ...this.kopf(), Accept: '*/*' }, undefined, FRIST_DATEI, GRENZE_DATEI);
     this._pruefen(a);
     return a.bytes;
   }
