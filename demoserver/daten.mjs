@@ -16,6 +16,7 @@ export const EINLADUNG_NUR_WEB_CODE = 'EINLADUNG-DEMO-WEB-00001';
 export const KUNDEN_TOKEN = 'KUNDE-DEMO-ZUGANG-000001';
 export const KUNDEN_LEITUNG_TOKEN = 'KUNDE-DEMO-LEITUNG-00001';
 
+/** @param {string} basis */
 const ohneSchraegstrich = (basis) => String(basis).replace(/\/+$/, '');
 
 /** Text of the login QR for the app served from `basis` (its origin, without "/api/v1"). */
@@ -23,10 +24,12 @@ export function anmeldeQrText(basis = DEMO_BASIS) {
   return JSON.stringify({ t: 'zelto-login', v: 1, f: DEMO_FIRMA, c: ANMELDE_QR_CODE, b: ohneSchraegstrich(basis) });
 }
 
+/** Invitation link as the server mails it: the app opens "/einladung/<code>". */
 export function einladungsLink(basis = DEMO_BASIS, code = EINLADUNG_CODE) {
   return `${ohneSchraegstrich(basis)}/einladung/${code}`;
 }
 
+/** Customer-portal access link as the server mails it. */
 export function kundenLink(basis = DEMO_BASIS, token = KUNDEN_TOKEN) {
   return `${ohneSchraegstrich(basis)}/k/${token}`;
 }
@@ -42,7 +45,82 @@ const KEINE_FLAGS = {
   finanzblick: false,
 };
 
-/** Staff accounts. `passwort` null: no password login (only by invitation); `zugang`: listed in `demoZugaenge`. */
+/**
+ * @typedef {object} DemoFirma
+ * @property {string} id
+ * @property {boolean} freigeschaltet
+ * @property {{ name: string, modules: string[], is_house: boolean, ma_ansicht?: Record<string, unknown> }} tenant
+ *   sent as "tenant" by the sign-in answers and "/auth/me"
+ */
+
+/**
+ * @typedef {'mitarbeiter' | 'leitung' | 'inhaber' | 'nicht_freigeschaltet'} ZugangsRolle
+ */
+
+/**
+ * @typedef {object} DemoKonto
+ * @property {number} id
+ * @property {string} firmenId
+ * @property {string} kennung
+ * @property {string} name
+ * @property {string} email
+ * @property {string | null} [passwort]  plain in the seed; the server state keeps only `passwortHash`
+ * @property {Buffer | null} [passwortHash]
+ * @property {number} level
+ * @property {string | null} role
+ * @property {Record<string, boolean>} flags
+ * @property {ZugangsRolle} [zugang]  listed in `demoZugaenge` under this role
+ * @property {string[]} [firmen]  companies of the company switcher; default: the own one
+ */
+
+/**
+ * @typedef {object} DemoZugang  A password login as the README lists it.
+ * @property {ZugangsRolle} rolle
+ * @property {string} firmenId
+ * @property {string} kennung
+ * @property {string} email
+ * @property {string} passwort
+ */
+
+/**
+ * @typedef {object} DemoCode  A one-time login QR code or invitation.
+ * @property {string} code
+ * @property {string} firmenId
+ * @property {number} kontoId
+ * @property {boolean} verwendet
+ * @property {boolean} [nurWeb]
+ */
+
+/**
+ * @typedef {object} DemoKunde  A customer of a company, with what its portal start page shows.
+ * @property {number} id
+ * @property {string} firmenId
+ * @property {string} name
+ * @property {Record<string, boolean>} bereiche
+ * @property {Array<{ id: number, name: string, ist_kunde: boolean }>} objekte
+ * @property {Array<Record<string, unknown>>} mitteilungen
+ * @property {Array<Record<string, unknown>>} einsaetze
+ * @property {number} tickets_offen
+ */
+
+/**
+ * @typedef {object} DemoKundenZugang  One person's access to the customer portal.
+ * @property {number} id
+ * @property {string} token  of the access link; redeemable once
+ * @property {number} kundeId
+ * @property {string} name
+ * @property {string} email
+ * @property {'kunde' | 'kunden_leitung'} rolle
+ * @property {string} sprache
+ * @property {string[]} reiter
+ * @property {boolean} verwendet
+ * @property {Array<{ id: number, titel: string, text: string, gelesen_am: string | null, ziel_typ: string }>} benachrichtigungen
+ */
+
+/**
+ * Staff accounts. `passwort` null: no password login (only by invitation); `zugang`: listed in `demoZugaenge`.
+ * @type {DemoKonto[]}
+ */
 const KONTEN = [
   {
     id: 101,
@@ -113,19 +191,23 @@ const KONTEN = [
   },
 ];
 
-/** Summary of the password logins, quoted by the README. */
-export const demoZugaenge = KONTEN.filter((k) => k.zugang).map((k) => ({
-  rolle: k.zugang,
-  firmenId: k.firmenId,
-  kennung: k.kennung,
-  email: k.email,
-  passwort: k.passwort,
-}));
+/**
+ * Summary of the password logins, quoted by the README.
+ * @type {DemoZugang[]}
+ */
+export const demoZugaenge = KONTEN.flatMap((k) =>
+  k.zugang && k.passwort ? [{ rolle: k.zugang, firmenId: k.firmenId, kennung: k.kennung, email: k.email, passwort: k.passwort }] : [],
+);
 
-/** Local calendar date `tage` days from now, as "YYYY-MM-DD". */
+/**
+ * Local calendar date `tage` days from `jetzt`, as "YYYY-MM-DD".
+ * @param {number} tage
+ * @param {Date} jetzt
+ */
 function datumIn(tage, jetzt) {
   const d = new Date(jetzt);
   d.setDate(d.getDate() + tage);
+  /** @param {number} n */
   const zwei = (n) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${zwei(d.getMonth() + 1)}-${zwei(d.getDate())}`;
 }
@@ -133,6 +215,7 @@ function datumIn(tage, jetzt) {
 /** A fresh, mutable copy of all seeded data; dates relative to `jetzt`. */
 export function demoDaten(jetzt = new Date()) {
   return {
+    /** @type {DemoFirma[]} */
     firmen: [
       {
         id: DEMO_FIRMA,
@@ -151,11 +234,14 @@ export function demoDaten(jetzt = new Date()) {
       },
     ],
     konten: KONTEN.map((k) => ({ ...k, flags: { ...k.flags } })),
+    /** @type {DemoCode[]} */
     anmeldeCodes: [{ code: ANMELDE_QR_CODE, firmenId: DEMO_FIRMA, kontoId: 101, verwendet: false }],
+    /** @type {DemoCode[]} */
     einladungen: [
       { code: EINLADUNG_CODE, firmenId: DEMO_FIRMA, kontoId: 104, nurWeb: false, verwendet: false },
       { code: EINLADUNG_NUR_WEB_CODE, firmenId: DEMO_FIRMA, kontoId: 104, nurWeb: true, verwendet: false },
     ],
+    /** @type {DemoKunde[]} */
     kunden: [
       {
         id: 501,
@@ -208,6 +294,7 @@ export function demoDaten(jetzt = new Date()) {
         tickets_offen: 2,
       },
     ],
+    /** @type {DemoKundenZugang[]} */
     kundenZugaenge: [
       {
         id: 601,

@@ -40,7 +40,12 @@ export class Antwort {
   }
 }
 
-/** A JSON answer. */
+/**
+ * A JSON answer.
+ * @param {unknown} body
+ * @param {number} [status]
+ * @param {Record<string, string>} [kopf]
+ */
 export const json = (body, status = 200, kopf = {}) => new Antwort(status, { body, kopf });
 
 /** A refusal, thrown by handlers; answered as {"message", …extra}. */
@@ -61,7 +66,10 @@ export class DemoFehler extends Error {
   }
 }
 
-/** 422 in the usual validation shape: the message and {"errors": {feld: [text]}}. */
+/**
+ * 422 in the usual validation shape: the message and {"errors": {feld: [text]}}.
+ * @param {Record<string, string>} fehler  at least one field
+ */
 export function ungueltig(fehler) {
   const felder = Object.entries(fehler);
   const [, ersterText] = felder[0];
@@ -69,12 +77,19 @@ export function ungueltig(fehler) {
   return new DemoFehler(422, ersterText, { errors });
 }
 
-/** The JSON body as an object; anything else counts as an empty one. */
+/**
+ * The JSON body as an object; anything else counts as an empty one.
+ * @param {Kontext} k
+ * @returns {Record<string, unknown>}
+ */
 export function bodyObjekt(k) {
   return k.body && typeof k.body === 'object' && !Array.isArray(k.body) ? /** @type {Record<string, unknown>} */ (k.body) : {};
 }
 
-/** A body value as trimmed text, empty when it is not a text. */
+/**
+ * A body value as trimmed text, empty when it is not a text.
+ * @param {unknown} wert
+ */
 export function text(wert) {
   return typeof wert === 'string' ? wert.trim() : '';
 }
@@ -82,6 +97,7 @@ export function text(wert) {
 /** Device ids as the app makes them: URL-safe Base64, 16 to 100 characters. */
 export const GERAET_MUSTER = /^[A-Za-z0-9_-]{16,100}$/;
 
+/** @param {string} pfad */
 const segmente = (pfad) => pfad.split('/').filter((s) => s !== '');
 
 /**
@@ -91,7 +107,11 @@ const segmente = (pfad) => pfad.split('/').filter((s) => s !== '');
  */
 export function routenTabelle(routen) {
   const eintraege = routen.map((r) => ({ ...r, methode: r.methode.toUpperCase(), teile: segmente(r.pfad) }));
-  /** @returns {Record<string, string> | null} */
+  /**
+   * @param {string[]} teile
+   * @param {string[]} pfadTeile
+   * @returns {Record<string, string> | null}
+   */
   const passt = (teile, pfadTeile) => {
     if (teile.length !== pfadTeile.length) return null;
     /** @type {Record<string, string>} */

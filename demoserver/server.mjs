@@ -12,7 +12,29 @@ const MAX_BODY = 25 * 1024 * 1024;
 const JSON_TYP = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
 const GEHEIM = /pass(?:wort|word)/i;
 
-/** Body values whose key names a password are shown as "***" in the log. */
+/**
+ * @typedef {object} LogEintrag  One request as "/__demo/log" lists it.
+ * @property {number} nr
+ * @property {string} zeit      ISO time
+ * @property {string} methode
+ * @property {string} pfad      as sent, without query
+ * @property {Record<string, string | string[]>} query
+ * @property {Record<string, string>} kopf  header names in lower case
+ * @property {unknown} body     the parsed JSON body, or null
+ */
+
+/**
+ * @typedef {object} DemoServer
+ * @property {string} adresse  "http://127.0.0.1:PORT"
+ * @property {number} port
+ * @property {() => Promise<void>} stoppen
+ */
+
+/**
+ * Body values whose key names a password are shown as "***" in the log.
+ * @param {unknown} wert
+ * @returns {unknown}
+ */
 function verdecken(wert) {
   if (Array.isArray(wert)) return wert.map(verdecken);
   if (wert && typeof wert === 'object') {
@@ -23,6 +45,7 @@ function verdecken(wert) {
   return wert;
 }
 
+/** @param {URLSearchParams} query */
 function queryObjekt(query) {
   /** @type {Record<string, string | string[]>} */
   const o = {};
@@ -33,11 +56,16 @@ function queryObjekt(query) {
   return o;
 }
 
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {Promise<Buffer>}
+ */
 function leseBody(req) {
   return new Promise((ja, nein) => {
+    /** @type {Buffer[]} */
     const teile = [];
     let laenge = 0;
-    req.on('data', (t) => {
+    req.on('data', (/** @type {Buffer} */ t) => {
       laenge += t.length;
       if (laenge > MAX_BODY) {
         nein(new DemoFehler(413, 'Die Anfrage ist zu groß.'));
@@ -51,6 +79,7 @@ function leseBody(req) {
   });
 }
 
+/** @param {string} text */
 function jsonVersuch(text) {
   if (text.trim() === '') return { ok: true, wert: null };
   try {
@@ -60,9 +89,17 @@ function jsonVersuch(text) {
   }
 }
 
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} methode
+ * @param {Antwort} antwort
+ * @param {Record<string, string>} [zusatzKopf]  script headers, over the answer's own
+ */
 function senden(res, methode, antwort, zusatzKopf = {}) {
   if (res.headersSent || res.destroyed) return;
+  /** @type {Buffer | null} */
   let inhalt = null;
+  /** @type {Record<string, string>} */
   const kopf = { ...antwort.kopf };
   if (antwort.roh !== undefined) inhalt = Buffer.isBuffer(antwort.roh) ? antwort.roh : Buffer.from(antwort.roh, 'utf8');
   else if (antwort.body !== undefined) {
@@ -76,19 +113,20 @@ function senden(res, methode, antwort, zusatzKopf = {}) {
   res.end(methode === 'HEAD' || ohneInhalt ? undefined : (inhalt ?? undefined));
 }
 
+/** @param {unknown} wert */
 const alsAntwort = (wert) => (wert instanceof Antwort ? wert : wert === undefined ? new Antwort(204) : json(wert));
 
 /**
  * Starts a demo server with freshly seeded data.
  * @param {{ port?: number, host?: string, dist?: string | null }} [optionen]
- * @returns {Promise<{ adresse: string, port: number, stoppen(): Promise<void> }>}
+ * @returns {Promise<DemoServer>}
  */
 export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = null } = {}) {
   const wurzel = dist ? path.resolve(dist) : null;
   const api = routenTabelle(alleRouten);
   const ziel = {
     zustand: neuerZustand(),
-    /** @type {object[]} */
+    /** @type {LogEintrag[]} */
     protokoll: [],
     /** @type {import('./steuerung.mjs').Skript[]} */
     skripte: [],
@@ -99,7 +137,9 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
     },
   };
   const steuerung = steuerRouten(ziel);
+  /** @type {Set<NodeJS.Timeout>} */
   const wecker = new Set();
+  /** @param {number} ms */
   const warten = (ms) =>
     new Promise((ja) => {
       const t = setTimeout(() => {
@@ -110,6 +150,10 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
     });
   let adresse = '';
 
+  /**
+   * @param {ReturnType<typeof routenTabelle>} tabelle
+   * @param {import('./kern.mjs').Kontext} k
+   */
   async function ausRoute(tabelle, k) {
     const { route, parameter, erlaubt } = tabelle.finden(k.methode, k.pfad);
     if (!route) {
@@ -124,6 +168,10 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
     }
   }
 
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
   async function bearbeiten(req, res) {
     const methode = (req.method ?? 'GET').toUpperCase();
     const url = req.url ?? '/';
@@ -143,6 +191,7 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
     }
     const geparst = jsonVersuch(roh.toString('utf8'));
     const istJson = JSON_TYP.test(kopf['content-type'] ?? '');
+    /** @type {import('./kern.mjs').Kontext} */
     const k = {
       methode,
       pfad,
@@ -222,7 +271,7 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
       for (const t of wecker) clearTimeout(t);
       wecker.clear();
       return new Promise((ja) => {
-        server.close(() => ja());
+        server.close(() => ja(undefined));
         server.closeAllConnections();
       });
     },

@@ -24,14 +24,35 @@ import {
 
 /**
  * @typedef {object} Steuerbar  What the control endpoints act on, per server.
- * @property {object[]} protokoll
+ * @property {import('./server.mjs').LogEintrag[]} protokoll
  * @property {Skript[]} skripte
  * @property {() => void} zuruecksetzen
  */
 
+/**
+ * @param {unknown} w
+ * @returns {w is Record<string, unknown>}
+ */
 const istObjekt = (w) => w !== null && typeof w === 'object' && !Array.isArray(w);
 
-/** Checks and normalises a POSTed script. */
+/**
+ * @param {unknown} w
+ * @returns {w is number}
+ */
+const ganzzahl = (w) => Number.isInteger(w);
+
+/**
+ * @param {unknown} w
+ * @returns {w is Record<string, string>}
+ */
+const textObjekt = (w) => istObjekt(w) && Object.values(w).every((v) => typeof v === 'string');
+
+/**
+ * Checks and normalises a POSTed script.
+ * @param {unknown} b
+ * @param {number} id
+ * @returns {Skript}
+ */
 export function skriptLesen(b, id) {
   if (!istObjekt(b)) throw new DemoFehler(400, 'Skript muss ein JSON-Objekt sein.');
   const { methode, pfad, status, body, roh, kopf, verzoegerung, mal } = b;
@@ -41,18 +62,18 @@ export function skriptLesen(b, id) {
   if (methode !== undefined && (typeof methode !== 'string' || !/^[A-Za-z]+$/.test(methode))) {
     throw new DemoFehler(400, '"methode" muss eine HTTP-Methode sein.');
   }
-  if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) {
+  if (status !== undefined && !(ganzzahl(status) && status >= 100 && status <= 599)) {
     throw new DemoFehler(400, '"status" muss eine ganze Zahl von 100 bis 599 sein.');
   }
   if (roh !== undefined && typeof roh !== 'string') throw new DemoFehler(400, '"roh" muss ein Text sein.');
   if (roh !== undefined && body !== undefined) throw new DemoFehler(400, 'Nur eines von "body" und "roh".');
-  if (kopf !== undefined && !(istObjekt(kopf) && Object.values(kopf).every((v) => typeof v === 'string'))) {
+  if (kopf !== undefined && !textObjekt(kopf)) {
     throw new DemoFehler(400, '"kopf" muss ein Objekt aus Texten sein.');
   }
   if (verzoegerung !== undefined && !(typeof verzoegerung === 'number' && Number.isFinite(verzoegerung) && verzoegerung >= 0)) {
     throw new DemoFehler(400, '"verzoegerung" muss eine Zahl ab 0 sein (ms).');
   }
-  if (mal !== undefined && !(Number.isInteger(mal) && mal >= 1)) {
+  if (mal !== undefined && !(ganzzahl(mal) && mal >= 1)) {
     throw new DemoFehler(400, '"mal" muss eine ganze Zahl ab 1 sein.');
   }
   const ersetzt = status !== undefined || body !== undefined || roh !== undefined;
@@ -73,6 +94,8 @@ export function skriptLesen(b, id) {
  * Takes the first script that matches the request and counts it down; scripts run out in the
  * order they were given, so "fail twice, then answer normally" is two scripts or one with `mal`.
  * @param {Skript[]} skripte
+ * @param {string} methode
+ * @param {string[]} pfade  the path as sent and decoded
  */
 export function skriptNehmen(skripte, methode, pfade) {
   const i = skripte.findIndex((s) => (s.methode === null || s.methode === methode) && pfade.includes(s.pfad));

@@ -21,7 +21,9 @@ import { demoDaten } from './daten.mjs';
 
 // Hashes are made once per process: resets happen often and the seed passwords never change.
 const SALZ = randomBytes(16);
+/** @type {Map<string, Buffer>} */
 const hashCache = new Map();
+/** @param {string} passwort */
 const hash = (passwort) => {
   let h = hashCache.get(passwort);
   if (!h) {
@@ -35,13 +37,17 @@ const hash = (passwort) => {
 export function neuerZustand() {
   const daten = demoDaten();
   for (const konto of daten.konten) {
-    konto.passwortHash = konto.passwort === null ? null : hash(konto.passwort);
+    konto.passwortHash = konto.passwort ? hash(konto.passwort) : null;
     delete konto.passwort;
   }
   return { ...daten, tokens: new Map(), fehlversuche: new Map() };
 }
 
-/** Constant-time check of a password against an account. */
+/**
+ * Constant-time check of a password against an account.
+ * @param {import('./daten.mjs').DemoKonto} konto
+ * @param {unknown} passwort
+ */
 export function passwortStimmt(konto, passwort) {
   if (!konto.passwortHash || typeof passwort !== 'string') return false;
   return timingSafeEqual(scryptSync(passwort, SALZ, 32, { N: 1024 }), konto.passwortHash);

@@ -54,7 +54,10 @@ function ich(k) {
   return { user: userJson(konto), tenant: tenantJson(firma) };
 }
 
-/** Ends the token. Only the token counts: the app sends the old session's headers as they were. */
+/**
+ * Ends the token. Only the token counts: the app sends the old session's headers as they were.
+ * @param {import('../kern.mjs').Kontext} k
+ */
 function abmelden(k) {
   const token = bearer(k);
   const eintrag = token ? k.zustand.tokens.get(token) : undefined;

@@ -10,12 +10,18 @@ const CRC_TABELLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
+/** @param {Buffer} buffer */
 function crc32(buffer) {
   let c = 0xffffffff;
   for (const b of buffer) c = CRC_TABELLE[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * One PNG chunk: length, type, data and its CRC.
+ * @param {string} typ
+ * @param {Buffer} daten
+ */
 function stueck(typ, daten) {
   const laenge = Buffer.alloc(4);
   laenge.writeUInt32BE(daten.length);
@@ -62,6 +68,7 @@ export function demoPdf() {
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
   let pdf = '%PDF-1.4\n';
+  /** @type {number[]} */
   const stellen = [];
   objekte.forEach((o, i) => {
     stellen.push(pdf.length);

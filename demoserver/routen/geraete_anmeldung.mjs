@@ -4,12 +4,22 @@ import { DemoFehler, GERAET_MUSTER, bodyObjekt, text, ungueltig } from '../kern.
 import { tokenAusgeben } from '../zustand.mjs';
 import { firmaVon, tenantJson, userJson } from '../zugriff.mjs';
 
+/**
+ * The device the app names, or null when its id is not one the app makes.
+ * @param {Record<string, unknown>} b
+ */
 function geraetAusBody(b) {
   const geraetId = typeof b.geraet_id === 'string' ? b.geraet_id : '';
   if (!GERAET_MUSTER.test(geraetId)) return null;
   return { geraetId, geraetName: text(b.geraet_name), plattform: text(b.plattform) };
 }
 
+/**
+ * @param {import('../kern.mjs').Kontext} k
+ * @param {import('../daten.mjs').DemoFirma} firma
+ * @param {import('../daten.mjs').DemoKonto} konto
+ * @param {{ geraetId: string, geraetName: string }} geraet
+ */
 function geraeteSitzung(k, firma, konto, geraet) {
   const token = tokenAusgeben(k.zustand, {
     art: 'mitarbeiter',
@@ -31,7 +41,7 @@ function qrEinloesen(k) {
   if (!text(b.firmen_id)) fehlt.firmen_id = 'Die Firmen-ID fehlt.';
   if (!code) fehlt.code = 'Der Anmelde-Code fehlt.';
   if (!geraet) fehlt.geraet_id = 'Die Geräte-Kennung ist ungültig.';
-  if (Object.keys(fehlt).length) throw ungueltig(fehlt);
+  if (!geraet || Object.keys(fehlt).length) throw ungueltig(fehlt);
 
   const firma = firmaVon(k.zustand, text(b.firmen_id));
   const eintrag = firma && k.zustand.anmeldeCodes.find((c) => c.firmenId === firma.id && c.code === code);
