@@ -26,6 +26,13 @@
  * @property {Handler} los
  */
 
+/**
+ * @typedef {object} DemoModul  What one file of routen/ adds to the server.
+ * @property {Route[]} routen
+ * @property {(jetzt: Date) => object} seed  its part of a fresh state, built at every reset
+ * @property {(basis: string) => Record<string, string>} [zugaenge]  its entries of "/__demo/zugaenge"
+ */
+
 /** An answer a handler returns. `body` undefined sends no body; `roh` sends text or bytes as they are. */
 export class Antwort {
   /**

@@ -3,7 +3,7 @@
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { Antwort, DemoFehler, json, routenTabelle } from './kern.mjs';
-import { alleRouten } from './routen/index.mjs';
+import * as module from './routen/index.mjs';
 import { statischAntworten } from './statisch.mjs';
 import { skriptNehmen, steuerRouten } from './steuerung.mjs';
 import { neuerZustand } from './zustand.mjs';
@@ -123,7 +123,9 @@ const alsAntwort = (wert) => (wert instanceof Antwort ? wert : wert === undefine
  */
 export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = null } = {}) {
   const wurzel = dist ? path.resolve(dist) : null;
-  const api = routenTabelle(alleRouten);
+  /** @type {import('./kern.mjs').DemoModul[]} */
+  const liste = Object.values(module);
+  const api = routenTabelle(liste.flatMap((m) => m.routen));
   const ziel = {
     zustand: neuerZustand(),
     /** @type {LogEintrag[]} */

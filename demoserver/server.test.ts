@@ -3,14 +3,9 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  ANMELDE_QR_CODE,
-  EINLADUNG_CODE,
-  EINLADUNG_NUR_WEB_CODE,
-  KUNDEN_TOKEN,
-  anmeldeQrText,
-  demoZugaenge,
-} from './daten.mjs';
+import { demoZugaenge } from './daten.mjs';
+import { ANMELDE_QR_CODE, EINLADUNG_CODE, EINLADUNG_NUR_WEB_CODE, anmeldeQrText } from './routen/anmeldung.mjs';
+import { KUNDEN_TOKEN } from './routen/kunde.mjs';
 import { type DemoServer, starteDemoServer } from './server.mjs';
 
 type Json = Record<string, any>;

@@ -1,13 +1,7 @@
 // Test control under "/__demo/": request log, scripted answers, reset, the seeded access data.
 import { DemoFehler, json, routenTabelle } from './kern.mjs';
-import {
-  EINLADUNG_NUR_WEB_CODE,
-  KUNDEN_LEITUNG_TOKEN,
-  anmeldeQrText,
-  demoZugaenge,
-  einladungsLink,
-  kundenLink,
-} from './daten.mjs';
+import { demoZugaenge } from './daten.mjs';
+import * as module from './routen/index.mjs';
 
 /**
  * @typedef {object} Skript  A scripted answer for the next matching requests.
@@ -159,15 +153,9 @@ export function steuerRouten(ziel) {
       // The login QR must name the origin the app runs on: ?basis=…, else this request's host.
       los: (k) => {
         const basis = k.query.get('basis') || (k.kopf['host'] ? `http://${k.kopf['host']}` : k.adresse);
-        return {
-          basis,
-          konten: demoZugaenge,
-          anmeldeQr: anmeldeQrText(basis),
-          einladungsLink: einladungsLink(basis),
-          einladungNurWebLink: einladungsLink(basis, EINLADUNG_NUR_WEB_CODE),
-          kundenLink: kundenLink(basis),
-          kundenLeitungLink: kundenLink(basis, KUNDEN_LEITUNG_TOKEN),
-        };
+        /** @type {import('./kern.mjs').DemoModul[]} */
+        const liste = Object.values(module);
+        return Object.assign({ basis, konten: demoZugaenge }, ...liste.map((m) => m.zugaenge?.(basis)));
       },
     },
   ]);

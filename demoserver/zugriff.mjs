@@ -1,5 +1,56 @@
-// Who is calling: bearer token and the identity headers, checked the way the company server does.
+// Who is calling: bearer token and the identity headers, checked the way the company server does;
+// the credentials behind them: password hashes and issued tokens.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { DemoFehler } from './kern.mjs';
+
+/**
+ * @typedef {object} TokenEintrag
+ * @property {'mitarbeiter' | 'kunde'} art
+ * @property {number} kontoId      staff account id, or customer access id
+ * @property {string} firmenId
+ * @property {string | null} geraetId  set for device sessions; then "X-Geraet" must match
+ * @property {string} [geraetName]
+ * @property {string} erstellt     ISO time
+ */
+
+// Hashes are made once per process: resets happen often and the seed passwords never change.
+const SALZ = randomBytes(16);
+/** @type {Map<string, Buffer>} */
+const hashCache = new Map();
+
+/**
+ * The stored form of a seed password.
+ * @param {string} passwort
+ */
+export function passwortHash(passwort) {
+  let h = hashCache.get(passwort);
+  if (!h) {
+    h = scryptSync(passwort, SALZ, 32, { N: 1024 });
+    hashCache.set(passwort, h);
+  }
+  return h;
+}
+
+/**
+ * Constant-time check of a password against an account.
+ * @param {import('./daten.mjs').DemoKonto} konto
+ * @param {unknown} passwort
+ */
+export function passwortStimmt(konto, passwort) {
+  if (!konto.passwortHash || typeof passwort !== 'string') return false;
+  return timingSafeEqual(scryptSync(passwort, SALZ, 32, { N: 1024 }), konto.passwortHash);
+}
+
+/**
+ * Issues a new random bearer token.
+ * @param {Zustand} zustand
+ * @param {Omit<TokenEintrag, 'erstellt'>} eintrag
+ */
+export function tokenAusgeben(zustand, eintrag) {
+  const token = randomBytes(30).toString('base64url');
+  zustand.tokens.set(token, { ...eintrag, erstellt: new Date().toISOString() });
+  return token;
+}
 
 const NICHT_ANGEMELDET = 'Nicht angemeldet.';
 

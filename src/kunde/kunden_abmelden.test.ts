@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KUNDEN_TOKEN } from '../../demoserver/daten.mjs';
+import { KUNDEN_TOKEN } from '../../demoserver/routen/kunde.mjs';
 import { abmelden, abmeldeSchritte } from '../kern/abmelden';
 import { Api } from '../kern/api';
 import { navigatorSchluessel } from '../kern/navigation';

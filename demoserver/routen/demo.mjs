@@ -1,5 +1,6 @@
-// Seeded attachments of staff records below "/api/v1/dateien/:id", for the attachment viewer:
-// a photo, a PDF, an HTML page disguised as a photo and an unnamed PNG without a content type.
+// Development and test pages: the seeded attachments of staff records below "/api/v1/dateien/:id",
+// for the attachment viewer's demo page: a photo, a PDF, an HTML page disguised as a photo and an
+// unnamed PNG without a content type.
 import { deflateSync } from 'node:zlib';
 import { Antwort, DemoFehler } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
@@ -87,18 +88,26 @@ const VERKLEIDET = Buffer.from(
   'utf8',
 );
 
-/** @type {Record<string, { name: string, typ: string | null, inhalt: () => Buffer }>} */
-export const DEMO_DATEIEN = {
-  1: { name: 'foto.png', typ: 'image/png', inhalt: () => demoPng() },
-  2: { name: 'bericht.pdf', typ: 'application/pdf', inhalt: demoPdf },
-  3: { name: 'urlaub.png', typ: 'image/png', inhalt: () => VERKLEIDET },
-  4: { name: 'scan', typ: null, inhalt: () => demoPng(64, 96) },
-};
+/** @typedef {{ name: string, typ: string | null, inhalt: () => Buffer }} DemoDatei  made when it is fetched */
+
+/** This module's part of a fresh state. */
+export function seed() {
+  return {
+    /** @type {Record<string, DemoDatei>} */
+    dateien: {
+      1: { name: 'foto.png', typ: 'image/png', inhalt: () => demoPng() },
+      2: { name: 'bericht.pdf', typ: 'application/pdf', inhalt: demoPdf },
+      3: { name: 'urlaub.png', typ: 'image/png', inhalt: () => VERKLEIDET },
+      4: { name: 'scan', typ: null, inhalt: () => demoPng(64, 96) },
+    },
+  };
+}
 
 /** @param {import('../kern.mjs').Kontext} k */
 function datei(k) {
   mitarbeiter(k);
-  const d = Object.hasOwn(DEMO_DATEIEN, k.parameter.id) ? DEMO_DATEIEN[k.parameter.id] : null;
+  const { dateien } = k.zustand;
+  const d = Object.hasOwn(dateien, k.parameter.id) ? dateien[k.parameter.id] : null;
   if (!d) throw new DemoFehler(404, 'Datei nicht gefunden.');
   /** @type {Record<string, string>} */
   const kopf = { 'Content-Disposition': `attachment; filename="${d.name}"`, 'Cache-Control': 'no-store' };
