@@ -59,7 +59,7 @@ export const json = (body, status = 200, kopf = {}) => new Antwort(status, { bod
 export class DemoFehler extends Error {
   /**
    * @param {number} status
-   * @param {string} message  German, as the company server writes it
+   * @param {string} message  German for the API, as the company server writes it; English for the test control
    * @param {Record<string, unknown>} [extra]  further keys of the body ("code", "errors", …)
    */
   constructor(status, message, extra = {}) {

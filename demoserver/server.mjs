@@ -114,6 +114,14 @@ function senden(res, methode, antwort, zusatzKopf = {}) {
 }
 
 /** @param {unknown} wert */
+/**
+ * What the server answers a request it cannot route. The API's texts are the company server's
+ * own (German, and the app may show them); the test control speaks to developers.
+ */
+const API_TEXTE = { methode: 'Methode nicht erlaubt.', fehlt: 'Nicht gefunden.', json: 'Ungültiges JSON.' };
+const STEUER_TEXTE = { methode: 'Method not allowed.', fehlt: 'No such test control endpoint.', json: 'Invalid JSON.' };
+
+/** @param {unknown} wert */
 const alsAntwort = (wert) => (wert instanceof Antwort ? wert : wert === undefined ? new Antwort(204) : json(wert));
 
 /**
@@ -155,12 +163,13 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
   /**
    * @param {ReturnType<typeof routenTabelle>} tabelle
    * @param {import('./kern.mjs').Kontext} k
+   * @param {typeof API_TEXTE} texte
    */
-  async function ausRoute(tabelle, k) {
+  async function ausRoute(tabelle, k, texte) {
     const { route, parameter, erlaubt } = tabelle.finden(k.methode, k.pfad);
     if (!route) {
-      if (erlaubt?.length) return json({ message: 'Methode nicht erlaubt.' }, 405, { Allow: erlaubt.join(', ') });
-      return json({ message: 'Nicht gefunden.' }, 404);
+      if (erlaubt?.length) return json({ message: texte.methode }, 405, { Allow: erlaubt.join(', ') });
+      return json({ message: texte.fehlt }, 404);
     }
     try {
       return alsAntwort(await route.los({ ...k, parameter }));
@@ -208,8 +217,8 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
     };
 
     if (pfad === '/__demo' || pfad.startsWith('/__demo/')) {
-      if (istJson && !geparst.ok) return senden(res, methode, json({ message: 'Ungültiges JSON.' }, 400));
-      return senden(res, methode, await ausRoute(steuerung, k));
+      if (istJson && !geparst.ok) return senden(res, methode, json({ message: STEUER_TEXTE.json }, 400));
+      return senden(res, methode, await ausRoute(steuerung, k, STEUER_TEXTE));
     }
 
     ziel.protokoll.push({
@@ -240,13 +249,13 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
 
     if (pfad === '/api' || pfad.startsWith('/api/')) {
       k.zustand = ziel.zustand; // a reset during a scripted delay counts
-      if (istJson && !geparst.ok) return senden(res, methode, json({ message: 'Ungültiges JSON.' }, 400), zusatz);
-      return senden(res, methode, await ausRoute(api, k), zusatz);
+      if (istJson && !geparst.ok) return senden(res, methode, json({ message: API_TEXTE.json }, 400), zusatz);
+      return senden(res, methode, await ausRoute(api, k, API_TEXTE), zusatz);
     }
     if (wurzel && (methode === 'GET' || methode === 'HEAD')) {
       return senden(res, methode, await statischAntworten(wurzel, pfad), zusatz);
     }
-    return senden(res, methode, json({ message: 'Nicht gefunden.' }, 404), zusatz);
+    return senden(res, methode, json({ message: API_TEXTE.fehlt }, 404), zusatz);
   }
 
   const server = createServer((req, res) => {

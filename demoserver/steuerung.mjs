@@ -48,27 +48,27 @@ const textObjekt = (w) => istObjekt(w) && Object.values(w).every((v) => typeof v
  * @returns {Skript}
  */
 export function skriptLesen(b, id) {
-  if (!istObjekt(b)) throw new DemoFehler(400, 'Skript muss ein JSON-Objekt sein.');
+  if (!istObjekt(b)) throw new DemoFehler(400, 'A script must be a JSON object.');
   const { methode, pfad, status, body, roh, kopf, verzoegerung, mal } = b;
   if (typeof pfad !== 'string' || !pfad.startsWith('/') || pfad.includes('?') || pfad.includes('#')) {
-    throw new DemoFehler(400, '"pfad" muss ein Pfad ohne Query sein, beginnend mit "/".');
+    throw new DemoFehler(400, '"pfad" must be a path starting with "/", without query or fragment.');
   }
   if (methode !== undefined && (typeof methode !== 'string' || !/^[A-Za-z]+$/.test(methode))) {
-    throw new DemoFehler(400, '"methode" muss eine HTTP-Methode sein.');
+    throw new DemoFehler(400, '"methode" must be an HTTP method.');
   }
   if (status !== undefined && !(ganzzahl(status) && status >= 100 && status <= 599)) {
-    throw new DemoFehler(400, '"status" muss eine ganze Zahl von 100 bis 599 sein.');
+    throw new DemoFehler(400, '"status" must be an integer from 100 to 599.');
   }
-  if (roh !== undefined && typeof roh !== 'string') throw new DemoFehler(400, '"roh" muss ein Text sein.');
-  if (roh !== undefined && body !== undefined) throw new DemoFehler(400, 'Nur eines von "body" und "roh".');
+  if (roh !== undefined && typeof roh !== 'string') throw new DemoFehler(400, '"roh" must be a string.');
+  if (roh !== undefined && body !== undefined) throw new DemoFehler(400, 'Give only one of "body" and "roh".');
   if (kopf !== undefined && !textObjekt(kopf)) {
-    throw new DemoFehler(400, '"kopf" muss ein Objekt aus Texten sein.');
+    throw new DemoFehler(400, '"kopf" must be an object of strings.');
   }
   if (verzoegerung !== undefined && !(typeof verzoegerung === 'number' && Number.isFinite(verzoegerung) && verzoegerung >= 0)) {
-    throw new DemoFehler(400, '"verzoegerung" muss eine Zahl ab 0 sein (ms).');
+    throw new DemoFehler(400, '"verzoegerung" must be a number of ms from 0.');
   }
   if (mal !== undefined && !(ganzzahl(mal) && mal >= 1)) {
-    throw new DemoFehler(400, '"mal" muss eine ganze Zahl ab 1 sein.');
+    throw new DemoFehler(400, '"mal" must be an integer from 1.');
   }
   const ersetzt = status !== undefined || body !== undefined || roh !== undefined;
   return {
