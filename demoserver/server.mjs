@@ -13,6 +13,12 @@ const JSON_TYP = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
 const GEHEIM = /pass(?:wort|word)/i;
 
 /**
+ * Host names only this machine can mean, with or without port. A site that rebinds its own name
+ * to 127.0.0.1 still sends that name, so its pages cannot read the seed or the log from here.
+ */
+const LOKALER_HOST = /^(?:localhost|\[::1\]|127(?:\.(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3})(?::\d{1,5})?$/i;
+
+/**
  * @typedef {object} LogEintrag  One request as "/__demo/log" lists it.
  * @property {number} nr
  * @property {string} zeit      ISO time
@@ -260,8 +266,14 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
 
   const server = createServer((req, res) => {
     res.on('error', () => {});
+    const methode = req.method ?? 'GET';
+    if (!LOKALER_HOST.test(req.headers.host ?? '')) {
+      const nein = json({ message: 'This demo server answers only requests for a loopback host name.' }, 421);
+      senden(res, methode, nein, { Connection: 'close' });
+      return;
+    }
     bearbeiten(req, res).catch((e) => {
-      senden(res, req.method ?? 'GET', json({ message: 'Serverfehler.', fehler: e instanceof Error ? String(e.stack) : String(e) }, 500));
+      senden(res, methode, json({ message: 'Serverfehler.', fehler: e instanceof Error ? String(e.stack) : String(e) }, 500));
     });
   });
 

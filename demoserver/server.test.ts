@@ -35,6 +35,20 @@ async function anfrage(methode: string, pfad: string, { body, kopf = {} }: { bod
   return { status: r.status, daten, text, kopf: r.headers };
 }
 
+/** A request with exactly these headers; fetch would set "Host" itself. Without `host` it sends none. */
+function mitKopf(pfad: string, kopf: Record<string, string>, { methode = 'GET' } = {}) {
+  return new Promise<{ status: number; text: string }>((ja, nein) => {
+    const req = request(`${server.adresse}${pfad}`, { method: methode, headers: kopf, setHost: 'host' in kopf }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (t) => (text += t));
+      res.on('end', () => ja({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', nein);
+    req.end();
+  });
+}
+
 const konto = (rolle: string) => demoZugaenge.find((z) => z.rolle === rolle)!;
 const GERAET = 'geraet_0123456789abcdefABCDEF';
 
@@ -218,6 +232,41 @@ describe('customer portal', () => {
     expect((await anfrage('GET', '/api/v1/auth/me', { kopf: mitarbeiterKopf(kunde, { 'X-Geraet': GERAET }) })).status).toBe(401);
     expect((await anfrage('GET', '/api/v1/kunde/ich', { kopf: kundenKopf(staff) })).status).toBe(401);
     expect((await anfrage('GET', '/api/v1/kunde/ich', { kopf: kundenKopf(kunde, 'fremdes_geraet_123456') })).status).toBe(401);
+  });
+});
+
+describe('host check', () => {
+  it.each(['127.0.0.1', '127.0.0.1:8787', '127.4.5.6:80', 'localhost', 'LocalHost:5173', '[::1]', '[::1]:8787'])(
+    'answers a request for %s',
+    async (host) => {
+      expect((await mitKopf('/__demo/zugaenge', { host })).status).toBe(200);
+    },
+  );
+
+  // A page whose own name was rebound to 127.0.0.1 still sends that name as "Host".
+  it.each([
+    'rebind.example',
+    'rebind.example:8787',
+    '127.0.0.1.rebind.example',
+    'localhost.rebind.example:8787',
+    '10.0.2.2:8787',
+    '192.168.178.20',
+    '0.0.0.0',
+    '[::2]',
+    '127.0.0.256',
+  ])('refuses a request for "%s" with 421 and serves nothing of the seed', async (host) => {
+    const r = await mitKopf('/__demo/zugaenge', { host });
+    expect(r.status).toBe(421);
+    for (const geheim of [ANMELDE_QR_CODE, KUNDEN_TOKEN, konto('mitarbeiter').passwort]) expect(r.text).not.toContain(geheim);
+  });
+
+  it('refuses a request without "Host"; a refused request is not logged and uses up no script', async () => {
+    await anfrage('POST', '/__demo/skript', { body: { pfad: '/api/v1/auth/me', status: 503, mal: 1 } });
+    // Node itself answers 400 to an HTTP/1.1 request without "Host"; either way it gets nothing
+    expect([400, 421]).toContain((await mitKopf('/api/v1/auth/me', {})).status);
+    expect((await mitKopf('/api/v1/auth/me', { host: 'rebind.example' })).status).toBe(421);
+    expect((await anfrage('GET', '/__demo/log')).daten).toEqual([]);
+    expect((await anfrage('GET', '/api/v1/auth/me')).status).toBe(503);
   });
 });
 
