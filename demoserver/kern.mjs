@@ -148,5 +148,21 @@ export function routenTabelle(routen) {
       }
       return { route: null, parameter: {}, erlaubt };
     },
+
+    /**
+     * The path with "***" for each segment that fills a parameter whose name `geheim` matches,
+     * for the log; a path of no route, or with nothing to hide, stays as sent.
+     * @param {string} pfad
+     * @param {RegExp} geheim
+     */
+    verdecken(pfad, geheim) {
+      const pfadTeile = segmente(pfad);
+      const form = (/** @type {string[]} */ teile) =>
+        teile.length === pfadTeile.length && teile.every((t, i) => t.startsWith(':') || t === pfadTeile[i]);
+      const r = eintraege.find((e) => form(e.teile));
+      const zuVerdecken = (/** @type {number} */ i) => !!r && r.teile[i].startsWith(':') && geheim.test(r.teile[i].slice(1));
+      if (!pfadTeile.some((_, i) => zuVerdecken(i))) return pfad;
+      return '/' + pfadTeile.map((t, i) => (zuVerdecken(i) ? '***' : t)).join('/');
+    },
   };
 }

@@ -3,6 +3,7 @@
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { Antwort, DemoFehler, json, routenTabelle } from './kern.mjs';
+import { GEHEIMER_NAME, eintraegeFiltern } from './protokoll.mjs';
 import * as module from './routen/index.mjs';
 import { statischAntworten } from './statisch.mjs';
 import { skriptNehmen, steuerRouten } from './steuerung.mjs';
@@ -10,8 +11,6 @@ import { neuerZustand } from './zustand.mjs';
 
 const MAX_BODY = 25 * 1024 * 1024;
 const JSON_TYP = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
-const GEHEIM = /pass(?:wort|word)/i;
-
 /**
  * Host names only this machine can mean, with or without port. A site that rebinds its own name
  * to 127.0.0.1 still sends that name, so its pages cannot read the seed or the log from here.
@@ -19,37 +18,13 @@ const GEHEIM = /pass(?:wort|word)/i;
 const LOKALER_HOST = /^(?:localhost|\[::1\]|127(?:\.(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3})(?::\d{1,5})?$/i;
 
 /**
- * @typedef {object} LogEintrag  One request as "/__demo/log" lists it.
- * @property {number} nr
- * @property {string} zeit      ISO time
- * @property {string} methode
- * @property {string} pfad      as sent, without query
- * @property {Record<string, string | string[]>} query
- * @property {Record<string, string>} kopf  header names in lower case
- * @property {unknown} body     the parsed JSON body, or null
- */
-
-/**
  * @typedef {object} DemoServer
  * @property {string} adresse  "http://127.0.0.1:PORT"
  * @property {number} port
  * @property {() => Promise<void>} stoppen
+ * @property {(filter?: import('./protokoll.mjs').LogFilter) => import('./protokoll.mjs').LogEintrag[]} protokoll
+ *   the requests since the last reset as received, tokens and codes included (unlike "/__demo/log")
  */
-
-/**
- * Body values whose key names a password are shown as "***" in the log.
- * @param {unknown} wert
- * @returns {unknown}
- */
-function verdecken(wert) {
-  if (Array.isArray(wert)) return wert.map(verdecken);
-  if (wert && typeof wert === 'object') {
-    return Object.fromEntries(
-      Object.entries(wert).map(([s, w]) => [s, GEHEIM.test(s) && typeof w === 'string' ? '***' : verdecken(w)]),
-    );
-  }
-  return wert;
-}
 
 /** @param {URLSearchParams} query */
 function queryObjekt(query) {
@@ -142,8 +117,10 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
   const api = routenTabelle(liste.flatMap((m) => m.routen));
   const ziel = {
     zustand: neuerZustand(),
-    /** @type {LogEintrag[]} */
+    /** @type {import('./protokoll.mjs').LogEintrag[]} */
     protokoll: [],
+    /** @param {string} pfad */
+    pfadVerdecken: (pfad) => api.verdecken(pfad, GEHEIMER_NAME),
     /** @type {import('./steuerung.mjs').Skript[]} */
     skripte: [],
     zuruecksetzen() {
@@ -234,7 +211,7 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
       pfad,
       query: queryObjekt(query),
       kopf,
-      body: verdecken(geparst.wert),
+      body: geparst.wert,
     });
 
     let dekodiert = pfad;
@@ -290,6 +267,7 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
   return {
     adresse,
     port: belegt,
+    protokoll: (filter) => structuredClone(eintraegeFiltern(ziel.protokoll, filter)),
     stoppen() {
       for (const t of wecker) clearTimeout(t);
       wecker.clear();

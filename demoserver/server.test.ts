@@ -331,6 +331,55 @@ describe('request log', () => {
   });
 });
 
+describe('request log secrets', () => {
+  it('serves no bearer token, one-time code, customer token, cookie or password, yet keeps the rest readable', async () => {
+    const staff = (await anmelden()).daten.token as string;
+    await anfrage('GET', '/api/v1/auth/me?token=abc123geheim', { kopf: { ...mitarbeiterKopf(staff), Cookie: 'sitzung=keks123geheim', 'X-Sprache': 'fr' } });
+    const qr = { firmen_id: 'DEMO', code: ANMELDE_QR_CODE, geraet_id: GERAET, geraet_name: 'Qorvi App (Android)' };
+    await anfrage('POST', '/api/v1/app-anmeldung/einloesen', { body: qr });
+    await anfrage('POST', `/api/v1/einladung/${EINLADUNG_CODE}/app`, { body: { geraet_id: GERAET } });
+    const kunde = (await anfrage('POST', `/api/v1/kunde/einloesen/${KUNDEN_TOKEN}`, { body: { geraet_id: GERAET } })).daten.token as string;
+    await anfrage('GET', '/api/v1/kunde/ich', { kopf: { Authorization: `Bearer ${kunde}`, 'X-Geraet': GERAET } });
+
+    const roh = await anfrage('GET', '/__demo/log');
+    for (const geheim of [staff, kunde, ANMELDE_QR_CODE, EINLADUNG_CODE, KUNDEN_TOKEN, 'abc123geheim', 'keks123geheim', konto('mitarbeiter').passwort]) {
+      expect(roh.text).not.toContain(geheim);
+    }
+    const log = roh.daten as unknown as Json[];
+    expect(log.map((e) => [e.methode, e.pfad])).toEqual([
+      ['POST', '/api/v1/auth/login'],
+      ['GET', '/api/v1/auth/me'],
+      ['POST', '/api/v1/app-anmeldung/einloesen'],
+      ['POST', '/api/v1/einladung/***/app'],
+      ['POST', '/api/v1/kunde/einloesen/***'],
+      ['GET', '/api/v1/kunde/ich'],
+    ]);
+    expect(log[1]).toMatchObject({
+      query: { token: '***' },
+      kopf: { authorization: 'Bearer ***', cookie: '***', 'x-firmen-id': 'DEMO', 'x-kennung': 'mara', 'x-sprache': 'fr' },
+    });
+    expect(log[2].body).toEqual({ ...qr, code: '***' });
+    expect(log[5].kopf).toMatchObject({ authorization: 'Bearer ***', 'x-geraet': GERAET });
+  });
+
+  it('finds an entry by the path as sent, without telling whether a guessed code was the one', async () => {
+    await anfrage('POST', `/api/v1/kunde/einloesen/${KUNDEN_TOKEN}`, { body: { geraet_id: GERAET } });
+    const treffer = async (pfad: string) => ((await anfrage('GET', `/__demo/log?pfad=${encodeURIComponent(pfad)}`)).daten as unknown as Json[]).length;
+    expect(await treffer(`/api/v1/kunde/einloesen/${KUNDEN_TOKEN}`)).toBe(1);
+    expect(await treffer('/api/v1/kunde/einloesen/GERATEN-0000000000000001')).toBe(1);
+  });
+
+  it('gives the process that started the server the requests as received', async () => {
+    const staff = (await anmelden()).daten.token as string;
+    await anfrage('GET', '/api/v1/auth/me', { kopf: mitarbeiterKopf(staff) });
+    await anfrage('POST', `/api/v1/kunde/einloesen/${KUNDEN_TOKEN}`, { body: { geraet_id: GERAET } });
+    const [me] = server.protokoll({ pfad: '/api/v1/auth/me' });
+    expect(me.kopf.authorization).toBe(`Bearer ${staff}`);
+    expect(server.protokoll({ pfad: `/api/v1/kunde/einloesen/${KUNDEN_TOKEN}`, methode: 'post' })).toHaveLength(1);
+    expect(server.protokoll().map((e) => e.body)).toContainEqual(expect.objectContaining({ password: konto('mitarbeiter').passwort }));
+  });
+});
+
 describe('static files', () => {
   let oben: string;
   let app: DemoServer;

@@ -1,5 +1,6 @@
 // Test control under "/__demo/": request log, scripted answers, reset, the seeded access data.
 import { DemoFehler, json, routenTabelle } from './kern.mjs';
+import { eintraegeFiltern, eintragVerdecken } from './protokoll.mjs';
 import { demoZugaenge } from './daten.mjs';
 import * as module from './routen/index.mjs';
 
@@ -18,7 +19,8 @@ import * as module from './routen/index.mjs';
 
 /**
  * @typedef {object} Steuerbar  What the control endpoints act on, per server.
- * @property {import('./server.mjs').LogEintrag[]} protokoll
+ * @property {import('./protokoll.mjs').LogEintrag[]} protokoll
+ * @property {(pfad: string) => string} pfadVerdecken  masks the secret segments of an API path
  * @property {Skript[]} skripte
  * @property {() => void} zuruecksetzen
  */
@@ -107,9 +109,8 @@ export function steuerRouten(ziel) {
       methode: 'GET',
       pfad: '/__demo/log',
       los: (k) => {
-        const pfad = k.query.get('pfad');
-        const methode = k.query.get('methode')?.toUpperCase();
-        return ziel.protokoll.filter((e) => (!pfad || e.pfad === pfad) && (!methode || e.methode === methode));
+        const filter = { pfad: k.query.get('pfad'), methode: k.query.get('methode') };
+        return eintraegeFiltern(ziel.protokoll, filter, ziel.pfadVerdecken).map((e) => eintragVerdecken(e, ziel.pfadVerdecken));
       },
     },
     {
