@@ -102,6 +102,21 @@ function senden(res, methode, antwort, zusatzKopf = {}) {
 const API_TEXTE = { methode: 'Methode nicht erlaubt.', fehlt: 'Nicht gefunden.', json: 'Ungültiges JSON.' };
 const STEUER_TEXTE = { methode: 'Method not allowed.', fehlt: 'No such test control endpoint.', json: 'Invalid JSON.' };
 
+/**
+ * The answer to a fault of the server itself. Its details stay in the server's own output: the
+ * path (a route pattern or the masked path) and the error's kind, code and message, never a
+ * stack, a header or a body.
+ * @param {unknown} e
+ * @param {string} methode
+ * @param {string} ort
+ */
+function serverFehler(e, methode, ort) {
+  const art = e instanceof Error ? [e.name, /** @type {{ code?: unknown }} */ (e).code].filter(Boolean).join(' ') : typeof e;
+  const text = e instanceof Error ? `: ${e.message}` : '';
+  console.error(`demo server: 500 for ${methode} ${ort}: ${art}${text}`);
+  return json({ message: 'Serverfehler.' }, 500);
+}
+
 /** @param {unknown} wert */
 const alsAntwort = (wert) => (wert instanceof Antwort ? wert : wert === undefined ? new Antwort(204) : json(wert));
 
@@ -158,7 +173,7 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
       return alsAntwort(await route.los({ ...k, parameter }));
     } catch (e) {
       if (e instanceof DemoFehler) return e.antwort;
-      return json({ message: 'Serverfehler.', fehler: e instanceof Error ? String(e.stack) : String(e) }, 500);
+      return serverFehler(e, k.methode, route.pfad);
     }
   }
 
@@ -250,7 +265,8 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
       return;
     }
     bearbeiten(req, res).catch((e) => {
-      senden(res, methode, json({ message: 'Serverfehler.', fehler: e instanceof Error ? String(e.stack) : String(e) }, 500));
+      const pfad = (req.url ?? '/').split(/[?#]/)[0];
+      senden(res, methode, serverFehler(e, methode, ziel.pfadVerdecken(pfad)));
     });
   });
 

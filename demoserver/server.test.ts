@@ -2,7 +2,7 @@ import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoZugaenge } from './daten.mjs';
 import { ANMELDE_QR_CODE, EINLADUNG_CODE, EINLADUNG_NUR_WEB_CODE, anmeldeQrText } from './routen/anmeldung.mjs';
 import { KUNDEN_TOKEN } from './routen/kunde.mjs';
@@ -267,6 +267,26 @@ describe('host check', () => {
     expect((await mitKopf('/api/v1/auth/me', { host: 'rebind.example' })).status).toBe(421);
     expect((await anfrage('GET', '/__demo/log')).daten).toEqual([]);
     expect((await anfrage('GET', '/api/v1/auth/me')).status).toBe(503);
+  });
+});
+
+describe('server errors', () => {
+  it('a 500 answer carries the generic message only; the server logs the error code without the stack', async () => {
+    const fehler = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      // a header value Node refuses to send makes the answer itself fail
+      await anfrage('POST', '/__demo/skript', { body: { pfad: '/api/v1/kunde/start', status: 200, body: {}, kopf: { 'X-Kaputt': 'a\nb' } } });
+      const r = await anfrage('GET', '/api/v1/kunde/start');
+      expect(r.status).toBe(500);
+      expect(r.daten).toEqual({ message: 'Serverfehler.' });
+      expect(fehler).toHaveBeenCalledTimes(1);
+      const zeile = fehler.mock.calls[0].join(' ');
+      expect(zeile).toContain('ERR_INVALID_CHAR');
+      expect(zeile).toContain('GET /api/v1/kunde/start');
+      expect(zeile).not.toMatch(/\n\s+at /);
+    } finally {
+      fehler.mockRestore();
+    }
   });
 });
 
