@@ -11,6 +11,7 @@ import { neuerZustand } from './zustand.mjs';
 
 const MAX_BODY = 25 * 1024 * 1024;
 const JSON_TYP = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
+
 /**
  * Host names only this machine can mean, with or without port. A site that rebinds its own name
  * to 127.0.0.1 still sends that name, so its pages cannot read the seed or the log from here.
@@ -94,7 +95,6 @@ function senden(res, methode, antwort, zusatzKopf = {}) {
   res.end(methode === 'HEAD' || ohneInhalt ? undefined : (inhalt ?? undefined));
 }
 
-/** @param {unknown} wert */
 /**
  * What the server answers a request it cannot route. The API's texts are the company server's
  * own (German, and the app may show them); the test control speaks to developers.
