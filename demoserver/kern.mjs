@@ -26,6 +26,13 @@
  * @property {Handler} los
  */
 
+/**
+ * @typedef {object} DemoModul  What one file of routen/ adds to the server.
+ * @property {Route[]} routen
+ * @property {(jetzt: Date) => object} seed  its part of a fresh state, built at every reset
+ * @property {(basis: string) => Record<string, string>} [zugaenge]  its entries of "/__demo/zugaenge"
+ */
+
 /** An answer a handler returns. `body` undefined sends no body; `roh` sends text or bytes as they are. */
 export class Antwort {
   /**
@@ -40,14 +47,19 @@ export class Antwort {
   }
 }
 
-/** A JSON answer. */
+/**
+ * A JSON answer.
+ * @param {unknown} body
+ * @param {number} [status]
+ * @param {Record<string, string>} [kopf]
+ */
 export const json = (body, status = 200, kopf = {}) => new Antwort(status, { body, kopf });
 
 /** A refusal, thrown by handlers; answered as {"message", …extra}. */
 export class DemoFehler extends Error {
   /**
    * @param {number} status
-   * @param {string} message  German, as the company server writes it
+   * @param {string} message  German for the API, as the company server writes it; English for the test control
    * @param {Record<string, unknown>} [extra]  further keys of the body ("code", "errors", …)
    */
   constructor(status, message, extra = {}) {
@@ -61,7 +73,10 @@ export class DemoFehler extends Error {
   }
 }
 
-/** 422 in the usual validation shape: the message and {"errors": {feld: [text]}}. */
+/**
+ * 422 in the usual validation shape: the message and {"errors": {feld: [text]}}.
+ * @param {Record<string, string>} fehler  at least one field
+ */
 export function ungueltig(fehler) {
   const felder = Object.entries(fehler);
   const [, ersterText] = felder[0];
@@ -69,12 +84,19 @@ export function ungueltig(fehler) {
   return new DemoFehler(422, ersterText, { errors });
 }
 
-/** The JSON body as an object; anything else counts as an empty one. */
+/**
+ * The JSON body as an object; anything else counts as an empty one.
+ * @param {Kontext} k
+ * @returns {Record<string, unknown>}
+ */
 export function bodyObjekt(k) {
   return k.body && typeof k.body === 'object' && !Array.isArray(k.body) ? /** @type {Record<string, unknown>} */ (k.body) : {};
 }
 
-/** A body value as trimmed text, empty when it is not a text. */
+/**
+ * A body value as trimmed text, empty when it is not a text.
+ * @param {unknown} wert
+ */
 export function text(wert) {
   return typeof wert === 'string' ? wert.trim() : '';
 }
@@ -82,6 +104,7 @@ export function text(wert) {
 /** Device ids as the app makes them: URL-safe Base64, 16 to 100 characters. */
 export const GERAET_MUSTER = /^[A-Za-z0-9_-]{16,100}$/;
 
+/** @param {string} pfad */
 const segmente = (pfad) => pfad.split('/').filter((s) => s !== '');
 
 /**
@@ -91,7 +114,11 @@ const segmente = (pfad) => pfad.split('/').filter((s) => s !== '');
  */
 export function routenTabelle(routen) {
   const eintraege = routen.map((r) => ({ ...r, methode: r.methode.toUpperCase(), teile: segmente(r.pfad) }));
-  /** @returns {Record<string, string> | null} */
+  /**
+   * @param {string[]} teile
+   * @param {string[]} pfadTeile
+   * @returns {Record<string, string> | null}
+   */
   const passt = (teile, pfadTeile) => {
     if (teile.length !== pfadTeile.length) return null;
     /** @type {Record<string, string>} */
@@ -120,6 +147,22 @@ export function routenTabelle(routen) {
         erlaubt.push(r.methode);
       }
       return { route: null, parameter: {}, erlaubt };
+    },
+
+    /**
+     * The path with "***" for each segment that fills a parameter whose name `geheim` matches,
+     * for the log; a path of no route, or with nothing to hide, stays as sent.
+     * @param {string} pfad
+     * @param {RegExp} geheim
+     */
+    verdecken(pfad, geheim) {
+      const pfadTeile = segmente(pfad);
+      const form = (/** @type {string[]} */ teile) =>
+        teile.length === pfadTeile.length && teile.every((t, i) => t.startsWith(':') || t === pfadTeile[i]);
+      const r = eintraege.find((e) => form(e.teile));
+      const zuVerdecken = (/** @type {number} */ i) => !!r && r.teile[i].startsWith(':') && geheim.test(r.teile[i].slice(1));
+      if (!pfadTeile.some((_, i) => zuVerdecken(i))) return pfad;
+      return '/' + pfadTeile.map((t, i) => (zuVerdecken(i) ? '***' : t)).join('/');
     },
   };
 }

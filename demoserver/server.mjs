@@ -3,26 +3,31 @@
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { Antwort, DemoFehler, json, routenTabelle } from './kern.mjs';
-import { alleRouten } from './routen/index.mjs';
+import { GEHEIMER_NAME, eintraegeFiltern } from './protokoll.mjs';
+import * as module from './routen/index.mjs';
 import { statischAntworten } from './statisch.mjs';
 import { skriptNehmen, steuerRouten } from './steuerung.mjs';
 import { neuerZustand } from './zustand.mjs';
 
 const MAX_BODY = 25 * 1024 * 1024;
 const JSON_TYP = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
-const GEHEIM = /pass(?:wort|word)/i;
 
-/** Body values whose key names a password are shown as "***" in the log. */
-function verdecken(wert) {
-  if (Array.isArray(wert)) return wert.map(verdecken);
-  if (wert && typeof wert === 'object') {
-    return Object.fromEntries(
-      Object.entries(wert).map(([s, w]) => [s, GEHEIM.test(s) && typeof w === 'string' ? '***' : verdecken(w)]),
-    );
-  }
-  return wert;
-}
+/**
+ * Host names only this machine can mean, with or without port. A site that rebinds its own name
+ * to 127.0.0.1 still sends that name, so its pages cannot read the seed or the log from here.
+ */
+const LOKALER_HOST = /^(?:localhost|\[::1\]|127(?:\.(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3})(?::\d{1,5})?$/i;
 
+/**
+ * @typedef {object} DemoServer
+ * @property {string} adresse  "http://127.0.0.1:PORT"
+ * @property {number} port
+ * @property {() => Promise<void>} stoppen
+ * @property {(filter?: import('./protokoll.mjs').LogFilter) => import('./protokoll.mjs').LogEintrag[]} protokoll
+ *   the requests since the last reset as received, tokens and codes included (unlike "/__demo/log")
+ */
+
+/** @param {URLSearchParams} query */
 function queryObjekt(query) {
   /** @type {Record<string, string | string[]>} */
   const o = {};
@@ -33,11 +38,16 @@ function queryObjekt(query) {
   return o;
 }
 
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {Promise<Buffer>}
+ */
 function leseBody(req) {
   return new Promise((ja, nein) => {
+    /** @type {Buffer[]} */
     const teile = [];
     let laenge = 0;
-    req.on('data', (t) => {
+    req.on('data', (/** @type {Buffer} */ t) => {
       laenge += t.length;
       if (laenge > MAX_BODY) {
         nein(new DemoFehler(413, 'Die Anfrage ist zu groß.'));
@@ -51,6 +61,7 @@ function leseBody(req) {
   });
 }
 
+/** @param {string} text */
 function jsonVersuch(text) {
   if (text.trim() === '') return { ok: true, wert: null };
   try {
@@ -60,9 +71,17 @@ function jsonVersuch(text) {
   }
 }
 
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} methode
+ * @param {Antwort} antwort
+ * @param {Record<string, string>} [zusatzKopf]  script headers, over the answer's own
+ */
 function senden(res, methode, antwort, zusatzKopf = {}) {
   if (res.headersSent || res.destroyed) return;
+  /** @type {Buffer | null} */
   let inhalt = null;
+  /** @type {Record<string, string>} */
   const kopf = { ...antwort.kopf };
   if (antwort.roh !== undefined) inhalt = Buffer.isBuffer(antwort.roh) ? antwort.roh : Buffer.from(antwort.roh, 'utf8');
   else if (antwort.body !== undefined) {
@@ -76,20 +95,47 @@ function senden(res, methode, antwort, zusatzKopf = {}) {
   res.end(methode === 'HEAD' || ohneInhalt ? undefined : (inhalt ?? undefined));
 }
 
+/**
+ * What the server answers a request it cannot route. The API's texts are the company server's
+ * own (German, and the app may show them); the test control speaks to developers.
+ */
+const API_TEXTE = { methode: 'Methode nicht erlaubt.', fehlt: 'Nicht gefunden.', json: 'Ungültiges JSON.' };
+const STEUER_TEXTE = { methode: 'Method not allowed.', fehlt: 'No such test control endpoint.', json: 'Invalid JSON.' };
+
+/**
+ * The answer to a fault of the server itself. Its details stay in the server's own output: the
+ * path (a route pattern or the masked path) and the error's kind, code and message, never a
+ * stack, a header or a body.
+ * @param {unknown} e
+ * @param {string} methode
+ * @param {string} ort
+ */
+function serverFehler(e, methode, ort) {
+  const art = e instanceof Error ? [e.name, /** @type {{ code?: unknown }} */ (e).code].filter(Boolean).join(' ') : typeof e;
+  const text = e instanceof Error ? `: ${e.message}` : '';
+  console.error(`demo server: 500 for ${methode} ${ort}: ${art}${text}`);
+  return json({ message: 'Serverfehler.' }, 500);
+}
+
+/** @param {unknown} wert */
 const alsAntwort = (wert) => (wert instanceof Antwort ? wert : wert === undefined ? new Antwort(204) : json(wert));
 
 /**
  * Starts a demo server with freshly seeded data.
  * @param {{ port?: number, host?: string, dist?: string | null }} [optionen]
- * @returns {Promise<{ adresse: string, port: number, stoppen(): Promise<void> }>}
+ * @returns {Promise<DemoServer>}
  */
 export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = null } = {}) {
   const wurzel = dist ? path.resolve(dist) : null;
-  const api = routenTabelle(alleRouten);
+  /** @type {import('./kern.mjs').DemoModul[]} */
+  const liste = Object.values(module);
+  const api = routenTabelle(liste.flatMap((m) => m.routen));
   const ziel = {
     zustand: neuerZustand(),
-    /** @type {object[]} */
+    /** @type {import('./protokoll.mjs').LogEintrag[]} */
     protokoll: [],
+    /** @param {string} pfad */
+    pfadVerdecken: (pfad) => api.verdecken(pfad, GEHEIMER_NAME),
     /** @type {import('./steuerung.mjs').Skript[]} */
     skripte: [],
     zuruecksetzen() {
@@ -99,7 +145,9 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
     },
   };
   const steuerung = steuerRouten(ziel);
+  /** @type {Set<NodeJS.Timeout>} */
   const wecker = new Set();
+  /** @param {number} ms */
   const warten = (ms) =>
     new Promise((ja) => {
       const t = setTimeout(() => {
@@ -110,20 +158,29 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
     });
   let adresse = '';
 
-  async function ausRoute(tabelle, k) {
+  /**
+   * @param {ReturnType<typeof routenTabelle>} tabelle
+   * @param {import('./kern.mjs').Kontext} k
+   * @param {typeof API_TEXTE} texte
+   */
+  async function ausRoute(tabelle, k, texte) {
     const { route, parameter, erlaubt } = tabelle.finden(k.methode, k.pfad);
     if (!route) {
-      if (erlaubt?.length) return json({ message: 'Methode nicht erlaubt.' }, 405, { Allow: erlaubt.join(', ') });
-      return json({ message: 'Nicht gefunden.' }, 404);
+      if (erlaubt?.length) return json({ message: texte.methode }, 405, { Allow: erlaubt.join(', ') });
+      return json({ message: texte.fehlt }, 404);
     }
     try {
       return alsAntwort(await route.los({ ...k, parameter }));
     } catch (e) {
       if (e instanceof DemoFehler) return e.antwort;
-      return json({ message: 'Serverfehler.', fehler: e instanceof Error ? String(e.stack) : String(e) }, 500);
+      return serverFehler(e, k.methode, route.pfad);
     }
   }
 
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
   async function bearbeiten(req, res) {
     const methode = (req.method ?? 'GET').toUpperCase();
     const url = req.url ?? '/';
@@ -143,6 +200,7 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
     }
     const geparst = jsonVersuch(roh.toString('utf8'));
     const istJson = JSON_TYP.test(kopf['content-type'] ?? '');
+    /** @type {import('./kern.mjs').Kontext} */
     const k = {
       methode,
       pfad,
@@ -157,8 +215,8 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
     };
 
     if (pfad === '/__demo' || pfad.startsWith('/__demo/')) {
-      if (istJson && !geparst.ok) return senden(res, methode, json({ message: 'Ungültiges JSON.' }, 400));
-      return senden(res, methode, await ausRoute(steuerung, k));
+      if (istJson && !geparst.ok) return senden(res, methode, json({ message: STEUER_TEXTE.json }, 400));
+      return senden(res, methode, await ausRoute(steuerung, k, STEUER_TEXTE));
     }
 
     ziel.protokoll.push({
@@ -168,7 +226,7 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
       pfad,
       query: queryObjekt(query),
       kopf,
-      body: verdecken(geparst.wert),
+      body: geparst.wert,
     });
 
     let dekodiert = pfad;
@@ -189,19 +247,26 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
 
     if (pfad === '/api' || pfad.startsWith('/api/')) {
       k.zustand = ziel.zustand; // a reset during a scripted delay counts
-      if (istJson && !geparst.ok) return senden(res, methode, json({ message: 'Ungültiges JSON.' }, 400), zusatz);
-      return senden(res, methode, await ausRoute(api, k), zusatz);
+      if (istJson && !geparst.ok) return senden(res, methode, json({ message: API_TEXTE.json }, 400), zusatz);
+      return senden(res, methode, await ausRoute(api, k, API_TEXTE), zusatz);
     }
     if (wurzel && (methode === 'GET' || methode === 'HEAD')) {
       return senden(res, methode, await statischAntworten(wurzel, pfad), zusatz);
     }
-    return senden(res, methode, json({ message: 'Nicht gefunden.' }, 404), zusatz);
+    return senden(res, methode, json({ message: API_TEXTE.fehlt }, 404), zusatz);
   }
 
   const server = createServer((req, res) => {
     res.on('error', () => {});
+    const methode = req.method ?? 'GET';
+    if (!LOKALER_HOST.test(req.headers.host ?? '')) {
+      const nein = json({ message: 'This demo server answers only requests for a loopback host name.' }, 421);
+      senden(res, methode, nein, { Connection: 'close' });
+      return;
+    }
     bearbeiten(req, res).catch((e) => {
-      senden(res, req.method ?? 'GET', json({ message: 'Serverfehler.', fehler: e instanceof Error ? String(e.stack) : String(e) }, 500));
+      const pfad = (req.url ?? '/').split(/[?#]/)[0];
+      senden(res, methode, serverFehler(e, methode, ziel.pfadVerdecken(pfad)));
     });
   });
 
@@ -218,11 +283,12 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
   return {
     adresse,
     port: belegt,
+    protokoll: (filter) => structuredClone(eintraegeFiltern(ziel.protokoll, filter)),
     stoppen() {
       for (const t of wecker) clearTimeout(t);
       wecker.clear();
       return new Promise((ja) => {
-        server.close(() => ja());
+        server.close(() => ja(undefined));
         server.closeAllConnections();
       });
     },

@@ -2,15 +2,10 @@ import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  ANMELDE_QR_CODE,
-  EINLADUNG_CODE,
-  EINLADUNG_NUR_WEB_CODE,
-  KUNDEN_TOKEN,
-  anmeldeQrText,
-  demoZugaenge,
-} from './daten.mjs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoZugaenge } from './daten.mjs';
+import { ANMELDE_QR_CODE, EINLADUNG_CODE, EINLADUNG_NUR_WEB_CODE, anmeldeQrText } from './routen/anmeldung.mjs';
+import { KUNDEN_TOKEN } from './routen/kunde.mjs';
 import { type DemoServer, starteDemoServer } from './server.mjs';
 
 type Json = Record<string, any>;
@@ -38,6 +33,20 @@ async function anfrage(methode: string, pfad: string, { body, kopf = {} }: { bod
     // not JSON; the test looks at `text`
   }
   return { status: r.status, daten, text, kopf: r.headers };
+}
+
+/** A request with exactly these headers; fetch would set "Host" itself. Without `host` it sends none. */
+function mitKopf(pfad: string, kopf: Record<string, string>, { methode = 'GET' } = {}) {
+  return new Promise<{ status: number; text: string }>((ja, nein) => {
+    const req = request(`${server.adresse}${pfad}`, { method: methode, headers: kopf, setHost: 'host' in kopf }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (t) => (text += t));
+      res.on('end', () => ja({ status: res.statusCode ?? 0, text }));
+    });
+    req.on('error', nein);
+    req.end();
+  });
 }
 
 const konto = (rolle: string) => demoZugaenge.find((z) => z.rolle === rolle)!;
@@ -226,6 +235,61 @@ describe('customer portal', () => {
   });
 });
 
+describe('host check', () => {
+  it.each(['127.0.0.1', '127.0.0.1:8787', '127.4.5.6:80', 'localhost', 'LocalHost:5173', '[::1]', '[::1]:8787'])(
+    'answers a request for %s',
+    async (host) => {
+      expect((await mitKopf('/__demo/zugaenge', { host })).status).toBe(200);
+    },
+  );
+
+  // A page whose own name was rebound to 127.0.0.1 still sends that name as "Host".
+  it.each([
+    'rebind.example',
+    'rebind.example:8787',
+    '127.0.0.1.rebind.example',
+    'localhost.rebind.example:8787',
+    '10.0.2.2:8787',
+    '192.168.178.20',
+    '0.0.0.0',
+    '[::2]',
+    '127.0.0.256',
+  ])('refuses a request for "%s" with 421 and serves nothing of the seed', async (host) => {
+    const r = await mitKopf('/__demo/zugaenge', { host });
+    expect(r.status).toBe(421);
+    for (const geheim of [ANMELDE_QR_CODE, KUNDEN_TOKEN, konto('mitarbeiter').passwort]) expect(r.text).not.toContain(geheim);
+  });
+
+  it('refuses a request without "Host"; a refused request is not logged and uses up no script', async () => {
+    await anfrage('POST', '/__demo/skript', { body: { pfad: '/api/v1/auth/me', status: 503, mal: 1 } });
+    // Node itself answers 400 to an HTTP/1.1 request without "Host"; either way it gets nothing
+    expect([400, 421]).toContain((await mitKopf('/api/v1/auth/me', {})).status);
+    expect((await mitKopf('/api/v1/auth/me', { host: 'rebind.example' })).status).toBe(421);
+    expect((await anfrage('GET', '/__demo/log')).daten).toEqual([]);
+    expect((await anfrage('GET', '/api/v1/auth/me')).status).toBe(503);
+  });
+});
+
+describe('server errors', () => {
+  it('a 500 answer carries the generic message only; the server logs the error code without the stack', async () => {
+    const fehler = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      // a header value Node refuses to send makes the answer itself fail
+      await anfrage('POST', '/__demo/skript', { body: { pfad: '/api/v1/kunde/start', status: 200, body: {}, kopf: { 'X-Kaputt': 'a\nb' } } });
+      const r = await anfrage('GET', '/api/v1/kunde/start');
+      expect(r.status).toBe(500);
+      expect(r.daten).toEqual({ message: 'Serverfehler.' });
+      expect(fehler).toHaveBeenCalledTimes(1);
+      const zeile = fehler.mock.calls[0].join(' ');
+      expect(zeile).toContain('ERR_INVALID_CHAR');
+      expect(zeile).toContain('GET /api/v1/kunde/start');
+      expect(zeile).not.toMatch(/\n\s+at /);
+    } finally {
+      fehler.mockRestore();
+    }
+  });
+});
+
 describe('scripted answers', () => {
   const skript = (s: Json) => anfrage('POST', '/__demo/skript', { body: s });
 
@@ -284,6 +348,55 @@ describe('request log', () => {
 
     await anfrage('DELETE', '/__demo/log');
     expect((await anfrage('GET', '/__demo/log')).daten).toEqual([]);
+  });
+});
+
+describe('request log secrets', () => {
+  it('serves no bearer token, one-time code, customer token, cookie or password, yet keeps the rest readable', async () => {
+    const staff = (await anmelden()).daten.token as string;
+    await anfrage('GET', '/api/v1/auth/me?token=abc123geheim', { kopf: { ...mitarbeiterKopf(staff), Cookie: 'sitzung=keks123geheim', 'X-Sprache': 'fr' } });
+    const qr = { firmen_id: 'DEMO', code: ANMELDE_QR_CODE, geraet_id: GERAET, geraet_name: 'Qorvi App (Android)' };
+    await anfrage('POST', '/api/v1/app-anmeldung/einloesen', { body: qr });
+    await anfrage('POST', `/api/v1/einladung/${EINLADUNG_CODE}/app`, { body: { geraet_id: GERAET } });
+    const kunde = (await anfrage('POST', `/api/v1/kunde/einloesen/${KUNDEN_TOKEN}`, { body: { geraet_id: GERAET } })).daten.token as string;
+    await anfrage('GET', '/api/v1/kunde/ich', { kopf: { Authorization: `Bearer ${kunde}`, 'X-Geraet': GERAET } });
+
+    const roh = await anfrage('GET', '/__demo/log');
+    for (const geheim of [staff, kunde, ANMELDE_QR_CODE, EINLADUNG_CODE, KUNDEN_TOKEN, 'abc123geheim', 'keks123geheim', konto('mitarbeiter').passwort]) {
+      expect(roh.text).not.toContain(geheim);
+    }
+    const log = roh.daten as unknown as Json[];
+    expect(log.map((e) => [e.methode, e.pfad])).toEqual([
+      ['POST', '/api/v1/auth/login'],
+      ['GET', '/api/v1/auth/me'],
+      ['POST', '/api/v1/app-anmeldung/einloesen'],
+      ['POST', '/api/v1/einladung/***/app'],
+      ['POST', '/api/v1/kunde/einloesen/***'],
+      ['GET', '/api/v1/kunde/ich'],
+    ]);
+    expect(log[1]).toMatchObject({
+      query: { token: '***' },
+      kopf: { authorization: 'Bearer ***', cookie: '***', 'x-firmen-id': 'DEMO', 'x-kennung': 'mara', 'x-sprache': 'fr' },
+    });
+    expect(log[2].body).toEqual({ ...qr, code: '***' });
+    expect(log[5].kopf).toMatchObject({ authorization: 'Bearer ***', 'x-geraet': GERAET });
+  });
+
+  it('finds an entry by the path as sent, without telling whether a guessed code was the one', async () => {
+    await anfrage('POST', `/api/v1/kunde/einloesen/${KUNDEN_TOKEN}`, { body: { geraet_id: GERAET } });
+    const treffer = async (pfad: string) => ((await anfrage('GET', `/__demo/log?pfad=${encodeURIComponent(pfad)}`)).daten as unknown as Json[]).length;
+    expect(await treffer(`/api/v1/kunde/einloesen/${KUNDEN_TOKEN}`)).toBe(1);
+    expect(await treffer('/api/v1/kunde/einloesen/GERATEN-0000000000000001')).toBe(1);
+  });
+
+  it('gives the process that started the server the requests as received', async () => {
+    const staff = (await anmelden()).daten.token as string;
+    await anfrage('GET', '/api/v1/auth/me', { kopf: mitarbeiterKopf(staff) });
+    await anfrage('POST', `/api/v1/kunde/einloesen/${KUNDEN_TOKEN}`, { body: { geraet_id: GERAET } });
+    const [me] = server.protokoll({ pfad: '/api/v1/auth/me' });
+    expect(me.kopf.authorization).toBe(`Bearer ${staff}`);
+    expect(server.protokoll({ pfad: `/api/v1/kunde/einloesen/${KUNDEN_TOKEN}`, methode: 'post' })).toHaveLength(1);
+    expect(server.protokoll().map((e) => e.body)).toContainEqual(expect.objectContaining({ password: konto('mitarbeiter').passwort }));
   });
 });
 

@@ -3,6 +3,7 @@ import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { Antwort, json } from './kern.mjs';
 
+/** @type {Record<string, string>} */
 const TYPEN = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -32,8 +33,10 @@ const TYPEN = {
   '.mp4': 'video/mp4',
 };
 
+/** @param {string} datei */
 export const inhaltsTyp = (datei) => TYPEN[path.extname(datei).toLowerCase()] ?? 'application/octet-stream';
 
+/** @param {string} wurzel @param {string} datei */
 const innerhalb = (wurzel, datei) => {
   const relativ = path.relative(wurzel, datei);
   return relativ !== '..' && !relativ.startsWith('..' + path.sep) && !path.isAbsolute(relativ);
@@ -41,6 +44,7 @@ const innerhalb = (wurzel, datei) => {
 
 const verweigert = () => json({ message: 'Zugriff verweigert.' }, 403);
 
+/** @param {string} datei */
 async function istDatei(datei) {
   try {
     return (await stat(datei)).isFile();
@@ -49,7 +53,9 @@ async function istDatei(datei) {
   }
 }
 
+/** @param {string} datei */
 async function dateiAntwort(datei) {
+  /** @type {Record<string, string>} */
   const kopf = { 'Content-Type': inhaltsTyp(datei) };
   // index.html names the hashed bundles of the current build; it must never be cached.
   if (path.basename(datei) === 'index.html') kopf['Cache-Control'] = 'no-cache';

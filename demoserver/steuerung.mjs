@@ -1,13 +1,8 @@
 // Test control under "/__demo/": request log, scripted answers, reset, the seeded access data.
 import { DemoFehler, json, routenTabelle } from './kern.mjs';
-import {
-  EINLADUNG_NUR_WEB_CODE,
-  KUNDEN_LEITUNG_TOKEN,
-  anmeldeQrText,
-  demoZugaenge,
-  einladungsLink,
-  kundenLink,
-} from './daten.mjs';
+import { eintraegeFiltern, eintragVerdecken } from './protokoll.mjs';
+import { demoZugaenge } from './daten.mjs';
+import * as module from './routen/index.mjs';
 
 /**
  * @typedef {object} Skript  A scripted answer for the next matching requests.
@@ -24,36 +19,58 @@ import {
 
 /**
  * @typedef {object} Steuerbar  What the control endpoints act on, per server.
- * @property {object[]} protokoll
+ * @property {import('./protokoll.mjs').LogEintrag[]} protokoll
+ * @property {(pfad: string) => string} pfadVerdecken  masks the secret segments of an API path
  * @property {Skript[]} skripte
  * @property {() => void} zuruecksetzen
  */
 
+/**
+ * @param {unknown} w
+ * @returns {w is Record<string, unknown>}
+ */
 const istObjekt = (w) => w !== null && typeof w === 'object' && !Array.isArray(w);
 
-/** Checks and normalises a POSTed script. */
+/**
+ * @param {unknown} w
+ * @returns {w is number}
+ */
+const ganzzahl = (w) => Number.isInteger(w);
+
+/**
+ * @param {unknown} w
+ * @returns {w is Record<string, string>}
+ */
+const textObjekt = (w) => istObjekt(w) && Object.values(w).every((v) => typeof v === 'string');
+
+/**
+ * Checks and normalises a POSTed script.
+ * @param {unknown} b
+ * @param {number} id
+ * @returns {Skript}
+ */
 export function skriptLesen(b, id) {
-  if (!istObjekt(b)) throw new DemoFehler(400, 'Skript muss ein JSON-Objekt sein.');
+  if (!istObjekt(b)) throw new DemoFehler(400, 'A script must be a JSON object.');
   const { methode, pfad, status, body, roh, kopf, verzoegerung, mal } = b;
   if (typeof pfad !== 'string' || !pfad.startsWith('/') || pfad.includes('?') || pfad.includes('#')) {
-    throw new DemoFehler(400, '"pfad" muss ein Pfad ohne Query sein, beginnend mit "/".');
+    throw new DemoFehler(400, '"pfad" must be a path starting with "/", without query or fragment.');
   }
   if (methode !== undefined && (typeof methode !== 'string' || !/^[A-Za-z]+$/.test(methode))) {
-    throw new DemoFehler(400, '"methode" muss eine HTTP-Methode sein.');
+    throw new DemoFehler(400, '"methode" must be an HTTP method.');
   }
-  if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) {
-    throw new DemoFehler(400, '"status" muss eine ganze Zahl von 100 bis 599 sein.');
+  if (status !== undefined && !(ganzzahl(status) && status >= 100 && status <= 599)) {
+    throw new DemoFehler(400, '"status" must be an integer from 100 to 599.');
   }
-  if (roh !== undefined && typeof roh !== 'string') throw new DemoFehler(400, '"roh" muss ein Text sein.');
-  if (roh !== undefined && body !== undefined) throw new DemoFehler(400, 'Nur eines von "body" und "roh".');
-  if (kopf !== undefined && !(istObjekt(kopf) && Object.values(kopf).every((v) => typeof v === 'string'))) {
-    throw new DemoFehler(400, '"kopf" muss ein Objekt aus Texten sein.');
+  if (roh !== undefined && typeof roh !== 'string') throw new DemoFehler(400, '"roh" must be a string.');
+  if (roh !== undefined && body !== undefined) throw new DemoFehler(400, 'Give only one of "body" and "roh".');
+  if (kopf !== undefined && !textObjekt(kopf)) {
+    throw new DemoFehler(400, '"kopf" must be an object of strings.');
   }
   if (verzoegerung !== undefined && !(typeof verzoegerung === 'number' && Number.isFinite(verzoegerung) && verzoegerung >= 0)) {
-    throw new DemoFehler(400, '"verzoegerung" muss eine Zahl ab 0 sein (ms).');
+    throw new DemoFehler(400, '"verzoegerung" must be a number of ms from 0.');
   }
-  if (mal !== undefined && !(Number.isInteger(mal) && mal >= 1)) {
-    throw new DemoFehler(400, '"mal" muss eine ganze Zahl ab 1 sein.');
+  if (mal !== undefined && !(ganzzahl(mal) && mal >= 1)) {
+    throw new DemoFehler(400, '"mal" must be an integer from 1.');
   }
   const ersetzt = status !== undefined || body !== undefined || roh !== undefined;
   return {
@@ -73,6 +90,8 @@ export function skriptLesen(b, id) {
  * Takes the first script that matches the request and counts it down; scripts run out in the
  * order they were given, so "fail twice, then answer normally" is two scripts or one with `mal`.
  * @param {Skript[]} skripte
+ * @param {string} methode
+ * @param {string[]} pfade  the path as sent and decoded
  */
 export function skriptNehmen(skripte, methode, pfade) {
   const i = skripte.findIndex((s) => (s.methode === null || s.methode === methode) && pfade.includes(s.pfad));
@@ -90,9 +109,8 @@ export function steuerRouten(ziel) {
       methode: 'GET',
       pfad: '/__demo/log',
       los: (k) => {
-        const pfad = k.query.get('pfad');
-        const methode = k.query.get('methode')?.toUpperCase();
-        return ziel.protokoll.filter((e) => (!pfad || e.pfad === pfad) && (!methode || e.methode === methode));
+        const filter = { pfad: k.query.get('pfad'), methode: k.query.get('methode') };
+        return eintraegeFiltern(ziel.protokoll, filter, ziel.pfadVerdecken).map((e) => eintragVerdecken(e, ziel.pfadVerdecken));
       },
     },
     {
@@ -136,15 +154,9 @@ export function steuerRouten(ziel) {
       // The login QR must name the origin the app runs on: ?basis=…, else this request's host.
       los: (k) => {
         const basis = k.query.get('basis') || (k.kopf['host'] ? `http://${k.kopf['host']}` : k.adresse);
-        return {
-          basis,
-          konten: demoZugaenge,
-          anmeldeQr: anmeldeQrText(basis),
-          einladungsLink: einladungsLink(basis),
-          einladungNurWebLink: einladungsLink(basis, EINLADUNG_NUR_WEB_CODE),
-          kundenLink: kundenLink(basis),
-          kundenLeitungLink: kundenLink(basis, KUNDEN_LEITUNG_TOKEN),
-        };
+        /** @type {import('./kern.mjs').DemoModul[]} */
+        const liste = Object.values(module);
+        return Object.assign({ basis, konten: demoZugaenge }, ...liste.map((m) => m.zugaenge?.(basis)));
       },
     },
   ]);

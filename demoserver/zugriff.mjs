@@ -1,16 +1,80 @@
-// Who is calling: bearer token and the identity headers, checked the way the company server does.
+// Who is calling: bearer token and the identity headers, checked the way the company server does;
+// the credentials behind them: password hashes and issued tokens.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { DemoFehler } from './kern.mjs';
+
+/**
+ * @typedef {object} TokenEintrag
+ * @property {'mitarbeiter' | 'kunde'} art
+ * @property {number} kontoId      staff account id, or customer access id
+ * @property {string} firmenId
+ * @property {string | null} geraetId  set for device sessions; then "X-Geraet" must match
+ * @property {string} [geraetName]
+ * @property {string} erstellt     ISO time
+ */
+
+// Hashes are made once per process: resets happen often and the seed passwords never change.
+const SALZ = randomBytes(16);
+/** @type {Map<string, Buffer>} */
+const hashCache = new Map();
+
+/**
+ * The stored form of a seed password.
+ * @param {string} passwort
+ */
+export function passwortHash(passwort) {
+  let h = hashCache.get(passwort);
+  if (!h) {
+    h = scryptSync(passwort, SALZ, 32, { N: 1024 });
+    hashCache.set(passwort, h);
+  }
+  return h;
+}
+
+/**
+ * Constant-time check of a password against an account.
+ * @param {import('./daten.mjs').DemoKonto} konto
+ * @param {unknown} passwort
+ */
+export function passwortStimmt(konto, passwort) {
+  if (!konto.passwortHash || typeof passwort !== 'string') return false;
+  return timingSafeEqual(scryptSync(passwort, SALZ, 32, { N: 1024 }), konto.passwortHash);
+}
+
+/**
+ * Issues a new random bearer token.
+ * @param {Zustand} zustand
+ * @param {Omit<TokenEintrag, 'erstellt'>} eintrag
+ */
+export function tokenAusgeben(zustand, eintrag) {
+  const token = randomBytes(30).toString('base64url');
+  zustand.tokens.set(token, { ...eintrag, erstellt: new Date().toISOString() });
+  return token;
+}
 
 const NICHT_ANGEMELDET = 'Nicht angemeldet.';
 
-/** The bearer token of the request, or the empty text. */
+/** @typedef {import('./kern.mjs').Kontext} Kontext */
+/** @typedef {import('./zustand.mjs').Zustand} Zustand */
+/** @typedef {import('./daten.mjs').DemoFirma} DemoFirma */
+
+/**
+ * The bearer token of the request, or the empty text.
+ * @param {Kontext} k
+ */
 export function bearer(k) {
   const m = /^Bearer\s+(\S+)\s*$/i.exec(k.kopf['authorization'] ?? '');
   return m ? m[1] : '';
 }
 
+/** @param {unknown} a @param {unknown} b */
 const gleich = (a, b) => String(a).trim().toLowerCase() === String(b).trim().toLowerCase();
 
+/**
+ * The company of an id as the app sends it (case and blanks do not count).
+ * @param {Zustand} zustand
+ * @param {string} firmenId
+ */
 export function firmaVon(zustand, firmenId) {
   return zustand.firmen.find((f) => gleich(f.id, firmenId)) ?? null;
 }
@@ -19,7 +83,7 @@ export function firmaVon(zustand, firmenId) {
  * The staff caller. The token is looked up within the company of "X-Firmen-Id" (required);
  * "X-Kennung", when sent, must be the token's user; a device session must send its "X-Geraet".
  * "X-Firma" (the company switcher's choice) must be one the user may open.
- * @returns {{ token: string, eintrag: import('./zustand.mjs').TokenEintrag, konto: any, firma: any }}
+ * @param {Kontext} k
  */
 export function mitarbeiter(k) {
   const token = bearer(k);
@@ -45,7 +109,11 @@ export function mitarbeiter(k) {
   return { token, eintrag, konto, firma };
 }
 
-/** Refuses a module the company has not booked (an empty list books every module). */
+/**
+ * Refuses a module the company has not booked (an empty list books every module).
+ * @param {DemoFirma} firma
+ * @param {string} modul
+ */
 export function modulPruefen(firma, modul) {
   const module = firma.tenant.modules ?? [];
   if (module.length > 0 && !module.includes(modul)) {
@@ -53,7 +121,10 @@ export function modulPruefen(firma, modul) {
   }
 }
 
-/** The customer-portal caller: its own token, bound to the device of the redemption. */
+/**
+ * The customer-portal caller: its own token, bound to the device of the redemption.
+ * @param {Kontext} k
+ */
 export function kunde(k) {
   const token = bearer(k);
   const eintrag = token ? k.zustand.tokens.get(token) : undefined;
@@ -64,12 +135,18 @@ export function kunde(k) {
   return { token, eintrag, zugang, kunde: firmaKunde };
 }
 
-/** "user" as the sign-in answers and "/auth/me" carry it. */
+/**
+ * "user" as the sign-in answers and "/auth/me" carry it.
+ * @param {import('./daten.mjs').DemoKonto} konto
+ */
 export function userJson(konto) {
   return { id: konto.id, name: konto.name, email: konto.email, level: konto.level, role: konto.role, ...konto.flags };
 }
 
-/** "tenant": a copy, so that callers cannot change the seed through an answer. */
+/**
+ * "tenant": a copy, so that callers cannot change the seed through an answer.
+ * @param {DemoFirma} firma
+ */
 export function tenantJson(firma) {
   return structuredClone(firma.tenant);
 }

@@ -1,59 +1,44 @@
-// The server's mutable data: the seed copy, the passwords as hashes, the live tokens.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { demoDaten } from './daten.mjs';
+// The server's mutable data: the core seed and every module's own seed, the passwords as
+// hashes, the live tokens. A reset builds it anew.
+import { seed as kernSeed } from './daten.mjs';
+import * as module from './routen/index.mjs';
+import { passwortHash } from './zugriff.mjs';
+
+/** @typedef {typeof import('./routen/index.mjs')} Module */
 
 /**
- * @typedef {object} TokenEintrag
- * @property {'mitarbeiter' | 'kunde'} art
- * @property {number} kontoId      staff account id, or customer access id
- * @property {string} firmenId
- * @property {string | null} geraetId  set for device sessions; then "X-Geraet" must match
- * @property {string} [geraetName]
- * @property {string} erstellt     ISO time
+ * The intersection of the members of a union: the module seeds merged into one object.
+ * @template T
+ * @typedef {(T extends unknown ? (x: T) => void : never) extends (x: infer I) => void ? I : never} Vereint
  */
 
 /**
- * @typedef {ReturnType<typeof demoDaten> & {
- *   tokens: Map<string, TokenEintrag>,
- *   fehlversuche: Map<string, { anzahl: number, bis: number }>,
+ * @typedef {ReturnType<typeof kernSeed> & Vereint<ReturnType<Module[keyof Module]['seed']>> & {
+ *   tokens: Map<string, import('./zugriff.mjs').TokenEintrag>,
  * }} Zustand
  */
 
-// Hashes are made once per process: resets happen often and the seed passwords never change.
-const SALZ = randomBytes(16);
-const hashCache = new Map();
-const hash = (passwort) => {
-  let h = hashCache.get(passwort);
-  if (!h) {
-    h = scryptSync(passwort, SALZ, 32, { N: 1024 });
-    hashCache.set(passwort, h);
+/**
+ * A fresh state from the seeds, dates relative to `jetzt`. The plain passwords of the seed are
+ * replaced by hashes.
+ * @returns {Zustand}
+ */
+export function neuerZustand(jetzt = new Date()) {
+  /** @type {Record<string, unknown>} */
+  const daten = kernSeed();
+  /** @type {import('./kern.mjs').DemoModul[]} */
+  const liste = Object.values(module);
+  for (const m of liste) {
+    for (const [schluessel, wert] of Object.entries(m.seed(jetzt))) {
+      // Two modules on one key would silently overwrite each other's data.
+      if (Object.hasOwn(daten, schluessel)) throw new Error(`Two demo server seeds define "${schluessel}".`);
+      daten[schluessel] = wert;
+    }
   }
-  return h;
-};
-
-/** A fresh state from the seed. The plain passwords of the seed are replaced by hashes. */
-export function neuerZustand() {
-  const daten = demoDaten();
-  for (const konto of daten.konten) {
-    konto.passwortHash = konto.passwort === null ? null : hash(konto.passwort);
+  const zustand = /** @type {Zustand} */ ({ ...daten, tokens: new Map() });
+  for (const konto of zustand.konten) {
+    konto.passwortHash = konto.passwort ? passwortHash(konto.passwort) : null;
     delete konto.passwort;
   }
-  return { ...daten, tokens: new Map(), fehlversuche: new Map() };
-}
-
-/** Constant-time check of a password against an account. */
-export function passwortStimmt(konto, passwort) {
-  if (!konto.passwortHash || typeof passwort !== 'string') return false;
-  return timingSafeEqual(scryptSync(passwort, SALZ, 32, { N: 1024 }), konto.passwortHash);
-}
-
-/**
- * Issues a new random bearer token.
- * @param {Zustand} zustand
- * @param {Omit<TokenEintrag, 'erstellt'>} eintrag
- */
-export function tokenAusgeben(zustand, eintrag) {
-  const token = randomBytes(30).toString('base64url');
-  zustand.tokens.set(token, { ...eintrag, erstellt: new Date().toISOString() });
-  return token;
+  return zustand;
 }

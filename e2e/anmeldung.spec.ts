@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { anmeldeQrText } from '../demoserver/daten.mjs';
+import { anmeldeQrText } from '../demoserver/routen/anmeldung.mjs';
 import { appStarten, mara, stapel, type App } from './hilfen';
 
 let app: App;

@@ -4,7 +4,8 @@ import { WURZEL, abhaengigkeitenSicherstellen } from './gemeinsam.mjs';
 
 abhaengigkeitenSicherstellen();
 const { starteDemoServer } = await import('../demoserver/server.mjs');
-const { demoZugaenge, anmeldeQrText, einladungsLink } = await import('../demoserver/daten.mjs');
+const { demoZugaenge } = await import('../demoserver/daten.mjs');
+const { anmeldeQrText, einladungsLink } = await import('../demoserver/routen/anmeldung.mjs');
 
 // the usual port when it is free, else any free one
 const demo = await starteDemoServer({ port: Number(process.env.ZELTO_DEMO_PORT ?? 8787) }).catch((e) => {

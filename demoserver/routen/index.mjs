@@ -1,8 +1,5 @@
-// Every route file of the demo server. A new feature adds its file here.
-import { routen as auth } from './auth.mjs';
-import { routen as dateien } from './dateien.mjs';
-import { routen as geraeteAnmeldung } from './geraete_anmeldung.mjs';
-import { routen as kunde } from './kunde.mjs';
-
-/** @type {import('../kern.mjs').Route[]} */
-export const alleRouten = [...auth, ...dateien, ...geraeteAnmeldung, ...kunde];
+// The demo server's modules, one line each: a route file exports its `routen` and its `seed`
+// (see DemoModul in kern.mjs). Modules must not share paths or seed keys, so their order is free.
+export * as anmeldung from './anmeldung.mjs';
+export * as demo from './demo.mjs';
+export * as kunde from './kunde.mjs';

@@ -1,8 +1,154 @@
 // The customer portal's own API below "/api/v1/kunde": redemption of the access link,
-// profile, start page, bell, language and logout. Its tokens are not staff tokens.
+// profile, start page, bell, language and logout. Its tokens are not staff tokens. Seeds the
+// customers and their access links.
+import { DEMO_BASIS, DEMO_FIRMA, ohneSchraegstrich } from '../daten.mjs';
 import { DemoFehler, GERAET_MUSTER, bodyObjekt, text, ungueltig } from '../kern.mjs';
-import { tokenAusgeben } from '../zustand.mjs';
-import { firmaVon, kunde } from '../zugriff.mjs';
+import { firmaVon, kunde, tokenAusgeben } from '../zugriff.mjs';
+
+/** Customer-portal access links ("/k/" + token). */
+export const KUNDEN_TOKEN = 'KUNDE-DEMO-ZUGANG-000001';
+export const KUNDEN_LEITUNG_TOKEN = 'KUNDE-DEMO-LEITUNG-00001';
+
+/** Customer-portal access link as the server mails it. */
+export function kundenLink(basis = DEMO_BASIS, token = KUNDEN_TOKEN) {
+  return `${ohneSchraegstrich(basis)}/k/${token}`;
+}
+
+/**
+ * @typedef {object} DemoKunde  A customer of a company, with what its portal start page shows.
+ * @property {number} id
+ * @property {string} firmenId
+ * @property {string} name
+ * @property {Record<string, boolean>} bereiche
+ * @property {Array<{ id: number, name: string, ist_kunde: boolean }>} objekte
+ * @property {Array<Record<string, unknown>>} mitteilungen
+ * @property {Array<Record<string, unknown>>} einsaetze
+ * @property {number} tickets_offen
+ */
+
+/**
+ * @typedef {object} DemoKundenZugang  One person's access to the customer portal.
+ * @property {number} id
+ * @property {string} token  of the access link; redeemable once
+ * @property {number} kundeId
+ * @property {string} name
+ * @property {string} email
+ * @property {'kunde' | 'kunden_leitung'} rolle
+ * @property {string} sprache
+ * @property {string[]} reiter
+ * @property {boolean} verwendet
+ * @property {Array<{ id: number, titel: string, text: string, gelesen_am: string | null, ziel_typ: string }>} benachrichtigungen
+ */
+
+/**
+ * Local calendar date `tage` days from `jetzt`, as "YYYY-MM-DD".
+ * @param {number} tage
+ * @param {Date} jetzt
+ */
+function datumIn(tage, jetzt) {
+  const d = new Date(jetzt);
+  d.setDate(d.getDate() + tage);
+  /** @param {number} n */
+  const zwei = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${zwei(d.getMonth() + 1)}-${zwei(d.getDate())}`;
+}
+
+/** This module's part of a fresh state; dates relative to `jetzt`. */
+export function seed(jetzt = new Date()) {
+  return {
+    /** @type {DemoKunde[]} */
+    kunden: [
+      {
+        id: 501,
+        firmenId: DEMO_FIRMA,
+        name: 'Muster Immobilien GmbH',
+        bereiche: { reinigung: true, it: true },
+        objekte: [
+          { id: 11, name: 'Hauptsitz Musterstraße 1', ist_kunde: true },
+          { id: 12, name: 'Wohnanlage Lindenhof', ist_kunde: false },
+        ],
+        mitteilungen: [
+          {
+            id: 1,
+            titel: 'Glasreinigung am Hauptsitz',
+            absender: 'Demo Gebäudedienste',
+            am: `${datumIn(-1, jetzt)} 09:15:00`,
+            objekt: 'Hauptsitz Musterstraße 1',
+            text: 'Die Fenster im Erdgeschoss wurden heute gereinigt.',
+            gelesen: false,
+            bild: false,
+          },
+          {
+            id: 2,
+            titel: 'Neuer Ansprechpartner',
+            absender: 'Lukas Leitner',
+            am: datumIn(-4, jetzt),
+            text: 'Ab sofort bin ich Ihr Ansprechpartner für den Lindenhof.',
+            gelesen: true,
+            bild: false,
+          },
+        ],
+        einsaetze: [
+          {
+            id: 31,
+            datum: datumIn(1, jetzt),
+            titel: 'Unterhaltsreinigung',
+            abgesagt: false,
+            objekt: { id: 11, name: 'Hauptsitz Musterstraße 1' },
+            status_label: 'Geplant',
+          },
+          {
+            id: 32,
+            datum: datumIn(3, jetzt),
+            titel: 'Treppenhausreinigung',
+            abgesagt: true,
+            objekt: { id: 12, name: 'Wohnanlage Lindenhof' },
+            status_label: 'Abgesagt',
+          },
+        ],
+        tickets_offen: 2,
+      },
+    ],
+    /** @type {DemoKundenZugang[]} */
+    kundenZugaenge: [
+      {
+        id: 601,
+        token: KUNDEN_TOKEN,
+        kundeId: 501,
+        name: 'Karla Kunde',
+        email: 'karla.kunde@muster.example',
+        rolle: 'kunde',
+        sprache: 'de',
+        reiter: ['start', 'mitteilungen', 'einsaetze', 'tickets', 'unterlagen', 'konto'],
+        verwendet: false,
+        benachrichtigungen: [
+          { id: 1, titel: 'Ticket beantwortet', text: 'Ihr Ticket „Licht im Flur“ wurde beantwortet.', gelesen_am: null, ziel_typ: 'ticket' },
+          { id: 2, titel: 'Neue Mitteilung', text: 'Glasreinigung am Hauptsitz', gelesen_am: null, ziel_typ: 'mitteilung' },
+        ],
+      },
+      {
+        id: 602,
+        token: KUNDEN_LEITUNG_TOKEN,
+        kundeId: 501,
+        name: 'Konrad Kundenleiter',
+        email: 'konrad.kundenleiter@muster.example',
+        rolle: 'kunden_leitung',
+        sprache: 'de',
+        reiter: ['start', 'mitteilungen', 'einsaetze', 'rapporte', 'tickets', 'unterlagen', 'rechnungen', 'bestellungen', 'konto'],
+        verwendet: false,
+        benachrichtigungen: [],
+      },
+    ],
+  };
+}
+
+/**
+ * The portal entries of "/__demo/zugaenge", built for the app served from `basis`.
+ * @param {string} basis
+ */
+export function zugaenge(basis) {
+  return { kundenLink: kundenLink(basis), kundenLeitungLink: kundenLink(basis, KUNDEN_LEITUNG_TOKEN) };
+}
 
 const SPRACHEN = ['de', 'en', 'fr', 'uk', 'ru', 'ta', 'fa', 'ar'];
 

@@ -65,10 +65,9 @@ export function demoServerFuerTests() {
     get adresse() {
       return server.adresse;
     },
+    /** The requests as received: "/__demo/log" masks the tokens and codes these tests compare. */
     async log(pfad?: string): Promise<LogEintrag[]> {
-      const q = pfad ? `?pfad=${encodeURIComponent(pfad)}` : '';
-      const r = await fetch(`${server.adresse}/__demo/log${q}`);
-      return (await r.json()) as LogEintrag[];
+      return server.protokoll({ pfad });
     },
     async skript(s: Skript): Promise<void> {
       const r = await fetch(`${server.adresse}/__demo/skript`, {

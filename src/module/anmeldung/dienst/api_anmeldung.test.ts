@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ANMELDE_QR_CODE, EINLADUNG_CODE, EINLADUNG_NUR_WEB_CODE } from '../../../../demoserver/daten.mjs';
+import { ANMELDE_QR_CODE, EINLADUNG_CODE, EINLADUNG_NUR_WEB_CODE } from '../../../../demoserver/routen/anmeldung.mjs';
 import { demoServerFuerTests, type LogEintrag } from '../../../test/demo_server';
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KUNDEN_TOKEN } from '../../../../demoserver/daten.mjs';
+import { KUNDEN_TOKEN } from '../../../../demoserver/routen/kunde.mjs';
 import { abmelden } from '../../../kern/abmelden';
 import { navigatorSchluessel } from '../../../kern/navigation';
 import { Pin } from '../../sicherheit';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KUNDEN_LEITUNG_TOKEN, KUNDEN_TOKEN } from '../../../../demoserver/daten.mjs';
+import { KUNDEN_LEITUNG_TOKEN, KUNDEN_TOKEN } from '../../../../demoserver/routen/kunde.mjs';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { Sprache } from '../../../kern/sprache';

@@ -1,5 +1,6 @@
-// Seeded attachments of staff records below "/api/v1/dateien/:id", for the attachment viewer:
-// a photo, a PDF, an HTML page disguised as a photo and an unnamed PNG without a content type.
+// Development and test pages: the seeded attachments of staff records below "/api/v1/dateien/:id",
+// for the attachment viewer's demo page: a photo, a PDF, an HTML page disguised as a photo and an
+// unnamed PNG without a content type.
 import { deflateSync } from 'node:zlib';
 import { Antwort, DemoFehler } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
@@ -10,12 +11,18 @@ const CRC_TABELLE = Array.from({ length: 256 }, (_, n) => {
   return c >>> 0;
 });
 
+/** @param {Buffer} buffer */
 function crc32(buffer) {
   let c = 0xffffffff;
   for (const b of buffer) c = CRC_TABELLE[(c ^ b) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * One PNG chunk: length, type, data and its CRC.
+ * @param {string} typ
+ * @param {Buffer} daten
+ */
 function stueck(typ, daten) {
   const laenge = Buffer.alloc(4);
   laenge.writeUInt32BE(daten.length);
@@ -62,6 +69,7 @@ export function demoPdf() {
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
   let pdf = '%PDF-1.4\n';
+  /** @type {number[]} */
   const stellen = [];
   objekte.forEach((o, i) => {
     stellen.push(pdf.length);
@@ -80,18 +88,26 @@ const VERKLEIDET = Buffer.from(
   'utf8',
 );
 
-/** @type {Record<string, { name: string, typ: string | null, inhalt: () => Buffer }>} */
-export const DEMO_DATEIEN = {
-  1: { name: 'foto.png', typ: 'image/png', inhalt: () => demoPng() },
-  2: { name: 'bericht.pdf', typ: 'application/pdf', inhalt: demoPdf },
-  3: { name: 'urlaub.png', typ: 'image/png', inhalt: () => VERKLEIDET },
-  4: { name: 'scan', typ: null, inhalt: () => demoPng(64, 96) },
-};
+/** @typedef {{ name: string, typ: string | null, inhalt: () => Buffer }} DemoDatei  made when it is fetched */
+
+/** This module's part of a fresh state. */
+export function seed() {
+  return {
+    /** @type {Record<string, DemoDatei>} */
+    dateien: {
+      1: { name: 'foto.png', typ: 'image/png', inhalt: () => demoPng() },
+      2: { name: 'bericht.pdf', typ: 'application/pdf', inhalt: demoPdf },
+      3: { name: 'urlaub.png', typ: 'image/png', inhalt: () => VERKLEIDET },
+      4: { name: 'scan', typ: null, inhalt: () => demoPng(64, 96) },
+    },
+  };
+}
 
 /** @param {import('../kern.mjs').Kontext} k */
 function datei(k) {
   mitarbeiter(k);
-  const d = Object.hasOwn(DEMO_DATEIEN, k.parameter.id) ? DEMO_DATEIEN[k.parameter.id] : null;
+  const { dateien } = k.zustand;
+  const d = Object.hasOwn(dateien, k.parameter.id) ? dateien[k.parameter.id] : null;
   if (!d) throw new DemoFehler(404, 'Datei nicht gefunden.');
   /** @type {Record<string, string>} */
   const kopf = { 'Content-Disposition': `attachment; filename="${d.name}"`, 'Cache-Control': 'no-store' };
