@@ -8,11 +8,14 @@ import { start } from '../module/start/modul';
 // Demo pages exist in development and in the test build only; the constant drops them from a release build.
 const mitDemo = Boolean(import.meta.env?.DEV || import.meta.env?.VITE_ZELTO_TEST);
 
-/** The app's modules in start and logout order, one line each. */
+/**
+ * The app's modules in start and logout order, one line each. The customer session goes before
+ * the PIN, so a logout cut short never leaves a session without its PIN behind.
+ */
 export const MODULE: readonly Modul[] = [
   ...(mitDemo ? [demo] : []),
   anmeldung,
-  sicherheit,
   kunde,
+  sicherheit,
   start,
 ];

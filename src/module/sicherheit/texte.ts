@@ -281,4 +281,22 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'به‌جای آن با رمز عبور وارد شوید',
     ar: 'تسجيل الدخول بكلمة المرور بدلاً من ذلك',
   },
+  'PIN falsch – noch 1 Versuch.': {
+    en: 'Wrong PIN – 1 try left.',
+    fr: 'Code PIN erroné – encore 1 essai.',
+    uk: 'Неправильний PIN-код – залишилась 1 спроба.',
+    ru: 'Неверный PIN-код – осталась 1 попытка.',
+    ta: 'தவறான PIN – இன்னும் 1 முயற்சி உள்ளது.',
+    fa: 'PIN اشتباه است – ۱ تلاش باقی مانده است.',
+    ar: 'رمز PIN خاطئ – تبقّت محاولة واحدة.',
+  },
+  'Die PIN ließ sich gerade nicht prüfen – bitte noch einmal.': {
+    en: 'The PIN could not be checked just now – please try again.',
+    fr: 'Le code PIN n’a pas pu être vérifié – veuillez réessayer.',
+    uk: 'Зараз не вдалося перевірити PIN-код – спробуйте ще раз.',
+    ru: 'Сейчас не удалось проверить PIN-код – попробуйте ещё раз.',
+    ta: 'இப்போது PIN-ஐச் சரிபார்க்க முடியவில்லை – மீண்டும் முயற்சிக்கவும்.',
+    fa: 'اکنون بررسی PIN ممکن نشد – لطفاً دوباره تلاش کنید.',
+    ar: 'تعذّر التحقق من رمز PIN الآن – يرجى المحاولة مرة أخرى.',
+  },
 };

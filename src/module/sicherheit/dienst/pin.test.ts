@@ -68,10 +68,8 @@ describe('setting the PIN', () => {
 });
 
 describe('checking the PIN', () => {
-  it('five wrong entries count down and then remove the PIN', async () => {
+  it('five wrong entries count down and use the PIN up; it stays stored until the logout removes it', async () => {
     await Pin.setzen('1234');
-    const hook = vi.fn();
-    sperrEinstellung.geaendert = hook;
     expect(await laeufe(['0000', '12a4', '1111', '123', '9999'])).toEqual([
       ['falsch', 4],
       ['falsch', 3],
@@ -79,11 +77,14 @@ describe('checking the PIN', () => {
       ['falsch', 1],
       ['gesperrt', 0],
     ]);
-    expect([...tresor.werte.keys()]).toEqual([]);
-    expect(await Pin.istGesetzt()).toBe(false);
-    expect(hook).toHaveBeenCalled();
-    // the right PIN no longer helps
+    expect(await Pin.aufgebraucht()).toBe(true);
+    expect(await Pin.istGesetzt()).toBe(true);
+    // the right PIN no longer helps, in this run or the next
     expect((await Pin.pruefen('1234')).status).toBe(PinStatus.gesperrt);
+    Pin.zuruecksetzen();
+    expect((await Pin.pruefen('1234')).status).toBe(PinStatus.gesperrt);
+    await Pin.loeschen();
+    expect([...tresor.werte.keys()]).toEqual([]);
   });
 
   it('a correct entry resets the count', async () => {
@@ -110,12 +111,15 @@ describe('checking the PIN', () => {
 });
 
 describe('storage failures', () => {
-  it('a store that cannot be read shows no PIN, and the check fails closed', async () => {
+  it('a store that cannot be read shows no PIN, and the check neither unlocks nor counts nor locks out', async () => {
     await Pin.setzen('1234');
     tresor.lesenFehlschlagen = true;
     expect(await Pin.istGesetzt()).toBe(false);
     expect(await Pin.istGesetztOderUnbekannt()).toBeNull();
-    expect((await Pin.pruefen('1234')).status).toBe('gesperrt');
+    expect((await Pin.pruefen('1234')).status).toBe('unbekannt');
+    tresor.lesenFehlschlagen = false;
+    expect(await Pin.fehlversuche()).toBe(0);
+    expect((await Pin.pruefen('1234')).status).toBe('richtig');
   });
 
   it('a count that cannot be stored ends the tries before the entry is compared', async () => {

@@ -1,5 +1,6 @@
 import { base64Kodieren, pbkdf2Sha256, plattform } from '../../../plattform';
 import { GeraetKennung } from '../../../kern/geraet_kennung';
+import { protokoll } from '../../../kern/protokoll';
 import { TresorAblage, tresorAblage } from '../../../kern/tresor_ablage';
 
 export const PinStatus = {
@@ -9,6 +10,8 @@ export const PinStatus = {
   falsch: 'falsch',
   /** no usable PIN, or the last try was used up */
   gesperrt: 'gesperrt',
+  /** the stored PIN could not be read just now; nothing was counted, the user may try again */
+  unbekannt: 'unbekannt',
 } as const;
 export type PinStatus = (typeof PinStatus)[keyof typeof PinStatus];
 
@@ -32,8 +35,9 @@ export const sperrEinstellung: { geaendert: (() => void) | null } = { geaendert:
 export function sperrEinstellungMelden(): void {
   try {
     sperrEinstellung.geaendert?.();
-  } catch {
+  } catch (e) {
     // the lock re-reads its settings on its own at the next return to the foreground
+    protokoll.warnung('pin.einstellung', e);
   }
 }
 
@@ -117,8 +121,16 @@ export class Pin {
    * counts as used up, so a store that refuses writes gives no unlimited guessing.
    */
   static async pruefen(pin: string): Promise<PinErgebnis> {
-    const hash = await Pin.ablage.lesen(PIN_HASH);
-    const salz = await Pin.ablage.lesen(PIN_SALZ);
+    let hash: string | null;
+    let salz: string | null;
+    try {
+      hash = await plattform().tresor.lesen(PIN_HASH);
+      salz = await plattform().tresor.lesen(PIN_SALZ);
+    } catch (e) {
+      // a storage that fails for a moment is no wrong entry and no reason to log out
+      protokoll.warnung('pin.lesen', e);
+      return ergebnis(PinStatus.unbekannt);
+    }
     if (!hash || salz === null || Pin.#gesperrtImLauf) return ergebnis(PinStatus.gesperrt);
     const n = Math.max(await Pin.fehlversuche(), Pin.#fehlerImLauf);
     if (n >= VERSUCHE) return Pin.#aufgebraucht();
@@ -134,10 +146,19 @@ export class Pin {
     return ergebnis(PinStatus.falsch, VERSUCHE - gezaehlt);
   }
 
-  static async #aufgebraucht(): Promise<PinErgebnis> {
+  /**
+   * The tries are used up. The PIN stays stored with its full counter: the logout that follows
+   * deletes the session first and the PIN after it, so an app ended in between starts locked
+   * (and logs out at once, see `aufgebraucht`) instead of a session without a PIN.
+   */
+  static #aufgebraucht(): PinErgebnis {
     Pin.#gesperrtImLauf = true;
-    await Pin.loeschen();
     return ergebnis(PinStatus.gesperrt);
+  }
+
+  /** Whether the stored counter says every try is used up (a logout was due and did not finish). */
+  static async aufgebraucht(): Promise<boolean> {
+    return (await Pin.fehlversuche()) >= VERSUCHE;
   }
 
   /** The stored count of consecutive wrong entries; missing or unreadable gives 0. */

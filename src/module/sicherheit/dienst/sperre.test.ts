@@ -3,10 +3,10 @@ import { HandLebenszyklus, SkriptBiometrie, SpeicherImSpeicher, plattformSetzen,
 import type { AbmeldeKontext } from '../../../kern/modul';
 import { testModul } from '../../../test/module';
 import { Biometrie } from './biometrie';
-import { Pin } from './pin';
+import { PIN_FEHLER, PIN_HASH, Pin } from './pin';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
+import { SitzungsSpeicher } from '../../../kern/sitzungs_speicher';
 import { Sperre, SperreSteuerung, abgedeckt } from './sperre';
-
 
 let leben: HandLebenszyklus;
 let geraet: SkriptBiometrie;
@@ -101,9 +101,15 @@ describe('lock screen', () => {
     expect(st.s.pinHinweis).toBe('PIN falsch – noch 4 Versuche.');
     const gesperrt = vi.fn(async () => {
       Sitzung.aktuell.wert = null;
+      await Pin.loeschen();
     });
     Sperre.beiPinGesperrt = gesperrt;
-    for (const p of ['0000', '0000', '0000', '0000']) await st.pinPruefen(p);
+    const hinweise: Array<string | null> = [];
+    for (const p of ['0000', '0000', '0000', '0000']) {
+      await st.pinPruefen(p);
+      hinweise.push(st.s.pinHinweis);
+    }
+    expect(hinweise.slice(0, 3)).toEqual(['PIN falsch – noch 3 Versuche.', 'PIN falsch – noch 2 Versuche.', 'PIN falsch – noch 1 Versuch.']);
     expect(gesperrt).toHaveBeenCalledTimes(1);
     expect(st.s).toMatchObject({ gesperrt: false, pinAn: false, abmeldenLaeuft: false });
     expect(Sperre.aktiv.wert).toBe(false);
@@ -141,6 +147,48 @@ describe('lock screen', () => {
     st.abmeldenFragen(true);
     await st.mitPasswort();
     expect(st.s).toMatchObject({ gesperrt: true, abmeldenLaeuft: false, abmeldenFrage: false, pinAn: true });
+  });
+
+  it('the fifth wrong PIN ends the session before the PIN, so an app ended in between is never left open', async () => {
+    await SitzungsSpeicher.speichern(new Sitzung({ firmenId: 'DEMO', kennung: 'MB', token: 't', benutzer: new Benutzer({ id: 1 }), geraetId: 'G1' }));
+    await Pin.setzen('1234');
+    const geloescht: string[] = [];
+    const loeschen = tresor.loeschen.bind(tresor);
+    tresor.loeschen = async (k) => (geloescht.push(k), loeschen(k));
+    const st = platzieren();
+    await vi.waitFor(() => expect(st.s.gesperrt).toBe(true));
+    for (const p of ['0000', '0000', '0000', '0000', '0000']) await st.pinPruefen(p);
+    await vi.waitFor(() => expect(Sitzung.jetzt).toBeNull());
+    expect(geloescht.indexOf('zelto_sitzung')).toBeGreaterThanOrEqual(0);
+    expect(geloescht.indexOf('zelto_sitzung')).toBeLessThan(geloescht.indexOf(PIN_HASH));
+  });
+
+  it('a start whose tries were used up in the run before logs out at once, without offering biometrics', async () => {
+    anmelden('G1');
+    await Pin.setzen('1234');
+    await Biometrie.setzen(true);
+    await tresor.schreiben(PIN_FEHLER, '5');
+    const gesperrt = vi.fn(async () => undefined);
+    Sperre.beiPinGesperrt = gesperrt;
+    platzieren();
+    await vi.waitFor(() => expect(gesperrt).toHaveBeenCalledOnce());
+    expect(geraet.gefragt).toHaveLength(0);
+  });
+
+  it('a storage that fails during the check shows the lock\'s text and lets the user try again', async () => {
+    anmelden();
+    await Pin.setzen('1234');
+    const gesperrt = vi.fn(async () => undefined);
+    Sperre.beiPinGesperrt = gesperrt;
+    const st = platzieren();
+    await vi.waitFor(() => expect(st.s.gesperrt).toBe(true));
+    tresor.lesenFehlschlagen = true;
+    await st.pinPruefen('1234');
+    expect(st.s).toMatchObject({ gesperrt: true, pinHinweis: 'Die PIN ließ sich gerade nicht prüfen – bitte noch einmal.' });
+    tresor.lesenFehlschlagen = false;
+    await st.pinPruefen('1234');
+    expect(st.s.gesperrt).toBe(false);
+    expect(gesperrt).not.toHaveBeenCalled();
   });
 
   it('a removed lock ignores a prompt that answers late', async () => {
@@ -191,6 +239,22 @@ describe('background timeline', () => {
       expect(st.s).toMatchObject({ gesperrt: false, klaert: false, imHintergrund: false });
       expect(geraet.gefragt).toHaveLength(1);
     }
+  });
+
+  it.each([
+    ['the wall clock set back an hour', -3_600_000, 3_600_000],
+    ['the wall clock set forward an hour', 3_600_000, 5_000],
+    ['the monotonic clock alone past the limit', 5_000, 120_000],
+  ])('%s while away locks again', async (_, wand, monoton) => {
+    let mono = 50_000;
+    Sperre.monoton = () => mono;
+    const st = await offenMitBiometrie();
+    geraet.naechste('abgelehnt');
+    leben.nachHinten();
+    uhr += wand;
+    mono += monoton;
+    leben.setzen('resumed');
+    await vi.waitFor(() => expect(st.s.gesperrt).toBe(true));
   });
 
   it('every return clears the clock: two short pauses never add up', async () => {

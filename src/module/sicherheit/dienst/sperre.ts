@@ -52,8 +52,11 @@ export class Sperre {
   /** True while the decision is pending with a session present, and while the lock screen shows. Only the lock writes it. */
   static readonly aktiv = new Beobachtbar(false);
 
-  /** The clock, in ms; tests replace it. */
+  /** The wall clock, in ms; tests replace it. */
   static jetzt: () => number = () => Date.now();
+
+  /** A monotonic clock, in ms, that setting the device's time does not move; tests replace it. */
+  static monoton: () => number = () => performance.now();
 
   /** Whether a module holds a session the lock guards (staff or customer); tests replace it. */
   static hatSitzung: () => boolean = geschuetzteSitzungDa;
@@ -93,6 +96,7 @@ export class Sperre {
   static zuruecksetzen(): void {
     Sperre.aktiv.wert = false;
     Sperre.jetzt = () => Date.now();
+    Sperre.monoton = () => performance.now();
     Sperre.hatSitzung = geschuetzteSitzungDa;
     Sperre.mitPasswort = () => abmelden(Sitzung.jetzt?.qr ? 'sperre_abmelden' : 'sperre_passwort');
     Sperre.beiPinGesperrt = () => abmelden('pin_sperre', { hinweis: pinSperreHinweis() });
@@ -131,10 +135,21 @@ const ANFANG: SperreStand = Object.freeze({
  * calls `starten`, follows `stand` and calls `beenden` when the lock is removed; every change
  * after that is dropped.
  */
+/**
+ * Whether the time away reached the limit. The monotonic clock cannot be set back; the wall
+ * clock also counts a deep sleep, which the monotonic one may not. A wall clock that went
+ * backwards tells nothing reliable and counts as past the limit.
+ */
+function langeWeg(weg: { wand: number; monoton: number }): boolean {
+  const wand = Sperre.jetzt() - weg.wand;
+  const monoton = Sperre.monoton() - weg.monoton;
+  return wand < 0 || monoton < 0 || Math.max(wand, monoton) >= SPERRE_NACH_MS;
+}
+
 export class SperreSteuerung {
   readonly stand: Beobachtbar<SperreStand>;
   private aufBildschirm = false;
-  private wegSeit: number | null = null;
+  private wegSeit: { wand: number; monoton: number } | null = null;
   private lebensAbo: (() => void) | null = null;
   private readonly einstellungGeaendert = () => void this.einstellungLesen();
 
@@ -176,7 +191,7 @@ export class SperreSteuerung {
   private lebenszyklus(z: LebensZustand): void {
     if (z === 'resumed') this.zurueck();
     else if (z === 'paused') {
-      this.wegSeit ??= Sperre.jetzt();
+      this.wegSeit ??= { wand: Sperre.jetzt(), monoton: Sperre.monoton() };
       this.abdecken();
     } else this.abdecken();
   }
@@ -189,7 +204,7 @@ export class SperreSteuerung {
     const weg = this.wegSeit;
     this.wegSeit = null;
     // only a real pause counts; a system dialog or the notification shade (inactive) never locks
-    if (weg !== null && Sperre.jetzt() - weg >= SPERRE_NACH_MS && Sperre.hatSitzung() && !this.s.gesperrt) {
+    if (weg !== null && langeWeg(weg) && Sperre.hatSitzung() && !this.s.gesperrt) {
       Biometrie.entsperrt = false;
       this.setze({ klaert: true, imHintergrund: false });
       void this.pruefen().catch(() => undefined);
@@ -232,6 +247,8 @@ export class SperreSteuerung {
       bioNichtVerfuegbar: false,
     });
     erstEntschieden();
+    // the tries ran out in an earlier run whose logout did not finish: finish it now
+    if (pinAn && (await Pin.aufgebraucht())) return this.abmeldenDann(() => Sperre.beiPinGesperrt());
     if (bioAn) await this.entsperren();
   }
 
@@ -267,7 +284,9 @@ export class SperreSteuerung {
     if (e.status === PinStatus.richtig) {
       this.setze({ gesperrt: false, abmeldenFrage: false, pinHinweis: null, bioHinweis: null });
     } else if (e.status === PinStatus.falsch) {
-      this.setze({ pinHinweis: tr('PIN falsch – noch {n} Versuche.', { n: e.uebrig }) });
+      this.setze({ pinHinweis: e.uebrig === 1 ? tr('PIN falsch – noch 1 Versuch.') : tr('PIN falsch – noch {n} Versuche.', { n: e.uebrig }) });
+    } else if (e.status === PinStatus.unbekannt) {
+      this.setze({ pinHinweis: tr('Die PIN ließ sich gerade nicht prüfen – bitte noch einmal.') });
     } else {
       await this.abmeldenDann(() => Sperre.beiPinGesperrt());
     }
