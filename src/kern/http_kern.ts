@@ -81,11 +81,21 @@ export function dateinameAusKopf(kopf: string | null | undefined): string | null
   return schlicht ? schlicht[1].trim() : null;
 }
 
-/** A download name made safe as a file name in the app's own folder: ASCII letters, digits, "_", ".", "-" and blanks. */
+const saeubern = (name: string) => name.replace(/[^A-Za-z0-9_.\- ]/g, '_');
+// "." and ".." would name the folder itself or its parent
+const brauchbar = (name: string) => name !== '' && !/^[. ]+$/.test(name);
+
+/**
+ * A download name made safe as a file name in the app's own folder: ASCII letters, digits, "_",
+ * ".", "-" and blanks, never a path. When the name cleans up to nothing, the caller's name is
+ * cleaned the same way, and "datei" is the last resort.
+ */
 export function sichererDateiname(name: string, ersatz: string): string {
-  const sauber = name.replace(/[^A-Za-z0-9_.\- ]/g, '_');
-  // "." and ".." would name the folder itself or its parent
-  return sauber === '' || /^\.+$/.test(sauber) ? ersatz : sauber;
+  for (const kandidat of [name, ersatz]) {
+    const sauber = saeubern(kandidat);
+    if (brauchbar(sauber)) return sauber;
+  }
+  return 'datei';
 }
 
 /** What kind of transport failure an error of the exchange is: a TLS failure, no connection, or neither. */
@@ -223,6 +233,8 @@ export function formularBauen(felder: Readonly<Record<string, string>>, dateien:
 /** Writes a download into a folder of the temporary files, under a cleaned name. */
 export async function dateiAblegen(ordner: string, name: string, ersatz: string, bytes: Uint8Array): Promise<GespeicherteDatei> {
   const datei = sichererDateiname(name, ersatz);
+  // the cleaned name has no separator, so the file lands directly in its folder
+  if (datei.includes('/') || !brauchbar(datei)) throw new Error('unsafe download name');
   const pfad = await plattform().dateien.schreiben('temp', `${ordner}/${datei}`, bytes);
   return { pfad, name: datei, groesse: bytes.length };
 }

@@ -54,4 +54,23 @@ describe('request hooks', () => {
     await expect(Api.i.get('/x')).rejects.toMatchObject({ status: 423 });
     expect(zeigen).toHaveBeenCalledWith('🔒 Monat abgeschlossen', false);
   });
+
+  it.each([
+    ['a 401', 401, {}],
+    ['a locked module', 403, { code: 'modul_gesperrt', modul: 'chat' }],
+  ])('%s answered to the token of an earlier session changes nothing of the current one', async (_, status, body) => {
+    let antworten: (r: Response) => void = () => undefined;
+    let gestellt = false;
+    plattformSetzen({ holen: () => new Promise<Response>((ok) => ((gestellt = true), (antworten = ok))) });
+    Sitzung.aktuell.wert = sitzung(['chat', 'zeit']);
+    const spaet = Api.i.get('/x');
+    await vi.waitFor(() => expect(gestellt).toBe(true));
+    // the user logged out and in again while the request ran
+    const neu = new Sitzung({ ...sitzung(['chat', 'zeit']), token: 'tok-neu' });
+    Sitzung.aktuell.wert = neu;
+    antworten(new Response(JSON.stringify(body), { status }));
+    await expect(spaet).rejects.toMatchObject({ status });
+    await new Promise((ok) => setTimeout(ok, 10));
+    expect(Sitzung.jetzt).toBe(neu);
+  });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KUNDEN_LEITUNG_TOKEN, KUNDEN_TOKEN } from '../../../../demoserver/routen/kunde.mjs';
 import { ApiFehler } from '../../../kern/api_fehler';
+import { Konfig } from '../../../kern/konfig';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { Sprache } from '../../../kern/sprache';
 import { DateienImSpeicher, plattform, plattformSetzen, SpeicherImSpeicher, type HttpAnfrage } from '../../../plattform';
@@ -322,5 +323,30 @@ describe('transport failures', () => {
     expect(fertig).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(fertig).toBe(true);
+  });
+
+  it('a redirect to another origin is refused, and the token never goes there', async () => {
+    Konfig.basis = 'https://server.example';
+    const gesendet: string[] = [];
+    plattformSetzen({
+      holen: async (url) => (gesendet.push(url), new Response(null, { status: 302, headers: { location: 'https://fremd.example/x' } })),
+    });
+    await KundenSitzung.speichern(new KundenSitzung({ token: 'kunden-token', geraetId: 'G' }));
+    await expect(KundenApi.i.get('/start')).rejects.toMatchObject({ status: 502, code: 'fremde_umleitung' });
+    expect(gesendet).toEqual(['https://server.example/api/v1/kunde/start']);
+  });
+
+  it('a late 401 of a session signed out since leaves the current session alone', async () => {
+    const abgelaufen = vi.fn();
+    KundenApi.i.abgelaufen = abgelaufen;
+    let antworten: (r: Response) => void = () => undefined;
+    plattformSetzen({ holen: () => new Promise<Response>((ok) => (antworten = ok)) });
+    await KundenSitzung.speichern(new KundenSitzung({ token: 'alt', geraetId: 'G' }));
+    const spaet = KundenApi.i.get('/start');
+    await vi.waitFor(() => expect(antworten).not.toBe(undefined));
+    await KundenSitzung.speichern(new KundenSitzung({ token: 'neu', geraetId: 'G' }));
+    antworten(new Response('{}', { status: 401 }));
+    await expect(spaet).rejects.toMatchObject({ status: 401 });
+    expect(abgelaufen).not.toHaveBeenCalled();
   });
 });
