@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { plattformSetzen, type HttpAnfrage } from '../plattform';
+import { plattform, plattformSetzen, type HttpAnfrage } from '../plattform';
 import { abmelden, grundNormalisieren } from './abmelden';
 import { Konfig } from './konfig';
 import { navigatorSchluessel } from './navigation';
@@ -81,5 +81,17 @@ describe('logout', () => {
     await SitzungsSpeicher.speichern(new Sitzung({ ...sitzung(), token: 'tok-2' }));
     await abmelden('konto_geloescht', { allesVergessen: true, server: false });
     expect(await SitzungsSpeicher.letzterZugang()).toEqual({});
+  });
+
+  it.each([false, true])('removes the staff and the portal downloads (forget everything: %s)', async (allesVergessen) => {
+    plattformSetzen({ holen: async () => new Response('{}') });
+    const dateien = plattform().dateien;
+    await dateien.schreiben('temp', 'zelto_dateien/Lohn_2026-11.pdf', new Uint8Array([1]));
+    await dateien.schreiben('temp', 'zelto_kunde/Rechnung.pdf', new Uint8Array([2]));
+    await dateien.schreiben('support', 'bleibt.json', new Uint8Array([3]));
+    await SitzungsSpeicher.speichern(sitzung());
+    await abmelden('menue', { allesVergessen });
+    expect([await dateien.liste('temp', 'zelto_dateien'), await dateien.liste('temp', 'zelto_kunde')]).toEqual([[], []]);
+    expect(await dateien.lesen('support', 'bleibt.json')).toEqual(new Uint8Array([3]));
   });
 });

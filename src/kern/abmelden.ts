@@ -1,4 +1,5 @@
-import { Api } from './api';
+import { Api, DOWNLOAD_ORDNER } from './api';
+import { downloadOrdnerLeeren } from './http_kern';
 import { grundNormalisieren } from './grund';
 import { alleModule } from './modul';
 import { navigatorSchluessel } from './navigation';
@@ -29,6 +30,7 @@ export async function abmelden(grundRoh: string, { allesVergessen = false, hinwe
     if (vorher) await _still(async () => vorher(), 2_000, `abmelden.vorher.${m.name}`);
   }
   await SitzungsSpeicher.loeschen({ auchZugang: allesVergessen });
+  await _still(() => downloadOrdnerLeeren(DOWNLOAD_ORDNER), 5_000, 'abmelden.dateien');
   for (const m of module) {
     const lokal = m.abmelden?.lokal;
     if (lokal) await _still(async () => lokal({ allesVergessen }), 5_000, `abmelden.lokal.${m.name}`);

@@ -13,7 +13,9 @@ import {
   formularBauen,
   grundKopf,
   jsonLesen,
+  kopfTauglich,
   tokenAusKopf,
+  tokenTauglich,
   transportArt,
   type DateiTeil,
   type Download,
@@ -51,6 +53,9 @@ export interface RohOptionen {
   frist?: number;
   kopfZusatz?: Record<string, string>;
 }
+
+/** The staff downloads' folder of the temporary files; the logout empties it. */
+export const DOWNLOAD_ORDNER = 'zelto_dateien';
 
 /** The token each answer's request carried, so late answers of an earlier session change nothing of the current one. */
 const getragen = new WeakMap<RohAntwort, string | null>();
@@ -164,7 +169,7 @@ export class Api implements Haken {
 
   async ladenInDatei(pfad: string, name: string): Promise<GespeicherteDatei> {
     const d = await this.laden(pfad, name);
-    return dateiAblegen('zelto_dateien', d.dateiname, name, d.bytes);
+    return dateiAblegen(DOWNLOAD_ORDNER, d.dateiname, name, d.bytes);
   }
 
   async hochladen(pfad: string, dateien: DateiTeil[], { felder = {} }: { felder?: Record<string, string> } = {}): Promise<JsonMap> {
@@ -291,6 +296,8 @@ export class Api implements Haken {
     const token = textOderLeer(antwort.token);
     // A success without a token must not become a session that every later request sends unsigned.
     if (token.trim() === '') throw new ApiFehler(502, '', 'kein_token');
+    // values that go out in every request's headers must be sendable, or the app would stay signed in offline
+    if (![token, firmenId, kennung, geraetId ?? ''].every(kopfTauglich) || !tokenTauglich(token)) throw new ApiFehler(502, '', 'kopf_ungueltig');
     return new Sitzung({
       firmenId,
       kennung,

@@ -183,6 +183,19 @@ function umleitungsZiel(von: string, r: Response): string | null {
   }
 }
 
+/**
+ * Whether a text can go out as a header value: Latin-1 without control characters. A value
+ * that cannot would make every request fail on the device before it leaves.
+ */
+export function kopfTauglich(wert: string): boolean {
+  return /^[\x20-\x7e\xa0-\xff]*$/.test(wert);
+}
+
+/** A token that can sign requests: not blank, and a valid header value. */
+export function tokenTauglich(token: string): boolean {
+  return token.trim() !== '' && kopfTauglich(token);
+}
+
 /** The bearer token a set of request headers carries, or null. */
 export function tokenAusKopf(kopf: Readonly<Record<string, string>>): string | null {
   const a = kopf.Authorization;
@@ -228,6 +241,12 @@ export function formularBauen(felder: Readonly<Record<string, string>>, dateien:
     form.append(d.feld, blob, d.dateiname);
   }
   return form;
+}
+
+/** Deletes every file of a download folder (payslips and attachments must not outlive the login). */
+export async function downloadOrdnerLeeren(ordner: string): Promise<void> {
+  const dateien = plattform().dateien;
+  for (const name of await dateien.liste('temp', ordner)) await dateien.loeschen('temp', `${ordner}/${name}`);
 }
 
 /** Writes a download into a folder of the temporary files, under a cleaned name. */

@@ -127,6 +127,18 @@ describe('storage', () => {
     expect(await tresor.lesen('zelto_zugang')).toBeNull();
   });
 
+  it.each([
+    ['an empty token', { token: '' }],
+    ['a blank token', { token: '   ' }],
+    ['a token with a line break', { token: 'tok\nX-Evil: 1' }],
+    ['a token with an emoji', { token: 'tok😀' }],
+    ['a company id with a line break', { firmenId: 'DEMO\r\n' }],
+  ])('a stored session with %s loads as no session', async (_, teil) => {
+    const tresor = plattform().tresor as SpeicherImSpeicher;
+    tresor.werte.set('zelto_sitzung', JSON.stringify({ ...sitzung().toJson(), ...teil }));
+    expect(await SitzungsSpeicher.laden()).toBeNull();
+  });
+
   it('treats unreadable stored data and read errors as no session', async () => {
     const tresor = plattform().tresor as SpeicherImSpeicher;
     for (const roh of ['{kaputt', '[]', JSON.stringify({ firmenId: 'X' })]) {

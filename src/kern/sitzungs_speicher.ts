@@ -1,4 +1,5 @@
 import { plattform } from '../plattform';
+import { kopfTauglich, tokenTauglich } from './http_kern';
 import { objektAusText } from './leser';
 import { protokoll } from './protokoll';
 import { Sitzung } from './sitzung';
@@ -7,8 +8,16 @@ import { still } from './still';
 const SITZUNG = 'zelto_sitzung';
 const ZUGANG = 'zelto_zugang';
 
-// Tokens whose sessions were deleted during this run; never stored.
+// Fingerprints of the tokens whose sessions were deleted during this run: enough to refuse a
+// late save of such a session, without keeping the token itself in memory after the logout.
 const abgemeldet = new Set<string>();
+
+/** A 64-bit FNV-1a fingerprint of a text (not a secret, only to recognise it again). */
+function fingerabdruck(text: string): string {
+  let h = 0xcbf29ce484222325n;
+  for (const b of new TextEncoder().encode(text)) h = BigInt.asUintN(64, (h ^ BigInt(b)) * 0x100000001b3n);
+  return h.toString(16);
+}
 
 
 /** Keeps the staff session and the last access data in secure storage. */
@@ -16,7 +25,9 @@ export class SitzungsSpeicher {
   static async laden(): Promise<Sitzung | null> {
     try {
       const j = objektAusText(await plattform().tresor.lesen(SITZUNG));
-      return j ? Sitzung.fromJson(j) : null;
+      const s = j ? Sitzung.fromJson(j) : null;
+      // a stored session whose token cannot sign a request is no session
+      return s && tokenTauglich(s.token) && [s.firmenId, s.kennung, s.geraetId ?? ''].every(kopfTauglich) ? s : null;
     } catch (e) {
       // an unreadable storage or a stored session of a wrong shape counts as no session
       protokoll.warnung('sitzung.laden', e);
@@ -45,7 +56,7 @@ export class SitzungsSpeicher {
 
   static async loeschen({ auchZugang = false }: { auchZugang?: boolean } = {}): Promise<void> {
     const token = Sitzung.aktuell.wert?.token;
-    if (token) abgemeldet.add(token);
+    if (token) abgemeldet.add(fingerabdruck(token));
     Sitzung.aktuell.wert = null;
     const tresor = plattform().tresor;
     await still(() => tresor.loeschen(SITZUNG), 'sitzung.speicher');
@@ -65,7 +76,7 @@ export class SitzungsSpeicher {
   }
 
   static istAbgemeldet(token: string): boolean {
-    return token !== '' && abgemeldet.has(token);
+    return token !== '' && abgemeldet.has(fingerabdruck(token));
   }
 
   /** Tests: forget the logged-out tokens of this run. */

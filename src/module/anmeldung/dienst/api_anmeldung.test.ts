@@ -167,6 +167,19 @@ describe('answers of the wrong shape', () => {
     expect([e.status, e.code, e.text]).toEqual([502, 'kein_token', 'Es ist etwas schiefgegangen (502).']);
   });
 
+  it.each(
+    aufrufe.flatMap(([art, pfad, los]) => [
+      [art, 'a token holding a line break', pfad, los, { token: 'abc\r\nX-Evil: 1', user: { id: 1 } }],
+      [art, 'a token with an emoji', pfad, los, { token: 'abc😀', user: { id: 1 } }],
+      // only device sessions take the company id and user code from the answer
+      ...(art === 'login' ? [] : ([[art, 'a user code with a line break', pfad, los, { token: 'ok', firmen_id: 'DEMO', kennung: 'mara\n', user: { id: 1 } }]] as const)),
+    ] as const),
+  )('%s with %s is a server fault, not a session that fails every request', async (_, __, pfad, los, body) => {
+    await skript({ pfad, status: 200, body });
+    const e = (await fehlerVon(los())) as ApiFehler;
+    expect([e.status, e.code]).toEqual([502, 'kopf_ungueltig']);
+  });
+
   it.each([
     ['"tenant" a list', { token: 't', tenant: [] }],
     ['"user" a text', { token: 't', user: 'x' }],

@@ -1,5 +1,6 @@
 import { abmelden } from '../../../kern/abmelden';
 import { protokoll } from '../../../kern/protokoll';
+import { still } from '../../../kern/still';
 import { Pin } from '../../sicherheit';
 import { tr } from '../../../kern/sprache';
 import { ABGELAUFEN_HINWEIS } from '../../../kern/start';
@@ -20,6 +21,7 @@ export async function kundeAbmelden(): Promise<void> {
     }
   }
   await KundenSitzung.loeschen();
+  await still(() => KundenApi.i.downloadsLoeschen(), 'kunde.dateien');
   try {
     await Pin.loeschen();
   } catch (e) {
@@ -52,9 +54,11 @@ const offen: KundenSitzung[] = [];
 /** Logout step: deletes the customer session that was current and keeps it for the server step. */
 export async function kundeLokalAbmelden(): Promise<void> {
   const s = KundenSitzung.jetzt;
-  if (!s) return;
-  offen.push(s);
-  await KundenSitzung.loeschen();
+  if (s) {
+    offen.push(s);
+    await KundenSitzung.loeschen();
+  }
+  await still(() => KundenApi.i.downloadsLoeschen(), 'kunde.dateien');
 }
 
 /** Logout background step: tells the portal with the old session's token, unless told not to. */

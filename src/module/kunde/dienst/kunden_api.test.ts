@@ -111,6 +111,11 @@ describe('redemption', () => {
     expect([e instanceof ApiFehler, e.status, e.code]).toEqual([true, 502, 'kein_token']);
   });
 
+  it('a token that cannot be sent as a header is a failed redemption', async () => {
+    await demo.skript({ methode: 'POST', pfad: '/api/v1/kunde/einloesen/TOKEN', status: 200, body: { token: 'a\nb' } });
+    expect(await fehlerVon(KundenApi.i.einloesen('TOKEN', GERAET))).toMatchObject({ status: 502, code: 'kopf_ungueltig' });
+  });
+
   it('"zugang" that is not an object fails with a type error', async () => {
     await demo.skript({ methode: 'POST', pfad: '/api/v1/kunde/einloesen/TOKEN', body: { token: 't', zugang: 'x' } });
     expect(await fehlerVon(KundenApi.i.einloesen('TOKEN', GERAET))).toBeInstanceOf(TypeError);

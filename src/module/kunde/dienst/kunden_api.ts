@@ -8,11 +8,13 @@ import {
   antwortFehler,
   austauschMitFrist,
   dateiAblegen,
+  downloadOrdnerLeeren,
   formularBauen,
   grundKopf,
   jsonLesen,
   sichererDateiname,
   tokenAusKopf,
+  tokenTauglich,
   transportArt,
   type DateiTeil,
   type GespeicherteDatei,
@@ -134,6 +136,11 @@ export class KundenApi {
     return dateiAblegen(ORDNER, name, 'datei', await this.bytes(pfad));
   }
 
+  /** Deletes the portal's downloads (the logout does). */
+  async downloadsLoeschen(): Promise<void> {
+    await downloadOrdnerLeeren(ORDNER);
+  }
+
   async hochladen(pfad: string, felder: Record<string, string>, dateien: readonly DateiTeil[] = []): Promise<JsonMap> {
     const a = await this._senden('POST', this.uri(pfad), this.kopf(), formularBauen(felder, dateien), FRIST_DATEI);
     this._pruefen(a);
@@ -160,6 +167,7 @@ export class KundenApi {
     const neuesToken = textOderLeer(antwort.token);
     // A success without a token is no session: every request would go out as "Bearer ".
     if (neuesToken.trim() === '') throw new ApiFehler(502, '', 'kein_token');
+    if (!tokenTauglich(neuesToken)) throw new ApiFehler(502, '', 'kopf_ungueltig');
     return new KundenSitzung({
       token: neuesToken,
       geraetId,

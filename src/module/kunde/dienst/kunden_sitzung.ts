@@ -1,5 +1,6 @@
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { istObjekt, mapOderLeer, objektAusText, textOderLeer, type JsonMap } from '../../../kern/leser';
+import { kopfTauglich, tokenTauglich } from '../../../kern/http_kern';
 import { protokoll } from '../../../kern/protokoll';
 import { still } from '../../../kern/still';
 import { plattform } from '../../../plattform';
@@ -94,7 +95,7 @@ export class KundenSitzung implements KundenSitzungsDaten {
       const j = objektAusText(await plattform().tresor.lesen(SCHLUESSEL));
       if (!j) return null;
       const s = KundenSitzung.fromJson(j);
-      if (s.token === '' || s.geraetId === '') return null;
+      if (!tokenTauglich(s.token) || s.geraetId === '' || !kopfTauglich(s.geraetId)) return null;
       KundenSitzung.aktuell.wert = s;
       return s;
     } catch (e) {
