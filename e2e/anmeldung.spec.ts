@@ -124,4 +124,63 @@ describe('device session with PIN', () => {
     await seite.getByTestId('seite_start').waitFor();
     await kontext.close();
   });
+
+  it('input the server can never get is refused at its field in the app\'s language, and an old error goes', async () => {
+    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+    const { kontext, seite } = await app.neueSeite();
+    await seite.goto('/');
+    await seite.getByTestId('seite_anmelden').waitFor();
+    await anmelden(seite, 'falsch');
+    await seite.getByTestId('anmelden_fehler').waitFor();
+    const vorher = (await log('/api/v1/auth/login')).length;
+    await eingabe(seite, 'feld_kennung').fill('mara😀');
+    await eingabe(seite, 'feld_email').fill('mara.beispiel');
+    await seite.getByTestId('anmelden_knopf').click();
+    await expect.poll(() => seite.getByTestId('feld_kennung').textContent()).toContain('keine Emojis');
+    expect(await seite.getByTestId('feld_email').textContent()).toContain('Bitte eine gültige E-Mail-Adresse eingeben.');
+    // no browser bubble: the form does not validate natively
+    expect(await eingabe(seite, 'feld_email').evaluate((e) => (e.closest('form') as HTMLFormElement).noValidate)).toBe(true);
+    expect(await seite.getByTestId('anmelden_fehler').count()).toBe(0);
+    expect((await log('/api/v1/auth/login')).length).toBe(vorher);
+    await kontext.close();
+  });
+
+  it('the error line follows a switch of the language', async () => {
+    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+    const { kontext, seite } = await app.neueSeite();
+    await seite.goto('/');
+    await seite.getByTestId('seite_anmelden').waitFor();
+    await anmelden(seite, 'falsch');
+    await expect.poll(() => seite.getByTestId('anmelden_fehler').textContent()).toBe('E-Mail oder Passwort ist falsch.');
+    await seite.getByTestId('sprache_en').click();
+    await expect.poll(() => seite.getByTestId('anmelden_fehler').textContent()).not.toBe('E-Mail oder Passwort ist falsch.');
+    await kontext.close();
+  });
+
+  it('while a slow sign-in runs nothing moves and the other actions wait, so a second tap opens no camera', async () => {
+    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+    const { kontext, seite } = await app.neueSeite();
+    await seite.goto('/');
+    await seite.getByTestId('seite_anmelden').waitFor();
+    await anmelden(seite, 'falsch');
+    await seite.getByTestId('anmelden_fehler').waitFor();
+    await fetch(`${app.server.adresse}/__demo/skript`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ methode: 'POST', pfad: '/api/v1/auth/login', verzoegerung: 1_500 }),
+    });
+    const qr = seite.getByTestId('qr_anmelden_knopf');
+    const vorher = await qr.boundingBox();
+    await eingabe(seite, 'feld_passwort').fill(mara.passwort);
+    await seite.getByTestId('anmelden_knopf').click();
+    await expect.poll(() => qr.evaluate((e) => e.hasAttribute('disabled') || e.classList.contains('button-disabled'))).toBe(true);
+    expect(await qr.boundingBox()).toEqual(vorher);
+    expect(await seite.getByTestId('sprache_en').isDisabled()).toBe(true);
+    // the double tap's second half lands where the QR button is
+    await qr.click({ force: true });
+    await seite.getByTestId('seite_start').waitFor();
+    expect((await stapel(seite)).length).toBe(1);
+    expect(await seite.getByTestId('seite_qr_anmelden').count()).toBe(0);
+    await kontext.close();
+  });
 });

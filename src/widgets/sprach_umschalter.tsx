@@ -3,7 +3,7 @@ import { Palette, css } from './theme';
 import { useSprache } from './beobachten';
 
 /** The row of language chips. */
-export function SprachUmschalter({ zentriert = false }: { zentriert?: boolean }) {
+export function SprachUmschalter({ zentriert = false, deaktiviert = false }: { zentriert?: boolean; deaktiviert?: boolean }) {
   const aktiv = useSprache();
   return (
     <div
@@ -21,6 +21,7 @@ export function SprachUmschalter({ zentriert = false }: { zentriert?: boolean })
             lang={s.code}
             data-testid={`sprache_${s.code}`}
             aria-pressed={an}
+            disabled={deaktiviert}
             onClick={() => void Sprache.setzen(s.code)}
             style={{
               minWidth: 44,

@@ -113,4 +113,22 @@ export const gruppe: Uebersetzungsgruppe = {
     en: 'The PIN could not be saved – please try again.', fr: 'Impossible d’enregistrer le code PIN – veuillez recommencer.', uk: 'Не вдалося зберегти PIN – спробуйте ще раз.',
     ru: 'Не удалось сохранить PIN – попробуйте ещё раз.', ta: 'PIN-ஐச் சேமிக்க முடியவில்லை – மீண்டும் முயற்சிக்கவும்.', fa: 'PIN ذخیره نشد – لطفاً دوباره تلاش کنید.', ar: 'تعذّر حفظ رمز PIN – يرجى المحاولة مرة أخرى.',
   },
+  'Bitte nur Buchstaben, Ziffern und Satzzeichen eingeben, keine Emojis.': {
+    en: 'Please enter only letters, digits and punctuation, no emojis.',
+    fr: 'Veuillez saisir uniquement des lettres, des chiffres et de la ponctuation, sans emojis.',
+    uk: 'Введіть лише літери, цифри та розділові знаки, без емодзі.',
+    ru: 'Введите только буквы, цифры и знаки препинания, без эмодзи.',
+    ta: 'எழுத்துகள், எண்கள், நிறுத்தக்குறிகள் மட்டும் உள்ளிடவும்; எமோஜிகள் வேண்டாம்.',
+    fa: 'لطفاً فقط حروف، ارقام و علائم نگارشی وارد کنید، بدون ایموجی.',
+    ar: 'يرجى إدخال الحروف والأرقام وعلامات الترقيم فقط، دون رموز تعبيرية.',
+  },
+  'Bitte eine gültige E-Mail-Adresse eingeben.': {
+    en: 'Please enter a valid e-mail address.',
+    fr: 'Veuillez saisir une adresse e-mail valide.',
+    uk: 'Введіть дійсну адресу електронної пошти.',
+    ru: 'Введите действительный адрес электронной почты.',
+    ta: 'சரியான மின்னஞ்சல் முகவரியை உள்ளிடவும்.',
+    fa: 'لطفاً یک نشانی ایمیل معتبر وارد کنید.',
+    ar: 'يرجى إدخال عنوان بريد إلكتروني صالح.',
+  },
 };

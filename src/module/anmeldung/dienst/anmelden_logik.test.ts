@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { QrAnmeldeAblauf } from './qr_anmelde_ablauf';
-import { AnmeldenSeiteZugang, anmeldeWerte, kopfMasse, meldungFuer, rahmenSeite } from './anmelden_logik';
+import { AnmeldenSeiteZugang, anmeldeWerte, feldFehler, kopfMasse, meldungFuer, rahmenSeite } from './anmelden_logik';
 
 describe('login page rules', () => {
   it.each([
@@ -31,6 +31,24 @@ describe('login page rules', () => {
       firmenId: 'DEMO', kennung: 'mara', email: 'm@x.de', passwort: ' geheim ',
     });
   });
+});
+
+describe('login field checks', () => {
+  const EMOJI = 'Bitte nur Buchstaben, Ziffern und Satzzeichen eingeben, keine Emojis.';
+  const EMAIL = 'Bitte eine gültige E-Mail-Adresse eingeben.';
+  it.each([
+    ['firmenId', '  ', 'Pflichtfeld'],
+    ['firmenId', 'DEMO', null],
+    ['firmenId', 'DEMO😀', EMOJI],
+    ['kennung', 'ma\u200bra', EMOJI],
+    ['kennung', 'Jürgen', null],
+    ['kennung', 'ma\tra', EMOJI],
+    ['email', 'mara.beispiel@demo.example', null],
+    ['email', 'mara.beispiel', EMAIL],
+    ['email', 'mara @demo.example', EMAIL],
+    ['email', 'a@b@c', EMAIL],
+    ['passwort', 'geheim 😀', null],
+  ] as const)('%s %j: %s', (feld, wert, fehler) => expect(feldFehler(feld, wert)).toBe(fehler));
 });
 
 describe('QR sign-in', () => {

@@ -23,6 +23,25 @@ export function meldungFuer(fehler: unknown): string {
   }
 }
 
+export type AnmeldeFeld = 'firmenId' | 'kennung' | 'email' | 'passwort';
+
+// Company id and user code travel in request headers: Latin-1 without control characters.
+const KOPF_TAUGLICH = /^[\x20-\x7e\xa0-\xff]*$/;
+// The shape the server accepts: something, one "@", something.
+const EMAIL = /^[^\s@]+@[^\s@]+$/;
+
+/**
+ * The field error of a login form value, in the active language, or null. Checks here what
+ * the server could never receive, so the user sees it at the field instead of "no connection".
+ */
+export function feldFehler(feld: AnmeldeFeld, wert: string): string | null {
+  const w = wert.trim();
+  if (w === '') return tr('Pflichtfeld');
+  if ((feld === 'firmenId' || feld === 'kennung') && !KOPF_TAUGLICH.test(w)) return tr('Bitte nur Buchstaben, Ziffern und Satzzeichen eingeben, keine Emojis.');
+  if (feld === 'email' && !EMAIL.test(w)) return tr('Bitte eine gültige E-Mail-Adresse eingeben.');
+  return null;
+}
+
 /** Header height, mark size and whether the subtitle shows, by screen height. */
 export function kopfMasse(bildschirmHoehe: number): { hoehe: number; marke: number; untertitel: boolean } {
   if (bildschirmHoehe < 500) return { hoehe: 64, marke: 26, untertitel: false };

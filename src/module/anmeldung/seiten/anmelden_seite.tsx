@@ -16,9 +16,10 @@ import { tastaturZu } from '../../../widgets/tastatur';
 import { useDunkel } from '../../../widgets/thema_hook';
 import { useFensterHoehe } from '../../../widgets/fenster_hoehe';
 import { anmeldungAbschliessen, qrAnmeldungOeffnen } from './anmelde_wege';
-import { AnmeldenSeiteZugang, anmeldeWerte, kopfMasse, meldungFuer } from '../dienst/anmelden_logik';
+import { AnmeldenSeiteZugang, anmeldeWerte, feldFehler, kopfMasse, meldungFuer, type AnmeldeFeld } from '../dienst/anmelden_logik';
+import { useSprache } from '../../../widgets/beobachten';
 
-type Feld = 'firmenId' | 'kennung' | 'email' | 'passwort';
+type Feld = AnmeldeFeld;
 
 /** The login page: company id, user code, e-mail and password, or a login QR code. */
 export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
@@ -26,12 +27,14 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
   const [verborgen, setVerborgen] = useState(true);
   const [kurz, setKurz] = useState(false);
   const [laeuft, setLaeuft] = useState(false);
-  const [fehler, setFehler] = useState<string | null>(null);
+  // the failure itself, so its text follows a switch of the language
+  const [fehler, setFehler] = useState<{ grund: unknown } | null>(null);
   const [geprueft, setGeprueft] = useState(false);
   const gezeigt = useRef(true);
   const laeuftRef = useRef(false);
   const dunkel = useDunkel();
   const masse = kopfMasse(useFensterHoehe());
+  useSprache();
 
   useEffect(() => {
     gezeigt.current = true;
@@ -46,27 +49,31 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
   }, []);
 
   const sichtbar: Feld[] = kurz ? ['email', 'passwort'] : ['firmenId', 'kennung', 'email', 'passwort'];
-  const leer = (f: Feld) => werte[f].trim() === '';
+  const fehlerVon = (f: Feld) => (f === 'passwort' ? (werte[f].trim() === '' ? tr('Pflichtfeld') : null) : feldFehler(f, werte[f]));
 
   async function anmelden(e?: FormEvent) {
     e?.preventDefault();
     if (laeuftRef.current) return;
     tastaturZu();
     setGeprueft(true);
-    if (sichtbar.some(leer)) return;
+    if (sichtbar.some((f) => fehlerVon(f) !== null)) {
+      // the field errors say what is wrong; an answer of an earlier try no longer applies
+      setFehler(null);
+      return;
+    }
     laeuftRef.current = true;
     setLaeuft(true);
-    setFehler(null);
     try {
       const w = anmeldeWerte(werte);
       const sitzung: Sitzung = await Api.i.anmelden(w.email, w.firmenId, w.kennung, w.passwort);
+      if (gezeigt.current) setFehler(null);
       await anmeldungAbschliessen({
         neu: sitzung,
         gezeigt: () => gezeigt.current,
         passwortLeeren: () => setWerte((v) => ({ ...v, passwort: '' })),
       });
     } catch (f) {
-      if (gezeigt.current) setFehler(meldungFuer(f));
+      if (gezeigt.current) setFehler({ grund: f });
     } finally {
       laeuftRef.current = false;
       if (gezeigt.current) setLaeuft(false);
@@ -79,7 +86,7 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
       label={label}
       wert={werte[f]}
       beiAenderung={(wert) => setWerte((w) => ({ ...w, [f]: wert }))}
-      fehler={geprueft && leer(f) ? tr('Pflichtfeld') : null}
+      fehler={geprueft ? fehlerVon(f) : null}
       {...extra}
     />
   );
@@ -91,6 +98,7 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
       <MarkenKopf untertitel={tr('Anmeldung')} />
       <IonContent data-testid="seite_anmelden">
         <form
+          noValidate
           autoComplete="on"
           onSubmit={(e) => void anmelden(e)}
           style={{ maxWidth: 460, margin: '0 auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}
@@ -142,19 +150,25 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
               ),
             })}
             {fehler ? (
-              <div data-testid="anmelden_fehler" role="alert" style={{ color: css(Brand.rot(dunkel)) }}>
-                {fehler}
+              // while a new try runs, the old text stays invisible in its place, so nothing below moves
+              <div
+                data-testid={laeuft ? undefined : 'anmelden_fehler'}
+                role={laeuft ? undefined : 'alert'}
+                aria-hidden={laeuft || undefined}
+                style={{ color: css(Brand.rot(dunkel)), visibility: laeuft ? 'hidden' : undefined }}
+              >
+                {meldungFuer(fehler.grund)}
               </div>
             ) : null}
             <IonButton data-testid="anmelden_knopf" type="submit" expand="block" disabled={laeuft} style={{ ...knopf, height: 48, margin: 0 }}>
               {laeuft ? <IonSpinner name="crescent" style={{ width: 20, height: 20 }} /> : tr('Anmelden')}
             </IonButton>
-            <IonButton data-testid="qr_anmelden_knopf" fill="outline" expand="block" onClick={() => void qrAnmeldungOeffnen()} style={{ margin: 0 }}>
+            <IonButton data-testid="qr_anmelden_knopf" fill="outline" expand="block" disabled={laeuft} onClick={() => void qrAnmeldungOeffnen()} style={{ margin: 0 }}>
               <IonIcon slot="start" icon={qrCodeOutline} />
               {tr('Mit QR-Code anmelden')}
             </IonButton>
           </section>
-          <SprachUmschalter zentriert />
+          <SprachUmschalter zentriert deaktiviert={laeuft} />
           <MarkenFuss aufDunkel={false} />
         </form>
       </IonContent>
