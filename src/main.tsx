@@ -15,7 +15,8 @@ const stil = document.createElement('style');
 stil.textContent = themaCss();
 document.head.appendChild(stil);
 
-if (import.meta.env.VITE_ZELTO_TEST) void import('./app/test_haken').then((m) => m.testHakenEinrichten());
+// the hooks let the browser tests, and a developer at the console, feed codes and switch fakes
+if (import.meta.env.VITE_ZELTO_TEST || import.meta.env.DEV) void import('./app/test_haken').then((m) => m.testHakenEinrichten());
 
 void starten(({ ersteSeite }) => ersteSeiteLaden(ersteSeite)).then(({ vorbereitet }) => {
   createRoot(document.getElementById('app')!).render(<ZeltoApp ersteSeite={vorbereitet} />);

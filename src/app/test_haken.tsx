@@ -5,7 +5,7 @@ import { EinspeisbarerScanner, SkriptBiometrie, plattform, plattformSetzen, sich
 import { zielOeffnen } from '../kern/seiten';
 import { ZIEL_TESTSEITE } from '../module/demo';
 
-/** Hooks for the browser tests; only the test build installs them. */
+/** Hooks for the browser tests and for trying the app at the console; only test and development builds install them. */
 export function testHakenEinrichten(): void {
   const nav = () => navigatorSchluessel.aktuell as Navigator<React.ReactElement>;
   Object.assign(window, {
