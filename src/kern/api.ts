@@ -7,16 +7,16 @@ import {
   GRENZE_JSON,
   RohAntwort,
   antwortFehler,
-  austauschMitFrist,
   dateiAblegen,
   dateinameAusKopf,
   formularBauen,
   grundKopf,
   jsonLesen,
   kopfTauglich,
-  tokenAusKopf,
   tokenTauglich,
+  senden,
   transportArt,
+  vonToken,
   type DateiTeil,
   type Download,
   type GespeicherteDatei,
@@ -57,8 +57,11 @@ export interface RohOptionen {
 /** The staff downloads' folder of the temporary files; the logout empties it. */
 export const DOWNLOAD_ORDNER = 'zelto_dateien';
 
-/** The token each answer's request carried, so late answers of an earlier session change nothing of the current one. */
-const getragen = new WeakMap<RohAntwort, string | null>();
+/** The staff client's mapping: a TLS failure and no connection become status 0, anything else passes. */
+function apiFehlerAus(e: unknown): unknown {
+  const art = transportArt(e);
+  return art ? new ApiFehler(0, art) : e;
+}
 
 type Haken = {
   beiAbgelaufen: (() => void) | null;
@@ -112,14 +115,7 @@ export class Api implements Haken {
     frist = FRIST_STANDARD,
     grenze = GRENZE_JSON,
   ): Promise<RohAntwort> {
-    try {
-      const antwort = await austauschMitFrist(methode, url, kopf, body, frist, grenze);
-      getragen.set(antwort, tokenAusKopf(kopf));
-      return antwort;
-    } catch (e) {
-      const art = transportArt(e);
-      throw art ? new ApiFehler(0, art) : e;
-    }
+    return senden(methode, url, kopf, body, { frist, grenze, abbilden: apiFehlerAus });
   }
 
   async roh(methode: string, pfad: string, o: RohOptionen = {}): Promise<RohAntwort> {
@@ -188,7 +184,7 @@ export class Api implements Haken {
     const f = antwortFehler(antwort);
     const { code, body } = f;
     const jetzt = Sitzung.jetzt;
-    const s = jetzt && (!getragen.has(antwort) || getragen.get(antwort) === jetzt.token) ? jetzt : null;
+    const s = jetzt && vonToken(antwort, jetzt.token) ? jetzt : null;
     if (status === 403 && code === 'firma_nicht_erlaubt' && s?.firmaWahl) {
       void SitzungsSpeicher.speichern(s.mit({ firmaWahl: () => null }));
     }

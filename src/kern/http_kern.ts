@@ -170,6 +170,40 @@ export async function austauschMitFrist(
   }
 }
 
+// The bearer token each answer's request carried, so a late answer of an earlier session can be told apart.
+const getragen = new WeakMap<RohAntwort, string | null>();
+
+/** The token the request of `antwort` carried (null: none); undefined for an answer not received by `senden`. */
+export function getragenesToken(antwort: RohAntwort): string | null | undefined {
+  return getragen.has(antwort) ? getragen.get(antwort)! : undefined;
+}
+
+/** Whether an answer came to a request that carried `token` (an answer of unknown origin counts as such). */
+export function vonToken(antwort: RohAntwort, token: string | null): boolean {
+  const t = getragenesToken(antwort);
+  return t === undefined || t === token;
+}
+
+/**
+ * One exchange of a client: `austauschMitFrist`, with the carried token recorded for the answer
+ * and every failure passed through the client's own mapping.
+ */
+export async function senden(
+  methode: string,
+  url: string,
+  kopf: Record<string, string>,
+  body: string | FormData | undefined,
+  { frist = FRIST_STANDARD, grenze = GRENZE_JSON, abbilden }: { frist?: number; grenze?: number; abbilden: (e: unknown) => unknown },
+): Promise<RohAntwort> {
+  try {
+    const antwort = await austauschMitFrist(methode, url, kopf, body, frist, grenze);
+    getragen.set(antwort, tokenAusKopf(kopf));
+    return antwort;
+  } catch (e) {
+    throw abbilden(e);
+  }
+}
+
 /** Where a redirect answer points, when that is the configured server's own origin; else null. */
 function umleitungsZiel(von: string, r: Response): string | null {
   const ort = r.headers.get('location');

@@ -6,16 +6,16 @@ import {
   GRENZE_JSON,
   RohAntwort,
   antwortFehler,
-  austauschMitFrist,
   dateiAblegen,
   downloadOrdnerLeeren,
   formularBauen,
   grundKopf,
   jsonLesen,
   sichererDateiname,
-  tokenAusKopf,
   tokenTauglich,
+  senden,
   transportArt,
+  vonToken,
   type DateiTeil,
   type GespeicherteDatei,
 } from '../../../kern/http_kern';
@@ -26,8 +26,10 @@ import { KundenSitzung } from './kunden_sitzung';
 
 const FRIST_ABMELDEN = 6_000;
 
-/** The token each answer's request carried. */
-const getragen = new WeakMap<RohAntwort, string | null>();
+/** This client's mapping: a TLS failure reaches the caller as it is, every other transport failure is "offline". */
+function kundenFehlerAus(e: unknown): unknown {
+  return e instanceof ApiFehler || transportArt(e) === 'tls' ? e : new ApiFehler(0, 'offline');
+}
 const ORDNER = 'zelto_kunde';
 
 /** A file name for the download folder: only ASCII letters, digits, "_", ".", "-" and blanks. */
@@ -79,15 +81,7 @@ export class KundenApi {
     frist = FRIST_STANDARD,
     grenze = GRENZE_JSON,
   ): Promise<RohAntwort> {
-    try {
-      const antwort = await austauschMitFrist(methode, url, kopf, body, frist, grenze);
-      getragen.set(antwort, tokenAusKopf(kopf));
-      return antwort;
-    } catch (e) {
-      // a TLS failure is not "offline" for this client: it reaches the caller as it is
-      if (e instanceof ApiFehler || transportArt(e) === 'tls') throw e;
-      throw new ApiFehler(0, 'offline');
-    }
+    return senden(methode, url, kopf, body, { frist, grenze, abbilden: kundenFehlerAus });
   }
 
   /** Only 2xx passes (a 304 is an error here); a 401 runs the expiry hook unless told otherwise. */
@@ -95,7 +89,7 @@ export class KundenApi {
     const status = antwort.status;
     if (status >= 200 && status <= 299) return;
     // a late 401 of a session signed out since must not end the current one
-    const vonJetzt = !getragen.has(antwort) || getragen.get(antwort) === (KundenSitzung.jetzt?.token ?? null);
+    const vonJetzt = vonToken(antwort, KundenSitzung.jetzt?.token ?? null);
     if (status === 401 && mitHaken && vonJetzt) this.abgelaufen?.();
     throw antwortFehler(antwort);
   }
