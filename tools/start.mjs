@@ -21,7 +21,7 @@ const basis = adresse.replace(/\/$/, '');
 console.log(`\nQorvi Tamvoria is running: ${adresse}`);
 console.log(`Demo server: ${demo.adresse}\n`);
 console.log('Demo sign-in (company id / user code / e-mail / password):');
-const ROLLEN = { mitarbeiter: 'staff', leitung: 'lead', inhaber: 'owner' };
+const ROLLEN = { mitarbeiter: 'staff', leitung: 'lead', inhaber: 'owner', nicht_freigeschaltet: 'company not enabled' };
 for (const z of demoZugaenge) console.log(`  ${(ROLLEN[z.rolle] ?? z.rolle).padEnd(22)} ${z.firmenId} / ${z.kennung} / ${z.email} / ${z.passwort}`);
 console.log(`\nLogin QR code (text): ${anmeldeQrText(basis)}`);
 console.log(`Invitation link:      ${einladungsLink(basis)}`);
