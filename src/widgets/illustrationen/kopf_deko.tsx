@@ -11,7 +11,7 @@ export interface KopfDekoProps {
   kinder: ReactNode;
 }
 
-const Deko = memo(function Deko({ art, bandHoehe, rtl }: { art: KopfDekoArt; bandHoehe: number; rtl: boolean }) {
+const Deko = /* @__PURE__ */ memo(function Deko({ art, bandHoehe, rtl }: { art: KopfDekoArt; bandHoehe: number; rtl: boolean }) {
   return (
     <div
       aria-hidden="true"

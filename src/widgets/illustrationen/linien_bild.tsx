@@ -14,7 +14,7 @@ export interface LinienBildProps {
 }
 
 /** A line-art motif in a square of `groesse`, following the light or dark theme. */
-export const LinienBild = memo(function LinienBild({ motiv, groesse, mini = false }: LinienBildProps) {
+export const LinienBild = /* @__PURE__ */ memo(function LinienBild({ motiv, groesse, mini = false }: LinienBildProps) {
   const dunkel = useDunkel();
   return (
     <Leinwand

@@ -20,7 +20,7 @@ export interface SeitenKopfProps {
 // the page header's tile edge, as the module tiles draw it
 const KACHEL = 40;
 
-const Streifen = memo(function Streifen({ farbe, rtl }: { farbe: number; rtl: boolean }) {
+const Streifen = /* @__PURE__ */ memo(function Streifen({ farbe, rtl }: { farbe: number; rtl: boolean }) {
   return (
     <Leinwand
       maler={new StreifenMaler(farbe, rtl)}

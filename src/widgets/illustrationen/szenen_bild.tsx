@@ -10,7 +10,7 @@ export interface SzenenBildProps {
 }
 
 /** A landscape scene that fills its parent; the parent gives it its height. */
-export const SzenenBild = memo(function SzenenBild({ szene }: SzenenBildProps) {
+export const SzenenBild = /* @__PURE__ */ memo(function SzenenBild({ szene }: SzenenBildProps) {
   const dunkel = useDunkel();
   const rtl = useRtl();
   return (
