@@ -11,6 +11,7 @@ export function testHakenEinrichten(): void {
     __zelto: {
       routen: () => nav().routen().map((r) => ({ id: r.id, name: r.name })),
       testSeite: async () => nav().push(await seiteLaden(() => import('./seiten/test_seite'), {})),
+      komponentenSeite: async () => nav().push(await seiteLaden(() => import('./seiten/komponenten_test_seite'), {})),
       sprache: (code: string) => Sprache.setzen(code),
       biometrie: (o: { verfuegbar: boolean; antworten?: Array<'ok' | 'abgelehnt'> }) => {
         const b = new SkriptBiometrie();
