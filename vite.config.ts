@@ -3,14 +3,17 @@ import react from '@vitejs/plugin-react';
 
 /**
  * Ionic's custom-element build declares itself free of side effects in the package.json of its
- * components folder, which Rolldown's resolver does not read; every module there only defines
- * classes, and a component registers itself only when its defineCustomElement() is called. Without
- * this, all ~90 components that @ionic/react imports land in the first chunk.
+ * components folder, which Rolldown's resolver does not read. Every module there only defines
+ * classes and functions: a component registers itself when its defineCustomElement() is called
+ * (by the @ionic/react wrapper in use), the config is set by setupIonicReact(), and the global
+ * CSS comes from @ionic/react/css, which this leaves alone. Without it, all ~90 components that
+ * @ionic/react imports land in the first chunk. tools/erster_block.test.ts guards the result.
  */
 function ionicOhneNebenwirkungen(): Plugin[] {
   return [
     {
       name: 'zelto:ionic-ohne-nebenwirkungen',
+      apply: 'build',
       transform: {
         filter: { id: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/ },
         handler: () => ({ moduleSideEffects: false }),
@@ -22,6 +25,7 @@ function ionicOhneNebenwirkungen(): Plugin[] {
       // `React.Component` is a property read (which might run a getter). Each kept one keeps an
       // element nobody renders (tabs, router outlet, back button) and registers it.
       name: 'zelto:ionic-react-rein',
+      apply: 'build',
       transform: {
         filter: { id: /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
         handler: (code) => ({
@@ -53,6 +57,5 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
-    chunkSizeWarningLimit: 1500,
   },
 });

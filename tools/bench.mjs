@@ -19,7 +19,8 @@ await build({
   configFile: false,
   logLevel: 'warn',
   base: '/',
-  build: { outDir: join(WURZEL, 'dist-bench', 'leer'), emptyOutDir: true, manifest: true },
+  // the limit only quiets the warning about its (stock) 1.3 MB chunk
+  build: { outDir: join(WURZEL, 'dist-bench', 'leer'), emptyOutDir: true, manifest: true, chunkSizeWarningLimit: 2000 },
 });
 
 const TYPEN = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.wasm': 'application/wasm', '.woff2': 'font/woff2' };
