@@ -11,6 +11,7 @@ export interface KopfDekoProps {
   kinder: ReactNode;
 }
 
+// marked pure: memo() looks effectful to the bundler, and kept it would drag its painters into every page
 const Deko = /* @__PURE__ */ memo(function Deko({ art, bandHoehe, rtl }: { art: KopfDekoArt; bandHoehe: number; rtl: boolean }) {
   return (
     <div
