@@ -1,12 +1,53 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/**
+ * Ionic's custom-element build declares itself free of side effects in the package.json of its
+ * components folder, which Rolldown's resolver does not read. Every module there only defines
+ * classes and functions: a component registers itself when its defineCustomElement() is called
+ * (by the @ionic/react wrapper in use), the config is set by setupIonicReact(), and the global
+ * CSS comes from @ionic/react/css, which this leaves alone. Without it, all ~90 components that
+ * @ionic/react imports land in the first chunk. tools/erster_block.test.ts guards the result.
+ */
+function ionicOhneNebenwirkungen(): Plugin[] {
+  return [
+    {
+      name: 'zelto:ionic-ohne-nebenwirkungen',
+      apply: 'build',
+      transform: {
+        filter: { id: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/ },
+        handler: () => ({ moduleSideEffects: false }),
+      },
+    },
+    {
+      // Some top-level statements of @ionic/react look effectful to the bundler though they are
+      // not: wrapper calls lacking the pure mark its other ones carry, and classes whose base
+      // `React.Component` is a property read (which might run a getter). Each kept one keeps an
+      // element nobody renders (tabs, router outlet, back button) and registers it.
+      name: 'zelto:ionic-react-rein',
+      apply: 'build',
+      transform: {
+        filter: { id: /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
+        handler: (code) => ({
+          code:
+            'const ReactBasis$zt = React.Component, ReactReinBasis$zt = React.PureComponent;\n' +
+            code
+              .replace(/^(const [\w$]+ = )((?:createForwardRef|createReactComponent|React\.memo|React\.createContext)\()/gm, '$1/*@__PURE__*/ $2')
+              .replace(/\bextends React\.Component\b/g, 'extends ReactBasis$zt')
+              .replace(/\bextends React\.PureComponent\b/g, 'extends ReactReinBasis$zt'),
+          map: null,
+        }),
+      },
+    },
+  ];
+}
 
 // The dev server proxies the API root to the demo server, so app and server
 // web pages share one origin in development.
 const demo = process.env.ZELTO_DEMO_ADRESSE ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicOhneNebenwirkungen()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.ZELTO_PORT ?? 5173),
@@ -16,6 +57,5 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
-    chunkSizeWarningLimit: 1500,
   },
 });

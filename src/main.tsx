@@ -1,3 +1,5 @@
+// first, so that the first page's chunks load while the rest of this chunk evaluates
+import './app/vorladen';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -5,6 +7,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { starten } from './app/start';
+import { Sprache } from './kern/sprache';
+import { startHinweisMerken } from './plattform/start_hinweis';
 import { themaCss } from './widgets/thema_css';
 import { ZeltoApp, ersteSeiteLaden } from './app/zelto_app';
 import './app/app.css';
@@ -18,6 +22,9 @@ document.head.appendChild(stil);
 // the hooks let the browser tests, and a developer at the console, feed codes and switch fakes
 if (import.meta.env.VITE_ZELTO_TEST || import.meta.env.DEV) void import('./app/test_haken').then((m) => m.testHakenEinrichten());
 
-void starten(({ ersteSeite }) => ersteSeiteLaden(ersteSeite)).then(({ vorbereitet }) => {
+void starten(({ ersteSeite }) => ersteSeiteLaden(ersteSeite)).then(({ vorbereitet, ersteSeite }) => {
   createRoot(document.getElementById('app')!).render(<ZeltoApp ersteSeite={vorbereitet} />);
+  // what the next start loads ahead (see vorladen.ts)
+  startHinweisMerken({ seite: ersteSeite, sprache: Sprache.code });
+  Sprache.aktiv.abonnieren((sprache) => startHinweisMerken({ seite: ersteSeite, sprache }));
 });

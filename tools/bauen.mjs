@@ -1,8 +1,9 @@
 // Builds the app. With --test it builds into dist-test/ with the test hooks switched on.
-import { build } from 'vite';
 import { join } from 'node:path';
-import { WURZEL } from './gemeinsam.mjs';
+import { WURZEL, abhaengigkeitenSicherstellen } from './gemeinsam.mjs';
 
+abhaengigkeitenSicherstellen();
+const { build } = await import('vite');
 const test = process.argv.includes('--test');
 if (test) process.env.VITE_ZELTO_TEST = '1';
 await build({

@@ -1,23 +1,26 @@
 // Start-up benchmark: time from navigation start to the first page, and the JS loaded until
-// then, for the app and for a blank Ionic React page built the same way (median of cold loads).
+// then, for the app and for a blank Ionic React page built the stock way (median of cold loads).
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
-import { build } from 'vite';
-import { WURZEL, abhaengigkeitenSicherstellen, chromiumSicherstellen } from './gemeinsam.mjs';
+import { WURZEL, abhaengigkeitenSicherstellen, chromiumSicherstellen, ersterBlock } from './gemeinsam.mjs';
 
+// before any dependency is imported: on a fresh clone they are not installed yet
 abhaengigkeitenSicherstellen();
 const chromiumPfad = chromiumSicherstellen();
+const { build } = await import('vite');
 const { chromium } = await import('playwright-core');
 const LAEUFE = Number(process.env.BENCH_LAEUFE ?? 21);
 
-await build({ root: WURZEL, logLevel: 'warn', build: { outDir: join(WURZEL, 'dist-bench', 'app'), emptyOutDir: true } });
+await build({ root: WURZEL, logLevel: 'warn', build: { outDir: join(WURZEL, 'dist-bench', 'app'), emptyOutDir: true, manifest: true } });
+// The yardstick stays stock: no config file, so none of the app's build plugins.
 await build({
   root: join(WURZEL, 'bench', 'leer'),
   configFile: false,
   logLevel: 'warn',
   base: '/',
-  build: { outDir: join(WURZEL, 'dist-bench', 'leer'), emptyOutDir: true },
+  // the limit only quiets the warning about its (stock) 1.3 MB chunk
+  build: { outDir: join(WURZEL, 'dist-bench', 'leer'), emptyOutDir: true, manifest: true, chunkSizeWarningLimit: 2000 },
 });
 
 const TYPEN = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.wasm': 'application/wasm', '.woff2': 'font/woff2' };
@@ -104,6 +107,9 @@ app.s.close();
 leer.s.close();
 
 const kb = (b) => `${(b / 1024).toFixed(0)} KiB`;
-console.log(`Läufe je Seite: ${LAEUFE} (kalt, eigener Browser-Kontext)`);
-console.log(`erste Seite  App: ${a.zeit.toFixed(0)} ms   leere Ionic-Seite: ${l.zeit.toFixed(0)} ms   Verhältnis: ${(a.zeit / l.zeit).toFixed(2)}, paarweise ${paarweise.toFixed(2)} (Ziel < 1.5)`);
-console.log(`JS bis dahin App: ${kb(a.js)}   leere Ionic-Seite: ${kb(l.js)}   Verhältnis: ${(a.js / l.js).toFixed(2)} (Ziel ≤ 1.3)`);
+const block = ersterBlock(join(WURZEL, 'dist-bench', 'app'));
+const blockLeer = ersterBlock(join(WURZEL, 'dist-bench', 'leer'));
+console.log(`runs per page: ${LAEUFE} (cold, own browser context each)`);
+console.log(`first page   app: ${a.zeit.toFixed(0)} ms   blank Ionic page: ${l.zeit.toFixed(0)} ms   ratio: ${(a.zeit / l.zeit).toFixed(2)}, paired ${paarweise.toFixed(2)} (target ≤ 1.2 paired)`);
+console.log(`JS until then app: ${kb(a.js)}   blank Ionic page: ${kb(l.js)}   ratio: ${(a.js / l.js).toFixed(2)} (target ≤ 0.7)`);
+console.log(`first chunk  app: ${kb(block.bytes)} (entry and its static imports, ${block.dateien.length} files)   blank Ionic page: ${kb(blockLeer.bytes)}`);

@@ -1,6 +1,7 @@
-// Helpers shared by the start, test and benchmark scripts.
+// Helpers shared by the start, test and benchmark scripts. Only Node's own modules here: the
+// scripts call abhaengigkeitenSicherstellen() before they import any dependency.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 export const WURZEL = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
@@ -11,7 +12,7 @@ export function abhaengigkeitenSicherstellen() {
   const sperre = join(WURZEL, 'package-lock.json');
   const aktuell = existsSync(installiert) && (!existsSync(sperre) || statSync(installiert).mtimeMs >= statSync(sperre).mtimeMs);
   if (aktuell && existsSync(join(WURZEL, 'node_modules', 'vite'))) return;
-  console.log('Installiere Abhängigkeiten …');
+  console.log('Installing dependencies …');
   const befehl = existsSync(join(WURZEL, 'package-lock.json')) ? 'ci' : 'install';
   const r = spawnSync('npm', [befehl, '--no-audit', '--no-fund'], { cwd: WURZEL, stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
@@ -44,15 +45,37 @@ export function chromiumSicherstellen() {
   let pfad = chromiumFinden();
   if (pfad) return pfad;
   if (process.getuid?.() === 0) {
-    console.log('Chromium fehlt – installiere Debians Paket "chromium" …');
+    console.log('Chromium is missing – installing Debian\'s package "chromium" …');
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
     execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
     pfad = chromiumFinden();
     if (pfad) return pfad;
   }
   console.error(
-    'Für die Browsertests fehlt Chromium.\n' +
-      'Installieren Sie es (Debian/Ubuntu: "sudo apt-get install chromium") oder setzen Sie CHROMIUM_PFAD auf das Programm.',
+    'The browser tests need Chromium.\n' +
+      'Install it (Debian/Ubuntu: "sudo apt-get install chromium") or set CHROMIUM_PFAD to the program.',
   );
   process.exit(2);
+}
+
+/**
+ * The JS a build loads before anything else: the entry chunk and, transitively, its static
+ * imports, read from the build's .vite/manifest.json. Sizes in bytes on disk.
+ */
+export function ersterBlock(ordner) {
+  const manifest = JSON.parse(readFileSync(join(ordner, '.vite', 'manifest.json'), 'utf8'));
+  const eintraege = Object.entries(manifest).filter(([, c]) => c.isEntry);
+  if (eintraege.length !== 1) throw new Error(`expected one entry chunk in ${ordner}, found ${eintraege.length}`);
+  const dateien = [];
+  const gesehen = new Set();
+  const besuchen = (schluessel) => {
+    if (gesehen.has(schluessel)) return;
+    gesehen.add(schluessel);
+    const c = manifest[schluessel];
+    dateien.push(c.file);
+    for (const i of c.imports ?? []) besuchen(i);
+  };
+  besuchen(eintraege[0][0]);
+  const bytes = dateien.reduce((s, d) => s + statSync(join(ordner, d)).size, 0);
+  return { bytes, dateien };
 }

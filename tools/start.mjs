@@ -19,13 +19,14 @@ await vite.listen();
 const adresse = vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
 const basis = adresse.replace(/\/$/, '');
 
-console.log(`\nQorvi Tamvoria läuft: ${adresse}`);
-console.log(`Demo-Server: ${demo.adresse}\n`);
-console.log('Demo-Anmeldung (Firmen-ID / Kennung / E-Mail / Passwort):');
-for (const z of demoZugaenge) console.log(`  ${z.rolle.padEnd(22)} ${z.firmenId} / ${z.kennung} / ${z.email} / ${z.passwort}`);
-console.log(`\nLogin-QR-Code (Text): ${anmeldeQrText(basis)}`);
-console.log(`Einladungslink:       ${einladungsLink(basis)}`);
-console.log('\nBeenden mit Strg+C.');
+console.log(`\nQorvi Tamvoria is running: ${adresse}`);
+console.log(`Demo server: ${demo.adresse}\n`);
+console.log('Demo sign-in (company id / user code / e-mail / password):');
+const ROLLEN = { mitarbeiter: 'staff', leitung: 'lead', inhaber: 'owner', nicht_freigeschaltet: 'company not enabled' };
+for (const z of demoZugaenge) console.log(`  ${(ROLLEN[z.rolle] ?? z.rolle).padEnd(22)} ${z.firmenId} / ${z.kennung} / ${z.email} / ${z.passwort}`);
+console.log(`\nLogin QR code (text): ${anmeldeQrText(basis)}`);
+console.log(`Invitation link:      ${einladungsLink(basis)}`);
+console.log('\nStop with Ctrl+C.');
 
 const ende = async () => {
   await vite.close();

@@ -27,15 +27,15 @@ const zaehlen = (datei) => {
 };
 
 const vitest = join(WURZEL, 'node_modules', '.bin', 'vitest');
-const typen = lauf('Typprüfung', join(WURZEL, 'node_modules', '.bin', 'tsc'), ['-p', 'tsconfig.json', '--noEmit']);
-const einheit = lauf('Unit-Tests', vitest, ['run', '--reporter=default', '--reporter=json', `--outputFile=${join(ergebnisse, 'unit.json')}`]);
-const bau = lauf('Build für die Browsertests', process.execPath, [join(WURZEL, 'tools', 'bauen.mjs'), '--test']);
+const typen = lauf('Type check', join(WURZEL, 'node_modules', '.bin', 'tsc'), ['-p', 'tsconfig.json', '--noEmit']);
+const einheit = lauf('Unit tests', vitest, ['run', '--reporter=default', '--reporter=json', `--outputFile=${join(ergebnisse, 'unit.json')}`]);
+const bau = lauf('Build for the browser tests', process.execPath, [join(WURZEL, 'tools', 'bauen.mjs'), '--test']);
 const browser =
-  bau && lauf('Browsertests', vitest, ['run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile=${join(ergebnisse, 'e2e.json')}`]);
+  bau && lauf('Browser tests', vitest, ['run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile=${join(ergebnisse, 'e2e.json')}`]);
 
 const u = zaehlen('unit.json');
 const b = zaehlen('e2e.json');
 const fehlschlaege = u.nein + b.nein + (typen ? 0 : 1) + (bau ? 0 : 1) + (einheit || u.nein ? 0 : 1) + (browser || b.nein || !bau ? 0 : 1);
-console.log(`\nTypprüfung: ${typen ? 'ok' : 'FEHLER'}; Unit-Tests: ${u.ok} ok, ${u.nein} fehlgeschlagen; Browsertests: ${b.ok} ok, ${b.nein} fehlgeschlagen`);
+console.log(`\nType check: ${typen ? 'ok' : 'FAILED'}; unit tests: ${u.ok} passed, ${u.nein} failed; browser tests: ${b.ok} passed, ${b.nein} failed`);
 console.log(`summary: ${u.ok + b.ok} passed, ${fehlschlaege} failed`);
 process.exit(typen && einheit && bau && browser ? 0 : 1);

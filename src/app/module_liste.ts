@@ -5,15 +5,16 @@ import { kunde } from '../module/kunde/modul';
 import { sicherheit } from '../module/sicherheit/modul';
 import { start } from '../module/start/modul';
 
-// Demo pages exist in development and in the test build only; the constant drops them from a release build.
-const mitDemo = Boolean(import.meta.env?.DEV || import.meta.env?.VITE_ZELTO_TEST);
 
 /**
  * The app's modules in start and logout order, one line each. The customer session goes before
  * the PIN, so a logout cut short never leaves a session without its PIN behind.
  */
 export const MODULE: readonly Modul[] = [
-  ...(mitDemo ? [demo] : []),
+  // demo pages exist in development and in the test build only; the build drops them from a release
+  // (written out here so the bundler folds the condition: the demo pages' Ionic components would
+  // otherwise ride in the first chunk)
+  ...(import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? [demo] : []),
   anmeldung,
   kunde,
   sicherheit,

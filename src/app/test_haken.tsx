@@ -3,7 +3,7 @@ import { Sprache } from '../kern/sprache';
 import { EinspeisbarerScanner, SkriptBiometrie, plattform, plattformSetzen, sichtschutzPlugin } from '../plattform';
 
 import { zielOeffnen } from '../kern/seiten';
-import { ZIEL_TESTSEITE } from '../module/demo';
+import { ZIEL_KOMPONENTEN, ZIEL_TESTSEITE } from '../module/demo';
 
 /** Hooks for the browser tests and for trying the app at the console; only test and development builds install them. */
 export function testHakenEinrichten(): void {
@@ -12,6 +12,7 @@ export function testHakenEinrichten(): void {
     __zelto: {
       routen: () => nav().routen().map((r) => ({ id: r.id, name: r.name })),
       testSeite: () => zielOeffnen(ZIEL_TESTSEITE),
+      komponentenSeite: () => zielOeffnen(ZIEL_KOMPONENTEN),
       sprache: (code: string) => Sprache.setzen(code),
       biometrie: (o: { verfuegbar: boolean; antworten?: Array<'ok' | 'abgelehnt'> }) => {
         const b = new SkriptBiometrie();

@@ -1,6 +1,3 @@
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
-
 export interface DialogKnopf {
   text: string;
   /** What the dialog answers when this button closes it. */
@@ -11,8 +8,9 @@ export interface DialogKnopf {
 
 /** Shows a dialog; answers the pressed button's value, or null when it was closed otherwise. */
 export async function zeigeDialog(o: { titel?: string; text: string; knoepfe: DialogKnopf[]; testId?: string }): Promise<string | null> {
-  defineCustomElement();
-  const dialog = await alertController.create({
+  // the alert component loads with the first dialog, not with the pages that may show one
+  const { alertZeigen } = await import('./dialog_alert');
+  const role = await alertZeigen({
     header: o.titel,
     message: o.text,
     htmlAttributes: o.testId ? { 'data-testid': o.testId } : undefined,
@@ -23,7 +21,5 @@ export async function zeigeDialog(o: { titel?: string; text: string; knoepfe: Di
       htmlAttributes: k.testId ? { 'data-testid': k.testId } : undefined,
     })),
   });
-  await dialog.present();
-  const { role } = await dialog.onDidDismiss();
   return o.knoepfe.some((k) => k.wert === role) ? (role ?? null) : null;
 }

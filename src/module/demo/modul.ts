@@ -1,5 +1,5 @@
 import type { Modul } from '../../kern/modul';
-import { ZIEL_TESTSEITE, demoZielFuerHash } from './ziele';
+import { ZIEL_KOMPONENTEN, ZIEL_TESTSEITE, demoZielFuerHash } from './ziele';
 
 /** Demo pages of the shared widgets; registered in development and test builds only. */
 export const demo: Modul = {
@@ -11,5 +11,6 @@ export const demo: Modul = {
   seiten: {
     demo_illustrationen: () => import('./seiten/illustrationen_seite'),
     [ZIEL_TESTSEITE]: () => import('./seiten/test_seite'),
+    [ZIEL_KOMPONENTEN]: () => import('./seiten/komponenten_test_seite'),
   },
 };

@@ -6,6 +6,9 @@ export const DEMO_HASHES: Readonly<Record<string, string>> = {
 /** A plain page the browser tests push. */
 export const ZIEL_TESTSEITE = 'demo_test';
 
+/** The page of every Ionic component the app uses, for the trimmed-build browser test. */
+export const ZIEL_KOMPONENTEN = 'demo_komponenten';
+
 /** The demo page target named by a URL hash, or null. */
 export function demoZielFuerHash(hash: string): string | null {
   return Object.hasOwn(DEMO_HASHES, hash) ? DEMO_HASHES[hash] : null;

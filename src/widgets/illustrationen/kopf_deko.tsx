@@ -11,7 +11,8 @@ export interface KopfDekoProps {
   kinder: ReactNode;
 }
 
-const Deko = memo(function Deko({ art, bandHoehe, rtl }: { art: KopfDekoArt; bandHoehe: number; rtl: boolean }) {
+// marked pure: memo() looks effectful to the bundler, and kept it would drag its painters into every page
+const Deko = /* @__PURE__ */ memo(function Deko({ art, bandHoehe, rtl }: { art: KopfDekoArt; bandHoehe: number; rtl: boolean }) {
   return (
     <div
       aria-hidden="true"

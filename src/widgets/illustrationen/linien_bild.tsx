@@ -13,8 +13,9 @@ export interface LinienBildProps {
   mini?: boolean;
 }
 
+// marked pure: memo() looks effectful to the bundler, and kept it would drag its painters into every page
 /** A line-art motif in a square of `groesse`, following the light or dark theme. */
-export const LinienBild = memo(function LinienBild({ motiv, groesse, mini = false }: LinienBildProps) {
+export const LinienBild = /* @__PURE__ */ memo(function LinienBild({ motiv, groesse, mini = false }: LinienBildProps) {
   const dunkel = useDunkel();
   return (
     <Leinwand

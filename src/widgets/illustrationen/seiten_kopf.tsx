@@ -20,7 +20,8 @@ export interface SeitenKopfProps {
 // the page header's tile edge, as the module tiles draw it
 const KACHEL = 40;
 
-const Streifen = memo(function Streifen({ farbe, rtl }: { farbe: number; rtl: boolean }) {
+// marked pure: memo() looks effectful to the bundler, and kept it would drag its painters into every page
+const Streifen = /* @__PURE__ */ memo(function Streifen({ farbe, rtl }: { farbe: number; rtl: boolean }) {
   return (
     <Leinwand
       maler={new StreifenMaler(farbe, rtl)}

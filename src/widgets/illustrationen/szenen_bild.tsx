@@ -9,8 +9,9 @@ export interface SzenenBildProps {
   szene: Szene;
 }
 
+// marked pure: memo() looks effectful to the bundler, and kept it would drag its painters into every page
 /** A landscape scene that fills its parent; the parent gives it its height. */
-export const SzenenBild = memo(function SzenenBild({ szene }: SzenenBildProps) {
+export const SzenenBild = /* @__PURE__ */ memo(function SzenenBild({ szene }: SzenenBildProps) {
   const dunkel = useDunkel();
   const rtl = useRtl();
   return (
