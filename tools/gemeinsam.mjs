@@ -40,8 +40,24 @@ export function chromiumFinden() {
   return null;
 }
 
-/** Finds Chromium, installing Debian's package when running as root; stops with advice otherwise. */
+// Screenshots and text measurements show what a phone shows only with a phone's fonts (Tamil,
+// Arabic and Persian from Noto, emoji in colour).
+const SCHRIFTEN = ['fonts-roboto', 'fonts-noto-core', 'fonts-noto-color-emoji'];
+
+/** As root on Debian, installs the fonts the browser tests measure with, when they are missing. */
+function schriftenSicherstellen() {
+  if (process.getuid?.() !== 0 || spawnSync('dpkg', ['--version'], { stdio: 'ignore' }).status !== 0) return;
+  const fehlend = SCHRIFTEN.filter((p) => spawnSync('dpkg', ['-s', p], { stdio: 'ignore' }).status !== 0);
+  if (fehlend.length === 0) return;
+  console.log(`Installing the fonts ${fehlend.join(', ')} …`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+  execFileSync('apt-get', ['install', '-y', '-qq', ...fehlend], { stdio: 'inherit', env });
+}
+
+/** Finds Chromium, installing Debian's package (and the fonts) when running as root; stops with advice otherwise. */
 export function chromiumSicherstellen() {
+  schriftenSicherstellen();
   let pfad = chromiumFinden();
   if (pfad) return pfad;
   if (process.getuid?.() === 0) {
