@@ -91,6 +91,31 @@ describe('illustrations demo page', () => {
   });
 });
 
+describe('page margins', () => {
+  it.each(['de', 'ar'])('in %s the text of a padded page keeps 16 px from both screen edges at 360 px', async (code) => {
+    const { kontext, seite } = await app.neueSeite();
+    await seite.setViewportSize({ width: 360, height: 760 });
+    await demoOeffnen(seite);
+    await sprache(seite, code);
+    await expect.poll(() => seite.evaluate(() => document.documentElement.lang)).toBe(code);
+    // the drawn text of the section headings, not their boxes
+    const raender = await seite.evaluate(() =>
+      [...document.querySelectorAll('[data-testid=seite_demo_illustrationen] section > h2')].map((h) => {
+        const r = document.createRange();
+        r.selectNodeContents(h);
+        const b = r.getBoundingClientRect();
+        return { links: b.left, rechts: window.innerWidth - b.right };
+      }),
+    );
+    expect(raender.length).toBeGreaterThanOrEqual(4);
+    for (const r of raender) {
+      expect(r.links).toBeGreaterThanOrEqual(15.5);
+      expect(r.rechts).toBeGreaterThanOrEqual(15.5);
+    }
+    await kontext.close();
+  });
+});
+
 describe('attachment viewer and gallery', () => {
   it('pages through the seeded files, zooms pictures and never shows the disguised markup', async () => {
     const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });

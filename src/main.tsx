@@ -4,6 +4,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+// the pages' side margins come from Ionic's ion-padding class
+import '@ionic/react/css/padding.css';
 import { starten } from './app_start';
 import { themaCss } from './widgets/thema_css';
 import { ZeltoApp, ersteSeiteLaden } from './zelto_app';
