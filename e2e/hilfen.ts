@@ -70,3 +70,34 @@ export async function gespeicherteSitzung(app: App, zugang = mara): Promise<stri
 export async function stapel(seite: Page): Promise<Array<{ id: number; name: string | null }>> {
   return seite.evaluate(() => (window as unknown as { __zelto: { routen(): Array<{ id: number; name: string | null }> } }).__zelto.routen());
 }
+
+/** A CSS colour as computed styles give it ("rgb(…)", "rgba(…)", "#rrggbb") → [r, g, b, alpha]. */
+export function farbe(text: string): [number, number, number, number] {
+  const t = text.trim();
+  const hex = /^#([0-9a-f]{6})$/i.exec(t);
+  if (hex) {
+    const n = Number.parseInt(hex[1], 16);
+    return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, 1];
+  }
+  const m = /^rgba?\(([^)]+)\)$/.exec(t);
+  if (!m) throw new Error(`not a colour: ${text}`);
+  const [r, g, b, a = 1] = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+  return [r, g, b, a];
+}
+
+/** `oben` painted over the opaque `unten` with the given extra opacity. */
+export function ueber(oben: [number, number, number, number], unten: [number, number, number, number], deckkraft = 1): [number, number, number, number] {
+  const a = oben[3] * deckkraft;
+  return [0, 1, 2].map((i) => oben[i] * a + unten[i] * (1 - a)).concat(1) as [number, number, number, number];
+}
+
+/** WCAG 2 contrast ratio of two opaque colours. */
+export function kontrast(a: [number, number, number, number], b: [number, number, number, number]): number {
+  const kanal = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  const l = (f: [number, number, number, number]) => 0.2126 * kanal(f[0]) + 0.7152 * kanal(f[1]) + 0.0722 * kanal(f[2]);
+  const [x, y] = [l(a), l(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, type App } from './hilfen';
+import { appStarten, farbe, gespeicherteSitzung, kontrast, ueber, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const MOTIVE = ['gebaeude', 'reinigung', 'kalender', 'uhr', 'klemmbrett', 'team', 'chat', 'lupe', 'wolke', 'haken', 'laptop', 'glocke', 'notiz'];
@@ -112,6 +112,61 @@ describe('page margins', () => {
       expect(r.links).toBeGreaterThanOrEqual(15.5);
       expect(r.rechts).toBeGreaterThanOrEqual(15.5);
     }
+    await kontext.close();
+  });
+});
+
+describe('confirmation dialog', () => {
+  it.each(['light', 'dark'] as const)('in %s the logout question reads at 4.5:1, marks logout as destructive and stands out', async (farbschema) => {
+    const { kontext, seite } = await app.neueSeite({ farbschema, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+    await seite.goto('/');
+    await seite.getByTestId('seite_start').waitFor();
+    await ruhig(seite);
+    await seite.getByTestId('start_abmelden').click();
+    const dialog = seite.getByTestId('abmelden_rueckfrage');
+    await dialog.waitFor();
+    await ruhig(seite);
+    const m = await seite.evaluate(() => {
+      // the test id sits on the dialog's surface
+      const wrapper = document.querySelector('[data-testid=abmelden_rueckfrage]')!;
+      const alert = wrapper.closest('ion-alert')!;
+      const stil = (e: Element) => getComputedStyle(e);
+      const knopf = (id: string) => {
+        const k = alert.querySelector(`[data-testid=${id}]`)!;
+        const s = stil(k);
+        return { farbe: s.color, hoehe: k.getBoundingClientRect().height, abstand: s.letterSpacing, schreibung: s.textTransform };
+      };
+      const wurzel = stil(document.documentElement);
+      return {
+        flaeche: stil(wrapper).backgroundColor,
+        text: stil(alert.querySelector('.alert-message')!).color,
+        seite: wurzel.getPropertyValue('--ion-background-color'),
+        rot: wurzel.getPropertyValue('--zt-rot'),
+        scrim: stil(alert).getPropertyValue('--backdrop-opacity'),
+        scrimFarbe: stil(alert.querySelector('ion-backdrop')!).backgroundColor,
+        nein: knopf('abmelden_nein'),
+        ja: knopf('abmelden_ja'),
+      };
+    });
+    const flaeche = farbe(m.flaeche);
+    expect(flaeche[3]).toBe(1);
+    expect(kontrast(farbe(m.text), flaeche)).toBeGreaterThanOrEqual(4.5);
+    for (const k of [m.nein, m.ja]) {
+      expect(kontrast(farbe(k.farbe), flaeche)).toBeGreaterThanOrEqual(4.5);
+      expect(k.hoehe).toBeGreaterThanOrEqual(48);
+      expect(['normal', '0px']).toContain(k.abstand);
+      expect(k.schreibung).toBe('none');
+    }
+    // logout in the error colour, cancel not
+    expect(farbe(m.ja.farbe)).toEqual(farbe(m.rot));
+    expect(farbe(m.nein.farbe)).not.toEqual(farbe(m.rot));
+    // the surface lifts off the page dimmed by the scrim
+    const gedimmt = ueber(farbe(m.scrimFarbe), farbe(m.seite), Number(m.scrim));
+    expect(Number(m.scrim)).toBeGreaterThan(0);
+    expect(kontrast(flaeche, gedimmt)).toBeGreaterThanOrEqual(1.4);
+    await seite.screenshot({ path: join(ERGEBNISSE, `dialog_${farbschema}.png`) });
+    await seite.getByTestId('abmelden_nein').click();
+    await dialog.waitFor({ state: 'detached' });
     await kontext.close();
   });
 });

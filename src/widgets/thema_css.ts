@@ -55,9 +55,17 @@ function variablen(t: Thema): string {
   --zt-chip-rahmen: ${css(t.chips.rahmen)};
   --zt-chip-text: ${css(t.chips.text)};
   --zt-rot: ${css(s.error)};
+  --zt-dialog-flaeche: ${css(t.dialog.flaeche)};
+  --zt-dialog-titel: ${css(t.dialog.titel)};
+  --zt-dialog-text: ${css(t.dialog.text)};
+  --zt-dialog-knopf: ${css(t.dialog.knopf)};
+  --zt-dialog-destruktiv: ${css(t.dialog.destruktiv)};
   --zt-navy-text: ${css(s.helligkeit === 'dunkel' ? Palette.blassText : Palette.navy)};
   --zt-fuss: ${css(s.helligkeit === 'dunkel' ? Palette.gedecktBlau : Palette.gedecktSchiefer)};`;
 }
+
+/** The one corner radius of buttons (Ionic's buttons, dialog actions). */
+const KNOPF_RADIUS = 12;
 
 /** The stylesheet of both themes; the dark one applies while the root carries `zt-dunkel`. */
 export function themaCss(): string {
@@ -149,6 +157,39 @@ ion-badge { --background: ${css(Palette.plakettenRot)}; --color: #fff; font-size
 .zt-feld-eingabe:focus + .zt-feld-label { color: var(--zt-navy-text); }
 .zt-feld-ende { padding-inline-end: 4px; }
 .zt-feld-fehlertext { color: var(--zt-rot); font-size: 12px; padding: 4px 12px 0; }
+/* Dialogs (widgets/dialog.ts): Ionic's alert drawn as a Material 3 dialog. */
+ion-alert.zt-dialog {
+  --background: var(--zt-dialog-flaeche);
+  --min-width: min(280px, calc(100vw - 48px));
+  --max-width: min(560px, calc(100vw - 48px));
+  --ion-backdrop-color: #000;
+  --backdrop-opacity: 0.32;
+}
+ion-alert.zt-dialog .alert-wrapper {
+  border-radius: 28px;
+  box-shadow: 0 2px 6px 2px rgba(0, 0, 0, 0.15), 0 1px 2px rgba(0, 0, 0, 0.3);
+}
+ion-alert.zt-dialog .alert-head { padding: 24px 24px 16px; }
+ion-alert.zt-dialog .alert-head:empty { display: none; }
+ion-alert.zt-dialog .alert-title { font-size: 24px; line-height: 32px; font-weight: 400; letter-spacing: 0; color: var(--zt-dialog-titel); }
+ion-alert.zt-dialog .alert-message { padding: 0 24px; font-size: 14px; line-height: 20px; letter-spacing: 0; color: var(--zt-dialog-text); }
+/* a dialog of one question: the question is all there is to read */
+ion-alert.zt-dialog .alert-head:empty + .alert-message { padding-top: 24px; font-size: 16px; line-height: 24px; }
+ion-alert.zt-dialog .alert-button-group { padding: 16px 16px 12px; gap: 8px; }
+ion-alert.zt-dialog .alert-button {
+  min-height: 48px;
+  min-width: 48px;
+  margin: 0;
+  padding: 0 12px;
+  border-radius: ${KNOPF_RADIUS}px;
+  font-size: 14px;
+  font-weight: 600;
+  letter-spacing: 0;
+  text-transform: none;
+  color: var(--zt-dialog-knopf);
+}
+ion-alert.zt-dialog .alert-button.zt-dialog-destruktiv { color: var(--zt-dialog-destruktiv); }
+ion-alert.zt-dialog .alert-button.ion-focused { background: color-mix(in srgb, currentColor 12%, transparent); }
 ion-toast.zt-meldung { --background: var(--zt-inverse-flaeche); --color: var(--zt-auf-inverse-flaeche); }
 ion-toast.zt-meldung-fehler { --background: ${css(Palette.alarmRotHell)}; --color: #fff; }
 `;
