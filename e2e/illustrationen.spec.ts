@@ -116,6 +116,57 @@ describe('page margins', () => {
   });
 });
 
+/** Height, letter-spacing, case and corner radius of every button and language chip on the page. */
+function knoepfeMessen(seite: Page) {
+  return seite.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('ion-button, [data-testid^=sprache_]')]
+      .filter((k) => k.getClientRects().length > 0)
+      .map((k) => {
+        // Ionic draws the label inside its shadow root
+        const innen = k.shadowRoot?.querySelector('.button-native') ?? k;
+        const s = getComputedStyle(innen);
+        return {
+          name: k.dataset.testid ?? k.textContent ?? '',
+          ionic: k.tagName === 'ION-BUTTON',
+          hoehe: k.getBoundingClientRect().height,
+          abstand: s.letterSpacing,
+          schreibung: s.textTransform,
+          radius: s.borderRadius,
+        };
+      }),
+  );
+}
+
+describe('buttons and chips', () => {
+  it.each(['de', 'ta'])('in %s every button and chip is a 48 px target with one radius, sentence case and no letter-spacing', async (code) => {
+    const { kontext, seite } = await app.neueSeite();
+    await seite.setViewportSize({ width: 360, height: 760 });
+    const alle: Awaited<ReturnType<typeof knoepfeMessen>> = [];
+    await seite.goto('/');
+    await seite.getByTestId('seite_anmelden').waitFor();
+    await sprache(seite, code);
+    await expect.poll(() => seite.evaluate(() => document.documentElement.lang)).toBe(code);
+    alle.push(...(await knoepfeMessen(seite)));
+    const demo = await kontext.newPage();
+    await demo.setViewportSize({ width: 360, height: 760 });
+    await demoOeffnen(demo);
+    await sprache(demo, code);
+    alle.push(...(await knoepfeMessen(demo)));
+
+    // filled, outlined, clear and icon-only buttons, and the eight chips on each page
+    for (const id of ['anmelden_knopf', 'qr_anmelden_knopf', 'demo_anhaenge_oeffnen', 'demo_fotos_oeffnen', 'fehler_erneut', 'sprache_ta']) {
+      expect(alle.map((k) => k.name)).toContain(id);
+    }
+    for (const k of alle) {
+      expect(k.hoehe, k.name).toBeGreaterThanOrEqual(48);
+      expect(['normal', '0px'], k.name).toContain(k.abstand);
+      expect(k.schreibung, k.name).toBe('none');
+    }
+    expect(new Set(alle.filter((k) => k.ionic).map((k) => k.radius))).toHaveLength(1);
+    await kontext.close();
+  });
+});
+
 describe('confirmation dialog', () => {
   it.each(['light', 'dark'] as const)('in %s the logout question reads at 4.5:1, marks logout as destructive and stands out', async (farbschema) => {
     const { kontext, seite } = await app.neueSeite({ farbschema, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });

@@ -91,21 +91,23 @@ ion-card {
   background: var(--zt-karte);
   color: var(--zt-auf-flaeche);
 }
-ion-button:not([fill="outline"]):not([fill="clear"]) {
-  --background: var(--zt-knopf-hintergrund);
-  --color: var(--zt-knopf-schrift);
-  --border-radius: 10px;
+/* One button system: 48 px touch targets, one radius, sentence case, no letter-spacing. */
+ion-button {
+  --border-radius: ${KNOPF_RADIUS}px;
   --padding-start: 16px;
   --padding-end: 16px;
-  --padding-top: 12px;
-  --padding-bottom: 12px;
+  --padding-top: 8px;
+  --padding-bottom: 8px;
   --box-shadow: none;
+  min-height: 48px;
   font-weight: 600;
   text-transform: none;
   letter-spacing: 0;
 }
-ion-button[fill="outline"] { --color: var(--zt-umriss-schrift); --border-color: var(--zt-umriss); text-transform: none; }
-ion-button[fill="clear"] { --color: var(--zt-textknopf); text-transform: none; }
+ion-button.button-has-icon-only { --padding-start: 0; --padding-end: 0; min-width: 48px; }
+ion-button:not([fill="outline"]):not([fill="clear"]) { --background: var(--zt-knopf-hintergrund); --color: var(--zt-knopf-schrift); }
+ion-button[fill="outline"] { --color: var(--zt-umriss-schrift); --border-color: var(--zt-umriss); --border-width: 1px; }
+ion-button[fill="clear"] { --color: var(--zt-textknopf); }
 ion-button.button-disabled { opacity: 1; }
 ion-button.button-disabled:not([fill="outline"]):not([fill="clear"]) {
   --background: var(--zt-knopf-aus-hintergrund);
@@ -114,6 +116,37 @@ ion-button.button-disabled:not([fill="outline"]):not([fill="clear"]) {
 ion-button[fill="outline"].button-disabled { --color: var(--zt-umriss-aus); }
 ion-button[fill="clear"].button-disabled { --color: var(--zt-textknopf-aus); }
 ion-icon { color: inherit; }
+/* Chips (widgets/sprach_umschalter.tsx): the button is the 48 px tap target, the span the chip. */
+.zt-chip {
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  min-width: 48px;
+  min-height: 48px;
+  padding: 0;
+  border: 0;
+  background: transparent;
+  color: inherit;
+  font: inherit;
+  letter-spacing: 0;
+  cursor: pointer;
+  -webkit-tap-highlight-color: transparent;
+}
+.zt-chip:focus-visible { outline: none; }
+.zt-chip:focus-visible .zt-chip-flaeche { outline: 2px solid var(--zt-navy-text); outline-offset: 2px; }
+.zt-chip-flaeche {
+  box-sizing: border-box;
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  min-width: 48px;
+  min-height: 36px;
+  padding: 0 12px;
+  border: 1px solid;
+  border-radius: 18px;
+  font-size: 13px;
+  letter-spacing: 0;
+}
 ion-chip { --background: transparent; border: 1px solid var(--zt-chip-rahmen); color: var(--zt-chip-text); }
 ion-fab-button { --background: ${css(Palette.gold)}; --color: ${css(Palette.navy)}; }
 ion-badge { --background: ${css(Palette.plakettenRot)}; --color: #fff; font-size: 11px; font-weight: 700; --padding-start: 5px; --padding-end: 5px; --padding-top: 0; --padding-bottom: 0; }
