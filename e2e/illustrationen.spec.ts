@@ -222,6 +222,74 @@ describe('confirmation dialog', () => {
   });
 });
 
+interface Kasten {
+  links: number;
+  oben: number;
+  rechts: number;
+  unten: number;
+}
+
+/**
+ * Every header's picture area as its box reports it (`data-bild-bereich`, in the box's own
+ * pixels) and the drawn extent of each of its text lines and images, all in page pixels.
+ */
+function kopfBereiche(seite: Page) {
+  return seite.evaluate(async () => {
+    await document.fonts.ready;
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+    const kasten = (r: DOMRect) => ({ links: r.left, oben: r.top, rechts: r.right, unten: r.bottom });
+    return [...document.querySelectorAll<HTMLElement>('[data-bild-bereich]')].map((k) => {
+      const r = k.getBoundingClientRect();
+      const [x, y, b, h] = k.dataset.bildBereich!.split(' ').map(Number);
+      const x0 = r.left + k.clientLeft;
+      const y0 = r.top + k.clientTop;
+      const texte: Array<{ links: number; oben: number; rechts: number; unten: number }> = [];
+      const gang = document.createTreeWalker(k, NodeFilter.SHOW_TEXT);
+      const bereich = document.createRange();
+      for (let n = gang.nextNode(); n; n = gang.nextNode()) {
+        if (!n.textContent?.trim()) continue;
+        bereich.selectNodeContents(n);
+        for (const z of bereich.getClientRects()) if (z.width > 0) texte.push(kasten(z));
+      }
+      for (const bild of k.querySelectorAll('img')) texte.push(kasten(bild.getBoundingClientRect()));
+      return {
+        art: k.querySelector<HTMLElement>('[data-testid^=szene_]')?.dataset.testid ?? 'streifen',
+        bild: { links: x0 + x, oben: y0 + y, rechts: x0 + x + b, unten: y0 + y + h },
+        texte,
+      };
+    });
+  });
+}
+
+const ueberlappen = (a: Kasten, b: Kasten) =>
+  Math.min(a.rechts, b.rechts) - Math.max(a.links, b.links) > 0.5 && Math.min(a.unten, b.unten) - Math.max(a.oben, b.oben) > 0.5;
+
+describe('header pictures leave the text its room', () => {
+  it.each(['de', 'uk', 'ar', 'ta'])('in %s no title or line lies under the drawn scene, at 360 and 412 px', async (code) => {
+    const { kontext, seite } = await app.neueSeite();
+    const demo = await kontext.newPage();
+    for (const breite of [360, 412]) {
+      await seite.setViewportSize({ width: breite, height: 860 });
+      await seite.goto('/');
+      await seite.getByTestId('anmelden_kopfbild').waitFor();
+      await sprache(seite, code);
+      await demo.setViewportSize({ width: breite, height: 860 });
+      await demoOeffnen(demo);
+      await sprache(demo, code);
+      const koepfe = [...(await kopfBereiche(seite)), ...(await kopfBereiche(demo))];
+      // the login header, four scene headers and two header bands
+      expect(koepfe.length, `${breite}`).toBeGreaterThanOrEqual(7);
+      for (const k of koepfe) {
+        expect(k.texte.length).toBeGreaterThan(0);
+        // a scene keeps a figure worth seeing next to the text; a band may give up its stripes
+        if (k.art !== 'streifen') expect(k.bild.rechts - k.bild.links, `${breite} ${k.art}`).toBeGreaterThanOrEqual(48);
+        for (const t of k.texte) expect(ueberlappen(t, k.bild), `${breite} ${k.art} ${JSON.stringify(t)} ${JSON.stringify(k.bild)}`).toBe(false);
+      }
+    }
+    await kontext.close();
+  });
+});
+
 describe('attachment viewer and gallery', () => {
   it('pages through the seeded files, zooms pictures and never shows the disguised markup', async () => {
     const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
