@@ -395,13 +395,13 @@ describe('attachment viewer and gallery', () => {
     const aktuell = galerie.locator('[data-aktuell=ja]');
     await aktuell.getByTestId('bild_zoom_bild').waitFor();
     await ruhig(seite);
-    expect(await galerie.getByTestId('bild_zoom_zaehler').textContent()).toBe('1/3');
+    expect(await galerie.getByTestId('bild_zoom_zaehler').textContent()).toBe('1 / 3');
     expect(await galerie.getByTestId('bild_zoom_links').isDisabled()).toBe(true);
     expect((await galerie.getByTestId('bild_zoom_links').boundingBox())!.x).toBeLessThan(20);
     expect((await galerie.getByTestId('bild_zoom_rechts').boundingBox())!.x).toBeGreaterThan(340);
 
     await galerie.getByTestId('bild_zoom_rechts').click();
-    await expect.poll(() => galerie.getByTestId('bild_zoom_zaehler').textContent()).toBe('2/3');
+    await expect.poll(() => galerie.getByTestId('bild_zoom_zaehler').textContent()).toBe('2 / 3');
     await aktuell.getByTestId('bild_zoom_bild').waitFor();
     const box = (await galerie.getByTestId('zoom_seiten').boundingBox())!;
     await seite.mouse.dblclick(box.x + 100, box.y + 200);
@@ -410,8 +410,9 @@ describe('attachment viewer and gallery', () => {
     await galerie.getByTestId('bild_zoom_rechts').waitFor();
 
     await galerie.getByTestId('bild_zoom_rechts').click();
-    await expect.poll(() => galerie.getByTestId('bild_zoom_zaehler').textContent()).toBe('3/3');
+    await expect.poll(() => galerie.getByTestId('bild_zoom_zaehler').textContent()).toBe('3 / 3');
     await aktuell.getByTestId('bild_zoom_fehlt').waitFor();
+    await aktuell.getByTestId('bild_zoom_kaputt').waitFor();
     expect(await aktuell.textContent()).toBe('Foto konnte nicht geladen werden.');
     expect(await galerie.getByTestId('bild_zoom_rechts').isDisabled()).toBe(true);
     await ruhig(seite);
@@ -419,6 +420,56 @@ describe('attachment viewer and gallery', () => {
 
     await galerie.getByTestId('bild_zoom_zu').click();
     await galerie.waitFor({ state: 'detached' });
+    await kontext.close();
+  });
+
+  it('a photo that fails to load shows the broken picture and loads on retry', async () => {
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+    let anfragen = 0;
+    await seite.route(
+      (url) => url.pathname === '/api/v1/dateien/1',
+      (route) => (++anfragen === 1 ? route.abort('internetdisconnected') : route.continue()),
+    );
+    await seite.goto('/#demo-illustrationen');
+    await seite.getByTestId('demo_anhaenge_oeffnen').click();
+    const aktuell = seite.getByTestId('anhang_vorschau').locator('[data-aktuell=ja]');
+    await aktuell.getByTestId('anhangSymbolKaputt').waitFor();
+    expect(await aktuell.textContent()).toContain('Die Datei konnte nicht geladen werden.');
+    expect(await aktuell.getByTestId('anhangBild').count()).toBe(0);
+    await ruhig(seite);
+    await seite.screenshot({ path: join(ERGEBNISSE, 'anhang_fehlt.png') });
+
+    await aktuell.getByTestId('anhangErneut').click();
+    await expect.poll(() => aktuell.getByTestId('anhangBild').evaluate((b: HTMLImageElement) => b.complete && b.naturalWidth)).toBe(96);
+    expect(anfragen).toBe(2);
+    expect(await aktuell.getByTestId('anhangSymbolKaputt').count()).toBe(0);
+    await kontext.close();
+  });
+
+  it('the viewer and the gallery share one close button, one arrow and one counter', async () => {
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+    const aussehen = (id: string) =>
+      seite.getByTestId(id).evaluate((e) => {
+        const s = getComputedStyle(e);
+        const r = e.getBoundingClientRect();
+        return { b: r.width, h: r.height, hintergrund: s.backgroundColor, radius: s.borderRadius, farbe: s.color, schrift: s.fontSize, text: e.textContent };
+      });
+    await seite.goto('/#demo-illustrationen');
+    await seite.getByTestId('demo_anhaenge_oeffnen').click();
+    await seite.getByTestId('anhang_vorschau').getByTestId('anhangBild').waitFor();
+    await ruhig(seite);
+    const viewer = [await aussehen('anhangSchliessen'), await aussehen('anhangWeiter'), await aussehen('anhangZaehler')];
+    await seite.getByTestId('anhangSchliessen').click();
+    await seite.getByTestId('anhang_vorschau').waitFor({ state: 'detached' });
+    await seite.getByTestId('demo_fotos_oeffnen').click();
+    await seite.getByTestId('bild_zoom').getByTestId('bild_zoom_bild').first().waitFor();
+    await ruhig(seite);
+    const galerie = [await aussehen('bild_zoom_zu'), await aussehen('bild_zoom_rechts'), await aussehen('bild_zoom_zaehler')];
+
+    expect(galerie.map(({ text, ...rest }) => rest)).toEqual(viewer.map(({ text, ...rest }) => rest));
+    expect([viewer[2].text, galerie[2].text]).toEqual(['1 / 6', '1 / 3']);
+    for (const k of viewer.slice(0, 2)) expect([k.b, k.h]).toEqual([48, 48]);
+    await seite.screenshot({ path: join(ERGEBNISSE, 'galerie_balken.png') });
     await kontext.close();
   });
 });
