@@ -101,3 +101,75 @@ export function kontrast(a: [number, number, number, number], b: [number, number
   const [x, y] = [l(a), l(b)];
   return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }
+
+/** Height, letter-spacing, case and corner radius of every button and language chip on the page. */
+export function knoepfeMessen(seite: Page) {
+  return seite.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('ion-button, [data-testid^=sprache_]')]
+      .filter((k) => k.getClientRects().length > 0)
+      .map((k) => {
+        // Ionic draws the label inside its shadow root
+        const innen = k.shadowRoot?.querySelector('.button-native') ?? k;
+        const s = getComputedStyle(innen);
+        return {
+          name: k.dataset.testid ?? k.textContent ?? '',
+          ionic: k.tagName === 'ION-BUTTON',
+          hoehe: k.getBoundingClientRect().height,
+          abstand: s.letterSpacing,
+          schreibung: s.textTransform,
+          radius: s.borderRadius,
+        };
+      }),
+  );
+}
+
+export interface Kasten {
+  links: number;
+  oben: number;
+  rechts: number;
+  unten: number;
+}
+
+/**
+ * Every header's picture area as its box reports it (`data-bild-bereich`, in the box's own
+ * pixels) and the drawn extent of each of its text lines and images, all in page pixels.
+ */
+export function kopfBereiche(seite: Page) {
+  return seite.evaluate(async () => {
+    await document.fonts.ready;
+    // the headers measure their text after layout: wait until what they report holds for three frames
+    const stand = () => [...document.querySelectorAll<HTMLElement>('[data-bild-bereich]')].map((k) => k.dataset.bildBereich).join('|');
+    const bild = () => new Promise((r) => requestAnimationFrame(r));
+    for (let vorher = stand(), gleich = 0, i = 0; gleich < 3 && i < 120; i++) {
+      await bild();
+      const jetzt = stand();
+      gleich = jetzt === vorher ? gleich + 1 : 0;
+      vorher = jetzt;
+    }
+    const kasten = (r: DOMRect) => ({ links: r.left, oben: r.top, rechts: r.right, unten: r.bottom });
+    return [...document.querySelectorAll<HTMLElement>('[data-bild-bereich]')].map((k) => {
+      const r = k.getBoundingClientRect();
+      const [x, y, b, h] = k.dataset.bildBereich!.split(' ').map(Number);
+      const x0 = r.left + k.clientLeft;
+      const y0 = r.top + k.clientTop;
+      const texte: Array<{ links: number; oben: number; rechts: number; unten: number }> = [];
+      const gang = document.createTreeWalker(k, NodeFilter.SHOW_TEXT);
+      const bereich = document.createRange();
+      for (let n = gang.nextNode(); n; n = gang.nextNode()) {
+        if (!n.textContent?.trim()) continue;
+        bereich.selectNodeContents(n);
+        for (const z of bereich.getClientRects()) if (z.width > 0) texte.push(kasten(z));
+      }
+      for (const bild of k.querySelectorAll('img')) texte.push(kasten(bild.getBoundingClientRect()));
+      return {
+        art: k.querySelector<HTMLElement>('[data-testid^=szene_]')?.dataset.testid ?? 'streifen',
+        bild: { links: x0 + x, oben: y0 + y, rechts: x0 + x + b, unten: y0 + y + h },
+        texte,
+      };
+    });
+  });
+}
+
+/** Whether two page rectangles share more than half a pixel each way. */
+export const ueberlappen = (a: Kasten, b: Kasten) =>
+  Math.min(a.rechts, b.rechts) - Math.max(a.links, b.links) > 0.5 && Math.min(a.unten, b.unten) - Math.max(a.oben, b.oben) > 0.5;

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, farbe, gespeicherteSitzung, kontrast, ueber, type App } from './hilfen';
+import { appStarten, farbe, gespeicherteSitzung, knoepfeMessen, kontrast, kopfBereiche, ueber, ueberlappen, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const MOTIVE = ['gebaeude', 'reinigung', 'kalender', 'uhr', 'klemmbrett', 'team', 'chat', 'lupe', 'wolke', 'haken', 'laptop', 'glocke', 'notiz'];
@@ -116,27 +116,6 @@ describe('page margins', () => {
   });
 });
 
-/** Height, letter-spacing, case and corner radius of every button and language chip on the page. */
-function knoepfeMessen(seite: Page) {
-  return seite.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('ion-button, [data-testid^=sprache_]')]
-      .filter((k) => k.getClientRects().length > 0)
-      .map((k) => {
-        // Ionic draws the label inside its shadow root
-        const innen = k.shadowRoot?.querySelector('.button-native') ?? k;
-        const s = getComputedStyle(innen);
-        return {
-          name: k.dataset.testid ?? k.textContent ?? '',
-          ionic: k.tagName === 'ION-BUTTON',
-          hoehe: k.getBoundingClientRect().height,
-          abstand: s.letterSpacing,
-          schreibung: s.textTransform,
-          radius: s.borderRadius,
-        };
-      }),
-  );
-}
-
 describe('buttons and chips', () => {
   it.each(['de', 'ta'])('in %s every button and chip is a 48 px target with one radius, sentence case and no letter-spacing', async (code) => {
     const { kontext, seite } = await app.neueSeite();
@@ -221,48 +200,6 @@ describe('confirmation dialog', () => {
     await kontext.close();
   });
 });
-
-interface Kasten {
-  links: number;
-  oben: number;
-  rechts: number;
-  unten: number;
-}
-
-/**
- * Every header's picture area as its box reports it (`data-bild-bereich`, in the box's own
- * pixels) and the drawn extent of each of its text lines and images, all in page pixels.
- */
-function kopfBereiche(seite: Page) {
-  return seite.evaluate(async () => {
-    await document.fonts.ready;
-    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
-    const kasten = (r: DOMRect) => ({ links: r.left, oben: r.top, rechts: r.right, unten: r.bottom });
-    return [...document.querySelectorAll<HTMLElement>('[data-bild-bereich]')].map((k) => {
-      const r = k.getBoundingClientRect();
-      const [x, y, b, h] = k.dataset.bildBereich!.split(' ').map(Number);
-      const x0 = r.left + k.clientLeft;
-      const y0 = r.top + k.clientTop;
-      const texte: Array<{ links: number; oben: number; rechts: number; unten: number }> = [];
-      const gang = document.createTreeWalker(k, NodeFilter.SHOW_TEXT);
-      const bereich = document.createRange();
-      for (let n = gang.nextNode(); n; n = gang.nextNode()) {
-        if (!n.textContent?.trim()) continue;
-        bereich.selectNodeContents(n);
-        for (const z of bereich.getClientRects()) if (z.width > 0) texte.push(kasten(z));
-      }
-      for (const bild of k.querySelectorAll('img')) texte.push(kasten(bild.getBoundingClientRect()));
-      return {
-        art: k.querySelector<HTMLElement>('[data-testid^=szene_]')?.dataset.testid ?? 'streifen',
-        bild: { links: x0 + x, oben: y0 + y, rechts: x0 + x + b, unten: y0 + y + h },
-        texte,
-      };
-    });
-  });
-}
-
-const ueberlappen = (a: Kasten, b: Kasten) =>
-  Math.min(a.rechts, b.rechts) - Math.max(a.links, b.links) > 0.5 && Math.min(a.unten, b.unten) - Math.max(a.oben, b.oben) > 0.5;
 
 describe('header pictures leave the text its room', () => {
   it.each(['de', 'uk', 'ar', 'ta'])('in %s no title or line lies under the drawn scene, at 360 and 412 px', async (code) => {
