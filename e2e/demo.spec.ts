@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, type App } from './hilfen';
+import { appStarten, farbe, gespeicherteSitzung, knoepfeMessen, kontrast, kopfBereiche, ueber, ueberlappen, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const MOTIVE = ['gebaeude', 'reinigung', 'kalender', 'uhr', 'klemmbrett', 'team', 'chat', 'lupe', 'wolke', 'haken', 'laptop', 'glocke', 'notiz'];
@@ -87,6 +87,142 @@ describe('illustrations demo page', () => {
     expect(await seite.getByTestId('seiten_kopf').first().getAttribute('dir')).toBe('rtl');
     await expect.poll(async () => (await leinwaende(seite)).leer).toEqual([]);
     await ganzeSeiteFotografieren(seite, 'illustrationen_ar.png');
+    await kontext.close();
+  });
+});
+
+describe('page margins', () => {
+  it.each(['de', 'ar'])('in %s the text of a padded page keeps 16 px from both screen edges at 360 px', async (code) => {
+    const { kontext, seite } = await app.neueSeite();
+    await seite.setViewportSize({ width: 360, height: 760 });
+    await demoOeffnen(seite);
+    await sprache(seite, code);
+    await expect.poll(() => seite.evaluate(() => document.documentElement.lang)).toBe(code);
+    // the drawn text of the section headings, not their boxes
+    const raender = await seite.evaluate(() =>
+      [...document.querySelectorAll('[data-testid=seite_demo_illustrationen] section > h2')].map((h) => {
+        const r = document.createRange();
+        r.selectNodeContents(h);
+        const b = r.getBoundingClientRect();
+        return { links: b.left, rechts: window.innerWidth - b.right };
+      }),
+    );
+    expect(raender.length).toBeGreaterThanOrEqual(4);
+    for (const r of raender) {
+      expect(r.links).toBeGreaterThanOrEqual(15.5);
+      expect(r.rechts).toBeGreaterThanOrEqual(15.5);
+    }
+    await kontext.close();
+  });
+});
+
+describe('buttons and chips', () => {
+  it.each(['de', 'ta'])('in %s every button and chip is a 48 px target with one radius, sentence case and no letter-spacing', async (code) => {
+    const { kontext, seite } = await app.neueSeite();
+    await seite.setViewportSize({ width: 360, height: 760 });
+    const alle: Awaited<ReturnType<typeof knoepfeMessen>> = [];
+    await seite.goto('/');
+    await seite.getByTestId('seite_anmelden').waitFor();
+    await sprache(seite, code);
+    await expect.poll(() => seite.evaluate(() => document.documentElement.lang)).toBe(code);
+    alle.push(...(await knoepfeMessen(seite)));
+    const demo = await kontext.newPage();
+    await demo.setViewportSize({ width: 360, height: 760 });
+    await demoOeffnen(demo);
+    await sprache(demo, code);
+    alle.push(...(await knoepfeMessen(demo)));
+
+    // filled, outlined, clear and icon-only buttons, and the eight chips on each page
+    for (const id of ['anmelden_knopf', 'qr_anmelden_knopf', 'demo_anhaenge_oeffnen', 'demo_fotos_oeffnen', 'fehler_erneut', 'sprache_ta']) {
+      expect(alle.map((k) => k.name)).toContain(id);
+    }
+    for (const k of alle) {
+      expect(k.hoehe, k.name).toBeGreaterThanOrEqual(48);
+      expect(['normal', '0px'], k.name).toContain(k.abstand);
+      expect(k.schreibung, k.name).toBe('none');
+    }
+    expect(new Set(alle.filter((k) => k.ionic).map((k) => k.radius))).toHaveLength(1);
+    await kontext.close();
+  });
+});
+
+describe('confirmation dialog', () => {
+  it.each(['light', 'dark'] as const)('in %s the logout question reads at 4.5:1, marks logout as destructive and stands out', async (farbschema) => {
+    const { kontext, seite } = await app.neueSeite({ farbschema, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+    await seite.goto('/');
+    await seite.getByTestId('seite_start').waitFor();
+    await ruhig(seite);
+    await seite.getByTestId('start_abmelden').click();
+    const dialog = seite.getByTestId('abmelden_rueckfrage');
+    await dialog.waitFor();
+    await ruhig(seite);
+    const m = await seite.evaluate(() => {
+      // the test id sits on the dialog's surface
+      const wrapper = document.querySelector('[data-testid=abmelden_rueckfrage]')!;
+      const alert = wrapper.closest('ion-alert')!;
+      const stil = (e: Element) => getComputedStyle(e);
+      const knopf = (id: string) => {
+        const k = alert.querySelector(`[data-testid=${id}]`)!;
+        const s = stil(k);
+        return { farbe: s.color, hoehe: k.getBoundingClientRect().height, abstand: s.letterSpacing, schreibung: s.textTransform };
+      };
+      const wurzel = stil(document.documentElement);
+      return {
+        flaeche: stil(wrapper).backgroundColor,
+        text: stil(alert.querySelector('.alert-message')!).color,
+        seite: wurzel.getPropertyValue('--ion-background-color'),
+        rot: wurzel.getPropertyValue('--zt-rot'),
+        scrim: stil(alert).getPropertyValue('--backdrop-opacity'),
+        scrimFarbe: stil(alert.querySelector('ion-backdrop')!).backgroundColor,
+        nein: knopf('abmelden_nein'),
+        ja: knopf('abmelden_ja'),
+      };
+    });
+    const flaeche = farbe(m.flaeche);
+    expect(flaeche[3]).toBe(1);
+    expect(kontrast(farbe(m.text), flaeche)).toBeGreaterThanOrEqual(4.5);
+    for (const k of [m.nein, m.ja]) {
+      expect(kontrast(farbe(k.farbe), flaeche)).toBeGreaterThanOrEqual(4.5);
+      expect(k.hoehe).toBeGreaterThanOrEqual(48);
+      expect(['normal', '0px']).toContain(k.abstand);
+      expect(k.schreibung).toBe('none');
+    }
+    // logout in the error colour, cancel not
+    expect(farbe(m.ja.farbe)).toEqual(farbe(m.rot));
+    expect(farbe(m.nein.farbe)).not.toEqual(farbe(m.rot));
+    // the surface lifts off the page dimmed by the scrim
+    const gedimmt = ueber(farbe(m.scrimFarbe), farbe(m.seite), Number(m.scrim));
+    expect(Number(m.scrim)).toBeGreaterThan(0);
+    expect(kontrast(flaeche, gedimmt)).toBeGreaterThanOrEqual(1.4);
+    await seite.screenshot({ path: join(ERGEBNISSE, `dialog_${farbschema}.png`) });
+    await seite.getByTestId('abmelden_nein').click();
+    await dialog.waitFor({ state: 'detached' });
+    await kontext.close();
+  });
+});
+
+describe('header pictures leave the text its room', () => {
+  it.each(['de', 'uk', 'ar', 'ta'])('in %s no title or line lies under the drawn scene, at 360 and 412 px', async (code) => {
+    const { kontext, seite } = await app.neueSeite();
+    const demo = await kontext.newPage();
+    for (const breite of [360, 412]) {
+      await seite.setViewportSize({ width: breite, height: 860 });
+      await seite.goto('/');
+      await seite.getByTestId('anmelden_kopfbild').waitFor();
+      await sprache(seite, code);
+      await demo.setViewportSize({ width: breite, height: 860 });
+      await demoOeffnen(demo);
+      await sprache(demo, code);
+      const koepfe = [...(await kopfBereiche(seite)), ...(await kopfBereiche(demo))];
+      // the login header, four scene headers and two header bands
+      expect(koepfe.length, `${breite}`).toBeGreaterThanOrEqual(7);
+      for (const k of koepfe) {
+        expect(k.texte.length).toBeGreaterThan(0);
+        // a scene keeps a figure worth seeing next to the text; a band may give up its stripes
+        if (k.art !== 'streifen') expect(k.bild.rechts - k.bild.links, `${breite} ${k.art}`).toBeGreaterThanOrEqual(48);
+        for (const t of k.texte) expect(ueberlappen(t, k.bild), `${breite} ${k.art} ${JSON.stringify(t)} ${JSON.stringify(k.bild)}`).toBe(false);
+      }
+    }
     await kontext.close();
   });
 });
@@ -196,13 +332,13 @@ describe('attachment viewer and gallery', () => {
     const aktuell = galerie.locator('[data-aktuell=ja]');
     await aktuell.getByTestId('bild_zoom_bild').waitFor();
     await ruhig(seite);
-    expect(await galerie.getByTestId('bild_zoom_zaehler').textContent()).toBe('1/3');
+    expect(await galerie.getByTestId('bild_zoom_zaehler').textContent()).toBe('1 / 3');
     expect(await galerie.getByTestId('bild_zoom_links').isDisabled()).toBe(true);
     expect((await galerie.getByTestId('bild_zoom_links').boundingBox())!.x).toBeLessThan(20);
     expect((await galerie.getByTestId('bild_zoom_rechts').boundingBox())!.x).toBeGreaterThan(340);
 
     await galerie.getByTestId('bild_zoom_rechts').click();
-    await expect.poll(() => galerie.getByTestId('bild_zoom_zaehler').textContent()).toBe('2/3');
+    await expect.poll(() => galerie.getByTestId('bild_zoom_zaehler').textContent()).toBe('2 / 3');
     await aktuell.getByTestId('bild_zoom_bild').waitFor();
     const box = (await galerie.getByTestId('zoom_seiten').boundingBox())!;
     await seite.mouse.dblclick(box.x + 100, box.y + 200);
@@ -211,15 +347,83 @@ describe('attachment viewer and gallery', () => {
     await galerie.getByTestId('bild_zoom_rechts').waitFor();
 
     await galerie.getByTestId('bild_zoom_rechts').click();
-    await expect.poll(() => galerie.getByTestId('bild_zoom_zaehler').textContent()).toBe('3/3');
+    await expect.poll(() => galerie.getByTestId('bild_zoom_zaehler').textContent()).toBe('3 / 3');
     await aktuell.getByTestId('bild_zoom_fehlt').waitFor();
-    expect(await aktuell.textContent()).toBe('Foto konnte nicht geladen werden.');
+    await aktuell.getByTestId('bild_zoom_kaputt').waitFor();
+    expect(await aktuell.textContent()).toContain('Foto konnte nicht geladen werden.');
     expect(await galerie.getByTestId('bild_zoom_rechts').isDisabled()).toBe(true);
     await ruhig(seite);
     await seite.screenshot({ path: join(ERGEBNISSE, 'galerie.png') });
 
     await galerie.getByTestId('bild_zoom_zu').click();
     await galerie.waitFor({ state: 'detached' });
+    await kontext.close();
+  });
+
+  it('a photo that fails to load shows the broken picture and loads on retry', async () => {
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+    let anfragen = 0;
+    await seite.route(
+      (url) => url.pathname === '/api/v1/dateien/1',
+      (route) => (++anfragen === 1 ? route.abort('internetdisconnected') : route.continue()),
+    );
+    await seite.goto('/#demo-illustrationen');
+    await seite.getByTestId('demo_anhaenge_oeffnen').click();
+    const aktuell = seite.getByTestId('anhang_vorschau').locator('[data-aktuell=ja]');
+    await aktuell.getByTestId('anhangSymbolKaputt').waitFor();
+    expect(await aktuell.textContent()).toContain('Die Datei konnte nicht geladen werden.');
+    expect(await aktuell.getByTestId('anhangBild').count()).toBe(0);
+    await ruhig(seite);
+    await seite.screenshot({ path: join(ERGEBNISSE, 'anhang_fehlt.png') });
+
+    await aktuell.getByTestId('anhangErneut').click();
+    await expect.poll(() => aktuell.getByTestId('anhangBild').evaluate((b: HTMLImageElement) => b.complete && b.naturalWidth)).toBe(96);
+    expect(anfragen).toBe(2);
+    expect(await aktuell.getByTestId('anhangSymbolKaputt').count()).toBe(0);
+    await kontext.close();
+  });
+
+  it('a gallery photo that fails to load offers a retry that loads it', async () => {
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+    let anfragen = 0;
+    await seite.route(
+      (url) => url.pathname === '/api/v1/dateien/1',
+      (route) => (++anfragen === 1 ? route.abort('internetdisconnected') : route.continue()),
+    );
+    await seite.goto('/#demo-illustrationen');
+    await seite.getByTestId('demo_fotos_oeffnen').click();
+    const aktuell = seite.getByTestId('bild_zoom').locator('[data-aktuell=ja]');
+    await aktuell.getByTestId('bild_zoom_kaputt').waitFor();
+    await aktuell.getByTestId('bild_zoom_erneut').click();
+    await aktuell.getByTestId('bild_zoom_bild').waitFor();
+    expect(anfragen).toBe(2);
+    await kontext.close();
+  });
+
+  it('the viewer and the gallery share one close button, one arrow and one counter', async () => {
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+    const aussehen = (id: string) =>
+      seite.getByTestId(id).evaluate((e) => {
+        const s = getComputedStyle(e);
+        const r = e.getBoundingClientRect();
+        return { b: r.width, h: r.height, hintergrund: s.backgroundColor, radius: s.borderRadius, farbe: s.color, schrift: s.fontSize, text: e.textContent };
+      });
+    await seite.goto('/#demo-illustrationen');
+    await seite.getByTestId('demo_anhaenge_oeffnen').click();
+    await seite.getByTestId('anhang_vorschau').getByTestId('anhangBild').waitFor();
+    await ruhig(seite);
+    const viewer = [await aussehen('anhangSchliessen'), await aussehen('anhangWeiter'), await aussehen('anhangZaehler')];
+    await seite.getByTestId('anhangSchliessen').click();
+    await seite.getByTestId('anhang_vorschau').waitFor({ state: 'detached' });
+    await seite.getByTestId('demo_fotos_oeffnen').click();
+    await seite.getByTestId('bild_zoom').getByTestId('bild_zoom_bild').first().waitFor();
+    await ruhig(seite);
+    const galerie = [await aussehen('bild_zoom_zu'), await aussehen('bild_zoom_rechts'), await aussehen('bild_zoom_zaehler')];
+
+    expect(galerie.map(({ text, ...rest }) => rest)).toEqual(viewer.map(({ text, ...rest }) => rest));
+    expect([viewer[2].text, galerie[2].text]).toEqual(['1 / 6', '1 / 3']);
+    for (const k of viewer.slice(0, 2)) expect([k.b, k.h]).toEqual([48, 48]);
+    await seite.screenshot({ path: join(ERGEBNISSE, 'galerie_balken.png') });
     await kontext.close();
   });
 });

@@ -70,3 +70,106 @@ export async function gespeicherteSitzung(app: App, zugang = mara): Promise<stri
 export async function stapel(seite: Page): Promise<Array<{ id: number; name: string | null }>> {
   return seite.evaluate(() => (window as unknown as { __zelto: { routen(): Array<{ id: number; name: string | null }> } }).__zelto.routen());
 }
+
+/** A CSS colour as computed styles give it ("rgb(…)", "rgba(…)", "#rrggbb") → [r, g, b, alpha]. */
+export function farbe(text: string): [number, number, number, number] {
+  const t = text.trim();
+  const hex = /^#([0-9a-f]{6})$/i.exec(t);
+  if (hex) {
+    const n = Number.parseInt(hex[1], 16);
+    return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff, 1];
+  }
+  const m = /^rgba?\(([^)]+)\)$/.exec(t);
+  if (!m) throw new Error(`not a colour: ${text}`);
+  const [r, g, b, a = 1] = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+  return [r, g, b, a];
+}
+
+/** `oben` painted over the opaque `unten` with the given extra opacity. */
+export function ueber(oben: [number, number, number, number], unten: [number, number, number, number], deckkraft = 1): [number, number, number, number] {
+  const a = oben[3] * deckkraft;
+  return [0, 1, 2].map((i) => oben[i] * a + unten[i] * (1 - a)).concat(1) as [number, number, number, number];
+}
+
+/** WCAG 2 contrast ratio of two opaque colours. */
+export function kontrast(a: [number, number, number, number], b: [number, number, number, number]): number {
+  const kanal = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  const l = (f: [number, number, number, number]) => 0.2126 * kanal(f[0]) + 0.7152 * kanal(f[1]) + 0.0722 * kanal(f[2]);
+  const [x, y] = [l(a), l(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}
+
+/** Height, letter-spacing, case and corner radius of every button and language chip on the page. */
+export function knoepfeMessen(seite: Page) {
+  return seite.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('ion-button, [data-testid^=sprache_]')]
+      .filter((k) => k.getClientRects().length > 0)
+      .map((k) => {
+        // Ionic draws the label inside its shadow root
+        const innen = k.shadowRoot?.querySelector('.button-native') ?? k;
+        const s = getComputedStyle(innen);
+        return {
+          name: k.dataset.testid ?? k.textContent ?? '',
+          ionic: k.tagName === 'ION-BUTTON',
+          hoehe: k.getBoundingClientRect().height,
+          abstand: s.letterSpacing,
+          schreibung: s.textTransform,
+          radius: s.borderRadius,
+        };
+      }),
+  );
+}
+
+export interface Kasten {
+  links: number;
+  oben: number;
+  rechts: number;
+  unten: number;
+}
+
+/**
+ * Every header's picture area as its box reports it (`data-bild-bereich`, in the box's own
+ * pixels) and the drawn extent of each of its text lines and images, all in page pixels.
+ */
+export function kopfBereiche(seite: Page) {
+  return seite.evaluate(async () => {
+    await document.fonts.ready;
+    // the headers measure their text after layout: wait until what they report holds for three frames
+    const stand = () => [...document.querySelectorAll<HTMLElement>('[data-bild-bereich]')].map((k) => k.dataset.bildBereich).join('|');
+    const bild = () => new Promise((r) => requestAnimationFrame(r));
+    for (let vorher = stand(), gleich = 0, i = 0; gleich < 3 && i < 120; i++) {
+      await bild();
+      const jetzt = stand();
+      gleich = jetzt === vorher ? gleich + 1 : 0;
+      vorher = jetzt;
+    }
+    const kasten = (r: DOMRect) => ({ links: r.left, oben: r.top, rechts: r.right, unten: r.bottom });
+    return [...document.querySelectorAll<HTMLElement>('[data-bild-bereich]')].map((k) => {
+      const r = k.getBoundingClientRect();
+      const [x, y, b, h] = k.dataset.bildBereich!.split(' ').map(Number);
+      const x0 = r.left + k.clientLeft;
+      const y0 = r.top + k.clientTop;
+      const texte: Array<{ links: number; oben: number; rechts: number; unten: number }> = [];
+      const gang = document.createTreeWalker(k, NodeFilter.SHOW_TEXT);
+      const bereich = document.createRange();
+      for (let n = gang.nextNode(); n; n = gang.nextNode()) {
+        if (!n.textContent?.trim()) continue;
+        bereich.selectNodeContents(n);
+        for (const z of bereich.getClientRects()) if (z.width > 0) texte.push(kasten(z));
+      }
+      for (const bild of k.querySelectorAll('img')) texte.push(kasten(bild.getBoundingClientRect()));
+      return {
+        art: k.querySelector<HTMLElement>('[data-testid^=szene_]')?.dataset.testid ?? 'streifen',
+        bild: { links: x0 + x, oben: y0 + y, rechts: x0 + x + b, unten: y0 + y + h },
+        texte,
+      };
+    });
+  });
+}
+
+/** Whether two page rectangles share more than half a pixel each way. */
+export const ueberlappen = (a: Kasten, b: Kasten) =>
+  Math.min(a.rechts, b.rechts) - Math.max(a.links, b.links) > 0.5 && Math.min(a.unten, b.unten) - Math.max(a.oben, b.oben) > 0.5;

@@ -6,6 +6,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+// the pages' side margins come from Ionic's ion-padding class
+import '@ionic/react/css/padding.css';
 import { starten } from './app/start';
 import { Sprache } from './kern/sprache';
 import { startHinweisMerken } from './plattform/start_hinweis';

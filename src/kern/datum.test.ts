@@ -59,7 +59,7 @@ describe('date texts', () => {
     ]);
     expect(Datum.tagLang(d)).toBe('Dienstag, 5. März');
     expect(Datum.monatJahr(d)).toBe('März 2024');
-    expect(Datum.tagKurz(d)).toMatch(/^Di\.?, 05\.03\.$/);
+    expect(Datum.tagKurz(d)).toBe('Di., 05.03.');
     expect(Datum.wochentagKuerzel()).toEqual(['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So']);
   });
 
@@ -70,5 +70,22 @@ describe('date texts', () => {
     expect(Datum.wochentagKuerzel()).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
     await Sprache.setzen('fa');
     expect(Datum.monatJahr(d)).toContain('مارس');
+  });
+});
+
+describe('short day', () => {
+  // 5 March 2024; Persian and Islamic calendars would give the 15th and the 24th
+  it.each([
+    ['de', 'Di., 05.03.'],
+    ['en', 'Tue, 3/5'],
+    ['fr', 'mar. 05/03'],
+    ['uk', 'вт, 05.03'],
+    ['ru', 'вт, 05.03'],
+    ['ta', '05-03, செவ்.'],
+    ['fa', 'سه‌شنبه ۳/۵'],
+    ['ar', 'الثلاثاء، 5\u200f/3'],
+  ])('%s writes the weekday as inside a date, on the Gregorian calendar: %s', async (code, text) => {
+    await Sprache.setzen(code);
+    expect(Datum.tagKurz(new Date(2024, 2, 5, 23, 30))).toBe(text);
   });
 });

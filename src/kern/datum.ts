@@ -40,9 +40,12 @@ export class Datum {
     return `${Datum.kurz(d)} ${Datum.uhr(d)}`;
   }
 
+  /** Short weekday with day and month ("Di., 05.03."). */
   static tagKurz(d: Date): string {
-    if (Sprache.code === 'de') return `${deutsch({ weekday: 'short' }).format(d)}, ${zwei(d.getDate())}.${zwei(d.getMonth() + 1)}.`;
-    return format(Sprache.code, { weekday: 'short', month: 'numeric', day: 'numeric' }).format(d);
+    // One formatter for the whole text: a weekday formatted alone takes its stand-alone form
+    // ("Di"), inside a date the form of the running text ("Di.").
+    const stellen = Sprache.code === 'de' ? '2-digit' : 'numeric';
+    return format(Sprache.code, { weekday: 'short', month: stellen, day: stellen }).format(d);
   }
 
   static tagLang(d: Date): string {

@@ -11,7 +11,7 @@ export async function abmeldenBestaetigen(): Promise<boolean> {
     testId: 'abmelden_rueckfrage',
     knoepfe: [
       { text: tr('Abbrechen'), wert: 'nein', testId: 'abmelden_nein' },
-      { text: tr('Abmelden'), wert: 'ja', testId: 'abmelden_ja', betont: true },
+      { text: tr('Abmelden'), wert: 'ja', testId: 'abmelden_ja', betont: true, destruktiv: true },
     ],
   });
   return antwort === 'ja';

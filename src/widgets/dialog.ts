@@ -4,6 +4,14 @@ export interface DialogKnopf {
   wert: string;
   testId?: string;
   betont?: boolean;
+  /** an action that ends or deletes something: shown in the error colour */
+  destruktiv?: boolean;
+}
+
+/** The button's classes: the dialog's look lives in the theme (widgets/thema_css.ts). */
+function knopfKlassen(k: DialogKnopf): string | undefined {
+  const klassen = [k.betont && 'zt-dialog-betont', k.destruktiv && 'zt-dialog-destruktiv'].filter(Boolean);
+  return klassen.length > 0 ? klassen.join(' ') : undefined;
 }
 
 /** Shows a dialog; answers the pressed button's value, or null when it was closed otherwise. */
@@ -13,11 +21,12 @@ export async function zeigeDialog(o: { titel?: string; text: string; knoepfe: Di
   const role = await alertZeigen({
     header: o.titel,
     message: o.text,
+    cssClass: 'zt-dialog',
     htmlAttributes: o.testId ? { 'data-testid': o.testId } : undefined,
     buttons: o.knoepfe.map((k) => ({
       text: k.text,
       role: k.wert,
-      cssClass: k.betont ? 'zt-dialog-betont' : undefined,
+      cssClass: knopfKlassen(k),
       htmlAttributes: k.testId ? { 'data-testid': k.testId } : undefined,
     })),
   });

@@ -55,9 +55,17 @@ function variablen(t: Thema): string {
   --zt-chip-rahmen: ${css(t.chips.rahmen)};
   --zt-chip-text: ${css(t.chips.text)};
   --zt-rot: ${css(s.error)};
+  --zt-dialog-flaeche: ${css(t.dialog.flaeche)};
+  --zt-dialog-titel: ${css(t.dialog.titel)};
+  --zt-dialog-text: ${css(t.dialog.text)};
+  --zt-dialog-knopf: ${css(t.dialog.knopf)};
+  --zt-dialog-destruktiv: ${css(t.dialog.destruktiv)};
   --zt-navy-text: ${css(s.helligkeit === 'dunkel' ? Palette.blassText : Palette.navy)};
   --zt-fuss: ${css(s.helligkeit === 'dunkel' ? Palette.gedecktBlau : Palette.gedecktSchiefer)};`;
 }
+
+/** The one corner radius of buttons (Ionic's buttons, dialog actions). */
+const KNOPF_RADIUS = 12;
 
 /** The stylesheet of both themes; the dark one applies while the root carries `zt-dunkel`. */
 export function themaCss(): string {
@@ -83,21 +91,23 @@ ion-card {
   background: var(--zt-karte);
   color: var(--zt-auf-flaeche);
 }
-ion-button:not([fill="outline"]):not([fill="clear"]) {
-  --background: var(--zt-knopf-hintergrund);
-  --color: var(--zt-knopf-schrift);
-  --border-radius: 10px;
+/* One button system: 48 px touch targets, one radius, sentence case, no letter-spacing. */
+ion-button {
+  --border-radius: ${KNOPF_RADIUS}px;
   --padding-start: 16px;
   --padding-end: 16px;
-  --padding-top: 12px;
-  --padding-bottom: 12px;
+  --padding-top: 8px;
+  --padding-bottom: 8px;
   --box-shadow: none;
+  min-height: 48px;
   font-weight: 600;
   text-transform: none;
   letter-spacing: 0;
 }
-ion-button[fill="outline"] { --color: var(--zt-umriss-schrift); --border-color: var(--zt-umriss); text-transform: none; }
-ion-button[fill="clear"] { --color: var(--zt-textknopf); text-transform: none; }
+ion-button.button-has-icon-only { --padding-start: 0; --padding-end: 0; min-width: 48px; }
+ion-button:not([fill="outline"]):not([fill="clear"]) { --background: var(--zt-knopf-hintergrund); --color: var(--zt-knopf-schrift); }
+ion-button[fill="outline"] { --color: var(--zt-umriss-schrift); --border-color: var(--zt-umriss); --border-width: 1px; }
+ion-button[fill="clear"] { --color: var(--zt-textknopf); }
 ion-button.button-disabled { opacity: 1; }
 ion-button.button-disabled:not([fill="outline"]):not([fill="clear"]) {
   --background: var(--zt-knopf-aus-hintergrund);
@@ -106,6 +116,37 @@ ion-button.button-disabled:not([fill="outline"]):not([fill="clear"]) {
 ion-button[fill="outline"].button-disabled { --color: var(--zt-umriss-aus); }
 ion-button[fill="clear"].button-disabled { --color: var(--zt-textknopf-aus); }
 ion-icon { color: inherit; }
+/* Chips (widgets/sprach_umschalter.tsx): the button is the 48 px tap target, the span the chip. */
+.zt-chip {
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  min-width: 48px;
+  min-height: 48px;
+  padding: 0;
+  border: 0;
+  background: transparent;
+  color: inherit;
+  font: inherit;
+  letter-spacing: 0;
+  cursor: pointer;
+  -webkit-tap-highlight-color: transparent;
+}
+.zt-chip:focus-visible { outline: none; }
+.zt-chip:focus-visible .zt-chip-flaeche { outline: 2px solid var(--zt-navy-text); outline-offset: 2px; }
+.zt-chip-flaeche {
+  box-sizing: border-box;
+  display: inline-flex;
+  align-items: center;
+  justify-content: center;
+  min-width: 48px;
+  min-height: 36px;
+  padding: 0 12px;
+  border: 1px solid;
+  border-radius: 18px;
+  font-size: 13px;
+  letter-spacing: 0;
+}
 ion-chip { --background: transparent; border: 1px solid var(--zt-chip-rahmen); color: var(--zt-chip-text); }
 ion-fab-button { --background: ${css(Palette.gold)}; --color: ${css(Palette.navy)}; }
 ion-badge { --background: ${css(Palette.plakettenRot)}; --color: #fff; font-size: 11px; font-weight: 700; --padding-start: 5px; --padding-end: 5px; --padding-top: 0; --padding-bottom: 0; }
@@ -149,6 +190,39 @@ ion-badge { --background: ${css(Palette.plakettenRot)}; --color: #fff; font-size
 .zt-feld-eingabe:focus + .zt-feld-label { color: var(--zt-navy-text); }
 .zt-feld-ende { padding-inline-end: 4px; }
 .zt-feld-fehlertext { color: var(--zt-rot); font-size: 12px; padding: 4px 12px 0; }
+/* Dialogs (widgets/dialog.ts): Ionic's alert drawn as a Material 3 dialog. */
+ion-alert.zt-dialog {
+  --background: var(--zt-dialog-flaeche);
+  --min-width: min(280px, calc(100vw - 48px));
+  --max-width: min(560px, calc(100vw - 48px));
+  --ion-backdrop-color: #000;
+  --backdrop-opacity: 0.32;
+}
+ion-alert.zt-dialog .alert-wrapper {
+  border-radius: 28px;
+  box-shadow: 0 2px 6px 2px rgba(0, 0, 0, 0.15), 0 1px 2px rgba(0, 0, 0, 0.3);
+}
+ion-alert.zt-dialog .alert-head { padding: 24px 24px 16px; }
+ion-alert.zt-dialog .alert-head:empty { display: none; }
+ion-alert.zt-dialog .alert-title { font-size: 24px; line-height: 32px; font-weight: 400; letter-spacing: 0; color: var(--zt-dialog-titel); }
+ion-alert.zt-dialog .alert-message { padding: 0 24px; font-size: 14px; line-height: 20px; letter-spacing: 0; color: var(--zt-dialog-text); }
+/* a dialog of one question: the question is all there is to read */
+ion-alert.zt-dialog .alert-head:empty + .alert-message { padding-top: 24px; font-size: 16px; line-height: 24px; }
+ion-alert.zt-dialog .alert-button-group { padding: 16px 16px 12px; gap: 8px; }
+ion-alert.zt-dialog .alert-button {
+  min-height: 48px;
+  min-width: 48px;
+  margin: 0;
+  padding: 0 12px;
+  border-radius: ${KNOPF_RADIUS}px;
+  font-size: 14px;
+  font-weight: 600;
+  letter-spacing: 0;
+  text-transform: none;
+  color: var(--zt-dialog-knopf);
+}
+ion-alert.zt-dialog .alert-button.zt-dialog-destruktiv { color: var(--zt-dialog-destruktiv); }
+ion-alert.zt-dialog .alert-button.ion-focused { background: color-mix(in srgb, currentColor 12%, transparent); }
 ion-toast.zt-meldung { --background: var(--zt-inverse-flaeche); --color: var(--zt-auf-inverse-flaeche); }
 ion-toast.zt-meldung-fehler { --background: ${css(Palette.alarmRotHell)}; --color: #fff; }
 `;

@@ -44,4 +44,15 @@ describe('brand colours', () => {
     expect([dunkel.schema.primary, dunkel.schema.onPrimary, dunkel.schema.surface, dunkel.seitenHintergrund]).toEqual([0xfff0c030, 0xff002454, 0xff10233f, 0xff0a1628]);
     expect(AppTheme.brandStyle(30)).toEqual({ fontSize: '24px', fontWeight: 700, letterSpacing: '-0.2px', lineHeight: 1.1 });
   });
+
+  it.each([
+    ['light', AppTheme.light()],
+    ['dark', AppTheme.dark()],
+  ])('%s dialogs: title, text and actions at 4.5:1 on a surface of their own, logout in the error colour', (_, t) => {
+    const d = t.dialog;
+    for (const vorne of [d.titel, d.text, d.knopf, d.destruktiv]) expect(Brand.kontrast(vorne, d.flaeche)).toBeGreaterThanOrEqual(4.5);
+    expect(d.destruktiv).toBe(t.schema.error);
+    expect(d.knopf).not.toBe(d.destruktiv);
+    expect([t.seitenHintergrund, t.karte.farbe]).not.toContain(d.flaeche);
+  });
 });

@@ -7,6 +7,8 @@ export const Palette = {
   nachtHintergrund: 0xff0a1628,
   nachtFlaeche: 0xff10233f,
   nachtLinie: 0xff1e3357,
+  /** tone 22 of the night surface's hue: raised surfaces such as dialogs */
+  nachtErhoben: 0xff233552,
   blassText: 0xffe8edf5,
   gedecktBlau: 0xff9aaac4,
   gedecktSchiefer: 0xff64748b,
@@ -65,6 +67,8 @@ export interface Thema {
   chips: { rahmen: number; text: number };
   fab: { hintergrund: number; vordergrund: number };
   plakette: { hintergrund: number; text: number };
+  /** Material 3 dialog: surface-container-high with title, supporting text and text buttons */
+  dialog: { flaeche: number; titel: number; text: number; knopf: number; destruktiv: number };
 }
 
 function basis(schema: Farbschema): Omit<Thema, 'seitenHintergrund'> {
@@ -90,6 +94,13 @@ function basis(schema: Farbschema): Omit<Thema, 'seitenHintergrund'> {
     chips: dunkel ? { rahmen: Palette.gedecktBlau, text: Palette.blassText } : { rahmen: Palette.hellLinie, text: Palette.tinte },
     fab: { hintergrund: Palette.gold, vordergrund: Palette.navy },
     plakette: { hintergrund: Palette.plakettenRot, text: Palette.weiss },
+    dialog: {
+      flaeche: dunkel ? Palette.nachtErhoben : schemaHell.surfaceContainerHigh,
+      titel: schema.onSurface,
+      text: schema.onSurfaceVariant,
+      knopf: dunkel ? Palette.gold : Palette.navy,
+      destruktiv: schema.error,
+    },
   };
 }
 

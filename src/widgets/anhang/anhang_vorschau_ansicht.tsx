@@ -1,16 +1,17 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { chevronBack, chevronForward, close, documentOutline, documentTextOutline, openOutline, refresh, shareSocialOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { documentOutline, documentTextOutline, openOutline, shareSocialOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../kern/sprache';
 import { Brand, Palette } from '../theme';
 import { useRtl } from '../illustrationen/umgebung';
 import { Verdeckt } from '../verdeckt';
 import { AnhangArt, bildSeitenInhalt, type BildSeitenInhalt } from './anhang_art';
+import { BildFehlt, ErneutKnopf, PfeilKnopf, RunderKnopf, SchliessenKnopf, WEISS_70, Zaehler } from './bedienung';
 import type { AnhangBytes, AnhangEintrag } from './anhang_eintrag';
 import { anhangMitSystemOeffnen } from './anhang_oeffnen';
 import { BildAnzeige } from './bild_anzeige';
 import { imBereich, startIndex, vorschauPfeile } from './blaettern';
-import { seiteSchliessen, useBeimSchliessen } from './schliessen';
+import { useBeimSchliessen } from './schliessen';
 import { ZoomSeiten } from './zoom_seiten';
 
 export interface AnhangVorschauProps {
@@ -25,7 +26,6 @@ export interface AnhangVorschauProps {
 type Ladung = { art: 'laedt' } | { art: 'fehler' } | { art: 'da'; daten: AnhangBytes };
 
 const keineVorschau = () => tr('Für diese Datei gibt es in der App keine Vorschau.');
-const WEISS_70 = 'rgba(255, 255, 255, 0.7)';
 
 /** Content loads per page index: started once, kept while the viewer is open. */
 function useInhalte(eintraege: readonly AnhangEintrag[]) {
@@ -159,13 +159,16 @@ function BildSeite({ i, eintrag, ladung, kaputt, verdeckt, anfordern, verwerfen,
       </div>
     );
   } else if (ladung.art === 'fehler') {
+    const titel = <span>{eintrag.titel}</span>;
     inhalt = (
-      <Hinweis eintrag={eintrag} text={tr('Die Datei konnte nicht geladen werden.')} pdf={eintrag.art === AnhangArt.pdf} verdeckt={verdeckt}>
-        <IonButton fill="clear" data-testid="anhangErneut" style={{ marginTop: 8, '--color': '#fff' }} onClick={() => verwerfen(i)}>
-          <IonIcon slot="start" icon={refresh} aria-hidden="true" />
-          {tr('Erneut versuchen')}
-        </IonButton>
-      </Hinweis>
+      <BildFehlt
+        testId="anhangHinweis"
+        symbolTestId="anhangSymbolKaputt"
+        titel={verdeckt ? <Verdeckt>{titel}</Verdeckt> : titel}
+        text={tr('Die Datei konnte nicht geladen werden.')}
+      >
+        <ErneutKnopf testId="anhangErneut" beiKlick={() => verwerfen(i)} />
+      </BildFehlt>
     );
   } else {
     const art = bildInhalt(eintrag, ladung);
@@ -182,48 +185,6 @@ function BildSeite({ i, eintrag, ladung, kaputt, verdeckt, anfordern, verwerfen,
     </div>
   );
 }
-
-/** The arrow at the start or end edge; it points the reading direction's way. */
-function PfeilKnopf(p: { testId: string; titel: string; seite: 'start' | 'ende'; rtl: boolean; beiKlick: () => void }) {
-  const zurueck = p.seite === 'start';
-  return (
-    <button type="button" data-testid={p.testId} title={p.titel} aria-label={p.titel} style={pfeilStil(p.seite)} onClick={p.beiKlick}>
-      <IonIcon icon={zurueck !== p.rtl ? chevronBack : chevronForward} aria-hidden="true" style={{ fontSize: 32 }} />
-    </button>
-  );
-}
-
-const pfeilStil = (seite: 'start' | 'ende'): CSSProperties => ({
-  position: 'absolute',
-  top: '50%',
-  transform: 'translateY(-50%)',
-  [seite === 'start' ? 'insetInlineStart' : 'insetInlineEnd']: 4,
-  minWidth: 48,
-  minHeight: 48,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderRadius: 24,
-  border: 'none',
-  padding: 0,
-  color: '#fff',
-  background: 'rgba(0, 0, 0, 0.54)',
-  cursor: 'pointer',
-});
-
-const knopfStil: CSSProperties = {
-  minWidth: 48,
-  minHeight: 48,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 'none',
-  background: 'transparent',
-  color: '#fff',
-  padding: 0,
-  cursor: 'pointer',
-  flex: 'none',
-};
 
 /** The full-screen viewer of a record's files: pictures zoomable, every other kind as a card. */
 export function AnhangVorschau({ eintraege, start = 0, verdeckt = false, beiZu }: AnhangVorschauProps) {
@@ -296,29 +257,14 @@ export function AnhangVorschau({ eintraege, start = 0, verdeckt = false, beiZu }
           background: '#000',
         }}
       >
-        <button type="button" data-testid="anhangSchliessen" title={tr('Schließen')} aria-label={tr('Schließen')} style={knopfStil} onClick={seiteSchliessen}>
-          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 24 }} />
-        </button>
-        <div style={{ flex: 1, minWidth: 0, paddingInline: 8 }}>
+        <SchliessenKnopf testId="anhangSchliessen" />
+        <div style={{ flex: 1, minWidth: 0, paddingInline: 4 }}>
           <div style={{ fontSize: 16, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="anhangTitel">
             {verdeckt ? <Verdeckt>{titel}</Verdeckt> : titel}
           </div>
-          {anzahl > 1 && (
-            <div data-testid="anhangZaehler" style={{ fontSize: 12, color: WEISS_70 }}>
-              {`${index + 1} / ${anzahl}`}
-            </div>
-          )}
         </div>
-        <button
-          type="button"
-          data-testid="anhangOeffnenMit"
-          title={tr('Öffnen mit …')}
-          aria-label={tr('Öffnen mit …')}
-          style={knopfStil}
-          onClick={() => void anhangMitSystemOeffnen(eintrag)}
-        >
-          <IonIcon icon={shareSocialOutline} aria-hidden="true" style={{ fontSize: 24 }} />
-        </button>
+        {anzahl > 1 && <Zaehler nr={index} anzahl={anzahl} testId="anhangZaehler" />}
+        <RunderKnopf testId="anhangOeffnenMit" titel={tr('Öffnen mit …')} icon={shareSocialOutline} beiKlick={() => void anhangMitSystemOeffnen(eintrag)} />
       </div>
 
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
@@ -332,9 +278,11 @@ export function AnhangVorschau({ eintraege, start = 0, verdeckt = false, beiZu }
           rtl={rtl}
         />
         {pfeile.zurueck && (
-          <PfeilKnopf testId="anhangZurueck" titel={tr('Vorheriger Anhang')} seite="start" rtl={rtl} beiKlick={() => gehe(index - 1)} />
+          <PfeilKnopf testId="anhangZurueck" titel={tr('Vorheriger Anhang')} seite={rtl ? 'rechts' : 'links'} beiKlick={() => gehe(index - 1)} />
         )}
-        {pfeile.weiter && <PfeilKnopf testId="anhangWeiter" titel={tr('Nächster Anhang')} seite="ende" rtl={rtl} beiKlick={() => gehe(index + 1)} />}
+        {pfeile.weiter && (
+          <PfeilKnopf testId="anhangWeiter" titel={tr('Nächster Anhang')} seite={rtl ? 'links' : 'rechts'} beiKlick={() => gehe(index + 1)} />
+        )}
       </div>
 
       <div style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>

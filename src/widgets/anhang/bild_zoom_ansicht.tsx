@@ -1,77 +1,43 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { chevronBack, chevronForward, close } from 'ionicons/icons';
-import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../../kern/sprache';
 import { useRtl } from '../illustrationen/umgebung';
+import { BildFehlt, ErneutKnopf, PfeilKnopf, SchliessenKnopf, Zaehler } from './bedienung';
 import { BildAnzeige } from './bild_anzeige';
-import type { BildLadung } from './bild_zoom';
 import { galeriePfeile, imBereich, startIndex, type GaleriePfeil } from './blaettern';
-import { seiteSchliessen, useBeimSchliessen } from './schliessen';
+import { FotoLadungen, type BildQuelle, type Foto } from './foto_ladungen';
+import { useBeimSchliessen } from './schliessen';
 import { ZoomSeiten } from './zoom_seiten';
 
 export interface BildZoomAnsichtProps {
-  bilder: readonly BildLadung[];
+  /** read once, when the gallery opens */
+  bilder: readonly BildQuelle[];
   start?: number;
   beiZu?: () => void;
 }
 
-type Foto = { art: 'laedt' } | { art: 'fehlt' } | { art: 'da'; bytes: Uint8Array };
-
-/** Follows the caller's loads; a failed load and an empty answer both count as missing. */
-function useFotos(bilder: readonly BildLadung[]): readonly Foto[] {
-  const [fotos, setFotos] = useState<readonly Foto[]>(() => bilder.map(() => ({ art: 'laedt' })));
+/** The gallery's loads, started while it is shown, and where they stand. */
+function useFotoLadungen(bilder: readonly BildQuelle[]): { ladungen: FotoLadungen; fotos: readonly Foto[] } {
+  const [ladungen] = useState(() => new FotoLadungen(bilder));
   useEffect(() => {
-    let aktiv = true;
-    bilder.forEach((ladung, i) => {
-      Promise.resolve(ladung)
-        .then(
-          (bytes): Foto => (bytes && bytes.length > 0 ? { art: 'da', bytes } : { art: 'fehlt' }),
-          (): Foto => ({ art: 'fehlt' }),
-        )
-        .then((foto) => {
-          if (aktiv) setFotos((alt) => alt.map((f, j) => (j === i ? foto : f)));
-        });
-    });
-    return () => {
-      aktiv = false;
-    };
-  }, [bilder]);
-  return fotos;
+    ladungen.starten();
+    return () => ladungen.beenden();
+  }, [ladungen]);
+  const fotos = useSyncExternalStore(ladungen.abonnieren, () => ladungen.fotos);
+  return { ladungen, fotos };
 }
 
 const mitte: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 function Pfeil({ pfeil, seite, beiDruck }: { pfeil: GaleriePfeil; seite: 'links' | 'rechts'; beiDruck: (schritt: number) => void }) {
-  const text = pfeil.schritt < 0 ? tr('Voriges Foto') : tr('Nächstes Foto');
   return (
-    <button
-      type="button"
-      data-testid={`bild_zoom_${seite}`}
-      title={text}
-      aria-label={text}
-      disabled={!pfeil.aktiv}
-      onClick={() => beiDruck(pfeil.schritt)}
-      style={{
-        position: 'absolute',
-        top: '50%',
-        transform: 'translateY(-50%)',
-        [seite === 'links' ? 'left' : 'right']: 4,
-        minWidth: 44,
-        minHeight: 60,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 'none',
-        borderRadius: 12,
-        padding: 0,
-        color: '#fff',
-        background: 'rgba(0, 0, 0, 0.6)',
-        opacity: pfeil.aktiv ? 1 : 0.35,
-        cursor: pfeil.aktiv ? 'pointer' : 'default',
-      }}
-    >
-      <IonIcon icon={seite === 'links' ? chevronBack : chevronForward} aria-hidden="true" style={{ fontSize: 34 }} />
-    </button>
+    <PfeilKnopf
+      testId={`bild_zoom_${seite}`}
+      titel={pfeil.schritt < 0 ? tr('Voriges Foto') : tr('Nächstes Foto')}
+      seite={seite}
+      aktiv={pfeil.aktiv}
+      beiKlick={() => beiDruck(pfeil.schritt)}
+    />
   );
 }
 
@@ -80,10 +46,9 @@ export function BildZoomAnsicht({ bilder, start = 0, beiZu }: BildZoomAnsichtPro
   useBeimSchliessen(beiZu);
   const rtl = useRtl();
   const anzahl = bilder.length;
-  const fotos = useFotos(bilder);
+  const { ladungen, fotos } = useFotoLadungen(bilder);
   const [nr, setNr] = useState(() => startIndex(start, anzahl));
   const [gezoomt, setGezoomt] = useState(false);
-  const [kaputt, setKaputt] = useState<ReadonlySet<number>>(() => new Set());
 
   const wechseln = useCallback((i: number) => {
     setNr(i);
@@ -102,16 +67,16 @@ export function BildZoomAnsicht({ bilder, start = 0, beiZu }: BildZoomAnsichtPro
         </div>
       );
     }
-    if (foto?.art !== 'da' || kaputt.has(i)) {
+    if (foto?.art !== 'da') {
       return (
-        <div style={{ ...mitte, color: '#fff', fontSize: 16, padding: 24, textAlign: 'center' }} data-testid="bild_zoom_fehlt">
-          {tr('Foto konnte nicht geladen werden.')}
-        </div>
+        <BildFehlt testId="bild_zoom_fehlt" symbolTestId="bild_zoom_kaputt" text={tr('Foto konnte nicht geladen werden.')}>
+          {ladungen.wiederholbar(i) && <ErneutKnopf testId="bild_zoom_erneut" beiKlick={() => ladungen.erneut(i)} />}
+        </BildFehlt>
       );
     }
-    return <BildAnzeige bytes={foto.bytes} beiFehler={() => setKaputt((alt) => new Set(alt).add(i))} testId="bild_zoom_bild" />;
+    return <BildAnzeige bytes={foto.bytes} beiFehler={() => ladungen.kaputt(i)} testId="bild_zoom_bild" />;
   };
-  const zoombar = (i: number) => fotos[i]?.art === 'da' && !kaputt.has(i);
+  const zoombar = (i: number) => fotos[i]?.art === 'da';
   const pfeile = galeriePfeile(nr, anzahl, rtl);
 
   return (
@@ -137,50 +102,25 @@ export function BildZoomAnsicht({ bilder, start = 0, beiZu }: BildZoomAnsichtPro
           <Pfeil pfeil={pfeile.rechts} seite="rechts" beiDruck={gehe} />
         </>
       )}
+      {/* the same bar as the attachment viewer's: close at the start, then the counter */}
       <div
         style={{
           position: 'absolute',
-          top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-          insetInline: 12,
+          top: 0,
+          insetInline: 0,
+          minHeight: 56,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          paddingInline: 4,
           display: 'flex',
           alignItems: 'center',
-          justifyContent: 'space-between',
+          gap: 8,
           pointerEvents: 'none',
         }}
       >
-        {anzahl > 1 ? (
-          <div
-            data-testid="bild_zoom_zaehler"
-            style={{ padding: '6px 12px', borderRadius: 999, background: 'rgba(0, 0, 0, 0.72)', fontWeight: 700, fontSize: 16 }}
-          >
-            {`${nr + 1}/${anzahl}`}
-          </div>
-        ) : (
-          <span />
-        )}
-        <button
-          type="button"
-          data-testid="bild_zoom_zu"
-          aria-label={tr('Schließen')}
-          title={tr('Schließen')}
-          onClick={seiteSchliessen}
-          style={{
-            pointerEvents: 'auto',
-            width: 56,
-            height: 56,
-            borderRadius: '50%',
-            border: '2px solid #fff',
-            background: '#424242',
-            color: '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: 0,
-            cursor: 'pointer',
-          }}
-        >
-          <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 32 }} />
-        </button>
+        <div style={{ pointerEvents: 'auto' }}>
+          <SchliessenKnopf testId="bild_zoom_zu" />
+        </div>
+        {anzahl > 1 && <Zaehler nr={nr} anzahl={anzahl} testId="bild_zoom_zaehler" />}
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { galeriePfeile, istDoppeltipp, seitenVersatz, startIndex, vorschauPfeile, wischZiel } from './blaettern';
+import { galeriePfeile, istDoppeltipp, seitenVersatz, startIndex, vorschauPfeile, wischZiel, zaehlerText } from './blaettern';
 import {
   ZOOM_EINS,
   istGezoomt,
@@ -28,6 +28,14 @@ describe('paging', () => {
     [0, 0, 0],
   ])('start %d of %d opens %d', (start, anzahl, index) => {
     expect(startIndex(start, anzahl)).toBe(index);
+  });
+
+  it.each([
+    [0, 3, '1 / 3'],
+    [5, 6, '6 / 6'],
+    [9, 12, '10 / 12'],
+  ])('the viewer and the gallery count page %d of %d as "%s"', (index, anzahl, text) => {
+    expect(zaehlerText(index, anzahl)).toBe(text);
   });
 
   it.each([

@@ -9,6 +9,11 @@ export function imBereich(i: number, anzahl: number): boolean {
   return Number.isInteger(i) && i >= 0 && i < anzahl;
 }
 
+/** The page counter of the viewer and the gallery: "2 / 5" for the second of five. */
+export function zaehlerText(index: number, anzahl: number): string {
+  return `${index + 1} / ${anzahl}`;
+}
+
 /** Which of the viewer's arrows are there: back from the second page on, on up to the last. */
 export function vorschauPfeile(index: number, anzahl: number): { zurueck: boolean; weiter: boolean } {
   if (anzahl <= 1) return { zurueck: false, weiter: false };

@@ -13,6 +13,6 @@ export {
 export { AnhangEintrag, type AnhangBytes, type AnhangEintragTeile, type LokaleDatei } from './anhang_eintrag';
 export { anhangMitSystemOeffnen } from './anhang_oeffnen';
 export { anhangVorschauZeigen } from './anhang_vorschau';
-export { bildZoomOeffnen, type BildLadung } from './bild_zoom';
+export { bildZoomOeffnen, type BildLadung, type BildQuelle } from './bild_zoom';
 export type { AnhangVorschauProps } from './anhang_vorschau_ansicht';
 export type { BildZoomAnsichtProps } from './bild_zoom_ansicht';

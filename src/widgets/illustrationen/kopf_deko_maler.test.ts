@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { anwenden, AufnahmeVerlauf, umriss } from './aufnahme_kontext';
 import { cssFarbe } from './farbe';
 import { hintereReihe, KopfDekoArt, KopfDekoMaler, stuetzstellen, vordereReihe } from './kopf_deko_maler';
-import { StreifenMaler } from './streifen_maler';
+import { StreifenMaler, streifenBreite } from './streifen_maler';
 import { abbild, aufnehmen, bogen, inFarbe } from './test_hilfen';
 
 const GOLD = 0xfff0c030;
@@ -140,5 +140,14 @@ describe('stripe painter', () => {
     expect(new StreifenMaler(0xffd3e1f2, false).neuMalen(m)).toBe(false);
     expect(new StreifenMaler(0xff1c365c, false).neuMalen(m)).toBe(true);
     expect(new StreifenMaler(0xffd3e1f2, true).neuMalen(m)).toBe(true);
+  });
+
+  it('keeps to the room beside the text and leaves out a stripe too narrow to show', () => {
+    expect(streifenBreite(300)).toBeCloseTo(102, 10);
+    expect([streifenBreite(1000), streifenBreite(300, 80), streifenBreite(300, 31), streifenBreite(300, 0)]).toEqual([220, 80, 0, 0]);
+    const c = aufnehmen(new StreifenMaler(0xffd3e1f2, false, 80), 300, 60);
+    expect(umriss(c.zeichnungen[0].pfad)[0]).toBe(220);
+    expect(aufnehmen(new StreifenMaler(0xffd3e1f2, true, 20), 300, 60).aufrufe).toHaveLength(0);
+    expect(new StreifenMaler(0xffd3e1f2, false, 80).neuMalen(new StreifenMaler(0xffd3e1f2, false))).toBe(true);
   });
 });

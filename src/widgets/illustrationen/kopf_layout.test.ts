@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { einpassFaktor, kopfBildLayout, seitenKopfSichtbar, seitenKopfZeile } from './kopf_layout';
+import { bildBereichText, bildPlatz, einpassFaktor, kopfBildLayout, seitenKopfSichtbar, seitenKopfZeile } from './kopf_layout';
 
 describe('SeitenKopf', () => {
   it.each([
@@ -37,5 +37,19 @@ describe('KopfBild', () => {
     [0, 0, 1],
   ])('content %s high in %s shrinks by %s, never grows', (inhalt, platz, faktor) => {
     expect(einpassFaktor(inhalt, platz)).toBe(faktor);
+  });
+});
+
+describe('picture beside the text', () => {
+  it.each([
+    ['the box less the text and a 12 px gap', { reichweite: 180, breite: 380, hoehe: 150 }, 188],
+    ['a text across the box leaves nothing', { reichweite: 375, breite: 380, hoehe: 150 }, 0],
+    ['nothing before the text is measured', null, 0],
+  ])('%s', (_, text, platz) => {
+    expect(bildPlatz(text)).toBe(platz);
+  });
+
+  it('reports the drawn area to a tenth of a pixel', () => {
+    expect(bildBereichText({ x: 140.625, y: 0, breite: 231.04, hoehe: 147 })).toBe('140.6 0 231 147');
   });
 });

@@ -21,7 +21,11 @@ export const TEXT_STILE = {
 
 export interface KopfBildLayout {
   readonly breit: boolean;
+  /** width of the box inside the margins */
+  readonly breite: number;
   readonly spaltenBreite: number;
+  /** how wide the text column may grow for a word that does not fit it */
+  readonly spaltenGrenze: number;
   /** distance of the text column from the start edge of the box */
   readonly startAbstand: number;
   readonly titelStil: 'headlineSmall' | 'titleLarge';
@@ -33,10 +37,29 @@ export function kopfBildLayout(verfuegbar: number, rand: Rand | undefined): Kopf
   const innen = Math.max(0, verfuegbar - randHorizontal(rand));
   return {
     breit,
+    breite: innen,
     spaltenBreite: innen * (breit ? 0.5 : 0.54),
+    spaltenGrenze: innen * 0.72,
     startAbstand: breit ? 26 : 16,
     titelStil: breit ? 'headlineSmall' : 'titleLarge',
   };
+}
+
+/** Room kept between a header's text and its picture. */
+export const TEXT_ABSTAND = 12;
+
+/**
+ * Width left for a header's picture at the end side of its box, beside its text: the box's width
+ * less the text's reach and the gap. Nothing while the text is not measured yet, so the picture
+ * never lies under it, not even for a frame.
+ */
+export function bildPlatz(text: { readonly reichweite: number; readonly breite: number } | null): number {
+  return text ? Math.max(0, text.breite - text.reichweite - TEXT_ABSTAND) : 0;
+}
+
+/** The drawn area of a header's picture as its box reports it (`data-bild-bereich`): "x y width height". */
+export function bildBereichText(r: { readonly x: number; readonly y: number; readonly breite: number; readonly hoehe: number }): string {
+  return [r.x, r.y, r.breite, r.hoehe].map((n) => String(Math.round(n * 10) / 10)).join(' ');
 }
 
 /** The compact header needs a tall window and no keyboard; at exactly 640 it shows. */

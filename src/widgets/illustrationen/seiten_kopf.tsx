@@ -1,11 +1,12 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useRef, type CSSProperties } from 'react';
 import { KachelSymbol } from '../kachel_symbol';
 import { useDunkel } from '../thema_hook';
 import { cssFarbe } from './farbe';
-import { seitenKopfFarben, seitenKopfZeile, type Rand } from './kopf_layout';
+import { bildBereichText, bildPlatz, seitenKopfFarben, seitenKopfZeile, type Rand } from './kopf_layout';
 import { Leinwand } from './leinwand';
 import type { Motiv } from './motiv';
-import { StreifenMaler } from './streifen_maler';
+import { StreifenMaler, streifenBreite } from './streifen_maler';
+import { useTextPlatz } from './text_platz';
 import { useRtl, useSeitenKopfSichtbar } from './umgebung';
 
 export interface SeitenKopfProps {
@@ -21,10 +22,10 @@ export interface SeitenKopfProps {
 const KACHEL = 40;
 
 // marked pure: memo() looks effectful to the bundler, and kept it would drag its painters into every page
-const Streifen = /* @__PURE__ */ memo(function Streifen({ farbe, rtl }: { farbe: number; rtl: boolean }) {
+const Streifen = /* @__PURE__ */ memo(function Streifen({ farbe, rtl, frei }: { farbe: number; rtl: boolean; frei: number }) {
   return (
     <Leinwand
-      maler={new StreifenMaler(farbe, rtl)}
+      maler={new StreifenMaler(farbe, rtl, frei)}
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
     />
   );
@@ -42,13 +43,22 @@ const zweiZeilen: CSSProperties = {
 
 /**
  * The compact header band at the top of a page's content. Takes no room on low windows and while
- * the keyboard is open.
+ * the keyboard is open. Its stripes only take the room the text leaves at the end side.
  */
-export function SeitenKopf({ motiv, text, ueberschrift, rand }: SeitenKopfProps) {
+export function SeitenKopf(props: SeitenKopfProps) {
+  const sichtbar = useSeitenKopfSichtbar();
+  return sichtbar ? <SeitenKopfBand {...props} /> : null;
+}
+
+function SeitenKopfBand({ motiv, text, ueberschrift, rand }: SeitenKopfProps) {
   const dunkel = useDunkel();
   const rtl = useRtl();
-  const sichtbar = useSeitenKopfSichtbar();
-  if (!sichtbar) return null;
+  const kasten = useRef<HTMLDivElement>(null);
+  const zeilen = useRef<HTMLDivElement>(null);
+  const platz = useTextPlatz(zeilen, kasten, rtl, `${ueberschrift ?? ''}\n${text}`);
+  const frei = bildPlatz(platz);
+  const breite = platz?.breite ?? 0;
+  const streifen = streifenBreite(breite, frei);
 
   const f = seitenKopfFarben(dunkel);
   const textFarbe = cssFarbe(f.text);
@@ -67,6 +77,8 @@ export function SeitenKopf({ motiv, text, ueberschrift, rand }: SeitenKopfProps)
       }}
     >
       <div
+        ref={kasten}
+        data-bild-bereich={bildBereichText({ x: rtl ? 0 : breite - streifen, y: 0, breite: streifen, hoehe: platz?.hoehe ?? 0 })}
         style={{
           position: 'relative',
           overflow: 'hidden',
@@ -76,7 +88,7 @@ export function SeitenKopf({ motiv, text, ueberschrift, rand }: SeitenKopfProps)
           background: `linear-gradient(to ${rtl ? 'left' : 'right'}, ${cssFarbe(f.verlaufStart)}, ${cssFarbe(f.verlaufEnde)})`,
         }}
       >
-        <Streifen farbe={f.streifen} rtl={rtl} />
+        {streifen > 0 && <Streifen farbe={f.streifen} rtl={rtl} frei={frei} />}
         <div
           style={{
             position: 'relative',
@@ -92,11 +104,13 @@ export function SeitenKopf({ motiv, text, ueberschrift, rand }: SeitenKopfProps)
           }}
         >
           <KachelSymbol motiv={motiv} groesse={KACHEL} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
+          <div ref={zeilen} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start' }}>
             {mitUeberschrift && (
-              <div style={{ ...eineZeile, fontSize: 15.5, fontWeight: 800, color: textFarbe }}>{ueberschrift}</div>
+              <div data-text-zeilen="" style={{ ...eineZeile, fontSize: 15.5, fontWeight: 800, color: textFarbe }}>
+                {ueberschrift}
+              </div>
             )}
-            <div style={{ ...zweiZeilen, fontSize: zeile.fontSize, fontWeight: zeile.fontWeight, color: textFarbe }}>
+            <div data-text-zeilen="" style={{ ...zweiZeilen, fontSize: zeile.fontSize, fontWeight: zeile.fontWeight, color: textFarbe }}>
               {text}
             </div>
           </div>

@@ -2,21 +2,36 @@ import { cssFarbe } from './farbe';
 import { stuetzstellen } from './kopf_deko_maler';
 import { kreis, rundRechteck, type Maler, type MalKontext } from './mal_kontext';
 
+/** A stripe narrower than this is not worth drawing. */
+const KLEINSTER_STREIFEN = 32;
+
+/**
+ * Width of the stripe landscape in a band `w` wide: a third of it up to 220, never more than the
+ * `frei` pixels at the end side (the room the band leaves beside its text); 0 when too narrow.
+ */
+export function streifenBreite(w: number, frei = Number.POSITIVE_INFINITY): number {
+  const a = Math.min(0.34 * w, 220, frei);
+  return a >= KLEINSTER_STREIFEN ? a : 0;
+}
+
 /** The small stripe landscape on the end side of a page header band, in logical pixels. */
 export class StreifenMaler implements Maler {
   constructor(
     /** ARGB */
     readonly farbe: number,
     readonly rtl: boolean,
+    /** room at the end side, in logical pixels; unlimited when not given */
+    readonly frei = Number.POSITIVE_INFINITY,
   ) {}
 
   neuMalen(vorher: Maler): boolean {
-    return !(vorher instanceof StreifenMaler) || vorher.farbe !== this.farbe || vorher.rtl !== this.rtl;
+    return !(vorher instanceof StreifenMaler) || vorher.farbe !== this.farbe || vorher.rtl !== this.rtl || vorher.frei !== this.frei;
   }
 
   malen(c: MalKontext, w: number, h: number): void {
     if (!(w > 0) || !(h > 0)) return;
-    const a = Math.min(0.34 * w, 220);
+    const a = streifenBreite(w, this.frei);
+    if (a === 0) return;
     const farbe = cssFarbe(this.farbe);
     c.save();
     if (this.rtl) {

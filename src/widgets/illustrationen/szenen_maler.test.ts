@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { anwenden, AufnahmeVerlauf } from './aufnahme_kontext';
 import { cssFarbe } from './farbe';
 import { Farben } from './farben';
-import { fensterMuster, Szene, SzenenMaler, szenenName } from './szenen_maler';
+import { figurFlaeche, fensterMuster, Szene, SzenenMaler, szenenName } from './szenen_maler';
 import { abbild, aufnehmen, bogen, inFarbe } from './test_hilfen';
 
 const hell = Farben.hell;
@@ -73,6 +73,29 @@ describe('placing the figure', () => {
       }
     },
   );
+
+  it.each([
+    ['no limit: as high as the area', 400, 140, false, undefined, { x: 400 - 8 - 220, y: 0, breite: 220, hoehe: 140 }],
+    ['room for less than 60 %', 400, 140, false, 168, { x: 232, y: 140 - 160 * (140 / 220), breite: 160, hoehe: 160 * (140 / 220) }],
+    ['right to left the room is at the left', 400, 140, true, 168, { x: 8, y: 140 - 160 * (140 / 220), breite: 160, hoehe: 160 * (140 / 220) }],
+    ['too little room: no figure', 400, 140, false, 50, { x: 392, y: 140, breite: 0, hoehe: 0 }],
+  ])('the figure keeps to the room beside a text: %s', (_, w, h, rtl, frei, erwartet) => {
+    const f = figurFlaeche(w, h, rtl, frei);
+    for (const [k, v] of Object.entries(erwartet)) expect(f[k as keyof typeof erwartet], k).toBeCloseTo(v, 9);
+  });
+
+  it('paints the figure where figurFlaeche puts it, and none without room', () => {
+    const { s, matrix } = figur(Szene.werkzeug, 400, 140);
+    expect(matrix[4]).toBeCloseTo(figurFlaeche(400, 140, false).x, 10);
+    const eng = new SzenenMaler(Szene.werkzeug, hell, false, 168);
+    const z = aufnehmen(eng, 400, 140).zeichnungen[4];
+    expect(eng._s).toBeCloseTo(160 / 220, 12);
+    expect(z.matrix[4]).toBeCloseTo(232, 10);
+    expect(s).toBeGreaterThan(eng._s);
+    // sky, two glows and the ground band only
+    expect(aufnehmen(new SzenenMaler(Szene.werkzeug, hell, false, 40), 400, 140).zeichnungen).toHaveLength(4);
+    expect(new SzenenMaler(Szene.stadt, hell, false, 100).neuMalen(new SzenenMaler(Szene.stadt, hell, false))).toBe(true);
+  });
 
   it('draws nothing into an empty area', () => {
     expect(aufnehmen(new SzenenMaler(Szene.stadt, hell, false), 300, 0).aufrufe).toHaveLength(0);

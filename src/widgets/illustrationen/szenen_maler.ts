@@ -30,6 +30,33 @@ const FIGUREN: readonly ((m: SzenenMaler) => void)[] = [stadt, buero, morgen, we
 export const FIGUR_BREITE = 220;
 export const FIGUR_HOEHE = 140;
 
+/** A figure smaller than this is not worth drawing. */
+const KLEINSTE_FIGUR = 48;
+
+/** Where the figure stands in its area, in logical pixels; `s` is its scale (0: not drawn). */
+export interface FigurFlaeche {
+  readonly x: number;
+  readonly y: number;
+  readonly breite: number;
+  readonly hoehe: number;
+  readonly s: number;
+}
+
+/**
+ * The figure's place in a `w` × `h` area: on the bottom edge of the end side, 2 % of the width
+ * from that edge, at most 60 % of the width wide and never wider than the `frei` pixels at the
+ * end side (the room a header leaves beside its text).
+ */
+export function figurFlaeche(w: number, h: number, rtl: boolean, frei = Number.POSITIVE_INFINITY): FigurFlaeche {
+  const rand = 0.02 * w;
+  const platz = Math.max(0, Math.min(frei, w) - rand);
+  let s = Math.max(0, Math.min(h / FIGUR_HOEHE, (0.6 * w) / FIGUR_BREITE, platz / FIGUR_BREITE));
+  if (!(FIGUR_BREITE * s >= KLEINSTE_FIGUR)) s = 0;
+  const breite = FIGUR_BREITE * s;
+  const hoehe = FIGUR_HOEHE * s;
+  return { x: rtl ? rand : w - rand - breite, y: h - hoehe, breite, hoehe, s };
+}
+
 /**
  * Paints a scene: sky, glows and ground band over the whole area, and a fixed 220 × 140 figure
  * at the bottom of the end side, scaled to fit and mirrored for right-to-left layouts.
@@ -39,6 +66,8 @@ export class SzenenMaler extends DesignGeometrie implements Maler {
     readonly szene: Szene,
     readonly farben: FarbSatz,
     readonly rtl: boolean,
+    /** room for the figure at the end side, in logical pixels; unlimited when not given */
+    readonly frei = Number.POSITIVE_INFINITY,
   ) {
     super();
   }
@@ -48,7 +77,8 @@ export class SzenenMaler extends DesignGeometrie implements Maler {
       !(vorher instanceof SzenenMaler) ||
       vorher.szene !== this.szene ||
       vorher.farben !== this.farben ||
-      vorher.rtl !== this.rtl
+      vorher.rtl !== this.rtl ||
+      vorher.frei !== this.frei
     );
   }
 
@@ -83,15 +113,15 @@ export class SzenenMaler extends DesignGeometrie implements Maler {
     c.fillStyle = band;
     c.fill();
 
-    // The figure never takes more than 60 % of the width.
-    const s = Math.min(h / FIGUR_HOEHE, (0.6 * w) / FIGUR_BREITE);
-    this._s = s;
+    const figur = figurFlaeche(w, h, this.rtl, this.frei);
+    this._s = figur.s;
+    if (figur.s === 0) return;
     c.save();
     if (this.rtl) {
-      c.translate(0.02 * w + FIGUR_BREITE * s, h - FIGUR_HOEHE * s);
+      c.translate(figur.x + figur.breite, figur.y);
       c.scale(-1, 1);
     } else {
-      c.translate(w - FIGUR_BREITE * s - 0.02 * w, h - FIGUR_HOEHE * s);
+      c.translate(figur.x, figur.y);
     }
     FIGUREN[this.szene]?.(this);
     c.restore();

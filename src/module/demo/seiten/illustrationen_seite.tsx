@@ -5,7 +5,7 @@ import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { tr } from '../../../kern/sprache';
 import { Palette, css } from '../../../widgets/theme';
-import { AnhangEintrag, anhangVorschauZeigen, bildZoomOeffnen, type BildLadung } from '../../../widgets/anhang';
+import { AnhangEintrag, anhangVorschauZeigen, bildZoomOeffnen, type BildQuelle } from '../../../widgets/anhang';
 import { useSprache } from '../../../widgets/beobachten';
 import {
   KopfBild,
@@ -59,12 +59,9 @@ function demoAnhaenge(): AnhangEintrag[] {
   ];
 }
 
-function demoFotos(): BildLadung[] {
-  const laden = (pfad: string) =>
-    Api.i.laden(pfad, 'foto').then(
-      (d) => d.bytes,
-      () => null,
-    );
+// each photo as a function, so the gallery can load a failed one again
+function demoFotos(): BildQuelle[] {
+  const laden = (pfad: string) => () => Api.i.laden(pfad, 'foto').then((d) => d.bytes, () => null);
   return [laden('/dateien/1'), laden('/dateien/4'), laden('/dateien/99')];
 }
 
