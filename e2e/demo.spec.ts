@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -380,6 +381,50 @@ describe('attachment viewer and gallery', () => {
     await expect.poll(() => aktuell.getByTestId('anhangBild').evaluate((b: HTMLImageElement) => b.complete && b.naturalWidth)).toBe(96);
     expect(anfragen).toBe(2);
     expect(await aktuell.getByTestId('anhangSymbolKaputt').count()).toBe(0);
+    await kontext.close();
+  });
+
+  it('a huge picture is decoded at most at the screen size times the zoom limit', async () => {
+    // 9000 × 9000 grey pixels: 81 megapixels, a few hundred KiB compressed
+    const seiteLang = 9000;
+    const roh = Buffer.alloc((seiteLang + 1) * seiteLang);
+    const crc32 = (b: Buffer) => {
+      let c = ~0;
+      for (const x of b) {
+        c ^= x;
+        for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+      }
+      return ~c >>> 0;
+    };
+    const teil = (art: string, daten: Buffer) => {
+      const l = Buffer.alloc(4);
+      l.writeUInt32BE(daten.length);
+      const typUndDaten = Buffer.concat([Buffer.from(art), daten]);
+      const crc = Buffer.alloc(4);
+      crc.writeUInt32BE(crc32(typUndDaten));
+      return Buffer.concat([l, typUndDaten, crc]);
+    };
+    const kopf = Buffer.alloc(13);
+    kopf.writeUInt32BE(seiteLang, 0);
+    kopf.writeUInt32BE(seiteLang, 4);
+    kopf[8] = 8; // bit depth, colour type 0 (grey)
+    const gross = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), teil('IHDR', kopf), teil('IDAT', deflateSync(roh)), teil('IEND', Buffer.alloc(0))]);
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+    await seite.route(
+      (url) => url.pathname === '/api/v1/dateien/1',
+      (route) => route.fulfill({ status: 200, contentType: 'image/png', body: gross }),
+    );
+    await seite.goto('/#demo-illustrationen');
+    await seite.getByTestId('demo_fotos_oeffnen').click();
+    const bild = seite.getByTestId('bild_zoom').locator('[data-aktuell=ja]').getByTestId('bild_zoom_bild');
+    await bild.waitFor();
+    const [breite, hoehe, grenze] = await bild.evaluate(async (b: HTMLImageElement) => {
+      await b.decode();
+      return [b.naturalWidth, b.naturalHeight, Math.ceil(Math.min(screen.width, screen.height) * devicePixelRatio * 5)];
+    });
+    expect(breite).toBeLessThanOrEqual(grenze);
+    expect(breite).toBeGreaterThan(100);
+    expect(hoehe).toBe(breite);
     await kontext.close();
   });
 

@@ -2,6 +2,26 @@ import { useEffect, useState } from 'react';
 import { Privat } from '../../kern/privat';
 import { useBeobachtet } from '../beobachten';
 import { anhangTyp, bildTypAusInhalt } from './anhang_art';
+import { bildMasse, decodierMasse } from './bild_masse';
+import { ZOOM_MAX } from './zoom';
+
+/**
+ * The picture as it may be decoded: a huge one (a photo of 100 megapixels, or a crafted header)
+ * is scaled down first to the screen's size times the zoom limit, so it cannot fill the memory.
+ */
+async function kleinGenug(blob: Blob, bytes: Uint8Array): Promise<Blob> {
+  const masse = bildMasse(bytes);
+  const s = globalThis.screen;
+  const dpr = globalThis.devicePixelRatio || 1;
+  if (!masse || !s || typeof createImageBitmap !== 'function') return blob;
+  const ziel = decodierMasse(masse, { breite: Math.ceil(s.width * dpr * ZOOM_MAX), hoehe: Math.ceil(s.height * dpr * ZOOM_MAX) });
+  if (!ziel) return blob;
+  const bild = await createImageBitmap(blob, { resizeWidth: ziel.breite, resizeHeight: ziel.hoehe, resizeQuality: 'high' });
+  const leinwand = new OffscreenCanvas(ziel.breite, ziel.hoehe);
+  leinwand.getContext('2d')!.drawImage(bild, 0, 0);
+  bild.close();
+  return leinwand.convertToBlob({ type: 'image/png' });
+}
 
 const BILD_TYP = /^image\/(png|jpe?g|pjpeg|gif|webp|bmp|heic|heif)$/;
 
@@ -25,9 +45,22 @@ export function BildAnzeige({ bytes, typ, verdeckt = false, beiFehler, testId }:
   useEffect(() => {
     const angegeben = anhangTyp(typ);
     const bildTyp = bildTypAusInhalt(bytes) ?? (BILD_TYP.test(angegeben) ? angegeben : 'application/octet-stream');
-    const u = URL.createObjectURL(new Blob([bytes as BlobPart], { type: bildTyp }));
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
+    const blob = new Blob([bytes as BlobPart], { type: bildTyp });
+    let u: string | null = null;
+    let aus = false;
+    void kleinGenug(blob, bytes).then(
+      (b) => {
+        if (aus) return;
+        u = URL.createObjectURL(b);
+        setUrl(u);
+      },
+      () => !aus && beiFehler(),
+    );
+    return () => {
+      aus = true;
+      if (u) URL.revokeObjectURL(u);
+    };
+    // beiFehler is a fresh function on every render of the caller; the picture depends on its bytes only
   }, [bytes, typ]);
   if (!url) return null;
   const blur = verdeckt && privat;
