@@ -130,7 +130,22 @@ export default function QrAnmeldenSeite() {
         <div style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
           <div ref={vorschau} style={{ position: 'absolute', inset: 0 }} />
           {keineKamera ? (
-            <div data-testid="qr_keine_kamera" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', color: '#fff', padding: 24, textAlign: 'center' }}>
+            // inside the frame, with room to its border, so no language runs across it
+            <div
+              data-testid="qr_keine_kamera"
+              style={{
+                position: 'absolute',
+                left: '50%',
+                top: '50%',
+                width: seite - 32,
+                maxHeight: seite - 32,
+                overflow: 'hidden',
+                transform: 'translate(-50%, -50%)',
+                color: '#fff',
+                textAlign: 'center',
+                overflowWrap: 'anywhere',
+              }}
+            >
               {tr('Die Kamera lässt sich nicht öffnen.')}
             </div>
           ) : null}
