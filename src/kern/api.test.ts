@@ -7,7 +7,6 @@ import { Api, dateinameAusKopf, jsonLesen, sichererDateiname } from './api';
 import { ApiFehler } from './api_fehler';
 import { Konfig } from './konfig';
 import { Benutzer, Sitzung } from './sitzung';
-import { SitzungsSpeicher } from './sitzungs_speicher';
 import { Sprache } from './sprache';
 
 const transport = transportAufzeichnen;
@@ -20,9 +19,6 @@ function sitzung(teile: Partial<ConstructorParameters<typeof Sitzung>[0]> = {}):
 
 beforeEach(() => {
   Konfig.basis = 'https://server.example';
-  Api.zuruecksetzen();
-  SitzungsSpeicher.zuruecksetzen();
-  Sitzung.aktuell.wert = null;
 });
 
 describe('body rule', () => {

@@ -10,7 +10,6 @@ let naechsteId = 9_000;
 const route = (): Route => ({ id: naechsteId++, name: null });
 
 beforeEach(() => {
-  Sichtschutz.zuruecksetzen();
   nativ = new SichtschutzWeb();
   plattformSetzen({ sichtschutz: sichtschutzKanal(nativ) });
 });

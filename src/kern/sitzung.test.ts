@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { plattform, SpeicherImSpeicher } from '../plattform';
 import { Benutzer, Sitzung, mandantLesen } from './sitzung';
 import { SitzungsSpeicher } from './sitzungs_speicher';
@@ -9,10 +9,6 @@ function sitzung(teile: Partial<ConstructorParameters<typeof Sitzung>[0]> = {}):
   return new Sitzung({ firmenId: 'DEMO', kennung: 'MB', token: 'tok-1', benutzer: benutzer(), ...teile });
 }
 
-beforeEach(() => {
-  SitzungsSpeicher.zuruecksetzen();
-  Sitzung.aktuell.wert = null;
-});
 
 describe('reading users', () => {
   it.each([

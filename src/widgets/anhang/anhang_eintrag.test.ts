@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { transportAufzeichnen } from '../../test/demo_server';
-import { Api } from '../../kern/api';
 import { Konfig } from '../../kern/konfig';
 import { meldungSchluessel } from '../../kern/navigation';
 import { Benutzer, Sitzung } from '../../kern/sitzung';
@@ -20,7 +19,6 @@ const antworten = (antwort: (url: string) => Response) => (gesendet = transportA
 
 beforeEach(() => {
   Konfig.basis = 'https://firma.example';
-  Api.zuruecksetzen();
   Sitzung.aktuell.wert = new Sitzung({ firmenId: 'DEMO', kennung: 'mara', token: 'geheim', benutzer: new Benutzer({ id: 1, level: 40 }) });
   oeffner = new DateiOeffnerImSpeicher();
   plattformSetzen({ dateiOeffner: oeffner });
@@ -32,10 +30,6 @@ beforeEach(() => {
   };
 });
 
-afterEach(() => {
-  Sitzung.aktuell.wert = null;
-  meldungSchluessel.aktuell = null;
-});
 
 describe('AnhangEintrag.api', () => {
   it('previews with "vorschau=1" and hands the plain file to the system viewer', async () => {

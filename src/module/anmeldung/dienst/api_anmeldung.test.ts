@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ANMELDE_QR_CODE, EINLADUNG_CODE, EINLADUNG_NUR_WEB_CODE } from '../../../../demoserver/routen/anmeldung.mjs';
 import { demoServerFuerTests, type LogEintrag } from '../../../test/demo_server';
 import { Api } from '../../../kern/api';
@@ -11,11 +11,6 @@ const GERAET = 'GeraetKennung_0123456789abcdefXY';
 const MARA = { email: 'mara.beispiel@demo.example', firmenId: 'DEMO', kennung: 'mara', passwort: 'Mara-Demo-40' };
 
 const demo = demoServerFuerTests();
-beforeEach(() => {
-  Api.zuruecksetzen();
-  SitzungsSpeicher.zuruecksetzen();
-  Sitzung.aktuell.wert = null;
-});
 
 const log = (pfad: string) => demo.log(pfad) as Promise<Array<LogEintrag & { body: Record<string, unknown> | null }>>;
 const skript = (s: { pfad: string; status?: number; body?: unknown; roh?: string }) => demo.skript({ methode: 'POST', ...s });

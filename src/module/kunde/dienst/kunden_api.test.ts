@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KUNDEN_LEITUNG_TOKEN, KUNDEN_TOKEN } from '../../../../demoserver/routen/kunde.mjs';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Konfig } from '../../../kern/konfig';
@@ -13,11 +13,6 @@ const demo = demoServerFuerTests();
 const GERAET = 'KundenGeraet_0123456789abcdefXYZ';
 const SPEICHER = 'zelto_kunden_sitzung';
 
-beforeEach(() => {
-  KundenApi.zuruecksetzen();
-  KundenSitzung.aktuell.wert = null;
-  Sitzung.aktuell.wert = null;
-});
 afterEach(() => vi.useRealTimers());
 
 const fehlerVon = (p: Promise<unknown>) =>

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { plattform, plattformSetzen, SpeicherImSpeicher, type SichererSpeicher } from '../../../plattform';
 import { KundenSitzung } from './kunden_sitzung';
 
@@ -7,9 +7,6 @@ const tresor = () => plattform().tresor as SpeicherImSpeicher;
 const sitzung = (teile: Partial<ConstructorParameters<typeof KundenSitzung>[0]> = {}) =>
   new KundenSitzung({ token: 'tok', geraetId: 'G'.repeat(32), name: 'Karla', firma: 'Demo', ...teile });
 
-beforeEach(() => {
-  KundenSitzung.aktuell.wert = null;
-});
 
 describe('stored form', () => {
   it('holds exactly the six keys and reads back equal', () => {

@@ -8,7 +8,6 @@ let geraet: SkriptBiometrie;
 beforeEach(() => {
   geraet = new SkriptBiometrie();
   plattformSetzen({ biometrie: geraet });
-  Biometrie.zuruecksetzen();
   sperrEinstellung.geaendert = null;
 });
 

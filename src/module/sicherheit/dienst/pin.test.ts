@@ -8,7 +8,6 @@ let tresor: SpeicherImSpeicher;
 beforeEach(() => {
   tresor = new SpeicherImSpeicher();
   plattformSetzen({ tresor });
-  Pin.zuruecksetzen();
   sperrEinstellung.geaendert = null;
 });
 
