@@ -20,3 +20,8 @@ export { EinspeisbarerScanner } from './qr_scanner';
 export type { ExternOeffnen } from './extern';
 export { ExternAufzeichnung } from './extern';
 export { base64Dekodieren, base64Kodieren, base64UrlKodieren } from './base64';
+export type { Datenbank, Datenbanken, Schema, SqlWert, Verbindung, Zeile } from './datenbank';
+export { VerbundeneDatenbanken, dateiVersion } from './datenbank';
+export { DATENBANK_ORDNER, sqlJsDatenbanken, sqlJsInNode } from './datenbank_sqljs';
+export type { SqlitePlugin } from './datenbank_geraet';
+export { pluginDatenbanken, pluginVerbindung } from './datenbank_geraet';
