@@ -14,7 +14,7 @@ export type { Biometrie, BioArt, BioAntwort, BioStand, BioTexte } from './biomet
 export { SkriptBiometrie, keineBiometrie } from './biometrie';
 export type { SichtschutzKanal, SichtschutzPlugin } from './sichtschutz';
 export { SICHTSCHUTZ_KANAL, SichtschutzWeb, sichtschutzKanal, sichtschutzPlugin } from './sichtschutz';
-export { pbkdf2Sha256, zufallsBytes } from './krypto';
+export { pbkdf2Sha256, uuidV4, zufallsBytes } from './krypto';
 export type { QrScanner } from './qr_scanner';
 export { EinspeisbarerScanner } from './qr_scanner';
 export type { ExternOeffnen } from './extern';

@@ -1,0 +1,5 @@
+// The face of the time clock for other modules: the offline punch queue with its per-user
+// states.
+export { Warteschlange, ZustandsFehler, type AblegenOptionen } from './dienst/warteschlange';
+export { SqliteWarteSpeicher, WarteSpeicher } from './dienst/warte_speicher';
+export { WarteStempel, type StempelArt, type WarteStatus } from './dienst/warte_stempel';
