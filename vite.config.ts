@@ -42,12 +42,33 @@ function ionicOhneNebenwirkungen(): Plugin[] {
   ];
 }
 
+/**
+ * sql.js's glue reaches for Node's fs, path and crypto in branches that run only under Node; in
+ * the browser they resolve to an empty module instead of a warning per build. Its wasm comes in
+ * as a file of the build through a `?url` import (src/plattform/datenbank_sqljs.ts).
+ */
+function sqlJsOhneNode(): Plugin {
+  const leer = '\0zelto:leer';
+  return {
+    name: 'zelto:sql-js-ohne-node',
+    enforce: 'pre',
+    resolveId: {
+      filter: { id: /^(fs|path|crypto)$/ },
+      handler: (_id, von) => (von && /[\\/]sql\.js[\\/]dist[\\/]sql-wasm\.js$/.test(von) ? leer : null),
+    },
+    load: {
+      filter: { id: /^\0zelto:leer$/ },
+      handler: () => 'export default {};',
+    },
+  };
+}
+
 // The dev server proxies the API root to the demo server, so app and server
 // web pages share one origin in development.
 const demo = process.env.ZELTO_DEMO_ADRESSE ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react(), ionicOhneNebenwirkungen()],
+  plugins: [react(), ionicOhneNebenwirkungen(), sqlJsOhneNode()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.ZELTO_PORT ?? 5173),

@@ -4,6 +4,7 @@ import { demo } from '../module/demo/modul';
 import { kunde } from '../module/kunde/modul';
 import { sicherheit } from '../module/sicherheit/modul';
 import { start } from '../module/start/modul';
+import { stempeln } from '../module/stempeln/modul';
 
 
 /**
@@ -18,5 +19,6 @@ export const MODULE: readonly Modul[] = [
   anmeldung,
   kunde,
   sicherheit,
+  stempeln,
   start,
 ];

@@ -14,9 +14,14 @@ export type { Biometrie, BioArt, BioAntwort, BioStand, BioTexte } from './biomet
 export { SkriptBiometrie, keineBiometrie } from './biometrie';
 export type { SichtschutzKanal, SichtschutzPlugin } from './sichtschutz';
 export { SICHTSCHUTZ_KANAL, SichtschutzWeb, sichtschutzKanal, sichtschutzPlugin } from './sichtschutz';
-export { pbkdf2Sha256, zufallsBytes } from './krypto';
+export { pbkdf2Sha256, uuidV4, zufallsBytes } from './krypto';
 export type { QrScanner } from './qr_scanner';
 export { EinspeisbarerScanner } from './qr_scanner';
 export type { ExternOeffnen } from './extern';
 export { ExternAufzeichnung } from './extern';
 export { base64Dekodieren, base64Kodieren, base64UrlKodieren } from './base64';
+export type { Datenbank, Datenbanken, Schema, SqlWert, Verbindung, Zeile } from './datenbank';
+export { VerbundeneDatenbanken, dateiVersion } from './datenbank';
+export { DATENBANK_ORDNER, sqlJsDatenbanken, sqlJsInNode } from './datenbank_sqljs';
+export type { SqlitePlugin } from './datenbank_geraet';
+export { pluginDatenbanken, pluginVerbindung } from './datenbank_geraet';

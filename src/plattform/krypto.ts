@@ -16,3 +16,12 @@ const kopie = (b: Uint8Array): Uint8Array<ArrayBuffer> => new Uint8Array(b);
 export function zufallsBytes(n: number): Uint8Array {
   return globalThis.crypto.getRandomValues(new Uint8Array(n));
 }
+
+/** A random version-4 UUID in its lower-case text form (from `zufallsBytes`, which every side has). */
+export function uuidV4(): string {
+  const b = zufallsBytes(16);
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}

@@ -10,6 +10,9 @@ import { SichtschutzWeb, sichtschutzKanal, sichtschutzPlugin, type SichtschutzKa
 import { EinspeisbarerScanner, geraeteScanner, type QrScanner } from './qr_scanner';
 import { ExternAufzeichnung, browserExtern, type ExternOeffnen } from './extern';
 import { DateiOeffnerImSpeicher, browserDateiOeffner, geraeteDateiOeffner, type DateiOeffner } from './datei_oeffnen';
+import type { Datenbank, Datenbanken, Schema } from './datenbank';
+import { sqlJsDatenbanken, sqlJsImBrowser, sqlJsInNode } from './datenbank_sqljs';
+import { pluginDatenbanken, sqlitePlugin } from './datenbank_geraet';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -24,6 +27,8 @@ export interface Plattform {
   qrScanner: QrScanner;
   externOeffnen: ExternOeffnen;
   dateiOeffner: DateiOeffner;
+  /** SQLite database files. */
+  datenbanken: Datenbanken;
   /** The device's preferred language codes, best first. */
   geraeteSprachen: () => string[];
 }
@@ -54,6 +59,8 @@ export function speicherPlattform(): Plattform {
     qrScanner: new EinspeisbarerScanner(false),
     externOeffnen: new ExternAufzeichnung().oeffnen,
     dateiOeffner: new DateiOeffnerImSpeicher(),
+    // a fresh platform, a fresh empty database: every test starts from nothing
+    datenbanken: sqlJsDatenbanken(sqlJsInNode, null),
     geraeteSprachen: () => [],
   };
 }
@@ -70,14 +77,15 @@ async function geraetePlattform(): Promise<Plattform> {
   ]);
   const sichtschutz = sichtschutzKanal(sichtschutzPlugin().plugin);
   const qrScanner = await geraeteScanner();
-  return { tresor, lebenszyklus, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: browserExtern, dateiOeffner: geraeteDateiOeffner(), geraeteSprachen: browserSprachen };
+  return { tresor, lebenszyklus, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: browserExtern, dateiOeffner: geraeteDateiOeffner(), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen };
 }
 
 function webPlattform(): Plattform {
+  const dateien = new DateienImBrowser();
   return {
     tresor: new SpeicherImBrowser(),
     lebenszyklus: browserLebenszyklus(),
-    dateien: new DateienImBrowser(),
+    dateien,
     zwischenablage: browserZwischenablage(),
     haptik: browserHaptik(),
     holen: browserHolen,
@@ -86,6 +94,7 @@ function webPlattform(): Plattform {
     qrScanner: new EinspeisbarerScanner(true),
     externOeffnen: browserExtern,
     dateiOeffner: browserDateiOeffner(() => plattform().dateien),
+    datenbanken: sqlJsDatenbanken(sqlJsImBrowser, dateien),
     geraeteSprachen: browserSprachen,
   };
 }
@@ -120,6 +129,9 @@ export function plattformZuruecksetzen(): Plattform {
 
 /** The camera code scanner in force. */
 export const qrScanner = (): QrScanner => plattform().qrScanner;
+
+/** Opens a SQLite database file of the app; every caller of a name shares one connection. */
+export const datenbankOeffnen = (datei: string, schema: Schema): Promise<Datenbank> => plattform().datenbanken.oeffnen(datei, schema);
 
 /** Opens an address outside the app. */
 export const externOeffnen = (url: string): Promise<boolean> => plattform().externOeffnen(url);

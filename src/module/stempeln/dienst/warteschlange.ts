@@ -1,0 +1,192 @@
+import { Beobachtbar } from '../../../kern/beobachtbar';
+import { istObjekt, objektAusText, textGetrimmtOderNull, type JsonMap } from '../../../kern/leser';
+import { Sitzung } from '../../../kern/sitzung';
+import { uuidV4 } from '../../../plattform';
+import { SqliteWarteSpeicher, type WarteSpeicher } from './warte_speicher';
+import { lokalIso, WarteStempel, type StempelArt } from './warte_stempel';
+
+/** A call that needs a state the app is not in (here: a signed-in session). */
+export class ZustandsFehler extends Error {
+  constructor(meldung: string) {
+    super(meldung);
+    this.name = 'ZustandsFehler';
+  }
+}
+
+export interface AblegenOptionen {
+  /** Trip start: the JSON text of the trip's request body. */
+  daten?: string | null;
+  einsatzortId?: number | null;
+  notiz?: string | null;
+  qrToken?: string | null;
+  /** The punch's identity; a new random one when not given. */
+  uuid?: string | null;
+}
+
+const LEER: readonly WarteStempel[] = Object.freeze([]);
+
+const zahlOderNull = (n: number | null | undefined): number | null => (typeof n === 'number' && Number.isFinite(n) ? n : null);
+
+/** The offline punch queue: queued punches and the time clock's per-user states in SQLite. */
+export class Warteschlange {
+  /** "Now" for the queue, the clock service, the place choice and the offline places. */
+  static uhr: () => Date = () => new Date();
+
+  /** Number of the signed-in user's waiting punches. */
+  static readonly anzahl = new Beobachtbar(0);
+  /** Number of the signed-in user's refused punches. */
+  static readonly abgelehnt = new Beobachtbar(0);
+  /** The signed-in user's punches that are not acknowledged, by insertion order. */
+  static readonly liste = new Beobachtbar<readonly WarteStempel[]>(LEER);
+
+  private static _speicher: WarteSpeicher | null = null;
+
+  /** The one store, created on first use. */
+  static get speicher(): WarteSpeicher {
+    return (Warteschlange._speicher ??= new SqliteWarteSpeicher(() => Warteschlange.uhr()));
+  }
+
+  static set speicher(s: WarteSpeicher) {
+    Warteschlange._speicher = s;
+  }
+
+  /** The stored key of a per-user state: key, company id and user id of the session. */
+  static _schluessel(schluessel: string): string {
+    const s = Sitzung.aktuell.wert;
+    return `${schluessel}:${s?.firmenId ?? ''}:${s?.benutzer.id ?? 0}`;
+  }
+
+  /** Whether the row was queued by the session's user. */
+  static _gehoertZu(stempel: WarteStempel, sitzung: Sitzung): boolean {
+    return stempel.firmenId === sitzung.firmenId && stempel.userId === sitzung.benutzer.id;
+  }
+
+  /**
+   * Queues one punch for the signed-in user and refreshes the counters; it does not send.
+   * A clock-out queued right after a waiting start is linked to it (`einUuid`); a position is
+   * kept only whole. Fails with `ZustandsFehler` without a session.
+   */
+  static async ablegen(
+    art: StempelArt,
+    ortName: string | null,
+    genauigkeit: number | null,
+    lat: number | null,
+    lng: number | null,
+    zeitpunkt: Date,
+    o: AblegenOptionen = {},
+  ): Promise<WarteStempel> {
+    const sitzung = Sitzung.aktuell.wert;
+    if (!sitzung) throw new ZustandsFehler('Keine Sitzung');
+    let einUuid: string | null = null;
+    if (art === 'aus') {
+      const letzter = (await Warteschlange.wartende()).at(-1);
+      if (letzter?.istStart) einUuid = letzter.uuid;
+    }
+    const breite = zahlOderNull(lat);
+    const laenge = zahlOderNull(lng);
+    const ganz = breite != null && laenge != null;
+    const stempel = new WarteStempel({
+      uuid: o.uuid || uuidV4(),
+      firmenId: sitzung.firmenId,
+      userId: sitzung.benutzer.id,
+      art,
+      zeitpunkt,
+      qrToken: textGetrimmtOderNull(o.qrToken),
+      einsatzortId: o.einsatzortId ?? null,
+      einsatzortName: textGetrimmtOderNull(ortName),
+      notiz: textGetrimmtOderNull(o.notiz),
+      einUuid,
+      erzeugtAm: Warteschlange.uhr(),
+      lat: ganz ? breite : null,
+      lng: ganz ? laenge : null,
+      genauigkeit: ganz ? zahlOderNull(genauigkeit) : null,
+      daten: o.daten ?? null,
+    });
+    await Warteschlange.speicher.einfuegen(stempel);
+    await Warteschlange.aktualisieren();
+    return stempel;
+  }
+
+  private static async meine(status: string): Promise<WarteStempel[]> {
+    const s = Sitzung.aktuell.wert;
+    if (!s) return [];
+    const alle = await Warteschlange.speicher.alle();
+    return alle.filter((z) => z.status === status && Warteschlange._gehoertZu(z, s));
+  }
+
+  /** The signed-in user's waiting punches, by insertion order. */
+  static wartende(): Promise<WarteStempel[]> {
+    return Warteschlange.meine('wartet');
+  }
+
+  /** The signed-in user's refused punches, by insertion order. */
+  static abgelehnte(): Promise<WarteStempel[]> {
+    return Warteschlange.meine('abgelehnt');
+  }
+
+  /** Recomputes `anzahl`, `abgelehnt` and `liste` for the signed-in user. */
+  static async aktualisieren(): Promise<void> {
+    let meine: WarteStempel[] = [];
+    if (Sitzung.aktuell.wert) {
+      const alle = await Warteschlange.speicher.alle();
+      // the session as it is after the read: a logout meanwhile must not bring the rows back
+      const s = Sitzung.aktuell.wert;
+      if (s) meine = alle.filter((z) => z.status !== 'quittiert' && Warteschlange._gehoertZu(z, s));
+    }
+    Warteschlange.anzahl.wert = meine.filter((z) => z.status === 'wartet').length;
+    Warteschlange.abgelehnt.wert = meine.filter((z) => z.status === 'abgelehnt').length;
+    Warteschlange.liste.wert = Object.freeze(meine);
+  }
+
+  /** Remembers the last clock status answer, stamped with "_gemerkt_am" (local time). */
+  static async statusMerken(status: JsonMap): Promise<void> {
+    const wert = JSON.stringify({ ...status, _gemerkt_am: lokalIso(Warteschlange.uhr()) });
+    await Warteschlange.merkerSetzen('status', wert);
+  }
+
+  /** The remembered clock status; null when none is stored or it is not a readable object. */
+  static async statusGemerkt(): Promise<JsonMap | null> {
+    return objektAusText(await Warteschlange.merkerLesen('status'));
+  }
+
+  /** The place remembered for a QR token ({"id", "name"}), or null. */
+  static async qrOrt(token: string): Promise<JsonMap | null> {
+    const orte = objektAusText(await Warteschlange.merkerLesen('qr_orte'));
+    // own entries only: a token such as "__proto__" must not find the object's prototype
+    const eintrag = orte && Object.hasOwn(orte, token) ? orte[token] : null;
+    return istObjekt(eintrag) ? eintrag : null;
+  }
+
+  /** Remembers the place of a QR token; an unreadable stored list starts again empty. */
+  static async qrOrtMerken(token: string, ortId: number, ortName: string | null): Promise<void> {
+    const orte = objektAusText(await Warteschlange.merkerLesen('qr_orte')) ?? {};
+    // a computed key defines an own property, also for "__proto__"
+    const neu = { ...orte, [token]: { id: ortId, name: ortName } };
+    await Warteschlange.merkerSetzen('qr_orte', JSON.stringify(neu));
+  }
+
+  /** Stores a per-user state; null deletes it. */
+  static merkerSetzen(schluessel: string, wert: string | null): Promise<void> {
+    return Warteschlange.speicher.zustandSetzen(Warteschlange._schluessel(schluessel), wert);
+  }
+
+  /** Reads a per-user state. */
+  static merkerLesen(schluessel: string): Promise<string | null> {
+    return Warteschlange.speicher.zustand(Warteschlange._schluessel(schluessel));
+  }
+
+  /** Whether a server time entry is a trip. */
+  static istFahrtEintrag(eintrag: JsonMap | null | undefined): boolean {
+    if (!eintrag) return false;
+    return eintrag.fahrt === true && (eintrag.erfassungsart === 'fahrt' || eintrag.erfassungsart === 'fahrt_arbeit');
+  }
+
+  /** Tests: back to a fresh process. */
+  static zuruecksetzen(): void {
+    Warteschlange.uhr = () => new Date();
+    Warteschlange._speicher = null;
+    Warteschlange.anzahl.wert = 0;
+    Warteschlange.abgelehnt.wert = 0;
+    Warteschlange.liste.wert = LEER;
+  }
+}

@@ -1,0 +1,6 @@
+// The face of the time clock for other modules: the offline punch queue with its per-user
+// states, and emergency mode.
+export { Notbetrieb } from './dienst/notbetrieb';
+export { Warteschlange, ZustandsFehler, type AblegenOptionen } from './dienst/warteschlange';
+export { SqliteWarteSpeicher, WarteSpeicher } from './dienst/warte_speicher';
+export { WarteStempel, type StempelArt, type WarteStatus } from './dienst/warte_stempel';

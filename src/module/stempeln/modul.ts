@@ -1,0 +1,19 @@
+import type { Modul } from '../../kern/modul';
+import { Notbetrieb } from './dienst/notbetrieb';
+import { Warteschlange } from './dienst/warteschlange';
+
+/** The time clock: the offline punch queue and emergency mode so far. */
+export const stempeln: Modul = {
+  name: 'stempeln',
+  abmelden: {
+    // the next user starts outside emergency mode; queued rows stay for their owner
+    vorher() {
+      Notbetrieb.erreicht();
+    },
+  },
+  texte: () => import('./texte'),
+  zuruecksetzen() {
+    Warteschlange.zuruecksetzen();
+    Notbetrieb.zuruecksetzen();
+  },
+};
