@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plattform, plattformSetzen } from '../plattform';
 import { transportAufzeichnen } from '../test/demo_server';
-import { Api, dateinameAusKopf, jsonLesen, sichererDateiname } from './api';
+import { Api } from './api';
+import { RohAntwort, dateinameAusKopf, jsonLesen, sichererDateiname } from './http_kern';
 import { ApiFehler } from './api_fehler';
 import { Konfig } from './konfig';
 import { Benutzer, Sitzung } from './sitzung';
@@ -153,7 +154,6 @@ describe('answer check', () => {
 
   it('a 403 firma_nicht_erlaubt clears the chosen company even without hooks', async () => {
     Sitzung.aktuell.wert = sitzung({ firmaWahl: 'F2' });
-    const { RohAntwort } = await import('./api');
     const a = new RohAntwort(403, new Headers(), new TextEncoder().encode('{"code":"firma_nicht_erlaubt"}'));
     expect(() => Api.i.pruefen(a, { mitHaken: false })).toThrow(ApiFehler);
     expect(Sitzung.jetzt?.firmaWahl).toBeNull();

@@ -27,18 +27,6 @@ import { protokoll } from './protokoll';
 import { Benutzer, Sitzung, mandantLesen, objektOderLeer } from './sitzung';
 import { SitzungsSpeicher } from './sitzungs_speicher';
 
-export {
-  FRIST_DATEI,
-  FRIST_STANDARD,
-  RohAntwort,
-  dateinameAusKopf,
-  jsonLesen,
-  type DateiTeil,
-  type Download,
-  type GespeicherteDatei,
-};
-export { sichererDateiname, rohMeldung, grundKopf } from './http_kern';
-
 export interface KopfOptionen {
   als?: Sitzung | null;
   firmenId?: string;
