@@ -3,3 +3,5 @@
 export * as anmeldung from './anmeldung.mjs';
 export * as demo from './demo.mjs';
 export * as kunde from './kunde.mjs';
+export * as geraete from './geraete.mjs';
+export * as orte from './orte.mjs';

@@ -1,6 +1,7 @@
 import type { Modul } from '../kern/modul';
 import { anmeldung } from '../module/anmeldung/modul';
 import { demo } from '../module/demo/modul';
+import { geraete } from '../module/geraete/modul';
 import { kunde } from '../module/kunde/modul';
 import { sicherheit } from '../module/sicherheit/modul';
 import { start } from '../module/start/modul';
@@ -20,5 +21,6 @@ export const MODULE: readonly Modul[] = [
   kunde,
   sicherheit,
   stempeln,
+  geraete,
   start,
 ];

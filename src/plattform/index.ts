@@ -25,3 +25,6 @@ export { VerbundeneDatenbanken, dateiVersion } from './datenbank';
 export { DATENBANK_ORDNER, sqlJsDatenbanken, sqlJsInNode } from './datenbank_sqljs';
 export type { SqlitePlugin } from './datenbank_geraet';
 export { pluginDatenbanken, pluginVerbindung } from './datenbank_geraet';
+export type { GeraeteBefehl, GeraeteKanal, GeraeteMethode, GeraetePlugin, StandortErlaubnis, StandortQuelle, StandortWunsch } from './geraete';
+export { GERAETE_KANAL, GeraeteSkript, GeraeteWeb, KanalFehler, STANDORT_STANDARD, browserStandort, geraeteKanal, geraetePlugin } from './geraete';
+export type { GeoPlugin } from './geraete_standort';

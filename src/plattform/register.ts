@@ -13,6 +13,7 @@ import { DateiOeffnerImSpeicher, browserDateiOeffner, geraeteDateiOeffner, type 
 import type { Datenbank, Datenbanken, Schema } from './datenbank';
 import { sqlJsDatenbanken, sqlJsImBrowser, sqlJsInNode } from './datenbank_sqljs';
 import { pluginDatenbanken, sqlitePlugin } from './datenbank_geraet';
+import { GeraeteSkript, browserStandort, geraeteKanal, geraetePlugin, type GeraeteKanal } from './geraete';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -27,6 +28,8 @@ export interface Plattform {
   qrScanner: QrScanner;
   externOeffnen: ExternOeffnen;
   dateiOeffner: DateiOeffner;
+  /** The device channel: tile, NFC, start link and the one-shot location. */
+  geraete: GeraeteKanal;
   /** SQLite database files. */
   datenbanken: Datenbanken;
   /** The device's preferred language codes, best first. */
@@ -59,6 +62,7 @@ export function speicherPlattform(): Plattform {
     qrScanner: new EinspeisbarerScanner(false),
     externOeffnen: new ExternAufzeichnung().oeffnen,
     dateiOeffner: new DateiOeffnerImSpeicher(),
+    geraete: new GeraeteSkript(),
     // a fresh platform, a fresh empty database: every test starts from nothing
     datenbanken: sqlJsDatenbanken(sqlJsInNode, null),
     geraeteSprachen: () => [],
@@ -77,7 +81,9 @@ async function geraetePlattform(): Promise<Plattform> {
   ]);
   const sichtschutz = sichtschutzKanal(sichtschutzPlugin().plugin);
   const qrScanner = await geraeteScanner();
-  return { tresor, lebenszyklus, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: browserExtern, dateiOeffner: geraeteDateiOeffner(), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen };
+  const { geoStandort, geraeteGeo } = await import('./geraete_standort');
+  const geraete = geraeteKanal(geraetePlugin().plugin, geoStandort(await geraeteGeo()));
+  return { tresor, lebenszyklus, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: browserExtern, dateiOeffner: geraeteDateiOeffner(), geraete, datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen };
 }
 
 function webPlattform(): Plattform {
@@ -94,6 +100,7 @@ function webPlattform(): Plattform {
     qrScanner: new EinspeisbarerScanner(true),
     externOeffnen: browserExtern,
     dateiOeffner: browserDateiOeffner(() => plattform().dateien),
+    geraete: geraeteKanal(geraetePlugin().plugin, browserStandort()),
     datenbanken: sqlJsDatenbanken(sqlJsImBrowser, dateien),
     geraeteSprachen: browserSprachen,
   };

@@ -4,3 +4,6 @@ export { Notbetrieb } from './dienst/notbetrieb';
 export { Warteschlange, ZustandsFehler, type AblegenOptionen } from './dienst/warteschlange';
 export { SqliteWarteSpeicher, WarteSpeicher } from './dienst/warte_speicher';
 export { WarteStempel, type StempelArt, type WarteStatus } from './dienst/warte_stempel';
+export { Einsatzort, OrteOffline, OrteOfflineStand, type EinsatzortDaten } from './dienst/orte_offline';
+export { StempelPosition, StempelStandort } from './dienst/stempel_standort';
+export { isoLesen, lokalIso } from './dienst/warte_stempel';

@@ -1,0 +1,143 @@
+// The time clock's places: the place choice "/einsatzorte" (with the server's suggestion and the
+// nearest place to a given position) and the offline place list with today's plan. Seeds a few
+// sites in and around Göttingen for the company "DEMO" and today's plan of its staff.
+import { DEMO_FIRMA } from '../daten.mjs';
+import { DemoFehler } from '../kern.mjs';
+import { mitarbeiter } from '../zugriff.mjs';
+
+/**
+ * @typedef {object} DemoEinsatzort  A site of a company.
+ * @property {number} id
+ * @property {string} firmenId
+ * @property {string} name
+ * @property {string | null} kunde
+ * @property {string | null} ort
+ * @property {string | null} strasse
+ * @property {number | null} lat
+ * @property {number | null} lng
+ * @property {number} radius  metres within which a clock-in counts as at the site
+ */
+
+/**
+ * @typedef {object} DemoEinteilung  A staff member's plan at a site for today, or their own site.
+ * @property {number} kontoId
+ * @property {number} ortId
+ * @property {string | null} heute  planned start ("08:00"), null for an own site without a plan
+ * @property {boolean} eigen
+ */
+
+/** @param {Date} jetzt */
+function tag(jetzt) {
+  /** @param {number} n */
+  const zwei = (n) => String(n).padStart(2, '0');
+  return `${jetzt.getFullYear()}-${zwei(jetzt.getMonth() + 1)}-${zwei(jetzt.getDate())}`;
+}
+
+/** This module's part of a fresh state. */
+export function seed() {
+  return {
+    /** @type {DemoEinsatzort[]} */
+    einsatzorte: [
+      { id: 201, firmenId: DEMO_FIRMA, name: 'Rathaus Göttingen', kunde: 'Stadt Göttingen', ort: 'Göttingen', strasse: 'Hiroshimaplatz 1', lat: 51.53043, lng: 9.93865, radius: 150 },
+      { id: 202, firmenId: DEMO_FIRMA, name: 'Bürohaus Weender Tor', kunde: 'Weender Immobilien GmbH', ort: 'Göttingen', strasse: 'Weender Landstraße 3', lat: 51.53934, lng: 9.93339, radius: 150 },
+      { id: 203, firmenId: DEMO_FIRMA, name: 'Lager Grone', kunde: null, ort: 'Göttingen-Grone', strasse: 'Industriestraße 12', lat: 51.53703, lng: 9.89302, radius: 200 },
+      { id: 204, firmenId: DEMO_FIRMA, name: 'Wohnanlage Geismar', kunde: 'Wohnbau Süd eG', ort: 'Göttingen-Geismar', strasse: 'Am Kalten Born 8', lat: null, lng: null, radius: 150 },
+      { id: 205, firmenId: DEMO_FIRMA, name: '', kunde: 'Praxis am Gänseliesel', ort: 'Göttingen', strasse: 'Markt 4', lat: 51.53357, lng: 9.93539, radius: 100 },
+    ],
+    /** @type {DemoEinteilung[]} */
+    einteilungen: [
+      { kontoId: 101, ortId: 201, heute: '08:00', eigen: false },
+      { kontoId: 101, ortId: 203, heute: null, eigen: true },
+      { kontoId: 102, ortId: 202, heute: '06:30', eigen: false },
+    ],
+  };
+}
+
+/**
+ * Haversine distance in metres.
+ * @param {number} lat1 @param {number} lng1 @param {number} lat2 @param {number} lng2
+ */
+function meter(lat1, lng1, lat2, lng2) {
+  const r = Math.PI / 180;
+  const a = Math.sin(((lat2 - lat1) * r) / 2) ** 2 + Math.cos(lat1 * r) * Math.cos(lat2 * r) * Math.sin(((lng2 - lng1) * r) / 2) ** 2;
+  return 12_742_000 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/**
+ * One site as the app reads it, with the caller's plan for today.
+ * @param {DemoEinsatzort} o
+ * @param {DemoEinteilung | undefined} e
+ */
+function ortJson(o, e) {
+  /** @type {Record<string, unknown>} */
+  const j = { id: o.id, name: o.name, kunde: o.kunde, ort: o.ort, strasse: o.strasse, heute: e?.heute ?? null, eingeteilt: e?.heute != null };
+  if (o.lat !== null && o.lng !== null) Object.assign(j, { lat: o.lat, lng: o.lng });
+  if (e?.eigen) j.eigen = true;
+  return j;
+}
+
+/** @param {import('../kern.mjs').Kontext} k */
+function ortePlan(k) {
+  const { konto, firma } = mitarbeiter(k);
+  const orte = k.zustand.einsatzorte.filter((o) => o.firmenId === firma.id);
+  /** @param {number} ortId */
+  const plan = (ortId) => k.zustand.einteilungen.find((e) => e.kontoId === konto.id && e.ortId === ortId);
+  return { orte, plan };
+}
+
+/**
+ * A coordinate of the query; a present value that is no number is refused.
+ * @param {URLSearchParams} q @param {string} name @param {number} grenze
+ */
+function koordinate(q, name, grenze) {
+  const t = q.get(name);
+  if (t === null || t === '') return null;
+  const n = Number(t);
+  if (!Number.isFinite(n) || Math.abs(n) > grenze) throw new DemoFehler(422, 'Ungültige Koordinaten.', { errors: { [name]: ['Ungültige Koordinaten.'] } });
+  return n;
+}
+
+/**
+ * GET "/einsatzorte": the places to clock in at, today's planned one suggested; with a position
+ * also the nearest place and whether it lies within its radius.
+ * @param {import('../kern.mjs').Kontext} k
+ */
+function einsatzorte(k) {
+  const { orte, plan } = ortePlan(k);
+  const lat = koordinate(k.query, 'breitengrad', 90);
+  const lng = koordinate(k.query, 'laengengrad', 180);
+  /** @type {Record<string, unknown>} */
+  const antwort = { einsatzorte: orte.map((o) => ortJson(o, plan(o.id))) };
+  const geplant = orte.find((o) => plan(o.id)?.heute != null);
+  if (geplant) antwort.vorschlag = { id: geplant.id, grund: `heute ${plan(geplant.id)?.heute} geplant`, art: 'termin' };
+  if (lat !== null && lng !== null) {
+    /** @type {{ o: DemoEinsatzort, m: number } | null} */
+    let best = null;
+    for (const o of orte) {
+      if (o.lat === null || o.lng === null) continue;
+      const m = meter(lat, lng, o.lat, o.lng);
+      if (!best || m < best.m) best = { o, m };
+    }
+    if (best) {
+      antwort.naechstes = { id: best.o.id, abstand_m: Math.round(best.m), im_umkreis: best.m <= best.o.radius };
+      if (!geplant && best.m <= best.o.radius) antwort.vorschlag = { id: best.o.id, grund: 'in der Nähe', art: 'naehe' };
+    }
+  }
+  return antwort;
+}
+
+/**
+ * GET "/zeit/einsatzorte-offline": the caller's places (planned today, assigned or own) with
+ * today's plan, for the times the server cannot be reached.
+ * @param {import('../kern.mjs').Kontext} k
+ */
+function offline(k) {
+  const { orte, plan } = ortePlan(k);
+  return { einsatzorte: orte.map((o) => ortJson(o, plan(o.id))), datum: tag(new Date()) };
+}
+
+/** @type {import('../kern.mjs').Route[]} */
+export const routen = [
+  { methode: 'GET', pfad: '/api/v1/einsatzorte', los: einsatzorte },
+  { methode: 'GET', pfad: '/api/v1/zeit/einsatzorte-offline', los: offline },
+];
