@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { HandLebenszyklus, browserLebenszyklus, geraeteLebenszyklus, type Lebenszyklus } from './lebenszyklus';
+import { HandNetz, browserNetz, geraeteNetz, type Netz } from './netz';
 import { SpeicherImBrowser, SpeicherImSpeicher, geraeteSpeicher, type SichererSpeicher } from './tresor';
 import { DateienImBrowser, DateienImSpeicher, geraeteDateien, type Dateien } from './dateien';
 import { ZwischenablageImSpeicher, browserZwischenablage, geraeteZwischenablage, type Zwischenablage } from './zwischenablage';
@@ -18,6 +19,8 @@ import { pluginDatenbanken, sqlitePlugin } from './datenbank_geraet';
 export interface Plattform {
   tresor: SichererSpeicher;
   lebenszyklus: Lebenszyklus;
+  /** The connectivity monitor. */
+  netz: Netz;
   dateien: Dateien;
   zwischenablage: Zwischenablage;
   haptik: Haptik;
@@ -50,6 +53,7 @@ export function speicherPlattform(): Plattform {
   return {
     tresor: new SpeicherImSpeicher(),
     lebenszyklus: new HandLebenszyklus(),
+    netz: new HandNetz(),
     dateien: new DateienImSpeicher(),
     zwischenablage: new ZwischenablageImSpeicher(),
     haptik: keineHaptik,
@@ -66,9 +70,10 @@ export function speicherPlattform(): Plattform {
 }
 
 async function geraetePlattform(): Promise<Plattform> {
-  const [tresor, lebenszyklus, dateien, zwischenablage, haptik, holen, biometrie] = await Promise.all([
+  const [tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie] = await Promise.all([
     geraeteSpeicher(),
     geraeteLebenszyklus(),
+    geraeteNetz(),
     geraeteDateien(),
     geraeteZwischenablage(),
     geraeteHaptik(),
@@ -77,7 +82,7 @@ async function geraetePlattform(): Promise<Plattform> {
   ]);
   const sichtschutz = sichtschutzKanal(sichtschutzPlugin().plugin);
   const qrScanner = await geraeteScanner();
-  return { tresor, lebenszyklus, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: browserExtern, dateiOeffner: geraeteDateiOeffner(), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen };
+  return { tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: browserExtern, dateiOeffner: geraeteDateiOeffner(), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen };
 }
 
 function webPlattform(): Plattform {
@@ -85,6 +90,7 @@ function webPlattform(): Plattform {
   return {
     tresor: new SpeicherImBrowser(),
     lebenszyklus: browserLebenszyklus(),
+    netz: browserNetz(),
     dateien,
     zwischenablage: browserZwischenablage(),
     haptik: browserHaptik(),

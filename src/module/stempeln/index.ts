@@ -1,6 +1,8 @@
 // The face of the time clock for other modules: the offline punch queue with its per-user
-// states, and emergency mode.
+// states, emergency mode, and the time entry and clock state models.
 export { Notbetrieb } from './dienst/notbetrieb';
 export { Warteschlange, ZustandsFehler, type AblegenOptionen } from './dienst/warteschlange';
 export { SqliteWarteSpeicher, WarteSpeicher } from './dienst/warte_speicher';
 export { WarteStempel, type StempelArt, type WarteStatus } from './dienst/warte_stempel';
+export { ZeitEintrag, fahrtAnzeige, gleicherTag, tagesplanPfad, wochenSumme } from './dienst/zeit_eintrag';
+export { statusUeberlagern, type StempelStatus } from './dienst/stempel_status';

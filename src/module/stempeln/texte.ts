@@ -1,6 +1,6 @@
 import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 
-// Time clock: emergency mode.
+// Time clock: emergency mode, the clock state and the queue replay's refusals.
 export const gruppe: Uebersetzungsgruppe = {
   'Notbetrieb: Server nicht erreichbar – Stempel werden gespeichert und später übertragen. App nicht löschen.': {
     en: 'Emergency mode: server unreachable – punches are saved and sent later. Do not delete the app.',
@@ -19,5 +19,14 @@ export const gruppe: Uebersetzungsgruppe = {
     ta: 'அவசர நிலை: சேவையகத்தை அணுக முடியவில்லை – பதிவுகள் பின்னர் அனுப்பப்படும்.',
     fa: 'حالت اضطراری: سرور در دسترس نیست – ثبت‌ها بعداً ارسال می‌شوند.',
     ar: 'وضع الطوارئ: الخادم غير متاح – ستُرسل التسجيلات لاحقًا.',
+  },
+  Fahrt: {
+    en: 'Trip',
+    fr: 'Trajet',
+    uk: 'Поїздка',
+    ru: 'Поездка',
+    ta: 'பயணம்',
+    fa: 'سفر',
+    ar: 'رحلة',
   },
 };

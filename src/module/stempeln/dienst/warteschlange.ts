@@ -176,7 +176,7 @@ export class Warteschlange {
   }
 
   /** Whether a server time entry is a trip. */
-  static istFahrtEintrag(eintrag: JsonMap | null | undefined): boolean {
+  static istFahrtEintrag(eintrag: Readonly<JsonMap> | null | undefined): boolean {
     if (!eintrag) return false;
     return eintrag.fahrt === true && (eintrag.erfassungsart === 'fahrt' || eintrag.erfassungsart === 'fahrt_arbeit');
   }
