@@ -3,3 +3,4 @@
 export * as anmeldung from './anmeldung.mjs';
 export * as demo from './demo.mjs';
 export * as kunde from './kunde.mjs';
+export * as stempeln from './stempeln.mjs';
