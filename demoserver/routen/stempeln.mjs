@@ -31,6 +31,7 @@ export const STEMPEL_QR_TOKEN = 'QR-STEMPEL-LINDENHOF-01';
  *   no answer at all; a server error; book, then answer late; book, then drop the answer
  * @property {number} status        of "fehler"
  * @property {number} verzoegerung  ms, of "spaet"
+ * @property {number} ueberspringen  matching requests let through before it starts
  * @property {number | null} mal    requests left; null: until switched off
  * @property {string | null} methode  only this method
  * @property {string | null} pfad     only paths that start with this one
@@ -159,6 +160,10 @@ function mitStoerung(los) {
     const st = z.stoerung;
     const trifft = st && (!st.methode || st.methode === k.methode) && (!st.pfad || k.pfad.startsWith(st.pfad));
     if (!st || !trifft) return los(k);
+    if (st.ueberspringen > 0) {
+      st.ueberspringen -= 1;
+      return los(k);
+    }
     if (st.mal !== null && --st.mal <= 0) z.stoerung = null;
     if (st.art === 'unerreichbar') return Antwort.abbruch();
     if (st.art === 'fehler') throw new DemoFehler(st.status, 'Der Dienst ist vorübergehend nicht erreichbar.');
@@ -303,12 +308,15 @@ export function stoerungLesen(wert) {
   if (typeof verzoegerung !== 'number' || !(verzoegerung >= 0)) throw new DemoFehler(400, '"verzoegerung" must be ms from 0.');
   const mal = b.mal ?? null;
   if (mal !== null && !(Number.isInteger(mal) && /** @type {number} */ (mal) >= 1)) throw new DemoFehler(400, '"mal" must be an integer from 1.');
+  const ueberspringen = b.ueberspringen ?? 0;
+  if (!(Number.isInteger(ueberspringen) && /** @type {number} */ (ueberspringen) >= 0)) throw new DemoFehler(400, '"ueberspringen" must be an integer from 0.');
   if (b.methode !== undefined && typeof b.methode !== 'string') throw new DemoFehler(400, '"methode" must be a string.');
   if (b.pfad !== undefined && typeof b.pfad !== 'string') throw new DemoFehler(400, '"pfad" must be a string.');
   return {
     art: /** @type {Stoerung['art']} */ (b.art),
     status: /** @type {number} */ (status),
     verzoegerung,
+    ueberspringen: /** @type {number} */ (ueberspringen),
     mal: /** @type {number | null} */ (mal),
     methode: typeof b.methode === 'string' ? b.methode.toUpperCase() : null,
     pfad: typeof b.pfad === 'string' ? b.pfad : null,
