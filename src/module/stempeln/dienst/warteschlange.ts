@@ -6,7 +6,7 @@ import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { istVerbunden, plattform, uuidV4 } from '../../../plattform';
 import { Notbetrieb } from './notbetrieb';
-import { Abgelehnt, istVoruebergehend, offsetMinuten, stempelSenden, type AbgleichKontext } from './warte_abgleich';
+import type { AbgleichKontext } from './warte_abgleich';
 import { SqliteWarteSpeicher, type WarteSpeicher } from './warte_speicher';
 import { lokalIso, WarteStempel, type StempelArt } from './warte_stempel';
 
@@ -204,7 +204,7 @@ export class Warteschlange {
 
   /** The local zone's offset from UTC at that moment, in minutes. */
   static offsetMinuten(d: Date): number {
-    return offsetMinuten(d);
+    return -d.getTimezoneOffset() || 0;
   }
 
   /**
@@ -229,6 +229,8 @@ export class Warteschlange {
   private static async _durchgang(): Promise<number> {
     const sitzung = Sitzung.aktuell.wert;
     if (!sitzung || !sitzung.token) return Warteschlange.anzahl.wert;
+    // loaded with the first pass: the start of the app needs none of it
+    const { Abgelehnt, istVoruebergehend, stempelSenden } = await import('./warte_abgleich');
     const k: AbgleichKontext = {
       sitzung,
       speicher: Warteschlange.speicher,
