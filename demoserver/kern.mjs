@@ -31,6 +31,7 @@
  * @property {Route[]} routen
  * @property {(jetzt: Date) => object} seed  its part of a fresh state, built at every reset
  * @property {(basis: string) => Record<string, string>} [zugaenge]  its entries of "/__demo/zugaenge"
+ * @property {Route[]} [steuerung]  its own test control endpoints below "/__demo/"
  */
 
 /** An answer a handler returns. `body` undefined sends no body; `roh` sends text or bytes as they are. */
@@ -44,6 +45,15 @@ export class Antwort {
     this.body = body;
     this.roh = roh;
     this.kopf = kopf;
+    /** Drop the connection without any answer, as an unreachable server would. */
+    this.abbrechen = false;
+  }
+
+  /** No answer at all: the connection is closed. */
+  static abbruch() {
+    const a = new Antwort(0);
+    a.abbrechen = true;
+    return a;
   }
 }
 

@@ -79,6 +79,10 @@ function jsonVersuch(text) {
  */
 function senden(res, methode, antwort, zusatzKopf = {}) {
   if (res.headersSent || res.destroyed) return;
+  if (antwort.abbrechen) {
+    res.destroy();
+    return;
+  }
   /** @type {Buffer | null} */
   let inhalt = null;
   /** @type {Record<string, string>} */

@@ -104,7 +104,10 @@ export function skriptNehmen(skripte, methode, pfade) {
 /** @param {Steuerbar} ziel */
 export function steuerRouten(ziel) {
   let naechsteId = 1;
+  /** @type {import('./kern.mjs').DemoModul[]} */
+  const liste = Object.values(module);
   return routenTabelle([
+    ...liste.flatMap((m) => m.steuerung ?? []),
     {
       methode: 'GET',
       pfad: '/__demo/log',

@@ -3,5 +3,6 @@
 export * as anmeldung from './anmeldung.mjs';
 export * as demo from './demo.mjs';
 export * as kunde from './kunde.mjs';
+export * as stempeln from './stempeln.mjs';
 export * as geraete from './geraete.mjs';
 export * as orte from './orte.mjs';

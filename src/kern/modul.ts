@@ -85,6 +85,22 @@ export function seitenLader(ziel: string): SeitenLader | null {
   return null;
 }
 
+const spaeterGeladen = new Set<() => void>();
+
+/**
+ * Registers the test reset of a service that loads in a chunk of its own after the first page
+ * (its module's registration cannot import it to reset it). Called once, where the service is defined.
+ */
+export function geladenZuruecksetzen(zuruecksetzen: () => void): void {
+  spaeterGeladen.add(zuruecksetzen);
+}
+
+/** Tests: resets every module and every service loaded later. */
+export function alleZuruecksetzen(): void {
+  for (const m of liste) m.zuruecksetzen?.();
+  for (const z of spaeterGeladen) z();
+}
+
 /** Whether any module holds a session that the app lock guards. */
 export function geschuetzteSitzungDa(): boolean {
   return liste.some((m) => m.hatSitzung?.() === true);

@@ -3,6 +3,8 @@ export type { SichererSpeicher } from './tresor';
 export { SpeicherImSpeicher } from './tresor';
 export type { Lebenszyklus, LebensZustand } from './lebenszyklus';
 export { HandLebenszyklus } from './lebenszyklus';
+export type { Netz, NetzPlugin, VerbindungsArten } from './netz';
+export { HandNetz, istVerbunden } from './netz';
 export type { Dateien, Ablage } from './dateien';
 export { DateienImSpeicher } from './dateien';
 export type { Zwischenablage } from './zwischenablage';

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { HandLebenszyklus, browserLebenszyklus, geraeteLebenszyklus, type Lebenszyklus } from './lebenszyklus';
+import { HandNetz, browserNetz, geraeteNetz, type Netz } from './netz';
 import { SpeicherImBrowser, SpeicherImSpeicher, geraeteSpeicher, type SichererSpeicher } from './tresor';
 import { DateienImBrowser, DateienImSpeicher, geraeteDateien, type Dateien } from './dateien';
 import { ZwischenablageImSpeicher, browserZwischenablage, geraeteZwischenablage, type Zwischenablage } from './zwischenablage';
@@ -19,6 +20,8 @@ import { GeraeteSkript, browserStandort, geraeteKanal, geraetePlugin, type Gerae
 export interface Plattform {
   tresor: SichererSpeicher;
   lebenszyklus: Lebenszyklus;
+  /** The connectivity monitor. */
+  netz: Netz;
   dateien: Dateien;
   zwischenablage: Zwischenablage;
   haptik: Haptik;
@@ -53,6 +56,7 @@ export function speicherPlattform(): Plattform {
   return {
     tresor: new SpeicherImSpeicher(),
     lebenszyklus: new HandLebenszyklus(),
+    netz: new HandNetz(),
     dateien: new DateienImSpeicher(),
     zwischenablage: new ZwischenablageImSpeicher(),
     haptik: keineHaptik,
@@ -70,9 +74,10 @@ export function speicherPlattform(): Plattform {
 }
 
 async function geraetePlattform(): Promise<Plattform> {
-  const [tresor, lebenszyklus, dateien, zwischenablage, haptik, holen, biometrie] = await Promise.all([
+  const [tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie] = await Promise.all([
     geraeteSpeicher(),
     geraeteLebenszyklus(),
+    geraeteNetz(),
     geraeteDateien(),
     geraeteZwischenablage(),
     geraeteHaptik(),
@@ -83,7 +88,7 @@ async function geraetePlattform(): Promise<Plattform> {
   const qrScanner = await geraeteScanner();
   const { geoStandort, geraeteGeo } = await import('./geraete_standort');
   const geraete = geraeteKanal(geraetePlugin().plugin, geoStandort(await geraeteGeo()));
-  return { tresor, lebenszyklus, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: browserExtern, dateiOeffner: geraeteDateiOeffner(), geraete, datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen };
+  return { tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: browserExtern, dateiOeffner: geraeteDateiOeffner(), geraete, datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen };
 }
 
 function webPlattform(): Plattform {
@@ -91,6 +96,7 @@ function webPlattform(): Plattform {
   return {
     tresor: new SpeicherImBrowser(),
     lebenszyklus: browserLebenszyklus(),
+    netz: browserNetz(),
     dateien,
     zwischenablage: browserZwischenablage(),
     haptik: browserHaptik(),

@@ -19,6 +19,7 @@ export interface Skript {
   body?: unknown;
   roh?: string;
   kopf?: Record<string, string>;
+  verzoegerung?: number;
   mal?: number;
 }
 

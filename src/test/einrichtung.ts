@@ -2,7 +2,7 @@ import { beforeEach } from 'vitest';
 import { MODULE } from '../app/module_liste';
 import { abmeldenZuruecksetzen } from '../kern/abmelden';
 import { Api } from '../kern/api';
-import { alleModule, moduleSetzen } from '../kern/modul';
+import { alleZuruecksetzen, moduleSetzen } from '../kern/modul';
 import { meldungSchluessel, navigatorSchluessel } from '../kern/navigation';
 import { Privat } from '../kern/privat';
 import { protokoll } from '../kern/protokoll';
@@ -29,5 +29,5 @@ beforeEach(() => {
   meldungSchluessel.aktuell = null;
   seitenBauerSchluessel.aktuell = async (_lader, props, ziel) => ({ ziel, ...props });
   moduleSetzen(MODULE);
-  for (const m of alleModule()) m.zuruecksetzen?.();
+  alleZuruecksetzen();
 });

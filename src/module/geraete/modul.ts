@@ -1,5 +1,4 @@
 import type { Modul } from '../../kern/modul';
-import { geladeneDienste } from './dienst/geladen';
 
 // loaded after the first page: the tile and NFC are not needed to show it
 const dienst = () => import('./dienst/geraete_dienst').then((m) => m.GeraeteDienst);
@@ -16,7 +15,4 @@ export const geraete: Modul = {
   // before the session goes: the stored tile state is deleted under the signed-in user's key
   abmelden: { vorher: async () => (await dienst()).leeren() },
   texte: () => import('./texte'),
-  zuruecksetzen() {
-    for (const r of geladeneDienste) r();
-  },
 };

@@ -1,5 +1,5 @@
 // The face of the time clock for other modules: the offline punch queue with its per-user
-// states, and emergency mode.
+// states, emergency mode, and the time entry and clock state models.
 export { Notbetrieb } from './dienst/notbetrieb';
 export { Warteschlange, ZustandsFehler, type AblegenOptionen } from './dienst/warteschlange';
 export { SqliteWarteSpeicher, WarteSpeicher } from './dienst/warte_speicher';
@@ -7,3 +7,5 @@ export { WarteStempel, type StempelArt, type WarteStatus } from './dienst/warte_
 export { Einsatzort, OrteOffline, OrteOfflineStand, type EinsatzortDaten } from './dienst/orte_offline';
 export { StempelPosition, StempelStandort } from './dienst/stempel_standort';
 export { isoLesen, lokalIso } from './dienst/warte_stempel';
+export { ZeitEintrag, fahrtAnzeige, gleicherTag, tagesplanPfad, wochenSumme } from './dienst/zeit_eintrag';
+export { statusUeberlagern, type StempelStatus } from './dienst/stempel_status';

@@ -1,6 +1,6 @@
 import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 
-// Time clock: emergency mode.
+// Time clock: emergency mode, the clock state and the queue replay's refusals.
 export const gruppe: Uebersetzungsgruppe = {
   'Notbetrieb: Server nicht erreichbar – Stempel werden gespeichert und später übertragen. App nicht löschen.': {
     en: 'Emergency mode: server unreachable – punches are saved and sent later. Do not delete the app.',
@@ -19,5 +19,50 @@ export const gruppe: Uebersetzungsgruppe = {
     ta: 'அவசர நிலை: சேவையகத்தை அணுக முடியவில்லை – பதிவுகள் பின்னர் அனுப்பப்படும்.',
     fa: 'حالت اضطراری: سرور در دسترس نیست – ثبت‌ها بعداً ارسال می‌شوند.',
     ar: 'وضع الطوارئ: الخادم غير متاح – ستُرسل التسجيلات لاحقًا.',
+  },
+  Fahrt: {
+    en: 'Trip',
+    fr: 'Trajet',
+    uk: 'Поїздка',
+    ru: 'Поездка',
+    ta: 'பயணம்',
+    fa: 'سفر',
+    ar: 'رحلة',
+  },
+  'Es lief bereits ein Eintrag (seit {zeit}) – dieser Stempel wurde nicht übertragen.': {
+    en: 'An entry was already running (since {zeit}) – this punch was not sent.',
+    fr: 'Une saisie était déjà en cours (depuis {zeit}) – ce pointage n’a pas été transmis.',
+    uk: 'Запис уже тривав (з {zeit}) – цю відмітку не передано.',
+    ru: 'Запись уже шла (с {zeit}) – эта отметка не передана.',
+    ta: 'ஒரு பதிவு ஏற்கனவே நடந்துகொண்டிருந்தது ({zeit} முதல்) – இந்த பதிவு அனுப்பப்படவில்லை.',
+    fa: 'یک ثبت از قبل در جریان بود (از {zeit}) – این ثبت ارسال نشد.',
+    ar: 'كان هناك إدخال جارٍ بالفعل (منذ {zeit}) – لم يُرسل هذا التسجيل.',
+  },
+  'Der Eintrag von {zeit} wurde inzwischen storniert – dieser Stempel wurde nicht erneut übertragen.': {
+    en: 'The entry from {zeit} has been cancelled meanwhile – this punch was not sent again.',
+    fr: 'La saisie de {zeit} a été annulée entre-temps – ce pointage n’a pas été retransmis.',
+    uk: 'Запис від {zeit} тим часом скасовано – цю відмітку не передано повторно.',
+    ru: 'Запись от {zeit} тем временем отменена – эта отметка не передана повторно.',
+    ta: '{zeit} பதிவு இதற்கிடையில் ரத்து செய்யப்பட்டது – இந்த பதிவு மீண்டும் அனுப்பப்படவில்லை.',
+    fa: 'ثبت ساعت {zeit} در این میان لغو شد – این ثبت دوباره ارسال نشد.',
+    ar: 'أُلغي إدخال {zeit} في الأثناء – لم يُرسل هذا التسجيل مرة أخرى.',
+  },
+  'Der Eintrag wurde bereits um {zeit} beendet – dieser Stempel wurde nicht übertragen.': {
+    en: 'The entry was already ended at {zeit} – this punch was not sent.',
+    fr: 'La saisie a déjà été terminée à {zeit} – ce pointage n’a pas été transmis.',
+    uk: 'Запис уже завершено о {zeit} – цю відмітку не передано.',
+    ru: 'Запись уже завершена в {zeit} – эта отметка не передана.',
+    ta: 'பதிவு ஏற்கனவே {zeit} மணிக்கு முடிக்கப்பட்டது – இந்த பதிவு அனுப்பப்படவில்லை.',
+    fa: 'این ثبت از قبل در ساعت {zeit} پایان یافته است – این ثبت ارسال نشد.',
+    ar: 'انتهى الإدخال بالفعل عند {zeit} – لم يُرسل هذا التسجيل.',
+  },
+  'Kein laufender Eintrag auf dem Server – Ausstempeln wurde nicht übertragen.': {
+    en: 'No running entry on the server – the clock-out was not sent.',
+    fr: 'Aucune saisie en cours sur le serveur – le pointage de sortie n’a pas été transmis.',
+    uk: 'На сервері немає поточного запису – відмітку виходу не передано.',
+    ru: 'На сервере нет текущей записи – отметка ухода не передана.',
+    ta: 'சேவையகத்தில் நடப்பு பதிவு இல்லை – வெளியேறும் பதிவு அனுப்பப்படவில்லை.',
+    fa: 'هیچ ثبت در جریانی روی سرور نیست – ثبت خروج ارسال نشد.',
+    ar: 'لا يوجد إدخال جارٍ على الخادم – لم يُرسل تسجيل الخروج.',
   },
 };

@@ -5,7 +5,7 @@ import { Sitzung } from '../../../kern/sitzung';
 import { Sprache, tr } from '../../../kern/sprache';
 import { plattform, type GeraeteKanal } from '../../../plattform';
 import { Warteschlange } from '../../stempeln';
-import { geladeneDienste } from './geladen';
+import { geladenZuruecksetzen } from '../../../kern/modul';
 import { GeraeteStand, type StempelLage } from './geraete_stand';
 
 /** The texts of the tile and the NFC prompts, sent untranslated-placeholder so the native side fills "{zeit}". */
@@ -225,4 +225,4 @@ export class GeraeteDienst {
   }
 }
 
-geladeneDienste.add(() => GeraeteDienst.zuruecksetzen());
+geladenZuruecksetzen(() => GeraeteDienst.zuruecksetzen());

@@ -3,7 +3,7 @@ import { isoDatum, istObjekt, objektAusText, textOderLeer, textOderNull, type Js
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { plattform } from '../../../plattform';
-import { geladeneDienste } from './geladen';
+import { geladenZuruecksetzen } from '../../../kern/modul';
 import { Notbetrieb } from './notbetrieb';
 import { isoLesen, lokalIso } from './warte_stempel';
 import { Warteschlange } from './warteschlange';
@@ -244,4 +244,4 @@ export class OrteOffline {
   }
 }
 
-geladeneDienste.add(() => OrteOffline.zuruecksetzen());
+geladenZuruecksetzen(() => OrteOffline.zuruecksetzen());

@@ -1,7 +1,7 @@
 import { istObjekt, type JsonMap } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 import { plattform } from '../../../plattform';
-import { geladeneDienste } from './geladen';
+import { geladenZuruecksetzen } from '../../../kern/modul';
 import type { Einsatzort } from './orte_offline';
 import { Warteschlange } from './warteschlange';
 
@@ -215,4 +215,4 @@ export class StempelStandort {
   }
 }
 
-geladeneDienste.add(() => StempelStandort.zuruecksetzen());
+geladenZuruecksetzen(() => StempelStandort.zuruecksetzen());

@@ -1,7 +1,13 @@
+import { FRIST_STANDARD } from '../../../kern/http_kern';
+import { ApiFehler } from '../../../kern/api_fehler';
+import { geladenZuruecksetzen } from '../../../kern/modul';
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { istObjekt, objektAusText, textGetrimmtOderNull, type JsonMap } from '../../../kern/leser';
+import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
-import { uuidV4 } from '../../../plattform';
+import { istVerbunden, plattform, uuidV4 } from '../../../plattform';
+import { Notbetrieb } from './notbetrieb';
+import type { AbgleichKontext } from './warte_abgleich';
 import { SqliteWarteSpeicher, type WarteSpeicher } from './warte_speicher';
 import { lokalIso, WarteStempel, type StempelArt } from './warte_stempel';
 
@@ -25,6 +31,12 @@ export interface AblegenOptionen {
 
 const LEER: readonly WarteStempel[] = Object.freeze([]);
 
+/** Still the same login: a refreshed session object counts, another user or token does not. */
+const gleicheAnmeldung = (a: Sitzung | null, b: Sitzung): boolean =>
+  !!a && a.token === b.token && a.firmenId === b.firmenId && a.benutzer.id === b.benutzer.id;
+
+const TAKT_MS = 60_000;
+
 const zahlOderNull = (n: number | null | undefined): number | null => (typeof n === 'number' && Number.isFinite(n) ? n : null);
 
 /** The offline punch queue: queued punches and the time clock's per-user states in SQLite. */
@@ -40,6 +52,16 @@ export class Warteschlange {
   static readonly liste = new Beobachtbar<readonly WarteStempel[]>(LEER);
 
   private static _speicher: WarteSpeicher | null = null;
+  /** Time limit of each replay request. */
+  static frist = FRIST_STANDARD;
+
+  private static laufend: Promise<number> | null = null;
+  private static takt: ReturnType<typeof setInterval> | null = null;
+  private static aktiv = false;
+  private static vordergrund = true;
+  private static zaehlerAb: (() => void) | null = null;
+  private static netzAb: (() => void) | null = null;
+  private static lebenAb: (() => void) | null = null;
 
   /** The one store, created on first use. */
   static get speicher(): WarteSpeicher {
@@ -176,13 +198,173 @@ export class Warteschlange {
   }
 
   /** Whether a server time entry is a trip. */
-  static istFahrtEintrag(eintrag: JsonMap | null | undefined): boolean {
+  static istFahrtEintrag(eintrag: Readonly<JsonMap> | null | undefined): boolean {
     if (!eintrag) return false;
     return eintrag.fahrt === true && (eintrag.erfassungsart === 'fahrt' || eintrag.erfassungsart === 'fahrt_arbeit');
   }
 
+  /** The local zone's offset from UTC at that moment, in minutes. */
+  static offsetMinuten(d: Date): number {
+    return -d.getTimezoneOffset() || 0;
+  }
+
+  /**
+   * Replays the waiting punches, or joins the pass that runs; gives the number still waiting.
+   * A database failure ends the pass with that error.
+   */
+  static nachreichen(): Promise<number> {
+    if (!Warteschlange.laufend) {
+      const pass = Warteschlange._durchgang().finally(() => {
+        if (Warteschlange.laufend === pass) Warteschlange.laufend = null;
+      });
+      Warteschlange.laufend = pass;
+    }
+    return Warteschlange.laufend;
+  }
+
+  /** A pass whose end nobody waits for; its failure is logged. */
+  private static _anstossen(): void {
+    Warteschlange.nachreichen().catch((e: unknown) => protokoll.fehler('stempeln.nachreichen', e));
+  }
+
+  private static async _durchgang(): Promise<number> {
+    const sitzung = Sitzung.aktuell.wert;
+    if (!sitzung || !sitzung.token) return Warteschlange.anzahl.wert;
+    // loaded with the first pass: the start of the app needs none of it
+    const { Abgelehnt, istVoruebergehend, stempelSenden } = await import('./warte_abgleich');
+    const k: AbgleichKontext = {
+      sitzung,
+      speicher: Warteschlange.speicher,
+      frist: Warteschlange.frist,
+      statusMerken: (m) => Warteschlange.statusMerken(m),
+      qrOrt: (t) => Warteschlange.qrOrt(t),
+      qrOrtMerken: (t, id, name) => Warteschlange.qrOrtMerken(t, id, name),
+    };
+    try {
+      const stand = (await k.speicher.alle()).filter((z) => z.status === 'wartet' && Warteschlange._gehoertZu(z, sitzung));
+      for (const alt of stand) {
+        // after a logout (or another sign-in) the rest waits for its owner's next login
+        if (!gleicheAnmeldung(Sitzung.aktuell.wert, sitzung)) break;
+        const s = (await k.speicher.alle()).find((z) => z.uuid === alt.uuid);
+        if (!s || s.status !== 'wartet') continue;
+        try {
+          await stempelSenden(k, s);
+        } catch (e) {
+          if (!(e instanceof Abgelehnt) && !(e instanceof ApiFehler)) throw e;
+          s.versuche += 1;
+          s.fehler = e.text;
+          const weiter = e instanceof Abgelehnt || !istVoruebergehend(e);
+          if (weiter) s.status = 'abgelehnt';
+          else Notbetrieb.fehler(e);
+          await k.speicher.speichern(s);
+          if (weiter) continue;
+          break;
+        }
+        await k.speicher.entfernen(s.uuid);
+        Notbetrieb.erreicht();
+      }
+    } finally {
+      await Warteschlange.aktualisieren();
+    }
+    return Warteschlange.anzahl.wert;
+  }
+
+  /** Starts the replays of this login: now, every 60 s while punches wait, on regained network and on return. */
+  static starten(): void {
+    Warteschlange.aktualisieren().catch((e: unknown) => protokoll.fehler('stempeln.aktualisieren', e));
+    Warteschlange.aktiv = true;
+    Warteschlange.zaehlerAb ??= Warteschlange.anzahl.abonnieren(() => Warteschlange._taktStellen());
+    Warteschlange._taktStellen();
+    if (!Warteschlange.netzAb) {
+      try {
+        Warteschlange.netzAb = plattform().netz.beobachten((arten) => {
+          if (istVerbunden(arten)) Warteschlange._anstossen();
+        });
+      } catch (e) {
+        // without a monitor the timer and the returns to the foreground still replay
+        protokoll.fehler('stempeln.netz', e);
+      }
+    }
+    if (!Warteschlange.lebenAb) {
+      try {
+        Warteschlange.lebenAb = plattform().lebenszyklus.beobachten((z) => {
+          const vorne = z === 'resumed' || z === 'inactive';
+          if (vorne === Warteschlange.vordergrund) return;
+          Warteschlange.vordergrund = vorne;
+          Warteschlange._taktStellen();
+          if (vorne) Warteschlange._anstossen();
+        });
+      } catch (e) {
+        protokoll.fehler('stempeln.lebenszyklus', e);
+      }
+    }
+    Warteschlange._anstossen();
+  }
+
+  /** Stops the replays (logout); the rows stay for their owner. */
+  static anhalten(): void {
+    Warteschlange.aktiv = false;
+    if (Warteschlange.takt) clearInterval(Warteschlange.takt);
+    Warteschlange.takt = null;
+    Warteschlange.netzAb?.();
+    Warteschlange.netzAb = null;
+    Warteschlange.lebenAb?.();
+    Warteschlange.lebenAb = null;
+  }
+
+  /** The 60 s timer runs while active, in the foreground and with punches waiting. */
+  private static _taktStellen(): void {
+    const soll = Warteschlange.aktiv && Warteschlange.vordergrund && Warteschlange.anzahl.wert > 0;
+    if (soll && !Warteschlange.takt) Warteschlange.takt = setInterval(() => Warteschlange._anstossen(), TAKT_MS);
+    else if (!soll && Warteschlange.takt) {
+      clearInterval(Warteschlange.takt);
+      Warteschlange.takt = null;
+    }
+  }
+
+  private static async _umstellen(uuid: string, von: string, nach: string): Promise<void> {
+    for (const z of await Warteschlange.speicher.alle()) {
+      if (z.uuid !== uuid || z.status !== von) continue;
+      z.status = nach;
+      await Warteschlange.speicher.speichern(z);
+    }
+    await Warteschlange.aktualisieren();
+  }
+
+  /** A refused punch waits again (attempts and last error stay) and a pass starts. */
+  static async erneutVersuchen(uuid: string): Promise<void> {
+    await Warteschlange._umstellen(uuid, 'abgelehnt', 'wartet');
+    Warteschlange._anstossen();
+  }
+
+  /** Hides a refused punch for good; it stays in the table, never listed or sent again. */
+  static quittieren(uuid: string): Promise<void> {
+    return Warteschlange._umstellen(uuid, 'abgelehnt', 'quittiert');
+  }
+
+  /** Gives a waiting clock-in without place or QR token a place; waits for a running pass first. */
+  static async ortSetzen(uuid: string, ortId: number, ortName: string | null): Promise<boolean> {
+    if (!Sitzung.aktuell.wert || !(ortId > 0)) return false;
+    await Warteschlange.laufend?.catch(() => undefined);
+    const s = Sitzung.aktuell.wert;
+    const z = (await Warteschlange.speicher.alle()).find((x) => x.uuid === uuid);
+    if (!s || !z || !Warteschlange._gehoertZu(z, s)) return false;
+    if (z.status !== 'wartet' || z.art !== 'ein' || z.einsatzortId != null || z.qrToken != null) return false;
+    z.einsatzortId = ortId;
+    z.einsatzortName = textGetrimmtOderNull(ortName);
+    await Warteschlange.speicher.speichern(z);
+    await Warteschlange.aktualisieren();
+    return true;
+  }
+
   /** Tests: back to a fresh process. */
   static zuruecksetzen(): void {
+    Warteschlange.anhalten();
+    Warteschlange.zaehlerAb?.();
+    Warteschlange.zaehlerAb = null;
+    Warteschlange.vordergrund = true;
+    Warteschlange.laufend = null;
+    Warteschlange.frist = FRIST_STANDARD;
     Warteschlange.uhr = () => new Date();
     Warteschlange._speicher = null;
     Warteschlange.anzahl.wert = 0;
@@ -190,3 +372,5 @@ export class Warteschlange {
     Warteschlange.liste.wert = LEER;
   }
 }
+
+geladenZuruecksetzen(() => Warteschlange.zuruecksetzen());

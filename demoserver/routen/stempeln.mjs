@@ -1,0 +1,337 @@
+// The time clock: status, live punches and time entries below "/api/v1/zeit/", and a test switch
+// ("/__demo/stempeln/stoerung") that makes these endpoints unreachable, answer a server error, or
+// book and then lose or delay the answer, so the offline queue can be shown and tested end to end.
+// Seeds the work sites, the QR tokens of the sites and a few finished entries of Mara.
+import { Antwort, DemoFehler, bodyObjekt, json, text, ungueltig } from '../kern.mjs';
+import { mitarbeiter, modulPruefen } from '../zugriff.mjs';
+
+/** QR token on the door of the Lindenhof site. */
+export const STEMPEL_QR_TOKEN = 'QR-STEMPEL-LINDENHOF-01';
+
+/**
+ * @typedef {object} DemoEintrag  One time entry as the server keeps it.
+ * @property {number} id
+ * @property {number} userId
+ * @property {string} datum        "YYYY-MM-DD"
+ * @property {string} beginn       "HH:MM"
+ * @property {number} beginnOffset minutes east of UTC at the start
+ * @property {string | null} ende
+ * @property {number | null} endeOffset
+ * @property {number} pauseMinuten
+ * @property {number | null} einsatzortId
+ * @property {string} notiz
+ * @property {'offen' | 'storniert'} status
+ * @property {string} quelle
+ * @property {boolean} gesperrt     maintained in the web system: read-only for the app
+ */
+
+/**
+ * @typedef {object} Stoerung  What the switch does to the next requests of the time clock.
+ * @property {'unerreichbar' | 'fehler' | 'spaet' | 'verloren'} art
+ *   no answer at all; a server error; book, then answer late; book, then drop the answer
+ * @property {number} status        of "fehler"
+ * @property {number} verzoegerung  ms, of "spaet"
+ * @property {number} ueberspringen  matching requests let through before it starts
+ * @property {number | null} mal    requests left; null: until switched off
+ * @property {string | null} methode  only this method
+ * @property {string | null} pfad     only paths that start with this one
+ */
+
+/** @param {number} n */
+const zwei = (n) => String(n).padStart(2, '0');
+/** @param {Date} d */
+const tagVon = (d) => `${d.getFullYear()}-${zwei(d.getMonth() + 1)}-${zwei(d.getDate())}`;
+/** @param {Date} d */
+const uhrVon = (d) => `${zwei(d.getHours())}:${zwei(d.getMinutes())}`;
+/** @param {Date} d */
+const offsetVon = (d) => -d.getTimezoneOffset() || 0;
+
+/** This module's part of a fresh state; the seeded entries lie in the days before `jetzt`. */
+export function seed(jetzt = new Date()) {
+  /** @param {number} tage */
+  const vor = (tage) => tagVon(new Date(jetzt.getFullYear(), jetzt.getMonth(), jetzt.getDate() - tage));
+  /** @type {(id: number, tage: number, beginn: string, ende: string, ort: number) => DemoEintrag} */
+  const fertig = (id, tage, beginn, ende, ort) => {
+    const tag = new Date(jetzt.getFullYear(), jetzt.getMonth(), jetzt.getDate() - tage, 12);
+    return { id, userId: 101, datum: vor(tage), beginn, beginnOffset: offsetVon(tag), ende, endeOffset: offsetVon(tag), pauseMinuten: 30, einsatzortId: ort, notiz: '', status: 'offen', quelle: 'app', gesperrt: false };
+  };
+  return {
+    zeit: {
+      /** @type {DemoEintrag[]} */
+      eintraege: [fertig(1, 2, '06:30', '14:45', 1), fertig(2, 1, '07:00', '15:30', 2)],
+      naechsteId: 100,
+      orte: [
+        { id: 1, name: 'Hauptsitz Musterstraße 1' },
+        { id: 2, name: 'Wohnanlage Lindenhof' },
+      ],
+      /** @type {Record<string, number>} */
+      qrOrte: { [STEMPEL_QR_TOKEN]: 2 },
+      /** @type {Stoerung | null} */
+      stoerung: null,
+    },
+  };
+}
+
+/** @typedef {import('../kern.mjs').Kontext} Kontext */
+/** @typedef {ReturnType<typeof seed>['zeit']} ZeitDaten */
+
+/**
+ * A wall time with its offset as an instant (ms).
+ * @param {string} datum @param {string} uhr @param {number} offset
+ */
+function moment(datum, uhr, offset) {
+  const [j, m, t] = datum.split('-').map(Number);
+  const [h, mi] = uhr.split(':').map(Number);
+  return Date.UTC(j, m - 1, t, h, mi) - offset * 60_000;
+}
+
+/** @param {number} offset */
+const offsetText = (offset) => `${offset < 0 ? '-' : '+'}${zwei(Math.floor(Math.abs(offset) / 60))}:${zwei(Math.abs(offset) % 60)}`;
+
+/**
+ * The entry as the API sends it.
+ * @param {ZeitDaten} z @param {DemoEintrag} e
+ */
+function eintragJson(z, e) {
+  const start = moment(e.datum, e.beginn, e.beginnOffset);
+  let netto = null;
+  if (e.ende !== null) {
+    let ende = moment(e.datum, e.ende, e.endeOffset ?? e.beginnOffset);
+    if (ende < start) ende += 86_400_000;
+    netto = Math.max(0, Math.round((ende - start) / 60_000) - e.pauseMinuten);
+  }
+  return {
+    id: e.id,
+    user_id: e.userId,
+    datum: e.datum,
+    beginn: e.beginn,
+    ende: e.ende,
+    pause_minuten: e.pauseMinuten,
+    netto_minuten: netto,
+    einsatzort_id: e.einsatzortId,
+    einsatzort: z.orte.find((o) => o.id === e.einsatzortId)?.name ?? null,
+    status: e.status,
+    erfassungsart: 'arbeit',
+    quelle: e.quelle,
+    gesperrt: e.gesperrt,
+    beginn_genau: `${e.beginn}:00`,
+    beginn_iso: `${e.datum}T${e.beginn}:00${offsetText(e.beginnOffset)}`,
+    notiz: e.notiz,
+    fahrt: false,
+    monat_laufend: true,
+  };
+}
+
+const TAG = /^\d{4}-\d{2}-\d{2}$/;
+const UHR = /^([01]\d|2[0-3]):[0-5]\d$/;
+/** @param {unknown} w */
+const istTag = (w) => typeof w === 'string' && TAG.test(w) && tagVon(new Date(`${w}T12:00:00`)) === w;
+/** @param {unknown} w */
+const istOffset = (w) => Number.isInteger(w) && Math.abs(/** @type {number} */ (w)) <= 14 * 60;
+
+/** @param {Kontext} k */
+function wer(k) {
+  const m = mitarbeiter(k);
+  modulPruefen(m.firma, 'zeit');
+  return { ...m, z: k.zustand.zeit };
+}
+
+/** @param {ZeitDaten} z @param {number} userId */
+const laufender = (z, userId) => z.eintraege.findLast((e) => e.userId === userId && e.ende === null && e.status !== 'storniert') ?? null;
+
+/**
+ * A site id of the body: missing is none, an unknown one is refused.
+ * @param {ZeitDaten} z @param {unknown} w
+ */
+function ortLesen(z, w) {
+  if (w === undefined || w === null) return null;
+  if (!Number.isInteger(w) || !z.orte.some((o) => o.id === w)) throw ungueltig({ einsatzort_id: 'Der gewählte Einsatzort ist ungültig.' });
+  return /** @type {number} */ (w);
+}
+
+/**
+ * Wraps a handler with the switch: it may answer in place of the handler or after it.
+ * @param {(k: Kontext) => unknown} los
+ * @returns {(k: Kontext) => Promise<unknown>}
+ */
+function mitStoerung(los) {
+  return async (k) => {
+    const z = k.zustand.zeit;
+    const st = z.stoerung;
+    const trifft = st && (!st.methode || st.methode === k.methode) && (!st.pfad || k.pfad.startsWith(st.pfad));
+    if (!st || !trifft) return los(k);
+    if (st.ueberspringen > 0) {
+      st.ueberspringen -= 1;
+      return los(k);
+    }
+    if (st.mal !== null && --st.mal <= 0) z.stoerung = null;
+    if (st.art === 'unerreichbar') return Antwort.abbruch();
+    if (st.art === 'fehler') throw new DemoFehler(st.status, 'Der Dienst ist vorübergehend nicht erreichbar.');
+    const antwort = await los(k);
+    if (st.art === 'verloren') return Antwort.abbruch();
+    await new Promise((ja) => setTimeout(ja, st.verzoegerung).unref());
+    return antwort;
+  };
+}
+
+/** @param {Kontext} k */
+function status(k) {
+  const { konto, z } = wer(k);
+  const e = laufender(z, konto.id);
+  return {
+    is_laufend: e !== null,
+    entry: e ? eintragJson(z, e) : null,
+    tagesplan: e?.einsatzortId ? { url: `/tagesplan.html?einsatzort_id=${e.einsatzortId}` } : null,
+  };
+}
+
+/** A live punch, booked at the server's own clock. @param {Kontext} k */
+function stempeln(k) {
+  const { konto, z } = wer(k);
+  const b = bodyObjekt(k);
+  if (b.richtung !== 'ein' && b.richtung !== 'aus') throw ungueltig({ richtung: 'Die Richtung ist ungültig.' });
+  const jetzt = new Date();
+  const offen = laufender(z, konto.id);
+  if (b.richtung === 'aus') {
+    if (!offen) throw new DemoFehler(409, 'Sie sind nicht eingestempelt.');
+    offen.ende = uhrVon(jetzt);
+    offen.endeOffset = offsetVon(jetzt);
+    if (text(b.notiz)) offen.notiz = `${offen.notiz} ${text(b.notiz)}`.trim();
+    return { is_laufend: false, entry: eintragJson(z, offen) };
+  }
+  if (offen) throw new DemoFehler(409, 'Sie sind bereits eingestempelt.');
+  let ort = ortLesen(z, b.einsatzort_id);
+  const token = text(b.qr_token);
+  if (token) {
+    if (!Object.hasOwn(z.qrOrte, token)) throw ungueltig({ qr_token: 'Der QR-Code ist ungültig.' });
+    ort = z.qrOrte[token];
+  }
+  /** @type {DemoEintrag} */
+  const e = { id: z.naechsteId++, userId: konto.id, datum: tagVon(jetzt), beginn: uhrVon(jetzt), beginnOffset: offsetVon(jetzt), ende: null, endeOffset: null, pauseMinuten: 0, einsatzortId: ort, notiz: text(b.notiz), status: 'offen', quelle: 'app', gesperrt: false };
+  z.eintraege.push(e);
+  return json({ is_laufend: true, entry: eintragJson(z, e) }, 201);
+}
+
+/** @param {Kontext} k */
+function eintraege(k) {
+  const { konto, z } = wer(k);
+  const von = k.query.get('from') ?? '';
+  const bis = k.query.get('to') ?? '';
+  if (!istTag(von) || !istTag(bis)) throw ungueltig({ from: 'Der Zeitraum ist ungültig.' });
+  const fuer = k.query.get('user_id');
+  const userId = fuer ? Number(fuer) : konto.id;
+  if (userId !== konto.id && konto.level < 50) throw new DemoFehler(403, 'Keine Berechtigung.');
+  const liste = z.eintraege
+    .filter((e) => e.userId === userId && e.datum >= von && e.datum <= bis)
+    .sort((a, b) => (a.datum + a.beginn).localeCompare(b.datum + b.beginn));
+  return { eintraege: liste.map((e) => eintragJson(z, e)) };
+}
+
+/** An entry from recorded times (the offline queue, manual entries). @param {Kontext} k */
+function eintragAnlegen(k) {
+  const { konto, z } = wer(k);
+  const b = bodyObjekt(k);
+  if (!istTag(b.datum)) throw ungueltig({ datum: 'Das Datum ist ungültig.' });
+  if (typeof b.beginn !== 'string' || !UHR.test(b.beginn)) throw ungueltig({ beginn: 'Die Beginnzeit ist ungültig.' });
+  if (!istOffset(b.beginn_offset)) throw ungueltig({ beginn_offset: 'Die Zeitzone ist ungültig.' });
+  const ende = b.ende === undefined || b.ende === null ? null : b.ende;
+  if (ende !== null && (typeof ende !== 'string' || !UHR.test(ende))) throw ungueltig({ ende: 'Die Endzeit ist ungültig.' });
+  /** @type {DemoEintrag} */
+  const e = {
+    id: z.naechsteId++,
+    userId: konto.id,
+    datum: /** @type {string} */ (b.datum),
+    beginn: b.beginn,
+    beginnOffset: /** @type {number} */ (b.beginn_offset),
+    ende,
+    endeOffset: ende === null ? null : istOffset(b.ende_offset) ? /** @type {number} */ (b.ende_offset) : /** @type {number} */ (b.beginn_offset),
+    pauseMinuten: 0,
+    einsatzortId: ortLesen(z, b.einsatzort_id),
+    notiz: text(b.notiz),
+    status: 'offen',
+    quelle: 'app_nachtrag',
+    gesperrt: false,
+  };
+  z.eintraege.push(e);
+  return json({ entry: eintragJson(z, e) }, 201);
+}
+
+/** @param {Kontext} k */
+function eintragAendern(k) {
+  const { konto, z } = wer(k);
+  const e = z.eintraege.find((x) => String(x.id) === k.parameter.id && x.userId === konto.id);
+  if (!e) throw new DemoFehler(404, 'Eintrag nicht gefunden.');
+  if (e.gesperrt) throw new DemoFehler(423, 'Wird in zelto gepflegt – bitte dort ändern.', { code: 'zelto_schreibschutz' });
+  if (e.status === 'storniert') throw new DemoFehler(409, 'Der Eintrag wurde storniert.');
+  const b = bodyObjekt(k);
+  if (b.datum !== undefined && !istTag(b.datum)) throw ungueltig({ datum: 'Das Datum ist ungültig.' });
+  for (const feld of ['beginn', 'ende']) {
+    if (b[feld] !== undefined && (typeof b[feld] !== 'string' || !UHR.test(/** @type {string} */ (b[feld])))) throw ungueltig({ [feld]: 'Die Uhrzeit ist ungültig.' });
+  }
+  for (const feld of ['beginn_offset', 'ende_offset']) {
+    if (b[feld] !== undefined && !istOffset(b[feld])) throw ungueltig({ [feld]: 'Die Zeitzone ist ungültig.' });
+  }
+  if (typeof b.datum === 'string') e.datum = b.datum;
+  if (typeof b.beginn === 'string') e.beginn = b.beginn;
+  if (typeof b.beginn_offset === 'number') e.beginnOffset = b.beginn_offset;
+  if (typeof b.ende === 'string') {
+    e.ende = b.ende;
+    e.endeOffset = typeof b.ende_offset === 'number' ? b.ende_offset : e.beginnOffset;
+  }
+  if (typeof b.notiz === 'string') e.notiz = text(b.notiz);
+  return { entry: eintragJson(z, e) };
+}
+
+/** @type {import('../kern.mjs').Route[]} */
+export const routen = [
+  { methode: 'GET', pfad: '/api/v1/zeit/status', los: mitStoerung(status) },
+  { methode: 'POST', pfad: '/api/v1/zeit/stempeln', los: mitStoerung(stempeln) },
+  { methode: 'GET', pfad: '/api/v1/zeit/eintraege', los: mitStoerung(eintraege) },
+  { methode: 'POST', pfad: '/api/v1/zeit/eintraege', los: mitStoerung(eintragAnlegen) },
+  { methode: 'PATCH', pfad: '/api/v1/zeit/eintraege/:id', los: mitStoerung(eintragAendern) },
+];
+
+const ARTEN = ['unerreichbar', 'fehler', 'spaet', 'verloren'];
+
+/**
+ * Reads a POSTed switch; {"art": "keine"} or an empty body switches it off.
+ * @param {unknown} wert
+ * @returns {Stoerung | null}
+ */
+export function stoerungLesen(wert) {
+  const b = wert && typeof wert === 'object' && !Array.isArray(wert) ? /** @type {Record<string, unknown>} */ (wert) : {};
+  if (b.art === undefined || b.art === 'keine') return null;
+  if (typeof b.art !== 'string' || !ARTEN.includes(b.art)) throw new DemoFehler(400, `"art" must be one of keine, ${ARTEN.join(', ')}.`);
+  const status = b.status ?? 503;
+  if (!Number.isInteger(status) || /** @type {number} */ (status) < 400 || /** @type {number} */ (status) > 599) throw new DemoFehler(400, '"status" must be an error status.');
+  const verzoegerung = b.verzoegerung ?? 1000;
+  if (typeof verzoegerung !== 'number' || !(verzoegerung >= 0)) throw new DemoFehler(400, '"verzoegerung" must be ms from 0.');
+  const mal = b.mal ?? null;
+  if (mal !== null && !(Number.isInteger(mal) && /** @type {number} */ (mal) >= 1)) throw new DemoFehler(400, '"mal" must be an integer from 1.');
+  const ueberspringen = b.ueberspringen ?? 0;
+  if (!(Number.isInteger(ueberspringen) && /** @type {number} */ (ueberspringen) >= 0)) throw new DemoFehler(400, '"ueberspringen" must be an integer from 0.');
+  if (b.methode !== undefined && typeof b.methode !== 'string') throw new DemoFehler(400, '"methode" must be a string.');
+  if (b.pfad !== undefined && typeof b.pfad !== 'string') throw new DemoFehler(400, '"pfad" must be a string.');
+  return {
+    art: /** @type {Stoerung['art']} */ (b.art),
+    status: /** @type {number} */ (status),
+    verzoegerung,
+    ueberspringen: /** @type {number} */ (ueberspringen),
+    mal: /** @type {number | null} */ (mal),
+    methode: typeof b.methode === 'string' ? b.methode.toUpperCase() : null,
+    pfad: typeof b.pfad === 'string' ? b.pfad : null,
+  };
+}
+
+/** @type {import('../kern.mjs').Route[]} */
+export const steuerung = [
+  { methode: 'GET', pfad: '/__demo/stempeln/stoerung', los: (k) => ({ stoerung: k.zustand.zeit.stoerung }) },
+  {
+    methode: 'POST',
+    pfad: '/__demo/stempeln/stoerung',
+    los: (k) => {
+      k.zustand.zeit.stoerung = stoerungLesen(k.body);
+      return { stoerung: k.zustand.zeit.stoerung };
+    },
+  },
+];
