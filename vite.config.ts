@@ -67,8 +67,33 @@ function sqlJsOhneNode(): Plugin {
 // web pages share one origin in development.
 const demo = process.env.ZELTO_DEMO_ADRESSE ?? 'http://127.0.0.1:8787';
 
+/**
+ * A translation file imported as "…?sprache=xx" keeps only that language's texts, so a start
+ * loads one language instead of seven. The files are plain data (German text → translations),
+ * so the plugin evaluates the literal and writes the one language back as JSON.
+ */
+function texteJeSprache(): Plugin {
+  return {
+    name: 'zelto:texte-je-sprache',
+    transform: {
+      filter: { id: /[\\/](uebersetzungen[\\/]gruppen[\\/][^\\/]+|texte)\.ts\?sprache=[a-z]{2}$/ },
+      handler(code, id) {
+        const sprache = /\?sprache=([a-z]{2})$/.exec(id)![1];
+        const rumpf = code
+          .replace(/^\s*import\s+type\s[^;]*;\s*$/gm, '')
+          .replace(/export\s+const\s+gruppe(\s*:\s*Uebersetzungsgruppe)?\s*=/, 'return ');
+        if (/\bimport\b|\bexport\b/.test(rumpf)) this.error(`${id}: a translation file holds only its group`);
+        const gruppe = new Function(rumpf)() as Record<string, Record<string, string>>;
+        const eine: Record<string, Record<string, string>> = {};
+        for (const [de, t] of Object.entries(gruppe)) if (t[sprache]) eine[de] = { [sprache]: t[sprache] };
+        return { code: `export const gruppe = ${JSON.stringify(eine)};`, map: null };
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicOhneNebenwirkungen(), sqlJsOhneNode()],
+  plugins: [react(), ionicOhneNebenwirkungen(), sqlJsOhneNode(), texteJeSprache()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.ZELTO_PORT ?? 5173),

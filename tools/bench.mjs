@@ -54,7 +54,7 @@ const browser = await chromium.launch({
 });
 
 async function einmal(adresse) {
-  const kontext = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const kontext = await browser.newContext({ viewport: { width: 412, height: 860 }, ...(process.env.BENCH_SPRACHE ? { locale: process.env.BENCH_SPRACHE } : {}) });
   // Checked once per frame: a check on every DOM change would force layouts and weigh on the
   // page with more changes.
   await kontext.addInitScript(() => {

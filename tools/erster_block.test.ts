@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -31,5 +31,14 @@ describe('first chunk of the release build', () => {
   it(`stays within ${BUDGET_KIB} KiB`, () => {
     const { bytes, dateien } = ersterBlock(ordner);
     expect(Math.round(bytes / 1024), `first chunk: ${dateien.join(', ')}`).toBeLessThanOrEqual(BUDGET_KIB);
+  });
+
+  it('ships each language\'s texts in chunks of their own, without the other languages', () => {
+    const assets = join(ordner, 'assets');
+    const texte = readdirSync(assets).filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(assets, f), 'utf8'));
+    // "Anmeldung" in English and in Arabic, from the sign-in module's texts
+    const englisch = texte.filter((t) => /Anmeldung:\{en:[`"']Sign-in/.test(t));
+    expect(englisch.length).toBeGreaterThan(0);
+    expect(englisch.filter((t) => t.includes('تسجيل الدخول'))).toEqual([]);
   });
 });

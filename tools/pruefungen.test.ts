@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { MODULE } from '../src/app/module_liste';
-import { gruppen as kernGruppen } from '../src/kern/uebersetzungen/tabelle';
 import type { Uebersetzungsgruppe } from '../src/kern/uebersetzungen/typ';
 import { zielSprachen } from '../src/kern/uebersetzungen/typ';
 import { WURZEL, platzhalter, quelltexte, trLiterale } from './quelltexte';
 import { schichtVerstoesse } from './schichten';
 
 const dateien = quelltexte();
-const modulTexte = import.meta.glob<{ gruppe: Uebersetzungsgruppe }>('../src/module/*/texte.ts', { eager: true });
-const gruppen = [...kernGruppen, ...Object.values(modulTexte).map((m) => m.gruppe)];
+// the same files the app gathers its table from
+const texte = import.meta.glob<{ gruppe: Uebersetzungsgruppe }>(['../src/kern/uebersetzungen/gruppen/*.ts', '../src/module/*/texte.ts'], { eager: true });
+const gruppen = Object.values(texte).map((m) => m.gruppe);
 
 describe('translations', () => {
   const tabelle = new Map<string, Record<string, string>>();
@@ -41,13 +41,6 @@ describe('translations', () => {
     const zaehler = new Map<string, number>();
     for (const g of gruppen) for (const de of Object.keys(g)) zaehler.set(de, (zaehler.get(de) ?? 0) + 1);
     expect([...zaehler].filter(([, n]) => n > 1).map(([de]) => de)).toEqual([]);
-  });
-
-  it('every module with a texte.ts registers it, so its texts reach the table', () => {
-    const ohne = Object.keys(modulTexte)
-      .map((p) => p.split('/')[3])
-      .filter((name) => !MODULE.find((m) => m.name === name)?.texte);
-    expect(ohne).toEqual([]);
   });
 
   it('reads literals in all three quote forms', () => {

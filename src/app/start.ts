@@ -5,11 +5,12 @@ import { ZIEL_ANMELDEN, ZIEL_START, seitenBauerSchluessel } from '../kern/seiten
 import { Sichtschutz } from '../kern/sichtschutz';
 import { Sitzung } from '../kern/sitzung';
 import { SitzungsSpeicher } from '../kern/sitzungs_speicher';
-import { Sprache } from '../kern/sprache';
+import { Sprache, texteQuelle } from '../kern/sprache';
 import { apiHakenEinrichten, nachAnmeldung, sitzungAuffrischen } from '../kern/start';
 import { plattformEinrichten } from '../plattform';
 import { MODULE } from './module_liste';
 import { reactSeitenBauer } from './seiten_bauen';
+import { texteLaden } from './texte';
 
 export interface StartErgebnis {
   /** A staff session was loaded. */
@@ -32,6 +33,7 @@ export function ersteSeiteWaehlen(angemeldet: boolean, beitraege: readonly Start
  */
 export async function starten<T>(vorbereiten: (e: StartErgebnis) => Promise<T>): Promise<StartErgebnis & { vorbereitet: T }> {
   moduleSetzen(MODULE);
+  texteQuelle.laden = texteLaden;
   seitenBauerSchluessel.aktuell = reactSeitenBauer;
   await plattformEinrichten();
   const gelesen = (async (): Promise<[Sitzung | null, StartErgebnis]> => {

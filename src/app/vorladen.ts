@@ -2,6 +2,7 @@
 // first page and of the language table then load while the rest of the entry chunk evaluates,
 // instead of after it. Only fetched here; the start-up imports them again and uses them.
 import { MODULE } from './module_liste';
+import { texteLaden } from './texte';
 import { ZIEL_ANMELDEN } from '../kern/seiten';
 import { zielSprachen, type ZielSprache } from '../kern/uebersetzungen/typ';
 import { ersteGeraeteSprache, startHinweisLesen } from '../plattform/start_hinweis';
@@ -16,7 +17,4 @@ if (lader) ohneFehler(lader());
 
 // a stored language choice is only readable later, from the secure storage
 const sprache = hinweis?.sprache ?? ersteGeraeteSprache();
-if (zielSprachen.includes(sprache as ZielSprache)) {
-  ohneFehler(import('../kern/uebersetzungen/tabelle'));
-  for (const m of MODULE) if (m.texte) ohneFehler(m.texte());
-}
+if (zielSprachen.includes(sprache as ZielSprache)) ohneFehler(texteLaden(sprache as ZielSprache));

@@ -1,5 +1,4 @@
 import type { Sitzung } from './sitzung';
-import type { Uebersetzungsgruppe } from './uebersetzungen/typ';
 
 /** Loads a page's chunk; its default export is the page component (opaque to the core). */
 export type SeitenLader = () => Promise<{ default: unknown }>;
@@ -48,8 +47,6 @@ export interface Modul {
   seiten?: Readonly<Record<string, SeitenLader>>;
   /** Whether the module holds a session that the app lock guards. */
   hatSitzung?(): boolean;
-  /** The module's translations, loaded with the table of the non-German languages. */
-  texte?(): Promise<{ gruppe: Uebersetzungsgruppe }>;
   /** Tests: back to the state of a fresh process. */
   zuruecksetzen?(): void;
 }

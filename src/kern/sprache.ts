@@ -1,6 +1,5 @@
 import { plattform } from '../plattform';
 import { Beobachtbar } from './beobachtbar';
-import { alleModule } from './modul';
 import { protokoll } from './protokoll';
 import type { Uebersetzungsgruppe, ZielSprache } from './uebersetzungen/typ';
 
@@ -31,8 +30,7 @@ export function istSprachCode(code: unknown): code is SprachCode {
 
 type Tabelle = Map<string, Partial<Record<ZielSprache, string>>>;
 
-function tabelleBauen(gruppen: readonly Uebersetzungsgruppe[]): Tabelle {
-  const t: Tabelle = new Map();
+function tabelleErgaenzen(t: Tabelle, gruppen: readonly Uebersetzungsgruppe[]): Tabelle {
   for (const gruppe of gruppen) {
     for (const [deutsch, texte] of Object.entries(gruppe)) {
       const eintrag = t.get(deutsch) ?? {};
@@ -44,7 +42,13 @@ function tabelleBauen(gruppen: readonly Uebersetzungsgruppe[]): Tabelle {
 }
 
 let tabelle: Tabelle | null = null;
-let tabelleLaden: Promise<Tabelle> | null = null;
+const geladen = new Map<ZielSprache, Promise<void>>();
+
+/**
+ * Where the texts of a language come from: the app registers the loader (the core cannot import
+ * the modules whose texts it gathers).
+ */
+export const texteQuelle: { laden: ((sprache: ZielSprache) => Promise<Uebersetzungsgruppe[]>) | null } = { laden: null };
 
 export class Sprache {
   static readonly aktiv = new Beobachtbar<SprachCode>('de');
@@ -57,26 +61,30 @@ export class Sprache {
     return Sprache.code === 'fa' || Sprache.code === 'ar';
   }
 
-  /** The merged table; null until a non-German language was first applied. */
+  /** The merged table of the languages loaded so far; null until a non-German language was first applied. */
   static get tabelle(): ReadonlyMap<string, Partial<Record<ZielSprache, string>>> | null {
     return tabelle;
   }
 
   /**
-   * Loads the table: the core's groups and every registered module's texts. They are chunks of
-   * their own so that a German start does not pay for the other seven languages.
+   * Loads the texts of one language: the core's groups and every module's, in chunks of their own
+   * per language, so that a start pays only for the language it shows.
    */
-  static async tabelleSicherstellen(): Promise<void> {
-    if (tabelle) return;
-    tabelleLaden ??= Promise.all([
-      import('./uebersetzungen/tabelle').then((m) => m.gruppen),
-      ...alleModule().flatMap((m) => (m.texte ? [m.texte().then((t) => [t.gruppe])] : [])),
-    ]).then((teile) => tabelleBauen(teile.flat()));
+  static async tabelleSicherstellen(sprache: ZielSprache): Promise<void> {
+    const quelle = texteQuelle.laden;
+    if (!quelle) throw new Error('no text source is registered');
+    let laden = geladen.get(sprache);
+    if (!laden) {
+      laden = quelle(sprache).then((gruppen) => {
+        tabelle = tabelleErgaenzen(tabelle ?? new Map(), gruppen);
+      });
+      geladen.set(sprache, laden);
+    }
     try {
-      tabelle = await tabelleLaden;
+      await laden;
     } catch (e) {
       // a chunk that failed to load may load at the next try
-      tabelleLaden = null;
+      geladen.delete(sprache);
       throw e;
     }
   }
@@ -112,7 +120,7 @@ export class Sprache {
   private static async anwenden(code: SprachCode): Promise<void> {
     if (code !== 'de') {
       try {
-        await Sprache.tabelleSicherstellen();
+        await Sprache.tabelleSicherstellen(code);
       } catch (e) {
         // without the table every text stays German
         protokoll.fehler('sprache.tabelle', e);
@@ -126,7 +134,7 @@ export class Sprache {
   static zuruecksetzen(): void {
     Sprache.aktiv.wert = 'de';
     tabelle = null;
-    tabelleLaden = null;
+    geladen.clear();
   }
 }
 

@@ -10,7 +10,8 @@ import { seitenBauerSchluessel } from '../kern/seiten';
 import { Sichtschutz } from '../kern/sichtschutz';
 import { Sitzung } from '../kern/sitzung';
 import { SitzungsSpeicher } from '../kern/sitzungs_speicher';
-import { Sprache } from '../kern/sprache';
+import { Sprache, texteQuelle } from '../kern/sprache';
+import { texteLaden } from '../app/texte';
 import { plattformZuruecksetzen } from '../plattform';
 
 // Every test starts like a fresh process: an in-memory platform, German, nobody signed in, no
@@ -18,6 +19,7 @@ import { plattformZuruecksetzen } from '../plattform';
 beforeEach(() => {
   plattformZuruecksetzen();
   Sprache.zuruecksetzen();
+  texteQuelle.laden = texteLaden;
   Api.zuruecksetzen();
   Sitzung.aktuell.wert = null;
   SitzungsSpeicher.zuruecksetzen();

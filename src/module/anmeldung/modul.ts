@@ -17,5 +17,4 @@ export const anmeldung: Modul = {
     [ZIEL_QR_ANMELDEN]: () => import('./seiten/qr_anmelden_seite'),
     [ZIEL_PIN_EINRICHTEN]: () => import('./seiten/entsperren_einrichten_seite'),
   },
-  texte: () => import('./texte'),
 };

@@ -1,4 +1,6 @@
 import type { Modul } from '../../kern/modul';
+import { protokoll } from '../../kern/protokoll';
+import { befehleEinrichten, befehleZuruecksetzen } from './dienst/befehle';
 
 // loaded after the first page: the tile and NFC are not needed to show it
 const dienst = () => import('./dienst/geraete_dienst').then((m) => m.GeraeteDienst);
@@ -6,13 +8,14 @@ const dienst = () => import('./dienst/geraete_dienst').then((m) => m.GeraeteDien
 /** The device bridges: the home-screen tile, NFC and the device channel's commands. */
 export const geraete: Modul = {
   name: 'geraete',
-  async starten() {
-    (await dienst()).einrichten();
+  // the handler is in place from the start; the service loads with the first command
+  starten() {
+    befehleEinrichten((m, a) => void dienst().then((d) => d._befehl(m, a)).catch((e: unknown) => protokoll.fehler('geraete.befehl', e)));
   },
   nachAnmeldung() {
-    void dienst().then((d) => d.nachAnmeldung());
+    dienst().then((d) => d.nachAnmeldung()).catch((e: unknown) => protokoll.fehler('geraete.nachAnmeldung', e));
   },
   // before the session goes: the stored tile state is deleted under the signed-in user's key
   abmelden: { vorher: async () => (await dienst()).leeren() },
-  texte: () => import('./texte'),
+  zuruecksetzen: befehleZuruecksetzen,
 };

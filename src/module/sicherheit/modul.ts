@@ -14,7 +14,6 @@ export const sicherheit: Modul = {
       if (allesVergessen) await Biometrie.setzen(false);
     },
   },
-  texte: () => import('./texte'),
   zuruecksetzen() {
     Pin.zuruecksetzen();
     Biometrie.zuruecksetzen();

@@ -1,4 +1,5 @@
 import type { Modul } from '../../kern/modul';
+import { protokoll } from '../../kern/protokoll';
 import { Notbetrieb } from './dienst/notbetrieb';
 
 // the queue and the offline places come after the first page, in chunks of their own
@@ -9,8 +10,8 @@ const orteOffline = () => import('./dienst/orte_offline').then((m) => m.OrteOffl
 export const stempeln: Modul = {
   name: 'stempeln',
   nachAnmeldung() {
-    void warteschlange().then((w) => w.starten());
-    void orteOffline().then((o) => o.starten());
+    warteschlange().then((w) => w.starten()).catch((e: unknown) => protokoll.fehler('stempeln.warteschlange', e));
+    orteOffline().then((o) => o.starten()).catch((e: unknown) => protokoll.fehler('stempeln.orteOffline', e));
   },
   abmelden: {
     // the next user starts outside emergency mode; queued rows stay for their owner
@@ -21,7 +22,6 @@ export const stempeln: Modul = {
     // deletes the signed-out user's offline places (by the key remembered at their start)
     lokal: async () => (await orteOffline()).loeschen(),
   },
-  texte: () => import('./texte'),
   zuruecksetzen() {
     Notbetrieb.zuruecksetzen();
   },

@@ -6,6 +6,7 @@ import { Sprache, tr } from '../../../kern/sprache';
 import { plattform, type GeraeteKanal } from '../../../plattform';
 import { Warteschlange } from '../../stempeln';
 import { geladenZuruecksetzen } from '../../../kern/modul';
+import { befehleEinrichten, befehleZuruecksetzen } from './befehle';
 import { GeraeteStand, type StempelLage } from './geraete_stand';
 
 /** The texts of the tile and the NFC prompts, sent untranslated-placeholder so the native side fills "{zeit}". */
@@ -46,7 +47,6 @@ export class GeraeteDienst {
   /** Least time between two refreshes that are not forced. */
   static readonly abstand = ABSTAND_MS;
 
-  private static handler: (() => void) | null = null;
   private static lebenslauf: (() => void) | null = null;
   private static stand: GeraeteStand | null = null;
   private static letzterStatus: StempelLage | null = null;
@@ -63,8 +63,7 @@ export class GeraeteDienst {
 
   /** Installs the handler of the native side's commands once. */
   static einrichten(): void {
-    if (GeraeteDienst.handler) return;
-    GeraeteDienst.handler = GeraeteDienst.kanal.befehleHoeren((m, a) => void GeraeteDienst._befehl(m, a));
+    befehleEinrichten((m, a) => void GeraeteDienst._befehl(m, a));
   }
 
   static async _befehl(methode: string, argumente: unknown): Promise<void> {
@@ -214,8 +213,7 @@ export class GeraeteDienst {
 
   /** Tests: back to a fresh process. */
   static zuruecksetzen(): void {
-    GeraeteDienst.handler?.();
-    GeraeteDienst.handler = null;
+    befehleZuruecksetzen();
     GeraeteDienst.lebenslauf?.();
     GeraeteDienst.lebenslauf = null;
     GeraeteDienst.stand = null;
