@@ -6,7 +6,7 @@ import { Brand, Palette } from '../theme';
 import { useRtl } from '../illustrationen/umgebung';
 import { Verdeckt } from '../verdeckt';
 import { AnhangArt, bildSeitenInhalt, type BildSeitenInhalt } from './anhang_art';
-import { BildFehlt, ErneutKnopf, PfeilKnopf, RunderKnopf, SchliessenKnopf, WEISS_70, Zaehler } from './bedienung';
+import { BildFehlt, ErneutKnopf, HINWEIS_SPALTE, PfeilKnopf, RunderKnopf, SchliessenKnopf, WEISS_70, Zaehler } from './bedienung';
 import type { AnhangBytes, AnhangEintrag } from './anhang_eintrag';
 import { anhangMitSystemOeffnen } from './anhang_oeffnen';
 import { BildAnzeige } from './bild_anzeige';
@@ -90,22 +90,7 @@ function Hinweis({
 }) {
   const titel = <span>{eintrag.titel}</span>;
   return (
-    <div
-      data-testid="anhangHinweis"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'safe center',
-        padding: '24px 64px',
-        boxSizing: 'border-box',
-        textAlign: 'center',
-        color: '#fff',
-      }}
-    >
+    <div data-testid="anhangHinweis" style={HINWEIS_SPALTE}>
       <IonIcon
         icon={pdf ? documentTextOutline : documentOutline}
         data-testid={pdf ? 'anhangSymbolPdf' : 'anhangSymbolDatei'}

@@ -116,26 +116,25 @@ export interface BildFehltProps {
   children?: ReactNode;
 }
 
+/** A full page's centred column of icon and text, clear of the arrows at both edges. */
+export const HINWEIS_SPALTE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'safe center',
+  padding: '24px 64px',
+  boxSizing: 'border-box',
+  textAlign: 'center',
+  color: '#fff',
+};
+
 /** A picture that did not load: the broken-picture icon, the reason and what can be done. */
 export function BildFehlt({ testId, symbolTestId, titel, text, children }: BildFehltProps) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'safe center',
-        // clear of the arrows at both edges
-        padding: '24px 64px',
-        boxSizing: 'border-box',
-        textAlign: 'center',
-        color: '#fff',
-      }}
-    >
+    <div data-testid={testId} style={HINWEIS_SPALTE}>
       <IonIcon icon={kaputtesBild} data-testid={symbolTestId} aria-hidden="true" style={{ fontSize: 72, flex: 'none', color: WEISS_70 }} />
       {titel != null && <div style={{ marginTop: 12, fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}>{titel}</div>}
       <div style={{ marginTop: titel != null ? 6 : 12, fontSize: titel != null ? 14 : 16, color: titel != null ? WEISS_70 : undefined }}>{text}</div>
