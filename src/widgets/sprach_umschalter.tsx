@@ -1,5 +1,20 @@
+import { useEffect, useState } from 'react';
 import { Sprache, sprachen } from '../kern/sprache';
 import { useSprache } from './beobachten';
+
+/**
+ * True from the frame after the first paint. The chips name every language in its own script,
+ * and laying out Tamil, Arabic and Persian the first time costs a font lookup each, which
+ * would otherwise delay the whole first page.
+ */
+function useNachErstemBild(): boolean {
+  const [bereit, setBereit] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setBereit(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return bereit;
+}
 
 /**
  * The row of language chips. Each chip is 36 px high inside a 48 px tap target, so the rows can
@@ -7,14 +22,16 @@ import { useSprache } from './beobachten';
  */
 export function SprachUmschalter({ zentriert = false, deaktiviert = false }: { zentriert?: boolean; deaktiviert?: boolean }) {
   const aktiv = useSprache();
+  const bereit = useNachErstemBild();
   return (
     <div
       role="group"
       aria-label="Sprache / Language"
       data-testid="sprach_umschalter"
-      style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, justifyContent: zentriert ? 'center' : 'flex-start' }}
+      // one row's height is kept while the chips wait for their frame
+      style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, minHeight: 48, justifyContent: zentriert ? 'center' : 'flex-start' }}
     >
-      {sprachen.map((s) => {
+      {bereit && sprachen.map((s) => {
         const an = s.code === aktiv;
         return (
           <button
