@@ -21,13 +21,20 @@ async function anmelden(seite: Page, passwort: string) {
   await seite.getByTestId('anmelden_knopf').click();
 }
 
+/** A fresh login page that shows the refusal of a wrong password. */
+async function mitFehlerZeile() {
+  await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+  const offen = await app.neueSeite();
+  await offen.seite.goto('/');
+  await offen.seite.getByTestId('seite_anmelden').waitFor();
+  await anmelden(offen.seite, 'falsch');
+  await offen.seite.getByTestId('anmelden_fehler').waitFor();
+  return offen;
+}
+
 describe('sign-in', () => {
   it('a wrong password shows the page text; the right one opens the start page and sends the typed values', async () => {
-    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
-    const { kontext, seite } = await app.neueSeite();
-    await seite.goto('/');
-    await seite.getByTestId('seite_anmelden').waitFor();
-    await anmelden(seite, 'falsch');
+    const { kontext, seite } = await mitFehlerZeile();
     await expect.poll(() => seite.getByTestId('anmelden_fehler').textContent()).toBe('E-Mail oder Passwort ist falsch.');
     await eingabe(seite, 'feld_passwort').fill(mara.passwort);
     await seite.getByTestId('anmelden_knopf').click();
@@ -126,12 +133,7 @@ describe('device session with PIN', () => {
   });
 
   it('input the server can never get is refused at its field in the app\'s language, and an old error goes', async () => {
-    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
-    const { kontext, seite } = await app.neueSeite();
-    await seite.goto('/');
-    await seite.getByTestId('seite_anmelden').waitFor();
-    await anmelden(seite, 'falsch');
-    await seite.getByTestId('anmelden_fehler').waitFor();
+    const { kontext, seite } = await mitFehlerZeile();
     const vorher = (await log('/api/v1/auth/login')).length;
     await eingabe(seite, 'feld_kennung').fill('mara😀');
     await eingabe(seite, 'feld_email').fill('mara.beispiel');
@@ -146,11 +148,7 @@ describe('device session with PIN', () => {
   });
 
   it('the error line follows a switch of the language', async () => {
-    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
-    const { kontext, seite } = await app.neueSeite();
-    await seite.goto('/');
-    await seite.getByTestId('seite_anmelden').waitFor();
-    await anmelden(seite, 'falsch');
+    const { kontext, seite } = await mitFehlerZeile();
     await expect.poll(() => seite.getByTestId('anmelden_fehler').textContent()).toBe('E-Mail oder Passwort ist falsch.');
     await seite.getByTestId('sprache_en').click();
     await expect.poll(() => seite.getByTestId('anmelden_fehler').textContent()).not.toBe('E-Mail oder Passwort ist falsch.');
@@ -158,12 +156,7 @@ describe('device session with PIN', () => {
   });
 
   it('while a slow sign-in runs nothing moves and the other actions wait, so a second tap opens no camera', async () => {
-    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
-    const { kontext, seite } = await app.neueSeite();
-    await seite.goto('/');
-    await seite.getByTestId('seite_anmelden').waitFor();
-    await anmelden(seite, 'falsch');
-    await seite.getByTestId('anmelden_fehler').waitFor();
+    const { kontext, seite } = await mitFehlerZeile();
     await fetch(`${app.server.adresse}/__demo/skript`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
