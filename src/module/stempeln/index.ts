@@ -9,3 +9,4 @@ export { StempelPosition, StempelStandort } from './dienst/stempel_standort';
 export { isoLesen, lokalIso } from './dienst/warte_stempel';
 export { ZeitEintrag, fahrtAnzeige, gleicherTag, tagesplanPfad, wochenSumme } from './dienst/zeit_eintrag';
 export { statusUeberlagern, type StempelStatus } from './dienst/stempel_status';
+export { GpsObjektFrage, PausenFrage } from './dienst/folge_fragen';
