@@ -185,19 +185,25 @@ function status(k) {
   };
 }
 
-/** A live punch, booked at the server's own clock. @param {Kontext} k */
+/**
+ * A live punch, booked at the server's own clock; without a direction (a scanned code) it toggles.
+ * "action" tells the app what was recorded.
+ * @param {Kontext} k
+ */
 function stempeln(k) {
   const { konto, z } = wer(k);
   const b = bodyObjekt(k);
-  if (b.richtung !== 'ein' && b.richtung !== 'aus') throw ungueltig({ richtung: 'Die Richtung ist ungültig.' });
+  const ohne = b.richtung === undefined || b.richtung === null;
+  if (!ohne && b.richtung !== 'ein' && b.richtung !== 'aus') throw ungueltig({ richtung: 'Die Richtung ist ungültig.' });
   const jetzt = new Date();
   const offen = laufender(z, konto.id);
-  if (b.richtung === 'aus') {
+  const richtung = ohne ? (offen ? 'aus' : 'ein') : b.richtung;
+  if (richtung === 'aus') {
     if (!offen) throw new DemoFehler(409, 'Sie sind nicht eingestempelt.');
     offen.ende = uhrVon(jetzt);
     offen.endeOffset = offsetVon(jetzt);
     if (text(b.notiz)) offen.notiz = `${offen.notiz} ${text(b.notiz)}`.trim();
-    return { is_laufend: false, entry: eintragJson(z, offen) };
+    return { action: 'aus', is_laufend: false, entry: eintragJson(z, offen) };
   }
   if (offen) throw new DemoFehler(409, 'Sie sind bereits eingestempelt.');
   let ort = ortLesen(z, b.einsatzort_id);
@@ -209,7 +215,7 @@ function stempeln(k) {
   /** @type {DemoEintrag} */
   const e = { id: z.naechsteId++, userId: konto.id, datum: tagVon(jetzt), beginn: uhrVon(jetzt), beginnOffset: offsetVon(jetzt), ende: null, endeOffset: null, pauseMinuten: 0, einsatzortId: ort, notiz: text(b.notiz), status: 'offen', quelle: 'app', gesperrt: false };
   z.eintraege.push(e);
-  return json({ is_laufend: true, entry: eintragJson(z, e) }, 201);
+  return json({ action: 'ein', is_laufend: true, entry: eintragJson(z, e) }, 201);
 }
 
 /** @param {Kontext} k */

@@ -10,3 +10,5 @@ export { isoLesen, lokalIso } from './dienst/warte_stempel';
 export { ZeitEintrag, fahrtAnzeige, gleicherTag, tagesplanPfad, wochenSumme } from './dienst/zeit_eintrag';
 export { statusUeberlagern, type StempelStatus } from './dienst/stempel_status';
 export { GpsObjektFrage, PausenFrage } from './dienst/folge_fragen';
+export { Stempeluhr, type StempelAuftrag, type StempelErgebnis } from './dienst/stempel_dienst';
+export { warteschlangeFaehig, type Richtung } from './dienst/stempel_regeln';
