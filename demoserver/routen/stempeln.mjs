@@ -1,4 +1,5 @@
-// The time clock: status, live punches and time entries below "/api/v1/zeit/", and a test switch
+// The time clock: status, live punches, time entries and the short-stamp rule with its
+// cancellation below "/api/v1/zeit/", and a test switch
 // ("/__demo/stempeln/stoerung") that makes these endpoints unreachable, answer a server error, or
 // book and then lose or delay the answer, so the offline queue can be shown and tested end to end.
 // Seeds the work sites, the QR tokens of the sites and a few finished entries of Mara.
@@ -68,6 +69,8 @@ export function seed(jetzt = new Date()) {
       qrOrte: { [STEMPEL_QR_TOKEN]: 2 },
       /** @type {Stoerung | null} */
       stoerung: null,
+      /** The company's rule for cancelling very short stamps. */
+      fehlstempel: { aktiv: true, max_minuten: 5 },
     },
   };
 }
@@ -288,8 +291,37 @@ function eintragAendern(k) {
   return { entry: eintragJson(z, e) };
 }
 
+/** @param {Kontext} k */
+function fehlstempelRegel(k) {
+  return wer(k).z.fehlstempel;
+}
+
+/**
+ * Cancels a finished, very short own entry as a wrong stamp: it stays stored but no longer counts.
+ * @param {Kontext} k
+ */
+function fehlstempel(k) {
+  const { konto, z } = wer(k);
+  const e = z.eintraege.find((x) => String(x.id) === k.parameter.id && x.userId === konto.id);
+  if (!e) throw new DemoFehler(404, 'Eintrag nicht gefunden.');
+  if (e.gesperrt) throw new DemoFehler(423, 'Wird in zelto gepflegt – bitte dort ändern.', { code: 'zelto_schreibschutz' });
+  const regel = z.fehlstempel;
+  let dauer = Infinity;
+  if (e.ende !== null) {
+    dauer = moment(e.datum, e.ende, e.endeOffset ?? e.beginnOffset) - moment(e.datum, e.beginn, e.beginnOffset);
+    if (dauer < 0) dauer += 86_400_000;
+  }
+  if (e.status === 'storniert' || !regel.aktiv || dauer > regel.max_minuten * 60_000) {
+    throw new DemoFehler(422, 'Dieser Eintrag kann nicht mehr storniert werden.');
+  }
+  e.status = 'storniert';
+  return { ok: true };
+}
+
 /** @type {import('../kern.mjs').Route[]} */
 export const routen = [
+  { methode: 'GET', pfad: '/api/v1/zeit/fehlstempel/regel', los: mitStoerung(fehlstempelRegel) },
+  { methode: 'POST', pfad: '/api/v1/zeit/eintraege/:id/fehlstempel', los: mitStoerung(fehlstempel) },
   { methode: 'GET', pfad: '/api/v1/zeit/status', los: mitStoerung(status) },
   { methode: 'POST', pfad: '/api/v1/zeit/stempeln', los: mitStoerung(stempeln) },
   { methode: 'GET', pfad: '/api/v1/zeit/eintraege', los: mitStoerung(eintraege) },

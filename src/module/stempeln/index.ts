@@ -12,3 +12,4 @@ export { statusUeberlagern, type StempelStatus } from './dienst/stempel_status';
 export { GpsObjektFrage, PausenFrage } from './dienst/folge_fragen';
 export { Stempeluhr, type StempelAuftrag, type StempelErgebnis } from './dienst/stempel_dienst';
 export { warteschlangeFaehig, type Richtung } from './dienst/stempel_regeln';
+export { FehlstempelDienst, FehlstempelRegel, type FehlstempelKontext } from './dienst/fehlstempel_dienst';

@@ -1,6 +1,6 @@
 import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 
-// Time clock: emergency mode, the clock state, the queue replay's and the clock's own refusals.
+// Time clock: emergency mode, the clock state, the queue replay's and the clock's own refusals, the short-stamp prompt.
 export const gruppe: Uebersetzungsgruppe = {
   'Notbetrieb: Server nicht erreichbar – Stempel werden gespeichert und später übertragen. App nicht löschen.': {
     en: 'Emergency mode: server unreachable – punches are saved and sent later. Do not delete the app.',
@@ -100,5 +100,23 @@ export const gruppe: Uebersetzungsgruppe = {
     ta: 'நீங்கள் வருகை பதியவில்லை – காட்சி பழையதாக இருந்தது, இப்போது புதுப்பிக்கப்பட்டது. எதுவும் பதிவாகவில்லை.',
     fa: 'تو ورود نزده‌ای – نمایش قدیمی بود و اکنون به‌روز است. چیزی ثبت نشد.',
     ar: 'أنت غير مسجّل الدخول – كان العرض قديمًا وهو الآن محدَّث. لم يُسجَّل شيء.',
+  },
+  'Fehlstempel storniert – er zählt nicht.': {
+    en: 'Wrong stamp cancelled – it does not count.',
+    fr: 'Pointage erroné annulé – il ne compte pas.',
+    uk: 'Помилкову відмітку скасовано – вона не враховується.',
+    ru: 'Ошибочная отметка отменена – она не учитывается.',
+    ta: 'தவறான பதிவு ரத்து செய்யப்பட்டது – அது கணக்கில் எடுக்கப்படாது.',
+    fa: 'ثبت اشتباه لغو شد – حساب نمی‌شود.',
+    ar: 'أُلغي التسجيل الخاطئ – لن يُحتسب.',
+  },
+  'Stornieren nicht mehr möglich – bitte an die Leitung wenden.': {
+    en: 'Cancelling is no longer possible – please contact your manager.',
+    fr: 'L’annulation n’est plus possible – adresse-toi à la direction.',
+    uk: 'Скасування вже неможливе – звернися до керівництва.',
+    ru: 'Отмена уже невозможна – обратись к руководству.',
+    ta: 'இனி ரத்து செய்ய இயலாது – தயவுசெய்து நிர்வாகத்தை அணுகவும்.',
+    fa: 'لغو دیگر ممکن نیست – لطفاً به مدیریت مراجعه کن.',
+    ar: 'لم يعد الإلغاء ممكنًا – يُرجى التواصل مع الإدارة.',
   },
 };
