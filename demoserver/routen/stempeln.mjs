@@ -288,6 +288,8 @@ function eintragAendern(k) {
     e.endeOffset = typeof b.ende_offset === 'number' ? b.ende_offset : e.beginnOffset;
   }
   if (typeof b.notiz === 'string') e.notiz = text(b.notiz);
+  // the place of an entry, as the app adds it afterwards
+  if (b.einsatzort_id !== undefined) e.einsatzortId = ortLesen(z, b.einsatzort_id);
   return { entry: eintragJson(z, e) };
 }
 
