@@ -1,4 +1,5 @@
-// The time clock: status, live punches and time entries below "/api/v1/zeit/", and a test switch
+// The time clock: status, live punches, time entries and the short-stamp rule with its
+// cancellation below "/api/v1/zeit/", and a test switch
 // ("/__demo/stempeln/stoerung") that makes these endpoints unreachable, answer a server error, or
 // book and then lose or delay the answer, so the offline queue can be shown and tested end to end.
 // Seeds the work sites, the QR tokens of the sites and a few finished entries of Mara.
@@ -68,6 +69,8 @@ export function seed(jetzt = new Date()) {
       qrOrte: { [STEMPEL_QR_TOKEN]: 2 },
       /** @type {Stoerung | null} */
       stoerung: null,
+      /** The company's rule for cancelling very short stamps. */
+      fehlstempel: { aktiv: true, max_minuten: 5 },
     },
   };
 }
@@ -185,19 +188,25 @@ function status(k) {
   };
 }
 
-/** A live punch, booked at the server's own clock. @param {Kontext} k */
+/**
+ * A live punch, booked at the server's own clock; without a direction (a scanned code) it toggles.
+ * "action" tells the app what was recorded.
+ * @param {Kontext} k
+ */
 function stempeln(k) {
   const { konto, z } = wer(k);
   const b = bodyObjekt(k);
-  if (b.richtung !== 'ein' && b.richtung !== 'aus') throw ungueltig({ richtung: 'Die Richtung ist ungültig.' });
+  const ohne = b.richtung === undefined || b.richtung === null;
+  if (!ohne && b.richtung !== 'ein' && b.richtung !== 'aus') throw ungueltig({ richtung: 'Die Richtung ist ungültig.' });
   const jetzt = new Date();
   const offen = laufender(z, konto.id);
-  if (b.richtung === 'aus') {
+  const richtung = ohne ? (offen ? 'aus' : 'ein') : b.richtung;
+  if (richtung === 'aus') {
     if (!offen) throw new DemoFehler(409, 'Sie sind nicht eingestempelt.');
     offen.ende = uhrVon(jetzt);
     offen.endeOffset = offsetVon(jetzt);
     if (text(b.notiz)) offen.notiz = `${offen.notiz} ${text(b.notiz)}`.trim();
-    return { is_laufend: false, entry: eintragJson(z, offen) };
+    return { action: 'aus', is_laufend: false, entry: eintragJson(z, offen) };
   }
   if (offen) throw new DemoFehler(409, 'Sie sind bereits eingestempelt.');
   let ort = ortLesen(z, b.einsatzort_id);
@@ -209,7 +218,7 @@ function stempeln(k) {
   /** @type {DemoEintrag} */
   const e = { id: z.naechsteId++, userId: konto.id, datum: tagVon(jetzt), beginn: uhrVon(jetzt), beginnOffset: offsetVon(jetzt), ende: null, endeOffset: null, pauseMinuten: 0, einsatzortId: ort, notiz: text(b.notiz), status: 'offen', quelle: 'app', gesperrt: false };
   z.eintraege.push(e);
-  return json({ is_laufend: true, entry: eintragJson(z, e) }, 201);
+  return json({ action: 'ein', is_laufend: true, entry: eintragJson(z, e) }, 201);
 }
 
 /** @param {Kontext} k */
@@ -279,11 +288,42 @@ function eintragAendern(k) {
     e.endeOffset = typeof b.ende_offset === 'number' ? b.ende_offset : e.beginnOffset;
   }
   if (typeof b.notiz === 'string') e.notiz = text(b.notiz);
+  // the place of an entry, as the app adds it afterwards
+  if (b.einsatzort_id !== undefined) e.einsatzortId = ortLesen(z, b.einsatzort_id);
   return { entry: eintragJson(z, e) };
+}
+
+/** @param {Kontext} k */
+function fehlstempelRegel(k) {
+  return wer(k).z.fehlstempel;
+}
+
+/**
+ * Cancels a finished, very short own entry as a wrong stamp: it stays stored but no longer counts.
+ * @param {Kontext} k
+ */
+function fehlstempel(k) {
+  const { konto, z } = wer(k);
+  const e = z.eintraege.find((x) => String(x.id) === k.parameter.id && x.userId === konto.id);
+  if (!e) throw new DemoFehler(404, 'Eintrag nicht gefunden.');
+  if (e.gesperrt) throw new DemoFehler(423, 'Wird in zelto gepflegt – bitte dort ändern.', { code: 'zelto_schreibschutz' });
+  const regel = z.fehlstempel;
+  let dauer = Infinity;
+  if (e.ende !== null) {
+    dauer = moment(e.datum, e.ende, e.endeOffset ?? e.beginnOffset) - moment(e.datum, e.beginn, e.beginnOffset);
+    if (dauer < 0) dauer += 86_400_000;
+  }
+  if (e.status === 'storniert' || !regel.aktiv || dauer > regel.max_minuten * 60_000) {
+    throw new DemoFehler(422, 'Dieser Eintrag kann nicht mehr storniert werden.');
+  }
+  e.status = 'storniert';
+  return { ok: true };
 }
 
 /** @type {import('../kern.mjs').Route[]} */
 export const routen = [
+  { methode: 'GET', pfad: '/api/v1/zeit/fehlstempel/regel', los: mitStoerung(fehlstempelRegel) },
+  { methode: 'POST', pfad: '/api/v1/zeit/eintraege/:id/fehlstempel', los: mitStoerung(fehlstempel) },
   { methode: 'GET', pfad: '/api/v1/zeit/status', los: mitStoerung(status) },
   { methode: 'POST', pfad: '/api/v1/zeit/stempeln', los: mitStoerung(stempeln) },
   { methode: 'GET', pfad: '/api/v1/zeit/eintraege', los: mitStoerung(eintraege) },

@@ -14,6 +14,12 @@ export const geraete: Modul = {
   },
   nachAnmeldung() {
     dienst().then((d) => d.nachAnmeldung()).catch((e: unknown) => protokoll.fehler('geraete.nachAnmeldung', e));
+    // the clock reports every state to the tile; it cannot import this module (the tile reads the queue)
+    Promise.all([import('../stempeln'), dienst()])
+      .then(([s, d]) => {
+        s.Stempeluhr.kachel = (lage) => d.stempelGeaendert(lage);
+      })
+      .catch((e: unknown) => protokoll.fehler('geraete.kachel', e));
   },
   // before the session goes: the stored tile state is deleted under the signed-in user's key
   abmelden: { vorher: async () => (await dienst()).leeren() },

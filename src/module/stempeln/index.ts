@@ -9,3 +9,7 @@ export { StempelPosition, StempelStandort } from './dienst/stempel_standort';
 export { isoLesen, lokalIso } from './dienst/warte_stempel';
 export { ZeitEintrag, fahrtAnzeige, gleicherTag, tagesplanPfad, wochenSumme } from './dienst/zeit_eintrag';
 export { statusUeberlagern, type StempelStatus } from './dienst/stempel_status';
+export { GpsObjektFrage, PausenFrage } from './dienst/folge_fragen';
+export { Stempeluhr, type StempelAuftrag, type StempelErgebnis } from './dienst/stempel_dienst';
+export { warteschlangeFaehig, type Richtung } from './dienst/stempel_regeln';
+export { FehlstempelDienst, FehlstempelRegel, type FehlstempelKontext } from './dienst/fehlstempel_dienst';

@@ -1,6 +1,6 @@
 import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 
-// Time clock: emergency mode, the clock state and the queue replay's refusals.
+// Time clock: emergency mode, the clock state, the queue replay's and the clock's own refusals, the short-stamp prompt.
 export const gruppe: Uebersetzungsgruppe = {
   'Notbetrieb: Server nicht erreichbar – Stempel werden gespeichert und später übertragen. App nicht löschen.': {
     en: 'Emergency mode: server unreachable – punches are saved and sent later. Do not delete the app.',
@@ -64,5 +64,59 @@ export const gruppe: Uebersetzungsgruppe = {
     ta: 'சேவையகத்தில் நடப்பு பதிவு இல்லை – வெளியேறும் பதிவு அனுப்பப்படவில்லை.',
     fa: 'هیچ ثبت در جریانی روی سرور نیست – ثبت خروج ارسال نشد.',
     ar: 'لا يوجد إدخال جارٍ على الخادم – لم يُرسل تسجيل الخروج.',
+  },
+  'Gerade erst eingestempelt ({seit}). Ausstempeln ist ab {ab} Uhr möglich – Schutz vor doppeltem Tipp. Es wurde nichts erfasst.': {
+    en: 'Only just clocked in ({seit}). Clocking out is possible from {ab} – protection against a double tap. Nothing was recorded.',
+    fr: 'Pointage d’entrée à l’instant ({seit}). La sortie est possible à partir de {ab} – protection contre un double appui. Rien n’a été enregistré.',
+    uk: 'Ви щойно відмітили прихід ({seit}). Відмітити вихід можна з {ab} – захист від подвійного натискання. Нічого не записано.',
+    ru: 'Вы только что отметили приход ({seit}). Отметить уход можно с {ab} – защита от двойного нажатия. Ничего не записано.',
+    ta: 'இப்போதுதான் வருகை பதிவானது ({seit}). {ab} முதல் வெளியேற்றம் பதியலாம் – இருமுறை தட்டுவதிலிருந்து பாதுகாப்பு. எதுவும் பதிவாகவில்லை.',
+    fa: 'همین حالا ورود ثبت شد ({seit}). ثبت خروج از ساعت {ab} ممکن است – محافظت در برابر لمس دوباره. چیزی ثبت نشد.',
+    ar: 'سُجّل الدخول للتو ({seit}). يمكن تسجيل الخروج ابتداءً من {ab} – حماية من النقر المزدوج. لم يُسجَّل شيء.',
+  },
+  'Du hast dich um {seit} ausgestempelt. Einstempeln am selben Objekt geht erst ab {ab} Uhr – Schutz vor doppeltem Scan oder Tipp. Es wurde nichts erfasst.': {
+    en: 'You clocked out at {seit}. Clocking in at the same site is possible from {ab} – protection against a double scan or tap. Nothing was recorded.',
+    fr: 'Tu as pointé ta sortie à {seit}. Le pointage d’entrée sur le même site est possible à partir de {ab} – protection contre un double scan ou appui. Rien n’a été enregistré.',
+    uk: 'Ти відмітив вихід о {seit}. Відмітити прихід на тому ж об’єкті можна лише з {ab} – захист від подвійного сканування чи натискання. Нічого не записано.',
+    ru: 'Ты отметил уход в {seit}. Отметить приход на том же объекте можно только с {ab} – защита от двойного сканирования или нажатия. Ничего не записано.',
+    ta: 'நீங்கள் {seit} மணிக்கு வெளியேற்றம் பதிந்தீர்கள். அதே இடத்தில் {ab} முதல் மட்டுமே வருகை பதியலாம் – இருமுறை ஸ்கேன் அல்லது தட்டுவதிலிருந்து பாதுகாப்பு. எதுவும் பதிவாகவில்லை.',
+    fa: 'ساعت {seit} خروج زدی. ورود در همان محل از ساعت {ab} ممکن است – محافظت در برابر اسکن یا لمس دوباره. چیزی ثبت نشد.',
+    ar: 'سجّلت خروجك الساعة {seit}. لا يمكن تسجيل الدخول في الموقع نفسه إلا ابتداءً من {ab} – حماية من المسح أو النقر المزدوج. لم يُسجَّل شيء.',
+  },
+  'Du bist bereits eingestempelt – die Anzeige war veraltet und ist jetzt aktuell. Es wurde nichts erfasst.': {
+    en: 'You are already clocked in – the display was out of date and is now current. Nothing was recorded.',
+    fr: 'Tu es déjà pointé – l’affichage n’était plus à jour et vient d’être actualisé. Rien n’a été enregistré.',
+    uk: 'Ти вже відмітив прихід – показ був застарілим і тепер оновлений. Нічого не записано.',
+    ru: 'Ты уже отметил приход – показ был устаревшим и теперь обновлён. Ничего не записано.',
+    ta: 'நீங்கள் ஏற்கனவே வருகை பதிந்துள்ளீர்கள் – காட்சி பழையதாக இருந்தது, இப்போது புதுப்பிக்கப்பட்டது. எதுவும் பதிவாகவில்லை.',
+    fa: 'تو از قبل ورود زده‌ای – نمایش قدیمی بود و اکنون به‌روز است. چیزی ثبت نشد.',
+    ar: 'أنت مسجّل الدخول بالفعل – كان العرض قديمًا وهو الآن محدَّث. لم يُسجَّل شيء.',
+  },
+  'Du bist nicht eingestempelt – die Anzeige war veraltet und ist jetzt aktuell. Es wurde nichts erfasst.': {
+    en: 'You are not clocked in – the display was out of date and is now current. Nothing was recorded.',
+    fr: 'Tu n’es pas pointé – l’affichage n’était plus à jour et vient d’être actualisé. Rien n’a été enregistré.',
+    uk: 'Ти не відмітив прихід – показ був застарілим і тепер оновлений. Нічого не записано.',
+    ru: 'Ты не отметил приход – показ был устаревшим и теперь обновлён. Ничего не записано.',
+    ta: 'நீங்கள் வருகை பதியவில்லை – காட்சி பழையதாக இருந்தது, இப்போது புதுப்பிக்கப்பட்டது. எதுவும் பதிவாகவில்லை.',
+    fa: 'تو ورود نزده‌ای – نمایش قدیمی بود و اکنون به‌روز است. چیزی ثبت نشد.',
+    ar: 'أنت غير مسجّل الدخول – كان العرض قديمًا وهو الآن محدَّث. لم يُسجَّل شيء.',
+  },
+  'Fehlstempel storniert – er zählt nicht.': {
+    en: 'Wrong stamp cancelled – it does not count.',
+    fr: 'Pointage erroné annulé – il ne compte pas.',
+    uk: 'Помилкову відмітку скасовано – вона не враховується.',
+    ru: 'Ошибочная отметка отменена – она не учитывается.',
+    ta: 'தவறான பதிவு ரத்து செய்யப்பட்டது – அது கணக்கில் எடுக்கப்படாது.',
+    fa: 'ثبت اشتباه لغو شد – حساب نمی‌شود.',
+    ar: 'أُلغي التسجيل الخاطئ – لن يُحتسب.',
+  },
+  'Stornieren nicht mehr möglich – bitte an die Leitung wenden.': {
+    en: 'Cancelling is no longer possible – please contact your manager.',
+    fr: 'L’annulation n’est plus possible – adresse-toi à la direction.',
+    uk: 'Скасування вже неможливе – звернися до керівництва.',
+    ru: 'Отмена уже невозможна – обратись к руководству.',
+    ta: 'இனி ரத்து செய்ய இயலாது – தயவுசெய்து நிர்வாகத்தை அணுகவும்.',
+    fa: 'لغو دیگر ممکن نیست – لطفاً به مدیریت مراجعه کن.',
+    ar: 'لم يعد الإلغاء ممكنًا – يُرجى التواصل مع الإدارة.',
   },
 };

@@ -1,0 +1,317 @@
+import type { StempelLage } from '../../geraete';
+import { Api } from '../../../kern/api';
+import { ApiFehler } from '../../../kern/api_fehler';
+import { geladenZuruecksetzen } from '../../../kern/modul';
+import { isoDatum, istObjekt, textGetrimmtOderNull, textOderNull, type JsonMap } from '../../../kern/leser';
+import { protokoll } from '../../../kern/protokoll';
+import { Sitzung } from '../../../kern/sitzung';
+import { GpsObjektFrage, PausenFrage } from './folge_fragen';
+import { Notbetrieb } from './notbetrieb';
+import type { Einsatzort } from './orte_offline';
+import { StempelStandort, type StempelPosition } from './stempel_standort';
+import { einSperreText, ausSperreText, ausstempelnAb, qrKennung, qrRichtung, richtungText, sperreText, SPERRE_MS, verweigert, warteschlangeFaehig, type Richtung } from './stempel_regeln';
+import { statusUeberlagern, type StempelStatus } from './stempel_status';
+import { Warteschlange } from './warteschlange';
+import { ZeitEintrag, tagesplanPfad } from './zeit_eintrag';
+
+/** The result of one punch. */
+export interface StempelErgebnis {
+  /** What was recorded. */
+  readonly art: Richtung;
+  /** The punch went into the offline queue. */
+  readonly offline: boolean;
+  /** The entry the server returned (online only). */
+  readonly eintrag: ZeitEintrag | null;
+  /** When the punch began. */
+  readonly zeitpunkt: Date;
+  /** The offer to write a service report, as the clock-out reply carries it. */
+  readonly rapportAngebot: JsonMap | null;
+  /** The day plan to open after an online clock-in. */
+  readonly tagesplanPfad: string | null;
+  readonly pausenFrage: PausenFrage | null;
+  /** The server remembered the automatically chosen place. */
+  readonly ortAutoGemerkt: boolean;
+  readonly gpsObjektFrage: GpsObjektFrage | null;
+}
+
+export interface StempelAuftrag {
+  /** "ein", "aus", or none: the server toggles. */
+  richtung?: Richtung | null;
+  qrToken?: string | null;
+  einsatzortId?: number | null;
+  einsatzortName?: string | null;
+  notiz?: string | null;
+  ortEntscheidung?: JsonMap | null;
+}
+
+const STATUS_FRIST = 5_000;
+const STATUS_FRIST_NOTBETRIEB = 3_000;
+const VOR_STEMPEL_FRIST = 2_500;
+const VOR_STEMPEL_WARTEN = 3_000;
+
+const TAGESPLAN = '/tagesplan.html?einsatzort_id=';
+
+/** The promise's value, or `sonst` once `ms` have passed. */
+function hoechstens<T>(p: Promise<T>, ms: number, sonst: T): Promise<T> {
+  let uhr: ReturnType<typeof setTimeout> | undefined;
+  const ablauf = new Promise<T>((ja) => {
+    uhr = setTimeout(() => ja(sonst), ms);
+  });
+  return Promise.race([p, ablauf]).finally(() => clearTimeout(uhr));
+}
+
+const runden = (n: number, stellen: number): number => Number(n.toFixed(stellen));
+
+/** The clock service: the clock state and the one road of every punch, online or through the queue. */
+export class Stempeluhr {
+  /** Hands a state to the home-screen tile; the device bridge sets it after sign-in. */
+  static kachel: (lage: StempelLage) => Promise<void> = async () => undefined;
+
+  /** The last clock-out recorded on this device (place of the ended entry, moment); process memory only. */
+  private static letzterAus: { ortId: number | null; zeit: Date } | null = null;
+
+  /** The status read's default limit: shorter while emergency mode is on. */
+  static get statusFrist(): number {
+    return Notbetrieb.aktiv.wert ? STATUS_FRIST_NOTBETRIEB : STATUS_FRIST;
+  }
+
+  /**
+   * The server's clock state with the waiting punches laid over it; when the server cannot be
+   * reached, the remembered state. Raises only when nothing is remembered and nothing waits, or
+   * for a refusal that is no outage.
+   */
+  static async status(frist?: number): Promise<StempelStatus> {
+    let stand: StempelStatus;
+    try {
+      const antwort = await Api.i.get('/zeit/status', { frist: frist ?? Stempeluhr.statusFrist });
+      await Warteschlange.statusMerken(antwort);
+      Notbetrieb.erreicht();
+      stand = await statusUeberlagern(antwort, false);
+    } catch (e) {
+      if (!warteschlangeFaehig(e)) throw e;
+      Notbetrieb.fehler(e);
+      const gemerkt = await Warteschlange.statusGemerkt();
+      if (!gemerkt && (await Warteschlange.wartende()).length === 0) throw e;
+      stand = await statusUeberlagern(gemerkt, true);
+    }
+    Stempeluhr._kachelMelden(stand);
+    return stand;
+  }
+
+  /** The remembered state with the waiting punches laid over it; no network. */
+  static async lokalerStatus(): Promise<StempelStatus> {
+    return statusUeberlagern(await Warteschlange.statusGemerkt(), true);
+  }
+
+  /** The fresh state right before a plain punch (at most 3 s, skipped in emergency mode), else the local one. */
+  static async standVorStempel(): Promise<StempelStatus | null> {
+    if (!Notbetrieb.aktiv.wert) {
+      try {
+        const frisch = await hoechstens<StempelStatus | null>(Stempeluhr.status(VOR_STEMPEL_FRIST), VOR_STEMPEL_WARTEN, null);
+        if (frisch) return frisch;
+      } catch {
+        // no fresh state: the local one decides
+      }
+    }
+    try {
+      return await Stempeluhr.lokalerStatus();
+    } catch (e) {
+      protokoll.fehler('stempeln.vorStempel', e);
+      return null;
+    }
+  }
+
+  /**
+   * Records one punch: online when the server is reachable and no older punch waits, else in the
+   * offline queue. Refuses an outdated direction and double taps without recording anything.
+   */
+  static async stempeln(a: StempelAuftrag = {}): Promise<StempelErgebnis> {
+    const jetzt = Warteschlange.uhr();
+    const position = StempelStandort.holen();
+    const richtung = a.richtung ?? null;
+    const qrToken = textGetrimmtOderNull(a.qrToken);
+    const schlicht = !qrToken && richtung !== null;
+    const stand = (schlicht ? await Stempeluhr.standVorStempel() : null) ?? (await Stempeluhr.lokalerStatus());
+    if (schlicht && (richtung === 'aus') !== stand.laufend) {
+      throw verweigert('richtung_veraltet', richtungText(stand), { laufend: stand.laufend });
+    }
+    const sperre = await Stempeluhr._sperre(stand, jetzt, a.einsatzortId ?? null, qrToken, richtung);
+    if (sperre) throw verweigert('stempel_sperre', sperre);
+    if (Notbetrieb.aktiv.wert || (await Warteschlange.wartende()).length > 0) {
+      return Stempeluhr._offline(a, qrToken, jetzt, position);
+    }
+    return Stempeluhr._online(a, qrToken, jetzt, position, stand);
+  }
+
+  /** The text of the double-tap lock that applies, or none; a failing test counts as no lock. */
+  private static async _sperre(stand: StempelStatus, jetzt: Date, ortId: number | null, qrToken: string | null, richtung: Richtung | null): Promise<string | null> {
+    try {
+      if (stand.laufend) {
+        const ab = richtung !== 'ein' ? ausstempelnAb(stand, jetzt) : null;
+        return ab && stand.seit ? ausSperreText(stand.seit, ab) : null;
+      }
+      const aus = Stempeluhr.letzterAus;
+      if (!aus || aus.ortId == null || richtung === 'aus') return null;
+      const t = jetzt.getTime() - aus.zeit.getTime();
+      if (t < 0 || t >= SPERRE_MS) return null;
+      const ort = ortId ?? (qrToken ? ((await Warteschlange.qrOrt(qrToken))?.id ?? null) : null);
+      return ort === aus.ortId ? einSperreText(aus.zeit, new Date(aus.zeit.getTime() + SPERRE_MS)) : null;
+    } catch (e) {
+      protokoll.warnung('stempeln.sperre', e);
+      return null;
+    }
+  }
+
+  private static async _online(a: StempelAuftrag, qrToken: string | null, jetzt: Date, position: Promise<StempelPosition | null>, stand: StempelStatus): Promise<StempelErgebnis> {
+    const p = await position;
+    const body: JsonMap = {};
+    if (qrToken) body.qr_token = qrToken;
+    if (a.richtung) body.richtung = a.richtung;
+    if (a.einsatzortId != null) body.einsatzort_id = a.einsatzortId;
+    const notiz = a.notiz?.trim();
+    if (notiz) body.notiz = notiz;
+    if (p) {
+      body.lat = runden(p.breite, 5);
+      body.lng = runden(p.laenge, 5);
+      if (p.genauigkeit != null) body.genauigkeit = Math.round(p.genauigkeit);
+    }
+    if (a.ortEntscheidung) body.ort_entscheidung = a.ortEntscheidung;
+    let antwort: JsonMap;
+    try {
+      antwort = await Api.i.post('/zeit/stempeln', { body });
+    } catch (e) {
+      if (!warteschlangeFaehig(e)) throw e;
+      Notbetrieb.fehler(e);
+      return Stempeluhr._offline(a, qrToken, jetzt, position);
+    }
+    Notbetrieb.erreicht();
+    const art: Richtung = antwort.action === 'aus' ? 'aus' : 'ein';
+    const eintrag = istObjekt(antwort.entry) ? ZeitEintrag.ausJson(antwort.entry) : null;
+    const laufend = antwort.is_laufend === true;
+    // the server has booked the punch: a store failure from here on must not report it as failed
+    try {
+      await Warteschlange.statusMerken({ is_laufend: laufend, entry: art === 'ein' && istObjekt(antwort.entry) ? antwort.entry : null });
+    } catch (e) {
+      protokoll.fehler('stempeln.statusMerken', e);
+    }
+    if (qrToken && eintrag?.einsatzortId != null) {
+      try {
+        await Warteschlange.qrOrtMerken(qrToken, eintrag.einsatzortId, eintrag.einsatzort);
+      } catch (e) {
+        protokoll.fehler('stempeln.qrOrtMerken', e);
+      }
+    }
+    Stempeluhr._kachelNachStempel();
+    if (art === 'aus') Stempeluhr.letzterAus = { ortId: eintrag?.einsatzortId ?? stand.eintrag?.einsatzortId ?? null, zeit: jetzt };
+    const ortAuto = antwort.ort_auto;
+    return {
+      art,
+      offline: false,
+      eintrag,
+      zeitpunkt: jetzt,
+      rapportAngebot: art === 'aus' && istObjekt(antwort.rapport_angebot) ? antwort.rapport_angebot : null,
+      tagesplanPfad: art === 'ein' ? Stempeluhr._tagesplan(antwort, eintrag) : null,
+      pausenFrage: art === 'aus' ? PausenFrage.ausJson(antwort.pausen_frage) : null,
+      ortAutoGemerkt: art === 'ein' && istObjekt(ortAuto) && ortAuto.gemerkt === true,
+      gpsObjektFrage: GpsObjektFrage.ausJson(antwort.gps_objekt_frage),
+    };
+  }
+
+  /** The day plan after a clock-in: the reply's own path in its one known form, else the place's plan when defects were reported. */
+  private static _tagesplan(antwort: JsonMap, eintrag: ZeitEintrag | null): string | null {
+    const pfad = tagesplanPfad(antwort.tagesplan);
+    if (pfad) return pfad;
+    const maengel = antwort.maengel;
+    return Array.isArray(maengel) && maengel.length > 0 && eintrag?.einsatzortId != null ? `${TAGESPLAN}${eintrag.einsatzortId}` : null;
+  }
+
+  private static async _offline(a: StempelAuftrag, qrToken: string | null, jetzt: Date, position: Promise<StempelPosition | null>): Promise<StempelErgebnis> {
+    const stand = await Stempeluhr.lokalerStatus();
+    const richtung = a.richtung ?? null;
+    const amOrt = a.einsatzortId != null || qrToken != null;
+    const art: Richtung = !stand.laufend || (stand.istFahrt && richtung !== 'aus' && amOrt) ? 'ein' : 'aus';
+    if (!qrToken && richtung !== null && art !== richtung) {
+      throw verweigert('richtung_veraltet', richtungText(stand), { laufend: stand.laufend });
+    }
+    if (richtung === 'aus' && art === 'ein') throw verweigert('qr_nicht_eingestempelt', 'Ausstempel-Code – du bist nicht eingestempelt.');
+    if (richtung === 'ein' && art === 'aus' && stand.seit && isoDatum(stand.seit) === isoDatum(jetzt)) {
+      throw verweigert('qr_bereits_eingestempelt', 'Einstempel-Code – du bist bereits eingestempelt.');
+    }
+    const p = await position;
+    await Warteschlange.ablegen(art, art === 'aus' ? stand.ort : (a.einsatzortName ?? null), p?.genauigkeit ?? null, p?.breite ?? null, p?.laenge ?? null, jetzt, {
+      qrToken,
+      einsatzortId: art === 'aus' ? null : (a.einsatzortId ?? null),
+      notiz: a.notiz ?? null,
+    });
+    Warteschlange.nachreichen().catch((e: unknown) => protokoll.fehler('stempeln.nachreichen', e));
+    Stempeluhr._kachelNachStempel();
+    if (art === 'aus') Stempeluhr.letzterAus = { ortId: stand.eintrag?.einsatzortId ?? null, zeit: jetzt };
+    return { art, offline: true, eintrag: null, zeitpunkt: jetzt, rapportAngebot: null, tagesplanPfad: null, pausenFrage: null, ortAutoGemerkt: false, gpsObjektFrage: null };
+  }
+
+  private static _kachelMelden(s: StempelStatus): void {
+    try {
+      Stempeluhr.kachel({ laufend: s.laufend, start: s.seit, ort: s.ort }).catch((e: unknown) => protokoll.warnung('stempeln.kachel', e));
+    } catch (e) {
+      // the tile only mirrors the state; its failure never touches a status or a punch
+      protokoll.warnung('stempeln.kachel', e);
+    }
+  }
+
+  private static _kachelNachStempel(): void {
+    Stempeluhr.lokalerStatus().then((s) => Stempeluhr._kachelMelden(s), (e: unknown) => protokoll.warnung('stempeln.kachel', e));
+  }
+
+  /** Sets the place of an entry whose place was chosen automatically; gives the place text. */
+  static async ortAendern(eintragId: number, ort: Einsatzort): Promise<string> {
+    const antwort = await Api.i.patch(`/zeit/ort-auto/${encodeURIComponent(String(eintragId))}/ort`, { einsatzort_id: ort.id });
+    const text = (istObjekt(antwort.entry) ? textOderNull(antwort.entry.einsatzort) : null) ?? ort.anzeige;
+    try {
+      const gemerkt = await Warteschlange.statusGemerkt();
+      const e = gemerkt?.entry;
+      if (gemerkt && istObjekt(e) && e.id === eintragId) {
+        const { _gemerkt_am: _, ...rest } = gemerkt;
+        await Warteschlange.statusMerken({ ...rest, entry: { ...e, einsatzort_id: ort.id, einsatzort: text } });
+      }
+    } catch (e) {
+      // the server holds the new place; the shown state catches up at the next status read
+      protokoll.warnung('stempeln.ortAendern', e);
+    }
+    return text;
+  }
+
+  /** Adds or changes the place of an entry; an older server takes it on the entry itself. */
+  static async ortErgaenzen(eintragId: number, ort: Einsatzort): Promise<void> {
+    const pfad = `/zeit/eintraege/${encodeURIComponent(String(eintragId))}`;
+    const body = { einsatzort_id: ort.id };
+    try {
+      await Api.i.patch(`${pfad}/ort`, body);
+    } catch (e) {
+      if (!(e instanceof ApiFehler) || (e.status !== 404 && e.status !== 405) || e.code) throw e;
+      await Api.i.patch(pfad, body);
+    }
+  }
+
+  /** The signed-in user's entries of the days, in the server's order. */
+  static async eintraege(von: Date, bis: Date, frist?: number): Promise<ZeitEintrag[]> {
+    const query: Record<string, string> = { from: isoDatum(von), to: isoDatum(bis) };
+    const s = Sitzung.aktuell.wert;
+    if (s) query.user_id = String(s.benutzer.id);
+    const a = await Api.i.get('/zeit/eintraege', frist == null ? { query } : { query, frist });
+    return Array.isArray(a.eintraege) ? a.eintraege.filter(istObjekt).map((m) => ZeitEintrag.ausJson(m)) : [];
+  }
+
+  static ausstempelnAb = ausstempelnAb;
+  static sperreText = sperreText;
+  static richtungText = richtungText;
+  static qrRichtung = qrRichtung;
+  static qrKennung = qrKennung;
+
+  /** Tests: back to a fresh process. */
+  static zuruecksetzen(): void {
+    Stempeluhr.letzterAus = null;
+    Stempeluhr.kachel = async () => undefined;
+  }
+}
+
+geladenZuruecksetzen(() => Stempeluhr.zuruecksetzen());
