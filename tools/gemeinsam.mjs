@@ -18,6 +18,7 @@ export function abhaengigkeitenSicherstellen() {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
+/** @param {string} pfad */
 function ausfuehrbar(pfad) {
   try {
     accessSync(pfad, constants.X_OK);
@@ -77,13 +78,17 @@ export function chromiumSicherstellen() {
 /**
  * The JS a build loads before anything else: the entry chunk and, transitively, its static
  * imports, read from the build's .vite/manifest.json. Sizes in bytes on disk.
+ * @param {string} ordner
+ * @returns {{ bytes: number; dateien: string[] }}
  */
 export function ersterBlock(ordner) {
   const manifest = JSON.parse(readFileSync(join(ordner, '.vite', 'manifest.json'), 'utf8'));
   const eintraege = Object.entries(manifest).filter(([, c]) => c.isEntry);
   if (eintraege.length !== 1) throw new Error(`expected one entry chunk in ${ordner}, found ${eintraege.length}`);
+  /** @type {string[]} */
   const dateien = [];
   const gesehen = new Set();
+  /** @param {string} schluessel */
   const besuchen = (schluessel) => {
     if (gesehen.has(schluessel)) return;
     gesehen.add(schluessel);
