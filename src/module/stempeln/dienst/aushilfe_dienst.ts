@@ -1,0 +1,56 @@
+import { Api } from '../../../kern/api';
+import { ApiFehler } from '../../../kern/api_fehler';
+import { istObjekt, type JsonWert } from '../../../kern/leser';
+import { protokoll } from '../../../kern/protokoll';
+import { Einsatzort } from './orte_offline';
+import { warteschlangeFaehig } from './stempel_regeln';
+import { Warteschlange } from './warteschlange';
+
+const SCHLUESSEL = 'aushilfe_objekte';
+const FRIST_MS = 6_000;
+
+/** Thrown for a list whose element has an id that is no number. */
+class UnlesbareListe extends Error {}
+
+/** The sites a user may cover without being scheduled there, with a per-user copy for outages. */
+export class AushilfeDienst {
+  /** Reads a list of sites: no list is empty, elements without an id are skipped, a non-numeric id spoils the whole list. */
+  static _liste(wert: JsonWert): Einsatzort[] {
+    if (!Array.isArray(wert)) return [];
+    const orte: Einsatzort[] = [];
+    for (const e of wert) {
+      if (!istObjekt(e) || e.id === null || e.id === undefined) continue;
+      if (typeof e.id !== 'number' || !Number.isFinite(e.id)) throw new UnlesbareListe(`site id ${JSON.stringify(e.id)} is no number`);
+      orte.push(Einsatzort.ausJson(e));
+    }
+    return orte;
+  }
+
+  /** The server's list, stored for later; an outage or a broken answer gives the stored copy, a refusal none. Never raises. */
+  static async objekte(): Promise<Einsatzort[] | null> {
+    try {
+      const antwort = await Api.i.get('/zeit/aushilfe-objekte', { frist: FRIST_MS });
+      const orte = AushilfeDienst._liste(antwort.objekte);
+      await Warteschlange.merkerSetzen(SCHLUESSEL, JSON.stringify(orte.map((o) => o.zuJson())));
+      return orte;
+    } catch (e) {
+      protokoll.warnung('aushilfe.objekte', e);
+      if (e instanceof ApiFehler && !warteschlangeFaehig(e)) return null;
+      // 401 counts as a refusal here, unlike for punches
+      if (e instanceof ApiFehler && e.status === 401) return null;
+      return AushilfeDienst.gemerkt();
+    }
+  }
+
+  /** The stored copy; none when nothing is stored or it cannot be read. */
+  static async gemerkt(): Promise<Einsatzort[] | null> {
+    try {
+      const text = await Warteschlange.merkerLesen(SCHLUESSEL);
+      if (text === null) return null;
+      return AushilfeDienst._liste(JSON.parse(text) as JsonWert);
+    } catch (e) {
+      protokoll.warnung('aushilfe.gemerkt', e);
+      return null;
+    }
+  }
+}
