@@ -2,8 +2,8 @@ import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { istObjekt, type JsonWert } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
+import { Notbetrieb } from './notbetrieb';
 import { Einsatzort } from './orte_offline';
-import { warteschlangeFaehig } from './stempel_regeln';
 import { Warteschlange } from './warteschlange';
 
 const SCHLUESSEL = 'aushilfe_objekte';
@@ -35,10 +35,8 @@ export class AushilfeDienst {
       return orte;
     } catch (e) {
       protokoll.warnung('aushilfe.objekte', e);
-      if (e instanceof ApiFehler && !warteschlangeFaehig(e)) return null;
-      // 401 counts as a refusal here, unlike for punches
-      if (e instanceof ApiFehler && e.status === 401) return null;
-      return AushilfeDienst.gemerkt();
+      // a refusal (401 included) gives none; an outage or a broken answer the copy
+      return e instanceof ApiFehler && !Notbetrieb.istAusfall(e) ? null : AushilfeDienst.gemerkt();
     }
   }
 

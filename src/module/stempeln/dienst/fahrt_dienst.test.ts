@@ -116,6 +116,7 @@ describe('starting a trip online', () => {
     await FahrtDienst.starten([new FahrtOrt('sonstiges')], null, null);
     const [a, b] = await starts();
     expect(a.body).toEqual({ stationen: [{ art: 'firma' }], client_uuid: expect.stringMatching(UUID) });
+    expect((await fahrten()).map((f) => [f.einsatzort, f.ende === null])).toEqual([['Firma', false], ['Sonstiges', true]]);
     expect((b.body as { client_uuid: string }).client_uuid).not.toBe((a.body as { client_uuid: string }).client_uuid);
   });
 

@@ -62,12 +62,13 @@ export class FahrtStand {
   }
 }
 
+/** The known kinds; any other kind shows as "Sonstiges". */
 export type FahrtOrtArt = 'objekt' | 'zuhause' | 'firma' | 'sonstiges';
 
 /** One station of a trip: a work site, home, the company or somewhere else. */
 export class FahrtOrt {
   constructor(
-    readonly art: FahrtOrtArt | string,
+    readonly art: FahrtOrtArt | (string & {}),
     readonly id: number | null = null,
     readonly text: string | null = null,
   ) {}
@@ -141,7 +142,7 @@ export class FahrtDienst {
     } catch (e) {
       protokoll.warnung('fahrt.stand', e);
       // an expired login is a refusal here, not an outage
-      return warteschlangeFaehig(e) && e.status !== 401 ? FahrtDienst.gemerkt() : null;
+      return Notbetrieb.istAusfall(e) ? FahrtDienst.gemerkt() : null;
     }
     return stand;
   }
