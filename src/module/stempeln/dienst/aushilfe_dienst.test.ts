@@ -3,6 +3,7 @@ import { Konfig } from '../../../kern/konfig';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { LUKAS, demoAnmelden } from '../../../test/zeit_server';
 import { AushilfeDienst } from './aushilfe_dienst';
+import { Einsatzort } from './orte_offline';
 import { Notbetrieb } from './notbetrieb';
 import { Warteschlange } from './warteschlange';
 
@@ -81,5 +82,22 @@ describe('the sites to help out at', () => {
     await demoAnmelden();
     const frisch = await AushilfeDienst.objekte();
     expect(await AushilfeDienst.gemerkt()).toEqual(frisch);
+  });
+
+  const ORTE = [
+    new Einsatzort({ id: 1, name: 'Rathaus', kunde: 'Stadt Nordheim', ort: 'Göttingen' }),
+    new Einsatzort({ id: 2, name: 'Lager Grone', kunde: null, ort: null }),
+    new Einsatzort({ id: 3, name: '', kunde: 'Praxis', ort: 'Weende' }),
+  ];
+  it.each<[string, string, number[]]>([
+    ['an empty search shows all', '   ', [1, 2, 3]],
+    ['a text only in the town finds the site', 'götting', [1]],
+    ['case does not matter', '  LAGER ', [2]],
+    ['a text only in the customer finds nothing', 'nordheim', []],
+    ['the name of a site without name is not its customer', 'praxis', []],
+    ['a site without name is found by its town', 'weende', [3]],
+    ['name and town are joined by a blank', 'rathaus göttingen', [1]],
+  ])('filters: %s', (_, suche, erwartet) => {
+    expect(ids(AushilfeDienst.filtern(ORTE, suche))).toEqual(erwartet);
   });
 });

@@ -40,6 +40,13 @@ export class AushilfeDienst {
     }
   }
 
+  /** The sites whose name and town contain the search text, in the list's order; the customer does not count. */
+  static filtern(orte: readonly Einsatzort[], suche: string): Einsatzort[] {
+    const s = suche.trim().toLowerCase();
+    if (s === '') return [...orte];
+    return orte.filter((o) => `${o.name} ${o.ort ?? ''}`.toLowerCase().includes(s));
+  }
+
   /** The stored copy; none when nothing is stored or it cannot be read. */
   static async gemerkt(): Promise<Einsatzort[] | null> {
     try {
