@@ -15,3 +15,4 @@ export { warteschlangeFaehig, type Richtung } from './dienst/stempel_regeln';
 export { FehlstempelDienst, FehlstempelRegel, type FehlstempelKontext } from './dienst/fehlstempel_dienst';
 export { AushilfeDienst } from './dienst/aushilfe_dienst';
 export { FahrtDienst, FahrtOrt, FahrtStand, type FahrtErgebnis, type FahrtOrtArt, type FahrtWahl } from './dienst/fahrt_dienst';
+export { FahrtAuswahl } from './dienst/fahrt_auswahl';

@@ -164,4 +164,13 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'سایر',
     ar: 'أخرى',
   },
+  'Bitte „Nach" wählen.': {
+    en: 'Please choose "To".',
+    fr: 'Choisis « Vers ».',
+    uk: 'Обери «Куди».',
+    ru: 'Выбери «Куда».',
+    ta: '"எங்கு" என்பதைத் தேர்ந்தெடுக்கவும்.',
+    fa: 'لطفاً «به» را انتخاب کن.',
+    ar: 'يُرجى اختيار «إلى».',
+  },
 };
