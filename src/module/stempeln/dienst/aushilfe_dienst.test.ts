@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Konfig } from '../../../kern/konfig';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { LUKAS, demoAnmelden } from '../../../test/zeit_server';
@@ -76,6 +76,13 @@ describe('the sites to help out at', () => {
     await demoAnmelden();
     await Warteschlange.merkerSetzen('aushilfe_objekte', text);
     expect(ids(await AushilfeDienst.gemerkt())).toEqual(erwartet);
+  });
+
+  it('gives the older copy when the fresh list cannot be stored', async () => {
+    await demoAnmelden();
+    await Warteschlange.merkerSetzen('aushilfe_objekte', '[{"id":9,"name":"Alt"}]');
+    vi.spyOn(Warteschlange.speicher, 'zustandSetzen').mockRejectedValue(new Error('voll'));
+    expect(ids(await AushilfeDienst.objekte())).toEqual([9]);
   });
 
   it('keeps all fields of a site through the stored copy', async () => {

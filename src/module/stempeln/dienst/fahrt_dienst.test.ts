@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { isoDatum } from '../../../kern/leser';
 import { demoServerFuerTests } from '../../../test/demo_server';
@@ -67,6 +67,12 @@ describe('reading the trip state', () => {
     await server.skript({ methode: 'GET', pfad: STAND, body });
     expect(await FahrtDienst.stand()).toBeNull();
     expect(await FahrtDienst.gemerkt()).toMatchObject({ maxStationen: 8 });
+  });
+
+  it('gives none when the fresh state cannot be stored', async () => {
+    await demoAnmelden();
+    vi.spyOn(Warteschlange.speicher, 'zustandSetzen').mockRejectedValue(new Error('voll'));
+    expect(await FahrtDienst.stand()).toBeNull();
   });
 
   it.each<[string, string | null]>([
