@@ -1,6 +1,6 @@
 // The time clock's places: the place choice "/einsatzorte" (with the server's suggestion and the
-// nearest place to a given position) and the offline place list with today's plan. Seeds a few
-// sites in and around Göttingen for the company "DEMO" and today's plan of its staff.
+// nearest place to a given position), the offline place list with today's plan and the sites to
+// help out at. Seeds a few sites in and around Göttingen for the company "DEMO" and today's plan of its staff.
 import { DEMO_FIRMA } from '../daten.mjs';
 import { DemoFehler } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
@@ -136,8 +136,18 @@ function offline(k) {
   return { einsatzorte: orte.map((o) => ortJson(o, plan(o.id))), datum: tag(new Date()) };
 }
 
+/**
+ * GET "/zeit/aushilfe-objekte": the company's sites the caller is not planned at today, to help out.
+ * @param {import('../kern.mjs').Kontext} k
+ */
+function aushilfe(k) {
+  const { orte, plan } = ortePlan(k);
+  return { objekte: orte.filter((o) => plan(o.id)?.heute == null).map((o) => ortJson(o, plan(o.id))) };
+}
+
 /** @type {import('../kern.mjs').Route[]} */
 export const routen = [
+  { methode: 'GET', pfad: '/api/v1/zeit/aushilfe-objekte', los: aushilfe },
   { methode: 'GET', pfad: '/api/v1/einsatzorte', los: einsatzorte },
   { methode: 'GET', pfad: '/api/v1/zeit/einsatzorte-offline', los: offline },
 ];

@@ -1,4 +1,4 @@
-// The time clock: status, live punches, time entries and the short-stamp rule with its
+// The time clock: status, live punches, time entries, trips and the short-stamp rule with its
 // cancellation below "/api/v1/zeit/", and a test switch
 // ("/__demo/stempeln/stoerung") that makes these endpoints unreachable, answer a server error, or
 // book and then lose or delay the answer, so the offline queue can be shown and tested end to end.
@@ -24,6 +24,15 @@ export const STEMPEL_QR_TOKEN = 'QR-STEMPEL-LINDENHOF-01';
  * @property {'offen' | 'storniert'} status
  * @property {string} quelle
  * @property {boolean} gesperrt     maintained in the web system: read-only for the app
+ * @property {DemoFahrt | null} [fahrt]  set for a trip, which belongs to no site
+ */
+
+/**
+ * @typedef {object} DemoFahrt  What a trip entry keeps of its start.
+ * @property {string} route         the stations' texts joined with " → "
+ * @property {string} clientUuid    the app's id of the start, so a repeat books nothing new
+ * @property {number | null} zielId the destination's site id
+ * @property {string | null} zielText
  */
 
 /**
@@ -71,6 +80,8 @@ export function seed(jetzt = new Date()) {
       stoerung: null,
       /** The company's rule for cancelling very short stamps. */
       fehlstempel: { aktiv: true, max_minuten: 5 },
+      /** The company's trip settings for its staff. */
+      fahrt: { aktiv: true, darf: true, route: true, max_stationen: 8 },
     },
   };
 }
@@ -112,15 +123,15 @@ function eintragJson(z, e) {
     pause_minuten: e.pauseMinuten,
     netto_minuten: netto,
     einsatzort_id: e.einsatzortId,
-    einsatzort: z.orte.find((o) => o.id === e.einsatzortId)?.name ?? null,
+    einsatzort: e.fahrt ? e.fahrt.route : (z.orte.find((o) => o.id === e.einsatzortId)?.name ?? null),
     status: e.status,
-    erfassungsart: 'arbeit',
+    erfassungsart: e.fahrt ? 'fahrt' : 'arbeit',
     quelle: e.quelle,
     gesperrt: e.gesperrt,
     beginn_genau: `${e.beginn}:00`,
     beginn_iso: `${e.datum}T${e.beginn}:00${offsetText(e.beginnOffset)}`,
     notiz: e.notiz,
-    fahrt: false,
+    fahrt: !!e.fahrt,
     monat_laufend: true,
   };
 }
@@ -199,8 +210,11 @@ function stempeln(k) {
   const ohne = b.richtung === undefined || b.richtung === null;
   if (!ohne && b.richtung !== 'ein' && b.richtung !== 'aus') throw ungueltig({ richtung: 'Die Richtung ist ungültig.' });
   const jetzt = new Date();
-  const offen = laufender(z, konto.id);
-  const richtung = ohne ? (offen ? 'aus' : 'ein') : b.richtung;
+  let offen = laufender(z, konto.id);
+  // a clock-in at a place ends a running trip there
+  const amOrt = (b.einsatzort_id !== undefined && b.einsatzort_id !== null) || text(b.qr_token) !== '';
+  const fahrtEndet = !!offen?.fahrt && (b.richtung === 'ein' || (ohne && amOrt));
+  const richtung = ohne ? (offen && !fahrtEndet ? 'aus' : 'ein') : b.richtung;
   if (richtung === 'aus') {
     if (!offen) throw new DemoFehler(409, 'Sie sind nicht eingestempelt.');
     offen.ende = uhrVon(jetzt);
@@ -208,12 +222,17 @@ function stempeln(k) {
     if (text(b.notiz)) offen.notiz = `${offen.notiz} ${text(b.notiz)}`.trim();
     return { action: 'aus', is_laufend: false, entry: eintragJson(z, offen) };
   }
-  if (offen) throw new DemoFehler(409, 'Sie sind bereits eingestempelt.');
+  if (offen && !fahrtEndet) throw new DemoFehler(409, 'Sie sind bereits eingestempelt.');
   let ort = ortLesen(z, b.einsatzort_id);
   const token = text(b.qr_token);
   if (token) {
     if (!Object.hasOwn(z.qrOrte, token)) throw ungueltig({ qr_token: 'Der QR-Code ist ungültig.' });
     ort = z.qrOrte[token];
+  }
+  if (offen && fahrtEndet) {
+    offen.ende = uhrVon(jetzt);
+    offen.endeOffset = offsetVon(jetzt);
+    offen = null;
   }
   /** @type {DemoEintrag} */
   const e = { id: z.naechsteId++, userId: konto.id, datum: tagVon(jetzt), beginn: uhrVon(jetzt), beginnOffset: offsetVon(jetzt), ende: null, endeOffset: null, pauseMinuten: 0, einsatzortId: ort, notiz: text(b.notiz), status: 'offen', quelle: 'app', gesperrt: false };
@@ -293,6 +312,75 @@ function eintragAendern(k) {
   return { entry: eintragJson(z, e) };
 }
 
+const FAHRT_ARTEN = ['objekt', 'zuhause', 'firma', 'sonstiges'];
+/** @type {Record<string, string>} */
+const FAHRT_NAMEN = { zuhause: 'Zuhause', firma: 'Firma', sonstiges: 'Sonstiges' };
+
+/**
+ * One station of a trip start, checked; gives its text for the route.
+ * @param {unknown} w @param {string} feld
+ */
+function stationLesen(w, feld) {
+  const o = w && typeof w === 'object' && !Array.isArray(w) ? /** @type {Record<string, unknown>} */ (w) : null;
+  if (!o || typeof o.art !== 'string' || !FAHRT_ARTEN.includes(o.art)) throw ungueltig({ [feld]: 'Die Station ist ungültig.' });
+  if (o.id !== undefined && !(o.art === 'objekt' && Number.isInteger(o.id))) throw ungueltig({ [feld]: 'Die Station ist ungültig.' });
+  if (o.text !== undefined && (o.art !== 'objekt' || typeof o.text !== 'string' || o.text.length > 120)) throw ungueltig({ [feld]: 'Die Station ist ungültig.' });
+  const name = o.art === 'objekt' ? text(o.text) || 'Objekt' : FAHRT_NAMEN[o.art];
+  return { id: o.art === 'objekt' && Number.isInteger(o.id) ? /** @type {number} */ (o.id) : null, name };
+}
+
+/** @param {ZeitDaten} z @param {DemoEintrag} e */
+function fahrtAntwort(z, e) {
+  const j = eintragJson(z, e);
+  return { fahrt: { id: e.id, datum: j.datum, beginn: j.beginn, beginn_iso: j.beginn_iso, route_text: e.fahrt?.route ?? '', lohnart: 'fahrt' }, is_laufend: e.ende === null };
+}
+
+/** GET "/zeit/fahrt": the trip settings and a running trip's destination. @param {Kontext} k */
+function fahrtStand(k) {
+  const { konto, z } = wer(k);
+  const e = laufender(z, konto.id);
+  return { ...z.fahrt, laufend: e?.fahrt ? { ziel_einsatzort_id: e.fahrt.zielId, ziel_text: e.fahrt.zielText } : null };
+}
+
+/**
+ * POST "/zeit/fahrt/start": starts a trip (ending running work); a queued start brings its own
+ * "zeitpunkt", and a repeat of a "client_uuid" answers the trip booked before.
+ * @param {Kontext} k
+ */
+function fahrtStart(k) {
+  const { konto, z } = wer(k);
+  if (!z.fahrt.aktiv || !z.fahrt.darf) throw new DemoFehler(403, 'Fahrten sind für dich nicht freigegeben.', { code: 'fahrt_nicht_erlaubt' });
+  const b = bodyObjekt(k);
+  const uuid = text(b.client_uuid);
+  if (!uuid) throw ungueltig({ client_uuid: 'Die Kennung fehlt.' });
+  const frueher = z.eintraege.find((e) => e.userId === konto.id && e.fahrt?.clientUuid === uuid);
+  if (frueher) return fahrtAntwort(z, frueher);
+  if (!Array.isArray(b.stationen) || b.stationen.length === 0 || b.stationen.length > z.fahrt.max_stationen) throw ungueltig({ stationen: 'Bitte das Ziel wählen.' });
+  const stationen = b.stationen.map((w, i) => stationLesen(w, `stationen.${i}`));
+  const von = b.von === undefined ? null : stationLesen(b.von, 'von');
+  if (b.text !== undefined && (typeof b.text !== 'string' || b.text.length > 255)) throw ungueltig({ text: 'Die Beschreibung ist zu lang.' });
+  let start = new Date();
+  if (b.zeitpunkt !== undefined) {
+    start = typeof b.zeitpunkt === 'string' ? new Date(b.zeitpunkt) : new Date(NaN);
+    if (Number.isNaN(start.getTime())) throw ungueltig({ zeitpunkt: 'Der Zeitpunkt ist ungültig.' });
+  }
+  const offen = laufender(z, konto.id);
+  if (offen?.fahrt) throw new DemoFehler(409, 'Es läuft bereits eine Fahrt.', { code: 'fahrt_laeuft' });
+  if (offen) {
+    offen.ende = uhrVon(start);
+    offen.endeOffset = offsetVon(start);
+  }
+  const ziel = stationen[stationen.length - 1];
+  /** @type {DemoEintrag} */
+  const e = {
+    id: z.naechsteId++, userId: konto.id, datum: tagVon(start), beginn: uhrVon(start), beginnOffset: offsetVon(start), ende: null, endeOffset: null, pauseMinuten: 0,
+    einsatzortId: null, notiz: text(b.text), status: 'offen', quelle: 'app', gesperrt: false,
+    fahrt: { route: [...(von ? [von] : []), ...stationen].map((s) => s.name).join(' → '), clientUuid: uuid, zielId: ziel.id, zielText: ziel.id === null ? null : ziel.name },
+  };
+  z.eintraege.push(e);
+  return json(fahrtAntwort(z, e), 201);
+}
+
 /** @param {Kontext} k */
 function fehlstempelRegel(k) {
   return wer(k).z.fehlstempel;
@@ -329,6 +417,8 @@ export const routen = [
   { methode: 'GET', pfad: '/api/v1/zeit/eintraege', los: mitStoerung(eintraege) },
   { methode: 'POST', pfad: '/api/v1/zeit/eintraege', los: mitStoerung(eintragAnlegen) },
   { methode: 'PATCH', pfad: '/api/v1/zeit/eintraege/:id', los: mitStoerung(eintragAendern) },
+  { methode: 'GET', pfad: '/api/v1/zeit/fahrt', los: mitStoerung(fahrtStand) },
+  { methode: 'POST', pfad: '/api/v1/zeit/fahrt/start', los: mitStoerung(fahrtStart) },
 ];
 
 const ARTEN = ['unerreichbar', 'fehler', 'spaet', 'verloren'];

@@ -1,5 +1,5 @@
 // The face of the time clock for other modules: the offline punch queue with its per-user
-// states, emergency mode, and the time entry and clock state models.
+// states, emergency mode, the time entry and clock state models, trips and the sites to help out at.
 export { Notbetrieb } from './dienst/notbetrieb';
 export { Warteschlange, ZustandsFehler, type AblegenOptionen } from './dienst/warteschlange';
 export { SqliteWarteSpeicher, WarteSpeicher } from './dienst/warte_speicher';
@@ -13,3 +13,6 @@ export { GpsObjektFrage, PausenFrage } from './dienst/folge_fragen';
 export { Stempeluhr, type StempelAuftrag, type StempelErgebnis } from './dienst/stempel_dienst';
 export { warteschlangeFaehig, type Richtung } from './dienst/stempel_regeln';
 export { FehlstempelDienst, FehlstempelRegel, type FehlstempelKontext } from './dienst/fehlstempel_dienst';
+export { AushilfeDienst } from './dienst/aushilfe_dienst';
+export { FahrtDienst, FahrtOrt, FahrtStand, type FahrtErgebnis, type FahrtOrtArt, type FahrtWahl } from './dienst/fahrt_dienst';
+export { FahrtAuswahl } from './dienst/fahrt_auswahl';

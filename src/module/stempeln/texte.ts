@@ -1,6 +1,6 @@
 import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 
-// Time clock: emergency mode, the clock state, the queue replay's and the clock's own refusals, the short-stamp prompt.
+// Time clock: emergency mode, the clock state, the queue replay's and the clock's own refusals, the short-stamp prompt, trips.
 export const gruppe: Uebersetzungsgruppe = {
   'Notbetrieb: Server nicht erreichbar – Stempel werden gespeichert und später übertragen. App nicht löschen.': {
     en: 'Emergency mode: server unreachable – punches are saved and sent later. Do not delete the app.',
@@ -118,5 +118,59 @@ export const gruppe: Uebersetzungsgruppe = {
     ta: 'இனி ரத்து செய்ய இயலாது – தயவுசெய்து நிர்வாகத்தை அணுகவும்.',
     fa: 'لغو دیگر ممکن نیست – لطفاً به مدیریت مراجعه کن.',
     ar: 'لم يعد الإلغاء ممكنًا – يُرجى التواصل مع الإدارة.',
+  },
+  'Es läuft bereits eine Fahrt.': {
+    en: 'A trip is already running.',
+    fr: 'Un trajet est déjà en cours.',
+    uk: 'Поїздка вже триває.',
+    ru: 'Поездка уже идёт.',
+    ta: 'ஏற்கனவே ஒரு பயணம் நடைபெறுகிறது.',
+    fa: 'یک سفر از قبل در جریان است.',
+    ar: 'هناك رحلة جارية بالفعل.',
+  },
+  Objekt: {
+    en: 'Site',
+    fr: 'Site',
+    uk: "Об'єкт",
+    ru: 'Объект',
+    ta: 'தளம்',
+    fa: 'محل کار',
+    ar: 'الموقع',
+  },
+  Zuhause: {
+    en: 'Home',
+    fr: 'Domicile',
+    uk: 'Дім',
+    ru: 'Дом',
+    ta: 'வீடு',
+    fa: 'خانه',
+    ar: 'المنزل',
+  },
+  Firma: {
+    en: 'Company',
+    fr: 'Entreprise',
+    uk: 'Фірма',
+    ru: 'Фирма',
+    ta: 'நிறுவனம்',
+    fa: 'شرکت',
+    ar: 'الشركة',
+  },
+  Sonstiges: {
+    en: 'Other',
+    fr: 'Autre',
+    uk: 'Інше',
+    ru: 'Другое',
+    ta: 'மற்றவை',
+    fa: 'سایر',
+    ar: 'أخرى',
+  },
+  'Bitte „Nach" wählen.': {
+    en: 'Please choose "To".',
+    fr: 'Choisis « Vers ».',
+    uk: 'Обери «Куди».',
+    ru: 'Выбери «Куда».',
+    ta: '"எங்கு" என்பதைத் தேர்ந்தெடுக்கவும்.',
+    fa: 'لطفاً «به» را انتخاب کن.',
+    ar: 'يُرجى اختيار «إلى».',
   },
 };
