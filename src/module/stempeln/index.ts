@@ -5,7 +5,11 @@ export { Warteschlange, ZustandsFehler, type AblegenOptionen } from './dienst/wa
 export { SqliteWarteSpeicher, WarteSpeicher } from './dienst/warte_speicher';
 export { WarteStempel, type StempelArt, type WarteStatus } from './dienst/warte_stempel';
 export { Einsatzort, OrteOffline, OrteOfflineStand, type EinsatzortDaten } from './dienst/orte_offline';
-export { StempelPosition, StempelStandort } from './dienst/stempel_standort';
+export { StempelPosition, StempelStandort, type Vorauswahl } from './dienst/stempel_standort';
+export { StempelAuswahl, type StempelAuswahlDaten } from './dienst/stempel_auswahl';
+export { StempelVorauswahl } from './dienst/stempel_vorauswahl';
+export { OrtAutoAntwort, OrtAutoKandidat, type OrtQuelle } from './dienst/ort_auto_antwort';
+export { OrtAuto } from './dienst/ort_auto';
 export { isoLesen, lokalIso } from './dienst/warte_stempel';
 export { ZeitEintrag, fahrtAnzeige, gleicherTag, tagesplanPfad, wochenSumme } from './dienst/zeit_eintrag';
 export { statusUeberlagern, type StempelStatus } from './dienst/stempel_status';
