@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Api } from '../../../kern/api';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { GeraeteSkript, plattformSetzen } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
@@ -195,5 +196,34 @@ describe('the automatic place from the demo server', () => {
     expect(await OrtAuto.ermitteln()).toBeNull();
     expect(await OrtAuto.ermitteln()).toBeNull();
     expect(await demo.log(PFAD)).toHaveLength(4);
+  });
+
+  it('remembers an automatically taken place at the punch and lets the user change it', async () => {
+    await demoAnmelden();
+    const a = antwort({ auto: true, ort: K(1, 15), kandidaten: [K(1, 15), K(2, 300)] })!;
+    const e = await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1, ortEntscheidung: a.entscheidung('auto', 1, 'seite') });
+    expect(e.ortAutoGemerkt).toBe(true);
+    const [punch] = await demo.log('/api/v1/zeit/stempeln');
+    expect((punch.body as Record<string, unknown>).ort_entscheidung).toEqual({ art: 'auto', vorschlag_id: 1, kandidaten: 2, abstand_m: 15, quelle: 'seite' });
+    expect(await Stempeluhr.ortAendern(e.eintrag!.id, a.kandidaten[1].alsOrt)).toBe('Wohnanlage Lindenhof');
+    expect((await Stempeluhr.status()).eintrag?.einsatzortId).toBe(2);
+  });
+
+  it.each<[string, Record<string, unknown> | null]>([
+    ['a chosen place', { art: 'gefragt', kandidaten: 2, quelle: 'seite' }],
+    ['no decision', null],
+  ])('remembers nothing after %s', async (_, entscheidung) => {
+    await demoAnmelden();
+    expect((await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1, ortEntscheidung: entscheidung })).ortAutoGemerkt).toBe(false);
+  });
+
+  it.each<[string, string, Record<string, unknown>, number]>([
+    ['an unknown entry', '999', { einsatzort_id: 2 }, 404],
+    ['no place', 'eigen', {}, 422],
+  ])('refuses to change the place of %s', async (_, id, body, status) => {
+    await demoAnmelden();
+    const e = await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1 });
+    const pfad = `/zeit/ort-auto/${id === 'eigen' ? e.eintrag!.id : id}/ort`;
+    await expect(Api.i.patch(pfad, body)).rejects.toMatchObject({ status });
   });
 });
