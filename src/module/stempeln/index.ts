@@ -1,5 +1,6 @@
 // The face of the time clock for other modules: the offline punch queue with its per-user
-// states, emergency mode, and the time entry and clock state models.
+// states, emergency mode, the time entry and clock state models, the place choice with its
+// preselection, and the automatic place.
 export { Notbetrieb } from './dienst/notbetrieb';
 export { Warteschlange, ZustandsFehler, type AblegenOptionen } from './dienst/warteschlange';
 export { SqliteWarteSpeicher, WarteSpeicher } from './dienst/warte_speicher';
