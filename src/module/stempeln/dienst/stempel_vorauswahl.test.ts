@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
+import { Konfig } from '../../../kern/konfig';
 import { GeraeteSkript, plattformSetzen } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden } from '../../../test/zeit_server';
@@ -148,6 +149,15 @@ describe('loading the place choice', () => {
       }
       expect(Notbetrieb.aktiv.wert).toBe(status >= 500 || status === 408 || status === 429);
     });
+
+  it('falls back to the stored copy when the server cannot be reached at all', async () => {
+    await demoAnmelden();
+    await Stempeluhr.stempelAuswahl();
+    Konfig.basis = 'http://127.0.0.1:9';
+    const a = await Stempeluhr.stempelAuswahl({ frist: 1000 });
+    expect(a).toMatchObject({ ausCache: true, vorschlagId: null });
+    expect(Notbetrieb.aktiv.wert).toBe(true);
+  });
 
   it('raises on an outage with nothing stored', async () => {
     await demoAnmelden();
