@@ -50,6 +50,8 @@ export function seed() {
       { kontoId: 101, ortId: 203, heute: null, eigen: true },
       { kontoId: 102, ortId: 202, heute: '06:30', eigen: false },
     ],
+    /** @type {number[]} the accounts for which the automatic place is switched on */
+    ortAutoKonten: [101],
   };
 }
 
@@ -97,9 +99,51 @@ function koordinate(q, name, grenze) {
   return n;
 }
 
+const AUTO_UMKREIS_M = 2_000;
+const AUTO_GENAUIGKEIT_M = 100;
+
+/**
+ * The automatic place answer: sure (`auto`) only with one site within its radius and a fix of
+ * at most 100 m; otherwise the nearby and planned sites as candidates, nearest first.
+ * @param {import('../kern.mjs').Kontext} k
+ * @param {number | null} lat @param {number | null} lng @param {number | null} genauigkeit
+ */
+function ortAuto(k, lat, lng, genauigkeit) {
+  const { konto } = mitarbeiter(k);
+  if (!k.zustand.ortAutoKonten.includes(konto.id)) return { version: 1, aktiv: false };
+  const { orte, plan } = ortePlan(k);
+  /** @param {DemoEinsatzort} o @param {number | null} m */
+  const kandidat = (o, m) => {
+    const e = plan(o.id);
+    return { id: o.id, name: o.name, abstand_m: m === null ? null : Math.round(m), im_radius: m !== null && m <= o.radius, eingeteilt: e?.heute != null, heute: e?.heute ?? null, ausserhalb_zeit: false, hinweis: null };
+  };
+  /** @type {ReturnType<typeof kandidat>[]} */
+  let kandidaten = [];
+  if (lat !== null && lng !== null) {
+    kandidaten = orte
+      .filter((o) => o.lat !== null && o.lng !== null)
+      .map((o) => kandidat(o, meter(lat, lng, /** @type {number} */ (o.lat), /** @type {number} */ (o.lng))))
+      .filter((c) => /** @type {number} */ (c.abstand_m) <= AUTO_UMKREIS_M)
+      .sort((a, b) => /** @type {number} */ (a.abstand_m) - /** @type {number} */ (b.abstand_m));
+  }
+  for (const o of orte) if (plan(o.id)?.heute != null && !kandidaten.some((c) => c.id === o.id)) kandidaten.push(kandidat(o, null));
+  const drin = kandidaten.filter((c) => c.im_radius);
+  const genau = genauigkeit === null || genauigkeit <= AUTO_GENAUIGKEIT_M;
+  /** @type {[string, string]} */
+  const [grund, grundText] =
+    lat === null ? ['keine_position', 'Kein Standort – bitte Einsatzort wählen.']
+    : !genau ? ['ungenau', 'Standort zu ungenau.']
+    : drin.length === 1 ? ['im_radius', 'Du bist am Einsatzort.']
+    : drin.length > 1 ? ['mehrdeutig', 'Mehrere Einsatzorte in der Nähe.']
+    : ['kein_ort', 'Kein Einsatzort in der Nähe.'];
+  const auto = grund === 'im_radius';
+  return { version: 1, aktiv: true, auto, ort: auto ? drin[0] : (kandidaten[0] ?? null), kandidaten, grund, grund_text: grundText, genauigkeit_m: genauigkeit === null ? null : Math.round(genauigkeit), aendern_minuten: 10 };
+}
+
 /**
  * GET "/einsatzorte": the places to clock in at, today's planned one suggested; with a position
- * also the nearest place and whether it lies within its radius.
+ * also the nearest place and whether it lies within its radius; with "ort_auto" = "1" the
+ * automatic place answer.
  * @param {import('../kern.mjs').Kontext} k
  */
 function einsatzorte(k) {
@@ -123,6 +167,7 @@ function einsatzorte(k) {
       if (!geplant && best.m <= best.o.radius) antwort.vorschlag = { id: best.o.id, grund: 'in der Nähe', art: 'naehe' };
     }
   }
+  if (k.query.get('ort_auto') === '1') antwort.ort_auto = ortAuto(k, lat, lng, koordinate(k.query, 'genauigkeit', Infinity));
   return antwort;
 }
 

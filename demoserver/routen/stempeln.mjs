@@ -237,7 +237,29 @@ function stempeln(k) {
   /** @type {DemoEintrag} */
   const e = { id: z.naechsteId++, userId: konto.id, datum: tagVon(jetzt), beginn: uhrVon(jetzt), beginnOffset: offsetVon(jetzt), ende: null, endeOffset: null, pauseMinuten: 0, einsatzortId: ort, notiz: text(b.notiz), status: 'offen', quelle: 'app', gesperrt: false };
   z.eintraege.push(e);
-  return json({ action: 'ein', is_laufend: true, entry: eintragJson(z, e) }, 201);
+  /** @type {Record<string, unknown>} */
+  const antwort = { action: 'ein', is_laufend: true, entry: eintragJson(z, e) };
+  // an automatically taken place is remembered, so that the app offers to change it
+  const entscheidung = b.ort_entscheidung;
+  if (ort !== null && entscheidung && typeof entscheidung === 'object' && /** @type {Record<string, unknown>} */ (entscheidung).art === 'auto') {
+    antwort.ort_auto = { gemerkt: true, aendern_minuten: 10 };
+  }
+  return json(antwort, 201);
+}
+
+/**
+ * PATCH "/zeit/ort-auto/:id/ort": the user corrects the place of an own entry whose place was
+ * taken automatically.
+ * @param {Kontext} k
+ */
+function ortAutoAendern(k) {
+  const { konto, z } = wer(k);
+  const e = z.eintraege.find((x) => String(x.id) === k.parameter.id && x.userId === konto.id && x.status !== 'storniert');
+  if (!e) throw new DemoFehler(404, 'Eintrag nicht gefunden.');
+  const ort = ortLesen(z, bodyObjekt(k).einsatzort_id);
+  if (ort === null) throw ungueltig({ einsatzort_id: 'Bitte einen Einsatzort wählen.' });
+  e.einsatzortId = ort;
+  return { entry: eintragJson(z, e) };
 }
 
 /** @param {Kontext} k */
@@ -413,6 +435,7 @@ export const routen = [
   { methode: 'GET', pfad: '/api/v1/zeit/fehlstempel/regel', los: mitStoerung(fehlstempelRegel) },
   { methode: 'POST', pfad: '/api/v1/zeit/eintraege/:id/fehlstempel', los: mitStoerung(fehlstempel) },
   { methode: 'GET', pfad: '/api/v1/zeit/status', los: mitStoerung(status) },
+  { methode: 'PATCH', pfad: '/api/v1/zeit/ort-auto/:id/ort', los: mitStoerung(ortAutoAendern) },
   { methode: 'POST', pfad: '/api/v1/zeit/stempeln', los: mitStoerung(stempeln) },
   { methode: 'GET', pfad: '/api/v1/zeit/eintraege', los: mitStoerung(eintraege) },
   { methode: 'POST', pfad: '/api/v1/zeit/eintraege', los: mitStoerung(eintragAnlegen) },

@@ -1,11 +1,16 @@
 // The face of the time clock for other modules: the offline punch queue with its per-user
-// states, emergency mode, the time entry and clock state models, trips and the sites to help out at.
+// states, emergency mode, the time entry and clock state models, trips, the sites to help out at,
+// the place choice with its preselection, and the automatic place.
 export { Notbetrieb } from './dienst/notbetrieb';
 export { Warteschlange, ZustandsFehler, type AblegenOptionen } from './dienst/warteschlange';
 export { SqliteWarteSpeicher, WarteSpeicher } from './dienst/warte_speicher';
 export { WarteStempel, type StempelArt, type WarteStatus } from './dienst/warte_stempel';
 export { Einsatzort, OrteOffline, OrteOfflineStand, type EinsatzortDaten } from './dienst/orte_offline';
-export { StempelPosition, StempelStandort } from './dienst/stempel_standort';
+export { StempelPosition, StempelStandort, type Vorauswahl } from './dienst/stempel_standort';
+export { StempelAuswahl, type StempelAuswahlDaten } from './dienst/stempel_auswahl';
+export { StempelVorauswahl } from './dienst/stempel_vorauswahl';
+export { OrtAutoAntwort, OrtAutoKandidat, type OrtQuelle } from './dienst/ort_auto_antwort';
+export { OrtAuto } from './dienst/ort_auto';
 export { isoLesen, lokalIso } from './dienst/warte_stempel';
 export { ZeitEintrag, fahrtAnzeige, gleicherTag, tagesplanPfad, wochenSumme } from './dienst/zeit_eintrag';
 export { statusUeberlagern, type StempelStatus } from './dienst/stempel_status';

@@ -2,12 +2,13 @@ import type { StempelLage } from '../../geraete';
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { geladenZuruecksetzen } from '../../../kern/modul';
-import { isoDatum, istObjekt, textGetrimmtOderNull, textOderNull, type JsonMap } from '../../../kern/leser';
+import { isoDatum, istObjekt, objektAusText, textGetrimmtOderNull, textOderNull, type JsonMap } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { GpsObjektFrage, PausenFrage } from './folge_fragen';
 import { Notbetrieb } from './notbetrieb';
 import type { Einsatzort } from './orte_offline';
+import { StempelAuswahl } from './stempel_auswahl';
 import { StempelStandort, type StempelPosition } from './stempel_standort';
 import { einSperreText, ausSperreText, ausstempelnAb, qrKennung, qrRichtung, richtungText, sperreText, SPERRE_MS, verweigert, warteschlangeFaehig, type Richtung } from './stempel_regeln';
 import { statusUeberlagern, type StempelStatus } from './stempel_status';
@@ -48,6 +49,9 @@ const STATUS_FRIST = 5_000;
 const STATUS_FRIST_NOTBETRIEB = 3_000;
 const VOR_STEMPEL_FRIST = 2_500;
 const VOR_STEMPEL_WARTEN = 3_000;
+
+const AUSWAHL_FRIST = 5_000;
+const AUSWAHL_SCHLUESSEL = 'einsatzorte_stempeln';
 
 const TAGESPLAN = '/tagesplan.html?einsatzort_id=';
 
@@ -289,6 +293,55 @@ export class Stempeluhr {
     } catch (e) {
       if (!(e instanceof ApiFehler) || (e.status !== 404 && e.status !== 405) || e.code) throw e;
       await Api.i.patch(pfad, body);
+    }
+  }
+
+  /**
+   * The places to clock in at from the server, stored for outages; on an outage the stored copy.
+   * Raises for a refusal that is no outage, or on an outage with nothing stored.
+   */
+  static async stempelAuswahl(o: { position?: StempelPosition | null; frist?: number; ortAuto?: boolean } = {}): Promise<StempelAuswahl> {
+    const query: Record<string, string> = { zweck: 'stempeln' };
+    if (o.ortAuto) query.ort_auto = '1';
+    const p = o.position;
+    if (p) {
+      query.breitengrad = p.breite.toFixed(5);
+      query.laengengrad = p.laenge.toFixed(5);
+      if (p.genauigkeit !== null) query.genauigkeit = String(Math.round(p.genauigkeit));
+    }
+    let auswahl: StempelAuswahl;
+    try {
+      auswahl = StempelAuswahl.ausJson(await Api.i.get('/einsatzorte', { query, frist: o.frist ?? AUSWAHL_FRIST }));
+    } catch (e) {
+      if (!warteschlangeFaehig(e)) throw e;
+      Notbetrieb.fehler(e);
+      const gespeichert = await Stempeluhr.zwischengespeicherteAuswahl();
+      if (!gespeichert) throw e;
+      return gespeichert;
+    }
+    Notbetrieb.erreicht();
+    try {
+      await Warteschlange.merkerSetzen(AUSWAHL_SCHLUESSEL, JSON.stringify(auswahl.mit({ geladenAm: Warteschlange.uhr() }).zuJson()));
+    } catch (e) {
+      // the fresh answer counts; only the copy for a later outage is missing
+      protokoll.warnung('stempeln.auswahlMerken', e);
+    }
+    return auswahl;
+  }
+
+  /** The stored place choice without its suggestion; a copy of another day says nothing about today's plan. */
+  static async zwischengespeicherteAuswahl(o: { jetzt?: Date } = {}): Promise<StempelAuswahl | null> {
+    try {
+      const j = objektAusText(await Warteschlange.merkerLesen(AUSWAHL_SCHLUESSEL));
+      if (!j) return null;
+      const a = StempelAuswahl.ausJson(j, true);
+      const jetzt = o.jetzt ?? Warteschlange.uhr();
+      const heute = a.geladenAm !== null && isoDatum(a.geladenAm) === isoDatum(jetzt);
+      const orte = heute ? a.einsatzorte : a.einsatzorte.map((e) => (e.heute === null ? e : e.mitHeute(null)));
+      return new StempelAuswahl({ einsatzorte: orte, geladenAm: a.geladenAm, ausCache: true });
+    } catch (e) {
+      protokoll.warnung('stempeln.auswahlLesen', e);
+      return null;
     }
   }
 

@@ -2,7 +2,9 @@ import { istObjekt, type JsonMap } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 import { plattform } from '../../../plattform';
 import { geladenZuruecksetzen } from '../../../kern/modul';
+import { tr } from '../../../kern/sprache';
 import type { Einsatzort } from './orte_offline';
+import type { StempelAuswahl } from './stempel_auswahl';
 import { Warteschlange } from './warteschlange';
 
 const TAG_MS = 86_400_000;
@@ -12,6 +14,13 @@ const STATUS_MS = 2_000;
 const UMKREIS_M = 300;
 const BRAUCHBAR_M = 500;
 const ERDDURCHMESSER_M = 12_742_000;
+const WEIT_M = 1_000;
+
+/** A preselected place with the reason shown under it; either may be missing. */
+export interface Vorauswahl {
+  readonly grund: string | null;
+  readonly ort: Einsatzort | null;
+}
 
 const endlich = (w: unknown): w is number => typeof w === 'number' && Number.isFinite(w);
 
@@ -200,6 +209,49 @@ export class StempelStandort {
     const anders = karte.get(ort.id);
     if (!anders || !StempelPosition.gueltig(anders.lat, anders.lng)) return ort;
     return ort.mit({ lat: anders.lat, lng: anders.lng, eigen: ort.eigen || anders.eigen });
+  }
+
+  /**
+   * The place to preselect for a clock-in and its reason: the server's pick unless the position
+   * shows the user far from a planned place and near another one.
+   */
+  static vorauswahl(a: StempelAuswahl, p: StempelPosition | null | undefined, offline: readonly Einsatzort[]): Vorauswahl {
+    const karte = new Map<number, Einsatzort>();
+    for (const o of offline) if (StempelPosition.gueltig(o.lat, o.lng) && !karte.has(o.id)) karte.set(o.id, o);
+    const brauchbar = StempelStandort.brauchbar(p);
+    // an inaccurate fix gives no distance of its own; the server's distance still counts
+    const pos = brauchbar ? p : null;
+    const roh = a.vorauswahl;
+    const o = roh ? StempelStandort.mitKoordinaten(roh, karte) : null;
+    const g = a.vorauswahlGrund;
+    const gesehen = new Set<number>();
+    const kandidaten: Einsatzort[] = [];
+    for (const k of [...a.einsatzorte.map((e) => StempelStandort.mitKoordinaten(e, karte)), ...offline]) {
+      if (gesehen.has(k.id)) continue;
+      gesehen.add(k.id);
+      kandidaten.push(k);
+    }
+    const n = pos ? StempelStandort.naechstes(kandidaten, pos) : null;
+    const grund = (ort: Einsatzort, mitAbstand: boolean): string | null => {
+      const teile: string[] = [];
+      if (g) teile.push(tr(g));
+      const m = mitAbstand ? StempelStandort.abstand(ort, pos) : null;
+      if (m !== null) teile.push(StempelStandort.abstandText(m));
+      return teile.length > 0 ? teile.join(' · ') : null;
+    };
+    const nah = (x: { meter: number; ort: Einsatzort }): Vorauswahl => ({ grund: `${tr('in der Nähe')} · ${StempelStandort.abstandText(x.meter)}`, ort: x.ort });
+    const keine: Vorauswahl = { grund: null, ort: null };
+    if (o) {
+      const vorgeschlagen = o.id === a.vorschlagId;
+      if ((a.art === 'termin' && vorgeschlagen) || (!vorgeschlagen && o.heute !== null)) {
+        const m = StempelStandort.abstand(o, pos);
+        if (!brauchbar || m === null || m <= WEIT_M) return { grund: grund(o, true), ort: o };
+        return n && n.ort.id !== o.id ? nah(n) : keine;
+      }
+      if (a.naechstesId !== null && a.art === 'naehe') return { grund: grund(o, false), ort: o };
+    }
+    if (!n) return o ? { grund: grund(o, true), ort: o } : keine;
+    return nah(n);
   }
 
   /** Tests: back to a fresh process. */
