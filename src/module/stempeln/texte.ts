@@ -172,6 +172,7 @@ export const gruppe: Uebersetzungsgruppe = {
     ta: '"எங்கு" என்பதைத் தேர்ந்தெடுக்கவும்.',
     fa: 'لطفاً «به» را انتخاب کن.',
     ar: 'يُرجى اختيار «إلى».',
+  },
   'in der Nähe': {
     en: 'nearby',
     fr: 'à proximité',
