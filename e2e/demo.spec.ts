@@ -361,14 +361,20 @@ describe('attachment viewer and gallery', () => {
     await kontext.close();
   });
 
+/** The demo page, signed in, where the first load of the first picture fails once; counts its requests. */
+async function demoMitEinmalFehlendemBild() {
+  const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+  let n = 0;
+  await seite.route(
+    (url) => url.pathname === '/api/v1/dateien/1',
+    (route) => (++n === 1 ? route.abort('internetdisconnected') : route.continue()),
+  );
+  await seite.goto('/#demo-illustrationen');
+  return { kontext, seite, anfragen: () => n };
+}
+
   it('a photo that fails to load shows the broken picture and loads on retry', async () => {
-    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
-    let anfragen = 0;
-    await seite.route(
-      (url) => url.pathname === '/api/v1/dateien/1',
-      (route) => (++anfragen === 1 ? route.abort('internetdisconnected') : route.continue()),
-    );
-    await seite.goto('/#demo-illustrationen');
+    const { kontext, seite, anfragen } = await demoMitEinmalFehlendemBild();
     await seite.getByTestId('demo_anhaenge_oeffnen').click();
     const aktuell = seite.getByTestId('anhang_vorschau').locator('[data-aktuell=ja]');
     await aktuell.getByTestId('anhangSymbolKaputt').waitFor();
@@ -379,7 +385,7 @@ describe('attachment viewer and gallery', () => {
 
     await aktuell.getByTestId('anhangErneut').click();
     await expect.poll(() => aktuell.getByTestId('anhangBild').evaluate((b: HTMLImageElement) => b.complete && b.naturalWidth)).toBe(96);
-    expect(anfragen).toBe(2);
+    expect(anfragen()).toBe(2);
     expect(await aktuell.getByTestId('anhangSymbolKaputt').count()).toBe(0);
     await kontext.close();
   });
@@ -429,19 +435,13 @@ describe('attachment viewer and gallery', () => {
   });
 
   it('a gallery photo that fails to load offers a retry that loads it', async () => {
-    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
-    let anfragen = 0;
-    await seite.route(
-      (url) => url.pathname === '/api/v1/dateien/1',
-      (route) => (++anfragen === 1 ? route.abort('internetdisconnected') : route.continue()),
-    );
-    await seite.goto('/#demo-illustrationen');
+    const { kontext, seite, anfragen } = await demoMitEinmalFehlendemBild();
     await seite.getByTestId('demo_fotos_oeffnen').click();
     const aktuell = seite.getByTestId('bild_zoom').locator('[data-aktuell=ja]');
     await aktuell.getByTestId('bild_zoom_kaputt').waitFor();
     await aktuell.getByTestId('bild_zoom_erneut').click();
     await aktuell.getByTestId('bild_zoom_bild').waitFor();
-    expect(anfragen).toBe(2);
+    expect(anfragen()).toBe(2);
     await kontext.close();
   });
 
