@@ -76,7 +76,7 @@ function texteJeSprache(): Plugin {
   return {
     name: 'zelto:texte-je-sprache',
     transform: {
-      filter: { id: /[\\/](uebersetzungen[\\/]gruppen[\\/][^\\/]+|texte)\.ts\?sprache=[a-z]{2}$/ },
+      filter: { id: /[\\/](uebersetzungen[\\/]gruppen[\\/][^\\/]+|texte(_[a-z]+)?)\.ts\?sprache=[a-z]{2}$/ },
       handler(code, id) {
         const sprache = /\?sprache=([a-z]{2})$/.exec(id)![1];
         const rumpf = code

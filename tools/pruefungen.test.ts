@@ -9,7 +9,7 @@ import { schichtVerstoesse } from './schichten';
 
 const dateien = quelltexte();
 // the same files the app gathers its table from
-const texte = import.meta.glob<{ gruppe: Uebersetzungsgruppe }>(['../src/kern/uebersetzungen/gruppen/*.ts', '../src/module/*/texte.ts'], { eager: true });
+const texte = import.meta.glob<{ gruppe: Uebersetzungsgruppe }>(['../src/kern/uebersetzungen/gruppen/*.ts', '../src/module/*/texte*.ts'], { eager: true });
 const gruppen = Object.values(texte).map((m) => m.gruppe);
 
 describe('translations', () => {

@@ -3,6 +3,7 @@ import { anmeldung } from '../module/anmeldung/modul';
 import { demo } from '../module/demo/modul';
 import { geraete } from '../module/geraete/modul';
 import { kunde } from '../module/kunde/modul';
+import { navigation } from '../module/navigation/modul';
 import { sicherheit } from '../module/sicherheit/modul';
 import { start } from '../module/start/modul';
 import { stempeln } from '../module/stempeln/modul';
@@ -22,5 +23,6 @@ export const MODULE: readonly Modul[] = [
   sicherheit,
   stempeln,
   geraete,
+  navigation,
   start,
 ];
