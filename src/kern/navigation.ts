@@ -17,6 +17,8 @@ export interface Navigator<Seite = unknown> {
   /** Replaces the top page by `seite`. */
   ersetzen(seite: Seite, o?: { name?: string | null }): Promise<void>;
   pop(): Promise<boolean>;
+  /** Pops every page above the first one. */
+  zurErstenSeite(): Promise<void>;
   routen(): readonly Route[];
 }
 

@@ -46,6 +46,7 @@ export function testNavigator(): { navigator: Navigator; ersetzt: unknown[] } {
     ueberErsterSeite: async () => undefined,
     ersetzen: async () => undefined,
     pop: async () => false,
+    zurErstenSeite: async () => undefined,
     routen: () => [],
   };
   return { navigator, ersetzt };

@@ -68,6 +68,16 @@ export class IonNavigator implements Navigator<ReactElement> {
     seitenBeobachter.gepusht(route, darunter);
   }
 
+  async zurErstenSeite(): Promise<void> {
+    if (this.stapel.length <= 1) return;
+    const weg = this.stapel.slice(1).reverse();
+    const erste = this.stapel[0];
+    this.stapel = [erste];
+    tastaturZu();
+    await this.nav.popToRoot();
+    for (const r of weg) seitenBeobachter.gepoppt(r, erste);
+  }
+
   async pop(): Promise<boolean> {
     if (this.stapel.length <= 1) return false;
     const weg = this.stapel.at(-1)!;

@@ -1,8 +1,7 @@
 import type { Modul } from '../../kern/modul';
-import { ZIEL_START } from '../../kern/seiten';
 
-/** The plain start page of a signed-in user, until the menu's start pages take its place. */
+/** The plain home page, standing in for the home dashboard until the dashboards take its target. */
 export const start: Modul = {
   name: 'start',
-  seiten: { [ZIEL_START]: () => import('./seiten/start_seite') },
+  seiten: { dashboard: () => import('./seiten/start_seite') },
 };

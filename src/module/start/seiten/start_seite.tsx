@@ -8,7 +8,7 @@ import { MarkenKopf } from '../../../widgets/marken_kopf';
 import { SprachUmschalter } from '../../../widgets/sprach_umschalter';
 import { Verdeckt } from '../../../widgets/verdeckt';
 
-/** The first page of a signed-in user until the menu's own start pages take its place. */
+/** The home page of a signed-in user until the home dashboard takes its place. */
 export default function StartSeite() {
   const sitzung = useBeobachtet(Sitzung.aktuell);
   return (

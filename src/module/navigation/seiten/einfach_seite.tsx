@@ -1,0 +1,68 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { gridOutline, logOutOutline } from 'ionicons/icons';
+import { abmelden } from '../../../kern/abmelden';
+import { Sitzung } from '../../../kern/sitzung';
+import { tr } from '../../../kern/sprache';
+import { useBeobachtet } from '../../../widgets/beobachten';
+import { zeigeDialog } from '../../../widgets/dialog';
+import { AppTheme, Palette, css } from '../../../widgets/theme';
+import { EinfacherModus } from '../dienst/einfacher_modus';
+
+const MARKE = 'Qorvi';
+
+/** The simple page's logout; replaceable so tests see it run. */
+export const einfachAbmelden = { aktion: (): Promise<void> => abmelden('einfach_seite') };
+
+async function abmeldenFragen(): Promise<void> {
+  const antwort = await zeigeDialog({
+    text: tr('Wirklich abmelden?'),
+    testId: 'einfach_abmelden_dialog',
+    knoepfe: [
+      { text: tr('Abbrechen'), wert: 'nein', testId: 'einfach_abmelden_nein' },
+      { text: tr('Abmelden'), wert: 'ja', testId: 'einfach_abmelden_ja', betont: true },
+    ],
+  });
+  if (antwort === 'ja') await einfachAbmelden.aktion();
+}
+
+/** The one page of simple mode: the brand, the user's name, the way back to the normal view and the logout. */
+export default function EinfachSeite() {
+  const sitzung = useBeobachtet(Sitzung.aktuell);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar data-testid="einfach_huelle">
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10, paddingInlineStart: 12, minWidth: 0 }}>
+            <span role="img" aria-label={MARKE} dir="ltr" style={{ ...AppTheme.brandStyle(34), whiteSpace: 'nowrap', flexShrink: 0 }}>
+              <span style={{ color: '#fff' }}>{MARKE.slice(0, -1)}</span>
+              <span style={{ color: css(Palette.gold) }}>{MARKE.slice(-1)}</span>
+            </span>
+            <span
+              data-testid="einfach_name"
+              style={{ color: '#fff', fontWeight: 700, fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+            >
+              {sitzung?.benutzer.name ?? ''}
+            </span>
+          </div>
+          <IonButtons slot="end" style={{ marginInlineEnd: 8 }}>
+            {sitzung?.einfachWechsel ? (
+              <IonButton data-testid="einfach_normal" title={tr('Zur normalen Ansicht')} aria-label={tr('Zur normalen Ansicht')} onClick={() => EinfacherModus.zurNormalenAnsicht()}>
+                <IonIcon slot="icon-only" icon={gridOutline} />
+              </IonButton>
+            ) : null}
+            <IonButton
+              data-testid="einfach_abmelden"
+              onClick={() => void abmeldenFragen()}
+              style={{ '--background': 'rgba(255,255,255,0.16)', '--color': '#fff', '--padding-start': '12px', '--padding-end': '12px', minHeight: 44, minWidth: 48, fontWeight: 700, fontSize: 16 }}
+            >
+              <IonIcon slot="start" icon={logOutOutline} style={{ fontSize: 20 }} />
+              {tr('Abmelden')}
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      {/* the simple web page ("/einfach.html" at the current section) fills this area once the web view is part of the app */}
+      <IonContent data-testid="einfach_web" />
+    </>
+  );
+}

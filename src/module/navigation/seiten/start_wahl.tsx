@@ -1,0 +1,16 @@
+import { createElement, type ComponentType } from 'react';
+import { seitenLader } from '../../../kern/modul';
+import { startSeiteWahl } from '../dienst/oeffnen';
+
+/**
+ * The loader behind the start-page target: the chosen page's own chunk, its component bound to
+ * what the start page is built with.
+ */
+export async function startSeiteLaden(): Promise<{ default: ComponentType<Record<string, unknown>> }> {
+  const wahl = startSeiteWahl();
+  const lader = seitenLader(wahl.ziel);
+  if (!lader) throw new Error(`no module offers the start page "${wahl.ziel}"`);
+  const Seite = (await lader()).default as ComponentType<Record<string, unknown>>;
+  const Start = (props: Record<string, unknown>) => createElement(Seite, { ...props, ...wahl.props });
+  return { default: Start };
+}
