@@ -1,8 +1,27 @@
-// The device bridges: the home-screen tile's state "/geraete/stand" and the activity tokens the
-// phone reports. Seeds the tile state of the staff of "DEMO".
+// The device bridges: the home-screen tile's state "/geraete/stand", the activity tokens the
+// phone reports, and the "now" board "/dashboard/jetzt" whose team the tile shows from level 80.
+// Seeds the tile state of the staff of "DEMO" and today's board of that company.
 import { DEMO_FIRMA } from '../daten.mjs';
 import { DemoFehler, bodyObjekt, text } from '../kern.mjs';
-import { mitarbeiter } from '../zugriff.mjs';
+import { mitarbeiter, modulPruefen } from '../zugriff.mjs';
+
+/** Below this level the board is refused, as the company server does. */
+const TEAM_LEVEL = 80;
+
+/** @typedef {'eingestempelt' | 'pausen' | 'fehlt' | 'nicht_erschienen' | 'kommt_noch' | 'fertig' | 'abwesend'} TeamListe */
+
+/** The board's lists in the order the server sends them. @type {TeamListe[]} */
+const TEAM_LISTEN = ['eingestempelt', 'pausen', 'fehlt', 'nicht_erschienen', 'kommt_noch', 'fertig', 'abwesend'];
+
+/**
+ * @typedef {object} DemoTeamEintrag  One staff member on today's board.
+ * @property {string} firmenId
+ * @property {TeamListe} liste
+ * @property {string} name
+ * @property {number | null} userId  null for a temporary worker without an account
+ * @property {string | null} objekt
+ * @property {string | null} uhr  "HH:MM" today: the clock-in (sent as "seit", a date-time) or the planned start ("beginn")
+ */
 
 /**
  * @typedef {object} DemoGeraeteStand  What the tile shows for one staff member.
@@ -31,6 +50,20 @@ export function seed() {
     ],
     /** @type {Array<{ kontoId: number, token: string, art: string }>} */
     aktivitaeten: [],
+    /** @type {DemoTeamEintrag[]} */
+    teamHeute: [
+      { firmenId: DEMO_FIRMA, liste: 'eingestempelt', name: 'Mara Beispiel', userId: 101, objekt: 'Wohnanlage Lindenhof', uhr: '07:05' },
+      { firmenId: DEMO_FIRMA, liste: 'eingestempelt', name: 'Jonas Hartmann', userId: 111, objekt: 'Wohnanlage Lindenhof', uhr: '07:05' },
+      { firmenId: DEMO_FIRMA, liste: 'eingestempelt', name: 'Lukas Leitner', userId: 102, objekt: 'Rathaus Göttingen', uhr: '06:30' },
+      { firmenId: DEMO_FIRMA, liste: 'pausen', name: 'Frieda Albers', userId: 112, objekt: 'Rathaus Göttingen', uhr: '06:30' },
+      { firmenId: DEMO_FIRMA, liste: 'fehlt', name: 'Nils Neumann', userId: 104, objekt: 'Bürohaus Weender Tor', uhr: '07:00' },
+      { firmenId: DEMO_FIRMA, liste: 'nicht_erschienen', name: 'Selin Kaya', userId: 113, objekt: 'Lager Grone', uhr: '06:00' },
+      { firmenId: DEMO_FIRMA, liste: 'kommt_noch', name: 'Paul Brenner', userId: 114, objekt: 'Rathaus Göttingen', uhr: '12:00' },
+      { firmenId: DEMO_FIRMA, liste: 'kommt_noch', name: 'Theo Krämer', userId: null, objekt: 'Rathaus Göttingen', uhr: '12:00' },
+      { firmenId: DEMO_FIRMA, liste: 'kommt_noch', name: 'Greta Vogel', userId: 115, objekt: 'Wohnanlage Geismar', uhr: '14:30' },
+      { firmenId: DEMO_FIRMA, liste: 'fertig', name: 'Emil Sander', userId: 116, objekt: 'Lager Grone', uhr: '05:00' },
+      { firmenId: DEMO_FIRMA, liste: 'abwesend', name: 'Hanna Lenz', userId: 117, objekt: null, uhr: null },
+    ],
   };
 }
 
@@ -57,8 +90,42 @@ function aktivitaet(k) {
   return { ok: true };
 }
 
+/**
+ * Today's "HH:MM" as a date-time in the server's zone.
+ * @param {string} uhr
+ */
+function heuteUm(uhr) {
+  const [stunde, minute] = uhr.split(':').map(Number);
+  const d = new Date();
+  d.setHours(stunde, minute, 0, 0);
+  return d.toISOString();
+}
+
+/** @param {import('../kern.mjs').Kontext} k */
+function jetzt(k) {
+  const { konto, firma } = mitarbeiter(k);
+  modulPruefen(firma, 'dashboard');
+  if (konto.level < TEAM_LEVEL) throw new DemoFehler(403, 'Keine Berechtigung.');
+  /** @type {Record<string, Array<Record<string, unknown>>>} */
+  const antwort = Object.fromEntries(TEAM_LISTEN.map((l) => [l, []]));
+  for (const e of k.zustand.teamHeute.filter((x) => x.firmenId === firma.id)) {
+    /** @type {Record<string, unknown>} */
+    const p = { name: e.name };
+    // the server leaves out what it does not know
+    if (e.userId !== null) p.user_id = e.userId;
+    if (e.objekt !== null) p.objekt = e.objekt;
+    if (e.uhr !== null) {
+      if (e.liste === 'eingestempelt' || e.liste === 'pausen') p.seit = heuteUm(e.uhr);
+      else if (e.liste !== 'abwesend') p.beginn = e.uhr;
+    }
+    antwort[e.liste].push(p);
+  }
+  return antwort;
+}
+
 /** @type {import('../kern.mjs').Route[]} */
 export const routen = [
   { methode: 'GET', pfad: '/api/v1/geraete/stand', los: stand },
   { methode: 'POST', pfad: '/api/v1/geraete/aktivitaet', los: aktivitaet },
+  { methode: 'GET', pfad: '/api/v1/dashboard/jetzt', los: jetzt },
 ];

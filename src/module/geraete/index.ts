@@ -1,3 +1,18 @@
-// The face of the device bridges for other modules: the device service and the tile's state.
+// The face of the device bridges for other modules: the device service, the tile's state and its team block.
 export { GERAETE_TEXTE, GeraeteDienst } from './dienst/geraete_dienst';
 export { AnkunftOrt, GeraeteEinsatz, GeraeteStand, StandUnlesbar, type StempelLage } from './dienst/geraete_stand';
+export {
+  STATUS_RANG,
+  TeamDatenFehler,
+  anzeigeName,
+  kuerzel,
+  personenReihe,
+  teamFuerWidget,
+  teamPersonenAus,
+  uhrText,
+  type TeamBlock,
+  type TeamGruppe,
+  type TeamPerson,
+  type TeamReihenEintrag,
+  type TeamStatus,
+} from './dienst/team_block';

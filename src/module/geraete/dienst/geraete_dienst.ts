@@ -1,13 +1,16 @@
 import { Api } from '../../../kern/api';
+import { ApiFehler } from '../../../kern/api_fehler';
 import { istObjekt, objektAusText, textOderLeer, textOderNull, type JsonMap } from '../../../kern/leser';
+import { Privat } from '../../../kern/privat';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { Sprache, tr } from '../../../kern/sprache';
 import { plattform, type GeraeteKanal } from '../../../plattform';
-import { Warteschlange } from '../../stempeln';
+import { Stempeluhr, Warteschlange } from '../../stempeln';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { befehleEinrichten, befehleZuruecksetzen } from './befehle';
 import { GeraeteStand, type StempelLage } from './geraete_stand';
+import { teamFuerWidget, teamPersonenAus, type TeamBlock } from './team_block';
 
 /** The texts of the tile and the NFC prompts, sent untranslated-placeholder so the native side fills "{zeit}". */
 export const GERAETE_TEXTE: Readonly<Record<string, string>> = {
@@ -36,6 +39,9 @@ export const GERAETE_TEXTE: Readonly<Record<string, string>> = {
 };
 
 const ABSTAND_MS = 300_000;
+/** From this level on the tile shows the team block. */
+const TEAM_LEVEL = 80;
+const ZUERST = 'widget_zuerst';
 
 /**
  * The bridge to the phone's surfaces outside the app: the home-screen tile's state, NFC tags,
@@ -51,6 +57,13 @@ export class GeraeteDienst {
   private static stand: GeraeteStand | null = null;
   private static letzterStatus: StempelLage | null = null;
   private static letzteAktualisierung: Date | null = null;
+  private static privatAbo: (() => void) | null = null;
+  /** The last "/dashboard/jetzt" answer and when it was taken. */
+  private static teamDaten: JsonMap | null = null;
+  private static teamZeit: Date | null = null;
+  /** The tile order list: who the user puts at the head of the person row. */
+  private static zuerst: readonly JsonMap[] = [];
+  private static zuerstGeladen = false;
 
   static get kanal(): GeraeteKanal {
     return plattform().geraete;
@@ -59,6 +72,12 @@ export class GeraeteDienst {
   /** The current tile state, for tests and the device card. */
   static get aktuellerStand(): GeraeteStand | null {
     return GeraeteDienst.stand;
+  }
+
+  /** Whether the tile gets the team block: a staff session of level 80 or more. */
+  static get _teamErlaubt(): boolean {
+    const s = Sitzung.aktuell.wert;
+    return !!s && s.benutzer.level >= TEAM_LEVEL;
   }
 
   /** Installs the handler of the native side's commands once. */
@@ -85,6 +104,10 @@ export class GeraeteDienst {
     GeraeteDienst.einrichten();
     GeraeteDienst.lebenslauf ??= plattform().lebenszyklus.beobachten((z) => {
       if (z === 'resumed' && Sitzung.aktuell.wert) void GeraeteDienst.aktualisieren();
+    });
+    // the names of a team block follow privacy mode
+    GeraeteDienst.privatAbo ??= Privat.an.abonnieren(() => {
+      if (GeraeteDienst.stand && GeraeteDienst.teamDaten) void GeraeteDienst._senden(GeraeteDienst.stand.mitLokal(GeraeteDienst.letzterStatus));
     });
     await GeraeteDienst.aktualisieren({ erzwingen: true });
   }
@@ -114,7 +137,81 @@ export class GeraeteDienst {
       }
     }
     GeraeteDienst.stand = stand;
-    await GeraeteDienst._senden(stand.mitLokal(GeraeteDienst.letzterStatus));
+    await GeraeteDienst._teamLaden();
+    let lokal: StempelLage | null;
+    try {
+      const s = await Stempeluhr.lokalerStatus();
+      lokal = { laufend: s.laufend, start: s.seit, ort: s.ort };
+    } catch (e) {
+      protokoll.warnung('geraete.lokaler_status', e);
+      lokal = GeraeteDienst.letzterStatus;
+    }
+    await GeraeteDienst._senden(stand.mitLokal(lokal));
+  }
+
+  /** Loads the team data for the tile; a refusal (403, 404) drops it, other failures keep the last. */
+  static async _teamLaden(): Promise<void> {
+    if (!GeraeteDienst._teamErlaubt) {
+      GeraeteDienst.teamDaten = null;
+      GeraeteDienst.teamZeit = null;
+      return;
+    }
+    try {
+      const antwort = await Api.i.get('/dashboard/jetzt');
+      GeraeteDienst.teamDaten = antwort;
+      GeraeteDienst.teamZeit = GeraeteDienst.uhr();
+    } catch (e) {
+      if (e instanceof ApiFehler && (e.status === 403 || e.status === 404)) {
+        GeraeteDienst.teamDaten = null;
+        GeraeteDienst.teamZeit = null;
+      } else {
+        protokoll.warnung('geraete.team', e);
+      }
+    }
+  }
+
+  /** The dashboard's management card loaded "/dashboard/jetzt": its answer goes to the tile. */
+  static async teamVonDashboard(antwort: JsonMap): Promise<void> {
+    if (!GeraeteDienst._teamErlaubt) return;
+    GeraeteDienst.teamDaten = antwort;
+    GeraeteDienst.teamZeit = GeraeteDienst.uhr();
+    if (GeraeteDienst.stand) await GeraeteDienst._senden(GeraeteDienst.stand.mitLokal(GeraeteDienst.letzterStatus));
+  }
+
+  /**
+   * The people the user can put at the head of the tile's person row, sorted by name. Throws for
+   * team data of the wrong shape.
+   */
+  static async teamPersonen(): Promise<Array<{ id: number; name: string }>> {
+    const zuerst = await GeraeteDienst.zuerstLesen();
+    return teamPersonenAus(GeraeteDienst.teamDaten, Sitzung.aktuell.wert?.benutzer.id ?? null, zuerst);
+  }
+
+  /** The tile order list ({"id", "name"} each); read from the store once per login, empty when unreadable. */
+  static async zuerstLesen(): Promise<readonly JsonMap[]> {
+    if (GeraeteDienst.zuerstGeladen) return GeraeteDienst.zuerst;
+    let liste: JsonMap[] = [];
+    try {
+      const w = JSON.parse((await Warteschlange.merkerLesen(ZUERST)) ?? '[]') as unknown;
+      if (Array.isArray(w)) liste = w.filter(istObjekt);
+    } catch (e) {
+      protokoll.warnung('geraete.zuerst_lesen', e);
+    }
+    // a list set while the store was read is newer
+    if (!GeraeteDienst.zuerstGeladen) {
+      GeraeteDienst.zuerst = liste;
+      GeraeteDienst.zuerstGeladen = true;
+    }
+    return GeraeteDienst.zuerst;
+  }
+
+  /** Stores a new tile order list and sends the tile again; a failed store reaches the caller. */
+  static async zuerstSetzen(eintraege: readonly JsonMap[]): Promise<void> {
+    const liste = eintraege.map((e) => ({ id: e.id, name: e.name }));
+    GeraeteDienst.zuerst = liste;
+    GeraeteDienst.zuerstGeladen = true;
+    await Warteschlange.merkerSetzen(ZUERST, JSON.stringify(liste));
+    if (GeraeteDienst.stand) await GeraeteDienst._senden(GeraeteDienst.stand.mitLokal(GeraeteDienst.letzterStatus));
   }
 
   /** The clock state changed: sends it to the tile unless running flag and start are unchanged. */
@@ -128,6 +225,11 @@ export class GeraeteDienst {
 
   /** Logout: forgets the state, deletes the stored answer and clears the native surfaces. */
   static async leeren(): Promise<void> {
+    GeraeteDienst.teamDaten = null;
+    GeraeteDienst.teamZeit = null;
+    // the next user's list is read from the store
+    GeraeteDienst.zuerst = [];
+    GeraeteDienst.zuerstGeladen = false;
     GeraeteDienst.stand = null;
     GeraeteDienst.letzterStatus = null;
     GeraeteDienst.letzteAktualisierung = null;
@@ -203,9 +305,17 @@ export class GeraeteDienst {
     return d;
   }
 
+  /** Sends the tile state with the team block when allowed; a block that cannot be built sends nothing. */
   static async _senden(stand: GeraeteStand): Promise<void> {
     try {
-      await GeraeteDienst.kanal.aufrufen('stand', GeraeteDienst.nativDaten(stand, GeraeteDienst.ankunftAn(), null));
+      let team: TeamBlock | null = null;
+      if (GeraeteDienst._teamErlaubt) {
+        const zuerst = await GeraeteDienst.zuerstLesen();
+        const b = Sitzung.aktuell.wert?.benutzer;
+        const ich = b ? { id: b.id, name: b.name } : null;
+        team = teamFuerWidget(GeraeteDienst.teamDaten, ich, GeraeteDienst.teamZeit, Privat.an.wert, zuerst, GeraeteDienst.uhr());
+      }
+      await GeraeteDienst.kanal.aufrufen('stand', GeraeteDienst.nativDaten(stand, GeraeteDienst.ankunftAn(), team));
     } catch (e) {
       protokoll.warnung('geraete.senden', e);
     }
@@ -216,6 +326,12 @@ export class GeraeteDienst {
     befehleZuruecksetzen();
     GeraeteDienst.lebenslauf?.();
     GeraeteDienst.lebenslauf = null;
+    GeraeteDienst.privatAbo?.();
+    GeraeteDienst.privatAbo = null;
+    GeraeteDienst.teamDaten = null;
+    GeraeteDienst.teamZeit = null;
+    GeraeteDienst.zuerst = [];
+    GeraeteDienst.zuerstGeladen = false;
     GeraeteDienst.stand = null;
     GeraeteDienst.letzterStatus = null;
     GeraeteDienst.letzteAktualisierung = null;
