@@ -58,6 +58,8 @@ describe('opening a menu entry', () => {
     ['"meine=1" opens the own reports', 60, '/vorort.html?id=12&meine=1', ['erste', { ziel: 'vorort', id: 12 }]],
     ['staff get their own reports', 40, '/vorort.html?id=12', ['erste', { ziel: 'vorort', id: 12 }]],
     ['an id that is no number is none', 40, '/vorort.html?id=zwölf', ['erste', { ziel: 'vorort', id: null }]],
+    ['a foreign address never opens in the web view', 60, 'https://fremd.example/vorort.html?id=12', ['erste', { ziel: 'vorort', id: 12 }]],
+    ['nor does a protocol-relative one', 60, '//fremd.example/vorort.html?id=12', ['erste', { ziel: 'vorort', id: 12 }]],
   ])('on-site reports with a link: %s', async (_, level, link, stapel) => {
     testModul({ seiten: alleSeiten });
     anmelden(level);

@@ -1,3 +1,5 @@
+import { eigenerServerPfad } from '../../../kern/eigener_pfad';
+import { Konfig } from '../../../kern/konfig';
 import { navigatorSchluessel } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
 import { zielSeite, zielVorhanden } from '../../../kern/seiten';
@@ -82,9 +84,11 @@ export async function oeffneEintrag(eintrag: MenueEintrag, { link }: { link?: st
       }
       if (eintrag.id === 'vorort') {
         const level = Sitzung.aktuell.wert?.benutzer.level ?? 0;
-        if (q.get('meine') !== '1' && level >= 60) {
-          // leads see the report itself in the web view, on top of where they are
-          if (zielVorhanden(ZIELE.web)) await nav.push(await zielSeite(ZIELE.web, { ...webSeite(eintrag, link).props }));
+        // leads see the report itself in the web view, on top of where they are; the web view
+        // carries the session, so only a path of the own server is opened there
+        const pfad = eigenerServerPfad(link, Konfig.basis);
+        if (q.get('meine') !== '1' && level >= 60 && pfad !== null) {
+          if (zielVorhanden(ZIELE.web)) await nav.push(await zielSeite(ZIELE.web, { ...webSeite(eintrag, pfad).props }));
           return;
         }
         if (zielVorhanden(ZIELE.meineMeldungen)) {
