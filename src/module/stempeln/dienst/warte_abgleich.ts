@@ -110,8 +110,7 @@ async function laufendLesen(k: AbgleichKontext) {
 
 /** Gives the waiting clock-out of a start the server id (and note) of the entry it must close. */
 async function zieleSetzen(k: AbgleichKontext, s: WarteStempel, id: number, notiz?: string): Promise<void> {
-  for (const z of await k.speicher.alle()) {
-    if (z.einUuid !== s.uuid || z.status !== 'wartet') continue;
+  for (const z of await k.speicher.wartendNach(s.uuid)) {
     z.zielId = id;
     if (notiz !== undefined) z.zielNotiz = notiz;
     await k.speicher.speichern(z);

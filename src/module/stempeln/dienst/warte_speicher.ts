@@ -65,6 +65,16 @@ export abstract class WarteSpeicher {
   /** Writes back the fields that change after queuing. */
   abstract speichern(s: WarteStempel): Promise<void>;
   abstract entfernen(uuid: string): Promise<void>;
+
+  /** The row of one punch, or null. */
+  async mitUuid(uuid: string): Promise<WarteStempel | null> {
+    return (await this.alle()).find((z) => z.uuid === uuid) ?? null;
+  }
+
+  /** The waiting rows that follow the start `einUuid` (its clock-out), by `nr`. */
+  async wartendNach(einUuid: string): Promise<WarteStempel[]> {
+    return (await this.alle()).filter((z) => z.einUuid === einUuid && z.status === 'wartet');
+  }
   /** The value under the raw key, or null. */
   abstract zustand(schluessel: string): Promise<string | null>;
   /** Stores the value under the raw key; null deletes it. */
@@ -95,6 +105,18 @@ export class SqliteWarteSpeicher extends WarteSpeicher {
 
   async alle(): Promise<WarteStempel[]> {
     const zeilen = await (await this.oeffnen()).abfragen('SELECT * FROM stempel ORDER BY nr ASC');
+    const jetzt = this.uhr();
+    return zeilen.map((z) => WarteStempel.ausZeile(z, jetzt));
+  }
+
+  // a replay pass looks up every punch afresh: by its key, not by reading the whole queue
+  override async mitUuid(uuid: string): Promise<WarteStempel | null> {
+    const [z] = await (await this.oeffnen()).abfragen('SELECT * FROM stempel WHERE uuid = ?', [uuid]);
+    return z ? WarteStempel.ausZeile(z, this.uhr()) : null;
+  }
+
+  override async wartendNach(einUuid: string): Promise<WarteStempel[]> {
+    const zeilen = await (await this.oeffnen()).abfragen("SELECT * FROM stempel WHERE ein_uuid = ? AND status = 'wartet' ORDER BY nr ASC", [einUuid]);
     const jetzt = this.uhr();
     return zeilen.map((z) => WarteStempel.ausZeile(z, jetzt));
   }

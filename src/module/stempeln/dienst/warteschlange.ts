@@ -245,7 +245,7 @@ export class Warteschlange {
       for (const alt of stand) {
         // after a logout (or another sign-in) the rest waits for its owner's next login
         if (!gleicheAnmeldung(Sitzung.aktuell.wert, sitzung)) break;
-        const s = (await k.speicher.alle()).find((z) => z.uuid === alt.uuid);
+        const s = await k.speicher.mitUuid(alt.uuid);
         if (!s || s.status !== 'wartet') continue;
         try {
           await stempelSenden(k, s);
