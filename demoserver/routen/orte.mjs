@@ -26,6 +26,18 @@ import { mitarbeiter } from '../zugriff.mjs';
  * @property {boolean} eigen
  */
 
+/**
+ * The company's sites; the clock books onto them as well.
+ * @type {readonly DemoEinsatzort[]}
+ */
+export const DEMO_EINSATZORTE = [
+  { id: 201, firmenId: DEMO_FIRMA, name: 'Rathaus Göttingen', kunde: 'Stadt Göttingen', ort: 'Göttingen', strasse: 'Hiroshimaplatz 1', lat: 51.53043, lng: 9.93865, radius: 150 },
+  { id: 202, firmenId: DEMO_FIRMA, name: 'Bürohaus Weender Tor', kunde: 'Weender Immobilien GmbH', ort: 'Göttingen', strasse: 'Weender Landstraße 3', lat: 51.53934, lng: 9.93339, radius: 150 },
+  { id: 203, firmenId: DEMO_FIRMA, name: 'Lager Grone', kunde: null, ort: 'Göttingen-Grone', strasse: 'Industriestraße 12', lat: 51.53703, lng: 9.89302, radius: 200 },
+  { id: 204, firmenId: DEMO_FIRMA, name: 'Wohnanlage Geismar', kunde: 'Wohnbau Süd eG', ort: 'Göttingen-Geismar', strasse: 'Am Kalten Born 8', lat: null, lng: null, radius: 150 },
+  { id: 205, firmenId: DEMO_FIRMA, name: '', kunde: 'Praxis am Gänseliesel', ort: 'Göttingen', strasse: 'Markt 4', lat: 51.53357, lng: 9.93539, radius: 100 },
+];
+
 /** @param {Date} jetzt */
 function tag(jetzt) {
   /** @param {number} n */
@@ -38,11 +50,7 @@ export function seed() {
   return {
     /** @type {DemoEinsatzort[]} */
     einsatzorte: [
-      { id: 201, firmenId: DEMO_FIRMA, name: 'Rathaus Göttingen', kunde: 'Stadt Göttingen', ort: 'Göttingen', strasse: 'Hiroshimaplatz 1', lat: 51.53043, lng: 9.93865, radius: 150 },
-      { id: 202, firmenId: DEMO_FIRMA, name: 'Bürohaus Weender Tor', kunde: 'Weender Immobilien GmbH', ort: 'Göttingen', strasse: 'Weender Landstraße 3', lat: 51.53934, lng: 9.93339, radius: 150 },
-      { id: 203, firmenId: DEMO_FIRMA, name: 'Lager Grone', kunde: null, ort: 'Göttingen-Grone', strasse: 'Industriestraße 12', lat: 51.53703, lng: 9.89302, radius: 200 },
-      { id: 204, firmenId: DEMO_FIRMA, name: 'Wohnanlage Geismar', kunde: 'Wohnbau Süd eG', ort: 'Göttingen-Geismar', strasse: 'Am Kalten Born 8', lat: null, lng: null, radius: 150 },
-      { id: 205, firmenId: DEMO_FIRMA, name: '', kunde: 'Praxis am Gänseliesel', ort: 'Göttingen', strasse: 'Markt 4', lat: 51.53357, lng: 9.93539, radius: 100 },
+      ...DEMO_EINSATZORTE.map((o) => ({ ...o })),
     ],
     /** @type {DemoEinteilung[]} */
     einteilungen: [

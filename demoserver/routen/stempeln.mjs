@@ -5,6 +5,7 @@
 // Seeds the work sites, the QR tokens of the sites and a few finished entries of Mara.
 import { Antwort, DemoFehler, bodyObjekt, json, text, ungueltig } from '../kern.mjs';
 import { mitarbeiter, modulPruefen } from '../zugriff.mjs';
+import { DEMO_EINSATZORTE } from './orte.mjs';
 
 /** QR token on the door of the Lindenhof site. */
 export const STEMPEL_QR_TOKEN = 'QR-STEMPEL-LINDENHOF-01';
@@ -73,6 +74,7 @@ export function seed(jetzt = new Date()) {
       orte: [
         { id: 1, name: 'Hauptsitz Musterstraße 1' },
         { id: 2, name: 'Wohnanlage Lindenhof' },
+        ...DEMO_EINSATZORTE.map((o) => ({ id: o.id, name: o.name || o.kunde || '' })),
       ],
       /** @type {Record<string, number>} */
       qrOrte: { [STEMPEL_QR_TOKEN]: 2 },
