@@ -1,6 +1,6 @@
 import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 
-// Navigation shell and menu: group and entry titles, the simple page, the company switcher.
+// Navigation shell: the simple page, the company switcher (the menu titles are in texte_menue.ts).
 export const gruppe: Uebersetzungsgruppe = {
   'Zur normalen Ansicht': {
     en: 'To the normal view',

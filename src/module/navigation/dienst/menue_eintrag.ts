@@ -59,7 +59,7 @@ export class MenueEintrag {
 
   constructor(d: MenueEintragDaten) {
     this.id = d.id;
-    this.suchworte = d.suchworte ?? [];
+    this.suchworte = Object.freeze([...(d.suchworte ?? [])]);
     this.immer = d.immer ?? false;
     this.titel = d.titel;
     this.symbol = d.symbol;
@@ -67,9 +67,9 @@ export class MenueEintrag {
     this.minLevel = d.minLevel ?? 0;
     this.nurHaus = d.nurHaus ?? false;
     this.webPfad = d.webPfad ?? null;
-    this.seite = d.seite ?? null;
+    this.seite = d.seite ? seiteKopie(d.seite) : null;
     this.privat = d.privat ?? false;
-    this.rollen = d.rollen ?? [];
+    this.rollen = Object.freeze([...(d.rollen ?? [])]);
     this.protokoll = d.protokoll ?? false;
     this.vermietung = d.vermietung ?? false;
     this.whiteboard = d.whiteboard ?? false;
@@ -132,6 +132,11 @@ export class MenueEintrag {
   }
 }
 
+// Copies, so that the caller's objects cannot change an entry afterwards.
+function seiteKopie({ ziel, props }: MenueSeite): MenueSeite {
+  return Object.freeze(props ? { ziel, props: Object.freeze({ ...props }) } : { ziel });
+}
+
 const GRUND_MODULE: ReadonlySet<string> = new Set(['zeit', 'rapporte', 'kalender', 'bestellungen']);
 
 /** A group of the menu; immutable. `zusatzIds` names the entries that stand here only as extra placements. */
@@ -143,6 +148,7 @@ export class MenueGruppe {
     readonly symbol: string,
     readonly eintraege: readonly MenueEintrag[],
   ) {
+    this.eintraege = Object.freeze([...eintraege]);
     Object.freeze(this);
   }
 }
