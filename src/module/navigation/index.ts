@@ -3,4 +3,4 @@ export { MenueEintrag, MenueGruppe, type MenueEintragDaten, type MenueSeite } fr
 export { EinfacherModus, ZIEL_EINFACH, einfachAnkerFuerEintrag, einfachAnkerFuerLink } from './dienst/einfacher_modus';
 export { ZIELE, oeffneDashboard, oeffneEintrag, oeffneFeedback, oeffneKonto, startSeite } from './dienst/oeffnen';
 // The page targets the menu opens; a module registers its page under the id named here.
-export { MENUE_SEITEN_ZIELE } from './dienst/menue_tabelle';
+export { MENUE_SEITEN_ZIELE } from './dienst/seiten_ziele';

@@ -3,7 +3,8 @@ import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { Sprache } from '../../../kern/sprache';
 import { zielSprachen } from '../../../kern/uebersetzungen/typ';
 import type { MenueEintrag } from './menue_eintrag';
-import { MENUE_SEITEN_ZIELE, _menueGruppenBasis, kleidungswetterFreigabe } from './menue_tabelle';
+import { _menueGruppenBasis, kleidungswetterFreigabe } from './menue_tabelle';
+import { MENUE_SEITEN_ZIELE } from './seiten_ziele';
 
 const alle = (): MenueEintrag[] => _menueGruppenBasis().flatMap((g) => g.eintraege);
 const eintrag = (id: string): MenueEintrag => alle().find((e) => e.id === id)!;

@@ -1,50 +1,7 @@
 import { tr } from '../../../kern/sprache';
 import { Sitzung } from '../../../kern/sitzung';
 import { MenueEintrag, MenueGruppe, type MenueEintragDaten, type MenueSeite } from './menue_eintrag';
-
-/**
- * The page targets the menu opens, by page. The module that brings a page registers it under this
- * id; until it does, the entry opens its web page.
- */
-export const MENUE_SEITEN_ZIELE = {
-  CommanderSeite: 'commander',
-  KalenderSeite: 'kalender',
-  MeineBereitschaftSeite: 'bereitschaft',
-  StempelnSeite: 'stempeln',
-  KurzwegSeite: 'kurzweg',
-  ZeitablaufSeite: 'zeitablauf',
-  RapporteSeite: 'rapporte',
-  AnleitungenSeite: 'anleitungen',
-  MeineMeldungenSeite: 'vorort',
-  RapportAbgleichSeite: 'rapportabgleich',
-  StundengrenzenSeite: 'stundengrenzen',
-  SignaturSeite: 'signatur',
-  InventurSeite: 'inventur',
-  BestellungenSeite: 'bestellungen',
-  AufgabenSeite: 'aufgaben',
-  NotizenSeite: 'notizen',
-  WhiteboardSeite: 'whiteboard',
-  StoreTexteSeite: 'storetexte',
-  RechnungenSeite: 'rechnungen',
-  GobdSeite: 'gobd',
-  RechnungspostfachSeite: 'rechnungspostfach',
-  BelegScanSeite: 'belegscan',
-  AuswertungSeite: 'auswertung',
-  KanzleiSeite: 'kanzlei',
-  KundenSucheSeite: 'kundenakte',
-  ObjektProtokolleSeite: 'objprotokolle',
-  ChatSeite: 'chat',
-  gastroSeite: 'gastro',
-  GastroWebSeite: 'gastro_oeffnungszeiten',
-  DruckBrueckeSeite: 'gastro_druck',
-  DropboxProtokollSeite: 'dropboxprotokoll',
-  TresorSeite: 'tresor',
-  WlanHeatmapSeite: 'wlan_heatmap',
-  NetzcheckSeite: 'netzcheck',
-  VersionsverlaufSeite: 'versionsverlauf',
-  KontaktTeilenSeite: 'kontakt_teilen',
-  BabySeite: 'privat_baby',
-} as const;
+import { MENUE_SEITEN_ZIELE } from './seiten_ziele';
 
 /** The key of "Kleidungswetter": a server page switch, set by the server's menu additions. */
 export const kleidungswetterFreigabe = Sitzung.navFreigabe('/kleidungswetter.html');

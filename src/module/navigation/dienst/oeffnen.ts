@@ -6,17 +6,18 @@ import { zielSeite, zielVorhanden } from '../../../kern/seiten';
 import { Sitzung } from '../../../kern/sitzung';
 import { EinfacherModus, ZIEL_EINFACH, einfachAnkerFuerEintrag } from './einfacher_modus';
 import type { MenueEintrag } from './menue_eintrag';
+import { MENUE_SEITEN_ZIELE } from './seiten_ziele';
 
 /** Page targets the shell opens; each is offered by the module that owns the page. */
 export const ZIELE = {
   web: 'web',
   dashboard: 'dashboard',
-  stempeln: 'stempeln',
   konto: 'konto',
   feedback: 'feedback',
-  signatur: 'signatur',
-  rapportAbgleich: 'rapportabgleich',
-  meineMeldungen: 'vorort',
+  stempeln: MENUE_SEITEN_ZIELE.StempelnSeite,
+  signatur: MENUE_SEITEN_ZIELE.SignaturSeite,
+  rapportAbgleich: MENUE_SEITEN_ZIELE.RapportAbgleichSeite,
+  meineMeldungen: MENUE_SEITEN_ZIELE.MeineMeldungenSeite,
 } as const;
 
 /** A page by target and what it is built with. */
