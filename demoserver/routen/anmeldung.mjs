@@ -199,3 +199,20 @@ export const routen = [
   { methode: 'POST', pfad: '/api/v1/app-anmeldung/einloesen', los: qrEinloesen },
   { methode: 'POST', pfad: '/api/v1/einladung/:code/app', los: einladungEinloesen },
 ];
+
+/**
+ * Test switch: a company's simple mode and whether its staff may change to the normal view.
+ * @param {import('../kern.mjs').Kontext} k
+ */
+function einfachSetzen(k) {
+  const b = bodyObjekt(k);
+  const firma = firmaVon(k.zustand, typeof b.firma === 'string' ? b.firma : DEMO_FIRMA);
+  if (!firma) throw new DemoFehler(404, 'Unbekannte Firma.');
+  const ansicht = (firma.tenant.ma_ansicht ??= {});
+  if (typeof b.einfacher_modus === 'boolean') ansicht.einfacher_modus = b.einfacher_modus;
+  if (typeof b.einfacher_modus_wechsel === 'boolean') ansicht.einfacher_modus_wechsel = b.einfacher_modus_wechsel;
+  return { ma_ansicht: ansicht };
+}
+
+/** @type {import('../kern.mjs').Route[]} */
+export const steuerung = [{ methode: 'POST', pfad: '/__demo/einfach', los: einfachSetzen }];
