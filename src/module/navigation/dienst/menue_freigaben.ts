@@ -42,7 +42,7 @@ const haus: Bedingung = (s) => s.istHaus;
 const und = (...b: Bedingung[]): Bedingung => (s) => b.every((x) => x(s));
 const oder = (...b: Bedingung[]): Bedingung => (s) => b.some((x) => x(s));
 
-// the customer roles as each probe's own server check names them (not all know the hyphen form)
+// the customer roles a probe skips; the lists differ per probe, some lack the hyphenated spelling
 const KUNDE = ['kunde', 'kunden_leitung', 'partner'];
 const KUNDE_MIT_BINDESTRICH = ['kunde', 'kunden_leitung', 'kunden-leitung', 'partner'];
 
@@ -161,22 +161,6 @@ class _SofortFreigaben {
     readonly token: string,
   ) {
     this.karte = new Map(Object.entries(start));
-  }
-
-  get(schluessel: string): boolean | undefined {
-    return this.karte.get(schluessel);
-  }
-
-  has(schluessel: string): boolean {
-    return this.karte.has(schluessel);
-  }
-
-  delete(schluessel: string): boolean {
-    return this.karte.delete(schluessel);
-  }
-
-  keys(): IterableIterator<string> {
-    return this.karte.keys();
   }
 
   set(schluessel: string, wert: boolean): this {
