@@ -6,6 +6,8 @@
 export const DEMO_BASIS = 'http://127.0.0.1:8787';
 
 export const DEMO_FIRMA = 'DEMO';
+/** The second company of the demo group; nobody signs in there, leads switch to it. */
+export const DEMO_NORD = 'DEMO-NORD';
 
 /**
  * An origin as links and the login QR carry it, without a trailing "/".
@@ -26,7 +28,8 @@ const KEINE_FLAGS = {
 
 /**
  * @typedef {object} DemoFirma
- * @property {string} id
+ * @property {string} id  the Firmen-ID of the sign-in
+ * @property {number} nummer  the company's number in the company switcher's list, sent back as "X-Firma"
  * @property {boolean} freigeschaltet
  * @property {{ name: string, modules: string[], is_house: boolean, ma_ansicht?: Record<string, unknown> }} tenant
  *   sent as "tenant" by the sign-in answers and "/auth/me"
@@ -49,7 +52,7 @@ const KEINE_FLAGS = {
  * @property {string | null} role
  * @property {Record<string, boolean>} flags
  * @property {ZugangsRolle} [zugang]  listed in `demoZugaenge` under this role
- * @property {string[]} [firmen]  companies of the company switcher; default: the own one
+ * @property {string[]} [firmen]  Firmen-IDs of the companies of the company switcher; default: the own one
  */
 
 /**
@@ -89,6 +92,7 @@ const KONTEN = [
     level: 60,
     role: null,
     flags: { ...KEINE_FLAGS, whiteboard: true, qualitaet: true, einsatz_abschluss: true },
+    firmen: [DEMO_FIRMA, DEMO_NORD],
   },
   {
     id: 103,
@@ -109,6 +113,7 @@ const KONTEN = [
       einsatz_abschluss: true,
       finanzblick: true,
     },
+    firmen: [DEMO_FIRMA, DEMO_NORD],
   },
   {
     id: 104,
@@ -150,6 +155,7 @@ export function seed() {
     firmen: [
       {
         id: DEMO_FIRMA,
+        nummer: 4711,
         freigeschaltet: true,
         tenant: {
           name: 'Demo Gebäudedienste GmbH',
@@ -159,7 +165,18 @@ export function seed() {
         },
       },
       {
+        id: DEMO_NORD,
+        nummer: 4712,
+        freigeschaltet: true,
+        tenant: {
+          name: 'Demo Gebäudedienste Nord GmbH',
+          modules: ['dashboard', 'zeit', 'kalender', 'rapporte', 'chat', 'bestellungen'],
+          is_house: false,
+        },
+      },
+      {
         id: 'WARTE',
+        nummer: 4800,
         freigeschaltet: false,
         tenant: { name: 'Wartende Reinigung KG', modules: ['dashboard'], is_house: false },
       },

@@ -145,6 +145,18 @@ describe('staff sign-in', () => {
     expect(r.status).toBe(status);
     if (status === 403) expect(r.daten.code).toBe('firma_nicht_erlaubt');
   });
+
+  it.each([
+    ['its number in the company list', '4712', 200],
+    ['its Firmen-ID', 'DEMO-NORD', 200],
+    ['the number of a company outside the group', '4800', 403],
+  ])('a lead of the demo group may choose the other company by %s', async (_fall, wahl, status) => {
+    const { daten } = await anmelden('leitung');
+    const kopf = { ...mitarbeiterKopf(daten.token), 'X-Kennung': 'lukas', 'X-Firma': wahl };
+    const r = await anfrage('GET', '/api/v1/auth/me', { kopf });
+    expect(r.status).toBe(status);
+    if (status === 200) expect(r.daten.tenant.name).toBe('Demo Gebäudedienste Nord GmbH');
+  });
 });
 
 describe('device sign-in', () => {

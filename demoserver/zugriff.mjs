@@ -100,8 +100,9 @@ export function mitarbeiter(k) {
   let firma = firmaVon(k.zustand, eintrag.firmenId);
   const wahl = k.kopf['x-firma'];
   if (wahl) {
-    const erlaubt = konto.firmen ?? [konto.firmenId];
-    const gewaehlt = erlaubt.some((id) => gleich(id, wahl)) ? firmaVon(k.zustand, wahl) : null;
+    // the app sends the number of the company list; the Firmen-ID is taken as well
+    const erlaubt = (konto.firmen ?? [konto.firmenId]).map((id) => firmaVon(k.zustand, id));
+    const gewaehlt = erlaubt.find((f) => f && (gleich(f.id, wahl) || gleich(f.nummer, wahl))) ?? null;
     if (!gewaehlt) throw new DemoFehler(403, 'Kein Zugriff auf diese Firma.', { code: 'firma_nicht_erlaubt' });
     firma = gewaehlt;
   }

@@ -69,6 +69,11 @@ export class Api implements Haken {
   beiAbgelaufen: (() => void) | null = null;
   beiModulGesperrt: ((modul: string) => void) | null = null;
   beiGesperrt: ((text: string) => void) | null = null;
+  /**
+   * The menu permission pass of a refresh, installed by the menu module: gets the refreshed copy
+   * and returns a further copy with the company data and the permissions; never throws.
+   */
+  menueDaten: ((sitzung: Sitzung) => Promise<Sitzung>) | null = null;
 
   uri(pfad: string, query?: Record<string, string>): string {
     const url = new URL(Konfig.api + pfad);
@@ -186,14 +191,14 @@ export class Api implements Haken {
     throw f;
   }
 
-  /** Refreshes the session from "/auth/me"; null when nobody is signed in. */
+  /** Refreshes the session from "/auth/me" and the menu pass; null when nobody is signed in. */
   async auffrischen(): Promise<Sitzung | null> {
     const vorher = Sitzung.jetzt;
     if (!vorher) return null;
     const antwort = await this.get('/auth/me');
     const benutzer = Benutzer.fromJson(objektOderLeer(antwort, 'user'));
     const m = mandantLesen(objektOderLeer(antwort, 'tenant'));
-    const neu = vorher.mit({
+    const aufgefrischt = vorher.mit({
       benutzer,
       firmaName: m.hatName ? m.firmaName : vorher.firmaName,
       module: m.module,
@@ -202,6 +207,7 @@ export class Api implements Haken {
       einfachWechsel: m.einfachWechsel,
       istHaus: m.istHaus,
     });
+    const neu = this.menueDaten ? await this.menueDaten(aufgefrischt) : aufgefrischt;
     const jetzt = Sitzung.jetzt;
     if (!jetzt || jetzt.token !== vorher.token) return jetzt;
     const ergebnis = neu.mit({ firmaWahl: () => jetzt.firmaWahl });

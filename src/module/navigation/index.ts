@@ -1,6 +1,9 @@
-// The face of the menu for other modules: entries, groups and the visibility rule.
+// The face of the menu for other modules: entries, groups and the visibility rule; the company
+// switcher and its account-page card.
 export { MenueEintrag, MenueGruppe, type MenueEintragDaten, type MenueSeite } from './dienst/menue_eintrag';
 export { EinfacherModus, ZIEL_EINFACH, einfachAnkerFuerEintrag, einfachAnkerFuerLink } from './dienst/einfacher_modus';
 export { ZIELE, oeffneDashboard, oeffneEintrag, oeffneFeedback, oeffneKonto, startSeite } from './dienst/oeffnen';
 // The page targets the menu opens; a module registers its page under the id named here.
 export { MENUE_SEITEN_ZIELE } from './dienst/seiten_ziele';
+export { FirmaEintrag, FirmenUmschalter } from './dienst/firmen_umschalter';
+export { FirmenWahlKarte } from './seiten/firmen_wahl_karte';

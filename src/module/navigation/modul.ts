@@ -1,12 +1,27 @@
+import { Api } from '../../kern/api';
 import type { Modul } from '../../kern/modul';
+import { protokoll } from '../../kern/protokoll';
 import { ZIEL_START } from '../../kern/seiten';
+import type { Sitzung } from '../../kern/sitzung';
 import { EinfacherModus, ZIEL_EINFACH } from './dienst/einfacher_modus';
 import { startSeite, startSitzungMerken } from './dienst/oeffnen';
+
+/** The permission pass of every refresh; its probes come in a chunk of their own, after the first page. */
+async function menueDaten(sitzung: Sitzung): Promise<Sitzung> {
+  try {
+    return await (await import('./dienst/menue_freigaben')).menueDaten(sitzung);
+  } catch (e) {
+    // an unloadable chunk must not fail the refresh: the session keeps its last permissions
+    protokoll.fehler('navigation.menueDaten', e);
+    return sitzung;
+  }
+}
 
 /** The menu as the app's dispatch table, its probes, preferences and simple mode. */
 export const navigation: Modul = {
   name: 'navigation',
   starten({ sitzung }) {
+    Api.i.menueDaten = menueDaten;
     startSitzungMerken(sitzung);
     EinfacherModus.einrichten(startSeite);
   },
@@ -22,6 +37,7 @@ export const navigation: Modul = {
     [ZIEL_EINFACH]: () => import('./seiten/einfach_seite'),
   },
   zuruecksetzen() {
+    Api.i.menueDaten = null;
     EinfacherModus.zuruecksetzen();
     startSitzungMerken(null);
   },

@@ -1,0 +1,318 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { demoZugaenge } from '../../../../demoserver/daten.mjs';
+import { Api } from '../../../kern/api';
+import { Konfig } from '../../../kern/konfig';
+import { Benutzer, Sitzung } from '../../../kern/sitzung';
+import { SitzungsSpeicher } from '../../../kern/sitzungs_speicher';
+import { plattform, plattformSetzen } from '../../../plattform';
+import { demoServerFuerTests } from '../../../test/demo_server';
+import { navigation } from '../modul';
+import { menueDaten, webMenueAbfragen } from './menue_freigaben';
+
+const demo = demoServerFuerTests();
+type Rolle = 'mitarbeiter' | 'leitung' | 'inhaber';
+
+/** Signs in a seeded user and makes the session current, as the login page does. */
+async function anmelden(rolle: Rolle, freigaben: Record<string, boolean> = {}): Promise<Sitzung> {
+  const z = demoZugaenge.find((x) => x.rolle === rolle)!;
+  const s = (await Api.i.anmelden(z.email, z.firmenId, z.kennung, z.passwort)).mit({ menueFreigaben: freigaben });
+  await SitzungsSpeicher.speichern(s);
+  return s;
+}
+
+/** The probe paths the server received, below the API root, in order. */
+async function gefragt(): Promise<string[]> {
+  return (await demo.log()).filter((e) => e.methode === 'GET').map((e) => e.pfad.replace('/api/v1', ''));
+}
+
+async function schalten(pfad: string, art: string): Promise<void> {
+  const r = await fetch(`${demo.adresse}/__demo/freigaben`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ pfad, art }),
+  });
+  if (!r.ok) throw new Error(`switch refused: ${await r.text()}`);
+}
+
+/**
+ * Holds the requests of one path until `frei()`; the others pass to the demo server. `erreicht`
+ * settles when the held request has been sent.
+ */
+function anhalten(pfadEnde: string) {
+  const echt = plattform().holen;
+  let frei: () => void = () => undefined;
+  let erreicht: () => void = () => undefined;
+  const schranke = new Promise<void>((ok) => (frei = ok));
+  const angekommen = new Promise<void>((ok) => (erreicht = ok));
+  plattformSetzen({
+    holen: async (url, a) => {
+      if (new URL(url).pathname.endsWith(pfadEnde)) {
+        erreicht();
+        await schranke;
+      }
+      return echt(url, a);
+    },
+  });
+  return { frei: () => frei(), angekommen };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('which probes are asked', () => {
+  it('a level-40 staff member of a non-house company asks only what the table allows and gets no for the rest', async () => {
+    const s = await anmelden('mitarbeiter');
+    const r = await menueDaten(s);
+    expect(await gefragt()).toEqual([
+      '/firmen',
+      '/organigramm/menue',
+      '/vorort/menue',
+      '/kurzweg/stand',
+      '/objekt-protokolle/menue',
+      '/gastro/menue',
+      '/planung2/menue',
+      '/zeitmodell/menue',
+      '/zeit/antraege/menue',
+      '/terminals/menue',
+      '/anlagen/optionen',
+      '/zuschlaege/menue',
+      '/steuerberater/abschluss/menue',
+      '/schnittstellen/menue',
+      '/firmen-unterlagen/zugang',
+      '/medien',
+    ]);
+    const nein = (keys: string) => Object.fromEntries(keys.split(' ').map((k) => [k, false]));
+    expect(r.menueFreigaben).toEqual({
+      ...nein(
+        'teilen abc kanzlei commander gobd rapportabgleich dropboxprotokoll rechnungspostfach gastroweb pushverlauf ' +
+          'signatur_geraete stundengrenzen wandgeraete netzcheck storetexte rechnungen belegscan',
+      ),
+      ...nein(
+        'app_versionen ort_zuordnen wd_bestellungen rechnungswesen geraete_nutzung onboarding vorfaelle feier ' +
+          'rechtsgrundlagen geburtstage festtage w3a_mirabond w3a_ferienwohnungen w3a_uebergaben',
+      ),
+      // asked: the seeded server refuses gastronomy, terminals and interfaces and has no media
+      organigramm: true,
+      vorort: true,
+      kurzweg: true,
+      objprotokolle: true,
+      ...nein('gastro_kasse gastro_kueche gastro_druck gastro_verwaltung gastro_statistik terminals schnittstellen radiospot'),
+      planung2: true,
+      planung2_ausfall: false,
+      zeitmodell: true,
+      ueberstunden: true,
+      anlagen: true,
+      zuschlaege: true,
+      stb_abschluss: true,
+      firmen_unterlagen: true,
+    });
+    expect(r.menueGeladen).toBe(true);
+  });
+
+  it('an owner of the house tenant with every module booked asks all 44, one after the other in table order', async () => {
+    const s = (await anmelden('inhaber')).mit({ istHaus: true, module: [] });
+    await SitzungsSpeicher.speichern(s);
+    // no menu restriction, so the onboarding probe's "bewerbungen" is shown
+    await demo.skript({ pfad: '/api/v1/firmen', body: { gruppe: false } });
+    await menueDaten(s);
+    const pfade = await gefragt();
+    expect(pfade).toHaveLength(44);
+    expect(pfade.slice(0, 3)).toEqual(['/firmen', '/assistent/status', '/teilen/menue']);
+    expect(pfade[22]).toBe('/gastro/menue');
+    expect(pfade.slice(23)).toEqual(webMenueAbfragen.map((w) => w.pfad));
+    expect(new Set(pfade).size).toBe(44);
+  });
+});
+
+describe('the outcome of a probe', () => {
+  const FAKTURA = '/api/v1/faktura/menue';
+
+  it.each<[string, () => Promise<void>, boolean | undefined, boolean | undefined]>([
+    ['a success with "aktiv" true', async () => undefined, false, true],
+    ['a success with "aktiv" false', () => demo.skript({ pfad: FAKTURA, body: { aktiv: false } }), true, false],
+    ['a success with "aktiv" as the text "true"', () => demo.skript({ pfad: FAKTURA, body: { aktiv: 'true' } }), true, false],
+    ['a 304', () => demo.skript({ pfad: FAKTURA, status: 304 }), true, false],
+    ['a 404', () => demo.skript({ pfad: FAKTURA, status: 404, body: {} }), true, false],
+    ['a refusal (403)', () => schalten('/faktura/menue', 'verweigert'), true, false],
+    ['a server error (500)', () => schalten('/faktura/menue', 'fehler'), true, true],
+    ['a 500 without an earlier value', () => schalten('/faktura/menue', 'fehler'), undefined, undefined],
+    ['no answer at all', () => schalten('/faktura/menue', 'unerreichbar'), true, true],
+    ['a 422', () => demo.skript({ pfad: FAKTURA, status: 422, body: {} }), true, true],
+  ])('"rechnungen" after %s', async (_, vorbereiten, vorher, nachher) => {
+    const s = await anmelden('leitung', vorher === undefined ? {} : { rechnungen: vorher });
+    await vorbereiten();
+    const r = await menueDaten(s);
+    expect(r.menueFreigaben.rechnungen).toBe(nachher);
+    expect(Object.hasOwn(r.menueFreigaben, 'rechnungen')).toBe(nachher !== undefined);
+  });
+
+  it('a probe that times out keeps the value it had, and a key without one stays missing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    Konfig.basis = 'https://server.example';
+    const haengt = (p: string) => p.endsWith('/faktura/menue') || p.endsWith('/medien');
+    plattformSetzen({
+      holen: (url, a) =>
+        haengt(new URL(url).pathname)
+          ? new Promise<Response>((_, nein) => a.signal?.addEventListener('abort', () => nein(new DOMException('aborted', 'AbortError'))))
+          : Promise.resolve(new Response('{"aktiv": true}')),
+    });
+    const s = new Sitzung({
+      firmenId: 'F',
+      kennung: 'k',
+      token: 'tok',
+      benutzer: new Benutzer({ level: 60 }),
+      menueFreigaben: { rechnungen: true, kurzweg: false },
+    });
+    Sitzung.aktuell.wert = s;
+    const lauf = menueDaten(s);
+    await vi.advanceTimersByTimeAsync(41_000);
+    const r = await lauf;
+    expect(r.menueFreigaben).toMatchObject({ rechnungen: true, kurzweg: true });
+    expect(r.menueFreigaben).not.toHaveProperty('radiospot');
+  });
+
+  it.each<[string, unknown, Record<string, boolean>]>([
+    ['a list holding only "bons"', { rechte: ['bons'] }, { kasse: true, kueche: true, druck: true, verwaltung: false, statistik: false }],
+    ['an object with "berichte" true', { rechte: { berichte: true, bons: false, stammdaten: 1 } }, { kasse: false, kueche: false, druck: false, verwaltung: false, statistik: true }],
+    ['a list of all three', { rechte: ['bons', 'stammdaten', 'berichte'] }, { kasse: true, kueche: true, druck: true, verwaltung: true, statistik: true }],
+    ['a text', { rechte: 'bons' }, { kasse: false, kueche: false, druck: false, verwaltung: false, statistik: false }],
+  ])('gastronomy rights from %s', async (_, body, erwartet) => {
+    const s = await anmelden('mitarbeiter');
+    await demo.skript({ pfad: '/api/v1/gastro/menue', body });
+    const r = await menueDaten(s);
+    expect(Object.fromEntries(Object.entries(erwartet).map(([k, v]) => [`gastro_${k}`, v]))).toEqual(
+      Object.fromEntries(Object.keys(erwartet).map((k) => [`gastro_${k}`, r.menueFreigaben[`gastro_${k}`]])),
+    );
+  });
+
+  it('a failing gastronomy probe writes none of its keys', async () => {
+    const s = await anmelden('mitarbeiter', { gastro_kasse: true });
+    await schalten('/gastro/menue', 'fehler');
+    const r = await menueDaten(s);
+    expect(Object.keys(r.menueFreigaben).filter((k) => k.startsWith('gastro_'))).toEqual(['gastro_kasse']);
+    expect(r.menueFreigaben.gastro_kasse).toBe(true);
+  });
+
+  it.each<[string, string, unknown, Record<string, boolean>]>([
+    ['app versions: "ok" without "app_versionen", 3 places', '/app-versionen/menue', { ok: true, app_versionen: false, ort_abfragen: 3 }, { app_versionen: false, ort_zuordnen: true }],
+    ['app versions: not "ok"', '/app-versionen/menue', { ok: false, app_versionen: true, ort_abfragen: 3 }, { app_versionen: false, ort_zuordnen: false }],
+    ['app versions: places as text', '/app-versionen/menue', { ok: true, app_versionen: true, ort_abfragen: '3' }, { app_versionen: true, ort_zuordnen: false }],
+    ['commander without "aktiv"', '/commander/menue', {}, { commander: true }],
+    ['commander "aktiv" false', '/commander/menue', { aktiv: false }, { commander: false }],
+    ['planning as a lead', '/planung2/menue', { leitung: true }, { planung2: true, planung2_ausfall: true }],
+    ['media with one spot', '/medien', { medien: [{ id: 1 }] }, { radiospot: true }],
+    ['media as an object', '/medien', { medien: { id: 1 } }, { radiospot: false }],
+    ['wave 3a', '/welle3a/menue', { mirabond: true, ferienwohnungen: 'ja' }, { w3a_mirabond: true, w3a_ferienwohnungen: false, w3a_uebergaben: false }],
+  ])('reads %s', async (_, pfad, body, erwartet) => {
+    const s = (await anmelden('inhaber')).mit({ istHaus: true });
+    await SitzungsSpeicher.speichern(s);
+    await demo.skript({ pfad: `/api/v1${pfad}`, body });
+    expect((await menueDaten(s)).menueFreigaben).toMatchObject(erwartet);
+  });
+});
+
+describe('company data and the assistant', () => {
+  it.each<[string, unknown, boolean]>([
+    ['the menu modules as texts and the short company data', { menue_module: ['zeit', 7], gruppe: true, firmen: [{ id: 1, name: 'A' }] }, true],
+    ['"firmen" that is not a list', { menue_module: ['zeit'], firmen: {} }, false],
+  ])('"/firmen" with %s', async (_, body, gelesen) => {
+    const s = (await anmelden('mitarbeiter')).mit({ menueModule: () => ['alt'], firmenDaten: { alt: true } });
+    await SitzungsSpeicher.speichern(s);
+    await demo.skript({ pfad: '/api/v1/firmen', body });
+    const r = await menueDaten(s);
+    if (gelesen) {
+      expect(r.menueModule).toEqual(['zeit', '7']);
+      expect(r.firmenDaten).toEqual({ gruppe: true, alle_erlaubt: false, firmen: [{ id: 1, name: 'A', kuerzel: null, ist_dach: false }], dach: null });
+    } else {
+      expect(r.menueModule).toEqual(['alt']);
+      expect(r.firmenDaten).toEqual({ alt: true });
+    }
+  });
+
+  it('a "menue_module" that is not a list lifts the menu restriction', async () => {
+    const s = (await anmelden('mitarbeiter')).mit({ menueModule: () => ['alt'] });
+    await SitzungsSpeicher.speichern(s);
+    await demo.skript({ pfad: '/api/v1/firmen', body: { menue_module: 'zeit' } });
+    expect((await menueDaten(s)).menueModule).toBeNull();
+  });
+
+  it.each<[string, { status?: number; body?: unknown }, boolean]>([
+    ['allowed to use it', { body: { modul: true, darf: true } }, false],
+    ['the owner', { body: { modul: true, darf: false, inhaber: true } }, false],
+    ['not allowed', { body: { modul: true, darf: false } }, true],
+    ['"modul" not JSON true', { body: { modul: 1, darf: true } }, true],
+    ['failing', { status: 500, body: {} }, true],
+  ])('the assistant when %s', async (_, antwort, kiAus) => {
+    // kiAus starts true, so a failure shows as "kept"
+    const s = (await anmelden('leitung')).mit({ module: [], kiAus: true });
+    await SitzungsSpeicher.speichern(s);
+    await demo.skript({ pfad: '/api/v1/assistent/status', ...antwort });
+    expect((await menueDaten(s)).kiAus).toBe(kiAus);
+  });
+
+  it('does not ask for the assistant when its module is not booked', async () => {
+    const s = await anmelden('inhaber');
+    const r = await menueDaten(s.mit({ kiAus: true }));
+    expect(await gefragt()).not.toContain('/assistent/status');
+    expect(r.kiAus).toBe(true);
+  });
+});
+
+describe('the pass and the current session', () => {
+  it('publishes each result while the pass still runs, and a repeat with the same answers publishes nothing', async () => {
+    const s = await anmelden('leitung');
+    const halt = anhalten('/medien');
+    const lauf = menueDaten(s);
+    await halt.angekommen;
+    expect(Sitzung.jetzt?.serverFrei('organigramm')).toBe(true);
+    expect(Sitzung.jetzt?.menueFreigaben.teilen).toBe(false);
+    expect(Sitzung.jetzt?.menueGeladen).toBe(false);
+    halt.frei();
+    const r = await lauf;
+    await SitzungsSpeicher.speichern(r);
+    const veroeffentlicht = vi.fn();
+    const ab = Sitzung.aktuell.abonnieren(veroeffentlicht);
+    await menueDaten(r);
+    ab();
+    expect(veroeffentlicht).not.toHaveBeenCalled();
+  });
+
+  it('a refresh runs the pass and stores its result', async () => {
+    navigation.starten!({ sitzung: null });
+    await anmelden('leitung');
+    const r = await Api.i.auffrischen();
+    expect(r).toMatchObject({ menueGeladen: true, menueFreigaben: expect.objectContaining({ kanzlei: true, rechnungen: true }) });
+    expect(r?.firmenDaten).toMatchObject({ gruppe: true });
+    expect(await SitzungsSpeicher.laden()).toMatchObject({ menueGeladen: true, menueFreigaben: r!.menueFreigaben });
+  });
+
+  it('a logout in the middle of a pass leaves the next login alone and asks nothing more', async () => {
+    navigation.starten!({ sitzung: null });
+    await anmelden('leitung');
+    const halt = anhalten('/kurzweg/stand');
+    const lauf = Api.i.auffrischen();
+    await halt.angekommen;
+    await SitzungsSpeicher.loeschen();
+    const naechste = await anmelden('mitarbeiter');
+    const vorher = (await demo.log()).length;
+    halt.frei();
+    expect(await lauf).toBe(naechste);
+    expect(Sitzung.jetzt).toBe(naechste);
+    expect(naechste.menueFreigaben).toEqual({});
+    expect((await demo.log()).length).toBe(vorher + 1);
+    expect((await SitzungsSpeicher.laden())?.token).toBe(naechste.token);
+  });
+
+  it('a web-page permission set while the pass runs survives it', async () => {
+    const s = await anmelden('leitung', { 'nav:/alt.html': true });
+    const halt = anhalten('/zuschlaege/menue');
+    const lauf = menueDaten(s);
+    await halt.angekommen;
+    const jetzt = Sitzung.jetzt!;
+    Sitzung.aktuell.wert = jetzt.mit({ menueFreigaben: { ...jetzt.menueFreigaben, 'nav:/neu.html': true, 'nav:/alt.html': false } });
+    halt.frei();
+    const r = await lauf;
+    expect(r.menueFreigaben).toMatchObject({ 'nav:/neu.html': true, 'nav:/alt.html': false, zuschlaege: true });
+  });
+});

@@ -1,0 +1,285 @@
+// The menu's permission pass of a session refresh: the company data, the assistant's
+// availability and one small probe per server module, whose kind of answer decides its keys.
+import { Api } from '../../../kern/api';
+import { ApiFehler } from '../../../kern/api_fehler';
+import { istObjekt, textOderLeer, type JsonMap } from '../../../kern/leser';
+import { protokoll } from '../../../kern/protokoll';
+import { Sitzung } from '../../../kern/sitzung';
+import { FirmenUmschalter } from './firmen_umschalter';
+
+type Bedingung = (s: Sitzung) => boolean;
+type Freigaben = Record<string, boolean>;
+
+/** One probe of a server web module. */
+export interface WebMenueAbfrage {
+  /** below the API root */
+  readonly pfad: string;
+  /** the keys this probe decides */
+  readonly schluessel: readonly string[];
+  /** whether to ask at all; when not, every key is no */
+  readonly wann: Bedingung;
+  /** the keys' values from a successful answer */
+  readonly auswerten: (schluessel: readonly string[], antwort: JsonMap) => Freigaben;
+}
+
+/** A probe of the fixed table: one key, one request (none: always no). */
+interface FesteAbfrage {
+  readonly schluessel: string;
+  readonly pfad: string | null;
+  readonly wann: Bedingung;
+  /** the value of a successful answer; default yes */
+  readonly wert?: (antwort: JsonMap) => boolean;
+}
+
+const level = (s: Sitzung) => s.benutzer.level;
+const rolle = (s: Sitzung) => (s.benutzer.role ?? '').toLowerCase();
+const ab = (n: number): Bedingung => (s) => level(s) >= n;
+const rolleIst = (r: string): Bedingung => (s) => rolle(s) === r;
+const rolleNicht = (...rollen: string[]): Bedingung => (s) => !rollen.includes(rolle(s));
+const immer: Bedingung = () => true;
+const nie: Bedingung = () => false;
+const haus: Bedingung = (s) => s.istHaus;
+const und = (...b: Bedingung[]): Bedingung => (s) => b.every((x) => x(s));
+const oder = (...b: Bedingung[]): Bedingung => (s) => b.some((x) => x(s));
+
+// the customer roles a probe skips; the lists differ per probe, some lack the hyphenated spelling
+const KUNDE = ['kunde', 'kunden_leitung', 'partner'];
+const KUNDE_MIT_BINDESTRICH = ['kunde', 'kunden_leitung', 'kunden-leitung', 'partner'];
+
+const FESTE_ABFRAGEN: readonly FesteAbfrage[] = [
+  { schluessel: 'teilen', pfad: '/teilen/menue', wann: haus },
+  { schluessel: 'organigramm', pfad: '/organigramm/menue', wann: immer },
+  { schluessel: 'vorort', pfad: '/vorort/menue', wann: immer },
+  { schluessel: 'abc', pfad: '/abc/menue', wann: und(haus, ab(80)) },
+  { schluessel: 'kanzlei', pfad: '/steuerberater/addison/menue', wann: ab(55) },
+  { schluessel: 'commander', pfad: '/commander/menue', wann: ab(80), wert: (a) => a.aktiv !== false },
+  { schluessel: 'gobd', pfad: '/gobd/app', wann: ab(80) },
+  { schluessel: 'rapportabgleich', pfad: '/rapportabgleich/menue', wann: oder(ab(80), rolleIst('inhaber')) },
+  { schluessel: 'kurzweg', pfad: '/kurzweg/stand', wann: rolleNicht(...KUNDE) },
+  {
+    schluessel: 'dropboxprotokoll',
+    pfad: '/dropbox-protokoll/stand',
+    wann: und(rolleNicht(...KUNDE, 'technik'), oder(rolleIst('inhaber'), ab(80))),
+  },
+  { schluessel: 'rechnungspostfach', pfad: '/rechnungspostfach/stand', wann: und(ab(80), rolleNicht(...KUNDE_MIT_BINDESTRICH)) },
+  { schluessel: 'gastroweb', pfad: '/gastro/web/stand', wann: und(ab(50), rolleNicht(...KUNDE)) },
+  { schluessel: 'objprotokolle', pfad: '/objekt-protokolle/menue', wann: rolleNicht(...KUNDE_MIT_BINDESTRICH) },
+  { schluessel: 'pushverlauf', pfad: '/pushverlauf/menue', wann: oder(ab(80), rolleIst('inhaber')) },
+  { schluessel: 'signatur_geraete', pfad: null, wann: nie },
+  { schluessel: 'stundengrenzen', pfad: '/stundengrenzen/menue', wann: ab(80) },
+  { schluessel: 'wandgeraete', pfad: '/wandgeraete/menue', wann: ab(80) },
+  { schluessel: 'netzcheck', pfad: '/netzcheck/menue', wann: und(haus, oder(ab(60), rolleIst('inhaber'))) },
+  { schluessel: 'storetexte', pfad: '/storetexte/menue', wann: und(haus, oder(ab(80), rolleIst('inhaber'))) },
+  { schluessel: 'rechnungen', pfad: '/faktura/menue', wann: oder(ab(55), (s) => s.benutzer.protokoll), wert: (a) => a.aktiv === true },
+  {
+    schluessel: 'belegscan',
+    pfad: '/zahlungen/belegscan/meta',
+    wann: oder((s) => s.benutzer.zahlungen, (s) => s.benutzer.protokoll, ab(55)),
+  },
+];
+
+const alleJa = (schluessel: readonly string[]): Freigaben => Object.fromEntries(schluessel.map((k) => [k, true]));
+
+/** A web-module probe whose success simply means yes for all of its keys. */
+const web = (pfad: string, schluessel: string, wann: Bedingung = immer): WebMenueAbfrage => ({ pfad, schluessel: [schluessel], wann, auswerten: alleJa });
+
+/** The web-module probes, in the order they are asked. */
+export const webMenueAbfragen: readonly WebMenueAbfrage[] = [
+  {
+    pfad: '/planung2/menue',
+    schluessel: ['planung2', 'planung2_ausfall'],
+    wann: immer,
+    auswerten: (_, a) => ({ planung2: true, planung2_ausfall: a.leitung === true }),
+  },
+  web('/zeitmodell/menue', 'zeitmodell'),
+  web('/zeit/antraege/menue', 'ueberstunden'),
+  {
+    pfad: '/app-versionen/menue',
+    schluessel: ['app_versionen', 'ort_zuordnen'],
+    wann: ab(80),
+    auswerten: (_, a) => {
+      const ok = a.ok === true;
+      const abfragen = typeof a.ort_abfragen === 'number' ? a.ort_abfragen : 0;
+      return { app_versionen: ok && a.app_versionen === true, ort_zuordnen: ok && abfragen > 0 };
+    },
+  },
+  web('/terminals/menue', 'terminals'),
+  web('/anlagen/optionen', 'anlagen'),
+  web('/wendrik-bestellungen/menue', 'wd_bestellungen', und(haus, ab(80))),
+  web('/rechnungswesen', 'rechnungswesen', und(haus, ab(55))),
+  web('/zuschlaege/menue', 'zuschlaege'),
+  web('/steuerberater/abschluss/menue', 'stb_abschluss'),
+  web('/geraete-nutzung/menue', 'geraete_nutzung', haus),
+  web('/onboarding/zugang', 'onboarding', und(haus, (s) => s.menueFrei('bewerbungen'))),
+  web('/vorfaelle/menue', 'vorfaelle', und(haus, ab(80))),
+  web('/schnittstellen/menue', 'schnittstellen'),
+  web('/firmen-unterlagen/zugang', 'firmen_unterlagen'),
+  web('/feier/menue', 'feier', haus),
+  web('/rechtsgrundlagen/menue', 'rechtsgrundlagen', haus),
+  web('/geburtstag/zugang', 'geburtstage', ab(80)),
+  web('/festtage/zugang', 'festtage', ab(80)),
+  {
+    pfad: '/medien',
+    schluessel: ['radiospot'],
+    wann: immer,
+    auswerten: (_, a) => ({ radiospot: Array.isArray(a.medien) && a.medien.length > 0 }),
+  },
+  {
+    pfad: '/welle3a/menue',
+    schluessel: ['w3a_mirabond', 'w3a_ferienwohnungen', 'w3a_uebergaben'],
+    wann: haus,
+    auswerten: (_, a) => ({ w3a_mirabond: a.mirabond === true, w3a_ferienwohnungen: a.ferienwohnungen === true, w3a_uebergaben: a.uebergaben === true }),
+  },
+];
+
+/** The keys of the gastronomy rights, each with the right that switches it on. */
+const GASTRO_RECHTE: ReadonlyArray<readonly [string, string]> = [
+  ['gastro_kasse', 'bons'],
+  ['gastro_kueche', 'bons'],
+  ['gastro_druck', 'bons'],
+  ['gastro_verwaltung', 'stammdaten'],
+  ['gastro_statistik', 'berichte'],
+];
+
+/** "rechte" as a set: a list of its elements, an object of its keys that are true, else none. */
+function rechteAus(w: unknown): Set<string> {
+  if (Array.isArray(w)) return new Set(w.map(textOderLeer));
+  if (istObjekt(w)) return new Set(Object.keys(w).filter((k) => w[k] === true));
+  return new Set();
+}
+
+/**
+ * The pass's working copy of the permissions. A write that changes the session's value is
+ * published at once, so the menu fills in while the pass runs; only while the session still
+ * carries the pass's token, so a pass outliving its login never touches the next one.
+ */
+class _SofortFreigaben {
+  private readonly karte: Map<string, boolean>;
+
+  constructor(
+    start: Readonly<Freigaben>,
+    readonly token: string,
+  ) {
+    this.karte = new Map(Object.entries(start));
+  }
+
+  set(schluessel: string, wert: boolean): this {
+    this.karte.set(schluessel, wert);
+    const jetzt = Sitzung.jetzt;
+    if (jetzt && jetzt.token === this.token && jetzt.menueFreigaben[schluessel] !== wert) {
+      Sitzung.aktuell.wert = jetzt.mit({ menueFreigaben: { ...jetzt.menueFreigaben, [schluessel]: wert } });
+    }
+    return this;
+  }
+
+  alsObjekt(): Freigaben {
+    return Object.fromEntries(this.karte);
+  }
+}
+
+/** What one probe came to: the answer, a refusal (no), or no usable outcome (keep). */
+type Ausgang = { antwort: JsonMap } | 'nein' | 'offen';
+
+async function fragen(pfad: string): Promise<Ausgang> {
+  try {
+    return { antwort: await Api.i.get(pfad) };
+  } catch (e) {
+    if (e instanceof ApiFehler && (e.status === 403 || e.status === 404)) return 'nein';
+    // the key keeps its last known value, so an offline device keeps its menu
+    protokoll.warnung(`menueFreigaben${pfad}`, e);
+    return 'offen';
+  }
+}
+
+/** Writes the keys of one probe by the outcome rule; a failing evaluation writes nothing. */
+function schreiben(karte: _SofortFreigaben, schluessel: readonly string[], ausgang: Ausgang, auswerten: (a: JsonMap) => Freigaben): void {
+  if (ausgang === 'offen') return;
+  if (ausgang === 'nein') {
+    for (const k of schluessel) karte.set(k, false);
+    return;
+  }
+  let werte: Freigaben;
+  try {
+    werte = auswerten(ausgang.antwort);
+  } catch (e) {
+    protokoll.warnung('menueFreigaben.auswerten', e);
+    return;
+  }
+  for (const [k, v] of Object.entries(werte)) karte.set(k, v);
+}
+
+/** The company data and the menu modules of "/firmen"; both stay as they were on any failure. */
+async function firmenLaden(s: Sitzung): Promise<Sitzung> {
+  try {
+    const a = await Api.i.get('/firmen');
+    const menueModule = Array.isArray(a.menue_module) ? a.menue_module.map(textOderLeer) : null;
+    const firmenDaten = FirmenUmschalter.kurz(a);
+    return s.mit({ menueModule: () => menueModule, firmenDaten });
+  } catch (e) {
+    protokoll.warnung('menueFreigaben/firmen', e);
+    return s;
+  }
+}
+
+/** The assistant is off unless its module is on and the user may use it (or owns it). */
+async function assistentLaden(s: Sitzung): Promise<Sitzung> {
+  if (!s.modulFrei('assistent')) return s;
+  try {
+    const a = await Api.i.get('/assistent/status');
+    return s.mit({ kiAus: !(a.modul === true && (a.darf === true || a.inhaber === true)) });
+  } catch (e) {
+    protokoll.warnung('menueFreigaben/assistent/status', e);
+    return s;
+  }
+}
+
+/**
+ * The permission pass of a refresh, on the refreshed copy of the session: returns a further copy
+ * with the company data, the menu modules, the assistant's availability and the permissions,
+ * and `menueGeladen` set. Never throws. The requests run one after the other; each result
+ * reaches the current session at once. Once the session no longer carries the copy's token (a
+ * logout), the remaining probes are not asked: their answers could no longer be used, and they
+ * would go out with the next login's credentials.
+ */
+export async function menueDaten(sitzung: Sitzung): Promise<Sitzung> {
+  const token = sitzung.token;
+  const gilt = () => Sitzung.jetzt?.token === token;
+  let s = gilt() ? await firmenLaden(sitzung) : sitzung;
+  if (gilt()) s = await assistentLaden(s);
+  const karte = new _SofortFreigaben(s.menueFreigaben, token);
+
+  for (const f of FESTE_ABFRAGEN) {
+    if (!gilt()) break;
+    if (!f.pfad || !f.wann(s)) {
+      karte.set(f.schluessel, false);
+      continue;
+    }
+    const wert = f.wert ?? (() => true);
+    schreiben(karte, [f.schluessel], await fragen(f.pfad), (a) => ({ [f.schluessel]: wert(a) }));
+  }
+
+  if (gilt()) {
+    const schluessel = GASTRO_RECHTE.map(([k]) => k);
+    schreiben(karte, schluessel, await fragen('/gastro/menue'), (a) => {
+      const rechte = rechteAus(a.rechte);
+      return Object.fromEntries(GASTRO_RECHTE.map(([k, recht]) => [k, rechte.has(recht)]));
+    });
+  }
+
+  for (const w of webMenueAbfragen) {
+    if (!gilt()) break;
+    if (!w.wann(s)) {
+      for (const k of w.schluessel) karte.set(k, false);
+      continue;
+    }
+    schreiben(karte, w.schluessel, await fragen(w.pfad), (a) => w.auswerten(w.schluessel, a));
+  }
+
+  // the web pages' own permissions are set by the server menu, not by these probes
+  const freigaben = karte.alsObjekt();
+  const jetzt = Sitzung.jetzt;
+  if (jetzt && jetzt.token === token) {
+    for (const [k, v] of Object.entries(jetzt.menueFreigaben)) if (k.startsWith('nav:')) freigaben[k] = v;
+  }
+  return s.mit({ menueFreigaben: freigaben, menueGeladen: true });
+}
