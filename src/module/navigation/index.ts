@@ -1,2 +1,12 @@
 // The face of the menu for other modules: entries, groups and the visibility rule.
 export { MenueEintrag, MenueGruppe, type MenueEintragDaten, type MenueSeite } from './dienst/menue_eintrag';
+export {
+  MenueMehrfach,
+  ServerAnker,
+  eintragMitId,
+  menueGruppen,
+  menueGruppenMehrfach,
+  sichtbareEintraege,
+  verwandteEintraege,
+  type MenueThema,
+} from './dienst/menue_mehrfach';
