@@ -10,3 +10,5 @@ export {
   verwandteEintraege,
   type MenueThema,
 } from './dienst/menue_mehrfach';
+export { MenueVorlieben } from './dienst/menue_vorlieben';
+export { NavStand, type NavStandAenderung } from './dienst/nav_stand';
