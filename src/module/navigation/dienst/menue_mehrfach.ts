@@ -9,8 +9,8 @@ import { VERWANDT_STANDARD, ZUSATZ_STANDARD } from './menue_mehrfach_daten';
 
 // The fixed menu table comes in through this one seam, so the merging here does not depend on
 // how the table is built; tests hand in a small table of their own.
-const OHNE_TABELLE = (): readonly MenueGruppe[] => [];
-let basis: () => readonly MenueGruppe[] = OHNE_TABELLE;
+const FESTE_TABELLE: () => readonly MenueGruppe[] = () => [];
+let basis: () => readonly MenueGruppe[] = FESTE_TABELLE;
 
 /** Installs the builder of the fixed menu table; it is called on every use, so titles follow the language. */
 export function menueBasisSetzen(bauen: () => readonly MenueGruppe[]): void {
@@ -234,7 +234,7 @@ export class MenueMehrfach {
     MenueMehrfach._titelServer = new Map();
     MenueMehrfach._aus = false;
     MenueMehrfach._themenZu = false;
-    basis = OHNE_TABELLE;
+    basis = FESTE_TABELLE;
   }
 }
 
