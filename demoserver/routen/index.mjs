@@ -7,3 +7,4 @@ export * as stempeln from './stempeln.mjs';
 export * as geraete from './geraete.mjs';
 export * as orte from './orte.mjs';
 export * as freigaben from './freigaben.mjs';
+export * as navigation from './navigation.mjs';

@@ -7,3 +7,15 @@ export { ZIELE, oeffneDashboard, oeffneEintrag, oeffneFeedback, oeffneKonto, sta
 export { MENUE_SEITEN_ZIELE } from './dienst/seiten_ziele';
 export { FirmaEintrag, FirmenUmschalter } from './dienst/firmen_umschalter';
 export { FirmenWahlKarte } from './seiten/firmen_wahl_karte';
+export {
+  MenueMehrfach,
+  ServerAnker,
+  eintragMitId,
+  menueGruppen,
+  menueGruppenMehrfach,
+  sichtbareEintraege,
+  verwandteEintraege,
+  type MenueThema,
+} from './dienst/menue_mehrfach';
+export { MenueVorlieben } from './dienst/menue_vorlieben';
+export { NavStand, type NavStandAenderung } from './dienst/nav_stand';
