@@ -39,6 +39,7 @@ export default function EinfachSeite() {
             </span>
             <span
               data-testid="einfach_name"
+              dir="auto"
               style={{ color: '#fff', fontWeight: 700, fontSize: 18, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
             >
               {sitzung?.benutzer.name ?? ''}
@@ -46,12 +47,13 @@ export default function EinfachSeite() {
           </div>
           <IonButtons slot="end" style={{ marginInlineEnd: 8 }}>
             {sitzung?.einfachWechsel ? (
-              <IonButton data-testid="einfach_normal" title={tr('Zur normalen Ansicht')} aria-label={tr('Zur normalen Ansicht')} onClick={() => EinfacherModus.zurNormalenAnsicht()}>
+              <IonButton data-testid="einfach_normal" fill="clear" style={{ '--color': '#fff' }} title={tr('Zur normalen Ansicht')} aria-label={tr('Zur normalen Ansicht')} onClick={() => EinfacherModus.zurNormalenAnsicht()}>
                 <IonIcon slot="icon-only" icon={gridOutline} />
               </IonButton>
             ) : null}
             <IonButton
               data-testid="einfach_abmelden"
+              fill="clear"
               onClick={() => void abmeldenFragen()}
               style={{ '--background': 'rgba(255,255,255,0.16)', '--color': '#fff', '--padding-start': '12px', '--padding-end': '12px', minHeight: 44, minWidth: 48, fontWeight: 700, fontSize: 16 }}
             >

@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appStarten, gespeicherteSitzung, stapel, type App } from './hilfen';
+
+let app: App;
+beforeAll(async () => {
+  app = await appStarten();
+});
+afterAll(() => app.stoppen());
+
+const einfach = (werte: Record<string, boolean>) =>
+  fetch(`${app.server.adresse}/__demo/einfach`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(werte) });
+
+describe('simple mode', () => {
+  it('replaces the start page when the server turns it on, and gives way to the normal view on request', async () => {
+    await einfach({ einfacher_modus: true, einfacher_modus_wechsel: true });
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+    await seite.goto('/');
+    // the stored session knows nothing of it yet: the session refresh brings it
+    await seite.getByTestId('einfach_huelle').waitFor();
+    expect(await seite.getByTestId('einfach_name').textContent()).toBe('Mara Beispiel');
+    expect(await stapel(seite)).toHaveLength(1);
+
+    await seite.getByTestId('einfach_normal').click();
+    await seite.getByTestId('seite_start').waitFor();
+    expect(await stapel(seite)).toHaveLength(1);
+    await kontext.close();
+  });
+
+  it('asks before the logout and signs out on yes', async () => {
+    await einfach({ einfacher_modus: true, einfacher_modus_wechsel: false });
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+    await seite.goto('/');
+    await seite.getByTestId('einfach_huelle').waitFor();
+    expect(await seite.getByTestId('einfach_normal').count()).toBe(0);
+    await seite.getByTestId('einfach_abmelden').click();
+    await seite.getByTestId('einfach_abmelden_nein').click();
+    await seite.getByTestId('einfach_abmelden').click();
+    await seite.getByTestId('einfach_abmelden_ja').click();
+    await seite.getByTestId('seite_anmelden').waitFor();
+    await kontext.close();
+  });
+});
