@@ -93,3 +93,15 @@ describe('simple mode follows the session', () => {
     expect(EinfacherModus.umleiten('chat')).toBe(false);
   });
 });
+
+describe('the logout', () => {
+  it('forgets the shown page and the normal-view choice', async () => {
+    const { abmelden } = await import('../../../kern/abmelden');
+    Sitzung.aktuell.wert = sitzung(40, true, true);
+    EinfacherModus.einrichten(startSeite);
+    new StapelNavigator(await startSeite());
+    EinfacherModus.zurNormalenAnsicht();
+    await abmelden('test', { server: false });
+    expect([EinfacherModus.gezeigt, EinfacherModus.normalGewaehlt.wert]).toEqual([null, false]);
+  });
+});
