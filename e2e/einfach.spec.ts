@@ -34,6 +34,7 @@ describe('simple mode', () => {
     expect(await seite.getByTestId('einfach_normal').count()).toBe(0);
     await seite.getByTestId('einfach_abmelden').click();
     await seite.getByTestId('einfach_abmelden_nein').click();
+    await seite.getByTestId('einfach_abmelden_dialog').waitFor({ state: 'detached' });
     await seite.getByTestId('einfach_abmelden').click();
     await seite.getByTestId('einfach_abmelden_ja').click();
     await seite.getByTestId('seite_anmelden').waitFor();
