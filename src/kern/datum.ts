@@ -134,3 +134,38 @@ export function berlinJetzt(zeitpunkt: Date = new Date()): Date {
   const t = Math.floor(zeitpunkt.getTime() / 1000) * 1000 + versatz * 3_600_000;
   return new Date(t);
 }
+
+const ISO = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * An ISO 8601 text as a moment: with "Z" or an offset as that instant, without one as local wall
+ * time. Digits past the milliseconds (microseconds) are cut. Null for anything else.
+ */
+export function isoLesen(wert: unknown): Date | null {
+  if (typeof wert !== 'string') return null;
+  const m = ISO.exec(wert.trim());
+  if (!m) return null;
+  const [jahr, monat, tag, stunde, minute] = [1, 2, 3, 4, 5].map((i) => Number(m[i]));
+  const sekunde = Number(m[6] ?? 0);
+  const milli = Number((m[7] ?? '').slice(0, 3).padEnd(3, '0'));
+  const tageImMonat = new Date(Date.UTC(jahr, monat, 0)).getUTCDate();
+  if (monat < 1 || monat > 12 || tag < 1 || tag > tageImMonat || stunde > 23 || minute > 59 || sekunde > 59) return null;
+  const zone = m[8];
+  let d: Date;
+  if (!zone) {
+    d = new Date(jahr, monat - 1, tag, stunde, minute, sekunde, milli);
+    // years 0–99 would land in the 1900s
+    d.setFullYear(jahr);
+  } else {
+    let versatz = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const z = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone)!;
+      versatz = (z[1] === '-' ? -1 : 1) * (Number(z[2]) * 60 + Number(z[3] ?? 0));
+    }
+    const utc = new Date(0);
+    utc.setUTCFullYear(jahr, monat - 1, tag);
+    utc.setUTCHours(stunde, minute, sekunde, milli);
+    d = new Date(utc.getTime() - versatz * 60_000);
+  }
+  return Number.isNaN(d.getTime()) ? null : d;
+}

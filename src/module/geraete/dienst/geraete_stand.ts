@@ -1,5 +1,5 @@
 import { istObjekt, textGetrimmtOderNull, textOderNull, type JsonMap } from '../../../kern/leser';
-import { isoLesen } from '../../stempeln';
+import { isoLesen } from '../../../kern/datum';
 
 /** The clock state the tile follows: running flag, start of the running entry and its place. */
 export interface StempelLage {

@@ -1,7 +1,7 @@
 // The tile's team block: who of the staff works, comes, is missing, is done or absent today,
 // built from the "now" dashboard data. Pure functions; the device service holds the data.
 import { ganzzahlOderNull, istObjekt, textOderLeer, type JsonMap } from '../../../kern/leser';
-import { isoLesen } from '../../stempeln';
+import { isoLesen } from '../../../kern/datum';
 
 export type TeamStatus = 'laeuft' | 'fehlt' | 'kommt' | 'fertig' | 'abwesend' | 'frei';
 

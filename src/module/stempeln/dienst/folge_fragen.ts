@@ -1,5 +1,5 @@
 import { istObjekt, textOderLeer, type JsonWert } from '../../../kern/leser';
-import { isoLesen } from './warte_stempel';
+import { isoLesen } from '../../../kern/datum';
 import { tagLesen } from './zeit_eintrag';
 
 const UHRZEIT = /^\d{1,2}:\d{2}$/;

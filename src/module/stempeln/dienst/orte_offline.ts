@@ -5,7 +5,8 @@ import { Sitzung } from '../../../kern/sitzung';
 import { plattform } from '../../../plattform';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { Notbetrieb } from './notbetrieb';
-import { isoLesen, lokalIso } from './warte_stempel';
+import { isoLesen } from '../../../kern/datum';
+import { lokalIso } from './warte_stempel';
 import { Warteschlange } from './warteschlange';
 
 const zahl = (w: unknown): number | null => (typeof w === 'number' && Number.isFinite(w) ? w : null);

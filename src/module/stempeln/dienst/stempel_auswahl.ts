@@ -1,7 +1,8 @@
 import { istObjekt, textOderNull, type JsonMap } from '../../../kern/leser';
 import { Einsatzort } from './orte_offline';
 import { OrtAutoAntwort } from './ort_auto_antwort';
-import { isoLesen, lokalIso } from './warte_stempel';
+import { isoLesen } from '../../../kern/datum';
+import { lokalIso } from './warte_stempel';
 
 const ganz = (w: unknown): number | null => (typeof w === 'number' && Number.isFinite(w) ? Math.trunc(w) : null);
 

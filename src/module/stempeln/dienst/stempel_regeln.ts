@@ -4,7 +4,7 @@ import { ApiFehler } from '../../../kern/api_fehler';
 import { Datum } from '../../../kern/datum';
 import { tr } from '../../../kern/sprache';
 import type { StempelStatus } from './stempel_status';
-import { isoLesen } from './warte_stempel';
+import { isoLesen } from '../../../kern/datum';
 import { Warteschlange } from './warteschlange';
 
 export type Richtung = 'ein' | 'aus';

@@ -1,6 +1,7 @@
 import { istObjekt, type JsonMap } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
-import { isoLesen, type WarteStempel } from './warte_stempel';
+import { isoLesen } from '../../../kern/datum';
+import type { WarteStempel } from './warte_stempel';
 import { Warteschlange } from './warteschlange';
 import { ZeitEintrag, fahrtAnzeige, tagesplanPfad } from './zeit_eintrag';
 

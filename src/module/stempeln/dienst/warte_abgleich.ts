@@ -7,7 +7,8 @@ import { protokoll } from '../../../kern/protokoll';
 import type { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import type { WarteSpeicher } from './warte_speicher';
-import { isoLesen, utcIso, type WarteStempel } from './warte_stempel';
+import { isoLesen } from '../../../kern/datum';
+import { utcIso, type WarteStempel } from './warte_stempel';
 
 /** A punch refused by the reconciliation; `text` becomes the row's last error. */
 export class Abgelehnt extends Error {

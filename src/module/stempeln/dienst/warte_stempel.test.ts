@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isoLesen, lokalIso, WarteStempel } from './warte_stempel';
+import { isoLesen } from '../../../kern/datum';
+import { lokalIso, WarteStempel } from './warte_stempel';
 
 // The test run's wall clock is Europe/Berlin: summer time began 2024-03-31 at 02:00 (→ 03:00)
 // and ended 2024-10-27 at 03:00 (→ 02:00).

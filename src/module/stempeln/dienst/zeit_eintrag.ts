@@ -1,6 +1,6 @@
 import { ganzzahlOderNull, istObjekt, textOderNull, type JsonWert } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
-import { isoLesen } from './warte_stempel';
+import { isoLesen } from '../../../kern/datum';
 import { Warteschlange } from './warteschlange';
 
 const TAG = /^(\d{4})-(\d{2})-(\d{2})$/;
