@@ -13,6 +13,8 @@ export function testHakenEinrichten(): void {
       routen: () => nav().routen().map((r) => ({ id: r.id, name: r.name })),
       testSeite: () => zielOeffnen(ZIEL_TESTSEITE),
       komponentenSeite: () => zielOeffnen(ZIEL_KOMPONENTEN),
+      // any page target, pushed as a page would push it
+      zielOeffnen: (ziel: string, props: Record<string, unknown> = {}) => zielOeffnen(ziel, props),
       sprache: (code: string) => Sprache.setzen(code),
       biometrie: (o: { verfuegbar: boolean; antworten?: Array<'ok' | 'abgelehnt'> }) => {
         const b = new SkriptBiometrie();

@@ -16,5 +16,7 @@ export const anmeldung: Modul = {
     [ZIEL_ANMELDEN]: () => import('./seiten/anmelden_seite'),
     [ZIEL_QR_ANMELDEN]: () => import('./seiten/qr_anmelden_seite'),
     [ZIEL_PIN_EINRICHTEN]: () => import('./seiten/entsperren_einrichten_seite'),
+    // the menu's account row and the account notifications open it by this target
+    konto: () => import('./seiten/konto_seite'),
   },
 };

@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoZugaenge } from '../demoserver/daten.mjs';
+import { appStarten, gespeicherteSitzung, type App } from './hilfen';
+
+let app: App;
+beforeAll(async () => {
+  app = await appStarten();
+});
+afterAll(() => app.stoppen());
+
+const lukas = demoZugaenge.find((z) => z.kennung === 'lukas')!;
+
+async function kontoOeffnen(o: Parameters<App['neueSeite']>[0] = {}) {
+  const { kontext, seite } = await app.neueSeite({ ...o, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
+  await seite.goto('/');
+  await seite.getByTestId('seite_start').waitFor();
+  await seite.evaluate(() => (window as unknown as { __zelto: { zielOeffnen(z: string): Promise<void> } }).__zelto.zielOeffnen('konto'));
+  await seite.getByTestId('seite_konto').waitFor();
+  return { kontext, seite };
+}
+
+describe('the account page', () => {
+  it('shows the profile and this device, and signs another device out', async () => {
+    // a second device of the same account
+    await gespeicherteSitzung(app, lukas);
+    const { kontext, seite } = await kontoOeffnen();
+    await expect.poll(() => seite.getByTestId('konto_name').textContent()).toBe('Lukas Leitner');
+    await expect.poll(() => seite.getByTestId('konto_geraet').count()).toBe(2);
+    expect(await seite.getByTestId('konto_dieses_geraet').count()).toBe(1);
+    await seite.getByTestId('konto_andere_abmelden').waitFor();
+    await seite.getByTestId('konto_geraet_abmelden').click();
+    await expect.poll(() => seite.getByTestId('konto_geraet').count()).toBe(1);
+    expect(await seite.getByTestId('konto_andere_abmelden').count()).toBe(0);
+    await kontext.close();
+  });
+
+  it('checks the new password in the dialog and shows the server refusal there', async () => {
+    const { kontext, seite } = await kontoOeffnen();
+    await seite.getByTestId('konto_passwort').click();
+    const dialog = seite.getByTestId('passwort_dialog');
+    await dialog.getByTestId('passwort_alt').locator('input').fill('falsch');
+    await dialog.getByTestId('passwort_neu').locator('input').fill('123456789');
+    await dialog.getByTestId('passwort_speichern').click();
+    expect(await dialog.getByTestId('passwort_neu').textContent()).toContain('Mindestens 10 Zeichen.');
+    await dialog.getByTestId('passwort_neu').locator('input').fill('1234567890');
+    await dialog.getByTestId('passwort_wiederholung').locator('input').fill('1234567890');
+    await dialog.getByTestId('passwort_speichern').click();
+    await expect.poll(() => dialog.getByTestId('dialog_fehler').textContent()).toContain('Das aktuelle Passwort stimmt nicht.');
+    await kontext.close();
+  });
+
+  it('enables the deletion only with the box ticked and a password typed', async () => {
+    const { kontext, seite } = await kontoOeffnen();
+    await seite.getByTestId('konto_loeschen').click();
+    const dialog = seite.getByTestId('loeschen_dialog');
+    const knopf = dialog.getByTestId('loeschen_bestaetigen');
+    await knopf.waitFor();
+    const aus = () => knopf.evaluate((e) => (e as HTMLIonButtonElement).disabled);
+    expect(await aus()).toBe(true);
+    await dialog.getByTestId('loeschen_passwort').locator('input').fill(lukas.passwort);
+    expect(await aus()).toBe(true);
+    await dialog.getByTestId('loeschen_verstanden').click();
+    await expect.poll(aus).toBe(false);
+    await knopf.click();
+    await seite.getByTestId('seite_anmelden').waitFor();
+    expect(await seite.textContent('body')).toContain('Ihr Konto ist gesperrt.');
+    await kontext.close();
+  });
+});
