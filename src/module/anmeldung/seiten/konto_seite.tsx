@@ -163,8 +163,8 @@ function Geraete({ z, neuLaden }: { z: KontoZustand; neuLaden: () => Promise<voi
   return (
     <>
       <IonList lines="inset" data-testid="konto_geraete">
-        {z.sitzungen.map((s) => (
-          <IonItem key={s.id} data-testid="konto_geraet">
+        {z.sitzungen.map((s, i, alle) => (
+          <IonItem key={s.id} data-testid="konto_geraet" lines={i === alle.length - 1 ? 'none' : undefined}>
             <IonIcon slot="start" aria-hidden="true" icon={s.aktuell ? phonePortraitOutline : s.uhr ? watchOutline : hardwareChipOutline} />
             <IonLabel className="ion-text-wrap">
               <div>{s.geraet}</div>
@@ -265,9 +265,9 @@ export default function KontoSeite() {
               <IonItem button detail={false} onClick={() => setPasswortOffen(true)} data-testid="konto_passwort">
                 <IonIcon slot="start" icon={keyOutline} aria-hidden="true" />
                 <IonLabel>{tr('Passwort ändern')}</IonLabel>
-                <IonIcon slot="end" icon={chevronForward} aria-hidden="true" className="zt-spiegeln" />
+                <IonIcon slot="end" icon={chevronForward} aria-hidden="true" flipRtl />
               </IonItem>
-              <IonItem data-testid="konto_privat">
+              <IonItem data-testid="konto_privat" lines="none">
                 <IonIcon slot="start" icon={eyeOffOutline} aria-hidden="true" />
                 <IonToggle checked={privat} onIonChange={() => void Privat.umschalten()}>
                   <IonLabel className="ion-text-wrap">
@@ -296,7 +296,7 @@ export default function KontoSeite() {
                 <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
                 <IonLabel>{tr('Abmelden')}</IonLabel>
               </IonItem>
-              <IonItem button detail={false} onClick={() => void kontoLoeschen()} data-testid="konto_loeschen">
+              <IonItem button detail={false} onClick={() => void kontoLoeschen()} data-testid="konto_loeschen" lines="none">
                 <IonIcon slot="start" icon={trashOutline} aria-hidden="true" style={{ color: rot }} />
                 <IonLabel className="ion-text-wrap">
                   <div style={{ color: rot, fontWeight: 700 }}>{tr('Konto löschen')}</div>
