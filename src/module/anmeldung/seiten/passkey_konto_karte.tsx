@@ -18,7 +18,7 @@ function OhneSchluessel() {
   return (
     <span aria-hidden="true" style={{ ...SYMBOL, position: 'relative', display: 'inline-flex', width: 24, height: 24 }}>
       <IonIcon icon={keyOutline} style={{ fontSize: 24 }} />
-      <span style={{ position: 'absolute', left: -1, right: -1, top: 11, height: 2, borderRadius: 1, background: 'currentColor', transform: 'rotate(-45deg)' }} />
+      <span style={{ position: 'absolute', left: -1, right: -1, top: 11, height: 2, borderRadius: 1, background: 'currentColor', boxShadow: '0 0 0 1.5px var(--zt-karte)', transform: 'rotate(45deg)' }} />
     </span>
   );
 }
