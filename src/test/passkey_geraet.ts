@@ -1,5 +1,5 @@
 // A software passkey authenticator for Node tests: it answers "erstellen" and "holen" of the
-// passkey channel with real WebAuthn credentials (ES256, attestation "none"), the way a phone's
+// passkey channel with real WebAuthn credentials (ES256 or RS256, attestation "none"), the way a phone's
 // passkey facility hands them back as JSON text, so the demo server's checks run for real.
 import { createHash, generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
 import { KanalFehler } from '../plattform';
@@ -34,8 +34,14 @@ interface Gespeichert {
 export class PasskeyGeraet {
   readonly passkeys = new Map<string, Gespeichert>();
 
-  /** @param origin the origin the client data names, as a browser would for the page */
-  constructor(public origin: string) {}
+  /**
+   * @param origin the origin the client data names, as a browser would for the page
+   * @param alg the COSE algorithm of new passkeys: ES256 (-7) or RS256 (-257)
+   */
+  constructor(
+    public origin: string,
+    readonly alg: -7 | -257 = -7,
+  ) {}
 
   private clientDaten(typ: string, challenge: string): Buffer {
     return Buffer.from(JSON.stringify({ type: typ, challenge, origin: this.origin, crossOrigin: false }));
@@ -44,10 +50,13 @@ export class PasskeyGeraet {
   erstellen(optionenText: string): string {
     const o = JSON.parse(optionenText);
     const rpId: string = o.rp.id;
-    const { privateKey, publicKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+    const { privateKey, publicKey } = this.alg === -7 ? generateKeyPairSync('ec', { namedCurve: 'P-256' }) : generateKeyPairSync('rsa', { modulusLength: 2048 });
     const jwk = publicKey.export({ format: 'jwk' });
+    const teil = (t: string | undefined) => Buffer.from(t!, 'base64url');
     const id = createHash('sha256').update(String(Math.random())).digest().subarray(0, 16);
-    const cose = new Map<number, unknown>([[1, 2], [3, -7], [-1, 1], [-2, Buffer.from(jwk.x!, 'base64url')], [-3, Buffer.from(jwk.y!, 'base64url')]]);
+    const cose = new Map<number, unknown>(
+      this.alg === -7 ? [[1, 2], [3, -7], [-1, 1], [-2, teil(jwk.x)], [-3, teil(jwk.y)]] : [[1, 3], [3, -257], [-1, teil(jwk.n)], [-2, teil(jwk.e)]],
+    );
     const laenge = Buffer.alloc(2);
     laenge.writeUInt16BE(id.length);
     const authData = Buffer.concat([sha256(rpId), Buffer.from([0x45]), Buffer.alloc(4), Buffer.alloc(16), laenge, id, cbor(cose)]);
@@ -77,7 +86,8 @@ export class PasskeyGeraet {
     zaehler.writeUInt32BE(p.zaehler);
     const authData = Buffer.concat([sha256(p.rpId), Buffer.from([0x05]), zaehler]);
     const client = this.clientDaten('webauthn.get', o.challenge);
-    const signatur = sign('sha256', Buffer.concat([authData, sha256(client)]), { key: p.schluessel, dsaEncoding: 'der' });
+    const daten = Buffer.concat([authData, sha256(client)]);
+    const signatur = this.alg === -7 ? sign('sha256', daten, { key: p.schluessel, dsaEncoding: 'der' }) : sign('sha256', daten, p.schluessel);
     return JSON.stringify({
       id,
       rawId: id,

@@ -16,8 +16,8 @@ const fehlerVon = (p: Promise<unknown>) => p.then(() => { throw new Error('no er
 type Antworten = ConstructorParameters<typeof PasskeySkript>[0];
 
 /** The phone's passkey facility: a software authenticator behind the scripted channel. */
-function geraetEinsetzen(antworten: Antworten = {}) {
-  const geraet = new PasskeyGeraet(demo.adresse);
+function geraetEinsetzen(antworten: Antworten = {}, alg: -7 | -257 = -7) {
+  const geraet = new PasskeyGeraet(demo.adresse, alg);
   const kanal = new PasskeySkript({
     verfuegbar: true,
     erstellen: (a) => geraet.erstellen(a!.optionen),
@@ -85,6 +85,14 @@ describe('passkey set-up, sign-in, list and removal', () => {
     Sitzung.aktuell.wert = null;
     const e = await fehlerVon(PasskeyDienst.anmelden('DEMO', 'mara'));
     expect(passkeyMeldung(e)).toBe('Der Passkey wurde nicht erkannt. Bitte mit Passwort anmelden.');
+  });
+
+  it('signs in with an RS256 passkey as well', async () => {
+    geraetEinsetzen({}, -257);
+    await alsMara();
+    await PasskeyDienst.einrichten();
+    Sitzung.aktuell.wert = null;
+    expect((await PasskeyDienst.anmelden('DEMO', 'mara')).benutzer.id).toBe(101);
   });
 
   const verfaelscht = (f: (c: { response: Record<string, string> }) => void) => (text: string) => {
