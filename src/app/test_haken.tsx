@@ -4,6 +4,7 @@ import { EinspeisbarerScanner, SkriptBiometrie, plattform, plattformSetzen, sich
 
 import { zielOeffnen } from '../kern/seiten';
 import { ZIEL_KOMPONENTEN, ZIEL_TESTSEITE } from '../module/demo';
+import { PasskeyDienst } from '../module/anmeldung';
 
 /** Hooks for the browser tests and for trying the app at the console; only test and development builds install them. */
 export function testHakenEinrichten(): void {
@@ -25,6 +26,8 @@ export function testHakenEinrichten(): void {
       },
       sichtschutzAufrufe: () => JSON.parse(JSON.stringify((sichtschutzPlugin() as unknown as { web?: { aufrufe: unknown[] } }).web?.aufrufe ?? [])),
       qrEinspeisen: (text: string) => (plattform().qrScanner as EinspeisbarerScanner).einspeisen(text),
+      // the account page that sets up passkeys comes later; until then the tests set one up here
+      passkeyEinrichten: () => PasskeyDienst.einrichten(),
     },
   });
 }

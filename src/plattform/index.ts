@@ -30,3 +30,5 @@ export { pluginDatenbanken, pluginVerbindung } from './datenbank_geraet';
 export type { GeraeteBefehl, GeraeteKanal, GeraeteMethode, GeraetePlugin, StandortErlaubnis, StandortQuelle, StandortWunsch } from './geraete';
 export { GERAETE_KANAL, GeraeteSkript, GeraeteWeb, KanalFehler, STANDORT_STANDARD, browserStandort, geraeteKanal, geraetePlugin } from './geraete';
 export type { GeoPlugin } from './geraete_standort';
+export type { PasskeyKanal, PasskeyMethode, PasskeyPlugin } from './passkey';
+export { PASSKEY_KANAL, PasskeySkript, passkeyKanal, passkeyPlugin } from './passkey';

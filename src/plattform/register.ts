@@ -15,6 +15,7 @@ import type { Datenbank, Datenbanken, Schema } from './datenbank';
 import { sqlJsDatenbanken, sqlJsImBrowser, sqlJsInNode } from './datenbank_sqljs';
 import { pluginDatenbanken, sqlitePlugin } from './datenbank_geraet';
 import { GeraeteSkript, browserStandort, geraeteKanal, geraetePlugin, type GeraeteKanal } from './geraete';
+import { PasskeySkript, passkeyKanal, passkeyPlugin, type PasskeyKanal } from './passkey';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -33,6 +34,8 @@ export interface Plattform {
   dateiOeffner: DateiOeffner;
   /** The device channel: tile, NFC, start link and the one-shot location. */
   geraete: GeraeteKanal;
+  /** The phone's passkey facility (WebAuthn in a browser). */
+  passkey: PasskeyKanal;
   /** SQLite database files. */
   datenbanken: Datenbanken;
   /** The device's preferred language codes, best first. */
@@ -67,6 +70,7 @@ export function speicherPlattform(): Plattform {
     externOeffnen: new ExternAufzeichnung().oeffnen,
     dateiOeffner: new DateiOeffnerImSpeicher(),
     geraete: new GeraeteSkript(),
+    passkey: new PasskeySkript(),
     // a fresh platform, a fresh empty database: every test starts from nothing
     datenbanken: sqlJsDatenbanken(sqlJsInNode, null),
     geraeteSprachen: () => [],
@@ -88,7 +92,7 @@ async function geraetePlattform(): Promise<Plattform> {
   const qrScanner = await geraeteScanner();
   const { geoStandort, geraeteGeo } = await import('./geraete_standort');
   const geraete = geraeteKanal(geraetePlugin().plugin, geoStandort(await geraeteGeo()));
-  return { tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: browserExtern, dateiOeffner: geraeteDateiOeffner(), geraete, datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen };
+  return { tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: browserExtern, dateiOeffner: geraeteDateiOeffner(), geraete, passkey: passkeyKanal(passkeyPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen };
 }
 
 function webPlattform(): Plattform {
@@ -107,6 +111,7 @@ function webPlattform(): Plattform {
     externOeffnen: browserExtern,
     dateiOeffner: browserDateiOeffner(() => plattform().dateien),
     geraete: geraeteKanal(geraetePlugin().plugin, browserStandort()),
+    passkey: passkeyKanal(passkeyPlugin()),
     datenbanken: sqlJsDatenbanken(sqlJsImBrowser, dateien),
     geraeteSprachen: browserSprachen,
   };

@@ -1,10 +1,11 @@
 import type { Modul } from '../../kern/modul';
 import { ZIEL_ANMELDEN } from '../../kern/seiten';
 import { Sitzung } from '../../kern/sitzung';
+import { passkeyPlattformHalter } from './dienst/passkey_plattform';
 import { QrAnmeldeAblauf } from './dienst/qr_anmelde_ablauf';
 import { ZIEL_PIN_EINRICHTEN, ZIEL_QR_ANMELDEN } from './ziele';
 
-/** Password, QR and invitation sign-in of staff, and the PIN set-up a device session needs first. */
+/** Password, passkey, QR and invitation sign-in of staff, and the PIN set-up a device session needs first. */
 export const anmeldung: Modul = {
   name: 'anmeldung',
   async starten({ sitzung }) {
@@ -18,5 +19,8 @@ export const anmeldung: Modul = {
     [ZIEL_PIN_EINRICHTEN]: () => import('./seiten/entsperren_einrichten_seite'),
     // the menu's account row and the account notifications open it by this target
     konto: () => import('./seiten/konto_seite'),
+  },
+  zuruecksetzen() {
+    passkeyPlattformHalter.aktuell = null;
   },
 };

@@ -18,6 +18,7 @@ import { useFensterHoehe } from '../../../widgets/fenster_hoehe';
 import { anmeldungAbschliessen, qrAnmeldungOeffnen } from './anmelde_wege';
 import { AnmeldenSeiteZugang, anmeldeWerte, feldFehler, kopfMasse, meldungFuer, type AnmeldeFeld } from '../dienst/anmelden_logik';
 import { useSprache } from '../../../widgets/beobachten';
+import { PasskeyAnmeldenKnopf } from './passkey_anmelden_knopf';
 
 type Feld = AnmeldeFeld;
 
@@ -27,8 +28,8 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
   const [verborgen, setVerborgen] = useState(true);
   const [kurz, setKurz] = useState(false);
   const [laeuft, setLaeuft] = useState(false);
-  // the failure itself, so its text follows a switch of the language
-  const [fehler, setFehler] = useState<{ grund: unknown } | null>(null);
+  // a text maker rather than the text, so the text follows a switch of the language
+  const [fehler, setFehler] = useState<{ text: () => string } | null>(null);
   const [geprueft, setGeprueft] = useState(false);
   const gezeigt = useRef(true);
   const laeuftRef = useRef(false);
@@ -51,6 +52,10 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
   const sichtbar: Feld[] = kurz ? ['email', 'passwort'] : ['firmenId', 'kennung', 'email', 'passwort'];
   const fehlerVon = (f: Feld) => (f === 'passwort' ? (werte[f].trim() === '' ? tr('Pflichtfeld') : null) : feldFehler(f, werte[f]));
 
+  // the one completion of a password or passkey login
+  const angemeldet = (neu: Sitzung) =>
+    anmeldungAbschliessen({ neu, gezeigt: () => gezeigt.current, passwortLeeren: () => setWerte((v) => ({ ...v, passwort: '' })) });
+
   async function anmelden(e?: FormEvent) {
     e?.preventDefault();
     if (laeuftRef.current) return;
@@ -67,13 +72,9 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
       const w = anmeldeWerte(werte);
       const sitzung: Sitzung = await Api.i.anmelden(w.email, w.firmenId, w.kennung, w.passwort);
       if (gezeigt.current) setFehler(null);
-      await anmeldungAbschliessen({
-        neu: sitzung,
-        gezeigt: () => gezeigt.current,
-        passwortLeeren: () => setWerte((v) => ({ ...v, passwort: '' })),
-      });
+      await angemeldet(sitzung);
     } catch (f) {
-      if (gezeigt.current) setFehler({ grund: f });
+      if (gezeigt.current) setFehler({ text: () => meldungFuer(f) });
     } finally {
       laeuftRef.current = false;
       if (gezeigt.current) setLaeuft(false);
@@ -157,12 +158,18 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
                 aria-hidden={laeuft || undefined}
                 style={{ color: css(Brand.rot(dunkel)), visibility: laeuft ? 'hidden' : undefined }}
               >
-                {meldungFuer(fehler.grund)}
+                {fehler.text()}
               </div>
             ) : null}
             <IonButton data-testid="anmelden_knopf" type="submit" expand="block" disabled={laeuft} style={{ ...knopf, height: 48, margin: 0 }}>
               {laeuft ? <IonSpinner name="crescent" style={{ width: 20, height: 20 }} /> : tr('Anmelden')}
             </IonButton>
+            <PasskeyAnmeldenKnopf
+              firmenId={() => werte.firmenId}
+              kennung={() => werte.kennung}
+              angemeldet={angemeldet}
+              fehlerSetzen={(text) => setFehler(text ? { text } : null)}
+            />
             <IonButton data-testid="qr_anmelden_knopf" fill="outline" expand="block" disabled={laeuft} onClick={() => void qrAnmeldungOeffnen()} style={{ margin: 0 }}>
               <IonIcon slot="start" icon={qrCodeOutline} />
               {tr('Mit QR-Code anmelden')}

@@ -1,0 +1,77 @@
+import { CapacitorException, registerPlugin } from '@capacitor/core';
+import { KanalFehler } from './geraete';
+
+/** The app's own channel to the phone's passkey facility. */
+export const PASSKEY_KANAL = 'de.quintarel.zelto/passkey';
+
+export type PasskeyMethode = 'verfuegbar' | 'holen' | 'erstellen';
+
+/**
+ * The channel as the app uses it: a call answers the native side's value (a flag, a text or
+ * null) or rejects with a `KanalFehler` whose code the native side chose ("UNIMPLEMENTED" when
+ * the build has no native side at all); other failures pass as they are.
+ */
+export interface PasskeyKanal {
+  aufrufen(methode: PasskeyMethode, argumente?: { optionen: string }): Promise<unknown>;
+}
+
+/**
+ * The native app plugin of the channel (Android: `@CapacitorPlugin(name = "de.quintarel.zelto/passkey")`).
+ * A Capacitor call resolves with an object, so each method answers its value under "wert":
+ * "verfuegbar" a flag, "holen" and "erstellen" the credential as JSON text. A refusal carries the
+ * code "abgebrochen", "keiner", "nicht_verfuegbar" or another one, and a message.
+ */
+export interface PasskeyPlugin {
+  verfuegbar(): Promise<{ wert?: unknown }>;
+  holen(o: { optionen: string }): Promise<{ wert?: unknown }>;
+  erstellen(o: { optionen: string }): Promise<{ wert?: unknown }>;
+}
+
+/** The channel over an app plugin (native, web, or a test's script). */
+export function passkeyKanal(plugin: PasskeyPlugin): PasskeyKanal {
+  return {
+    async aufrufen(methode, argumente) {
+      try {
+        const a = methode === 'verfuegbar' ? await plugin.verfuegbar() : await plugin[methode](argumente ?? { optionen: '' });
+        return a && typeof a === 'object' && 'wert' in a ? (a.wert ?? null) : null;
+      } catch (e) {
+        if (e instanceof KanalFehler) throw e;
+        // a native refusal arrives as Capacitor's exception, its code missing when the side gave none
+        const code = (e as { code?: unknown } | null)?.code;
+        if (e instanceof CapacitorException || typeof code === 'string') {
+          throw new KanalFehler(typeof code === 'string' ? code : '', typeof (e as Error).message === 'string' ? (e as Error).message : '');
+        }
+        throw e;
+      }
+    },
+  };
+}
+
+let registriert: PasskeyPlugin | null = null;
+
+/** The registered app plugin: the native one on a phone, `PasskeyWeb` in a browser. */
+export function passkeyPlugin(): PasskeyPlugin {
+  // the WebAuthn side loads with the first passkey call, not with the app
+  registriert ??= registerPlugin<PasskeyPlugin>(PASSKEY_KANAL, { web: () => import('./passkey_web').then((m) => new m.PasskeyWeb()) });
+  return registriert;
+}
+
+/** A scripted answer: the value itself, or a function of the arguments that may throw or return a promise. */
+export type PasskeyAntwort = string | boolean | null | ((argumente: { optionen: string } | undefined) => unknown);
+
+/**
+ * Node side and test fake: answers each method as scripted (a value, or a function of the
+ * arguments that may throw or return a promise) and records every call. An unscripted method
+ * answers null, like a native side that has nothing to say.
+ */
+export class PasskeySkript implements PasskeyKanal {
+  readonly aufrufe: Array<{ methode: PasskeyMethode; argumente?: { optionen: string } }> = [];
+
+  constructor(readonly antworten: Partial<Record<PasskeyMethode, PasskeyAntwort>> = {}) {}
+
+  async aufrufen(methode: PasskeyMethode, argumente?: { optionen: string }): Promise<unknown> {
+    this.aufrufe.push(argumente === undefined ? { methode } : { methode, argumente });
+    const a = this.antworten[methode];
+    return typeof a === 'function' ? a(argumente) : (a ?? null);
+  }
+}
