@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -11,6 +13,7 @@ import react from '@vitejs/plugin-react';
  */
 function ionicOhneNebenwirkungen(): Plugin[] {
   return [
+    ionicSpaetDefinieren(),
     {
       name: 'zelto:ionic-ohne-nebenwirkungen',
       apply: 'build',
@@ -40,6 +43,71 @@ function ionicOhneNebenwirkungen(): Plugin[] {
       },
     },
   ];
+}
+
+/** Where each element that a wrapper of @ionic/react draws is defined, by tag. */
+function ionicElementModule(): Map<string, string> {
+  const index = readFileSync(join(import.meta.dirname, 'node_modules/@ionic/react/dist/index.js'), 'utf8');
+  const module = new Map<string, string>();
+  for (const m of index.matchAll(/from '((?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js)';/g)) module.set(m[2], m[1]);
+  return module;
+}
+
+// the hooks that present an overlay element
+const IONIC_HAKEN: Readonly<Record<string, string>> = {
+  useIonAlert: 'ion-alert',
+  useIonToast: 'ion-toast',
+  useIonActionSheet: 'ion-action-sheet',
+  useIonLoading: 'ion-loading',
+  useIonModal: 'ion-modal',
+  useIonPopover: 'ion-popover',
+};
+
+/**
+ * @ionic/react is one module: a wrapper used by any page kept its element's code in the module,
+ * and so in the first chunk. The build cuts the wrappers' static ties to their elements; each of
+ * our files instead defines the elements whose wrappers it imports, so an element's code travels
+ * with the first chunk that uses it. A wrapper tells properties from attributes by the element's
+ * class, which it now looks up among the defined elements when it renders.
+ */
+function ionicSpaetDefinieren(): Plugin {
+  const module = ionicElementModule();
+  const tagVon = (name: string): string | null => {
+    const tag = IONIC_HAKEN[name] ?? name.replace(/^Ion/, 'ion').replace(/[A-Z]/g, (b) => `-${b.toLowerCase()}`);
+    return module.has(tag) ? tag : null;
+  };
+  return {
+    name: 'zelto:ionic-spaet-definieren',
+    apply: 'build',
+    enforce: 'pre',
+    transform: {
+      filter: { id: /([\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js|[\\/]src[\\/].+\.tsx?)$/ },
+      handler(code, id) {
+        if (/[\\/]node_modules[\\/]/.test(id)) {
+          const kopf =
+            'const ztKlasse$ = (tag, name) => ({ name, prototype: new Proxy({}, { has: (_, p) => p in (customElements.get(tag)?.prototype ?? HTMLElement.prototype) }) });\n' +
+            'const ztDefiniert$ = () => {};\n';
+          const neu = code
+            .replace(/^import \{ (Ion\w+) as (Ion\w+\$1), defineCustomElement as (defineCustomElement\$\w+) \} from '(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js';$/gm, "const $2 = /*@__PURE__*/ ztKlasse$('$4', '$1'); const $3 = ztDefiniert$;")
+            .replace(/^import \{ defineCustomElement as (defineCustomElement\$\w+) \} from '(?:@ionic\/core|ionicons)\/components\/ion-[a-z-]+\.js';$/gm, 'const $1 = ztDefiniert$;')
+            // the routing wrappers define their element from its class; without one they leave it to us
+            .replace(/^import \{ Ion\w+ as (Ion\w+\$1) \} from '@ionic\/core\/components\/ion-[a-z-]+\.js';$/gm, 'const $1 = undefined;');
+          return { code: kopf + neu, map: null };
+        }
+        const tags = new Set<string>();
+        for (const m of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/react'/g)) {
+          for (const teil of m[1].split(',')) {
+            const name = teil.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0];
+            const tag = name && tagVon(name);
+            if (tag) tags.add(tag);
+          }
+        }
+        if (tags.size === 0) return null;
+        const zeilen = [...tags].map((tag, i) => `import { defineCustomElement as ztDef${i}$ } from '${module.get(tag)}'; ztDef${i}$();`);
+        return { code: zeilen.join('\n') + '\n' + code, map: null };
+      },
+    },
+  };
 }
 
 /**

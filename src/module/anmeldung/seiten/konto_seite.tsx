@@ -47,6 +47,7 @@ import { FirmenWahlKarte } from '../../navigation';
 import { Biometrie, type BioArtText } from '../../sicherheit';
 import { KontoDienst, loeschFrist, sitzungsZeit, type KontoSitzung } from '../dienst/konto_dienst';
 import { LoeschDialog, PasswortDialog } from './konto_dialoge';
+import { PasskeyKontoKarte } from './passkey_konto_karte';
 
 const GRAU = '#64748B';
 
@@ -277,6 +278,11 @@ export default function KontoSeite() {
                 </IonToggle>
               </IonItem>
             </IonList>
+          </Karte>
+
+          <Abschnitt titel={tr('Passkeys')} />
+          <Karte>
+            <PasskeyKontoKarte />
           </Karte>
 
           <Abschnitt titel={tr('Angemeldete Geräte')} />
