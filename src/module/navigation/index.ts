@@ -4,3 +4,13 @@ export { EinfacherModus, ZIEL_EINFACH, einfachAnkerFuerEintrag, einfachAnkerFuer
 export { ZIELE, oeffneDashboard, oeffneEintrag, oeffneFeedback, oeffneKonto, startSeite } from './dienst/oeffnen';
 // The page targets the menu opens; a module registers its page under the id named here.
 export { MENUE_SEITEN_ZIELE } from './dienst/seiten_ziele';
+// Routes to a place: the destination, the navigation apps and the chooser.
+import type { Route } from '../../kern/navigation';
+import type { RouteZiel } from './dienst/route_ziel';
+export { RouteZiel } from './dienst/route_ziel';
+export { KARTEN_APPS, kartenWebErsatz, type KartenApp } from './dienst/karten_links';
+export { KartenWahl } from './dienst/karten_wahl';
+/** Opens a route in the remembered navigation app, or asks with the chooser sheet (which loads with the first route). */
+export async function routeWaehlen(ziel: RouteZiel, o: { kontext?: Route | null } = {}): Promise<void> {
+  return (await import('./seiten/route_auswahl')).routeWaehlen(ziel, o);
+}
