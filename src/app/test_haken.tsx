@@ -1,10 +1,11 @@
 import { navigatorSchluessel, type Navigator } from '../kern/navigation';
 import { Sprache } from '../kern/sprache';
-import { EinspeisbarerScanner, SkriptBiometrie, plattform, plattformSetzen, sichtschutzPlugin } from '../plattform';
+import { EinspeisbarerScanner, SkriptBiometrie, browserExtern, linkSchema, plattform, plattformSetzen, sichtschutzPlugin } from '../plattform';
 
 import { zielOeffnen } from '../kern/seiten';
 import { ZIEL_KOMPONENTEN, ZIEL_TESTSEITE } from '../module/demo';
 import { PasskeyDienst } from '../module/anmeldung';
+import { RouteZiel, routeWaehlen } from '../module/navigation';
 
 /** Hooks for the browser tests and for trying the app at the console; only test and development builds install them. */
 export function testHakenEinrichten(): void {
@@ -28,6 +29,10 @@ export function testHakenEinrichten(): void {
       qrEinspeisen: (text: string) => (plattform().qrScanner as EinspeisbarerScanner).einspeisen(text),
       // the account page that sets up passkeys comes later; until then the tests set one up here
       passkeyEinrichten: () => PasskeyDienst.einrichten(),
+      // routes: which map-app schemes count as installed, the route itself, and what the browser side was handed
+      kartenApps: (schemata: string[]) => plattformSetzen({ externKannOeffnen: async (url) => schemata.includes(linkSchema(url)) }),
+      route: (o: { text?: string; lat?: unknown; lng?: unknown }) => routeWaehlen(RouteZiel.mitPunkt(o.text ?? '', o.lat, o.lng)),
+      geoeffnet: () => [...browserExtern.geoeffnet],
     },
   });
 }

@@ -19,8 +19,8 @@ export { SICHTSCHUTZ_KANAL, SichtschutzWeb, sichtschutzKanal, sichtschutzPlugin 
 export { pbkdf2Sha256, uuidV4, zufallsBytes } from './krypto';
 export type { QrScanner } from './qr_scanner';
 export { EinspeisbarerScanner } from './qr_scanner';
-export type { ExternOeffnen } from './extern';
-export { ExternAufzeichnung } from './extern';
+export type { ExternKannOeffnen, ExternOeffnen, StarterPlugin } from './extern';
+export { ExternAufzeichnung, ExternImBrowser, SCHEMA_PAKETE, browserExtern, geraeteExtern, linkSchema } from './extern';
 export { base64Dekodieren, base64Kodieren, base64UrlKodieren } from './base64';
 export type { Datenbank, Datenbanken, Schema, SqlWert, Verbindung, Zeile } from './datenbank';
 export { VerbundeneDatenbanken, dateiVersion } from './datenbank';

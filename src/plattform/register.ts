@@ -9,7 +9,7 @@ import { browserHolen, geraeteHolen, type Holen } from './http';
 import { geraeteBiometrie, keineBiometrie, type Biometrie } from './biometrie';
 import { SichtschutzWeb, sichtschutzKanal, sichtschutzPlugin, type SichtschutzKanal } from './sichtschutz';
 import { EinspeisbarerScanner, geraeteScanner, type QrScanner } from './qr_scanner';
-import { ExternAufzeichnung, browserExtern, type ExternOeffnen } from './extern';
+import { ExternAufzeichnung, browserExtern, geraeteExtern, starterPlugin, type ExternKannOeffnen, type ExternOeffnen } from './extern';
 import { DateiOeffnerImSpeicher, browserDateiOeffner, geraeteDateiOeffner, type DateiOeffner } from './datei_oeffnen';
 import type { Datenbank, Datenbanken, Schema } from './datenbank';
 import { sqlJsDatenbanken, sqlJsImBrowser, sqlJsInNode } from './datenbank_sqljs';
@@ -31,6 +31,8 @@ export interface Plattform {
   sichtschutz: SichtschutzKanal;
   qrScanner: QrScanner;
   externOeffnen: ExternOeffnen;
+  /** Whether an installed app can open a link (map apps and the like). */
+  externKannOeffnen: ExternKannOeffnen;
   dateiOeffner: DateiOeffner;
   /** The device channel: tile, NFC, start link and the one-shot location. */
   geraete: GeraeteKanal;
@@ -56,6 +58,7 @@ function browserSprachen(): string[] {
 
 /** The in-memory platform that Node tests and fakes start from. */
 export function speicherPlattform(): Plattform {
+  const extern = new ExternAufzeichnung();
   return {
     tresor: new SpeicherImSpeicher(),
     lebenszyklus: new HandLebenszyklus(),
@@ -67,7 +70,8 @@ export function speicherPlattform(): Plattform {
     biometrie: keineBiometrie,
     sichtschutz: sichtschutzKanal(new SichtschutzWeb()),
     qrScanner: new EinspeisbarerScanner(false),
-    externOeffnen: new ExternAufzeichnung().oeffnen,
+    externOeffnen: extern.oeffnen,
+    externKannOeffnen: extern.kannOeffnen,
     dateiOeffner: new DateiOeffnerImSpeicher(),
     geraete: new GeraeteSkript(),
     passkey: new PasskeySkript(),
@@ -92,7 +96,8 @@ async function geraetePlattform(): Promise<Plattform> {
   const qrScanner = await geraeteScanner();
   const { geoStandort, geraeteGeo } = await import('./geraete_standort');
   const geraete = geraeteKanal(geraetePlugin().plugin, geoStandort(await geraeteGeo()));
-  return { tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: browserExtern, dateiOeffner: geraeteDateiOeffner(), geraete, passkey: passkeyKanal(passkeyPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen };
+  const extern = geraeteExtern(starterPlugin());
+  return { tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, passkey: passkeyKanal(passkeyPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen };
 }
 
 function webPlattform(): Plattform {
@@ -108,7 +113,8 @@ function webPlattform(): Plattform {
     biometrie: keineBiometrie,
     sichtschutz: sichtschutzKanal(sichtschutzPlugin().plugin),
     qrScanner: new EinspeisbarerScanner(true),
-    externOeffnen: browserExtern,
+    externOeffnen: browserExtern.oeffnen,
+    externKannOeffnen: browserExtern.kannOeffnen,
     dateiOeffner: browserDateiOeffner(() => plattform().dateien),
     geraete: geraeteKanal(geraetePlugin().plugin, browserStandort()),
     passkey: passkeyKanal(passkeyPlugin()),
@@ -153,3 +159,6 @@ export const datenbankOeffnen = (datei: string, schema: Schema): Promise<Datenba
 
 /** Opens an address outside the app. */
 export const externOeffnen = (url: string): Promise<boolean> => plattform().externOeffnen(url);
+
+/** Whether an installed app can open a link. */
+export const externKannOeffnen = (url: string): Promise<boolean> => plattform().externKannOeffnen(url);

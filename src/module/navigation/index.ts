@@ -19,3 +19,13 @@ export {
 } from './dienst/menue_mehrfach';
 export { MenueVorlieben } from './dienst/menue_vorlieben';
 export { NavStand, type NavStandAenderung } from './dienst/nav_stand';
+// Routes to a place: the destination, the navigation apps and the chooser.
+import type { Route } from '../../kern/navigation';
+import type { RouteZiel } from './dienst/route_ziel';
+export { RouteZiel } from './dienst/route_ziel';
+export { KARTEN_APPS, kartenWebErsatz, type KartenApp } from './dienst/karten_links';
+export { KartenWahl } from './dienst/karten_wahl';
+/** Opens a route in the remembered navigation app, or asks with the chooser sheet (which loads with the first route). */
+export async function routeWaehlen(ziel: RouteZiel, o: { kontext?: Route | null } = {}): Promise<void> {
+  return (await import('./seiten/route_auswahl')).routeWaehlen(ziel, o);
+}

@@ -35,6 +35,7 @@ export const navigation: Modul = {
     // the first page of a session: the simple page, the clock page below level 50, else the dashboard
     [ZIEL_START]: async () => (await import('./seiten/start_wahl')).startSeiteLaden(),
     [ZIEL_EINFACH]: () => import('./seiten/einfach_seite'),
+    versionsverlauf: () => import('./seiten/versionsverlauf_seite'),
   },
   zuruecksetzen() {
     Api.i.menueDaten = null;

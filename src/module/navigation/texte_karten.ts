@@ -1,0 +1,62 @@
+import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
+
+// Opening a route in a navigation app: the app names, the chooser and its message. Brand names stay as written.
+export const gruppe: Uebersetzungsgruppe = {
+  'Apple Karten': { en: 'Apple Maps', fr: 'Plans d’Apple', uk: 'Apple Карти', ru: 'Apple Карты', ta: 'Apple வரைபடங்கள்', fa: 'نقشه‌های Apple', ar: 'خرائط Apple' },
+  'Google Maps': { en: 'Google Maps', fr: 'Google Maps', uk: 'Google Maps', ru: 'Google Maps', ta: 'Google Maps', fa: 'Google Maps', ar: 'Google Maps' },
+  Waze: { en: 'Waze', fr: 'Waze', uk: 'Waze', ru: 'Waze', ta: 'Waze', fa: 'Waze', ar: 'Waze' },
+  'Andere Karten-App': {
+    en: 'Other map app',
+    fr: 'Autre application de cartes',
+    uk: 'Інший застосунок карт',
+    ru: 'Другое приложение карт',
+    ta: 'வேறு வரைபடச் செயலி',
+    fa: 'برنامهٔ نقشهٔ دیگر',
+    ar: 'تطبيق خرائط آخر',
+  },
+  'Im Browser (Google Maps)': {
+    en: 'In the browser (Google Maps)',
+    fr: 'Dans le navigateur (Google Maps)',
+    uk: 'У браузері (Google Maps)',
+    ru: 'В браузере (Google Maps)',
+    ta: 'உலாவியில் (Google Maps)',
+    fa: 'در مرورگر (Google Maps)',
+    ar: 'في المتصفح (Google Maps)',
+  },
+  'Route öffnen mit …': {
+    en: 'Open route with …',
+    fr: 'Ouvrir l’itinéraire avec …',
+    uk: 'Відкрити маршрут у …',
+    ru: 'Открыть маршрут в …',
+    ta: 'வழியைத் திறக்கும் செயலி …',
+    fa: 'باز کردن مسیر با …',
+    ar: 'فتح المسار باستخدام …',
+  },
+  'Immer mit dieser App öffnen': {
+    en: 'Always open with this app',
+    fr: 'Toujours ouvrir avec cette application',
+    uk: 'Завжди відкривати в цьому застосунку',
+    ru: 'Всегда открывать в этом приложении',
+    ta: 'எப்போதும் இந்தச் செயலியில் திற',
+    fa: 'همیشه با این برنامه باز شود',
+    ar: 'الفتح دائمًا بهذا التطبيق',
+  },
+  'Änderbar unter Mein Konto → Navigation': {
+    en: 'Can be changed under My account → Navigation',
+    fr: 'Modifiable dans Mon compte → Navigation',
+    uk: 'Можна змінити: Мій обліковий запис → Навігація',
+    ru: 'Можно изменить: Моя учётная запись → Навигация',
+    ta: 'எனது கணக்கு → வழிசெலுத்தல் இல் மாற்றலாம்',
+    fa: 'قابل تغییر در حساب من ← ناوبری',
+    ar: 'يمكن تغييره من حسابي ← التنقل',
+  },
+  'Die Route konnte nicht geöffnet werden.': {
+    en: 'The route could not be opened.',
+    fr: 'L’itinéraire n’a pas pu être ouvert.',
+    uk: 'Не вдалося відкрити маршрут.',
+    ru: 'Не удалось открыть маршрут.',
+    ta: 'வழியைத் திறக்க முடியவில்லை.',
+    fa: 'مسیر باز نشد.',
+    ar: 'تعذّر فتح المسار.',
+  },
+};
