@@ -32,3 +32,14 @@ export async function zeigeDialog(o: { titel?: string; text: string; knoepfe: Di
   });
   return o.knoepfe.some((k) => k.wert === role) ? (role ?? null) : null;
 }
+
+/** A simple dialog of choices with radio marks; answers the chosen value, or null when dismissed. */
+export async function zeigeAuswahl(o: { titel: string; optionen: { text: string; wert: string; testId?: string; gewaehlt: boolean }[]; testId?: string }): Promise<string | null> {
+  const { auswahlZeigen } = await import('./dialog_alert');
+  return auswahlZeigen({
+    header: o.titel,
+    cssClass: 'zt-dialog',
+    htmlAttributes: o.testId ? { 'data-testid': o.testId } : undefined,
+    optionen: o.optionen,
+  });
+}

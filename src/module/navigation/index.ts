@@ -29,3 +29,4 @@ export { KartenWahl } from './dienst/karten_wahl';
 export async function routeWaehlen(ziel: RouteZiel, o: { kontext?: Route | null } = {}): Promise<void> {
   return (await import('./seiten/route_auswahl')).routeWaehlen(ziel, o);
 }
+export { RoutenAppKarte } from './seiten/routen_app_karte';

@@ -23,6 +23,7 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'در مرورگر (Google Maps)',
     ar: 'في المتصفح (Google Maps)',
   },
+  'Jedes Mal fragen': { en: 'Ask every time', fr: 'Demander à chaque fois', uk: 'Питати щоразу', ru: 'Спрашивать каждый раз', ta: 'ஒவ்வொரு முறையும் கேள்', fa: 'هر بار بپرس', ar: 'اسأل في كل مرة' },
   'Route öffnen mit …': {
     en: 'Open route with …',
     fr: 'Ouvrir l’itinéraire avec …',
