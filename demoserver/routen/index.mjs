@@ -6,3 +6,4 @@ export * as kunde from './kunde.mjs';
 export * as stempeln from './stempeln.mjs';
 export * as geraete from './geraete.mjs';
 export * as orte from './orte.mjs';
+export * as mitteilungen from './mitteilungen.mjs';
