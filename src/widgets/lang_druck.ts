@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 
 /** How long a finger must rest before a press counts as long. */
 export const LANG_DRUCK_MS = 500;
@@ -11,14 +11,15 @@ export interface LangDruckHandler {
   onPointerUp(): void;
   onPointerCancel(): void;
   onPointerLeave(): void;
+  onTouchEnd(e: TouchEvent): void;
   onContextMenu(e: MouseEvent): void;
   onClickCapture(e: MouseEvent): void;
 }
 
 /**
  * A long press on a list row: a finger resting for 500 ms, or the context-menu gesture (a long
- * touch in the web view, a right click). The tap that ends a long press is swallowed, so the row
- * does not also open.
+ * touch in the web view, a right click). The tap that ends a long press is swallowed: the row
+ * does not also open, and the menu that just opened under the finger is not tapped away.
  */
 export function useLangDruck(aktion: () => void): LangDruckHandler {
   const aktuell = useRef(aktion);
@@ -55,6 +56,10 @@ export function useLangDruck(aktion: () => void): LangDruckHandler {
     onPointerUp: abbrechen,
     onPointerCancel: abbrechen,
     onPointerLeave: abbrechen,
+    onTouchEnd(e) {
+      // no click is made from a touch that ended a long press
+      if (ausgeloest.current) e.preventDefault();
+    },
     onContextMenu(e) {
       e.preventDefault();
       ausloesen();

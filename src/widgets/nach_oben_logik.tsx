@@ -1,7 +1,7 @@
 // The scroll-to-top button's work, loaded after the first page: which view scrolls, and the button.
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowUp } from 'ionicons/icons';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { tr } from '../kern/sprache';
 import { useBeobachtet, useSprache } from './beobachten';
 import { schemaDunkel, schemaHell } from './farbschema';
@@ -119,6 +119,22 @@ function NachObenKnopfAnsicht({ waechter }: { waechter: NachObenWaechter }) {
   const knopf = useBeobachtet(waechter.knopf);
   const schema = useDunkel() ? schemaDunkel : schemaHell;
   const sichtbar = knopf !== null;
+  // after hiding it stays for its fade, then leaves the page (and the tab order) altogether
+  const [da, setDa] = useState(sichtbar);
+  useEffect(() => {
+    if (sichtbar) {
+      setDa(true);
+      return;
+    }
+    const t = setTimeout(() => setDa(false), 200);
+    return () => clearTimeout(t);
+  }, [sichtbar]);
+  const [eingeblendet, setEingeblendet] = useState(false);
+  useEffect(() => {
+    // one frame hidden first, so the fade-in runs
+    const f = requestAnimationFrame(() => setEingeblendet(sichtbar));
+    return () => cancelAnimationFrame(f);
+  }, [sichtbar]);
   const stil: CSSProperties = {
     position: 'fixed',
     insetInlineEnd: 16,
@@ -130,11 +146,12 @@ function NachObenKnopfAnsicht({ waechter }: { waechter: NachObenWaechter }) {
     background: css(schema.secondaryContainer),
     color: css(schema.onSecondaryContainer),
     boxShadow: '0 2px 4px rgba(0,0,0,0.2), 0 4px 5px rgba(0,0,0,0.14), 0 1px 10px rgba(0,0,0,0.12)',
-    opacity: sichtbar ? 1 : 0,
-    transform: sichtbar ? 'scale(1)' : 'scale(0.6)',
-    visibility: sichtbar ? 'visible' : 'hidden',
-    transition: sichtbar ? 'opacity 200ms, transform 200ms' : 'opacity 200ms, transform 200ms, visibility 0s linear 200ms',
+    opacity: sichtbar && eingeblendet ? 1 : 0,
+    transform: sichtbar && eingeblendet ? 'scale(1)' : 'scale(0.6)',
+    transition: 'opacity 200ms, transform 200ms',
+    pointerEvents: sichtbar ? 'auto' : 'none',
   };
+  if (!da && !sichtbar) return null;
   return (
     <div data-testid="nach_oben_knopf" data-sichtbar={sichtbar ? 'ja' : 'nein'} style={stil}>
       <IonButton
