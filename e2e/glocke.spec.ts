@@ -176,6 +176,13 @@ describe('scroll-to-top and tab bar', () => {
     await knopf.click();
     await expect.poll(oben).toBe(0);
     await expect.poll(() => knopf.isVisible()).toBe(false);
+
+    // a page pushed over the scrolled list takes the button away without further scrolling
+    for (let i = 0; i < 10; i++) await seite.mouse.wheel(0, 300);
+    await expect.poll(() => knopf.isVisible()).toBe(true);
+    await seite.evaluate(() => (window as unknown as { __zelto: { testSeite(): Promise<void> } }).__zelto.testSeite());
+    await seite.getByTestId('seite_test').waitFor();
+    await expect.poll(() => knopf.isVisible()).toBe(false);
     await kontext.close();
   });
 
