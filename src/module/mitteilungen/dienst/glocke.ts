@@ -58,11 +58,6 @@ export class Glocke {
     return Glocke.lauf !== null;
   }
 
-  /** Whether the next refresh is armed. */
-  static get gestellt(): boolean {
-    return Glocke.timer !== null;
-  }
-
   /** After sign-in: starts polling for the current login; a second call does nothing. */
   static starten(): void {
     if (!Sitzung.jetzt) {
