@@ -10,3 +10,4 @@ export * as freigaben from './freigaben.mjs';
 export * as navigation from './navigation.mjs';
 export * as konto from './konto.mjs';
 export * as passkey from './passkey.mjs';
+export * as mitteilungen from './mitteilungen.mjs';

@@ -3,6 +3,7 @@ import { anmeldung } from '../module/anmeldung/modul';
 import { demo } from '../module/demo/modul';
 import { geraete } from '../module/geraete/modul';
 import { kunde } from '../module/kunde/modul';
+import { mitteilungen } from '../module/mitteilungen/modul';
 import { navigation } from '../module/navigation/modul';
 import { sicherheit } from '../module/sicherheit/modul';
 import { start } from '../module/start/modul';
@@ -20,6 +21,7 @@ export const MODULE: readonly Modul[] = [
   ...(import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? [demo] : []),
   anmeldung,
   kunde,
+  mitteilungen,
   sicherheit,
   stempeln,
   geraete,

@@ -8,6 +8,7 @@ import { useSprache } from '../widgets/beobachten';
 import { HinweisSchicht } from '../widgets/hinweis_schicht';
 import { IonNavigator } from '../widgets/ion_navigator';
 import { MeldungsLeiste } from '../widgets/meldungs_leiste';
+import { NachObenHuelle } from '../widgets/nach_oben';
 import { TastaturHuelle } from '../widgets/tastatur';
 import { SperreHuelle } from '../module/sicherheit/seiten/sperre_huelle';
 import { SichtschutzDecke } from '../widgets/sichtschutz';
@@ -20,7 +21,7 @@ export async function ersteSeiteLaden(ziel: string): Promise<ReactElement> {
 
 /** The wrappers around the navigator's content, outermost first; the lock is one for all pages. */
 function SeitenHuellen({ children }: { children: ReactNode }) {
-  return <TastaturHuelle kind={<SperreHuelle kind={<SichtschutzDecke kind={children} />} />} />;
+  return <TastaturHuelle kind={<SperreHuelle kind={<SichtschutzDecke kind={<NachObenHuelle kind={children} />} />} />} />;
 }
 
 /** The app frame: language, direction, themes, the one page stack and the message bar. */

@@ -1,33 +1,123 @@
-import type { ReactElement } from 'react';
-import { flushSync } from 'react-dom';
+import { IonModal } from '@ionic/react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useSprache } from './beobachten';
+
+/** What the content of an open sheet may do with it. */
+export interface BlattSteuerung<T> {
+  /** Closes the sheet with `wert` as its result; completes once it is gone. */
+  schliessen(wert?: T): Promise<void>;
+  /** The sheet is still shown (not closing or closed). */
+  readonly offen: boolean;
+}
+
+export interface BlattArt {
+  testId: string;
+  /**
+   * Heights the sheet may be dragged to, as parts of the screen, and the one it opens at; 0
+   * among them lets a drag close it. Without them the sheet is as high as its content, up to 85 %.
+   */
+  stufen?: { anfang: number; alle: number[] };
+}
+
+const STIL_ID = 'zt-blatt-stil';
+const STIL = `
+ion-modal.zt-blatt {
+  --background: var(--zt-dialog-flaeche);
+  --border-radius: 28px 28px 0 0;
+  --backdrop-opacity: 0.32;
+}
+ion-modal.zt-blatt::part(handle) { width: 32px; height: 4px; top: 11px; background: var(--zt-auf-flaeche-variante); opacity: 0.4; }
+ion-modal.zt-blatt-inhalt { --height: auto; }
+ion-modal.zt-blatt-inhalt .ion-page { position: relative; display: block; contain: none; }
+.zt-blatt-trenner { height: 1px; flex: none; background: color-mix(in srgb, var(--zt-auf-flaeche-variante) 28%, transparent); }
+.zt-blatt-rolle { max-height: 85vh; overflow-y: auto; padding-top: 22px; padding-bottom: var(--ion-safe-area-bottom, 0px); }
+`;
+
+function stilEinmal(doc: Document): void {
+  if (doc.getElementById(STIL_ID)) return;
+  const stil = doc.createElement('style');
+  stil.id = STIL_ID;
+  stil.textContent = STIL;
+  doc.head.appendChild(stil);
+}
+
+interface Lauf<T> extends BlattSteuerung<T> {
+  offen: boolean;
+  wert: T | undefined;
+  modal: HTMLIonModalElement | null;
+  weg: Promise<void>;
+}
+
+function BlattHuelle<T>({ art, lauf, inhalt, beiZu }: { art: BlattArt; lauf: Lauf<T>; inhalt: (s: BlattSteuerung<T>) => ReactNode; beiZu: () => void }) {
+  // the content follows the language like every page
+  useSprache();
+  const ref = useRef<HTMLIonModalElement>(null);
+  useEffect(() => {
+    lauf.modal = ref.current;
+  }, [lauf]);
+  const mitStufen = art.stufen !== undefined;
+  return (
+    <IonModal
+      ref={ref}
+      isOpen
+      className={mitStufen ? 'zt-blatt' : 'zt-blatt zt-blatt-inhalt'}
+      breakpoints={art.stufen?.alle ?? [0, 1]}
+      initialBreakpoint={art.stufen?.anfang ?? 1}
+      expandToScroll={false}
+      handleBehavior="cycle"
+      data-testid={art.testId}
+      onWillDismiss={() => {
+        lauf.offen = false;
+      }}
+      onDidDismiss={beiZu}
+    >
+      {mitStufen ? inhalt(lauf) : <div className="zt-blatt-rolle">{inhalt(lauf)}</div>}
+    </IonModal>
+  );
+}
 
 /**
- * Shows a modal bottom sheet with a drag handle, as tall as its content. `inhalt` gets the
- * function that closes the sheet with a value; the answer is that value, or null when the user
- * dismissed the sheet (swipe down, backdrop, back).
+ * Opens a modal bottom sheet over everything and completes with the value it was closed with
+ * (undefined when dragged down, tapped beside or closed by the back key). Outside a browser it
+ * completes at once.
  */
-export async function blattZeigen<T>(inhalt: (schliessen: (wert: T) => void) => ReactElement, { testId }: { testId?: string } = {}): Promise<T | null> {
-  // the modal component loads with the first sheet, not with the pages that may show one
-  const { blattModal } = await import('./blatt_modal');
-  const halter = document.createElement('div');
-  halter.className = 'zt-blatt-inhalt';
-  const wurzel = createRoot(halter);
-  let antwort: { wert: T } | null = null;
-  let modal: HTMLIonModalElement | null = null;
-  const schliessen = (wert: T) => {
-    antwort ??= { wert };
-    void modal?.dismiss();
-  };
-  // drawn before the sheet measures its height
-  flushSync(() => wurzel.render(inhalt(schliessen)));
-  try {
-    modal = await blattModal(halter, { htmlAttributes: testId ? { 'data-testid': testId } : undefined });
-    // closed before the sheet was up
-    if (antwort) void modal.dismiss();
-    await modal.onDidDismiss();
-  } finally {
-    wurzel.unmount();
-  }
-  return antwort ? (antwort as { wert: T }).wert : null;
+export function blattZeigen<T>(inhalt: (s: BlattSteuerung<T>) => ReactNode, art: BlattArt): Promise<T | undefined> {
+  const doc = globalThis.document;
+  if (!doc) return Promise.resolve(undefined);
+  stilEinmal(doc);
+  return new Promise((fertig) => {
+    const huelle = doc.createElement('div');
+    doc.body.appendChild(huelle);
+    const wurzel = createRoot(huelle);
+    let zu: () => void = () => undefined;
+    const weg = new Promise<void>((r) => {
+      zu = r;
+    });
+    const lauf: Lauf<T> = {
+      wert: undefined,
+      modal: null,
+      offen: true,
+      weg,
+      async schliessen(wert?: T) {
+        if (lauf.offen) {
+          lauf.offen = false;
+          lauf.wert = wert;
+          await lauf.modal?.dismiss();
+        }
+        await lauf.weg;
+      },
+    };
+    const beiZu = () => {
+      lauf.offen = false;
+      zu();
+      fertig(lauf.wert);
+      // unmounted after Ionic's own dismissal work has run
+      setTimeout(() => {
+        wurzel.unmount();
+        huelle.remove();
+      }, 0);
+    };
+    wurzel.render(<BlattHuelle art={art} lauf={lauf} inhalt={inhalt} beiZu={beiZu} />);
+  });
 }

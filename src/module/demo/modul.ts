@@ -10,6 +10,7 @@ export const demo: Modul = {
   },
   seiten: {
     demo_illustrationen: () => import('./seiten/illustrationen_seite'),
+    demo_glocke: () => import('./seiten/glocke_test_seite'),
     [ZIEL_TESTSEITE]: () => import('./seiten/test_seite'),
     [ZIEL_KOMPONENTEN]: () => import('./seiten/komponenten_test_seite'),
   },

@@ -1,6 +1,7 @@
 /** The demo pages, reachable by URL hash in development and in the test build; never in the menu. */
 export const DEMO_HASHES: Readonly<Record<string, string>> = {
   '#demo-illustrationen': 'demo_illustrationen',
+  '#demo-glocke': 'demo_glocke',
 };
 
 /** A plain page the browser tests push. */

@@ -30,3 +30,4 @@ export async function routeWaehlen(ziel: RouteZiel, o: { kontext?: Route | null 
   return (await import('./seiten/route_auswahl')).routeWaehlen(ziel, o);
 }
 export { RoutenAppKarte } from './seiten/routen_app_karte';
+export { WebZielArt, EinfachZielArt, eintragFuerPfad, einfachZiel, istEigenerUrsprung, webZiel, type WebZiel } from './dienst/web_logik';

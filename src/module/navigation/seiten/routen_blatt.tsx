@@ -58,6 +58,6 @@ export function RoutenBlatt({ apps, waehlen }: { apps: readonly KartenApp[]; wae
 }
 
 /** Shows the chooser above the app; answers the tapped app, or null when it was dismissed. */
-export function routenBlattZeigen(apps: readonly KartenApp[]): Promise<RoutenAntwort | null> {
-  return blattZeigen<RoutenAntwort>((schliessen) => <RoutenBlatt apps={apps} waehlen={schliessen} />, { testId: 'route_blatt' });
+export async function routenBlattZeigen(apps: readonly KartenApp[]): Promise<RoutenAntwort | null> {
+  return (await blattZeigen<RoutenAntwort>((s) => <RoutenBlatt apps={apps} waehlen={(w) => void s.schliessen(w)} />, { testId: 'route_blatt' })) ?? null;
 }

@@ -1,0 +1,109 @@
+import { IonIcon } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+
+export interface ReiterRaender {
+  /** tabs hidden beyond the physical left edge */
+  links: boolean;
+  /** tabs hidden beyond the physical right edge */
+  rechts: boolean;
+}
+
+/**
+ * Which edges hide tabs, from the horizontal scroll offset and its range (physical: in a
+ * right-to-left bar the browser's offsets run from −range to 0). Half a pixel is no hidden tab.
+ */
+export function reiterRaender(versatz: number, kleinster: number, groesster: number): ReiterRaender {
+  return { links: versatz > kleinster + 1, rechts: versatz < groesster - 1 };
+}
+
+function raenderVon(el: Element): ReiterRaender {
+  const spanne = Math.max(0, el.scrollWidth - el.clientWidth);
+  const rtl = getComputedStyle(el).direction === 'rtl';
+  return reiterRaender(el.scrollLeft, rtl ? -spanne : 0, rtl ? 0 : spanne);
+}
+
+function scroller(huelle: HTMLElement): Element | null {
+  for (const el of [huelle, ...huelle.querySelectorAll('*')]) {
+    const x = getComputedStyle(el).overflowX;
+    if (el !== huelle && (x === 'auto' || x === 'scroll')) return el;
+  }
+  return huelle.firstElementChild;
+}
+
+function Rand({ seite, farbe }: { seite: 'links' | 'rechts'; farbe: string }) {
+  const stil: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    [seite === 'links' ? 'left' : 'right']: 0,
+    width: 30,
+    pointerEvents: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: seite === 'links' ? 'flex-start' : 'flex-end',
+    background: `linear-gradient(to ${seite === 'links' ? 'right' : 'left'}, ${farbe}, color-mix(in srgb, ${farbe} 0%, transparent))`,
+  };
+  return (
+    <div data-testid={`reiter_rand_${seite}`} style={stil} aria-hidden="true">
+      {/* physical sides: the chevrons point outwards, not flipped for right-to-left text */}
+      <IonIcon icon={seite === 'links' ? chevronBack : chevronForward} flipRtl={false} style={{ fontSize: 20, color: 'var(--ion-color-primary)' }} />
+    </div>
+  );
+}
+
+/**
+ * Wraps a horizontally scrolling tab bar and fades its left or right edge, with a chevron, while
+ * tabs are hidden beyond it. The fades let touches through to the tabs.
+ */
+export function ReiterLeiste({ leiste, farbe }: { leiste: ReactNode; farbe: string }) {
+  const huelle = useRef<HTMLDivElement>(null);
+  const [raender, setRaender] = useState<ReiterRaender>({ links: false, rechts: false });
+  const gezeigt = useRef(raender);
+
+  useEffect(() => {
+    const h = huelle.current;
+    if (!h) return;
+    let bild: number | null = null;
+    const messen = (el: Element | null) => {
+      if (!el) return;
+      const neu = raenderVon(el);
+      if (neu.links === gezeigt.current.links && neu.rechts === gezeigt.current.rechts) return;
+      if (bild !== null) cancelAnimationFrame(bild);
+      bild = requestAnimationFrame(() => {
+        bild = null;
+        if (!h.isConnected) return;
+        gezeigt.current = neu;
+        setRaender(neu);
+      });
+    };
+    const gescrollt = (e: Event) => {
+      if (e.target instanceof Element && e.target.scrollWidth > e.target.clientWidth) messen(e.target);
+    };
+    h.addEventListener('scroll', gescrollt, { capture: true, passive: true });
+    // the extent changes with the tabs and the width
+    const groesse = new ResizeObserver(() => {
+      const el = scroller(h);
+      messen(el);
+    });
+    const el = scroller(h);
+    groesse.observe(h);
+    if (el) {
+      groesse.observe(el);
+      for (const kind of el.children) groesse.observe(kind);
+    }
+    return () => {
+      h.removeEventListener('scroll', gescrollt, { capture: true });
+      groesse.disconnect();
+      if (bild !== null) cancelAnimationFrame(bild);
+    };
+  }, []);
+
+  return (
+    <div ref={huelle} data-testid="reiter_leiste" style={{ position: 'relative' }}>
+      {leiste}
+      {raender.links && <Rand seite="links" farbe={farbe} />}
+      {raender.rechts && <Rand seite="rechts" farbe={farbe} />}
+    </div>
+  );
+}
