@@ -8,3 +8,4 @@ export * as geraete from './geraete.mjs';
 export * as orte from './orte.mjs';
 export * as freigaben from './freigaben.mjs';
 export * as navigation from './navigation.mjs';
+export * as suche from './suche.mjs';

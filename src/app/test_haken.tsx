@@ -1,4 +1,5 @@
 import { navigatorSchluessel, type Navigator } from '../kern/navigation';
+import { Sitzung } from '../kern/sitzung';
 import { Sprache } from '../kern/sprache';
 import { EinspeisbarerScanner, SkriptBiometrie, plattform, plattformSetzen, sichtschutzPlugin } from '../plattform';
 
@@ -13,6 +14,13 @@ export function testHakenEinrichten(): void {
       routen: () => nav().routen().map((r) => ({ id: r.id, name: r.name })),
       testSeite: () => zielOeffnen(ZIEL_TESTSEITE),
       komponentenSeite: () => zielOeffnen(ZIEL_KOMPONENTEN),
+      seite: (ziel: string, props: Record<string, unknown> = {}) => zielOeffnen(ziel, props),
+      // the side menu's way in, until the menu is there: the favourites as the server has them now
+      favoritenOrdnen: async () => {
+        const nav = await import('../module/navigation');
+        await nav.MenueVorlieben.laden({ erzwingen: true });
+        await nav.zeigeFavoritenOrdnen(nav.MenueVorlieben.favoriten(Sitzung.aktuell.wert));
+      },
       sprache: (code: string) => Sprache.setzen(code),
       biometrie: (o: { verfuegbar: boolean; antworten?: Array<'ok' | 'abgelehnt'> }) => {
         const b = new SkriptBiometrie();

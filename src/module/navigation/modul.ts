@@ -4,7 +4,7 @@ import { protokoll } from '../../kern/protokoll';
 import { ZIEL_START } from '../../kern/seiten';
 import type { Sitzung } from '../../kern/sitzung';
 import { EinfacherModus, ZIEL_EINFACH } from './dienst/einfacher_modus';
-import { startSeite, startSitzungMerken } from './dienst/oeffnen';
+import { ZIEL_SUCHE, startSeite, startSitzungMerken } from './dienst/oeffnen';
 
 /** The permission pass of every refresh; its probes come in a chunk of their own, after the first page. */
 async function menueDaten(sitzung: Sitzung): Promise<Sitzung> {
@@ -35,6 +35,7 @@ export const navigation: Modul = {
     // the first page of a session: the simple page, the clock page below level 50, else the dashboard
     [ZIEL_START]: async () => (await import('./seiten/start_wahl')).startSeiteLaden(),
     [ZIEL_EINFACH]: () => import('./seiten/einfach_seite'),
+    [ZIEL_SUCHE]: () => import('./seiten/suche_seite'),
   },
   zuruecksetzen() {
     Api.i.menueDaten = null;
