@@ -21,6 +21,12 @@ export function testHakenEinrichten(): void {
         await nav.MenueVorlieben.laden({ erzwingen: true });
         await nav.zeigeFavoritenOrdnen(nav.MenueVorlieben.favoriten(Sitzung.aktuell.wert));
       },
+      // the dashboard's way in, until the dashboard is there: every visible entry as a tile
+      kachelnAnpassen: async () => {
+        const nav = await import('../module/navigation');
+        await nav.MenueVorlieben.laden({ erzwingen: true });
+        await nav.zeigeKachelnAnpassen(nav.sichtbareEintraege());
+      },
       sprache: (code: string) => Sprache.setzen(code),
       biometrie: (o: { verfuegbar: boolean; antworten?: Array<'ok' | 'abgelehnt'> }) => {
         const b = new SkriptBiometrie();

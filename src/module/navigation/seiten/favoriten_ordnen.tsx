@@ -17,9 +17,26 @@ export function BlattTitel({ text }: { text: string }) {
   );
 }
 
-/** The sheet's buttons, at its end. */
+/** The sheet's buttons, at its end; they stay in sight while a long list scrolls. */
 export function BlattKnoepfe({ kind }: { kind: ReactNode }) {
-  return <div style={{ display: 'flex', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8, padding: '12px 16px 8px' }}>{kind}</div>;
+  return (
+    <div
+      style={{
+        position: 'sticky',
+        bottom: 0,
+        zIndex: 2,
+        display: 'flex',
+        justifyContent: 'flex-end',
+        flexWrap: 'wrap',
+        gap: 8,
+        padding: '12px 16px 8px',
+        background: 'var(--zt-dialog-flaeche)',
+        borderTop: '1px solid var(--zt-karte-rahmen)',
+      }}
+    >
+      {kind}
+    </div>
+  );
 }
 
 /** A row of a sortable sheet list: what goes in front, the entry's icon and title, the grip. */
@@ -28,8 +45,8 @@ export function SortierZeile({ eintrag, testId, vorne, symbolGroesse = 24 }: { e
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 14, minHeight: 52, padding: '2px 12px 2px 20px', background: 'var(--zt-dialog-flaeche)' }}>
       {vorne}
       <IonIcon icon={menueSymbol(eintrag.symbol)} aria-hidden="true" style={{ fontSize: symbolGroesse, flex: 'none', color: 'var(--zt-navy-text)' }} />
-      <span dir="auto" style={{ flex: 1, minWidth: 0, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {eintrag.titel}
+      <span style={{ flex: 1, minWidth: 0, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <bdi>{eintrag.titel}</bdi>
       </span>
       <SortierGriff />
     </div>

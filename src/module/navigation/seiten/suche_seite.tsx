@@ -70,8 +70,8 @@ function Kopfband({ icon, titel, testId }: { icon: string; titel: string; testId
       style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px', background: cssFarbe(Palette.gold, 0.15), fontWeight: 700, fontSize: 14 }}
     >
       <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 16, flex: 'none' }} />
-      <span dir="auto" style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {titel}
+      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <bdi>{titel}</bdi>
       </span>
     </div>
   );
@@ -95,8 +95,8 @@ function SeitenZeile({ eintrag }: { eintrag: MenueEintrag }) {
       icon={menueSymbol(eintrag.symbol)}
       tippen={() => void oeffneEintrag(eintrag)}
       kind={
-        <span dir="auto" style={{ display: 'block', fontSize: 16 }}>
-          {eintrag.titel}
+        <span style={{ display: 'block', fontSize: 16 }}>
+          <bdi>{eintrag.titel}</bdi>
         </span>
       }
     />
@@ -110,12 +110,16 @@ function TrefferZeile({ treffer, testId }: { treffer: SuchTreffer; testId: strin
       tippen={() => void trefferOeffnen(treffer)}
       kind={
         <>
-          <span dir="auto" style={{ display: 'block', fontSize: 16 }}>
-            <Verdeckt>{treffer.titel}</Verdeckt>
+          <span style={{ display: 'block', fontSize: 16 }}>
+            <Verdeckt>
+              <bdi>{treffer.titel}</bdi>
+            </Verdeckt>
           </span>
           {treffer.untertitel !== '' ? (
-            <span dir="auto" style={{ display: 'block', fontSize: 14, marginTop: 2, color: GEDAEMPFT }}>
-              <Verdeckt>{treffer.untertitel}</Verdeckt>
+            <span style={{ display: 'block', fontSize: 14, marginTop: 2, color: GEDAEMPFT }}>
+              <Verdeckt>
+                <bdi>{treffer.untertitel}</bdi>
+              </Verdeckt>
             </span>
           ) : null}
         </>
