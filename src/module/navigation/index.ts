@@ -19,18 +19,16 @@ export {
 } from './dienst/menue_mehrfach';
 export { MenueVorlieben } from './dienst/menue_vorlieben';
 export { NavStand, type NavStandAenderung } from './dienst/nav_stand';
-// The app-wide search (page target ZIEL_SUCHE) and what it is made of.
+// The app-wide search, opened by its page target (the dashboard's search field pushes it).
 export { ZIEL_SUCHE } from './dienst/oeffnen';
-export { SuchSteuerung, ergebnisArt, gruppenTitel, seitenTreffer, type SuchStand } from './dienst/suche';
-export { SuchGruppe, SuchTreffer } from './dienst/such_treffer';
-export { trefferOeffnen, trefferWahl } from './dienst/such_oeffnen';
+// The folding menu filter and search compare by.
 export { norm } from './dienst/norm';
 // The menu preference settings: the account page's card, the favourites and tiles sheets.
 export { DarstellungKarte } from './seiten/darstellung_karte';
 export { zeigeFavoritenOrdnen } from './seiten/favoriten_ordnen';
 export { zeigeKachelnAnpassen } from './seiten/kacheln_anpassen';
-export { FavoritenEntwurf, KachelnEntwurf, HAEUFIG_ANZAHLEN } from './dienst/menue_einstellungen';
 // The quick-access strip every page scaffold places at the bottom edge, and its sheet.
 export { SchnellzugriffRand, zeigeSchnellzugriff } from './seiten/schnellzugriff';
-export { schnellzugriffEintraege, schnellRaster } from './dienst/schnellzugriff';
+export { schnellzugriffEintraege } from './dienst/schnellzugriff';
+// The icon of a menu entry (its Material name drawn as an ionicon), for tiles and rows elsewhere.
 export { menueSymbol } from './seiten/menue_symbole';
