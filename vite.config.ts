@@ -131,6 +131,56 @@ function sqlJsOhneNode(): Plugin {
   };
 }
 
+/**
+ * ionicons keeps all its icons in one module, and a module lives in one chunk: every icon that
+ * any page uses would ride in the first chunk with the few the first page needs. Here each named
+ * import from "ionicons/icons" becomes a module of its own holding just that icon, which travels
+ * with the chunk that uses it.
+ */
+function ioniconsEinzeln(): Plugin {
+  const VORSATZ = 'zelto-ionicon:';
+  let icons: Map<string, string> | null = null;
+  const alle = () =>
+    (icons ??= new Map(
+      [...readFileSync(join(import.meta.dirname, 'node_modules', 'ionicons', 'icons', 'index.mjs'), 'utf8').matchAll(/^export const (\w+) = ("[^\n]*?");?$/gm)].map((m) => [m[1], m[2]]),
+    ));
+  return {
+    name: 'zelto:ionicons-einzeln',
+    apply: 'build',
+    enforce: 'pre',
+    transform: {
+      filter: { id: /[\\/]src[\\/].*\.tsx?$/, code: 'ionicons/icons' },
+      handler: (code) => ({
+        code: code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g, (_, namen: string) =>
+          namen
+            .split(',')
+            .map((n) => n.trim())
+            .filter(Boolean)
+            .map((n) => {
+              const [name, als = name] = n.split(/\s+as\s+/);
+              return `import ${als} from '${VORSATZ}${name}';`;
+            })
+            .join('\n'),
+        ),
+        map: null,
+      }),
+    },
+    resolveId: {
+      filter: { id: new RegExp(`^${VORSATZ}`) },
+      handler: (id) => '\0' + id,
+    },
+    load: {
+      filter: { id: new RegExp(`^\0${VORSATZ}`) },
+      handler(id) {
+        const name = id.slice(VORSATZ.length + 1);
+        const wert = alle().get(name);
+        if (!wert) this.error(`ionicons has no icon "${name}"`);
+        return `export default ${wert};`;
+      },
+    },
+  };
+}
+
 // The dev server proxies the API root to the demo server, so app and server
 // web pages share one origin in development.
 const demo = process.env.ZELTO_DEMO_ADRESSE ?? 'http://127.0.0.1:8787';
@@ -161,7 +211,7 @@ function texteJeSprache(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicOhneNebenwirkungen(), sqlJsOhneNode(), texteJeSprache()],
+  plugins: [react(), ionicOhneNebenwirkungen(), ioniconsEinzeln(), sqlJsOhneNode(), texteJeSprache()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.ZELTO_PORT ?? 5173),

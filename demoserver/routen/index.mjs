@@ -11,3 +11,4 @@ export * as navigation from './navigation.mjs';
 export * as konto from './konto.mjs';
 export * as passkey from './passkey.mjs';
 export * as mitteilungen from './mitteilungen.mjs';
+export * as suche from './suche.mjs';

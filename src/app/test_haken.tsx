@@ -1,4 +1,5 @@
 import { navigatorSchluessel, type Navigator } from '../kern/navigation';
+import { Sitzung } from '../kern/sitzung';
 import { Sprache } from '../kern/sprache';
 import { EinspeisbarerScanner, SkriptBiometrie, browserExtern, linkSchema, plattform, plattformSetzen, sichtschutzPlugin } from '../plattform';
 
@@ -17,6 +18,18 @@ export function testHakenEinrichten(): void {
       komponentenSeite: () => zielOeffnen(ZIEL_KOMPONENTEN),
       // any page target, pushed as a page would push it
       zielOeffnen: (ziel: string, props: Record<string, unknown> = {}) => zielOeffnen(ziel, props),
+      // the side menu's way in, until the menu is there: the favourites as the server has them now
+      favoritenOrdnen: async () => {
+        const nav = await import('../module/navigation');
+        await nav.MenueVorlieben.laden({ erzwingen: true });
+        await nav.zeigeFavoritenOrdnen(nav.MenueVorlieben.favoriten(Sitzung.aktuell.wert));
+      },
+      // the dashboard's way in, until the dashboard is there: every visible entry as a tile
+      kachelnAnpassen: async () => {
+        const nav = await import('../module/navigation');
+        await nav.MenueVorlieben.laden({ erzwingen: true });
+        await nav.zeigeKachelnAnpassen(nav.sichtbareEintraege());
+      },
       sprache: (code: string) => Sprache.setzen(code),
       biometrie: (o: { verfuegbar: boolean; antworten?: Array<'ok' | 'abgelehnt'> }) => {
         const b = new SkriptBiometrie();

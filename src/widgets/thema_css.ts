@@ -223,6 +223,41 @@ ion-alert.zt-dialog .alert-button {
 }
 ion-alert.zt-dialog .alert-button.zt-dialog-destruktiv { color: var(--zt-dialog-destruktiv); }
 ion-alert.zt-dialog .alert-button.ion-focused { background: color-mix(in srgb, currentColor 12%, transparent); }
+/* A list row that is one button: icon, lines, chevron; 56 px high at least, divided by a line. */
+.zt-zeile {
+  display: flex;
+  align-items: center;
+  gap: 16px;
+  width: 100%;
+  min-height: 56px;
+  padding: 8px 16px;
+  border: 0;
+  border-bottom: 1px solid var(--zt-karte-rahmen);
+  background: transparent;
+  color: var(--zt-auf-flaeche);
+  font: inherit;
+  text-align: start;
+  cursor: pointer;
+  -webkit-tap-highlight-color: transparent;
+}
+.zt-zeile:active, .zt-zeile:focus-visible { background: color-mix(in srgb, currentColor 8%, transparent); outline: none; }
+/* Bottom sheets (widgets/unten_blatt.tsx): as tall as their content, up to their limit. */
+ion-modal.zt-blatt {
+  --height: auto;
+  --background: var(--zt-dialog-flaeche);
+  --border-radius: 28px;
+  --backdrop-opacity: 0.32;
+}
+ion-modal.zt-blatt .ion-page.zt-blatt-inhalt {
+  position: relative;
+  display: block;
+  contain: content;
+  max-height: calc(var(--zt-blatt-max, 90vh) - env(safe-area-inset-top, 0px));
+  overflow-y: auto;
+  padding: 20px 0 env(safe-area-inset-bottom, 0px);
+  box-sizing: border-box;
+  color: var(--zt-auf-flaeche);
+}
 ion-toast.zt-meldung { --background: var(--zt-inverse-flaeche); --color: var(--zt-auf-inverse-flaeche); }
 ion-toast.zt-meldung-fehler { --background: ${css(Palette.alarmRotHell)}; --color: #fff; }
 `;

@@ -123,7 +123,6 @@ export const gruppe: Uebersetzungsgruppe = {
   'Neues Passwort wiederholen': { en: 'Repeat the new password', fr: 'Répéter le nouveau mot de passe', uk: 'Повторіть новий пароль', ru: 'Повторите новый пароль', ta: 'புதிய கடவுச்சொல்லை மீண்டும் உள்ளிடு', fa: 'تکرار رمز عبور جدید', ar: 'كرّر كلمة المرور الجديدة' },
   'Mindestens 10 Zeichen.': { en: 'At least 10 characters.', fr: 'Au moins 10 caractères.', uk: 'Щонайменше 10 символів.', ru: 'Не менее 10 символов.', ta: 'குறைந்தது 10 எழுத்துகள்.', fa: 'دست‌کم ۱۰ نویسه.', ar: '10 أحرف على الأقل.' },
   'Die Passwörter stimmen nicht überein.': { en: 'The passwords do not match.', fr: 'Les mots de passe ne correspondent pas.', uk: 'Паролі не збігаються.', ru: 'Пароли не совпадают.', ta: 'கடவுச்சொற்கள் பொருந்தவில்லை.', fa: 'رمزهای عبور یکسان نیستند.', ar: 'كلمتا المرور غير متطابقتين.' },
-  Speichern: { en: 'Save', fr: 'Enregistrer', uk: 'Зберегти', ru: 'Сохранить', ta: 'சேமி', fa: 'ذخیره', ar: 'حفظ' },
   'Passwort geändert. Andere Geräte wurden abgemeldet.': {
     en: 'Password changed. Other devices were signed out.',
     fr: 'Mot de passe modifié. Les autres appareils ont été déconnectés.',

@@ -31,3 +31,16 @@ export async function routeWaehlen(ziel: RouteZiel, o: { kontext?: Route | null 
 }
 export { RoutenAppKarte } from './seiten/routen_app_karte';
 export { WebZielArt, EinfachZielArt, eintragFuerPfad, einfachZiel, istEigenerUrsprung, webZiel, type WebZiel } from './dienst/web_logik';
+// The app-wide search, opened by its page target (the dashboard's search field pushes it).
+export { ZIEL_SUCHE } from './dienst/oeffnen';
+// The folding menu filter and search compare by.
+export { norm } from './dienst/norm';
+// The menu preference settings: the account page's card, the favourites and tiles sheets.
+export { DarstellungKarte } from './seiten/darstellung_karte';
+export { zeigeFavoritenOrdnen } from './seiten/favoriten_ordnen';
+export { zeigeKachelnAnpassen } from './seiten/kacheln_anpassen';
+// The quick-access strip every page scaffold places at the bottom edge, and its sheet.
+export { SchnellzugriffRand, zeigeSchnellzugriff } from './seiten/schnellzugriff';
+export { schnellzugriffEintraege } from './dienst/schnellzugriff';
+// The icon of a menu entry (its Material name drawn as an ionicon), for tiles and rows elsewhere.
+export { menueSymbol } from './seiten/menue_symbole';

@@ -4,7 +4,7 @@ import { protokoll } from '../../kern/protokoll';
 import { ZIEL_START } from '../../kern/seiten';
 import type { Sitzung } from '../../kern/sitzung';
 import { EinfacherModus, ZIEL_EINFACH } from './dienst/einfacher_modus';
-import { startSeite, startSitzungMerken } from './dienst/oeffnen';
+import { ZIEL_SUCHE, startSeite, startSitzungMerken } from './dienst/oeffnen';
 
 /** The permission pass of every refresh; its probes come in a chunk of their own, after the first page. */
 async function menueDaten(sitzung: Sitzung): Promise<Sitzung> {
@@ -36,6 +36,7 @@ export const navigation: Modul = {
     [ZIEL_START]: async () => (await import('./seiten/start_wahl')).startSeiteLaden(),
     [ZIEL_EINFACH]: () => import('./seiten/einfach_seite'),
     versionsverlauf: () => import('./seiten/versionsverlauf_seite'),
+    [ZIEL_SUCHE]: () => import('./seiten/suche_seite'),
   },
   zuruecksetzen() {
     Api.i.menueDaten = null;

@@ -62,3 +62,8 @@ export function useSeitenKopfSichtbar(): boolean {
     () => true,
   );
 }
+
+/** Whether the on-screen keyboard is open; follows focus and window size. */
+export function useTastaturOffen(): boolean {
+  return useSyncExternalStore(abonnieren, () => fensterMasse().tastatur > 0, () => false);
+}

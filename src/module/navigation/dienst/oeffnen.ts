@@ -8,6 +8,9 @@ import { EinfacherModus, ZIEL_EINFACH, einfachAnkerFuerEintrag } from './einfach
 import type { MenueEintrag } from './menue_eintrag';
 import { MENUE_SEITEN_ZIELE } from './seiten_ziele';
 
+/** The app-wide search page (pushed without a route name, so it shows a back button). */
+export const ZIEL_SUCHE = 'suche';
+
 /** Page targets the shell opens; each is offered by the module that owns the page. */
 export const ZIELE = {
   web: 'web',
@@ -46,7 +49,7 @@ async function ueberErster(wahl: SeitenWahl, name: string | null): Promise<void>
   const nav = navigatorSchluessel.aktuell;
   if (!nav) return;
   if (!zielVorhanden(wahl.ziel)) {
-    protokoll.warnung('menue.oeffnen', `ziel_fehlt_${wahl.ziel}`);
+    protokoll.info('menue.oeffnen', `ziel_fehlt_${wahl.ziel}`);
     return;
   }
   await nav.ueberErsterSeite(await zielSeite(wahl.ziel, wahl.props), { name });

@@ -1,0 +1,210 @@
+import { IonIcon } from '@ionic/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { protokoll } from '../../../kern/protokoll';
+import { Sitzung } from '../../../kern/sitzung';
+import { tr } from '../../../kern/sprache';
+import { useBeobachtet, useSprache } from '../../../widgets/beobachten';
+import { cssFarbe } from '../../../widgets/illustrationen/farbe';
+import { useBreite } from '../../../widgets/illustrationen/einpassen';
+import { useDunkel } from '../../../widgets/thema_hook';
+import { Palette } from '../../../widgets/theme';
+import { zeigeUntenBlatt, type BlattZu } from '../../../widgets/unten_blatt';
+import type { MenueEintrag } from '../dienst/menue_eintrag';
+import { MenueVorlieben } from '../dienst/menue_vorlieben';
+import { oeffneEintrag } from '../dienst/oeffnen';
+import { RAND_HOEHE, randOeffnet, schnellRaster, schnellzugriffEintraege } from '../dienst/schnellzugriff';
+import { menueSymbol } from './menue_symbole';
+
+/** One tile: the entry's icon above its title on a flat rounded panel. */
+function Kachel({ eintrag, tippen }: { eintrag: MenueEintrag; tippen: () => void }) {
+  const dunkel = useDunkel();
+  return (
+    <button
+      type="button"
+      data-testid={`schnell_${eintrag.id}`}
+      onClick={tippen}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 6,
+        minWidth: 0,
+        padding: '12px 4px',
+        border: 0,
+        borderRadius: 14,
+        background: cssFarbe(dunkel ? Palette.nachtHintergrund : Palette.hellHintergrund),
+        color: 'var(--zt-auf-flaeche)',
+        font: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      <IonIcon icon={menueSymbol(eintrag.symbol)} aria-hidden="true" style={{ fontSize: 28, flex: 'none', color: cssFarbe(dunkel ? Palette.gold : Palette.navy) }} />
+      <span
+        dir="auto"
+        style={{
+          width: '100%',
+          fontSize: 12,
+          fontWeight: 600,
+          lineHeight: 1.15,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {eintrag.titel}
+      </span>
+    </button>
+  );
+}
+
+/** The sheet's content; it follows the preferences and the session while it is open. */
+function SchnellzugriffInhalt({ zu }: { zu: BlattZu<void> }) {
+  useSprache();
+  useBeobachtet(MenueVorlieben.stand);
+  const sitzung = useBeobachtet(Sitzung.aktuell);
+  const raster = useRef<HTMLDivElement>(null);
+  const breite = useBreite(raster);
+  const eintraege = schnellzugriffEintraege(sitzung);
+  const { spalten } = schnellRaster(breite);
+  const tippen = (e: MenueEintrag) => {
+    zu();
+    MenueVorlieben.zaehlen(e);
+    void oeffneEintrag(e);
+  };
+  return (
+    <div data-testid="schnellzugriff" style={{ padding: '0 12px 16px' }}>
+      <div style={{ fontSize: 18, fontWeight: 700, marginBottom: 12, paddingInline: 4 }}>{tr('Schnellzugriff')}</div>
+      <div ref={raster} style={{ display: 'grid', gridTemplateColumns: `repeat(${spalten}, minmax(0, 1fr))`, gap: 8 }}>
+        {eintraege.map((e) => (
+          <Kachel key={e.id} eintrag={e} tippen={() => tippen(e)} />
+        ))}
+      </div>
+      {eintraege.length === 0 ? <div style={{ textAlign: 'center', padding: '8px 0 4px' }}>{tr('Keine Einträge')}</div> : null}
+    </div>
+  );
+}
+
+/** Opens the quick-access sheet; completes when it closes. */
+export async function zeigeSchnellzugriff(): Promise<void> {
+  // the tiles follow the preferences once the sync answers
+  MenueVorlieben.laden().catch((e: unknown) => protokoll.warnung('schnellzugriff.laden', e));
+  await zeigeUntenBlatt<void>((zu) => <SchnellzugriffInhalt zu={zu} />, { testId: 'schnellzugriff_blatt' });
+}
+
+/** Speed of the last 100 ms of a drag in pixels per second (upwards negative). */
+function tempo(punkte: ReadonlyArray<{ t: number; y: number }>): number {
+  const letzter = punkte.at(-1);
+  if (!letzter) return 0;
+  const erster = punkte.find((p) => letzter.t - p.t <= 100) ?? letzter;
+  const dt = letzter.t - erster.t;
+  return dt > 0 ? ((letzter.y - erster.y) / dt) * 1000 : 0;
+}
+
+/**
+ * The quick-access handle at the bottom edge of a page body: a tap on the grip or an upward drag
+ * in the strip opens the sheet, one at a time. The strip only watches; the page still gets the touch.
+ */
+export function SchnellzugriffRand({ kind, aktiv }: { kind: ReactNode; aktiv: boolean }) {
+  const huelle = useRef<HTMLDivElement>(null);
+  const offen = useRef(false);
+
+  const oeffnen = () => {
+    if (offen.current) return;
+    offen.current = true;
+    zeigeSchnellzugriff()
+      .catch((e: unknown) => protokoll.fehler('schnellzugriff.zeigen', e))
+      .finally(() => {
+        offen.current = false;
+      });
+  };
+  const oeffnenRef = useRef(oeffnen);
+  oeffnenRef.current = oeffnen;
+
+  useEffect(() => {
+    const el = huelle.current;
+    if (!aktiv || !el) return;
+    let zug: { id: number; y0: number; punkte: Array<{ t: number; y: number }> } | null = null;
+    const imStreifen = (y: number) => y >= el.getBoundingClientRect().bottom - RAND_HOEHE;
+    const start = (id: number, y: number) => {
+      if (!zug && imStreifen(y)) zug = { id, y0: y, punkte: [{ t: performance.now(), y }] };
+    };
+    const weiter = (id: number, y: number) => {
+      if (zug?.id !== id) return;
+      zug.punkte.push({ t: performance.now(), y });
+      if (zug.punkte.length > 20) zug.punkte.shift();
+    };
+    const ende = (id: number, y: number | null) => {
+      const z = zug;
+      if (z?.id !== id) return;
+      zug = null;
+      if (y !== null) weiter(id, y);
+      if (randOeffnet((y ?? z.punkte.at(-1)!.y) - z.y0, tempo(z.punkte))) oeffnenRef.current();
+    };
+    // touches through touch events: they keep coming while the page beneath scrolls, pointer events stop
+    const tStart = (e: TouchEvent) => {
+      const t = e.changedTouches[0];
+      if (t) start(t.identifier, t.clientY);
+    };
+    const tZug = (e: TouchEvent) => {
+      for (const t of e.changedTouches) weiter(t.identifier, t.clientY);
+    };
+    const tEnde = (e: TouchEvent) => {
+      for (const t of e.changedTouches) ende(t.identifier, e.type === 'touchcancel' ? null : t.clientY);
+    };
+    const maus = (e: PointerEvent) => e.pointerType !== 'touch';
+    const pStart = (e: PointerEvent) => maus(e) && start(-1 - e.pointerId, e.clientY);
+    const pZug = (e: PointerEvent) => maus(e) && weiter(-1 - e.pointerId, e.clientY);
+    const pEnde = (e: PointerEvent) => maus(e) && ende(-1 - e.pointerId, e.clientY);
+    const passiv = { capture: true, passive: true } as const;
+    el.addEventListener('touchstart', tStart, passiv);
+    window.addEventListener('touchmove', tZug, passiv);
+    window.addEventListener('touchend', tEnde, passiv);
+    window.addEventListener('touchcancel', tEnde, passiv);
+    el.addEventListener('pointerdown', pStart, passiv);
+    window.addEventListener('pointermove', pZug, passiv);
+    window.addEventListener('pointerup', pEnde, passiv);
+    return () => {
+      el.removeEventListener('touchstart', tStart, passiv);
+      window.removeEventListener('touchmove', tZug, passiv);
+      window.removeEventListener('touchend', tEnde, passiv);
+      window.removeEventListener('touchcancel', tEnde, passiv);
+      el.removeEventListener('pointerdown', pStart, passiv);
+      window.removeEventListener('pointermove', pZug, passiv);
+      window.removeEventListener('pointerup', pEnde, passiv);
+    };
+  }, [aktiv]);
+
+  if (!aktiv) return <>{kind}</>;
+  return (
+    <div ref={huelle} style={{ position: 'relative', height: '100%' }}>
+      {kind}
+      <div data-testid="schnellzugriff_zone" aria-hidden="true" style={{ position: 'absolute', insetInline: 0, bottom: 0, height: RAND_HOEHE, pointerEvents: 'none' }} />
+      <button
+        type="button"
+        data-testid="schnellzugriff_griff"
+        aria-label={tr('Schnellzugriff öffnen')}
+        title={tr('Schnellzugriff öffnen')}
+        onClick={oeffnen}
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          insetInlineStart: 'calc(50% - 32px)',
+          width: 64,
+          height: RAND_HOEHE,
+          padding: 0,
+          border: 0,
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ width: 36, height: 4, borderRadius: 2, background: 'var(--zt-auf-flaeche)', opacity: 0.28 }} />
+      </button>
+    </div>
+  );
+}
