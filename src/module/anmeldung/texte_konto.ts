@@ -4,6 +4,7 @@ import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 export const gruppe: Uebersetzungsgruppe = {
   'Mein Konto': { en: 'My account', fr: 'Mon compte', uk: 'Мій акаунт', ru: 'Мой аккаунт', ta: 'என் கணக்கு', fa: 'حساب من', ar: 'حسابي' },
   Passkeys: { en: 'Passkeys', fr: "Clés d'accès", uk: 'Ключі доступу', ru: 'Ключи доступа', ta: 'கடவுச்சாவிகள்', fa: 'کلیدهای عبور', ar: 'مفاتيح المرور' },
+  Darstellung: { en: 'Appearance', fr: 'Affichage', uk: 'Вигляд', ru: 'Вид', ta: 'தோற்றம்', fa: 'نمایش', ar: 'العرض' },
   Navigation: { en: 'Navigation', fr: 'Navigation', uk: 'Навігація', ru: 'Навигация', ta: 'வழிசெலுத்தல்', fa: 'مسیریابی', ar: 'الملاحة' },
   Sicherheit: { en: 'Security', fr: 'Sécurité', uk: 'Безпека', ru: 'Безопасность', ta: 'பாதுகாப்பு', fa: 'امنیت', ar: 'الأمان' },
   Sprache: { en: 'Language', fr: 'Langue', uk: 'Мова', ru: 'Язык', ta: 'மொழி', fa: 'زبان', ar: 'اللغة' },

@@ -43,7 +43,7 @@ import { SprachUmschalter } from '../../../widgets/sprach_umschalter';
 import { Brand, css } from '../../../widgets/theme';
 import { useDunkel } from '../../../widgets/thema_hook';
 import { Verdeckt } from '../../../widgets/verdeckt';
-import { FirmenWahlKarte, RoutenAppKarte } from '../../navigation';
+import { DarstellungKarte, FirmenWahlKarte, RoutenAppKarte } from '../../navigation';
 import { Biometrie, type BioArtText } from '../../sicherheit';
 import { KontoDienst, loeschFrist, sitzungsZeit, type KontoSitzung } from '../dienst/konto_dienst';
 import { LoeschDialog, PasswortDialog } from './konto_dialoge';
@@ -293,6 +293,11 @@ export default function KontoSeite() {
           <Abschnitt titel={tr('Sprache')} />
           <Karte innen={12}>
             <SprachUmschalter />
+          </Karte>
+
+          <Abschnitt titel={tr('Darstellung')} />
+          <Karte>
+            <DarstellungKarte />
           </Karte>
 
           <Abschnitt titel={tr('Navigation')} />
