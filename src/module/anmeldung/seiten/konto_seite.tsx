@@ -255,12 +255,16 @@ export default function KontoSeite() {
               {z.bioVerfuegbar ? (
                 <IonItem data-testid="konto_biometrie">
                   <IonIcon slot="start" icon={bioSymbol} aria-hidden="true" />
-                  <IonToggle checked={z.bioAn} onIonChange={(e) => void biometrieSchalten(e.detail.checked)}>
-                    <IonLabel className="ion-text-wrap">
-                      <div>{tr('Mit {art} entsperren', { art: Biometrie.anzeige(z.bioArt) })}</div>
-                      <p style={{ whiteSpace: 'pre-line' }}>{`${tr('Beim Öffnen der App statt Passwort')}\n${Biometrie.androidHinweis()}`}</p>
-                    </IonLabel>
-                  </IonToggle>
+                  <IonLabel className="ion-text-wrap">
+                    <div>{tr('Mit {art} entsperren', { art: Biometrie.anzeige(z.bioArt) })}</div>
+                    <p style={{ whiteSpace: 'pre-line' }}>{`${tr('Beim Öffnen der App statt Passwort')}\n${Biometrie.androidHinweis()}`}</p>
+                  </IonLabel>
+                  <IonToggle
+                    slot="end"
+                    aria-label={tr('Mit {art} entsperren', { art: Biometrie.anzeige(z.bioArt) })}
+                    checked={z.bioAn}
+                    onIonChange={(e) => void biometrieSchalten(e.detail.checked)}
+                  />
                 </IonItem>
               ) : null}
               <IonItem button detail={false} onClick={() => setPasswortOffen(true)} data-testid="konto_passwort">
@@ -270,18 +274,17 @@ export default function KontoSeite() {
               </IonItem>
               <IonItem data-testid="konto_privat" lines="none">
                 <IonIcon slot="start" icon={eyeOffOutline} aria-hidden="true" />
-                <IonToggle checked={privat} onIonChange={() => void Privat.umschalten()}>
-                  <IonLabel className="ion-text-wrap">
-                    <div>{tr('Privatsphäre-Modus')}</div>
-                    <p>{tr('Namen verschwommen anzeigen')}</p>
-                  </IonLabel>
-                </IonToggle>
+                <IonLabel className="ion-text-wrap">
+                  <div>{tr('Privatsphäre-Modus')}</div>
+                  <p>{tr('Namen verschwommen anzeigen')}</p>
+                </IonLabel>
+                <IonToggle slot="end" aria-label={tr('Privatsphäre-Modus')} checked={privat} onIonChange={() => void Privat.umschalten()} />
               </IonItem>
             </IonList>
           </Karte>
 
           <Abschnitt titel={tr('Passkeys')} />
-          <Karte>
+          <Karte innen={12}>
             <PasskeyKontoKarte />
           </Karte>
 
