@@ -13,6 +13,8 @@ export function testHakenEinrichten(): void {
       routen: () => nav().routen().map((r) => ({ id: r.id, name: r.name })),
       testSeite: () => zielOeffnen(ZIEL_TESTSEITE),
       komponentenSeite: () => zielOeffnen(ZIEL_KOMPONENTEN),
+      /** Pushes a page target, by default without a route name (as a page pushes another). */
+      seiteOeffnen: (ziel: string, props: Record<string, unknown> = {}, name: string | null = null) => zielOeffnen(ziel, props, { name }),
       sprache: (code: string) => Sprache.setzen(code),
       biometrie: (o: { verfuegbar: boolean; antworten?: Array<'ok' | 'abgelehnt'> }) => {
         const b = new SkriptBiometrie();

@@ -10,6 +10,8 @@ import { IonNavigator } from '../widgets/ion_navigator';
 import { MeldungsLeiste } from '../widgets/meldungs_leiste';
 import { TastaturHuelle } from '../widgets/tastatur';
 import { SperreHuelle } from '../module/sicherheit/seiten/sperre_huelle';
+import { HAUPT_ID } from '../module/navigation/dienst/geruest_stand';
+import { MenueRahmen } from '../module/navigation/seiten/menue_rahmen';
 import { SichtschutzDecke } from '../widgets/sichtschutz';
 import { useDunkel } from '../widgets/thema_hook';
 
@@ -23,7 +25,7 @@ function SeitenHuellen({ children }: { children: ReactNode }) {
   return <TastaturHuelle kind={<SperreHuelle kind={<SichtschutzDecke kind={children} />} />} />;
 }
 
-/** The app frame: language, direction, themes, the one page stack and the message bar. */
+/** The app frame: language, direction, themes, the one page stack with the one side menu, and the message bar. */
 export function ZeltoApp({ ersteSeite }: { ersteSeite: ReactElement }) {
   const sprache = useSprache();
   const dunkel = useDunkel();
@@ -56,7 +58,9 @@ export function ZeltoApp({ ersteSeite }: { ersteSeite: ReactElement }) {
   return (
     <IonApp>
       <SeitenHuellen>
-        <IonNav ref={navRef} animated />
+        <MenueRahmen>
+          <IonNav ref={navRef} id={HAUPT_ID} animated />
+        </MenueRahmen>
       </SeitenHuellen>
       <MeldungsLeiste />
       <HinweisSchicht />

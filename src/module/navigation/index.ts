@@ -19,3 +19,10 @@ export {
 } from './dienst/menue_mehrfach';
 export { MenueVorlieben } from './dienst/menue_vorlieben';
 export { NavStand, type NavStandAenderung } from './dienst/nav_stand';
+// The page scaffold and the side menu.
+export { AppGeruest, type AppGeruestProps } from './seiten/app_geruest';
+export { AppMenue, type AppMenueProps } from './seiten/app_menue';
+export { MenueKuerzel } from './dienst/menue_kuerzel';
+export { menueNorm } from './dienst/menue_ansicht';
+export { favoritenOrdnen, glockenKnopf } from './seiten/geruest_teile';
+export { zeigeSprachwahl } from './seiten/sprachwahl';

@@ -1,0 +1,68 @@
+// ionicons' own SVG files, taken into the chunks of the pages that use them. Importing from
+// "ionicons/icons" would not do: that is one module, and every icon any page takes from it rides
+// in the app's first chunk.
+const DATEIEN = import.meta.glob<string>(
+  [
+    '/node_modules/ionicons/dist/svg/{alert-circle-outline,analytics-outline,book-outline,briefcase-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{bug-outline,build-outline,bus-outline,business-outline,cafe-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{calculator-outline,calendar-outline,camera-outline,car-outline,card-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{cart-outline,cash-outline,chatbox-ellipses-outline,chatbubbles-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{checkbox-outline,checkmark-circle-outline,checkmark-done-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{chevron-collapse-outline,chevron-down-outline,chevron-expand-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{chevron-forward-outline,clipboard-outline,close-outline,cloud-download-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{cloud-upload-outline,code-slash-outline,color-wand-outline,desktop-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{document-outline,document-text-outline,eye-off-outline,eye-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{fast-food-outline,file-tray-outline,flame-outline,flask-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{folder-open-outline,folder-outline,gift-outline,git-network-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{globe-outline,grid-outline,hammer-outline,hand-right-outline,happy-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{hardware-chip-outline,home-outline,hourglass-outline,id-card-outline,key-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{language-outline,library-outline,location-outline,log-out-outline,map-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{medical-outline,medkit-outline,megaphone-outline,menu-outline,pencil-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{people-outline,person-add-outline,person-circle-outline,person-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{phone-portrait-outline,pricetag-outline,print-outline,radio-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{receipt-outline,repeat-outline,restaurant-outline,ribbon-outline,scan-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{search-outline,send-outline,settings-outline,share-social-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{shield-checkmark-outline,shield-half-outline,shield-outline,shirt-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{sparkles-outline,star,star-outline,storefront-outline,swap-horizontal-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{swap-vertical-outline,sync-outline,tablet-portrait-outline,time-outline}.svg',
+    '/node_modules/ionicons/dist/svg/{timer-outline,wallet-outline,warning-outline}.svg',
+  ],
+  { query: '?raw', import: 'default', eager: true },
+);
+
+const PFAD = '/node_modules/ionicons/dist/svg/';
+
+/** Whether the icon file is bundled (listed above). */
+export function symbolDa(datei: string): boolean {
+  return Object.hasOwn(DATEIEN, `${PFAD}${datei}.svg`);
+}
+
+/** An ionicon by file name ("star-outline") as a data URL for IonIcon; one that is not listed above throws. */
+export function symbolDatei(datei: string): string {
+  const svg = DATEIEN[`${PFAD}${datei}.svg`];
+  if (svg === undefined) throw new Error(`icon "${datei}" is not in the icon list`);
+  return `data:image/svg+xml;utf8,${svg}`;
+}
+
+/** The fixed icons of the scaffold and the side menu. */
+export const S = {
+  menue: symbolDatei('menu-outline'),
+  haus: symbolDatei('home-outline'),
+  feedback: symbolDatei('chatbox-ellipses-outline'),
+  alleZu: symbolDatei('chevron-collapse-outline'),
+  alleAuf: symbolDatei('chevron-expand-outline'),
+  schliessen: symbolDatei('close-outline'),
+  augeZu: symbolDatei('eye-off-outline'),
+  auge: symbolDatei('eye-outline'),
+  flamme: symbolDatei('flame-outline'),
+  sprache: symbolDatei('language-outline'),
+  abmelden: symbolDatei('log-out-outline'),
+  person: symbolDatei('person-outline'),
+  suche: symbolDatei('search-outline'),
+  stern: symbolDatei('star'),
+  sternLeer: symbolDatei('star-outline'),
+  ordnen: symbolDatei('swap-vertical-outline'),
+  pfeilRunter: symbolDatei('chevron-down-outline'),
+  pfeilVor: symbolDatei('chevron-forward-outline'),
+  verwandt: symbolDatei('git-network-outline'),
+} as const;
