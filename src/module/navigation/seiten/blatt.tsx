@@ -1,19 +1,24 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useSprache } from '../../../widgets/beobachten';
 import './geruest.css';
 
 /** How far the sheet must be dragged down before letting go closes it. */
 const ZU_AB_PX = 72;
 
 function BlattAnsicht({ testId, kind, fertig }: { testId: string; kind: (schliessen: () => void) => ReactNode; fertig: () => void }) {
+  // a root of its own: it follows the language itself
+  useSprache();
   const [offen, setOffen] = useState(false);
   const [zug, setZug] = useState<number | null>(null);
   const start = useRef(0);
   const flaeche = useRef<HTMLDivElement>(null);
   const zuvor = useRef<Element | null>(globalThis.document?.activeElement ?? null);
+  const weg = useRef(false);
   const schliessen = useRef(() => {});
   schliessen.current = () => {
-    if (!offen) return;
+    if (weg.current) return;
+    weg.current = true;
     setOffen(false);
     setZug(null);
     // the slide-out runs on the CSS transition; its length is the sheet's fixed 200 ms
@@ -21,19 +26,26 @@ function BlattAnsicht({ testId, kind, fertig }: { testId: string; kind: (schlies
   };
 
   useEffect(() => {
-    const id = requestAnimationFrame(() => setOffen(true));
-    flaeche.current?.focus({ preventScroll: true });
+    const id = requestAnimationFrame(() => setOffen(!weg.current));
     const taste = (e: KeyboardEvent) => {
       if (e.key === 'Escape') {
         e.stopPropagation();
         schliessen.current();
       }
     };
+    // the open drawer pulls the focus back into itself (from the document's capture phase); focus
+    // within the sheet is kept from reaching it, so the sheet can be used by keyboard
+    const fokus = (e: FocusEvent) => {
+      if (e.target instanceof Node && flaeche.current?.contains(e.target)) e.stopPropagation();
+    };
     document.addEventListener('keydown', taste, true);
+    window.addEventListener('focus', fokus, true);
+    flaeche.current?.focus({ preventScroll: true });
     const vorher = zuvor.current;
     return () => {
       cancelAnimationFrame(id);
       document.removeEventListener('keydown', taste, true);
+      window.removeEventListener('focus', fokus, true);
       if (vorher instanceof HTMLElement && vorher.isConnected) vorher.focus({ preventScroll: true });
     };
   }, []);

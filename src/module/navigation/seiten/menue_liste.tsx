@@ -28,8 +28,10 @@ function versatzVon(liste: HTMLElement, zeile: Element): number {
 /**
  * The first row below the top of the visible area that has an identifier; the selected row that
  * the list brings into view is passed over, since it may also stand in a section that just grew.
+ * A list at its very top keeps its top instead: rows that arrive there are what the eye is on.
  */
 function ankerNehmen(liste: HTMLElement): Anker | null {
+  if (liste.scrollTop <= 0.5) return null;
   const oben = liste.getBoundingClientRect().top;
   for (const z of liste.querySelectorAll<HTMLElement>(ZEILE)) {
     if (z.dataset.menueAktiv === 'ja') continue;
