@@ -146,14 +146,8 @@ export function AppGeruest({ titel, children, kopf, menueId = null, aktionen, kn
         {/* the quick-access strip (SchnellzugriffRand, seiten/schnellzugriff.tsx) wraps this part
             while a session exists and the on-screen keyboard is closed */}
         <div className={unten ? 'zt-geruest-rand' : 'zt-geruest-rand zt-geruest-rand-unten'}>
-          {kopf ? (
-            <div className="zt-geruest-mit-kopf">
-              <div className="zt-geruest-kopf">{kopf}</div>
-              {koerper}
-            </div>
-          ) : (
-            koerper
-          )}
+          {kopf ? <div className="zt-geruest-kopf">{kopf}</div> : null}
+          {koerper}
         </div>
         {knopf ? (
           <div slot="fixed" className="zt-geruest-knopf">

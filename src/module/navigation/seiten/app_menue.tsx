@@ -57,6 +57,7 @@ export function AppMenue({ aktiv, fest, schliessen: zuMachen, gedaechtnis }: App
   useBeobachtet(MenueVorlieben.stand);
   const zu = useBeobachtet(MenueVorlieben.menueZu);
   const privat = useBeobachtet(Privat.an);
+  // the favourites sheet (zeigeFavoritenOrdnen, seiten/favoriten_ordnen.tsx) is called from here once it exists
   const ordnen = useBeobachtet(favoritenOrdnen);
   const [filterRoh, setFilterRoh] = useState(gedaechtnis?.filter ?? '');
   const [ausgerichtet, setAusgerichtet] = useState(gedaechtnis?.ausgerichtet ?? false);
@@ -222,15 +223,15 @@ export function AppMenue({ aktiv, fest, schliessen: zuMachen, gedaechtnis }: App
           <div className="zt-menue-person">
             <div className="zt-menue-person-zeile">
               <Verdeckt>
-                <span className="zt-menue-name" data-testid="menue_name" dir="auto">
-                  {sitzung.benutzer.name}
+                <span className="zt-menue-name" data-testid="menue_name">
+                  <bdi>{sitzung.benutzer.name}</bdi>
                 </span>
               </Verdeckt>
             </div>
             <div className="zt-menue-person-zeile">
               <Verdeckt>
-                <span className="zt-menue-firma" data-testid="menue_firma" dir="auto">
-                  {sitzung.firmaName}
+                <span className="zt-menue-firma" data-testid="menue_firma">
+                  <bdi>{sitzung.firmaName}</bdi>
                 </span>
               </Verdeckt>
             </div>

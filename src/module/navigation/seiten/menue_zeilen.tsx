@@ -45,8 +45,9 @@ export function Zeile({ id, icon, titel, gewaehlt, anker = false, tippen, hinwei
       >
         <span className="zt-menue-zeile-vorne">{vorne ?? <IonIcon icon={icon} aria-hidden="true" />}</span>
         <span className="zt-menue-zeile-text">
-          <span className="zt-menue-zeile-titel" dir="auto">
-            {titel}
+          {/* isolated, so a title in another script keeps the row's alignment */}
+          <span className="zt-menue-zeile-titel">
+            <bdi>{titel}</bdi>
           </span>
           {hinweis ? <span className="zt-menue-zeile-hinweis">{hinweis}</span> : null}
         </span>

@@ -28,7 +28,9 @@ function verwandteZeigen(menueId: string): Promise<void> {
             }}
           >
             <IonIcon icon={menueSymbol(e.symbol)} aria-hidden="true" />
-            <span dir="auto">{e.titel}</span>
+            <span>
+              <bdi>{e.titel}</bdi>
+            </span>
           </button>
         ))}
       </div>
