@@ -50,7 +50,7 @@ export interface AppGeruestProps {
 }
 
 /** The layout decision of one drawing. */
-export interface GeruestLage {
+interface GeruestLage {
   /** The page can go back and was not opened from the menu (its route has no name). */
   zurueck: boolean;
   /** Screen at least 600 wide and a session: the menu may be a column. */
@@ -60,7 +60,7 @@ export interface GeruestLage {
   spalte: boolean;
 }
 
-export function geruestLage(o: { stapelTiefe: number; routenName: string | null; breite: number; sitzung: boolean; eingeklappt: boolean }): GeruestLage {
+function geruestLage(o: { stapelTiefe: number; routenName: string | null; breite: number; sitzung: boolean; eingeklappt: boolean }): GeruestLage {
   const zurueck = o.stapelTiefe > 1 && o.routenName === null;
   const breit = o.breite >= SPALTE_AB && o.sitzung;
   return { zurueck, breit, eingeklappt: o.eingeklappt, spalte: breit && !o.eingeklappt };
