@@ -86,7 +86,8 @@ describe('the bell', () => {
     await seite.getByTestId('glocke-501').click();
     await expect.poll(() => seite.getByTestId('glocke_blatt').count()).toBe(0);
     await expect.poll(() => gesendet(`${INBOX}/501/gelesen`)).toEqual(['POST']);
-    expect(await seite.getByTestId('glocke-zahl').textContent()).toBe('2');
+    // the link opened a page; every page's bar shows the same count
+    expect(await seite.getByTestId('glocke-zahl').allTextContents()).toEqual(['2', '2']);
     await kontext.close();
   });
 

@@ -41,13 +41,15 @@ async function blattDa(seite: Page, testId: string) {
     return oben() === vorher && vorher < innerHeight;
   }, testId);
 }
+// the page on top: pages below it stay in the document, hidden
+const oben = (seite: Page) => seite.locator('.ion-page:not(.ion-page-hidden)').last();
 const texte = (seite: Page, vorsatz: string) => seite.locator(`[data-testid^=${vorsatz}]`).allTextContents();
 
 describe('the search page', () => {
   it('opens with a back button and the focused field; one character shows the intro, no request', async () => {
     const { kontext, seite } = await suchSeite();
     expect(await stapel(seite)).toEqual([expect.objectContaining({ name: null }), expect.objectContaining({ name: null })]);
-    await seite.getByTestId('zurueck').waitFor();
+    await oben(seite).getByTestId('zurueck').waitFor();
     await expect.poll(() => seite.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('suche_feld');
     await seite.getByTestId('leer_zustand').waitFor();
     await feld(seite).pressSequentially('z');
@@ -102,7 +104,7 @@ describe('the quick-access sheet', () => {
 
   it('opens from the grip with the clock first; a tile closes it and counts the opening', async () => {
     const { kontext, seite } = await suchSeite();
-    await seite.getByTestId('schnellzugriff_griff').click();
+    await oben(seite).getByTestId('schnellzugriff_griff').click();
     await seite.getByTestId('schnellzugriff').waitFor();
     const kacheln = await seite.locator('[data-testid^=schnell_]').evaluateAll((k) => k.map((e) => e.getAttribute('data-testid')));
     expect(kacheln[0]).toBe('schnell_zeit');
@@ -119,7 +121,7 @@ describe('the quick-access sheet', () => {
     ['a downward drag does not', 10, false],
   ])('%s', async (_, weg, offen) => {
     const { kontext, seite } = await suchSeite();
-    const zone = (await seite.getByTestId('schnellzugriff_zone').boundingBox())!;
+    const zone = (await oben(seite).getByTestId('schnellzugriff_zone').boundingBox())!;
     const x = zone.x + 40;
     const y = zone.y + zone.height - 4;
     await seite.mouse.move(x, y);
@@ -144,7 +146,7 @@ describe('ordering the favourites', () => {
     await seite.evaluate(() => void (window as unknown as Haken).__zelto.favoritenOrdnen());
     await seite.getByTestId('favoriten_liste').waitFor();
     await blattDa(seite, 'favoriten_blatt');
-    const reihe = () => seite.locator('[data-testid^=favorit_]').evaluateAll((z) => z.map((e) => e.getAttribute('data-testid')));
+    const reihe = () => seite.getByTestId('favoriten_liste').locator('[data-testid^=favorit_]').evaluateAll((z) => z.map((e) => e.getAttribute('data-testid')));
     expect(await reihe()).toEqual(['favorit_zeit', 'favorit_kalender', 'favorit_zeitablauf']);
 
     const griff = (await seite.getByTestId('favorit_zeitablauf').locator('ion-reorder').boundingBox())!;

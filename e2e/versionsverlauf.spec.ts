@@ -26,6 +26,8 @@ async function oeffnen(o: { farbschema?: 'light' | 'dark'; sprache?: string; dat
   }
   await seite.goto('/');
   await seite.getByTestId('seite_anmelden').waitFor();
+  // the test hooks arrive in a chunk of their own
+  await seite.waitForFunction(() => (window as unknown as Partial<Haken>).__zelto?.zielOeffnen !== undefined);
   if (o.sprache) await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.sprache);
   await seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('versionsverlauf'));
   await seite.getByTestId('seite_versionsverlauf').waitFor();

@@ -15,7 +15,8 @@ import { themaCss } from './widgets/thema_css';
 import { ZeltoApp, ersteSeiteLaden } from './app/zelto_app';
 import './app/app.css';
 
-setupIonicReact({ mode: 'md' });
+// the back key's event also in a browser, where only the tests send it
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 const stil = document.createElement('style');
 stil.textContent = themaCss();

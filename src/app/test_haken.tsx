@@ -1,7 +1,7 @@
 import { navigatorSchluessel, type Navigator } from '../kern/navigation';
 import { Sitzung } from '../kern/sitzung';
 import { Sprache } from '../kern/sprache';
-import { EinspeisbarerScanner, SkriptBiometrie, browserExtern, linkSchema, plattform, plattformSetzen, sichtschutzPlugin } from '../plattform';
+import { EinspeisbarerScanner, KeineZurueckTaste, SkriptBiometrie, browserExtern, linkSchema, plattform, plattformSetzen, sichtschutzPlugin } from '../plattform';
 
 import { zielOeffnen } from '../kern/seiten';
 import { ZIEL_KOMPONENTEN, ZIEL_TESTSEITE } from '../module/demo';
@@ -17,7 +17,7 @@ export function testHakenEinrichten(): void {
       testSeite: () => zielOeffnen(ZIEL_TESTSEITE),
       komponentenSeite: () => zielOeffnen(ZIEL_KOMPONENTEN),
       // any page target, pushed as a page would push it
-      zielOeffnen: (ziel: string, props: Record<string, unknown> = {}) => zielOeffnen(ziel, props),
+      zielOeffnen: (ziel: string, props: Record<string, unknown> = {}, name: string | null = null) => zielOeffnen(ziel, props, { name }),
       // the side menu's way in, until the menu is there: the favourites as the server has them now
       favoritenOrdnen: async () => {
         const nav = await import('../module/navigation');
@@ -39,6 +39,8 @@ export function testHakenEinrichten(): void {
         plattformSetzen({ biometrie: b });
       },
       sichtschutzAufrufe: () => JSON.parse(JSON.stringify((sichtschutzPlugin() as unknown as { web?: { aufrufe: unknown[] } }).web?.aufrufe ?? [])),
+      // how often the back key left the app (the browser has no app to leave)
+      zurueckVerlassen: () => (plattform().zurueckTaste as KeineZurueckTaste).verlassenAufrufe,
       qrEinspeisen: (text: string) => (plattform().qrScanner as EinspeisbarerScanner).einspeisen(text),
       // the account page that sets up passkeys comes later; until then the tests set one up here
       passkeyEinrichten: () => PasskeyDienst.einrichten(),

@@ -11,6 +11,11 @@ import { MeldungsLeiste } from '../widgets/meldungs_leiste';
 import { NachObenHuelle } from '../widgets/nach_oben';
 import { TastaturHuelle } from '../widgets/tastatur';
 import { SperreHuelle } from '../module/sicherheit/seiten/sperre_huelle';
+import { Sperre } from '../module/sicherheit';
+import { protokoll } from '../kern/protokoll';
+import { plattform } from '../plattform';
+import { HAUPT_ID } from '../module/navigation/dienst/geruest_stand';
+import { MenueRahmen } from '../module/navigation/seiten/menue_rahmen';
 import { SichtschutzDecke } from '../widgets/sichtschutz';
 import { useDunkel } from '../widgets/thema_hook';
 
@@ -24,7 +29,25 @@ function SeitenHuellen({ children }: { children: ReactNode }) {
   return <TastaturHuelle kind={<SperreHuelle kind={<SichtschutzDecke kind={<NachObenHuelle kind={children} />} />} />} />;
 }
 
-/** The app frame: language, direction, themes, the one page stack and the message bar. */
+/**
+ * Android's back key: Ionic offers it to open overlays and the drawer first; what is left pops the
+ * page stack, and with nothing to pop (or behind the app lock) the app goes to the background.
+ */
+function zurueckTasteEinrichten(): () => void {
+  const taste = plattform().zurueckTaste;
+  taste.einschalten().catch((e: unknown) => protokoll.fehler('zurueck.einschalten', e));
+  const bei = (e: Event) => {
+    const detail = (e as CustomEvent<{ register(prioritaet: number, h: () => Promise<void>): void }>).detail;
+    // above Ionic's own page handlers (0), below the drawer (99) and overlays (100)
+    detail.register(1, async () => {
+      if (Sperre.aktiv.wert || !(await navigatorSchluessel.aktuell?.pop())) await taste.verlassen();
+    });
+  };
+  document.addEventListener('ionBackButton', bei);
+  return () => document.removeEventListener('ionBackButton', bei);
+}
+
+/** The app frame: language, direction, themes, the one page stack with the one side menu, and the message bar. */
 export function ZeltoApp({ ersteSeite }: { ersteSeite: ReactElement }) {
   const sprache = useSprache();
   const dunkel = useDunkel();
@@ -43,6 +66,8 @@ export function ZeltoApp({ ersteSeite }: { ersteSeite: ReactElement }) {
     document.title = APP_TITEL;
   }, []);
 
+  useEffect(() => zurueckTasteEinrichten(), []);
+
   // The first page is chosen once, when the navigator comes into being; the element has its
   // React delegate once this commit's layout effects run, and pushing then saves a frame.
   const navRef = useRef<HTMLIonNavElement>(null);
@@ -57,7 +82,9 @@ export function ZeltoApp({ ersteSeite }: { ersteSeite: ReactElement }) {
   return (
     <IonApp>
       <SeitenHuellen>
-        <IonNav ref={navRef} animated />
+        <MenueRahmen>
+          <IonNav ref={navRef} id={HAUPT_ID} animated />
+        </MenueRahmen>
       </SeitenHuellen>
       <MeldungsLeiste />
       <HinweisSchicht />

@@ -73,3 +73,18 @@ describe('sheet height', () => {
     [{ hoehe: 800, tastatur: 0, oben: 24 }, 0.5, 400],
   ])('%j with %f gives %f', (m, anteil, h) => expect(blattHoehe(m, anteil)).toBe(h));
 });
+
+describe('the stack observer', () => {
+  it('hears every settled push and pop until it leaves', () => {
+    const gehoert = vi.fn();
+    const weg = seitenBeobachter.stapelBeobachten(gehoert);
+    seitenBeobachter.gepusht(oben, seite);
+    seitenBeobachter.gepoppt(oben, seite);
+    // a replaced stack reports its old pages without one below
+    seitenBeobachter.gepoppt(seite, null);
+    expect(gehoert).toHaveBeenCalledTimes(3);
+    weg();
+    seitenBeobachter.gepusht(oben, seite);
+    expect(gehoert).toHaveBeenCalledTimes(3);
+  });
+});

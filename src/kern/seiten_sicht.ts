@@ -6,6 +6,19 @@ type SichtHoerer = { verdeckt: () => void; sichtbar: () => void };
 /** The app-wide route observer: the navigator reports pushes and pops, page watches subscribe. */
 export class RoutenBeobachter {
   private readonly abos = new Map<number, Set<SichtHoerer>>();
+  private readonly stapelHoerer = new Set<() => void>();
+
+  /** Hears every settled change of the stack (after the navigator's transition), whichever page it concerns. */
+  stapelBeobachten(h: () => void): () => void {
+    this.stapelHoerer.add(h);
+    return () => {
+      this.stapelHoerer.delete(h);
+    };
+  }
+
+  private stapelGeaendert(): void {
+    for (const h of [...this.stapelHoerer]) h();
+  }
 
   abonnieren(route: Route, h: SichtHoerer): () => void {
     let set = this.abos.get(route.id);
@@ -20,12 +33,14 @@ export class RoutenBeobachter {
   /** `route` was pushed over `darunter`. */
   gepusht(route: Route, darunter: Route | null): void {
     if (darunter) for (const h of [...(this.abos.get(darunter.id) ?? [])]) h.verdeckt();
+    this.stapelGeaendert();
   }
 
   /** `route` was removed and `darunter` is on top again. */
   gepoppt(route: Route, darunter: Route | null): void {
     this.abos.delete(route.id);
     if (darunter) for (const h of [...(this.abos.get(darunter.id) ?? [])]) h.sichtbar();
+    this.stapelGeaendert();
   }
 }
 

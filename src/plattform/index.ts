@@ -32,3 +32,4 @@ export { GERAETE_KANAL, GeraeteSkript, GeraeteWeb, KanalFehler, STANDORT_STANDAR
 export type { GeoPlugin } from './geraete_standort';
 export type { PasskeyKanal, PasskeyMethode, PasskeyPlugin } from './passkey';
 export { PASSKEY_KANAL, PasskeySkript, passkeyKanal, passkeyPlugin } from './passkey';
+export { KeineZurueckTaste, type ZurueckTaste } from './zurueck_taste';

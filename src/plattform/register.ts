@@ -16,6 +16,7 @@ import { sqlJsDatenbanken, sqlJsImBrowser, sqlJsInNode } from './datenbank_sqljs
 import { pluginDatenbanken, sqlitePlugin } from './datenbank_geraet';
 import { GeraeteSkript, browserStandort, geraeteKanal, geraetePlugin, type GeraeteKanal } from './geraete';
 import { PasskeySkript, passkeyKanal, passkeyPlugin, type PasskeyKanal } from './passkey';
+import { KeineZurueckTaste, geraeteZurueckTaste, type ZurueckTaste } from './zurueck_taste';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -42,6 +43,8 @@ export interface Plattform {
   datenbanken: Datenbanken;
   /** The device's preferred language codes, best first. */
   geraeteSprachen: () => string[];
+  /** The system's back key. */
+  zurueckTaste: ZurueckTaste;
 }
 
 export type PlattformArt = 'geraet' | 'browser' | 'node';
@@ -78,6 +81,7 @@ export function speicherPlattform(): Plattform {
     // a fresh platform, a fresh empty database: every test starts from nothing
     datenbanken: sqlJsDatenbanken(sqlJsInNode, null),
     geraeteSprachen: () => [],
+    zurueckTaste: new KeineZurueckTaste(),
   };
 }
 
@@ -97,7 +101,8 @@ async function geraetePlattform(): Promise<Plattform> {
   const { geoStandort, geraeteGeo } = await import('./geraete_standort');
   const geraete = geraeteKanal(geraetePlugin().plugin, geoStandort(await geraeteGeo()));
   const extern = geraeteExtern(starterPlugin());
-  return { tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, passkey: passkeyKanal(passkeyPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen };
+  const zurueckTaste = await geraeteZurueckTaste();
+  return { zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, passkey: passkeyKanal(passkeyPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen };
 }
 
 function webPlattform(): Plattform {
@@ -120,6 +125,7 @@ function webPlattform(): Plattform {
     passkey: passkeyKanal(passkeyPlugin()),
     datenbanken: sqlJsDatenbanken(sqlJsImBrowser, dateien),
     geraeteSprachen: browserSprachen,
+    zurueckTaste: new KeineZurueckTaste(),
   };
 }
 

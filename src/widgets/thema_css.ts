@@ -242,13 +242,13 @@ ion-alert.zt-dialog .alert-button.ion-focused { background: color-mix(in srgb, c
 }
 .zt-zeile:active, .zt-zeile:focus-visible { background: color-mix(in srgb, currentColor 8%, transparent); outline: none; }
 /* Bottom sheets (widgets/unten_blatt.tsx): as tall as their content, up to their limit. */
-ion-modal.zt-blatt {
+ion-modal.zt-unten-blatt {
   --height: auto;
   --background: var(--zt-dialog-flaeche);
   --border-radius: 28px;
   --backdrop-opacity: 0.32;
 }
-ion-modal.zt-blatt .ion-page.zt-blatt-inhalt {
+ion-modal.zt-unten-blatt .ion-page.zt-unten-blatt-inhalt {
   position: relative;
   display: block;
   contain: content;

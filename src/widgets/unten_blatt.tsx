@@ -29,7 +29,7 @@ export async function zeigeUntenBlatt<T = void>(inhalt: (zu: BlattZu<T>) => Reac
   // the modal loads with the first sheet, not with the pages that may show one
   defineCustomElement();
   const wirt = document.createElement('div');
-  wirt.className = 'zt-blatt-inhalt';
+  wirt.className = 'zt-unten-blatt-inhalt';
   wirt.style.setProperty('--zt-blatt-max', `${Math.round((o.maxHoehe ?? 0.9) * 100)}vh`);
   const wurzel = createRoot(wirt);
   let wert: T | null = null;
@@ -41,7 +41,7 @@ export async function zeigeUntenBlatt<T = void>(inhalt: (zu: BlattZu<T>) => Reac
   wurzel.render(<Inhalt bauen={() => inhalt(zu)} />);
   modal = await modalController.create({
     component: wirt,
-    cssClass: 'zt-blatt',
+    cssClass: 'zt-unten-blatt',
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     handle: true,

@@ -2,12 +2,19 @@ import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 
 // The account page and its dialogs.
 export const gruppe: Uebersetzungsgruppe = {
-  'Mein Konto': { en: 'My account', fr: 'Mon compte', uk: 'Мій акаунт', ru: 'Мой аккаунт', ta: 'என் கணக்கு', fa: 'حساب من', ar: 'حسابي' },
   Passkeys: { en: 'Passkeys', fr: "Clés d'accès", uk: 'Ключі доступу', ru: 'Ключи доступа', ta: 'கடவுச்சாவிகள்', fa: 'کلیدهای عبور', ar: 'مفاتيح المرور' },
   Darstellung: { en: 'Appearance', fr: 'Affichage', uk: 'Вигляд', ru: 'Вид', ta: 'தோற்றம்', fa: 'نمایش', ar: 'العرض' },
   Navigation: { en: 'Navigation', fr: 'Navigation', uk: 'Навігація', ru: 'Навигация', ta: 'வழிசெலுத்தல்', fa: 'مسیریابی', ar: 'الملاحة' },
+  'Ihre Angaben und Einstellungen an einem Ort.': {
+    en: 'Your details and settings in one place.',
+    fr: 'Vos informations et réglages au même endroit.',
+    uk: 'Ваші дані та налаштування в одному місці.',
+    ru: 'Ваши данные и настройки в одном месте.',
+    ta: 'உங்கள் விவரங்களும் அமைப்புகளும் ஒரே இடத்தில்.',
+    fa: 'اطلاعات و تنظیمات شما در یک جا.',
+    ar: 'بياناتك وإعداداتك في مكان واحد.',
+  },
   Sicherheit: { en: 'Security', fr: 'Sécurité', uk: 'Безпека', ru: 'Безопасность', ta: 'பாதுகாப்பு', fa: 'امنیت', ar: 'الأمان' },
-  Sprache: { en: 'Language', fr: 'Langue', uk: 'Мова', ru: 'Язык', ta: 'மொழி', fa: 'زبان', ar: 'اللغة' },
   Konto: { en: 'Account', fr: 'Compte', uk: 'Акаунт', ru: 'Аккаунт', ta: 'கணக்கு', fa: 'حساب', ar: 'الحساب' },
   'Stufe {level}': { en: 'Level {level}', fr: 'Niveau {level}', uk: 'Рівень {level}', ru: 'Уровень {level}', ta: 'நிலை {level}', fa: 'سطح {level}', ar: 'المستوى {level}' },
   'Mit {art} entsperren': { en: 'Unlock with {art}', fr: 'Déverrouiller avec {art}', uk: 'Розблоковувати через {art}', ru: 'Разблокировать с помощью {art}', ta: '{art} மூலம் திறக்கவும்', fa: 'باز کردن با {art}', ar: 'فتح القفل باستخدام {art}' },
@@ -21,8 +28,6 @@ export const gruppe: Uebersetzungsgruppe = {
     ar: 'عند فتح التطبيق بدلًا من كلمة المرور',
   },
   'Passwort ändern': { en: 'Change password', fr: 'Changer le mot de passe', uk: 'Змінити пароль', ru: 'Изменить пароль', ta: 'கடவுச்சொல்லை மாற்று', fa: 'تغییر رمز عبور', ar: 'تغيير كلمة المرور' },
-  'Privatsphäre-Modus': { en: 'Privacy mode', fr: 'Mode confidentialité', uk: 'Режим приватності', ru: 'Режим конфиденциальности', ta: 'தனியுரிமை பயன்முறை', fa: 'حالت حریم خصوصی', ar: 'وضع الخصوصية' },
-  'Namen verschwommen anzeigen': { en: 'Show names blurred', fr: 'Afficher les noms floutés', uk: 'Показувати імена розмитими', ru: 'Показывать имена размытыми', ta: 'பெயர்களை மங்கலாகக் காட்டு', fa: 'نمایش نام‌ها به‌صورت محو', ar: 'عرض الأسماء بشكل ضبابي' },
   'Angemeldete Geräte': { en: 'Signed-in devices', fr: 'Appareils connectés', uk: 'Пристрої з входом', ru: 'Устройства со входом', ta: 'உள்நுழைந்த சாதனங்கள்', fa: 'دستگاه‌های واردشده', ar: 'الأجهزة المسجّل دخولها' },
   'Angemeldet {a} · zuletzt {z}': {
     en: 'Signed in {a} · last {z}',

@@ -9,6 +9,7 @@ export const mitteilungen: Modul = {
   name: 'mitteilungen',
   nachAnmeldung() {
     glocke().then((g) => g.starten()).catch((e: unknown) => protokoll.fehler('mitteilungen.glocke', e));
+    import('./seiten/glocke_einhaengen').then((m) => m.glockeEinhaengen()).catch((e: unknown) => protokoll.fehler('mitteilungen.knopf', e));
   },
   abmelden: {
     // with the session gone: stop polling and forget the signed-out user's inbox

@@ -44,3 +44,10 @@ export { SchnellzugriffRand, zeigeSchnellzugriff } from './seiten/schnellzugriff
 export { schnellzugriffEintraege } from './dienst/schnellzugriff';
 // The icon of a menu entry (its Material name drawn as an ionicon), for tiles and rows elsewhere.
 export { menueSymbol } from './seiten/menue_symbole';
+// The page scaffold and the side menu.
+export { AppGeruest, type AppGeruestProps } from './seiten/app_geruest';
+export { AppMenue, type AppMenueProps } from './seiten/app_menue';
+export { MenueKuerzel } from './dienst/menue_kuerzel';
+export { menueNorm } from './dienst/menue_ansicht';
+export { glockenKnopf } from './seiten/geruest_teile';
+export { zeigeSprachwahl } from './seiten/sprachwahl';

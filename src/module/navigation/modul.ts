@@ -4,7 +4,8 @@ import { protokoll } from '../../kern/protokoll';
 import { ZIEL_START } from '../../kern/seiten';
 import type { Sitzung } from '../../kern/sitzung';
 import { EinfacherModus, ZIEL_EINFACH } from './dienst/einfacher_modus';
-import { ZIEL_SUCHE, startSeite, startSitzungMerken } from './dienst/oeffnen';
+import { startSeite, startSitzungMerken } from './dienst/erste_seite';
+import { ZIEL_SUCHE } from './dienst/oeffnen';
 
 /** The permission pass of every refresh; its probes come in a chunk of their own, after the first page. */
 async function menueDaten(sitzung: Sitzung): Promise<Sitzung> {

@@ -1,7 +1,6 @@
 import {
   IonButton,
   IonChip,
-  IonContent,
   IonIcon,
   IonItem,
   IonLabel,
@@ -38,12 +37,13 @@ import { useBeobachtet } from '../../../widgets/beobachten';
 import { zeigeDialog } from '../../../widgets/dialog';
 import { FehlerKarte } from '../../../widgets/karten';
 import { MarkenFuss } from '../../../widgets/marke';
-import { MarkenKopf } from '../../../widgets/marken_kopf';
+import { Motiv } from '../../../widgets/illustrationen/motiv';
+import { SeitenKopf } from '../../../widgets/illustrationen/seiten_kopf';
 import { SprachUmschalter } from '../../../widgets/sprach_umschalter';
 import { Brand, css } from '../../../widgets/theme';
 import { useDunkel } from '../../../widgets/thema_hook';
 import { Verdeckt } from '../../../widgets/verdeckt';
-import { DarstellungKarte, FirmenWahlKarte, RoutenAppKarte } from '../../navigation';
+import { AppGeruest, DarstellungKarte, FirmenWahlKarte, RoutenAppKarte } from '../../navigation';
 import { Biometrie, type BioArtText } from '../../sicherheit';
 import { KontoDienst, loeschFrist, sitzungsZeit, type KontoSitzung } from '../dienst/konto_dienst';
 import { LoeschDialog, PasswortDialog } from './konto_dialoge';
@@ -238,9 +238,13 @@ export default function KontoSeite() {
 
   const bioSymbol = z.bioArt === 'Face ID' ? happyOutline : fingerPrint;
   return (
-    <>
-      <MarkenKopf untertitel={tr('Mein Konto')} zurueck />
-      <IonContent data-testid="seite_konto">
+    <AppGeruest
+      titel={tr('Mein Konto')}
+      menueId="konto"
+      maxBreite={1000}
+      testId="seite_konto"
+      kopf={<SeitenKopf motiv={Motiv.team} text={tr('Ihre Angaben und Einstellungen an einem Ort.')} />}
+    >
         <IonRefresher slot="fixed" onIonRefresh={(e) => void laden().finally(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
@@ -348,7 +352,6 @@ export default function KontoSeite() {
           }}
         />
         <LoeschDialog offen={loeschenOffen} tage={loeschFrist(z.konto)} zeltoKonto={z.konto?.zelto_konto === true} beiZu={geloescht} />
-      </IonContent>
-    </>
+    </AppGeruest>
   );
 }

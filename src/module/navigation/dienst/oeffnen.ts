@@ -4,30 +4,15 @@ import { navigatorSchluessel } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
 import { zielSeite, zielVorhanden } from '../../../kern/seiten';
 import { Sitzung } from '../../../kern/sitzung';
-import { EinfacherModus, ZIEL_EINFACH, einfachAnkerFuerEintrag } from './einfacher_modus';
+import { EinfacherModus, einfachAnkerFuerEintrag } from './einfacher_modus';
+import { ZIELE, type SeitenWahl } from './erste_seite';
 import type { MenueEintrag } from './menue_eintrag';
-import { MENUE_SEITEN_ZIELE } from './seiten_ziele';
 
 /** The app-wide search page (pushed without a route name, so it shows a back button). */
 export const ZIEL_SUCHE = 'suche';
 
-/** Page targets the shell opens; each is offered by the module that owns the page. */
-export const ZIELE = {
-  web: 'web',
-  dashboard: 'dashboard',
-  konto: 'konto',
-  feedback: 'feedback',
-  stempeln: MENUE_SEITEN_ZIELE.StempelnSeite,
-  signatur: MENUE_SEITEN_ZIELE.SignaturSeite,
-  rapportAbgleich: MENUE_SEITEN_ZIELE.RapportAbgleichSeite,
-  meineMeldungen: MENUE_SEITEN_ZIELE.MeineMeldungenSeite,
-} as const;
-
-/** A page by target and what it is built with. */
-export interface SeitenWahl {
-  readonly ziel: string;
-  readonly props: Readonly<Record<string, unknown>>;
-}
+// the first page's choice lives apart, so that the app's first chunk does not carry the openers
+export { ZIELE, startSeite, startSeiteWahl, startSitzungMerken, type SeitenWahl } from './erste_seite';
 
 /** The query of a link; a link that does not parse has none. */
 function linkQuery(link: string): URLSearchParams {
@@ -126,33 +111,4 @@ export async function oeffneKonto(): Promise<void> {
 export async function oeffneFeedback(herkunft: string): Promise<void> {
   if (EinfacherModus.umleiten('start')) return;
   await ueberErster({ ziel: ZIELE.feedback, props: { herkunft } }, 'feedback');
-}
-
-let startSitzung: Sitzung | null = null;
-
-/**
- * The stored session the start-up read: the first page is chosen before that session becomes
- * current, so the choice must see it.
- */
-export function startSitzungMerken(s: Sitzung | null): void {
-  startSitzung = s;
-}
-
-/** The first page of a signed-in staff session; records whether it is the simple page. */
-export function startSeiteWahl(): SeitenWahl {
-  const sitzung = Sitzung.aktuell.wert ?? startSitzung;
-  const einfach = EinfacherModus.aktivFuer(sitzung);
-  // an early preload without any session chooses, but must not count as the shown page
-  if (sitzung) EinfacherModus.gezeigt = einfach;
-  if (einfach) return { ziel: ZIEL_EINFACH, props: {} };
-  if (sitzung?.schlank && zielVorhanden(ZIELE.stempeln)) {
-    return { ziel: ZIELE.stempeln, props: { mitFahrt: false, alsStartseite: true, ausKurzbefehl: false, link: null } };
-  }
-  return { ziel: ZIELE.dashboard, props: {} };
-}
-
-/** The first page, built. */
-export async function startSeite(): Promise<unknown> {
-  const w = startSeiteWahl();
-  return zielSeite(w.ziel, w.props);
 }

@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { seitenLader } from '../../../kern/modul';
-import { startSeiteWahl } from '../dienst/oeffnen';
+import { startSeiteWahl } from '../dienst/erste_seite';
 
 /**
  * The loader behind the start-page target: the chosen page's own chunk, its component bound to

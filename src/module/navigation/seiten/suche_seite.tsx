@@ -1,14 +1,11 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { appsOutline, chevronForward, fileTrayOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { useBeobachtet } from '../../../widgets/beobachten';
 import { Motiv } from '../../../widgets/illustrationen/motiv';
 import { Szene } from '../../../widgets/illustrationen/szenen_maler';
-import { useTastaturOffen } from '../../../widgets/illustrationen/umgebung';
 import { FehlerKarte, LeerHinweis, LeerZustand } from '../../../widgets/karten';
-import { MarkenKopf } from '../../../widgets/marken_kopf';
 import { Palette } from '../../../widgets/theme';
 import { cssFarbe } from '../../../widgets/illustrationen/farbe';
 import { Verdeckt } from '../../../widgets/verdeckt';
@@ -18,7 +15,7 @@ import { SuchSteuerung, ergebnisArt, gruppenTitel, type SuchStand } from '../die
 import { trefferOeffnen } from '../dienst/such_oeffnen';
 import type { SuchGruppe, SuchTreffer } from '../dienst/such_treffer';
 import { gruppenSymbol, menueSymbol } from './menue_symbole';
-import { SchnellzugriffRand } from './schnellzugriff';
+import { AppGeruest } from './app_geruest';
 
 const GEDAEMPFT = 'var(--zt-auf-flaeche-variante, var(--zt-auf-flaeche))';
 
@@ -176,35 +173,25 @@ function Ergebnis({ stand, erneut }: { stand: SuchStand; erneut: () => void }) {
 export default function SucheSeite() {
   const [steuerung] = useState(() => new SuchSteuerung());
   const stand = useBeobachtet(steuerung.stand);
-  const sitzung = useBeobachtet(Sitzung.aktuell);
-  const tastatur = useTastaturOffen();
   const [text, setText] = useState('');
   useEffect(() => () => steuerung.schliessen(), [steuerung]);
 
   return (
-    <>
-      <MarkenKopf untertitel={tr('Suche')} zurueck />
-      <IonContent scrollY={false} data-testid="seite_suche">
-        <SchnellzugriffRand
-          aktiv={sitzung !== null && !tastatur}
-          kind={
-          <div style={{ boxSizing: 'border-box', height: '100%', maxWidth: 1000, margin: '0 auto', display: 'flex', flexDirection: 'column' }}>
-            <div style={{ padding: '12px 12px 10px' }}>
-              <SuchFeld
-                wert={text}
-                laedt={stand.laedt}
-                beiAenderung={(t) => {
-                  setText(t);
-                  steuerung.geaendert(t);
-                }}
-                beiSuche={() => void steuerung.absenden(text)}
-              />
-            </div>
-            <Ergebnis stand={stand} erneut={() => void steuerung.erneut()} />
-          </div>
-          }
-        />
-      </IonContent>
-    </>
+    <AppGeruest titel={tr('Suche')} maxBreite={1000} testId="seite_suche">
+      <div style={{ boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ padding: '12px 12px 10px' }}>
+          <SuchFeld
+            wert={text}
+            laedt={stand.laedt}
+            beiAenderung={(t) => {
+              setText(t);
+              steuerung.geaendert(t);
+            }}
+            beiSuche={() => void steuerung.absenden(text)}
+          />
+        </div>
+        <Ergebnis stand={stand} erneut={() => void steuerung.erneut()} />
+      </div>
+    </AppGeruest>
   );
 }

@@ -1,13 +1,12 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Datum } from '../../../kern/datum';
 import { APP_VERSION } from '../../../kern/konfig';
-import { nurErsteSeite } from '../../../kern/navigation';
 import { zielOeffnen } from '../../../kern/seiten';
 import { tr } from '../../../kern/sprache';
 import { FehlerKarte, LeerHinweis } from '../../../widgets/karten';
-import { MarkenKopf } from '../../../widgets/marken_kopf';
+import { AppGeruest } from './app_geruest';
 import { MENUE_SEITEN_ZIELE } from '../dienst/seiten_ziele';
 import { VersionsverlaufDienst, type VvVersion } from '../dienst/versionsverlauf_dienst';
 
@@ -86,9 +85,7 @@ export default function VersionsverlaufSeite() {
     };
   }, []);
   return (
-    <>
-      <MarkenKopf untertitel={tr('Versionsverlauf')} zurueck={!nurErsteSeite()} />
-      <IonContent data-testid="seite_versionsverlauf">
+    <AppGeruest titel={tr('Versionsverlauf')} menueId="versionsverlauf" maxBreite={900} testId="seite_versionsverlauf">
         {stand.art === 'fehler' ? (
           <FehlerKarte fehler={stand.fehler} />
         ) : stand.art === 'laden' ? (
@@ -98,8 +95,7 @@ export default function VersionsverlaufSeite() {
         ) : (
           <Liste liste={stand.liste} />
         )}
-      </IonContent>
-    </>
+    </AppGeruest>
   );
 }
 

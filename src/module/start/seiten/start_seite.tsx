@@ -1,35 +1,32 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { abmeldenMitRueckfrage } from '../../../widgets/abmelden_rueckfrage';
 import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { useBeobachtet } from '../../../widgets/beobachten';
 import { MarkenFuss } from '../../../widgets/marke';
-import { MarkenKopf } from '../../../widgets/marken_kopf';
 import { SprachUmschalter } from '../../../widgets/sprach_umschalter';
 import { Verdeckt } from '../../../widgets/verdeckt';
+import { AppGeruest } from '../../navigation';
 
 /** The home page of a signed-in user until the home dashboard takes its place. */
 export default function StartSeite() {
   const sitzung = useBeobachtet(Sitzung.aktuell);
   return (
-    <>
-      <MarkenKopf untertitel={tr('Start')} />
-      <IonContent className="ion-padding" data-testid="seite_start">
-        <div style={{ maxWidth: 720, margin: '0 auto', display: 'flex', flexDirection: 'column', gap: 16 }}>
-          <h1 style={{ margin: '16px 0 0' }}>
-            {tr('Angemeldet als')}{' '}
-            <Verdeckt>
-              <span data-testid="start_name">{sitzung?.benutzer.vorname ?? ''}</span>
-            </Verdeckt>
-          </h1>
-          <p data-testid="start_firma">{sitzung?.firmaName}</p>
-          <SprachUmschalter />
-          <IonButton data-testid="start_abmelden" onClick={() => void abmeldenMitRueckfrage('menue')}>
-            {tr('Abmelden')}
-          </IonButton>
-          <MarkenFuss aufDunkel={false} />
-        </div>
-      </IonContent>
-    </>
+    <AppGeruest titel={tr('Start')} menueId="dashboard" testId="seite_start" inhaltKlasse="ion-padding" maxBreite={720}>
+      <div style={{ maxWidth: 720, margin: '0 auto', display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <h1 style={{ margin: '16px 0 0' }}>
+          {tr('Angemeldet als')}{' '}
+          <Verdeckt>
+            <span data-testid="start_name">{sitzung?.benutzer.vorname ?? ''}</span>
+          </Verdeckt>
+        </h1>
+        <p data-testid="start_firma">{sitzung?.firmaName}</p>
+        <SprachUmschalter />
+        <IonButton data-testid="start_abmelden" onClick={() => void abmeldenMitRueckfrage('menue')}>
+          {tr('Abmelden')}
+        </IonButton>
+        <MarkenFuss aufDunkel={false} />
+      </div>
+    </AppGeruest>
   );
 }

@@ -1,0 +1,167 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { S } from './symbole';
+import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { navigatorSchluessel } from '../../../kern/navigation';
+import { protokoll } from '../../../kern/protokoll';
+import { Sitzung } from '../../../kern/sitzung';
+import { tr } from '../../../kern/sprache';
+import { useBeobachtet } from '../../../widgets/beobachten';
+import { MarkenTitel } from '../../../widgets/marke';
+import { useRoute } from '../../../widgets/seiten_kontext';
+import { ZurueckKnopf } from '../../../widgets/zurueck_knopf';
+import { GeruestStand } from '../dienst/geruest_stand';
+import { MenueKuerzel, SPALTE_AB } from '../dienst/menue_kuerzel';
+import { verwandteEintraege } from '../dienst/menue_mehrfach';
+import { MenueVorlieben } from '../dienst/menue_vorlieben';
+import { useFensterBreite, useKurzeSeite } from './fenster';
+import { glockenKnopf } from './geruest_teile';
+import { SchnellzugriffRand } from './schnellzugriff';
+import { useTastaturOffen } from '../../../widgets/illustrationen/umgebung';
+import { VerwandtKnopf } from './verwandt_knopf';
+import './geruest.css';
+
+/** Material's "menu open" glyph: the menu lines with an arrow towards the leading edge. */
+const MENUE_OFFEN_SYMBOL =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24' class='ionicon'><path d='M3 18h13v-2H3v2zm0-5h10v-2H3v2zm0-7v2h13V6H3zm18 9.59L17.42 12 21 8.41 19.59 7l-5 5 5 5L21 15.59z'/></svg>";
+
+const WEISS = { '--color': '#fff' } as CSSProperties;
+
+export interface AppGeruestProps {
+  /** The page title, shown as the subtitle of the brand title. */
+  titel: string;
+  /** The page body. */
+  children?: ReactNode;
+  /** An illustrated header above the body (`SeitenKopf`). */
+  kopf?: ReactNode;
+  /** The menu entry the page belongs to: selected in the side menu, and the key of its related pages. */
+  menueId?: string | null;
+  /** The page's own app bar buttons. */
+  aktionen?: ReactNode;
+  /** A floating action button. */
+  knopf?: ReactNode;
+  /** A bottom bar. */
+  unten?: ReactNode;
+  /** The page background (a CSS colour). */
+  hintergrund?: string;
+  /** The body's greatest width in the wide layout on screens whose shorter side is below 600. */
+  maxBreite?: number;
+  /** The body's test id (the page's id in browser tests). */
+  testId?: string;
+  /** Classes of the scrolling body, such as Ionic's "ion-padding". */
+  inhaltKlasse?: string;
+}
+
+/** The layout decision of one drawing. */
+interface GeruestLage {
+  /** The page can go back and was not opened from the menu (its route has no name). */
+  zurueck: boolean;
+  /** Screen at least 600 wide and a session: the menu may be a column. */
+  breit: boolean;
+  eingeklappt: boolean;
+  /** The column is shown beside the page. */
+  spalte: boolean;
+}
+
+function geruestLage(o: { stapelTiefe: number; routenName: string | null; breite: number; sitzung: boolean; eingeklappt: boolean }): GeruestLage {
+  const zurueck = o.stapelTiefe > 1 && o.routenName === null;
+  const breit = o.breite >= SPALTE_AB && o.sitzung;
+  return { zurueck, breit, eingeklappt: o.eingeklappt, spalte: breit && !o.eingeklappt };
+}
+
+function einklappen(zu: boolean): void {
+  MenueVorlieben.menueEinklappen(zu).catch((e: unknown) => protokoll.warnung('menue.einklappen', e));
+}
+
+/** The menu buttons: the drawer unless the column shows, the column's hide button, or its show button. */
+function MenueKnoepfe({ lage }: { lage: GeruestLage }) {
+  return (
+    <>
+      {!lage.spalte ? (
+        <IonButton fill="clear" data-testid="menue_drawer" aria-label={tr('Menü')} title={tr('Menü')} style={WEISS} onClick={() => GeruestStand.schublade?.oeffnen()}>
+          {/* the unread-chat dot goes on this icon once the chat counter exists */}
+          <IonIcon slot="icon-only" icon={S.menue} />
+        </IonButton>
+      ) : (
+        <IonButton fill="clear" data-testid="menue_ausblenden" aria-label={tr('Menü ausblenden')} title={tr('Menü ausblenden')} style={WEISS} onClick={() => einklappen(true)}>
+          <IonIcon slot="icon-only" icon={MENUE_OFFEN_SYMBOL} className="zt-richtung" />
+        </IonButton>
+      )}
+      {lage.breit && lage.eingeklappt ? (
+        <IonButton fill="clear" data-testid="menue_einblenden" aria-label={tr('Menü einblenden')} title={tr('Menü einblenden')} style={WEISS} onClick={() => einklappen(false)}>
+          <IonIcon slot="icon-only" icon={MENUE_OFFEN_SYMBOL} className="zt-gespiegelt" />
+        </IonButton>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * The frame of the app's pages: the app bar (brand title with the page title, menu or back
+ * button, the page's actions, related pages, the bell) and the body. The side menu itself is the
+ * app frame's, one for all pages; it follows the top page's `menueId`.
+ */
+export function AppGeruest({ titel, children, kopf, menueId = null, aktionen, knopf, unten, hintergrund, maxBreite, testId, inhaltKlasse }: AppGeruestProps) {
+  MenueKuerzel.einrichten();
+  const route = useRoute();
+  const sitzung = useBeobachtet(Sitzung.aktuell);
+  const eingeklappt = useBeobachtet(MenueKuerzel.eingeklappt);
+  const Glocke = useBeobachtet(glockenKnopf);
+  const breite = useFensterBreite();
+  const kurzeSeite = useKurzeSeite();
+  const tastaturOffen = useTastaturOffen();
+
+  useLayoutEffect(() => (route ? GeruestStand.anmelden(route.id, menueId) : undefined), [route, menueId]);
+
+  const lage = geruestLage({
+    stapelTiefe: navigatorSchluessel.aktuell?.routen().length ?? 1,
+    routenName: route?.name ?? null,
+    breite,
+    sitzung: !!sitzung,
+    eingeklappt,
+  });
+  const verwandt = sitzung && menueId && verwandteEintraege(menueId).length > 0;
+  const begrenzt = lage.breit && maxBreite != null && kurzeSeite < SPALTE_AB;
+
+  const koerper = (
+    <div className="zt-geruest-koerper" data-testid="geruest_koerper" style={begrenzt ? { maxWidth: maxBreite, marginInline: 'auto' } : undefined}>
+      {children}
+    </div>
+  );
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar data-testid="geruest_leiste">
+          <IonButtons slot="start" className={lage.zurueck ? undefined : 'zt-geruest-vorne'}>
+            {lage.zurueck ? <ZurueckKnopf /> : <MenueKnoepfe lage={lage} />}
+          </IonButtons>
+          <div className="zt-geruest-titel" style={{ paddingInlineStart: lage.zurueck ? 0 : 12 }}>
+            <MarkenTitel untertitel={titel} />
+          </div>
+          <IonButtons slot="end" className="zt-geruest-aktionen">
+            {aktionen}
+            {verwandt ? <VerwandtKnopf menueId={menueId} /> : null}
+            {sitzung && Glocke ? <Glocke /> : null}
+            {lage.zurueck && sitzung ? <MenueKnoepfe lage={lage} /> : null}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-testid={testId} className={inhaltKlasse} style={hintergrund ? ({ '--background': hintergrund } as CSSProperties) : undefined}>
+        <SchnellzugriffRand
+          aktiv={!!sitzung && !tastaturOffen}
+          kind={
+            <div className={unten ? 'zt-geruest-rand' : 'zt-geruest-rand zt-geruest-rand-unten'}>
+              {kopf ? <div className="zt-geruest-kopf">{kopf}</div> : null}
+              {koerper}
+            </div>
+          }
+        />
+        {knopf ? (
+          <div slot="fixed" className="zt-geruest-knopf">
+            {knopf}
+          </div>
+        ) : null}
+      </IonContent>
+      {unten ? <div className="zt-geruest-unten">{unten}</div> : null}
+    </>
+  );
+}
