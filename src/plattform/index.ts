@@ -30,3 +30,6 @@ export { pluginDatenbanken, pluginVerbindung } from './datenbank_geraet';
 export type { GeraeteBefehl, GeraeteKanal, GeraeteMethode, GeraetePlugin, StandortErlaubnis, StandortQuelle, StandortWunsch } from './geraete';
 export { GERAETE_KANAL, GeraeteSkript, GeraeteWeb, KanalFehler, STANDORT_STANDARD, browserStandort, geraeteKanal, geraetePlugin } from './geraete';
 export type { GeoPlugin } from './geraete_standort';
+export type { NavRegelErgebnis, NavRegeln, WebAnsicht, WebAnsichten, WebAnsichtHaken, WebAnsichtOptionen, WebDateiWahl, WebKanalNachricht, WebLadeFehler } from './web_ansicht';
+export { SkriptWebAnsicht, SkriptWebAnsichten, WebSkriptFremd, keineWebAnsicht, navRegelEntscheiden } from './web_ansicht';
+export type { Vollbild } from './vollbild';

@@ -15,6 +15,8 @@ import type { Datenbank, Datenbanken, Schema } from './datenbank';
 import { sqlJsDatenbanken, sqlJsImBrowser, sqlJsInNode } from './datenbank_sqljs';
 import { pluginDatenbanken, sqlitePlugin } from './datenbank_geraet';
 import { GeraeteSkript, browserStandort, geraeteKanal, geraetePlugin, type GeraeteKanal } from './geraete';
+import { keineWebAnsicht, type WebAnsichten } from './web_ansicht';
+import { browserVollbild, geraeteVollbild, keinVollbild, type Vollbild } from './vollbild';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -37,6 +39,21 @@ export interface Plattform {
   datenbanken: Datenbanken;
   /** The device's preferred language codes, best first. */
   geraeteSprachen: () => string[];
+  /** The embedded web view for the server's pages; loaded with the first page that shows one. */
+  webAnsichten: () => Promise<WebAnsichten>;
+  /** The system bars around the app (fullscreen). */
+  vollbild: Vollbild;
+}
+
+/** A loader that loads once. */
+function einmal<T>(laden: () => Promise<T>): () => Promise<T> {
+  let p: Promise<T> | null = null;
+  return () => {
+    p ??= laden();
+    // a chunk that failed to load may load at the next try
+    p.catch(() => (p = null));
+    return p;
+  };
 }
 
 export type PlattformArt = 'geraet' | 'browser' | 'node';
@@ -70,6 +87,8 @@ export function speicherPlattform(): Plattform {
     // a fresh platform, a fresh empty database: every test starts from nothing
     datenbanken: sqlJsDatenbanken(sqlJsInNode, null),
     geraeteSprachen: () => [],
+    webAnsichten: async () => keineWebAnsicht,
+    vollbild: keinVollbild,
   };
 }
 
@@ -88,7 +107,10 @@ async function geraetePlattform(): Promise<Plattform> {
   const qrScanner = await geraeteScanner();
   const { geoStandort, geraeteGeo } = await import('./geraete_standort');
   const geraete = geraeteKanal(geraetePlugin().plugin, geoStandort(await geraeteGeo()));
-  return { tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: browserExtern, dateiOeffner: geraeteDateiOeffner(), geraete, datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen };
+  return { tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: browserExtern, dateiOeffner: geraeteDateiOeffner(), geraete, datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
+    const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
+    return pluginWebAnsichten(webAnsichtPlugin());
+  }), vollbild: geraeteVollbild };
 }
 
 function webPlattform(): Plattform {
@@ -109,6 +131,8 @@ function webPlattform(): Plattform {
     geraete: geraeteKanal(geraetePlugin().plugin, browserStandort()),
     datenbanken: sqlJsDatenbanken(sqlJsImBrowser, dateien),
     geraeteSprachen: browserSprachen,
+    webAnsichten: einmal(async () => (await import('./web_ansicht_browser')).browserWebAnsichten()),
+    vollbild: browserVollbild,
   };
 }
 
