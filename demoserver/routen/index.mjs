@@ -9,3 +9,4 @@ export * as orte from './orte.mjs';
 export * as freigaben from './freigaben.mjs';
 export * as navigation from './navigation.mjs';
 export * as konto from './konto.mjs';
+export * as webseiten from './webseiten.mjs';

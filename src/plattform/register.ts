@@ -17,6 +17,7 @@ import { pluginDatenbanken, sqlitePlugin } from './datenbank_geraet';
 import { GeraeteSkript, browserStandort, geraeteKanal, geraetePlugin, type GeraeteKanal } from './geraete';
 import { keineWebAnsicht, type WebAnsichten } from './web_ansicht';
 import { browserVollbild, geraeteVollbild, keinVollbild, type Vollbild } from './vollbild';
+import type { Dateiwahl, DokumentScannerKanal } from './dateiwahl';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -43,6 +44,9 @@ export interface Plattform {
   webAnsichten: () => Promise<WebAnsichten>;
   /** The system bars around the app (fullscreen). */
   vollbild: Vollbild;
+  /** Files for the web pages' file inputs, and the document scanner; loaded on first use. */
+  dateiwahl: () => Promise<Dateiwahl>;
+  dokumentScanner: () => Promise<DokumentScannerKanal>;
 }
 
 /** A loader that loads once. */
@@ -89,6 +93,8 @@ export function speicherPlattform(): Plattform {
     geraeteSprachen: () => [],
     webAnsichten: async () => keineWebAnsicht,
     vollbild: keinVollbild,
+    dateiwahl: einmal(async () => new (await import('./dateiwahl')).DateiwahlSkript()),
+    dokumentScanner: einmal(async () => (await import('./dateiwahl')).keinDokumentScanner),
   };
 }
 
@@ -110,7 +116,7 @@ async function geraetePlattform(): Promise<Plattform> {
   return { tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: browserExtern, dateiOeffner: geraeteDateiOeffner(), geraete, datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
     const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
     return pluginWebAnsichten(webAnsichtPlugin());
-  }), vollbild: geraeteVollbild };
+  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()) };
 }
 
 function webPlattform(): Plattform {
@@ -133,6 +139,8 @@ function webPlattform(): Plattform {
     geraeteSprachen: browserSprachen,
     webAnsichten: einmal(async () => (await import('./web_ansicht_browser')).browserWebAnsichten()),
     vollbild: browserVollbild,
+    dateiwahl: einmal(async () => (await import('./dateiwahl')).browserDateiwahl()),
+    dokumentScanner: einmal(async () => (await import('./dateiwahl')).keinDokumentScanner),
   };
 }
 

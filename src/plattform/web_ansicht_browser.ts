@@ -216,8 +216,14 @@ class RahmenWebAnsicht implements WebAnsicht {
     d.addEventListener(
       'click',
       (e) => {
-        const a = (e.target as Element | null)?.closest?.('a[href][target]') as HTMLAnchorElement | null;
-        if (!a || a.target === '' || a.target === '_self') return;
+        const a = (e.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (!a) return;
+        // a script address runs without any navigation event: the rule is asked here
+        if (a.protocol === 'javascript:') {
+          if (haken.navigation && !haken.navigation(a.href)) e.preventDefault();
+          return;
+        }
+        if (a.target === '' || a.target === '_self') return;
         e.preventDefault();
         inPlatz(a.href);
       },

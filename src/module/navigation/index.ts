@@ -19,3 +19,6 @@ export {
 } from './dienst/menue_mehrfach';
 export { MenueVorlieben } from './dienst/menue_vorlieben';
 export { NavStand, type NavStandAenderung } from './dienst/nav_stand';
+// Server web pages for every module: open one in the web view page, open an address outside, clear
+// the web views' storage; the web pages that count as open forms.
+export { WebAnsicht, WebFormulare } from './dienst/web_ansicht_dienst';

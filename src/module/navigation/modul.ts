@@ -4,7 +4,7 @@ import { protokoll } from '../../kern/protokoll';
 import { ZIEL_START } from '../../kern/seiten';
 import type { Sitzung } from '../../kern/sitzung';
 import { EinfacherModus, ZIEL_EINFACH } from './dienst/einfacher_modus';
-import { startSeite, startSitzungMerken } from './dienst/oeffnen';
+import { ZIELE, startSeite, startSitzungMerken } from './dienst/oeffnen';
 
 /** The permission pass of every refresh; its probes come in a chunk of their own, after the first page. */
 async function menueDaten(sitzung: Sitzung): Promise<Sitzung> {
@@ -30,11 +30,17 @@ export const navigation: Modul = {
       EinfacherModus.vergessen();
       startSitzungMerken(null);
     },
+    // the web pages' copy of the session (their storage and cookies) must not outlive the login
+    async hintergrund() {
+      await (await import('./dienst/web_ansicht_dienst')).WebAnsicht.speicherLeeren();
+    },
   },
   seiten: {
     // the first page of a session: the simple page, the clock page below level 50, else the dashboard
     [ZIEL_START]: async () => (await import('./seiten/start_wahl')).startSeiteLaden(),
     [ZIEL_EINFACH]: () => import('./seiten/einfach_seite'),
+    [ZIELE.web]: () => import('./seiten/web_ansicht_seite'),
+    [ZIELE.rechtstext]: () => import('./seiten/rechtstext_seite'),
   },
   zuruecksetzen() {
     Api.i.menueDaten = null;
