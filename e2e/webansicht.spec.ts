@@ -20,12 +20,12 @@ type Haken = {
 };
 
 /** Signed in on the start page, with the foreign sites the pages link to answered locally. */
-async function angemeldet(o: Parameters<App['neueSeite']>[0] = {}) {
+async function angemeldet(o: Parameters<App['neueSeite']>[0] = {}, { start = true } = {}) {
   const sitzung = await gespeicherteSitzung(app);
   const { kontext, seite } = await app.neueSeite({ ...o, gespeichert: { zelto_sitzung: sitzung } });
   await kontext.route(/^https:\/\/(hilfe|verbraucher)\.example\//, (r) => r.fulfill({ body: 'außerhalb', contentType: 'text/plain' }));
   await seite.goto('/');
-  await seite.getByTestId('seite_start').waitFor();
+  if (start) await seite.getByTestId('seite_start').waitFor();
   return { kontext, seite, token: (JSON.parse(sitzung) as { token: string }).token };
 }
 
@@ -72,7 +72,6 @@ describe('the web view page', () => {
       auth: JSON.parse(sessionStorage.getItem('zelto_auth') ?? 'null') as { token: string; kennung: string } | null,
       klassen: document.documentElement.className,
       abo: getComputedStyle(document.getElementById('zu_abo')!).display,
-      zurueckNachVorlauf: history.length,
     }));
     expect(seitenStand.auth).toMatchObject({ token, kennung: 'mara' });
     expect(seitenStand.klassen).toContain('zt-embed');
@@ -200,5 +199,32 @@ describe('legal pages', () => {
     expect((await tab).url()).toBe('https://verbraucher.example/rechte');
     expect([f.url(), await f.title(), log('/start.html')]).toEqual([`${app.server.adresse}/agb.html?app=1`, 'Allgemeine Geschäftsbedingungen', []]);
     await kontext.close();
+  });
+});
+
+describe('the simple page', () => {
+  it("answers the web page's own logout with the app's confirmation, and never sends it", async () => {
+    const einfach = (an: boolean) =>
+      fetch(`${app.server.adresse}/__demo/einfach`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ einfacher_modus: an }) });
+    await einfach(true);
+    try {
+      // the stored session learns of simple mode with its refresh
+      const { kontext, seite } = await angemeldet({}, { start: false });
+      await seite.getByTestId('einfach_huelle').waitFor();
+      const f = await rahmen(seite, '/einfach.html');
+      await expect.poll(() => f.evaluate(() => getComputedStyle(document.getElementById('emAbmelden')!).display)).toBe('none');
+      const vorher = app.server.protokoll({ pfad: '/api/v1/auth/logout' }).length;
+      await f.evaluate(() => document.getElementById('emAbmelden')!.click());
+      await seite.getByTestId('abmelden_nein').click();
+      await seite.getByTestId('abmelden_rueckfrage').waitFor({ state: 'detached' });
+      expect(await f.evaluate(() => fetch('/api/v1/auth/logout', { method: 'POST' }).then((r) => r.status))).toBe(200);
+      await seite.getByTestId('abmelden_ja').click();
+      await seite.getByTestId('seite_anmelden').waitFor();
+      // the app's own logout tells the server, the page's never did
+      await expect.poll(() => app.server.protokoll({ pfad: '/api/v1/auth/logout' }).length - vorher).toBe(1);
+      await kontext.close();
+    } finally {
+      await einfach(false);
+    }
   });
 });

@@ -20,6 +20,7 @@ main{padding:16px;max-width:760px;margin:0 auto}
 h1{font-size:20px;margin:4px 0 12px}
 h2{font-size:16px;margin:18px 0 8px}
 .karte{background:var(--flaeche);border:1px solid var(--linie);border-radius:12px;padding:12px 14px;margin:0 0 12px}
+.karte>:first-child{margin-top:0}.karte>:last-child{margin-bottom:0}
 .zeile{display:flex;justify-content:space-between;gap:12px;padding:8px 0;border-bottom:1px solid var(--linie)}
 .zeile:last-child{border-bottom:0}
 .leise{color:var(--leise);font-size:13px}
@@ -29,8 +30,8 @@ nav.links a,button{display:inline-block;padding:8px 12px;border-radius:10px;bord
 html.privacy-on .name{filter:blur(6px)}
 `;
 
-// The app's language as the hand-over left it: the pages read in that direction.
-const SPRACHE = `try{var l=localStorage.getItem('zt-lang')||'de';document.documentElement.lang=l;document.documentElement.dir=(l==='ar'||l==='fa')?'rtl':'ltr';}catch(e){}`;
+// The app's language as the hand-over left it; the demo texts are German, so they keep reading left to right.
+const SPRACHE = `try{document.documentElement.dataset.appSprache=localStorage.getItem('zt-lang')||'de';}catch(e){}`;
 
 /**
  * @param {string} titel

@@ -80,7 +80,8 @@ class GeraeteWebAnsicht implements WebAnsicht {
   private readonly griff: Promise<PluginListenerHandle>;
   private eigeneId: string | null = null;
   private rahmen = NULL_RAHMEN;
-  private zeigen = true;
+  /** Opened hidden: shown once it has its place. */
+  private zeigen = false;
   private zu = false;
 
   constructor(
@@ -156,7 +157,7 @@ class GeraeteWebAnsicht implements WebAnsicht {
   }
 
   sichtbar(an: boolean): void {
-    if (an === this.zeigen && this.eigeneId !== null) return;
+    if (an === this.zeigen) return;
     this.zeigen = an;
     still(this.mit((id) => this.plugin.sichtbar({ id, an })));
   }

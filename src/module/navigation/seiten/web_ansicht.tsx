@@ -136,16 +136,16 @@ export function WebAnsicht({ kopf, testId, ...args }: WebAnsichtArgs & { kopf: b
             </div>
             <IonButtons slot="end">
               {args.spaeter ? (
-                <IonButton data-testid="web_spaeter" title={tr('Später')} aria-label={tr('Später')} onClick={() => s.spaeter()} style={KOPF_KNOPF}>
+                <IonButton fill="clear" data-testid="web_spaeter" title={tr('Später')} aria-label={tr('Später')} onClick={() => s.spaeter()} style={KOPF_KNOPF}>
                   <IonIcon slot="icon-only" icon={timeOutline} />
                 </IonButton>
               ) : null}
               {args.vollbildErlaubt ? (
-                <IonButton data-testid="web_vollbild" title={tr('Vollbild')} aria-label={tr('Vollbild')} disabled={!z.mitAnsicht} onClick={() => void s.vollbildSetzen(true)} style={KOPF_KNOPF}>
+                <IonButton fill="clear" data-testid="web_vollbild" title={tr('Vollbild')} aria-label={tr('Vollbild')} disabled={!z.mitAnsicht} onClick={() => void s.vollbildSetzen(true)} style={KOPF_KNOPF}>
                   <IonIcon slot="icon-only" icon={expandOutline} />
                 </IonButton>
               ) : null}
-              <IonButton data-testid="web_neu_laden" title={tr('Neu laden')} aria-label={tr('Neu laden')} disabled={!z.mitAnsicht} onClick={() => void s.neuLaden()} style={KOPF_KNOPF}>
+              <IonButton fill="clear" data-testid="web_neu_laden" title={tr('Neu laden')} aria-label={tr('Neu laden')} disabled={!z.mitAnsicht} onClick={() => void s.neuLaden()} style={KOPF_KNOPF}>
                 <IonIcon slot="icon-only" icon={refresh} />
               </IonButton>
             </IonButtons>
