@@ -202,6 +202,20 @@ describe('legal pages', () => {
   });
 });
 
+describe('legal pages from the account page', () => {
+  it('lists privacy, imprint and terms and opens each in the legal-text page', async () => {
+    const { kontext, seite } = await angemeldet();
+    await oeffnen(seite, 'konto', {});
+    await seite.getByTestId('konto_rechtliches').waitFor();
+    expect(await seite.getByTestId('konto_rechtliches').locator('ion-label').allTextContents()).toEqual(['Datenschutz', 'Impressum', 'AGB']);
+    await seite.getByTestId('konto_recht_agb').click();
+    await seite.getByTestId('seite_rechtstext').waitFor();
+    await rahmen(seite, '/agb.html?app=1');
+    expect(await seite.getByTestId('rechtstext_titel').textContent()).toBe('AGB');
+    await kontext.close();
+  });
+});
+
 describe('the simple page', () => {
   it("answers the web page's own logout with the app's confirmation, and never sends it", async () => {
     const einfach = (an: boolean) =>

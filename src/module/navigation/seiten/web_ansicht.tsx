@@ -22,6 +22,18 @@ export async function seiteSchliessen(route: Route | null): Promise<boolean> {
 }
 
 function umgebung(route: () => Route | null, s: () => WebAnsichtSteuerung): WebSeitenUmgebung {
+  // a native web view lies over the app: while the app's own dialog or sheet is open it steps aside
+  const verdeckt =
+    <A extends unknown[], T>(f: (...a: A) => Promise<T>) =>
+    async (...a: A): Promise<T> => {
+      s().sichtbar(false);
+      try {
+        return await f(...a);
+      } finally {
+        const r = route();
+        s().sichtbar(s().stand.wert.fehler === null && (!r || navigatorSchluessel.aktuell?.routen().at(-1)?.id === r.id));
+      }
+    };
   return {
     schliessen: () => seiteSchliessen(route()),
     zurueckVerlangt: () => {
@@ -37,11 +49,11 @@ function umgebung(route: () => Route | null, s: () => WebAnsichtSteuerung): WebS
       if (nav) await nav.ersetzen(await startSeite());
     },
     naechsterFrame: () => new Promise((r) => requestAnimationFrame(() => r())),
-    abmeldenFragen: (grund) => abmeldenMitRueckfrage(grund),
-    hinweis: webHinweis,
-    bestaetigen: webBestaetigen,
-    eingabe: webEingabe,
-    dateiWahl: (a) => dateiWahl(a, webQuelleWaehlen),
+    abmeldenFragen: verdeckt((grund: string) => abmeldenMitRueckfrage(grund)),
+    hinweis: verdeckt(webHinweis),
+    bestaetigen: verdeckt(webBestaetigen),
+    eingabe: verdeckt(webEingabe),
+    dateiWahl: verdeckt((a) => dateiWahl(a, webQuelleWaehlen)),
   };
 }
 
