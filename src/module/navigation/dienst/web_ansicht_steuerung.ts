@@ -10,33 +10,28 @@ import { Privat } from '../../../kern/privat';
 import { SichtschutzWunsch, istSensiblerWebPfad } from '../../../kern/sichtschutz';
 import { Sitzung } from '../../../kern/sitzung';
 import { Sprache, tr } from '../../../kern/sprache';
-import { plattform, type NavRegeln, type WebAnsicht, type WebDateiWahl } from '../../../plattform';
+import { plattform, type NavRegeln, type WebAnsicht } from '../../../plattform';
 import { EinfacherModus } from './einfacher_modus';
 import { oeffneDashboard, oeffneEintrag } from './oeffnen';
 import { KANAL, nachrichtBearbeiten, nachrichtLesen } from './web_nachricht';
+import { navigationEntscheiden } from './web_navigation';
+import type { WebAnsichtArgs, WebAnsichtStand, WebSeitenUmgebung } from './web_ansicht_typen';
 import { WebAnsicht as WebAnsichtDienst, WebFormulare } from './web_ansicht_dienst';
 import {
-  EinfachZielArt,
   VORLAUF_PFAD,
   VorlaufSchritt,
-  WebZielArt,
   anmeldeSkript,
   einfachRegeln,
-  einfachZiel,
   eintragFuerPfad,
   ersetzenSkript,
   istEigenerUrsprung,
   istVorlaufAdresse,
-  istVorschauEnde,
-  istVorschauStart,
   mitAppKennung,
   privatSkript,
   vorlaufMeldung,
   vorlaufSchritt,
   vorlaufVerlassen,
   webRegeln,
-  webZiel,
-  webZielInVorschau,
 } from './web_logik';
 import {
   EINBETTEN_SKRIPT,
@@ -49,57 +44,9 @@ import {
   einfachSkript,
 } from './web_skripte';
 
-/** What a web page is opened with. */
-export interface WebAnsichtArgs {
-  titel: string;
-  /** The server path with query and fragment ("/zeitablauf.html#offen"). */
-  pfad: string;
-  /** Run once in the pre-load page after the hand-over, before the target loads. */
-  startSkript?: string | null;
-  vollbildErlaubt?: boolean;
-  menueId?: string | null;
-  /** Shows "Später": called, then the page is asked to close. */
-  spaeter?: (() => void) | null;
-  /** The body of the simple page. */
-  einfach?: boolean;
-  /** The simple page's section source. */
-  anker?: Beobachtbar<string | null> | null;
-}
-
-/** What the page around the web view does for it. */
-export interface WebSeitenUmgebung {
-  /** Pops this page; true only when it is gone. */
-  schliessen(): Promise<boolean>;
-  /** Asks the stack to pop this page, as the back key does (the page's back handling may take it). */
-  zurueckVerlangt(): void;
-  istErsteSeite(): boolean;
-  /** Replaces this page by the start page. */
-  zurStartseite(): Promise<void>;
-  naechsterFrame(): Promise<void>;
-  /** Asks and logs out with that reason. */
-  abmeldenFragen(grund: string): Promise<void>;
-  hinweis(text: string): Promise<void>;
-  bestaetigen(text: string): Promise<boolean>;
-  eingabe(text: string, vorgabe: string): Promise<string>;
-  dateiWahl(a: WebDateiWahl): Promise<string[]>;
-}
-
-/** What the page draws. */
-export interface WebAnsichtStand {
-  /** A web view exists (the platform has one and the path is the server's). */
-  mitAnsicht: boolean;
-  fehler: string | null;
-  seiteGeladen: boolean;
-  fortschritt: number;
-  titel: string;
-  vorschau: boolean;
-  vorschauName: string | null;
-  vollbild: boolean;
-  /** The back key steps inside the web page instead of closing it. */
-  eigenesZurueck: boolean;
-}
-
 type Art = 'start' | 'url' | 'fertig';
+
+export type { WebAnsichtArgs, WebAnsichtStand, WebSeitenUmgebung } from './web_ansicht_typen';
 
 const pfadVon = (adresse: string): string => {
   try {
@@ -428,60 +375,38 @@ export class WebAnsichtSteuerung {
   // --- navigation, privacy, history ---
 
   private navigation(url: string): boolean {
-    const erlaubt = this.einfach ? this.navigationEinfach(url) : this.navigationEntscheiden(url);
+    const erlaubt = this.navigationAusfuehren(url);
     if (erlaubt) this.sichtPruefen(url);
     return erlaubt;
   }
 
-  private externOeffnen(url: string): void {
-    void WebAnsichtDienst.extern(url).then((ok) => {
-      if (!ok) zeigeMeldung(tr('Die Web-Ansicht konnte nicht geöffnet werden.'), { fehler: true });
-    });
-  }
-
-  private navigationEinfach(url: string): boolean {
-    switch (einfachZiel(url)) {
-      case EinfachZielArt.intern:
-        return true;
-      case EinfachZielArt.extern:
-        this.externOeffnen(url);
-        return false;
-      case EinfachZielArt.normal:
-        if (this.z.seiteGeladen) EinfacherModus.zurNormalenAnsicht();
-        return false;
+  private navigationAusfuehren(url: string): boolean {
+    const { erlaubt, aktion } = navigationEntscheiden(url, { einfach: this.einfach, pfad: this.pfad, vorschau: this.z.vorschau, seiteGeladen: this.z.seiteGeladen });
+    switch (aktion?.art) {
+      case 'vorschauAn':
+        this.vorschauSetzen(true);
+        break;
+      case 'vorschauEnde':
+        this.vorschauSetzen(false);
+        this.u.zurueckVerlangt();
+        break;
+      case 'extern':
+        void WebAnsichtDienst.extern(url).then((ok) => {
+          if (!ok) zeigeMeldung(tr('Die Web-Ansicht konnte nicht geöffnet werden.'), { fehler: true });
+        });
+        break;
+      case 'dashboard':
+        void oeffneDashboard();
+        break;
+      case 'nativ':
+        void oeffneEintrag(aktion.eintrag, { link: aktion.link });
+        break;
+      case 'normal':
+        EinfacherModus.zurNormalenAnsicht();
+        break;
       default:
-        return false;
     }
-  }
-
-  private navigationEntscheiden(url: string): boolean {
-    if (istVorschauStart(url)) {
-      if (!this.z.vorschau) this.vorschauSetzen(true);
-    } else if (this.z.vorschau && istVorschauEnde(url)) {
-      this.vorschauSetzen(false);
-      this.u.zurueckVerlangt();
-      return false;
-    }
-    const z = this.z.vorschau ? webZielInVorschau(url, this.pfad) : webZiel(url, this.pfad);
-    switch (z.art) {
-      case WebZielArt.intern:
-        return true;
-      case WebZielArt.extern:
-        this.externOeffnen(url);
-        return false;
-      case WebZielArt.dashboard:
-        if (this.z.seiteGeladen) void oeffneDashboard();
-        return false;
-      case WebZielArt.nativ:
-        if (this.z.seiteGeladen && z.eintrag) {
-          // the entry's native page gets the link as a server path (the address is of the own origin)
-          const u = new URL(url);
-          void oeffneEintrag(z.eintrag, { link: u.pathname + u.search + u.hash });
-        }
-        return false;
-      default:
-        return false;
-    }
+    return erlaubt;
   }
 
   private vorschauSetzen(an: boolean): void {
