@@ -181,8 +181,8 @@ function ioniconsEinzeln(): Plugin {
   };
 }
 
-// The dev server proxies the API root to the demo server, so app and server
-// web pages share one origin in development.
+// The dev server proxies the API root and the server's web pages to the demo server, so app and
+// server web pages share one origin in development.
 const demo = process.env.ZELTO_DEMO_ADRESSE ?? 'http://127.0.0.1:8787';
 
 /**
@@ -216,7 +216,11 @@ export default defineConfig({
     host: '127.0.0.1',
     port: Number(process.env.ZELTO_PORT ?? 5173),
     strictPort: false,
-    proxy: { '/api': { target: demo, changeOrigin: false } },
+    // the company's web pages too (every page but the app's own index.html), for the web view
+    proxy: {
+      '/api': { target: demo, changeOrigin: false },
+      '^/(robots\\.txt|(?!index\\.html)[a-z0-9-]+\\.html)([?#].*)?$': { target: demo, changeOrigin: false },
+    },
   },
   build: {
     outDir: 'dist',

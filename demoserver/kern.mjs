@@ -32,6 +32,7 @@
  * @property {(jetzt: Date) => object} seed  its part of a fresh state, built at every reset
  * @property {(basis: string) => Record<string, string>} [zugaenge]  its entries of "/__demo/zugaenge"
  * @property {Route[]} [steuerung]  its own test control endpoints below "/__demo/"
+ * @property {Route[]} [seiten]  pages of the company's web application (GET, outside "/api"), answered before the built app
  */
 
 /** An answer a handler returns. `body` undefined sends no body; `roh` sends text or bytes as they are. */

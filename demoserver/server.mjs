@@ -134,6 +134,7 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
   /** @type {import('./kern.mjs').DemoModul[]} */
   const liste = Object.values(module);
   const api = routenTabelle(liste.flatMap((m) => m.routen));
+  const webSeiten = routenTabelle(liste.flatMap((m) => m.seiten ?? []));
   const ziel = {
     zustand: neuerZustand(),
     /** @type {import('./protokoll.mjs').LogEintrag[]} */
@@ -253,6 +254,9 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
       k.zustand = ziel.zustand; // a reset during a scripted delay counts
       if (istJson && !geparst.ok) return senden(res, methode, json({ message: API_TEXTE.json }, 400), zusatz);
       return senden(res, methode, await ausRoute(api, k, API_TEXTE), zusatz);
+    }
+    if ((methode === 'GET' || methode === 'HEAD') && webSeiten.finden('GET', pfad).route) {
+      return senden(res, methode, await ausRoute(webSeiten, { ...k, methode: 'GET' }, API_TEXTE), zusatz);
     }
     if (wurzel && (methode === 'GET' || methode === 'HEAD')) {
       return senden(res, methode, await statischAntworten(wurzel, pfad), zusatz);

@@ -140,9 +140,11 @@ describe('the side menu', () => {
   it('opening an entry leaves the start page and the entry page, which shows the menu button', async () => {
     const { kontext, seite } = await angemeldet(412);
     await drawerOeffnen(seite);
-    await seite.getByTestId('menue_g_ueberstunden').click();
-    await expect.poll(() => stapel(seite)).toMatchObject([{ name: null }, { name: 'ueberstunden' }]);
-    await oben(seite).getByTestId('seite_web_ersatz').waitFor();
+    // an entry with a page of the app's own
+    await seite.getByTestId('menue_suche').fill('Versionsverlauf');
+    await seite.getByTestId('menue_g_versionsverlauf').click();
+    await expect.poll(() => stapel(seite)).toMatchObject([{ name: null }, { name: 'versionsverlauf' }]);
+    await oben(seite).getByTestId('seite_versionsverlauf').waitFor();
     // the drawer closed on the way
     await expect.poll(() => menue(seite).evaluate((m) => m.classList.contains('show-menu'))).toBe(false);
     expect(await oben(seite).getByTestId('zurueck').count()).toBe(0);

@@ -75,12 +75,17 @@ describe('layers', () => {
     ['a module imports the app', 'src/module/start/modul.ts', "import { MODULE } from '../../app/module_liste';", 'modul may not import app'],
     ['a Capacitor plugin outside plattform', 'src/kern/x.ts', "import { App } from '@capacitor/app';", 'only in src/plattform'],
     ['browser storage outside plattform', 'src/kern/x.ts', 'export const x = () => localStorage.length;', 'browser storage only in src/plattform'],
+    ['browser storage in a page outside plattform', 'src/module/kunde/seiten/x_skripte.ts', 'export const x = () => localStorage.length;', 'browser storage only in src/plattform'],
     ['console output outside the logger', 'src/module/kunde/dienst/x.ts', "export const x = () => console.log('x');", 'console output outside the logger'],
     ['a file outside every layer', 'src/irgendwo/x.ts', 'export const x = 1;', 'outside every layer'],
     ['a file at the top of src', 'src/x.ts', 'export const x = 1;', 'outside every layer'],
   ])('%s is caught', (_, pfad, text, meldung) => {
     const verstoesse = schichtVerstoesse([...alle, [pfad, text]]);
     expect(verstoesse.filter((v) => v.startsWith(pfad) || v.includes(`${pfad} `))).toEqual([expect.stringContaining(meldung)]);
+  });
+
+  it("a service's script texts for server web pages may name the page's storage", () => {
+    expect(schichtVerstoesse([['src/module/kunde/dienst/x_skripte.ts', "export const x = 'sessionStorage.clear()';"]])).toEqual([]);
   });
 
   it('an import cycle is caught', () => {

@@ -99,7 +99,9 @@ export function schichtVerstoesse(dateien: ReadonlyArray<readonly [string, strin
       if (v) aus.push(v);
       if (!istTest && pfade.has(echt)) kanten.set(ohne, [...(kanten.get(ohne) ?? []), echt]);
     }
-    if (!istTest && a.schicht !== 'plattform' && /\b(localStorage|indexedDB|sessionStorage)\b/.test(text)) aus.push(`${p}: browser storage only in src/plattform`);
+    // a module's "*_skripte.ts" holds script texts for server web pages: storage there is the page's
+    const seitenSkripte = a.teil === 'dienst' && /_skripte\.ts$/.test(p);
+    if (!istTest && !seitenSkripte && a.schicht !== 'plattform' && /\b(localStorage|indexedDB|sessionStorage)\b/.test(text)) aus.push(`${p}: browser storage only in src/plattform`);
     if (p !== 'src/kern/protokoll.ts' && /\bconsole\.\w+\(/.test(text)) aus.push(`${p}: console output outside the logger`);
   }
   aus.push(...zyklen(kanten).map((z) => `import cycle: ${z.join(' → ')}`));

@@ -12,3 +12,4 @@ export * as konto from './konto.mjs';
 export * as passkey from './passkey.mjs';
 export * as mitteilungen from './mitteilungen.mjs';
 export * as suche from './suche.mjs';
+export * as webseiten from './webseiten.mjs';

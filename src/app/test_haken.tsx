@@ -7,6 +7,9 @@ import { zielOeffnen } from '../kern/seiten';
 import { ZIEL_KOMPONENTEN, ZIEL_TESTSEITE } from '../module/demo';
 import { PasskeyDienst } from '../module/anmeldung';
 import { RouteZiel, routeWaehlen } from '../module/navigation';
+import { WebAnsichtSteuerung } from '../module/navigation/dienst/web_ansicht_steuerung';
+
+const geoeffnet: Array<{ pfad: string; mime: string | null }> = [];
 
 /** Hooks for the browser tests and for trying the app at the console; only test and development builds install them. */
 export function testHakenEinrichten(): void {
@@ -48,6 +51,19 @@ export function testHakenEinrichten(): void {
       kartenApps: (schemata: string[]) => plattformSetzen({ externKannOeffnen: async (url) => schemata.includes(linkSchema(url)) }),
       route: (o: { text?: string; lat?: unknown; lng?: unknown }) => routeWaehlen(RouteZiel.mitPunkt(o.text ?? '', o.lat, o.lng)),
       geoeffnet: () => [...browserExtern.geoeffnet],
+      // the web view's watchdog, shortened so a test need not wait 12 s
+      webWache: (ms: number) => (WebAnsichtSteuerung.wacheMs = ms),
+      // every hand-over to the system viewer from now on, still passed on to it
+      dateiOeffnerAufzeichnen: () => {
+        const echt = plattform().dateiOeffner;
+        plattformSetzen({ dateiOeffner: { oeffnen: (pfad, mime) => (geoeffnet.push({ pfad, mime }), echt.oeffnen(pfad, mime)) } });
+      },
+      dateiOeffnerAufrufe: () => [...geoeffnet],
+      // a stored app file's length and first bytes as text
+      dateiLesen: async (ablage: 'temp' | 'support', pfad: string) => {
+        const b = await plattform().dateien.lesen(ablage, pfad);
+        return b ? { laenge: b.length, anfang: new TextDecoder().decode(b.subarray(0, 8)) } : null;
+      },
     },
   });
 }

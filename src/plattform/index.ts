@@ -33,3 +33,7 @@ export type { GeoPlugin } from './geraete_standort';
 export type { PasskeyKanal, PasskeyMethode, PasskeyPlugin } from './passkey';
 export { PASSKEY_KANAL, PasskeySkript, passkeyKanal, passkeyPlugin } from './passkey';
 export { KeineZurueckTaste, type ZurueckTaste } from './zurueck_taste';
+export type { NavRegelErgebnis, NavRegeln, WebAnsicht, WebAnsichten, WebAnsichtHaken, WebAnsichtOptionen, WebDateiWahl, WebKanalNachricht, WebLadeFehler } from './web_ansicht';
+export { SkriptWebAnsicht, SkriptWebAnsichten, WebSkriptFremd, keineWebAnsicht, navRegelEntscheiden } from './web_ansicht';
+export type { Vollbild } from './vollbild';
+export type { Dateiwahl, DateiwahlPlugin, DokumentScannerKanal, ScannerPlugin } from './dateiwahl';

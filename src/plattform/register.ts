@@ -17,6 +17,9 @@ import { pluginDatenbanken, sqlitePlugin } from './datenbank_geraet';
 import { GeraeteSkript, browserStandort, geraeteKanal, geraetePlugin, type GeraeteKanal } from './geraete';
 import { PasskeySkript, passkeyKanal, passkeyPlugin, type PasskeyKanal } from './passkey';
 import { KeineZurueckTaste, geraeteZurueckTaste, type ZurueckTaste } from './zurueck_taste';
+import { keineWebAnsicht, type WebAnsichten } from './web_ansicht';
+import { browserVollbild, geraeteVollbild, keinVollbild, type Vollbild } from './vollbild';
+import type { Dateiwahl, DokumentScannerKanal } from './dateiwahl';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -45,6 +48,24 @@ export interface Plattform {
   geraeteSprachen: () => string[];
   /** The system's back key. */
   zurueckTaste: ZurueckTaste;
+  /** The embedded web view for the server's pages; loaded with the first page that shows one. */
+  webAnsichten: () => Promise<WebAnsichten>;
+  /** The system bars around the app (fullscreen). */
+  vollbild: Vollbild;
+  /** Files for the web pages' file inputs, and the document scanner; loaded on first use. */
+  dateiwahl: () => Promise<Dateiwahl>;
+  dokumentScanner: () => Promise<DokumentScannerKanal>;
+}
+
+/** A loader that loads once. */
+function einmal<T>(laden: () => Promise<T>): () => Promise<T> {
+  let p: Promise<T> | null = null;
+  return () => {
+    p ??= laden();
+    // a chunk that failed to load may load at the next try
+    p.catch(() => (p = null));
+    return p;
+  };
 }
 
 export type PlattformArt = 'geraet' | 'browser' | 'node';
@@ -82,6 +103,10 @@ export function speicherPlattform(): Plattform {
     datenbanken: sqlJsDatenbanken(sqlJsInNode, null),
     geraeteSprachen: () => [],
     zurueckTaste: new KeineZurueckTaste(),
+    webAnsichten: async () => keineWebAnsicht,
+    vollbild: keinVollbild,
+    dateiwahl: einmal(async () => new (await import('./dateiwahl')).DateiwahlSkript()),
+    dokumentScanner: einmal(async () => (await import('./dateiwahl')).keinDokumentScanner),
   };
 }
 
@@ -102,7 +127,10 @@ async function geraetePlattform(): Promise<Plattform> {
   const geraete = geraeteKanal(geraetePlugin().plugin, geoStandort(await geraeteGeo()));
   const extern = geraeteExtern(starterPlugin());
   const zurueckTaste = await geraeteZurueckTaste();
-  return { zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, passkey: passkeyKanal(passkeyPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen };
+  return { zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, passkey: passkeyKanal(passkeyPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
+    const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
+    return pluginWebAnsichten(webAnsichtPlugin());
+  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()) };
 }
 
 function webPlattform(): Plattform {
@@ -126,6 +154,10 @@ function webPlattform(): Plattform {
     datenbanken: sqlJsDatenbanken(sqlJsImBrowser, dateien),
     geraeteSprachen: browserSprachen,
     zurueckTaste: new KeineZurueckTaste(),
+    webAnsichten: einmal(async () => (await import('./web_ansicht_browser')).browserWebAnsichten()),
+    vollbild: browserVollbild,
+    dateiwahl: einmal(async () => (await import('./dateiwahl')).browserDateiwahl()),
+    dokumentScanner: einmal(async () => (await import('./dateiwahl')).keinDokumentScanner),
   };
 }
 

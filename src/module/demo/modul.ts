@@ -1,5 +1,5 @@
 import type { Modul } from '../../kern/modul';
-import { ZIEL_KOMPONENTEN, ZIEL_TESTSEITE, ZIEL_WEB_ERSATZ, demoZielFuerHash } from './ziele';
+import { ZIEL_KOMPONENTEN, ZIEL_TESTSEITE, demoZielFuerHash } from './ziele';
 
 /** Demo pages of the shared widgets; registered in development and test builds only. */
 export const demo: Modul = {
@@ -13,7 +13,5 @@ export const demo: Modul = {
     demo_glocke: () => import('./seiten/glocke_test_seite'),
     [ZIEL_TESTSEITE]: () => import('./seiten/test_seite'),
     [ZIEL_KOMPONENTEN]: () => import('./seiten/komponenten_test_seite'),
-    // the menu's web pages until the web view exists; unit tests put their own page there
-    ...(import.meta.env.MODE === 'test' ? {} : { [ZIEL_WEB_ERSATZ]: () => import('./seiten/web_ersatz_seite') }),
   },
 };

@@ -15,5 +15,3 @@ export function demoZielFuerHash(hash: string): string | null {
   return Object.hasOwn(DEMO_HASHES, hash) ? DEMO_HASHES[hash] : null;
 }
 
-/** The in-app web view's target, which the demo pages fill until the web view exists (see web_ersatz_seite.tsx). */
-export const ZIEL_WEB_ERSATZ = 'web';

@@ -51,3 +51,6 @@ export { MenueKuerzel } from './dienst/menue_kuerzel';
 export { menueNorm } from './dienst/menue_ansicht';
 export { glockenKnopf } from './seiten/geruest_teile';
 export { zeigeSprachwahl } from './seiten/sprachwahl';
+// Server web pages for every module: open one in the web view page, open an address outside, clear
+// the web views' storage; the web pages that count as open forms.
+export { WebAnsicht, WebFormulare } from './dienst/web_ansicht_dienst';

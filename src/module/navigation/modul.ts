@@ -4,7 +4,7 @@ import { protokoll } from '../../kern/protokoll';
 import { ZIEL_START } from '../../kern/seiten';
 import type { Sitzung } from '../../kern/sitzung';
 import { EinfacherModus, ZIEL_EINFACH } from './dienst/einfacher_modus';
-import { startSeite, startSitzungMerken } from './dienst/erste_seite';
+import { ZIELE, startSeite, startSitzungMerken } from './dienst/erste_seite';
 import { ZIEL_SUCHE } from './dienst/oeffnen';
 
 /** The permission pass of every refresh; its probes come in a chunk of their own, after the first page. */
@@ -31,6 +31,10 @@ export const navigation: Modul = {
       EinfacherModus.vergessen();
       startSitzungMerken(null);
     },
+    // the web pages' copy of the session (their storage and cookies) must not outlive the login
+    async hintergrund() {
+      await (await import('./dienst/web_ansicht_dienst')).WebAnsicht.speicherLeeren();
+    },
   },
   seiten: {
     // the first page of a session: the simple page, the clock page below level 50, else the dashboard
@@ -38,6 +42,8 @@ export const navigation: Modul = {
     [ZIEL_EINFACH]: () => import('./seiten/einfach_seite'),
     versionsverlauf: () => import('./seiten/versionsverlauf_seite'),
     [ZIEL_SUCHE]: () => import('./seiten/suche_seite'),
+    [ZIELE.web]: () => import('./seiten/web_ansicht_seite'),
+    [ZIELE.rechtstext]: () => import('./seiten/rechtstext_seite'),
   },
   zuruecksetzen() {
     Api.i.menueDaten = null;

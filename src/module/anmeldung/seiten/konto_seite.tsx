@@ -12,14 +12,17 @@ import {
 } from '@ionic/react';
 import {
   chevronForward,
+  documentTextOutline,
   eyeOffOutline,
   fingerPrint,
   happyOutline,
   hardwareChipOutline,
+  informationCircleOutline,
   timeOutline,
   keyOutline,
   logOutOutline,
   phonePortraitOutline,
+  shieldCheckmarkOutline,
   trashOutline,
   watchOutline,
 } from 'ionicons/icons';
@@ -50,6 +53,13 @@ import { LoeschDialog, PasswortDialog } from './konto_dialoge';
 import { PasskeyKontoKarte } from './passkey_konto_karte';
 
 const GRAU = '#64748B';
+
+/** The legal texts of the server's site: path, title, icon. */
+const RECHTSTEXTE: ReadonlyArray<readonly [string, () => string, string]> = [
+  ['/datenschutz.html', () => tr('Datenschutz'), shieldCheckmarkOutline],
+  ['/impressum.html', () => tr('Impressum'), informationCircleOutline],
+  ['/agb.html', () => tr('AGB'), documentTextOutline],
+];
 
 function Abschnitt({ titel }: { titel: string }) {
   return (
@@ -311,6 +321,29 @@ export default function KontoSeite() {
           <Karte>
             <RoutenAppKarte />
           </Karte>
+          {zielVorhanden('rechtstext') ? (
+            <>
+              <Abschnitt titel={tr('Rechtliches')} />
+              <Karte testId="konto_rechtliches">
+                <IonList lines="inset">
+                  {RECHTSTEXTE.map(([pfad, titel, symbol], i) => (
+                    <IonItem
+                      key={pfad}
+                      button
+                      detail={false}
+                      lines={i === RECHTSTEXTE.length - 1 ? 'none' : undefined}
+                      data-testid={`konto_recht_${pfad.slice(1, -5)}`}
+                      onClick={() => void zielOeffnen('rechtstext', { pfad, titel: titel() })}
+                    >
+                      <IonIcon slot="start" icon={symbol} aria-hidden="true" />
+                      <IonLabel>{titel()}</IonLabel>
+                      <IonIcon slot="end" icon={chevronForward} aria-hidden="true" flipRtl />
+                    </IonItem>
+                  ))}
+                </IonList>
+              </Karte>
+            </>
+          ) : null}
 
           <Abschnitt titel={tr('Konto')} />
           <Karte>

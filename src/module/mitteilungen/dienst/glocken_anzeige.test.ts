@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Sprache } from '../../../kern/sprache';
 import { navigatorSchluessel, type Navigator } from '../../../kern/navigation';
 import { testNavigator } from '../../../test/demo_server';
-import { testModul } from '../../../test/module';
 import { glockenKopierText, glockenLinkOeffnen, glockenPlakette } from './glocken_anzeige';
 import { GlockenEintrag } from './glocken_eintrag';
 
@@ -49,15 +48,8 @@ describe('following a link', () => {
     ['a link to another host is refused', '//fremd.example/dashboard.html', []],
     ['a link with dot segments is refused', '/x/../dashboard.html', []],
   ])('%s', async (_, link, erwartet) => {
-    testModul({ seiten: { web: async () => ({ default: () => null }) } });
     const geoeffnet = stapel();
     await glockenLinkOeffnen(link);
     expect(geoeffnet).toEqual(erwartet);
-  });
-
-  it('opens nothing while no module offers the web view', async () => {
-    const geoeffnet = stapel();
-    await glockenLinkOeffnen('/kalender.html');
-    expect(geoeffnet).toEqual([]);
   });
 });

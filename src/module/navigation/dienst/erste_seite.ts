@@ -13,6 +13,7 @@ export const ZIELE = {
   signatur: MENUE_SEITEN_ZIELE.SignaturSeite,
   rapportAbgleich: MENUE_SEITEN_ZIELE.RapportAbgleichSeite,
   meineMeldungen: MENUE_SEITEN_ZIELE.MeineMeldungenSeite,
+  rechtstext: 'rechtstext',
 } as const;
 
 /** A page by target and what it is built with. */

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { Konfig } from '../../../kern/konfig';
-import { protokoll, type ProtokollEintrag } from '../../../kern/protokoll';
 import { testModul } from '../../../test/module';
 import { StapelNavigator } from '../../../test/stapel_navigator';
 import { SuchTreffer } from './such_treffer';
@@ -29,7 +28,7 @@ describe('opening a server hit', () => {
     ['nor a protocol-relative one, which begins with "/" too', treffer('notiz', { url: '//fremd.example/x.html' }), null],
     ['nor a path with a dot segment', treffer('notiz', { url: '/a/../../x.html' }), null],
   ])('%s', (_, t, erwartet) => {
-    testModul({ seiten: { ...EIGENE, web: seite } });
+    testModul({ seiten: EIGENE });
     Konfig.basis = 'https://firma.example';
     expect(trefferWahl(t)).toEqual(erwartet);
   });
@@ -39,7 +38,6 @@ describe('opening a server hit', () => {
     ['else the web page of the menu entry', treffer('termin', { datum: TAG }), web('/kalender.html')],
     ['a chat hit likewise', treffer('chat', { url: 'kaputt' }), web('/chat.html')],
   ])('while the page of a type is not built, a hit opens %s', (_, t, erwartet) => {
-    testModul({ seiten: { web: seite } });
     Konfig.basis = 'https://firma.example';
     expect(trefferWahl(t)).toEqual(erwartet);
   });
@@ -52,12 +50,4 @@ describe('opening a server hit', () => {
     expect(nav.namen).toEqual([null, null, null]);
   });
 
-  it('opens nothing and logs the missing page when neither the page nor the web view is there', async () => {
-    const log: ProtokollEintrag[] = [];
-    protokoll.aufzeichnen(log);
-    const nav = new StapelNavigator('start', 'suche');
-    expect(await trefferOeffnen(treffer('termin'))).toBe(false);
-    expect(nav.seiten).toEqual(['start', 'suche']);
-    expect(log.map((e) => [e.ort, e.code])).toEqual([['suche.oeffnen', 'ziel_fehlt_web']]);
-  });
 });

@@ -1,6 +1,10 @@
-import { Konfig } from '../../../kern/konfig';
+import { APP_PLATTFORM, APP_VERSION, Konfig } from '../../../kern/konfig';
+import type { NavRegeln } from '../../../plattform';
 import type { MenueEintrag } from './menue_eintrag';
 import { menueGruppen } from './menue_mehrfach';
+import { jsWert } from './web_skripte';
+
+export { anmeldeSkript, anmeldungFuerWeb, privatSkript } from './web_skripte';
 
 /** What a web view does with an address. */
 export enum WebZielArt {
@@ -148,4 +152,188 @@ export function rechtstextZiel(adresse: string): WebZielArt {
   if (u.protocol === 'blob:' || u.protocol === 'data:' || u.protocol === 'javascript:') return WebZielArt.blockiert;
   if (!eigen(u)) return WebZielArt.extern;
   return RECHTSTEXTE.has(pfadVon(u)) ? WebZielArt.intern : WebZielArt.blockiert;
+}
+
+/** The pre-load page: a blank page of the server's origin that takes the hand-over. */
+export const VORLAUF_PFAD = '/robots.txt';
+
+/** Whether an address is the pre-load page of the own server. */
+export function istVorlaufAdresse(adresse: string | null | undefined): boolean {
+  if (!adresse) return false;
+  const u = lesen(adresse);
+  return u !== null && eigen(u) && pfadVon(u) === VORLAUF_PFAD;
+}
+
+/**
+ * An own-origin address marked as shown in the app ("app=1" before the fragment); other origins,
+ * unreadable addresses and queries that already name "app" stay as they are.
+ */
+export function mitAppKennung(adresse: string): string {
+  const u = lesen(adresse);
+  if (!u || !eigen(u) || u.searchParams.has('app')) return adresse;
+  const raute = adresse.indexOf('#');
+  const vorne = raute < 0 ? adresse : adresse.slice(0, raute);
+  const hinten = raute < 0 ? '' : adresse.slice(raute);
+  return `${vorne}${vorne.includes('?') ? '&' : '?'}app=1${hinten}`;
+}
+
+/**
+ * The script that replaces the pre-load page by the target, so the pre-load page leaves the
+ * history; none for an address outside the own origin, with user information, or the pre-load
+ * page itself.
+ */
+export function ersetzenSkript(adresse: string): string | null {
+  const u = lesen(adresse);
+  if (!u || !eigen(u) || u.username !== '' || u.password !== '' || pfadVon(u) === VORLAUF_PFAD) return null;
+  return `location.replace(${jsWert(adresse)});null`;
+}
+
+/** What to do when the pre-load page shows up. */
+export enum VorlaufSchritt {
+  nichts = 'nichts',
+  anmeldenUndErsetzen = 'anmeldenUndErsetzen',
+  zielLaden = 'zielLaden',
+  schliessen = 'schliessen',
+}
+
+/** The step for the pre-load page, by the page's phase and whether its target is still awaited. */
+export function vorlaufSchritt(l: { phase: 'vorlauf' | 'seite'; fertig: boolean; zielWartet: boolean; einfach: boolean }): VorlaufSchritt {
+  if (l.phase === 'vorlauf') return l.fertig ? VorlaufSchritt.anmeldenUndErsetzen : VorlaufSchritt.nichts;
+  if (l.zielWartet) return VorlaufSchritt.nichts;
+  return l.einfach ? VorlaufSchritt.zielLaden : VorlaufSchritt.schliessen;
+}
+
+/**
+ * Leaving the pre-load page after the target was reached: outside simple mode the page closes;
+ * where it does not (simple mode, refused, failed) the target is requested again. True when closed.
+ */
+export async function vorlaufVerlassen(einfach: boolean, schliessen: () => Promise<boolean>, ersetzen: () => Promise<void> | void): Promise<boolean> {
+  if (!einfach) {
+    try {
+      if (await schliessen()) return true;
+    } catch {
+      // a close that fails counts as refused: the target comes back instead
+    }
+  }
+  await ersetzen();
+  return false;
+}
+
+/** The body of the one failure report of a page that fell back onto its pre-load page. */
+export function vorlaufMeldung(art: 'start' | 'url' | 'fertig', ergebnis: 'geschlossen' | 'Ziel neu geladen', pfad: string): Record<string, string> {
+  // the page's path: a server path as given, or the path of a full address
+  let seite = pfad.split(/[?#]/, 1)[0];
+  if (!seite.startsWith('/')) seite = lesen(pfad)?.pathname ?? '';
+  return {
+    art: 'fehler',
+    nachricht: `App-Web-Ansicht auf Vorlauf robots.txt gelandet (${art}, ${APP_PLATTFORM}) -> ${ergebnis}`,
+    datei: 'app/lib/seiten/web_ansicht',
+    seite: seite || VORLAUF_PFAD,
+    version: APP_VERSION,
+  };
+}
+
+const ENDUNG: Readonly<Record<string, string>> = {
+  'application/pdf': 'pdf',
+  'text/csv': 'csv',
+  'application/zip': 'zip',
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'text/plain': 'txt',
+};
+
+/** The media type of a type text without its parameters, trimmed and in lower case. */
+const grundTyp = (typ: string) => typ.split(';', 1)[0].trim().toLowerCase();
+
+/** The file name of a file the page handed over: ASCII letters, digits, "_", ".", "-" and blanks, with an extension by type when it has none. */
+export function dateinameFuer(name: string, typ: string): string {
+  const sauber = name.trim().replace(/[^A-Za-z0-9_.\- ]/g, '_');
+  if (sauber === '') return 'datei';
+  if (sauber.includes('.')) return sauber;
+  const endung = ENDUNG[grundTyp(typ)];
+  return endung ? `${sauber}.${endung}` : sauber;
+}
+
+/** Whether the simple page may save a file: only a payslip PDF fetched moments ago. */
+export function einfachDateiErlaubt(nachricht: Readonly<Record<string, unknown>>): boolean {
+  if (nachricht.lohn !== true) return false;
+  const t = grundTyp(typeof nachricht.typ === 'string' ? nachricht.typ : '');
+  const n = (typeof nachricht.name === 'string' ? nachricht.name : '').toLowerCase();
+  if (t === 'application/pdf') return true;
+  if (t !== '' && t !== 'application/octet-stream') return false;
+  return n.endsWith('.pdf');
+}
+
+const ENDUNG_TYP: Readonly<Record<string, string>> = {
+  '.pdf': 'application/pdf',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.heic': 'image/heic',
+  '.heif': 'image/heif',
+  '.doc': 'application/msword',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  '.xls': 'application/vnd.ms-excel',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  '.csv': 'text/csv',
+  '.txt': 'text/plain',
+  '.zip': 'application/zip',
+};
+
+/** The accepted types of a file input as media types; ["*\/*"] for anything. */
+export function mimeTypen(accept: readonly string[]): string[] {
+  const aus: string[] = [];
+  for (const text of accept) {
+    for (const roh of text.split(',')) {
+      const e = roh.trim().toLowerCase();
+      if (e === '') continue;
+      const typ = e.startsWith('.') ? (Object.hasOwn(ENDUNG_TYP, e) ? ENDUNG_TYP[e] : null) : e.includes('/') ? e : null;
+      if (typ && !aus.includes(typ)) aus.push(typ);
+    }
+  }
+  return aus.length === 0 || aus.includes('*/*') ? ['*/*'] : aus;
+}
+
+export function nurBilder(typen: readonly string[]): boolean {
+  return typen.length > 0 && typen.every((t) => t.startsWith('image/'));
+}
+
+export function bilderErlaubt(typen: readonly string[]): boolean {
+  return typen.some((t) => t === '*/*' || t.startsWith('image/'));
+}
+
+function ursprungText(): string {
+  const u = lesen(Konfig.basis);
+  return u ? u.origin : Konfig.basis;
+}
+
+/**
+ * The rule of `webZiel` (or `webZielInVorschau`) as data, for an engine that decides natively:
+ * the refused pages, and outside the preview the dashboard and native pages, are handed to the
+ * app; during the preview also the preview page, whose end only the app can see.
+ */
+export function webRegeln(eigenerPfad: string, vorschau: boolean): NavRegeln {
+  const eigener = eigenerPfadVon(eigenerPfad);
+  const melde = new Set(VERWEIGERT);
+  if (vorschau) melde.add('/vorschau.html');
+  else {
+    for (const p of DASHBOARD) melde.add(p);
+    const pfade = new Set([...Object.keys(PFAD_EINTRAG), ...menueGruppen().flatMap((g) => g.eintraege.map((e) => e.webPfad ?? ''))]);
+    for (const p of pfade) if (p.startsWith('/') && eintragFuerPfad(p)?.nativeSeite) melde.add(p);
+  }
+  if (!VERWEIGERT.has(eigener)) melde.delete(eigener);
+  return { ursprung: ursprungText(), meldePfade: [...melde], nurPfade: null, pflichtQuery: null };
+}
+
+/** The simple page's rule as data: only its page and the pre-load page load in place. */
+export function einfachRegeln(): NavRegeln {
+  return { ursprung: ursprungText(), meldePfade: [], nurPfade: ['/einfach.html', VORLAUF_PFAD], pflichtQuery: null };
+}
+
+/** The legal-text view's rule as data: the legal pages, each with "app=1". */
+export function rechtstextRegeln(): NavRegeln {
+  return { ursprung: ursprungText(), meldePfade: [], nurPfade: [...RECHTSTEXTE], pflichtQuery: { name: 'app', wert: '1' } };
 }

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
 import { gridOutline, logOutOutline } from 'ionicons/icons';
 import { abmelden } from '../../../kern/abmelden';
 import { Sitzung } from '../../../kern/sitzung';
@@ -7,6 +8,7 @@ import { useBeobachtet } from '../../../widgets/beobachten';
 import { zeigeDialog } from '../../../widgets/dialog';
 import { AppTheme, Palette, css } from '../../../widgets/theme';
 import { EinfacherModus } from '../dienst/einfacher_modus';
+import { WebAnsicht } from './web_ansicht';
 
 const MARKE = 'Qorvi';
 
@@ -28,6 +30,8 @@ async function abmeldenFragen(): Promise<void> {
 /** The one page of simple mode: the brand, the user's name, the way back to the normal view and the logout. */
 export default function EinfachSeite() {
   const sitzung = useBeobachtet(Sitzung.aktuell);
+  // the section asked for when the page was built; later ones move the page it shows
+  const [anker] = useState(() => EinfacherModus.anker.wert);
   return (
     <>
       <IonHeader>
@@ -63,8 +67,15 @@ export default function EinfachSeite() {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      {/* the simple web page ("/einfach.html" at the current section) fills this area once the web view is part of the app */}
-      <IonContent data-testid="einfach_web" />
+      <WebAnsicht
+        titel={tr('Einfacher Modus')}
+        pfad={anker ? `/einfach.html#${anker}` : '/einfach.html'}
+        einfach
+        anker={EinfacherModus.anker}
+        vollbildErlaubt={false}
+        kopf={false}
+        testId="einfach_web"
+      />
     </>
   );
 }
