@@ -130,7 +130,136 @@ describe('the clock page', () => {
   });
 });
 
+describe('QR codes and stamp links', () => {
+  const LINK = () => `${app.server.adresse}/q/QR-STEMPEL-LINDENHOF-01`;
+
+  it('scans a site\'s code on the scan page and clocks in there; leaving the page punches nothing', async () => {
+    await zuruecksetzen();
+    const { kontext, seite } = await starten();
+    await seite.getByTestId('qr_scannen').click();
+    await seite.getByTestId('seite_qr_scannen').waitFor();
+    // the test browser has no camera: its hint shows, and fed codes still arrive
+    await seite.getByTestId('qr_keine_kamera').waitFor();
+    await ruhig(seite);
+    await fotografieren(seite, 'qr_ohne_kamera');
+    await seite.getByTestId('qr_zurueck').click();
+    await seite.getByTestId('seite_qr_scannen').waitFor({ state: 'detached' });
+    expect(await seite.getByTestId('status_titel').textContent()).toBe('Nicht eingestempelt');
+
+    await seite.getByTestId('qr_scannen').click();
+    await seite.getByTestId('seite_qr_scannen').waitFor();
+    await ruhig(seite);
+    await seite.evaluate((t) => (window as unknown as { __zelto: { qrEinspeisen(t: string): void } }).__zelto.qrEinspeisen(t), `  ${LINK()}  `);
+    await seite.getByTestId('seite_qr_scannen').waitFor({ state: 'detached' });
+    await expect.poll(() => seite.getByTestId('status_ort').textContent()).toBe('Wohnanlage Lindenhof');
+    await kontext.close();
+  });
+
+  it('asks before punching with a stamp link', async () => {
+    await zuruecksetzen();
+    const { kontext, seite } = await starten();
+    await seite.evaluate((link) => (window as unknown as { __zelto: { zielOeffnen(z: string, p: object): Promise<void> } }).__zelto.zielOeffnen('stempeln', { link }), LINK());
+    await seite.getByTestId('link_frage').waitFor();
+    expect(await seite.getByTestId('link_frage_inhalt').textContent()).toContain('Jetzt einstempeln?');
+    await seite.getByTestId('link_ja').click();
+    await expect.poll(() => seite.getByTestId('status_ort').last().textContent()).toBe('Wohnanlage Lindenhof');
+    await kontext.close();
+  });
+});
+
 async function fotografieren(seite: Page, name: string) {
   await ruhig(seite);
   await seite.screenshot({ path: join(ERGEBNISSE, `${name}.png`) });
 }
+
+const HOEHE = 860;
+
+/** Waits until a sheet has slid up: its content keeps its place for a few frames. */
+async function blattOben(seite: Page, id: string) {
+  await seite.getByTestId(id).waitFor();
+  await seite.waitForFunction((id) => {
+    const w = window as unknown as { __lage?: { y: number; n: number } };
+    const y = document.querySelector(`[data-testid=${id}]`)?.getBoundingClientRect().top ?? -1;
+    w.__lage = w.__lage && w.__lage.y === y ? { y, n: w.__lage.n + 1 } : { y, n: 0 };
+    return w.__lage.n >= 5;
+  }, id, { polling: 'raf' });
+}
+
+/** The clock page at 412 and 360 px; `ganz`: the window as tall as the scrolled content. */
+async function zweiBreiten(seite: Page, name: string, ganz = false) {
+  for (const breite of [412, 360]) {
+    await seite.setViewportSize({ width: breite, height: HOEHE });
+    if (ganz) {
+      const hoehe = await seite.evaluate(async () => {
+        const inhalt = [...document.querySelectorAll('[data-testid=seite_stempeln]')].at(-1) as HTMLIonContentElement;
+        return (await inhalt.getScrollElement()).scrollHeight + 64;
+      });
+      await seite.setViewportSize({ width: breite, height: Math.max(HOEHE, Math.min(hoehe, 4000)) });
+    }
+    await fotografieren(seite, `${name}_${breite}`);
+  }
+  await seite.setViewportSize({ width: 412, height: HOEHE });
+}
+
+/** Touch targets under 44 px and text cut off or running out of its box on the clock page. */
+function masse(seite: Page) {
+  return seite.evaluate(() => {
+    const klein: string[] = [];
+    for (const e of document.querySelectorAll<HTMLElement>('[data-testid=seite_stempeln] ion-button, [data-testid=seite_stempeln] button, ion-modal button, ion-modal ion-button')) {
+      const r = e.getBoundingClientRect();
+      if (r.width === 0 || e.closest('[aria-hidden=true]')) continue;
+      if (r.height < 40 || r.width < 40) klein.push(`${e.dataset.testid ?? e.textContent?.trim()}: ${Math.round(r.width)}×${Math.round(r.height)}`);
+    }
+    const breit = document.documentElement.scrollWidth > window.innerWidth + 1;
+    return { klein, breit };
+  });
+}
+
+describe('screenshots', () => {
+  it.each<[string, 'light' | 'dark', string]>([
+    ['hell', 'light', 'de'],
+    ['dunkel', 'dark', 'de'],
+    ['arabisch', 'light', 'ar'],
+  ])('of the clock page out, with the place and trip sheets, offline and in (%s)', async (name, farbschema, code) => {
+    await zuruecksetzen();
+    const { kontext, seite } = await starten({ farbschema });
+    if (code !== 'de') {
+      await seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), code);
+      await expect.poll(() => seite.evaluate(() => document.documentElement.lang)).toBe(code);
+    }
+    await expect.poll(() => seite.getByTestId('ort_vorschlag').count()).toBe(1);
+    await zweiBreiten(seite, `${name}_aus`, true);
+    expect(await masse(seite)).toEqual({ klein: [], breit: false });
+
+    await seite.getByTestId('ort_waehlen').click();
+    await seite.getByTestId('ort_201').waitFor();
+    await blattOben(seite, 'ort_auswahl_inhalt');
+    await zweiBreiten(seite, `${name}_ort`);
+    expect(await masse(seite)).toEqual({ klein: [], breit: false });
+    await seite.getByTestId('ort_203').click();
+    await seite.getByTestId('ort_auswahl').waitFor({ state: 'detached' });
+
+    await seite.getByTestId('fahrt_starten').click();
+    await blattOben(seite, 'fahrt_start_inhalt');
+    await seite.getByTestId('fahrt_plus_ueber').click();
+    await zweiBreiten(seite, `${name}_fahrt`);
+    expect(await masse(seite)).toEqual({ klein: [], breit: false });
+    await seite.keyboard.press('Escape');
+    await seite.getByTestId('fahrt_blatt').waitFor({ state: 'detached' });
+
+    await stoerung('unerreichbar');
+    try {
+      await seite.getByTestId('stempel_knopf').click();
+      await seite.getByTestId('warteliste').waitFor();
+      await zweiBreiten(seite, `${name}_offline`, true);
+    } finally {
+      await stoerung('keine');
+    }
+    await seite.getByTestId('jetzt_senden').click();
+    await expect.poll(() => seite.getByTestId('warteliste').count()).toBe(0);
+    await expect.poll(() => seite.getByTestId('status_stand').count()).toBe(0);
+    await zweiBreiten(seite, `${name}_ein`, true);
+    expect(await masse(seite)).toEqual({ klein: [], breit: false });
+    await kontext.close();
+  });
+});

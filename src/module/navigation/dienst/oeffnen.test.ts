@@ -8,7 +8,8 @@ import { oeffneDashboard, oeffneEintrag, oeffneFeedback, oeffneKonto, startSeite
 
 const seite = () => Promise.resolve({ default: () => null });
 /** The pages of the targets these tests open, as the modules that own them would offer them. */
-const alleSeiten = { web: seite, stempeln: seite, konto: seite, feedback: seite, vorort: seite, signatur: seite, rapportabgleich: seite, kalender: seite };
+// the clock page ("stempeln") and the account page ("konto") come with their own modules
+const alleSeiten = { web: seite, feedback: seite, vorort: seite, signatur: seite, rapportabgleich: seite, kalender: seite };
 
 function anmelden(level: number, mehr: Partial<ConstructorParameters<typeof Sitzung>[0]> = {}): void {
   Sitzung.aktuell.wert = new Sitzung({ firmenId: 'F', kennung: 'k', token: 't', benutzer: new Benutzer({ id: 1, name: 'Mara Beispiel', level }), ...mehr });
@@ -84,7 +85,8 @@ describe('opening a menu entry', () => {
     anmelden(80);
     await expect(oeffneEintrag(KALENDER)).resolves.toBeUndefined();
     const nav = new StapelNavigator('erste');
-    await oeffneKonto();
+    // no module offers the feedback page yet
+    await oeffneFeedback('menue');
     expect(nav.seiten).toEqual(['erste']);
   });
 

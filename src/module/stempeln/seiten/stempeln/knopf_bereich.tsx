@@ -6,6 +6,12 @@ import { useDunkel } from '../../../../widgets/thema_hook';
 import { ROT, sperrZeile, type KnopfArt, type KnopfStand } from '../../dienst/stempel_anzeige';
 import type { StempelStatus } from '../../dienst/stempel_status';
 
+/** The fill of the big button; a locked or busy one takes the theme's disabled colours (an inline fill would hide them). */
+function knopfFarben(dunkel: boolean, farbe: number, aktiv: boolean): Record<string, string> {
+  const k = Brand.knopf(dunkel, farbe, { schrift: Palette.weiss });
+  return aktiv ? { ...k } : { '--background': k['--zt-knopf-aus-hintergrund'], '--color': k['--zt-knopf-aus-schrift'] };
+}
+
 const SYMBOL: Record<KnopfArt, string> = { ein: logInOutline, am_ziel: logInOutline, aus: logOutOutline, fahrt_beenden: flagOutline };
 
 /** A tinted box with its icon and text. */
@@ -48,7 +54,7 @@ export function KnopfBereich(p: KnopfBereichProps) {
         data-art={k.art}
         disabled={!k.aktiv}
         onClick={p.tippen}
-        style={{ ...Brand.knopf(dunkel, k.farbe, { schrift: Palette.weiss }), height: 64, margin: 0, fontSize: 18, fontWeight: 800, '--border-radius': '16px' } as React.CSSProperties}
+        style={{ ...knopfFarben(dunkel, k.farbe, k.aktiv), height: 64, margin: 0, fontSize: 18, fontWeight: 800, '--border-radius': '16px' } as React.CSSProperties}
       >
         {p.beschaeftigt ? <IonSpinner slot="start" name="crescent" style={{ width: 22, height: 22, color: 'currentColor' }} /> : <IonIcon slot="start" icon={SYMBOL[k.art]} aria-hidden="true" />}
         {k.text}

@@ -53,7 +53,7 @@ export function OrtNotizKarte(p: OrtNotizProps) {
   const fahrt = laufend && (p.status?.istFahrt ?? false);
   const plan = laufend && !fahrt ? p.status?.tagesplanPfad : null;
   return (
-    <div className="zt-karte" data-testid="ort_notiz_karte" style={{ borderRadius: 16, padding: 16 }}>
+    <div className="zt-st-karte" data-testid="ort_notiz_karte" style={{ borderRadius: 16, padding: 16 }}>
       {plan ? (
         <IonButton expand="block" data-testid="tagesplan_knopf" style={{ margin: '0 0 14px' }} onClick={() => p.heuteZuTun(plan)}>
           <IonIcon slot="start" icon={checkboxOutline} aria-hidden="true" />

@@ -34,13 +34,14 @@ export function Schnellzugriff() {
           <button
             key={e.id}
             type="button"
-            className="zt-karte"
+            className="zt-st-karte"
             data-testid={`schnell_${e.id}`}
             onClick={() => void oeffneEintrag(e)}
-            style={{ aspectRatio: '1.05', minHeight: 88, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 6, borderRadius: 14, font: 'inherit', color: 'inherit', cursor: 'pointer' }}
+            style={{ aspectRatio: '1.05', minHeight: 88, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6, padding: '6px 4px', borderRadius: 14, font: 'inherit', color: 'inherit', cursor: 'pointer' }}
           >
             <KachelSymbol motiv={motivFuerMenue(e.id)} icon={gridOutline} groesse={symbol} />
-            <span style={{ fontSize: 12.5, lineHeight: '16px', textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }}>{e.titel}</span>
+            {/* long compound words are hyphenated where the system can, and broken only when one still does not fit */}
+            <span style={{ fontSize: 12.5, lineHeight: '16px', textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'break-word', hyphens: 'auto', maxWidth: '100%' }}>{e.titel}</span>
           </button>
         ))}
       </div>

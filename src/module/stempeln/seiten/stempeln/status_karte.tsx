@@ -19,8 +19,11 @@ export function LaufUhr({ seit }: { seit: Date }) {
   const [jetzt, setJetzt] = useState(() => Warteschlange.uhr());
   useSichtbarerTakt(1_000, () => setJetzt(Warteschlange.uhr()));
   return (
-    <div data-testid="status_laufzeit" dir="ltr" style={{ fontSize: 40, fontWeight: 800, lineHeight: 1.15, fontVariantNumeric: 'tabular-nums', color: '#fff', textAlign: 'start', unicodeBidi: 'isolate' }}>
-      {laufzeitText(seit, jetzt)}
+    // at the start side of the card, but always read left to right
+    <div style={{ fontSize: 40, fontWeight: 800, lineHeight: 1.15, fontVariantNumeric: 'tabular-nums', color: '#fff' }}>
+      <span data-testid="status_laufzeit" dir="ltr" style={{ unicodeBidi: 'isolate' }}>
+        {laufzeitText(seit, jetzt)}
+      </span>
     </div>
   );
 }

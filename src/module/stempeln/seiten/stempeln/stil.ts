@@ -31,6 +31,10 @@ button.zt-st-ende:hover { background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0
   background: var(--zt-eingabe-fuellung); color: var(--zt-auf-flaeche); font: inherit; font-size: 16px; line-height: 22px; resize: none; outline: 0; }
 .zt-st-notiz:focus { border-color: var(--zt-navy-text); box-shadow: 0 0 0 1px var(--zt-navy-text); }
 .zt-st-notiz::placeholder { color: var(--zt-hinweis); }
+.zt-st-karte { box-sizing: border-box; background: var(--zt-karte); border: 1px solid var(--zt-karte-rahmen); color: var(--zt-auf-flaeche); }
+button.zt-st-karte { cursor: pointer; }
+button.zt-st-karte:hover, button.zt-st-karte:active { background: color-mix(in srgb, var(--zt-karte) 92%, var(--zt-auf-flaeche)); }
+button.zt-st-karte:focus-visible { outline: 2px solid var(--zt-navy-text); outline-offset: 2px; }
 .zt-st-mitte { display: flex; align-items: center; justify-content: center; padding: 32px; }
 `;
 
