@@ -82,6 +82,8 @@ describe('the clock page', () => {
     await expect.poll(() => knopfAus(seite)).toBe(false);
     expect(await seite.getByTestId('stempel_knopf').textContent()).toContain('AUSSTEMPELN');
     await seite.getByTestId('stempel_knopf').click();
+    await seite.getByTestId('fehlstempel_nein').waitFor();
+    await fotografieren(seite, 'fehlstempel');
     await seite.getByTestId('fehlstempel_nein').click();
     await expect.poll(() => seite.getByTestId('status_titel').textContent()).toBe('Nicht eingestempelt');
     const [e] = await eintraegeHeute(sitzung);
@@ -130,6 +132,32 @@ describe('the clock page', () => {
   });
 });
 
+describe('the automatic place', () => {
+  it('clocks in at the site the phone stands at and changes only the place afterwards', async () => {
+    await zuruecksetzen();
+    const sitzung = await gespeicherteSitzung(app);
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: sitzung } });
+    // at the town hall
+    await kontext.grantPermissions(['geolocation']);
+    await kontext.setGeolocation({ latitude: 51.53043, longitude: 9.93865, accuracy: 15 });
+    await seite.goto('/');
+    await seite.getByTestId('seite_stempeln').waitFor();
+    await expect.poll(() => seite.getByTestId('ort_vorschlag').textContent()).toContain('per GPS erkannt');
+    await ruhig(seite);
+    await seite.getByTestId('stempel_knopf').click();
+    await expect.poll(() => meldungText(seite, 'ort_auto_hinweis')).toMatch(/^Eingestempelt bei Rathaus Göttingen um \d\d:\d\d\.$/);
+    await seite.getByTestId('ort_auto_aendern').click();
+    await seite.getByTestId('ort_auto_aendern_liste').waitFor();
+    expect(await seite.getByTestId('ort_auto_neu_201').count()).toBe(0);
+    await seite.getByTestId('ort_auto_neu_202').click();
+    await expect.poll(() => meldungText(seite)).toBe('Einsatzort geändert: Bürohaus Weender Tor.');
+    await expect.poll(() => seite.getByTestId('status_ort').textContent()).toBe('Bürohaus Weender Tor');
+    const [e] = await eintraegeHeute(sitzung);
+    expect(e).toMatchObject({ einsatzort_id: 202, ende: null });
+    await kontext.close();
+  });
+});
+
 describe('QR codes and stamp links', () => {
   const LINK = () => `${app.server.adresse}/q/QR-STEMPEL-LINDENHOF-01`;
 
@@ -161,6 +189,7 @@ describe('QR codes and stamp links', () => {
     await seite.evaluate((link) => (window as unknown as { __zelto: { zielOeffnen(z: string, p: object): Promise<void> } }).__zelto.zielOeffnen('stempeln', { link }), LINK());
     await seite.getByTestId('link_frage').waitFor();
     expect(await seite.getByTestId('link_frage_inhalt').textContent()).toContain('Jetzt einstempeln?');
+    await fotografieren(seite, 'link_frage');
     await seite.getByTestId('link_ja').click();
     await expect.poll(() => seite.getByTestId('status_ort').last().textContent()).toBe('Wohnanlage Lindenhof');
     await kontext.close();

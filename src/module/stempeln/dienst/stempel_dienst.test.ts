@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../kern/api';
+import { Sitzung } from '../../../kern/sitzung';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Datum } from '../../../kern/datum';
 import { isoDatum } from '../../../kern/leser';
@@ -302,5 +303,18 @@ describe('the one shown clock state', () => {
     expect(StempelStand.aktuell.wert).toMatchObject({ laufend: false, offline: true });
     // each punch reads the fresh state first
     expect(kachel).toEqual([false, false, true, true, false]);
+  });
+});
+
+describe('the shown state after a logout', () => {
+  it('is not set by a status answer that arrives once the user signed out', async () => {
+    await demoAnmelden();
+    await server.skript({ methode: 'GET', pfad: '/api/v1/zeit/status', verzoegerung: 200, body: { is_laufend: true, entry: { id: 5, datum: heute(), beginn: '08:00' } } });
+    const lesen = Stempeluhr.status();
+    await new Promise((r) => setTimeout(r, 20));
+    Sitzung.aktuell.wert = null;
+    StempelStand.zuruecksetzen();
+    await lesen.catch(() => undefined);
+    expect(StempelStand.aktuell.wert).toBeNull();
   });
 });

@@ -86,6 +86,7 @@ export class Stempeluhr {
    * for a refusal that is no outage.
    */
   static async status(frist?: number): Promise<StempelStatus> {
+    const token = Sitzung.aktuell.wert?.token;
     let stand: StempelStatus;
     try {
       const antwort = await Api.i.get('/zeit/status', { frist: frist ?? Stempeluhr.statusFrist });
@@ -99,7 +100,8 @@ export class Stempeluhr {
       if (!gemerkt && (await Warteschlange.wartende()).length === 0) throw e;
       stand = await statusUeberlagern(gemerkt, true);
     }
-    Stempeluhr.zeigen(stand);
+    // an answer that arrives after a logout must not show the signed-out user's state to the next one
+    if (Sitzung.aktuell.wert?.token === token) Stempeluhr.zeigen(stand);
     return stand;
   }
 
@@ -274,8 +276,10 @@ export class Stempeluhr {
    * copy, which would read as an outage), or for a queued punch the local one.
    */
   private static async _nachStempel(antwort: JsonMap | null): Promise<void> {
+    const token = Sitzung.aktuell.wert?.token;
     try {
-      Stempeluhr.zeigen(antwort ? await statusUeberlagern(antwort, false) : await Stempeluhr.lokalerStatus());
+      const stand = antwort ? await statusUeberlagern(antwort, false) : await Stempeluhr.lokalerStatus();
+      if (Sitzung.aktuell.wert?.token === token) Stempeluhr.zeigen(stand);
     } catch (e) {
       // the punch is recorded; the shown state catches up at the next read
       protokoll.warnung('stempeln.nachStempel', e);

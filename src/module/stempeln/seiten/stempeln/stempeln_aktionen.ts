@@ -37,6 +37,13 @@ async function hoechstens(p: Promise<unknown>, ms: number): Promise<void> {
 const NFC_AUS = 'aus';
 const NFC_ABGEBROCHEN = 'abgebrochen';
 
+/** The code of a platform error: the web side's KanalFehler, or the native plugin's rejection; none for anything else. */
+function plattformCode(e: unknown): string | null {
+  if (e instanceof KanalFehler) return e.code;
+  const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
+  return typeof code === 'string' && code !== '' ? code : null;
+}
+
 // loaded with the first NFC read: the device bridge is not needed to show the page
 const geraete = () => import('../../../geraete').then((m) => m.GeraeteDienst);
 
@@ -242,8 +249,9 @@ export class StempelnAktionen {
     try {
       text = await this.s.ui.nfcLesen();
     } catch (e) {
-      if (!this.offen || !(e instanceof KanalFehler) || e.code === NFC_ABGEBROCHEN) return;
-      this.s.setzen({ stempelFehler: e.code === NFC_AUS ? tr('NFC ist ausgeschaltet – bitte in den Einstellungen einschalten.') : tr('NFC konnte nicht gelesen werden.') });
+      const code = plattformCode(e);
+      if (!this.offen || code === null || code === NFC_ABGEBROCHEN) return;
+      this.s.setzen({ stempelFehler: code === NFC_AUS ? tr('NFC ist ausgeschaltet – bitte in den Einstellungen einschalten.') : tr('NFC konnte nicht gelesen werden.') });
       return;
     }
     if (!text || !this.offen) return;

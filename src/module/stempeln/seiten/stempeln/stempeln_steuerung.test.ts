@@ -3,7 +3,7 @@ import { Api } from '../../../../kern/api';
 import { ApiFehler } from '../../../../kern/api_fehler';
 import { isoDatum } from '../../../../kern/leser';
 import { meldungSchluessel } from '../../../../kern/navigation';
-import { HandLebenszyklus, plattform } from '../../../../plattform';
+import { HandLebenszyklus, KanalFehler, plattform } from '../../../../plattform';
 import { demoServerFuerTests } from '../../../../test/demo_server';
 import { demoAnmelden, serverEintraege, stoerung } from '../../../../test/zeit_server';
 import { OrtAuto } from '../../dienst/ort_auto';
@@ -314,9 +314,11 @@ describe('QR codes, NFC tags and the trip start', () => {
   });
 
   it.each<[string, () => Promise<string | null>, string | null]>([
-    ['NFC switched off', async () => Promise.reject(Object.assign(new (await import('../../../../plattform')).KanalFehler('aus', 'off'))), 'NFC ist ausgeschaltet – bitte in den Einstellungen einschalten.'],
-    ['a read failure', async () => Promise.reject(new (await import('../../../../plattform')).KanalFehler('x', 'kaputt')), 'NFC konnte nicht gelesen werden.'],
-    ['the user\'s cancel', async () => Promise.reject(new (await import('../../../../plattform')).KanalFehler('abgebrochen', '')), null],
+    ['NFC switched off', async () => Promise.reject(new KanalFehler('aus', 'off')), 'NFC ist ausgeschaltet – bitte in den Einstellungen einschalten.'],
+    ['a read failure', async () => Promise.reject(new KanalFehler('x', 'kaputt')), 'NFC konnte nicht gelesen werden.'],
+    ['the user\'s cancel', async () => Promise.reject(new KanalFehler('abgebrochen', '')), null],
+    ['the native plugin\'s rejection with the code "aus"', async () => Promise.reject(Object.assign(new Error('NFC off'), { code: 'aus' })), 'NFC ist ausgeschaltet – bitte in den Einstellungen einschalten.'],
+    ['an error that is no platform error', async () => Promise.reject(new TypeError('x')), null],
     ['a tag of another kind', async () => 'https://fremd.example/q/X', 'Dieser NFC-Aufkleber ist kein Stempelpunkt.'],
   ])('NFC: %s', async (_, lesen, hinweis) => {
     await demoAnmelden();
