@@ -307,6 +307,7 @@ export class StempelnAktionen {
     let angebot = null;
     try {
       const e = await FahrtDienst.starten(wahl.stationen, wahl.text, wahl.von);
+      if (!this.offen) return;
       angebot = e.rapportAngebot;
       zeigeMeldung(fahrtMeldung(e));
       this.s.vorauswahlVergessen();
@@ -317,6 +318,7 @@ export class StempelnAktionen {
       if (e.offline) await this.lokalZeigen();
       else await this.s.laden(true);
     } catch (f) {
+      if (!this.offen) return;
       this.s.setzen({ stempelFehler: f instanceof ApiFehler ? (f.code === 'stempel_sperre' ? Stempeluhr.sperreText(f) : apiText(f)) : fehlerText(f) });
     }
     this.s.setzen({ beschaeftigt: false });
