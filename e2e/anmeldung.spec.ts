@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { anmeldeQrText } from '../demoserver/routen/anmeldung.mjs';
-import { appStarten, mara, stapel, type App } from './hilfen';
+import { appStarten, mara, stapel, vomStempelnAbmelden, type App } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
@@ -38,8 +38,9 @@ describe('sign-in', () => {
     await expect.poll(() => seite.getByTestId('anmelden_fehler').textContent()).toBe('E-Mail oder Passwort ist falsch.');
     await eingabe(seite, 'feld_passwort').fill(mara.passwort);
     await seite.getByTestId('anmelden_knopf').click();
-    await seite.getByTestId('seite_start').waitFor();
-    expect(await seite.getByTestId('start_name').textContent()).toBe('Mara');
+    // below level 50 the clock page is the start page
+    await seite.getByTestId('seite_stempeln').waitFor();
+    expect(await seite.getByTestId('marken_titel').textContent()).toContain('Dashboard');
     const logins = await log('/api/v1/auth/login');
     expect(logins.at(-1)?.kopf['x-firmen-id']).toBe('DEMO');
     expect(logins.at(-1)?.kopf.authorization).toBeUndefined();
@@ -47,15 +48,13 @@ describe('sign-in', () => {
 
     // a restart with the stored session goes straight to the start page
     await seite.reload();
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_stempeln').waitFor();
 
     // after a logout, the login page shows the short form for the remembered account
-    await seite.getByTestId('start_abmelden').click();
-    await seite.getByTestId('abmelden_nein').click();
+    await vomStempelnAbmelden(seite, false);
     await seite.getByTestId('abmelden_rueckfrage').waitFor({ state: 'detached' });
-    expect(await stapel(seite)).toHaveLength(1);
-    await seite.getByTestId('start_abmelden').click();
-    await seite.getByTestId('abmelden_ja').click();
+    expect(await stapel(seite)).toHaveLength(2);
+    await vomStempelnAbmelden(seite);
     await seite.getByTestId('anmelden_gemerkt').waitFor();
     expect(await seite.getByTestId('anmelden_gemerkt').textContent()).toContain('Anmelden bei DEMO');
     await kontext.close();
@@ -119,7 +118,7 @@ describe('device session with PIN', () => {
     await seite.getByTestId('pin_hinweis').waitFor();
     await tippen('1234');
     await tippen('1234');
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_stempeln').waitFor();
 
     await seite.reload();
     await seite.getByTestId('sperre_gesperrt').waitFor();
@@ -128,7 +127,7 @@ describe('device session with PIN', () => {
     await seite.getByTestId('sperre_pin_hinweis').waitFor();
     await tippen('1234');
     await seite.getByTestId('sperre_gesperrt').waitFor({ state: 'detached' });
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_stempeln').waitFor();
     await kontext.close();
   });
 
@@ -171,7 +170,7 @@ describe('device session with PIN', () => {
     expect(await seite.getByTestId('sprache_en').isDisabled()).toBe(true);
     // the double tap's second half lands where the QR button is
     await qr.click({ force: true });
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_stempeln').waitFor();
     expect((await stapel(seite)).length).toBe(1);
     expect(await seite.getByTestId('seite_qr_anmelden').count()).toBe(0);
     await kontext.close();

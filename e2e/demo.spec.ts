@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, farbe, gespeicherteSitzung, knoepfeMessen, kontrast, kopfBereiche, ueber, ueberlappen, type App } from './hilfen';
+import { appStarten, farbe, gespeicherteSitzung, knoepfeMessen, kontrast, kopfBereiche, lukas, ueber, ueberlappen, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const MOTIVE = ['gebaeude', 'reinigung', 'kalender', 'uhr', 'klemmbrett', 'team', 'chat', 'lupe', 'wolke', 'haken', 'laptop', 'glocke', 'notiz'];
@@ -149,7 +149,8 @@ describe('buttons and chips', () => {
 
 describe('confirmation dialog', () => {
   it.each(['light', 'dark'] as const)('in %s the logout question reads at 4.5:1, marks logout as destructive and stands out', async (farbschema) => {
-    const { kontext, seite } = await app.neueSeite({ farbschema, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+    // a lead: his first page is the plain start page with its logout button
+    const { kontext, seite } = await app.neueSeite({ farbschema, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
     await seite.goto('/');
     await seite.getByTestId('seite_start').waitFor();
     await ruhig(seite);

@@ -21,7 +21,8 @@ describe('simple mode', () => {
     expect(await stapel(seite)).toHaveLength(1);
 
     await seite.getByTestId('einfach_normal').click();
-    await seite.getByTestId('seite_start').waitFor();
+    // the normal view of staff below level 50: the clock page
+    await seite.getByTestId('seite_stempeln').waitFor();
     expect(await stapel(seite)).toHaveLength(1);
     await kontext.close();
   });

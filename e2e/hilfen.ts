@@ -44,6 +44,21 @@ export async function appStarten(): Promise<App> {
 }
 
 export const mara = demoZugaenge.find((z) => z.rolle === 'mitarbeiter')!;
+/** A lead (level 60): the plain start page stays his first page. */
+export const lukas = demoZugaenge.find((z) => z.kennung === 'lukas')!;
+
+/**
+ * Mara (level 40) starts on the clock page, which has no menu of its own yet: she signs out on
+ * the account page it opens. Answers the logout question with `ja`.
+ */
+export async function vomStempelnAbmelden(seite: Page, ja = true): Promise<void> {
+  if ((await seite.getByTestId('seite_konto').count()) === 0) {
+    await seite.getByTestId('stempeln_konto').click();
+    await seite.getByTestId('seite_konto').waitFor();
+  }
+  await seite.getByTestId('konto_abmelden').click();
+  await seite.getByTestId(ja ? 'abmelden_ja' : 'abmelden_nein').click();
+}
 
 /** Signs in through the server's API and returns the stored-session JSON the app would write. */
 export async function gespeicherteSitzung(app: App, zugang = mara): Promise<string> {

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoZugaenge } from '../demoserver/daten.mjs';
-import { appStarten, gespeicherteSitzung, type App } from './hilfen';
+import { appStarten, gespeicherteSitzung, lukas, type App } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
@@ -8,7 +7,6 @@ beforeAll(async () => {
 });
 afterAll(() => app.stoppen());
 
-const lukas = demoZugaenge.find((z) => z.kennung === 'lukas')!;
 
 async function kontoOeffnen(o: Parameters<App['neueSeite']>[0] = {}) {
   const { kontext, seite } = await app.neueSeite({ ...o, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });

@@ -122,16 +122,17 @@ describe('start-up loads the first page ahead', () => {
     const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
     const geholt: string[] = [];
     seite.on('request', (r) => geholt.push(new URL(r.url()).pathname));
-    const seiten = () => ({ anmelden: geholt.some((p) => /\/anmelden_seite-[\w-]+\.js$/.test(p)), start: geholt.some((p) => /\/start_seite-[\w-]+\.js$/.test(p)) });
+    // Mara's first page is the clock page
+    const seiten = () => ({ anmelden: geholt.some((p) => /\/anmelden_seite-[\w-]+\.js$/.test(p)), start: geholt.some((p) => /\/stempeln_seite-[\w-]+\.js$/.test(p)) });
 
     // the first start here has no hint yet and guesses the login page
     await seite.goto('/');
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_stempeln').waitFor();
     expect(seiten()).toEqual({ anmelden: true, start: true });
 
     geholt.length = 0;
     await seite.reload();
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_stempeln').waitFor();
     expect(seiten()).toEqual({ anmelden: false, start: true });
     await kontext.close();
   });

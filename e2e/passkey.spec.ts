@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appStarten, mara, stapel, type App } from './hilfen';
+import { appStarten, mara, stapel, vomStempelnAbmelden, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
@@ -58,18 +58,16 @@ describe('passkeys', () => {
     await eingabe(seite, 'feld_email').fill(mara.email);
     await eingabe(seite, 'feld_passwort').fill(mara.passwort);
     await seite.getByTestId('anmelden_knopf').click();
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_stempeln').waitFor();
     await seite.evaluate(() => (window as unknown as { __zelto: { passkeyEinrichten(): Promise<void> } }).__zelto.passkeyEinrichten());
     const [neu] = await passkeys();
     expect(neu).toMatchObject({ rpId: 'localhost', isResidentCredential: true });
 
-    await seite.getByTestId('start_abmelden').click();
-    await seite.getByTestId('abmelden_ja').click();
+    await vomStempelnAbmelden(seite);
     // the short form keeps the remembered company id and user code for the passkey
     await seite.getByTestId('anmelden_gemerkt').waitFor();
     await seite.getByTestId('anmelden_passkey').click();
-    await seite.getByTestId('seite_start').waitFor();
-    expect(await seite.getByTestId('start_name').textContent()).toBe('Mara');
+    await seite.getByTestId('seite_stempeln').waitFor();
     expect(await stapel(seite)).toHaveLength(1);
     const [anmeldung] = await log('/api/v1/auth/passkey/anmelden');
     expect(anmeldung.kopf).toMatchObject({ 'x-firmen-id': 'DEMO', 'x-kennung': 'mara' });
@@ -78,7 +76,7 @@ describe('passkeys', () => {
 
     // the session came from the passkey: a restart keeps it
     await seite.reload();
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_stempeln').waitFor();
     await kontext.close();
   });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, stapel, type App } from './hilfen';
+import { appStarten, gespeicherteSitzung, lukas, stapel, type App } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
@@ -9,10 +9,10 @@ afterAll(() => app.stoppen());
 
 describe('start-up', () => {
   it('with a stored session shows the start page and refreshes the session in the background', async () => {
-    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
     await seite.goto('/');
     await seite.getByTestId('seite_start').waitFor();
-    expect(await seite.getByTestId('start_name').textContent()).toBe('Mara');
+    expect(await seite.getByTestId('start_name').textContent()).toBe('Lukas');
     await expect.poll(async () => {
       const log = (await (await fetch(`${app.server.adresse}/__demo/log`)).json()) as Array<{ pfad: string }>;
       return log.some((e) => e.pfad === '/api/v1/auth/me');
@@ -29,7 +29,7 @@ describe('start-up', () => {
   });
 
   it('switching to Arabic turns the frame right to left and keeps the page stack', async () => {
-    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
     await seite.goto('/');
     await seite.getByTestId('seite_start').waitFor();
     await seite.evaluate(() => (window as unknown as { __zelto: { testSeite(): Promise<void> } }).__zelto.testSeite());

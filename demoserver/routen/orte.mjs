@@ -4,6 +4,7 @@
 import { DEMO_FIRMA } from '../daten.mjs';
 import { DemoFehler } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
+import { mitStoerung } from './zeit_stoerung.mjs';
 
 /**
  * @typedef {object} DemoEinsatzort  A site of a company.
@@ -200,7 +201,7 @@ function aushilfe(k) {
 
 /** @type {import('../kern.mjs').Route[]} */
 export const routen = [
-  { methode: 'GET', pfad: '/api/v1/zeit/aushilfe-objekte', los: aushilfe },
-  { methode: 'GET', pfad: '/api/v1/einsatzorte', los: einsatzorte },
-  { methode: 'GET', pfad: '/api/v1/zeit/einsatzorte-offline', los: offline },
+  { methode: 'GET', pfad: '/api/v1/zeit/aushilfe-objekte', los: mitStoerung(aushilfe) },
+  { methode: 'GET', pfad: '/api/v1/einsatzorte', los: mitStoerung(einsatzorte) },
+  { methode: 'GET', pfad: '/api/v1/zeit/einsatzorte-offline', los: mitStoerung(offline) },
 ];

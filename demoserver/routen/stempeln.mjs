@@ -3,9 +3,10 @@
 // ("/__demo/stempeln/stoerung") that makes these endpoints unreachable, answer a server error, or
 // book and then lose or delay the answer, so the offline queue can be shown and tested end to end.
 // Seeds the work sites, the QR tokens of the sites and a few finished entries of Mara.
-import { Antwort, DemoFehler, bodyObjekt, json, text, ungueltig } from '../kern.mjs';
+import { DemoFehler, bodyObjekt, json, text, ungueltig } from '../kern.mjs';
 import { mitarbeiter, modulPruefen } from '../zugriff.mjs';
 import { DEMO_EINSATZORTE } from './orte.mjs';
+import { mitStoerung } from './zeit_stoerung.mjs';
 
 /** QR token on the door of the Lindenhof site. */
 export const STEMPEL_QR_TOKEN = 'QR-STEMPEL-LINDENHOF-01';
@@ -165,31 +166,6 @@ function ortLesen(z, w) {
   return /** @type {number} */ (w);
 }
 
-/**
- * Wraps a handler with the switch: it may answer in place of the handler or after it.
- * @param {(k: Kontext) => unknown} los
- * @returns {(k: Kontext) => Promise<unknown>}
- */
-function mitStoerung(los) {
-  return async (k) => {
-    const z = k.zustand.zeit;
-    const st = z.stoerung;
-    const trifft = st && (!st.methode || st.methode === k.methode) && (!st.pfad || k.pfad.startsWith(st.pfad));
-    if (!st || !trifft) return los(k);
-    if (st.ueberspringen > 0) {
-      st.ueberspringen -= 1;
-      return los(k);
-    }
-    if (st.mal !== null && --st.mal <= 0) z.stoerung = null;
-    if (st.art === 'unerreichbar') return Antwort.abbruch();
-    if (st.art === 'fehler') throw new DemoFehler(st.status, 'Der Dienst ist vorübergehend nicht erreichbar.');
-    const antwort = await los(k);
-    if (st.art === 'verloren') return Antwort.abbruch();
-    await new Promise((ja) => setTimeout(ja, st.verzoegerung).unref());
-    return antwort;
-  };
-}
-
 /** @param {Kontext} k */
 function status(k) {
   const { konto, z } = wer(k);
@@ -228,7 +204,8 @@ function stempeln(k) {
   let ort = ortLesen(z, b.einsatzort_id);
   const token = text(b.qr_token);
   if (token) {
-    if (!Object.hasOwn(z.qrOrte, token)) throw ungueltig({ qr_token: 'Der QR-Code ist ungültig.' });
+    // an unknown token is no clock point, as the app tells the user
+    if (!Object.hasOwn(z.qrOrte, token)) throw new DemoFehler(404, 'Unbekannter Stempelpunkt.');
     ort = z.qrOrte[token];
   }
   if (offen && fahrtEndet) {
@@ -333,6 +310,23 @@ function eintragAendern(k) {
   if (typeof b.notiz === 'string') e.notiz = text(b.notiz);
   // the place of an entry, as the app adds it afterwards
   if (b.einsatzort_id !== undefined) e.einsatzortId = ortLesen(z, b.einsatzort_id);
+  return { entry: eintragJson(z, e) };
+}
+
+/**
+ * PATCH "/zeit/eintraege/:id/ort": the place of an own entry, as the clock page adds it to a
+ * running clock-in afterwards; a trip belongs to no site and a kept entry is the web system's.
+ * @param {Kontext} k
+ */
+function eintragOrt(k) {
+  const { konto, z } = wer(k);
+  const e = z.eintraege.find((x) => String(x.id) === k.parameter.id && x.userId === konto.id && x.status !== 'storniert');
+  if (!e) throw new DemoFehler(404, 'Eintrag nicht gefunden.', { code: 'eintrag_fehlt' });
+  if (e.gesperrt) throw new DemoFehler(423, 'Wird in zelto gepflegt – bitte dort ändern.', { code: 'zelto_schreibschutz' });
+  if (e.fahrt) throw new DemoFehler(409, 'Eine Fahrt gehört zu keinem Objekt.');
+  const ort = ortLesen(z, bodyObjekt(k).einsatzort_id);
+  if (ort === null) throw ungueltig({ einsatzort_id: 'Bitte einen Einsatzort wählen.' });
+  e.einsatzortId = ort;
   return { entry: eintragJson(z, e) };
 }
 
@@ -442,6 +436,7 @@ export const routen = [
   { methode: 'GET', pfad: '/api/v1/zeit/eintraege', los: mitStoerung(eintraege) },
   { methode: 'POST', pfad: '/api/v1/zeit/eintraege', los: mitStoerung(eintragAnlegen) },
   { methode: 'PATCH', pfad: '/api/v1/zeit/eintraege/:id', los: mitStoerung(eintragAendern) },
+  { methode: 'PATCH', pfad: '/api/v1/zeit/eintraege/:id/ort', los: mitStoerung(eintragOrt) },
   { methode: 'GET', pfad: '/api/v1/zeit/fahrt', los: mitStoerung(fahrtStand) },
   { methode: 'POST', pfad: '/api/v1/zeit/fahrt/start', los: mitStoerung(fahrtStart) },
 ];

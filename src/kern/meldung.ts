@@ -1,10 +1,13 @@
 import { ApiFehler } from './api_fehler';
-import { meldungSchluessel } from './navigation';
+import { meldungSchluessel, type MeldungsZusatz } from './navigation';
 import { tr } from './sprache';
 
 /** Shows a text in the message bar; dropped while no page is shown. */
-export function zeigeMeldung(text: string, { fehler = false }: { fehler?: boolean } = {}): void {
-  meldungSchluessel.aktuell?.zeigen(text, fehler);
+export function zeigeMeldung(text: string, { fehler = false, ...zusatz }: { fehler?: boolean } & MeldungsZusatz = {}): void {
+  const b = meldungSchluessel.aktuell;
+  if (!b) return;
+  if (Object.keys(zusatz).length > 0) b.zeigen(text, fehler, zusatz);
+  else b.zeigen(text, fehler);
 }
 
 /** Hides the message shown now, if any. */

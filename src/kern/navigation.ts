@@ -27,9 +27,21 @@ export class GlobalerSchluessel<T> {
   aktuell: T | null = null;
 }
 
+/** What a message may carry besides its text. */
+export interface MeldungsZusatz {
+  /** One button in the bar; the message then stays until it is tapped or dismissed. */
+  aktion?: { text: string; testId?: string; los: () => void };
+  /** The bar's own test id instead of "meldung". */
+  testId?: string;
+  /** Blurred while privacy mode is on (it names a place or a person). */
+  verdeckt?: boolean;
+  /** Milliseconds before it goes; the bar's default when not given. */
+  dauer?: number;
+}
+
 /** The owner of the message bar. */
 export interface MeldungsBesitzer {
-  zeigen(text: string, fehler: boolean): void;
+  zeigen(text: string, fehler: boolean, zusatz?: MeldungsZusatz): void;
   verbergen(): void;
 }
 

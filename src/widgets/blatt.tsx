@@ -121,3 +121,11 @@ export function blattZeigen<T>(inhalt: (s: BlattSteuerung<T>) => ReactNode, art:
     wurzel.render(<BlattHuelle art={art} lauf={lauf} inhalt={inhalt} beiZu={beiZu} />);
   });
 }
+
+/**
+ * A sheet whose content answers by calling `zu` with its choice; null when the sheet was
+ * dismissed. The sheet is as high as its content.
+ */
+export async function blattWahl<T>(inhalt: (zu: (wert: T) => void) => ReactNode, { testId }: { testId: string }): Promise<T | null> {
+  return (await blattZeigen<T>((s) => inhalt((wert) => void s.schliessen(wert)), { testId })) ?? null;
+}

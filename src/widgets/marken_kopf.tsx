@@ -1,9 +1,10 @@
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { MarkenTitel } from './marke';
 import { ZurueckKnopf } from './zurueck_knopf';
 
-/** The app bar of the shell's own pages: the brand title with the page title, and a back arrow on request. */
-export function MarkenKopf({ untertitel, zurueck = false }: { untertitel: string; zurueck?: boolean }) {
+/** The app bar of the shell's own pages: the brand title with the page title, a back arrow on request, and the page's actions at the end. */
+export function MarkenKopf({ untertitel, zurueck = false, aktionen }: { untertitel: string; zurueck?: boolean; aktionen?: ReactNode }) {
   return (
     <IonHeader>
       <IonToolbar>
@@ -12,9 +13,10 @@ export function MarkenKopf({ untertitel, zurueck = false }: { untertitel: string
             <ZurueckKnopf />
           </IonButtons>
         ) : null}
-        <div style={{ paddingInline: zurueck ? 0 : 16 }}>
+        <div style={{ paddingInline: zurueck ? 0 : 16, minWidth: 0, overflow: 'hidden' }}>
           <MarkenTitel untertitel={untertitel} />
         </div>
+        {aktionen ? <IonButtons slot="end">{aktionen}</IonButtons> : null}
       </IonToolbar>
     </IonHeader>
   );

@@ -1,5 +1,8 @@
 import { useEffect } from 'react';
+import { closeOutline } from 'ionicons/icons';
 import { meldungSchluessel, type MeldungsBesitzer } from '../kern/navigation';
+import { Privat } from '../kern/privat';
+import { tr } from '../kern/sprache';
 
 // The toast component loads with the first message: most starts show none.
 const toast = () => import('./meldungs_toast');
@@ -16,15 +19,23 @@ export function MeldungsLeiste() {
       verbergen() {
         danach((m) => m.toastSchliessen());
       },
-      zeigen(text, fehler) {
+      zeigen(text, fehler, zusatz = {}) {
+        const { aktion, testId, verdeckt, dauer } = zusatz;
         danach(async (m) => {
           await m.toastSchliessen().catch(() => undefined);
           await m.toastZeigen({
             message: text,
-            duration: 5_000,
+            // a message with an action waits for it
+            duration: dauer ?? (aktion ? 0 : 5_000),
             position: 'bottom',
-            cssClass: fehler ? ['zt-meldung', 'zt-meldung-fehler'] : ['zt-meldung'],
-            htmlAttributes: { 'data-testid': 'meldung', 'data-fehler': fehler ? 'ja' : 'nein' },
+            cssClass: ['zt-meldung', ...(fehler ? ['zt-meldung-fehler'] : []), ...(verdeckt && Privat.an.wert ? ['zt-meldung-verdeckt'] : [])],
+            htmlAttributes: { 'data-testid': testId ?? 'meldung', 'data-fehler': fehler ? 'ja' : 'nein' },
+            buttons: aktion
+              ? [
+                  { text: aktion.text, htmlAttributes: { 'data-testid': aktion.testId }, handler: () => aktion.los() },
+                  { icon: closeOutline, role: 'cancel', htmlAttributes: { 'aria-label': tr('Schließen') } },
+                ]
+              : undefined,
           });
         });
       },

@@ -260,5 +260,7 @@ ion-modal.zt-unten-blatt .ion-page.zt-unten-blatt-inhalt {
 }
 ion-toast.zt-meldung { --background: var(--zt-inverse-flaeche); --color: var(--zt-auf-inverse-flaeche); }
 ion-toast.zt-meldung-fehler { --background: ${css(Palette.alarmRotHell)}; --color: #fff; }
+ion-toast.zt-meldung::part(button) { min-height: 48px; min-width: 48px; font-weight: 600; letter-spacing: 0; text-transform: none; color: ${css(Palette.gold)}; }
+ion-toast.zt-meldung-verdeckt::part(message) { filter: blur(5px); }
 `;
 }

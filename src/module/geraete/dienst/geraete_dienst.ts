@@ -10,6 +10,7 @@ import { Stempeluhr, Warteschlange } from '../../stempeln';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { befehleEinrichten, befehleZuruecksetzen } from './befehle';
 import { GeraeteStand, type StempelLage } from './geraete_stand';
+import { stempelLink } from './stempel_link';
 import { teamFuerWidget, teamPersonenAus, type TeamBlock } from './team_block';
 
 /** The texts of the tile and the NFC prompts, sent untranslated-placeholder so the native side fills "{zeit}". */
@@ -254,6 +255,11 @@ export class GeraeteDienst {
   static async nfcSchreiben(url: string, sperren: boolean): Promise<string | null> {
     const a = await GeraeteDienst.kanal.aufrufen('nfcSchreiben', { url, sperren, texte: GeraeteDienst.texte() });
     return istObjekt(a) ? textOderNull(a.kennung) : null;
+  }
+
+  /** The trimmed text when it is a clock-in link (a tag's or a deep link's), else none. */
+  static stempelLink(text: string): string | null {
+    return stempelLink(text);
   }
 
   /** Whether the phone can read and write NFC tags; false on any error. */

@@ -67,8 +67,8 @@ describe('simple mode follows the session', () => {
 
     Sitzung.aktuell.wert = sitzung(40, true, true);
     expect(EinfacherModus.zurNormalenAnsicht()).toBe(true);
-    // no clock page in this build: the dashboard stands in
-    await vi.waitFor(() => expect(nav.seiten).toEqual([{ ziel: 'dashboard' }]));
+    // below level 50 the normal view is the clock page
+    await vi.waitFor(() => expect(nav.seiten).toEqual([{ ziel: 'stempeln', mitFahrt: false, alsStartseite: true, ausKurzbefehl: false, link: null }]));
     expect(EinfacherModus.aktiv).toBe(false);
 
     EinfacherModus.vergessen();

@@ -99,11 +99,13 @@ describe('visibility', () => {
 
 describe('entries', () => {
   it('open their native page only while a module offers its target', () => {
-    const zeit = eintrag('zeit');
-    expect(zeit.nativeSeite).toBeNull();
-    moduleSetzen([...MODULE, { name: 'probe', seiten: { stempeln: async () => ({ default: null }) } }]);
-    expect(zeit.nativeSeite).toEqual({ ziel: 'stempeln', props: { mitFahrt: false, alsStartseite: false, ausKurzbefehl: false } });
-    expect(eintrag('kalender').nativeSeite).toBeNull();
+    // the time clock module offers the clock page
+    expect(eintrag('zeit').nativeSeite).toEqual({ ziel: 'stempeln', props: { mitFahrt: false, alsStartseite: false, ausKurzbefehl: false } });
+    const kalender = eintrag('kalender');
+    expect(kalender.nativeSeite).toBeNull();
+    moduleSetzen([...MODULE, { name: 'probe', seiten: { kalender: async () => ({ default: null }) } }]);
+    expect(kalender.nativeSeite?.ziel).toBe('kalender');
+    expect(eintrag('chat').nativeSeite).toBeNull();
   });
 
   it('derive their target path from the id unless they have a web path', () => {

@@ -6,7 +6,8 @@ import { SuchTreffer } from './such_treffer';
 import { trefferOeffnen, trefferWahl } from './such_oeffnen';
 
 const seite = () => Promise.resolve({ default: () => null });
-const EIGENE = { kalender: seite, rapporte: seite, stempeln: seite, chat: seite };
+// the pages of other modules a hit opens, as they will offer them (the clock page is the app's own)
+const EIGENE = { kalender: seite, rapporte: seite, chat: seite };
 const treffer = (typ: string, a: { id?: number | null; datum?: Date | null; url?: string | null } = {}) =>
   new SuchTreffer(typ, a.id ?? null, 'Titel', '', a.datum ?? null, a.url ?? null);
 const TAG = new Date(2024, 4, 6, 8, 0);

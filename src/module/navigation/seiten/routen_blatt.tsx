@@ -3,7 +3,7 @@ import { appsOutline, carOutline, globeOutline, mapOutline, navigateOutline } fr
 import { useState } from 'react';
 import { tr } from '../../../kern/sprache';
 import { useSprache } from '../../../widgets/beobachten';
-import { blattZeigen } from '../../../widgets/blatt';
+import { blattWahl } from '../../../widgets/blatt';
 import type { KartenApp } from '../dienst/karten_links';
 import { KartenWahl } from '../dienst/karten_wahl';
 import type { RoutenAntwort } from '../dienst/route_waehlen';
@@ -58,6 +58,6 @@ export function RoutenBlatt({ apps, waehlen }: { apps: readonly KartenApp[]; wae
 }
 
 /** Shows the chooser above the app; answers the tapped app, or null when it was dismissed. */
-export async function routenBlattZeigen(apps: readonly KartenApp[]): Promise<RoutenAntwort | null> {
-  return (await blattZeigen<RoutenAntwort>((s) => <RoutenBlatt apps={apps} waehlen={(w) => void s.schliessen(w)} />, { testId: 'route_blatt' })) ?? null;
+export function routenBlattZeigen(apps: readonly KartenApp[]): Promise<RoutenAntwort | null> {
+  return blattWahl<RoutenAntwort>((zu) => <RoutenBlatt apps={apps} waehlen={zu} />, { testId: 'route_blatt' });
 }

@@ -186,6 +186,7 @@ export class FahrtDienst {
       const p = await position;
       await Warteschlange.ablegen('fahrt_ein', route, p?.genauigkeit ?? null, p?.breite ?? null, p?.laenge ?? null, jetzt, { uuid, daten: JSON.stringify(body) });
       Warteschlange.nachreichen().catch((e: unknown) => protokoll.fehler('fahrt.nachreichen', e));
+      await Stempeluhr.lokalerStatus().then(Stempeluhr.zeigen, (e: unknown) => protokoll.warnung('fahrt.stand_zeigen', e));
       return { offline: true, zeitpunkt: jetzt, hinweis: null, rapportAngebot: null };
     };
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../kern/api';
+import { Sitzung } from '../../../kern/sitzung';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Datum } from '../../../kern/datum';
 import { isoDatum } from '../../../kern/leser';
@@ -7,6 +8,7 @@ import { protokoll, type ProtokollEintrag } from '../../../kern/protokoll';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden, serverEintraege, stoerung } from '../../../test/zeit_server';
 import { Notbetrieb } from './notbetrieb';
+import { StempelStand } from './stempel_stand';
 import { Stempeluhr, type StempelAuftrag } from './stempel_dienst';
 import { Warteschlange } from './warteschlange';
 
@@ -282,5 +284,37 @@ describe('an accepted punch', () => {
     await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1, notiz: '  ', ortEntscheidung: { quelle: 'auto' } });
     const [post] = await anfragen('POST', '/api/v1/zeit/stempeln');
     expect(post.body).toEqual({ richtung: 'ein', einsatzort_id: 1, ort_entscheidung: { quelle: 'auto' } });
+  });
+});
+
+describe('the one shown clock state', () => {
+  it('follows status reads and punches, a queued punch with the local state, and hands each to the tile', async () => {
+    await demoAnmelden();
+    const kachel: boolean[] = [];
+    Stempeluhr.kachel = async (l) => void kachel.push(l.laufend);
+    await Stempeluhr.status();
+    expect(StempelStand.aktuell.wert).toMatchObject({ laufend: false, ausCache: false });
+    await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1 });
+    // the reply's state is live: it must not read as the remembered copy of an outage
+    expect(StempelStand.aktuell.wert).toMatchObject({ laufend: true, ausCache: false, offline: false, ort: 'Hauptsitz Musterstraße 1' });
+    await ausfall();
+    uhrAuf(plus(new Date(), 200));
+    await Stempeluhr.stempeln({ richtung: 'aus' });
+    expect(StempelStand.aktuell.wert).toMatchObject({ laufend: false, offline: true });
+    // each punch reads the fresh state first
+    expect(kachel).toEqual([false, false, true, true, false]);
+  });
+});
+
+describe('the shown state after a logout', () => {
+  it('is not set by a status answer that arrives once the user signed out', async () => {
+    await demoAnmelden();
+    await server.skript({ methode: 'GET', pfad: '/api/v1/zeit/status', verzoegerung: 200, body: { is_laufend: true, entry: { id: 5, datum: heute(), beginn: '08:00' } } });
+    const lesen = Stempeluhr.status();
+    await new Promise((r) => setTimeout(r, 20));
+    Sitzung.aktuell.wert = null;
+    StempelStand.zuruecksetzen();
+    await lesen.catch(() => undefined);
+    expect(StempelStand.aktuell.wert).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import type { Einsatzort } from './orte_offline';
 import { StempelAuswahl } from './stempel_auswahl';
 import { StempelStandort, type StempelPosition } from './stempel_standort';
 import { einSperreText, ausSperreText, ausstempelnAb, qrKennung, qrRichtung, richtungText, sperreText, SPERRE_MS, verweigert, warteschlangeFaehig, type Richtung } from './stempel_regeln';
+import { StempelStand } from './stempel_stand';
 import { statusUeberlagern, type StempelStatus } from './stempel_status';
 import { Warteschlange } from './warteschlange';
 import { ZeitEintrag, tagesplanPfad } from './zeit_eintrag';
@@ -85,6 +86,7 @@ export class Stempeluhr {
    * for a refusal that is no outage.
    */
   static async status(frist?: number): Promise<StempelStatus> {
+    const token = Sitzung.aktuell.wert?.token;
     let stand: StempelStatus;
     try {
       const antwort = await Api.i.get('/zeit/status', { frist: frist ?? Stempeluhr.statusFrist });
@@ -98,8 +100,15 @@ export class Stempeluhr {
       if (!gemerkt && (await Warteschlange.wartende()).length === 0) throw e;
       stand = await statusUeberlagern(gemerkt, true);
     }
-    Stempeluhr._kachelMelden(stand);
+    // an answer that arrives after a logout must not show the signed-out user's state to the next one
+    if (Sitzung.aktuell.wert?.token === token) Stempeluhr.zeigen(stand);
     return stand;
+  }
+
+  /** Makes a state the one shown app-wide (`StempelStand`) and hands it to the home-screen tile. */
+  static zeigen(stand: StempelStatus): void {
+    StempelStand.aktuell.wert = stand;
+    Stempeluhr._kachelMelden(stand);
   }
 
   /** The remembered state with the waiting punches laid over it; no network. */
@@ -205,7 +214,7 @@ export class Stempeluhr {
         protokoll.fehler('stempeln.qrOrtMerken', e);
       }
     }
-    Stempeluhr._kachelNachStempel();
+    await Stempeluhr._nachStempel({ is_laufend: laufend, entry: istObjekt(antwort.entry) && laufend ? antwort.entry : null, tagesplan: antwort.tagesplan ?? null });
     if (art === 'aus') Stempeluhr.letzterAus = { ortId: eintrag?.einsatzortId ?? stand.eintrag?.einsatzortId ?? null, zeit: jetzt };
     const ortAuto = antwort.ort_auto;
     return {
@@ -248,7 +257,7 @@ export class Stempeluhr {
       notiz: a.notiz ?? null,
     });
     Warteschlange.nachreichen().catch((e: unknown) => protokoll.fehler('stempeln.nachreichen', e));
-    Stempeluhr._kachelNachStempel();
+    await Stempeluhr._nachStempel(null);
     if (art === 'aus') Stempeluhr.letzterAus = { ortId: stand.eintrag?.einsatzortId ?? null, zeit: jetzt };
     return { art, offline: true, eintrag: null, zeitpunkt: jetzt, rapportAngebot: null, tagesplanPfad: null, pausenFrage: null, ortAutoGemerkt: false, gpsObjektFrage: null };
   }
@@ -262,8 +271,19 @@ export class Stempeluhr {
     }
   }
 
-  private static _kachelNachStempel(): void {
-    Stempeluhr.lokalerStatus().then((s) => Stempeluhr._kachelMelden(s), (e: unknown) => protokoll.warnung('stempeln.kachel', e));
+  /**
+   * The state a punch left: built from the server's reply as a live state (not as the remembered
+   * copy, which would read as an outage), or for a queued punch the local one.
+   */
+  private static async _nachStempel(antwort: JsonMap | null): Promise<void> {
+    const token = Sitzung.aktuell.wert?.token;
+    try {
+      const stand = antwort ? await statusUeberlagern(antwort, false) : await Stempeluhr.lokalerStatus();
+      if (Sitzung.aktuell.wert?.token === token) Stempeluhr.zeigen(stand);
+    } catch (e) {
+      // the punch is recorded; the shown state catches up at the next read
+      protokoll.warnung('stempeln.nachStempel', e);
+    }
   }
 
   /** Sets the place of an entry whose place was chosen automatically; gives the place text. */

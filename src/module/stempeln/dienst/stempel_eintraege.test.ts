@@ -10,9 +10,19 @@ const server = demoServerFuerTests();
 const LINDENHOF = new Einsatzort({ id: 2, name: 'Wohnanlage Lindenhof' });
 
 describe('the places of entries', () => {
+  it('adds a place through its own endpoint', async () => {
+    await demoAnmelden();
+    const [alt] = await Stempeluhr.eintraege(new Date(2000, 0, 1), new Date(2100, 0, 1));
+    await Stempeluhr.ortErgaenzen(alt.id, LINDENHOF);
+    expect((await server.log()).filter((e) => e.methode === 'PATCH').map((e) => e.pfad)).toEqual([`/api/v1/zeit/eintraege/${alt.id}/ort`]);
+    expect((await Stempeluhr.eintraege(new Date(2000, 0, 1), new Date(2100, 0, 1)))[0].einsatzortId).toBe(2);
+  });
+
   it('adds a place through the entry itself when the server has no place endpoint', async () => {
     await demoAnmelden();
     const [alt] = await Stempeluhr.eintraege(new Date(2000, 0, 1), new Date(2100, 0, 1));
+    // an older server knows no such path
+    await server.skript({ methode: 'PATCH', pfad: `/api/v1/zeit/eintraege/${alt.id}/ort`, status: 404, body: { message: 'Not Found' } });
     await Stempeluhr.ortErgaenzen(alt.id, LINDENHOF);
     const patches = (await server.log()).filter((e) => e.methode === 'PATCH').map((e) => [e.pfad, e.body]);
     expect(patches).toEqual([

@@ -1,0 +1,16 @@
+import { Beobachtbar } from '../../../kern/beobachtbar';
+import type { StempelStatus } from './stempel_status';
+
+/**
+ * The one clock state the clock page, the short clock card and the home-screen tile follow: the
+ * last one read from the server, recorded by a punch or shown from the phone's own store. Kept
+ * apart from the clock service so that the module's registration can clear it without loading it.
+ */
+export class StempelStand {
+  static readonly aktuell = new Beobachtbar<StempelStatus | null>(null);
+
+  /** Logout and tests: nothing is known. */
+  static zuruecksetzen(): void {
+    StempelStand.aktuell.wert = null;
+  }
+}

@@ -1,0 +1,152 @@
+import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { personCircleOutline, refresh } from 'ionicons/icons';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { zielOeffnen, zielVorhanden } from '../../../../kern/seiten';
+import { tr } from '../../../../kern/sprache';
+import { useSprache } from '../../../../widgets/beobachten';
+import { Motiv } from '../../../../widgets/illustrationen/motiv';
+import { SeitenKopf } from '../../../../widgets/illustrationen/seiten_kopf';
+import { FehlerKarte, tageszeitGruss } from '../../../../widgets/karten';
+import { MarkenKopf } from '../../../../widgets/marken_kopf';
+import { ZIELE, oeffneKonto } from '../../../navigation';
+import { ortErgaenzbar } from '../../dienst/stempel_anzeige';
+import { ZIEL_QR_SCANNEN } from '../../ziele';
+import { NotbetriebBanner } from '../notbetrieb_banner';
+import { fahrtStartBlatt } from './fahrt_start_blatt';
+import { fehlstempelFrageZeigen, kurzbefehlFrageZeigen, linkFrageZeigen, nfcMitHinweis } from './frage_dialoge';
+import { KnopfBereich } from './knopf_bereich';
+import { ortAuswahlZeigen } from './ort_auswahl_blatt';
+import { ortAutoHinweis } from './ort_auto_dialog';
+import { OrtNotizKarte } from './ort_notiz_karte';
+import { Schnellzugriff } from './schnellzugriff';
+import { StatusKarte } from './status_karte';
+import { ERSATZ_STATUS, StempelnSteuerung, type StempelnOberflaeche, type StempelnProps } from './stempeln_steuerung';
+import { stilEinfuegen } from './stil';
+import { Warteliste } from './warteliste';
+
+const WEISS = { '--color': '#fff' } as React.CSSProperties;
+
+// the device bridge loads with the first NFC question, not with the page
+const geraete = () => import('../../../geraete').then((m) => m.GeraeteDienst);
+
+/** The sheets, dialogs and pages the clock page's actions open. */
+const oberflaeche: StempelnOberflaeche = {
+  ortWaehlen: ortAuswahlZeigen,
+  fahrtWaehlen: fahrtStartBlatt,
+  qrScannen: () =>
+    new Promise((fertig) => {
+      zielOeffnen(ZIEL_QR_SCANNEN, { beiErgebnis: fertig }).catch(() => fertig(null));
+    }),
+  nfcLesen: async () => {
+    const d = await geraete();
+    return nfcMitHinweis(
+      () => d.nfcLesen(),
+      async () => void (await d.kanal.aufrufen('nfcAbbrechen')),
+    );
+  },
+  nfcVerfuegbar: async () => (await geraete()).nfcVerfuegbar(),
+  linkFragen: linkFrageZeigen,
+  kurzbefehlFragen: kurzbefehlFrageZeigen,
+  fehlstempelFragen: fehlstempelFrageZeigen,
+  ortAutoHinweis,
+  webSeite: (titel, pfad) => {
+    if (zielVorhanden(ZIELE.web)) void zielOeffnen(ZIELE.web, { titel, pfad, menueId: 'zeit', einfach: false, vollbildErlaubt: false });
+  },
+};
+
+/**
+ * The clock page: the state, the place and the note, the big button with trip, QR and NFC, the
+ * waiting punches, and on the start page the greeting and the quick access.
+ */
+export default function StempelnSeite(props: StempelnProps) {
+  useSprache();
+  stilEinfuegen();
+  const [s] = useState(() => new StempelnSteuerung(props, oberflaeche));
+  useEffect(() => {
+    s.oeffnen();
+    return () => s.schliessen();
+  }, [s]);
+  const z = useSyncExternalStore(s.abonnieren, s.lesen, s.lesen);
+  const a = s.aktionen;
+  const start = props.alsStartseite === true;
+
+  let uhr: React.ReactNode;
+  if (z.laedt && !z.status) {
+    uhr = (
+      <div className="zt-st-mitte" data-testid="stempeln_laedt">
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  } else if (!z.status && z.ladeFehler) {
+    uhr = <FehlerKarte fehler={z.ladeFehler} erneutVersuchen={() => void s.laden()} />;
+  } else {
+    const status = z.status ?? { ...ERSATZ_STATUS, ausCache: false };
+    uhr = (
+      <>
+        <StatusKarte status={status} ortErgaenzen={ortErgaenzbar(status) ? () => void a.ortErgaenzen() : null} />
+        <OrtNotizKarte
+          status={status}
+          ort={z.ort}
+          ortGrund={z.ortGrund}
+          ortHinweis={z.ortHinweis}
+          notiz={z.notiz}
+          beschaeftigt={z.beschaeftigt}
+          ortWaehlen={() => void a.ortWaehlen()}
+          ortEntfernen={() => a.ortEntfernen()}
+          notizSetzen={(t) => s.notizSetzen(t)}
+          heuteZuTun={(pfad) => oberflaeche.webSeite(tr('Heute zu tun'), pfad)}
+        />
+        <KnopfBereich
+          status={status}
+          knopf={a.knopf()}
+          beschaeftigt={z.beschaeftigt}
+          stempelFehler={z.stempelFehler}
+          fahrtStartbar={(z.fahrt?.startbar ?? false) && !(status.laufend && status.istFahrt)}
+          nfcDa={z.nfcDa}
+          tippen={() => void a.knopfTippen()}
+          fahrtStarten={() => void a.fahrtStarten()}
+          qrScannen={() => void a.qrScannen()}
+          nfcLesen={() => void a.nfcLesen()}
+        />
+        {/* start page: the document capture tile and the next assignment card come here once they are built */}
+        {start ? <Schnellzugriff /> : null}
+        {/* the hours card (with the running start while clocked in) comes here once it is built; z.stunden holds its data */}
+        {/* start page: the standby card comes here once it is built */}
+      </>
+    );
+  }
+
+  return (
+    <>
+      <MarkenKopf
+        untertitel={start ? tr('Dashboard') : tr('Stempeln')}
+        zurueck={!start}
+        aktionen={
+          <>
+            <IonButton fill="clear" data-testid="stempeln_aktualisieren" disabled={z.laedt} aria-label={tr('Aktualisieren')} title={tr('Aktualisieren')} onClick={() => void s.laden()} style={WEISS}>
+              <IonIcon slot="icon-only" icon={refresh} />
+            </IonButton>
+            {/* the start page has no menu until the common scaffold takes this bar: the account page (and its logout) stays reachable */}
+            {start ? (
+              <IonButton fill="clear" data-testid="stempeln_konto" aria-label={tr('Mein Konto')} title={tr('Mein Konto')} onClick={() => void oeffneKonto()} style={WEISS}>
+                <IonIcon slot="icon-only" icon={personCircleOutline} />
+              </IonButton>
+            ) : null}
+          </>
+        }
+      />
+      <IonContent data-testid="seite_stempeln">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void s.laden(true).finally(() => e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div style={{ boxSizing: 'border-box', maxWidth: 1000, margin: '0 auto', padding: '12px 16px calc(24px + var(--ion-safe-area-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <SeitenKopf motiv={Motiv.uhr} text={start ? tr('Schön, dass Sie da sind.') : tr('Ein- und ausstempeln mit einem Tipp.')} ueberschrift={start ? tageszeitGruss() : undefined} />
+          <NotbetriebBanner />
+          <Warteliste ortSetzen={(w) => void a.ortFuerWartenden(w)} jetztSenden={() => void a.jetztSenden()} />
+          {uhr}
+          {/* this week's entries come here once the week list is built; z.woche and z.wocheFehler hold them */}
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,406 @@
+// The clock page's state and its loads, without React: what the page holds, what it loads when it
+// opens and later, in which order and with which fallbacks, and what it follows while it is open.
+// The punch actions are in stempeln_aktionen.ts; the views only render `zustand` and call these.
+import { ApiFehler } from '../../../../kern/api_fehler';
+import { protokoll } from '../../../../kern/protokoll';
+import { plattform } from '../../../../plattform';
+import { ZIEL_DER_FAHRT, dieseWoche, ortAutoGrund } from '../../dienst/stempel_anzeige';
+import { FahrtDienst, type FahrtOrt, type FahrtStand, type FahrtWahl } from '../../dienst/fahrt_dienst';
+import { Notbetrieb } from '../../dienst/notbetrieb';
+import { OrtAuto } from '../../dienst/ort_auto';
+import type { OrtAutoAntwort } from '../../dienst/ort_auto_antwort';
+import { Einsatzort, OrteOffline } from '../../dienst/orte_offline';
+import type { StempelAuswahl } from '../../dienst/stempel_auswahl';
+import { Stempeluhr } from '../../dienst/stempel_dienst';
+import { StempelStand } from '../../dienst/stempel_stand';
+import { StempelStandort } from '../../dienst/stempel_standort';
+import type { StempelStatus } from '../../dienst/stempel_status';
+import { StempelVorauswahl } from '../../dienst/stempel_vorauswahl';
+import { Warteschlange } from '../../dienst/warteschlange';
+import type { ZeitEintrag } from '../../dienst/zeit_eintrag';
+import { anschluesse } from './anschluesse';
+import { StempelnAktionen } from './stempeln_aktionen';
+
+/** How the page was opened; fixed for its life. */
+export interface StempelnProps {
+  /** After the first load, open the trip start sheet. */
+  mitFahrt?: boolean;
+  /** The app's start page: title "Dashboard", greeting and the start-page cards. */
+  alsStartseite?: boolean;
+  /** Opened from the home-screen tile or a voice shortcut: ask before punching. */
+  ausKurzbefehl?: boolean;
+  /** A clock-in link (QR or NFC) to confirm after the first load. */
+  link?: string | null;
+}
+
+/** The automatic place answer that produced the preselected place, with its place choice. */
+export interface OrtAutoErgebnis {
+  readonly antwort: OrtAutoAntwort;
+  readonly auswahl: StempelAuswahl;
+}
+
+export interface StempelnZustand {
+  /** The clock state shown: the app-wide one. */
+  readonly status: StempelStatus | null;
+  readonly ladeFehler: unknown;
+  /** A status load the user sees is running. */
+  readonly laedt: boolean;
+  readonly stunden: unknown;
+  readonly woche: readonly ZeitEintrag[] | null;
+  readonly wocheFehler: unknown;
+  readonly fahrt: FahrtStand | null;
+  /** A punch or trip start runs; every punch control is disabled. */
+  readonly beschaeftigt: boolean;
+  /** The hint under the big button after a failed action. */
+  readonly stempelFehler: string | null;
+  /** The place for the next clock-in, or the trip's destination. */
+  readonly ort: Einsatzort | null;
+  /** Why `ort` was preselected; shown translated. */
+  readonly ortGrund: string | null;
+  /** Chosen or removed by hand: the preselection no longer overrides it. */
+  readonly ortManuell: boolean;
+  readonly ortAuto: OrtAutoErgebnis | null;
+  readonly vorauswahlGelaufen: boolean;
+  readonly vorauswahlAm: Date | null;
+  /** The place choice lists places planned for today. */
+  readonly heuteEingeteilt: boolean;
+  /** The orange hint under the place picker. */
+  readonly ortHinweis: string | null;
+  readonly notiz: string;
+  readonly schlangeAnzahl: number;
+  readonly nfcDa: boolean;
+}
+
+/** The shortcut question's content. */
+export interface KurzbefehlFrage {
+  readonly titel: string;
+  /** The line under the title; none when a place is named instead. */
+  readonly text: string | null;
+  /** The place's display text and its translated reason, when a place is chosen. */
+  readonly ort: string | null;
+  readonly grund: string | null;
+  readonly ja: string;
+}
+
+/** What the page shows after an online clock-in at an automatically found place. */
+export interface OrtAutoHinweisDaten {
+  readonly gemerkt: boolean;
+  readonly einsatzortId: number;
+  readonly antwort: OrtAutoAntwort;
+  readonly eintragId: number | null;
+  readonly geaendert: (text: string) => void;
+  readonly text: string;
+  readonly orte: readonly Einsatzort[];
+}
+
+/** The sheets and dialogs the page lends its actions; each gives none when closed without a choice. */
+export interface StempelnOberflaeche {
+  /** The place choice sheet, with a place marked or none. */
+  ortWaehlen(markiert: Einsatzort | null): Promise<Einsatzort | null>;
+  /** The trip start sheet; it picks its work sites with `ortWaehlen`. */
+  fahrtWaehlen(maxStationen: number, von: FahrtOrt | null, ortWaehlen: () => Promise<Einsatzort | null>): Promise<FahrtWahl | null>;
+  /** The QR scan page; gives the scanned text. */
+  qrScannen(): Promise<string | null>;
+  /** Reads one NFC tag while the hint dialog shows; platform errors reach the caller. */
+  nfcLesen(): Promise<string | null>;
+  nfcVerfuegbar(): Promise<boolean>;
+  /** "Stempelpunkt erkannt": true for "Stempeln". */
+  linkFragen(frage: string): Promise<boolean>;
+  kurzbefehlFragen(frage: KurzbefehlFrage): Promise<boolean>;
+  /** "War das ein Fehlstempel?": true for "Stornieren". */
+  fehlstempelFragen(maxMinuten: number): Promise<boolean>;
+  ortAutoHinweis(d: OrtAutoHinweisDaten): void;
+  /** The server page "Heute zu tun" in the in-app web view. */
+  webSeite(titel: string, pfad: string): void;
+}
+
+const ANFANG: Omit<StempelnZustand, 'status'> = {
+  ladeFehler: null,
+  laedt: true,
+  stunden: null,
+  woche: null,
+  wocheFehler: null,
+  fahrt: null,
+  beschaeftigt: false,
+  stempelFehler: null,
+  ort: null,
+  ortGrund: null,
+  ortManuell: false,
+  ortAuto: null,
+  vorauswahlGelaufen: false,
+  vorauswahlAm: null,
+  heuteEingeteilt: false,
+  ortHinweis: null,
+  notiz: '',
+  schlangeAnzahl: 0,
+  nfcDa: false,
+};
+
+/** Shown when nothing could be read and the server gave no answer at all. */
+export const ERSATZ_STATUS: StempelStatus = Object.freeze({
+  laufend: false,
+  istFahrt: false,
+  wartende: [],
+  abgelehnte: [],
+  gemerktAm: null,
+  tagesplanPfad: null,
+  seit: null,
+  ort: null,
+  eintrag: null,
+  ausCache: true,
+  offline: false,
+});
+
+const WOCHE_FRIST = 6_000;
+const WOCHE_FRIST_NOTBETRIEB = 3_000;
+
+type Eigen = Omit<StempelnZustand, 'status'>;
+
+/** The clock page's state; the view follows it with `abonnieren` and `zustand`. */
+export class StempelnSteuerung {
+  readonly aktionen: StempelnAktionen;
+  private eigen: Eigen = ANFANG;
+  private schnappschuss: StempelnZustand | null = null;
+  private readonly hoerer = new Set<() => void>();
+  private abos: Array<() => void> = [];
+  /** Whether the page is open; every step checks it after each wait. */
+  offen = false;
+  /** The preselection's generation: a run applies its result only while it is unchanged. */
+  lauf = 0;
+
+  constructor(
+    readonly props: StempelnProps,
+    readonly ui: StempelnOberflaeche,
+  ) {
+    this.aktionen = new StempelnAktionen(this);
+  }
+
+  // --- following the state -------------------------------------------------
+
+  /** The state to render; the same object until something changes. */
+  get zustand(): StempelnZustand {
+    return (this.schnappschuss ??= { ...this.eigen, status: StempelStand.aktuell.wert });
+  }
+
+  get status(): StempelStatus | null {
+    return StempelStand.aktuell.wert;
+  }
+
+  abonnieren = (h: () => void): (() => void) => {
+    this.hoerer.add(h);
+    return () => {
+      this.hoerer.delete(h);
+    };
+  };
+
+  lesen = (): StempelnZustand => this.zustand;
+
+  private melden(): void {
+    this.schnappschuss = null;
+    for (const h of [...this.hoerer]) h();
+  }
+
+  /** Changes the page's own fields and redraws; ignored once the page is closed. */
+  setzen(teile: Partial<Eigen>): void {
+    if (!this.offen) return;
+    this.eigen = { ...this.eigen, ...teile };
+    this.melden();
+  }
+
+  /** Shows a clock state (app-wide), unless the page has closed meanwhile. */
+  statusZeigen(s: StempelStatus): void {
+    if (this.offen) Stempeluhr.zeigen(s);
+  }
+
+  // --- opening and closing -------------------------------------------------
+
+  oeffnen(): void {
+    if (this.offen) return;
+    this.offen = true;
+    anschluesse.formularAuf?.();
+    this.setzen({ schlangeAnzahl: Warteschlange.anzahl.wert });
+    this.abos = [
+      Warteschlange.anzahl.abonnieren((n) => this.schlangeGeaendert(n)),
+      StempelStand.aktuell.abonnieren(() => this.melden()),
+      plattform().lebenszyklus.beobachten((z) => {
+        // nothing else reloads on resume: the queue replays by itself
+        if (z === 'resumed' && this.offen) void this.vorauswahl(true);
+      }),
+    ];
+    Warteschlange.starten();
+    void this.laden().then(() => this.nachErstemLaden());
+    this.ui.nfcVerfuegbar().then(
+      (da) => {
+        if (this.offen && da !== this.eigen.nfcDa) this.setzen({ nfcDa: da });
+      },
+      () => undefined,
+    );
+  }
+
+  schliessen(): void {
+    if (!this.offen) return;
+    this.offen = false;
+    for (const ab of this.abos) ab();
+    this.abos = [];
+    this.aktionen.sperreAufheben();
+    anschluesse.formularZu?.();
+  }
+
+  private async nachErstemLaden(): Promise<void> {
+    if (!this.offen) return;
+    const p = this.props;
+    if (p.mitFahrt) {
+      await this.fahrtLaden();
+      const s = this.status;
+      if (this.offen && this.eigen.fahrt?.startbar && !(s?.laufend && s.istFahrt)) await this.aktionen.fahrtStarten();
+    } else if (p.link) {
+      await this.aktionen.linkFragen(p.link);
+    } else if (p.ausKurzbefehl) {
+      await this.aktionen.kurzbefehlFragen();
+    } else {
+      await anschluesse.standortHinweisEinmal?.().catch((e: unknown) => protokoll.warnung('stempeln.standortHinweis', e));
+    }
+  }
+
+  // --- loading -------------------------------------------------------------
+
+  /** The full reload; `still` hides the loading state. Runs may overlap: each applies its results. */
+  async laden(still = false): Promise<void> {
+    if (!still) this.setzen({ laedt: true, ladeFehler: null });
+    Warteschlange.nachreichen().catch((e: unknown) => protokoll.fehler('stempeln.nachreichen', e));
+    if (!this.status) {
+      try {
+        const lokal = await Stempeluhr.lokalerStatus();
+        // the last known state at once, before the server answers
+        if (!this.status) this.statusZeigen(lokal);
+      } catch {
+        // nothing remembered that can be read: the server's answer decides
+      }
+    }
+    try {
+      await Stempeluhr.status();
+      this.setzen({ ladeFehler: null });
+    } catch (e) {
+      this.setzen({ ladeFehler: e });
+      if (e instanceof ApiFehler && e.status === 0 && !this.status) this.statusZeigen(ERSATZ_STATUS);
+    }
+    this.setzen({ laedt: false });
+    if (!this.offen) return;
+    void this.vorauswahl();
+    void this.fahrtLaden();
+    void this.stundenLaden();
+    OrteOffline.auffrischen().catch((e: unknown) => protokoll.warnung('stempeln.orteOffline', e));
+    await this.wocheLaden();
+  }
+
+  /** Forgets the preselection (after a punch): the next run starts afresh. */
+  vorauswahlVergessen(): void {
+    this.lauf += 1;
+    this.setzen({ ort: null, ortGrund: null, ortManuell: false, ortAuto: null, vorauswahlAm: null, vorauswahlGelaufen: false });
+  }
+
+  /**
+   * Preselects the place for the next clock-in: from the phone's copies at once, then from the
+   * server, the automatic place, and last with the location fix. Each step applies only while
+   * the run is current and nobody changed the place meanwhile.
+   */
+  async vorauswahl(neu = false): Promise<void> {
+    const z = this.eigen;
+    if ((z.vorauswahlGelaufen && !neu) || this.status?.laufend || (neu && z.ortManuell)) return;
+    const lauf = ++this.lauf;
+    this.setzen({ vorauswahlGelaufen: true });
+    const alt = () => !this.offen || this.lauf !== lauf || this.eigen.ortManuell;
+    try {
+      const fix = StempelStandort.holen();
+      const lokal = await StempelVorauswahl.lokal();
+      if (alt()) return;
+      const zeigen = (a: StempelAuswahl, p: Parameters<typeof StempelStandort.vorauswahl>[1], heute: boolean) => {
+        const v = StempelStandort.vorauswahl(a, p, lokal.alle);
+        this.setzen({ ...(heute ? { heuteEingeteilt: a.heute.length > 0 } : {}), ort: v.ort, ortGrund: v.grund, vorauswahlAm: Warteschlange.uhr() });
+      };
+      zeigen(lokal.auswahl, null, true);
+
+      let auswahl = lokal.auswahl;
+      let frisch = false;
+      try {
+        const a = await Stempeluhr.stempelAuswahl();
+        if (!a.ausCache) {
+          auswahl = a;
+          frisch = true;
+        }
+      } catch {
+        // the stored choice stays
+      }
+      if (alt()) return;
+      if (frisch) zeigen(auswahl, null, true);
+
+      let gezeigt = this.eigen.ort;
+      const auto = await OrtAuto.ermitteln();
+      if (alt()) return;
+      const kandidat = auto ? (auto.antwort.auto ? auto.antwort.autoKandidat : (auto.antwort.kandidaten[0] ?? null)) : null;
+      if (auto && kandidat && this.eigen.ort === gezeigt) {
+        this.setzen({ ortAuto: auto, ort: kandidat.alsOrt, ortGrund: ortAutoGrund(auto.antwort.auto, kandidat.zeile), vorauswahlAm: Warteschlange.uhr() });
+        return;
+      }
+
+      gezeigt = this.eigen.ort;
+      const p = await fix;
+      // a place without reason was set by the user or a trip: the fix must not replace it
+      if (alt() || !p || this.eigen.ort !== gezeigt || (gezeigt !== null && this.eigen.ortGrund === null)) return;
+      if (frisch && !auswahl.einsatzorte.some((o) => o.lat !== null)) {
+        try {
+          const b = await Stempeluhr.stempelAuswahl({ position: p });
+          if (!b.ausCache) auswahl = b;
+        } catch {
+          // the first answer stands
+        }
+      }
+      if (!alt() && this.eigen.ort === gezeigt) zeigen(auswahl, p, false);
+    } catch (e) {
+      protokoll.warnung('stempeln.vorauswahl', e);
+    }
+  }
+
+  async fahrtLaden(): Promise<void> {
+    const f = await FahrtDienst.stand().catch(() => null);
+    if (!this.offen) return;
+    this.setzen({ fahrt: f });
+    const s = this.status;
+    if (f?.zielEinsatzortId != null && s?.laufend && s.istFahrt && !this.eigen.ort && !this.eigen.ortManuell) {
+      this.setzen({ ort: new Einsatzort({ id: f.zielEinsatzortId, name: f.zielText ?? '', eingeteilt: false, eigen: false }), ortGrund: ZIEL_DER_FAHRT });
+    }
+  }
+
+  async stundenLaden(): Promise<void> {
+    const laden = anschluesse.meineStunden;
+    if (!laden) return;
+    try {
+      const s = await laden();
+      if (s != null) this.setzen({ stunden: s });
+    } catch {
+      // the card shows what it had
+    }
+  }
+
+  /** This week's entries, Monday to Sunday; gives up sooner in emergency mode. */
+  async wocheLaden(): Promise<void> {
+    const { von, bis } = dieseWoche(Warteschlange.uhr());
+    try {
+      const woche = await Stempeluhr.eintraege(von, bis, Notbetrieb.aktiv.wert ? WOCHE_FRIST_NOTBETRIEB : WOCHE_FRIST);
+      this.setzen({ woche, wocheFehler: null });
+    } catch (e) {
+      this.setzen({ wocheFehler: e });
+    }
+  }
+
+  /** A falling count means a queued punch was sent or dropped: reload quietly. */
+  schlangeGeaendert(n: number): void {
+    const vorher = this.eigen.schlangeAnzahl;
+    this.setzen({ schlangeAnzahl: n });
+    if (n < vorher && this.offen) void this.laden(true);
+  }
+
+  notizSetzen(text: string): void {
+    this.setzen({ notiz: text });
+  }
+}

@@ -1,0 +1,3 @@
+/** The time clock's own page targets; the clock page's id is the menu's ("stempeln"). */
+export const ZIEL_STEMPELN = 'stempeln';
+export const ZIEL_QR_SCANNEN = 'stempeln_qr';
