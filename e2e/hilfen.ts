@@ -48,12 +48,12 @@ export const mara = demoZugaenge.find((z) => z.rolle === 'mitarbeiter')!;
 export const lukas = demoZugaenge.find((z) => z.kennung === 'lukas')!;
 
 /**
- * Mara (level 40) starts on the clock page, which has no menu of its own yet: she signs out on
- * the account page it opens. Answers the logout question with `ja`.
+ * Mara (level 40) starts on the clock page: she signs out on the account page, which the menu's
+ * account row opens. Answers the logout question with `ja`.
  */
 export async function vomStempelnAbmelden(seite: Page, ja = true): Promise<void> {
   if ((await seite.getByTestId('seite_konto').count()) === 0) {
-    await seite.getByTestId('stempeln_konto').click();
+    await seite.evaluate(() => (window as unknown as { __zelto: { zielOeffnen(z: string): Promise<void> } }).__zelto.zielOeffnen('konto'));
     await seite.getByTestId('seite_konto').waitFor();
   }
   await seite.getByTestId('konto_abmelden').click();

@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { personCircleOutline, refresh } from 'ionicons/icons';
+import { IonButton, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { zielOeffnen, zielVorhanden } from '../../../../kern/seiten';
 import { tr } from '../../../../kern/sprache';
@@ -7,8 +7,7 @@ import { useSprache } from '../../../../widgets/beobachten';
 import { Motiv } from '../../../../widgets/illustrationen/motiv';
 import { SeitenKopf } from '../../../../widgets/illustrationen/seiten_kopf';
 import { FehlerKarte, tageszeitGruss } from '../../../../widgets/karten';
-import { MarkenKopf } from '../../../../widgets/marken_kopf';
-import { ZIELE, oeffneKonto } from '../../../navigation';
+import { AppGeruest, ZIELE } from '../../../navigation';
 import { ortErgaenzbar } from '../../dienst/stempel_anzeige';
 import { ZIEL_QR_SCANNEN } from '../../ziele';
 import { NotbetriebBanner } from '../notbetrieb_banner';
@@ -117,25 +116,17 @@ export default function StempelnSeite(props: StempelnProps) {
   }
 
   return (
-    <>
-      <MarkenKopf
-        untertitel={start ? tr('Dashboard') : tr('Stempeln')}
-        zurueck={!start}
-        aktionen={
-          <>
-            <IonButton fill="clear" data-testid="stempeln_aktualisieren" disabled={z.laedt} aria-label={tr('Aktualisieren')} title={tr('Aktualisieren')} onClick={() => void s.laden()} style={WEISS}>
-              <IonIcon slot="icon-only" icon={refresh} />
-            </IonButton>
-            {/* the start page has no menu until the common scaffold takes this bar: the account page (and its logout) stays reachable */}
-            {start ? (
-              <IonButton fill="clear" data-testid="stempeln_konto" aria-label={tr('Mein Konto')} title={tr('Mein Konto')} onClick={() => void oeffneKonto()} style={WEISS}>
-                <IonIcon slot="icon-only" icon={personCircleOutline} />
-              </IonButton>
-            ) : null}
-          </>
-        }
-      />
-      <IonContent data-testid="seite_stempeln">
+    <AppGeruest
+      titel={start ? tr('Dashboard') : tr('Stempeln')}
+      menueId={start ? 'dashboard' : 'zeit'}
+      maxBreite={1000}
+      testId="seite_stempeln"
+      aktionen={
+        <IonButton fill="clear" data-testid="stempeln_aktualisieren" disabled={z.laedt} aria-label={tr('Aktualisieren')} title={tr('Aktualisieren')} onClick={() => void s.laden()} style={WEISS}>
+          <IonIcon slot="icon-only" icon={refresh} />
+        </IonButton>
+      }
+    >
         <IonRefresher slot="fixed" onIonRefresh={(e) => void s.laden(true).finally(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
@@ -146,7 +137,6 @@ export default function StempelnSeite(props: StempelnProps) {
           {uhr}
           {/* this week's entries come here once the week list is built; z.woche and z.wocheFehler hold them */}
         </div>
-      </IonContent>
-    </>
+    </AppGeruest>
   );
 }
