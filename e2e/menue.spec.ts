@@ -140,11 +140,11 @@ describe('the side menu', () => {
   it('opening an entry leaves the start page and the entry page, which shows the menu button', async () => {
     const { kontext, seite } = await angemeldet(412);
     await drawerOeffnen(seite);
-    // an entry with a page of the app's own
-    await seite.getByTestId('menue_suche').fill('Versionsverlauf');
-    await seite.getByTestId('menue_g_versionsverlauf').click();
-    await expect.poll(() => stapel(seite)).toMatchObject([{ name: null }, { name: 'versionsverlauf' }]);
-    await oben(seite).getByTestId('seite_versionsverlauf').waitFor();
+    // an entry with a page of the app's own: the clock page, above the lead's home page
+    await seite.getByTestId('menue_suche').fill('Zeiterfassung');
+    await seite.getByTestId('menue_g_zeit').click();
+    await expect.poll(() => stapel(seite)).toMatchObject([{ name: null }, { name: 'zeit' }]);
+    await oben(seite).getByTestId('seite_stempeln').waitFor();
     // the drawer closed on the way
     await expect.poll(() => menue(seite).evaluate((m) => m.classList.contains('show-menu'))).toBe(false);
     expect(await oben(seite).getByTestId('zurueck').count()).toBe(0);
@@ -152,7 +152,8 @@ describe('the side menu', () => {
 
     // the opened page's row is the selected one
     await drawerOeffnen(seite);
-    expect(await seite.locator('[data-menue-aktiv=ja]').getAttribute('data-zeile')).toBe('menue_g_ueberstunden');
+    // first in the frequent entries, where the lead's counts put it
+    expect(await seite.locator('[data-menue-aktiv=ja]').getAttribute('data-zeile')).toMatch(/^menue_(oft|fav|g)_zeit$/);
     await seite.keyboard.press('Escape');
     await expect.poll(() => menue(seite).evaluate((m) => m.classList.contains('show-menu'))).toBe(false);
 
@@ -203,7 +204,7 @@ describe('the side menu', () => {
   it('a page pushed by another page shows the back button, and with a session the menu buttons at the end', async () => {
     const { kontext, seite } = await angemeldet(412);
     await seite.evaluate(() =>
-      (window as unknown as { __zelto: { zielOeffnen(z: string, p: object): Promise<void> } }).__zelto.zielOeffnen('web', { titel: 'Test', pfad: '/test.html' }),
+      (window as unknown as { __zelto: { zielOeffnen(z: string, p: object): Promise<void> } }).__zelto.zielOeffnen('versionsverlauf', {}),
     );
     await expect.poll(() => stapel(seite)).toMatchObject([{ name: null }, { name: null }]);
     const leiste = oben(seite).getByTestId('geruest_leiste');

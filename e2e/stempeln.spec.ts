@@ -64,7 +64,7 @@ describe('the clock page', () => {
   it('is Mara\'s start page', async () => {
     await zuruecksetzen();
     const { kontext, seite } = await starten();
-    expect(await seite.getByTestId('marken_titel').textContent()).toContain('Dashboard');
+    expect(await seite.getByTestId('geruest_leiste').getByTestId('marken_titel').textContent()).toContain('Dashboard');
     expect(await seite.getByTestId('seiten_kopf').textContent()).toContain('Schön, dass Sie da sind.');
     expect(await seite.getByTestId('stempel_knopf').textContent()).toContain('EINSTEMPELN');
     await kontext.close();

@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, stapel, type App } from './hilfen';
+import { appStarten, gespeicherteSitzung, lukas, stapel, type App } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
@@ -21,7 +21,7 @@ type Haken = {
 
 /** Signed in on the start page, with the foreign sites the pages link to answered locally. */
 async function angemeldet(o: Parameters<App['neueSeite']>[0] = {}, { start = true } = {}) {
-  const sitzung = await gespeicherteSitzung(app);
+  const sitzung = await gespeicherteSitzung(app, lukas);
   const { kontext, seite } = await app.neueSeite({ ...o, gespeichert: { zelto_sitzung: sitzung } });
   await kontext.route(/^https:\/\/(hilfe|verbraucher)\.example\//, (r) => r.fulfill({ body: 'außerhalb', contentType: 'text/plain' }));
   await seite.goto('/');
@@ -52,7 +52,7 @@ const systemZurueck = (seite: Page) =>
     document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, f: () => unknown) => h.push({ p, f }) } }));
     h.sort((a, b) => b.p - a.p);
     await h[0]?.f();
-    return h.length;
+    return h[0]?.p ?? null;
   });
 
 const log = (pfad: string) => app.server.protokoll({ pfad, methode: 'GET' });
@@ -73,7 +73,7 @@ describe('the web view page', () => {
       klassen: document.documentElement.className,
       abo: getComputedStyle(document.getElementById('zu_abo')!).display,
     }));
-    expect(seitenStand.auth).toMatchObject({ token, kennung: 'mara' });
+    expect(seitenStand.auth).toMatchObject({ token, kennung: 'lukas' });
     expect(seitenStand.klassen).toContain('zt-embed');
     expect(seitenStand.abo).toBe('none');
     // the menu entry names the page
@@ -139,7 +139,8 @@ describe('the web view page', () => {
     await expect.poll(schutz).toBe(true);
     expect(await stapel(seite)).toHaveLength(2);
 
-    expect(await systemZurueck(seite)).toBe(1);
+    // the page's history handler comes before the app frame's page pop
+    expect(await systemZurueck(seite)).toBe(60);
     await rahmen(seite, '/bereitschaft.html');
     await expect.poll(schutz).toBe(false);
     expect(await stapel(seite)).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, stapel, type App } from './hilfen';
+import { appStarten, gespeicherteSitzung, lukas, stapel, type App } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
@@ -11,7 +11,7 @@ type Haken = { __zelto: { zielOeffnen(z: string): Promise<void>; zurueckVerlasse
 
 describe("Android's back key", () => {
   it('closes the open drawer first, then pops the page stack, then leaves the app', async () => {
-    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
     await seite.goto('/');
     await seite.getByTestId('seite_start').waitFor();
     await seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('konto'));

@@ -193,7 +193,8 @@ export function SchnellzugriffRand({ kind, aktiv }: { kind: ReactNode; aktiv: bo
           bottom: 0,
           insetInlineStart: 'calc(50% - 32px)',
           width: 64,
-          height: RAND_HOEHE,
+          // the handle is thin; the finger's target is not
+          height: Math.max(RAND_HOEHE, 40),
           padding: 0,
           border: 0,
           background: 'transparent',
