@@ -22,6 +22,8 @@ describe("Android's back key", () => {
 
     await seite.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
     await expect.poll(() => seite.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(true);
+    // open once the menu has taken the focus (the end of its animation)
+    await expect.poll(() => seite.evaluate(() => !!document.activeElement?.closest('ion-menu'))).toBe(true);
     await taste();
     await expect.poll(() => seite.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(false);
     expect(await stapel(seite)).toHaveLength(2);
