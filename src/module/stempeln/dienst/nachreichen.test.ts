@@ -158,7 +158,8 @@ describe('one replay pass', () => {
   it('stops a pass at a logout and another sign-in, and keeps the rest for its owner', async () => {
     await demoAnmelden();
     const eigene = [await ablegen('ein', um(8, 0)), await ablegen('aus', um(12, 0)), await ablegen('ein', um(13, 0))];
-    await server.skript({ methode: 'GET', pfad: '/api/v1/zeit/status', status: 200, body: { is_laufend: false, entry: null }, verzoegerung: 300, mal: 1 });
+    // the answer comes well after the logout has finished, however long its steps take
+    await server.skript({ methode: 'GET', pfad: '/api/v1/zeit/status', status: 200, body: { is_laufend: false, entry: null }, verzoegerung: 1500, mal: 1 });
     const pass = Warteschlange.nachreichen();
     await new Promise((r) => setTimeout(r, 100));
     await abmelden('abgelaufen');
