@@ -1,10 +1,10 @@
+import { isoLesen } from '../../../kern/datum';
 import { istObjekt, textOderLeer, type JsonMap } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 
 const DEZIMAL = /^[+-]?\d+$/;
 const HEX = /^0[xX][0-9a-fA-F]+$/;
 const TAG = /^(\d{4})-(\d{2})-(\d{2})$/;
-const ZEITPUNKT = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 const CHAT = /[#&]u=(\d+)/;
 
 const sicher = (n: number): number | null => (Number.isSafeInteger(n) ? n : null);
@@ -26,32 +26,8 @@ export function trefferId(wert: unknown): number | null {
 export function trefferDatum(wert: unknown): Date | null {
   if (wert == null) return null;
   const t = textOderLeer(wert).trim();
-  const tag = TAG.exec(t);
-  const m = tag ?? ZEITPUNKT.exec(t);
-  if (!m) return null;
-  const [jahr, monat, tagZahl] = [1, 2, 3].map((i) => Number(m[i]));
-  const [stunde, minute, sekunde] = tag ? [0, 0, 0] : [4, 5, 6].map((i) => Number(m[i] ?? 0));
-  const milli = tag ? 0 : Number((m[7] ?? '').slice(0, 3).padEnd(3, '0'));
-  const tageImMonat = new Date(Date.UTC(jahr, monat, 0)).getUTCDate();
-  if (monat < 1 || monat > 12 || tagZahl < 1 || tagZahl > tageImMonat || stunde > 23 || minute > 59 || sekunde > 59) return null;
-  const zone = tag ? undefined : m[8];
-  let d: Date;
-  if (!zone) {
-    d = new Date(jahr, monat - 1, tagZahl, stunde, minute, sekunde, milli);
-    // years 0–99 would land in the 1900s
-    d.setFullYear(jahr, monat - 1, tagZahl);
-  } else {
-    let versatz = 0;
-    if (zone.toUpperCase() !== 'Z') {
-      const z = /^([+-])(\d{2}):?(\d{2})?$/.exec(zone)!;
-      versatz = (z[1] === '-' ? -1 : 1) * (Number(z[2]) * 60 + Number(z[3] ?? 0));
-    }
-    const utc = new Date(0);
-    utc.setUTCFullYear(jahr, monat - 1, tagZahl);
-    utc.setUTCHours(stunde, minute, sekunde, milli);
-    d = new Date(utc.getTime() - versatz * 60_000);
-  }
-  return Number.isNaN(d.getTime()) ? null : d;
+  // a bare date is that day's local midnight
+  return isoLesen(TAG.test(t) ? `${t}T00:00` : t);
 }
 
 /** The hit's link: "url" in its text form (a map or list gives none), else an "id" text that is a path. */
