@@ -58,6 +58,8 @@ describe('the build keeps every Ionic component a page uses, registered and styl
     const { kontext, seite } = await app.neueSeite();
     await seite.goto('/');
     await seite.getByTestId('seite_anmelden').waitFor();
+    // the test hooks arrive in a chunk of their own
+    await seite.waitForFunction(() => (window as unknown as { __zelto?: unknown }).__zelto !== undefined);
     await seite.evaluate(() => (window as unknown as { __zelto: { komponentenSeite(): Promise<void> } }).__zelto.komponentenSeite());
     await seite.getByTestId('seite_komponenten').waitFor();
     expect(await stapel(seite)).toHaveLength(2);
@@ -83,6 +85,8 @@ describe('the build keeps every Ionic component a page uses, registered and styl
     const { kontext, seite } = await app.neueSeite();
     await seite.goto('/');
     await seite.getByTestId('seite_anmelden').waitFor();
+    // the test hooks arrive in a chunk of their own
+    await seite.waitForFunction(() => (window as unknown as { __zelto?: unknown }).__zelto !== undefined);
     await seite.evaluate(() => (window as unknown as { __zelto: { komponentenSeite(): Promise<void> } }).__zelto.komponentenSeite());
     await seite.getByTestId('seite_komponenten').waitFor();
     await ruhig(seite);

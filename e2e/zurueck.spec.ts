@@ -24,6 +24,8 @@ describe("Android's back key", () => {
     await expect.poll(() => seite.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(true);
     // open once the menu has taken the focus (the end of its animation)
     await expect.poll(() => seite.evaluate(() => !!document.activeElement?.closest('ion-menu'))).toBe(true);
+    // the drawer takes the key once its opening has fully ended
+    await seite.waitForTimeout(500);
     await taste();
     await expect.poll(() => seite.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(false);
     expect(await stapel(seite)).toHaveLength(2);

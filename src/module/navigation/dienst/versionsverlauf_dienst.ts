@@ -1,4 +1,6 @@
+import { isoLesen } from '../../../kern/datum';
 import { istObjekt, textOderLeer, type JsonMap } from '../../../kern/leser';
+import { paketDateiLesen } from '../../../plattform';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { Sprache } from '../../../kern/sprache';
 
@@ -10,28 +12,14 @@ export interface AssetQuelle {
 export const VERSIONSVERLAUF_ASSET = 'assets/versionsverlauf.json';
 
 /** The app package's own files, served beside the app (the build's public folder). */
-export const paketAssets: AssetQuelle = {
-  async lesen(pfad) {
-    const basis = import.meta.env?.BASE_URL ?? '/';
-    const antwort = await fetch(basis + pfad, { cache: 'no-cache' });
-    if (!antwort.ok) throw new Error(`asset ${pfad}: HTTP ${antwort.status}`);
-    return antwort.text();
-  },
-};
+export const paketAssets: AssetQuelle = { lesen: paketDateiLesen };
 
-const DATUM = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const TAG = /^\d{4}-\d{2}-\d{2}$/;
 
 /** An ISO 8601 date (as local midnight) or date and time; null for anything else. */
 function isoDatumLesen(text: string): Date | null {
-  const m = DATUM.exec(text.trim());
-  if (!m) return null;
-  const [jahr, monat, tag] = [1, 2, 3].map((i) => Number(m[i]));
-  if (monat < 1 || monat > 12 || tag < 1 || tag > new Date(Date.UTC(jahr, monat, 0)).getUTCDate()) return null;
-  if (m[4] === undefined) return new Date(jahr, monat - 1, tag);
-  if (Number(m[4]) > 23 || Number(m[5]) > 59 || Number(m[6] ?? 0) > 59) return null;
-  // with a time the engine reads the rest of the ISO form itself; a bare time is local wall time
-  const d = new Date(text.trim().replace(' ', 'T'));
-  return Number.isNaN(d.getTime()) ? null : d;
+  const t = text.trim();
+  return isoLesen(TAG.test(t) ? `${t}T00:00` : t);
 }
 
 /** One version of the release notes. */
