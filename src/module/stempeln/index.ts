@@ -21,3 +21,9 @@ export { FehlstempelDienst, FehlstempelRegel, type FehlstempelKontext } from './
 export { AushilfeDienst } from './dienst/aushilfe_dienst';
 export { FahrtDienst, FahrtOrt, FahrtStand, type FahrtErgebnis, type FahrtOrtArt, type FahrtWahl } from './dienst/fahrt_dienst';
 export { FahrtAuswahl } from './dienst/fahrt_auswahl';
+export { MeineStunden, hm, stundenText, type StundenWerte } from './dienst/meine_stunden';
+export { MangelFotos, TagesMangel, TagesPlanKurz, tagesplanHaken, tagesplanOrt } from './dienst/tagesplan_kurz';
+export { MeineStundenKarte, type MeineStundenKarteProps } from './seiten/karten/meine_stunden_karte';
+export { WochenListe, type WochenListeProps } from './seiten/karten/wochen_liste';
+export { Minutentakt } from './seiten/karten/minutentakt';
+export { heuteZuTunZeigen } from './seiten/karten/heute_zu_tun_blatt';

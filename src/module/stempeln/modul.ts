@@ -2,6 +2,7 @@ import type { Modul } from '../../kern/modul';
 import { protokoll } from '../../kern/protokoll';
 import { Notbetrieb } from './dienst/notbetrieb';
 import { StempelStand } from './dienst/stempel_stand';
+import { anschluesse } from './seiten/stempeln/anschluesse';
 import { ZIEL_QR_SCANNEN, ZIEL_STEMPELN } from './ziele';
 
 // the queue and the offline places come after the first page, in chunks of their own
@@ -11,6 +12,15 @@ const orteOffline = () => import('./dienst/orte_offline').then((m) => m.OrteOffl
 /** The time clock: the clock page, the offline punch queue with its replay, the offline places and emergency mode. */
 export const stempeln: Modul = {
   name: 'stempeln',
+  // the clock page's own hours and the today sheet of a clock-in, each in its own chunk
+  starten() {
+    anschluesse.meineStunden = async () => (await import('./dienst/meine_stunden')).meineStundenLaden();
+    anschluesse.heuteZuTunZeigen = (pfad) => {
+      import('./seiten/karten/heute_zu_tun_blatt')
+        .then((m) => m.heuteZuTunZeigen(pfad))
+        .catch((e: unknown) => protokoll.fehler('stempeln.heuteZuTun', e));
+    };
+  },
   nachAnmeldung() {
     warteschlange().then((w) => w.starten()).catch((e: unknown) => protokoll.fehler('stempeln.warteschlange', e));
     orteOffline().then((o) => o.starten()).catch((e: unknown) => protokoll.fehler('stempeln.orteOffline', e));
