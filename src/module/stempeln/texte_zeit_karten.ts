@@ -4,7 +4,7 @@ import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 export const gruppe: Uebersetzungsgruppe = {
   Woche: { en: 'Week', fr: 'Semaine', uk: 'Тиждень', ru: 'Неделя', ta: 'வாரம்', fa: 'هفته', ar: 'الأسبوع' },
   Monat: { en: 'Month', fr: 'Mois', uk: 'Місяць', ru: 'Месяц', ta: 'மாதம்', fa: 'ماه', ar: 'الشهر' },
-  'Rest bis {h} h': { en: 'Left until {h} h', fr: 'Reste jusqu’à {h} h', uk: 'Залишок до {h} год', ru: 'Остаток до {h} ч', ta: '{h} ம. வரை மீதம்', fa: 'باقی‌مانده تا {h} ساعت', ar: 'المتبقي حتى {h} س' },
+  'Rest bis {h} h': { en: 'Left until {h} h', fr: 'Reste jusqu’à {h} h', uk: 'Залишок до {h} год', ru: 'Остаток до {h} ч', ta: '{h} ம. வரை மீதம்', fa: 'باقی‌مانده تا {h} ساعت', ar: 'متبقٍ حتى {h} س' },
   'Stand ohne Netz – wird beim nächsten Abruf aktualisiert.': {
     en: 'Offline figures – updated on the next refresh.',
     fr: 'Données hors ligne – mises à jour à la prochaine actualisation.',

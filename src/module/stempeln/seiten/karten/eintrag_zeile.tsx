@@ -33,13 +33,13 @@ export function EintragZeile({ eintrag: e, tippen }: { eintrag: ZeitEintrag; tip
   }
   return (
     <button type="button" data-testid={`eintrag_${e.id}`} className="zt-zk-karte zt-zk-zeile" onClick={tippen}>
-      <div style={{ flex: 'none', fontWeight: 700, minWidth: 64 }}>{e.datum ? Datum.tagKurz(e.datum) : ''}</div>
+      <div style={{ flex: 'none', fontWeight: 700, width: '6.2em' }}>{e.datum ? Datum.tagKurz(e.datum) : ''}</div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div dir="ltr" style={{ textDecoration: storniert ? 'line-through' : undefined, unicodeBidi: 'isolate', textAlign: 'start' }}>
           {`${e.beginn ?? '–'} – ${e.ende ?? '…'}`}
         </div>
         {e.einsatzort ? (
-          <div className="zt-zk-ein" style={{ fontSize: 13, color: 'var(--zt-auf-flaeche-variante)' }}>
+          <div className="zt-zk-ein" dir="auto" style={{ fontSize: 13, color: 'var(--zt-auf-flaeche-variante)', textAlign: 'match-parent' }}>
             <Verdeckt>{e.einsatzort}</Verdeckt>
           </div>
         ) : null}

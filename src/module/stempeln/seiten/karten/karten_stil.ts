@@ -13,6 +13,7 @@ const CSS = `
 .zt-zk-hinweis { display: flex; align-items: center; gap: 10px; padding: 12px 14px; border-radius: 12px; background: color-mix(in srgb, var(--zt-auf-flaeche-variante) 12%, transparent); color: var(--zt-auf-flaeche-variante); font-size: 14px; }
 .zt-hzt-kopf { display: flex; align-items: center; gap: 6px; padding: 4px 8px 6px 14px; }
 [dir='rtl'] .zt-hzt-kopf { padding: 4px 14px 6px 8px; }
+.zt-hzt-kopf ion-button { --padding-start: 8px; --padding-end: 8px; margin: 0; }
 .zt-hzt-titel { flex: 1; min-width: 0; font-size: 15px; font-weight: 800; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .zt-hzt-liste { overflow-y: auto; padding: 6px 12px 12px; }
 .zt-hzt-mangel { display: flex; align-items: center; gap: 10px; width: 100%; margin: 0 0 6px; padding: 8px 10px; border: 0; border-radius: 10px; text-align: start; cursor: pointer;
