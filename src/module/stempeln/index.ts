@@ -27,3 +27,4 @@ export { MeineStundenKarte, type MeineStundenKarteProps } from './seiten/karten/
 export { WochenListe, type WochenListeProps } from './seiten/karten/wochen_liste';
 export { Minutentakt } from './seiten/karten/minutentakt';
 export { heuteZuTunZeigen } from './seiten/karten/heute_zu_tun_blatt';
+export { StempelKurzKarte } from './seiten/karten/stempel_kurz_karte';

@@ -89,4 +89,23 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'برای بزرگ‌نمایی روی یک عکس بزنید.',
     ar: 'المس صورة لتكبيرها.',
   },
+  '{zahl} Stempel nicht übernommen – bitte Stempelseite öffnen.': {
+    en: '{zahl} punches not accepted – please open the clock page.',
+    fr: '{zahl} pointages non acceptés – veuillez ouvrir la page de pointage.',
+    uk: '{zahl} відміток не прийнято – відкрийте сторінку відміток.',
+    ru: '{zahl} отметок не принято – откройте страницу отметок.',
+    ta: '{zahl} பதிவுகள் ஏற்கப்படவில்லை – பதிவுப் பக்கத்தைத் திறக்கவும்.',
+    fa: '{zahl} ثبت پذیرفته نشد – لطفاً صفحه ثبت ساعت را باز کنید.',
+    ar: 'لم تُقبل {zahl} تسجيلات – يرجى فتح صفحة التسجيل.',
+  },
+  'Zur Stempelseite': { en: 'To the clock page', fr: 'Vers la page de pointage', uk: 'До сторінки відміток', ru: 'К странице отметок', ta: 'பதிவுப் பக்கத்திற்கு', fa: 'به صفحه ثبت ساعت', ar: 'إلى صفحة التسجيل' },
+  'Kein Einsatzort ermittelbar – bitte auf der Stempelseite wählen.': {
+    en: 'No site could be determined – please choose one on the clock page.',
+    fr: 'Aucun site déterminable – veuillez le choisir sur la page de pointage.',
+    uk: 'Не вдалося визначити об’єкт – оберіть його на сторінці відміток.',
+    ru: 'Не удалось определить объект – выберите его на странице отметок.',
+    ta: 'பணியிடத்தைக் கண்டறிய முடியவில்லை – பதிவுப் பக்கத்தில் தேர்ந்தெடுக்கவும்.',
+    fa: 'محل کار مشخص نشد – لطفاً در صفحه ثبت ساعت انتخاب کنید.',
+    ar: 'تعذّر تحديد موقع العمل – يرجى اختياره في صفحة التسجيل.',
+  },
 };
