@@ -1,6 +1,7 @@
 // The clock page's cards: the own hours "/zeit/meine-stunden" (counted from the clock's entries),
 // the short day plan "/anleitungen/tagesplan" with its defect photos and the "read" report.
-// Seeds the day plan of the site "Wohnanlage Lindenhof" (id 2) and an empty one for the head office.
+// The next assignments: shifts "/schichten/events", appointments "/calendar/events" and pick-ups
+// "/abholungen", relative to the server's day. Seeds the day plan of the site "Wohnanlage Lindenhof" (id 2) and an empty one for the head office.
 import { deflateSync } from 'node:zlib';
 import { Antwort, DemoFehler, bodyObjekt } from '../kern.mjs';
 import { mitarbeiter, modulPruefen } from '../zugriff.mjs';
@@ -57,10 +58,10 @@ export function seed() {
   };
 }
 
-/** @param {Kontext} k */
-function wer(k) {
+/** @param {Kontext} k @param {string} [modul] */
+function wer(k, modul = 'zeit') {
   const m = mitarbeiter(k);
-  modulPruefen(m.firma, 'zeit');
+  modulPruefen(m.firma, modul);
   return m;
 }
 
@@ -171,10 +172,59 @@ function mangelBild(k) {
   return new Antwort(200, { roh: landschaftPng(farbe), kopf: { 'Content-Type': 'image/png' } });
 }
 
+
+/** @param {Date} tag @param {number} h @param {number} m */
+const lokal = (tag, h, m) => `${tagVon(tag)}T${zwei(h)}:${zwei(m)}:00`;
+/** @param {number} plus */
+const tagPlus = (plus) => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + plus);
+};
+
+/**
+ * A shift, grouped over two sites: the group ids hide the appointment of the second site.
+ * @param {Kontext} k
+ */
+function schichten(k) {
+  const { konto } = wer(k, 'kalender');
+  const morgen = tagPlus(1);
+  return {
+    events: [
+      { id: 's1', title: 'Wohnanlage Lindenhof', start: lokal(morgen, 6, 0), end: lokal(morgen, 10, 0), einsatzort_id: 2, adresse: 'Lindenstraße 12, 37073 Göttingen', navi_lat: 51.5339, navi_lng: 9.9352, gruppe_ids: ['c9'], notes: 'Treppenhäuser A–C, Glastüren im Eingang', abholung: konto.level < 60 ? { ort: 'Bahnhof Göttingen', zeit: '05:30', fahrer: 'Jonas Hartmann', datum: tagVon(morgen) } : null },
+    ],
+  };
+}
+
+/** @param {Kontext} k */
+function termine(k) {
+  wer(k, 'kalender');
+  const heute = tagPlus(0);
+  const uebermorgen = tagPlus(2);
+  return {
+    events: [
+      { id: 'c1', title: 'Betriebsversammlung', start: tagVon(heute), all_day: true, location: 'Hauptsitz, Saal 2' },
+      { id: 'c9', title: 'Wohnanlage Lindenhof (Teil 2)', start: lokal(tagPlus(1), 6, 0), end: lokal(tagPlus(1), 10, 0) },
+      { id: 'c2', title: 'Rathaus Göttingen – Grundreinigung', start: lokal(uebermorgen, 13, 0), end: lokal(uebermorgen, 17, 30), einsatzort_id: 4, adresse: 'Hiroshimaplatz 1, 37083 Göttingen', notes: 'Schlüssel an der Pforte abholen, Ausweis mitbringen.' },
+      { id: 'c3', title: 'Abgesagt: Lager Grone', start: lokal(uebermorgen, 8, 0), end: lokal(uebermorgen, 9, 0), status: 'cancelled' },
+      { id: 'c4', title: 'Bürohaus Weender Tor', start: lokal(tagPlus(5), 7, 0), end: lokal(tagPlus(5), 11, 0), einsatzort_id: 5, location: 'Weender Tor' },
+    ],
+  };
+}
+
+/** @param {Kontext} k */
+function abholungen(k) {
+  wer(k);
+  const morgen = tagPlus(1);
+  return { abholungen: [{ ort: 'Bahnhof Göttingen, Busbahnhof', zeit: '05:30', fahrer: 'Jonas Hartmann', datum: tagVon(morgen) }] };
+}
+
 /** @type {import('../kern.mjs').Route[]} */
 export const routen = [
   { methode: 'GET', pfad: '/api/v1/zeit/meine-stunden', los: mitStoerung(meineStunden) },
   { methode: 'GET', pfad: '/api/v1/anleitungen/tagesplan', los: mitStoerung(tagesplan) },
   { methode: 'POST', pfad: '/api/v1/anleitungen/tagesplan/maengel-gesehen', los: maengelGesehen },
   { methode: 'GET', pfad: '/api/v1/anleitungen/tagesplan/maengel/:id/bild', los: mangelBild },
+  { methode: 'GET', pfad: '/api/v1/schichten/events', los: mitStoerung(schichten) },
+  { methode: 'GET', pfad: '/api/v1/calendar/events', los: mitStoerung(termine) },
+  { methode: 'GET', pfad: '/api/v1/abholungen', los: mitStoerung(abholungen) },
 ];

@@ -28,3 +28,5 @@ export { WochenListe, type WochenListeProps } from './seiten/karten/wochen_liste
 export { Minutentakt } from './seiten/karten/minutentakt';
 export { heuteZuTunZeigen } from './seiten/karten/heute_zu_tun_blatt';
 export { StempelKurzKarte } from './seiten/karten/stempel_kurz_karte';
+export { KalenderEintrag, einsatzHaken, einteilungFuerSpeicher, naechsteTermine } from './dienst/naechste_termine';
+export { NaechsterEinsatzKarte } from './seiten/karten/naechster_einsatz_karte';

@@ -108,4 +108,8 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'محل کار مشخص نشد – لطفاً در صفحه ثبت ساعت انتخاب کنید.',
     ar: 'تعذّر تحديد موقع العمل – يرجى اختياره في صفحة التسجيل.',
   },
+  'Route öffnen': { en: 'Open route', fr: 'Ouvrir l’itinéraire', uk: 'Відкрити маршрут', ru: 'Открыть маршрут', ta: 'வழியைத் திற', fa: 'باز کردن مسیر', ar: 'فتح المسار' },
+  'Heute / nächste Termine': { en: 'Today / upcoming appointments', fr: 'Aujourd’hui / prochains rendez-vous', uk: 'Сьогодні / найближчі події', ru: 'Сегодня / ближайшие события', ta: 'இன்று / அடுத்த சந்திப்புகள்', fa: 'امروز / قرارهای بعدی', ar: 'اليوم / المواعيد القادمة' },
+  Abholung: { en: 'Pick-up', fr: 'Prise en charge', uk: 'Забирання', ru: 'Подвоз', ta: 'அழைத்துச் செல்லல்', fa: 'سوار کردن', ar: 'التقاط' },
+  'Keine anstehenden Termine.': { en: 'No upcoming appointments.', fr: 'Aucun rendez-vous à venir.', uk: 'Найближчих подій немає.', ru: 'Ближайших событий нет.', ta: 'வரவிருக்கும் சந்திப்புகள் இல்லை.', fa: 'قرار پیش رویی وجود ندارد.', ar: 'لا توجد مواعيد قادمة.' },
 };

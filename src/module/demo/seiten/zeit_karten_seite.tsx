@@ -4,7 +4,7 @@ import { ApiFehler } from '../../../kern/api_fehler';
 import { isoDatum } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
 import { useSprache } from '../../../widgets/beobachten';
-import { MeineStunden, MeineStundenKarte, Stempeluhr, WochenListe, ZeitEintrag, heuteZuTunZeigen } from '../../stempeln';
+import { MeineStunden, MeineStundenKarte, NaechsterEinsatzKarte, StempelKurzKarte, Stempeluhr, WochenListe, ZeitEintrag, heuteZuTunZeigen } from '../../stempeln';
 
 const tag = (vor: number) => {
   const d = new Date();
@@ -49,6 +49,8 @@ export default function ZeitKartenSeite() {
           <IonButton data-testid="demo_heute_zu_tun" onClick={() => void heuteZuTunZeigen('/tagesplan.html?einsatzort_id=2')}>
             {tr('Heute zu tun')}
           </IonButton>
+          <StempelKurzKarte />
+          <NaechsterEinsatzKarte />
           <div data-testid="demo_stunden_server">{stunden ? <MeineStundenKarte stunden={stunden} laufendSeit={laufend} /> : null}</div>
           <div data-testid="demo_stunden_knapp">
             <MeineStundenKarte stunden={knapp} laufendSeit={null} />
