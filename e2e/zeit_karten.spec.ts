@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, type App } from './hilfen';
+import { appStarten, gespeicherteSitzung, lukas, mara, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'zeit_karten');
 
@@ -23,12 +23,13 @@ const gesendet = async (pfad: string) =>
   ((await (await fetch(`${app.server.adresse}/__demo/log?pfad=${encodeURIComponent(pfad)}`)).json()) as Array<{ methode: string; body: unknown }>);
 
 /** Mara on the clock page, then the cards' demo page pushed over it. */
-async function kartenSeite(o: Parameters<App['neueSeite']>[0] & { breite?: number; sprache?: string; code?: string } = {}) {
-  const sitzung = await gespeicherteSitzung(app);
+async function kartenSeite(o: Parameters<App['neueSeite']>[0] & { breite?: number; sprache?: string; code?: string; zugang?: typeof mara } = {}) {
+  const zugang = o.zugang ?? mara;
+  const sitzung = await gespeicherteSitzung(app, zugang);
   const { kontext, seite } = await app.neueSeite({ ...o, gespeichert: { zelto_sitzung: sitzung } });
   if (o.breite) await seite.setViewportSize({ width: o.breite, height: 860 });
   await seite.goto('/');
-  await seite.getByTestId('seite_stempeln').waitFor();
+  await seite.getByTestId(zugang === mara ? 'seite_stempeln' : 'seite_start').waitFor();
   if (o.code) await seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), o.code);
   await seite.evaluate(() => (window as unknown as { __zelto: { zielOeffnen(z: string): Promise<void> } }).__zelto.zielOeffnen('demo_zeit_karten'));
   await seite.getByTestId('seite_demo_zeit_karten').waitFor();
@@ -112,6 +113,45 @@ describe('the today sheet', () => {
   });
 });
 
+describe('the short clock card and the next assignment card', () => {
+  it('stays hidden for staff below level 50', async () => {
+    const { kontext, seite } = await kartenSeite();
+    await seite.getByTestId('naechster_einsatz').waitFor();
+    expect(await seite.getByTestId('dash_stempel_karte').count()).toBe(0);
+    // a driver without the intake gets the fuel receipt
+    await seite.getByTestId('tankbeleg_erfassen').waitFor();
+    expect(await seite.getByTestId('dokument_erfassen').count()).toBe(0);
+    await kontext.close();
+  });
+
+  it('clocks a lead in with one confirmation', async () => {
+    const { kontext, seite } = await kartenSeite({ zugang: lukas });
+    const karte = seite.getByTestId('dash_stempel_karte');
+    await karte.waitFor();
+    await expect.poll(() => karte.getByTestId('dash_stempel_seite').textContent()).toContain('Nicht eingestempelt');
+    await karte.getByTestId('dash_stempel_knopf').click();
+    const frage = seite.getByTestId('dash_stempel_frage');
+    await frage.getByTestId('dash_stempel_ja').waitFor();
+    await ruhig(seite);
+    expect(await frage.getByTestId('dash_stempel_ort').textContent()).toMatch(/^Einsatzort: /);
+    await frage.getByTestId('dash_stempel_ja').click();
+    await expect.poll(() => karte.getByTestId('dash_stempel_seite').textContent()).toMatch(/Eingestempelt seit \d\d:\d\d/);
+    expect((await gesendet('/api/v1/zeit/stempeln')).map((e) => (e.body as { richtung: string }).richtung)).toEqual(['ein']);
+    await seite.screenshot({ path: join(ERGEBNISSE, 'kurz_eingestempelt.png') });
+    await kontext.close();
+  });
+
+  it('lists the next appointments with the pick-up and the route for a lead', async () => {
+    const { kontext, seite } = await kartenSeite({ zugang: lukas });
+    const karte = seite.getByTestId('naechster_einsatz');
+    await karte.getByTestId('naechste_abholung').waitFor();
+    expect(await seite.getByTestId('dokument_eingang').textContent()).toBe('📥 2 im Eingang');
+    expect(await karte.textContent()).toContain('Hiroshimaplatz 1, 37083 Göttingen');
+    expect(await karte.textContent()).not.toContain('Abgesagt');
+    await kontext.close();
+  });
+});
+
 describe('screenshots', () => {
   it.each<[number, 'light' | 'dark', string]>([
     [412, 'light', 'de'],
@@ -120,7 +160,9 @@ describe('screenshots', () => {
     [360, 'dark', 'ar'],
     [412, 'light', 'ar'],
   ])('at %i px, %s, %s', async (breite, farbschema, code) => {
-    const { kontext, seite } = await kartenSeite({ breite, farbschema, code: code === 'de' ? undefined : code });
+    const { kontext, seite } = await kartenSeite({ breite, farbschema, code: code === 'de' ? undefined : code, zugang: lukas });
+    await seite.getByTestId('naechster_einsatz').waitFor();
+    await seite.getByTestId('dash_stempel_karte').waitFor();
     const name = `${breite}_${farbschema}_${code}`;
     await seite.getByTestId('seite_demo_zeit_karten').screenshot({ path: join(ERGEBNISSE, `karten_${name}.png`) });
     await seite.getByTestId('demo_woche_beispiel').scrollIntoViewIfNeeded();

@@ -1,7 +1,7 @@
 // The clock page's cards: the own hours "/zeit/meine-stunden" (counted from the clock's entries),
 // the short day plan "/anleitungen/tagesplan" with its defect photos and the "read" report.
 // The next assignments: shifts "/schichten/events", appointments "/calendar/events" and pick-ups
-// "/abholungen", relative to the server's day. Seeds the day plan of the site "Wohnanlage Lindenhof" (id 2) and an empty one for the head office.
+// "/abholungen", relative to the server's day; the capture probes of the document intake and the fleet. Seeds the day plan of the site "Wohnanlage Lindenhof" (id 2) and an empty one for the head office.
 import { deflateSync } from 'node:zlib';
 import { Antwort, DemoFehler, bodyObjekt } from '../kern.mjs';
 import { mitarbeiter, modulPruefen } from '../zugriff.mjs';
@@ -218,6 +218,26 @@ function abholungen(k) {
   return { abholungen: [{ ort: 'Bahnhof Göttingen, Busbahnhof', zeit: '05:30', fahrer: 'Jonas Hartmann', datum: tagVon(morgen) }] };
 }
 
+
+/**
+ * The document intake answers leads (level 60 and up) with its counter; others are refused.
+ * @param {Kontext} k
+ */
+function dokumentEingang(k) {
+  const { konto } = mitarbeiter(k);
+  if (konto.level < 60) throw new DemoFehler(403, 'Keine Berechtigung.');
+  return { zaehler: { offen: 2 } };
+}
+
+/**
+ * The company vehicles the caller drives; the costs right stays with leads.
+ * @param {Kontext} k
+ */
+function fahrzeuge(k) {
+  const { konto } = mitarbeiter(k);
+  return { fahrzeuge: [{ id: 1, kennzeichen: 'GÖ-ZT 12' }], darf: { kosten: konto.level >= 60 } };
+}
+
 /** @type {import('../kern.mjs').Route[]} */
 export const routen = [
   { methode: 'GET', pfad: '/api/v1/zeit/meine-stunden', los: mitStoerung(meineStunden) },
@@ -227,4 +247,6 @@ export const routen = [
   { methode: 'GET', pfad: '/api/v1/schichten/events', los: mitStoerung(schichten) },
   { methode: 'GET', pfad: '/api/v1/calendar/events', los: mitStoerung(termine) },
   { methode: 'GET', pfad: '/api/v1/abholungen', los: mitStoerung(abholungen) },
+  { methode: 'GET', pfad: '/api/v1/zahlungen/dokument-eingang/meta', los: dokumentEingang },
+  { methode: 'GET', pfad: '/api/v1/flotte/fahrzeuge', los: fahrzeuge },
 ];

@@ -30,3 +30,5 @@ export { heuteZuTunZeigen } from './seiten/karten/heute_zu_tun_blatt';
 export { StempelKurzKarte } from './seiten/karten/stempel_kurz_karte';
 export { KalenderEintrag, einsatzHaken, einteilungFuerSpeicher, naechsteTermine } from './dienst/naechste_termine';
 export { NaechsterEinsatzKarte } from './seiten/karten/naechster_einsatz_karte';
+export { dokumentEntscheiden, dokumenteOffen, dokumentProbe, type DokumentKnopf } from './dienst/dokument_knopf';
+export { DokumentErfassenKachel } from './seiten/karten/dokument_erfassen_kachel';

@@ -112,4 +112,7 @@ export const gruppe: Uebersetzungsgruppe = {
   'Heute / nächste Termine': { en: 'Today / upcoming appointments', fr: 'Aujourd’hui / prochains rendez-vous', uk: 'Сьогодні / найближчі події', ru: 'Сегодня / ближайшие события', ta: 'இன்று / அடுத்த சந்திப்புகள்', fa: 'امروز / قرارهای بعدی', ar: 'اليوم / المواعيد القادمة' },
   Abholung: { en: 'Pick-up', fr: 'Prise en charge', uk: 'Забирання', ru: 'Подвоз', ta: 'அழைத்துச் செல்லல்', fa: 'سوار کردن', ar: 'التقاط' },
   'Keine anstehenden Termine.': { en: 'No upcoming appointments.', fr: 'Aucun rendez-vous à venir.', uk: 'Найближчих подій немає.', ru: 'Ближайших событий нет.', ta: 'வரவிருக்கும் சந்திப்புகள் இல்லை.', fa: 'قرار پیش رویی وجود ندارد.', ar: 'لا توجد مواعيد قادمة.' },
+  'Dokument erfassen': { en: 'Capture document', fr: 'Saisir un document', uk: 'Сфотографувати документ', ru: 'Сфотографировать документ', ta: 'ஆவணத்தைப் பதிவு செய்', fa: 'ثبت سند', ar: 'التقاط مستند' },
+  'Tankbeleg erfassen': { en: 'Capture fuel receipt', fr: 'Saisir un ticket de carburant', uk: 'Сфотографувати чек за пальне', ru: 'Сфотографировать чек за топливо', ta: 'எரிபொருள் ரசீதைப் பதிவு செய்', fa: 'ثبت رسید سوخت', ar: 'التقاط إيصال الوقود' },
+  '{n} im Eingang': { en: '{n} in the inbox', fr: '{n} en attente', uk: '{n} у вхідних', ru: '{n} во входящих', ta: 'உள்வரவில் {n}', fa: '{n} در صندوق ورودی', ar: '{n} في الوارد' },
 };

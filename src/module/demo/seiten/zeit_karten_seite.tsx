@@ -4,7 +4,7 @@ import { ApiFehler } from '../../../kern/api_fehler';
 import { isoDatum } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
 import { useSprache } from '../../../widgets/beobachten';
-import { MeineStunden, MeineStundenKarte, NaechsterEinsatzKarte, StempelKurzKarte, Stempeluhr, WochenListe, ZeitEintrag, heuteZuTunZeigen } from '../../stempeln';
+import { DokumentErfassenKachel, MeineStunden, MeineStundenKarte, NaechsterEinsatzKarte, StempelKurzKarte, Stempeluhr, WochenListe, ZeitEintrag, heuteZuTunZeigen } from '../../stempeln';
 
 const tag = (vor: number) => {
   const d = new Date();
@@ -50,6 +50,7 @@ export default function ZeitKartenSeite() {
             {tr('Heute zu tun')}
           </IonButton>
           <StempelKurzKarte />
+          <DokumentErfassenKachel />
           <NaechsterEinsatzKarte />
           <div data-testid="demo_stunden_server">{stunden ? <MeineStundenKarte stunden={stunden} laufendSeit={laufend} /> : null}</div>
           <div data-testid="demo_stunden_knapp">

@@ -9,6 +9,7 @@ const CSS = `
 .zt-zk-kopf { display: flex; align-items: baseline; justify-content: space-between; gap: 12px; margin: 6px 0 8px; }
 .zt-zk-zeile { display: flex; align-items: center; gap: 12px; width: 100%; margin: 0 0 8px; padding: 12px 14px; text-align: start; font: inherit; cursor: pointer; }
 .zt-zk-zeile:focus-visible { outline: 2px solid var(--zt-navy-text); outline-offset: 2px; }
+[dir='rtl'] .zt-zk-chevron { transform: scaleX(-1); }
 .zt-zk-ein { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .zt-zk-hinweis { display: flex; align-items: center; gap: 10px; padding: 12px 14px; border-radius: 12px; background: color-mix(in srgb, var(--zt-auf-flaeche-variante) 12%, transparent); color: var(--zt-auf-flaeche-variante); font-size: 14px; }
 .zt-hzt-kopf { display: flex; align-items: center; gap: 6px; padding: 4px 8px 6px 14px; }

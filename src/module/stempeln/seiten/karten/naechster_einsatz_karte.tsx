@@ -19,7 +19,8 @@ export function wannText(e: KalenderEintrag, jetzt: Date): string {
   if (!e.start) return '';
   const tag = gleicherTag(e.start, jetzt) ? tr('Heute') : Datum.tagKurz(e.start);
   if (e.ganztags) return tag;
-  return `${tag} ${Datum.uhr(e.start)}${e.ende ? `–${Datum.uhr(e.ende)}` : ''}`;
+  // the time range reads left to right in every language (isolated, so "06:00–10:00" keeps its order)
+  return `${tag} \u2066${Datum.uhr(e.start)}${e.ende ? `–${Datum.uhr(e.ende)}` : ''}\u2069`;
 }
 
 const routeZiel = (e: KalenderEintrag) => RouteZiel.mitPunkt(e.adresse, e.naviLat, e.naviLng);
