@@ -152,6 +152,32 @@ describe('the short clock card and the next assignment card', () => {
   });
 });
 
+describe('the watch pairing page', () => {
+  it('refuses a short code without a request, pairs with the watch code and offers "Fertig"', async () => {
+    const sitzung = await gespeicherteSitzung(app);
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: sitzung } });
+    await seite.goto('/');
+    await seite.getByTestId('seite_stempeln').waitFor();
+    await seite.evaluate(() => (window as unknown as { __zelto: { zielOeffnen(z: string): Promise<void> } }).__zelto.zielOeffnen('uhr_koppeln'));
+    await seite.getByTestId('seite_uhr_koppeln').waitFor();
+    await ruhig(seite);
+    expect(await seite.getByTestId('uhr_apple_senden').count()).toBe(0);
+    await seite.getByTestId('uhr_code').fill('24681');
+    await seite.getByTestId('uhr_code_senden').click();
+    await expect.poll(() => seite.getByTestId('uhr_fehler').textContent()).toBe('Bitte den 6-stelligen Code von der Uhr eingeben.');
+    expect(await gesendet('/api/v1/uhr/kopplung/bestaetigen')).toEqual([]);
+    await seite.getByTestId('uhr_code').fill('246810');
+    await seite.getByTestId('uhr_code').press('Enter');
+    await seite.getByTestId('uhr_fertig').waitFor();
+    expect(await seite.getByTestId('uhr_code').inputValue()).toBe('');
+    expect(await seite.getByTestId('uhr_fehler').count()).toBe(0);
+    await seite.screenshot({ path: join(ERGEBNISSE, 'uhr_gekoppelt.png') });
+    await seite.getByTestId('uhr_fertig').click();
+    await seite.getByTestId('seite_uhr_koppeln').waitFor({ state: 'detached' });
+    await kontext.close();
+  });
+});
+
 describe('screenshots', () => {
   it.each<[number, 'light' | 'dark', string]>([
     [412, 'light', 'de'],

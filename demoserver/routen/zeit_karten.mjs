@@ -1,7 +1,7 @@
 // The clock page's cards: the own hours "/zeit/meine-stunden" (counted from the clock's entries),
 // the short day plan "/anleitungen/tagesplan" with its defect photos and the "read" report.
 // The next assignments: shifts "/schichten/events", appointments "/calendar/events" and pick-ups
-// "/abholungen", relative to the server's day; the capture probes of the document intake and the fleet. Seeds the day plan of the site "Wohnanlage Lindenhof" (id 2) and an empty one for the head office.
+// "/abholungen", relative to the server's day; the capture probes of the document intake and the fleet; the watch pairing by code. Seeds the day plan of the site "Wohnanlage Lindenhof" (id 2) and an empty one for the head office.
 import { deflateSync } from 'node:zlib';
 import { Antwort, DemoFehler, bodyObjekt } from '../kern.mjs';
 import { mitarbeiter, modulPruefen } from '../zugriff.mjs';
@@ -238,6 +238,22 @@ function fahrzeuge(k) {
   return { fahrzeuge: [{ id: 1, kennzeichen: 'GÖ-ZT 12' }], darf: { kosten: konto.level >= 60 } };
 }
 
+
+/** The code the demo's Wear OS watch shows. */
+export const UHR_CODE = '246810';
+
+/**
+ * A Wear OS watch's code: the demo watch's one pairs, any other is refused as the server does.
+ * @param {Kontext} k
+ */
+function uhrBestaetigen(k) {
+  mitarbeiter(k);
+  const code = String(bodyObjekt(k).code ?? '');
+  if (!/^\d{6}$/.test(code)) throw new DemoFehler(422, 'Der Code muss 6 Ziffern haben.');
+  if (code !== UHR_CODE) throw new DemoFehler(404, 'Dieser Code ist unbekannt oder abgelaufen.');
+  return { geraet: 'Pixel Watch 2' };
+}
+
 /** @type {import('../kern.mjs').Route[]} */
 export const routen = [
   { methode: 'GET', pfad: '/api/v1/zeit/meine-stunden', los: mitStoerung(meineStunden) },
@@ -249,4 +265,5 @@ export const routen = [
   { methode: 'GET', pfad: '/api/v1/abholungen', los: mitStoerung(abholungen) },
   { methode: 'GET', pfad: '/api/v1/zahlungen/dokument-eingang/meta', los: dokumentEingang },
   { methode: 'GET', pfad: '/api/v1/flotte/fahrzeuge', los: fahrzeuge },
+  { methode: 'POST', pfad: '/api/v1/uhr/kopplung/bestaetigen', los: uhrBestaetigen },
 ];

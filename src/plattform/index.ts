@@ -37,3 +37,4 @@ export type { NavRegelErgebnis, NavRegeln, WebAnsicht, WebAnsichten, WebAnsichtH
 export { SkriptWebAnsicht, SkriptWebAnsichten, WebSkriptFremd, keineWebAnsicht, navRegelEntscheiden } from './web_ansicht';
 export type { Vollbild } from './vollbild';
 export type { Dateiwahl, DateiwahlPlugin, DokumentScannerKanal, ScannerPlugin } from './dateiwahl';
+export { UHR_KANAL, UhrSkript, UhrWeb, uhrKanal, type UhrKanal, type UhrPlugin } from './uhr';

@@ -32,3 +32,5 @@ export { KalenderEintrag, einsatzHaken, einteilungFuerSpeicher, naechsteTermine 
 export { NaechsterEinsatzKarte } from './seiten/karten/naechster_einsatz_karte';
 export { dokumentEntscheiden, dokumenteOffen, dokumentProbe, type DokumentKnopf } from './dienst/dokument_knopf';
 export { DokumentErfassenKachel } from './seiten/karten/dokument_erfassen_kachel';
+export { type AppleWatchStatus, UhrDienst, UhrNichtErreichbar } from './dienst/uhr_dienst';
+export { ZIEL_UHR_KOPPELN } from './ziele';

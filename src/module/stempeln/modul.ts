@@ -3,7 +3,7 @@ import { protokoll } from '../../kern/protokoll';
 import { Notbetrieb } from './dienst/notbetrieb';
 import { StempelStand } from './dienst/stempel_stand';
 import { anschluesse } from './seiten/stempeln/anschluesse';
-import { ZIEL_QR_SCANNEN, ZIEL_STEMPELN } from './ziele';
+import { ZIEL_QR_SCANNEN, ZIEL_STEMPELN, ZIEL_UHR_KOPPELN } from './ziele';
 
 // the queue and the offline places come after the first page, in chunks of their own
 const warteschlange = () => import('./dienst/warteschlange').then((m) => m.Warteschlange);
@@ -39,6 +39,8 @@ export const stempeln: Modul = {
   seiten: {
     [ZIEL_STEMPELN]: () => import('./seiten/stempeln/stempeln_seite'),
     [ZIEL_QR_SCANNEN]: () => import('./seiten/stempeln/qr_scannen_seite'),
+    // the account page opens it from its list of signed-in devices (the result true: "Fertig")
+    [ZIEL_UHR_KOPPELN]: () => import('./seiten/uhr_koppeln_seite'),
   },
   zuruecksetzen() {
     Notbetrieb.zuruecksetzen();
