@@ -38,3 +38,4 @@ export { SkriptWebAnsicht, SkriptWebAnsichten, WebSkriptFremd, keineWebAnsicht, 
 export type { Vollbild } from './vollbild';
 export type { Dateiwahl, DateiwahlPlugin, DokumentScannerKanal, ScannerPlugin } from './dateiwahl';
 export { paketDateiLesen } from './paket';
+export { UHR_KANAL, UhrSkript, UhrWeb, uhrKanal, type UhrKanal, type UhrPlugin } from './uhr';

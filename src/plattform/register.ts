@@ -15,6 +15,7 @@ import type { Datenbank, Datenbanken, Schema } from './datenbank';
 import { sqlJsDatenbanken, sqlJsImBrowser, sqlJsInNode } from './datenbank_sqljs';
 import { pluginDatenbanken, sqlitePlugin } from './datenbank_geraet';
 import { GeraeteSkript, browserStandort, geraeteKanal, geraetePlugin, type GeraeteKanal } from './geraete';
+import { UhrSkript, uhrKanal, uhrPlugin, type UhrKanal } from './uhr';
 import { PasskeySkript, passkeyKanal, passkeyPlugin, type PasskeyKanal } from './passkey';
 import { KeineZurueckTaste, geraeteZurueckTaste, type ZurueckTaste } from './zurueck_taste';
 import { keineWebAnsicht, type WebAnsichten } from './web_ansicht';
@@ -40,6 +41,8 @@ export interface Plattform {
   dateiOeffner: DateiOeffner;
   /** The device channel: tile, NFC, start link and the one-shot location. */
   geraete: GeraeteKanal;
+  /** The hand-over to a paired watch. */
+  uhr: UhrKanal;
   /** The phone's passkey facility (WebAuthn in a browser). */
   passkey: PasskeyKanal;
   /** SQLite database files. */
@@ -98,6 +101,7 @@ export function speicherPlattform(): Plattform {
     externKannOeffnen: extern.kannOeffnen,
     dateiOeffner: new DateiOeffnerImSpeicher(),
     geraete: new GeraeteSkript(),
+    uhr: new UhrSkript(),
     passkey: new PasskeySkript(),
     // a fresh platform, a fresh empty database: every test starts from nothing
     datenbanken: sqlJsDatenbanken(sqlJsInNode, null),
@@ -127,7 +131,7 @@ async function geraetePlattform(): Promise<Plattform> {
   const geraete = geraeteKanal(geraetePlugin().plugin, geoStandort(await geraeteGeo()));
   const extern = geraeteExtern(starterPlugin());
   const zurueckTaste = await geraeteZurueckTaste();
-  return { zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, passkey: passkeyKanal(passkeyPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
+  return { zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
     const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
     return pluginWebAnsichten(webAnsichtPlugin());
   }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()) };
@@ -150,6 +154,7 @@ function webPlattform(): Plattform {
     externKannOeffnen: browserExtern.kannOeffnen,
     dateiOeffner: browserDateiOeffner(() => plattform().dateien),
     geraete: geraeteKanal(geraetePlugin().plugin, browserStandort()),
+    uhr: uhrKanal(uhrPlugin()),
     passkey: passkeyKanal(passkeyPlugin()),
     datenbanken: sqlJsDatenbanken(sqlJsImBrowser, dateien),
     geraeteSprachen: browserSprachen,

@@ -13,5 +13,6 @@ export const demo: Modul = {
     demo_glocke: () => import('./seiten/glocke_test_seite'),
     [ZIEL_TESTSEITE]: () => import('./seiten/test_seite'),
     [ZIEL_KOMPONENTEN]: () => import('./seiten/komponenten_test_seite'),
+    demo_zeit_karten: () => import('./seiten/zeit_karten_seite'),
   },
 };

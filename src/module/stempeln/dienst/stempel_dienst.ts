@@ -6,6 +6,7 @@ import { isoDatum, istObjekt, objektAusText, textGetrimmtOderNull, textOderNull,
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { GpsObjektFrage, PausenFrage } from './folge_fragen';
+import { meineStundenLaden } from './meine_stunden';
 import { Notbetrieb } from './notbetrieb';
 import type { Einsatzort } from './orte_offline';
 import { StempelAuswahl } from './stempel_auswahl';
@@ -374,6 +375,8 @@ export class Stempeluhr {
     return Array.isArray(a.eintraege) ? a.eintraege.filter(istObjekt).map((m) => ZeitEintrag.ausJson(m)) : [];
   }
 
+  /** The own hours (today, week, month, limit); without connection the remembered copy. */
+  static meineStunden = meineStundenLaden;
   static ausstempelnAb = ausstempelnAb;
   static sperreText = sperreText;
   static richtungText = richtungText;

@@ -2,6 +2,7 @@
 // it is set and skipped while it is not. Whoever builds one sets it here once at start-up.
 import type { JsonMap } from '../../../../kern/leser';
 import { geladenZuruecksetzen } from '../../../../kern/modul';
+import type { MeineStunden } from '../../dienst/meine_stunden';
 import type { GpsObjektFrage, PausenFrage } from '../../dienst/folge_fragen';
 import type { Richtung } from '../../dienst/stempel_regeln';
 
@@ -22,7 +23,7 @@ export interface StempelnAnschluesse {
   /** The one-time location hint after the first load. */
   standortHinweisEinmal?: () => Promise<void>;
   /** The user's own hours for the hours card; none without an answer. */
-  meineStunden?: () => Promise<unknown>;
+  meineStunden?: () => Promise<MeineStunden | null>;
 }
 
 /** Set by the pieces as they are built; empty until then. */

@@ -22,6 +22,10 @@ import { StatusKarte } from './status_karte';
 import { ERSATZ_STATUS, StempelnSteuerung, type StempelnOberflaeche, type StempelnProps } from './stempeln_steuerung';
 import { stilEinfuegen } from './stil';
 import { Warteliste } from './warteliste';
+import { DokumentErfassenKachel } from '../karten/dokument_erfassen_kachel';
+import { MeineStundenKarte } from '../karten/meine_stunden_karte';
+import { NaechsterEinsatzKarte } from '../karten/naechster_einsatz_karte';
+import { WochenListe } from '../karten/wochen_liste';
 
 const WEISS = { '--color': '#fff' } as React.CSSProperties;
 
@@ -107,10 +111,14 @@ export default function StempelnSeite(props: StempelnProps) {
           qrScannen={() => void a.qrScannen()}
           nfcLesen={() => void a.nfcLesen()}
         />
-        {/* start page: the document capture tile and the next assignment card come here once they are built */}
-        {start ? <Schnellzugriff /> : null}
-        {/* the hours card (with the running start while clocked in) comes here once it is built; z.stunden holds its data */}
-        {/* start page: the standby card comes here once it is built */}
+        {start ? (
+          <>
+            <DokumentErfassenKachel />
+            <NaechsterEinsatzKarte />
+            <Schnellzugriff />
+          </>
+        ) : null}
+        {z.stunden ? <MeineStundenKarte stunden={z.stunden} laufendSeit={status.laufend ? status.seit : null} /> : null}
       </>
     );
   }
@@ -135,7 +143,7 @@ export default function StempelnSeite(props: StempelnProps) {
           <NotbetriebBanner />
           <Warteliste ortSetzen={(w) => void a.ortFuerWartenden(w)} jetztSenden={() => void a.jetztSenden()} />
           {uhr}
-          {/* this week's entries come here once the week list is built; z.woche and z.wocheFehler hold them */}
+          <WochenListe woche={z.woche} wocheFehler={z.wocheFehler} wocheLaden={() => void s.wocheLaden()} />
         </div>
     </AppGeruest>
   );

@@ -1,6 +1,7 @@
 // The clock page's state and its loads, without React: what the page holds, what it loads when it
 // opens and later, in which order and with which fallbacks, and what it follows while it is open.
 // The punch actions are in stempeln_aktionen.ts; the views only render `zustand` and call these.
+import type { MeineStunden } from '../../dienst/meine_stunden';
 import { ApiFehler } from '../../../../kern/api_fehler';
 import { protokoll } from '../../../../kern/protokoll';
 import { plattform } from '../../../../plattform';
@@ -45,7 +46,7 @@ export interface StempelnZustand {
   readonly ladeFehler: unknown;
   /** A status load the user sees is running. */
   readonly laedt: boolean;
-  readonly stunden: unknown;
+  readonly stunden: MeineStunden | null;
   readonly woche: readonly ZeitEintrag[] | null;
   readonly wocheFehler: unknown;
   readonly fahrt: FahrtStand | null;

@@ -1,0 +1,72 @@
+import { IonIcon } from '@ionic/react';
+import { lockClosed, qrCodeOutline } from 'ionicons/icons';
+import { Datum } from '../../../../kern/datum';
+import { tr } from '../../../../kern/sprache';
+import { useDunkel } from '../../../../widgets/thema_hook';
+import { Brand, Palette, css } from '../../../../widgets/theme';
+import { Verdeckt } from '../../../../widgets/verdeckt';
+import { stundenText } from '../../dienst/meine_stunden';
+import { statusWort, type StatusWort } from '../../dienst/wochen_regeln';
+import type { ZeitEintrag } from '../../dienst/zeit_eintrag';
+import { Minutentakt } from './minutentakt';
+
+const GRUEN = '#9cc018';
+const ROT = '#801425';
+
+function wortFarbe(f: StatusWort['farbe'], dunkel: boolean): string {
+  if (f === 'gruen') return GRUEN;
+  if (f === 'rot') return dunkel ? css(Palette.alarmRotDunkel) : ROT;
+  if (f === 'navy') return css(Brand.navyText(dunkel));
+  return 'var(--zt-auf-flaeche-variante)';
+}
+
+/** One entry of the week: day, times, place and correction state, duration and status. */
+export function EintragZeile({ eintrag: e, tippen }: { eintrag: ZeitEintrag; tippen: () => void }) {
+  const dunkel = useDunkel();
+  const wort = statusWort(e.status);
+  const storniert = e.status === 'storniert';
+  let dauer: React.ReactNode = null;
+  if (e.nettoMinuten != null) {
+    dauer = <span style={{ fontWeight: 700 }}>{tr('{std} Std.', { std: stundenText(e.nettoMinuten) })}</span>;
+  } else if (e.laeuft && e.seit) {
+    dauer = <Minutentakt testId="zeile_laufend" stil={{ fontWeight: 700, color: GRUEN }} text={(j) => tr('{std} Std.', { std: stundenText(e.laufendeMinuten(j) ?? 0) })} />;
+  }
+  return (
+    <button type="button" data-testid={`eintrag_${e.id}`} className="zt-zk-karte zt-zk-zeile" onClick={tippen}>
+      <div style={{ flex: 'none', fontWeight: 700, width: '6.2em' }}>{e.datum ? Datum.tagKurz(e.datum) : ''}</div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div dir="ltr" style={{ textDecoration: storniert ? 'line-through' : undefined, unicodeBidi: 'isolate', textAlign: 'start' }}>
+          {`${e.beginn ?? '–'} – ${e.ende ?? '…'}`}
+        </div>
+        {e.einsatzort ? (
+          <div className="zt-zk-ein" dir="auto" style={{ fontSize: 13, color: 'var(--zt-auf-flaeche-variante)', textAlign: 'match-parent' }}>
+            <Verdeckt>{e.einsatzort}</Verdeckt>
+          </div>
+        ) : null}
+        {e.korrekturOffen ? (
+          <div data-testid="korrektur_wartet" style={{ fontSize: 12.5, color: '#b7791f', marginTop: 2 }}>
+            {tr('⏳ Wartet auf Freigabe')}
+          </div>
+        ) : e.korrigiertAusId != null ? (
+          <div data-testid="korrektur_korrigiert" style={{ fontSize: 12.5, color: GRUEN, marginTop: 2 }}>
+            {tr('✓ korrigiert')}
+          </div>
+        ) : null}
+      </div>
+      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
+        {dauer}
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12.5 }}>
+          {e.gesperrt ? (
+            <span title={tr('Aus zelto übernommen – nur dort änderbar.')} data-testid="zeile_gesperrt" style={{ display: 'inline-flex' }}>
+              <IonIcon icon={lockClosed} aria-label={tr('Aus zelto übernommen – nur dort änderbar.')} style={{ fontSize: 14, color: 'var(--zt-auf-flaeche-variante)' }} />
+            </span>
+          ) : null}
+          {e.erfassungsart === 'qr' ? <IonIcon icon={qrCodeOutline} aria-hidden="true" style={{ fontSize: 14, color: 'var(--zt-auf-flaeche-variante)' }} /> : null}
+          <span data-testid="zeile_status" style={{ fontWeight: 600, color: wortFarbe(wort.farbe, dunkel) }}>
+            {wort.uebersetzen ? tr(wort.wort) : wort.wort}
+          </span>
+        </div>
+      </div>
+    </button>
+  );
+}

@@ -1,0 +1,14 @@
+import { useState, type CSSProperties } from 'react';
+import { useSichtbarerTakt } from '../../../../widgets/seiten_kontext';
+import { Warteschlange } from '../../dienst/warteschlange';
+
+/** A text built from the current time, rebuilt every 30 s while the page is visible. */
+export function Minutentakt({ text, stil, testId }: { text: (jetzt: Date) => string; stil?: CSSProperties; testId?: string }) {
+  const [jetzt, setJetzt] = useState(() => Warteschlange.uhr());
+  useSichtbarerTakt(30_000, () => setJetzt(Warteschlange.uhr()));
+  return (
+    <span data-testid={testId} style={stil}>
+      {text(jetzt)}
+    </span>
+  );
+}

@@ -1,0 +1,115 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { carOutline, locationOutline, navigateOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { Datum } from '../../../../kern/datum';
+import { Sitzung } from '../../../../kern/sitzung';
+import { tr } from '../../../../kern/sprache';
+import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
+import { useDunkel } from '../../../../widgets/thema_hook';
+import { AppTheme, Brand, css } from '../../../../widgets/theme';
+import { Verdeckt } from '../../../../widgets/verdeckt';
+import { RouteZiel, routeWaehlen } from '../../../navigation';
+import { abholZeit, einsatzHaken, naechsterEinsatzLaden, type KalenderEintrag, type NaechsterEinsatzStand } from '../../dienst/naechste_termine';
+import { gleicherTag } from '../../dienst/zeit_eintrag';
+import { Warteschlange } from '../../dienst/warteschlange';
+import { kartenStilEinfuegen } from './karten_stil';
+
+/** "Heute 08:00–12:00", "Di., 05.03." for an all-day entry. */
+export function wannText(e: KalenderEintrag, jetzt: Date): string {
+  if (!e.start) return '';
+  const tag = gleicherTag(e.start, jetzt) ? tr('Heute') : Datum.tagKurz(e.start);
+  if (e.ganztags) return tag;
+  // the time range reads left to right in every language (isolated, so "06:00–10:00" keeps its order)
+  return `${tag} \u2066${Datum.uhr(e.start)}${e.ende ? `–${Datum.uhr(e.ende)}` : ''}\u2069`;
+}
+
+const routeZiel = (e: KalenderEintrag) => RouteZiel.mitPunkt(e.adresse, e.naviLat, e.naviLng);
+
+function Termin({ e, jetzt, gedaempft, hochLevel }: { e: KalenderEintrag; jetzt: Date; gedaempft: string; hochLevel: boolean }) {
+  const ortText = hochLevel ? e.adresse || e.ort : e.adresse ? tr('Route öffnen') : e.ort;
+  return (
+    <div style={{ marginTop: 12 }}>
+      <div style={{ fontWeight: 700, fontSize: 13 }}>{wannText(e, jetzt)}</div>
+      <div style={{ fontSize: 16, fontWeight: 700, overflowWrap: 'anywhere' }}>
+        <Verdeckt>{e.titel}</Verdeckt>
+      </div>
+      {e.adresse || e.ort ? (
+        <div
+          role={e.adresse ? 'button' : undefined}
+          tabIndex={e.adresse ? 0 : undefined}
+          onClick={e.adresse ? () => void routeWaehlen(routeZiel(e)) : undefined}
+          style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 2, color: gedaempft, cursor: e.adresse ? 'pointer' : undefined }}
+        >
+          <IonIcon icon={locationOutline} aria-hidden="true" style={{ fontSize: 16, flex: 'none' }} />
+          <span style={{ minWidth: 0, overflowWrap: 'anywhere', fontSize: 14 }}>
+            <Verdeckt>{ortText}</Verdeckt>
+          </span>
+          {e.adresse ? <IonIcon icon={navigateOutline} aria-hidden="true" style={{ fontSize: 18, flex: 'none', color: 'var(--zt-navy-text)' }} /> : null}
+        </div>
+      ) : null}
+      {e.notiz ? (
+        <div className="zt-hzt-zwei" style={{ fontSize: 13, marginTop: 2 }}>
+          {e.notiz}
+        </div>
+      ) : null}
+      {e.abholung ? <div style={{ fontSize: 13, fontWeight: 600, marginTop: 2 }}>{e.abholung.text}</div> : null}
+    </div>
+  );
+}
+
+/** "Heute / nächste Termine": the next pick-up and the next three appointments, also from the stored copy. */
+export function NaechsterEinsatzKarte() {
+  useSprache();
+  kartenStilEinfuegen();
+  const dunkel = useDunkel();
+  const sitzung = useBeobachtet(Sitzung.aktuell);
+  const [stand, setStand] = useState<NaechsterEinsatzStand | null>(null);
+  useEffect(() => {
+    let aktiv = true;
+    void naechsterEinsatzLaden().then((s) => {
+      if (!aktiv) return;
+      setStand(s);
+      const erster = s.termine.find((t) => t.start);
+      einsatzHaken.naechsterEinsatz(erster ? `${wannText(erster, Warteschlange.uhr())} · ${erster.titel}` : null);
+    });
+    return () => {
+      aktiv = false;
+    };
+  }, []);
+  if (!stand) return null;
+  const jetzt = Warteschlange.uhr();
+  const gedaempft = dunkel ? '#9aaac4' : '#64748b';
+  const a = stand.abholung;
+  const aZeit = a ? abholZeit(a) : null;
+  return (
+    <div data-testid="naechster_einsatz" className="zt-zk-karte" style={{ padding: 14 }}>
+      <h2 style={{ ...AppTheme.brandStyle(22), margin: 0, color: 'var(--zt-navy-text)' }}>{tr('Heute / nächste Termine')}</h2>
+      {stand.gemerktAm ? (
+        <div data-testid="einteilung_stand" style={{ fontSize: 12, color: gedaempft, marginTop: 4 }}>
+          {tr('Ohne Verbindung – Stand von {zeit}.', { zeit: `${Datum.tagKurz(stand.gemerktAm)} ${Datum.uhr(stand.gemerktAm)}` })}
+        </div>
+      ) : null}
+      {a ? (
+        <div data-testid="naechste_abholung" style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 10, padding: '10px 8px 10px 12px', borderRadius: 12, background: 'rgba(240, 192, 48, 0.18)' }}>
+          <IonIcon icon={carOutline} aria-hidden="true" style={{ fontSize: 24, flex: 'none', color: css(Brand.navyText(dunkel)) }} />
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div style={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
+              {`${aZeit && !gleicherTag(aZeit, jetzt) ? `${Datum.tagKurz(aZeit)} · ` : ''}${tr('Abholung')} ${a.zeit ?? ''}${a.ort ? ` – ${a.ort}` : ''}`}
+            </div>
+            <div style={{ fontSize: 13, color: gedaempft }}>{a.text}</div>
+          </div>
+          {a.ort ? (
+            <IonButton fill="clear" title={tr('Route öffnen')} aria-label={tr('Route öffnen')} onClick={() => void routeWaehlen(RouteZiel.ausText(a.ort))} style={{ margin: 0 }}>
+              <IonIcon slot="icon-only" icon={navigateOutline} />
+            </IonButton>
+          ) : null}
+        </div>
+      ) : null}
+      {stand.termine.length === 0 ? (
+        <div style={{ color: gedaempft, marginTop: 10 }}>{tr('Keine anstehenden Termine.')}</div>
+      ) : (
+        stand.termine.map((e, i) => <Termin key={`${e.id}_${i}`} e={e} jetzt={jetzt} gedaempft={gedaempft} hochLevel={(sitzung?.benutzer.level ?? 0) >= 60} />)
+      )}
+    </div>
+  );
+}
