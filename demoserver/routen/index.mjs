@@ -13,3 +13,4 @@ export * as passkey from './passkey.mjs';
 export * as mitteilungen from './mitteilungen.mjs';
 export * as suche from './suche.mjs';
 export * as webseiten from './webseiten.mjs';
+export * as fragen from './fragen.mjs';

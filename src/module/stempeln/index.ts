@@ -1,6 +1,7 @@
 // The face of the time clock for other modules: the offline punch queue with its per-user
 // states, emergency mode, the time entry and clock state models, trips, the sites to help out at,
-// the place choice with its preselection, and the automatic place.
+// the place choice with its preselection, the automatic place, and the follow-up questions
+// (break, GPS object, time change) that a page shows after a punch over its own route.
 export { Notbetrieb } from './dienst/notbetrieb';
 export { Warteschlange, ZustandsFehler, type AblegenOptionen } from './dienst/warteschlange';
 export { SqliteWarteSpeicher, WarteSpeicher } from './dienst/warte_speicher';
@@ -21,3 +22,8 @@ export { FehlstempelDienst, FehlstempelRegel, type FehlstempelKontext } from './
 export { AushilfeDienst } from './dienst/aushilfe_dienst';
 export { FahrtDienst, FahrtOrt, FahrtStand, type FahrtErgebnis, type FahrtOrtArt, type FahrtWahl } from './dienst/fahrt_dienst';
 export { FahrtAuswahl } from './dienst/fahrt_auswahl';
+export { PausenFrageDienst, type PausenAntwort } from './dienst/pausen_frage';
+export { GpsObjektDienst, type GpsObjektAntwort } from './dienst/gps_objekt_frage';
+export { ZeitRueckfrage, ZeitRueckfrageFeld, ZeitzoneDienst, type ZeitzoneAntwort } from './dienst/zeitzone_rueckfrage';
+export { type FrageKontext } from './dienst/frage_kontext';
+export { ZIEL_STANDORT_STEMPELN } from './ziele';

@@ -9,6 +9,7 @@ import { tr } from '../../../kern/sprache';
 import type { WarteSpeicher } from './warte_speicher';
 import { isoLesen } from '../../../kern/datum';
 import { utcIso, type WarteStempel } from './warte_stempel';
+import { ZeitzoneDienst } from './zeitzone_rueckfrage';
 
 /** A punch refused by the reconciliation; `text` becomes the row's last error. */
 export class Abgelehnt extends Error {
@@ -173,7 +174,8 @@ async function einSenden(k: AbgleichKontext, s: WarteStempel): Promise<void> {
   if (laufend && istFahrt(eintrag)) {
     const start = serverZeit(eintrag?.datum, eintrag?.beginn);
     if (id == null || (start && start.getTime() - s.zeitpunkt.getTime() > NAH_MS)) throw laeuftBereits(eintrag);
-    await anfrage(k, 'PATCH', eintragPfad(id), { ...endeBody(s), ...s.standortBody });
+    // an entry changed from recorded times may raise the time-change question
+    ZeitzoneDienst.aufnehmen(await anfrage(k, 'PATCH', eintragPfad(id), { ...endeBody(s), ...s.standortBody }));
   } else if (laufend) {
     const start = serverZeit(eintrag?.datum, eintrag?.beginn);
     if (start && nah(start, s.zeitpunkt)) return einVerbuchen(k, s, eintrag ?? {}, einNotiz(s));
@@ -196,6 +198,7 @@ async function einSenden(k: AbgleichKontext, s: WarteStempel): Promise<void> {
   try {
     const body = { datum: datumText(s.zeitpunkt), beginn: uhrText(s.zeitpunkt), beginn_offset: offsetMinuten(s.zeitpunkt), ...ortTeil, notiz, ...s.standortBody };
     const a = await anfrage(k, 'POST', '/zeit/eintraege', body);
+    ZeitzoneDienst.aufnehmen(a);
     await einVerbuchen(k, s, istObjekt(a.entry) ? a.entry : {}, notiz);
   } catch (e) {
     if (!endgueltig(e)) throw e;
@@ -238,7 +241,7 @@ async function ausSenden(k: AbgleichKontext, s: WarteStempel): Promise<void> {
   if (!s.notiz || s.zielNotiz != null) {
     try {
       const notiz: JsonMap = s.notiz ? { notiz: `${s.zielNotiz ?? ''} ${s.notiz}`.trim() } : {};
-      await anfrage(k, 'PATCH', eintragPfad(ziel), { ...endeBody(s), ...notiz, ...s.standortBody });
+      ZeitzoneDienst.aufnehmen(await anfrage(k, 'PATCH', eintragPfad(ziel), { ...endeBody(s), ...notiz, ...s.standortBody }));
       await k.statusMerken({ is_laufend: false, entry: null });
       return;
     } catch (e) {
