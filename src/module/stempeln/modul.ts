@@ -1,6 +1,6 @@
 import type { Modul } from '../../kern/modul';
 import { protokoll } from '../../kern/protokoll';
-import { FrageDialoge } from './dienst/frage_kontext';
+import { FrageDialoge, geladeneFrageDienste } from './dienst/frage_kontext';
 import { Notbetrieb } from './dienst/notbetrieb';
 import { ZIEL_STANDORT_STEMPELN } from './ziele';
 
@@ -35,10 +35,7 @@ export const stempeln: Modul = {
     async vorher() {
       Notbetrieb.erreicht();
       (await warteschlange()).anhalten();
-      const [p, g, z] = await Promise.all([pausenFrage(), gpsObjekt(), zeitzone()]);
-      p.vergessen();
-      g.vergessen();
-      z.vergessen();
+      for (const d of geladeneFrageDienste) d.vergessen();
     },
     // deletes the signed-out user's offline places (by the key remembered at their start)
     lokal: async () => (await orteOffline()).loeschen(),

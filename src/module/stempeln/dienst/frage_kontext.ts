@@ -36,6 +36,12 @@ export const FrageDialoge: {
   gps: ((kontext: FrageKontext, frage: GpsObjektFrage) => Promise<boolean | null>) | null;
 } = { pause: null, zeitzone: null, gps: null };
 
+/**
+ * The question services loaded so far: the logout forgets their state without loading the
+ * others (a service never loaded holds nothing).
+ */
+export const geladeneFrageDienste = new Set<{ vergessen(): void }>();
+
 /** Which kinds of question dialog are on screen (the time-change service waits for the break dialog). */
 export const offeneDialoge = { pause: false, gps: false, zeitzone: false };
 

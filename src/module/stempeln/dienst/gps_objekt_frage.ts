@@ -2,7 +2,7 @@ import { Api } from '../../../kern/api';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
-import { FrageDialoge, Lebenslauf, offeneDialoge, angenommen, antwortSenden, benutzerSchluessel, listeLesen, obersteSeite, ruhtNoch, seiteGezeigt, type FrageKontext } from './frage_kontext';
+import { FrageDialoge, Lebenslauf, geladeneFrageDienste, offeneDialoge, angenommen, antwortSenden, benutzerSchluessel, listeLesen, obersteSeite, ruhtNoch, seiteGezeigt, type FrageKontext } from './frage_kontext';
 import { GpsObjektFrage } from './folge_fragen';
 
 /** What became of one answer to a GPS-object question. */
@@ -126,3 +126,4 @@ export class GpsObjektDienst {
 }
 
 geladenZuruecksetzen(() => GpsObjektDienst.zuruecksetzen());
+geladeneFrageDienste.add(GpsObjektDienst);

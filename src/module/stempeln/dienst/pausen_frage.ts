@@ -2,7 +2,7 @@ import { Api } from '../../../kern/api';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
-import { FrageDialoge, Lebenslauf, offeneDialoge, angenommen, antwortSenden, benutzerSchluessel, listeLesen, obersteSeite, ruhtNoch, seiteGezeigt, type FrageKontext } from './frage_kontext';
+import { FrageDialoge, Lebenslauf, geladeneFrageDienste, offeneDialoge, angenommen, antwortSenden, benutzerSchluessel, listeLesen, obersteSeite, ruhtNoch, seiteGezeigt, type FrageKontext } from './frage_kontext';
 import { PausenFrage } from './folge_fragen';
 import type { JsonMap } from '../../../kern/leser';
 
@@ -133,3 +133,4 @@ export class PausenFrageDienst {
 }
 
 geladenZuruecksetzen(() => PausenFrageDienst.zuruecksetzen());
+geladeneFrageDienste.add(PausenFrageDienst);

@@ -5,7 +5,7 @@ import { istObjekt, textOderLeer, type JsonWert } from '../../../kern/leser';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
-import { FrageDialoge, Lebenslauf, offeneDialoge, angenommen, antwortSenden, benutzerSchluessel, listeLesen, obersteSeite, ruhtNoch, seiteGezeigt, type FrageKontext } from './frage_kontext';
+import { FrageDialoge, Lebenslauf, geladeneFrageDienste, offeneDialoge, angenommen, antwortSenden, benutzerSchluessel, listeLesen, obersteSeite, ruhtNoch, seiteGezeigt, type FrageKontext } from './frage_kontext';
 
 const UHRZEIT = /^\d{1,2}:\d{2}$/;
 const FRIST = 8_000;
@@ -223,3 +223,4 @@ export class ZeitzoneDienst {
 }
 
 geladenZuruecksetzen(() => ZeitzoneDienst.zuruecksetzen());
+geladeneFrageDienste.add(ZeitzoneDienst);
