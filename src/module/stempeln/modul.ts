@@ -1,6 +1,6 @@
 import type { Modul } from '../../kern/modul';
 import { protokoll } from '../../kern/protokoll';
-import { FrageDialoge, geladeneFrageDienste } from './dienst/frage_kontext';
+import { FrageDialoge, ersteSeiteWarten, geladeneFrageDienste } from './dienst/frage_kontext';
 import { Notbetrieb } from './dienst/notbetrieb';
 import { ZIEL_STANDORT_STEMPELN } from './ziele';
 
@@ -49,5 +49,7 @@ export const stempeln: Modul = {
     FrageDialoge.pause = null;
     FrageDialoge.gps = null;
     FrageDialoge.zeitzone = null;
+    // a test without a page has no app frame to wait for
+    ersteSeiteWarten.mal = 0;
   },
 };

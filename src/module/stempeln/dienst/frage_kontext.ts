@@ -23,6 +23,22 @@ export function obersteSeite(): Route | null {
   return navigatorSchluessel.aktuell?.routen().at(-1) ?? null;
 }
 
+/** How a service waits for the app frame before the first page; tests make it wait no time. */
+export const ersteSeiteWarten = { schritt: 200, mal: 50 };
+
+/**
+ * The page to show a due question over: the top page. A start with a stored session starts the
+ * services before the app frame has its navigator; then the first page is waited for (up to 10 s),
+ * so a question fetched at the start is not held back until the next return to the foreground.
+ */
+export async function seiteFuerFrage(): Promise<Route | null> {
+  for (let i = 0; navigatorSchluessel.aktuell === null && i < ersteSeiteWarten.mal; i++) {
+    await new Promise((r) => setTimeout(r, ersteSeiteWarten.schritt));
+  }
+  const seite = obersteSeite();
+  return seiteGezeigt(seite) ? seite : null;
+}
+
 /**
  * The dialogs, lent by the module's pages at start (a service imports no page). Without one a
  * question is not shown and counts as neither answered nor put off.

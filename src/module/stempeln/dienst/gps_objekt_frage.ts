@@ -2,7 +2,7 @@ import { Api } from '../../../kern/api';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
-import { FrageDialoge, Lebenslauf, geladeneFrageDienste, offeneDialoge, angenommen, antwortSenden, benutzerSchluessel, listeLesen, obersteSeite, ruhtNoch, seiteGezeigt, type FrageKontext } from './frage_kontext';
+import { FrageDialoge, Lebenslauf, geladeneFrageDienste, offeneDialoge, angenommen, antwortSenden, benutzerSchluessel, listeLesen, ruhtNoch, seiteFuerFrage, seiteGezeigt, type FrageKontext } from './frage_kontext';
 import { GpsObjektFrage } from './folge_fragen';
 
 /** What became of one answer to a GPS-object question. */
@@ -78,8 +78,9 @@ export class GpsObjektDienst {
   static async offeneZeigen(): Promise<void> {
     if (GpsObjektDienst._dialogOffen) return;
     const frage = (await GpsObjektDienst.offene()).find((f) => !GpsObjektDienst._ruhig(f.id));
-    const seite = obersteSeite();
-    if (frage && seiteGezeigt(seite)) await GpsObjektDienst.zeigen(seite, frage);
+    if (!frage) return;
+    const seite = await seiteFuerFrage();
+    if (seite) await GpsObjektDienst.zeigen(seite, frage);
   }
 
   /** Shows the question; true only when the take-over was accepted (the page then reloads its clock state). */

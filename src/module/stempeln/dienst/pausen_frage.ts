@@ -2,7 +2,7 @@ import { Api } from '../../../kern/api';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
-import { FrageDialoge, Lebenslauf, geladeneFrageDienste, offeneDialoge, angenommen, antwortSenden, benutzerSchluessel, listeLesen, obersteSeite, ruhtNoch, seiteGezeigt, type FrageKontext } from './frage_kontext';
+import { FrageDialoge, Lebenslauf, geladeneFrageDienste, offeneDialoge, angenommen, antwortSenden, benutzerSchluessel, listeLesen, ruhtNoch, seiteFuerFrage, seiteGezeigt, type FrageKontext } from './frage_kontext';
 import { PausenFrage } from './folge_fragen';
 import type { JsonMap } from '../../../kern/leser';
 
@@ -85,8 +85,9 @@ export class PausenFrageDienst {
   static async offeneZeigen(): Promise<void> {
     if (PausenFrageDienst._dialogOffen) return;
     const frage = (await PausenFrageDienst.offene()).find((f) => !PausenFrageDienst._ruhig(f.id));
-    const seite = obersteSeite();
-    if (frage && seiteGezeigt(seite)) await PausenFrageDienst.zeigen(seite, frage);
+    if (!frage) return;
+    const seite = await seiteFuerFrage();
+    if (seite) await PausenFrageDienst.zeigen(seite, frage);
   }
 
   /** Shows the question over the calling page; true when it ended answered. */

@@ -5,7 +5,7 @@ import { istObjekt, textOderLeer, type JsonWert } from '../../../kern/leser';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
-import { FrageDialoge, Lebenslauf, geladeneFrageDienste, offeneDialoge, angenommen, antwortSenden, benutzerSchluessel, listeLesen, obersteSeite, ruhtNoch, seiteGezeigt, type FrageKontext } from './frage_kontext';
+import { FrageDialoge, Lebenslauf, geladeneFrageDienste, offeneDialoge, angenommen, antwortSenden, benutzerSchluessel, listeLesen, ruhtNoch, seiteFuerFrage, seiteGezeigt, type FrageKontext } from './frage_kontext';
 
 const UHRZEIT = /^\d{1,2}:\d{2}$/;
 const FRIST = 8_000;
@@ -85,6 +85,7 @@ export class ZeitzoneDienst {
   }
   static _gestartet = false;
   static _verfuegbar = true;
+  static _lauf: Promise<void> | null = null;
   static _benutzer: string | null = null;
   static _beobachter: Lebenslauf | null = null;
 
@@ -164,17 +165,30 @@ export class ZeitzoneDienst {
 
   /** Works through the waiting list; stops while a time-change or break dialog is on screen. */
   static async _naechsteZeigen(): Promise<void> {
+    // one run at a time: it takes the questions appended meanwhile; a later call goes on after it
+    const laufend = ZeitzoneDienst._lauf;
+    if (laufend) {
+      await laufend;
+      // another waiting call may have started the next run already
+      const naechster = ZeitzoneDienst._lauf as Promise<void> | null;
+      if (naechster) return naechster;
+    }
     if (ZeitzoneDienst._dialogOffen || offeneDialoge.pause) return;
+    const lauf = ZeitzoneDienst._abarbeiten().finally(() => {
+      if (ZeitzoneDienst._lauf === lauf) ZeitzoneDienst._lauf = null;
+    });
+    ZeitzoneDienst._lauf = lauf;
+    return lauf;
+  }
+
+  private static async _abarbeiten(): Promise<void> {
     while (ZeitzoneDienst._warten.length > 0) {
+      // without a page the questions wait for the next occasion
+      const seite = await seiteFuerFrage();
+      if (!seite || offeneDialoge.pause) return;
       const [frage, ...rest] = ZeitzoneDienst._warten;
       ZeitzoneDienst._warten = rest;
-      if (!ZeitzoneDienst._offenerTeil(frage)) continue;
-      const seite = obersteSeite();
-      if (!seiteGezeigt(seite)) {
-        ZeitzoneDienst._warten = [frage, ...ZeitzoneDienst._warten];
-        return;
-      }
-      await ZeitzoneDienst.zeigen(seite, frage);
+      if (ZeitzoneDienst._offenerTeil(frage)) await ZeitzoneDienst.zeigen(seite, frage);
     }
   }
 
@@ -217,6 +231,7 @@ export class ZeitzoneDienst {
   static zuruecksetzen(): void {
     ZeitzoneDienst.vergessen();
     ZeitzoneDienst._dialogOffen = false;
+    ZeitzoneDienst._lauf = null;
     ZeitzoneDienst.ruhe = 30 * 60_000;
     ZeitzoneDienst.uhr = () => new Date();
   }
