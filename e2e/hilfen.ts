@@ -9,7 +9,7 @@ export interface App {
   server: DemoServer;
   browser: Browser;
   /** A fresh browser context (own storage) with one page. */
-  neueSeite(o?: { farbschema?: 'light' | 'dark'; sprache?: string; gespeichert?: Record<string, string> }): Promise<{ kontext: BrowserContext; seite: Page }>;
+  neueSeite(o?: { farbschema?: 'light' | 'dark'; sprache?: string; gespeichert?: Record<string, string>; standortHinweis?: boolean }): Promise<{ kontext: BrowserContext; seite: Page }>;
   stoppen(): Promise<void>;
 }
 
@@ -23,8 +23,10 @@ export async function appStarten(): Promise<App> {
   return {
     server,
     browser,
-    async neueSeite({ farbschema = 'light', sprache = 'de-DE', gespeichert = {} } = {}) {
+    async neueSeite({ farbschema = 'light', sprache = 'de-DE', gespeichert = {}, standortHinweis = false } = {}) {
       const kontext = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme: farbschema, locale: sprache, baseURL: server.adresse });
+      // the clock page's one-time location hint only where a test asks for it
+      if (!standortHinweis) await kontext.addInitScript(() => Object.assign(window, { __ztStandortVorgabe: 'an' }));
       if (Object.keys(gespeichert).length > 0) {
         // the web side of the secure storage keeps its values under this prefix
         await kontext.addInitScript((werte) => {
@@ -188,3 +190,23 @@ export function kopfBereiche(seite: Page) {
 /** Whether two page rectangles share more than half a pixel each way. */
 export const ueberlappen = (a: Kasten, b: Kasten) =>
   Math.min(a.rechts, b.rechts) - Math.max(a.links, b.links) > 0.5 && Math.min(a.unten, b.unten) - Math.max(a.oben, b.oben) > 0.5;
+
+/**
+ * Android's back key as Capacitor sends it, pressed until Ionic takes it: Ionic listens only from an
+ * idle moment after the start, and ignores a press while the previous one is still handled.
+ */
+export async function zurueckTaste(seite: Page): Promise<void> {
+  await seite.evaluate(async () => {
+    let genommen = false;
+    const h = () => {
+      genommen = true;
+    };
+    document.addEventListener('ionBackButton', h, { once: true });
+    for (let i = 0; i < 50 && !genommen; i++) {
+      document.dispatchEvent(new Event('backbutton'));
+      await new Promise((r) => setTimeout(r, 200));
+    }
+    document.removeEventListener('ionBackButton', h);
+    if (!genommen) throw new Error('the back key was not taken');
+  });
+}

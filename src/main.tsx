@@ -22,12 +22,13 @@ const stil = document.createElement('style');
 stil.textContent = themaCss();
 document.head.appendChild(stil);
 
-// the hooks let the browser tests, and a developer at the console, feed codes and switch fakes
-if (import.meta.env.VITE_ZELTO_TEST || import.meta.env.DEV) void import('./app/test_haken').then((m) => m.testHakenEinrichten());
+// the hooks let the browser tests, and a developer at the console, feed codes and switch fakes;
+// they are in place before the app starts, so a test's choices hold from its first page on
+const haken = import.meta.env.VITE_ZELTO_TEST || import.meta.env.DEV ? import('./app/test_haken').then((m) => m.testHakenEinrichten()) : Promise.resolve();
 
-void starten(({ ersteSeite }) => ersteSeiteLaden(ersteSeite)).then(({ vorbereitet, ersteSeite }) => {
+void haken.then(() => starten(({ ersteSeite }) => ersteSeiteLaden(ersteSeite)).then(({ vorbereitet, ersteSeite }) => {
   createRoot(document.getElementById('app')!).render(<ZeltoApp ersteSeite={vorbereitet} />);
   // what the next start loads ahead (see vorladen.ts)
   startHinweisMerken({ seite: ersteSeite, sprache: Sprache.code });
   Sprache.aktiv.abonnieren((sprache) => startHinweisMerken({ seite: ersteSeite, sprache }));
-});
+}));

@@ -7,12 +7,19 @@ import { zielOeffnen } from '../kern/seiten';
 import { ZIEL_KOMPONENTEN, ZIEL_TESTSEITE } from '../module/demo';
 import { PasskeyDienst } from '../module/anmeldung';
 import { RouteZiel, routeWaehlen } from '../module/navigation';
+import { StempelStandort } from '../module/stempeln';
 import { WebAnsichtSteuerung } from '../module/navigation/dienst/web_ansicht_steuerung';
 
 const geoeffnet: Array<{ pfad: string; mime: string | null }> = [];
 
 /** Hooks for the browser tests and for trying the app at the console; only test and development builds install them. */
 export function testHakenEinrichten(): void {
+  // a test that does not look at the clock page's one-time location hint starts as if "an" had been chosen
+  const standortVorgabe = (window as { __ztStandortVorgabe?: string }).__ztStandortVorgabe;
+  if (standortVorgabe) {
+    const echt = StempelStandort.wahlLesen;
+    StempelStandort.wahlLesen = async () => (await echt()) ?? standortVorgabe;
+  }
   const nav = () => navigatorSchluessel.aktuell as Navigator<React.ReactElement>;
   Object.assign(window, {
     __zelto: {

@@ -1,6 +1,7 @@
 // The face of the time clock for other modules: the offline punch queue with its per-user
 // states, emergency mode, the time entry and clock state models, trips, the sites to help out at,
-// the place choice with its preselection, and the automatic place.
+// the place choice with its preselection, the automatic place, and the follow-up questions
+// (break, GPS object, time change) that a page shows after a punch over its own route.
 export { Notbetrieb } from './dienst/notbetrieb';
 export { Warteschlange, ZustandsFehler, type AblegenOptionen } from './dienst/warteschlange';
 export { SqliteWarteSpeicher, WarteSpeicher } from './dienst/warte_speicher';
@@ -26,6 +27,10 @@ export { MangelFotos, TagesMangel, TagesPlanKurz, tagesplanHaken, tagesplanOrt }
 export { KalenderEintrag, einsatzHaken, einteilungFuerSpeicher, naechsteTermine } from './dienst/naechste_termine';
 export { dokumentEntscheiden, dokumenteOffen, dokumentProbe, type DokumentKnopf } from './dienst/dokument_knopf';
 export { type AppleWatchStatus, UhrDienst, UhrNichtErreichbar } from './dienst/uhr_dienst';
-export { ZIEL_UHR_KOPPELN } from './ziele';
 // the dashboards' cards, each in a chunk of its own
 export { DokumentErfassenKachel, MeineStundenKarte, NaechsterEinsatzKarte, StempelKurzKarte, WochenListe, heuteZuTunZeigen, type MeineStundenKarteProps, type WochenListeProps } from './seiten/karten/karten_faecher';
+export { PausenFrageDienst, type PausenAntwort } from './dienst/pausen_frage';
+export { GpsObjektDienst, type GpsObjektAntwort } from './dienst/gps_objekt_frage';
+export { ZeitRueckfrage, ZeitRueckfrageFeld, ZeitzoneDienst, type ZeitzoneAntwort } from './dienst/zeitzone_rueckfrage';
+export { type FrageKontext } from './dienst/frage_kontext';
+export { ZIEL_STANDORT_STEMPELN, ZIEL_UHR_KOPPELN } from './ziele';

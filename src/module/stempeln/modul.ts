@@ -1,19 +1,37 @@
 import type { Modul } from '../../kern/modul';
+import { navigatorSchluessel } from '../../kern/navigation';
 import { protokoll } from '../../kern/protokoll';
+import { FrageDialoge, ersteSeiteWarten, geladeneFrageDienste } from './dienst/frage_kontext';
 import { Notbetrieb } from './dienst/notbetrieb';
 import { StempelStand } from './dienst/stempel_stand';
 import { anschluesse } from './seiten/stempeln/anschluesse';
-import { ZIEL_QR_SCANNEN, ZIEL_STEMPELN, ZIEL_UHR_KOPPELN } from './ziele';
+import { ZIEL_QR_SCANNEN, ZIEL_STANDORT_STEMPELN, ZIEL_STEMPELN, ZIEL_UHR_KOPPELN } from './ziele';
 
-// the queue and the offline places come after the first page, in chunks of their own
+// the queue, the offline places and the question services come after the first page, in chunks of their own
 const warteschlange = () => import('./dienst/warteschlange').then((m) => m.Warteschlange);
 const orteOffline = () => import('./dienst/orte_offline').then((m) => m.OrteOffline);
+const pausenFrage = () => import('./dienst/pausen_frage').then((m) => m.PausenFrageDienst);
+const gpsObjekt = () => import('./dienst/gps_objekt_frage').then((m) => m.GpsObjektDienst);
+const zeitzone = () => import('./dienst/zeitzone_rueckfrage').then((m) => m.ZeitzoneDienst);
 
-/** The time clock: the clock page, the offline punch queue with its replay, the offline places and emergency mode. */
+/** The question services' dialogs, each loaded with its first question. */
+function dialogeLeihen(): void {
+  FrageDialoge.pause = async (k, f) => (await import('./seiten/pausen_frage_dialog')).pausenFrageDialog(k, f);
+  FrageDialoge.gps = async (k, f) => (await import('./seiten/gps_objekt_dialog')).gpsObjektDialog(k, f);
+  FrageDialoge.zeitzone = async (k, f) => (await import('./seiten/zeitzone_dialog')).zeitzoneDialog(k, f);
+  // the clock page shows the questions of a punch reply and the one-time location hint over itself
+  const oben = () => navigatorSchluessel.aktuell?.routen().at(-1) ?? null;
+  anschluesse.pausenFrageZeigen = async (f) => void (await (await pausenFrage()).zeigen(oben(), f));
+  anschluesse.gpsObjektZeigen = async (f) => (await gpsObjekt()).zeigen(oben(), f);
+  anschluesse.standortHinweisEinmal = async () => (await import('./seiten/standort_hinweis')).standortHinweisEinmal(oben());
+}
+
+/** The time clock: the clock page, the offline punch queue with its replay, the offline places, emergency mode and the follow-up questions. */
 export const stempeln: Modul = {
   name: 'stempeln',
-  // the clock page's own hours and the today sheet of a clock-in, each in its own chunk
   starten() {
+    dialogeLeihen();
+    // the clock page's own hours and the today sheet of a clock-in, each in its own chunk
     anschluesse.meineStunden = async () => (await import('./dienst/meine_stunden')).meineStundenLaden();
     anschluesse.heuteZuTunZeigen = (pfad) => {
       import('./seiten/karten/heute_zu_tun_blatt')
@@ -24,6 +42,10 @@ export const stempeln: Modul = {
   nachAnmeldung() {
     warteschlange().then((w) => w.starten()).catch((e: unknown) => protokoll.fehler('stempeln.warteschlange', e));
     orteOffline().then((o) => o.starten()).catch((e: unknown) => protokoll.fehler('stempeln.orteOffline', e));
+    // one after another, none waiting for the others: their loads run side by side
+    pausenFrage().then((d) => d.starten()).catch((e: unknown) => protokoll.fehler('stempeln.pausenFrage', e));
+    gpsObjekt().then((d) => d.starten()).catch((e: unknown) => protokoll.fehler('stempeln.gpsObjekt', e));
+    zeitzone().then((d) => d.starten()).catch((e: unknown) => protokoll.fehler('stempeln.zeitzone', e));
   },
   abmelden: {
     // the next user starts outside emergency mode and sees nothing of this one's state; queued rows stay for their owner
@@ -31,6 +53,7 @@ export const stempeln: Modul = {
       Notbetrieb.erreicht();
       StempelStand.zuruecksetzen();
       (await warteschlange()).anhalten();
+      for (const d of geladeneFrageDienste) d.vergessen();
     },
     // deletes the signed-out user's offline places (by the key remembered at their start)
     lokal: async () => (await orteOffline()).loeschen(),
@@ -41,9 +64,16 @@ export const stempeln: Modul = {
     [ZIEL_QR_SCANNEN]: () => import('./seiten/stempeln/qr_scannen_seite'),
     // the account page opens it from its list of signed-in devices (the result true: "Fertig")
     [ZIEL_UHR_KOPPELN]: () => import('./seiten/uhr_koppeln_seite'),
+    // the consent page of the account page's devices card
+    [ZIEL_STANDORT_STEMPELN]: () => import('./seiten/standort_hinweis'),
   },
   zuruecksetzen() {
     Notbetrieb.zuruecksetzen();
     StempelStand.zuruecksetzen();
+    FrageDialoge.pause = null;
+    FrageDialoge.gps = null;
+    FrageDialoge.zeitzone = null;
+    // a test without a page has no app frame to wait for
+    ersteSeiteWarten.mal = 0;
   },
 };

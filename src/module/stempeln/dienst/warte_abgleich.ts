@@ -4,11 +4,12 @@ import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { ganzzahlOderNull, isoDatum, istObjekt, objektAusText, textOderNull, type JsonMap } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
-import type { Sitzung } from '../../../kern/sitzung';
+import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import type { WarteSpeicher } from './warte_speicher';
 import { isoLesen } from '../../../kern/datum';
 import { utcIso, type WarteStempel } from './warte_stempel';
+import { ZeitzoneDienst } from './zeitzone_rueckfrage';
 
 /** A punch refused by the reconciliation; `text` becomes the row's last error. */
 export class Abgelehnt extends Error {
@@ -96,6 +97,12 @@ export async function anfrage(k: AbgleichKontext, methode: string, pfad: string,
   }
 }
 
+/** Hands a reply to the time-change question, unless the pass outlived its user's login. */
+function zeitzoneAufnehmen(k: AbgleichKontext, antwort: JsonMap): void {
+  const jetzt = Sitzung.jetzt;
+  if (jetzt && jetzt.firmenId === k.sitzung.firmenId && jetzt.benutzer.id === k.sitzung.benutzer.id) ZeitzoneDienst.aufnehmen(antwort);
+}
+
 const eintragPfad = (id: number) => `/zeit/eintraege/${encodeURIComponent(String(id))}`;
 const laeuftBereits = (e: JsonMap | null) =>
   new Abgelehnt(tr('Es lief bereits ein Eintrag (seit {zeit}) – dieser Stempel wurde nicht übertragen.', { zeit: textOderNull(e?.beginn) ?? '?' }));
@@ -173,7 +180,8 @@ async function einSenden(k: AbgleichKontext, s: WarteStempel): Promise<void> {
   if (laufend && istFahrt(eintrag)) {
     const start = serverZeit(eintrag?.datum, eintrag?.beginn);
     if (id == null || (start && start.getTime() - s.zeitpunkt.getTime() > NAH_MS)) throw laeuftBereits(eintrag);
-    await anfrage(k, 'PATCH', eintragPfad(id), { ...endeBody(s), ...s.standortBody });
+    // an entry changed from recorded times may raise the time-change question
+    zeitzoneAufnehmen(k, await anfrage(k, 'PATCH', eintragPfad(id), { ...endeBody(s), ...s.standortBody }));
   } else if (laufend) {
     const start = serverZeit(eintrag?.datum, eintrag?.beginn);
     if (start && nah(start, s.zeitpunkt)) return einVerbuchen(k, s, eintrag ?? {}, einNotiz(s));
@@ -196,6 +204,7 @@ async function einSenden(k: AbgleichKontext, s: WarteStempel): Promise<void> {
   try {
     const body = { datum: datumText(s.zeitpunkt), beginn: uhrText(s.zeitpunkt), beginn_offset: offsetMinuten(s.zeitpunkt), ...ortTeil, notiz, ...s.standortBody };
     const a = await anfrage(k, 'POST', '/zeit/eintraege', body);
+    zeitzoneAufnehmen(k, a);
     await einVerbuchen(k, s, istObjekt(a.entry) ? a.entry : {}, notiz);
   } catch (e) {
     if (!endgueltig(e)) throw e;
@@ -238,7 +247,7 @@ async function ausSenden(k: AbgleichKontext, s: WarteStempel): Promise<void> {
   if (!s.notiz || s.zielNotiz != null) {
     try {
       const notiz: JsonMap = s.notiz ? { notiz: `${s.zielNotiz ?? ''} ${s.notiz}`.trim() } : {};
-      await anfrage(k, 'PATCH', eintragPfad(ziel), { ...endeBody(s), ...notiz, ...s.standortBody });
+      zeitzoneAufnehmen(k, await anfrage(k, 'PATCH', eintragPfad(ziel), { ...endeBody(s), ...notiz, ...s.standortBody }));
       await k.statusMerken({ is_laufend: false, entry: null });
       return;
     } catch (e) {

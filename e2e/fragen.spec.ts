@@ -1,0 +1,137 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appStarten, gespeicherteSitzung, stapel, zurueckTaste, type App } from './hilfen';
+
+const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
+
+let app: App;
+beforeAll(async () => {
+  mkdirSync(ERGEBNISSE, { recursive: true });
+  app = await appStarten();
+});
+afterAll(() => app.stoppen());
+beforeEach(async () => {
+  await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+});
+
+type Haken = { __zelto: { zielOeffnen(z: string): Promise<void>; sprache(c: string): Promise<void> } };
+
+/** Puts a question of `art` in place for Mara, as the server would hold it after a clock-out. */
+async function frageStellen(art: 'pause' | 'gps' | 'zeitzone'): Promise<void> {
+  const r = await fetch(`${app.server.adresse}/__demo/fragen`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ art }) });
+  if (!r.ok) throw new Error(`question refused: ${await r.text()}`);
+}
+
+async function serverFragen(): Promise<Array<{ antworten: unknown[]; erledigt: boolean }>> {
+  return ((await (await fetch(`${app.server.adresse}/__demo/fragen`)).json()) as { fragen: never[] }).fragen;
+}
+
+const ruhig = (seite: Page) =>
+  seite.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
+
+/** Waits until the question dialog has finished coming in (its animation runs in its shadow tree). */
+const dialogDa = (seite: Page) =>
+  seite.waitForFunction(() => {
+    const w = document.querySelector('ion-modal.zt-frage-dialog')?.shadowRoot?.querySelector('.modal-wrapper');
+    return !!w && getComputedStyle(w).opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(w).transform);
+  });
+
+/** Mara signed in; the app starts its question services as after a sign-in. */
+async function oeffnen(o: { farbschema?: 'light' | 'dark'; breite?: number; sprache?: string; standortHinweis?: boolean } = {}) {
+  const { kontext, seite } = await app.neueSeite({ farbschema: o.farbschema, standortHinweis: o.standortHinweis, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+  await seite.setViewportSize({ width: o.breite ?? 412, height: 860 });
+  await seite.goto('/');
+  // her start page is the clock page
+  await seite.getByTestId('seite_stempeln').waitFor();
+  if (o.sprache) await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.sprache);
+  return { kontext, seite };
+}
+
+describe('the break question', () => {
+  it('comes up after sign-in over the first page and books the chosen break', async () => {
+    await frageStellen('pause');
+    const { kontext, seite } = await oeffnen();
+    const dialog = seite.getByTestId('pausen_frage_dialog');
+    await dialog.getByTestId('pause_ja').waitFor();
+    await ruhig(seite);
+    await dialog.getByTestId('pause_ja').click();
+    await dialog.getByTestId('pause_min_30').click();
+    await expect.poll(async () => (await dialog.getByTestId('pause_fertig').textContent())?.trim()).toBe('Danke – deine Pause ist eingetragen.');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await serverFragen()).toMatchObject([{ erledigt: true, antworten: [{ antwort: 'pause', minuten: 30 }] }]);
+    await kontext.close();
+  });
+
+  it('is put off by the back key, which leaves the page below where it is', async () => {
+    await frageStellen('pause');
+    const { kontext, seite } = await oeffnen();
+    await seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('konto'));
+    await seite.getByTestId('seite_konto').waitFor();
+    // the open list was read before the account page came: the dialog shows over whichever page is on top
+    const dialog = seite.getByTestId('pausen_frage_dialog');
+    await dialog.getByTestId('pause_ja').waitFor();
+    await ruhig(seite);
+    const vorher = (await stapel(seite)).length;
+    await zurueckTaste(seite);
+    await dialog.waitFor({ state: 'detached' });
+    expect(await stapel(seite)).toHaveLength(vorher);
+    expect(await serverFragen()).toMatchObject([{ erledigt: false, antworten: [] }]);
+    await kontext.close();
+  });
+
+  it.each<[string, 'light' | 'dark', number, string | undefined]>([
+    ['412_hell', 'light', 412, undefined],
+    ['412_dunkel', 'dark', 412, undefined],
+    ['360_hell', 'light', 360, undefined],
+    ['360_arabisch', 'light', 360, 'ar'],
+  ])('looks right at %s', async (name, farbschema, breite, sprache) => {
+    await frageStellen('pause');
+    const { kontext, seite } = await oeffnen({ farbschema, breite, sprache });
+    const dialog = seite.getByTestId('pausen_frage_dialog');
+    await dialog.getByTestId('pause_ja').waitFor();
+    await dialogDa(seite);
+    await seite.screenshot({ path: join(ERGEBNISSE, `pausen_frage_${name}.png`) });
+    await kontext.close();
+  });
+});
+
+describe('the location hint', () => {
+  it('comes once over the clock page and stays away after a choice', async () => {
+    const { kontext, seite } = await oeffnen({ standortHinweis: true });
+    await kontext.grantPermissions(['geolocation']);
+    const hinweis = seite.getByTestId('standort_hinweis');
+    await hinweis.getByTestId('standort_punkte').waitFor();
+    expect(await hinweis.getByTestId('standort_punkte').locator('li').count()).toBe(5);
+    await dialogDa(seite);
+    await seite.screenshot({ path: join(ERGEBNISSE, 'standort_hinweis.png') });
+    await hinweis.locator('[data-testid="standort_ok"], [data-testid="standort_erlauben"]').first().click();
+    await hinweis.waitFor({ state: 'detached' });
+    await seite.reload();
+    await seite.getByTestId('stempel_knopf').waitFor();
+    await expect.poll(() => seite.getByTestId('stempeln_aktualisieren').isEnabled()).toBe(true);
+    // the hint would come right after the first load; give it the time it takes there
+    await seite.waitForTimeout(1000);
+    expect(await seite.getByTestId('standort_hinweis').count()).toBe(0);
+    await kontext.close();
+  });
+});
+
+describe('the location consent page', () => {
+  it.each<[string, 'light' | 'dark', number, string | undefined]>([
+    ['412_hell', 'light', 412, undefined],
+    ['412_dunkel', 'dark', 412, undefined],
+    ['360_hell', 'light', 360, undefined],
+    ['360_arabisch', 'dark', 360, 'ar'],
+  ])('shows the five points and the switch at %s', async (name, farbschema, breite, sprache) => {
+    const { kontext, seite } = await oeffnen({ farbschema, breite, sprache });
+    await seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('standort_stempeln'));
+    await seite.getByTestId('seite_standort_stempeln').waitFor();
+    await seite.getByTestId('standort_schalter').waitFor();
+    expect(await seite.getByTestId('standort_punkte').locator('li').count()).toBe(5);
+    await ruhig(seite);
+    await seite.screenshot({ path: join(ERGEBNISSE, `standort_stempeln_${name}.png`) });
+    await kontext.close();
+  });
+});
