@@ -19,9 +19,16 @@ beforeEach(async () => {
 type Haken = { __zelto: { zielOeffnen(z: string): Promise<void>; sprache(c: string): Promise<void> } };
 
 /** Puts a question of `art` in place for Mara, as the server would hold it after a clock-out. */
-async function frageStellen(art: 'pause' | 'gps' | 'zeitzone'): Promise<void> {
+async function frageStellen(art: 'pause' | 'gps' | 'zeitzone'): Promise<Record<string, unknown>> {
   const r = await fetch(`${app.server.adresse}/__demo/fragen`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ art }) });
   if (!r.ok) throw new Error(`question refused: ${await r.text()}`);
+  return ((await r.json()) as { frage: Record<string, unknown> }).frage;
+}
+
+/** The demo server's next answer to that request, whatever the request says. */
+async function skript(s: Record<string, unknown>): Promise<void> {
+  const r = await fetch(`${app.server.adresse}/__demo/skript`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(s) });
+  if (!r.ok) throw new Error(`script refused: ${await r.text()}`);
 }
 
 async function serverFragen(): Promise<Array<{ antworten: unknown[]; erledigt: boolean }>> {
@@ -39,9 +46,10 @@ const dialogDa = (seite: Page) =>
   });
 
 /** Mara signed in; the app starts its question services as after a sign-in. */
-async function oeffnen(o: { farbschema?: 'light' | 'dark'; breite?: number; sprache?: string; standortHinweis?: boolean } = {}) {
+async function oeffnen(o: { farbschema?: 'light' | 'dark'; breite?: number; sprache?: string; standortHinweis?: boolean; uhr?: boolean } = {}) {
   const { kontext, seite } = await app.neueSeite({ farbschema: o.farbschema, standortHinweis: o.standortHinweis, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
   await seite.setViewportSize({ width: o.breite ?? 412, height: 860 });
+  if (o.uhr) await seite.clock.install();
   await seite.goto('/');
   // her start page is the clock page
   await seite.getByTestId('seite_stempeln').waitFor();
@@ -93,6 +101,40 @@ describe('the break question', () => {
     await dialog.getByTestId('pause_ja').waitFor();
     await dialogDa(seite);
     await seite.screenshot({ path: join(ERGEBNISSE, `pausen_frage_${name}.png`) });
+    await kontext.close();
+  });
+});
+
+describe('the questions of a clock-out reply', () => {
+  it('come one after the other: the GPS-object question, then the break question', async () => {
+    const { kontext, seite } = await oeffnen({ uhr: true });
+    await ruhig(seite);
+    await seite.getByTestId('stempel_knopf').click();
+    await expect.poll(() => seite.getByTestId('status_titel').textContent()).toMatch(/^Eingestempelt seit/);
+    // past the lock right after a clock-in
+    await seite.clock.fastForward('02:05');
+    await expect.poll(() => seite.getByTestId('stempel_knopf').evaluate((e) => (e as HTMLIonButtonElement).disabled)).toBe(false);
+    const gps = await frageStellen('gps');
+    const pause = await frageStellen('pause');
+    const d = new Date();
+    const tag = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    await skript({
+      methode: 'POST',
+      pfad: '/api/v1/zeit/stempeln',
+      body: { action: 'aus', is_laufend: false, entry: { id: 1, datum: tag, beginn: '08:00', beginn_genau: '08:00:00', ende: '11:00', quelle: 'app', status: 'offen' }, gps_objekt_frage: gps, pausen_frage: pause },
+    });
+    await seite.getByTestId('stempel_knopf').click();
+    const gpsDialog = seite.getByTestId('gps_objekt_dialog');
+    await gpsDialog.getByTestId('gps_ja').waitFor();
+    expect(await seite.getByTestId('pausen_frage_dialog').count()).toBe(0);
+    await dialogDa(seite);
+    await gpsDialog.getByTestId('gps_ja').click();
+    const pausenDialog = seite.getByTestId('pausen_frage_dialog');
+    await pausenDialog.getByTestId('pause_nein').waitFor();
+    await gpsDialog.waitFor({ state: 'detached' });
+    await dialogDa(seite);
+    await pausenDialog.getByTestId('pause_nein').click();
+    await expect.poll(async () => (await serverFragen()).map((f) => f.antworten.length)).toEqual([1, 1]);
     await kontext.close();
   });
 });

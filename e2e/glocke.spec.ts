@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, type App } from './hilfen';
+import { appStarten, gespeicherteSitzung, ohneStandortHinweis, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const INBOX = '/api/v1/benachrichtigungen/inbox';
@@ -119,6 +119,7 @@ describe('the bell', () => {
 describe('the long-press menu', () => {
   it('opens on a long touch with the preview, runs the chosen action after it closed, and nothing when dismissed', async () => {
     const touch = await app.browser.newContext({ viewport: { width: 412, height: 860 }, hasTouch: true, locale: 'de-DE', baseURL: app.server.adresse });
+    await ohneStandortHinweis(touch);
     // as the shared helper does: the session goes into the web side of the secure storage once
     await touch.addInitScript((sitzung) => {
       if (sessionStorage.getItem('zt_test_gesaet')) return;

@@ -25,8 +25,7 @@ export async function appStarten(): Promise<App> {
     browser,
     async neueSeite({ farbschema = 'light', sprache = 'de-DE', gespeichert = {}, standortHinweis = false } = {}) {
       const kontext = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme: farbschema, locale: sprache, baseURL: server.adresse });
-      // the clock page's one-time location hint only where a test asks for it
-      if (!standortHinweis) await kontext.addInitScript(() => Object.assign(window, { __ztStandortVorgabe: 'an' }));
+      if (!standortHinweis) await ohneStandortHinweis(kontext);
       if (Object.keys(gespeichert).length > 0) {
         // the web side of the secure storage keeps its values under this prefix
         await kontext.addInitScript((werte) => {
@@ -82,6 +81,9 @@ export async function gespeicherteSitzung(app: App, zugang = mara): Promise<stri
     maZusaetzlich: [],
   });
 }
+
+/** The clock page's one-time location hint comes only where a test asks for it: elsewhere it is as if "an" had been chosen. */
+export const ohneStandortHinweis = (kontext: BrowserContext) => kontext.addInitScript(() => Object.assign(window, { __ztStandortVorgabe: 'an' }));
 
 /** The app's test hooks (present in the test build only). */
 export async function stapel(seite: Page): Promise<Array<{ id: number; name: string | null }>> {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appStarten, mara, stapel, vomStempelnAbmelden, type App } from './hilfen';
+import { appStarten, mara, ohneStandortHinweis, stapel, vomStempelnAbmelden, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
@@ -23,6 +23,7 @@ const log = async (pfad: string) =>
 async function mitPasskeyGeraet({ breite = 412, farbschema = 'light' as 'light' | 'dark', sprache = 'de-DE' } = {}) {
   const basis = app.server.adresse.replace('//127.0.0.1:', '//localhost:');
   const kontext = await app.browser.newContext({ viewport: { width: breite, height: 860 }, colorScheme: farbschema, locale: sprache, baseURL: basis });
+  await ohneStandortHinweis(kontext);
   const seite = await kontext.newPage();
   const cdp = await kontext.newCDPSession(seite);
   await cdp.send('WebAuthn.enable');

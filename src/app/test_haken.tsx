@@ -18,7 +18,7 @@ export function testHakenEinrichten(): void {
   const standortVorgabe = (window as { __ztStandortVorgabe?: string }).__ztStandortVorgabe;
   if (standortVorgabe) {
     const echt = StempelStandort.wahlLesen;
-    StempelStandort.wahlLesen = async () => (await echt()) ?? standortVorgabe;
+    StempelStandort.wahlLesen = async () => (await echt().catch(() => null)) ?? standortVorgabe;
   }
   const nav = () => navigatorSchluessel.aktuell as Navigator<React.ReactElement>;
   Object.assign(window, {
