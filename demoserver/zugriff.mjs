@@ -10,6 +10,7 @@ import { DemoFehler } from './kern.mjs';
  * @property {string} firmenId
  * @property {string | null} geraetId  set for device sessions; then "X-Geraet" must match
  * @property {string} [geraetName]
+ * @property {boolean} [uhr]       a paired watch's own access
  * @property {string} erstellt     ISO time
  */
 

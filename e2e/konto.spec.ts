@@ -32,6 +32,21 @@ describe('the account page', () => {
     await kontext.close();
   });
 
+  it('pairs a watch from the device list and lists it when the pairing page closes', async () => {
+    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+    const { kontext, seite } = await kontoOeffnen();
+    await expect.poll(() => seite.getByTestId('konto_geraet').count()).toBe(1);
+    await seite.getByTestId('uhr_koppeln').click();
+    await seite.getByTestId('seite_uhr_koppeln').waitFor();
+    await seite.getByTestId('uhr_code').fill('246810');
+    await seite.getByTestId('uhr_code_senden').click();
+    await seite.getByTestId('uhr_fertig').click();
+    await seite.getByTestId('seite_uhr_koppeln').waitFor({ state: 'detached' });
+    await expect.poll(() => seite.getByTestId('konto_geraet').count()).toBe(2);
+    expect(await seite.getByTestId('konto_geraete').textContent()).toContain('Pixel Watch 2');
+    await kontext.close();
+  });
+
   it('checks the new password in the dialog and shows the server refusal there', async () => {
     const { kontext, seite } = await kontoOeffnen();
     await seite.getByTestId('konto_passwort').click();

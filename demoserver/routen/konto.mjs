@@ -42,7 +42,7 @@ function sitzungen(k) {
     sitzungen: tokenDesKontos(k, ich.id).map(([t, e]) => ({
       id: sitzungsId(t),
       geraet: e.geraetName || 'Browser',
-      art: null,
+      art: e.uhr ? 'uhr' : null,
       aktuell: t === token,
       angemeldet_am: e.erstellt,
       zuletzt_am: t === token ? new Date().toISOString() : e.erstellt,

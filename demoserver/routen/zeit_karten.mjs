@@ -4,7 +4,7 @@
 // "/abholungen", relative to the server's day; the capture probes of the document intake and the fleet; the watch pairing by code. Seeds the day plan of the site "Wohnanlage Lindenhof" (id 2) and an empty one for the head office.
 import { deflateSync } from 'node:zlib';
 import { Antwort, DemoFehler, bodyObjekt } from '../kern.mjs';
-import { mitarbeiter, modulPruefen } from '../zugriff.mjs';
+import { mitarbeiter, modulPruefen, tokenAusgeben } from '../zugriff.mjs';
 import { mitStoerung } from './zeit_stoerung.mjs';
 
 /** @typedef {import('../kern.mjs').Kontext} Kontext */
@@ -247,10 +247,12 @@ export const UHR_CODE = '246810';
  * @param {Kontext} k
  */
 function uhrBestaetigen(k) {
-  mitarbeiter(k);
+  const { konto, firma } = mitarbeiter(k);
   const code = String(bodyObjekt(k).code ?? '');
   if (!/^\d{6}$/.test(code)) throw new DemoFehler(422, 'Der Code muss 6 Ziffern haben.');
   if (code !== UHR_CODE) throw new DemoFehler(404, 'Dieser Code ist unbekannt oder abgelaufen.');
+  // the watch's own access, listed among the account's signed-in devices
+  tokenAusgeben(k.zustand, { art: 'mitarbeiter', kontoId: konto.id, firmenId: firma.id, geraetId: null, geraetName: 'Pixel Watch 2', uhr: true });
   return { geraet: 'Pixel Watch 2' };
 }
 

@@ -40,6 +40,15 @@ export const gruppe: Uebersetzungsgruppe = {
   },
   'dieses Gerät': { en: 'this device', fr: 'cet appareil', uk: 'цей пристрій', ru: 'это устройство', ta: 'இந்தச் சாதனம்', fa: 'این دستگاه', ar: 'هذا الجهاز' },
   'Gerät abgemeldet.': { en: 'Device signed out.', fr: 'Appareil déconnecté.', uk: 'Пристрій вийшов із системи.', ru: 'Устройство вышло из системы.', ta: 'சாதனம் வெளியேற்றப்பட்டது.', fa: 'دستگاه خارج شد.', ar: 'تم تسجيل خروج الجهاز.' },
+  'Apple Watch oder Wear OS: stempeln am Handgelenk': {
+    en: 'Apple Watch or Wear OS: clock in on your wrist',
+    fr: 'Apple Watch ou Wear OS : pointer au poignet',
+    uk: 'Apple Watch або Wear OS: відмітки на зап’ясті',
+    ru: 'Apple Watch или Wear OS: отметки на запястье',
+    ta: 'Apple Watch அல்லது Wear OS: மணிக்கட்டில் பதிவு செய்யுங்கள்',
+    fa: 'Apple Watch یا Wear OS: ثبت ورود و خروج روی مچ',
+    ar: 'Apple Watch أو Wear OS: تسجيل الدوام من المعصم',
+  },
   'Alle anderen Geräte abmelden': {
     en: 'Sign out all other devices',
     fr: 'Déconnecter tous les autres appareils',

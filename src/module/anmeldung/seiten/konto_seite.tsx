@@ -48,6 +48,7 @@ import { useDunkel } from '../../../widgets/thema_hook';
 import { Verdeckt } from '../../../widgets/verdeckt';
 import { AppGeruest, DarstellungKarte, FirmenWahlKarte, RoutenAppKarte } from '../../navigation';
 import { Biometrie, type BioArtText } from '../../sicherheit';
+import { ZIEL_UHR_KOPPELN } from '../../stempeln';
 import { KontoDienst, loeschFrist, sitzungsZeit, type KontoSitzung } from '../dienst/konto_dienst';
 import { LoeschDialog, PasswortDialog } from './konto_dialoge';
 import { PasskeyKontoKarte } from './passkey_konto_karte';
@@ -175,7 +176,7 @@ function Geraete({ z, neuLaden }: { z: KontoZustand; neuLaden: () => Promise<voi
     <>
       <IonList lines="inset" data-testid="konto_geraete">
         {z.sitzungen.map((s, i, alle) => (
-          <IonItem key={s.id} data-testid="konto_geraet" lines={i === alle.length - 1 ? 'none' : undefined}>
+          <IonItem key={s.id} data-testid="konto_geraet" lines={i === alle.length - 1 && !zielVorhanden(ZIEL_UHR_KOPPELN) ? 'none' : undefined}>
             <IonIcon slot="start" aria-hidden="true" icon={s.aktuell ? phonePortraitOutline : s.uhr ? watchOutline : hardwareChipOutline} />
             <IonLabel className="ion-text-wrap">
               <div>{s.geraet}</div>
@@ -192,6 +193,15 @@ function Geraete({ z, neuLaden }: { z: KontoZustand; neuLaden: () => Promise<voi
             )}
           </IonItem>
         ))}
+        {zielVorhanden(ZIEL_UHR_KOPPELN) ? (
+          <IonItem button detail data-testid="uhr_koppeln" lines="none" onClick={() => void zielOeffnen(ZIEL_UHR_KOPPELN, { beiZu: () => void neuLaden() })}>
+            <IonIcon slot="start" aria-hidden="true" icon={watchOutline} />
+            <IonLabel className="ion-text-wrap">
+              <div>{tr('Uhr koppeln')}</div>
+              <p>{tr('Apple Watch oder Wear OS: stempeln am Handgelenk')}</p>
+            </IonLabel>
+          </IonItem>
+        ) : null}
       </IonList>
       {z.sitzungen.length >= 2 ? (
         <div style={{ padding: 8 }}>

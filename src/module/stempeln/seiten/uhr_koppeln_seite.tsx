@@ -14,7 +14,8 @@ import { kartenStilEinfuegen } from './karten/karten_stil';
 import { stilEinfuegen } from './stempeln/stil';
 
 /** Pairing a watch: Apple Watch by hand-over where the phone supports it, Wear OS by the watch's code. */
-export default function UhrKoppelnSeite({ beiErgebnis }: { beiErgebnis?: (fertig: boolean) => void }) {
+/** `beiErgebnis` hears "Fertig"; `beiZu` hears the page go, however it was left. */
+export default function UhrKoppelnSeite({ beiErgebnis, beiZu }: { beiErgebnis?: (fertig: boolean) => void; beiZu?: () => void }) {
   useSprache();
   kartenStilEinfuegen();
   stilEinfuegen();
@@ -52,6 +53,7 @@ export default function UhrKoppelnSeite({ beiErgebnis }: { beiErgebnis?: (fertig
       offen.current = false;
       ab();
       leben();
+      beiZu?.();
     };
     // registered once for the page's life
     // eslint-disable-next-line react-hooks/exhaustive-deps
