@@ -39,3 +39,7 @@ export type { Vollbild } from './vollbild';
 export type { Dateiwahl, DateiwahlPlugin, DokumentScannerKanal, ScannerPlugin } from './dateiwahl';
 export { paketDateiLesen } from './paket';
 export { UHR_KANAL, UhrSkript, UhrWeb, uhrKanal, type UhrKanal, type UhrPlugin } from './uhr';
+export type { AppUpdate, AppUpdatePluginTeil, InstallationPlugin, UpdateInfo } from './app_update';
+export { AppUpdateSkript, INSTALLATION_KANAL, InstallationWeb, pluginAppUpdate } from './app_update';
+export type { Kurzbefehl, Kurzbefehle, KurzbefehlePlugin } from './kurzbefehle';
+export { KurzbefehleAufzeichnung, pluginKurzbefehle } from './kurzbefehle';
