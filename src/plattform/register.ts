@@ -21,8 +21,8 @@ import { KeineZurueckTaste, geraeteZurueckTaste, type ZurueckTaste } from './zur
 import { keineWebAnsicht, type WebAnsichten } from './web_ansicht';
 import { browserVollbild, geraeteVollbild, keinVollbild, type Vollbild } from './vollbild';
 import type { Dateiwahl, DokumentScannerKanal } from './dateiwahl';
-import { AppUpdateSkript, browserAppUpdate, geraeteAppUpdate, type AppUpdate } from './app_update';
-import { KurzbefehleAufzeichnung, geraeteKurzbefehle, type Kurzbefehle } from './kurzbefehle';
+import { AppUpdateSkript, browserAppUpdate, type AppUpdate } from './app_update';
+import { KurzbefehleAufzeichnung, type Kurzbefehle } from './kurzbefehle';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -139,7 +139,10 @@ async function geraetePlattform(): Promise<Plattform> {
   const geraete = geraeteKanal(geraetePlugin().plugin, geoStandort(await geraeteGeo()));
   const extern = geraeteExtern(starterPlugin());
   const zurueckTaste = await geraeteZurueckTaste();
-  const [appUpdate, kurzbefehle] = await Promise.all([geraeteAppUpdate(), geraeteKurzbefehle()]);
+  const [appUpdate, kurzbefehle] = await Promise.all([
+    import('./app_update_geraet').then((m) => m.geraeteAppUpdate()),
+    import('./kurzbefehle_geraet').then((m) => m.geraeteKurzbefehle()),
+  ]);
   return { appUpdate, kurzbefehle, zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
     const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
     return pluginWebAnsichten(webAnsichtPlugin());

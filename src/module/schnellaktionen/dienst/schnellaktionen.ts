@@ -1,3 +1,4 @@
+import { geladenZuruecksetzen } from '../../../kern/modul';
 import { navigatorSchluessel } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
 import { zielOeffnen, zielVorhanden } from '../../../kern/seiten';
@@ -73,10 +74,12 @@ export class Schnellaktionen {
     const schluessel = JSON.stringify(liste);
     // the same list again needs no call into the launcher
     if (schluessel !== Schnellaktionen.zuletzt) {
+      // noted before the call, so a rebuild that overlaps this one does not send it twice
+      Schnellaktionen.zuletzt = schluessel;
       try {
         await plattform().kurzbefehle.setzen(liste.map((a) => ({ id: a.typ, titel: a.titel, untertitel: a.untertitel })));
-        Schnellaktionen.zuletzt = schluessel;
       } catch (e) {
+        if (Schnellaktionen.zuletzt === schluessel) Schnellaktionen.zuletzt = null;
         protokoll.info('schnellaktionen.setzen', fehlerCode(e));
       }
     }
@@ -166,3 +169,5 @@ export class Schnellaktionen {
     Schnellaktionen.spaeter = (f) => void setTimeout(f, 50);
   }
 }
+
+geladenZuruecksetzen(() => Schnellaktionen.zuruecksetzen());
