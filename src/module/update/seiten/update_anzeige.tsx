@@ -45,6 +45,8 @@ export function UpdateHinweis({ version }: { version: string }) {
           background: css(Palette.navy),
           color: '#fff',
           borderRadius: 16,
+          // the shadow is lost on the dark theme's ground; the faint edge is not
+          border: '1px solid rgba(255, 255, 255, 0.12)',
           boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14), 0 1px 18px 0 rgba(0,0,0,.12)',
           paddingBlock: '12px 8px',
           paddingInline: '16px 8px',
