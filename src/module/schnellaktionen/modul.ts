@@ -1,8 +1,11 @@
 import type { Modul } from '../../kern/modul';
 import { protokoll } from '../../kern/protokoll';
+import { plattform } from '../../plattform';
+import type { Schnellaktionen } from './dienst/schnellaktionen';
 
 // the quick actions reach into the menu, so they load after the first page, in a chunk of their own
-const dienst = () => import('./dienst/schnellaktionen').then((m) => m.Schnellaktionen);
+let geladen: typeof Schnellaktionen | null = null;
+const dienst = () => import('./dienst/schnellaktionen').then((m) => (geladen = m.Schnellaktionen));
 
 /** The launcher's quick actions on the app icon. */
 export const schnellaktionen: Modul = {
@@ -15,7 +18,7 @@ export const schnellaktionen: Modul = {
     dienst().then((s) => s.aktualisieren()).catch((e: unknown) => protokoll.fehler('schnellaktionen.aktualisieren', e));
   },
   abmelden: {
-    // nobody signed in: the launcher offers nothing
-    hintergrund: async () => (await dienst()).leeren(),
+    // nobody signed in: the launcher offers nothing (a service never loaded remembers nothing to forget)
+    hintergrund: async () => (geladen ? geladen.leeren() : plattform().kurzbefehle.leeren()),
   },
 };
