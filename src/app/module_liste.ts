@@ -8,6 +8,8 @@ import { navigation } from '../module/navigation/modul';
 import { sicherheit } from '../module/sicherheit/modul';
 import { start } from '../module/start/modul';
 import { stempeln } from '../module/stempeln/modul';
+import { update } from '../module/update/modul';
+import { schnellaktionen } from '../module/schnellaktionen/modul';
 
 
 /**
@@ -26,5 +28,7 @@ export const MODULE: readonly Modul[] = [
   stempeln,
   geraete,
   navigation,
+  update,
+  schnellaktionen,
   start,
 ];

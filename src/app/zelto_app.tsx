@@ -11,6 +11,8 @@ import { MeldungsLeiste } from '../widgets/meldungs_leiste';
 import { NachObenHuelle } from '../widgets/nach_oben';
 import { TastaturHuelle } from '../widgets/tastatur';
 import { SperreHuelle } from '../module/sicherheit/seiten/sperre_huelle';
+import { UpdateSperre } from '../module/update/seiten/update_sperre';
+import { updateStand } from '../module/update/dienst/update_zustand';
 import { Sperre } from '../module/sicherheit';
 import { protokoll } from '../kern/protokoll';
 import { plattform } from '../plattform';
@@ -26,7 +28,7 @@ export async function ersteSeiteLaden(ziel: string): Promise<ReactElement> {
 
 /** The wrappers around the navigator's content, outermost first; the lock is one for all pages. */
 function SeitenHuellen({ children }: { children: ReactNode }) {
-  return <TastaturHuelle kind={<SperreHuelle kind={<SichtschutzDecke kind={<NachObenHuelle kind={children} />} />} />} />;
+  return <TastaturHuelle kind={<UpdateSperre kind={<SperreHuelle kind={<SichtschutzDecke kind={<NachObenHuelle kind={children} />} />} />} />} />;
 }
 
 /**
@@ -40,7 +42,9 @@ function zurueckTasteEinrichten(): () => void {
     const detail = (e as CustomEvent<{ register(prioritaet: number, h: () => Promise<void>): void }>).detail;
     // above Ionic's own page handlers (0), below the drawer (99) and overlays (100)
     detail.register(1, async () => {
-      if (Sperre.aktiv.wert || !(await navigatorSchluessel.aktuell?.pop())) await taste.verlassen();
+      // behind the app lock or the update block nothing below may be popped
+      const blockiert = Sperre.aktiv.wert || updateStand.wert.stufe === 'pflicht';
+      if (blockiert || !(await navigatorSchluessel.aktuell?.pop())) await taste.verlassen();
     });
   };
   document.addEventListener('ionBackButton', bei);

@@ -39,3 +39,7 @@ export type { Vollbild } from './vollbild';
 export type { Dateiwahl, DateiwahlPlugin, DokumentScannerKanal, ScannerPlugin } from './dateiwahl';
 export { paketDateiLesen } from './paket';
 export { UHR_KANAL, UhrSkript, UhrWeb, uhrKanal, type UhrKanal, type UhrPlugin } from './uhr';
+export type { AppUpdate, InstallationPlugin, UpdateInfo } from './app_update';
+export { AppUpdateSkript, INSTALLATION_KANAL, InstallationWeb } from './app_update';
+export type { Kurzbefehl, Kurzbefehle } from './kurzbefehle';
+export { KurzbefehleAufzeichnung } from './kurzbefehle';

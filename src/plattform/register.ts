@@ -21,6 +21,8 @@ import { KeineZurueckTaste, geraeteZurueckTaste, type ZurueckTaste } from './zur
 import { keineWebAnsicht, type WebAnsichten } from './web_ansicht';
 import { browserVollbild, geraeteVollbild, keinVollbild, type Vollbild } from './vollbild';
 import type { Dateiwahl, DokumentScannerKanal } from './dateiwahl';
+import { AppUpdateSkript, browserAppUpdate, type AppUpdate } from './app_update';
+import { KurzbefehleAufzeichnung, type Kurzbefehle } from './kurzbefehle';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -58,6 +60,10 @@ export interface Plattform {
   /** Files for the web pages' file inputs, and the document scanner; loaded on first use. */
   dateiwahl: () => Promise<Dateiwahl>;
   dokumentScanner: () => Promise<DokumentScannerKanal>;
+  /** The store's in-app update and the installer of the app. */
+  appUpdate: AppUpdate;
+  /** The launcher's shortcuts on the app icon. */
+  kurzbefehle: Kurzbefehle;
 }
 
 /** A loader that loads once. */
@@ -111,6 +117,8 @@ export function speicherPlattform(): Plattform {
     vollbild: keinVollbild,
     dateiwahl: einmal(async () => new (await import('./dateiwahl')).DateiwahlSkript()),
     dokumentScanner: einmal(async () => (await import('./dateiwahl')).keinDokumentScanner),
+    appUpdate: new AppUpdateSkript(),
+    kurzbefehle: new KurzbefehleAufzeichnung(),
   };
 }
 
@@ -131,7 +139,11 @@ async function geraetePlattform(): Promise<Plattform> {
   const geraete = geraeteKanal(geraetePlugin().plugin, geoStandort(await geraeteGeo()));
   const extern = geraeteExtern(starterPlugin());
   const zurueckTaste = await geraeteZurueckTaste();
-  return { zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
+  const [appUpdate, kurzbefehle] = await Promise.all([
+    import('./app_update_geraet').then((m) => m.geraeteAppUpdate()),
+    import('./kurzbefehle_geraet').then((m) => m.geraeteKurzbefehle()),
+  ]);
+  return { appUpdate, kurzbefehle, zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
     const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
     return pluginWebAnsichten(webAnsichtPlugin());
   }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()) };
@@ -163,6 +175,8 @@ function webPlattform(): Plattform {
     vollbild: browserVollbild,
     dateiwahl: einmal(async () => (await import('./dateiwahl')).browserDateiwahl()),
     dokumentScanner: einmal(async () => (await import('./dateiwahl')).keinDokumentScanner),
+    appUpdate: browserAppUpdate(),
+    kurzbefehle: new KurzbefehleAufzeichnung(),
   };
 }
 
