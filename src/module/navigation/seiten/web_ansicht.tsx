@@ -120,7 +120,7 @@ export function WebAnsicht({ kopf, testId, ...args }: WebAnsichtArgs & { kopf: b
   const inhalt = (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       {z.vorschau ? <VorschauBanner name={z.vorschauName} zurueck={() => void s.vorschauZurueck()} /> : null}
-      <WebPlatz ref={platz} geladen={z.seiteGeladen} fortschritt={z.fortschritt} verdeckt={z.fehler !== null || !z.mitAnsicht}>
+      <WebPlatz ref={platz} geladen={z.seiteGeladen} fortschritt={z.fortschritt} verdeckt={z.fehler !== null || !z.mitAnsicht} zurueckgetreten={ueberdeckt}>
         {z.fehler !== null || !z.mitAnsicht ? (
           <WebFehlerAnsicht text={z.fehler ?? tr('Die Web-Ansicht konnte nicht geöffnet werden.')} erneut={z.mitAnsicht ? () => void s.neuLaden() : null} />
         ) : null}
@@ -128,12 +128,25 @@ export function WebAnsicht({ kopf, testId, ...args }: WebAnsichtArgs & { kopf: b
       {z.vollbild ? (
         <IonButton
           data-testid="web_vollbild_aus"
-          shape="round"
           title={tr('Vollbild beenden')}
           aria-label={tr('Vollbild beenden')}
           onClick={() => void s.vollbildSetzen(false)}
           // on the scaffold the body already keeps clear of the top inset in fullscreen
-          style={{ position: 'absolute', top: kopf ? 6 : 'calc(6px + var(--ion-safe-area-top, 0px))', insetInlineEnd: 6, margin: 0, '--background': 'rgba(0,0,0,0.45)', '--color': '#fff' } as CSSProperties}
+          style={
+            {
+              position: 'absolute',
+              top: kopf ? 6 : 'calc(6px + var(--ion-safe-area-top, 0px))',
+              insetInlineEnd: 6,
+              margin: 0,
+              width: 48,
+              height: 48,
+              '--border-radius': '50%',
+              '--padding-start': '0',
+              '--padding-end': '0',
+              '--background': 'rgba(0,0,0,0.45)',
+              '--color': '#fff',
+            } as CSSProperties
+          }
         >
           <IonIcon slot="icon-only" icon={contractOutline} />
         </IonButton>
