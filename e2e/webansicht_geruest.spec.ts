@@ -71,7 +71,7 @@ const ruhig = (seite: Page) =>
   seite.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
 
 describe('the web view page on the app scaffold', () => {
-  it('opened from the menu: the menu button, its entry selected, the bell; the web view fills the body; it steps aside for the drawer', async () => {
+  it('opened from the menu: the menu button, its entry selected, related pages, the bell; the web view fills the body; it steps aside for the drawer and the sheets', async () => {
     const { kontext, seite } = await angemeldet();
     await oben(seite).getByTestId('menue_drawer').click();
     await seite.getByTestId('menue_schublade').waitFor();
@@ -89,6 +89,7 @@ describe('the web view page on the app scaffold', () => {
     expect(await leiste.getByTestId('kopf_untertitel').textContent()).toBe('Planung+');
 
     // the web view takes the whole body: from the app bar's bottom edge to the screen's
+    await ruhig(seite);
     const bar = (await leiste.boundingBox())!;
     const platz = await kasten(seite, 'web_platz');
     expect(platz).toMatchObject({ x: 0, width: 412 });
@@ -111,6 +112,13 @@ describe('the web view page on the app scaffold', () => {
     // the drawer takes a close only once its opening has ended
     await seite.evaluate(() => (window as unknown as { drawerOffen: Promise<unknown> }).drawerOffen);
     await seite.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).close(false));
+    await expect.poll(() => platzEl.getAttribute('data-zurueckgetreten')).toBeNull();
+    // for the related pages' sheet
+    await leiste.getByTestId('verwandt_knopf').click();
+    await seite.getByTestId('verwandt_liste').waitFor();
+    await expect.poll(() => platzEl.getAttribute('data-zurueckgetreten')).toBe('ja');
+    await seite.keyboard.press('Escape');
+    await seite.getByTestId('verwandt_liste').waitFor({ state: 'detached' });
     await expect.poll(() => platzEl.getAttribute('data-zurueckgetreten')).toBeNull();
     // and for the quick-access sheet
     await oben(seite).getByTestId('schnellzugriff_griff').click();

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 /** Ionic's overlays announce their coming and going with these events, bubbling to the document. */
 const ARTEN = ['Modal', 'Alert', 'ActionSheet', 'Popover', 'Picker', 'Loading'];
 
-/** The menu module's own sheets (related pages, language) are layers of their own on the body. */
-const EIGENE_SCHICHT = '.zt-menue-blatt-schicht';
+/** The menu module's own sheets (related pages, language) are hosts of their own on the body. */
+const EIGENE_SCHICHT = '.zt-menue-blatt-wirt';
 
 /**
  * Whether something of the app lies over the page: the drawer, a sheet, a dialog. A native web
