@@ -49,6 +49,21 @@ export interface AppGeruestProps {
   testId?: string;
   /** Classes of the scrolling body, such as Ionic's "ion-padding". */
   inhaltKlasse?: string;
+  /**
+   * The page's own back step for the app bar's back arrow (a page with a history of its own steps
+   * through it first); without it the arrow pops the page.
+   */
+  zurueck?: () => void;
+  /**
+   * The body fills the space below the app bar edge to edge and does not scroll itself: for a
+   * body that scrolls on its own, such as an embedded web view.
+   */
+  vollflaechig?: boolean;
+  /**
+   * Fullscreen: no app bar, no side menu and no quick-access strip; the body alone fills the
+   * safe area. The body keeps its place in the tree, so a web view in it is not rebuilt.
+   */
+  vollbild?: boolean;
 }
 
 /** The layout decision of one drawing. */
@@ -100,7 +115,22 @@ function MenueKnoepfe({ lage }: { lage: GeruestLage }) {
  * button, the page's actions, related pages, the bell) and the body. The side menu itself is the
  * app frame's, one for all pages; it follows the top page's `menueId`.
  */
-export function AppGeruest({ titel, children, kopf, menueId = null, aktionen, knopf, unten, hintergrund, maxBreite, testId, inhaltKlasse }: AppGeruestProps) {
+export function AppGeruest({
+  titel,
+  children,
+  kopf,
+  menueId = null,
+  aktionen,
+  knopf,
+  unten,
+  hintergrund,
+  maxBreite,
+  testId,
+  inhaltKlasse,
+  zurueck,
+  vollflaechig = false,
+  vollbild = false,
+}: AppGeruestProps) {
   MenueKuerzel.einrichten();
   const route = useRoute();
   const sitzung = useBeobachtet(Sitzung.aktuell);
@@ -110,7 +140,8 @@ export function AppGeruest({ titel, children, kopf, menueId = null, aktionen, kn
   const kurzeSeite = useKurzeSeite();
   const tastaturOffen = useTastaturOffen();
 
-  useLayoutEffect(() => (route ? GeruestStand.anmelden(route.id, menueId) : undefined), [route, menueId]);
+  // a page in fullscreen is no scaffold page for the frame's menu: no column, no drawer
+  useLayoutEffect(() => (route && !vollbild ? GeruestStand.anmelden(route.id, menueId) : undefined), [route, menueId, vollbild]);
 
   const lage = geruestLage({
     stapelTiefe: navigatorSchluessel.aktuell?.routen().length ?? 1,
@@ -127,29 +158,39 @@ export function AppGeruest({ titel, children, kopf, menueId = null, aktionen, kn
       {children}
     </div>
   );
+  const leiste = vollbild ? null : (
+    <IonHeader>
+      <IonToolbar data-testid="geruest_leiste">
+        <IonButtons slot="start" className={lage.zurueck ? undefined : 'zt-geruest-vorne'}>
+          {lage.zurueck ? <ZurueckKnopf zurueck={zurueck} /> : <MenueKnoepfe lage={lage} />}
+        </IonButtons>
+        <div className="zt-geruest-titel" style={{ paddingInlineStart: lage.zurueck ? 0 : 12 }}>
+          <MarkenTitel untertitel={titel} />
+        </div>
+        <IonButtons slot="end" className="zt-geruest-aktionen">
+          {aktionen}
+          {verwandt ? <VerwandtKnopf menueId={menueId} /> : null}
+          {sitzung && Glocke ? <Glocke /> : null}
+          {lage.zurueck && sitzung ? <MenueKnoepfe lage={lage} /> : null}
+        </IonButtons>
+      </IonToolbar>
+    </IonHeader>
+  );
+  const randKlasse = ['zt-geruest-rand', unten ? null : 'zt-geruest-rand-unten', vollflaechig ? 'zt-geruest-voll' : null, vollbild ? 'zt-geruest-vollbild' : null].filter(Boolean).join(' ');
   return (
     <>
-      <IonHeader>
-        <IonToolbar data-testid="geruest_leiste">
-          <IonButtons slot="start" className={lage.zurueck ? undefined : 'zt-geruest-vorne'}>
-            {lage.zurueck ? <ZurueckKnopf /> : <MenueKnoepfe lage={lage} />}
-          </IonButtons>
-          <div className="zt-geruest-titel" style={{ paddingInlineStart: lage.zurueck ? 0 : 12 }}>
-            <MarkenTitel untertitel={titel} />
-          </div>
-          <IonButtons slot="end" className="zt-geruest-aktionen">
-            {aktionen}
-            {verwandt ? <VerwandtKnopf menueId={menueId} /> : null}
-            {sitzung && Glocke ? <Glocke /> : null}
-            {lage.zurueck && sitzung ? <MenueKnoepfe lage={lage} /> : null}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent data-testid={testId} className={inhaltKlasse} style={hintergrund ? ({ '--background': hintergrund } as CSSProperties) : undefined}>
+      {leiste}
+      <IonContent
+        data-testid={testId}
+        className={inhaltKlasse}
+        scrollY={!vollflaechig}
+        fullscreen={vollbild}
+        style={hintergrund ? ({ '--background': hintergrund } as CSSProperties) : undefined}
+      >
         <SchnellzugriffRand
-          aktiv={!!sitzung && !tastaturOffen}
+          aktiv={!!sitzung && !tastaturOffen && !vollbild}
           kind={
-            <div className={unten ? 'zt-geruest-rand' : 'zt-geruest-rand zt-geruest-rand-unten'}>
+            <div className={randKlasse}>
               {kopf ? <div className="zt-geruest-kopf">{kopf}</div> : null}
               {koerper}
             </div>
@@ -161,7 +202,7 @@ export function AppGeruest({ titel, children, kopf, menueId = null, aktionen, kn
           </div>
         ) : null}
       </IonContent>
-      {unten ? <div className="zt-geruest-unten">{unten}</div> : null}
+      {unten && !vollbild ? <div className="zt-geruest-unten">{unten}</div> : null}
     </>
   );
 }

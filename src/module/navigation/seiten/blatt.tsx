@@ -94,6 +94,8 @@ function BlattAnsicht({ testId, kind, fertig }: { testId: string; kind: (schlies
  */
 export function zeigeBlatt(testId: string, kind: (schliessen: () => void) => ReactNode): Promise<void> {
   const wirt = document.createElement('div');
+  // what lies over the pages is told by this class (a native web view steps aside)
+  wirt.className = 'zt-menue-blatt-wirt';
   document.body.appendChild(wirt);
   const wurzel = createRoot(wirt);
   return new Promise((fertig) => {

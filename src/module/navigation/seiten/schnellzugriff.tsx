@@ -177,10 +177,19 @@ export function SchnellzugriffRand({ kind, aktiv }: { kind: ReactNode; aktiv: bo
     };
   }, [aktiv]);
 
-  if (!aktiv) return <>{kind}</>;
+  // the wrapper stays when the strip goes (keyboard, logout, fullscreen): the body under it keeps its state
   return (
     <div ref={huelle} style={{ position: 'relative', height: '100%' }}>
       {kind}
+      {aktiv ? <Griff oeffnen={oeffnen} /> : null}
+    </div>
+  );
+}
+
+/** The strip's watch zone and its grip. */
+function Griff({ oeffnen }: { oeffnen: () => void }) {
+  return (
+    <>
       <div data-testid="schnellzugriff_zone" aria-hidden="true" style={{ position: 'absolute', insetInline: 0, bottom: 0, height: RAND_HOEHE, pointerEvents: 'none' }} />
       <button
         type="button"
@@ -206,6 +215,6 @@ export function SchnellzugriffRand({ kind, aktiv }: { kind: ReactNode; aktiv: bo
       >
         <span style={{ width: 36, height: 4, borderRadius: 2, background: 'var(--zt-auf-flaeche)', opacity: 0.28 }} />
       </button>
-    </div>
+    </>
   );
 }

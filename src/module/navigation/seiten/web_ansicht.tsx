@@ -1,17 +1,18 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack, contractOutline, expandOutline, refresh, timeOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { contractOutline, expandOutline, refresh, timeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { navigatorSchluessel, type Route } from '../../../kern/navigation';
 import { tr } from '../../../kern/sprache';
 import { abmeldenMitRueckfrage } from '../../../widgets/abmelden_rueckfrage';
 import { useBeobachtet } from '../../../widgets/beobachten';
-import { MarkenTitel } from '../../../widgets/marke';
 import { useRoute, useSeiteOben } from '../../../widgets/seiten_kontext';
 import { dateiWahl } from '../dienst/datei_wahl';
 import { startSeite } from '../dienst/oeffnen';
 import { WebAnsichtSteuerung, type WebAnsichtArgs, type WebSeitenUmgebung } from '../dienst/web_ansicht_steuerung';
+import { AppGeruest } from './app_geruest';
 import { webBestaetigen, webEingabe, webHinweis, webQuelleWaehlen } from './web_dialoge';
 import { VorschauBanner, WebFehlerAnsicht, WebPlatz } from './web_teile';
+import { useUeberdeckt } from './web_ueberdeckt';
 
 /** Pops the page of `route`; true only when it is really gone. */
 export async function seiteSchliessen(route: Route | null): Promise<boolean> {
@@ -21,7 +22,7 @@ export async function seiteSchliessen(route: Route | null): Promise<boolean> {
   return !nav.routen().some((r) => r.id === route.id);
 }
 
-function umgebung(route: () => Route | null, s: () => WebAnsichtSteuerung): WebSeitenUmgebung {
+function umgebung(route: () => Route | null, s: () => WebAnsichtSteuerung, ueberdeckt: () => boolean): WebSeitenUmgebung {
   // a native web view lies over the app: while the app's own dialog or sheet is open it steps aside
   const verdeckt =
     <A extends unknown[], T>(f: (...a: A) => Promise<T>) =>
@@ -31,7 +32,7 @@ function umgebung(route: () => Route | null, s: () => WebAnsichtSteuerung): WebS
         return await f(...a);
       } finally {
         const r = route();
-        s().sichtbar(s().stand.wert.fehler === null && (!r || navigatorSchluessel.aktuell?.routen().at(-1)?.id === r.id));
+        s().sichtbar(s().stand.wert.fehler === null && !ueberdeckt() && (!r || navigatorSchluessel.aktuell?.routen().at(-1)?.id === r.id));
       }
     };
   return {
@@ -62,8 +63,8 @@ type BackEreignis = CustomEvent<{ register(prioritaet: number, h: () => void | P
 const KOPF_KNOPF: CSSProperties = { '--color': '#fff' } as CSSProperties;
 
 /**
- * A server web page in the embedded web view, with the app bar of the shell's pages (`kopf`), or
- * without it as the body of the simple page.
+ * A server web page in the embedded web view, on the app's page scaffold (`kopf`), or without it
+ * as the body of the simple page, which brings its own app bar.
  */
 export function WebAnsicht({ kopf, testId, ...args }: WebAnsichtArgs & { kopf: boolean; testId: string }) {
   const route = useRoute();
@@ -72,7 +73,16 @@ export function WebAnsicht({ kopf, testId, ...args }: WebAnsichtArgs & { kopf: b
   routeRef.current = route;
   const platz = useRef<HTMLDivElement>(null);
   const sRef = useRef<WebAnsichtSteuerung | null>(null);
-  const [u] = useState(() => umgebung(() => routeRef.current, () => sRef.current!));
+  const ueberdeckt = useUeberdeckt();
+  const ueberdecktRef = useRef(ueberdeckt);
+  ueberdecktRef.current = ueberdeckt;
+  const [u] = useState(() =>
+    umgebung(
+      () => routeRef.current,
+      () => sRef.current!,
+      () => ueberdecktRef.current,
+    ),
+  );
   const [s] = useState(() => (sRef.current = new WebAnsichtSteuerung(args, u)));
   const z = useBeobachtet(s.stand);
 
@@ -92,8 +102,8 @@ export function WebAnsicht({ kopf, testId, ...args }: WebAnsichtArgs & { kopf: b
   }, [s, route]);
 
   useEffect(() => {
-    s.sichtbar(oben && z.fehler === null);
-  }, [s, oben, z.fehler]);
+    s.sichtbar(oben && z.fehler === null && !ueberdeckt);
+  }, [s, oben, z.fehler, ueberdeckt]);
 
   // the system back key: fullscreen first, then the page's own history
   useEffect(() => {
@@ -107,11 +117,10 @@ export function WebAnsicht({ kopf, testId, ...args }: WebAnsichtArgs & { kopf: b
     return () => document.removeEventListener('ionBackButton', h);
   }, [s, oben, z.vollbild, z.eigenesZurueck]);
 
-  const zurueckKnopf = (navigatorSchluessel.aktuell?.routen().length ?? 0) > 1;
   const inhalt = (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       {z.vorschau ? <VorschauBanner name={z.vorschauName} zurueck={() => void s.vorschauZurueck()} /> : null}
-      <WebPlatz ref={platz} geladen={z.seiteGeladen} fortschritt={z.fortschritt} verdeckt={z.fehler !== null || !z.mitAnsicht}>
+      <WebPlatz ref={platz} geladen={z.seiteGeladen} fortschritt={z.fortschritt} verdeckt={z.fehler !== null || !z.mitAnsicht} zurueckgetreten={ueberdeckt}>
         {z.fehler !== null || !z.mitAnsicht ? (
           <WebFehlerAnsicht text={z.fehler ?? tr('Die Web-Ansicht konnte nicht geöffnet werden.')} erneut={z.mitAnsicht ? () => void s.neuLaden() : null} />
         ) : null}
@@ -119,11 +128,25 @@ export function WebAnsicht({ kopf, testId, ...args }: WebAnsichtArgs & { kopf: b
       {z.vollbild ? (
         <IonButton
           data-testid="web_vollbild_aus"
-          shape="round"
           title={tr('Vollbild beenden')}
           aria-label={tr('Vollbild beenden')}
           onClick={() => void s.vollbildSetzen(false)}
-          style={{ position: 'absolute', top: 'calc(6px + var(--ion-safe-area-top, 0px))', insetInlineEnd: 6, '--background': 'rgba(0,0,0,0.45)', '--color': '#fff' } as CSSProperties}
+          // on the scaffold the body already keeps clear of the top inset in fullscreen
+          style={
+            {
+              position: 'absolute',
+              top: kopf ? 6 : 'calc(6px + var(--ion-safe-area-top, 0px))',
+              insetInlineEnd: 6,
+              margin: 0,
+              width: 48,
+              height: 48,
+              '--border-radius': '50%',
+              '--padding-start': '0',
+              '--padding-end': '0',
+              '--background': 'rgba(0,0,0,0.45)',
+              '--color': '#fff',
+            } as CSSProperties
+          }
         >
           <IonIcon slot="icon-only" icon={contractOutline} />
         </IonButton>
@@ -131,42 +154,40 @@ export function WebAnsicht({ kopf, testId, ...args }: WebAnsichtArgs & { kopf: b
     </div>
   );
 
-  return (
-    <>
-      {kopf && !z.vollbild ? (
-        <IonHeader>
-          <IonToolbar>
-            {zurueckKnopf ? (
-              <IonButtons slot="start">
-                <IonButton fill="clear" data-testid="zurueck" aria-label={tr('Zurück')} title={tr('Zurück')} onClick={() => u.zurueckVerlangt()} style={KOPF_KNOPF}>
-                  <IonIcon slot="icon-only" icon={arrowBack} className="zt-richtung" />
-                </IonButton>
-              </IonButtons>
-            ) : null}
-            <div style={{ paddingInline: zurueckKnopf ? 0 : 16, minWidth: 0 }}>
-              <MarkenTitel untertitel={z.titel} />
-            </div>
-            <IonButtons slot="end">
-              {args.spaeter ? (
-                <IonButton fill="clear" data-testid="web_spaeter" title={tr('Später')} aria-label={tr('Später')} onClick={() => s.spaeter()} style={KOPF_KNOPF}>
-                  <IonIcon slot="icon-only" icon={timeOutline} />
-                </IonButton>
-              ) : null}
-              {args.vollbildErlaubt ? (
-                <IonButton fill="clear" data-testid="web_vollbild" title={tr('Vollbild')} aria-label={tr('Vollbild')} disabled={!z.mitAnsicht} onClick={() => void s.vollbildSetzen(true)} style={KOPF_KNOPF}>
-                  <IonIcon slot="icon-only" icon={expandOutline} />
-                </IonButton>
-              ) : null}
-              <IonButton fill="clear" data-testid="web_neu_laden" title={tr('Neu laden')} aria-label={tr('Neu laden')} disabled={!z.mitAnsicht} onClick={() => void s.neuLaden()} style={KOPF_KNOPF}>
-                <IonIcon slot="icon-only" icon={refresh} />
-              </IonButton>
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-      ) : null}
+  if (!kopf) {
+    return (
       <IonContent data-testid={testId} scrollY={false} fullscreen={z.vollbild}>
         {inhalt}
       </IonContent>
-    </>
+    );
+  }
+  return (
+    <AppGeruest
+      titel={z.titel}
+      menueId={args.menueId ?? null}
+      testId={testId}
+      zurueck={() => u.zurueckVerlangt()}
+      vollflaechig
+      vollbild={z.vollbild}
+      aktionen={
+        <>
+          {args.spaeter ? (
+            <IonButton fill="clear" data-testid="web_spaeter" title={tr('Später')} aria-label={tr('Später')} onClick={() => s.spaeter()} style={KOPF_KNOPF}>
+              <IonIcon slot="icon-only" icon={timeOutline} />
+            </IonButton>
+          ) : null}
+          {args.vollbildErlaubt ? (
+            <IonButton fill="clear" data-testid="web_vollbild" title={tr('Vollbild')} aria-label={tr('Vollbild')} disabled={!z.mitAnsicht} onClick={() => void s.vollbildSetzen(true)} style={KOPF_KNOPF}>
+              <IonIcon slot="icon-only" icon={expandOutline} />
+            </IonButton>
+          ) : null}
+          <IonButton fill="clear" data-testid="web_neu_laden" title={tr('Neu laden')} aria-label={tr('Neu laden')} disabled={!z.mitAnsicht} onClick={() => void s.neuLaden()} style={KOPF_KNOPF}>
+            <IonIcon slot="icon-only" icon={refresh} />
+          </IonButton>
+        </>
+      }
+    >
+      {inhalt}
+    </AppGeruest>
   );
 }

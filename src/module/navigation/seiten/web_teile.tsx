@@ -54,13 +54,19 @@ export function VorschauBanner({ name, zurueck }: { name: string | null; zurueck
  * progress bar afterwards. The place is one element for the page's whole life: moving a web view
  * reloads it.
  */
-export const WebPlatz = forwardRef<HTMLDivElement, { geladen: boolean; fortschritt: number; verdeckt: boolean; children?: ReactNode }>(function WebPlatz(
-  { geladen, fortschritt, verdeckt, children },
-  ref,
-) {
+export const WebPlatz = forwardRef<
+  HTMLDivElement,
+  { geladen: boolean; fortschritt: number; verdeckt: boolean; zurueckgetreten?: boolean; children?: ReactNode }
+>(function WebPlatz({ geladen, fortschritt, verdeckt, zurueckgetreten = false, children }, ref) {
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div ref={ref} data-testid="web_platz" style={{ position: 'absolute', inset: 0, visibility: verdeckt ? 'hidden' : 'visible' }} />
+      {/* data-zurueckgetreten: the native view steps aside for something of the app lying over it */}
+      <div
+        ref={ref}
+        data-testid="web_platz"
+        data-zurueckgetreten={zurueckgetreten ? 'ja' : undefined}
+        style={{ position: 'absolute', inset: 0, visibility: verdeckt ? 'hidden' : 'visible' }}
+      />
       {!geladen && !verdeckt ? (
         <div data-testid="web_laden" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'var(--ion-background-color)' }}>
           <IonSpinner name="circular" />
