@@ -39,3 +39,6 @@ export type { Vollbild } from './vollbild';
 export type { Dateiwahl, DateiwahlPlugin, DokumentScannerKanal, ScannerPlugin } from './dateiwahl';
 export { paketDateiLesen } from './paket';
 export { UHR_KANAL, UhrSkript, UhrWeb, uhrKanal, type UhrKanal, type UhrPlugin } from './uhr';
+export type { SignaturKanal, SignaturMethode, SignaturPlugin, SignierAuftrag } from './signatur';
+export { SIGNATUR_KANAL, signaturImSpeicher, signaturKanal, signaturPlugin } from './signatur';
+export { INSTALLATION_KANAL, InstallationSkript, InstallationWeb, installationKanal, type InstallationKanal, type InstallationPlugin } from './installation';

@@ -17,6 +17,8 @@ import { pluginDatenbanken, sqlitePlugin } from './datenbank_geraet';
 import { GeraeteSkript, browserStandort, geraeteKanal, geraetePlugin, type GeraeteKanal } from './geraete';
 import { UhrSkript, uhrKanal, uhrPlugin, type UhrKanal } from './uhr';
 import { PasskeySkript, passkeyKanal, passkeyPlugin, type PasskeyKanal } from './passkey';
+import { signaturImSpeicher, signaturKanal, signaturPlugin, type SignaturKanal } from './signatur';
+import { InstallationSkript, installationKanal, installationPlugin, type InstallationKanal } from './installation';
 import { KeineZurueckTaste, geraeteZurueckTaste, type ZurueckTaste } from './zurueck_taste';
 import { keineWebAnsicht, type WebAnsichten } from './web_ansicht';
 import { browserVollbild, geraeteVollbild, keinVollbild, type Vollbild } from './vollbild';
@@ -45,6 +47,10 @@ export interface Plattform {
   uhr: UhrKanal;
   /** The phone's passkey facility (WebAuthn in a browser). */
   passkey: PasskeyKanal;
+  /** The signing key in the phone's secure hardware (a non-extractable WebCrypto key in a browser). */
+  signatur: SignaturKanal;
+  /** Which app installed this one. */
+  installation: InstallationKanal;
   /** SQLite database files. */
   datenbanken: Datenbanken;
   /** The device's preferred language codes, best first. */
@@ -103,6 +109,8 @@ export function speicherPlattform(): Plattform {
     geraete: new GeraeteSkript(),
     uhr: new UhrSkript(),
     passkey: new PasskeySkript(),
+    signatur: signaturImSpeicher(),
+    installation: new InstallationSkript(),
     // a fresh platform, a fresh empty database: every test starts from nothing
     datenbanken: sqlJsDatenbanken(sqlJsInNode, null),
     geraeteSprachen: () => [],
@@ -131,7 +139,7 @@ async function geraetePlattform(): Promise<Plattform> {
   const geraete = geraeteKanal(geraetePlugin().plugin, geoStandort(await geraeteGeo()));
   const extern = geraeteExtern(starterPlugin());
   const zurueckTaste = await geraeteZurueckTaste();
-  return { zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
+  return { zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), signatur: signaturKanal(signaturPlugin()), installation: installationKanal(installationPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
     const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
     return pluginWebAnsichten(webAnsichtPlugin());
   }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()) };
@@ -156,6 +164,8 @@ function webPlattform(): Plattform {
     geraete: geraeteKanal(geraetePlugin().plugin, browserStandort()),
     uhr: uhrKanal(uhrPlugin()),
     passkey: passkeyKanal(passkeyPlugin()),
+    signatur: signaturKanal(signaturPlugin()),
+    installation: installationKanal(installationPlugin()),
     datenbanken: sqlJsDatenbanken(sqlJsImBrowser, dateien),
     geraeteSprachen: browserSprachen,
     zurueckTaste: new KeineZurueckTaste(),
