@@ -30,7 +30,9 @@ export function manifestPruefen(a: SigAnfrage): Verweigerung | null {
   const j = manifestLesen(m);
   if (!j || j.format !== FORMAT || j.system !== SYSTEM) return 'manifest_unlesbar';
   if (textOderLeer(j.name) !== a.name) return 'angaben_abweichung';
-  const dateien = istObjekt(j.dateien) ? Object.keys(j.dateien).length : -1;
+  // without a file list nothing says what would be signed, even when request and manifest both claim −1 files
+  if (!istObjekt(j.dateien)) return 'angaben_abweichung';
+  const dateien = Object.keys(j.dateien).length;
   if (textOderLeer(j.art) !== a.art || dateien !== a.anzahl || dateien !== alsZahl(j.anzahl)) return 'angaben_abweichung';
   // only ordinary packages are signed on a phone; key packages and other kinds are not
   if (a.art === 'paket' && !a.name.startsWith('schluessel-')) return null;
