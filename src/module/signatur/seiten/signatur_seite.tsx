@@ -168,20 +168,22 @@ export default function SignaturSeite({ anfrage }: { anfrage?: string | null }) 
               </span>
             </div>
           ) : null}
-          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
-            {stand === 'keiner' ? (
-              <IonButton data-testid="sigEinrichten" disabled={richtetEin} onClick={() => void einrichten()}>
-                {richtetEin ? <IonSpinner slot="start" name="crescent" style={{ width: 18, height: 18 }} /> : <IonIcon slot="start" icon={keyOutline} aria-hidden="true" />}
-                {tr('Schlüssel einrichten')}
-              </IonButton>
-            ) : null}
-            {id && (stand === 'gesperrt' || stand === 'keiner') ? (
-              <IonButton fill="outline" data-testid="sigEntfernen" onClick={() => void entfernen()} style={{ maxWidth: '100%' }}>
-                <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-                <span style={{ whiteSpace: 'normal' }}>{tr('Schlüssel auf diesem Gerät entfernen')}</span>
-              </IonButton>
-            ) : null}
-          </div>
+          {stand === 'keiner' || (id && stand === 'gesperrt') ? (
+            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
+              {stand === 'keiner' ? (
+                <IonButton data-testid="sigEinrichten" disabled={richtetEin} onClick={() => void einrichten()}>
+                  {richtetEin ? <IonSpinner slot="start" name="crescent" style={{ width: 18, height: 18 }} /> : <IonIcon slot="start" icon={keyOutline} aria-hidden="true" />}
+                  {tr('Schlüssel einrichten')}
+                </IonButton>
+              ) : null}
+              {id && (stand === 'gesperrt' || stand === 'keiner') ? (
+                <IonButton fill="outline" data-testid="sigEntfernen" onClick={() => void entfernen()} style={{ maxWidth: '100%' }}>
+                  <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
+                  <span style={{ whiteSpace: 'normal' }}>{tr('Schlüssel auf diesem Gerät entfernen')}</span>
+                </IonButton>
+              ) : null}
+            </div>
+          ) : null}
         </Karte>
         <div role="heading" aria-level={2} style={{ margin: '20px 4px 8px', fontSize: 17, fontWeight: 700 }}>
           {tr('Offene Anfragen')}
