@@ -55,9 +55,12 @@ describe('package signing', () => {
     const { kontext, seite } = await angemeldet();
     const id = await mitAktivemSchluessel(seite);
     expect(id).toMatch(/^[a-f0-9]{16}$/);
+    expect(await oben(seite).getByTestId('sigSchluesselKarte').textContent()).toContain('Schlüssel dieses iPhones');
+    expect(await oben(seite).getByTestId('sigStand').textContent()).toBe('Freigegeben – dieses iPhone darf normale Pakete signieren.');
     await oben(seite).getByTestId(`sigAnfrage_${GUT}`).click();
     await seite.getByTestId('seite_signatur_anfrage').waitFor();
     await expect.poll(() => oben(seite).getByTestId('sigTitel').textContent()).toBe('Paket signieren?');
+    expect(await oben(seite).getByTestId('sigSignieren').textContent()).toContain('Mit Face ID signieren');
     await oben(seite).getByTestId('sigSignieren').click();
     // the toast draws its text in its shadow root
     await expect.poll(() => seite.getByTestId('meldung').last().evaluate((e) => String((e as HTMLElement & { message?: unknown }).message ?? ''))).toContain('Signiert. Das Paket kann jetzt eingespielt werden.');

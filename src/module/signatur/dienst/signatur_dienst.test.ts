@@ -144,7 +144,7 @@ describe('what never reaches the key', () => {
     await SignaturGeraet.entfernen();
     expect(await SignaturGeraet.info()).toEqual({ vorhanden: false });
     const fehler = await SignaturDienst.anfrageSignieren(await SignaturDienst.anfrage(GUT), id).catch((e: unknown) => e);
-    expect(geraeteFehlerText(fehler)).toBe('Auf diesem Gerät ist kein Schlüssel eingerichtet.');
+    expect(geraeteFehlerText(fehler)).toBe('Auf diesem iPhone ist kein Schlüssel eingerichtet.');
   });
 });
 
@@ -185,6 +185,16 @@ describe('the channel', () => {
     expect(fehler).toMatchObject({ code: 'keine_secure_enclave' });
     expect(geraeteFehlerText(fehler)).toBe('Dieses Gerät hat kein Secure-Element.');
     expect(await SignaturGeraet.signieren('Grund', '0123456789abcdef', 'a'.repeat(64))).toBe('');
+  });
+
+  it.each([
+    ['keine_secure_enclave', 'Dieses Gerät hat kein Secure-Element.'],
+    ['abgebrochen', 'Abgebrochen – nichts signiert.'],
+    ['kein_schluessel', 'Auf diesem iPhone ist kein Schlüssel eingerichtet.'],
+    ['face_id_geaendert', 'Face ID wurde geändert – der Schlüssel ist ungültig. Bitte entfernen und neu einrichten.'],
+    ['unbekannt', 'Das hat nicht geklappt. Bitte später noch einmal versuchen.'],
+  ])('the device code %s reads "%s"', (code, text) => {
+    expect(geraeteFehlerText(new KanalFehler(code, 'native'))).toBe(text);
   });
 
   it('the in-memory side of a fresh platform starts without a key', async () => {

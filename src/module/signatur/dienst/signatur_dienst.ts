@@ -109,9 +109,9 @@ export function geraeteFehlerText(fehler: unknown): string {
     case 'abgebrochen':
       return tr('Abgebrochen – nichts signiert.');
     case 'kein_schluessel':
-      return tr('Auf diesem Gerät ist kein Schlüssel eingerichtet.');
+      return tr('Auf diesem iPhone ist kein Schlüssel eingerichtet.');
     case 'face_id_geaendert':
-      return tr('Die Biometrie wurde geändert – der Schlüssel ist ungültig. Bitte entfernen und neu einrichten.');
+      return tr('Face ID wurde geändert – der Schlüssel ist ungültig. Bitte entfernen und neu einrichten.');
     default:
       return tr('Das hat nicht geklappt. Bitte später noch einmal versuchen.');
   }

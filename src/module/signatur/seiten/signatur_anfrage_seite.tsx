@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircleOutline, chevronDown, fileTrayOutline, fingerPrint, hourglassOutline, keyOutline } from 'ionicons/icons';
+import { alertCircleOutline, chevronDown, fileTrayOutline, happyOutline, hourglassOutline, keyOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { zeigeMeldung } from '../../../kern/meldung';
@@ -127,12 +127,12 @@ export default function SignaturAnfrageSeite({ anfrage, schluesselId, stand, bei
           <div style={{ lineHeight: 1.4 }}>{tr('Nicht signierbar: Die Angaben passen nicht zum Manifest oder das Paket ist nicht erlaubt.')}</div>
         </Karte>
       );
-    else if (!schluesselId) ergebnis = <Hinweis icon={keyOutline} text={tr('Auf diesem Gerät ist kein Schlüssel eingerichtet.')} testId="sigKeinSchluessel" />;
+    else if (!schluesselId) ergebnis = <Hinweis icon={keyOutline} text={tr('Auf diesem iPhone ist kein Schlüssel eingerichtet.')} testId="sigKeinSchluessel" />;
     else if (signierenErlaubt(a, schluesselId, stand))
       ergebnis = (
         <IonButton expand="block" data-testid="sigSignieren" disabled={signiert} onClick={() => void signieren()}>
-          {signiert ? <IonSpinner slot="start" name="crescent" style={{ width: 18, height: 18 }} /> : <IonIcon slot="start" icon={fingerPrint} aria-hidden="true" />}
-          {tr('Mit Biometrie signieren')}
+          {signiert ? <IonSpinner slot="start" name="crescent" style={{ width: 18, height: 18 }} /> : <IonIcon slot="start" icon={happyOutline} aria-hidden="true" />}
+          {tr('Mit Face ID signieren')}
         </IonButton>
       );
     else
@@ -140,7 +140,7 @@ export default function SignaturAnfrageSeite({ anfrage, schluesselId, stand, bei
         <Hinweis
           icon={hourglassOutline}
           testId="sigNichtFrei"
-          text={stand === 'gesperrt' ? tr('Gesperrt – dieses Gerät darf nicht mehr signieren.') : tr('Antrag gestellt – noch am PC oder Mac freigeben.')}
+          text={stand === 'gesperrt' ? tr('Gesperrt – dieses iPhone darf nicht mehr signieren.') : tr('Antrag gestellt – noch am PC oder Mac freigeben.')}
         />
       );
     inhalt = (

@@ -21,10 +21,10 @@ import { Hinweis, Karte, MONO, sigTitel } from './sig_teile';
 const ANFRAGE_ID = /^[a-f0-9]{12}$/;
 
 const STAND_SATZ: Record<SigStand, () => string> = {
-  aktiv: () => tr('Freigegeben – dieses Gerät darf normale Pakete signieren.'),
+  aktiv: () => tr('Freigegeben – dieses iPhone darf normale Pakete signieren.'),
   antrag: () => tr('Antrag gestellt – noch am PC oder Mac freigeben.'),
-  gesperrt: () => tr('Gesperrt – dieses Gerät darf nicht mehr signieren.'),
-  keiner: () => tr('Noch kein Schlüssel. Er entsteht im Secure-Element dieses Geräts und ist mit deiner Biometrie geschützt.'),
+  gesperrt: () => tr('Gesperrt – dieses iPhone darf nicht mehr signieren.'),
+  keiner: () => tr('Noch kein Schlüssel. Er entsteht im Secure-Element dieses iPhones und ist mit Face ID geschützt.'),
 };
 
 interface Zustand {
@@ -113,8 +113,8 @@ export default function SignaturSeite({ anfrage }: { anfrage?: string | null }) 
 
   const entfernen = async () => {
     const wahl = await zeigeDialog({
-      titel: tr('Schlüssel auf diesem Gerät entfernen?'),
-      text: tr('Danach kann dieses Gerät nicht mehr signieren. Den Schlüssel auf dem Server sperrst du am PC oder Mac.'),
+      titel: tr('Schlüssel auf diesem iPhone entfernen?'),
+      text: tr('Danach kann dieses iPhone nicht mehr signieren. Den Schlüssel auf dem Server sperrst du am PC oder Mac.'),
       knoepfe: [
         { text: tr('Abbrechen'), wert: 'nein', testId: 'sigEntfernenNein' },
         { text: tr('Entfernen'), wert: 'ja', destruktiv: true, testId: 'sigEntfernenJa' },
@@ -155,7 +155,7 @@ export default function SignaturSeite({ anfrage }: { anfrage?: string | null }) 
       <>
         <Karte testId="sigSchluesselKarte">
           <div role="heading" aria-level={2} style={{ fontSize: 17, fontWeight: 700 }}>
-            {tr('Schlüssel dieses Geräts')}
+            {tr('Schlüssel dieses iPhones')}
           </div>
           <div data-testid="sigStand" data-stand={stand} style={{ marginTop: 8, lineHeight: 1.4 }}>
             {STAND_SATZ[stand]()}
@@ -179,7 +179,7 @@ export default function SignaturSeite({ anfrage }: { anfrage?: string | null }) 
               {id && (stand === 'gesperrt' || stand === 'keiner') ? (
                 <IonButton fill="outline" data-testid="sigEntfernen" onClick={() => void entfernen()} style={{ maxWidth: '100%' }}>
                   <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-                  <span style={{ whiteSpace: 'normal' }}>{tr('Schlüssel auf diesem Gerät entfernen')}</span>
+                  <span style={{ whiteSpace: 'normal' }}>{tr('Schlüssel auf diesem iPhone entfernen')}</span>
                 </IonButton>
               ) : null}
             </div>
