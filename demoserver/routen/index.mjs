@@ -16,3 +16,4 @@ export * as webseiten from './webseiten.mjs';
 export * as zeitKarten from './zeit_karten.mjs';
 export * as fragen from './fragen.mjs';
 export * as update from './update.mjs';
+export * as signatur from './signatur.mjs';

@@ -6,6 +6,7 @@ import { kunde } from '../module/kunde/modul';
 import { mitteilungen } from '../module/mitteilungen/modul';
 import { navigation } from '../module/navigation/modul';
 import { sicherheit } from '../module/sicherheit/modul';
+import { signatur } from '../module/signatur/modul';
 import { start } from '../module/start/modul';
 import { stempeln } from '../module/stempeln/modul';
 import { update } from '../module/update/modul';
@@ -27,6 +28,7 @@ export const MODULE: readonly Modul[] = [
   sicherheit,
   stempeln,
   geraete,
+  signatur,
   navigation,
   update,
   schnellaktionen,

@@ -43,3 +43,6 @@ export type { AppUpdate, InstallationPlugin, UpdateInfo } from './app_update';
 export { AppUpdateSkript, INSTALLATION_KANAL, InstallationWeb } from './app_update';
 export type { Kurzbefehl, Kurzbefehle } from './kurzbefehle';
 export { KurzbefehleAufzeichnung } from './kurzbefehle';
+export type { SignaturKanal, SignaturMethode, SignaturPlugin, SignierAuftrag } from './signatur';
+export { SIGNATUR_KANAL, signaturImSpeicher, signaturKanal, signaturPlugin } from './signatur';
+

@@ -17,6 +17,7 @@ import { pluginDatenbanken, sqlitePlugin } from './datenbank_geraet';
 import { GeraeteSkript, browserStandort, geraeteKanal, geraetePlugin, type GeraeteKanal } from './geraete';
 import { UhrSkript, uhrKanal, uhrPlugin, type UhrKanal } from './uhr';
 import { PasskeySkript, passkeyKanal, passkeyPlugin, type PasskeyKanal } from './passkey';
+import { signaturImSpeicher, signaturKanal, signaturPlugin, type SignaturKanal } from './signatur';
 import { KeineZurueckTaste, geraeteZurueckTaste, type ZurueckTaste } from './zurueck_taste';
 import { keineWebAnsicht, type WebAnsichten } from './web_ansicht';
 import { browserVollbild, geraeteVollbild, keinVollbild, type Vollbild } from './vollbild';
@@ -47,6 +48,8 @@ export interface Plattform {
   uhr: UhrKanal;
   /** The phone's passkey facility (WebAuthn in a browser). */
   passkey: PasskeyKanal;
+  /** The signing key in the phone's secure hardware (a non-extractable WebCrypto key in a browser). */
+  signatur: SignaturKanal;
   /** SQLite database files. */
   datenbanken: Datenbanken;
   /** The device's preferred language codes, best first. */
@@ -109,6 +112,7 @@ export function speicherPlattform(): Plattform {
     geraete: new GeraeteSkript(),
     uhr: new UhrSkript(),
     passkey: new PasskeySkript(),
+    signatur: signaturImSpeicher(),
     // a fresh platform, a fresh empty database: every test starts from nothing
     datenbanken: sqlJsDatenbanken(sqlJsInNode, null),
     geraeteSprachen: () => [],
@@ -143,7 +147,7 @@ async function geraetePlattform(): Promise<Plattform> {
     import('./app_update_geraet').then((m) => m.geraeteAppUpdate()),
     import('./kurzbefehle_geraet').then((m) => m.geraeteKurzbefehle()),
   ]);
-  return { appUpdate, kurzbefehle, zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
+  return { appUpdate, kurzbefehle, zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), signatur: signaturKanal(signaturPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
     const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
     return pluginWebAnsichten(webAnsichtPlugin());
   }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()) };
@@ -168,6 +172,7 @@ function webPlattform(): Plattform {
     geraete: geraeteKanal(geraetePlugin().plugin, browserStandort()),
     uhr: uhrKanal(uhrPlugin()),
     passkey: passkeyKanal(passkeyPlugin()),
+    signatur: signaturKanal(signaturPlugin()),
     datenbanken: sqlJsDatenbanken(sqlJsImBrowser, dateien),
     geraeteSprachen: browserSprachen,
     zurueckTaste: new KeineZurueckTaste(),

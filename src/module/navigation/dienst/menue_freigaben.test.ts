@@ -70,6 +70,7 @@ describe('which probes are asked', () => {
       '/vorort/menue',
       '/kurzweg/stand',
       '/objekt-protokolle/menue',
+      '/signatur-geraete/status',
       '/gastro/menue',
       '/planung2/menue',
       '/zeitmodell/menue',
@@ -86,18 +87,18 @@ describe('which probes are asked', () => {
     expect(r.menueFreigaben).toEqual({
       ...nein(
         'teilen abc kanzlei commander gobd rapportabgleich dropboxprotokoll rechnungspostfach gastroweb pushverlauf ' +
-          'signatur_geraete stundengrenzen wandgeraete netzcheck storetexte rechnungen belegscan',
+          'stundengrenzen wandgeraete netzcheck storetexte rechnungen belegscan',
       ),
       ...nein(
         'app_versionen ort_zuordnen wd_bestellungen rechnungswesen geraete_nutzung onboarding vorfaelle feier ' +
           'rechtsgrundlagen geburtstage festtage w3a_mirabond w3a_ferienwohnungen w3a_uebergaben',
       ),
-      // asked: the seeded server refuses gastronomy, terminals and interfaces and has no media
+      // asked: the seeded server refuses signing, gastronomy, terminals and interfaces and has no media
       organigramm: true,
       vorort: true,
       kurzweg: true,
       objprotokolle: true,
-      ...nein('gastro_kasse gastro_kueche gastro_druck gastro_verwaltung gastro_statistik terminals schnittstellen radiospot'),
+      ...nein('signatur_geraete gastro_kasse gastro_kueche gastro_druck gastro_verwaltung gastro_statistik terminals schnittstellen radiospot'),
       planung2: true,
       planung2_ausfall: false,
       zeitmodell: true,
@@ -110,18 +111,19 @@ describe('which probes are asked', () => {
     expect(r.menueGeladen).toBe(true);
   });
 
-  it('an owner of the house tenant with every module booked asks all 44, one after the other in table order', async () => {
+  it('an owner of the house tenant with every module booked asks all 45, one after the other in table order', async () => {
     const s = (await anmelden('inhaber')).mit({ istHaus: true, module: [] });
     await SitzungsSpeicher.speichern(s);
     // no menu restriction, so the onboarding probe's "bewerbungen" is shown
     await demo.skript({ pfad: '/api/v1/firmen', body: { gruppe: false } });
-    await menueDaten(s);
+    const r = await menueDaten(s);
     const pfade = await gefragt();
-    expect(pfade).toHaveLength(44);
+    expect(r.menueFreigaben.signatur_geraete).toBe(true);
+    expect(pfade).toHaveLength(45);
     expect(pfade.slice(0, 3)).toEqual(['/firmen', '/assistent/status', '/teilen/menue']);
-    expect(pfade[22]).toBe('/gastro/menue');
-    expect(pfade.slice(23)).toEqual(webMenueAbfragen.map((w) => w.pfad));
-    expect(new Set(pfade).size).toBe(44);
+    expect(pfade[23]).toBe('/gastro/menue');
+    expect(pfade.slice(24)).toEqual(webMenueAbfragen.map((w) => w.pfad));
+    expect(new Set(pfade).size).toBe(45);
   });
 });
 

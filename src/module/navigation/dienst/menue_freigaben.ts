@@ -37,7 +37,6 @@ const ab = (n: number): Bedingung => (s) => level(s) >= n;
 const rolleIst = (r: string): Bedingung => (s) => rolle(s) === r;
 const rolleNicht = (...rollen: string[]): Bedingung => (s) => !rollen.includes(rolle(s));
 const immer: Bedingung = () => true;
-const nie: Bedingung = () => false;
 const haus: Bedingung = (s) => s.istHaus;
 const und = (...b: Bedingung[]): Bedingung => (s) => b.every((x) => x(s));
 const oder = (...b: Bedingung[]): Bedingung => (s) => b.some((x) => x(s));
@@ -65,7 +64,7 @@ const FESTE_ABFRAGEN: readonly FesteAbfrage[] = [
   { schluessel: 'gastroweb', pfad: '/gastro/web/stand', wann: und(ab(50), rolleNicht(...KUNDE)) },
   { schluessel: 'objprotokolle', pfad: '/objekt-protokolle/menue', wann: rolleNicht(...KUNDE_MIT_BINDESTRICH) },
   { schluessel: 'pushverlauf', pfad: '/pushverlauf/menue', wann: oder(ab(80), rolleIst('inhaber')) },
-  { schluessel: 'signatur_geraete', pfad: null, wann: nie },
+  { schluessel: 'signatur_geraete', pfad: '/signatur-geraete/status', wann: immer },
   { schluessel: 'stundengrenzen', pfad: '/stundengrenzen/menue', wann: ab(80) },
   { schluessel: 'wandgeraete', pfad: '/wandgeraete/menue', wann: ab(80) },
   { schluessel: 'netzcheck', pfad: '/netzcheck/menue', wann: und(haus, oder(ab(60), rolleIst('inhaber'))) },

@@ -7,8 +7,8 @@ import { MenueEintrag, type MenueEintragDaten } from './menue_eintrag';
 import { oeffneDashboard, oeffneEintrag, oeffneFeedback, oeffneKonto, startSeiteWahl } from './oeffnen';
 
 const seite = () => Promise.resolve({ default: () => null });
-/** The pages of the targets these tests open that no module of the app offers yet (the web view, the clock and the account pages come with their modules). */
-const alleSeiten = { feedback: seite, vorort: seite, signatur: seite, rapportabgleich: seite, kalender: seite };
+/** The pages of the targets these tests open that no module of the app offers yet (the web view, the clock, the account and the signing pages come with their modules). */
+const alleSeiten = { feedback: seite, vorort: seite, rapportabgleich: seite, kalender: seite };
 
 function anmelden(level: number, mehr: Partial<ConstructorParameters<typeof Sitzung>[0]> = {}): void {
   Sitzung.aktuell.wert = new Sitzung({ firmenId: 'F', kennung: 'k', token: 't', benutzer: new Benutzer({ id: 1, name: 'Mara Beispiel', level }), ...mehr });

@@ -8,6 +8,7 @@ import { Brand, Palette, css } from '../../../widgets/theme';
 import { MarkenFuss } from '../../../widgets/marke';
 import { PinFeld } from '../../../widgets/pin_feld';
 import { MarkenKachel } from '../../../widgets/sichtschutz';
+import { ganzeFlaeche } from './sperre_abdeckung';
 
 export interface SperreAktionen {
   entsperren(): void;
@@ -17,26 +18,9 @@ export interface SperreAktionen {
   mitPasswort(): void;
 }
 
-const ganzeFlaeche: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 26_000,
-  background: css(Palette.navy),
-  color: '#fff',
-};
-
 const goldHinweis: CSSProperties = { color: css(Palette.gold), fontWeight: 700, textAlign: 'center', margin: '8px 0 0' };
 const weissAuf = { '--color': '#fff', '--color-activated': '#fff' } as CSSProperties;
 const Abstand = ({ h }: { h: number }) => <div style={{ height: h, flexShrink: 0 }} />;
-
-/** The cover while the app is in the background or the lock decision is pending. */
-export function SperreAbdeckung() {
-  return (
-    <div data-testid="sperre_abdeckung" style={{ ...ganzeFlaeche, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <MarkenKachel />
-    </div>
-  );
-}
 
 /** The lock screen. */
 export function SperreBildschirm({ s, aktionen, geraeteSitzung }: { s: SperreStand; aktionen: SperreAktionen; geraeteSitzung: boolean }) {

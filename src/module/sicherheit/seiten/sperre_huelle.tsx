@@ -1,8 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
 import { Sitzung } from '../../../kern/sitzung';
 import { SperreSteuerung, abgedeckt, abgeschirmt } from '../dienst/sperre';
 import { useBeobachtet } from '../../../widgets/beobachten';
-import { SperreAbdeckung, SperreBildschirm, type SperreAktionen } from './sperre_bildschirm';
+import { SperreAbdeckung } from './sperre_abdeckung';
+import type { SperreAktionen } from './sperre_bildschirm';
+
+// the lock screen comes in a chunk of its own; until it is there the plain cover stands in
+const SperreBildschirm = lazy(async () => ({ default: (await import('./sperre_bildschirm')).SperreBildschirm }));
 
 /**
  * The app lock around the whole page tree. The app below stays mounted: while shielded it is
@@ -40,7 +44,9 @@ export function SperreHuelle({ kind }: { kind: ReactNode }) {
         {kind}
       </div>
       {s.gesperrt ? (
-        <SperreBildschirm s={s} aktionen={aktionen} geraeteSitzung={!!sitzung?.qr} />
+        <Suspense fallback={<SperreAbdeckung />}>
+          <SperreBildschirm s={s} aktionen={aktionen} geraeteSitzung={!!sitzung?.qr} />
+        </Suspense>
       ) : decke ? (
         <SperreAbdeckung />
       ) : null}

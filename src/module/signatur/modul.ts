@@ -1,0 +1,11 @@
+import type { Modul } from '../../kern/modul';
+import { ZIEL_SIGNATUR, ZIEL_SIGNATUR_ANFRAGE } from './ziele';
+
+/** Package signing with the device's own key: its two pages. Nothing runs per login. */
+export const signatur: Modul = {
+  name: 'signatur',
+  seiten: {
+    [ZIEL_SIGNATUR]: () => import('./seiten/signatur_seite'),
+    [ZIEL_SIGNATUR_ANFRAGE]: () => import('./seiten/signatur_anfrage_seite'),
+  },
+};

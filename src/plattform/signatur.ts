@@ -1,0 +1,89 @@
+import { CapacitorException, registerPlugin } from '@capacitor/core';
+import { KanalFehler } from './geraete';
+
+/** The app's own channel to the phone's signing key in its secure hardware. */
+export const SIGNATUR_KANAL = 'de.quintarel.zelto/signatur';
+
+export type SignaturMethode = 'info' | 'einrichten' | 'entfernen' | 'signieren';
+
+/** What "signieren" gets: the key, the digest as 64 hex digits and the text of the confirmation prompt. */
+export interface SignierAuftrag {
+  schluessel_id: string;
+  sha256: string;
+  grund: string;
+}
+
+/**
+ * The channel as the app uses it: a call answers the native side's value ("info" and
+ * "einrichten" a map, "signieren" the signature text, "entfernen" nothing) or rejects with a
+ * `KanalFehler` whose code the native side chose ("abgebrochen", "kein_schluessel", …).
+ */
+export interface SignaturKanal {
+  aufrufen(methode: SignaturMethode, argumente?: SignierAuftrag): Promise<unknown>;
+}
+
+/**
+ * The native app plugin of the channel (Android: `@CapacitorPlugin(name = "de.quintarel.zelto/signatur")`).
+ * A Capacitor call resolves with an object, so each method answers its value under "wert".
+ * The private key stays behind the plugin; only its id, its public key and signatures come out.
+ */
+export interface SignaturPlugin {
+  info(): Promise<{ wert?: unknown }>;
+  einrichten(): Promise<{ wert?: unknown }>;
+  entfernen(): Promise<void>;
+  signieren(auftrag: SignierAuftrag): Promise<{ wert?: unknown }>;
+}
+
+/** The channel over an app plugin (native, web, or a test's own). */
+export function signaturKanal(plugin: SignaturPlugin): SignaturKanal {
+  return {
+    async aufrufen(methode, argumente) {
+      try {
+        if (methode === 'entfernen') {
+          await plugin.entfernen();
+          return null;
+        }
+        const a =
+          methode === 'signieren'
+            ? await plugin.signieren(argumente ?? { schluessel_id: '', sha256: '', grund: '' })
+            : methode === 'einrichten'
+              ? await plugin.einrichten()
+              : await plugin.info();
+        return a && typeof a === 'object' && 'wert' in a ? (a.wert ?? null) : null;
+      } catch (e) {
+        if (e instanceof KanalFehler) throw e;
+        // a native refusal arrives as Capacitor's exception, its code missing when the side gave none
+        const code = (e as { code?: unknown } | null)?.code;
+        if (e instanceof CapacitorException || typeof code === 'string') {
+          throw new KanalFehler(typeof code === 'string' ? code : '', typeof (e as Error).message === 'string' ? (e as Error).message : '');
+        }
+        throw e;
+      }
+    },
+  };
+}
+
+let registriert: SignaturPlugin | null = null;
+
+/** The registered app plugin: the native one on a phone, `SignaturWeb` (WebCrypto) in a browser. */
+export function signaturPlugin(): SignaturPlugin {
+  // the WebCrypto side loads with the first signing call, not with the app
+  registriert ??= registerPlugin<SignaturPlugin>(SIGNATUR_KANAL, { web: () => import('./signatur_web').then((m) => new m.SignaturWeb()) });
+  return registriert;
+}
+
+/**
+ * Node side: the WebCrypto side over an in-memory key store, loaded with the first call. Its
+ * confirmation always agrees; tests that need a refusal install their own `SignaturWeb`.
+ */
+export function signaturImSpeicher(): SignaturKanal {
+  let web: Promise<SignaturPlugin> | null = null;
+  const laden = () =>
+    (web ??= import('./signatur_web').then((m) => new m.SignaturWeb({ ablage: new m.SchluesselImSpeicher(), bestaetigen: async () => true })));
+  return signaturKanal({
+    info: async () => (await laden()).info(),
+    einrichten: async () => (await laden()).einrichten(),
+    entfernen: async () => (await laden()).entfernen(),
+    signieren: async (a) => (await laden()).signieren(a),
+  });
+}
