@@ -14,3 +14,4 @@ export * as mitteilungen from './mitteilungen.mjs';
 export * as suche from './suche.mjs';
 export * as webseiten from './webseiten.mjs';
 export * as zeitKarten from './zeit_karten.mjs';
+export * as bewertung from './bewertung.mjs';

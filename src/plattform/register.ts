@@ -21,6 +21,7 @@ import { KeineZurueckTaste, geraeteZurueckTaste, type ZurueckTaste } from './zur
 import { keineWebAnsicht, type WebAnsichten } from './web_ansicht';
 import { browserVollbild, geraeteVollbild, keinVollbild, type Vollbild } from './vollbild';
 import type { Dateiwahl, DokumentScannerKanal } from './dateiwahl';
+import { StoreBewertungSkript, geraeteStoreBewertung, type StoreBewertung } from './store_bewertung';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -58,6 +59,8 @@ export interface Plattform {
   /** Files for the web pages' file inputs, and the document scanner; loaded on first use. */
   dateiwahl: () => Promise<Dateiwahl>;
   dokumentScanner: () => Promise<DokumentScannerKanal>;
+  /** The store's in-app rating prompt. */
+  storeBewertung: StoreBewertung;
 }
 
 /** A loader that loads once. */
@@ -111,6 +114,7 @@ export function speicherPlattform(): Plattform {
     vollbild: keinVollbild,
     dateiwahl: einmal(async () => new (await import('./dateiwahl')).DateiwahlSkript()),
     dokumentScanner: einmal(async () => (await import('./dateiwahl')).keinDokumentScanner),
+    storeBewertung: new StoreBewertungSkript(),
   };
 }
 
@@ -134,7 +138,7 @@ async function geraetePlattform(): Promise<Plattform> {
   return { zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
     const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
     return pluginWebAnsichten(webAnsichtPlugin());
-  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()) };
+  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), storeBewertung: geraeteStoreBewertung() };
 }
 
 function webPlattform(): Plattform {
@@ -163,6 +167,7 @@ function webPlattform(): Plattform {
     vollbild: browserVollbild,
     dateiwahl: einmal(async () => (await import('./dateiwahl')).browserDateiwahl()),
     dokumentScanner: einmal(async () => (await import('./dateiwahl')).keinDokumentScanner),
+    storeBewertung: new StoreBewertungSkript(),
   };
 }
 
