@@ -68,6 +68,8 @@ export class MonatsfrageDienst {
     MonatsfrageDienst.an.wert = an;
     try {
       const s = await MonatsfrageDienst._laden();
+      // a first load on the way has set the switch from the file
+      MonatsfrageDienst.an.wert = an;
       s.aus = !an;
       await MonatsfrageDienst._merken(s);
     } catch (e) {
