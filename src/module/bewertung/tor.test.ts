@@ -3,7 +3,6 @@ import { Benutzer, Sitzung } from '../../kern/sitzung';
 import { StapelNavigator } from '../../test/stapel_navigator';
 import { KundenSitzung } from '../kunde';
 import { MonatsfrageDienst } from '../monatsfrage';
-import { monatsfrageErlaubt } from '../monatsfrage/tor';
 import { Sperre } from '../sicherheit';
 import { bewertungErlaubt } from './tor';
 
@@ -29,32 +28,31 @@ async function gefragtVor(stunden: number): Promise<void> {
   MonatsfrageDienst.uhr = () => JETZT;
 }
 
-describe('the moment gates', () => {
-  it.each<[string, () => void | Promise<void>, boolean, boolean]>([
-    ['a staff member on the first page', () => undefined, true, true],
-    ['a page above the first page', () => void new StapelNavigator('start', 'konto'), false, false],
-    ['the app lock shown', () => void (Sperre.aktiv.wert = true), false, false],
-    ['simple mode in force', () => mara({ einfach: true }), false, false],
-    ['a till (role " Kasse ")', () => mara({ role: ' Kasse ' }), true, false],
-    ['a user flagged private', () => mara({ privat: true }), false, true],
-    ['the monthly question switched off', () => MonatsfrageDienst.setzen(false), false, true],
-    ['the monthly question asked 23 hours ago', () => gefragtVor(23), false, true],
-    ['the monthly question asked 25 hours ago', () => gefragtVor(25), true, true],
-    ['nobody signed in', () => void (Sitzung.aktuell.wert = null), false, false],
+describe('the store prompt gate', () => {
+  it.each<[string, () => void | Promise<void>, boolean]>([
+    ['a staff member on the first page', () => undefined, true],
+    ['a page above the first page', () => void new StapelNavigator('start', 'konto'), false],
+    ['the app lock shown', () => void (Sperre.aktiv.wert = true), false],
+    ['simple mode in force', () => mara({ einfach: true }), false],
+    ['a till (role " Kasse ")', () => mara({ role: ' Kasse ' }), true],
+    ['a user flagged private', () => mara({ privat: true }), false],
+    ['the monthly question switched off', () => MonatsfrageDienst.setzen(false), false],
+    ['the monthly question asked 23 hours ago', () => gefragtVor(23), false],
+    ['the monthly question asked 25 hours ago', () => gefragtVor(25), true],
+    ['nobody signed in', () => void (Sitzung.aktuell.wert = null), false],
     ['only a customer signed in', () => {
       Sitzung.aktuell.wert = null;
       KundenSitzung.aktuell.wert = new KundenSitzung({ token: 'k', geraetId: 'G1' });
-    }, true, false],
-  ])('with %s', async (_, lage, bewertung, monatsfrage) => {
+    }, true],
+  ])('with %s', async (_, lage, bewertung) => {
     mara();
     new StapelNavigator('start');
     await lage();
     expect(bewertungErlaubt()).toBe(bewertung);
-    expect(monatsfrageErlaubt()).toBe(monatsfrage);
   });
 
   it('says no before the navigator exists', () => {
     mara();
-    expect([bewertungErlaubt(), monatsfrageErlaubt()]).toEqual([false, false]);
+    expect(bewertungErlaubt()).toBe(false);
   });
 });

@@ -6,14 +6,14 @@ import { plattform } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { BewertungDienst, BewertungsStand } from '../../bewertung';
 import { MONATSFRAGE_DATEI, MonatsfrageDienst } from './monatsfrage_dienst';
-import { MonatsAntwort, MonatsBewertung, MonatsfrageStand, monatsfrageKontoErlaubt, type MonatsDialogErgebnis } from './monatsfrage_stand';
+import { MonatsAntwort, MonatsBewertung, MonatsfrageStand, monatsfrageKontoErlaubt, type BewertungsZeiten, type MonatsDialogErgebnis } from './monatsfrage_stand';
 
 const demo = demoServerFuerTests();
 const JETZT = new Date('2024-05-06T10:00:00');
 const MIN = 60_000;
 const TAG = 86_400_000;
 const vor = (ms: number) => new Date(JETZT.getTime() - ms);
-const OHNE = { installiert: null, letzteAbfrage: null, letzterFehler: null, letzterErfolg: null };
+const OHNE: BewertungsZeiten = { installiert: null, letzteAbfrage: null, letzterFehler: null, letzterErfolg: null };
 
 async function datei(): Promise<Record<string, unknown>> {
   const b = await plattform().dateien.lesen('support', MONATSFRAGE_DATEI);
@@ -43,7 +43,7 @@ describe('who is asked and when', () => {
   });
 
   const stand = (teil: Partial<MonatsfrageStand> = {}) => Object.assign(new MonatsfrageStand(), { erste: vor(20 * TAG) }, teil);
-  it.each<[string, Partial<MonatsfrageStand>, Partial<typeof OHNE>, boolean]>([
+  it.each<[string, Partial<MonatsfrageStand>, Partial<BewertungsZeiten>, boolean]>([
     ['first use 13 days ago', { erste: vor(13 * TAG) }, {}, false],
     ['the rating record installed earlier than the first use', { erste: vor(13 * TAG) }, { installiert: vor(20 * TAG) }, true],
     ['first use 20 days ago, rating record 13 days', {}, { installiert: vor(13 * TAG) }, true],

@@ -53,8 +53,7 @@ export function MonatsfrageDialog({ zu }: { zu: (e: MonatsDialogErgebnis | undef
       <IonTextarea
         data-testid="monatsfrage_text"
         style={{ marginTop: 14 }}
-        label={tr('Möchtest du noch etwas sagen? (freiwillig)')}
-        labelPlacement="floating"
+        labelPlacement="stacked"
         fill="outline"
         rows={2}
         autoGrow
@@ -64,7 +63,12 @@ export function MonatsfrageDialog({ zu }: { zu: (e: MonatsDialogErgebnis | undef
         enterkeyhint="enter"
         value={text}
         onIonInput={(e) => setText(e.detail.value ?? '')}
-      />
+      >
+        {/* the label wraps on narrow screens instead of being cut */}
+        <div slot="label" style={{ whiteSpace: 'normal' }}>
+          {tr('Möchtest du noch etwas sagen? (freiwillig)')}
+        </div>
+      </IonTextarea>
       <p style={{ margin: '4px 0 0', fontSize: 12, color: 'var(--zt-auf-flaeche-variante)' }}>{tr('Bitte keine Namen oder persönlichen Daten in den Text schreiben.')}</p>
       <IonCheckbox
         data-testid="monatsfrage_oeffentlich"
