@@ -17,3 +17,4 @@ export * as zeitKarten from './zeit_karten.mjs';
 export * as fragen from './fragen.mjs';
 export * as update from './update.mjs';
 export * as signatur from './signatur.mjs';
+export * as bewertung from './bewertung.mjs';

@@ -1,9 +1,11 @@
 import type { Modul } from '../kern/modul';
 import { anmeldung } from '../module/anmeldung/modul';
+import { bewertung } from '../module/bewertung/modul';
 import { demo } from '../module/demo/modul';
 import { geraete } from '../module/geraete/modul';
 import { kunde } from '../module/kunde/modul';
 import { mitteilungen } from '../module/mitteilungen/modul';
+import { monatsfrage } from '../module/monatsfrage/modul';
 import { navigation } from '../module/navigation/modul';
 import { sicherheit } from '../module/sicherheit/modul';
 import { signatur } from '../module/signatur/modul';
@@ -33,4 +35,6 @@ export const MODULE: readonly Modul[] = [
   update,
   schnellaktionen,
   start,
+  monatsfrage,
+  bewertung,
 ];

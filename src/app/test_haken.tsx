@@ -66,6 +66,13 @@ export function testHakenEinrichten(): void {
         plattformSetzen({ dateiOeffner: { oeffnen: (pfad, mime) => (geoeffnet.push({ pfad, mime }), echt.oeffnen(pfad, mime)) } });
       },
       dateiOeffnerAufrufe: () => [...geoeffnet],
+      // the monthly question at once, as if the first use were 14 days ago; and the pass of a return to the foreground
+      monatsfrage: async () => {
+        const { MonatsfrageDienst } = await import('../module/monatsfrage');
+        MonatsfrageDienst.regeln = { ...MonatsfrageDienst.regeln, nachErsterNutzung: 0 };
+        return MonatsfrageDienst.vielleichtFragen();
+      },
+      monatsfrageNachreichen: async () => (await import('../module/monatsfrage')).MonatsfrageDienst.nachreichen(),
       // a stored app file's length and first bytes as text
       dateiLesen: async (ablage: 'temp' | 'support', pfad: string) => {
         const b = await plattform().dateien.lesen(ablage, pfad);

@@ -135,3 +135,19 @@ export async function geraeteDateien(): Promise<Dateien> {
     },
   };
 }
+
+/**
+ * Writes a whole file through a temporary file beside it and a rename, so that a crash or a
+ * failed write leaves the previous file as it was, never half a file.
+ */
+export async function atomarSchreiben(dateien: Dateien, ablage: Ablage, pfad: string, bytes: Uint8Array): Promise<void> {
+  const vorlaeufig = `${pfad}.tmp`;
+  try {
+    await dateien.schreiben(ablage, vorlaeufig, bytes);
+    await dateien.umbenennen(ablage, vorlaeufig, pfad);
+  } catch (e) {
+    // the target is untouched; only the half-written companion goes
+    await dateien.loeschen(ablage, vorlaeufig).catch(() => undefined);
+    throw e;
+  }
+}

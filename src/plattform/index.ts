@@ -6,7 +6,7 @@ export { HandLebenszyklus } from './lebenszyklus';
 export type { Netz, NetzPlugin, VerbindungsArten } from './netz';
 export { HandNetz, istVerbunden } from './netz';
 export type { Dateien, Ablage } from './dateien';
-export { DateienImSpeicher } from './dateien';
+export { DateienImSpeicher, atomarSchreiben } from './dateien';
 export type { Zwischenablage } from './zwischenablage';
 export { ZwischenablageImSpeicher } from './zwischenablage';
 export type { Haptik } from './haptik';
@@ -45,4 +45,4 @@ export type { Kurzbefehl, Kurzbefehle } from './kurzbefehle';
 export { KurzbefehleAufzeichnung } from './kurzbefehle';
 export type { SignaturKanal, SignaturMethode, SignaturPlugin, SignierAuftrag } from './signatur';
 export { SIGNATUR_KANAL, signaturImSpeicher, signaturKanal, signaturPlugin } from './signatur';
-
+export { StoreBewertungSkript, type StoreBewertung } from './store_bewertung';

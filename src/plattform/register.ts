@@ -24,6 +24,7 @@ import { browserVollbild, geraeteVollbild, keinVollbild, type Vollbild } from '.
 import type { Dateiwahl, DokumentScannerKanal } from './dateiwahl';
 import { AppUpdateSkript, browserAppUpdate, type AppUpdate } from './app_update';
 import { KurzbefehleAufzeichnung, type Kurzbefehle } from './kurzbefehle';
+import { StoreBewertungSkript, geraeteStoreBewertung, type StoreBewertung } from './store_bewertung';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -67,6 +68,8 @@ export interface Plattform {
   appUpdate: AppUpdate;
   /** The launcher's shortcuts on the app icon. */
   kurzbefehle: Kurzbefehle;
+  /** The store's in-app rating prompt. */
+  storeBewertung: StoreBewertung;
 }
 
 /** A loader that loads once. */
@@ -123,6 +126,7 @@ export function speicherPlattform(): Plattform {
     dokumentScanner: einmal(async () => (await import('./dateiwahl')).keinDokumentScanner),
     appUpdate: new AppUpdateSkript(),
     kurzbefehle: new KurzbefehleAufzeichnung(),
+    storeBewertung: new StoreBewertungSkript(),
   };
 }
 
@@ -150,7 +154,7 @@ async function geraetePlattform(): Promise<Plattform> {
   return { appUpdate, kurzbefehle, zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), signatur: signaturKanal(signaturPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
     const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
     return pluginWebAnsichten(webAnsichtPlugin());
-  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()) };
+  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), storeBewertung: geraeteStoreBewertung() };
 }
 
 function webPlattform(): Plattform {
@@ -182,6 +186,7 @@ function webPlattform(): Plattform {
     dokumentScanner: einmal(async () => (await import('./dateiwahl')).keinDokumentScanner),
     appUpdate: browserAppUpdate(),
     kurzbefehle: new KurzbefehleAufzeichnung(),
+    storeBewertung: new StoreBewertungSkript(),
   };
 }
 

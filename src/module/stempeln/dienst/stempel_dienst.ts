@@ -16,6 +16,7 @@ import { StempelStand } from './stempel_stand';
 import { statusUeberlagern, type StempelStatus } from './stempel_status';
 import { Warteschlange } from './warteschlange';
 import { ZeitEintrag, tagesplanPfad } from './zeit_eintrag';
+import { BewertungDienst } from '../../bewertung';
 
 /** The result of one punch. */
 export interface StempelErgebnis {
@@ -140,6 +141,18 @@ export class Stempeluhr {
    * offline queue. Refuses an outdated direction and double taps without recording anything.
    */
   static async stempeln(a: StempelAuftrag = {}): Promise<StempelErgebnis> {
+    // the store rating prompt counts punches; its report never holds the punch up
+    try {
+      const ergebnis = await Stempeluhr._stempeln(a);
+      void BewertungDienst.erfolg();
+      return ergebnis;
+    } catch (e) {
+      void BewertungDienst.fehler();
+      throw e;
+    }
+  }
+
+  private static async _stempeln(a: StempelAuftrag): Promise<StempelErgebnis> {
     const jetzt = Warteschlange.uhr();
     const position = StempelStandort.holen();
     const richtung = a.richtung ?? null;
