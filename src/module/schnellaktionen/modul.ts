@@ -12,7 +12,13 @@ export const schnellaktionen: Modul = {
   name: 'schnellaktionen',
   starten() {
     // not awaited: a shortcut that started the app waits in the plugin until the handler comes
-    dienst().then((s) => s.einrichten()).catch((e: unknown) => protokoll.fehler('schnellaktionen.einrichten', e));
+    dienst()
+      .then(async (s) => {
+        s.einrichten();
+        // the clock's next-assignment card reports its line for the "Nächster Einsatz" shortcut
+        (await import('../stempeln')).einsatzHaken.naechsterEinsatz = (text) => s.naechsterEinsatz(text);
+      })
+      .catch((e: unknown) => protokoll.fehler('schnellaktionen.einrichten', e));
   },
   nachAnmeldung() {
     dienst().then((s) => s.aktualisieren()).catch((e: unknown) => protokoll.fehler('schnellaktionen.aktualisieren', e));
