@@ -39,3 +39,7 @@ export type { Vollbild } from './vollbild';
 export type { Dateiwahl, DateiwahlPlugin, DokumentScannerKanal, ScannerPlugin } from './dateiwahl';
 export { paketDateiLesen } from './paket';
 export { UHR_KANAL, UhrSkript, UhrWeb, uhrKanal, type UhrKanal, type UhrPlugin } from './uhr';
+export type { PushErlaubnis, PushNachricht, PushPlattform, PushSkriptVorgabe } from './push';
+export { PushSkript, erlaubnisAus, geraetePush } from './push';
+export type { KategorienMeldung, MitteilungenKanal, MitteilungenPlugin } from './mitteilungen';
+export { MITTEILUNGEN_KANAL, MitteilungenWeb, mitteilungenKanal, mitteilungenWeb } from './mitteilungen';

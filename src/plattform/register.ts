@@ -21,6 +21,8 @@ import { KeineZurueckTaste, geraeteZurueckTaste, type ZurueckTaste } from './zur
 import { keineWebAnsicht, type WebAnsichten } from './web_ansicht';
 import { browserVollbild, geraeteVollbild, keinVollbild, type Vollbild } from './vollbild';
 import type { Dateiwahl, DokumentScannerKanal } from './dateiwahl';
+import { PushSkript, geraetePush, type PushPlattform } from './push';
+import { MitteilungenWeb, mitteilungenKanal, mitteilungenPlugin, type MitteilungenKanal } from './mitteilungen';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -58,6 +60,10 @@ export interface Plattform {
   /** Files for the web pages' file inputs, and the document scanner; loaded on first use. */
   dateiwahl: () => Promise<Dateiwahl>;
   dokumentScanner: () => Promise<DokumentScannerKanal>;
+  /** The push-messaging client. */
+  push: PushPlattform;
+  /** The native side of notifications with buttons. */
+  mitteilungen: MitteilungenKanal;
 }
 
 /** A loader that loads once. */
@@ -111,6 +117,8 @@ export function speicherPlattform(): Plattform {
     vollbild: keinVollbild,
     dateiwahl: einmal(async () => new (await import('./dateiwahl')).DateiwahlSkript()),
     dokumentScanner: einmal(async () => (await import('./dateiwahl')).keinDokumentScanner),
+    push: new PushSkript(),
+    mitteilungen: mitteilungenKanal(new MitteilungenWeb()),
   };
 }
 
@@ -134,7 +142,7 @@ async function geraetePlattform(): Promise<Plattform> {
   return { zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
     const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
     return pluginWebAnsichten(webAnsichtPlugin());
-  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()) };
+  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), push: geraetePush(), mitteilungen: mitteilungenKanal(mitteilungenPlugin()) };
 }
 
 function webPlattform(): Plattform {
@@ -163,6 +171,9 @@ function webPlattform(): Plattform {
     vollbild: browserVollbild,
     dateiwahl: einmal(async () => (await import('./dateiwahl')).browserDateiwahl()),
     dokumentScanner: einmal(async () => (await import('./dateiwahl')).keinDokumentScanner),
+    // a browser has no push service set up: the scripted client without one, until a test scripts it
+    push: new PushSkript(),
+    mitteilungen: mitteilungenKanal(mitteilungenPlugin()),
   };
 }
 
