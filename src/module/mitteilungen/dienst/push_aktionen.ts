@@ -8,8 +8,8 @@ import { Sprache, tr } from '../../../kern/sprache';
 import { plattform } from '../../../plattform';
 import { RouteZiel, routeWaehlen } from '../../navigation';
 import { Sperre } from '../../sicherheit';
-import { PushDienst, navigatorAbwarten, personSchluessel } from './push_dienst';
 import { PushMeldung, datenAlsText, datenText } from './push_meldung';
+import { navigatorAbwarten, personSchluessel } from './push_person';
 
 /** One request a notification button sends: always POST with a JSON body. */
 export interface PushAnfrage {
@@ -136,6 +136,17 @@ export interface AktionsDialoge {
   grund?: () => Promise<string | null>;
 }
 
+/** How a press reaches the push service: open its page like a tap, or wait for the next login. */
+export interface AktionsAnbindung {
+  tippen(m: PushMeldung): void;
+  halten(m: PushMeldung): void;
+}
+
+let anbindung: AktionsAnbindung = {
+  tippen: () => protokoll.info('push.aktion', 'ohne_dienst'),
+  halten: () => protokoll.info('push.aktion', 'ohne_dienst'),
+};
+
 /**
  * Notification buttons: reports the categories to the native side, and carries a pressed button
  * out as one server request, after the app lock and with the questions it needs.
@@ -148,6 +159,11 @@ export class PushAktionen {
   /** Waits while the app lock shows; true when it had to be unlocked first. */
   static entsperrt: () => Promise<boolean> = () => Sperre.bisEntsperrt();
   static dialoge: AktionsDialoge = {};
+
+  /** Called once by the push service when it loads. */
+  static verbinden(a: AktionsAnbindung): void {
+    anbindung = a;
+  }
 
   private static _eingerichtet = false;
   private static _abos: Array<() => void> = [];
@@ -201,10 +217,10 @@ export class PushAktionen {
 
   /** Carries a press out; what cannot be done opens the notification's page instead. */
   static async ausfuehren(m: PushMeldung): Promise<void> {
-    const oeffnen = () => PushDienst.tippen(m.ohneAktion());
+    const oeffnen = () => anbindung.tippen(m.ohneAktion());
     if (PushAktionen.nurOeffnen(m.aktion)) return oeffnen();
     const vorher = Sitzung.jetzt;
-    if (!vorher) return PushDienst.aktionHalten(m);
+    if (!vorher) return anbindung.halten(m);
     const gesperrt = await PushAktionen.entsperrt();
     // signed out, or someone else signed in, while the lock showed: the press is not theirs
     if (personSchluessel(Sitzung.jetzt) !== personSchluessel(vorher)) return;
@@ -257,7 +273,7 @@ export class PushAktionen {
     } catch (e) {
       // someone else may have decided already: the page shows how things stand
       zeigeFehler(e);
-      PushDienst.tippen(m.ohneAktion());
+      anbindung.tippen(m.ohneAktion());
     }
   }
 

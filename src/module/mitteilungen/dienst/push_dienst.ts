@@ -2,7 +2,7 @@ import { Api } from '../../../kern/api';
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { verbergeMeldung, zeigeMeldung } from '../../../kern/meldung';
 import { geladenZuruecksetzen } from '../../../kern/modul';
-import { meldungSchluessel, navigatorSchluessel, type Navigator } from '../../../kern/navigation';
+import { meldungSchluessel, navigatorSchluessel } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
@@ -12,6 +12,7 @@ import { Glocke } from './glocke';
 import { PushAktionen } from './push_aktionen';
 import { FirebasePlattform } from './push_firebase';
 import { PushMeldung } from './push_meldung';
+import { navigatorAbwarten, personSchluessel } from './push_person';
 
 export const PUSH_GEFRAGT = 'zelto_push_gefragt';
 export const APP_VERSION = '1.2.62+100';
@@ -28,21 +29,6 @@ export interface PushAnschluesse {
   oeffnen?: (daten: Readonly<Record<string, string>>) => void | Promise<void>;
   /** The pop-up service's look at a foreground message (a waiting VIP mail pop-up). */
   vipMail?: (daten: Readonly<Record<string, string>>) => void;
-}
-
-/** The person a session belongs to: a held button press runs only for the same one. */
-export function personSchluessel(s: Sitzung | null): string | null {
-  return s ? `${s.firmenId.trim().toLowerCase()}|${s.benutzer.id}` : null;
-}
-
-/** Waits up to about 5 s for the app frame's navigator (an action that launched the app comes before the first page). */
-export async function navigatorAbwarten(versuche = 20): Promise<Navigator | null> {
-  for (let i = 0; i < versuche; i++) {
-    const nav = navigatorSchluessel.aktuell;
-    if (nav) return nav;
-    await new Promise((ok) => setTimeout(ok, 250));
-  }
-  return navigatorSchluessel.aktuell;
 }
 
 interface GehalteneAktion {
@@ -293,5 +279,8 @@ export class PushDienst {
     PushDienst.dialogOffen = () => false;
   }
 }
+
+// the buttons fall back to opening, and wait for the next login, through this service
+PushAktionen.verbinden({ tippen: (m) => PushDienst.tippen(m), halten: (m) => PushDienst.aktionHalten(m) });
 
 geladenZuruecksetzen(() => PushDienst.zuruecksetzen());
