@@ -31,7 +31,10 @@ export const mitteilungen: Modul = {
   abmelden: {
     // with the session gone: stop polling and forget the signed-out user's inbox
     lokal: async () => (await glocke()).vergessen(),
-    // the server forgets this device (with the session being logged out), the device its token
-    hintergrund: async ({ grund, server, sitzung }) => (await push()).abmelden(grund, server, sitzung),
+    // the server forgets this device (with the session being logged out), the device its token;
+    // a push service never started has nothing to withdraw
+    hintergrund: async ({ grund, server, sitzung }) => {
+      if (pushGestartet) await (await pushGestartet).abmelden(grund, server, sitzung);
+    },
   },
 };
