@@ -18,3 +18,4 @@ export * as fragen from './fragen.mjs';
 export * as update from './update.mjs';
 export * as signatur from './signatur.mjs';
 export * as bewertung from './bewertung.mjs';
+export * as push from './push.mjs';

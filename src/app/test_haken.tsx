@@ -1,16 +1,23 @@
 import { navigatorSchluessel, type Navigator } from '../kern/navigation';
 import { Sitzung } from '../kern/sitzung';
 import { Sprache } from '../kern/sprache';
-import { EinspeisbarerScanner, KeineZurueckTaste, SkriptBiometrie, browserExtern, linkSchema, plattform, plattformSetzen, sichtschutzPlugin } from '../plattform';
+import { EinspeisbarerScanner, KeineZurueckTaste, PushSkript, SkriptBiometrie, browserExtern, linkSchema, mitteilungenWeb, plattform, plattformSetzen, sichtschutzPlugin, type PushErlaubnis, type PushNachricht, type PushSkriptVorgabe } from '../plattform';
 
 import { zielOeffnen } from '../kern/seiten';
 import { ZIEL_KOMPONENTEN, ZIEL_TESTSEITE } from '../module/demo';
 import { PasskeyDienst } from '../module/anmeldung';
+import { PushDienst } from '../module/mitteilungen';
 import { RouteZiel, routeWaehlen } from '../module/navigation';
 import { StempelStandort } from '../module/stempeln';
 import { WebAnsichtSteuerung } from '../module/navigation/dienst/web_ansicht_steuerung';
 
 const geoeffnet: Array<{ pfad: string; mime: string | null }> = [];
+
+/** One event of the scripted push client, as a browser test sends it. */
+type PushEreignis =
+  | { art: 'token'; token: string }
+  | ({ art: 'vordergrund' | 'oeffnen' } & Partial<PushNachricht>)
+  | { art: 'antwort'; erlaubnis: PushErlaubnis };
 
 /** Hooks for the browser tests and for trying the app at the console; only test and development builds install them. */
 export function testHakenEinrichten(): void {
@@ -20,6 +27,12 @@ export function testHakenEinrichten(): void {
     const echt = StempelStandort.wahlLesen;
     StempelStandort.wahlLesen = async () => (await echt().catch(() => null)) ?? standortVorgabe;
   }
+  // a test that drives push messages scripts the client before the app starts it (a browser has none)
+  const pushVorgabe = (window as { __ztPush?: PushSkriptVorgabe & { hinweisNachMs?: number } }).__ztPush;
+  if (pushVorgabe) plattformSetzen({ push: new PushSkript(pushVorgabe) });
+  // the permission prompt, sooner than 8 s after login
+  if (pushVorgabe?.hinweisNachMs !== undefined) PushDienst.hinweisNach = pushVorgabe.hinweisNachMs;
+  const push = () => plattform().push as PushSkript;
   const nav = () => navigatorSchluessel.aktuell as Navigator<React.ReactElement>;
   Object.assign(window, {
     __zelto: {
@@ -73,6 +86,18 @@ export function testHakenEinrichten(): void {
         return MonatsfrageDienst.vielleichtFragen();
       },
       monatsfrageNachreichen: async () => (await import('../module/monatsfrage')).MonatsfrageDienst.nachreichen(),
+      // push: one event of the scripted client (a new token, a message in front, an opened
+      // notification, the answer of the system's permission dialog), the client's calls so far
+      pushSenden: (e: PushEreignis) => {
+        if (e.art === 'token') push().neuesToken(e.token);
+        else if (e.art === 'antwort') push().antwort = e.erlaubnis;
+        else if (e.art === 'vordergrund') push().vordergrund(e);
+        else push().oeffnen(e);
+      },
+      pushAufrufe: () => [...push().aufrufe],
+      // a button pressed on a notification, as the native side of the notifications channel sends it
+      pushAktion: (ereignis: { daten: string; aktion: string; eingabe?: string }) => mitteilungenWeb().druecken(ereignis),
+      pushKategorien: () => JSON.parse(JSON.stringify(mitteilungenWeb().gemeldet)),
       // a stored app file's length and first bytes as text
       dateiLesen: async (ablage: 'temp' | 'support', pfad: string) => {
         const b = await plattform().dateien.lesen(ablage, pfad);

@@ -46,3 +46,7 @@ export { KurzbefehleAufzeichnung } from './kurzbefehle';
 export type { SignaturKanal, SignaturMethode, SignaturPlugin, SignierAuftrag } from './signatur';
 export { SIGNATUR_KANAL, signaturImSpeicher, signaturKanal, signaturPlugin } from './signatur';
 export { StoreBewertungSkript, type StoreBewertung } from './store_bewertung';
+export type { PushErlaubnis, PushNachricht, PushPlattform, PushSkriptVorgabe } from './push';
+export { PushSkript, erlaubnisAus, geraetePush } from './push';
+export type { KategorienMeldung, MitteilungenKanal, MitteilungenPlugin } from './mitteilungen';
+export { MITTEILUNGEN_KANAL, MitteilungenWeb, mitteilungenKanal, mitteilungenWeb } from './mitteilungen';

@@ -25,6 +25,8 @@ import type { Dateiwahl, DokumentScannerKanal } from './dateiwahl';
 import { AppUpdateSkript, browserAppUpdate, type AppUpdate } from './app_update';
 import { KurzbefehleAufzeichnung, type Kurzbefehle } from './kurzbefehle';
 import { StoreBewertungSkript, geraeteStoreBewertung, type StoreBewertung } from './store_bewertung';
+import { PushSkript, geraetePush, type PushPlattform } from './push';
+import { MitteilungenWeb, mitteilungenKanal, mitteilungenPlugin, type MitteilungenKanal } from './mitteilungen';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -70,6 +72,10 @@ export interface Plattform {
   kurzbefehle: Kurzbefehle;
   /** The store's in-app rating prompt. */
   storeBewertung: StoreBewertung;
+  /** The push-messaging client. */
+  push: PushPlattform;
+  /** The native side of notifications with buttons. */
+  mitteilungen: MitteilungenKanal;
 }
 
 /** A loader that loads once. */
@@ -127,6 +133,8 @@ export function speicherPlattform(): Plattform {
     appUpdate: new AppUpdateSkript(),
     kurzbefehle: new KurzbefehleAufzeichnung(),
     storeBewertung: new StoreBewertungSkript(),
+    push: new PushSkript(),
+    mitteilungen: mitteilungenKanal(new MitteilungenWeb()),
   };
 }
 
@@ -154,7 +162,7 @@ async function geraetePlattform(): Promise<Plattform> {
   return { appUpdate, kurzbefehle, zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), signatur: signaturKanal(signaturPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
     const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
     return pluginWebAnsichten(webAnsichtPlugin());
-  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), storeBewertung: geraeteStoreBewertung() };
+  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), storeBewertung: geraeteStoreBewertung(), push: geraetePush(), mitteilungen: mitteilungenKanal(mitteilungenPlugin()) };
 }
 
 function webPlattform(): Plattform {
@@ -187,6 +195,9 @@ function webPlattform(): Plattform {
     appUpdate: browserAppUpdate(),
     kurzbefehle: new KurzbefehleAufzeichnung(),
     storeBewertung: new StoreBewertungSkript(),
+    // a browser has no push service set up: the scripted client without one, until a test scripts it
+    push: new PushSkript(),
+    mitteilungen: mitteilungenKanal(mitteilungenPlugin()),
   };
 }
 

@@ -1,0 +1,306 @@
+import { Api } from '../../../kern/api';
+import { istObjekt } from '../../../kern/leser';
+import { geladenZuruecksetzen } from '../../../kern/modul';
+import { zeigeFehler, zeigeMeldung } from '../../../kern/meldung';
+import { protokoll } from '../../../kern/protokoll';
+import { Sitzung } from '../../../kern/sitzung';
+import { Sprache, tr } from '../../../kern/sprache';
+import { plattform } from '../../../plattform';
+import { RouteZiel, routeWaehlen } from '../../navigation';
+import { Sperre } from '../../sicherheit';
+import { PushMeldung, datenAlsText, datenText } from './push_meldung';
+import { navigatorAbwarten, personSchluessel } from './push_person';
+
+/** One request a notification button sends: always POST with a JSON body. */
+export interface PushAnfrage {
+  pfad: string;
+  body: Record<string, unknown>;
+}
+
+type Knopf = 'freigeben' | 'ablehnen' | 'oeffnen' | 'route' | 'antworten' | 'erledigt';
+
+const KATEGORIEN: ReadonlyArray<{ id: string; knoepfe: readonly Knopf[]; platzhalter: string }> = [
+  { id: 'zelto_entscheiden', knoepfe: ['freigeben', 'ablehnen', 'oeffnen'], platzhalter: 'Freigabe offen' },
+  { id: 'zelto_termin', knoepfe: ['route', 'oeffnen'], platzhalter: 'Termin-Hinweis' },
+  { id: 'zelto_chat', knoepfe: ['antworten', 'oeffnen'], platzhalter: 'Neue Nachricht' },
+  { id: 'zelto_notiz', knoepfe: ['erledigt', 'oeffnen'], platzhalter: 'Erinnerung' },
+  { id: 'zelto_stempel', knoepfe: ['oeffnen'], platzhalter: 'Stempel-Meldung' },
+  { id: 'zelto_oeffnen', knoepfe: ['oeffnen'], platzhalter: 'Neue Mitteilung' },
+];
+const VARIANTEN = ['diskret', 'absender', 'inhalt'] as const;
+
+const KNOPF_TITEL: Readonly<Record<Knopf, string>> = {
+  freigeben: 'Freigeben',
+  ablehnen: 'Ablehnen',
+  oeffnen: 'Öffnen',
+  route: 'Route',
+  antworten: 'Antworten',
+  erledigt: 'Erledigt',
+};
+// the button id decides in the system's notification, before the app runs
+const MIT_ENTSPERREN = new Set(['freigeben', 'ablehnen', 'erledigt', 'antworten']);
+
+// the platforms' ids of the default tap and of dismissing a notification
+const NUR_OEFFNEN = new Set(['', 'oeffnen', 'com.apple.UNNotificationDefaultActionIdentifier', 'com.apple.UNNotificationDismissActionIdentifier']);
+
+/** A server id from push data: digits only, so it can stand in a path as it is. */
+function id(wert: string | undefined): number | null {
+  if (wert === undefined || !/^[0-9]{1,15}$/.test(wert.trim())) return null;
+  const n = Number(wert.trim());
+  return n >= 1 && Number.isSafeInteger(n) ? n : null;
+}
+
+const ENTSCHEIDUNGEN: Readonly<Record<string, Partial<Record<Knopf, (id: number, grund: string) => PushAnfrage>>>> = {
+  korrektur: {
+    freigeben: (i) => ({ pfad: `/zeit/korrekturen/${i}/genehmigen`, body: { weg: 'push' } }),
+    ablehnen: (i, g) => ({ pfad: `/zeit/korrekturen/${i}/ablehnen`, body: { notiz: g, weg: 'push' } }),
+  },
+  rapport: {
+    freigeben: (i) => ({ pfad: `/rapporte/${i}/freigeben`, body: {} }),
+    ablehnen: (i, g) => ({ pfad: `/rapporte/${i}/ablehnen`, body: { bemerkung: g } }),
+  },
+  abwesenheit: {
+    freigeben: (i) => ({ pfad: `/zeit/fehlzeiten/${i}/genehmigen`, body: {} }),
+    ablehnen: (i, g) => ({ pfad: `/zeit/fehlzeiten/${i}/ablehnen`, body: { grund: g } }),
+  },
+  notiz: {
+    erledigt: (i) => ({ pfad: `/notizen/${i}/erledigt`, body: { erledigt: true } }),
+  },
+  rapportabgleich: {
+    freigeben: (i) => ({ pfad: `/rapportabgleich/${i}/uebernehmen`, body: {} }),
+    ablehnen: (i, g) => ({ pfad: `/rapportabgleich/${i}/ablehnen`, body: { notiz: g } }),
+  },
+};
+
+/** The one request of a button on a message, or null when the message names nothing it can act on. */
+export function pushAnfrage(aktion: string, daten: Readonly<Record<string, string>>, { grund, text }: { grund?: string | null; text?: string | null } = {}): PushAnfrage | null {
+  if (aktion === 'antworten') {
+    const chat = id(daten.id);
+    const antwort = (text ?? '').trim();
+    if (daten.ziel !== 'chat' || chat === null || antwort === '') return null;
+    return { pfad: `/chat/unterhaltungen/${chat}/nachrichten`, body: { text: antwort } };
+  }
+  const objekt = id(daten.aktion_id);
+  if (objekt === null) return null;
+  const typ = daten.aktion_typ;
+  const bauen = typ !== undefined && Object.hasOwn(ENTSCHEIDUNGEN, typ) ? ENTSCHEIDUNGEN[typ]?.[aktion as Knopf] : undefined;
+  return bauen ? bauen(objekt, grund ?? '') : null;
+}
+
+export function pushAktionTitel(knopf: string): string {
+  return tr(Object.hasOwn(KNOPF_TITEL, knopf) ? KNOPF_TITEL[knopf as Knopf] : 'Öffnen');
+}
+
+export function pushPlatzhalter(kategorie: string): string {
+  const k = KATEGORIEN.find((x) => x.id === kategorie);
+  return k ? tr(k.platzhalter) : '';
+}
+
+/** The notification categories for the native side: six, each in three preview variants. */
+export function pushKategorienFuerPlattform(): Array<Record<string, unknown>> {
+  const aus: Array<Record<string, unknown>> = [];
+  for (const k of KATEGORIEN) {
+    for (const v of VARIANTEN) {
+      aus.push({
+        id: `${k.id}_${v[0]}`,
+        platzhalter: tr(k.platzhalter),
+        zeigeTitel: v !== 'diskret',
+        zeigeUntertitel: v === 'inhalt',
+        imAuto: k.id === 'zelto_chat',
+        aktionen: k.knoepfe.map((b) => ({ id: b, titel: pushAktionTitel(b), vordergrund: true, zerstoerend: b === 'ablehnen', entsperren: MIT_ENTSPERREN.has(b) })),
+      });
+    }
+  }
+  return aus;
+}
+
+function titelKarte(): Record<string, string> {
+  return {
+    freigeben: tr('Freigeben'),
+    ablehnen: tr('Ablehnen'),
+    oeffnen: tr('Öffnen'),
+    route: tr('Route'),
+    antworten: tr('Antworten'),
+    erledigt: tr('Erledigt'),
+    eingabe: tr('Antwort …'),
+    mitteilungen: tr('Mitteilungen'),
+    ich: tr('Ich'),
+  };
+}
+
+/** The dialogs a button may need; the module's pages put them in. */
+export interface AktionsDialoge {
+  /** Yes/no; anything but "Ja" is no. */
+  frage?: (text: string) => Promise<boolean>;
+  /** The reason of a decline as typed, or null when cancelled. */
+  grund?: () => Promise<string | null>;
+}
+
+/** How a press reaches the push service: open its page like a tap, or wait for the next login. */
+export interface AktionsAnbindung {
+  tippen(m: PushMeldung): void;
+  halten(m: PushMeldung): void;
+}
+
+let anbindung: AktionsAnbindung = {
+  tippen: () => protokoll.info('push.aktion', 'ohne_dienst'),
+  halten: () => protokoll.info('push.aktion', 'ohne_dienst'),
+};
+
+/**
+ * Notification buttons: reports the categories to the native side, and carries a pressed button
+ * out as one server request, after the app lock and with the questions it needs.
+ */
+export class PushAktionen {
+  static senden: (pfad: string, body: Record<string, unknown>) => Promise<unknown> = (pfad, body) => Api.i.post(pfad, { body });
+  static bestaetigen: (text: string) => Promise<boolean> = (text) => PushAktionen._bestaetigen(text);
+  static grundFragen: () => Promise<string | null> = () => PushAktionen._grundFragen();
+  static routeOeffnen: ((ziel: RouteZiel) => Promise<void>) | null = (ziel) => routeWaehlen(ziel);
+  /** Waits while the app lock shows; true when it had to be unlocked first. */
+  static entsperrt: () => Promise<boolean> = () => Sperre.bisEntsperrt();
+  static dialoge: AktionsDialoge = {};
+
+  /** Called once by the push service when it loads. */
+  static verbinden(a: AktionsAnbindung): void {
+    anbindung = a;
+  }
+
+  private static _eingerichtet = false;
+  private static _abos: Array<() => void> = [];
+
+  /** Once per process, from the push service's start: the channel, the categories, a press that launched the app. */
+  static async einrichten(): Promise<void> {
+    const kanal = plattform().mitteilungen;
+    if (!PushAktionen._eingerichtet) {
+      PushAktionen._eingerichtet = true;
+      PushAktionen._abos.push(
+        kanal.beiAktion((e) => {
+          if (istObjekt(e)) void PushAktionen.ausKanal(e);
+        }),
+        // the buttons speak the app's language
+        Sprache.aktiv.abonnieren(() => void PushAktionen.kategorienMelden()),
+      );
+    }
+    await PushAktionen.kategorienMelden();
+    try {
+      const start = await kanal.startAktion();
+      if (istObjekt(start)) void PushAktionen.ausKanal(start);
+    } catch (e) {
+      protokoll.warnung('push.startAktion', e);
+    }
+  }
+
+  static async kategorienMelden(): Promise<void> {
+    try {
+      await plattform().mitteilungen.kategorien({ kategorien: pushKategorienFuerPlattform(), titel: titelKarte() });
+    } catch (e) {
+      protokoll.warnung('push.kategorien', e);
+    }
+  }
+
+  /** A press from the native channel. */
+  static async ausKanal(ereignis: Readonly<Record<string, unknown>>): Promise<void> {
+    let daten: Record<string, string> = {};
+    try {
+      const roh: unknown = JSON.parse(typeof ereignis.daten === 'string' ? ereignis.daten : '{}');
+      if (istObjekt(roh)) daten = datenAlsText(roh);
+    } catch {
+      // unreadable data: no request can be built, the press opens the bell
+    }
+    const text = (x: unknown) => (x === undefined || x === null ? null : datenText(x));
+    await PushAktionen.ausfuehren(new PushMeldung(daten.titel ?? '', daten.text ?? '', daten, text(ereignis.aktion), text(ereignis.eingabe)));
+  }
+
+  static nurOeffnen(aktion: string | null | undefined): boolean {
+    return aktion === null || aktion === undefined || NUR_OEFFNEN.has(aktion);
+  }
+
+  /** Carries a press out; what cannot be done opens the notification's page instead. */
+  static async ausfuehren(m: PushMeldung): Promise<void> {
+    const oeffnen = () => anbindung.tippen(m.ohneAktion());
+    if (PushAktionen.nurOeffnen(m.aktion)) return oeffnen();
+    const vorher = Sitzung.jetzt;
+    if (!vorher) return anbindung.halten(m);
+    const gesperrt = await PushAktionen.entsperrt();
+    // signed out, or someone else signed in, while the lock showed: the press is not theirs
+    if (personSchluessel(Sitzung.jetzt) !== personSchluessel(vorher)) return;
+    const { daten } = m;
+    const aktion = m.aktion ?? '';
+    switch (aktion) {
+      case 'route': {
+        const adresse = (daten.adresse ?? '').trim();
+        const route = PushAktionen.routeOeffnen;
+        if (adresse === '' || !route) return oeffnen();
+        try {
+          await route(RouteZiel.ausNavi(adresse, daten.navi));
+        } catch (e) {
+          protokoll.fehler('push.route', e);
+        }
+        return;
+      }
+      case 'antworten': {
+        const anfrage = pushAnfrage('antworten', daten, { text: m.eingabe });
+        if (!anfrage) return oeffnen();
+        if (gesperrt && !(await PushAktionen.bestaetigen(tr('Antwort senden?')))) return;
+        return PushAktionen._rufen(anfrage, tr('Gesendet.'), m);
+      }
+      case 'freigeben':
+      case 'erledigt': {
+        const anfrage = pushAnfrage(aktion, daten);
+        if (!anfrage) return oeffnen();
+        if (gesperrt && !(await PushAktionen.bestaetigen(tr(aktion === 'freigeben' ? 'Jetzt freigeben?' : 'Als erledigt abhaken?')))) return;
+        return PushAktionen._rufen(anfrage, tr(aktion === 'freigeben' ? 'Freigegeben.' : 'Abgehakt.'), m);
+      }
+      case 'ablehnen': {
+        // a provisional reason only tells whether the message names something to decline
+        if (!pushAnfrage('ablehnen', daten, { grund: 'x' })) return oeffnen();
+        // the reason dialog is the confirmation, locked or not
+        const grund = (await PushAktionen.grundFragen())?.trim() ?? '';
+        if (grund.length < 3) return;
+        const anfrage = pushAnfrage('ablehnen', daten, { grund });
+        if (!anfrage) return oeffnen();
+        return PushAktionen._rufen(anfrage, tr('Abgelehnt.'), m);
+      }
+      default:
+        return oeffnen();
+    }
+  }
+
+  static async _rufen(anfrage: PushAnfrage, meldungText: string, m: PushMeldung): Promise<void> {
+    try {
+      await PushAktionen.senden(anfrage.pfad, anfrage.body);
+      zeigeMeldung(`✓ ${meldungText}`);
+    } catch (e) {
+      // someone else may have decided already: the page shows how things stand
+      zeigeFehler(e);
+      anbindung.tippen(m.ohneAktion());
+    }
+  }
+
+  static async _bestaetigen(text: string): Promise<boolean> {
+    const frage = PushAktionen.dialoge.frage;
+    if (!frage || !(await navigatorAbwarten())) return false;
+    return frage(text);
+  }
+
+  static async _grundFragen(): Promise<string | null> {
+    const grund = PushAktionen.dialoge.grund;
+    if (!grund || !(await navigatorAbwarten())) return null;
+    return grund();
+  }
+
+  /** Tests: a fresh process. */
+  static zuruecksetzen(): void {
+    for (const ab of PushAktionen._abos) ab();
+    PushAktionen._abos = [];
+    PushAktionen._eingerichtet = false;
+    PushAktionen.senden = (pfad, body) => Api.i.post(pfad, { body });
+    PushAktionen.bestaetigen = (text) => PushAktionen._bestaetigen(text);
+    PushAktionen.grundFragen = () => PushAktionen._grundFragen();
+    PushAktionen.routeOeffnen = (ziel) => routeWaehlen(ziel);
+    PushAktionen.entsperrt = () => Sperre.bisEntsperrt();
+    PushAktionen.dialoge = {};
+  }
+}
+
+geladenZuruecksetzen(() => PushAktionen.zuruecksetzen());

@@ -1,0 +1,32 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { tr } from '../../../kern/sprache';
+
+/** The decline dialog: one multi-line field, focused at once, at most 500 characters. */
+export async function alertZeigenMitDaten(): Promise<string | null> {
+  defineCustomElement();
+  const dialog = await alertController.create({
+    header: tr('Ablehnen'),
+    cssClass: 'zt-dialog',
+    htmlAttributes: { 'data-testid': 'push_grund' },
+    inputs: [
+      {
+        name: 'grund',
+        type: 'textarea',
+        placeholder: tr('Grund (mindestens 3 Zeichen)'),
+        attributes: { maxlength: 500, rows: 3, autofocus: true, 'data-testid': 'push_grund_feld', 'aria-label': tr('Grund (mindestens 3 Zeichen)') },
+      },
+    ],
+    buttons: [
+      { text: tr('Abbrechen'), role: 'cancel', htmlAttributes: { 'data-testid': 'push_grund_abbrechen' } },
+      { text: tr('Ablehnen'), role: 'ok', cssClass: 'zt-dialog-betont', htmlAttributes: { 'data-testid': 'push_grund_ok' } },
+    ],
+  });
+  await dialog.present();
+  // the field takes the keyboard at once
+  dialog.querySelector('textarea')?.focus();
+  const { role, data } = await dialog.onDidDismiss<{ values?: { grund?: unknown } }>();
+  if (role !== 'ok') return null;
+  const grund = data?.values?.grund;
+  return typeof grund === 'string' ? grund : '';
+}
