@@ -5,3 +5,7 @@ export { GlockenEintrag, GlockeUnlesbar, glockenLink } from './dienst/glocken_ei
 export { glockenKopierText, glockenLinkOeffnen, glockenPlakette } from './dienst/glocken_anzeige';
 export { GlockenKnopf } from './seiten/glocken_knopf';
 export { GlockenListe, zeigeGlocke } from './seiten/glocken_liste';
+// The router from an opened notification to its page, and the push-history guard of the menu probes.
+export { PushRouter, einfachAnkerFuerPush, pushLink, type LinkAktion, type PushPopups, type PushZiel, type PushZielArt } from './dienst/push_router';
+export { pushverlaufAbfragen } from './dienst/pushverlauf_dienst';
+export { ZIEL_PUSH_EINSTELLUNGEN } from './ziele';
