@@ -15,3 +15,4 @@ export * as suche from './suche.mjs';
 export * as webseiten from './webseiten.mjs';
 export * as zeitKarten from './zeit_karten.mjs';
 export * as fragen from './fragen.mjs';
+export * as pushEinstellungen from './push_einstellungen.mjs';

@@ -194,12 +194,11 @@ function Einstellungen({ d, speichert, speichern }: { d: PushEinstellungen; spei
         <IonList lines="inset">
           {d.arten.map((a, i) => (
             <IonItem key={a.schluessel || i} data-testid={`push_art_${a.schluessel}`} lines={i === d.arten.length - 1 ? 'none' : undefined}>
-              <IonToggle checked={a.an} disabled={speichert} justify="space-between" onIonChange={(e) => speichern({ arten: { [a.schluessel]: e.detail.checked } })}>
-                <IonLabel className="ion-text-wrap">
-                  <div>{tr(a.titel)}</div>
-                  {a.beschreibung ? <p>{tr(a.beschreibung)}</p> : null}
-                </IonLabel>
-              </IonToggle>
+              <IonLabel className="ion-text-wrap">
+                <div>{tr(a.titel)}</div>
+                {a.beschreibung ? <p>{tr(a.beschreibung)}</p> : null}
+              </IonLabel>
+              <IonToggle slot="end" aria-label={tr(a.titel)} checked={a.an} disabled={speichert} onIonChange={(e) => speichern({ arten: { [a.schluessel]: e.detail.checked } })} />
             </IonItem>
           ))}
         </IonList>
@@ -224,12 +223,11 @@ function Einstellungen({ d, speichert, speichern }: { d: PushEinstellungen; spei
       <Karte testId="push_ruhe">
         <IonList lines="inset">
           <IonItem data-testid="push_ruhe_schalter" lines={d.ruhe.aktiv ? undefined : 'none'}>
-            <IonToggle checked={d.ruhe.aktiv} disabled={speichert} justify="space-between" onIonChange={(e) => speichern({ ruhe: { aktiv: e.detail.checked } })}>
-              <IonLabel className="ion-text-wrap">
-                <div>{tr('Ruhezeit einhalten')}</div>
-                <p>{tr('In dieser Zeit keine Mitteilungen – außer dringende (z. B. Termin heute abgesagt).')}</p>
-              </IonLabel>
-            </IonToggle>
+            <IonLabel className="ion-text-wrap">
+              <div>{tr('Ruhezeit einhalten')}</div>
+              <p>{tr('In dieser Zeit keine Mitteilungen – außer dringende (z. B. Termin heute abgesagt).')}</p>
+            </IonLabel>
+            <IonToggle slot="end" aria-label={tr('Ruhezeit einhalten')} checked={d.ruhe.aktiv} disabled={speichert} onIonChange={(e) => speichern({ ruhe: { aktiv: e.detail.checked } })} />
           </IonItem>
           {d.ruhe.aktiv ? (
             <>
