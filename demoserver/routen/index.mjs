@@ -19,3 +19,4 @@ export * as update from './update.mjs';
 export * as signatur from './signatur.mjs';
 export * as bewertung from './bewertung.mjs';
 export * as push from './push.mjs';
+export * as pushEinstellungen from './push_einstellungen.mjs';

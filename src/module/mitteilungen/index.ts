@@ -10,3 +10,7 @@ export { GlockenListe, zeigeGlocke } from './seiten/glocken_liste';
 export { PushDienst, type PushAnschluesse } from './dienst/push_dienst';
 export { PushMeldung } from './dienst/push_meldung';
 export { PushAktionen, pushAnfrage, type PushAnfrage } from './dienst/push_aktionen';
+// The router from an opened notification to its page, and the push-history guard of the menu probes.
+export { PushRouter, einfachAnkerFuerPush, pushLink, type LinkAktion, type PushPopups, type PushZiel, type PushZielArt } from './dienst/push_router';
+export { pushverlaufAbfragen } from './dienst/pushverlauf_dienst';
+export { ZIEL_PUSH_EINSTELLUNGEN } from './ziele';

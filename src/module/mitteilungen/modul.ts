@@ -1,5 +1,6 @@
 import type { Modul } from '../../kern/modul';
 import { protokoll } from '../../kern/protokoll';
+import { ZIEL_PUSH_EINSTELLUNGEN } from './ziele';
 
 // the bell and the push service load after the first page, in chunks of their own
 const glocke = () => import('./dienst/glocke').then((m) => m.Glocke);
@@ -10,11 +11,17 @@ const dialoge = () => import('./seiten/push_dialoge');
 // the start of the push service, once it has been called: the after-login step waits for it
 let pushGestartet: ReturnType<typeof push> | null = null;
 
-/** Notifications: the bell inbox, the push service and the notification buttons. */
+const router = () => import('./dienst/push_router').then((m) => m.PushRouter);
+
+/** Notifications: the bell inbox, the push service with its buttons, the router from a tapped notification to its page, the push settings. */
 export const mitteilungen: Modul = {
   name: 'mitteilungen',
   starten({ sitzung }) {
-    pushGestartet = Promise.all([push(), import('./dienst/push_aktionen')]).then(([p, { PushAktionen }]) => {
+    pushGestartet = Promise.all([push(), import('./dienst/push_aktionen'), import('./dienst/push_einstellungen')]).then(([p, { PushAktionen }, { PushEinstellungenDienst }]) => {
+      // a tapped notification goes to the router, which loads with the first tap
+      p.anschluesse.oeffnen = async (daten) => void (await router()).tippen(daten);
+      // the settings page's device card follows this service
+      PushEinstellungenDienst.geraet = p;
       p.hinweisZeigen = async () => (await dialoge()).pushHinweisZeigen();
       PushAktionen.dialoge = { frage: async (text) => (await dialoge()).pushFrage(text), grund: async () => (await dialoge()).pushGrundFragen() };
       void dialoge().then((d) => (p.dialogOffen = d.ueberlagerungOffen), (e: unknown) => protokoll.fehler('mitteilungen.dialoge', e));
@@ -22,6 +29,10 @@ export const mitteilungen: Modul = {
       return p;
     });
     pushGestartet.catch((e: unknown) => protokoll.fehler('mitteilungen.push', e));
+    // the router ends unplaced notifications in the bell sheet, which loads with its first use
+    router()
+      .then((r) => (r.glockeZeigen = async () => (await import('./seiten/glocken_liste')).zeigeGlocke()))
+      .catch((e: unknown) => protokoll.fehler('mitteilungen.router', e));
   },
   nachAnmeldung() {
     glocke().then((g) => g.starten()).catch((e: unknown) => protokoll.fehler('mitteilungen.glocke', e));
@@ -36,5 +47,9 @@ export const mitteilungen: Modul = {
     hintergrund: async ({ grund, server, sitzung }) => {
       if (pushGestartet) await (await pushGestartet).abmelden(grund, server, sitzung);
     },
+  },
+  seiten: {
+    // the account page's "Mitteilungen" tile opens it
+    [ZIEL_PUSH_EINSTELLUNGEN]: () => import('./seiten/push_einstellungen_seite'),
   },
 };

@@ -21,6 +21,7 @@ import {
   timeOutline,
   keyOutline,
   logOutOutline,
+  notificationsOutline,
   phonePortraitOutline,
   shieldCheckmarkOutline,
   trashOutline,
@@ -47,6 +48,7 @@ import { Brand, css } from '../../../widgets/theme';
 import { useDunkel } from '../../../widgets/thema_hook';
 import { Verdeckt } from '../../../widgets/verdeckt';
 import { AppGeruest, DarstellungKarte, FirmenWahlKarte, RoutenAppKarte } from '../../navigation';
+import { ZIEL_PUSH_EINSTELLUNGEN } from '../../mitteilungen';
 import { Biometrie, type BioArtText } from '../../sicherheit';
 import { ZIEL_UHR_KOPPELN } from '../../stempeln';
 import { KontoDienst, loeschFrist, sitzungsZeit, type KontoSitzung } from '../dienst/konto_dienst';
@@ -311,6 +313,24 @@ export default function KontoSeite() {
           <Karte innen={12}>
             <PasskeyKontoKarte />
           </Karte>
+
+          {zielVorhanden(ZIEL_PUSH_EINSTELLUNGEN) ? (
+            <>
+              <Abschnitt titel={tr('Mitteilungen')} />
+              <Karte>
+                <IonList lines="none">
+                  <IonItem button detail={false} data-testid="konto_mitteilungen" onClick={() => void zielOeffnen(ZIEL_PUSH_EINSTELLUNGEN)}>
+                    <IonIcon slot="start" icon={notificationsOutline} aria-hidden="true" />
+                    <IonLabel className="ion-text-wrap">
+                      <div>{tr('Push-Mitteilungen')}</div>
+                      <p>{tr('Arten an/aus, Ruhezeit')}</p>
+                    </IonLabel>
+                    <IonIcon slot="end" icon={chevronForward} aria-hidden="true" flipRtl />
+                  </IonItem>
+                </IonList>
+              </Karte>
+            </>
+          ) : null}
 
           <Abschnitt titel={tr('Angemeldete Geräte')} />
           <Karte>

@@ -5,6 +5,7 @@ import { ApiFehler } from '../../../kern/api_fehler';
 import { istObjekt, textOderLeer, type JsonMap } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
+import { pushverlaufAbfragen } from '../../mitteilungen';
 import { FirmenUmschalter } from './firmen_umschalter';
 
 type Bedingung = (s: Sitzung) => boolean;
@@ -53,7 +54,7 @@ const FESTE_ABFRAGEN: readonly FesteAbfrage[] = [
   { schluessel: 'kanzlei', pfad: '/steuerberater/addison/menue', wann: ab(55) },
   { schluessel: 'commander', pfad: '/commander/menue', wann: ab(80), wert: (a) => a.aktiv !== false },
   { schluessel: 'gobd', pfad: '/gobd/app', wann: ab(80) },
-  { schluessel: 'rapportabgleich', pfad: '/rapportabgleich/menue', wann: oder(ab(80), rolleIst('inhaber')) },
+  { schluessel: 'rapportabgleich', pfad: '/rapportabgleich/menue', wann: pushverlaufAbfragen },
   { schluessel: 'kurzweg', pfad: '/kurzweg/stand', wann: rolleNicht(...KUNDE) },
   {
     schluessel: 'dropboxprotokoll',
@@ -63,7 +64,7 @@ const FESTE_ABFRAGEN: readonly FesteAbfrage[] = [
   { schluessel: 'rechnungspostfach', pfad: '/rechnungspostfach/stand', wann: und(ab(80), rolleNicht(...KUNDE_MIT_BINDESTRICH)) },
   { schluessel: 'gastroweb', pfad: '/gastro/web/stand', wann: und(ab(50), rolleNicht(...KUNDE)) },
   { schluessel: 'objprotokolle', pfad: '/objekt-protokolle/menue', wann: rolleNicht(...KUNDE_MIT_BINDESTRICH) },
-  { schluessel: 'pushverlauf', pfad: '/pushverlauf/menue', wann: oder(ab(80), rolleIst('inhaber')) },
+  { schluessel: 'pushverlauf', pfad: '/pushverlauf/menue', wann: pushverlaufAbfragen },
   { schluessel: 'signatur_geraete', pfad: '/signatur-geraete/status', wann: immer },
   { schluessel: 'stundengrenzen', pfad: '/stundengrenzen/menue', wann: ab(80) },
   { schluessel: 'wandgeraete', pfad: '/wandgeraete/menue', wann: ab(80) },

@@ -1,0 +1,248 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Benutzer, Sitzung } from '../../../kern/sitzung';
+import { StapelNavigator } from '../../../test/stapel_navigator';
+import { testModul } from '../../../test/module';
+import { EinfacherModus } from '../../navigation';
+import { PushRouter, einfachAnkerFuerPush, pushLink, type PushZiel } from './push_router';
+import { pushverlaufAbfragen } from './pushverlauf_dienst';
+
+type SitzungsTeil = Partial<ConstructorParameters<typeof Sitzung>[0]>;
+
+function sitzung(level: number, mehr: SitzungsTeil & { role?: string; privat?: boolean } = {}): Sitzung {
+  const { role, privat, ...rest } = mehr;
+  return new Sitzung({
+    firmenId: 'F',
+    kennung: 'k',
+    token: 't',
+    benutzer: new Benutzer({ id: 1, name: 'Mara Beispiel', level, role: role ?? null, privat: privat ?? false }),
+    menueGeladen: true,
+    ...rest,
+  });
+}
+
+function anmelden(level: number, mehr: SitzungsTeil & { role?: string; privat?: boolean } = {}): Sitzung {
+  const s = sitzung(level, mehr);
+  Sitzung.aktuell.wert = s;
+  return s;
+}
+
+const seite = () => Promise.resolve({ default: () => null });
+/** The pages of modules not in the app yet: chat, calendar, notes. */
+const seitenDa = () => testModul({ seiten: { chat: seite, kalender: seite, notizen: seite } });
+
+/** Lets the pushes that the web view starts without waiting land. */
+const fertig = () => new Promise((r) => setTimeout(r, 0));
+
+const z = (art: PushZiel['art'], teil: Partial<PushZiel> = {}): PushZiel => ({ art, id: null, monat: null, datum: null, link: null, ...teil });
+
+describe('the target of a message', () => {
+  it.each<[string, Record<string, unknown>, Partial<PushZiel> & { art: PushZiel['art'] }]>([
+    ['a chat with its conversation', { ziel: 'chat', id: '7' }, { art: 'chat', id: 7 }],
+    ['a chat whose id is no whole number', { ziel: 'chat', id: '7a' }, { art: 'chat', id: null }],
+    ['an appointment day as a date', { ziel: 'termin', id: '2025-03-14' }, { art: 'termin', datum: new Date(2025, 2, 14) }],
+    ['an appointment day as a date-time', { ziel: 'termin', id: '2025-03-14T09:30:00+01:00' }, { art: 'termin', datum: new Date('2025-03-14T08:30:00Z') }],
+    ['an appointment with an unreadable day', { ziel: 'termin', id: '2025-02-30' }, { art: 'termin', datum: null }],
+    ['the payslip link before a note', { ziel: 'notiz', id: '3', link: '/konto.html#lohnzettel' }, { art: 'lohnzettel', link: '/konto.html#lohnzettel' }],
+    ['the account', { ziel: 'konto' }, { art: 'konto' }],
+    ['a note', { ziel: 'notiz', id: '12' }, { art: 'notiz', id: 12 }],
+    ['a timesheet with its month', { ziel: 'stundenzettel', id: '2025-04' }, { art: 'stundenzettel', monat: '2025-04' }],
+    ['a timesheet without a month key falls to the link rules', { ziel: 'stundenzettel', id: '2025-13', link: '/zeit.html' }, { art: 'glocke', link: '/zeit.html' }],
+    ['a pop-up', { ziel: 'popup', id: '41' }, { art: 'popup', id: 41 }],
+    ['a pop-up without a numeric id falls through', { ziel: 'popup', id: 'x', link: '/konto.html' }, { art: 'konto' }],
+    ['the personnel file', { link: '/konto.html#personalakte' }, { art: 'personalakte' }],
+    ['any account link', { link: '/konto.html?tab=2' }, { art: 'konto' }],
+    ['anything else with its link', { ziel: 'unbekannt', link: '/lohn.html?monat=2025-04' }, { art: 'glocke', link: '/lohn.html?monat=2025-04' }],
+    ['nothing at all', {}, { art: 'glocke', link: null }],
+  ])('%s', (_, daten, erwartet) => {
+    expect(PushRouter.ziel(daten)).toEqual(z(erwartet.art, { link: pushLink(daten.link), ...erwartet }));
+  });
+
+  it.each([
+    ['https://fremd.example/konto.html'],
+    ['//fremd.example/konto.html'],
+    ['/konto.html#lohnzettel<script>'],
+    ['/../konto.html'],
+    ['/%2e%2e/konto.html'],
+    ['konto.html'],
+    [' /konto.html'],
+  ])('a link that is no own-server path counts as none: %s', (link) => {
+    expect(pushLink(link)).toBeNull();
+    expect(PushRouter.ziel({ link })).toEqual(z('glocke'));
+  });
+});
+
+describe('the simple page section of a target', () => {
+  it.each<[PushZiel, string]>([
+    [z('termin'), 'termine'],
+    [z('lohnzettel'), 'lohn'],
+    [z('stundenzettel', { monat: '2025-04' }), 'zettel/2025-04'],
+    [z('chat', { id: 7 }), 'chat/7'],
+    [z('chat', { id: 0 }), 'chat'],
+    [z('chat'), 'chat'],
+    [z('konto'), 'start'],
+    [z('notiz', { id: 3 }), 'start'],
+    [z('personalakte'), 'start'],
+    [z('popup', { id: 4 }), 'start'],
+    [z('glocke', { link: '/chat.html#u=9' }), 'chat/9'],
+    [z('glocke', { link: '/abwesenheiten.html' }), 'urlaub'],
+    [z('glocke'), 'start'],
+  ])('%o → %s', (ziel, anker) => {
+    expect(einfachAnkerFuerPush(ziel)).toBe(anker);
+  });
+});
+
+describe('how a link opens', () => {
+  it.each<[string, string | null, Sitzung, string]>([
+    ['no link', null, sitzung(80), 'glocke'],
+    ['a visible web entry', '/lohn.html?monat=4', sitzung(80), 'web'],
+    ['a web entry hidden from the user', '/lohn.html', sitzung(40), 'glocke'],
+    ['the whiteboard for everybody', '/whiteboard.html', sitzung(10), 'web'],
+    ['a lead page for a lead', '/rueckweg.html#neu', sitzung(50), 'web'],
+    ['a lead page below level 50', '/rueckweg.html', sitzung(49), 'glocke'],
+    ['a lead page whose menu entry the user may not see', '/fehlerlog.html', sitzung(90), 'glocke'],
+    ['the family page with the private flag', '/familie.html', sitzung(10, { privat: true }), 'web'],
+    ['the family page without it', '/familie.html', sitzung(10), 'glocke'],
+    ['the clothing weather of the house tenant', '/kleidungswetter.html', sitzung(10, { istHaus: true, menueGeladen: false }), 'web'],
+    ['the clothing weather switched off', '/kleidungswetter.html', sitzung(10, { istHaus: true, menueFreigaben: { 'nav:/kleidungswetter.html': false } }), 'glocke'],
+    ['the clothing weather elsewhere', '/kleidungswetter.html', sitzung(80), 'glocke'],
+    ['an unknown page', '/irgendwas.html', sitzung(100), 'glocke'],
+    ['another host', '//fremd.example/whiteboard.html', sitzung(80), 'glocke'],
+  ])('%s', (_, link, s, aktion) => {
+    expect(PushRouter.linkAktion(link, s)).toBe(aktion);
+  });
+
+  it('a visible entry with its module in the app opens natively', () => {
+    seitenDa();
+    expect(PushRouter.linkAktion('/chat.html#u=3', sitzung(60))).toBe('nativ');
+    expect(PushRouter.linkAktion('/chat.html', sitzung(60, { module: ['zeit'] }))).toBe('glocke');
+  });
+});
+
+describe('opening a tapped notification', () => {
+  it('holds back without a session or without a page stack', async () => {
+    expect(await PushRouter.tippen({ ziel: 'konto' })).toBe(false);
+    anmelden(60);
+    expect(await PushRouter.tippen({ ziel: 'konto' })).toBe(false);
+    new StapelNavigator('erste');
+    expect(await PushRouter.tippen({ ziel: 'konto' })).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, unknown, string]>([
+    ['a conversation from the chat list', { ziel: 'chat', id: '7' }, { ziel: 'chat', unterhaltungId: 7 }, 'chat'],
+    ['the calendar on its day', { ziel: 'termin', id: '2025-03-14' }, { ziel: 'kalender', start: new Date(2025, 2, 14), oeffneId: null }, 'kalender'],
+    ['the calendar on today', { ziel: 'termin', id: 'bald' }, { ziel: 'kalender', start: null }, 'kalender'],
+    ['a note to open, none to start', { ziel: 'notiz', id: '12' }, { ziel: 'notizen', id: 12, neu: false }, 'notizen'],
+    ['the account page', { ziel: 'konto' }, { ziel: 'konto' }, 'konto'],
+    ['the payslips on the account page', { link: '/konto.html#lohnzettel' }, { ziel: 'konto' }, 'konto'],
+  ])('%s, above the first page', async (_, daten, erwartet, name) => {
+    seitenDa();
+    anmelden(60);
+    const nav = new StapelNavigator('erste', 'zwei', 'drei');
+    await PushRouter.tippen(daten);
+    expect(nav.seiten).toMatchObject(['erste', erwartet as object]);
+    expect(nav.namen).toEqual([null, name]);
+  });
+
+  it('a chat, calendar or note the user may not see lands on the first page', async () => {
+    seitenDa();
+    anmelden(60, { module: ['zeit'] });
+    const nav = new StapelNavigator('erste', 'zwei');
+    for (const ziel of ['chat', 'termin', 'notiz']) {
+      nav.stapel.push(nav.stapel[1]);
+      await PushRouter.tippen({ ziel, id: '1' });
+      expect(nav.seiten).toEqual(['erste']);
+    }
+  });
+
+  it('an entry whose module is not in the app opens its web page', async () => {
+    anmelden(60);
+    const nav = new StapelNavigator('erste');
+    await PushRouter.tippen({ ziel: 'chat', id: '7' });
+    expect(nav.seiten[1]).toMatchObject({ ziel: 'web', pfad: '/chat.html', menueId: 'chat' });
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a native entry gets the link', '/chat.html#u=5', { ziel: 'chat' }],
+    ['a web entry opens in the web view', '/lohn.html?monat=2025-04', { ziel: 'web', pfad: '/lohn.html?monat=2025-04' }],
+    ['a lead page without an entry too', '/zeitablauf.html?status=offen#korrekturen', { ziel: 'web', pfad: '/zeitablauf.html?status=offen#korrekturen' }],
+  ])('link rules: %s', async (_, link, erwartet) => {
+    seitenDa();
+    anmelden(80);
+    const nav = new StapelNavigator('erste');
+    await PushRouter.tippen({ ziel: 'sonst', link });
+    await fertig();
+    expect(nav.seiten.at(-1)).toMatchObject(erwartet as object);
+  });
+
+  it.each([
+    ['no link', {}],
+    ['a link to another host', { link: '//fremd.example/lohn.html' }],
+    ['a page the user may not see', { link: '/lohn.html' }],
+  ])('%s ends on the first page with the bell sheet', async (_, daten) => {
+    anmelden(40);
+    const glocke = vi.fn(async () => undefined);
+    PushRouter.glockeZeigen = glocke;
+    const nav = new StapelNavigator('erste', 'zwei');
+    await PushRouter.tippen(daten);
+    await fertig();
+    expect(nav.seiten).toEqual(['erste']);
+    expect(glocke).toHaveBeenCalledOnce();
+  });
+
+  it('hands timesheets and pop-ups to the pop-up service, without it they end in the bell', async () => {
+    anmelden(60);
+    const nav = new StapelNavigator('erste', 'zwei');
+    const glocke = vi.fn(async () => undefined);
+    PushRouter.glockeZeigen = glocke;
+    await PushRouter.tippen({ ziel: 'popup', id: '41' });
+    expect(glocke).toHaveBeenCalledOnce();
+    const popups = { stundenzettelAusPush: vi.fn(async () => undefined), ausPush: vi.fn(async () => undefined) };
+    PushRouter.popups = popups;
+    await PushRouter.tippen({ ziel: 'popup', id: '41' });
+    await PushRouter.tippen({ ziel: 'stundenzettel', id: '2025-04' });
+    expect(popups.ausPush).toHaveBeenCalledWith(41);
+    expect(popups.stundenzettelAusPush).toHaveBeenCalledWith('2025-04');
+    expect(nav.seiten).toEqual(['erste']);
+  });
+
+  describe('in simple mode', () => {
+    it.each<[Record<string, unknown>, string]>([
+      [{ ziel: 'chat', id: '7' }, 'chat/7'],
+      [{ ziel: 'termin', id: '2025-03-14' }, 'termine'],
+      [{ ziel: 'stundenzettel', id: '2025-04' }, 'zettel/2025-04'],
+      [{ link: '/konto.html#lohnzettel' }, 'lohn'],
+      [{ link: '/kalender.html' }, 'termine'],
+      [{ ziel: 'notiz', id: '3' }, 'start'],
+    ])('%o shows the simple page at %s', async (daten, anker) => {
+      seitenDa();
+      anmelden(60, { einfach: true });
+      EinfacherModus.gezeigt = true;
+      const nav = new StapelNavigator('einfach', 'web');
+      await PushRouter.tippen(daten);
+      expect(EinfacherModus.anker.wert).toBe(anker);
+      expect(nav.seiten).toEqual(['einfach']);
+    });
+
+    it('still shows a pop-up itself', async () => {
+      anmelden(60, { einfach: true });
+      EinfacherModus.gezeigt = true;
+      new StapelNavigator('einfach');
+      const popups = { stundenzettelAusPush: vi.fn(async () => undefined), ausPush: vi.fn(async () => undefined) };
+      PushRouter.popups = popups;
+      await PushRouter.tippen({ ziel: 'popup', id: '41' });
+      expect(popups.ausPush).toHaveBeenCalledWith(41);
+      expect(EinfacherModus.anker.wert).toBeNull();
+    });
+  });
+});
+
+describe('the push-history guard', () => {
+  it.each<[number, string | undefined, boolean]>([
+    [80, undefined, true],
+    [79, undefined, false],
+    [10, 'Inhaber', true],
+    [10, 'leitung', false],
+  ])('level %i, role %s → %s', (level, role, ja) => {
+    expect(pushverlaufAbfragen(sitzung(level, { role }))).toBe(ja);
+  });
+});

@@ -1,0 +1,257 @@
+// From a tapped notification to its page: the target its data name, then the page that shows it.
+import { isoLesen, istMonatSchluessel } from '../../../kern/datum';
+import { eigenerServerPfad } from '../../../kern/eigener_pfad';
+import { Konfig } from '../../../kern/konfig';
+import { ganzzahlOderNull, textOderLeer, type JsonMap } from '../../../kern/leser';
+import { geladenZuruecksetzen } from '../../../kern/modul';
+import { navigatorSchluessel } from '../../../kern/navigation';
+import { protokoll } from '../../../kern/protokoll';
+import { zielSeite } from '../../../kern/seiten';
+import { Sitzung } from '../../../kern/sitzung';
+import {
+  EinfacherModus,
+  WebAnsicht,
+  eintragFuerPfad,
+  eintragMitId,
+  einfachAnkerFuerLink,
+  oeffneDashboard,
+  oeffneEintrag,
+  oeffneKonto,
+  type MenueEintrag,
+} from '../../navigation';
+
+/** The kinds of page a notification leads to. */
+export type PushZielArt = 'chat' | 'termin' | 'konto' | 'notiz' | 'stundenzettel' | 'popup' | 'personalakte' | 'lohnzettel' | 'glocke';
+
+/** Where a notification leads. */
+export interface PushZiel {
+  readonly art: PushZielArt;
+  /** conversation, note or pop-up id */
+  readonly id: number | null;
+  /** "yyyy-MM" of a timesheet */
+  readonly monat: string | null;
+  /** the calendar's day; null shows today */
+  readonly datum: Date | null;
+  /** the accepted link of the message (a relative path of the own server), or null */
+  readonly link: string | null;
+}
+
+/** How a link is opened: its menu entry's native page, the web view, or the bell inbox. */
+export type LinkAktion = 'nativ' | 'web' | 'glocke';
+
+/** What the pop-up service does for the router; the service registers itself here. */
+export interface PushPopups {
+  stundenzettelAusPush(monat: string): Promise<void>;
+  ausPush(id: number): Promise<void>;
+}
+
+// Letters, digits and / _ . # ? = & % - after a leading slash; "//host" still passes this, so
+// every link is also held to the own-server rule before the session goes with it.
+const LINK_MUSTER = /^\/[A-Za-z0-9/_.#?=&%-]*$/;
+
+const LEITUNG_FUER_ALLE = '/whiteboard.html';
+const LEITUNG_AB_50: ReadonlySet<string> = new Set([
+  '/zeitablauf.html',
+  '/kundenportal.html',
+  '/einsatz-abschluesse.html',
+  '/fehlerlog.html',
+  '/rueckweg.html',
+  '/nachweis-portal.html',
+  '/arbeitszeit.html',
+]);
+const KLEIDUNGSWETTER = '/kleidungswetter.html';
+
+/** A link the app may follow from push data: a plain relative path of the own server, else null. */
+export function pushLink(wert: unknown): string | null {
+  if (wert == null) return null;
+  const t = textOderLeer(wert);
+  if (!LINK_MUSTER.test(t)) return null;
+  return eigenerServerPfad(t, Konfig.basis);
+}
+
+/** The path of a link without its query and fragment. */
+const pfadVon = (link: string): string => link.split(/[?#]/, 1)[0];
+
+const DATUM = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** An ISO 8601 date (local midnight) or date-time; null when unreadable. */
+function tagLesen(wert: unknown): Date | null {
+  const t = textOderLeer(wert).trim();
+  const m = DATUM.exec(t);
+  if (m) {
+    const [j, mo, ta] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    const d = new Date(j, mo - 1, ta);
+    return d.getFullYear() === j && d.getMonth() === mo - 1 && d.getDate() === ta ? d : null;
+  }
+  return isoLesen(t);
+}
+
+const ziel = (art: PushZielArt, link: string | null, teil: Partial<Omit<PushZiel, 'art' | 'link'>> = {}): PushZiel => ({
+  art,
+  id: teil.id ?? null,
+  monat: teil.monat ?? null,
+  datum: teil.datum ?? null,
+  link,
+});
+
+/** Whether a menu entry exists and the session may see it. */
+function sichtbar(id: string, sitzung: Sitzung): MenueEintrag | null {
+  const e = eintragMitId(id);
+  return e && e.sichtbar(sitzung) ? e : null;
+}
+
+/** The simple page's section for a target. */
+export function einfachAnkerFuerPush(z: PushZiel): string {
+  switch (z.art) {
+    case 'termin':
+      return 'termine';
+    case 'lohnzettel':
+      return 'lohn';
+    case 'stundenzettel':
+      return `zettel/${z.monat ?? ''}`;
+    case 'chat':
+      return z.id !== null && z.id >= 1 ? `chat/${z.id}` : 'chat';
+    case 'glocke':
+      return einfachAnkerFuerLink(z.link);
+    default:
+      return 'start';
+  }
+}
+
+/**
+ * The one way from an opened notification to a page. The push service hands it the message's
+ * data map; the car screen's shortcuts and the notification buttons that only open end here too.
+ */
+export class PushRouter {
+  /** The pop-up service, once it is part of the app; until then its targets end in the bell. */
+  static popups: PushPopups | null = null;
+  /** Opens the bell sheet over the first page; the module's registration lends the sheet. */
+  static glockeZeigen: (() => Promise<void>) | null = null;
+
+  /** The target of a message's data; the first rule that matches wins. */
+  static ziel(daten: JsonMap): PushZiel {
+    const link = pushLink(daten.link);
+    const art = textOderLeer(daten.ziel).trim();
+    const id = ganzzahlOderNull(daten.id);
+    if (art === 'chat') return ziel('chat', link, { id });
+    if (art === 'termin') return ziel('termin', link, { datum: tagLesen(daten.id) });
+    if (link?.startsWith('/konto.html#lohnzettel')) return ziel('lohnzettel', link);
+    if (art === 'konto') return ziel('konto', link);
+    if (art === 'notiz') return ziel('notiz', link, { id });
+    const monat = textOderLeer(daten.id).trim();
+    if (art === 'stundenzettel' && istMonatSchluessel(monat)) return ziel('stundenzettel', link, { monat });
+    if (art === 'popup' && id !== null) return ziel('popup', link, { id });
+    if (link?.startsWith('/konto.html#personalakte')) return ziel('personalakte', link);
+    if (link?.startsWith('/konto.html')) return ziel('konto', link);
+    return ziel('glocke', link);
+  }
+
+  /** Pages that open in the web view without a menu entry: the whiteboard for all, a few more for leads. */
+  static istLeitungsZiel(link: string | null | undefined, level: number): boolean {
+    if (!link) return false;
+    const pfad = pfadVon(link);
+    return pfad === LEITUNG_FUER_ALLE || (level >= 50 && LEITUNG_AB_50.has(pfad));
+  }
+
+  static istPrivatZiel(link: string | null | undefined, sitzung: Sitzung): boolean {
+    return !!link && pfadVon(link) === '/familie.html' && sitzung.benutzer.privat;
+  }
+
+  /** The house tenant's clothing weather, unless its server switch says no (a missing answer allows it). */
+  static istKleidungswetterZiel(link: string | null | undefined, sitzung: Sitzung): boolean {
+    if (!link || pfadVon(link) !== KLEIDUNGSWETTER || !sitzung.istHaus) return false;
+    return sitzung.menueFreigaben[Sitzung.navFreigabe(KLEIDUNGSWETTER)] !== false;
+  }
+
+  /** How a link opens for the session. A link that is no own-server path counts as none. */
+  static linkAktion(link: string | null | undefined, sitzung: Sitzung): LinkAktion {
+    const l = pushLink(link);
+    if (l === null) return 'glocke';
+    const e = eintragFuerPfad(pfadVon(l));
+    if (e && e.sichtbar(sitzung)) return e.nativeSeite ? 'nativ' : 'web';
+    // an entry the user may not see skips the lead and private pages
+    if (!e && (PushRouter.istLeitungsZiel(l, sitzung.benutzer.level) || PushRouter.istPrivatZiel(l, sitzung))) return 'web';
+    if (PushRouter.istKleidungswetterZiel(l, sitzung)) return 'web';
+    return 'glocke';
+  }
+
+  /**
+   * Opens the page of a notification's data. False when there is no session or no page stack yet:
+   * the caller holds the message and hands it in again after the login.
+   */
+  static async tippen(daten: JsonMap): Promise<boolean> {
+    const sitzung = Sitzung.aktuell.wert;
+    if (!sitzung || !navigatorSchluessel.aktuell) return false;
+    const z = PushRouter.ziel(daten);
+    if (z.art !== 'popup' && EinfacherModus.umleiten(einfachAnkerFuerPush(z))) return true;
+    try {
+      await PushRouter.oeffnen(z, sitzung);
+    } catch (e) {
+      protokoll.fehler('push.tippen', e);
+    }
+    return true;
+  }
+
+  private static async oeffnen(z: PushZiel, sitzung: Sitzung): Promise<void> {
+    switch (z.art) {
+      case 'chat':
+        return PushRouter.eintragOeffnen('chat', sitzung, { unterhaltungId: z.id });
+      case 'termin':
+        return PushRouter.eintragOeffnen('kalender', sitzung, { start: z.datum, oeffneId: null });
+      case 'notiz':
+        return PushRouter.eintragOeffnen('notizen', sitzung, { id: z.id, neu: false });
+      case 'konto':
+      // the payslips and the personnel file have their tiles on the account page
+      case 'lohnzettel':
+      case 'personalakte':
+        return oeffneKonto();
+      case 'stundenzettel':
+        if (PushRouter.popups && z.monat) return PushRouter.popups.stundenzettelAusPush(z.monat);
+        return PushRouter.linkOeffnen(z.link, sitzung);
+      case 'popup':
+        if (PushRouter.popups && z.id !== null) return PushRouter.popups.ausPush(z.id);
+        return PushRouter.linkOeffnen(z.link, sitzung);
+      case 'glocke':
+        return PushRouter.linkOeffnen(z.link, sitzung);
+    }
+  }
+
+  /**
+   * A menu entry's page above the first one with what the message names; its web page while its
+   * module is not part of the app; the first page when the user may not see the entry.
+   */
+  private static async eintragOeffnen(id: string, sitzung: Sitzung, props: Record<string, unknown>): Promise<void> {
+    const e = sichtbar(id, sitzung);
+    if (!e) return oeffneDashboard();
+    const nativ = e.nativeSeite;
+    const nav = navigatorSchluessel.aktuell;
+    if (!nativ || !nav) return oeffneEintrag(e);
+    await nav.ueberErsterSeite(await zielSeite(nativ.ziel, { ...nativ.props, ...props }), { name: e.id });
+  }
+
+  private static async linkOeffnen(link: string | null, sitzung: Sitzung): Promise<void> {
+    switch (PushRouter.linkAktion(link, sitzung)) {
+      case 'nativ': {
+        const l = link as string;
+        const e = eintragFuerPfad(pfadVon(l));
+        if (e) return oeffneEintrag(e, { link: l });
+        return;
+      }
+      case 'web':
+        await WebAnsicht.oeffnen(link as string);
+        return;
+      case 'glocke':
+        await oeffneDashboard();
+        if (PushRouter.glockeZeigen) await PushRouter.glockeZeigen();
+        else protokoll.info('push.glocke', 'ohne_blatt');
+    }
+  }
+
+  /** Tests: back to a fresh process. */
+  static zuruecksetzen(): void {
+    PushRouter.popups = null;
+    PushRouter.glockeZeigen = null;
+  }
+}
+
+geladenZuruecksetzen(() => PushRouter.zuruecksetzen());
