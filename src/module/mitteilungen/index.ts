@@ -5,3 +5,6 @@ export { GlockenEintrag, GlockeUnlesbar, glockenLink } from './dienst/glocken_ei
 export { glockenKopierText, glockenLinkOeffnen, glockenPlakette } from './dienst/glocken_anzeige';
 export { GlockenKnopf } from './seiten/glocken_knopf';
 export { GlockenListe, zeigeGlocke } from './seiten/glocken_liste';
+// Server pop-ups: the service, the pop-up and its buttons.
+export { PopupDienst, MONATSENDE_SCHLUESSEL, TAGESPLAN_ID, VIP_MAIL_ID, ZIEL_STUNDENZETTEL, type PopupAnlass, type PopupModus } from './dienst/popup_dienst';
+export { Popup, PopupKnopf, istHttpsAdresse, istRelativerPfad, type PopupWahl } from './dienst/popup';
