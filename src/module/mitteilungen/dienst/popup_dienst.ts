@@ -231,7 +231,13 @@ export class PopupDienst {
   /** Queues a pop-up unless it is on screen or queued already; `sofort` ones go before the others. */
   static einreihen(p: Popup): void {
     const k = p.dedupeSchluessel;
-    if (k === PopupDienst.amSchirm || PopupDienst.schlange.some((q) => q.dedupeSchluessel === k)) return;
+    if (k === PopupDienst.amSchirm) return;
+    const da = PopupDienst.schlange.findIndex((q) => q.dedupeSchluessel === k);
+    if (da >= 0) {
+      // asked for at once (a push) while it waits as an ordinary one: it moves to the front
+      if (!p.sofort || PopupDienst.schlange[da].sofort) return;
+      PopupDienst.schlange.splice(da, 1);
+    }
     if (!p.sofort) {
       PopupDienst.schlange.push(p);
       return;
