@@ -73,12 +73,12 @@ export function PopupText({ text }: { text: string }) {
           s.fett ? <strong key={j} style={{ fontWeight: 700 }}>{s.text}</strong> : s.kursiv ? <em key={j}>{s.text}</em> : <span key={j}>{s.text}</span>,
         );
         return z.aufzaehlung ? (
-          <p key={i} className="zt-pp-zeile zt-pp-punkt">
+          <p key={i} className="zt-pp-zeile zt-pp-punkt" dir="auto">
             <span aria-hidden="true">{'•  '}</span>
             <span>{stuecke}</span>
           </p>
         ) : (
-          <p key={i} className="zt-pp-zeile">
+          <p key={i} className="zt-pp-zeile" dir="auto">
             {stuecke}
           </p>
         );
@@ -159,7 +159,7 @@ function Inhalt({ ablauf, schliessen }: { ablauf: PopupDialogAblauf; schliessen:
             disabled={s.laedtHoch}
             onClick={() => (k.wahl ? schliessen(k.wahl) : k.knopf && void ablauf.hochladen(k.knopf))}
           >
-            {k.symbol ? <IonIcon slot="start" icon={SYMBOLE[k.symbol]} aria-hidden="true" style={{ fontSize: 18 }} /> : null}
+            {k.symbol ? <IonIcon slot="start" icon={SYMBOLE[k.symbol]} flipRtl={k.symbol === 'weiter' || k.symbol === 'ueberspringen'} aria-hidden="true" style={{ fontSize: 18 }} /> : null}
             {k.text}
           </IonButton>
         ))}
