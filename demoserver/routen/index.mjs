@@ -11,6 +11,7 @@ export * as navigation from './navigation.mjs';
 export * as konto from './konto.mjs';
 export * as passkey from './passkey.mjs';
 export * as mitteilungen from './mitteilungen.mjs';
+export * as popups from './popups.mjs';
 export * as suche from './suche.mjs';
 export * as webseiten from './webseiten.mjs';
 export * as zeitKarten from './zeit_karten.mjs';

@@ -1,27 +1,41 @@
 import type { Modul } from '../../kern/modul';
 import { protokoll } from '../../kern/protokoll';
+import { PopupFormulare } from './dienst/popup_formulare';
 import { ZIEL_PUSH_EINSTELLUNGEN } from './ziele';
 
-// the bell and the push service load after the first page, in chunks of their own
+// the bell, the push service and the pop-up service load after the first page, in chunks of their own
 const glocke = () => import('./dienst/glocke').then((m) => m.Glocke);
 const push = () => import('./dienst/push_dienst').then((m) => m.PushDienst);
 // the dialogs load with the first one shown; a press may come before they would have loaded
 const dialoge = () => import('./seiten/push_dialoge');
+const router = () => import('./dienst/push_router').then((m) => m.PushRouter);
+const popups = () =>
+  import('./dienst/popup_dienst').then((m) => {
+    m.PopupDienst.dialog ??= async (p) => (await import('./seiten/popup_dialog')).zeigePopupDialog(p);
+    return m.PopupDienst;
+  });
 
 // the start of the push service, once it has been called: the after-login step waits for it
 let pushGestartet: ReturnType<typeof push> | null = null;
 
-const router = () => import('./dienst/push_router').then((m) => m.PushRouter);
-
-/** Notifications: the bell inbox, the push service with its buttons, the router from a tapped notification to its page, the push settings. */
+/** Notifications: the bell inbox, the push service with its buttons, the router from a tapped notification to its page, the push settings and the server pop-ups. */
 export const mitteilungen: Modul = {
   name: 'mitteilungen',
-  starten({ sitzung }) {
+  async starten({ sitzung }) {
     pushGestartet = Promise.all([push(), import('./dienst/push_aktionen'), import('./dienst/push_einstellungen')]).then(([p, { PushAktionen }, { PushEinstellungenDienst }]) => {
       // a tapped notification goes to the router, which loads with the first tap
       p.anschluesse.oeffnen = async (daten) => void (await router()).tippen(daten);
-      // the settings page's device card follows this service
+      // a VIP mail message asks the pop-up service at once
+      p.anschluesse.vipMail = (daten) => {
+        popups()
+          .then((d) => {
+            if (d.istVipMailPush(daten)) void d.vipMailJetzt();
+          })
+          .catch((e: unknown) => protokoll.fehler('mitteilungen.vipMail', e));
+      };
+      // the settings page's device card follows this service, its pop-up card the pop-up service
       PushEinstellungenDienst.geraet = p;
+      void popups().then((d) => (PushEinstellungenDienst.popups = d), (e: unknown) => protokoll.fehler('mitteilungen.popups', e));
       p.hinweisZeigen = async () => (await dialoge()).pushHinweisZeigen();
       PushAktionen.dialoge = { frage: async (text) => (await dialoge()).pushFrage(text), grund: async () => (await dialoge()).pushGrundFragen() };
       void dialoge().then((d) => (p.dialogOffen = d.ueberlagerungOffen), (e: unknown) => protokoll.fehler('mitteilungen.dialoge', e));
@@ -29,17 +43,41 @@ export const mitteilungen: Modul = {
       return p;
     });
     pushGestartet.catch((e: unknown) => protokoll.fehler('mitteilungen.push', e));
-    // the router ends unplaced notifications in the bell sheet, which loads with its first use
+    // the router ends unplaced notifications in the bell sheet, which loads with its first use, and hands pop-up targets to the pop-up service
     router()
-      .then((r) => (r.glockeZeigen = async () => (await import('./seiten/glocken_liste')).zeigeGlocke()))
+      .then((r) => {
+        r.glockeZeigen = async () => (await import('./seiten/glocken_liste')).zeigeGlocke();
+        void popups().then((d) => (r.popups = d), (e: unknown) => protokoll.fehler('mitteilungen.popups', e));
+      })
       .catch((e: unknown) => protokoll.fehler('mitteilungen.router', e));
+    // before the first page (the clock page for most staff), so its form counts from the start
+    const [stempeln, navigation] = await Promise.all([import('../stempeln'), import('../navigation')]);
+    const a = stempeln.stempelnAnschluesse;
+    a.formularAuf = () => PopupFormulare.auf();
+    a.formularZu = () => void PopupFormulare.zu();
+    a.nachStempeln = (art, offline) => {
+      popups()
+        .then((d) => d.nachStempeln(art, offline))
+        .catch((e: unknown) => protokoll.fehler('mitteilungen.nachStempeln', e));
+    };
+    // the today sheet's "Später" tells the server the day plan waits until tomorrow
+    stempeln.tagesplanHaken.spaeter = () => {
+      popups()
+        .then((d) => d.tagesplanSpaeter())
+        .catch((e: unknown) => protokoll.fehler('mitteilungen.tagesplanSpaeter', e));
+    };
+    // the web view counts its form pages itself
+    PopupFormulare.web = () => navigation.WebFormulare.offen.wert;
   },
   nachAnmeldung() {
     glocke().then((g) => g.starten()).catch((e: unknown) => protokoll.fehler('mitteilungen.glocke', e));
     import('./seiten/glocke_einhaengen').then((m) => m.glockeEinhaengen()).catch((e: unknown) => protokoll.fehler('mitteilungen.knopf', e));
     (pushGestartet ?? push()).then((p) => p.nachAnmeldung()).catch((e: unknown) => protokoll.fehler('mitteilungen.push', e));
+    popups().then((d) => d.starten()).catch((e: unknown) => protokoll.fehler('mitteilungen.popups', e));
   },
   abmelden: {
+    // nothing of the signed-out user may show once the session is gone
+    vorher: async () => (await popups()).vergessen(),
     // with the session gone: stop polling and forget the signed-out user's inbox
     lokal: async () => (await glocke()).vergessen(),
     // the server forgets this device (with the session being logged out), the device its token;

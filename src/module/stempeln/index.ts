@@ -34,3 +34,5 @@ export { GpsObjektDienst, type GpsObjektAntwort } from './dienst/gps_objekt_frag
 export { ZeitRueckfrage, ZeitRueckfrageFeld, ZeitzoneDienst, type ZeitzoneAntwort } from './dienst/zeitzone_rueckfrage';
 export { type FrageKontext } from './dienst/frage_kontext';
 export { ZIEL_STANDORT_STEMPELN, ZIEL_UHR_KOPPELN } from './ziele';
+// where other modules plug into the clock page and the short clock card (the pop-up service)
+export { anschluesse as stempelnAnschluesse, type StempelnAnschluesse } from './seiten/stempeln/anschluesse';

@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigatorSchluessel } from '../../../kern/navigation';
+import { Sitzung } from '../../../kern/sitzung';
+import { demoServerFuerTests, testNavigator } from '../../../test/demo_server';
+import { LUKAS, demoAnmelden } from '../../../test/zeit_server';
+import { Popup, type PopupWahl } from './popup';
+import { MONATSENDE_SCHLUESSEL, PopupDienst } from './popup_dienst';
+import { PopupFormulare } from './popup_formulare';
+
+const demo = demoServerFuerTests();
+
+async function popupSetzen(popup: Record<string, unknown>, o: { anlass?: string; konto_id?: number } = {}) {
+  const r = await fetch(`${demo.adresse}/__demo/popups`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ popup, ...o }) });
+  expect(r.ok).toBe(true);
+}
+const antworten = async () => ((await (await fetch(`${demo.adresse}/__demo/popups`)).json()) as { antworten: Array<{ pfad: string; body: unknown }> }).antworten;
+
+let gezeigt: string[];
+let wahl: (p: Popup) => PopupWahl | null;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  gezeigt = [];
+  wahl = () => ({ aktion: 'ok', knopf: null });
+  PopupDienst.entsperrt = async () => undefined;
+  PopupDienst.dialog = async (p) => {
+    gezeigt.push(`${p.id}${p.sofort ? ' sofort' : ''}`);
+    return wahl(p);
+  };
+  navigatorSchluessel.aktuell = testNavigator().navigator;
+});
+afterEach(() => vi.useRealTimers());
+
+/** Lets the loop run for `ms` of fake time, with the requests' real I/O in between. */
+async function laufen(ms: number) {
+  for (let t = 0; t < ms; t += 250) {
+    await vi.advanceTimersByTimeAsync(250);
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
+describe('showing pop-ups when the user is idle', () => {
+  it('waits 10 s after the start, 3 s after a touch and while a form is open', async () => {
+    vi.setSystemTime(new Date('2024-05-14T09:00:00+02:00'));
+    await demoAnmelden();
+    await popupSetzen({ id: 11, schluessel: 'a', titel: 'Info' });
+    await PopupDienst.starten();
+    await laufen(8_000);
+    expect(gezeigt).toEqual([]);
+    PopupDienst.beruehrt();
+    await laufen(2_500);
+    expect(gezeigt).toEqual([]);
+    PopupFormulare.auf();
+    await laufen(5_000);
+    expect(gezeigt).toEqual([]);
+    PopupFormulare.zu();
+    await laufen(1_500);
+    expect(gezeigt).toEqual(['11']);
+    await laufen(500);
+    expect((await antworten()).map((a) => a.pfad)).toEqual(['/api/v1/popups/11/gesehen', '/api/v1/popups/11/bestaetigen']);
+  });
+
+  it('pop-ups after a punch show at once, before queued ones, with a form open and while typing', async () => {
+    vi.setSystemTime(new Date('2024-05-14T09:00:00+02:00'));
+    await demoAnmelden();
+    await popupSetzen({ id: 11, schluessel: 'a' });
+    await popupSetzen({ id: 12, schluessel: 'b' }, { anlass: 'einstempeln' });
+    PopupFormulare.auf();
+    PopupDienst.tippt = () => true;
+    await PopupDienst.starten();
+    await PopupDienst.nachStempeln('ein', false);
+    await laufen(1_000);
+    expect(gezeigt).toEqual(['12 sofort']);
+    expect(PopupDienst.warteschlange.map((p) => p.id)).toEqual([11]);
+  });
+
+  it('a load asked for while one runs follows it instead of being dropped', async () => {
+    await demoAnmelden();
+    await popupSetzen({ id: 21, schluessel: 'x' });
+    // the opening load is in flight when the push asks for its pop-up
+    const erste = PopupDienst.starten();
+    await PopupDienst.ausPush(21);
+    await erste;
+    await laufen(1_500);
+    expect(gezeigt).toEqual(['21 sofort']);
+  });
+
+  it('queues a pop-up once per id, key and phase, and never the one on screen', async () => {
+    await demoAnmelden();
+    const p = new Popup({ id: 5, schluessel: 'k', phase: 'monatsende' });
+    PopupDienst.einreihen(p);
+    PopupDienst.einreihen(p.mit({ titel: 'again' }));
+    PopupDienst.einreihen(p.mit({ phase: 'nachfass' }));
+    expect(PopupDienst.warteschlange.map((q) => q.dedupeSchluessel)).toEqual(['5|k|monatsende', '5|k|nachfass']);
+  });
+
+  it('never queues id 0 or the day plan, and signing out empties the queue unseen', async () => {
+    vi.setSystemTime(new Date('2024-05-14T09:00:00+02:00'));
+    await demoAnmelden();
+    await popupSetzen({ id: 0, schluessel: 'null' });
+    await popupSetzen({ id: 31, schluessel: 't', vorlage: 'tagesplan' });
+    await popupSetzen({ id: 32, schluessel: 'u' });
+    await PopupDienst.starten();
+    expect(PopupDienst.warteschlange.map((p) => p.id)).toEqual([32]);
+    Sitzung.aktuell.wert = null;
+    await laufen(12_000);
+    expect(gezeigt).toEqual([]);
+  });
+});
+
+describe('skipping all', () => {
+  it('sends the first 50 keys of this and the queued pop-ups, local ones left out, and empties the queue', async () => {
+    await demoAnmelden();
+    for (let i = 1; i <= 60; i++) PopupDienst.einreihen(new Popup({ id: 100 + i, schluessel: `s${i}` }));
+    PopupDienst.einreihen(new Popup({ id: 0, schluessel: '2024-05', lokal: true }));
+    await PopupDienst.alleUeberspringen(new Popup({ id: 99, schluessel: 'erst' }));
+    const [a] = await antworten();
+    const keys = (a.body as { schluessel: string[] }).schluessel;
+    expect([keys.length, keys[0], keys[49]]).toEqual([50, '99|erst', '149|s49']);
+    expect(PopupDienst.warteschlange).toEqual([]);
+  });
+});
+
+describe('reloading on resume', () => {
+  it.each<[string, string, string, boolean]>([
+    ['14 minutes later on the same day', '2024-05-14T10:00:00+02:00', '2024-05-14T10:14:59+02:00', false],
+    ['15 minutes later', '2024-05-14T10:00:00+02:00', '2024-05-14T10:15:00+02:00', true],
+    ['a minute later across Berlin midnight', '2024-05-14T23:59:30+02:00', '2024-05-15T00:00:30+02:00', true],
+    ['a minute later across UTC midnight only', '2024-05-14T01:59:30+02:00', '2024-05-14T02:00:30+02:00', false],
+    ['a clock set back by 20 minutes', '2024-05-14T10:20:00+02:00', '2024-05-14T10:00:00+02:00', true],
+  ])('%s: due %s', async (_, geladen, jetzt, faellig) => {
+    await demoAnmelden();
+    vi.setSystemTime(new Date(geladen));
+    await PopupDienst.starten();
+    vi.setSystemTime(new Date(jetzt));
+    expect(PopupDienst.faellig()).toBe(faellig);
+  });
+});
+
+describe('the month-end reminder', () => {
+  const monatsende = { id: 41, schluessel: '2024-05', vorlage: 'monatsende', phase: 'monatsende', monat: '2024-05', knoepfe: [{ typ: 'stundenzettel', monat: '2024-05', extern_url: 'https://zettel.example/5' }] };
+
+  it('after an offline clock-out on the last day it shows to its own user only, without a server call', async () => {
+    vi.setSystemTime(new Date('2024-05-31T07:00:00+02:00'));
+    await popupSetzen(monatsende);
+    const mara = await demoAnmelden();
+    await PopupDienst.starten();
+    PopupDienst.vergessen();
+    // another user on the same phone gets nothing of it
+    await demoAnmelden(LUKAS);
+    await PopupDienst.starten();
+    await PopupDienst.nachStempeln('aus', true);
+    expect(PopupDienst.warteschlange).toEqual([]);
+    PopupDienst.vergessen();
+    Sitzung.aktuell.wert = mara;
+    await PopupDienst.starten();
+    const vorher = (await demo.log()).length;
+    vi.setSystemTime(new Date('2024-05-31T23:30:00+02:00'));
+    await PopupDienst.nachStempeln('aus', true);
+    const [p] = PopupDienst.warteschlange.filter((x) => x.lokal);
+    expect(p.anzeigeText).toBe('Bitte jetzt deinen Stundenzettel für Mai 2024 unterschreiben.');
+    expect(p.anzeigeKnoepfe.map((k) => `${k.typ} ${k.beschriftung} ${k.externUrl ?? ''}`)).toEqual(['stundenzettel Jetzt unterschreiben https://zettel.example/5', 'spaeter Später ']);
+    expect((await demo.log()).length).toBe(vorher);
+  });
+
+  it.each<[string, string]>([
+    ['on another day', '2024-05-30T18:00:00+02:00'],
+    ['in the next month (Berlin already June)', '2024-06-01T00:30:00+02:00'],
+  ])('shows nothing %s', async (_, spaeter) => {
+    vi.setSystemTime(new Date('2024-05-31T07:00:00+02:00'));
+    await popupSetzen(monatsende);
+    await demoAnmelden();
+    await PopupDienst.starten();
+    PopupDienst.vergessen();
+    await PopupDienst.starten();
+    vi.setSystemTime(new Date(spaeter));
+    await PopupDienst.nachStempeln('aus', true);
+    expect(PopupDienst.warteschlange.filter((x) => x.lokal)).toEqual([]);
+  });
+
+  it('is stored per user and dropped once that month is signed', async () => {
+    vi.setSystemTime(new Date('2024-05-31T07:00:00+02:00'));
+    await popupSetzen(monatsende);
+    await popupSetzen({ ...monatsende, id: 42 }, { konto_id: 102 });
+    await demoAnmelden();
+    await PopupDienst.starten();
+    await demoAnmelden(LUKAS);
+    await PopupDienst.starten();
+    const gespeichert = () => PopupDienst.ablage.lesen(MONATSENDE_SCHLUESSEL).then((t) => Object.keys(JSON.parse(t ?? '{}')).sort());
+    expect(await gespeichert()).toEqual(['DEMO|101', 'DEMO|102']);
+    await PopupDienst.monatUnterschrieben('2024-05');
+    expect(await gespeichert()).toEqual(['DEMO|101']);
+  });
+});

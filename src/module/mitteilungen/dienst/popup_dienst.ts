@@ -1,0 +1,611 @@
+import { Api } from '../../../kern/api';
+import { berlinJetzt, istMonatSchluessel, letzterTag } from '../../../kern/datum';
+import type { DateiTeil } from '../../../kern/http_kern';
+import { istObjekt, objektAusText, textOderLeer, textOderNull, type JsonMap } from '../../../kern/leser';
+import { zeigeMeldung } from '../../../kern/meldung';
+import { geladenZuruecksetzen } from '../../../kern/modul';
+import { navigatorSchluessel, type Navigator } from '../../../kern/navigation';
+import { protokoll } from '../../../kern/protokoll';
+import { zielOeffnen, zielVorhanden } from '../../../kern/seiten';
+import { Sitzung } from '../../../kern/sitzung';
+import { tr } from '../../../kern/sprache';
+import { tresorAblage, type TresorAblage } from '../../../kern/tresor_ablage';
+import { plattform, type LebensZustand } from '../../../plattform';
+import { istHttpsAdresse, istRelativerPfad, Popup, PopupKnopf, type PopupWahl } from './popup';
+import { PopupFormulare } from './popup_formulare';
+
+export { istHttpsAdresse, istRelativerPfad } from './popup';
+
+export type PopupAnlass = 'oeffnen' | 'einstempeln' | 'ausstempeln';
+export type PopupModus = 'alle' | 'dringend' | 'keine';
+
+/** The stored month-end reminder of one user. */
+export interface MonatsendeMerker {
+  user: number;
+  monat: string;
+  extern_url: string | null;
+  eigener_text: boolean;
+  titel: string;
+  text: string;
+}
+
+export const MONATSENDE_SCHLUESSEL = 'zelto_popup_monatsende';
+/** The server's day-plan pop-up and the one of a VIP e-mail. */
+export const TAGESPLAN_ID = 2000000001;
+export const VIP_MAIL_ID = 2000000005;
+/** The timesheet page's target, offered by the time records once they are part of the app. */
+export const ZIEL_STUNDENZETTEL = 'stundenzettel';
+
+const MODI: ReadonlySet<string> = new Set(['alle', 'dringend', 'keine']);
+const MAX_SKIP = 50;
+
+// berlinJetzt carries the Berlin wall clock in its UTC fields; the key helpers read local fields,
+// which on a phone set to Berlin would shift the date once more, so the keys are read here
+const zwei = (n: number) => String(n).padStart(2, '0');
+const berlinMonat = (t: Date) => {
+  const b = berlinJetzt(t);
+  return `${b.getUTCFullYear()}-${zwei(b.getUTCMonth() + 1)}`;
+};
+const berlinTag = (t: Date) => `${berlinMonat(t)}-${zwei(berlinJetzt(t).getUTCDate())}`;
+const berlinMonatsletzter = (t: Date) => {
+  const b = berlinJetzt(t);
+  return b.getUTCDate() === letzterTag(b.getUTCFullYear(), b.getUTCMonth() + 1);
+};
+
+const schlafen = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
+const nutzerId = (): number | null => Sitzung.jetzt?.benutzer.id ?? null;
+
+/** Whether the keyboard focus is in a text field (no focus, or no document, counts as not typing). */
+function tipptGerade(): boolean {
+  try {
+    const el = globalThis.document?.activeElement as HTMLElement | null | undefined;
+    if (!el) return false;
+    if (el.closest('ion-input, ion-textarea, ion-searchbar')) return true;
+    if (el.isContentEditable || el.tagName === 'TEXTAREA') return true;
+    if (el.tagName !== 'INPUT') return false;
+    const typ = (el as HTMLInputElement).type;
+    return !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color', 'image', 'hidden'].includes(typ);
+  } catch {
+    return false;
+  }
+}
+
+// one per stored reminder owner: company and user, so one phone keeps each user's own
+const merkerSchluessel = (s: Sitzung) => `${s.firmenId}|${s.benutzer.id}`;
+
+function merkerLesen(j: unknown): MonatsendeMerker | null {
+  if (!istObjekt(j) || typeof j.user !== 'number' || !istMonatSchluessel(textOderNull(j.monat))) return null;
+  const extern = textOderNull(j.extern_url);
+  return {
+    user: j.user,
+    monat: textOderLeer(j.monat),
+    extern_url: istHttpsAdresse(extern) ? extern : null,
+    eigener_text: j.eigener_text === true,
+    titel: textOderLeer(j.titel),
+    text: textOderLeer(j.text),
+  };
+}
+
+/**
+ * The server's pop-ups for the signed-in user: loaded at start, after punches, from a push and on
+ * a due resume; queued without doubles and shown one at a time in the pop-up dialog when the user
+ * is idle and no form is open (pop-ups after a punch or from a push at once). Keeps the month's
+ * reminder to sign the timesheet for an offline clock-out on the last day of the month.
+ */
+export class PopupDienst {
+  /** A resume reloads when the last load is at least this old. */
+  static abstand = 900_000;
+  static startRuhe = 10_000;
+  static eingabeRuhe = 3_000;
+  static ruheTakt = 1_000;
+  static navWarten = 500;
+  static uhr: () => Date = () => new Date();
+  static ablage: Pick<TresorAblage, 'lesen' | 'schreiben' | 'loeschen'> = tresorAblage;
+  /** Shows the dialog of one pop-up; null when it was closed without a choice. Set by the module. */
+  static dialog: ((p: Popup) => Promise<PopupWahl | null>) | null = null;
+  /** Waits while the app lock shows. */
+  static entsperrt: () => Promise<unknown> = async () => (await import('../../sicherheit')).Sperre.bisEntsperrt();
+  static tippt: () => boolean = tipptGerade;
+
+  private static schlange: Popup[] = [];
+  private static amSchirm: string | null = null;
+  private static geladenFuer: number | null = null;
+  private static letzteLadung: Date | null = null;
+  private static letzterTag: string | null = null;
+  private static nachEin = false;
+  private static nachAus = false;
+  private static merker: MonatsendeMerker | null = null;
+  private static gestartet = false;
+  private static laedt = false;
+  private static wartend: Array<{ anlass: PopupAnlass; nurId: number | null }> = [];
+  private static zeigt = false;
+  private static startZeit = 0;
+  private static letzteBeruehrung: number | null = null;
+  private static vordergrundWarten: (() => void) | null = null;
+  private static lebenAbo: (() => void) | null = null;
+  private static zeigerDa = false;
+
+  /** The pop-ups waiting to be shown, in order. */
+  static get warteschlange(): readonly Popup[] {
+    return PopupDienst.schlange;
+  }
+
+  static async starten(): Promise<void> {
+    const id = nutzerId();
+    if (id === null) return;
+    if (id !== PopupDienst.geladenFuer) PopupDienst.leeren();
+    PopupDienst.geladenFuer = id;
+    if (!PopupDienst.gestartet) {
+      PopupDienst.gestartet = true;
+      PopupDienst.startZeit = PopupDienst.uhr().getTime();
+      PopupDienst.lebenAbo ??= plattform().lebenszyklus.beobachten((z) => PopupDienst._lebenslauf(z));
+      PopupDienst.zeigerEinrichten();
+    }
+    await PopupDienst.laden('oeffnen');
+  }
+
+  static vergessen(): void {
+    PopupDienst.gestartet = false;
+    PopupDienst.lebenAbo?.();
+    PopupDienst.lebenAbo = null;
+    PopupDienst.leeren();
+    PopupDienst.geladenFuer = null;
+    PopupDienst.wartend = [];
+  }
+
+  private static leeren(): void {
+    PopupDienst.schlange = [];
+    PopupDienst.amSchirm = null;
+    PopupDienst.letzteLadung = null;
+    PopupDienst.letzterTag = null;
+    PopupDienst.nachEin = false;
+    PopupDienst.nachAus = false;
+    PopupDienst.merker = null;
+  }
+
+  private static zeigerEinrichten(): void {
+    if (PopupDienst.zeigerDa) return;
+    const doc = globalThis.document;
+    if (!doc) return;
+    PopupDienst.zeigerDa = true;
+    doc.addEventListener('pointerdown', () => PopupDienst.beruehrt(), { capture: true, passive: true });
+  }
+
+  /** A touch of the screen anywhere in the app. */
+  static beruehrt(): void {
+    PopupDienst.letzteBeruehrung = PopupDienst.uhr().getTime();
+  }
+
+  /**
+   * Loads and queues the pop-ups of an occasion. A load asked for while one runs follows it (a
+   * pop-up tapped in a push must not get lost behind the opening load). Never raises.
+   */
+  static async laden(anlass: PopupAnlass, { nurId = null }: { nurId?: number | null } = {}): Promise<void> {
+    if (nutzerId() === null) return;
+    if (PopupDienst.laedt) {
+      if (!PopupDienst.wartend.some((w) => w.anlass === anlass && w.nurId === nurId)) PopupDienst.wartend.push({ anlass, nurId });
+      return;
+    }
+    PopupDienst.laedt = true;
+    try {
+      await PopupDienst.einmalLaden(anlass, nurId);
+      for (let w = PopupDienst.wartend.shift(); w; w = PopupDienst.wartend.shift()) {
+        if (nutzerId() === null) break;
+        await PopupDienst.einmalLaden(w.anlass, w.nurId);
+      }
+    } finally {
+      PopupDienst.laedt = false;
+      PopupDienst.wartend = [];
+    }
+  }
+
+  private static async einmalLaden(anlass: PopupAnlass, nurId: number | null): Promise<void> {
+    const s = Sitzung.jetzt;
+    if (!s) return;
+    const wer = s.benutzer.id;
+    try {
+      const a = await Api.i.get('/popups/meine', { query: { anlass } });
+      if (nutzerId() !== wer) return;
+      PopupDienst.geladenFuer = wer;
+      const jetzt = PopupDienst.uhr();
+      PopupDienst.letzteLadung = jetzt;
+      PopupDienst.letzterTag = berlinTag(jetzt);
+      const nach = a.nach_stempeln;
+      PopupDienst.nachEin = istObjekt(nach) && nach.ein === true;
+      PopupDienst.nachAus = istObjekt(nach) && nach.aus === true;
+      const liste = (Array.isArray(a.popups) ? a.popups : []).filter(istObjekt).map((j) => Popup.fromJson(j));
+      await PopupDienst.monatsendeMerken(liste, s);
+      for (let p of liste) {
+        if (p.id < 1 || p.vorlage === 'tagesplan') continue;
+        if (nurId !== null && p.id !== nurId) continue;
+        if (anlass !== 'oeffnen' || nurId !== null) p = p.mit({ sofort: true });
+        PopupDienst.einreihen(p);
+      }
+      void PopupDienst.anzeigen().catch((e: unknown) => protokoll.fehler('popup.anzeigen', e));
+    } catch (e) {
+      // nothing is shown; the next occasion tries again
+      protokoll.info('popup.laden', `fehlgeschlagen_${e instanceof Error ? e.name : 'x'}`);
+    }
+  }
+
+  /** Queues a pop-up unless it is on screen or queued already; `sofort` ones go before the others. */
+  static einreihen(p: Popup): void {
+    const k = p.dedupeSchluessel;
+    if (k === PopupDienst.amSchirm) return;
+    const da = PopupDienst.schlange.findIndex((q) => q.dedupeSchluessel === k);
+    if (da >= 0) {
+      // asked for at once (a push) while it waits as an ordinary one: it moves to the front
+      if (!p.sofort || PopupDienst.schlange[da].sofort) return;
+      PopupDienst.schlange.splice(da, 1);
+    }
+    if (!p.sofort) {
+      PopupDienst.schlange.push(p);
+      return;
+    }
+    const i = PopupDienst.schlange.findIndex((q) => !q.sofort);
+    if (i < 0) PopupDienst.schlange.push(p);
+    else PopupDienst.schlange.splice(i, 0, p);
+  }
+
+  /** The display loop; one at a time, a second start returns at once. */
+  static async anzeigen(): Promise<void> {
+    if (PopupDienst.zeigt) return;
+    PopupDienst.zeigt = true;
+    try {
+      for (;;) {
+        if (PopupDienst.schlange.length === 0) return;
+        const nav = await PopupDienst.bereit();
+        if (!nav || PopupDienst.schlange.length === 0) return;
+        if (!(await PopupDienst.warteAufRuhe())) return;
+        if (navigatorSchluessel.aktuell !== nav) continue;
+        const id = nutzerId();
+        if (id === null || id !== PopupDienst.geladenFuer) {
+          PopupDienst.schlange = [];
+          return;
+        }
+        const p = PopupDienst.schlange.shift()!;
+        PopupDienst.amSchirm = p.dedupeSchluessel;
+        void PopupDienst.aktion(p, 'gesehen');
+        let wahl: PopupWahl | null = null;
+        try {
+          wahl = PopupDienst.dialog ? await PopupDienst.dialog(p) : null;
+        } catch (e) {
+          protokoll.fehler('popup.dialog', e);
+        }
+        PopupDienst.amSchirm = null;
+        await PopupDienst.wahlAusfuehren(p, wahl ?? { aktion: 'spaeter', knopf: null });
+      }
+    } finally {
+      PopupDienst.zeigt = false;
+      PopupDienst.amSchirm = null;
+    }
+  }
+
+  private static async bereit(): Promise<Navigator | null> {
+    await PopupDienst.entsperrt().catch(() => undefined);
+    const z = plattform().lebenszyklus.zustand();
+    if (z !== null && z !== 'resumed') {
+      await new Promise<void>((ok) => {
+        const vorher = PopupDienst.vordergrundWarten;
+        PopupDienst.vordergrundWarten = () => {
+          vorher?.();
+          ok();
+        };
+      });
+      await PopupDienst.entsperrt().catch(() => undefined);
+    }
+    for (let i = 0; i < 20; i++) {
+      const nav = navigatorSchluessel.aktuell;
+      if (nav) return nav;
+      await schlafen(PopupDienst.navWarten);
+    }
+    return null;
+  }
+
+  /** True once the first queued pop-up may show; false when the queue empties or the user signs out. */
+  private static async warteAufRuhe(): Promise<boolean> {
+    for (;;) {
+      if (PopupDienst.schlange.length === 0 || nutzerId() === null) return false;
+      if (PopupDienst.schlange[0].sofort || PopupDienst.ruhig()) return true;
+      await schlafen(PopupDienst.ruheTakt);
+    }
+  }
+
+  /** Idle: 10 s after the start, 3 s after the last touch, no form open, not typing. */
+  static ruhig(): boolean {
+    const jetzt = PopupDienst.uhr().getTime();
+    if (jetzt - PopupDienst.startZeit < PopupDienst.startRuhe) return false;
+    if (PopupDienst.letzteBeruehrung !== null && jetzt - PopupDienst.letzteBeruehrung < PopupDienst.eingabeRuhe) return false;
+    if (PopupFormulare.offen) return false;
+    let tippt = false;
+    try {
+      tippt = PopupDienst.tippt();
+    } catch {
+      // unknown counts as not typing
+    }
+    return !tippt;
+  }
+
+  private static async aktion(p: Popup, aktion: 'gesehen' | 'bestaetigen' | 'spaeter'): Promise<void> {
+    if (p.lokal || p.id <= 0) return;
+    try {
+      await Api.i.post(`/popups/${p.id}/${aktion}`, { body: { schluessel: p.schluessel } });
+    } catch (e) {
+      protokoll.info('popup.aktion', `${aktion}_fehlgeschlagen_${e instanceof Error ? e.name : 'x'}`);
+    }
+  }
+
+  private static async wahlAusfuehren(p: Popup, w: PopupWahl): Promise<void> {
+    switch (w.aktion) {
+      case 'ok':
+        return PopupDienst.aktion(p, 'bestaetigen');
+      case 'spaeter':
+        return PopupDienst.aktion(p, 'spaeter');
+      case 'alle':
+        return PopupDienst.alleUeberspringen(p);
+      case 'link':
+        if (w.knopf?.url) await PopupDienst.linkOeffnen(w.knopf.url);
+        return;
+      case 'stundenzettel':
+        if (w.knopf) await PopupDienst.stundenzettelOeffnen(w.knopf.monat ?? p.monat, w.knopf.externUrl);
+        return;
+      case 'hochgeladen':
+        zeigeMeldung(tr('Dokument hochgeladen.'));
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Skips this pop-up and every queued one; the server keeps them in the bell. */
+  static async alleUeberspringen(p: Popup): Promise<void> {
+    const schluessel = [p, ...PopupDienst.schlange].filter((q) => !q.lokal && q.id >= 1).map((q) => q.skipSchluessel);
+    PopupDienst.schlange = [];
+    zeigeMeldung(tr('Übersprungen – alles bleibt in der 🔔 Glocke.'));
+    try {
+      await Api.i.post('/popups/alle-ueberspringen', { body: { schluessel: schluessel.slice(0, MAX_SKIP) } });
+    } catch (e) {
+      protokoll.info('popup.ueberspringen', `fehlgeschlagen_${e instanceof Error ? e.name : 'x'}`);
+    }
+  }
+
+  static ausPush(id: number): Promise<void> {
+    return PopupDienst.laden('oeffnen', { nurId: id });
+  }
+
+  static vipMailJetzt(): Promise<void> {
+    return PopupDienst.laden('oeffnen', { nurId: VIP_MAIL_ID });
+  }
+
+  static istVipMailPush(daten: Readonly<Record<string, unknown>>): boolean {
+    return textOderLeer(daten.ereignis) === 'email.vip' || textOderLeer(daten.gruppe) === 'vipmail';
+  }
+
+  /** After a punch: online, the occasion's pop-ups when the last load asked for them; offline after a clock-out, the month-end reminder. */
+  static async nachStempeln(art: 'ein' | 'aus', offline: boolean): Promise<void> {
+    if (nutzerId() === null) return;
+    try {
+      if (offline) {
+        if (art === 'aus') await PopupDienst.monatsendeOhneNetz();
+        return;
+      }
+      if (art === 'ein' && PopupDienst.nachEin) await PopupDienst.laden('einstempeln');
+      else if (art === 'aus' && PopupDienst.nachAus) await PopupDienst.laden('ausstempeln');
+    } catch (e) {
+      protokoll.info('popup.nachStempeln', `fehlgeschlagen_${e instanceof Error ? e.name : 'x'}`);
+    }
+  }
+
+  static async tagesplanSpaeter(): Promise<void> {
+    try {
+      await Api.i.post(`/popups/${TAGESPLAN_ID}/spaeter`, { body: { schluessel: berlinTag(PopupDienst.uhr()) } });
+    } catch (e) {
+      protokoll.info('popup.tagesplan', `fehlgeschlagen_${e instanceof Error ? e.name : 'x'}`);
+    }
+  }
+
+  static hochladen(p: Popup, datei: DateiTeil): Promise<JsonMap> {
+    return Api.i.hochladen(`/popups/${p.id}/hochladen`, [datei], { felder: { schluessel: p.schluessel } });
+  }
+
+  /** The user's pop-up mode; null when it could not be read. */
+  static async modusLaden(): Promise<PopupModus | null> {
+    try {
+      const m = textOderLeer((await Api.i.get('/popups/einstellung')).modus);
+      return (MODI.has(m) ? m : 'alle') as PopupModus;
+    } catch {
+      return null;
+    }
+  }
+
+  /** Writes the mode; failures reach the caller. */
+  static async modusSpeichern(modus: string): Promise<string> {
+    const a = await Api.i.put('/popups/einstellung', { modus });
+    return textOderNull(a.modus) ?? modus;
+  }
+
+  static formularAuf(): void {
+    PopupFormulare.auf();
+  }
+
+  static formularZu(): number {
+    return PopupFormulare.zu();
+  }
+
+  /** Whether a resume should reload: a new Berlin day, or 900 s since the last load either way. */
+  static faellig(): boolean {
+    const letzte = PopupDienst.letzteLadung;
+    if (!letzte) return true;
+    const jetzt = PopupDienst.uhr();
+    if (berlinTag(jetzt) !== PopupDienst.letzterTag) return true;
+    return Math.abs(jetzt.getTime() - letzte.getTime()) >= PopupDienst.abstand;
+  }
+
+  static _lebenslauf(z: LebensZustand): void {
+    if (z !== 'resumed') return;
+    const warten = PopupDienst.vordergrundWarten;
+    PopupDienst.vordergrundWarten = null;
+    warten?.();
+    if (PopupDienst.gestartet && nutzerId() !== null && PopupDienst.faellig()) void PopupDienst.laden('oeffnen');
+  }
+
+  // ---- month-end reminder ----
+
+  private static async gespeicherte(): Promise<Record<string, unknown>> {
+    return objektAusText(await PopupDienst.ablage.lesen(MONATSENDE_SCHLUESSEL)) ?? {};
+  }
+
+  private static async monatsendeMerken(liste: readonly Popup[], s: Sitzung): Promise<void> {
+    const m = berlinMonat(PopupDienst.uhr());
+    const p = liste.find((x) => x.vorlage === 'monatsende' && x.monat === m && x.phase !== 'nachfass');
+    if (!p) return;
+    const merker: MonatsendeMerker = {
+      user: s.benutzer.id,
+      monat: m,
+      extern_url: p.knoepfe.find((k) => k.typ === 'stundenzettel')?.externUrl ?? null,
+      eigener_text: p.eigenerText,
+      titel: p.titel,
+      text: p.text,
+    };
+    PopupDienst.merker = merker;
+    // every user's own reminder; other months are over and go
+    const alle = await PopupDienst.gespeicherte();
+    const neu: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(alle)) if (merkerLesen(v)?.monat === m) neu[k] = v;
+    neu[merkerSchluessel(s)] = merker;
+    await PopupDienst.ablage.schreiben(MONATSENDE_SCHLUESSEL, JSON.stringify(neu));
+  }
+
+  private static async merkerFuer(s: Sitzung): Promise<MonatsendeMerker | null> {
+    if (PopupDienst.merker?.user === s.benutzer.id) return PopupDienst.merker;
+    const m = merkerLesen((await PopupDienst.gespeicherte())[merkerSchluessel(s)]);
+    if (m) PopupDienst.merker = m;
+    return m;
+  }
+
+  private static async monatsendeOhneNetz(): Promise<void> {
+    const s = Sitzung.jetzt;
+    const jetzt = PopupDienst.uhr();
+    if (!s || !berlinMonatsletzter(jetzt)) return;
+    const monat = berlinMonat(jetzt);
+    const m = await PopupDienst.merkerFuer(s);
+    if (!m || m.user !== s.benutzer.id || m.monat !== monat) return;
+    PopupDienst.einreihen(
+      new Popup({
+        id: 0,
+        schluessel: monat,
+        vorlage: 'monatsende',
+        phase: 'nach_ausstempeln',
+        monat,
+        titel: m.titel,
+        text: m.text,
+        eigenerText: m.eigener_text,
+        knoepfe: [
+          new PopupKnopf({ typ: 'stundenzettel', monat, userId: s.benutzer.id, externUrl: istHttpsAdresse(m.extern_url) ? m.extern_url : null, laeuft: false }),
+          new PopupKnopf({ typ: 'spaeter' }),
+        ],
+        lokal: true,
+        sofort: true,
+      }),
+    );
+    void PopupDienst.anzeigen().catch((e: unknown) => protokoll.fehler('popup.anzeigen', e));
+  }
+
+  /** Opens the timesheet of a month: simple mode's anchor, an https address outside, else the timesheet page. */
+  static async stundenzettelOeffnen(monat: string | null, externUrl: string | null): Promise<void> {
+    const s = Sitzung.jetzt;
+    if (!s || !navigatorSchluessel.aktuell || !istMonatSchluessel(monat)) return;
+    try {
+      const nav = await import('../../navigation');
+      if (nav.EinfacherModus.umleiten(`zettel/${monat}`)) return;
+      if (istHttpsAdresse(externUrl)) {
+        await nav.WebAnsicht.extern(externUrl!);
+        return;
+      }
+      if (!zielVorhanden(ZIEL_STUNDENZETTEL)) {
+        protokoll.info('popup.stundenzettel', `ziel_fehlt_${ZIEL_STUNDENZETTEL}`);
+        return;
+      }
+      await zielOeffnen(ZIEL_STUNDENZETTEL, { userId: s.benutzer.id, monat, beiUnterschrieben: () => void PopupDienst.monatUnterschrieben(monat!) }, { name: 'stundenzettel' });
+    } catch (e) {
+      protokoll.fehler('popup.stundenzettel', e);
+    }
+  }
+
+  /** The timesheet of `monat` was signed: its reminder is no longer needed. */
+  static async monatUnterschrieben(monat: string): Promise<void> {
+    const s = Sitzung.jetzt;
+    if (PopupDienst.merker?.monat === monat) PopupDienst.merker = null;
+    if (!s) return;
+    const alle = await PopupDienst.gespeicherte();
+    if (merkerLesen(alle[merkerSchluessel(s)])?.monat !== monat) return;
+    delete alle[merkerSchluessel(s)];
+    if (Object.keys(alle).length === 0) await PopupDienst.ablage.loeschen(MONATSENDE_SCHLUESSEL);
+    else await PopupDienst.ablage.schreiben(MONATSENDE_SCHLUESSEL, JSON.stringify(alle));
+  }
+
+  /** The timesheet of a month from a push: the external address of a matching pop-up button, if any. */
+  static async stundenzettelAusPush(monat: string): Promise<void> {
+    let extern: string | null = null;
+    try {
+      const a = await Api.i.get('/popups/meine', { query: { anlass: 'oeffnen' } });
+      for (const p of Array.isArray(a.popups) ? a.popups.filter(istObjekt) : []) {
+        for (const k of Array.isArray(p.knoepfe) ? p.knoepfe.filter(istObjekt) : []) {
+          const url = textOderNull(k.extern_url)?.trim() ?? null;
+          if (textOderLeer(k.typ) === 'stundenzettel' && textOderLeer(k.monat) === monat && istHttpsAdresse(url)) extern = url;
+        }
+      }
+    } catch (e) {
+      protokoll.info('popup.stundenzettelPush', `fehlgeschlagen_${e instanceof Error ? e.name : 'x'}`);
+    }
+    await PopupDienst.stundenzettelOeffnen(monat, extern);
+  }
+
+  /**
+   * Opens a pop-up's link: an https address outside the app; a path of the own server as its menu
+   * entry's native page when visible, else in the web view; anything else not at all.
+   */
+  static async linkOeffnen(link: string): Promise<void> {
+    try {
+      const nav = await import('../../navigation');
+      if (istHttpsAdresse(link)) {
+        await nav.WebAnsicht.extern(link);
+        return;
+      }
+      if (!istRelativerPfad(link)) {
+        protokoll.info('popup.link', 'fremd');
+        return;
+      }
+      const eintrag = nav.eintragFuerPfad(link.split(/[?#]/, 1)[0]);
+      if (eintrag?.nativeSeite && eintrag.sichtbar(Sitzung.jetzt)) {
+        await nav.oeffneEintrag(eintrag, { link });
+        return;
+      }
+      await nav.WebAnsicht.oeffnen(link);
+    } catch (e) {
+      protokoll.fehler('popup.link', e);
+    }
+  }
+
+  /** Tests: a fresh process. */
+  static zuruecksetzen(): void {
+    PopupDienst.vergessen();
+    PopupDienst.laedt = false;
+    PopupDienst.zeigt = false;
+    PopupDienst.startZeit = 0;
+    PopupDienst.letzteBeruehrung = null;
+    PopupDienst.vordergrundWarten = null;
+    PopupDienst.abstand = 900_000;
+    PopupDienst.startRuhe = 10_000;
+    PopupDienst.eingabeRuhe = 3_000;
+    PopupDienst.ruheTakt = 1_000;
+    PopupDienst.navWarten = 500;
+    PopupDienst.uhr = () => new Date();
+    PopupDienst.ablage = tresorAblage;
+    PopupDienst.dialog = null;
+    PopupDienst.entsperrt = async () => (await import('../../sicherheit')).Sperre.bisEntsperrt();
+    PopupDienst.tippt = tipptGerade;
+  }
+}
+
+geladenZuruecksetzen(() => PopupDienst.zuruecksetzen());
