@@ -1,4 +1,4 @@
-import { WebPlugin, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { CapacitorException, type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
 
 /** The app's own channel to the phone's surfaces outside the app (tile, NFC, start link, location). */
 export const GERAETE_KANAL = 'de.quintarel.zelto/geraete';
@@ -37,6 +37,25 @@ export class KanalFehler extends Error {
   ) {
     super(meldung);
     this.name = 'KanalFehler';
+  }
+}
+
+/**
+ * One call of an app plugin that answers its value under "wert" (a Capacitor call resolves with an
+ * object): the value, or null. A native refusal arrives as Capacitor's exception and leaves as a
+ * `KanalFehler` with its code, which is empty when the native side gave none.
+ */
+export async function kanalWert(aufruf: () => Promise<unknown>): Promise<unknown> {
+  try {
+    const a = await aufruf();
+    return a && typeof a === 'object' && 'wert' in a ? ((a as { wert?: unknown }).wert ?? null) : null;
+  } catch (e) {
+    if (e instanceof KanalFehler) throw e;
+    const code = (e as { code?: unknown } | null)?.code;
+    if (e instanceof CapacitorException || typeof code === 'string') {
+      throw new KanalFehler(typeof code === 'string' ? code : '', typeof (e as Error).message === 'string' ? (e as Error).message : '');
+    }
+    throw e;
   }
 }
 

@@ -1,5 +1,5 @@
-import { CapacitorException, registerPlugin } from '@capacitor/core';
-import { KanalFehler } from './geraete';
+import { registerPlugin } from '@capacitor/core';
+import { kanalWert } from './geraete';
 
 /** The app's own channel to the phone's passkey facility. */
 export const PASSKEY_KANAL = 'de.quintarel.zelto/passkey';
@@ -30,19 +30,8 @@ export interface PasskeyPlugin {
 /** The channel over an app plugin (native, web, or a test's script). */
 export function passkeyKanal(plugin: PasskeyPlugin): PasskeyKanal {
   return {
-    async aufrufen(methode, argumente) {
-      try {
-        const a = methode === 'verfuegbar' ? await plugin.verfuegbar() : await plugin[methode](argumente ?? { optionen: '' });
-        return a && typeof a === 'object' && 'wert' in a ? (a.wert ?? null) : null;
-      } catch (e) {
-        if (e instanceof KanalFehler) throw e;
-        // a native refusal arrives as Capacitor's exception, its code missing when the side gave none
-        const code = (e as { code?: unknown } | null)?.code;
-        if (e instanceof CapacitorException || typeof code === 'string') {
-          throw new KanalFehler(typeof code === 'string' ? code : '', typeof (e as Error).message === 'string' ? (e as Error).message : '');
-        }
-        throw e;
-      }
+    aufrufen(methode, argumente) {
+      return kanalWert(() => (methode === 'verfuegbar' ? plugin.verfuegbar() : plugin[methode](argumente ?? { optionen: '' })));
     },
   };
 }

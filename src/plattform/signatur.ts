@@ -1,5 +1,5 @@
-import { CapacitorException, registerPlugin } from '@capacitor/core';
-import { KanalFehler } from './geraete';
+import { registerPlugin } from '@capacitor/core';
+import { kanalWert } from './geraete';
 
 /** The app's own channel to the phone's signing key in its secure hardware. */
 export const SIGNATUR_KANAL = 'de.quintarel.zelto/signatur';
@@ -38,27 +38,13 @@ export interface SignaturPlugin {
 export function signaturKanal(plugin: SignaturPlugin): SignaturKanal {
   return {
     async aufrufen(methode, argumente) {
-      try {
-        if (methode === 'entfernen') {
-          await plugin.entfernen();
-          return null;
-        }
-        const a =
-          methode === 'signieren'
-            ? await plugin.signieren(argumente ?? { schluessel_id: '', sha256: '', grund: '' })
-            : methode === 'einrichten'
-              ? await plugin.einrichten()
-              : await plugin.info();
-        return a && typeof a === 'object' && 'wert' in a ? (a.wert ?? null) : null;
-      } catch (e) {
-        if (e instanceof KanalFehler) throw e;
-        // a native refusal arrives as Capacitor's exception, its code missing when the side gave none
-        const code = (e as { code?: unknown } | null)?.code;
-        if (e instanceof CapacitorException || typeof code === 'string') {
-          throw new KanalFehler(typeof code === 'string' ? code : '', typeof (e as Error).message === 'string' ? (e as Error).message : '');
-        }
-        throw e;
+      if (methode === 'entfernen') {
+        await kanalWert(() => plugin.entfernen());
+        return null;
       }
+      return kanalWert(() =>
+        methode === 'signieren' ? plugin.signieren(argumente ?? { schluessel_id: '', sha256: '', grund: '' }) : methode === 'einrichten' ? plugin.einrichten() : plugin.info(),
+      );
     },
   };
 }
