@@ -68,3 +68,18 @@ export async function statusUeberlagern(antwort: JsonMap | null, ausCache: boole
   }
   return status;
 }
+
+/** Shown when nothing could be read and the server gave no answer at all (the clock page, the short card). */
+export const ERSATZ_STATUS: StempelStatus = Object.freeze({
+  laufend: false,
+  istFahrt: false,
+  wartende: [],
+  abgelehnte: [],
+  gemerktAm: null,
+  tagesplanPfad: null,
+  seit: null,
+  ort: null,
+  eintrag: null,
+  ausCache: true,
+  offline: false,
+});

@@ -5,10 +5,11 @@ import { LUKAS, demoAnmelden, stoerung } from '../../../../test/zeit_server';
 import { OrtAuto } from '../../dienst/ort_auto';
 import { Einsatzort } from '../../dienst/orte_offline';
 import { Stempeluhr } from '../../dienst/stempel_dienst';
+import { ERSATZ_STATUS } from '../../dienst/stempel_status';
 import { StempelVorauswahl } from '../../dienst/stempel_vorauswahl';
 import { Warteschlange } from '../../dienst/warteschlange';
 import { anschluesse } from '../stempeln/anschluesse';
-import { OHNE_NETZ_STATUS, StempelKurzSteuerung, kurzKarteSichtbar, type KurzAntwort, type KurzFrage, type KurzOberflaeche } from './stempel_kurz_steuerung';
+import { StempelKurzSteuerung, kurzKarteSichtbar, type KurzAntwort, type KurzFrage, type KurzOberflaeche } from './stempel_kurz_steuerung';
 
 const server = demoServerFuerTests();
 const LINDENHOF = new Einsatzort({ id: 2, name: 'Wohnanlage Lindenhof' });
@@ -55,14 +56,14 @@ describe('the short clock card', () => {
     await stoerung(server.adresse, { art: 'unerreichbar', pfad: '/api/v1/zeit/status' });
     const a = karte();
     await geladen(a.s);
-    expect(a.s.zustand.status).toEqual(OHNE_NETZ_STATUS);
+    expect(a.s.zustand.status).toEqual(ERSATZ_STATUS);
     a.s.schliessen();
 
     await stoerung(server.adresse, { art: 'fehler', status: 500, pfad: '/api/v1/zeit/status' });
     const b = karte();
     // the next card of the same session starts with the last state
     b.s.oeffnen();
-    expect(b.s.zustand.status).toEqual(OHNE_NETZ_STATUS);
+    expect(b.s.zustand.status).toEqual(ERSATZ_STATUS);
     await vi.waitFor(() => expect(b.s.zustand.status).toBeNull());
   });
 

@@ -14,26 +14,11 @@ import { OrtAuto } from '../../dienst/ort_auto';
 import type { Einsatzort } from '../../dienst/orte_offline';
 import type { StempelAuswahl } from '../../dienst/stempel_auswahl';
 import { Stempeluhr, type StempelErgebnis } from '../../dienst/stempel_dienst';
-import type { StempelStatus } from '../../dienst/stempel_status';
+import { ERSATZ_STATUS, type StempelStatus } from '../../dienst/stempel_status';
 import { StempelVorauswahl } from '../../dienst/stempel_vorauswahl';
 import { Warteschlange } from '../../dienst/warteschlange';
 import type { OrtAutoHinweisDaten } from '../stempeln/stempeln_steuerung';
 import { anschluesse } from '../stempeln/anschluesse';
-
-/** What the card shows while the server cannot be reached and nothing is known yet. */
-export const OHNE_NETZ_STATUS: StempelStatus = {
-  laufend: false,
-  istFahrt: false,
-  wartende: [],
-  abgelehnte: [],
-  gemerktAm: null,
-  tagesplanPfad: null,
-  seit: null,
-  ort: null,
-  eintrag: null,
-  ausCache: true,
-  offline: false,
-};
 
 /** The confirmation before a one-tap punch. */
 export interface KurzFrage {
@@ -154,7 +139,7 @@ export class StempelKurzSteuerung {
       this.statusSetzen(await Stempeluhr.status());
     } catch (e) {
       if (e instanceof ApiFehler && e.status === 0) {
-        if (!this.z.status) this.statusSetzen(OHNE_NETZ_STATUS);
+        if (!this.z.status) this.statusSetzen(ERSATZ_STATUS);
       } else {
         this.statusSetzen(null);
       }

@@ -15,7 +15,7 @@ import type { StempelAuswahl } from '../../dienst/stempel_auswahl';
 import { Stempeluhr } from '../../dienst/stempel_dienst';
 import { StempelStand } from '../../dienst/stempel_stand';
 import { StempelStandort } from '../../dienst/stempel_standort';
-import type { StempelStatus } from '../../dienst/stempel_status';
+import { ERSATZ_STATUS, type StempelStatus } from '../../dienst/stempel_status';
 import { StempelVorauswahl } from '../../dienst/stempel_vorauswahl';
 import { Warteschlange } from '../../dienst/warteschlange';
 import type { ZeitEintrag } from '../../dienst/zeit_eintrag';
@@ -137,20 +137,7 @@ const ANFANG: Omit<StempelnZustand, 'status'> = {
   nfcDa: false,
 };
 
-/** Shown when nothing could be read and the server gave no answer at all. */
-export const ERSATZ_STATUS: StempelStatus = Object.freeze({
-  laufend: false,
-  istFahrt: false,
-  wartende: [],
-  abgelehnte: [],
-  gemerktAm: null,
-  tagesplanPfad: null,
-  seit: null,
-  ort: null,
-  eintrag: null,
-  ausCache: true,
-  offline: false,
-});
+export { ERSATZ_STATUS };
 
 const WOCHE_FRIST = 6_000;
 const WOCHE_FRIST_NOTBETRIEB = 3_000;
