@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { eigeneWurzel } from './eigene_wurzel';
 import { useSprache } from './beobachten';
 
 /** What the content of an open sheet may do with it. */
@@ -87,9 +87,7 @@ export function blattZeigen<T>(inhalt: (s: BlattSteuerung<T>) => ReactNode, art:
   if (!doc) return Promise.resolve(undefined);
   stilEinmal(doc);
   return new Promise((fertig) => {
-    const huelle = doc.createElement('div');
-    doc.body.appendChild(huelle);
-    const wurzel = createRoot(huelle);
+    const wurzel = eigeneWurzel(doc);
     let zu: () => void = () => undefined;
     const weg = new Promise<void>((r) => {
       zu = r;
@@ -112,13 +110,9 @@ export function blattZeigen<T>(inhalt: (s: BlattSteuerung<T>) => ReactNode, art:
       lauf.offen = false;
       zu();
       fertig(lauf.wert);
-      // unmounted after Ionic's own dismissal work has run
-      setTimeout(() => {
-        wurzel.unmount();
-        huelle.remove();
-      }, 0);
+      wurzel.entfernen();
     };
-    wurzel.render(<BlattHuelle art={art} lauf={lauf} inhalt={inhalt} beiZu={beiZu} />);
+    wurzel.zeigen(<BlattHuelle art={art} lauf={lauf} inhalt={inhalt} beiZu={beiZu} />);
   });
 }
 

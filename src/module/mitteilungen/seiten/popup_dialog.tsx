@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSpinner } from '@ionic/react';
 import { arrowForward, calendarOutline, cameraOutline, cloudUploadOutline, createOutline, imageOutline, megaphoneOutline, openOutline, playSkipForwardOutline, timerOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { eigeneWurzel } from '../../../widgets/eigene_wurzel';
 import { Api } from '../../../kern/api';
 import { protokoll } from '../../../kern/protokoll';
 import { tr } from '../../../kern/sprache';
@@ -222,9 +222,7 @@ export function zeigePopupDialog(popup: Popup): Promise<PopupWahl | null> {
   if (!doc) return Promise.resolve(null);
   stilEinmal(doc);
   return new Promise((fertig) => {
-    const wirt = doc.createElement('div');
-    doc.body.appendChild(wirt);
-    const wurzel = createRoot(wirt);
+    const wurzel = eigeneWurzel(doc);
     const lauf = { wahl: null as PopupWahl | null, offen: true, modal: null as HTMLIonModalElement | null };
     const ablauf = new PopupDialogAblauf(popup, {
       quelleWaehlen,
@@ -240,13 +238,10 @@ export function zeigePopupDialog(popup: Popup): Promise<PopupWahl | null> {
     const beiZu = () => {
       lauf.offen = false;
       fertig(lauf.wahl);
-      setTimeout(() => {
-        wurzel.unmount();
-        wirt.remove();
-      }, 0);
+      wurzel.entfernen();
     };
     try {
-      wurzel.render(<Huelle ablauf={ablauf} lauf={lauf} beiZu={beiZu} />);
+      wurzel.zeigen(<Huelle ablauf={ablauf} lauf={lauf} beiZu={beiZu} />);
     } catch (e) {
       protokoll.fehler('popup.zeigen', e);
       fertig(null);

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonModal, IonProgressBar } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { eigeneWurzel } from '../../../widgets/eigene_wurzel';
 import { useSprache } from '../../../widgets/beobachten';
 
 /** What the content of an open question dialog may do with it. */
@@ -138,9 +138,7 @@ export function frageDialogZeigen<T>(art: FrageDialogArt, bauen: (s: FrageDialog
   if (!doc) return Promise.resolve(undefined);
   stilEinmal(doc);
   return new Promise((fertig) => {
-    const wirt = doc.createElement('div');
-    doc.body.appendChild(wirt);
-    const wurzel = createRoot(wirt);
+    const wurzel = eigeneWurzel(doc);
     const lauf: Lauf<T> = {
       wert: undefined,
       modal: null,
@@ -164,12 +162,8 @@ export function frageDialogZeigen<T>(art: FrageDialogArt, bauen: (s: FrageDialog
       lauf.offen = false;
       doc.removeEventListener('ionBackButton', zurueckTaste);
       fertig(lauf.wert);
-      // unmounted after Ionic's own dismissal work has run
-      setTimeout(() => {
-        wurzel.unmount();
-        wirt.remove();
-      }, 0);
+      wurzel.entfernen();
     };
-    wurzel.render(<Huelle art={art} lauf={lauf} inhalt={inhalt} beiZu={beiZu} />);
+    wurzel.zeigen(<Huelle art={art} lauf={lauf} inhalt={inhalt} beiZu={beiZu} />);
   });
 }
