@@ -47,6 +47,21 @@ describe('the account page', () => {
     await kontext.close();
   });
 
+  it('switches the monthly question off, and it stays off after a restart', async () => {
+    const { kontext, seite } = await kontoOeffnen();
+    const schalter = seite.getByTestId('konto_monatsfrage').locator('ion-toggle');
+    await schalter.scrollIntoViewIfNeeded();
+    await expect.poll(() => schalter.evaluate((e) => (e as HTMLIonToggleElement).checked)).toBe(true);
+    await schalter.click();
+    await expect.poll(() => schalter.evaluate((e) => (e as HTMLIonToggleElement).checked)).toBe(false);
+    await seite.reload();
+    await seite.getByTestId('seite_start').waitFor();
+    await seite.evaluate(() => (window as unknown as { __zelto: { zielOeffnen(z: string): Promise<void> } }).__zelto.zielOeffnen('konto'));
+    await seite.getByTestId('seite_konto').waitFor();
+    await expect.poll(() => seite.getByTestId('konto_monatsfrage').locator('ion-toggle').evaluate((e) => (e as HTMLIonToggleElement).checked)).toBe(false);
+    await kontext.close();
+  });
+
   it('checks the new password in the dialog and shows the server refusal there', async () => {
     const { kontext, seite } = await kontoOeffnen();
     await seite.getByTestId('konto_passwort').click();

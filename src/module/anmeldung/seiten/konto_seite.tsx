@@ -11,6 +11,7 @@ import {
   IonToggle,
 } from '@ionic/react';
 import {
+  chatbubbleEllipsesOutline,
   chevronForward,
   documentTextOutline,
   eyeOffOutline,
@@ -47,7 +48,8 @@ import { SprachUmschalter } from '../../../widgets/sprach_umschalter';
 import { Brand, css } from '../../../widgets/theme';
 import { useDunkel } from '../../../widgets/thema_hook';
 import { Verdeckt } from '../../../widgets/verdeckt';
-import { AppGeruest, DarstellungKarte, FirmenWahlKarte, RoutenAppKarte } from '../../navigation';
+import { AppGeruest, DarstellungKarte, FirmenWahlKarte, RoutenAppKarte, ZIELE, oeffneFeedback } from '../../navigation';
+import { MonatsfrageDienst } from '../../monatsfrage';
 import { ZIEL_PUSH_EINSTELLUNGEN } from '../../mitteilungen';
 import { Biometrie, type BioArtText } from '../../sicherheit';
 import { ZIEL_UHR_KOPPELN } from '../../stempeln';
@@ -220,6 +222,7 @@ function Geraete({ z, neuLaden }: { z: KontoZustand; neuLaden: () => Promise<voi
 export default function KontoSeite() {
   const { z, setzen, laden, ladeKonto, ladeSitzungen } = useKonto();
   const privat = useBeobachtet(Privat.an);
+  const monatsfrageAn = useBeobachtet(MonatsfrageDienst.an);
   const dunkel = useDunkel();
   useBeobachtet(Sprache.aktiv);
   const [passwortOffen, setPasswortOffen] = useState(false);
@@ -350,6 +353,34 @@ export default function KontoSeite() {
           <Abschnitt titel={tr('Navigation')} />
           <Karte>
             <RoutenAppKarte />
+          </Karte>
+
+          <Abschnitt titel={tr('Feedback')} />
+          {zielVorhanden(ZIELE.feedback) ? (
+            <Karte>
+              <IonList lines="none">
+                <IonItem button detail={false} data-testid="konto_feedback" onClick={() => void oeffneFeedback('konto')}>
+                  <IonIcon slot="start" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
+                  <IonLabel className="ion-text-wrap">
+                    <div>{tr('Feedback geben')}</div>
+                    <p>{tr('Lob, Problem oder Idee – gern per Sprachaufnahme')}</p>
+                  </IonLabel>
+                  <IonIcon slot="end" icon={chevronForward} aria-hidden="true" flipRtl />
+                </IonItem>
+              </IonList>
+            </Karte>
+          ) : null}
+          <Karte>
+            <IonList lines="none">
+              <IonItem data-testid="konto_monatsfrage">
+                <IonIcon slot="start" icon={happyOutline} aria-hidden="true" />
+                <IonLabel className="ion-text-wrap">
+                  <div>{tr('Gelegentlich nach meiner Meinung fragen')}</div>
+                  <p>{tr('Höchstens einmal im Monat „Wie gefällt dir Qorvi?“ und selten die Bewertungsabfrage des Systems.')}</p>
+                </IonLabel>
+                <IonToggle slot="end" aria-label={tr('Gelegentlich nach meiner Meinung fragen')} checked={monatsfrageAn} onIonChange={(e) => void MonatsfrageDienst.setzen(e.detail.checked)} />
+              </IonItem>
+            </IonList>
           </Karte>
           {zielVorhanden('rechtstext') ? (
             <>
