@@ -1,8 +1,6 @@
-import { Api } from '../../../kern/api';
 import { geladenZuruecksetzen } from '../../../kern/modul';
-import { protokoll } from '../../../kern/protokoll';
-import { Sitzung } from '../../../kern/sitzung';
-import { FrageDialoge, Lebenslauf, geladeneFrageDienste, offeneDialoge, angenommen, antwortSenden, benutzerSchluessel, listeLesen, ruhtNoch, seiteFuerFrage, seiteGezeigt, type FrageKontext } from './frage_kontext';
+import { FrageDialoge, geladeneFrageDienste, offeneDialoge, angenommen, antwortSenden, type FrageKontext } from './frage_kontext';
+import { FragenRunde } from './fragen_runde';
 import { GpsObjektFrage } from './folge_fragen';
 
 /** What became of one answer to a GPS-object question. */
@@ -14,8 +12,6 @@ export interface GpsObjektAntwort {
   readonly uebernommen: boolean;
 }
 
-const FRIST = 8_000;
-
 /**
  * The server's question about the position of a punch's object: in every online punch reply
  * and in the list of open questions; shown one at a time, in the server's words.
@@ -23,8 +19,32 @@ const FRIST = 8_000;
 export class GpsObjektDienst {
   static ruhe = 20 * 60_000;
   static uhr: () => Date = () => new Date();
-  static _beantwortet = new Set<number>();
-  static _spaeter = new Map<number, Date>();
+  static readonly _runde = new FragenRunde<GpsObjektFrage>({
+    pfad: '/zeit/gps-objekt/offen',
+    lesen: GpsObjektFrage.ausJson,
+    name: 'gpsObjekt',
+    ruhe: () => GpsObjektDienst.ruhe,
+    uhr: () => GpsObjektDienst.uhr(),
+    offen: {
+      get wert() {
+        return offeneDialoge.gps;
+      },
+      set wert(offen: boolean) {
+        offeneDialoge.gps = offen;
+      },
+    },
+    zeigen: (kontext, frage) => GpsObjektDienst.zeigen(kontext, frage),
+  });
+
+  static get _beantwortet(): Set<number> {
+    return GpsObjektDienst._runde.beantwortet;
+  }
+  static get _spaeter(): Map<number, Date> {
+    return GpsObjektDienst._runde.spaeter;
+  }
+  static get _gestartet(): boolean {
+    return GpsObjektDienst._runde.gestartet;
+  }
   /** A dialog of this kind is on screen. */
   static get _dialogOffen(): boolean {
     return offeneDialoge.gps;
@@ -32,76 +52,32 @@ export class GpsObjektDienst {
   static set _dialogOffen(offen: boolean) {
     offeneDialoge.gps = offen;
   }
-  static _gestartet = false;
-  static _benutzer: string | null = null;
-  static _beobachter: Lebenslauf | null = null;
 
   static starten(): void {
-    const wer = benutzerSchluessel();
-    if (!wer) return;
-    if (wer !== GpsObjektDienst._benutzer) GpsObjektDienst.vergessen();
-    GpsObjektDienst._benutzer = wer;
-    if (!GpsObjektDienst._gestartet) {
-      GpsObjektDienst._gestartet = true;
-      GpsObjektDienst._beobachter ??= new Lebenslauf(() => void GpsObjektDienst.offeneZeigen());
-      GpsObjektDienst._beobachter.anmelden();
-    }
-    void GpsObjektDienst.offeneZeigen();
+    GpsObjektDienst._runde.starten();
   }
 
   static vergessen(): void {
-    GpsObjektDienst._spaeter.clear();
-    GpsObjektDienst._beantwortet.clear();
-    GpsObjektDienst._benutzer = null;
-    GpsObjektDienst._beobachter?.abmelden();
-    GpsObjektDienst._beobachter = null;
-    GpsObjektDienst._gestartet = false;
+    GpsObjektDienst._runde.vergessen();
   }
 
   static _ruhig(id: number): boolean {
-    if (GpsObjektDienst._beantwortet.has(id)) return true;
-    return ruhtNoch(GpsObjektDienst._spaeter.get(id), GpsObjektDienst.uhr(), GpsObjektDienst.ruhe);
+    return GpsObjektDienst._runde.ruhig(id);
   }
 
-  static async offene(): Promise<GpsObjektFrage[]> {
-    if (!Sitzung.jetzt) return [];
-    try {
-      const a = await Api.i.get('/zeit/gps-objekt/offen', { frist: FRIST });
-      if (a.aktiv === false) return [];
-      return listeLesen(a.fragen, GpsObjektFrage.ausJson);
-    } catch {
-      // no questions this time; the next occasion asks again
-      return [];
-    }
+  static offene(): Promise<GpsObjektFrage[]> {
+    return GpsObjektDienst._runde.offene();
   }
 
-  static async offeneZeigen(): Promise<void> {
-    if (GpsObjektDienst._dialogOffen) return;
-    const frage = (await GpsObjektDienst.offene()).find((f) => !GpsObjektDienst._ruhig(f.id));
-    if (!frage) return;
-    const seite = await seiteFuerFrage();
-    if (seite) await GpsObjektDienst.zeigen(seite, frage);
+  static offeneZeigen(): Promise<void> {
+    return GpsObjektDienst._runde.offeneZeigen();
   }
 
   /** Shows the question; true only when the take-over was accepted (the page then reloads its clock state). */
   static async zeigen(kontext: FrageKontext, frage: GpsObjektFrage | null): Promise<boolean> {
-    const dialog = FrageDialoge.gps;
-    if (!dialog || !frage || GpsObjektDienst._dialogOffen || GpsObjektDienst._ruhig(frage.id) || !seiteGezeigt(kontext)) return false;
-    const wer = GpsObjektDienst._benutzer;
-    GpsObjektDienst._dialogOffen = true;
-    let ergebnis: boolean | null = null;
-    try {
-      ergebnis = await dialog(kontext, frage);
-    } catch (e) {
-      protokoll.fehler('stempeln.gpsObjekt.dialog', e);
-    } finally {
-      GpsObjektDienst._dialogOffen = false;
-    }
-    if (wer === GpsObjektDienst._benutzer) {
-      if (ergebnis === null) GpsObjektDienst._spaeter.set(frage.id, GpsObjektDienst.uhr());
-      else GpsObjektDienst._beantwortet.add(frage.id);
-    }
-    return ergebnis === true;
+    if (!frage) return false;
+    // null: closed without an answer, so put off
+    return (await GpsObjektDienst._runde.dialogZeigen(kontext, frage, FrageDialoge.gps, (e) => e !== null)) === true;
   }
 
   /** Sends "uebernehmen" or "bleibt"; never fails. */

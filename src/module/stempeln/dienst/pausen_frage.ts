@@ -1,8 +1,6 @@
-import { Api } from '../../../kern/api';
 import { geladenZuruecksetzen } from '../../../kern/modul';
-import { protokoll } from '../../../kern/protokoll';
-import { Sitzung } from '../../../kern/sitzung';
-import { FrageDialoge, Lebenslauf, geladeneFrageDienste, offeneDialoge, angenommen, antwortSenden, benutzerSchluessel, listeLesen, ruhtNoch, seiteFuerFrage, seiteGezeigt, type FrageKontext } from './frage_kontext';
+import { FrageDialoge, geladeneFrageDienste, offeneDialoge, angenommen, antwortSenden, type FrageKontext } from './frage_kontext';
+import { FragenRunde } from './fragen_runde';
 import { PausenFrage } from './folge_fragen';
 import type { JsonMap } from '../../../kern/leser';
 
@@ -16,8 +14,6 @@ export interface PausenAntwort {
   readonly hinweis: string | null;
 }
 
-const FRIST = 8_000;
-
 /**
  * The break question after a clock-out: fetched after sign-in and on every return to the
  * foreground, shown one at a time; answered and put-off questions are kept in memory for the login.
@@ -25,8 +21,32 @@ const FRIST = 8_000;
 export class PausenFrageDienst {
   static ruhe = 30 * 60_000;
   static uhr: () => Date = () => new Date();
-  static _beantwortet = new Set<number>();
-  static _spaeter = new Map<number, Date>();
+  static readonly _runde = new FragenRunde<PausenFrage>({
+    pfad: '/zeit/pausenfrage/offen',
+    lesen: PausenFrage.ausJson,
+    name: 'pausenFrage',
+    ruhe: () => PausenFrageDienst.ruhe,
+    uhr: () => PausenFrageDienst.uhr(),
+    offen: {
+      get wert() {
+        return offeneDialoge.pause;
+      },
+      set wert(offen: boolean) {
+        offeneDialoge.pause = offen;
+      },
+    },
+    zeigen: (kontext, frage) => PausenFrageDienst.zeigen(kontext, frage),
+  });
+
+  static get _beantwortet(): Set<number> {
+    return PausenFrageDienst._runde.beantwortet;
+  }
+  static get _spaeter(): Map<number, Date> {
+    return PausenFrageDienst._runde.spaeter;
+  }
+  static get _gestartet(): boolean {
+    return PausenFrageDienst._runde.gestartet;
+  }
   /** A dialog of this kind is on screen. */
   static get _dialogOffen(): boolean {
     return offeneDialoge.pause;
@@ -34,82 +54,34 @@ export class PausenFrageDienst {
   static set _dialogOffen(offen: boolean) {
     offeneDialoge.pause = offen;
   }
-  static _gestartet = false;
-  /** Whose state this is: company and user id. */
-  static _benutzer: string | null = null;
-  static _beobachter: Lebenslauf | null = null;
 
   static starten(): void {
-    const wer = benutzerSchluessel();
-    if (!wer) return;
-    if (wer !== PausenFrageDienst._benutzer) PausenFrageDienst.vergessen();
-    PausenFrageDienst._benutzer = wer;
-    if (!PausenFrageDienst._gestartet) {
-      PausenFrageDienst._gestartet = true;
-      PausenFrageDienst._beobachter ??= new Lebenslauf(() => void PausenFrageDienst.offeneZeigen());
-      PausenFrageDienst._beobachter.anmelden();
-    }
-    void PausenFrageDienst.offeneZeigen();
+    PausenFrageDienst._runde.starten();
   }
 
   /** Drops the login's state; a dialog on screen stays. */
   static vergessen(): void {
-    PausenFrageDienst._spaeter.clear();
-    PausenFrageDienst._beantwortet.clear();
-    PausenFrageDienst._benutzer = null;
-    PausenFrageDienst._beobachter?.abmelden();
-    PausenFrageDienst._beobachter = null;
-    PausenFrageDienst._gestartet = false;
+    PausenFrageDienst._runde.vergessen();
   }
 
   /** Answered, or put off less than `ruhe` ago. */
   static _ruhig(id: number): boolean {
-    if (PausenFrageDienst._beantwortet.has(id)) return true;
-    return ruhtNoch(PausenFrageDienst._spaeter.get(id), PausenFrageDienst.uhr(), PausenFrageDienst.ruhe);
+    return PausenFrageDienst._runde.ruhig(id);
   }
 
   /** The open questions in the server's order; empty on any failure. */
-  static async offene(): Promise<PausenFrage[]> {
-    if (!Sitzung.jetzt) return [];
-    try {
-      const a = await Api.i.get('/zeit/pausenfrage/offen', { frist: FRIST });
-      if (a.aktiv === false) return [];
-      return listeLesen(a.fragen, PausenFrage.ausJson);
-    } catch {
-      // no questions this time; the next occasion asks again
-      return [];
-    }
+  static offene(): Promise<PausenFrage[]> {
+    return PausenFrageDienst._runde.offene();
   }
 
   /** Shows the first open question that is not resting, over the top page. */
-  static async offeneZeigen(): Promise<void> {
-    if (PausenFrageDienst._dialogOffen) return;
-    const frage = (await PausenFrageDienst.offene()).find((f) => !PausenFrageDienst._ruhig(f.id));
-    if (!frage) return;
-    const seite = await seiteFuerFrage();
-    if (seite) await PausenFrageDienst.zeigen(seite, frage);
+  static offeneZeigen(): Promise<void> {
+    return PausenFrageDienst._runde.offeneZeigen();
   }
 
   /** Shows the question over the calling page; true when it ended answered. */
   static async zeigen(kontext: FrageKontext, frage: PausenFrage): Promise<boolean> {
-    const dialog = FrageDialoge.pause;
-    if (!dialog || PausenFrageDienst._dialogOffen || PausenFrageDienst._ruhig(frage.id) || !seiteGezeigt(kontext)) return false;
-    const wer = PausenFrageDienst._benutzer;
-    PausenFrageDienst._dialogOffen = true;
-    let beantwortet = false;
-    try {
-      beantwortet = (await dialog(kontext, frage)) === true;
-    } catch (e) {
-      protokoll.fehler('stempeln.pausenFrage.dialog', e);
-    } finally {
-      PausenFrageDienst._dialogOffen = false;
-    }
-    // a dialog that outlived its login leaves nothing for the next user
-    if (wer === PausenFrageDienst._benutzer) {
-      if (beantwortet) PausenFrageDienst._beantwortet.add(frage.id);
-      else PausenFrageDienst._spaeter.set(frage.id, PausenFrageDienst.uhr());
-    }
-    return beantwortet;
+    return (await PausenFrageDienst._runde.dialogZeigen(kontext, frage, FrageDialoge.pause, (e) => e === true)) === true;
   }
 
   /** Sends one answer body; never fails. */

@@ -1,0 +1,113 @@
+import { Api } from '../../../kern/api';
+import { protokoll } from '../../../kern/protokoll';
+import { Sitzung } from '../../../kern/sitzung';
+import { Lebenslauf, benutzerSchluessel, listeLesen, ruhtNoch, seiteFuerFrage, seiteGezeigt, type FrageKontext } from './frage_kontext';
+
+const FRIST = 8_000;
+
+/** What a question service tells its round: where the open list is, how to read it, and its hooks. */
+export interface FragenArt<F extends { readonly id: number }> {
+  /** The open list, answered as {"aktiv", "fragen"}. */
+  readonly pfad: string;
+  readonly lesen: (wert: unknown) => F | null;
+  /** For the log: which dialog failed. */
+  readonly name: string;
+  /** How long a put-off question rests, in ms. */
+  readonly ruhe: () => number;
+  readonly uhr: () => Date;
+  /** A dialog of this kind is on screen; set while one runs. */
+  readonly offen: { wert: boolean };
+  /** Shows a question of the list over the top page. */
+  readonly zeigen: (kontext: FrageKontext, frage: F) => Promise<unknown>;
+}
+
+/**
+ * The state one question service keeps for a login: answered and put-off questions (in memory
+ * only, keyed by company and user), the return-to-foreground observer, and the dialog run.
+ */
+export class FragenRunde<F extends { readonly id: number }> {
+  readonly beantwortet = new Set<number>();
+  readonly spaeter = new Map<number, Date>();
+  gestartet = false;
+  /** Whose state this is: company and user id. */
+  benutzer: string | null = null;
+  beobachter: Lebenslauf | null = null;
+
+  constructor(private readonly art: FragenArt<F>) {}
+
+  /** After sign-in: a new user starts afresh; the first start follows the lifecycle; shows what is open. */
+  starten(): void {
+    const wer = benutzerSchluessel();
+    if (!wer) return;
+    if (wer !== this.benutzer) this.vergessen();
+    this.benutzer = wer;
+    if (!this.gestartet) {
+      this.gestartet = true;
+      this.beobachter ??= new Lebenslauf(() => void this.offeneZeigen());
+      this.beobachter.anmelden();
+    }
+    void this.offeneZeigen();
+  }
+
+  /** Drops the login's state; a dialog on screen stays. */
+  vergessen(): void {
+    this.spaeter.clear();
+    this.beantwortet.clear();
+    this.benutzer = null;
+    this.beobachter?.abmelden();
+    this.beobachter = null;
+    this.gestartet = false;
+  }
+
+  /** Answered, or put off less than the rest time ago. */
+  ruhig(id: number): boolean {
+    if (this.beantwortet.has(id)) return true;
+    return ruhtNoch(this.spaeter.get(id), this.art.uhr(), this.art.ruhe());
+  }
+
+  /** The open questions in the server's order; empty on any failure. */
+  async offene(): Promise<F[]> {
+    if (!Sitzung.jetzt) return [];
+    try {
+      const a = await Api.i.get(this.art.pfad, { frist: FRIST });
+      if (a.aktiv === false) return [];
+      return listeLesen(a.fragen, this.art.lesen);
+    } catch {
+      // no questions this time; the next occasion asks again
+      return [];
+    }
+  }
+
+  /** Shows the first open question that is not resting, over the top page. */
+  async offeneZeigen(): Promise<void> {
+    if (this.art.offen.wert) return;
+    const frage = (await this.offene()).find((f) => !this.ruhig(f.id));
+    if (!frage) return;
+    const seite = await seiteFuerFrage();
+    if (seite) await this.art.zeigen(seite, frage);
+  }
+
+  /**
+   * Runs the dialog over the calling page, one of this kind at a time; `beantwortet` reads its
+   * result. Gives the result, or undefined when it did not show.
+   */
+  async dialogZeigen<E>(kontext: FrageKontext, frage: F, dialog: ((k: FrageKontext, f: F) => Promise<E>) | null, beantwortet: (e: E | null) => boolean): Promise<E | null | undefined> {
+    if (!dialog || this.art.offen.wert || this.ruhig(frage.id) || !seiteGezeigt(kontext)) return undefined;
+    const wer = this.benutzer;
+    this.art.offen.wert = true;
+    let ergebnis: E | null = null;
+    try {
+      ergebnis = await dialog(kontext, frage);
+    } catch (e) {
+      protokoll.fehler(`stempeln.${this.art.name}.dialog`, e);
+    } finally {
+      this.art.offen.wert = false;
+    }
+    // a dialog that outlived its login leaves nothing for the next user
+    if (wer === this.benutzer) {
+      if (beantwortet(ergebnis)) this.beantwortet.add(frage.id);
+      else this.spaeter.set(frage.id, this.art.uhr());
+    }
+    return ergebnis;
+  }
+}
