@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, farbe, gespeicherteSitzung, knoepfeMessen, kontrast, kopfBereiche, lukas, ueber, ueberlappen, type App } from './hilfen';
+import { appStarten, farbe, gespeicherteSitzung, knoepfeMessen, kontrast, kopfBereiche, lukas, ruhig, ueber, ueberlappen, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const MOTIVE = ['gebaeude', 'reinigung', 'kalender', 'uhr', 'klemmbrett', 'team', 'chat', 'lupe', 'wolke', 'haken', 'laptop', 'glocke', 'notiz'];
@@ -50,10 +50,6 @@ async function ganzeSeiteFotografieren(seite: Page, name: string) {
   await expect.poll(async () => (await leinwaende(seite)).leer).toEqual([]);
   await seite.screenshot({ path: join(ERGEBNISSE, name) });
 }
-
-/** Waits until page transitions are over (Ionic ignores touches while a page slides in). */
-const ruhig = (seite: Page) =>
-  seite.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
 
 const sprache = (seite: Page, code: string) =>
   seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), code);

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, stapel, zurueckTaste, type App } from './hilfen';
+import { appStarten, gespeicherteSitzung, ruhig, stapel, zurueckTaste, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
@@ -34,9 +34,6 @@ async function skript(s: Record<string, unknown>): Promise<void> {
 async function serverFragen(): Promise<Array<{ antworten: unknown[]; erledigt: boolean }>> {
   return ((await (await fetch(`${app.server.adresse}/__demo/fragen`)).json()) as { fragen: never[] }).fragen;
 }
-
-const ruhig = (seite: Page) =>
-  seite.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
 
 /** Waits until the question dialog has finished coming in (its animation runs in its shadow tree). */
 const dialogDa = (seite: Page) =>

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, ohneStandortHinweis, type App } from './hilfen';
+import { appStarten, gespeicherteSitzung, ohneStandortHinweis, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const INBOX = '/api/v1/benachrichtigungen/inbox';
@@ -31,10 +31,6 @@ async function gesendet(pfad: string): Promise<string[]> {
   const log = (await (await fetch(`${app.server.adresse}/__demo/log?pfad=${encodeURIComponent(pfad)}`)).json()) as Array<{ methode: string }>;
   return log.map((e) => e.methode);
 }
-
-/** Waits until page and sheet transitions are over (Ionic ignores touches while they run). */
-const ruhig = (seite: Page) =>
-  seite.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
 
 const sprache = (seite: Page, code: string) =>
   seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), code);

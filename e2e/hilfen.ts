@@ -212,3 +212,7 @@ export async function zurueckTaste(seite: Page): Promise<void> {
     if (!genommen) throw new Error('the back key was not taken');
   });
 }
+
+/** Waits until page transitions are over (Ionic ignores touches while a page slides in). */
+export const ruhig = (seite: Page) =>
+  seite.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, stapel, type App } from './hilfen';
+import { appStarten, gespeicherteSitzung, ruhig, stapel, type App } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
@@ -48,10 +48,6 @@ async function sichtbarAufgewertet(seite: Page, testId: string, innen?: string) 
   const z = (await zustand(seite, testId, innen))!;
   expect(z.breite * z.hoehe, `${testId} (${z.tag}) has no size`).toBeGreaterThan(0);
 }
-
-/** Waits until transitions are over; the spinner's endless animation does not count. */
-const ruhig = (seite: Page) =>
-  seite.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
 
 describe('the build keeps every Ionic component a page uses, registered and styled', () => {
   it('inline components, the split pane with its menu, and a page pushed onto the stack', async () => {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, lukas, type App } from './hilfen';
+import { appStarten, gespeicherteSitzung, lukas, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
@@ -29,9 +29,6 @@ type Haken = {
     pushKategorien(): Array<{ kategorien: unknown[]; titel: Record<string, string> }>;
   };
 };
-
-const ruhig = (seite: Page) =>
-  seite.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
 
 /** Lukas (a lead) signed in with a stored session, on a phone whose push client is scripted. */
 async function oeffnen(o: { farbschema?: 'light' | 'dark'; sprache?: string; erlaubnis?: string; hinweisNachMs?: number } = {}) {

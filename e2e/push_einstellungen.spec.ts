@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, knoepfeMessen, lukas, type App } from './hilfen';
+import { appStarten, gespeicherteSitzung, knoepfeMessen, lukas, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
@@ -12,10 +12,6 @@ beforeAll(async () => {
   mkdirSync(ERGEBNISSE, { recursive: true });
 });
 afterAll(() => app.stoppen());
-
-/** Waits until page transitions are over (Ionic ignores touches while a page slides in). */
-const ruhig = (seite: Page) =>
-  seite.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
 
 /** From the start page to the account page and on through its "Mitteilungen" tile. */
 async function einstellungenOeffnen(seite: Page) {

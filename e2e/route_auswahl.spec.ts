@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, type App } from './hilfen';
+import { appStarten, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const GOOGLE = 'https://www.google.com/maps/dir/?api=1&destination=Marienplatz%201%2C%20M%C3%BCnchen&travelmode=driving';
@@ -42,8 +42,6 @@ const route = (seite: Page, ziel: { text?: string; lat?: unknown; lng?: unknown 
     void (window as unknown as Haken).__zelto.route(z);
   }, ziel);
 const geoeffnet = (seite: Page) => seite.evaluate(() => (window as unknown as Haken).__zelto.geoeffnet());
-const ruhig = (seite: Page) =>
-  seite.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
 /** Waits until the sheet has slid up: its bottom edge on the window's, nothing moving. */
 async function blattOffen(seite: Page) {
   await seite.getByTestId('route_blatt').waitFor();

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, mara, type App } from './hilfen';
+import { appStarten, gespeicherteSitzung, mara, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'stempeln');
 
@@ -38,10 +38,6 @@ async function eintraegeHeute(sitzung: string): Promise<Array<Record<string, unk
 }
 
 const stempelPosts = async () => ((await (await fetch(`${app.server.adresse}/__demo/log`)).json()) as Array<{ methode: string; pfad: string }>).filter((e) => e.methode === 'POST' && e.pfad === '/api/v1/zeit/stempeln').length;
-
-/** Waits until page transitions are over (Ionic ignores touches while a page slides in). */
-const ruhig = (seite: Page) =>
-  seite.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
 
 /** Mara's stored session: her start page is the clock page. */
 async function starten(o: Parameters<App['neueSeite']>[0] & { uhr?: boolean } = {}) {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, farbe, type App } from './hilfen';
+import { appStarten, farbe, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const NAVY = [0, 36, 84, 1];
@@ -33,9 +33,6 @@ async function oeffnen(o: { farbschema?: 'light' | 'dark'; sprache?: string; dat
   await seite.getByTestId('seite_versionsverlauf').waitFor();
   return { kontext, seite };
 }
-
-const ruhig = (seite: Page) =>
-  seite.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
 
 /** Border width and colour of a card, and the pill's colours. */
 const karte = (seite: Page, version: string) =>

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, lukas, stapel, type App } from './hilfen';
+import { appStarten, gespeicherteSitzung, lukas, ruhig, stapel, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
@@ -66,9 +66,6 @@ async function zurueckBisStart(seite: Page): Promise<void> {
   }
   await expect.poll(() => stapel(seite).then((s) => s.length)).toBe(1);
 }
-
-const ruhig = (seite: Page) =>
-  seite.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
 
 describe('the web view page on the app scaffold', () => {
   it('opened from the menu: the menu button, its entry selected, related pages, the bell; the web view fills the body; it steps aside for the drawer and the sheets', async () => {

@@ -1,8 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, lukas, mara, type App } from './hilfen';
+import { appStarten, gespeicherteSitzung, lukas, mara, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'zeit_karten');
 
@@ -15,9 +14,6 @@ afterAll(() => app.stoppen());
 beforeEach(async () => {
   await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
 });
-
-const ruhig = (seite: Page) =>
-  seite.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
 
 const gesendet = async (pfad: string) =>
   ((await (await fetch(`${app.server.adresse}/__demo/log?pfad=${encodeURIComponent(pfad)}`)).json()) as Array<{ methode: string; body: unknown }>);
