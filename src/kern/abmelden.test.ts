@@ -47,6 +47,31 @@ describe('logout', () => {
     ]);
   });
 
+  it('tells the server only once the steps that still use the token are done, and without them when they hang', async () => {
+    vi.useFakeTimers();
+    const ablauf: string[] = [];
+    plattformSetzen({ holen: async (url) => (ablauf.push(`server ${new URL(url).pathname}`), new Response('{}')) });
+    navigator();
+    // one step done after 3 s, one that never ends
+    testModul({
+      abmelden: {
+        vorServer: () =>
+          Promise.all([
+            new Promise((r) => setTimeout(r, 3_000)).then(() => void ablauf.push('zurueckgezogen')),
+            new Promise<void>(() => undefined),
+          ]).then(() => undefined),
+      },
+    });
+    await SitzungsSpeicher.speichern(sitzung());
+    const lauf = abmelden('menue');
+    await vi.advanceTimersByTimeAsync(6_999);
+    expect(ablauf).toEqual(['zurueckgezogen']);
+    // the hanging step is given up at its limit; the server is told all the same
+    await vi.advanceTimersByTimeAsync(1);
+    await lauf;
+    expect(ablauf).toEqual(['zurueckgezogen', 'server /api/v1/auth/logout']);
+  });
+
   it('with server false tells nobody', async () => {
     const holen = vi.fn();
     plattformSetzen({ holen });

@@ -44,7 +44,16 @@ export async function abmelden(grundRoh: string, { allesVergessen = false, hinwe
     const schritt = m.abmelden?.hintergrund;
     if (schritt) hintergrund.push(_still(() => schritt({ grund, server, sitzung }), 7_000, `abmelden.hintergrund.${m.name}`));
   }
-  if (server && sitzung) hintergrund.push(_still(Api.i.abmeldenServer(grund, { sitzung }), 7_000, 'abmelden.server'));
+  // what still speaks with the session's token goes first, then the server logout, each bounded on its own
+  const vorServer = module.flatMap((m) => {
+    const schritt = m.abmelden?.vorServer;
+    return schritt ? [_still(() => schritt({ grund, server, sitzung }), 7_000, `abmelden.vorServer.${m.name}`)] : [];
+  });
+  hintergrund.push(
+    Promise.all(vorServer).then(async () => {
+      if (server && sitzung) await _still(Api.i.abmeldenServer(grund, { sitzung }), 7_000, 'abmelden.server');
+    }),
+  );
   await Promise.all(hintergrund);
 }
 

@@ -42,6 +42,8 @@ export interface Modul {
     lokal?(o: { allesVergessen: boolean }): Promise<void> | void;
     /** In the background after the login page shows; bounded by the logout's limit. */
     hintergrund?(k: AbmeldeKontext): Promise<void>;
+    /** In the background too, but finished (or timed out) before the server is told of the logout, which would void the token it still needs. */
+    vorServer?(k: AbmeldeKontext): Promise<void>;
   };
   /** Page targets by id: each a loader, so registering a module loads none of its pages. */
   seiten?: Readonly<Record<string, SeitenLader>>;

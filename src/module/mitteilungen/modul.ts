@@ -82,7 +82,7 @@ export const mitteilungen: Modul = {
     lokal: async () => (await glocke()).vergessen(),
     // the server forgets this device (with the session being logged out), the device its token;
     // a push service never started has nothing to withdraw
-    hintergrund: async ({ grund, server, sitzung }) => {
+    vorServer: async ({ grund, server, sitzung }) => {
       if (pushGestartet) await (await pushGestartet).abmelden(grund, server, sitzung);
     },
   },
