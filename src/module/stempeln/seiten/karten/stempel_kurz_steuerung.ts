@@ -8,7 +8,6 @@ import { protokoll } from '../../../../kern/protokoll';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { FahrtDienst, type FahrtStand } from '../../dienst/fahrt_dienst';
-import { FehlstempelDienst } from '../../dienst/fehlstempel_dienst';
 import type { OrtAutoAntwort } from '../../dienst/ort_auto_antwort';
 import { OrtAuto } from '../../dienst/ort_auto';
 import type { Einsatzort } from '../../dienst/orte_offline';
@@ -19,6 +18,7 @@ import { StempelVorauswahl } from '../../dienst/stempel_vorauswahl';
 import { Warteschlange } from '../../dienst/warteschlange';
 import type { OrtAutoHinweisDaten } from '../stempeln/stempeln_steuerung';
 import { anschluesse } from '../stempeln/anschluesse';
+import { stempelFolgen } from '../stempeln/stempel_folgen';
 
 /** The confirmation before a one-tap punch. */
 export interface KurzFrage {
@@ -270,31 +270,8 @@ export class StempelKurzSteuerung {
     await this.folgen(e).catch((f: unknown) => protokoll.fehler('stempeln.kurz.folgen', f));
   }
 
-  private async folgen(e: StempelErgebnis): Promise<void> {
-    if (!this.offen) return;
-    if (!e.offline && e.gpsObjektFrage && anschluesse.gpsObjektZeigen) {
-      const ja = await anschluesse.gpsObjektZeigen(e.gpsObjektFrage);
-      if (!this.offen) return;
-      if (ja) await this.laden();
-    }
-    if (!e.offline && e.art === 'aus') {
-      const storniert = await FehlstempelDienst.nachAusstempeln({ sichtbar: () => this.offen, fragen: (m) => this.ui.fehlstempelFragen(m) }, e);
-      if (!this.offen) return;
-      if (storniert) {
-        await this.laden();
-        return;
-      }
-    }
-    if (e.pausenFrage && anschluesse.pausenFrageZeigen) {
-      await anschluesse.pausenFrageZeigen(e.pausenFrage);
-      if (!this.offen) return;
-      if (!e.rapportAngebot) anschluesse.nachStempeln?.('aus', false);
-    }
-    if (e.rapportAngebot && anschluesse.rapportAngebotZeigen) {
-      await anschluesse.rapportAngebotZeigen(e.rapportAngebot);
-      if (!this.offen) return;
-      anschluesse.nachStempeln?.('aus', false);
-    }
+  private folgen(e: StempelErgebnis): Promise<void> {
+    return stempelFolgen(e, { offen: () => this.offen, laden: () => this.laden(), fehlstempelFragen: (m) => this.ui.fehlstempelFragen(m) });
   }
 
   private verweigert(f: unknown): void {

@@ -9,7 +9,6 @@ import { tr } from '../../../../kern/sprache';
 import { ZeltoQr, qrHinweisAngemeldet } from '../../../../kern/zelto_qr';
 import { KanalFehler } from '../../../../plattform';
 import { FahrtDienst, FahrtOrt } from '../../dienst/fahrt_dienst';
-import { FehlstempelDienst } from '../../dienst/fehlstempel_dienst';
 import { OrtAuto } from '../../dienst/ort_auto';
 import { Einsatzort } from '../../dienst/orte_offline';
 import { ZIEL_DER_FAHRT, apiText, erfolgsMeldung, fahrtMeldung, knopfStand, kurzbefehlText, stempelFehler, wartendesEinOhneOrt } from '../../dienst/stempel_anzeige';
@@ -18,6 +17,7 @@ import type { Richtung } from '../../dienst/stempel_regeln';
 import { Warteschlange } from '../../dienst/warteschlange';
 import type { WarteStempel } from '../../dienst/warte_stempel';
 import { anschluesse } from './anschluesse';
+import { stempelFolgen } from './stempel_folgen';
 import type { StempelnSteuerung } from './stempeln_steuerung';
 
 const VORAUSWAHL_ALT_MS = 300_000;
@@ -155,34 +155,9 @@ export class StempelnAktionen {
     await this.folgen(e).catch((f: unknown) => protokoll.fehler('stempeln.folgen', f));
   }
 
-  /** The follow-ups after the button is enabled again, one after the other; each needs the page open. */
-  private async folgen(e: StempelErgebnis): Promise<void> {
-    if (!this.offen) return;
-    if (!e.offline && e.gpsObjektFrage && anschluesse.gpsObjektZeigen) {
-      const ja = await anschluesse.gpsObjektZeigen(e.gpsObjektFrage);
-      if (!this.offen) return;
-      if (ja) await this.s.laden(true);
-    }
-    if (!e.offline && e.art === 'aus') {
-      const storniert = await FehlstempelDienst.nachAusstempeln({ sichtbar: () => this.offen, fragen: (m) => this.s.ui.fehlstempelFragen(m) }, e);
-      if (!this.offen) return;
-      if (storniert) {
-        // a cancelled stamp ends the chain: no break question, no report offer, no pop-ups
-        await this.s.laden(true);
-        return;
-      }
-    }
-    if (e.pausenFrage && anschluesse.pausenFrageZeigen) {
-      await anschluesse.pausenFrageZeigen(e.pausenFrage);
-      if (!this.offen) return;
-      if (!e.rapportAngebot) anschluesse.nachStempeln?.('aus', false);
-    }
-    if (e.rapportAngebot && anschluesse.rapportAngebotZeigen) {
-      const ja = await anschluesse.rapportAngebotZeigen(e.rapportAngebot);
-      if (!this.offen) return;
-      anschluesse.nachStempeln?.('aus', false);
-      if (ja) await this.s.laden(true);
-    }
+  /** The follow-ups after the button is enabled again; each needs the page open. */
+  private folgen(e: StempelErgebnis): Promise<void> {
+    return stempelFolgen(e, { offen: () => this.offen, laden: () => this.s.laden(true), fehlstempelFragen: (m) => this.s.ui.fehlstempelFragen(m) });
   }
 
   private ortAutoHinweisen(e: StempelErgebnis, ort: Einsatzort, auto: NonNullable<StempelnSteuerung['zustand']['ortAuto']>): void {
