@@ -155,6 +155,20 @@ function Profil({ konto, fehler, erneut }: { konto: JsonMap | null; fehler: unkn
   );
 }
 
+/** A row that opens something: icon, title, subtitle and the chevron. */
+function Kachel({ testId, symbol, titel, untertitel, los }: { testId: string; symbol: string; titel: string; untertitel: string; los: () => void }) {
+  return (
+    <IonItem button detail={false} data-testid={testId} lines="none" onClick={los}>
+      <IonIcon slot="start" icon={symbol} aria-hidden="true" />
+      <IonLabel className="ion-text-wrap">
+        <div>{titel}</div>
+        <p>{untertitel}</p>
+      </IonLabel>
+      <IonIcon slot="end" icon={chevronForward} aria-hidden="true" flipRtl />
+    </IonItem>
+  );
+}
+
 function Geraete({ z, neuLaden }: { z: KontoZustand; neuLaden: () => Promise<void> }) {
   if (!z.sitzungen && z.sitzungenFehler) return <FehlerKarte fehler={z.sitzungenFehler} erneutVersuchen={() => void neuLaden()} />;
   if (!z.sitzungen) return <IonSpinner style={{ margin: 16 }} />;
@@ -198,13 +212,13 @@ function Geraete({ z, neuLaden }: { z: KontoZustand; neuLaden: () => Promise<voi
           </IonItem>
         ))}
         {zielVorhanden(ZIEL_UHR_KOPPELN) ? (
-          <IonItem button detail data-testid="uhr_koppeln" lines="none" onClick={() => void zielOeffnen(ZIEL_UHR_KOPPELN, { beiZu: () => void neuLaden() })}>
-            <IonIcon slot="start" aria-hidden="true" icon={watchOutline} />
-            <IonLabel className="ion-text-wrap">
-              <div>{tr('Uhr koppeln')}</div>
-              <p>{tr('Apple Watch oder Wear OS: stempeln am Handgelenk')}</p>
-            </IonLabel>
-          </IonItem>
+          <Kachel
+            testId="uhr_koppeln"
+            symbol={watchOutline}
+            titel={tr('Uhr koppeln')}
+            untertitel={tr('Apple Watch oder Wear OS: stempeln am Handgelenk')}
+            los={() => void zielOeffnen(ZIEL_UHR_KOPPELN, { beiZu: () => void neuLaden() })}
+          />
         ) : null}
       </IonList>
       {z.sitzungen.length >= 2 ? (
@@ -322,14 +336,7 @@ export default function KontoSeite() {
               <Abschnitt titel={tr('Mitteilungen')} />
               <Karte>
                 <IonList lines="none">
-                  <IonItem button detail={false} data-testid="konto_mitteilungen" onClick={() => void zielOeffnen(ZIEL_PUSH_EINSTELLUNGEN)}>
-                    <IonIcon slot="start" icon={notificationsOutline} aria-hidden="true" />
-                    <IonLabel className="ion-text-wrap">
-                      <div>{tr('Push-Mitteilungen')}</div>
-                      <p>{tr('Arten an/aus, Ruhezeit')}</p>
-                    </IonLabel>
-                    <IonIcon slot="end" icon={chevronForward} aria-hidden="true" flipRtl />
-                  </IonItem>
+                  <Kachel testId="konto_mitteilungen" symbol={notificationsOutline} titel={tr('Push-Mitteilungen')} untertitel={tr('Arten an/aus, Ruhezeit')} los={() => void zielOeffnen(ZIEL_PUSH_EINSTELLUNGEN)} />
                 </IonList>
               </Karte>
             </>
@@ -359,14 +366,7 @@ export default function KontoSeite() {
           {zielVorhanden(ZIELE.feedback) ? (
             <Karte>
               <IonList lines="none">
-                <IonItem button detail={false} data-testid="konto_feedback" onClick={() => void oeffneFeedback('konto')}>
-                  <IonIcon slot="start" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
-                  <IonLabel className="ion-text-wrap">
-                    <div>{tr('Feedback geben')}</div>
-                    <p>{tr('Lob, Problem oder Idee – gern per Sprachaufnahme')}</p>
-                  </IonLabel>
-                  <IonIcon slot="end" icon={chevronForward} aria-hidden="true" flipRtl />
-                </IonItem>
+                <Kachel testId="konto_feedback" symbol={chatbubbleEllipsesOutline} titel={tr('Feedback geben')} untertitel={tr('Lob, Problem oder Idee – gern per Sprachaufnahme')} los={() => void oeffneFeedback('konto')} />
               </IonList>
             </Karte>
           ) : null}
