@@ -28,15 +28,50 @@ export interface Dateiwahl {
 
 const texte = (w: unknown): string[] => (Array.isArray(w) ? w.filter((x): x is string => typeof x === 'string' && x !== '') : []);
 
-/** Device: the picker over its channel; this build carries no camera plugin, so photos are not offered there. */
-export function geraeteDateiwahl(plugin: DateiwahlPlugin = registerPlugin<DateiwahlPlugin>(DATEIWAHL_KANAL)): Dateiwahl {
+/** What the device side uses of the camera plugin: a photo, and pictures from the gallery, each under "webPath". */
+export interface KameraPlugin {
+  takePhoto(o: { quality: number; targetWidth: number; correctOrientation: boolean }): Promise<{ webPath?: unknown }>;
+  chooseFromGallery(o: { allowMultipleSelection: boolean; limit: number; quality: number; targetWidth: number; correctOrientation: boolean }): Promise<{ results?: unknown }>;
+}
+
+// the plugin loads with the first photo, not with the app
+const kameraPlugin = async (): Promise<KameraPlugin> => (await import('@capacitor/camera')).Camera as unknown as KameraPlugin;
+
+/** The camera and the gallery reject when the user leaves them without a picture; that is no failure. */
+function ohneBild(e: unknown): boolean {
+  const text = `${(e as { message?: unknown } | null)?.message ?? ''}`;
+  return /cancel|no (picture|image|photo)/i.test(text);
+}
+
+const webPfade = (w: unknown): string[] => (Array.isArray(w) ? texte(w.map((r) => (r && typeof r === 'object' ? (r as { webPath?: unknown }).webPath : null))) : []);
+
+/** Device: the picker over its channel, photos and the gallery through the camera plugin. */
+export function geraeteDateiwahl(plugin: DateiwahlPlugin = registerPlugin<DateiwahlPlugin>(DATEIWAHL_KANAL), kamera: () => Promise<KameraPlugin> = kameraPlugin): Dateiwahl {
   return {
     async waehlen(typen, mehrere) {
       const a = await plugin.waehlen({ typen, mehrere });
       return a && Array.isArray(a.dateien) ? texte(a.dateien) : null;
     },
-    foto: () => Promise.reject(new Error('no camera in this build')),
-    galerie: () => Promise.reject(new Error('no gallery in this build')),
+    async foto({ qualitaet, breiteMax }) {
+      const k = await kamera();
+      try {
+        const r = await k.takePhoto({ quality: qualitaet, targetWidth: breiteMax, correctOrientation: true });
+        return texte([r?.webPath])[0] ?? null;
+      } catch (e) {
+        if (ohneBild(e)) return null;
+        throw e;
+      }
+    },
+    async galerie({ mehrere, qualitaet, breiteMax }) {
+      const k = await kamera();
+      try {
+        const r = await k.chooseFromGallery({ allowMultipleSelection: mehrere, limit: mehrere ? 0 : 1, quality: qualitaet, targetWidth: breiteMax, correctOrientation: true });
+        return webPfade(r?.results);
+      } catch (e) {
+        if (ohneBild(e)) return [];
+        throw e;
+      }
+    },
   };
 }
 

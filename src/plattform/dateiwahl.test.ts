@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { geraeteDateiwahl, type KameraPlugin } from './dateiwahl';
+
+const FOTO = { qualitaet: 80, breiteMax: 1600 };
+
+/** The camera plugin as its Android side answers: the picture under "webPath", a rejection when the user backs out. */
+function kamera(antwort: { foto?: unknown; galerie?: unknown; fehler?: Error }) {
+  const aufrufe: unknown[] = [];
+  const k: KameraPlugin = {
+    takePhoto: async (o) => {
+      aufrufe.push(['foto', o]);
+      if (antwort.fehler) throw antwort.fehler;
+      return antwort.foto as { webPath?: unknown };
+    },
+    chooseFromGallery: async (o) => {
+      aufrufe.push(['galerie', o]);
+      if (antwort.fehler) throw antwort.fehler;
+      return antwort.galerie as { results?: unknown };
+    },
+  };
+  const wahl = geraeteDateiwahl({ waehlen: async () => null }, async () => k);
+  return { wahl, aufrufe };
+}
+
+describe('photos on the device', () => {
+  it('takes one photo at the asked size and answers its address', async () => {
+    const { wahl, aufrufe } = kamera({ foto: { webPath: 'http://localhost/_capacitor_file_/x.jpg', uri: 'file:///x.jpg' } });
+    expect(await wahl.foto(FOTO)).toBe('http://localhost/_capacitor_file_/x.jpg');
+    expect(aufrufe).toEqual([['foto', { quality: 80, targetWidth: 1600, correctOrientation: true }]]);
+  });
+
+  it('keeps the gallery\'s pictures with an address, one unless more are asked for', async () => {
+    const { wahl, aufrufe } = kamera({ galerie: { results: [{ webPath: 'a' }, { uri: 'ohne' }, null, { webPath: 'b' }] } });
+    expect(await wahl.galerie({ mehrere: false, ...FOTO })).toEqual(['a', 'b']);
+    expect(aufrufe[0]).toEqual(['galerie', { allowMultipleSelection: false, limit: 1, quality: 80, targetWidth: 1600, correctOrientation: true }]);
+  });
+
+  it.each<[string, Error, 'keins' | 'fehler']>([
+    ['no photo taken', new Error('No picture taken.'), 'keins'],
+    ['the gallery left', new Error('Couldn’t choose media: the user cancelled.'), 'keins'],
+    ['the camera refused', new Error('Camera permission denied.'), 'fehler'],
+  ])('%s', async (_, fehler, erwartet) => {
+    const { wahl } = kamera({ fehler });
+    if (erwartet === 'keins') {
+      expect(await wahl.foto(FOTO)).toBeNull();
+      expect(await wahl.galerie({ mehrere: true, ...FOTO })).toEqual([]);
+    } else {
+      await expect(wahl.foto(FOTO)).rejects.toBe(fehler);
+      await expect(wahl.galerie({ mehrere: true, ...FOTO })).rejects.toBe(fehler);
+    }
+  });
+});
