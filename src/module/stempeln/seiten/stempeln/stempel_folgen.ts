@@ -8,6 +8,8 @@ export interface FolgenOrt {
   offen(): boolean;
   laden(): Promise<void>;
   fehlstempelFragen(maxMinuten: number): Promise<boolean>;
+  /** The clock page reloads after a saved report; the short card does not. */
+  nachRapportLaden?: boolean;
 }
 
 /**
@@ -40,6 +42,6 @@ export async function stempelFolgen(e: StempelErgebnis, ort: FolgenOrt): Promise
     const ja = await anschluesse.rapportAngebotZeigen(e.rapportAngebot);
     if (!ort.offen()) return;
     anschluesse.nachStempeln?.('aus', false);
-    if (ja) await ort.laden();
+    if (ja && ort.nachRapportLaden) await ort.laden();
   }
 }

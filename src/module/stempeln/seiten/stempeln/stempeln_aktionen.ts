@@ -157,7 +157,7 @@ export class StempelnAktionen {
 
   /** The follow-ups after the button is enabled again; each needs the page open. */
   private folgen(e: StempelErgebnis): Promise<void> {
-    return stempelFolgen(e, { offen: () => this.offen, laden: () => this.s.laden(true), fehlstempelFragen: (m) => this.s.ui.fehlstempelFragen(m) });
+    return stempelFolgen(e, { offen: () => this.offen, laden: () => this.s.laden(true), fehlstempelFragen: (m) => this.s.ui.fehlstempelFragen(m), nachRapportLaden: true });
   }
 
   private ortAutoHinweisen(e: StempelErgebnis, ort: Einsatzort, auto: NonNullable<StempelnSteuerung['zustand']['ortAuto']>): void {
