@@ -61,7 +61,7 @@ export const mitteilungen: Modul = {
         .catch((e: unknown) => protokoll.fehler('mitteilungen.nachStempeln', e));
     };
     // the today sheet's "Später" tells the server the day plan waits until tomorrow
-    stempeln.tagesplanHaken.spaeter = () => {
+    a.tagesplanSpaeter = () => {
       popups()
         .then((d) => d.tagesplanSpaeter())
         .catch((e: unknown) => protokoll.fehler('mitteilungen.tagesplanSpaeter', e));

@@ -16,7 +16,7 @@ export const schnellaktionen: Modul = {
       .then(async (s) => {
         s.einrichten();
         // the clock's next-assignment card reports its line for the "Nächster Einsatz" shortcut
-        (await import('../stempeln')).einsatzHaken.naechsterEinsatz = (text) => s.naechsterEinsatz(text);
+        (await import('../stempeln')).stempelnAnschluesse.naechsterEinsatz = (text) => s.naechsterEinsatz(text);
       })
       .catch((e: unknown) => protokoll.fehler('schnellaktionen.einrichten', e));
   },

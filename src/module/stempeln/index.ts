@@ -23,8 +23,8 @@ export { AushilfeDienst } from './dienst/aushilfe_dienst';
 export { FahrtDienst, FahrtOrt, FahrtStand, type FahrtErgebnis, type FahrtOrtArt, type FahrtWahl } from './dienst/fahrt_dienst';
 export { FahrtAuswahl } from './dienst/fahrt_auswahl';
 export { MeineStunden, hm, stundenText, type StundenWerte } from './dienst/meine_stunden';
-export { MangelFotos, TagesMangel, TagesPlanKurz, tagesplanHaken, tagesplanOrt } from './dienst/tagesplan_kurz';
-export { KalenderEintrag, einsatzHaken, einteilungFuerSpeicher, naechsteTermine } from './dienst/naechste_termine';
+export { MangelFotos, TagesMangel, TagesPlanKurz, tagesplanOrt } from './dienst/tagesplan_kurz';
+export { KalenderEintrag, einteilungFuerSpeicher, naechsteTermine } from './dienst/naechste_termine';
 export { dokumentEntscheiden, dokumenteOffen, dokumentProbe, type DokumentKnopf } from './dienst/dokument_knopf';
 export { type AppleWatchStatus, UhrDienst, UhrNichtErreichbar } from './dienst/uhr_dienst';
 // the dashboards' cards, each in a chunk of its own

@@ -131,9 +131,6 @@ export interface NaechsterEinsatzStand {
   gemerktAm: Date | null;
 }
 
-/** Replaceable: the launcher quick actions take the next assignment's text (none: no appointment). */
-export const einsatzHaken: { naechsterEinsatz: (text: string | null) => void } = { naechsterEinsatz: () => undefined };
-
 async function merken(eintraege: JsonMap[]): Promise<void> {
   await Warteschlange.merkerSetzen(EINTEILUNG_SCHLUESSEL, JSON.stringify({ geladen_am: Warteschlange.uhr().toISOString(), events: eintraege }));
 }

@@ -170,6 +170,3 @@ export class MangelFotos {
 }
 
 geladenZuruecksetzen(() => MangelFotos.zuruecksetzen());
-
-/** Replaceable: tells the server that the day plan was put off for today (the pop-up service connects it). */
-export const tagesplanHaken: { spaeter: () => void } = { spaeter: () => undefined };

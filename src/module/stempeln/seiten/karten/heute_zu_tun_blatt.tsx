@@ -9,11 +9,12 @@ import { bildZoomOeffnen } from '../../../../widgets/anhang';
 import { blattZeigen, type BlattSteuerung } from '../../../../widgets/blatt';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { WebAnsicht } from '../../../navigation';
-import { MangelFotos, seitText, tagesplanHaken, tagesplanLaden, type TagesMangel, type TagesPlanKurz } from '../../dienst/tagesplan_kurz';
+import { anschluesse } from '../stempeln/anschluesse';
+import { MangelFotos, seitText, tagesplanLaden, type TagesMangel, type TagesPlanKurz } from '../../dienst/tagesplan_kurz';
 import { kartenStilEinfuegen } from './karten_stil';
 import { MangelDaumen, MangelFoto } from './mangel_foto';
 
-const webPlan = (pfad: string) => WebAnsicht.oeffnen(pfad, { titel: tr('Heute zu tun'), spaeter: () => tagesplanHaken.spaeter() });
+const webPlan = (pfad: string) => WebAnsicht.oeffnen(pfad, { titel: tr('Heute zu tun'), spaeter: () => anschluesse.tagesplanSpaeter?.() });
 
 const zoom = (m: TagesMangel, index: number) =>
   void bildZoomOeffnen(
@@ -57,7 +58,7 @@ export function HeuteZuTunBlatt({ plan, pfad, blatt }: { plan: TagesPlanKurz; pf
     void blatt.schliessen().then(() => webPlan(pfad));
   };
   const spaeter = () => {
-    void blatt.schliessen().then(() => tagesplanHaken.spaeter());
+    void blatt.schliessen().then(() => anschluesse.tagesplanSpaeter?.());
   };
   const gelesenMelden = () => {
     setGelesen(true);

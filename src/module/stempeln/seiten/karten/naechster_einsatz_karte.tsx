@@ -9,7 +9,8 @@ import { useDunkel } from '../../../../widgets/thema_hook';
 import { AppTheme, Brand, css } from '../../../../widgets/theme';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { RouteZiel, routeWaehlen } from '../../../navigation';
-import { abholZeit, einsatzHaken, naechsterEinsatzLaden, type KalenderEintrag, type NaechsterEinsatzStand } from '../../dienst/naechste_termine';
+import { anschluesse } from '../stempeln/anschluesse';
+import { abholZeit, naechsterEinsatzLaden, type KalenderEintrag, type NaechsterEinsatzStand } from '../../dienst/naechste_termine';
 import { gleicherTag } from '../../dienst/zeit_eintrag';
 import { Warteschlange } from '../../dienst/warteschlange';
 import { kartenStilEinfuegen } from './karten_stil';
@@ -70,7 +71,7 @@ export function NaechsterEinsatzKarte() {
       if (!aktiv) return;
       setStand(s);
       const erster = s.termine.find((t) => t.start);
-      einsatzHaken.naechsterEinsatz(erster ? `${wannText(erster, Warteschlange.uhr())} · ${erster.titel}` : null);
+      anschluesse.naechsterEinsatz?.(erster ? `${wannText(erster, Warteschlange.uhr())} · ${erster.titel}` : null);
     });
     return () => {
       aktiv = false;

@@ -22,6 +22,10 @@ export interface StempelnAnschluesse {
   rapportAngebotZeigen?: (angebot: JsonMap) => Promise<boolean>;
   /** The one-time location hint after the first load. */
   standortHinweisEinmal?: () => Promise<void>;
+  /** Tells the server that the day plan was put off for today (the today sheet's "Später"). */
+  tagesplanSpaeter?: () => void;
+  /** The launcher quick actions take the next assignment's text (none: no appointment). */
+  naechsterEinsatz?: (text: string | null) => void;
   /** The user's own hours for the hours card; none without an answer. */
   meineStunden?: () => Promise<MeineStunden | null>;
 }
