@@ -51,7 +51,75 @@ export interface Modul {
   hatSitzung?(): boolean;
   /** Tests: back to the state of a fresh process. */
   zuruecksetzen?(): void;
+
+  // What the module adds to surfaces that other modules own. Each owner renders or asks the
+  // contributions of every registered module, ordered by `rang` (then by the list).
+  /** Wrappers around the one page stack (the app frame renders them). */
+  huellen?: readonly SeitenHuelle[];
+  /** Sections of the account page. */
+  kontoAbschnitte?: readonly KontoAbschnitt[];
+  /** Cards of the dashboards. */
+  dashboardKarten?: readonly DashboardKarte[];
+  /** How the module's page targets open from a notification or a link. */
+  eingaenge?: readonly ZielEingang[];
+  /** Browser-test hooks under `window.__zelto` (test and development builds load them before the start). */
+  testHaken?: () => Promise<TestHaken>;
 }
+
+/** Something that goes in order among the contributions to one surface. */
+export interface Beitrag {
+  /** Unique per surface. */
+  readonly id: string;
+  /** Smaller comes first (outermost for wrappers, highest on a page). */
+  readonly rang: number;
+}
+
+/** A wrapper around every page; the component takes `{ kind }` (opaque to the core). */
+export interface SeitenHuelle extends Beitrag {
+  readonly komponente: unknown;
+  /** While true, the back key pops no page (the app goes to the background). */
+  zurueckGesperrt?(): boolean;
+}
+
+/** What a contribution is asked whether it shows for: the staff session, if any. */
+export interface BeitragsLage {
+  sitzung: Sitzung | null;
+}
+
+/** A section of the account page, loaded with the page; its default export is the section component. */
+export interface KontoAbschnitt extends Beitrag {
+  readonly lader: SeitenLader;
+  sichtbar?(lage: BeitragsLage): boolean;
+}
+
+/** A card of the dashboards, loaded with the dashboard; its default export is the card component. */
+export interface DashboardKarte extends Beitrag {
+  readonly lader: SeitenLader;
+  sichtbar?(lage: BeitragsLage): boolean;
+}
+
+/** What a notification names for its page, read by the push router. */
+export interface PushAngaben {
+  /** conversation, note or pop-up id */
+  readonly id: number | null;
+  /** "yyyy-MM" of a timesheet */
+  readonly monat: string | null;
+  /** the day it is about */
+  readonly datum: Date | null;
+  /** the accepted own-server link of the message */
+  readonly link: string | null;
+}
+
+/** How a page target opens from outside: the page props of a notification or of a menu link. */
+export interface ZielEingang {
+  readonly ziel: string;
+  ausPush?(angaben: PushAngaben): Record<string, unknown>;
+  /** Null: the link names nothing this page shows (the entry opens as without a link). */
+  ausLink?(query: URLSearchParams, link: string): Record<string, unknown> | null;
+}
+
+/** A module's browser-test hooks, by name. */
+export type TestHaken = Record<string, (...args: never[]) => unknown>;
 
 let liste: readonly Modul[] = [];
 
@@ -59,6 +127,8 @@ let liste: readonly Modul[] = [];
 export function moduleSetzen(module: readonly Modul[]): void {
   const namen = new Set<string>();
   const ziele = new Set<string>();
+  const beitraege = new Set<string>();
+  const eingaenge = new Set<string>();
   for (const m of module) {
     if (namen.has(m.name)) throw new Error(`module "${m.name}" is registered twice`);
     namen.add(m.name);
@@ -66,8 +136,39 @@ export function moduleSetzen(module: readonly Modul[]): void {
       if (ziele.has(z)) throw new Error(`page target "${z}" is registered twice`);
       ziele.add(z);
     }
+    for (const feld of FLAECHEN) {
+      for (const b of m[feld] ?? []) {
+        const k = `${feld}:${b.id}`;
+        if (beitraege.has(k)) throw new Error(`${feld} "${b.id}" is registered twice`);
+        beitraege.add(k);
+      }
+    }
+    for (const e of m.eingaenge ?? []) {
+      if (eingaenge.has(e.ziel)) throw new Error(`the way in to "${e.ziel}" is registered twice`);
+      eingaenge.add(e.ziel);
+    }
   }
   liste = [...module];
+}
+
+const FLAECHEN = ['huellen', 'kontoAbschnitte', 'dashboardKarten'] as const;
+type Flaeche = (typeof FLAECHEN)[number];
+
+/** Every module's contributions to one surface, by rank, then in list order. */
+export function beitraege<F extends Flaeche>(flaeche: F): Array<NonNullable<Modul[F]>[number]> {
+  const alle = liste.flatMap((m, i) => (m[flaeche] ?? []).map((b) => ({ b, i })));
+  return alle.sort((x, y) => x.b.rang - y.b.rang || x.i - y.i).map((x) => x.b as NonNullable<Modul[F]>[number]);
+}
+
+/** The contributions to a surface that show for `lage`. */
+export function sichtbareBeitraege(flaeche: 'kontoAbschnitte' | 'dashboardKarten', lage: BeitragsLage): Array<KontoAbschnitt | DashboardKarte> {
+  return beitraege(flaeche).filter((b) => b.sichtbar?.(lage) ?? true);
+}
+
+/** How a page target opens from outside, or null when its module names nothing. */
+export function zielEingang(ziel: string): ZielEingang | null {
+  for (const m of liste) for (const e of m.eingaenge ?? []) if (e.ziel === ziel) return e;
+  return null;
 }
 
 /** The registered modules in start and logout order. */
