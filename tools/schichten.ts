@@ -66,7 +66,10 @@ function regelVerstoss(von: string, a: Ort, zielPfad: string, b: Ort | null, ist
   if (!erlaubt[a.schicht].includes(b.schicht)) return `${von} → ${zielPfad}: ${a.schicht} may not import ${b.schicht}`;
   if (a.schicht === 'modul' && b.schicht === 'widgets' && a.teil === 'dienst') return `${von} → ${zielPfad}: a service imports no widgets`;
   if (a.schicht === 'modul' && b.schicht === 'modul' && a.modul !== b.modul && !istGesicht(zielPfad, b.modul!)) {
-    return `${von} → ${zielPfad}: another module only through its index.ts`;
+    // page parts of another module (its scaffold, cards, sheets) come through its teile.ts, for pages only
+    if (zielPfad === `src/module/${b.modul}/teile`) {
+      if (a.teil !== 'seiten') return `${von} → ${zielPfad}: another module's page parts only in pages`;
+    } else return `${von} → ${zielPfad}: another module only through its index.ts`;
   }
   if (a.schicht === 'modul' && a.teil === 'dienst' && b.schicht === 'modul' && a.modul === b.modul && b.teil === 'seiten') {
     return `${von} → ${zielPfad}: a service imports no page`;

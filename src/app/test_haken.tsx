@@ -43,13 +43,13 @@ export function testHakenEinrichten(): void {
       zielOeffnen: (ziel: string, props: Record<string, unknown> = {}, name: string | null = null) => zielOeffnen(ziel, props, { name }),
       // the side menu's way in, until the menu is there: the favourites as the server has them now
       favoritenOrdnen: async () => {
-        const nav = await import('../module/navigation');
+        const nav = { ...(await import('../module/navigation')), ...(await import('../module/navigation/teile')) };
         await nav.MenueVorlieben.laden({ erzwingen: true });
         await nav.zeigeFavoritenOrdnen(nav.MenueVorlieben.favoriten(Sitzung.aktuell.wert));
       },
       // the dashboard's way in, until the dashboard is there: every visible entry as a tile
       kachelnAnpassen: async () => {
-        const nav = await import('../module/navigation');
+        const nav = { ...(await import('../module/navigation')), ...(await import('../module/navigation/teile')) };
         await nav.MenueVorlieben.laden({ erzwingen: true });
         await nav.zeigeKachelnAnpassen(nav.sichtbareEintraege());
       },

@@ -3,4 +3,3 @@ export { QrAnmeldeAblauf, type QrInhalt } from './dienst/qr_anmelde_ablauf';
 export { ZIEL_PIN_EINRICHTEN, ZIEL_QR_ANMELDEN } from './ziele';
 export { PasskeyDienst, PasskeyFehler, passkeyMeldung, type PasskeyFehlerCode, type PasskeyPlattform } from './dienst/passkey_dienst';
 export { PasskeyEintrag } from './dienst/passkey_eintrag';
-export { PasskeyKontoKarte } from './seiten/passkey_konto_karte';

@@ -3,8 +3,6 @@
 export { Glocke, type Wecker } from './dienst/glocke';
 export { GlockenEintrag, GlockeUnlesbar, glockenLink } from './dienst/glocken_eintrag';
 export { glockenKopierText, glockenLinkOeffnen, glockenPlakette } from './dienst/glocken_anzeige';
-export { GlockenKnopf } from './seiten/glocken_knopf';
-export { GlockenListe, zeigeGlocke } from './seiten/glocken_liste';
 // The push service: permission, registration and the counter of clock-punch messages; the
 // notification event; the notification buttons.
 export { PushDienst, type PushAnschluesse } from './dienst/push_dienst';

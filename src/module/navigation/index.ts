@@ -6,7 +6,6 @@ export { ZIELE, oeffneDashboard, oeffneEintrag, oeffneFeedback, oeffneKonto, sta
 // The page targets the menu opens; a module registers its page under the id named here.
 export { MENUE_SEITEN_ZIELE } from './dienst/seiten_ziele';
 export { FirmaEintrag, FirmenUmschalter } from './dienst/firmen_umschalter';
-export { FirmenWahlKarte } from './seiten/firmen_wahl_karte';
 export {
   MenueMehrfach,
   ServerAnker,
@@ -29,28 +28,18 @@ export { KartenWahl } from './dienst/karten_wahl';
 export async function routeWaehlen(ziel: RouteZiel, o: { kontext?: Route | null } = {}): Promise<void> {
   return (await import('./seiten/route_auswahl')).routeWaehlen(ziel, o);
 }
-export { RoutenAppKarte } from './seiten/routen_app_karte';
 export { WebZielArt, EinfachZielArt, eintragFuerPfad, einfachZiel, istEigenerUrsprung, webZiel, type WebZiel } from './dienst/web_logik';
 // The app-wide search, opened by its page target (the dashboard's search field pushes it).
 export { ZIEL_SUCHE } from './dienst/oeffnen';
 // The folding menu filter and search compare by.
 export { norm } from './dienst/norm';
 // The menu preference settings: the account page's card, the favourites and tiles sheets.
-export { DarstellungKarte } from './seiten/darstellung_karte';
-export { zeigeFavoritenOrdnen } from './seiten/favoriten_ordnen';
-export { zeigeKachelnAnpassen } from './seiten/kacheln_anpassen';
 // The quick-access strip every page scaffold places at the bottom edge, and its sheet.
-export { SchnellzugriffRand, zeigeSchnellzugriff } from './seiten/schnellzugriff';
 export { schnellzugriffEintraege } from './dienst/schnellzugriff';
 // The icon of a menu entry (its Material name drawn as an ionicon), for tiles and rows elsewhere.
-export { menueSymbol } from './seiten/menue_symbole';
 // The page scaffold and the side menu.
-export { AppGeruest, type AppGeruestProps } from './seiten/app_geruest';
-export { AppMenue, type AppMenueProps } from './seiten/app_menue';
 export { MenueKuerzel } from './dienst/menue_kuerzel';
 export { menueNorm } from './dienst/menue_ansicht';
-export { glockenKnopf } from './seiten/geruest_teile';
-export { zeigeSprachwahl } from './seiten/sprachwahl';
 // Server web pages for every module: open one in the web view page, open an address outside, clear
 // the web views' storage; the web pages that count as open forms.
 export { WebAnsicht, WebFormulare } from './dienst/web_ansicht_dienst';

@@ -28,7 +28,6 @@ export { KalenderEintrag, einteilungFuerSpeicher, naechsteTermine } from './dien
 export { dokumentEntscheiden, dokumenteOffen, dokumentProbe, type DokumentKnopf } from './dienst/dokument_knopf';
 export { type AppleWatchStatus, UhrDienst, UhrNichtErreichbar } from './dienst/uhr_dienst';
 // the dashboards' cards, each in a chunk of its own
-export { DokumentErfassenKachel, MeineStundenKarte, NaechsterEinsatzKarte, StempelKurzKarte, WochenListe, heuteZuTunZeigen, type MeineStundenKarteProps, type WochenListeProps } from './seiten/karten/karten_faecher';
 export { PausenFrageDienst, type PausenAntwort } from './dienst/pausen_frage';
 export { GpsObjektDienst, type GpsObjektAntwort } from './dienst/gps_objekt_frage';
 export { ZeitRueckfrage, ZeitRueckfrageFeld, ZeitzoneDienst, type ZeitzoneAntwort } from './dienst/zeitzone_rueckfrage';

@@ -9,7 +9,7 @@ import { KontextVorschau, kontextAktion, zeigeKontextMenue } from '../../../widg
 import { useLangDruck } from '../../../widgets/lang_druck';
 import { ReiterLeiste } from '../../../widgets/reiter_leiste';
 import { Verdeckt } from '../../../widgets/verdeckt';
-import { GlockenKnopf } from '../../mitteilungen';
+import { GlockenKnopf } from '../../mitteilungen/teile';
 
 interface Zeile {
   nr: number;

@@ -4,7 +4,8 @@ import { ApiFehler } from '../../../kern/api_fehler';
 import { isoDatum } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
 import { useSprache } from '../../../widgets/beobachten';
-import { DokumentErfassenKachel, MeineStunden, MeineStundenKarte, NaechsterEinsatzKarte, StempelKurzKarte, Stempeluhr, WochenListe, ZeitEintrag, heuteZuTunZeigen } from '../../stempeln';
+import { MeineStunden, Stempeluhr, ZeitEintrag } from '../../stempeln';
+import { DokumentErfassenKachel, MeineStundenKarte, NaechsterEinsatzKarte, StempelKurzKarte, WochenListe, heuteZuTunZeigen } from '../../stempeln/teile';
 
 const tag = (vor: number) => {
   const d = new Date();

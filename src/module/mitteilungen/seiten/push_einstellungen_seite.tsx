@@ -19,7 +19,7 @@ import { zeigeFehler, zeigeMeldung } from '../../../kern/meldung';
 import { Sprache, tr } from '../../../kern/sprache';
 import { useBeobachtet } from '../../../widgets/beobachten';
 import { FehlerKarte } from '../../../widgets/karten';
-import { AppGeruest } from '../../navigation';
+import { AppGeruest } from '../../navigation/teile';
 import {
   PushEinstellungenDienst,
   VORSCHAU_STUFEN,

@@ -10,7 +10,7 @@ import { KanalFehler, plattform } from '../../../plattform';
 import { useSprache } from '../../../widgets/beobachten';
 import { FehlerKarte } from '../../../widgets/karten';
 import { css } from '../../../widgets/theme';
-import { AppGeruest } from '../../navigation';
+import { AppGeruest } from '../../navigation/teile';
 import { manifestDateien, manifestPruefen, shaBloecke, sigErledigtText, signierenErlaubt } from '../dienst/pruefung';
 import type { SigAnfrage, SigStand } from '../dienst/sig_modell';
 import { SignaturDienst, geraeteFehlerText } from '../dienst/signatur_dienst';

@@ -12,7 +12,7 @@ import { KanalFehler, plattform } from '../../../plattform';
 import { useSprache } from '../../../widgets/beobachten';
 import { zeigeDialog } from '../../../widgets/dialog';
 import { FehlerKarte } from '../../../widgets/karten';
-import { AppGeruest } from '../../navigation';
+import { AppGeruest } from '../../navigation/teile';
 import type { SigAnfrage, SigStand, SigStatus } from '../dienst/sig_modell';
 import { SignaturDienst, SignaturGeraet, geraeteFehlerText } from '../dienst/signatur_dienst';
 import { ZIEL_SIGNATUR_ANFRAGE } from '../ziele';

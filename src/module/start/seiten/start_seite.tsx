@@ -6,7 +6,7 @@ import { useBeobachtet } from '../../../widgets/beobachten';
 import { MarkenFuss } from '../../../widgets/marke';
 import { SprachUmschalter } from '../../../widgets/sprach_umschalter';
 import { Verdeckt } from '../../../widgets/verdeckt';
-import { AppGeruest } from '../../navigation';
+import { AppGeruest } from '../../navigation/teile';
 
 /** The home page of a signed-in user until the home dashboard takes its place. */
 export default function StartSeite() {

@@ -8,7 +8,7 @@ import { plattform } from '../../../plattform';
 import { useSprache } from '../../../widgets/beobachten';
 import { useDunkel } from '../../../widgets/thema_hook';
 import { Brand, css } from '../../../widgets/theme';
-import { AppGeruest } from '../../navigation';
+import { AppGeruest } from '../../navigation/teile';
 import { UhrDienst, UhrNichtErreichbar, type AppleWatchStatus } from '../dienst/uhr_dienst';
 import { kartenStilEinfuegen } from './karten/karten_stil';
 import { stilEinfuegen } from './stempeln/stil';
