@@ -8,9 +8,8 @@ export { glockenKopierText, glockenLinkOeffnen, glockenPlakette } from './dienst
 export { PushDienst, type PushAnschluesse } from './dienst/push_dienst';
 export { PushMeldung } from './dienst/push_meldung';
 export { PushAktionen, pushAnfrage, type PushAnfrage } from './dienst/push_aktionen';
-// The router from an opened notification to its page, and the push-history guard of the menu probes.
+// The router from an opened notification to its page.
 export { PushRouter, einfachAnkerFuerPush, pushLink, type LinkAktion, type PushPopups, type PushZiel, type PushZielArt } from './dienst/push_router';
-export { pushverlaufAbfragen } from './dienst/pushverlauf_dienst';
 export { ZIEL_PUSH_EINSTELLUNGEN } from './ziele';
 // Server pop-ups: the service, the pop-up and its buttons.
 export { PopupDienst, MONATSENDE_SCHLUESSEL, TAGESPLAN_ID, VIP_MAIL_ID, ZIEL_STUNDENZETTEL, type PopupAnlass, type PopupModus } from './dienst/popup_dienst';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { PushAngaben, ZielEingang } from '../../../kern/modul';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { StapelNavigator } from '../../../test/stapel_navigator';
 import { testModul } from '../../../test/module';
 import { EinfacherModus } from '../../navigation';
 import { PushRouter, einfachAnkerFuerPush, pushLink, type PushZiel } from './push_router';
-import { pushverlaufAbfragen } from './pushverlauf_dienst';
 
 type SitzungsTeil = Partial<ConstructorParameters<typeof Sitzung>[0]>;
 
@@ -27,8 +27,14 @@ function anmelden(level: number, mehr: SitzungsTeil & { role?: string; privat?: 
 }
 
 const seite = () => Promise.resolve({ default: () => null });
-/** The pages of modules not in the app yet: chat, calendar, notes. */
-const seitenDa = () => testModul({ seiten: { chat: seite, kalender: seite, notizen: seite } });
+/** Ways in from a notification, as the modules of those pages would register them (the notes entry itself passes neu: false). */
+const eingaenge: ZielEingang[] = [
+  { ziel: 'chat', ausPush: (a) => ({ unterhaltungId: a.id }) },
+  { ziel: 'kalender', ausPush: (a) => ({ start: a.datum, oeffneId: null }) },
+  { ziel: 'notizen', ausPush: (a) => ({ id: a.id }) },
+];
+/** The pages of modules not in the app yet (chat, calendar, notes), with their ways in. */
+const seitenDa = (mit: ZielEingang[] = eingaenge) => testModul({ seiten: { chat: seite, kalender: seite, notizen: seite }, eingaenge: mit });
 
 /** Lets the pushes that the web view starts without waiting land. */
 const fertig = () => new Promise((r) => setTimeout(r, 0));
@@ -143,6 +149,28 @@ describe('opening a tapped notification', () => {
     expect(nav.namen).toEqual([null, name]);
   });
 
+  it.each<[string, Record<string, unknown>, string, PushAngaben]>([
+    ['a conversation', { ziel: 'chat', id: '7', link: '/chat.html#u=7' }, 'chat', { id: 7, monat: null, datum: null, link: '/chat.html#u=7' }],
+    ['an appointment day', { ziel: 'termin', id: '2025-03-14' }, 'kalender', { id: null, monat: null, datum: new Date(2025, 2, 14), link: null }],
+    ['a note with a foreign link', { ziel: 'notiz', id: '12', link: '//fremd.example/notizen.html' }, 'notizen', { id: 12, monat: null, datum: null, link: null }],
+  ])("the page's way in gets what the message names: %s", async (_, daten, ziel, angaben) => {
+    const gelesen: PushAngaben[] = [];
+    seitenDa([{ ziel, ausPush: (a) => (gelesen.push(a), { gelesen: true }) }]);
+    anmelden(60);
+    const nav = new StapelNavigator('erste');
+    await PushRouter.tippen(daten);
+    expect(gelesen).toEqual([angaben]);
+    expect(nav.seiten[1]).toMatchObject({ ziel, gelesen: true });
+  });
+
+  it('a page whose module names no way in opens with what its entry passes', async () => {
+    seitenDa([]);
+    anmelden(60);
+    const nav = new StapelNavigator('erste');
+    await PushRouter.tippen({ ziel: 'notiz', id: '12' });
+    expect(nav.seiten).toEqual(['erste', { ziel: 'notizen', neu: false }]);
+  });
+
   it('a chat, calendar or note the user may not see lands on the first page', async () => {
     seitenDa();
     anmelden(60, { module: ['zeit'] });
@@ -233,16 +261,5 @@ describe('opening a tapped notification', () => {
       expect(popups.ausPush).toHaveBeenCalledWith(41);
       expect(EinfacherModus.anker.wert).toBeNull();
     });
-  });
-});
-
-describe('the push-history guard', () => {
-  it.each<[number, string | undefined, boolean]>([
-    [80, undefined, true],
-    [79, undefined, false],
-    [10, 'Inhaber', true],
-    [10, 'leitung', false],
-  ])('level %i, role %s → %s', (level, role, ja) => {
-    expect(pushverlaufAbfragen(sitzung(level, { role }))).toBe(ja);
   });
 });

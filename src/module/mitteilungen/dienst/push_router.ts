@@ -3,7 +3,7 @@ import { isoLesen, istMonatSchluessel } from '../../../kern/datum';
 import { eigenerServerPfad } from '../../../kern/eigener_pfad';
 import { Konfig } from '../../../kern/konfig';
 import { ganzzahlOderNull, textOderLeer, type JsonMap } from '../../../kern/leser';
-import { geladenZuruecksetzen } from '../../../kern/modul';
+import { geladenZuruecksetzen, zielEingang, type PushAngaben } from '../../../kern/modul';
 import { navigatorSchluessel } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
 import { zielSeite } from '../../../kern/seiten';
@@ -23,17 +23,9 @@ import {
 /** The kinds of page a notification leads to. */
 export type PushZielArt = 'chat' | 'termin' | 'konto' | 'notiz' | 'stundenzettel' | 'popup' | 'personalakte' | 'lohnzettel' | 'glocke';
 
-/** Where a notification leads. */
-export interface PushZiel {
+/** Where a notification leads: the kind of page and what the message names for it (a calendar day of null shows today). */
+export interface PushZiel extends PushAngaben {
   readonly art: PushZielArt;
-  /** conversation, note or pop-up id */
-  readonly id: number | null;
-  /** "yyyy-MM" of a timesheet */
-  readonly monat: string | null;
-  /** the calendar's day; null shows today */
-  readonly datum: Date | null;
-  /** the accepted link of the message (a relative path of the own server), or null */
-  readonly link: string | null;
 }
 
 /** How a link is opened: its menu entry's native page, the web view, or the bell inbox. */
@@ -195,11 +187,11 @@ export class PushRouter {
   private static async oeffnen(z: PushZiel, sitzung: Sitzung): Promise<void> {
     switch (z.art) {
       case 'chat':
-        return PushRouter.eintragOeffnen('chat', sitzung, { unterhaltungId: z.id });
+        return PushRouter.eintragOeffnen('chat', sitzung, z);
       case 'termin':
-        return PushRouter.eintragOeffnen('kalender', sitzung, { start: z.datum, oeffneId: null });
+        return PushRouter.eintragOeffnen('kalender', sitzung, z);
       case 'notiz':
-        return PushRouter.eintragOeffnen('notizen', sitzung, { id: z.id, neu: false });
+        return PushRouter.eintragOeffnen('notizen', sitzung, z);
       case 'konto':
       // the payslips and the personnel file have their tiles on the account page
       case 'lohnzettel':
@@ -217,15 +209,18 @@ export class PushRouter {
   }
 
   /**
-   * A menu entry's page above the first one with what the message names; its web page while its
-   * module is not part of the app; the first page when the user may not see the entry.
+   * A menu entry's page above the first one, with what its module's way in reads from the
+   * message; its web page while its module is not part of the app; the first page when the user
+   * may not see the entry.
    */
-  private static async eintragOeffnen(id: string, sitzung: Sitzung, props: Record<string, unknown>): Promise<void> {
+  private static async eintragOeffnen(id: string, sitzung: Sitzung, z: PushZiel): Promise<void> {
     const e = sichtbar(id, sitzung);
     if (!e) return oeffneDashboard();
     const nativ = e.nativeSeite;
     const nav = navigatorSchluessel.aktuell;
     if (!nativ || !nav) return oeffneEintrag(e);
+    const angaben: PushAngaben = { id: z.id, monat: z.monat, datum: z.datum, link: z.link };
+    const props = zielEingang(nativ.ziel)?.ausPush?.(angaben) ?? {};
     await nav.ueberErsterSeite(await zielSeite(nativ.ziel, { ...nativ.props, ...props }), { name: e.id });
   }
 

@@ -10,9 +10,6 @@ export const ZIELE = {
   konto: 'konto',
   feedback: 'feedback',
   stempeln: MENUE_SEITEN_ZIELE.StempelnSeite,
-  signatur: MENUE_SEITEN_ZIELE.SignaturSeite,
-  rapportAbgleich: MENUE_SEITEN_ZIELE.RapportAbgleichSeite,
-  meineMeldungen: MENUE_SEITEN_ZIELE.MeineMeldungenSeite,
   rechtstext: 'rechtstext',
 } as const;
 

@@ -7,7 +7,7 @@ import { SitzungsSpeicher } from '../../../kern/sitzungs_speicher';
 import { plattform, plattformSetzen } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { navigation } from '../modul';
-import { menueDaten, webMenueAbfragen } from './menue_freigaben';
+import { menueDaten, pushverlaufAbfragen, webMenueAbfragen } from './menue_freigaben';
 
 const demo = demoServerFuerTests();
 type Rolle = 'mitarbeiter' | 'leitung' | 'inhaber';
@@ -124,6 +124,18 @@ describe('which probes are asked', () => {
     expect(pfade[23]).toBe('/gastro/menue');
     expect(pfade.slice(24)).toEqual(webMenueAbfragen.map((w) => w.pfad));
     expect(new Set(pfade).size).toBe(45);
+  });
+});
+
+describe('the push-history guard', () => {
+  it.each<[number, string | undefined, boolean]>([
+    [80, undefined, true],
+    [79, undefined, false],
+    [10, 'Inhaber', true],
+    [10, 'leitung', false],
+  ])('level %i, role %s → %s', (level, role, ja) => {
+    const s = new Sitzung({ firmenId: 'F', kennung: 'k', token: 't', benutzer: new Benutzer({ id: 1, level, role: role ?? null }) });
+    expect(pushverlaufAbfragen(s)).toBe(ja);
   });
 });
 

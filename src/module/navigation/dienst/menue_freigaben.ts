@@ -5,7 +5,6 @@ import { ApiFehler } from '../../../kern/api_fehler';
 import { istObjekt, textOderLeer, type JsonMap } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
-import { pushverlaufAbfragen } from '../../mitteilungen';
 import { FirmenUmschalter } from './firmen_umschalter';
 
 type Bedingung = (s: Sitzung) => boolean;
@@ -41,6 +40,12 @@ const immer: Bedingung = () => true;
 const haus: Bedingung = (s) => s.istHaus;
 const und = (...b: Bedingung[]): Bedingung => (s) => b.every((x) => x(s));
 const oder = (...b: Bedingung[]): Bedingung => (s) => b.some((x) => x(s));
+
+/**
+ * Whether to ask about the push history and the report reconciliation: only owners and users
+ * from level 80 reach either, so everybody else is spared the requests.
+ */
+export const pushverlaufAbfragen: Bedingung = oder(rolleIst('inhaber'), ab(80));
 
 // the customer roles a probe skips; the lists differ per probe, some lack the hyphenated spelling
 const KUNDE = ['kunde', 'kunden_leitung', 'partner'];

@@ -1,14 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ganzzahlOderNull } from '../../../kern/leser';
+import type { ZielEingang } from '../../../kern/modul';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { StapelNavigator } from '../../../test/stapel_navigator';
 import { testModul } from '../../../test/module';
 import { EinfacherModus } from './einfacher_modus';
 import { MenueEintrag, type MenueEintragDaten } from './menue_eintrag';
+import { eintragMitId } from './menue_mehrfach';
 import { oeffneDashboard, oeffneEintrag, oeffneFeedback, oeffneKonto, startSeiteWahl } from './oeffnen';
 
 const seite = () => Promise.resolve({ default: () => null });
 /** The pages of the targets these tests open that no module of the app offers yet (the web view, the clock, the account and the signing pages come with their modules). */
-const alleSeiten = { feedback: seite, vorort: seite, rapportabgleich: seite, kalender: seite };
+const alleSeiten = { feedback: seite, vorort: seite, rapportabgleich: seite, kalender: seite, notizen: seite };
+/** Ways in from a link, as the modules of those pages would register them (package signing registers its own). */
+const eingaenge: ZielEingang[] = [
+  { ziel: 'vorort', ausLink: (q) => ({ id: ganzzahlOderNull(q.get('id')) }) },
+  { ziel: 'rapportabgleich', ausLink: (q) => ({ id: ganzzahlOderNull(q.get('id')), rapport: ganzzahlOderNull(q.get('rapport')) }) },
+  // a note link without an id names nothing the notes page shows
+  { ziel: 'notizen', ausLink: (q) => (q.has('id') ? { id: ganzzahlOderNull(q.get('id')) } : null) },
+];
 
 function anmelden(level: number, mehr: Partial<ConstructorParameters<typeof Sitzung>[0]> = {}): void {
   Sitzung.aktuell.wert = new Sitzung({ firmenId: 'F', kennung: 'k', token: 't', benutzer: new Benutzer({ id: 1, name: 'Mara Beispiel', level }), ...mehr });
@@ -18,10 +28,11 @@ const eintrag = (d: Partial<MenueEintragDaten> & { id: string }) => new MenueEin
 const KALENDER = eintrag({ id: 'kalender', modul: 'kalender', seite: { ziel: 'kalender' } });
 const ZEIT = eintrag({ id: 'zeit', modul: 'zeit', seite: { ziel: 'stempeln', props: { alsStartseite: false } } });
 const VORORT = eintrag({ id: 'vorort', freigabe: 'vorort', webPfad: '/vorort.html', seite: { ziel: 'vorort' } });
+const NOTIZEN = eintrag({ id: 'notizen', modul: 'notizen', seite: { ziel: 'notizen', props: { neu: false } } });
 
 describe('opening a menu entry', () => {
   it('leaves the first page and the opened one, from any depth', async () => {
-    testModul({ seiten: alleSeiten });
+    testModul({ seiten: alleSeiten, eingaenge });
     anmelden(80);
     const nav = new StapelNavigator('erste', 'zwei', 'drei');
     await oeffneEintrag(KALENDER);
@@ -35,7 +46,7 @@ describe('opening a menu entry', () => {
     ['a native page nobody offers yet opens its own path', eintrag({ id: 'chat', seite: { ziel: 'chat' } }), { ziel: 'web', pfad: '/chat.html' }],
     ['a native page passes what the entry gives it', ZEIT, { ziel: 'stempeln', alsStartseite: false }],
   ])('%s', async (_, e, erwartet) => {
-    testModul({ seiten: alleSeiten });
+    testModul({ seiten: alleSeiten, eingaenge });
     anmelden(80);
     const nav = new StapelNavigator('erste');
     await oeffneEintrag(e);
@@ -43,7 +54,7 @@ describe('opening a menu entry', () => {
   });
 
   it('the clock entry returns staff below level 50 to their clock page; leads get it above the dashboard', async () => {
-    testModul({ seiten: alleSeiten });
+    testModul({ seiten: alleSeiten, eingaenge });
     anmelden(49);
     const nav = new StapelNavigator('uhr', 'kalender');
     await oeffneEintrag(ZEIT);
@@ -61,7 +72,7 @@ describe('opening a menu entry', () => {
     ['a foreign address never opens in the web view', 60, 'https://fremd.example/vorort.html?id=12', ['erste', { ziel: 'vorort', id: 12 }]],
     ['nor does a protocol-relative one', 60, '//fremd.example/vorort.html?id=12', ['erste', { ziel: 'vorort', id: 12 }]],
   ])('on-site reports with a link: %s', async (_, level, link, stapel) => {
-    testModul({ seiten: alleSeiten });
+    testModul({ seiten: alleSeiten, eingaenge });
     anmelden(level);
     const nav = new StapelNavigator('erste', 'zwei');
     await oeffneEintrag(VORORT, { link });
@@ -72,12 +83,26 @@ describe('opening a menu entry', () => {
     ['signatur_geraete', 'https://x/signatur-geraete.html?anfrage=a7', { ziel: 'signatur', anfrage: 'a7' }],
     ['signatur_geraete', '::kaputt', { ziel: 'signatur', anfrage: null }],
     ['rapportabgleich', '/rapportabgleich.html?id=3&rapport=x', { ziel: 'rapportabgleich', id: 3, rapport: null }],
-  ])('%s with the link %s', async (id, link, erwartet) => {
-    testModul({ seiten: alleSeiten });
+  ])('the menu entry %s with the link %s', async (id, link, erwartet) => {
+    testModul({ seiten: alleSeiten, eingaenge });
     anmelden(80);
     const nav = new StapelNavigator('erste');
-    await oeffneEintrag(eintrag({ id, seite: { ziel: id } }), { link });
+    await oeffneEintrag(eintragMitId(id)!, { link });
     expect(nav.seiten[1]).toMatchObject(erwartet);
+  });
+
+  it.each<[string, MenueEintrag, string, object]>([
+    ["the page's way in reads the link, over what the entry passes", NOTIZEN, '/notizen.html?id=4', { ziel: 'notizen', id: 4, neu: false }],
+    ['a link the way in finds nothing in opens the entry as without one', NOTIZEN, '/notizen.html?neu=1', { ziel: 'notizen', neu: false }],
+    ['a page whose module names no way in opens as without a link', KALENDER, '/kalender.html?tag=2025-03-14', { ziel: 'kalender' }],
+    ['a page not in the build opens its web page', eintrag({ id: 'chat', seite: { ziel: 'chat' } }), '/chat.html?u=3', { ziel: 'web', pfad: '/chat.html', menueId: 'chat', titel: 'chat', einfach: false, vollbildErlaubt: false }],
+  ])('with a link: %s', async (_, e, link, erwartet) => {
+    testModul({ seiten: alleSeiten, eingaenge });
+    anmelden(80);
+    const nav = new StapelNavigator('erste');
+    await oeffneEintrag(e, { link });
+    expect(nav.seiten).toEqual(['erste', erwartet]);
+    expect(nav.namen).toEqual([null, e.id]);
   });
 
   it('does nothing without a page stack or a page to show, and raises nothing', async () => {
@@ -90,7 +115,7 @@ describe('opening a menu entry', () => {
   });
 
   it('opens the account and feedback pages above the first page, and goes back to the first page', async () => {
-    testModul({ seiten: alleSeiten });
+    testModul({ seiten: alleSeiten, eingaenge });
     anmelden(80);
     const nav = new StapelNavigator('erste', 'zwei');
     await oeffneKonto();
@@ -108,7 +133,7 @@ describe('simple mode takes over', () => {
     ['the account page', () => oeffneKonto(), 'start'],
     ['the feedback page', () => oeffneFeedback('konto'), 'start'],
   ])('%s shows the simple page at its section', async (_, oeffnen, anker) => {
-    testModul({ seiten: alleSeiten });
+    testModul({ seiten: alleSeiten, eingaenge });
     anmelden(80, { einfach: true });
     const nav = new StapelNavigator('erste', 'zwei');
     await oeffnen();
@@ -135,7 +160,7 @@ describe('the first page', () => {
     ['staff below 50', new Sitzung({ firmenId: 'F', kennung: 'k', token: 't', benutzer: new Benutzer({ level: 49 }) }), false, { ziel: 'stempeln', props: { alsStartseite: true, mitFahrt: false, ausKurzbefehl: false } }],
     ['simple mode', new Sitzung({ firmenId: 'F', kennung: 'k', token: 't', benutzer: new Benutzer({ level: 49 }), einfach: true }), true, { ziel: 'einfach' }],
   ])('%s', (_, sitzung, gezeigt, erwartet) => {
-    testModul({ seiten: alleSeiten });
+    testModul({ seiten: alleSeiten, eingaenge });
     Sitzung.aktuell.wert = sitzung;
     expect(startSeiteWahl()).toMatchObject(erwartet);
     expect(EinfacherModus.gezeigt).toBe(sitzung ? gezeigt : null);

@@ -1,5 +1,6 @@
 import { eigenerServerPfad } from '../../../kern/eigener_pfad';
 import { Konfig } from '../../../kern/konfig';
+import { zielEingang } from '../../../kern/modul';
 import { navigatorSchluessel } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
 import { zielSeite, zielVorhanden } from '../../../kern/seiten';
@@ -21,12 +22,6 @@ function linkQuery(link: string): URLSearchParams {
   } catch {
     return new URLSearchParams();
   }
-}
-
-/** An integer query value, or null when it is missing or not a number. */
-function zahlAus(q: URLSearchParams, key: string): number | null {
-  const w = q.get(key);
-  return w !== null && /^\s*[+-]?\d+\s*$/.test(w) ? Number.parseInt(w, 10) : null;
 }
 
 /** Pushes a page above the first one under `name`; a target nobody offers is logged, not thrown. */
@@ -57,6 +52,17 @@ export function eintragSeite(eintrag: MenueEintrag): SeitenWahl {
   return webSeite(eintrag, eintrag.webPfad ?? '/dashboard.html');
 }
 
+/**
+ * What opening an entry with a link shows: the native page with what its module's way in reads
+ * from the link; null when the page is not in the build, its module names no way in, or the link
+ * names nothing the page shows (the entry then opens as without a link).
+ */
+function eintragSeiteMitLink(eintrag: MenueEintrag, link: string): SeitenWahl | null {
+  const nativ = eintrag.nativeSeite;
+  const props = nativ ? zielEingang(nativ.ziel)?.ausLink?.(linkQuery(link), link) : null;
+  return nativ && props ? { ziel: nativ.ziel, props: { ...nativ.props, ...props } } : null;
+}
+
 /** Opens a menu entry; the stack then holds the first page and the opened one. Visibility is the caller's test. */
 export async function oeffneEintrag(eintrag: MenueEintrag, { link }: { link?: string | null } = {}): Promise<void> {
   if (EinfacherModus.umleiten(einfachAnkerFuerEintrag(eintrag.id))) return;
@@ -64,26 +70,18 @@ export async function oeffneEintrag(eintrag: MenueEintrag, { link }: { link?: st
   if (!nav) return;
   try {
     if (link != null) {
-      const q = linkQuery(link);
-      if (eintrag.id === 'signatur_geraete' && zielVorhanden(ZIELE.signatur)) {
-        return await ueberErster({ ziel: ZIELE.signatur, props: { anfrage: q.get('anfrage') } }, eintrag.id);
-      }
-      if (eintrag.id === 'rapportabgleich' && zielVorhanden(ZIELE.rapportAbgleich)) {
-        return await ueberErster({ ziel: ZIELE.rapportAbgleich, props: { id: zahlAus(q, 'id'), rapport: zahlAus(q, 'rapport') } }, eintrag.id);
-      }
       if (eintrag.id === 'vorort') {
         const level = Sitzung.aktuell.wert?.benutzer.level ?? 0;
         // leads see the report itself in the web view, on top of where they are; the web view
         // carries the session, so only a path of the own server is opened there
         const pfad = eigenerServerPfad(link, Konfig.basis);
-        if (q.get('meine') !== '1' && level >= 60 && pfad !== null) {
+        if (linkQuery(link).get('meine') !== '1' && level >= 60 && pfad !== null) {
           if (zielVorhanden(ZIELE.web)) await nav.push(await zielSeite(ZIELE.web, { ...webSeite(eintrag, pfad).props }));
           return;
         }
-        if (zielVorhanden(ZIELE.meineMeldungen)) {
-          return await ueberErster({ ziel: ZIELE.meineMeldungen, props: { id: zahlAus(q, 'id') } }, eintrag.id);
-        }
       }
+      const wahl = eintragSeiteMitLink(eintrag, link);
+      if (wahl) return await ueberErster(wahl, eintrag.id);
     }
     if (eintrag.id === 'zeit' && Sitzung.aktuell.wert?.schlank) {
       // below level 50 the clock page is the first page
