@@ -60,6 +60,8 @@ export interface Modul {
   kontoAbschnitte?: readonly KontoAbschnitt[];
   /** Cards of the dashboards. */
   dashboardKarten?: readonly DashboardKarte[];
+  /** Buttons of the page scaffold's app bar, after the page's own. */
+  kopfKnoepfe?: readonly KopfKnopf[];
   /** How the module's page targets open from a notification or a link. */
   eingaenge?: readonly ZielEingang[];
   /** Browser-test hooks under `window.__zelto` (test and development builds load them before the start). */
@@ -89,11 +91,19 @@ export interface BeitragsLage {
 /** A section of the account page, loaded with the page; its default export is the section component. */
 export interface KontoAbschnitt extends Beitrag {
   readonly lader: SeitenLader;
+  /** A place inside one of the page's own cards that the page names; none: a section of its own. */
+  readonly platz?: string;
   sichtbar?(lage: BeitragsLage): boolean;
 }
 
 /** A card of the dashboards, loaded with the dashboard; its default export is the card component. */
 export interface DashboardKarte extends Beitrag {
+  readonly lader: SeitenLader;
+  sichtbar?(lage: BeitragsLage): boolean;
+}
+
+/** A button of the app bar, loaded with its first scaffold; its default export is the button component. */
+export interface KopfKnopf extends Beitrag {
   readonly lader: SeitenLader;
   sichtbar?(lage: BeitragsLage): boolean;
 }
@@ -151,7 +161,7 @@ export function moduleSetzen(module: readonly Modul[]): void {
   liste = [...module];
 }
 
-const FLAECHEN = ['huellen', 'kontoAbschnitte', 'dashboardKarten'] as const;
+const FLAECHEN = ['huellen', 'kontoAbschnitte', 'dashboardKarten', 'kopfKnoepfe'] as const;
 type Flaeche = (typeof FLAECHEN)[number];
 
 /** Every module's contributions to one surface, by rank, then in list order. */
@@ -161,7 +171,7 @@ export function beitraege<F extends Flaeche>(flaeche: F): Array<NonNullable<Modu
 }
 
 /** The contributions to a surface that show for `lage`. */
-export function sichtbareBeitraege(flaeche: 'kontoAbschnitte' | 'dashboardKarten', lage: BeitragsLage): Array<KontoAbschnitt | DashboardKarte> {
+export function sichtbareBeitraege<F extends 'kontoAbschnitte' | 'dashboardKarten' | 'kopfKnoepfe'>(flaeche: F, lage: BeitragsLage): Array<NonNullable<Modul[F]>[number]> {
   return beitraege(flaeche).filter((b) => b.sichtbar?.(lage) ?? true);
 }
 

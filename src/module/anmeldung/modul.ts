@@ -1,4 +1,4 @@
-import type { Modul } from '../../kern/modul';
+import { sichtbareBeitraege, type Modul } from '../../kern/modul';
 import { ZIEL_ANMELDEN } from '../../kern/seiten';
 import { Sitzung } from '../../kern/sitzung';
 import { passkeyPlattformHalter } from './dienst/passkey_plattform';
@@ -17,8 +17,13 @@ export const anmeldung: Modul = {
     [ZIEL_ANMELDEN]: () => import('./seiten/anmelden_seite'),
     [ZIEL_QR_ANMELDEN]: () => import('./seiten/qr_anmelden_seite'),
     [ZIEL_PIN_EINRICHTEN]: () => import('./seiten/entsperren_einrichten_seite'),
-    // the menu's account row and the account notifications open it by this target
-    konto: () => import('./seiten/konto_seite'),
+    // the menu's account row and the account notifications open it by this target; the other
+    // modules' sections load with it, so that they draw with the page
+    konto: async () => {
+      const abschnitte = sichtbareBeitraege('kontoAbschnitte', { sitzung: Sitzung.jetzt });
+      const [seite] = await Promise.all([import('./seiten/konto_seite'), import('../../widgets/beitraege').then((w) => w.beitraegeVorladen(abschnitte))]);
+      return seite;
+    },
   },
   zuruecksetzen() {
     passkeyPlattformHalter.aktuell = null;

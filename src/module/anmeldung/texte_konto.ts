@@ -3,8 +3,6 @@ import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 // The account page and its dialogs.
 export const gruppe: Uebersetzungsgruppe = {
   Passkeys: { en: 'Passkeys', fr: "Clés d'accès", uk: 'Ключі доступу', ru: 'Ключи доступа', ta: 'கடவுச்சாவிகள்', fa: 'کلیدهای عبور', ar: 'مفاتيح المرور' },
-  Darstellung: { en: 'Appearance', fr: 'Affichage', uk: 'Вигляд', ru: 'Вид', ta: 'தோற்றம்', fa: 'نمایش', ar: 'العرض' },
-  Navigation: { en: 'Navigation', fr: 'Navigation', uk: 'Навігація', ru: 'Навигация', ta: 'வழிசெலுத்தல்', fa: 'مسیریابی', ar: 'الملاحة' },
   'Ihre Angaben und Einstellungen an einem Ort.': {
     en: 'Your details and settings in one place.',
     fr: 'Vos informations et réglages au même endroit.',
@@ -17,16 +15,6 @@ export const gruppe: Uebersetzungsgruppe = {
   Sicherheit: { en: 'Security', fr: 'Sécurité', uk: 'Безпека', ru: 'Безопасность', ta: 'பாதுகாப்பு', fa: 'امنیت', ar: 'الأمان' },
   Konto: { en: 'Account', fr: 'Compte', uk: 'Акаунт', ru: 'Аккаунт', ta: 'கணக்கு', fa: 'حساب', ar: 'الحساب' },
   'Stufe {level}': { en: 'Level {level}', fr: 'Niveau {level}', uk: 'Рівень {level}', ru: 'Уровень {level}', ta: 'நிலை {level}', fa: 'سطح {level}', ar: 'المستوى {level}' },
-  'Mit {art} entsperren': { en: 'Unlock with {art}', fr: 'Déverrouiller avec {art}', uk: 'Розблоковувати через {art}', ru: 'Разблокировать с помощью {art}', ta: '{art} மூலம் திறக்கவும்', fa: 'باز کردن با {art}', ar: 'فتح القفل باستخدام {art}' },
-  'Beim Öffnen der App statt Passwort': {
-    en: 'When opening the app, instead of the password',
-    fr: "À l'ouverture de l'appli, à la place du mot de passe",
-    uk: 'Під час відкриття застосунку замість пароля',
-    ru: 'При открытии приложения вместо пароля',
-    ta: 'செயலியைத் திறக்கும்போது கடவுச்சொல்லுக்குப் பதிலாக',
-    fa: 'هنگام باز کردن برنامه به‌جای رمز عبور',
-    ar: 'عند فتح التطبيق بدلًا من كلمة المرور',
-  },
   'Passwort ändern': { en: 'Change password', fr: 'Changer le mot de passe', uk: 'Змінити пароль', ru: 'Изменить пароль', ta: 'கடவுச்சொல்லை மாற்று', fa: 'تغییر رمز عبور', ar: 'تغيير كلمة المرور' },
   'Angemeldete Geräte': { en: 'Signed-in devices', fr: 'Appareils connectés', uk: 'Пристрої з входом', ru: 'Устройства со входом', ta: 'உள்நுழைந்த சாதனங்கள்', fa: 'دستگاه‌های واردشده', ar: 'الأجهزة المسجّل دخولها' },
   'Angemeldet {a} · zuletzt {z}': {
@@ -40,42 +28,6 @@ export const gruppe: Uebersetzungsgruppe = {
   },
   'dieses Gerät': { en: 'this device', fr: 'cet appareil', uk: 'цей пристрій', ru: 'это устройство', ta: 'இந்தச் சாதனம்', fa: 'این دستگاه', ar: 'هذا الجهاز' },
   'Gerät abgemeldet.': { en: 'Device signed out.', fr: 'Appareil déconnecté.', uk: 'Пристрій вийшов із системи.', ru: 'Устройство вышло из системы.', ta: 'சாதனம் வெளியேற்றப்பட்டது.', fa: 'دستگاه خارج شد.', ar: 'تم تسجيل خروج الجهاز.' },
-  'Apple Watch oder Wear OS: stempeln am Handgelenk': {
-    en: 'Apple Watch or Wear OS: clock in on your wrist',
-    fr: 'Apple Watch ou Wear OS : pointer au poignet',
-    uk: 'Apple Watch або Wear OS: відмітки на зап’ясті',
-    ru: 'Apple Watch или Wear OS: отметки на запястье',
-    ta: 'Apple Watch அல்லது Wear OS: மணிக்கட்டில் பதிவு செய்யுங்கள்',
-    fa: 'Apple Watch یا Wear OS: ثبت ورود و خروج روی مچ',
-    ar: 'Apple Watch أو Wear OS: تسجيل الدوام من المعصم',
-  },
-  'Lob, Problem oder Idee – gern per Sprachaufnahme': {
-    en: 'Praise, a problem or an idea – a voice recording is welcome',
-    fr: 'Un compliment, un problème ou une idée – volontiers par message vocal',
-    uk: 'Похвала, проблема чи ідея – можна й голосовим записом',
-    ru: 'Похвала, проблема или идея – можно и голосовой записью',
-    ta: 'பாராட்டு, சிக்கல் அல்லது யோசனை – குரல் பதிவாகவும் சொல்லலாம்',
-    fa: 'تعریف، مشکل یا ایده – با پیام صوتی هم می‌شود',
-    ar: 'ثناء أو مشكلة أو فكرة – ويسعدنا تسجيل صوتي أيضًا',
-  },
-  'Gelegentlich nach meiner Meinung fragen': {
-    en: 'Ask for my opinion now and then',
-    fr: 'Me demander mon avis de temps en temps',
-    uk: 'Час від часу питати мою думку',
-    ru: 'Время от времени спрашивать моё мнение',
-    ta: 'அவ்வப்போது என் கருத்தைக் கேள்',
-    fa: 'گاهی نظرم را بپرس',
-    ar: 'اسألني عن رأيي من حين لآخر',
-  },
-  'Höchstens einmal im Monat „Wie gefällt dir Qorvi?“ und selten die Bewertungsabfrage des Systems.': {
-    en: 'At most once a month “How do you like Qorvi?” and rarely the system’s rating prompt.',
-    fr: 'Au plus une fois par mois « Comment trouves-tu Qorvi ? » et rarement la demande d’évaluation du système.',
-    uk: 'Не частіше ніж раз на місяць «Як тобі Qorvi?» і зрідка системний запит на оцінку.',
-    ru: 'Не чаще раза в месяц «Как тебе Qorvi?» и изредка системный запрос оценки.',
-    ta: 'மாதம் ஒருமுறைக்கு மேல் இல்லாமல் „Qorvi உனக்கு எப்படி இருக்கிறது?“ என்றும், அரிதாக அமைப்பின் மதிப்பீட்டுக் கேள்வியும்.',
-    fa: 'حداکثر ماهی یک بار «Qorvi را چطور می‌بینی؟» و به‌ندرت درخواست امتیازدهی سیستم.',
-    ar: 'مرة في الشهر على الأكثر «كيف تجد Qorvi؟» ونادرًا طلب التقييم من النظام.',
-  },
   'Alle anderen Geräte abmelden': {
     en: 'Sign out all other devices',
     fr: 'Déconnecter tous les autres appareils',

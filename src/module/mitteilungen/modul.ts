@@ -71,7 +71,6 @@ export const mitteilungen: Modul = {
   },
   nachAnmeldung() {
     glocke().then((g) => g.starten()).catch((e: unknown) => protokoll.fehler('mitteilungen.glocke', e));
-    import('./seiten/glocke_einhaengen').then((m) => m.glockeEinhaengen()).catch((e: unknown) => protokoll.fehler('mitteilungen.knopf', e));
     (pushGestartet ?? push()).then((p) => p.nachAnmeldung()).catch((e: unknown) => protokoll.fehler('mitteilungen.push', e));
     popups().then((d) => d.starten()).catch((e: unknown) => protokoll.fehler('mitteilungen.popups', e));
   },
@@ -86,6 +85,10 @@ export const mitteilungen: Modul = {
       if (pushGestartet) await (await pushGestartet).abmelden(grund, server, sitzung);
     },
   },
+  // the bell in every scaffold's app bar while somebody is signed in; it loads with the first such scaffold
+  kopfKnoepfe: [{ id: 'glocke', rang: 10, lader: async () => ({ default: (await import('./seiten/glocken_knopf')).GlockenKnopf }), sichtbar: ({ sitzung }) => sitzung !== null }],
+  // the account page's way to the push settings, after the passkeys
+  kontoAbschnitte: [{ id: 'mitteilungen', rang: 50, lader: () => import('./seiten/konto_mitteilungen') }],
   seiten: {
     // the account page's "Mitteilungen" tile opens it
     [ZIEL_PUSH_EINSTELLUNGEN]: () => import('./seiten/push_einstellungen_seite'),

@@ -1,4 +1,5 @@
 import type { Modul } from '../../kern/modul';
+import type { KontoPlatz } from '../anmeldung';
 import { protokoll } from '../../kern/protokoll';
 
 // the dialog loads when it is first shown
@@ -16,4 +17,6 @@ export const monatsfrage: Modul = {
       })
       .catch((e: unknown) => protokoll.fehler('monatsfrage.einrichten', e));
   },
+  // its switch on the account page, under "Feedback" after the way to the feedback page
+  kontoAbschnitte: [{ id: 'monatsfrage', rang: 20, platz: 'feedback' satisfies KontoPlatz, lader: () => import('./seiten/konto_monatsfrage') }],
 };

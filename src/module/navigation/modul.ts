@@ -1,11 +1,15 @@
 import { Api } from '../../kern/api';
 import type { Modul } from '../../kern/modul';
 import { protokoll } from '../../kern/protokoll';
-import { ZIEL_START } from '../../kern/seiten';
+import { ZIEL_START, zielVorhanden } from '../../kern/seiten';
 import type { Sitzung } from '../../kern/sitzung';
 import { EinfacherModus, ZIEL_EINFACH } from './dienst/einfacher_modus';
 import { ZIELE, startSeite, startSitzungMerken } from './dienst/erste_seite';
 import { ZIEL_SUCHE } from './dienst/oeffnen';
+import type { KontoPlatz } from '../anmeldung';
+
+/** One of the menu's account-page sections; they share a chunk. */
+const kontoTeil = (name: keyof typeof import('./seiten/konto_abschnitte')) => async () => ({ default: (await import('./seiten/konto_abschnitte'))[name] });
 
 /** The permission pass of every refresh; its probes come in a chunk of their own, after the first page. */
 async function menueDaten(sitzung: Sitzung): Promise<Sitzung> {
@@ -45,6 +49,14 @@ export const navigation: Modul = {
     [ZIELE.web]: () => import('./seiten/web_ansicht_seite'),
     [ZIELE.rechtstext]: () => import('./seiten/rechtstext_seite'),
   },
+  // the account page's company choice below the profile, the menu's appearance and the
+  // navigation app after the language, the way to feedback under its heading
+  kontoAbschnitte: [
+    { id: 'firmenwahl', rang: 20, lader: kontoTeil('FirmenAbschnitt') },
+    { id: 'darstellung', rang: 80, lader: kontoTeil('DarstellungAbschnitt') },
+    { id: 'navigation', rang: 90, lader: kontoTeil('NavigationAbschnitt') },
+    { id: 'feedback', rang: 10, platz: 'feedback' satisfies KontoPlatz, lader: kontoTeil('FeedbackAbschnitt'), sichtbar: () => zielVorhanden(ZIELE.feedback) },
+  ],
   zuruecksetzen() {
     Api.i.menueDaten = null;
     EinfacherModus.zuruecksetzen();

@@ -1,6 +1,6 @@
 import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 
-// Navigation shell: the simple page, the company switcher (the menu titles are in texte_menue.ts).
+// Navigation shell: the simple page, the company switcher and the menu's account-page sections (the menu titles are in texte_menue.ts).
 export const gruppe: Uebersetzungsgruppe = {
   'Zur normalen Ansicht': {
     en: 'To the normal view',
@@ -38,5 +38,16 @@ export const gruppe: Uebersetzungsgruppe = {
     ta: 'இந்தத் தேர்வு முழு செயலிக்கும் பொருந்தும் – உலாவியில் உள்ள நிறுவன மாற்றியைப் போல.',
     fa: 'این انتخاب برای کل برنامه معتبر است – مانند تعویض‌گر شرکت در مرورگر.',
     ar: 'ينطبق الاختيار على التطبيق كله – مثل مبدّل الشركات في المتصفح.',
+  },
+  Darstellung: { en: 'Appearance', fr: 'Affichage', uk: 'Вигляд', ru: 'Вид', ta: 'தோற்றம்', fa: 'نمایش', ar: 'العرض' },
+  Navigation: { en: 'Navigation', fr: 'Navigation', uk: 'Навігація', ru: 'Навигация', ta: 'வழிசெலுத்தல்', fa: 'مسیریابی', ar: 'الملاحة' },
+  'Lob, Problem oder Idee – gern per Sprachaufnahme': {
+    en: 'Praise, a problem or an idea – a voice recording is welcome',
+    fr: 'Un compliment, un problème ou une idée – volontiers par message vocal',
+    uk: 'Похвала, проблема чи ідея – можна й голосовим записом',
+    ru: 'Похвала, проблема или идея – можно и голосовой записью',
+    ta: 'பாராட்டு, சிக்கல் அல்லது யோசனை – குரல் பதிவாகவும் சொல்லலாம்',
+    fa: 'تعریف، مشکل یا ایده – با پیام صوتی هم می‌شود',
+    ar: 'ثناء أو مشكلة أو فكرة – ويسعدنا تسجيل صوتي أيضًا',
   },
 };

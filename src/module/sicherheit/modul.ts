@@ -1,4 +1,5 @@
 import type { Modul } from '../../kern/modul';
+import type { KontoPlatz } from '../anmeldung';
 import { Biometrie } from './dienst/biometrie';
 import { Pin } from './dienst/pin';
 import { Sperre } from './dienst/sperre';
@@ -14,6 +15,8 @@ export const sicherheit: Modul = {
       if (allesVergessen) await Biometrie.setzen(false);
     },
   },
+  // the switch for biometric unlock at the top of the account page's security card
+  kontoAbschnitte: [{ id: 'biometrie', rang: 10, platz: 'sicherheit' satisfies KontoPlatz, lader: () => import('./seiten/konto_biometrie') }],
   zuruecksetzen() {
     Pin.zuruecksetzen();
     Biometrie.zuruecksetzen();

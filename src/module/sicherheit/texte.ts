@@ -1,6 +1,6 @@
 import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 
-// App lock, PIN pad, biometric prompt and privacy screen.
+// App lock, PIN pad, biometric prompt, privacy screen and the account page's biometrics switch.
 export const gruppe: Uebersetzungsgruppe = {
   'Face ID': {
     en: 'Face ID',
@@ -298,5 +298,15 @@ export const gruppe: Uebersetzungsgruppe = {
     ta: 'இப்போது PIN-ஐச் சரிபார்க்க முடியவில்லை – மீண்டும் முயற்சிக்கவும்.',
     fa: 'اکنون بررسی PIN ممکن نشد – لطفاً دوباره تلاش کنید.',
     ar: 'تعذّر التحقق من رمز PIN الآن – يرجى المحاولة مرة أخرى.',
+  },
+  'Mit {art} entsperren': { en: 'Unlock with {art}', fr: 'Déverrouiller avec {art}', uk: 'Розблоковувати через {art}', ru: 'Разблокировать с помощью {art}', ta: '{art} மூலம் திறக்கவும்', fa: 'باز کردن با {art}', ar: 'فتح القفل باستخدام {art}' },
+  'Beim Öffnen der App statt Passwort': {
+    en: 'When opening the app, instead of the password',
+    fr: "À l'ouverture de l'appli, à la place du mot de passe",
+    uk: 'Під час відкриття застосунку замість пароля',
+    ru: 'При открытии приложения вместо пароля',
+    ta: 'செயலியைத் திறக்கும்போது கடவுச்சொல்லுக்குப் பதிலாக',
+    fa: 'هنگام باز کردن برنامه به‌جای رمز عبور',
+    ar: 'عند فتح التطبيق بدلًا من كلمة المرور',
   },
 };

@@ -1,4 +1,5 @@
 import type { Modul } from '../../kern/modul';
+import type { KontoPlatz } from '../anmeldung';
 import { navigatorSchluessel } from '../../kern/navigation';
 import { protokoll } from '../../kern/protokoll';
 import { FrageDialoge, ersteSeiteWarten, geladeneFrageDienste } from './dienst/frage_kontext';
@@ -67,6 +68,8 @@ export const stempeln: Modul = {
     // the consent page of the account page's devices card
     [ZIEL_STANDORT_STEMPELN]: () => import('./seiten/standort_hinweis'),
   },
+  // the watch pairing below the account page's signed-in devices
+  kontoAbschnitte: [{ id: 'uhr_koppeln', rang: 10, platz: 'geraete' satisfies KontoPlatz, lader: () => import('./seiten/konto_uhr_koppeln') }],
   zuruecksetzen() {
     Notbetrieb.zuruecksetzen();
     StempelStand.zuruecksetzen();

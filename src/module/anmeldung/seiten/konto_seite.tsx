@@ -1,43 +1,31 @@
+import { IonButton, IonChip, IonIcon, IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSpinner, IonToggle } from '@ionic/react';
 import {
-  IonButton,
-  IonChip,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonToggle,
-} from '@ionic/react';
-import {
-  chatbubbleEllipsesOutline,
   chevronForward,
   documentTextOutline,
   eyeOffOutline,
-  fingerPrint,
-  happyOutline,
   hardwareChipOutline,
   informationCircleOutline,
   timeOutline,
   keyOutline,
   logOutOutline,
-  notificationsOutline,
   phonePortraitOutline,
   shieldCheckmarkOutline,
   trashOutline,
   watchOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { abmelden } from '../../../kern/abmelden';
 import { APP_TITEL, APP_VERSION } from '../../../kern/konfig';
 import type { JsonMap } from '../../../kern/leser';
 import { zeigeFehler, zeigeMeldung } from '../../../kern/meldung';
+import { sichtbareBeitraege, type KontoAbschnitt } from '../../../kern/modul';
 import { Privat } from '../../../kern/privat';
 import { zielOeffnen, zielVorhanden } from '../../../kern/seiten';
 import { Sitzung } from '../../../kern/sitzung';
 import { Sprache, tr } from '../../../kern/sprache';
+import { AbschnittKarte as Karte, AbschnittTitel as Abschnitt } from '../../../widgets/abschnitt';
 import { abmeldenMitRueckfrage } from '../../../widgets/abmelden_rueckfrage';
+import { Beitraege } from '../../../widgets/beitraege';
 import { useBeobachtet } from '../../../widgets/beobachten';
 import { zeigeDialog } from '../../../widgets/dialog';
 import { FehlerKarte } from '../../../widgets/karten';
@@ -48,12 +36,8 @@ import { SprachUmschalter } from '../../../widgets/sprach_umschalter';
 import { Brand, css } from '../../../widgets/theme';
 import { useDunkel } from '../../../widgets/thema_hook';
 import { Verdeckt } from '../../../widgets/verdeckt';
-import { ZIELE, oeffneFeedback } from '../../navigation';
-import { AppGeruest, DarstellungKarte, FirmenWahlKarte, RoutenAppKarte } from '../../navigation/teile';
-import { MonatsfrageDienst } from '../../monatsfrage';
-import { ZIEL_PUSH_EINSTELLUNGEN } from '../../mitteilungen';
-import { Biometrie, type BioArtText } from '../../sicherheit';
-import { ZIEL_UHR_KOPPELN } from '../../stempeln';
+import { AppGeruest } from '../../navigation/teile';
+import { KONTO_RAENGE, type KontoAbschnittProps, type KontoPlatz } from '../dienst/konto_flaeche';
 import { KontoDienst, loeschFrist, sitzungsZeit, type KontoSitzung } from '../dienst/konto_dienst';
 import { LoeschDialog, PasswortDialog } from './konto_dialoge';
 import { PasskeyKontoKarte } from './passkey_konto_karte';
@@ -67,38 +51,21 @@ const RECHTSTEXTE: ReadonlyArray<readonly [string, () => string, string]> = [
   ['/agb.html', () => tr('AGB'), documentTextOutline],
 ];
 
-function Abschnitt({ titel }: { titel: string }) {
-  return (
-    <div style={{ margin: '16px 6px 6px', fontSize: 12, fontWeight: 800, letterSpacing: 0.6, textTransform: 'uppercase', opacity: 0.8 }} role="heading" aria-level={2}>
-      {titel}
-    </div>
-  );
-}
-
-function Karte({ children, innen = 0, testId }: { children: ReactNode; innen?: number; testId?: string }) {
-  return (
-    <div className="zt-karte" data-testid={testId} style={{ padding: innen, borderRadius: 12, overflow: 'hidden', background: 'var(--ion-item-background, var(--ion-background-color))', border: '1px solid var(--ion-color-step-150, rgba(0,0,0,0.12))' }}>
-      {children}
-    </div>
-  );
-}
-
 interface KontoZustand {
   konto: JsonMap | null;
   kontoFehler: unknown;
   sitzungen: KontoSitzung[] | null;
   sitzungenFehler: unknown;
-  bioVerfuegbar: boolean;
-  bioAn: boolean;
-  bioArt: BioArtText;
+  /** Counts the reloads; the sections of other modules follow it. */
+  neuGeladen: number;
 }
 
 /** The page's loads; every result is applied only while the page is still mounted. */
 function useKonto() {
-  const [z, setZ] = useState<KontoZustand>({ konto: null, kontoFehler: null, sitzungen: null, sitzungenFehler: null, bioVerfuegbar: false, bioAn: false, bioArt: 'Displaysperre' });
+  const [z, setZ] = useState<KontoZustand>({ konto: null, kontoFehler: null, sitzungen: null, sitzungenFehler: null, neuGeladen: 0 });
   const da = useRef(true);
-  const setzen = useCallback((teil: Partial<KontoZustand>) => {
-    if (da.current) setZ((alt) => ({ ...alt, ...teil }));
+  const setzen = useCallback((teil: Partial<KontoZustand> | ((alt: KontoZustand) => Partial<KontoZustand>)) => {
+    if (da.current) setZ((alt) => ({ ...alt, ...(typeof teil === 'function' ? teil(alt) : teil) }));
   }, []);
   const ladeKonto = useCallback(async () => {
     try {
@@ -114,13 +81,11 @@ function useKonto() {
       setzen({ sitzungenFehler: e });
     }
   }, [setzen]);
-  const ladeBiometrie = useCallback(async () => {
-    const bioVerfuegbar = await Biometrie.verfuegbar();
-    const bioAn = await Biometrie.istAn();
-    const bioArt = await Biometrie.art();
-    setzen({ bioVerfuegbar, bioAn, bioArt });
-  }, [setzen]);
-  const laden = useCallback(() => Promise.all([ladeKonto(), ladeSitzungen(), ladeBiometrie()]).then(() => undefined), [ladeKonto, ladeSitzungen, ladeBiometrie]);
+  const laden = useCallback(() => Promise.all([ladeKonto(), ladeSitzungen()]).then(() => undefined), [ladeKonto, ladeSitzungen]);
+  const neuLaden = useCallback(() => {
+    setzen((alt) => ({ neuGeladen: alt.neuGeladen + 1 }));
+    return laden();
+  }, [setzen, laden]);
   useEffect(() => {
     da.current = true;
     void laden();
@@ -128,7 +93,7 @@ function useKonto() {
       da.current = false;
     };
   }, [laden]);
-  return { z, setzen, laden, ladeKonto, ladeSitzungen };
+  return { z, laden: neuLaden, ladeKonto, ladeSitzungen };
 }
 
 function Profil({ konto, fehler, erneut }: { konto: JsonMap | null; fehler: unknown; erneut: () => void }) {
@@ -156,21 +121,8 @@ function Profil({ konto, fehler, erneut }: { konto: JsonMap | null; fehler: unkn
   );
 }
 
-/** A row that opens something: icon, title, subtitle and the chevron. */
-function Kachel({ testId, symbol, titel, untertitel, los }: { testId: string; symbol: string; titel: string; untertitel: string; los: () => void }) {
-  return (
-    <IonItem button detail={false} data-testid={testId} lines="none" onClick={los}>
-      <IonIcon slot="start" icon={symbol} aria-hidden="true" />
-      <IonLabel className="ion-text-wrap">
-        <div>{titel}</div>
-        <p>{untertitel}</p>
-      </IonLabel>
-      <IonIcon slot="end" icon={chevronForward} aria-hidden="true" flipRtl />
-    </IonItem>
-  );
-}
-
-function Geraete({ z, neuLaden }: { z: KontoZustand; neuLaden: () => Promise<void> }) {
+/** The signed-in devices; the rows of other modules (the watch pairing) follow in the same list. */
+function Geraete({ z, neuLaden, zeilen, props }: { z: KontoZustand; neuLaden: () => Promise<void>; zeilen: readonly KontoAbschnitt[]; props: KontoAbschnittProps }) {
   if (!z.sitzungen && z.sitzungenFehler) return <FehlerKarte fehler={z.sitzungenFehler} erneutVersuchen={() => void neuLaden()} />;
   if (!z.sitzungen) return <IonSpinner style={{ margin: 16 }} />;
   const beenden = async (s: KontoSitzung) => {
@@ -195,7 +147,7 @@ function Geraete({ z, neuLaden }: { z: KontoZustand; neuLaden: () => Promise<voi
     <>
       <IonList lines="inset" data-testid="konto_geraete">
         {z.sitzungen.map((s, i, alle) => (
-          <IonItem key={s.id} data-testid="konto_geraet" lines={i === alle.length - 1 && !zielVorhanden(ZIEL_UHR_KOPPELN) ? 'none' : undefined}>
+          <IonItem key={s.id} data-testid="konto_geraet" lines={i === alle.length - 1 && zeilen.length === 0 ? 'none' : undefined}>
             <IonIcon slot="start" aria-hidden="true" icon={s.aktuell ? phonePortraitOutline : s.uhr ? watchOutline : hardwareChipOutline} />
             <IonLabel className="ion-text-wrap">
               <div>{s.geraet}</div>
@@ -212,15 +164,7 @@ function Geraete({ z, neuLaden }: { z: KontoZustand; neuLaden: () => Promise<voi
             )}
           </IonItem>
         ))}
-        {zielVorhanden(ZIEL_UHR_KOPPELN) ? (
-          <Kachel
-            testId="uhr_koppeln"
-            symbol={watchOutline}
-            titel={tr('Uhr koppeln')}
-            untertitel={tr('Apple Watch oder Wear OS: stempeln am Handgelenk')}
-            los={() => void zielOeffnen(ZIEL_UHR_KOPPELN, { beiZu: () => void neuLaden() })}
-          />
-        ) : null}
+        <Beitraege liste={zeilen} props={props} />
       </IonList>
       {z.sitzungen.length >= 2 ? (
         <div style={{ padding: 8 }}>
@@ -233,25 +177,25 @@ function Geraete({ z, neuLaden }: { z: KontoZustand; neuLaden: () => Promise<voi
   );
 }
 
-/** "Mein Konto": profile, security, devices, language and the account's end. */
+/** Other modules' sections of the page, free-standing or by place, as they show for the session. */
+function abschnitteFuer(sitzung: Sitzung | null) {
+  const alle = sichtbareBeitraege('kontoAbschnitte', { sitzung });
+  return { frei: alle.filter((b) => !b.platz), imPlatz: (p: KontoPlatz) => alle.filter((b) => b.platz === p) };
+}
+
+/** "Mein Konto": profile, security, devices, language and the account's end, with the sections other modules add. */
 export default function KontoSeite() {
-  const { z, setzen, laden, ladeKonto, ladeSitzungen } = useKonto();
+  const { z, laden, ladeKonto, ladeSitzungen } = useKonto();
+  const sitzung = useBeobachtet(Sitzung.aktuell);
   const privat = useBeobachtet(Privat.an);
-  const monatsfrageAn = useBeobachtet(MonatsfrageDienst.an);
   const dunkel = useDunkel();
   useBeobachtet(Sprache.aktiv);
   const [passwortOffen, setPasswortOffen] = useState(false);
   const [loeschenOffen, setLoeschenOffen] = useState(false);
   const rot = css(Brand.rot(dunkel));
-
-  const biometrieSchalten = async (an: boolean) => {
-    if (an && !(await Biometrie.pruefenOhneSchalter())) {
-      setzen({ bioAn: false });
-      return;
-    }
-    await Biometrie.setzen(an);
-    setzen({ bioAn: an });
-  };
+  const { frei, imPlatz } = abschnitteFuer(sitzung);
+  const props: KontoAbschnittProps = { neuGeladen: z.neuGeladen, geraeteNeuLaden: () => void ladeSitzungen() };
+  const feedback = imPlatz('feedback');
 
   const kontoLoeschen = async () => {
     const konto = z.konto ?? {};
@@ -276,7 +220,128 @@ export default function KontoSeite() {
     void abmelden('konto_geloescht', { allesVergessen: true, server: false, hinweis });
   };
 
-  const bioSymbol = z.bioArt === 'Face ID' ? happyOutline : fingerPrint;
+  const eigene: ReadonlyArray<readonly [rang: number, teil: ReactNode]> = [
+    [
+      KONTO_RAENGE.profil,
+      <>
+        <Profil konto={z.konto} fehler={z.kontoFehler} erneut={() => void ladeKonto()} />
+        <div style={{ height: 12 }} />
+      </>,
+    ],
+    [
+      KONTO_RAENGE.sicherheit,
+      <>
+        <Abschnitt titel={tr('Sicherheit')} />
+        <Karte>
+          <IonList lines="inset">
+            <Beitraege liste={imPlatz('sicherheit')} props={props} />
+            <IonItem button detail={false} onClick={() => setPasswortOffen(true)} data-testid="konto_passwort">
+              <IonIcon slot="start" icon={keyOutline} aria-hidden="true" />
+              <IonLabel>{tr('Passwort ändern')}</IonLabel>
+              <IonIcon slot="end" icon={chevronForward} aria-hidden="true" flipRtl />
+            </IonItem>
+            <IonItem data-testid="konto_privat" lines="none">
+              <IonIcon slot="start" icon={eyeOffOutline} aria-hidden="true" />
+              <IonLabel className="ion-text-wrap">
+                <div>{tr('Privatsphäre-Modus')}</div>
+                <p>{tr('Namen verschwommen anzeigen')}</p>
+              </IonLabel>
+              <IonToggle slot="end" aria-label={tr('Privatsphäre-Modus')} checked={privat} onIonChange={() => void Privat.umschalten()} />
+            </IonItem>
+          </IonList>
+        </Karte>
+      </>,
+    ],
+    [
+      KONTO_RAENGE.passkeys,
+      <>
+        <Abschnitt titel={tr('Passkeys')} />
+        <Karte innen={12}>
+          <PasskeyKontoKarte />
+        </Karte>
+      </>,
+    ],
+    [
+      KONTO_RAENGE.geraete,
+      <>
+        <Abschnitt titel={tr('Angemeldete Geräte')} />
+        <Karte>
+          <Geraete z={z} neuLaden={ladeSitzungen} zeilen={imPlatz('geraete')} props={props} />
+        </Karte>
+      </>,
+    ],
+    [
+      KONTO_RAENGE.sprache,
+      <>
+        <Abschnitt titel={tr('Sprache')} />
+        <Karte innen={12}>
+          <SprachUmschalter />
+        </Karte>
+      </>,
+    ],
+    [
+      KONTO_RAENGE.feedback,
+      feedback.length > 0 ? (
+        <>
+          <Abschnitt titel={tr('Feedback')} />
+          <Beitraege liste={feedback} props={props} />
+        </>
+      ) : null,
+    ],
+    [
+      KONTO_RAENGE.rechtliches,
+      zielVorhanden('rechtstext') ? (
+        <>
+          <Abschnitt titel={tr('Rechtliches')} />
+          <Karte testId="konto_rechtliches">
+            <IonList lines="inset">
+              {RECHTSTEXTE.map(([pfad, titel, symbol], i) => (
+                <IonItem
+                  key={pfad}
+                  button
+                  detail={false}
+                  lines={i === RECHTSTEXTE.length - 1 ? 'none' : undefined}
+                  data-testid={`konto_recht_${pfad.slice(1, -5)}`}
+                  onClick={() => void zielOeffnen('rechtstext', { pfad, titel: titel() })}
+                >
+                  <IonIcon slot="start" icon={symbol} aria-hidden="true" />
+                  <IonLabel>{titel()}</IonLabel>
+                  <IonIcon slot="end" icon={chevronForward} aria-hidden="true" flipRtl />
+                </IonItem>
+              ))}
+            </IonList>
+          </Karte>
+        </>
+      ) : null,
+    ],
+    [
+      KONTO_RAENGE.konto,
+      <>
+        <Abschnitt titel={tr('Konto')} />
+        <Karte>
+          <IonList lines="inset">
+            <IonItem button detail={false} onClick={() => void abmeldenMitRueckfrage('konto')} data-testid="konto_abmelden">
+              <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
+              <IonLabel>{tr('Abmelden')}</IonLabel>
+            </IonItem>
+            <IonItem button detail={false} onClick={() => void kontoLoeschen()} data-testid="konto_loeschen" lines="none">
+              <IonIcon slot="start" icon={trashOutline} aria-hidden="true" style={{ color: rot }} />
+              <IonLabel className="ion-text-wrap">
+                <div style={{ color: rot, fontWeight: 700 }}>{tr('Konto löschen')}</div>
+                <p>{tr('Zugang sperren und Kontodaten nach Frist unkenntlich machen')}</p>
+              </IonLabel>
+            </IonItem>
+          </IonList>
+        </Karte>
+      </>,
+    ],
+  ];
+  // the page's own parts and the free-standing sections by rank; at equal rank the page's own first
+  const teile = [
+    ...eigene.map(([rang, teil], i) => ({ rang, schluessel: `eigen_${i}`, teil })),
+    ...frei.map((b) => ({ rang: b.rang, schluessel: b.id, teil: <Beitraege liste={[b]} props={props} /> })),
+  ].sort((a, b) => a.rang - b.rang);
+
   return (
     <AppGeruest
       titel={tr('Mein Konto')}
@@ -285,168 +350,37 @@ export default function KontoSeite() {
       testId="seite_konto"
       kopf={<SeitenKopf motiv={Motiv.team} text={tr('Ihre Angaben und Einstellungen an einem Ort.')} />}
     >
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void laden().finally(() => e.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div style={{ maxWidth: 1000, margin: '0 auto', padding: 12 }}>
-          <Profil konto={z.konto} fehler={z.kontoFehler} erneut={() => void ladeKonto()} />
-          <div style={{ height: 12 }} />
-          <FirmenWahlKarte />
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void laden().finally(() => e.detail.complete())}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div style={{ maxWidth: 1000, margin: '0 auto', padding: 12 }}>
+        {teile.map((t) => (
+          <Fragment key={t.schluessel}>{t.teil}</Fragment>
+        ))}
 
-          <Abschnitt titel={tr('Sicherheit')} />
-          <Karte>
-            <IonList lines="inset">
-              {z.bioVerfuegbar ? (
-                <IonItem data-testid="konto_biometrie">
-                  <IonIcon slot="start" icon={bioSymbol} aria-hidden="true" />
-                  <IonLabel className="ion-text-wrap">
-                    <div>{tr('Mit {art} entsperren', { art: Biometrie.anzeige(z.bioArt) })}</div>
-                    <p style={{ whiteSpace: 'pre-line' }}>{`${tr('Beim Öffnen der App statt Passwort')}\n${Biometrie.androidHinweis()}`}</p>
-                  </IonLabel>
-                  <IonToggle
-                    slot="end"
-                    aria-label={tr('Mit {art} entsperren', { art: Biometrie.anzeige(z.bioArt) })}
-                    checked={z.bioAn}
-                    onIonChange={(e) => void biometrieSchalten(e.detail.checked)}
-                  />
-                </IonItem>
-              ) : null}
-              <IonItem button detail={false} onClick={() => setPasswortOffen(true)} data-testid="konto_passwort">
-                <IonIcon slot="start" icon={keyOutline} aria-hidden="true" />
-                <IonLabel>{tr('Passwort ändern')}</IonLabel>
-                <IonIcon slot="end" icon={chevronForward} aria-hidden="true" flipRtl />
-              </IonItem>
-              <IonItem data-testid="konto_privat" lines="none">
-                <IonIcon slot="start" icon={eyeOffOutline} aria-hidden="true" />
-                <IonLabel className="ion-text-wrap">
-                  <div>{tr('Privatsphäre-Modus')}</div>
-                  <p>{tr('Namen verschwommen anzeigen')}</p>
-                </IonLabel>
-                <IonToggle slot="end" aria-label={tr('Privatsphäre-Modus')} checked={privat} onIonChange={() => void Privat.umschalten()} />
-              </IonItem>
-            </IonList>
-          </Karte>
-
-          <Abschnitt titel={tr('Passkeys')} />
-          <Karte innen={12}>
-            <PasskeyKontoKarte />
-          </Karte>
-
-          {zielVorhanden(ZIEL_PUSH_EINSTELLUNGEN) ? (
-            <>
-              <Abschnitt titel={tr('Mitteilungen')} />
-              <Karte>
-                <IonList lines="none">
-                  <Kachel testId="konto_mitteilungen" symbol={notificationsOutline} titel={tr('Push-Mitteilungen')} untertitel={tr('Arten an/aus, Ruhezeit')} los={() => void zielOeffnen(ZIEL_PUSH_EINSTELLUNGEN)} />
-                </IonList>
-              </Karte>
-            </>
-          ) : null}
-
-          <Abschnitt titel={tr('Angemeldete Geräte')} />
-          <Karte>
-            <Geraete z={z} neuLaden={ladeSitzungen} />
-          </Karte>
-
-          <Abschnitt titel={tr('Sprache')} />
-          <Karte innen={12}>
-            <SprachUmschalter />
-          </Karte>
-
-          <Abschnitt titel={tr('Darstellung')} />
-          <Karte>
-            <DarstellungKarte />
-          </Karte>
-
-          <Abschnitt titel={tr('Navigation')} />
-          <Karte>
-            <RoutenAppKarte />
-          </Karte>
-
-          <Abschnitt titel={tr('Feedback')} />
-          {zielVorhanden(ZIELE.feedback) ? (
-            <Karte>
-              <IonList lines="none">
-                <Kachel testId="konto_feedback" symbol={chatbubbleEllipsesOutline} titel={tr('Feedback geben')} untertitel={tr('Lob, Problem oder Idee – gern per Sprachaufnahme')} los={() => void oeffneFeedback('konto')} />
-              </IonList>
-            </Karte>
-          ) : null}
-          <Karte>
-            <IonList lines="none">
-              <IonItem data-testid="konto_monatsfrage">
-                <IonIcon slot="start" icon={happyOutline} aria-hidden="true" />
-                <IonLabel className="ion-text-wrap">
-                  <div>{tr('Gelegentlich nach meiner Meinung fragen')}</div>
-                  <p>{tr('Höchstens einmal im Monat „Wie gefällt dir Qorvi?“ und selten die Bewertungsabfrage des Systems.')}</p>
-                </IonLabel>
-                <IonToggle slot="end" aria-label={tr('Gelegentlich nach meiner Meinung fragen')} checked={monatsfrageAn} onIonChange={(e) => void MonatsfrageDienst.setzen(e.detail.checked)} />
-              </IonItem>
-            </IonList>
-          </Karte>
-          {zielVorhanden('rechtstext') ? (
-            <>
-              <Abschnitt titel={tr('Rechtliches')} />
-              <Karte testId="konto_rechtliches">
-                <IonList lines="inset">
-                  {RECHTSTEXTE.map(([pfad, titel, symbol], i) => (
-                    <IonItem
-                      key={pfad}
-                      button
-                      detail={false}
-                      lines={i === RECHTSTEXTE.length - 1 ? 'none' : undefined}
-                      data-testid={`konto_recht_${pfad.slice(1, -5)}`}
-                      onClick={() => void zielOeffnen('rechtstext', { pfad, titel: titel() })}
-                    >
-                      <IonIcon slot="start" icon={symbol} aria-hidden="true" />
-                      <IonLabel>{titel()}</IonLabel>
-                      <IonIcon slot="end" icon={chevronForward} aria-hidden="true" flipRtl />
-                    </IonItem>
-                  ))}
-                </IonList>
-              </Karte>
-            </>
-          ) : null}
-
-          <Abschnitt titel={tr('Konto')} />
-          <Karte>
-            <IonList lines="inset">
-              <IonItem button detail={false} onClick={() => void abmeldenMitRueckfrage('konto')} data-testid="konto_abmelden">
-                <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
-                <IonLabel>{tr('Abmelden')}</IonLabel>
-              </IonItem>
-              <IonItem button detail={false} onClick={() => void kontoLoeschen()} data-testid="konto_loeschen" lines="none">
-                <IonIcon slot="start" icon={trashOutline} aria-hidden="true" style={{ color: rot }} />
-                <IonLabel className="ion-text-wrap">
-                  <div style={{ color: rot, fontWeight: 700 }}>{tr('Konto löschen')}</div>
-                  <p>{tr('Zugang sperren und Kontodaten nach Frist unkenntlich machen')}</p>
-                </IonLabel>
-              </IonItem>
-            </IonList>
-          </Karte>
-
-          <div style={{ height: 8 }} />
-          <div style={{ textAlign: 'center', color: GRAU, fontSize: 12 }} data-testid="konto_version">
-            {APP_TITEL} {APP_VERSION.split('+')[0]}
-          </div>
-          {zielVorhanden('versionsverlauf') ? (
-            <div style={{ textAlign: 'center' }}>
-              <IonButton fill="clear" data-testid="konto_versionsverlauf" onClick={() => void zielOeffnen('versionsverlauf')}>
-                <IonIcon slot="start" icon={timeOutline} aria-hidden="true" />
-                {tr('Versionsverlauf')}
-              </IonButton>
-            </div>
-          ) : null}
-          <MarkenFuss aufDunkel={false} />
+        <div style={{ height: 8 }} />
+        <div style={{ textAlign: 'center', color: GRAU, fontSize: 12 }} data-testid="konto_version">
+          {APP_TITEL} {APP_VERSION.split('+')[0]}
         </div>
-        <PasswortDialog
-          offen={passwortOffen}
-          beiZu={() => setPasswortOffen(false)}
-          beiErfolg={() => {
-            zeigeMeldung(tr('Passwort geändert. Andere Geräte wurden abgemeldet.'));
-            void ladeSitzungen();
-          }}
-        />
-        <LoeschDialog offen={loeschenOffen} tage={loeschFrist(z.konto)} zeltoKonto={z.konto?.zelto_konto === true} beiZu={geloescht} />
+        {zielVorhanden('versionsverlauf') ? (
+          <div style={{ textAlign: 'center' }}>
+            <IonButton fill="clear" data-testid="konto_versionsverlauf" onClick={() => void zielOeffnen('versionsverlauf')}>
+              <IonIcon slot="start" icon={timeOutline} aria-hidden="true" />
+              {tr('Versionsverlauf')}
+            </IonButton>
+          </div>
+        ) : null}
+        <MarkenFuss aufDunkel={false} />
+      </div>
+      <PasswortDialog
+        offen={passwortOffen}
+        beiZu={() => setPasswortOffen(false)}
+        beiErfolg={() => {
+          zeigeMeldung(tr('Passwort geändert. Andere Geräte wurden abgemeldet.'));
+          void ladeSitzungen();
+        }}
+      />
+      <LoeschDialog offen={loeschenOffen} tage={loeschFrist(z.konto)} zeltoKonto={z.konto?.zelto_konto === true} beiZu={geloescht} />
     </AppGeruest>
   );
 }

@@ -1,10 +1,12 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { S } from './symbole';
 import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { sichtbareBeitraege } from '../../../kern/modul';
 import { navigatorSchluessel } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
+import { Beitraege } from '../../../widgets/beitraege';
 import { useBeobachtet } from '../../../widgets/beobachten';
 import { MarkenTitel } from '../../../widgets/marke';
 import { useRoute } from '../../../widgets/seiten_kontext';
@@ -14,7 +16,6 @@ import { MenueKuerzel, SPALTE_AB } from '../dienst/menue_kuerzel';
 import { verwandteEintraege } from '../dienst/menue_mehrfach';
 import { MenueVorlieben } from '../dienst/menue_vorlieben';
 import { useFensterBreite, useKurzeSeite } from './fenster';
-import { glockenKnopf } from './geruest_teile';
 import { SchnellzugriffRand } from './schnellzugriff';
 import { useTastaturOffen } from '../../../widgets/illustrationen/umgebung';
 import { VerwandtKnopf } from './verwandt_knopf';
@@ -25,6 +26,8 @@ const MENUE_OFFEN_SYMBOL =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24' class='ionicon'><path d='M3 18h13v-2H3v2zm0-5h10v-2H3v2zm0-7v2h13V6H3zm18 9.59L17.42 12 21 8.41 19.59 7l-5 5 5 5L21 15.59z'/></svg>";
 
 const WEISS = { '--color': '#fff' } as CSSProperties;
+/** Other modules' app bar buttons (the bell) take no props. */
+const KEINE = {};
 
 export interface AppGeruestProps {
   /** The page title, shown as the subtitle of the brand title. */
@@ -135,7 +138,6 @@ export function AppGeruest({
   const route = useRoute();
   const sitzung = useBeobachtet(Sitzung.aktuell);
   const eingeklappt = useBeobachtet(MenueKuerzel.eingeklappt);
-  const Glocke = useBeobachtet(glockenKnopf);
   const breite = useFensterBreite();
   const kurzeSeite = useKurzeSeite();
   const tastaturOffen = useTastaturOffen();
@@ -170,7 +172,7 @@ export function AppGeruest({
         <IonButtons slot="end" className="zt-geruest-aktionen">
           {aktionen}
           {verwandt ? <VerwandtKnopf menueId={menueId} /> : null}
-          {sitzung && Glocke ? <Glocke /> : null}
+          {sitzung ? <Beitraege liste={sichtbareBeitraege('kopfKnoepfe', { sitzung })} props={KEINE} /> : null}
           {lage.zurueck && sitzung ? <MenueKnoepfe lage={lage} /> : null}
         </IonButtons>
       </IonToolbar>

@@ -1,5 +1,7 @@
 import { IonButton } from '@ionic/react';
+import { sichtbareBeitraege } from '../../../kern/modul';
 import { abmeldenMitRueckfrage } from '../../../widgets/abmelden_rueckfrage';
+import { Beitraege } from '../../../widgets/beitraege';
 import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { useBeobachtet } from '../../../widgets/beobachten';
@@ -8,7 +10,10 @@ import { SprachUmschalter } from '../../../widgets/sprach_umschalter';
 import { Verdeckt } from '../../../widgets/verdeckt';
 import { AppGeruest } from '../../navigation/teile';
 
-/** The home page of a signed-in user until the home dashboard takes its place. */
+/** The dashboard cards take no props from the page. */
+const KEINE = {};
+
+/** The home page of a signed-in user until the home dashboard takes its place; it draws the dashboard cards other modules add, by rank. */
 export default function StartSeite() {
   const sitzung = useBeobachtet(Sitzung.aktuell);
   return (
@@ -21,6 +26,7 @@ export default function StartSeite() {
           </Verdeckt>
         </h1>
         <p data-testid="start_firma">{sitzung?.firmaName}</p>
+        <Beitraege liste={sichtbareBeitraege('dashboardKarten', { sitzung })} props={KEINE} />
         <SprachUmschalter />
         <IonButton data-testid="start_abmelden" onClick={() => void abmeldenMitRueckfrage('menue')}>
           {tr('Abmelden')}
