@@ -63,7 +63,7 @@ export const stempeln: Modul = {
   seiten: {
     [ZIEL_STEMPELN]: () => import('./seiten/stempeln/stempeln_seite'),
     [ZIEL_QR_SCANNEN]: () => import('./seiten/stempeln/qr_scannen_seite'),
-    // the account page opens it from its list of signed-in devices (the result true: "Fertig")
+    // its row below the account page's signed-in devices opens it (the result true: "Fertig")
     [ZIEL_UHR_KOPPELN]: () => import('./seiten/uhr_koppeln_seite'),
     // the consent page of the account page's devices card
     [ZIEL_STANDORT_STEMPELN]: () => import('./seiten/standort_hinweis'),
