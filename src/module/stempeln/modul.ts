@@ -58,6 +58,10 @@ export const stempeln: Modul = {
     // deletes the signed-out user's offline places (by the key remembered at their start)
     lokal: async () => (await orteOffline()).loeschen(),
   },
+  // a blocked app can send nothing more: the punches waiting offline go out first
+  async vorUpdateSperre() {
+    await (await warteschlange()).nachreichen();
+  },
   // the menu's entry "zeit" and the start page of staff below level 50 open the clock page by its target
   seiten: {
     [ZIEL_STEMPELN]: () => import('./seiten/stempeln/stempeln_seite'),
