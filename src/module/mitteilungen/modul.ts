@@ -24,9 +24,9 @@ export const mitteilungen: Modul = {
   async starten({ sitzung }) {
     pushGestartet = Promise.all([push(), import('./dienst/push_aktionen'), import('./dienst/push_einstellungen')]).then(([p, { PushAktionen }, { PushEinstellungenDienst }]) => {
       // a tapped notification goes to the router, which loads with the first tap
-      p.anschluesse.oeffnen = async (daten) => void (await router()).tippen(daten);
+      p.uebergaben.oeffnen = async (daten) => void (await router()).tippen(daten);
       // a VIP mail message asks the pop-up service at once
-      p.anschluesse.vipMail = (daten) => {
+      p.uebergaben.vipMail = (daten) => {
         popups()
           .then((d) => {
             if (d.istVipMailPush(daten)) void d.vipMailJetzt();
