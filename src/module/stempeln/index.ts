@@ -15,7 +15,7 @@ export { OrtAuto } from './dienst/ort_auto';
 export { lokalIso } from './dienst/warte_stempel';
 export { ZeitEintrag, fahrtAnzeige, gleicherTag, tagesplanPfad, wochenSumme } from './dienst/zeit_eintrag';
 export { statusUeberlagern, type StempelStatus } from './dienst/stempel_status';
-export { GpsObjektFrage, PausenFrage } from './dienst/folge_fragen';
+export { GpsObjektFrage, PausenFrage, ZeitRueckfrage, ZeitRueckfrageFeld } from './dienst/folge_fragen';
 export { Stempeluhr, type StempelAuftrag, type StempelErgebnis } from './dienst/stempel_dienst';
 export { warteschlangeFaehig, type Richtung } from './dienst/stempel_regeln';
 export { FehlstempelDienst, FehlstempelRegel, type FehlstempelKontext } from './dienst/fehlstempel_dienst';
@@ -30,7 +30,7 @@ export { type AppleWatchStatus, UhrDienst, UhrNichtErreichbar } from './dienst/u
 // the dashboards' cards, each in a chunk of its own
 export { PausenFrageDienst, type PausenAntwort } from './dienst/pausen_frage';
 export { GpsObjektDienst, type GpsObjektAntwort } from './dienst/gps_objekt_frage';
-export { ZeitRueckfrage, ZeitRueckfrageFeld, ZeitzoneDienst, type ZeitzoneAntwort } from './dienst/zeitzone_rueckfrage';
+export { ZeitzoneDienst, type ZeitzoneAntwort } from './dienst/zeitzone_rueckfrage';
 export { type FrageKontext } from './dienst/frage_kontext';
 export { ZIEL_STANDORT_STEMPELN, ZIEL_UHR_KOPPELN } from './ziele';
 // where other modules plug into the clock page and the short clock card (the pop-up service)

@@ -390,7 +390,8 @@ export class Stempeluhr {
 
   /** The own hours (today, week, month, limit); without connection the remembered copy. */
   static meineStunden = meineStundenLaden;
-  static ausstempelnAb = ausstempelnAb;
+  /** The end of the clock-out lock (see `ausstempelnAb`), by the module clock unless given. */
+  static ausstempelnAb = (status: StempelStatus | null | undefined, jetzt: Date = Warteschlange.uhr()): Date | null => ausstempelnAb(status, jetzt);
   static sperreText = sperreText;
   static richtungText = richtungText;
   static qrRichtung = qrRichtung;
