@@ -45,6 +45,11 @@ export interface Modul {
     /** In the background too, but finished (or timed out) before the server is told of the logout, which would void the token it still needs. */
     vorServer?(k: AbmeldeKontext): Promise<void>;
   };
+  /**
+   * Before a required update first blocks the app: what still waits on the phone goes out (the
+   * offline punches). All modules' steps run side by side, bounded by the update's limit.
+   */
+  vorUpdateSperre?(): Promise<void>;
   /** Page targets by id: each a loader, so registering a module loads none of its pages. */
   seiten?: Readonly<Record<string, SeitenLader>>;
   /** Whether the module holds a session that the app lock guards. */

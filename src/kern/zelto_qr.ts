@@ -256,12 +256,7 @@ function adresseErkennen(sauber: string): ZeltoQr {
     }
   }
 
-  if (adresse.protocol === 'https:') {
-    const stempelLink =
-      (bekannt.stempelHosts.includes(host) && (pfad.startsWith('/qr-stamp/') || pfad.startsWith('/qr-magic/'))) ||
-      (bekannt.auftragsbuchHosts.includes(host) && pfad.startsWith('/q/'));
-    if (stempelLink) return new ZeltoQr(ZeltoQrArt.stempel, { token: letztes, link: adresse.href });
-  }
+  if (fremderStempelLink(adresse)) return new ZeltoQr(ZeltoQrArt.stempel, { token: letztes, link: adresse.href });
 
   const basis = basisUri();
   if (!basis || !ZeltoQr.istEigeneBasis(adresse)) return new ZeltoQr(ZeltoQrArt.fremd);
@@ -288,6 +283,32 @@ function adresseErkennen(sauber: string): ZeltoQr {
   if (pfad === '/nachweis.html') return new ZeltoQr(ZeltoQrArt.nachweis, { link });
   if (pfad === '/inventur.html') return new ZeltoQr(ZeltoQrArt.inventur, { link });
   return new ZeltoQr(ZeltoQrArt.zeltoSeite, { link });
+}
+
+/** An https address on one of the maker's clock-in hosts with its clock-in path, or on an order-book host with "/q/…". */
+function fremderStempelLink(adresse: URL): boolean {
+  if (adresse.protocol !== 'https:') return false;
+  const host = hostNormal(adresse.hostname);
+  const pfad = adresse.pathname.toLowerCase();
+  const bekannt = ZeltoQr.adressen;
+  return (
+    (bekannt.stempelHosts.includes(host) && (pfad.startsWith('/qr-stamp/') || pfad.startsWith('/qr-magic/'))) ||
+    (bekannt.auftragsbuchHosts.includes(host) && pfad.startsWith('/q/'))
+  );
+}
+
+/**
+ * The trimmed text when it is a clock-in link as an NFC tag or a deep link carries it: https, and
+ * "/q/…" on the configured server's host or a clock-in link of a known clock-in host. The port
+ * does not matter; the text is passed on as it was, not rebuilt.
+ */
+export function stempelLink(text: string): string | null {
+  const t = text.trim();
+  const u = parsen(t);
+  if (!u || u.protocol !== 'https:' || u.hostname === '') return null;
+  if (fremderStempelLink(u)) return t;
+  const basis = parsen(Konfig.basis);
+  return basis !== null && u.hostname === basis.hostname && u.pathname.toLowerCase().startsWith('/q/') ? t : null;
 }
 
 /** Hint on the QR sign-in page for a code that does not sign in; null for the three sign-in kinds. */

@@ -1,6 +1,6 @@
 // The face of the device bridges for other modules: the device service, the tile's state and its team block.
 export { GERAETE_TEXTE, GeraeteDienst } from './dienst/geraete_dienst';
-export { AnkunftOrt, GeraeteEinsatz, GeraeteStand, StandUnlesbar, type StempelLage } from './dienst/geraete_stand';
+export { AnkunftOrt, GeraeteEinsatz, GeraeteStand, StandUnlesbar } from './dienst/geraete_stand';
 export {
   STATUS_RANG,
   TeamDatenFehler,

@@ -2,18 +2,37 @@ import { expect, it, vi } from 'vitest';
 import { GeraeteSkript, plattformSetzen } from '../../plattform';
 import { demoServerFuerTests } from '../../test/demo_server';
 import { demoAnmelden } from '../../test/zeit_server';
-import { Stempeluhr } from '../stempeln';
+import { StempelNfc, Stempeluhr } from '../stempeln';
 import { geraete } from './modul';
 
 demoServerFuerTests();
 
-it('after sign-in a punch reaches the tile', async () => {
+const staende = (kanal: GeraeteSkript) => kanal.aufrufe.filter((a) => a.methode === 'stand').map((a) => a.argumente?.laufend);
+
+it('after sign-in the tile follows every state the clock shows', async () => {
   await demoAnmelden();
   const kanal = new GeraeteSkript();
   plattformSetzen({ geraete: kanal });
-  const ohne = Stempeluhr.kachel;
   geraete.nachAnmeldung?.();
-  await vi.waitFor(() => expect(Stempeluhr.kachel).not.toBe(ohne));
+  // the first refresh comes after the tile follows the clock
+  await vi.waitFor(() => expect(staende(kanal)).toEqual([false]));
   await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1 });
-  await vi.waitFor(() => expect(kanal.aufrufe.filter((a) => a.methode === 'stand').at(-1)?.argumente).toMatchObject({ laufend: true }));
+  await vi.waitFor(() => expect(staende(kanal).at(-1)).toBe(true));
+  // a read that shows the same running state again sends nothing new
+  const vorher = staende(kanal).length;
+  await Stempeluhr.status();
+  Stempeluhr.zeigen(await Stempeluhr.lokalerStatus());
+  expect(staende(kanal)).toHaveLength(vorher);
+});
+
+it('lends the clock page its NFC reader at start', async () => {
+  const kanal = new GeraeteSkript({ nfcVerfuegbar: true, nfcLesen: 'https://app.example.de/q/ABC' });
+  plattformSetzen({ geraete: kanal });
+  expect(StempelNfc.leser.wert).toBeNull();
+  void geraete.starten?.({ sitzung: null });
+  await vi.waitFor(() => expect(StempelNfc.leser.wert).not.toBeNull());
+  const leser = StempelNfc.leser.wert!;
+  expect([await leser.verfuegbar(), await leser.lesen()]).toEqual([true, 'https://app.example.de/q/ABC']);
+  await leser.abbrechen();
+  expect(kanal.aufrufe.map((a) => a.methode)).toEqual(['nfcVerfuegbar', 'nfcLesen', 'nfcAbbrechen']);
 });

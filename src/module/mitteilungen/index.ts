@@ -5,7 +5,7 @@ export { GlockenEintrag, GlockeUnlesbar, glockenLink } from './dienst/glocken_ei
 export { glockenKopierText, glockenLinkOeffnen, glockenPlakette } from './dienst/glocken_anzeige';
 // The push service: permission, registration and the counter of clock-punch messages; the
 // notification event; the notification buttons.
-export { PushDienst, type PushAnschluesse } from './dienst/push_dienst';
+export { PushDienst } from './dienst/push_dienst';
 export { PushMeldung } from './dienst/push_meldung';
 export { PushAktionen, pushAnfrage, type PushAnfrage } from './dienst/push_aktionen';
 // The router from an opened notification to its page.

@@ -17,6 +17,8 @@ const popups = () =>
 
 // the start of the push service, once it has been called: the after-login step waits for it
 let pushGestartet: ReturnType<typeof push> | null = null;
+// the subscriptions to the clock's events, once per process
+let stempelAbos: Array<() => void> = [];
 
 /** Notifications: the bell inbox, the push service with its buttons, the router from a tapped notification to its page, the push settings and the server pop-ups. */
 export const mitteilungen: Modul = {
@@ -24,9 +26,9 @@ export const mitteilungen: Modul = {
   async starten({ sitzung }) {
     pushGestartet = Promise.all([push(), import('./dienst/push_aktionen'), import('./dienst/push_einstellungen')]).then(([p, { PushAktionen }, { PushEinstellungenDienst }]) => {
       // a tapped notification goes to the router, which loads with the first tap
-      p.anschluesse.oeffnen = async (daten) => void (await router()).tippen(daten);
+      p.uebergaben.oeffnen = async (daten) => void (await router()).tippen(daten);
       // a VIP mail message asks the pop-up service at once
-      p.anschluesse.vipMail = (daten) => {
+      p.uebergaben.vipMail = (daten) => {
         popups()
           .then((d) => {
             if (d.istVipMailPush(daten)) void d.vipMailJetzt();
@@ -50,24 +52,30 @@ export const mitteilungen: Modul = {
         void popups().then((d) => (r.popups = d), (e: unknown) => protokoll.fehler('mitteilungen.popups', e));
       })
       .catch((e: unknown) => protokoll.fehler('mitteilungen.router', e));
-    // before the first page (the clock page for most staff), so its form counts from the start
-    const [stempeln, navigation] = await Promise.all([import('../stempeln'), import('../navigation')]);
-    const a = stempeln.stempelnAnschluesse;
-    a.formularAuf = () => PopupFormulare.auf();
-    a.formularZu = () => void PopupFormulare.zu();
-    a.nachStempeln = (art, offline) => {
-      popups()
-        .then((d) => d.nachStempeln(art, offline))
-        .catch((e: unknown) => protokoll.fehler('mitteilungen.nachStempeln', e));
-    };
-    // the today sheet's "Später" tells the server the day plan waits until tomorrow
-    a.tagesplanSpaeter = () => {
-      popups()
-        .then((d) => d.tagesplanSpaeter())
-        .catch((e: unknown) => protokoll.fehler('mitteilungen.tagesplanSpaeter', e));
-    };
+    // the clock's punches and its today sheet, followed without holding up the first page (the
+    // clock page's own form counts in the core from its first moment)
+    import('../stempeln')
+      .then((s) => {
+        for (const ab of stempelAbos) ab();
+        stempelAbos = [
+          s.stempelFolgenAbgeschlossen.abonnieren(({ art, offline }) => {
+            popups()
+              .then((d) => d.nachStempeln(art, offline))
+              .catch((e: unknown) => protokoll.fehler('mitteilungen.nachStempeln', e));
+          }),
+          // the today sheet's "Später" tells the server the day plan waits until tomorrow
+          s.tagesplanVerschoben.abonnieren(() => {
+            popups()
+              .then((d) => d.tagesplanSpaeter())
+              .catch((e: unknown) => protokoll.fehler('mitteilungen.tagesplanSpaeter', e));
+          }),
+        ];
+      })
+      .catch((e: unknown) => protokoll.fehler('mitteilungen.stempeln', e));
     // the web view counts its form pages itself
-    PopupFormulare.web = () => navigation.WebFormulare.offen.wert;
+    import('../navigation')
+      .then((navigation) => (PopupFormulare.web = () => navigation.WebFormulare.offen.wert))
+      .catch((e: unknown) => protokoll.fehler('mitteilungen.webFormulare', e));
   },
   nachAnmeldung() {
     glocke().then((g) => g.starten()).catch((e: unknown) => protokoll.fehler('mitteilungen.glocke', e));
@@ -92,5 +100,9 @@ export const mitteilungen: Modul = {
   seiten: {
     // the account page's "Mitteilungen" tile opens it
     [ZIEL_PUSH_EINSTELLUNGEN]: () => import('./seiten/push_einstellungen_seite'),
+  },
+  zuruecksetzen() {
+    for (const ab of stempelAbos) ab();
+    stempelAbos = [];
   },
 };

@@ -7,18 +7,27 @@ import type { Schnellaktionen } from './dienst/schnellaktionen';
 let geladen: typeof Schnellaktionen | null = null;
 const dienst = () => import('./dienst/schnellaktionen').then((m) => (geladen = m.Schnellaktionen));
 
+// the following of the clock's next-assignment line, once per process
+let einsatzAbo: (() => void) | null = null;
+
 /** The launcher's quick actions on the app icon. */
 export const schnellaktionen: Modul = {
   name: 'schnellaktionen',
   starten() {
     // not awaited: a shortcut that started the app waits in the plugin until the handler comes
     dienst()
-      .then(async (s) => {
-        s.einrichten();
-        // the clock's next-assignment card reports its line for the "Nächster Einsatz" shortcut
-        (await import('../stempeln')).stempelnAnschluesse.naechsterEinsatz = (text) => s.naechsterEinsatz(text);
-      })
+      .then((s) => s.einrichten())
       .catch((e: unknown) => protokoll.fehler('schnellaktionen.einrichten', e));
+    // the clock's next-assignment card reads the line of the "Nächster Einsatz" shortcut; a line
+    // read before this subscription is taken from the event's last report
+    Promise.all([dienst(), import('../stempeln')])
+      .then(([s, { naechsterEinsatzGelesen }]) => {
+        einsatzAbo?.();
+        einsatzAbo = naechsterEinsatzGelesen.abonnieren(({ text }) => s.naechsterEinsatz(text));
+        const zuletzt = naechsterEinsatzGelesen.letztes;
+        if (zuletzt) s.naechsterEinsatz(zuletzt.text);
+      })
+      .catch((e: unknown) => protokoll.fehler('schnellaktionen.naechsterEinsatz', e));
   },
   nachAnmeldung() {
     dienst().then((s) => s.aktualisieren()).catch((e: unknown) => protokoll.fehler('schnellaktionen.aktualisieren', e));
@@ -26,5 +35,9 @@ export const schnellaktionen: Modul = {
   abmelden: {
     // nobody signed in: the launcher offers nothing (a service never loaded remembers nothing to forget)
     hintergrund: async () => (geladen ? geladen.leeren() : plattform().kurzbefehle.leeren()),
+  },
+  zuruecksetzen() {
+    einsatzAbo?.();
+    einsatzAbo = null;
   },
 };

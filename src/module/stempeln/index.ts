@@ -1,7 +1,7 @@
 // The face of the time clock for other modules: the offline punch queue with its per-user
 // states, emergency mode, the time entry and clock state models, trips, the sites to help out at,
-// the place choice with its preselection, the automatic place, and the follow-up questions
-// (break, GPS object, time change) that a page shows after a punch over its own route.
+// the place choice with its preselection, the automatic place, the follow-up questions (break,
+// GPS object, time change) that a page shows after a punch over its own route, and the events.
 export { Notbetrieb } from './dienst/notbetrieb';
 export { Warteschlange, ZustandsFehler, type AblegenOptionen } from './dienst/warteschlange';
 export { SqliteWarteSpeicher, WarteSpeicher } from './dienst/warte_speicher';
@@ -15,7 +15,7 @@ export { OrtAuto } from './dienst/ort_auto';
 export { lokalIso } from './dienst/warte_stempel';
 export { ZeitEintrag, fahrtAnzeige, gleicherTag, tagesplanPfad, wochenSumme } from './dienst/zeit_eintrag';
 export { statusUeberlagern, type StempelStatus } from './dienst/stempel_status';
-export { GpsObjektFrage, PausenFrage } from './dienst/folge_fragen';
+export { GpsObjektFrage, PausenFrage, ZeitRueckfrage, ZeitRueckfrageFeld } from './dienst/folge_fragen';
 export { Stempeluhr, type StempelAuftrag, type StempelErgebnis } from './dienst/stempel_dienst';
 export { warteschlangeFaehig, type Richtung } from './dienst/stempel_regeln';
 export { FehlstempelDienst, FehlstempelRegel, type FehlstempelKontext } from './dienst/fehlstempel_dienst';
@@ -30,8 +30,21 @@ export { type AppleWatchStatus, UhrDienst, UhrNichtErreichbar } from './dienst/u
 // the dashboards' cards, each in a chunk of its own
 export { PausenFrageDienst, type PausenAntwort } from './dienst/pausen_frage';
 export { GpsObjektDienst, type GpsObjektAntwort } from './dienst/gps_objekt_frage';
-export { ZeitRueckfrage, ZeitRueckfrageFeld, ZeitzoneDienst, type ZeitzoneAntwort } from './dienst/zeitzone_rueckfrage';
+export { ZeitzoneDienst, type ZeitzoneAntwort } from './dienst/zeitzone_rueckfrage';
 export { type FrageKontext } from './dienst/frage_kontext';
 export { ZIEL_STANDORT_STEMPELN, ZIEL_UHR_KOPPELN } from './ziele';
-// where other modules plug into the clock page and the short clock card (the pop-up service)
-export { anschluesse as stempelnAnschluesse, type StempelnAnschluesse } from './seiten/stempeln/anschluesse';
+// what the clock tells others: its past-tense events, the shown clock state (the home-screen
+// tile follows it), and the slot of the clock page's NFC reader (the device bridge fills it)
+export {
+  gestempelt,
+  naechsterEinsatzGelesen,
+  stempelFolgenAbgeschlossen,
+  stempelnFehlgeschlagen,
+  tagesplanVerschoben,
+  type Gestempelt,
+  type NaechsterEinsatzGelesen,
+  type StempelFolgenAbgeschlossen,
+  type StempelnFehlgeschlagen,
+} from './dienst/stempel_ereignisse';
+export { StempelStand, stempelLage, type StempelLage } from './dienst/stempel_stand';
+export { StempelNfc, type NfcLeser } from './dienst/stempel_nfc';

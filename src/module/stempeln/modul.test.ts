@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { abmelden } from '../../kern/abmelden';
 import { demoServerFuerTests } from '../../test/demo_server';
 import { anmelden } from '../../test/fragen';
+import { stoerung } from '../../test/zeit_server';
 import { GpsObjektDienst } from './dienst/gps_objekt_frage';
 import { PausenFrageDienst } from './dienst/pausen_frage';
+import { Stempeluhr } from './dienst/stempel_dienst';
+import { Warteschlange } from './dienst/warteschlange';
 import { ZeitzoneDienst } from './dienst/zeitzone_rueckfrage';
 import { stempeln } from './modul';
 
@@ -20,5 +23,17 @@ describe('the question services in the login', () => {
     await abmelden('test');
     expect([PausenFrageDienst._gestartet, GpsObjektDienst._gestartet, ZeitzoneDienst._gestartet]).toEqual([false, false, false]);
     expect([PausenFrageDienst._beantwortet.size, ZeitzoneDienst._verfuegbar]).toEqual([0, true]);
+  });
+});
+
+describe('before a required update blocks the app', () => {
+  it('sends the punches waiting offline', async () => {
+    await anmelden();
+    await stoerung(demo.adresse, { art: 'unerreichbar' });
+    expect(await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1 })).toMatchObject({ offline: true });
+    await stoerung(demo.adresse, null);
+    await stempeln.vorUpdateSperre!();
+    expect(await Warteschlange.wartende()).toEqual([]);
+    expect((await Stempeluhr.status()).laufend).toBe(true);
   });
 });

@@ -1,11 +1,10 @@
 import type { Modul } from '../../kern/modul';
 import type { KontoPlatz } from '../anmeldung';
-import { navigatorSchluessel } from '../../kern/navigation';
 import { protokoll } from '../../kern/protokoll';
 import { FrageDialoge, ersteSeiteWarten, geladeneFrageDienste } from './dienst/frage_kontext';
 import { Notbetrieb } from './dienst/notbetrieb';
+import { StempelNfc } from './dienst/stempel_nfc';
 import { StempelStand } from './dienst/stempel_stand';
-import { anschluesse } from './seiten/stempeln/anschluesse';
 import { ZIEL_QR_SCANNEN, ZIEL_STANDORT_STEMPELN, ZIEL_STEMPELN, ZIEL_UHR_KOPPELN } from './ziele';
 
 // the queue, the offline places and the question services come after the first page, in chunks of their own
@@ -15,16 +14,11 @@ const pausenFrage = () => import('./dienst/pausen_frage').then((m) => m.PausenFr
 const gpsObjekt = () => import('./dienst/gps_objekt_frage').then((m) => m.GpsObjektDienst);
 const zeitzone = () => import('./dienst/zeitzone_rueckfrage').then((m) => m.ZeitzoneDienst);
 
-/** The question services' dialogs, each loaded with its first question. */
+/** The question services' dialogs, each loaded with its first question (a service imports no page). */
 function dialogeLeihen(): void {
   FrageDialoge.pause = async (k, f) => (await import('./seiten/pausen_frage_dialog')).pausenFrageDialog(k, f);
   FrageDialoge.gps = async (k, f) => (await import('./seiten/gps_objekt_dialog')).gpsObjektDialog(k, f);
   FrageDialoge.zeitzone = async (k, f) => (await import('./seiten/zeitzone_dialog')).zeitzoneDialog(k, f);
-  // the clock page shows the questions of a punch reply and the one-time location hint over itself
-  const oben = () => navigatorSchluessel.aktuell?.routen().at(-1) ?? null;
-  anschluesse.pausenFrageZeigen = async (f) => void (await (await pausenFrage()).zeigen(oben(), f));
-  anschluesse.gpsObjektZeigen = async (f) => (await gpsObjekt()).zeigen(oben(), f);
-  anschluesse.standortHinweisEinmal = async () => (await import('./seiten/standort_hinweis')).standortHinweisEinmal(oben());
 }
 
 /** The time clock: the clock page, the offline punch queue with its replay, the offline places, emergency mode and the follow-up questions. */
@@ -32,13 +26,6 @@ export const stempeln: Modul = {
   name: 'stempeln',
   starten() {
     dialogeLeihen();
-    // the clock page's own hours and the today sheet of a clock-in, each in its own chunk
-    anschluesse.meineStunden = async () => (await import('./dienst/meine_stunden')).meineStundenLaden();
-    anschluesse.heuteZuTunZeigen = (pfad) => {
-      import('./seiten/karten/heute_zu_tun_blatt')
-        .then((m) => m.heuteZuTunZeigen(pfad))
-        .catch((e: unknown) => protokoll.fehler('stempeln.heuteZuTun', e));
-    };
   },
   nachAnmeldung() {
     warteschlange().then((w) => w.starten()).catch((e: unknown) => protokoll.fehler('stempeln.warteschlange', e));
@@ -59,6 +46,10 @@ export const stempeln: Modul = {
     // deletes the signed-out user's offline places (by the key remembered at their start)
     lokal: async () => (await orteOffline()).loeschen(),
   },
+  // a blocked app can send nothing more: the punches waiting offline go out first
+  async vorUpdateSperre() {
+    await (await warteschlange()).nachreichen();
+  },
   // the menu's entry "zeit" and the start page of staff below level 50 open the clock page by its target
   seiten: {
     [ZIEL_STEMPELN]: () => import('./seiten/stempeln/stempeln_seite'),
@@ -76,6 +67,7 @@ export const stempeln: Modul = {
     FrageDialoge.pause = null;
     FrageDialoge.gps = null;
     FrageDialoge.zeitzone = null;
+    StempelNfc.leser.wert = null;
     // a test without a page has no app frame to wait for
     ersteSeiteWarten.mal = 0;
   },

@@ -6,11 +6,11 @@ import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { Sprache, tr } from '../../../kern/sprache';
 import { plattform, type GeraeteKanal } from '../../../plattform';
-import { Stempeluhr, Warteschlange } from '../../stempeln';
+import { stempelLage, Stempeluhr, Warteschlange, type StempelLage } from '../../stempeln';
 import { geladenZuruecksetzen } from '../../../kern/modul';
+import { stempelLink } from '../../../kern/zelto_qr';
 import { befehleEinrichten, befehleZuruecksetzen } from './befehle';
-import { GeraeteStand, type StempelLage } from './geraete_stand';
-import { stempelLink } from './stempel_link';
+import { GeraeteStand } from './geraete_stand';
 import { teamFuerWidget, teamPersonenAus, type TeamBlock } from './team_block';
 
 /** The texts of the tile and the NFC prompts, sent untranslated-placeholder so the native side fills "{zeit}". */
@@ -141,8 +141,7 @@ export class GeraeteDienst {
     await GeraeteDienst._teamLaden();
     let lokal: StempelLage | null;
     try {
-      const s = await Stempeluhr.lokalerStatus();
-      lokal = { laufend: s.laufend, start: s.seit, ort: s.ort };
+      lokal = stempelLage(await Stempeluhr.lokalerStatus());
     } catch (e) {
       protokoll.warnung('geraete.lokaler_status', e);
       lokal = GeraeteDienst.letzterStatus;
@@ -251,6 +250,11 @@ export class GeraeteDienst {
     return textOderNull(await GeraeteDienst.kanal.aufrufen('nfcLesen', { texte: GeraeteDienst.texte() }));
   }
 
+  /** Ends a waiting NFC read or write, which then fails with "abgebrochen". */
+  static async nfcAbbrechen(): Promise<void> {
+    await GeraeteDienst.kanal.aufrufen('nfcAbbrechen');
+  }
+
   /** Writes a link to a tag; answers the tag's identifier. Platform errors reach the caller. */
   static async nfcSchreiben(url: string, sperren: boolean): Promise<string | null> {
     const a = await GeraeteDienst.kanal.aufrufen('nfcSchreiben', { url, sperren, texte: GeraeteDienst.texte() });
@@ -258,9 +262,7 @@ export class GeraeteDienst {
   }
 
   /** The trimmed text when it is a clock-in link (a tag's or a deep link's), else none. */
-  static stempelLink(text: string): string | null {
-    return stempelLink(text);
-  }
+  static stempelLink = stempelLink;
 
   /** Whether the phone can read and write NFC tags; false on any error. */
   static async nfcVerfuegbar(): Promise<boolean> {

@@ -1,12 +1,6 @@
 import { istObjekt, textGetrimmtOderNull, textOderNull, type JsonMap } from '../../../kern/leser';
 import { isoLesen } from '../../../kern/datum';
-
-/** The clock state the tile follows: running flag, start of the running entry and its place. */
-export interface StempelLage {
-  readonly laufend: boolean;
-  readonly start: Date | null;
-  readonly ort: string | null;
-}
+import type { StempelLage } from '../../stempeln';
 
 /** An answer of "/geraete/stand" that cannot be read; the service falls back to the stored one. */
 export class StandUnlesbar extends Error {

@@ -89,7 +89,7 @@ describe('carrying out a press', () => {
     const gezeigt: Array<{ text: string; fehler: boolean }> = [];
     meldungSchluessel.aktuell = { zeigen: (text, fehler) => void gezeigt.push({ text, fehler }), verbergen: () => undefined };
     const geoeffnet = vi.fn();
-    PushDienst.anschluesse.oeffnen = geoeffnet;
+    PushDienst.uebergaben.oeffnen = geoeffnet;
     PushAktionen.entsperrt = async () => o.gesperrt ?? false;
     const fragen: string[] = [];
     const antworten: boolean[] = [];

@@ -200,7 +200,7 @@ describe('a message in the foreground', () => {
     const reihe: string[] = [];
     vi.spyOn(Glocke, 'aktualisieren').mockImplementation(async () => void reihe.push('glocke'));
     PushDienst.stempelTakt.abonnieren(() => reihe.push('stempelTakt'));
-    PushDienst.anschluesse.vipMail = () => reihe.push('vipMail');
+    PushDienst.uebergaben.vipMail = () => reihe.push('vipMail');
     const leiste = meldungsLeiste();
     meldungSchluessel.aktuell = { zeigen: (t, f, z) => (reihe.push('leiste'), leiste.push({ text: t, zusatz: z })), verbergen: () => void reihe.push('verbergen') };
     return { reihe, leiste };
@@ -209,7 +209,7 @@ describe('a message in the foreground', () => {
   it('refreshes the bell, counts a punch, asks the pop-ups, then replaces the bar with one that opens it', async () => {
     const { reihe, leiste } = await bereit();
     const geoeffnet = vi.fn();
-    PushDienst.anschluesse.oeffnen = geoeffnet;
+    PushDienst.uebergaben.oeffnen = geoeffnet;
     new StapelNavigator('start');
     const m = meldung({ art: 'stempeln', ziel: 'termin', id: '2025-03-14' }, '  Neuer Termin ', 'Fr 06:00 – Rathaus');
     (plattform().push as PushSkript).vordergrund({ titel: m.titel, text: m.text, daten: m.daten });
@@ -246,7 +246,7 @@ describe('taps and presses before login', () => {
     const c = client({ erlaubnis: 'abgelehnt' });
     await PushDienst.starten();
     const geoeffnet = vi.fn();
-    PushDienst.anschluesse.oeffnen = geoeffnet;
+    PushDienst.uebergaben.oeffnen = geoeffnet;
     const ausgefuehrt = vi.spyOn(PushAktionen, 'ausfuehren');
     return { c, geoeffnet, ausgefuehrt };
   }

@@ -21,10 +21,10 @@ const HINWEIS_VERSUCHE = 6;
 const HINWEIS_ABSTAND = 10_000;
 
 /**
- * Where the push service hands over to other parts of the app; set once when the app is put
- * together, so this service does not depend on them.
+ * Where the push service hands over within its own module (the router, the pop-up service); set
+ * once by the module's registration, so this service loads neither of them.
  */
-export interface PushAnschluesse {
+export interface PushUebergaben {
   /** The router: opens the page a tapped notification leads to (session and navigator are there). */
   oeffnen?: (daten: Readonly<Record<string, string>>) => void | Promise<void>;
   /** The pop-up service's look at a foreground message (a waiting VIP mail pop-up). */
@@ -49,7 +49,7 @@ export class PushDienst {
   static plattform = new FirebasePlattform();
   static ablage: TresorAblage = tresorAblage;
   static hinweisNach = 8_000;
-  static anschluesse: PushAnschluesse = {};
+  static uebergaben: PushUebergaben = {};
   /** The permission prompt; answers whether the user chose to switch on. Set by the module's pages. */
   static hinweisZeigen: (() => Promise<boolean>) | null = null;
   /** Whether a dialog or sheet covers the page (the prompt waits then). Set by the module's pages. */
@@ -188,7 +188,7 @@ export class PushDienst {
     void Glocke.aktualisieren();
     if (m.daten.art === 'stempeln') PushDienst.stempelTakt.wert += 1;
     try {
-      PushDienst.anschluesse.vipMail?.(m.daten);
+      PushDienst.uebergaben.vipMail?.(m.daten);
     } catch (e) {
       protokoll.fehler('push.vipMail', e);
     }
@@ -219,7 +219,7 @@ export class PushDienst {
       PushDienst._wartendesTippen = m;
       return;
     }
-    const oeffnen = PushDienst.anschluesse.oeffnen;
+    const oeffnen = PushDienst.uebergaben.oeffnen;
     if (!oeffnen) {
       protokoll.info('push.tippen', 'ohne_router');
       return;
@@ -274,7 +274,7 @@ export class PushDienst {
     PushDienst.plattform = new FirebasePlattform();
     PushDienst.ablage = tresorAblage;
     PushDienst.hinweisNach = 8_000;
-    PushDienst.anschluesse = {};
+    PushDienst.uebergaben = {};
     PushDienst.hinweisZeigen = null;
     PushDienst.dialogOffen = () => false;
   }

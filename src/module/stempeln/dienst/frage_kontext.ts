@@ -6,8 +6,7 @@ import { textOderNull, type JsonMap } from '../../../kern/leser';
 import { navigatorSchluessel, type Route } from '../../../kern/navigation';
 import { Sitzung } from '../../../kern/sitzung';
 import { plattform } from '../../../plattform';
-import type { GpsObjektFrage, PausenFrage } from './folge_fragen';
-import type { ZeitRueckfrage } from './zeitzone_rueckfrage';
+import type { GpsObjektFrage, PausenFrage, ZeitRueckfrage } from './folge_fragen';
 
 /** The page a question is shown over: its route, or null outside the navigator. */
 export type FrageKontext = Route | null;

@@ -1,7 +1,7 @@
 import { istObjekt, textOderLeer, textOderNull, type JsonMap } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
 import { Einsatzort } from './orte_offline';
-import { StempelStandort } from './stempel_standort';
+import { abstandText } from './stempel_regeln';
 
 const ganz = (w: unknown): number | null => (typeof w === 'number' && Number.isFinite(w) ? Math.trunc(w) : null);
 
@@ -35,7 +35,7 @@ export class OrtAutoKandidat {
     if (this.eingeteilt && this.heute !== null) teile.push(tr('heute {zeit} eingeteilt', { zeit: this.heute }));
     else if (this.eingeteilt) teile.push(tr('heute eingeteilt'));
     else if (this.hinweis) teile.push(tr(this.hinweis));
-    if (this.abstandM !== null) teile.push(StempelStandort.abstandText(this.abstandM));
+    if (this.abstandM !== null) teile.push(abstandText(this.abstandM));
     return teile.join(' · ');
   }
 

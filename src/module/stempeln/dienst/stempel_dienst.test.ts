@@ -8,8 +8,9 @@ import { protokoll, type ProtokollEintrag } from '../../../kern/protokoll';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden, serverEintraege, stoerung } from '../../../test/zeit_server';
 import { Notbetrieb } from './notbetrieb';
-import { StempelStand } from './stempel_stand';
+import { StempelStand, stempelLage } from './stempel_stand';
 import { Stempeluhr, type StempelAuftrag } from './stempel_dienst';
+import { gestempelt, stempelnFehlgeschlagen } from './stempel_ereignisse';
 import { Warteschlange } from './warteschlange';
 
 const server = demoServerFuerTests();
@@ -89,11 +90,11 @@ describe('reading the status', () => {
     expect(get.mock.calls.map(([pfad, o]) => [pfad, o?.frist])).toEqual(frist == null ? [] : [['/zeit/status', frist]]);
   });
 
-  it('reports the state to the tile', async () => {
+  it('shows the state for the tile', async () => {
     await demoAnmelden();
     const seit = await eingestempelt();
     const lagen: unknown[] = [];
-    Stempeluhr.kachel = async (l) => void lagen.push(l);
+    StempelStand.aktuell.abonnieren((s) => s && lagen.push(stempelLage(s)));
     await Stempeluhr.status();
     expect(lagen).toEqual([{ laufend: true, start: seit, ort: 'Hauptsitz Musterstraße 1' }]);
   });
@@ -288,10 +289,10 @@ describe('an accepted punch', () => {
 });
 
 describe('the one shown clock state', () => {
-  it('follows status reads and punches, a queued punch with the local state, and hands each to the tile', async () => {
+  it('follows status reads and punches, a queued punch with the local state, each a new state to follow', async () => {
     await demoAnmelden();
     const kachel: boolean[] = [];
-    Stempeluhr.kachel = async (l) => void kachel.push(l.laufend);
+    StempelStand.aktuell.abonnieren((s) => s && kachel.push(s.laufend));
     await Stempeluhr.status();
     expect(StempelStand.aktuell.wert).toMatchObject({ laufend: false, ausCache: false });
     await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1 });
@@ -303,6 +304,26 @@ describe('the one shown clock state', () => {
     expect(StempelStand.aktuell.wert).toMatchObject({ laufend: false, offline: true });
     // each punch reads the fresh state first
     expect(kachel).toEqual([false, false, true, true, false]);
+  });
+});
+
+describe('the punch events', () => {
+  it('tell a live and a queued punch once each with its result, and a refused one as failed', async () => {
+    await demoAnmelden();
+    const gemeldet: unknown[] = [];
+    gestempelt.abonnieren((e) => gemeldet.push(e));
+    stempelnFehlgeschlagen.abonnieren(({ fehler }) => gemeldet.push((fehler as ApiFehler).code));
+    const live = await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1 });
+    await ausfall();
+    uhrAuf(plus(new Date(), 200));
+    const offline = await Stempeluhr.stempeln({ richtung: 'aus' });
+    await verweigerung(Stempeluhr.stempeln({ richtung: 'aus' }));
+    expect(gemeldet).toEqual([
+      { art: 'ein', offline: false, ergebnis: live },
+      { art: 'aus', offline: true, ergebnis: offline },
+      'richtung_veraltet',
+    ]);
+    expect(live).toMatchObject({ offline: false, eintrag: { einsatzortId: 1 } });
   });
 });
 

@@ -1,4 +1,3 @@
-import type { StempelLage } from '../../geraete';
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { geladenZuruecksetzen } from '../../../kern/modul';
@@ -16,27 +15,9 @@ import { StempelStand } from './stempel_stand';
 import { statusUeberlagern, type StempelStatus } from './stempel_status';
 import { Warteschlange } from './warteschlange';
 import { ZeitEintrag, tagesplanPfad } from './zeit_eintrag';
-import { BewertungDienst } from '../../bewertung';
+import { gestempelt, stempelnFehlgeschlagen, type StempelErgebnis } from './stempel_ereignisse';
 
-/** The result of one punch. */
-export interface StempelErgebnis {
-  /** What was recorded. */
-  readonly art: Richtung;
-  /** The punch went into the offline queue. */
-  readonly offline: boolean;
-  /** The entry the server returned (online only). */
-  readonly eintrag: ZeitEintrag | null;
-  /** When the punch began. */
-  readonly zeitpunkt: Date;
-  /** The offer to write a service report, as the clock-out reply carries it. */
-  readonly rapportAngebot: JsonMap | null;
-  /** The day plan to open after an online clock-in. */
-  readonly tagesplanPfad: string | null;
-  readonly pausenFrage: PausenFrage | null;
-  /** The server remembered the automatically chosen place. */
-  readonly ortAutoGemerkt: boolean;
-  readonly gpsObjektFrage: GpsObjektFrage | null;
-}
+export type { StempelErgebnis };
 
 export interface StempelAuftrag {
   /** "ein", "aus", or none: the server toggles. */
@@ -71,9 +52,6 @@ const runden = (n: number, stellen: number): number => Number(n.toFixed(stellen)
 
 /** The clock service: the clock state and the one road of every punch, online or through the queue. */
 export class Stempeluhr {
-  /** Hands a state to the home-screen tile; the device bridge sets it after sign-in. */
-  static kachel: (lage: StempelLage) => Promise<void> = async () => undefined;
-
   /** The last clock-out recorded on this device (place of the ended entry, moment); process memory only. */
   private static letzterAus: { ortId: number | null; zeit: Date } | null = null;
 
@@ -107,10 +85,9 @@ export class Stempeluhr {
     return stand;
   }
 
-  /** Makes a state the one shown app-wide (`StempelStand`) and hands it to the home-screen tile. */
+  /** Makes a state the one shown app-wide (`StempelStand`), which the home-screen tile follows too. */
   static zeigen(stand: StempelStatus): void {
     StempelStand.aktuell.wert = stand;
-    Stempeluhr._kachelMelden(stand);
   }
 
   /** The remembered state with the waiting punches laid over it; no network. */
@@ -139,17 +116,18 @@ export class Stempeluhr {
   /**
    * Records one punch: online when the server is reachable and no older punch waits, else in the
    * offline queue. Refuses an outdated direction and double taps without recording anything.
+   * Tells `gestempelt` or `stempelnFehlgeschlagen` once, before it returns.
    */
   static async stempeln(a: StempelAuftrag = {}): Promise<StempelErgebnis> {
-    // the store rating prompt counts punches; its report never holds the punch up
+    let ergebnis: StempelErgebnis;
     try {
-      const ergebnis = await Stempeluhr._stempeln(a);
-      void BewertungDienst.erfolg();
-      return ergebnis;
+      ergebnis = await Stempeluhr._stempeln(a);
     } catch (e) {
-      void BewertungDienst.fehler();
+      stempelnFehlgeschlagen.melden({ fehler: e });
       throw e;
     }
+    gestempelt.melden({ art: ergebnis.art, offline: ergebnis.offline, ergebnis });
+    return ergebnis;
   }
 
   private static async _stempeln(a: StempelAuftrag): Promise<StempelErgebnis> {
@@ -276,15 +254,6 @@ export class Stempeluhr {
     return { art, offline: true, eintrag: null, zeitpunkt: jetzt, rapportAngebot: null, tagesplanPfad: null, pausenFrage: null, ortAutoGemerkt: false, gpsObjektFrage: null };
   }
 
-  private static _kachelMelden(s: StempelStatus): void {
-    try {
-      Stempeluhr.kachel({ laufend: s.laufend, start: s.seit, ort: s.ort }).catch((e: unknown) => protokoll.warnung('stempeln.kachel', e));
-    } catch (e) {
-      // the tile only mirrors the state; its failure never touches a status or a punch
-      protokoll.warnung('stempeln.kachel', e);
-    }
-  }
-
   /**
    * The state a punch left: built from the server's reply as a live state (not as the remembered
    * copy, which would read as an outage), or for a queued punch the local one.
@@ -390,7 +359,8 @@ export class Stempeluhr {
 
   /** The own hours (today, week, month, limit); without connection the remembered copy. */
   static meineStunden = meineStundenLaden;
-  static ausstempelnAb = ausstempelnAb;
+  /** The end of the clock-out lock (see `ausstempelnAb`), by the module clock unless given. */
+  static ausstempelnAb = (status: StempelStatus | null | undefined, jetzt: Date = Warteschlange.uhr()): Date | null => ausstempelnAb(status, jetzt);
   static sperreText = sperreText;
   static richtungText = richtungText;
   static qrRichtung = qrRichtung;
@@ -399,7 +369,6 @@ export class Stempeluhr {
   /** Tests: back to a fresh process. */
   static zuruecksetzen(): void {
     Stempeluhr.letzterAus = null;
-    Stempeluhr.kachel = async () => undefined;
   }
 }
 

@@ -1,11 +1,10 @@
 // The clock's own rules around a punch: which failures fall back to the local side, the two
-// double-tap locks with their texts, and reading a scanned clock-in link.
+// double-tap locks with their texts, reading a scanned clock-in link, telling a trip entry, and
+// the distance text. Pure: it imports nothing of the clock, so every file of it may use these.
 import { ApiFehler } from '../../../kern/api_fehler';
-import { Datum } from '../../../kern/datum';
+import { Datum, isoLesen } from '../../../kern/datum';
+import type { JsonMap } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
-import type { StempelStatus } from './stempel_status';
-import { isoLesen } from '../../../kern/datum';
-import { Warteschlange } from './warteschlange';
 
 export type Richtung = 'ein' | 'aus';
 
@@ -36,7 +35,7 @@ export const einSperreText = (seit: Date, ab: Date): string =>
   });
 
 /** The earliest moment of a clock-out while the clock-out lock holds; none otherwise (also for a start in the future). */
-export function ausstempelnAb(status: StempelStatus | null | undefined, jetzt: Date = Warteschlange.uhr()): Date | null {
+export function ausstempelnAb(status: { readonly laufend: boolean; readonly seit: Date | null } | null | undefined, jetzt: Date): Date | null {
   const seit = status?.laufend ? status.seit : null;
   if (!seit) return null;
   const ab = seit.getTime() + SPERRE_MS;
@@ -45,7 +44,7 @@ export function ausstempelnAb(status: StempelStatus | null | undefined, jetzt: D
 }
 
 /** The text of the refusal "richtung_veraltet" for the state that was tested. */
-export function richtungText(status: Pick<StempelStatus, 'laufend'>): string {
+export function richtungText(status: { readonly laufend: boolean }): string {
   return status.laufend
     ? tr('Du bist bereits eingestempelt – die Anzeige war veraltet und ist jetzt aktuell. Es wurde nichts erfasst.')
     : tr('Du bist nicht eingestempelt – die Anzeige war veraltet und ist jetzt aktuell. Es wurde nichts erfasst.');
@@ -106,4 +105,19 @@ export function qrKennung(gescannt: string): string {
     if (w) return w;
   }
   return segmente(u).at(-1)?.trim() ?? text;
+}
+
+/** Whether a server time entry is a trip. */
+export function istFahrtEintrag(eintrag: Readonly<JsonMap> | null | undefined): boolean {
+  if (!eintrag) return false;
+  return eintrag.fahrt === true && (eintrag.erfassungsart === 'fahrt' || eintrag.erfassungsart === 'fahrt_arbeit');
+}
+
+/** "📍 150 m", "📍 1,2 km", "📍 13 km". */
+export function abstandText(meter: number): string {
+  if (meter >= 1000) {
+    const k = meter / 1000;
+    return `📍 ${k >= 10 ? Math.round(k) : k.toFixed(1).replace('.', ',')} km`;
+  }
+  return `📍 ${Math.max(10, Math.round(meter / 10) * 10)} m`;
 }

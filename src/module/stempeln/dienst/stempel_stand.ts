@@ -1,6 +1,18 @@
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import type { StempelStatus } from './stempel_status';
 
+/** What the surfaces outside the app (the home-screen tile) show of a clock state. */
+export interface StempelLage {
+  readonly laufend: boolean;
+  readonly start: Date | null;
+  readonly ort: string | null;
+}
+
+/** The part of a clock state that the surfaces outside the app show. */
+export function stempelLage(s: StempelStatus): StempelLage {
+  return { laufend: s.laufend, start: s.seit, ort: s.ort };
+}
+
 /**
  * The one clock state the clock page, the short clock card and the home-screen tile follow: the
  * last one read from the server, recorded by a punch or shown from the phone's own store. Kept

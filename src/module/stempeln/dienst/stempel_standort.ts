@@ -5,6 +5,7 @@ import { geladenZuruecksetzen } from '../../../kern/modul';
 import { tr } from '../../../kern/sprache';
 import type { Einsatzort } from './orte_offline';
 import type { StempelAuswahl } from './stempel_auswahl';
+import { abstandText } from './stempel_regeln';
 import { Warteschlange } from './warteschlange';
 
 const TAG_MS = 86_400_000;
@@ -194,14 +195,7 @@ export class StempelStandort {
     return best;
   }
 
-  /** "📍 150 m", "📍 1,2 km", "📍 13 km". */
-  static abstandText(meter: number): string {
-    if (meter >= 1000) {
-      const k = meter / 1000;
-      return `📍 ${k >= 10 ? Math.round(k) : k.toFixed(1).replace('.', ',')} km`;
-    }
-    return `📍 ${Math.max(10, Math.round(meter / 10) * 10)} m`;
-  }
+  static abstandText = abstandText;
 
   /** The place with coordinates from the map when it has none of its own. */
   static mitKoordinaten(ort: Einsatzort, karte: ReadonlyMap<number, Einsatzort>): Einsatzort {

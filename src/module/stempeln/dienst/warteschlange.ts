@@ -7,6 +7,7 @@ import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { istVerbunden, plattform, uuidV4 } from '../../../plattform';
 import { Notbetrieb } from './notbetrieb';
+import { istFahrtEintrag } from './stempel_regeln';
 import type { AbgleichKontext } from './warte_abgleich';
 import { SqliteWarteSpeicher, type WarteSpeicher } from './warte_speicher';
 import { lokalIso, WarteStempel, type StempelArt } from './warte_stempel';
@@ -198,10 +199,7 @@ export class Warteschlange {
   }
 
   /** Whether a server time entry is a trip. */
-  static istFahrtEintrag(eintrag: Readonly<JsonMap> | null | undefined): boolean {
-    if (!eintrag) return false;
-    return eintrag.fahrt === true && (eintrag.erfassungsart === 'fahrt' || eintrag.erfassungsart === 'fahrt_arbeit');
-  }
+  static istFahrtEintrag = istFahrtEintrag;
 
   /** The local zone's offset from UTC at that moment, in minutes. */
   static offsetMinuten(d: Date): number {

@@ -1,7 +1,7 @@
 import { ganzzahlOderNull, istObjekt, textOderNull, type JsonWert } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
 import { isoLesen } from '../../../kern/datum';
-import { Warteschlange } from './warteschlange';
+import { istFahrtEintrag } from './stempel_regeln';
 
 const TAG = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -45,7 +45,7 @@ export class ZeitEintrag {
   readonly monatGesperrt: boolean;
 
   private constructor(m: Readonly<Record<string, unknown>>) {
-    this.istFahrt = Warteschlange.istFahrtEintrag(m);
+    this.istFahrt = istFahrtEintrag(m);
     this.id = ganzzahlOderNull(m.id) ?? 0;
     this.datum = tagLesen(m.datum);
     this.beginn = textOderNull(m.beginn);

@@ -5,7 +5,8 @@ import { demoAnmelden } from '../../../test/zeit_server';
 import { FrageDialoge } from './frage_kontext';
 import { PausenFrageDienst } from './pausen_frage';
 import { Warteschlange } from './warteschlange';
-import { ZeitRueckfrage, ZeitzoneDienst } from './zeitzone_rueckfrage';
+import { ZeitRueckfrage } from './folge_fragen';
+import { ZeitzoneDienst } from './zeitzone_rueckfrage';
 
 const demo = demoServerFuerTests();
 const OFFEN = '/api/v1/zeit/zeitzone/offen';

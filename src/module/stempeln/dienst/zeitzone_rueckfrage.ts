@@ -1,57 +1,13 @@
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
-import { isoLesen } from '../../../kern/datum';
-import { istObjekt, textOderLeer, type JsonWert } from '../../../kern/leser';
+import { istObjekt } from '../../../kern/leser';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { FrageDialoge, Lebenslauf, geladeneFrageDienste, offeneDialoge, angenommen, antwortSenden, benutzerSchluessel, listeLesen, ruhtNoch, seiteFuerFrage, seiteGezeigt, type FrageKontext } from './frage_kontext';
+import { ZeitRueckfrage } from './folge_fragen';
 
-const UHRZEIT = /^\d{1,2}:\d{2}$/;
 const FRIST = 8_000;
-
-/** A day from the text form of a value: an ISO date or date-time; null otherwise. */
-function tag(w: JsonWert): Date | null {
-  if (w == null) return null;
-  const t = textOderLeer(w).trim();
-  // a plain day counts from its midnight; the date-time reader checks that the day exists
-  return isoLesen(/^\d{4}-\d{2}-\d{2}$/.test(t) ? `${t}T00:00` : t);
-}
-
-/** One ambiguous time of an entry: its start or its end. */
-export class ZeitRueckfrageFeld {
-  private constructor(
-    /** "beginn" or "ende". */
-    readonly feld: 'beginn' | 'ende',
-    readonly zeit: string,
-    readonly datum: Date,
-  ) {}
-
-  static ausJson(wert: JsonWert, frageDatum: Date): ZeitRueckfrageFeld | null {
-    if (!istObjekt(wert)) return null;
-    const feld = wert.feld;
-    if ((feld !== 'beginn' && feld !== 'ende') || typeof wert.zeit !== 'string' || !UHRZEIT.test(wert.zeit)) return null;
-    return new ZeitRueckfrageFeld(feld, wert.zeit, tag(wert.datum) ?? frageDatum);
-  }
-}
-
-/** The server's question whether times in the doubled hour of the change to winter time were summer or winter time. */
-export class ZeitRueckfrage {
-  constructor(
-    readonly id: number,
-    readonly datum: Date,
-    readonly felder: readonly ZeitRueckfrageFeld[],
-  ) {}
-
-  /** The question, or null without a numeric id, a readable day or one valid part. */
-  static ausJson(wert: JsonWert): ZeitRueckfrage | null {
-    if (!istObjekt(wert) || typeof wert.id !== 'number' || !Number.isFinite(wert.id)) return null;
-    const datum = tag(wert.datum);
-    if (!datum) return null;
-    const felder = Array.isArray(wert.felder) ? wert.felder.map((f) => ZeitRueckfrageFeld.ausJson(f, datum)).filter((f): f is ZeitRueckfrageFeld => f !== null) : [];
-    return felder.length > 0 ? new ZeitRueckfrage(Math.trunc(wert.id) || 0, datum, Object.freeze(felder)) : null;
-  }
-}
 
 /** What became of one answer to a time-change part. */
 export interface ZeitzoneAntwort {

@@ -5,7 +5,7 @@ import { anmelden, frageStellen, serverFragen } from '../../../test/fragen';
 import { GpsObjektFrage, PausenFrage } from '../dienst/folge_fragen';
 import { GpsObjektDienst } from '../dienst/gps_objekt_frage';
 import { PausenFrageDienst } from '../dienst/pausen_frage';
-import { ZeitRueckfrage } from '../dienst/zeitzone_rueckfrage';
+import { ZeitRueckfrage } from '../dienst/folge_fragen';
 import { GpsDialogAblauf } from './gps_dialog_ablauf';
 import { PausenDialogAblauf, pausenTitel, pflichtText, spaetText } from './pausen_dialog_ablauf';
 import { ZeitzoneDialogAblauf, feldText, frageText } from './zeitzone_dialog_ablauf';

@@ -3,7 +3,7 @@ import { checkmarkCircle, timeOutline } from 'ionicons/icons';
 import { tr } from '../../../kern/sprache';
 import { useBeobachtet } from '../../../widgets/beobachten';
 import type { FrageKontext } from '../dienst/frage_kontext';
-import type { ZeitRueckfrage } from '../dienst/zeitzone_rueckfrage';
+import type { ZeitRueckfrage } from '../dienst/folge_fragen';
 import { DialogAktion, DialogAktionen, DialogFuss, DialogKopf, frageDialogZeigen } from './frage_dialog';
 import { ZeitzoneDialogAblauf, feldText, frageText } from './zeitzone_dialog_ablauf';
 

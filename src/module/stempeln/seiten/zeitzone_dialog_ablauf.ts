@@ -2,7 +2,8 @@
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { Datum } from '../../../kern/datum';
 import { tr } from '../../../kern/sprache';
-import { OFFSET_MESZ, OFFSET_MEZ, ZeitzoneDienst, type ZeitRueckfrage, type ZeitRueckfrageFeld } from '../dienst/zeitzone_rueckfrage';
+import type { ZeitRueckfrage, ZeitRueckfrageFeld } from '../dienst/folge_fragen';
+import { OFFSET_MESZ, OFFSET_MEZ, ZeitzoneDienst } from '../dienst/zeitzone_rueckfrage';
 import { fehlerZeile, schonErledigt } from './pausen_dialog_ablauf';
 
 export interface ZeitzoneDialogStand {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Konfig } from '../../../kern/konfig';
+import { moduleSetzen } from '../../../kern/modul';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { HandLebenszyklus, SpeicherImSpeicher, plattform, plattformSetzen } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
@@ -108,6 +109,27 @@ describe('the stage from the server answer', () => {
     expect(gesehen).toHaveLength(1);
     UpdateDienst.zustand.wert = LEERER_ZUSTAND;
     await UpdateDienst.pruefen();
+    expect(UpdateDienst.zustand.wert.stufe).toBe('pflicht');
+  });
+});
+
+describe('the modules\' steps before a block', () => {
+  it('runs each module\'s step side by side before the block shows; a failing one holds up no other', async () => {
+    const reihe: string[] = [];
+    let freigeben: () => void = () => undefined;
+    moduleSetzen([
+      { name: 'a', vorUpdateSperre: async () => void reihe.push(`a ${UpdateDienst.zustand.wert.stufe}`) },
+      { name: 'b', vorUpdateSperre: () => new Promise<void>((ja) => (freigeben = () => (reihe.push('b fertig'), ja()))) },
+      { name: 'c', vorUpdateSperre: async () => Promise.reject(new Error('kaputt')) },
+      { name: 'd' },
+    ]);
+    await antwort({ mindest: '9' });
+    const p = UpdateDienst.pruefen();
+    await vi.waitFor(() => expect(reihe).toEqual(['a keine']));
+    expect(UpdateDienst.zustand.wert.stufe).toBe('keine');
+    freigeben();
+    await p;
+    expect(reihe).toEqual(['a keine', 'b fertig']);
     expect(UpdateDienst.zustand.wert.stufe).toBe('pflicht');
   });
 });

@@ -1,7 +1,7 @@
 import { Api } from '../../../kern/api';
 import { APP_PLATTFORM, APP_VERSION, Konfig } from '../../../kern/konfig';
 import { istObjekt } from '../../../kern/leser';
-import { geladenZuruecksetzen } from '../../../kern/modul';
+import { alleModule, geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { plattform } from '../../../plattform';
 import { TresorUpdateSpeicher } from './update_speicher';
@@ -40,6 +40,19 @@ async function hoechstens(p: () => Promise<unknown>, ms: number): Promise<void> 
   }
 }
 
+/** Every module's step before a block, side by side; one that fails is logged and holds up none of the others. */
+async function vorSperreDerModule(): Promise<void> {
+  await Promise.all(
+    alleModule().map(async (m) => {
+      try {
+        await m.vorUpdateSperre?.();
+      } catch (e) {
+        protokoll.info('update.vorSperre', `${m.name}_fehler_${e instanceof Error ? e.name : 'x'}`);
+      }
+    }),
+  );
+}
+
 /**
  * Asks the server which app versions it still accepts and which it recommends, and publishes
  * the resulting stage; the update gate and the prompts that must not ask during an update follow
@@ -54,8 +67,8 @@ export class UpdateDienst {
   static plattform: () => string = () => APP_PLATTFORM;
   static uhr: () => Date = () => new Date();
   static speicher = new TresorUpdateSpeicher();
-  /** Awaited before a block is first shown: punches waiting offline go out first. */
-  static vorSperre: () => Promise<unknown> = async () => (await import('../../stempeln')).Warteschlange.nachreichen();
+  /** Awaited before a block is first shown: what waits offline goes out first (each module's `vorUpdateSperre`). */
+  static vorSperre: () => Promise<unknown> = vorSperreDerModule;
   static installationsQuelle: () => Promise<string | null> = () => plattform().appUpdate.quelle();
 
   /** The app's own version. */
@@ -212,7 +225,7 @@ export class UpdateDienst {
     UpdateDienst.plattform = () => APP_PLATTFORM;
     UpdateDienst.uhr = () => new Date();
     UpdateDienst.speicher = new TresorUpdateSpeicher();
-    UpdateDienst.vorSperre = async () => (await import('../../stempeln')).Warteschlange.nachreichen();
+    UpdateDienst.vorSperre = vorSperreDerModule;
     UpdateDienst.installationsQuelle = () => plattform().appUpdate.quelle();
     VersionsVergleich.eigene = () => APP_VERSION;
   }

@@ -9,12 +9,14 @@ import { bildZoomOeffnen } from '../../../../widgets/anhang';
 import { blattZeigen, type BlattSteuerung } from '../../../../widgets/blatt';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { WebAnsicht } from '../../../navigation';
-import { anschluesse } from '../stempeln/anschluesse';
+import { tagesplanVerschoben } from '../../dienst/stempel_ereignisse';
 import { MangelFotos, seitText, tagesplanLaden, type TagesMangel, type TagesPlanKurz } from '../../dienst/tagesplan_kurz';
 import { kartenStilEinfuegen } from './karten_stil';
 import { MangelDaumen, MangelFoto } from './mangel_foto';
 
-const webPlan = (pfad: string) => WebAnsicht.oeffnen(pfad, { titel: tr('Heute zu tun'), spaeter: () => anschluesse.tagesplanSpaeter?.() });
+// "Später" puts the day plan off until tomorrow (the pop-up service tells the server)
+const verschieben = () => tagesplanVerschoben.melden({});
+const webPlan = (pfad: string) => WebAnsicht.oeffnen(pfad, { titel: tr('Heute zu tun'), spaeter: verschieben });
 
 const zoom = (m: TagesMangel, index: number) =>
   void bildZoomOeffnen(
@@ -58,7 +60,7 @@ export function HeuteZuTunBlatt({ plan, pfad, blatt }: { plan: TagesPlanKurz; pf
     void blatt.schliessen().then(() => webPlan(pfad));
   };
   const spaeter = () => {
-    void blatt.schliessen().then(() => anschluesse.tagesplanSpaeter?.());
+    void blatt.schliessen().then(verschieben);
   };
   const gelesenMelden = () => {
     setGelesen(true);

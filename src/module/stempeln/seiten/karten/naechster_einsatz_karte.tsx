@@ -9,7 +9,7 @@ import { useDunkel } from '../../../../widgets/thema_hook';
 import { AppTheme, Brand, css } from '../../../../widgets/theme';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { RouteZiel, routeWaehlen } from '../../../navigation';
-import { anschluesse } from '../stempeln/anschluesse';
+import { naechsterEinsatzGelesen } from '../../dienst/stempel_ereignisse';
 import { abholZeit, naechsterEinsatzLaden, type KalenderEintrag, type NaechsterEinsatzStand } from '../../dienst/naechste_termine';
 import { gleicherTag } from '../../dienst/zeit_eintrag';
 import { Warteschlange } from '../../dienst/warteschlange';
@@ -71,7 +71,7 @@ export function NaechsterEinsatzKarte() {
       if (!aktiv) return;
       setStand(s);
       const erster = s.termine.find((t) => t.start);
-      anschluesse.naechsterEinsatz?.(erster ? `${wannText(erster, Warteschlange.uhr())} · ${erster.titel}` : null);
+      naechsterEinsatzGelesen.melden({ text: erster ? `${wannText(erster, Warteschlange.uhr())} · ${erster.titel}` : null });
     });
     return () => {
       aktiv = false;

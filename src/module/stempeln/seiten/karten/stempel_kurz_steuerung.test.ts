@@ -5,10 +5,10 @@ import { LUKAS, demoAnmelden, stoerung } from '../../../../test/zeit_server';
 import { OrtAuto } from '../../dienst/ort_auto';
 import { Einsatzort } from '../../dienst/orte_offline';
 import { Stempeluhr } from '../../dienst/stempel_dienst';
+import { stempelFolgenAbgeschlossen } from '../../dienst/stempel_ereignisse';
 import { ERSATZ_STATUS } from '../../dienst/stempel_status';
 import { StempelVorauswahl } from '../../dienst/stempel_vorauswahl';
 import { Warteschlange } from '../../dienst/warteschlange';
-import { anschluesse } from '../stempeln/anschluesse';
 import { StempelKurzSteuerung, kurzKarteSichtbar, type KurzAntwort, type KurzFrage, type KurzOberflaeche } from './stempel_kurz_steuerung';
 
 const server = demoServerFuerTests();
@@ -72,7 +72,7 @@ describe('the short clock card', () => {
     vi.spyOn(OrtAuto, 'ermitteln').mockResolvedValue(null);
     vi.spyOn(StempelVorauswahl, 'ermitteln').mockResolvedValue({ grund: 'Heute eingeteilt', ort: LINDENHOF });
     const nach = vi.fn();
-    anschluesse.nachStempeln = nach;
+    stempelFolgenAbgeschlossen.abonnieren(({ art, offline }) => nach(art, offline));
     const { s, fragen, plaene } = karte();
     await geladen(s);
     await server.skript({
@@ -87,7 +87,7 @@ describe('the short clock card', () => {
     expect((await posts()).map((e) => e.body)).toMatchObject([{ richtung: 'ein', einsatzort_id: 2 }]);
     expect(s.zustand.beschaeftigt).toBe(false);
     expect(plaene).toEqual(['/tagesplan.html?einsatzort_id=2']);
-    expect(nach).toHaveBeenCalledWith('ein', false);
+    expect(nach.mock.calls).toEqual([['ein', false]]);
   });
 
   it.each<[string, KurzAntwort, boolean[]]>([
@@ -137,13 +137,13 @@ describe('the short clock card', () => {
     vi.spyOn(OrtAuto, 'ermitteln').mockResolvedValue(null);
     vi.spyOn(StempelVorauswahl, 'ermitteln').mockResolvedValue({ grund: null, ort: LINDENHOF });
     const nach = vi.fn();
-    anschluesse.nachStempeln = nach;
+    stempelFolgenAbgeschlossen.abonnieren(({ art, offline }) => nach(art, offline));
     const k = karte();
     await geladen(k.s);
     await stoerung(server.adresse, { art: 'unerreichbar' });
     await k.s.stempeln();
     expect(k.s.zustand.status).toMatchObject({ laufend: true, offline: true });
-    expect(nach).toHaveBeenCalledWith('ein', true);
+    expect(nach.mock.calls).toEqual([['ein', true]]);
     expect(k.plaene).toEqual([]);
   });
 

@@ -13,11 +13,11 @@ import { OrtAuto } from '../../dienst/ort_auto';
 import type { Einsatzort } from '../../dienst/orte_offline';
 import type { StempelAuswahl } from '../../dienst/stempel_auswahl';
 import { Stempeluhr, type StempelErgebnis } from '../../dienst/stempel_dienst';
+import { stempelFolgenAbgeschlossen } from '../../dienst/stempel_ereignisse';
 import { ERSATZ_STATUS, type StempelStatus } from '../../dienst/stempel_status';
 import { StempelVorauswahl } from '../../dienst/stempel_vorauswahl';
 import { Warteschlange } from '../../dienst/warteschlange';
 import type { OrtAutoHinweisDaten } from '../stempeln/stempeln_steuerung';
-import { anschluesse } from '../stempeln/anschluesse';
 import { stempelFolgen } from '../stempeln/stempel_folgen';
 
 /** The confirmation before a one-tap punch. */
@@ -264,7 +264,8 @@ export class StempelKurzSteuerung {
       }
       await this.laden();
     }
-    if (!e.rapportAngebot && !e.pausenFrage) anschluesse.nachStempeln?.(e.art, e.offline);
+    // with a break question the follow-ups end after it; a reply that offers a report asks for no pop-ups
+    if (!e.rapportAngebot && !e.pausenFrage) stempelFolgenAbgeschlossen.melden({ art: e.art, offline: e.offline });
     if (e.tagesplanPfad && !e.offline) this.ui.heuteZuTun(e.tagesplanPfad);
     if (this.offen) this.setzen({ beschaeftigt: false });
     await this.folgen(e).catch((f: unknown) => protokoll.fehler('stempeln.kurz.folgen', f));

@@ -1,27 +1,32 @@
 // The follow-ups of a punch, shared by the clock page and the short clock card.
+import { obersteSeite } from '../../dienst/frage_kontext';
 import { FehlstempelDienst } from '../../dienst/fehlstempel_dienst';
 import type { StempelErgebnis } from '../../dienst/stempel_dienst';
-import { anschluesse } from './anschluesse';
+import { stempelFolgenAbgeschlossen } from '../../dienst/stempel_ereignisse';
 
 /** Where the follow-ups run: whether it is still shown, its reload, and its short-stamp question. */
 export interface FolgenOrt {
   offen(): boolean;
   laden(): Promise<void>;
   fehlstempelFragen(maxMinuten: number): Promise<boolean>;
-  /** The clock page reloads after a saved report; the short card does not. */
-  nachRapportLaden?: boolean;
 }
+
+// the question services come in chunks of their own, with the first question; each shows over the top page
+const gpsObjektZeigen = async (e: StempelErgebnis): Promise<boolean> => (await import('../../dienst/gps_objekt_frage')).GpsObjektDienst.zeigen(obersteSeite(), e.gpsObjektFrage);
+const pausenFrageZeigen = async (e: StempelErgebnis): Promise<void> => {
+  if (e.pausenFrage) await (await import('../../dienst/pausen_frage')).PausenFrageDienst.zeigen(obersteSeite(), e.pausenFrage);
+};
 
 /**
  * After the button is enabled again, one after the other, each only while the place is shown:
  * the GPS-object question, the short-stamp prompt (a cancelled stamp ends the chain: no break
- * question, no report offer, no pop-ups), the break question and the report offer, each of the
- * last two followed by the pop-ups of the clock-out.
+ * question, no pop-ups), and the break question, after which the follow-ups are over (unless the
+ * reply offers a service report, which asks for no pop-ups).
  */
 export async function stempelFolgen(e: StempelErgebnis, ort: FolgenOrt): Promise<void> {
   if (!ort.offen()) return;
-  if (!e.offline && e.gpsObjektFrage && anschluesse.gpsObjektZeigen) {
-    const ja = await anschluesse.gpsObjektZeigen(e.gpsObjektFrage);
+  if (!e.offline && e.gpsObjektFrage) {
+    const ja = await gpsObjektZeigen(e);
     if (!ort.offen()) return;
     if (ja) await ort.laden();
   }
@@ -33,15 +38,9 @@ export async function stempelFolgen(e: StempelErgebnis, ort: FolgenOrt): Promise
       return;
     }
   }
-  if (e.pausenFrage && anschluesse.pausenFrageZeigen) {
-    await anschluesse.pausenFrageZeigen(e.pausenFrage);
+  if (e.pausenFrage) {
+    await pausenFrageZeigen(e);
     if (!ort.offen()) return;
-    if (!e.rapportAngebot) anschluesse.nachStempeln?.('aus', false);
-  }
-  if (e.rapportAngebot && anschluesse.rapportAngebotZeigen) {
-    const ja = await anschluesse.rapportAngebotZeigen(e.rapportAngebot);
-    if (!ort.offen()) return;
-    anschluesse.nachStempeln?.('aus', false);
-    if (ja && ort.nachRapportLaden) await ort.laden();
+    if (!e.rapportAngebot) stempelFolgenAbgeschlossen.melden({ art: 'aus', offline: false });
   }
 }

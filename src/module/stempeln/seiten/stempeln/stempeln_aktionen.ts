@@ -6,17 +6,17 @@ import { Datum } from '../../../../kern/datum';
 import { fehlerText, zeigeMeldung } from '../../../../kern/meldung';
 import { protokoll } from '../../../../kern/protokoll';
 import { tr } from '../../../../kern/sprache';
-import { ZeltoQr, qrHinweisAngemeldet } from '../../../../kern/zelto_qr';
+import { ZeltoQr, qrHinweisAngemeldet, stempelLink } from '../../../../kern/zelto_qr';
 import { KanalFehler } from '../../../../plattform';
 import { FahrtDienst, FahrtOrt } from '../../dienst/fahrt_dienst';
 import { OrtAuto } from '../../dienst/ort_auto';
 import { Einsatzort } from '../../dienst/orte_offline';
 import { ZIEL_DER_FAHRT, apiText, erfolgsMeldung, fahrtMeldung, knopfStand, kurzbefehlText, stempelFehler, wartendesEinOhneOrt } from '../../dienst/stempel_anzeige';
 import { Stempeluhr, type StempelErgebnis } from '../../dienst/stempel_dienst';
+import { stempelFolgenAbgeschlossen } from '../../dienst/stempel_ereignisse';
 import type { Richtung } from '../../dienst/stempel_regeln';
 import { Warteschlange } from '../../dienst/warteschlange';
 import type { WarteStempel } from '../../dienst/warte_stempel';
-import { anschluesse } from './anschluesse';
 import { stempelFolgen } from './stempel_folgen';
 import type { StempelnSteuerung } from './stempeln_steuerung';
 
@@ -43,9 +43,6 @@ function plattformCode(e: unknown): string | null {
   const code = typeof e === 'object' && e !== null ? (e as { code?: unknown }).code : undefined;
   return typeof code === 'string' && code !== '' ? code : null;
 }
-
-// loaded with the first NFC read: the device bridge is not needed to show the page
-const geraete = () => import('../../../geraete').then((m) => m.GeraeteDienst);
 
 /** The clock page's actions; they read and change the page state of `s`. */
 export class StempelnAktionen {
@@ -149,15 +146,16 @@ export class StempelnAktionen {
       else zeigeMeldung(erfolgsMeldung(e, fahrtEnde));
       await this.s.laden(true);
     }
-    if (!e.rapportAngebot && !e.pausenFrage) anschluesse.nachStempeln?.(e.art, e.offline);
-    if (e.tagesplanPfad && !e.offline) anschluesse.heuteZuTunZeigen?.(e.tagesplanPfad);
+    // with a break question the follow-ups end after it; a reply that offers a report asks for no pop-ups
+    if (!e.rapportAngebot && !e.pausenFrage) stempelFolgenAbgeschlossen.melden({ art: e.art, offline: e.offline });
+    if (e.tagesplanPfad && !e.offline) this.s.ui.heuteZuTun(e.tagesplanPfad);
     this.s.setzen({ beschaeftigt: false });
     await this.folgen(e).catch((f: unknown) => protokoll.fehler('stempeln.folgen', f));
   }
 
   /** The follow-ups after the button is enabled again; each needs the page open. */
   private folgen(e: StempelErgebnis): Promise<void> {
-    return stempelFolgen(e, { offen: () => this.offen, laden: () => this.s.laden(true), fehlstempelFragen: (m) => this.s.ui.fehlstempelFragen(m), nachRapportLaden: true });
+    return stempelFolgen(e, { offen: () => this.offen, laden: () => this.s.laden(true), fehlstempelFragen: (m) => this.s.ui.fehlstempelFragen(m) });
   }
 
   private ortAutoHinweisen(e: StempelErgebnis, ort: Einsatzort, auto: NonNullable<StempelnSteuerung['zustand']['ortAuto']>): void {
@@ -230,9 +228,7 @@ export class StempelnAktionen {
       return;
     }
     if (!text || !this.offen) return;
-    const link = (await geraete()).stempelLink(text);
-    if (!this.offen) return;
-    if (link === null) {
+    if (stempelLink(text) === null) {
       this.s.setzen({ stempelFehler: tr('Dieser NFC-Aufkleber ist kein Stempelpunkt.') });
       return;
     }
@@ -279,11 +275,9 @@ export class StempelnAktionen {
     const wahl = await this.s.ui.fahrtWaehlen(this.z.fahrt?.maxStationen ?? 8, von, () => this.ortAuswaehlen());
     if (!wahl || !this.offen) return;
     this.s.setzen({ beschaeftigt: true, stempelFehler: null });
-    let angebot = null;
     try {
       const e = await FahrtDienst.starten(wahl.stationen, wahl.text, wahl.von);
       if (!this.offen) return;
-      angebot = e.rapportAngebot;
       zeigeMeldung(fahrtMeldung(e));
       this.s.vorauswahlVergessen();
       const ziel = wahl.stationen.at(-1);
@@ -297,9 +291,6 @@ export class StempelnAktionen {
       this.s.setzen({ stempelFehler: f instanceof ApiFehler ? (f.code === 'stempel_sperre' ? Stempeluhr.sperreText(f) : apiText(f)) : fehlerText(f) });
     }
     this.s.setzen({ beschaeftigt: false });
-    if (angebot && this.offen && anschluesse.rapportAngebotZeigen) {
-      if (await anschluesse.rapportAngebotZeigen(angebot)) await this.s.laden(true);
-    }
   }
 
   // --- the place -----------------------------------------------------------

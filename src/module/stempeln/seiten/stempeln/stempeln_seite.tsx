@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { protokoll } from '../../../../kern/protokoll';
 import { zielOeffnen, zielVorhanden } from '../../../../kern/seiten';
 import { tr } from '../../../../kern/sprache';
 import { useSprache } from '../../../../widgets/beobachten';
@@ -9,7 +10,9 @@ import { SeitenKopf } from '../../../../widgets/illustrationen/seiten_kopf';
 import { FehlerKarte, tageszeitGruss } from '../../../../widgets/karten';
 import { ZIELE } from '../../../navigation';
 import { AppGeruest } from '../../../navigation/teile';
+import { obersteSeite } from '../../dienst/frage_kontext';
 import { ortErgaenzbar } from '../../dienst/stempel_anzeige';
+import { StempelNfc } from '../../dienst/stempel_nfc';
 import { ZIEL_QR_SCANNEN } from '../../ziele';
 import { NotbetriebBanner } from '../notbetrieb_banner';
 import { fahrtStartBlatt } from './fahrt_start_blatt';
@@ -30,9 +33,6 @@ import { WochenListe } from '../karten/wochen_liste';
 
 const WEISS = { '--color': '#fff' } as React.CSSProperties;
 
-// the device bridge loads with the first NFC question, not with the page
-const geraete = () => import('../../../geraete').then((m) => m.GeraeteDienst);
-
 /** The sheets, dialogs and pages the clock page's actions open. */
 const oberflaeche: StempelnOberflaeche = {
   ortWaehlen: ortAuswahlZeigen,
@@ -41,14 +41,17 @@ const oberflaeche: StempelnOberflaeche = {
     new Promise((fertig) => {
       zielOeffnen(ZIEL_QR_SCANNEN, { beiErgebnis: fertig }).catch(() => fertig(null));
     }),
+  // the device bridge's reader, while it lends one
   nfcLesen: async () => {
-    const d = await geraete();
-    return nfcMitHinweis(
-      () => d.nfcLesen(),
-      async () => void (await d.kanal.aufrufen('nfcAbbrechen')),
-    );
+    const leser = StempelNfc.leser.wert;
+    return leser
+      ? nfcMitHinweis(
+          () => leser.lesen(),
+          () => leser.abbrechen(),
+        )
+      : null;
   },
-  nfcVerfuegbar: async () => (await geraete()).nfcVerfuegbar(),
+  nfcVerfuegbar: async () => (await StempelNfc.leser.wert?.verfuegbar()) ?? false,
   linkFragen: linkFrageZeigen,
   kurzbefehlFragen: kurzbefehlFrageZeigen,
   fehlstempelFragen: fehlstempelFrageZeigen,
@@ -56,6 +59,13 @@ const oberflaeche: StempelnOberflaeche = {
   webSeite: (titel, pfad) => {
     if (zielVorhanden(ZIELE.web)) void zielOeffnen(ZIELE.web, { titel, pfad, menueId: 'zeit', einfach: false, vollbildErlaubt: false });
   },
+  // the sheet and the hint come in chunks of their own, with their first use
+  heuteZuTun: (pfad) => {
+    import('../karten/heute_zu_tun_blatt')
+      .then((m) => m.heuteZuTunZeigen(pfad))
+      .catch((e: unknown) => protokoll.fehler('stempeln.heuteZuTun', e));
+  },
+  standortHinweis: async () => (await import('../standort_hinweis')).standortHinweisEinmal(obersteSeite()),
 };
 
 /**

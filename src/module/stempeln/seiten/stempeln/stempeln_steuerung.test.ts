@@ -1,18 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../../kern/api';
 import { ApiFehler } from '../../../../kern/api_fehler';
+import { OffeneFormulare } from '../../../../kern/formulare';
 import { isoDatum } from '../../../../kern/leser';
 import { meldungSchluessel } from '../../../../kern/navigation';
 import { HandLebenszyklus, KanalFehler, plattform } from '../../../../plattform';
 import { demoServerFuerTests } from '../../../../test/demo_server';
+import { StapelNavigator } from '../../../../test/stapel_navigator';
 import { demoAnmelden, serverEintraege, stoerung } from '../../../../test/zeit_server';
+import { FrageDialoge } from '../../dienst/frage_kontext';
 import { OrtAuto } from '../../dienst/ort_auto';
 import { Einsatzort } from '../../dienst/orte_offline';
 import { Stempeluhr } from '../../dienst/stempel_dienst';
+import { stempelFolgenAbgeschlossen } from '../../dienst/stempel_ereignisse';
+import { StempelNfc } from '../../dienst/stempel_nfc';
 import { StempelStand } from '../../dienst/stempel_stand';
 import { StempelStandort } from '../../dienst/stempel_standort';
 import { Warteschlange } from '../../dienst/warteschlange';
-import { anschluesse } from './anschluesse';
 import { ERSATZ_STATUS, StempelnSteuerung, type StempelnOberflaeche, type StempelnProps } from './stempeln_steuerung';
 
 const server = demoServerFuerTests();
@@ -40,6 +44,8 @@ function oberflaeche(o: Partial<StempelnOberflaeche> = {}): StempelnOberflaeche 
     fehlstempelFragen: merken('fehlstempel', o.fehlstempelFragen ?? (async () => false)),
     ortAutoHinweis: merken('ortAuto', o.ortAutoHinweis ?? (() => undefined)),
     webSeite: merken('web', o.webSeite ?? (() => undefined)),
+    heuteZuTun: merken('heute', o.heuteZuTun ?? (() => undefined)),
+    standortHinweis: o.standortHinweis ?? (async () => undefined),
   };
 }
 
@@ -74,16 +80,16 @@ describe('opening the clock page', () => {
     await demoAnmelden();
     const gezeigt: Array<boolean | undefined> = [];
     StempelStand.aktuell.abonnieren((s) => gezeigt.push(s?.ausCache));
-    const formular: string[] = [];
-    anschluesse.formularAuf = () => formular.push('auf');
-    anschluesse.formularZu = () => formular.push('zu');
+    const formular: number[] = [];
+    OffeneFormulare.anzahl.abonnieren((n) => formular.push(n));
     const { s } = await oeffnen();
     expect(gezeigt.slice(0, 2)).toEqual([true, false]);
     expect(s.zustand).toMatchObject({ ladeFehler: null, laedt: false, status: { laufend: false, ausCache: false } });
     await vi.waitFor(() => expect(s.zustand.fahrt?.startbar).toBe(true));
     expect(s.zustand.woche?.length).toBeGreaterThanOrEqual(0);
     s.schliessen();
-    expect(formular).toEqual(['auf', 'zu']);
+    // open, it counts as a form for the pop-ups from its first moment
+    expect(formular).toEqual([1, 0]);
   });
 
   it('shows the error card only when nothing could be read, and the clock after a good retry', async () => {
@@ -259,18 +265,19 @@ describe('a punch from the page', () => {
     }
   });
 
-  it.each<[string, boolean, string[]]>([
-    ['a cancelled short stamp ends the chain', true, ['fehlstempel']],
-    ['a kept one goes on with the break question, the report offer and one pop-up request', false, ['fehlstempel', 'pause', 'rapport', 'popup aus false']],
-  ])('after a clock-out: %s', async (_, storniert, kette) => {
+  it.each<[string, boolean, boolean, string[]]>([
+    ['a cancelled short stamp ends the chain', true, false, ['fehlstempel']],
+    ['a kept one goes on with the break question, then the follow-ups are over once', false, false, ['fehlstempel', 'pause', 'popup aus false']],
+    ['a reply with a report offer ends after the break question without a pop-up request', false, true, ['fehlstempel', 'pause']],
+  ])('after a clock-out: %s', async (_, storniert, rapport, kette) => {
     await demoAnmelden();
+    new StapelNavigator('seite');
     const { s, ui } = await oeffnen({}, oberflaeche({ fehlstempelFragen: async () => storniert }));
     await s.aktionen.knopfTippen();
     uhrVor(200);
     const folgen = ui.gefragt;
-    anschluesse.pausenFrageZeigen = async () => void folgen.push('pause');
-    anschluesse.rapportAngebotZeigen = async () => (folgen.push('rapport'), false);
-    anschluesse.nachStempeln = (art, off) => void folgen.push(`popup ${art} ${off}`);
+    FrageDialoge.pause = async () => (folgen.push('pause'), true);
+    stempelFolgenAbgeschlossen.abonnieren(({ art, offline }) => void folgen.push(`popup ${art} ${offline}`));
     const id = s.zustand.status!.eintrag!.id;
     if (storniert) await server.skript({ methode: 'POST', pfad: `/api/v1/zeit/eintraege/${id}/fehlstempel`, body: { ok: true } });
     await server.skript({
@@ -281,11 +288,12 @@ describe('a punch from the page', () => {
         is_laufend: false,
         entry: { id, datum: isoDatum(new Date()), beginn: '08:00', beginn_genau: '08:00:00', ende: '08:02', quelle: 'app', status: 'offen' },
         pausen_frage: { id: 4, datum: isoDatum(new Date()), stufe: 30, heute: true },
-        rapport_angebot: { objekt_id: 1 },
+        ...(rapport ? { rapport_angebot: { objekt_id: 1 } } : {}),
       },
     });
+    // the punch returns with its follow-ups done
     await s.aktionen.knopfTippen();
-    await vi.waitFor(() => expect(folgen).toEqual(kette));
+    expect(folgen).toEqual(kette);
     expect(s.zustand.beschaeftigt).toBe(false);
   });
 });
@@ -325,6 +333,21 @@ describe('QR codes, NFC tags and the trip start', () => {
     const { s } = await oeffnen({}, oberflaeche({ nfcLesen: lesen }));
     await s.aktionen.nfcLesen();
     expect(s.zustand.stempelFehler).toBe(hinweis);
+  });
+
+  it('offers NFC once the device bridge lends its reader, also after the page opened', async () => {
+    await demoAnmelden();
+    const antworten: boolean[] = [];
+    const nfcVerfuegbar = async () => {
+      const da = (await StempelNfc.leser.wert?.verfuegbar()) ?? false;
+      antworten.push(da);
+      return da;
+    };
+    const { s } = await oeffnen({}, oberflaeche({ nfcVerfuegbar }));
+    await vi.waitFor(() => expect(antworten).toEqual([false]));
+    expect(s.zustand.nfcDa).toBe(false);
+    StempelNfc.leser.wert = { verfuegbar: async () => true, lesen: async () => null, abbrechen: async () => undefined };
+    await vi.waitFor(() => expect(s.zustand.nfcDa).toBe(true));
   });
 
   it('starts a trip to a site, then clocks in at the destination with the place and no direction', async () => {

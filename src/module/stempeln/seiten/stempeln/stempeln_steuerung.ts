@@ -3,6 +3,7 @@
 // The punch actions are in stempeln_aktionen.ts; the views only render `zustand` and call these.
 import type { MeineStunden } from '../../dienst/meine_stunden';
 import { ApiFehler } from '../../../../kern/api_fehler';
+import { OffeneFormulare } from '../../../../kern/formulare';
 import { protokoll } from '../../../../kern/protokoll';
 import { plattform } from '../../../../plattform';
 import { ZIEL_DER_FAHRT, dieseWoche, ortAutoGrund } from '../../dienst/stempel_anzeige';
@@ -13,13 +14,13 @@ import type { OrtAutoAntwort } from '../../dienst/ort_auto_antwort';
 import { Einsatzort, OrteOffline } from '../../dienst/orte_offline';
 import type { StempelAuswahl } from '../../dienst/stempel_auswahl';
 import { Stempeluhr } from '../../dienst/stempel_dienst';
+import { StempelNfc } from '../../dienst/stempel_nfc';
 import { StempelStand } from '../../dienst/stempel_stand';
 import { StempelStandort } from '../../dienst/stempel_standort';
 import { ERSATZ_STATUS, type StempelStatus } from '../../dienst/stempel_status';
 import { StempelVorauswahl } from '../../dienst/stempel_vorauswahl';
 import { Warteschlange } from '../../dienst/warteschlange';
 import type { ZeitEintrag } from '../../dienst/zeit_eintrag';
-import { anschluesse } from './anschluesse';
 import { StempelnAktionen } from './stempeln_aktionen';
 
 /** How the page was opened; fixed for its life. */
@@ -113,6 +114,10 @@ export interface StempelnOberflaeche {
   ortAutoHinweis(d: OrtAutoHinweisDaten): void;
   /** The server page "Heute zu tun" in the in-app web view. */
   webSeite(titel: string, pfad: string): void;
+  /** The today sheet with the day plan of a clock-in; not waited for. */
+  heuteZuTun(pfad: string): void;
+  /** The one-time location hint over the page, after the first load. */
+  standortHinweis(): Promise<void>;
 }
 
 const ANFANG: Omit<StempelnZustand, 'status'> = {
@@ -205,7 +210,8 @@ export class StempelnSteuerung {
   oeffnen(): void {
     if (this.offen) return;
     this.offen = true;
-    anschluesse.formularAuf?.();
+    // the page is a form: server pop-ups wait while it is open
+    OffeneFormulare.auf();
     this.setzen({ schlangeAnzahl: Warteschlange.anzahl.wert });
     this.abos = [
       Warteschlange.anzahl.abonnieren((n) => this.schlangeGeaendert(n)),
@@ -214,9 +220,15 @@ export class StempelnSteuerung {
         // nothing else reloads on resume: the queue replays by itself
         if (z === 'resumed' && this.offen) void this.vorauswahl(true);
       }),
+      // the device bridge may lend its reader after the page opened
+      StempelNfc.leser.abonnieren(() => this.nfcPruefen()),
     ];
     Warteschlange.starten();
     void this.laden().then(() => this.nachErstemLaden());
+    this.nfcPruefen();
+  }
+
+  private nfcPruefen(): void {
     this.ui.nfcVerfuegbar().then(
       (da) => {
         if (this.offen && da !== this.eigen.nfcDa) this.setzen({ nfcDa: da });
@@ -231,7 +243,7 @@ export class StempelnSteuerung {
     for (const ab of this.abos) ab();
     this.abos = [];
     this.aktionen.sperreAufheben();
-    anschluesse.formularZu?.();
+    OffeneFormulare.zu();
   }
 
   private async nachErstemLaden(): Promise<void> {
@@ -246,7 +258,7 @@ export class StempelnSteuerung {
     } else if (p.ausKurzbefehl) {
       await this.aktionen.kurzbefehlFragen();
     } else {
-      await anschluesse.standortHinweisEinmal?.().catch((e: unknown) => protokoll.warnung('stempeln.standortHinweis', e));
+      await this.ui.standortHinweis().catch((e: unknown) => protokoll.warnung('stempeln.standortHinweis', e));
     }
   }
 
@@ -360,10 +372,8 @@ export class StempelnSteuerung {
   }
 
   async stundenLaden(): Promise<void> {
-    const laden = anschluesse.meineStunden;
-    if (!laden) return;
     try {
-      const s = await laden();
+      const s = await Stempeluhr.meineStunden();
       if (s != null) this.setzen({ stunden: s });
     } catch {
       // the card shows what it had
