@@ -1,5 +1,5 @@
 import type { Modul } from '../../kern/modul';
-import type { KontoPlatz } from '../anmeldung';
+import type { KontoPlatz } from '../../kern/modul';
 import { protokoll } from '../../kern/protokoll';
 
 // the dialog loads when it is first shown

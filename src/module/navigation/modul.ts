@@ -6,7 +6,7 @@ import type { Sitzung } from '../../kern/sitzung';
 import { EinfacherModus, ZIEL_EINFACH } from './dienst/einfacher_modus';
 import { ZIELE, startSeite, startSitzungMerken } from './dienst/erste_seite';
 import { ZIEL_SUCHE } from './dienst/oeffnen';
-import type { KontoPlatz } from '../anmeldung';
+import type { KontoPlatz } from '../../kern/modul';
 
 /** One of the menu's account-page sections; they share a chunk. */
 const kontoTeil = (name: keyof typeof import('./seiten/konto_abschnitte')) => async () => ({ default: (await import('./seiten/konto_abschnitte'))[name] });

@@ -1,5 +1,5 @@
 import type { Modul } from '../../kern/modul';
-import type { KontoPlatz } from '../anmeldung';
+import type { KontoPlatz } from '../../kern/modul';
 import { Biometrie } from './dienst/biometrie';
 import { Pin } from './dienst/pin';
 import { Sperre } from './dienst/sperre';

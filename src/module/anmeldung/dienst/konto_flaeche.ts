@@ -16,17 +16,4 @@ export const KONTO_RAENGE = {
   konto: 120,
 } as const;
 
-/**
- * Places inside the page's own parts (`KontoAbschnitt.platz`): rows at the top of the security
- * card, rows below the list of signed-in devices, cards under the heading "Feedback" (shown
- * while one of them is).
- */
-export type KontoPlatz = 'sicherheit' | 'geraete' | 'feedback';
-
-/** What the page hands every section. */
-export interface KontoAbschnittProps {
-  /** Counts the page's reloads (pull to refresh); a section with state of its own reloads it when this changes. */
-  readonly neuGeladen: number;
-  /** Reloads the list of signed-in devices (a row there calls it when the page it opened closes). */
-  readonly geraeteNeuLaden: () => void;
-}
+export type { KontoAbschnittProps, KontoPlatz } from '../../../kern/modul';

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { moduleSetzen, sichtbareBeitraege, type KontoAbschnitt } from '../../../kern/modul';
 import { testModul } from '../../../test/module';
 import { beitraegeVorladen } from '../../../widgets/beitraege';
-import type { KontoAbschnittProps } from '../dienst/konto_flaeche';
+import type { KontoAbschnittProps, KontoPlatz } from '../dienst/konto_flaeche';
 import KontoSeite from './konto_seite';
 
 /** The page as it draws with every visible section loaded. */
@@ -15,7 +15,7 @@ async function seite(): Promise<string> {
 const ueberschriften = (html: string) => [...html.matchAll(/role="heading" aria-level="2">([^<]*)</g)].map((m) => m[1]);
 const testIds = (html: string, ids: readonly string[]) => [...html.matchAll(/data-testid="([^"]+)"/g)].map((m) => m[1]).filter((id) => ids.includes(id));
 
-const abschnitt = (id: string, rang: number, platz?: string): KontoAbschnitt => ({
+const abschnitt = (id: string, rang: number, platz?: KontoPlatz): KontoAbschnitt => ({
   id,
   rang,
   platz,

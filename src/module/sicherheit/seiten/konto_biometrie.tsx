@@ -3,7 +3,7 @@ import { fingerPrint, happyOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../kern/sprache';
 import { useSprache } from '../../../widgets/beobachten';
-import type { KontoAbschnittProps } from '../../anmeldung';
+import type { KontoAbschnittProps } from '../../../kern/modul';
 import { Biometrie, type BioArtText } from '../dienst/biometrie';
 
 interface BioStand {
