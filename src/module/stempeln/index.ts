@@ -12,7 +12,6 @@ export { StempelAuswahl, type StempelAuswahlDaten } from './dienst/stempel_auswa
 export { StempelVorauswahl } from './dienst/stempel_vorauswahl';
 export { OrtAutoAntwort, OrtAutoKandidat, type OrtQuelle } from './dienst/ort_auto_antwort';
 export { OrtAuto } from './dienst/ort_auto';
-export { lokalIso } from './dienst/warte_stempel';
 export { ZeitEintrag, fahrtAnzeige, gleicherTag, tagesplanPfad, wochenSumme } from './dienst/zeit_eintrag';
 export { statusUeberlagern, type StempelStatus } from './dienst/stempel_status';
 export { GpsObjektFrage, PausenFrage } from './dienst/folge_fragen';

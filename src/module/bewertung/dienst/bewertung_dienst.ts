@@ -1,8 +1,8 @@
+import { JsonDatei, type ObjektSpeicher } from '../../../kern/json_datei';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { plattform, type LebensZustand } from '../../../plattform';
 import { BewertungsStand } from './bewertungs_stand';
-import { JsonDatei, type ObjektSpeicher } from './json_datei';
 
 export const BEWERTUNG_DATEI = 'bewertung.json';
 

@@ -1,13 +1,14 @@
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Beobachtbar } from '../../../kern/beobachtbar';
+import { JsonDatei, type ObjektSpeicher } from '../../../kern/json_datei';
 import type { JsonMap } from '../../../kern/leser';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { Sprache } from '../../../kern/sprache';
 import { plattform, type LebensZustand } from '../../../plattform';
-import { BewertungDienst, JsonDatei, type ObjektSpeicher } from '../../bewertung';
+import { BewertungDienst } from '../../bewertung';
 import { MONATSFRAGE_REGELN, MonatsfrageStand, type MonatsAntwort, type MonatsDialogErgebnis, type MonatsfrageRegeln, type SendeErgebnis } from './monatsfrage_stand';
 
 export const MONATSFRAGE_DATEI = 'monatsfrage.json';

@@ -5,8 +5,7 @@ import { Sitzung } from '../../../kern/sitzung';
 import { plattform } from '../../../plattform';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { Notbetrieb } from './notbetrieb';
-import { isoLesen } from '../../../kern/datum';
-import { lokalIso } from './warte_stempel';
+import { isoLesen, lokaleZeit } from '../../../kern/datum';
 import { Warteschlange } from './warteschlange';
 
 const zahl = (w: unknown): number | null => (typeof w === 'number' && Number.isFinite(w) ? w : null);
@@ -118,7 +117,7 @@ export class OrteOfflineStand {
 
   zuJson(): JsonMap {
     const j: JsonMap = { einsatzorte: this.einsatzorte.map((o) => o.zuJson()) };
-    if (this.geladenAm) j.geladen_am = lokalIso(this.geladenAm);
+    if (this.geladenAm) j.geladen_am = lokaleZeit(this.geladenAm);
     if (this.datum !== null) j.datum = this.datum;
     return j;
   }

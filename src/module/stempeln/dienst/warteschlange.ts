@@ -1,4 +1,5 @@
 import { FRIST_STANDARD } from '../../../kern/http_kern';
+import { lokaleZeit } from '../../../kern/datum';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { Beobachtbar } from '../../../kern/beobachtbar';
@@ -9,7 +10,7 @@ import { istVerbunden, plattform, uuidV4 } from '../../../plattform';
 import { Notbetrieb } from './notbetrieb';
 import type { AbgleichKontext } from './warte_abgleich';
 import { SqliteWarteSpeicher, type WarteSpeicher } from './warte_speicher';
-import { lokalIso, WarteStempel, type StempelArt } from './warte_stempel';
+import { WarteStempel, type StempelArt } from './warte_stempel';
 
 /** A call that needs a state the app is not in (here: a signed-in session). */
 export class ZustandsFehler extends Error {
@@ -162,7 +163,7 @@ export class Warteschlange {
 
   /** Remembers the last clock status answer, stamped with "_gemerkt_am" (local time). */
   static async statusMerken(status: JsonMap): Promise<void> {
-    const wert = JSON.stringify({ ...status, _gemerkt_am: lokalIso(Warteschlange.uhr()) });
+    const wert = JSON.stringify({ ...status, _gemerkt_am: lokaleZeit(Warteschlange.uhr()) });
     await Warteschlange.merkerSetzen('status', wert);
   }
 
