@@ -11,13 +11,15 @@ import { Sichtschutz } from '../kern/sichtschutz';
 import { Sitzung } from '../kern/sitzung';
 import { SitzungsSpeicher } from '../kern/sitzungs_speicher';
 import { Sprache, texteQuelle } from '../kern/sprache';
+import { Uhrzeit } from '../kern/uhrzeit';
 import { texteLaden } from '../app/texte';
 import { plattformZuruecksetzen } from '../plattform';
 
-// Every test starts like a fresh process: an in-memory platform, German, nobody signed in, no
+// Every test starts like a fresh process: an in-memory platform, the real clock, German, nobody signed in, no
 // page stack, the app's modules registered and reset, and a page builder that records targets.
 beforeEach(() => {
   plattformZuruecksetzen();
+  Uhrzeit.zuruecksetzen();
   Sprache.zuruecksetzen();
   texteQuelle.laden = texteLaden;
   Api.zuruecksetzen();

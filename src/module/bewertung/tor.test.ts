@@ -5,6 +5,7 @@ import { KundenSitzung } from '../kunde';
 import { MonatsfrageDienst } from '../monatsfrage';
 import { Sperre } from '../sicherheit';
 import { bewertungErlaubt } from './tor';
+import { Uhrzeit } from '../../kern/uhrzeit';
 
 const JETZT = new Date('2024-05-06T10:00:00');
 
@@ -20,12 +21,12 @@ function mara(teil: { role?: string; privat?: boolean; einfach?: boolean } = {})
 
 /** The monthly question shown `stunden` hours ago (its record loaded, as after the start). */
 async function gefragtVor(stunden: number): Promise<void> {
-  MonatsfrageDienst.uhr = () => new Date(JETZT.getTime() - stunden * 3_600_000);
+  Uhrzeit.jetzt = () => new Date(JETZT.getTime() - stunden * 3_600_000);
   MonatsfrageDienst.erlaubt = () => true;
   MonatsfrageDienst.regeln = { ...MonatsfrageDienst.regeln, nachErsterNutzung: 0 };
   MonatsfrageDienst.dialog = async () => null;
   await MonatsfrageDienst.vielleichtFragen();
-  MonatsfrageDienst.uhr = () => JETZT;
+  Uhrzeit.jetzt = () => JETZT;
 }
 
 describe('the store prompt gate', () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HandLebenszyklus, StoreBewertungSkript, plattform, plattformSetzen } from '../../../plattform';
 import { BEWERTUNG_DATEI, BewertungDienst } from './bewertung_dienst';
 import { BewertungsStand } from './bewertungs_stand';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const JETZT = new Date('2024-05-06T10:00:00');
 const vor = (ms: number) => new Date(JETZT.getTime() - ms);
@@ -71,7 +72,7 @@ describe('the store rating prompt', () => {
     const store = new StoreBewertungSkript();
     store.vorhanden = o.store ?? true;
     plattformSetzen({ storeBewertung: store });
-    BewertungDienst.uhr = () => JETZT;
+    Uhrzeit.jetzt = () => JETZT;
     BewertungDienst.erlaubt = () => o.gate ?? true;
     return store;
   }
@@ -116,7 +117,7 @@ describe('the store rating prompt', () => {
 
   it('records punches and starts a fresh record over a damaged file', async () => {
     await plattform().dateien.schreiben('support', BEWERTUNG_DATEI, new TextEncoder().encode('{"erfolge": 4'));
-    BewertungDienst.uhr = () => JETZT;
+    Uhrzeit.jetzt = () => JETZT;
     await Promise.all([BewertungDienst.erfolg(), BewertungDienst.erfolg()]);
     await BewertungDienst.fehler();
     expect(await dateiLesen()).toEqual({

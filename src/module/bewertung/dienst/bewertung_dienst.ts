@@ -3,6 +3,7 @@ import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { plattform, type LebensZustand } from '../../../plattform';
 import { BewertungsStand } from './bewertungs_stand';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 export const BEWERTUNG_DATEI = 'bewertung.json';
 
@@ -25,7 +26,6 @@ export class BewertungDienst {
   static erlaubt: () => boolean = () => false;
   /** Whether no app update is pending (no prompt over an update notice). */
   static updateRuhig: () => boolean = () => true;
-  static uhr: () => Date = () => new Date();
   static verzoegerung = 4_000;
   static systemAbfrage: () => Promise<boolean> = storeFragen;
 
@@ -41,14 +41,14 @@ export class BewertungDienst {
     BewertungDienst.beobachter = plattform().lebenszyklus.beobachten((z) => BewertungDienst._lebenszyklus(z));
     void BewertungDienst._aendern((s) => {
       s.starts += 1;
-      s.nutzung(BewertungDienst.uhr());
+      s.nutzung(Uhrzeit.jetzt());
     }).then(() => BewertungDienst._spaeterFragen());
   }
 
   /** A clock punch ended with a result (sent or queued). Never fails. */
   static async erfolg(): Promise<void> {
     await BewertungDienst._aendern((s) => {
-      const jetzt = BewertungDienst.uhr();
+      const jetzt = Uhrzeit.jetzt();
       s.erfolge = Math.min(1_000_000, s.erfolge + 1);
       s.letzterErfolg = jetzt;
       s.nutzung(jetzt);
@@ -58,7 +58,7 @@ export class BewertungDienst {
   /** A clock punch ended with an error. Never fails. */
   static async fehler(): Promise<void> {
     await BewertungDienst._aendern((s) => {
-      s.letzterFehler = BewertungDienst.uhr();
+      s.letzterFehler = Uhrzeit.jetzt();
     });
   }
 
@@ -76,7 +76,7 @@ export class BewertungDienst {
   static async vielleichtFragen(): Promise<boolean> {
     try {
       const s = await BewertungDienst._laden();
-      const jetzt = BewertungDienst.uhr();
+      const jetzt = Uhrzeit.jetzt();
       if (!s.sollFragen(jetzt) || !BewertungDienst.erlaubt() || !BewertungDienst.updateRuhig()) return false;
       // the pause starts with the request, whether or not the store shows anything
       s.letzteAbfrage = jetzt;
@@ -90,7 +90,7 @@ export class BewertungDienst {
 
   private static _lebenszyklus(z: LebensZustand): void {
     if (z === 'resumed') {
-      void BewertungDienst._aendern((s) => s.nutzung(BewertungDienst.uhr()));
+      void BewertungDienst._aendern((s) => s.nutzung(Uhrzeit.jetzt()));
       BewertungDienst._spaeterFragen();
     } else if (z === 'paused' || z === 'hidden') {
       BewertungDienst._wartenBeenden();
@@ -155,7 +155,6 @@ export class BewertungDienst {
     BewertungDienst.speicher = new JsonDatei(BEWERTUNG_DATEI);
     BewertungDienst.erlaubt = () => false;
     BewertungDienst.updateRuhig = () => true;
-    BewertungDienst.uhr = () => new Date();
     BewertungDienst.verzoegerung = 4_000;
     BewertungDienst.systemAbfrage = storeFragen;
   }

@@ -7,6 +7,7 @@ import { GeraeteSkript, plattformSetzen } from '../../../plattform';
 import { Warteschlange } from '../../stempeln';
 import { GeraeteDienst } from './geraete_dienst';
 import { GeraeteStand } from './geraete_stand';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
 const START = new Date('2024-05-06T08:00:00+02:00');
@@ -36,10 +37,10 @@ describe('the tile state', () => {
     ['a failed first attempt still holds the next back', 299, false, 0],
   ])('two refreshes %s', async (_, sekunden, erstOk, anzahl) => {
     const k = await anmelden();
-    GeraeteDienst.uhr = () => START;
+    Uhrzeit.jetzt = () => START;
     if (!erstOk) await demo.skript({ pfad: '/api/v1/geraete/stand', status: 503, body: {} });
     await GeraeteDienst.aktualisieren();
-    GeraeteDienst.uhr = () => new Date(START.getTime() + sekunden * 1000);
+    Uhrzeit.jetzt = () => new Date(START.getTime() + sekunden * 1000);
     await GeraeteDienst.aktualisieren();
     expect(gesendet(k)).toHaveLength(anzahl);
   });

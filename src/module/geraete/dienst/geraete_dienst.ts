@@ -12,6 +12,7 @@ import { befehleEinrichten, befehleZuruecksetzen } from './befehle';
 import { GeraeteStand, type StempelLage } from './geraete_stand';
 import { stempelLink } from './stempel_link';
 import { teamFuerWidget, teamPersonenAus, type TeamBlock } from './team_block';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 /** The texts of the tile and the NFC prompts, sent untranslated-placeholder so the native side fills "{zeit}". */
 export const GERAETE_TEXTE: Readonly<Record<string, string>> = {
@@ -49,8 +50,6 @@ const ZUERST = 'widget_zuerst';
  * the native side's commands and the one-shot location, all over the device channel.
  */
 export class GeraeteDienst {
-  /** "Now" for the refresh spacing. */
-  static uhr: () => Date = () => new Date();
   /** Least time between two refreshes that are not forced. */
   static readonly abstand = ABSTAND_MS;
 
@@ -116,7 +115,7 @@ export class GeraeteDienst {
   /** Refreshes the tile state from the server, at most every 300 s unless forced, and sends it. */
   static async aktualisieren({ erzwingen = false }: { erzwingen?: boolean } = {}): Promise<void> {
     if (!Sitzung.aktuell.wert) return;
-    const jetzt = GeraeteDienst.uhr();
+    const jetzt = Uhrzeit.jetzt();
     const letzte = GeraeteDienst.letzteAktualisierung;
     if (!erzwingen && letzte && jetzt.getTime() - letzte.getTime() < ABSTAND_MS) return;
     // set before asking, so a failed attempt also holds the next one back
@@ -160,7 +159,7 @@ export class GeraeteDienst {
     try {
       const antwort = await Api.i.get('/dashboard/jetzt');
       GeraeteDienst.teamDaten = antwort;
-      GeraeteDienst.teamZeit = GeraeteDienst.uhr();
+      GeraeteDienst.teamZeit = Uhrzeit.jetzt();
     } catch (e) {
       if (e instanceof ApiFehler && (e.status === 403 || e.status === 404)) {
         GeraeteDienst.teamDaten = null;
@@ -175,7 +174,7 @@ export class GeraeteDienst {
   static async teamVonDashboard(antwort: JsonMap): Promise<void> {
     if (!GeraeteDienst._teamErlaubt) return;
     GeraeteDienst.teamDaten = antwort;
-    GeraeteDienst.teamZeit = GeraeteDienst.uhr();
+    GeraeteDienst.teamZeit = Uhrzeit.jetzt();
     if (GeraeteDienst.stand) await GeraeteDienst._senden(GeraeteDienst.stand.mitLokal(GeraeteDienst.letzterStatus));
   }
 
@@ -319,7 +318,7 @@ export class GeraeteDienst {
         const zuerst = await GeraeteDienst.zuerstLesen();
         const b = Sitzung.aktuell.wert?.benutzer;
         const ich = b ? { id: b.id, name: b.name } : null;
-        team = teamFuerWidget(GeraeteDienst.teamDaten, ich, GeraeteDienst.teamZeit, Privat.an.wert, zuerst, GeraeteDienst.uhr());
+        team = teamFuerWidget(GeraeteDienst.teamDaten, ich, GeraeteDienst.teamZeit, Privat.an.wert, zuerst, Uhrzeit.jetzt());
       }
       await GeraeteDienst.kanal.aufrufen('stand', GeraeteDienst.nativDaten(stand, GeraeteDienst.ankunftAn(), team));
     } catch (e) {
@@ -341,7 +340,6 @@ export class GeraeteDienst {
     GeraeteDienst.stand = null;
     GeraeteDienst.letzterStatus = null;
     GeraeteDienst.letzteAktualisierung = null;
-    GeraeteDienst.uhr = () => new Date();
   }
 }
 

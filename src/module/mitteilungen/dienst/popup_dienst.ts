@@ -13,6 +13,7 @@ import { tresorAblage, type TresorAblage } from '../../../kern/tresor_ablage';
 import { plattform, type LebensZustand } from '../../../plattform';
 import { istHttpsAdresse, istRelativerPfad, Popup, PopupKnopf, type PopupWahl } from './popup';
 import { PopupFormulare } from './popup_formulare';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 export { istHttpsAdresse, istRelativerPfad } from './popup';
 
@@ -99,7 +100,6 @@ export class PopupDienst {
   static eingabeRuhe = 3_000;
   static ruheTakt = 1_000;
   static navWarten = 500;
-  static uhr: () => Date = () => new Date();
   static ablage: Pick<TresorAblage, 'lesen' | 'schreiben' | 'loeschen'> = tresorAblage;
   /** Shows the dialog of one pop-up; null when it was closed without a choice. Set by the module. */
   static dialog: ((p: Popup) => Promise<PopupWahl | null>) | null = null;
@@ -137,7 +137,7 @@ export class PopupDienst {
     PopupDienst.geladenFuer = id;
     if (!PopupDienst.gestartet) {
       PopupDienst.gestartet = true;
-      PopupDienst.startZeit = PopupDienst.uhr().getTime();
+      PopupDienst.startZeit = Uhrzeit.jetzt().getTime();
       PopupDienst.lebenAbo ??= plattform().lebenszyklus.beobachten((z) => PopupDienst._lebenslauf(z));
       PopupDienst.zeigerEinrichten();
     }
@@ -173,7 +173,7 @@ export class PopupDienst {
 
   /** A touch of the screen anywhere in the app. */
   static beruehrt(): void {
-    PopupDienst.letzteBeruehrung = PopupDienst.uhr().getTime();
+    PopupDienst.letzteBeruehrung = Uhrzeit.jetzt().getTime();
   }
 
   /**
@@ -207,7 +207,7 @@ export class PopupDienst {
       const a = await Api.i.get('/popups/meine', { query: { anlass } });
       if (nutzerId() !== wer) return;
       PopupDienst.geladenFuer = wer;
-      const jetzt = PopupDienst.uhr();
+      const jetzt = Uhrzeit.jetzt();
       PopupDienst.letzteLadung = jetzt;
       PopupDienst.letzterTag = berlinTag(jetzt);
       const nach = a.nach_stempeln;
@@ -313,7 +313,7 @@ export class PopupDienst {
 
   /** Idle: 10 s after the start, 3 s after the last touch, no form open, not typing. */
   static ruhig(): boolean {
-    const jetzt = PopupDienst.uhr().getTime();
+    const jetzt = Uhrzeit.jetzt().getTime();
     if (jetzt - PopupDienst.startZeit < PopupDienst.startRuhe) return false;
     if (PopupDienst.letzteBeruehrung !== null && jetzt - PopupDienst.letzteBeruehrung < PopupDienst.eingabeRuhe) return false;
     if (PopupFormulare.offen) return false;
@@ -398,7 +398,7 @@ export class PopupDienst {
 
   static async tagesplanSpaeter(): Promise<void> {
     try {
-      await Api.i.post(`/popups/${TAGESPLAN_ID}/spaeter`, { body: { schluessel: berlinTag(PopupDienst.uhr()) } });
+      await Api.i.post(`/popups/${TAGESPLAN_ID}/spaeter`, { body: { schluessel: berlinTag(Uhrzeit.jetzt()) } });
     } catch (e) {
       protokoll.info('popup.tagesplan', `fehlgeschlagen_${e instanceof Error ? e.name : 'x'}`);
     }
@@ -436,7 +436,7 @@ export class PopupDienst {
   static faellig(): boolean {
     const letzte = PopupDienst.letzteLadung;
     if (!letzte) return true;
-    const jetzt = PopupDienst.uhr();
+    const jetzt = Uhrzeit.jetzt();
     if (berlinTag(jetzt) !== PopupDienst.letzterTag) return true;
     return Math.abs(jetzt.getTime() - letzte.getTime()) >= PopupDienst.abstand;
   }
@@ -456,7 +456,7 @@ export class PopupDienst {
   }
 
   private static async monatsendeMerken(liste: readonly Popup[], s: Sitzung): Promise<void> {
-    const m = berlinMonat(PopupDienst.uhr());
+    const m = berlinMonat(Uhrzeit.jetzt());
     const p = liste.find((x) => x.vorlage === 'monatsende' && x.monat === m && x.phase !== 'nachfass');
     if (!p) return;
     const merker: MonatsendeMerker = {
@@ -485,7 +485,7 @@ export class PopupDienst {
 
   private static async monatsendeOhneNetz(): Promise<void> {
     const s = Sitzung.jetzt;
-    const jetzt = PopupDienst.uhr();
+    const jetzt = Uhrzeit.jetzt();
     if (!s || !berlinMonatsletzter(jetzt)) return;
     const monat = berlinMonat(jetzt);
     const m = await PopupDienst.merkerFuer(s);
@@ -600,7 +600,6 @@ export class PopupDienst {
     PopupDienst.eingabeRuhe = 3_000;
     PopupDienst.ruheTakt = 1_000;
     PopupDienst.navWarten = 500;
-    PopupDienst.uhr = () => new Date();
     PopupDienst.ablage = tresorAblage;
     PopupDienst.dialog = null;
     PopupDienst.entsperrt = async () => (await import('../../sicherheit')).Sperre.bisEntsperrt();

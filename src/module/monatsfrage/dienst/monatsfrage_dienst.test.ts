@@ -7,6 +7,7 @@ import { demoServerFuerTests } from '../../../test/demo_server';
 import { BewertungDienst, BewertungsStand } from '../../bewertung';
 import { MONATSFRAGE_DATEI, MonatsfrageDienst } from './monatsfrage_dienst';
 import { MonatsAntwort, MonatsBewertung, MonatsfrageStand, monatsfrageKontoErlaubt, type BewertungsZeiten, type MonatsDialogErgebnis } from './monatsfrage_stand';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
 const JETZT = new Date('2024-05-06T10:00:00');
@@ -82,7 +83,7 @@ describe('the monthly question', () => {
   /** A record that allows asking, and a dialog that closes with `ergebnis`. */
   async function bereit(ergebnis: MonatsDialogErgebnis | null) {
     await dateiSchreiben({ erste: '2024-04-01T08:00:00.000', aus: false, offen: [] });
-    MonatsfrageDienst.uhr = () => JETZT;
+    Uhrzeit.jetzt = () => JETZT;
     MonatsfrageDienst.erlaubt = () => true;
     const gezeigt: string[] = [];
     MonatsfrageDienst.dialog = async () => {
@@ -98,9 +99,9 @@ describe('the monthly question', () => {
     // dated in the file before the dialog opened
     expect(gezeigt).toEqual(['2024-05-06T10:00:00.000']);
     expect(MonatsfrageDienst.kuerzlichGefragt).toBe(true);
-    MonatsfrageDienst.uhr = () => new Date(JETZT.getTime() + 29 * TAG);
+    Uhrzeit.jetzt = () => new Date(JETZT.getTime() + 29 * TAG);
     expect(await MonatsfrageDienst.vielleichtFragen()).toBe(false);
-    MonatsfrageDienst.uhr = () => new Date(JETZT.getTime() + 30 * TAG);
+    Uhrzeit.jetzt = () => new Date(JETZT.getTime() + 30 * TAG);
     expect(MonatsfrageDienst.kuerzlichGefragt).toBe(false);
     expect(await MonatsfrageDienst.vielleichtFragen()).toBe(true);
   });
@@ -128,7 +129,7 @@ describe('the monthly question', () => {
     expect((await datei()).aus).toBe(true);
     await MonatsfrageDienst.setzen(true);
     expect((await datei()).aus).toBe(false);
-    MonatsfrageDienst.uhr = () => new Date(JETZT.getTime() + 30 * TAG);
+    Uhrzeit.jetzt = () => new Date(JETZT.getTime() + 30 * TAG);
     expect(await MonatsfrageDienst.vielleichtFragen()).toBe(true);
   });
 
@@ -149,7 +150,7 @@ describe('answers kept offline', () => {
     ['without connection is kept', async () => void (Konfig.basis = 'http://127.0.0.1:9'), 'gemerkt'],
   ])('an answer %s', async (_, stoeren, ergebnis) => {
     await anmelden();
-    MonatsfrageDienst.uhr = () => JETZT;
+    Uhrzeit.jetzt = () => JETZT;
     await stoeren();
     expect(await MonatsfrageDienst.antworten(antwort())).toBe(ergebnis);
     // a dropped answer leaves nothing to write
@@ -162,7 +163,7 @@ describe('answers kept offline', () => {
     await anmelden();
     Konfig.basis = 'http://127.0.0.1:9';
     for (let i = 1; i <= 13; i++) {
-      MonatsfrageDienst.uhr = () => new Date(JETZT.getTime() + i * MIN);
+      Uhrzeit.jetzt = () => new Date(JETZT.getTime() + i * MIN);
       await MonatsfrageDienst.antworten(antwort(`Nr. ${i}`));
     }
     expect(((await datei()).offen as Array<{ text: string }>).map((a) => a.text)).toEqual(Array.from({ length: 12 }, (_, i) => `Nr. ${i + 2}`));
@@ -177,7 +178,7 @@ describe('answers kept offline', () => {
 
   it('drops answers kept more than 120 days ago or undated, stops at the first that cannot go, and skips a dropped one uncounted', async () => {
     await anmelden();
-    MonatsfrageDienst.uhr = () => JETZT;
+    Uhrzeit.jetzt = () => JETZT;
     const konto = `DEMO/${Sitzung.aktuell.wert!.benutzer.id}`;
     const body = (text: string, gemerkt: unknown) => ({ bewertung: 2, text, quelle: 'monatsfrage', gemerkt, konto });
     await dateiSchreiben({
@@ -194,7 +195,7 @@ describe('answers kept offline', () => {
 
   it("never sends one user's kept answers under another user's login", async () => {
     await anmelden('mara');
-    MonatsfrageDienst.uhr = () => JETZT;
+    Uhrzeit.jetzt = () => JETZT;
     Konfig.basis = 'http://127.0.0.1:9';
     await MonatsfrageDienst.antworten(antwort('von Mara'));
     Konfig.basis = demo.adresse;

@@ -10,6 +10,7 @@ import { Sprache } from '../../../kern/sprache';
 import { plattform, type LebensZustand } from '../../../plattform';
 import { BewertungDienst } from '../../bewertung';
 import { MONATSFRAGE_REGELN, MonatsfrageStand, type MonatsAntwort, type MonatsDialogErgebnis, type MonatsfrageRegeln, type SendeErgebnis } from './monatsfrage_stand';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 export const MONATSFRAGE_DATEI = 'monatsfrage.json';
 /** Refusals after which sending the same answer again cannot help. */
@@ -32,7 +33,6 @@ export class MonatsfrageDienst {
   static erlaubt: () => boolean = () => false;
   /** Whether no app update is pending (no question over an update notice). */
   static updateRuhig: () => boolean = () => true;
-  static uhr: () => Date = () => new Date();
   static regeln: MonatsfrageRegeln = MONATSFRAGE_REGELN;
   static verzoegerung = 25_000;
   static senden: (body: JsonMap) => Promise<void> = feedbackSenden;
@@ -81,7 +81,7 @@ export class MonatsfrageDienst {
   /** Whether the dialog was shown within a day either side of now; no before the record is loaded. */
   static get kuerzlichGefragt(): boolean {
     const f = MonatsfrageDienst.stand?.letzteFrage;
-    return f != null && Math.abs(MonatsfrageDienst.uhr().getTime() - f.getTime()) < MonatsfrageDienst.regeln.nachBewertung;
+    return f != null && Math.abs(Uhrzeit.jetzt().getTime() - f.getTime()) < MonatsfrageDienst.regeln.nachBewertung;
   }
 
   /** Shows the dialog when the record and the moment allow it; yes when it was shown. */
@@ -92,7 +92,7 @@ export class MonatsfrageDienst {
     try {
       const s = await MonatsfrageDienst._laden();
       const b = await BewertungDienst.standLesen();
-      const jetzt = MonatsfrageDienst.uhr();
+      const jetzt = Uhrzeit.jetzt();
       const zeiten = { installiert: b?.installiert ?? null, letzteAbfrage: b?.letzteAbfrage ?? null, letzterFehler: b?.letzterFehler ?? null, letzterErfolg: b?.letzterErfolg ?? null };
       if (!s.sollFragen(jetzt, zeiten, MonatsfrageDienst.regeln) || !MonatsfrageDienst.erlaubt() || !MonatsfrageDienst.updateRuhig()) return false;
       // dated before the dialog opens: "later" and a closed app count as asked
@@ -116,7 +116,7 @@ export class MonatsfrageDienst {
     const s = await MonatsfrageDienst._laden();
     const ergebnis = await MonatsfrageDienst._einmal(body);
     if (ergebnis === 'gemerkt') {
-      s.merken(body, MonatsfrageDienst.uhr(), kontoVon(Sitzung.aktuell.wert));
+      s.merken(body, Uhrzeit.jetzt(), kontoVon(Sitzung.aktuell.wert));
       await MonatsfrageDienst._merken(s);
     }
     return ergebnis;
@@ -129,7 +129,7 @@ export class MonatsfrageDienst {
     let angekommen = 0;
     try {
       const s = await MonatsfrageDienst._laden();
-      s.abgelaufeneVerwerfen(MonatsfrageDienst.uhr());
+      s.abgelaufeneVerwerfen(Uhrzeit.jetzt());
       // only with a login, and only the answers of that account: the next user's token must not carry them
       const konto = kontoVon(Sitzung.aktuell.wert);
       for (let i = 0; konto && i < s.offen.length; ) {
@@ -191,7 +191,7 @@ export class MonatsfrageDienst {
         protokoll.fehler('monatsfrage.datei', e);
       }
       const s = j ? MonatsfrageStand.ausJson(j) : new MonatsfrageStand();
-      s.erste ??= MonatsfrageDienst.uhr();
+      s.erste ??= Uhrzeit.jetzt();
       MonatsfrageDienst.stand = s;
       MonatsfrageDienst.an.wert = !s.aus;
       return s;
@@ -221,7 +221,6 @@ export class MonatsfrageDienst {
     MonatsfrageDienst.speicher = new JsonDatei(MONATSFRAGE_DATEI);
     MonatsfrageDienst.erlaubt = () => false;
     MonatsfrageDienst.updateRuhig = () => true;
-    MonatsfrageDienst.uhr = () => new Date();
     MonatsfrageDienst.regeln = MONATSFRAGE_REGELN;
     MonatsfrageDienst.verzoegerung = 25_000;
     MonatsfrageDienst.senden = feedbackSenden;

@@ -7,6 +7,7 @@ import { PIN_FEHLER, PIN_HASH, Pin } from './pin';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { SitzungsSpeicher } from '../../../kern/sitzungs_speicher';
 import { Sperre, SperreSteuerung, abgedeckt } from './sperre';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 let leben: HandLebenszyklus;
 let geraet: SkriptBiometrie;
@@ -34,7 +35,7 @@ beforeEach(() => {
   geraet = new SkriptBiometrie();
   plattformSetzen({ tresor, lebenszyklus: leben, biometrie: geraet });
   uhr = 1_000_000;
-  Sperre.jetzt = () => uhr;
+  Uhrzeit.jetzt = () => new Date(uhr);
 });
 
 afterEach(() => {

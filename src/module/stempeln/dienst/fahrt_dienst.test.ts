@@ -8,6 +8,7 @@ import { Notbetrieb } from './notbetrieb';
 import { Stempeluhr } from './stempel_dienst';
 import { StempelStandort } from './stempel_standort';
 import { Warteschlange } from './warteschlange';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const server = demoServerFuerTests();
 const START = '/api/v1/zeit/fahrt/start';
@@ -92,7 +93,7 @@ describe('starting a trip online', () => {
     mitFix();
     Notbetrieb.fehler(new ApiFehler(0, 'weg'));
     const jetzt = new Date();
-    Warteschlange.uhr = () => jetzt;
+    Uhrzeit.jetzt = () => jetzt;
     const e = await FahrtDienst.starten([RATHAUS], `  ${'b'.repeat(300)}  `, ZUHAUSE);
     expect(e).toEqual({ offline: false, zeitpunkt: jetzt, hinweis: null, rapportAngebot: null });
     const [a] = await starts();
@@ -116,9 +117,9 @@ describe('starting a trip online', () => {
     await demoAnmelden();
     await FahrtDienst.starten([new FahrtOrt('firma')], '   ');
     // a clock-in at a place ends the trip, each after its lock
-    Warteschlange.uhr = () => new Date(Date.now() + 200_000);
+    Uhrzeit.jetzt = () => new Date(Date.now() + 200_000);
     await Stempeluhr.stempeln({ einsatzortId: 1 });
-    Warteschlange.uhr = () => new Date(Date.now() + 400_000);
+    Uhrzeit.jetzt = () => new Date(Date.now() + 400_000);
     await FahrtDienst.starten([new FahrtOrt('sonstiges')], null, null);
     const [a, b] = await starts();
     expect(a.body).toEqual({ stationen: [{ art: 'firma' }], client_uuid: expect.stringMatching(UUID) });
@@ -140,7 +141,7 @@ describe('starting a trip online', () => {
     await demoAnmelden();
     await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1 });
     const seit = (await Stempeluhr.status()).seit!;
-    Warteschlange.uhr = () => new Date(seit.getTime() + 121_000);
+    Uhrzeit.jetzt = () => new Date(seit.getTime() + 121_000);
     expect((await FahrtDienst.starten([RATHAUS])).offline).toBe(false);
     const heutige = await serverEintraege(heute(), heute());
     expect(heutige.map((e) => [e.fahrt, e.ende === null])).toEqual([[false, false], [true, true]]);
@@ -168,7 +169,7 @@ describe('refusals before anything is recorded', () => {
     await demoAnmelden();
     await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1 });
     const seit = (await Stempeluhr.status()).seit!;
-    Warteschlange.uhr = () => new Date(seit.getTime() + 30_000);
+    Uhrzeit.jetzt = () => new Date(seit.getTime() + 30_000);
     const hhmm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
     const [status, code, text] = await verweigerung(FahrtDienst.starten([RATHAUS]));
     expect([status, code]).toEqual([409, 'stempel_sperre']);
@@ -191,7 +192,7 @@ describe('failures of the online start', () => {
     mitFix();
     await ausfall({ ...s, mal: 1 });
     const jetzt = new Date(Date.now() - 60_000);
-    Warteschlange.uhr = () => jetzt;
+    Uhrzeit.jetzt = () => jetzt;
     const e = await FahrtDienst.starten([RATHAUS], 'Material', ZUHAUSE);
     expect(e).toMatchObject({ offline: true, zeitpunkt: jetzt, hinweis: null, rapportAngebot: null });
     expect(Notbetrieb.aktiv.wert).toBe(notbetrieb);
@@ -245,7 +246,7 @@ describe('failures of the online start', () => {
     await demoAnmelden();
     await Warteschlange.ablegen('ein', 'Hauptsitz', null, null, null, new Date(Date.now() - 3_600_000), { einsatzortId: 1 });
     await Warteschlange.ablegen('aus', 'Hauptsitz', null, null, null, new Date(Date.now() - 1_800_000));
-    Warteschlange.uhr = () => new Date(Date.now() - 600_000);
+    Uhrzeit.jetzt = () => new Date(Date.now() - 600_000);
     const e = await FahrtDienst.starten([RATHAUS]);
     expect(e.offline).toBe(true);
     await Warteschlange.nachreichen();

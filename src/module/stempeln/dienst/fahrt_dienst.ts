@@ -9,6 +9,7 @@ import { Stempeluhr } from './stempel_dienst';
 import { ausSperreText, verweigert, warteschlangeFaehig } from './stempel_regeln';
 import { StempelStandort } from './stempel_standort';
 import { Warteschlange } from './warteschlange';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const SCHLUESSEL = 'fahrt_stand';
 const FRIST_MS = 8_000;
@@ -167,7 +168,7 @@ export class FahrtDienst {
    * "fahrt_ein". Refuses a second trip and a start within the clock-out lock without recording.
    */
   static async starten(stationen: readonly FahrtOrt[], text?: string | null, von?: FahrtOrt | null): Promise<FahrtErgebnis> {
-    const jetzt = Warteschlange.uhr();
+    const jetzt = Uhrzeit.jetzt();
     const position = StempelStandort.holen();
     const stand = await Stempeluhr.lokalerStatus();
     if (stand.laufend && stand.istFahrt) throw verweigert('fahrt_laeuft', tr('Es läuft bereits eine Fahrt.'));

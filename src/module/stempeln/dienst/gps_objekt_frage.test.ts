@@ -4,6 +4,7 @@ import { anmelden, frageStellen, lebenszyklus, seite, serverFragen, um } from '.
 import { FrageDialoge } from './frage_kontext';
 import { GpsObjektFrage } from './folge_fragen';
 import { GpsObjektDienst } from './gps_objekt_frage';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
 const OFFEN = '/api/v1/zeit/gps-objekt/offen';
@@ -51,14 +52,14 @@ describe('showing a GPS-object question', () => {
     seite();
     const gezeigt = dialog(null);
     await demo.skript({ pfad: OFFEN, body: { fragen: [frage(5)] }, mal: 10 });
-    GpsObjektDienst.uhr = () => um(10, 0);
+    Uhrzeit.jetzt = () => um(10, 0);
     GpsObjektDienst.starten();
     await expect.poll(() => gezeigt.length).toBe(1);
     for (const [minute, anzahl] of [
       [19, 1],
       [20, 2],
     ]) {
-      GpsObjektDienst.uhr = () => um(10, minute);
+      Uhrzeit.jetzt = () => um(10, minute);
       const vorher = (await demo.log(OFFEN)).length;
       lebenszyklus().nachHinten();
       lebenszyklus().nachVorne();

@@ -3,6 +3,7 @@ import { ApiFehler } from '../../../kern/api_fehler';
 import { isoDatum, istObjekt, objektAusText, textOderLeer, type JsonMap } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 import { Warteschlange } from './warteschlange';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 /** The remembered answer, for the card without connection. */
 export const STUNDEN_SCHLUESSEL = 'meine_stunden';
@@ -68,7 +69,7 @@ export class MeineStunden {
   }
 
   /** The counted minutes with a running clock-in since `laufendSeit` added where its start day belongs. */
-  mitLaufendem(laufendSeit: Date | null, jetzt: Date = Warteschlange.uhr()): StundenWerte {
+  mitLaufendem(laufendSeit: Date | null, jetzt: Date = Uhrzeit.jetzt()): StundenWerte {
     let lauf = 0;
     let tag = '';
     if (laufendSeit) {

@@ -8,6 +8,7 @@ import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { Warteschlange } from './warteschlange';
 import { tagLesen } from './zeit_eintrag';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 /** The stored copy of the next days' appointments. */
 export const EINTEILUNG_SCHLUESSEL = 'einteilung_offline';
@@ -132,7 +133,7 @@ export interface NaechsterEinsatzStand {
 }
 
 async function merken(eintraege: JsonMap[]): Promise<void> {
-  await Warteschlange.merkerSetzen(EINTEILUNG_SCHLUESSEL, JSON.stringify({ geladen_am: Warteschlange.uhr().toISOString(), events: eintraege }));
+  await Warteschlange.merkerSetzen(EINTEILUNG_SCHLUESSEL, JSON.stringify({ geladen_am: Uhrzeit.jetzt().toISOString(), events: eintraege }));
 }
 
 async function gemerkt(): Promise<{ am: Date | null; events: unknown[] } | null> {
@@ -148,7 +149,7 @@ async function gemerkt(): Promise<{ am: Date | null; events: unknown[] } | null>
 }
 
 /** Shifts and appointments of the next 14 days (or the stored copy), and the next pick-up. */
-export async function naechsterEinsatzLaden(jetzt: Date = Warteschlange.uhr()): Promise<NaechsterEinsatzStand> {
+export async function naechsterEinsatzLaden(jetzt: Date = Uhrzeit.jetzt()): Promise<NaechsterEinsatzStand> {
   const heute = new Date(jetzt.getFullYear(), jetzt.getMonth(), jetzt.getDate());
   const query = { start: Datum.api(heute), end: Datum.api(new Date(heute.getFullYear(), heute.getMonth(), heute.getDate() + 14)) };
   let items: unknown[] = [];

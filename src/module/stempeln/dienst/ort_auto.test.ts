@@ -9,6 +9,7 @@ import { OrtAutoAntwort, OrtAutoKandidat } from './ort_auto_antwort';
 import { StempelAuswahl } from './stempel_auswahl';
 import { Stempeluhr } from './stempel_dienst';
 import { StempelPosition } from './stempel_standort';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
 const PFAD = '/api/v1/einsatzorte';
@@ -101,7 +102,7 @@ describe('asking the server', () => {
     jetzt = START;
     gefragt = [];
     anmelden();
-    OrtAuto.uhr = () => jetzt;
+    Uhrzeit.jetzt = () => jetzt;
     OrtAuto.positionHolen = async () => POS;
     OrtAuto.auswahlHolen = async (o) => {
       gefragt.push(o);

@@ -7,6 +7,7 @@ import { geladenZuruecksetzen } from '../../../kern/modul';
 import { Notbetrieb } from './notbetrieb';
 import { isoLesen, lokaleZeit } from '../../../kern/datum';
 import { Warteschlange } from './warteschlange';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const zahl = (w: unknown): number | null => (typeof w === 'number' && Number.isFinite(w) ? w : null);
 
@@ -180,7 +181,7 @@ export class OrteOffline {
     if (!Sitzung.aktuell.wert) return null;
     try {
       const antwort = await Api.i.get('/zeit/einsatzorte-offline', { frist: FRIST_MS });
-      const stand = OrteOfflineStand.ausJson(antwort, Warteschlange.uhr());
+      const stand = OrteOfflineStand.ausJson(antwort, Uhrzeit.jetzt());
       await Warteschlange.merkerSetzen(SCHLUESSEL, JSON.stringify(stand.zuJson()));
       return stand;
     } catch (e) {
@@ -194,7 +195,7 @@ export class OrteOffline {
   /** The stored copy when it was loaded today and at most 4 h ago, otherwise a load. */
   static async auffrischen(): Promise<OrteOfflineStand | null> {
     const gespeichert = await OrteOffline.lesen();
-    const jetzt = Warteschlange.uhr();
+    const jetzt = Uhrzeit.jetzt();
     const am = gespeichert?.geladenAm;
     if (gespeichert && am && gleicherTag(am, jetzt) && Math.abs(jetzt.getTime() - am.getTime()) <= FRISCH_MS) return gespeichert;
     return (await OrteOffline.laden()) ?? gespeichert;

@@ -11,13 +11,14 @@ import { Notbetrieb } from './notbetrieb';
 import { StempelStand } from './stempel_stand';
 import { Stempeluhr, type StempelAuftrag } from './stempel_dienst';
 import { Warteschlange } from './warteschlange';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const server = demoServerFuerTests();
 const heute = () => isoDatum(new Date());
 const eintraegeHeute = () => serverEintraege(heute(), heute());
 const plus = (d: Date, sekunden: number) => new Date(d.getTime() + sekunden * 1000);
 const uhrAuf = (d: Date) => {
-  Warteschlange.uhr = () => new Date(d.getTime());
+  Uhrzeit.jetzt = () => new Date(d.getTime());
 };
 const ausfall = (s: Record<string, unknown> | null = { art: 'unerreichbar' }) => stoerung(server.adresse, s);
 const anfragen = async (methode: string, pfad: string) => (await server.log()).filter((e) => e.methode === methode && e.pfad.startsWith(pfad));

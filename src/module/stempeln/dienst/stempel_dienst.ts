@@ -17,6 +17,7 @@ import { statusUeberlagern, type StempelStatus } from './stempel_status';
 import { Warteschlange } from './warteschlange';
 import { ZeitEintrag, tagesplanPfad } from './zeit_eintrag';
 import { BewertungDienst } from '../../bewertung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 /** The result of one punch. */
 export interface StempelErgebnis {
@@ -153,7 +154,7 @@ export class Stempeluhr {
   }
 
   private static async _stempeln(a: StempelAuftrag): Promise<StempelErgebnis> {
-    const jetzt = Warteschlange.uhr();
+    const jetzt = Uhrzeit.jetzt();
     const position = StempelStandort.holen();
     const richtung = a.richtung ?? null;
     const qrToken = textGetrimmtOderNull(a.qrToken);
@@ -355,7 +356,7 @@ export class Stempeluhr {
     }
     Notbetrieb.erreicht();
     try {
-      await Warteschlange.merkerSetzen(AUSWAHL_SCHLUESSEL, JSON.stringify(auswahl.mit({ geladenAm: Warteschlange.uhr() }).zuJson()));
+      await Warteschlange.merkerSetzen(AUSWAHL_SCHLUESSEL, JSON.stringify(auswahl.mit({ geladenAm: Uhrzeit.jetzt() }).zuJson()));
     } catch (e) {
       // the fresh answer counts; only the copy for a later outage is missing
       protokoll.warnung('stempeln.auswahlMerken', e);
@@ -369,7 +370,7 @@ export class Stempeluhr {
       const j = objektAusText(await Warteschlange.merkerLesen(AUSWAHL_SCHLUESSEL));
       if (!j) return null;
       const a = StempelAuswahl.ausJson(j, true);
-      const jetzt = o.jetzt ?? Warteschlange.uhr();
+      const jetzt = o.jetzt ?? Uhrzeit.jetzt();
       const heute = a.geladenAm !== null && isoDatum(a.geladenAm) === isoDatum(jetzt);
       const orte = heute ? a.einsatzorte : a.einsatzorte.map((e) => (e.heute === null ? e : e.mitHeute(null)));
       return new StempelAuswahl({ einsatzorte: orte, geladenAm: a.geladenAm, ausCache: true });

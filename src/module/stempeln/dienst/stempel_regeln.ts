@@ -5,7 +5,7 @@ import { Datum } from '../../../kern/datum';
 import { tr } from '../../../kern/sprache';
 import type { StempelStatus } from './stempel_status';
 import { isoLesen } from '../../../kern/datum';
-import { Warteschlange } from './warteschlange';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 export type Richtung = 'ein' | 'aus';
 
@@ -36,7 +36,7 @@ export const einSperreText = (seit: Date, ab: Date): string =>
   });
 
 /** The earliest moment of a clock-out while the clock-out lock holds; none otherwise (also for a start in the future). */
-export function ausstempelnAb(status: StempelStatus | null | undefined, jetzt: Date = Warteschlange.uhr()): Date | null {
+export function ausstempelnAb(status: StempelStatus | null | undefined, jetzt: Date = Uhrzeit.jetzt()): Date | null {
   const seit = status?.laufend ? status.seit : null;
   if (!seit) return null;
   const ab = seit.getTime() + SPERRE_MS;

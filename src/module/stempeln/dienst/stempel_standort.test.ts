@@ -3,6 +3,7 @@ import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { plattformSetzen, GeraeteSkript } from '../../../plattform';
 import { Einsatzort } from './orte_offline';
 import { StempelPosition, StempelStandort } from './stempel_standort';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const START = new Date('2024-05-06T08:00:00.000+02:00');
 let jetzt = START;
@@ -19,7 +20,7 @@ beforeEach(() => {
   antwort = { breite: 51.53, laenge: 9.93, genauigkeit: 25, alter_ms: 0 };
   skript = new GeraeteSkript({ standortStatus: 'ja', standortEinmal: () => antwort });
   plattformSetzen({ geraete: skript });
-  StempelStandort.uhr = () => jetzt;
+  Uhrzeit.jetzt = () => jetzt;
   anmelden();
 });
 afterEach(() => vi.useRealTimers());

@@ -6,6 +6,7 @@ import { tr } from '../../../kern/sprache';
 import type { Einsatzort } from './orte_offline';
 import type { StempelAuswahl } from './stempel_auswahl';
 import { Warteschlange } from './warteschlange';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const TAG_MS = 86_400_000;
 const WIEDER_MS = 120_000;
@@ -76,7 +77,6 @@ const text = (w: unknown): string | null => (typeof w === 'string' ? w : null);
  * it off or the system denies it. Positions are never logged.
  */
 export class StempelStandort {
-  static uhr: () => Date = () => new Date();
   static nativ: (argumente: JsonMap) => Promise<unknown> = (a) => plattform().geraete.aufrufen('standortEinmal', a);
   static nativStatus: () => Promise<string | null> = async () => text(await plattform().geraete.aufrufen('standortStatus'));
   static nativErlaubnis: () => Promise<string | null> = async () => text(await plattform().geraete.aufrufen('standortErlaubnis'));
@@ -90,7 +90,7 @@ export class StempelStandort {
   static async holen(): Promise<StempelPosition | null> {
     try {
       const l = StempelStandort.letzte;
-      if (l && StempelStandort.uhr().getTime() - l.zeit.getTime() <= WIEDER_MS) {
+      if (l && Uhrzeit.jetzt().getTime() - l.zeit.getTime() <= WIEDER_MS) {
         if ((await StempelStandort.wahl()) !== 'aus') return l;
       }
       StempelStandort.anfrage ??= StempelStandort._nativHolen().finally(() => {
@@ -108,7 +108,7 @@ export class StempelStandort {
     try {
       if (!(await StempelStandort.aktiv())) return null;
       const a = await StempelStandort.nativ({ fragen: false, grob: true, max_alter_ms: WIEDER_MS, zeitlimit_ms: 3_700 });
-      const p = StempelPosition.ausNativ(a, StempelStandort.uhr());
+      const p = StempelPosition.ausNativ(a, Uhrzeit.jetzt());
       if (p) StempelStandort.letzte = p;
       return p;
     } catch (e) {
@@ -256,7 +256,6 @@ export class StempelStandort {
 
   /** Tests: back to a fresh process. */
   static zuruecksetzen(): void {
-    StempelStandort.uhr = () => new Date();
     StempelStandort.nativ = (a) => plattform().geraete.aufrufen('standortEinmal', a);
     StempelStandort.nativStatus = async () => text(await plattform().geraete.aufrufen('standortStatus'));
     StempelStandort.nativErlaubnis = async () => text(await plattform().geraete.aufrufen('standortErlaubnis'));

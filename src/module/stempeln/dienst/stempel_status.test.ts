@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { statusUeberlagern } from './stempel_status';
 import { Warteschlange } from './warteschlange';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const MORGEN = new Date(2024, 2, 4, 7, 0);
 const MITTAG = new Date(2024, 2, 4, 12, 0);
@@ -50,7 +51,7 @@ describe('the shown clock state', () => {
 
   it('reads when the remembered answer was stored, and never for a live one', async () => {
     anmelden();
-    Warteschlange.uhr = () => MORGEN;
+    Uhrzeit.jetzt = () => MORGEN;
     await Warteschlange.statusMerken(LAUFEND);
     const gemerkt = await Warteschlange.statusGemerkt();
     expect((await statusUeberlagern(gemerkt, true)).gemerktAm).toEqual(MORGEN);

@@ -11,6 +11,7 @@ import { Stempeluhr } from './stempel_dienst';
 import { StempelPosition, StempelStandort } from './stempel_standort';
 import { StempelVorauswahl } from './stempel_vorauswahl';
 import { Warteschlange } from './warteschlange';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
 const PFAD = '/api/v1/einsatzorte';
@@ -172,7 +173,7 @@ describe('loading the place choice', () => {
   ])('%s', async (_, tage, heute) => {
     await demoAnmelden();
     const jetzt = new Date();
-    Warteschlange.uhr = () => new Date(jetzt.getFullYear(), jetzt.getMonth(), jetzt.getDate() + tage, 12);
+    Uhrzeit.jetzt = () => new Date(jetzt.getFullYear(), jetzt.getMonth(), jetzt.getDate() + tage, 12);
     await Stempeluhr.stempelAuswahl();
     const a = await Stempeluhr.zwischengespeicherteAuswahl({ jetzt: new Date(jetzt.getFullYear(), jetzt.getMonth(), jetzt.getDate(), 12) });
     expect(a?.einsatzorte.find((o) => o.id === 201)?.heute ?? null).toBe(heute);

@@ -1,4 +1,5 @@
 import { datenbankOeffnen, type Datenbank, type Schema } from '../../../plattform';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { STEMPEL_SPALTEN, WarteStempel } from './warte_stempel';
 
 /** The queue's database file. */
@@ -87,7 +88,7 @@ export class SqliteWarteSpeicher extends WarteSpeicher {
   private db: Promise<Datenbank> | null = null;
 
   /** `uhr` gives "now" for rows whose moments cannot be read. */
-  constructor(private readonly uhr: () => Date = () => new Date()) {
+  constructor(private readonly uhr: () => Date = () => Uhrzeit.jetzt()) {
     super();
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { Warteschlange, ZustandsFehler } from './warteschlange';
 import type { WarteStempel } from './warte_stempel';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const JETZT = new Date('2024-03-31T01:15:00.000Z'); // 03:15 in Berlin, just after the change to summer time
 
@@ -19,7 +20,7 @@ const uuids = (l: readonly WarteStempel[]) => l.map((s) => s.uuid);
 describe('queuing a punch', () => {
   it('stores the punch for the signed-in user with the clock hook as its creation time', async () => {
     anmelden();
-    Warteschlange.uhr = () => new Date('2024-03-31T01:16:00.000Z');
+    Uhrzeit.jetzt = () => new Date('2024-03-31T01:16:00.000Z');
     const s = await Warteschlange.ablegen('ein', '  Lager Nord ', 12.4, 52.5, 13.4, JETZT, { einsatzortId: 3, qrToken: ' QR ', notiz: ' Tor ' });
     expect(s).toMatchObject({ firmenId: 'DEMO', userId: 7, art: 'ein', einsatzortId: 3, einsatzortName: 'Lager Nord', qrToken: 'QR', notiz: 'Tor', status: 'wartet', versuche: 0, einUuid: null });
     expect(s.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -174,7 +175,7 @@ describe('per-user states', () => {
 
   it('remembers the clock status with the moment it was remembered, in local time', async () => {
     anmelden();
-    Warteschlange.uhr = () => JETZT;
+    Uhrzeit.jetzt = () => JETZT;
     await Warteschlange.statusMerken({ eingestempelt: true, eintrag: { id: 5 } });
     expect(await Warteschlange.statusGemerkt()).toEqual({ eingestempelt: true, eintrag: { id: 5 }, _gemerkt_am: '2024-03-31T03:15:00.000' });
   });

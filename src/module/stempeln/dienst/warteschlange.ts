@@ -11,6 +11,7 @@ import { Notbetrieb } from './notbetrieb';
 import type { AbgleichKontext } from './warte_abgleich';
 import { SqliteWarteSpeicher, type WarteSpeicher } from './warte_speicher';
 import { WarteStempel, type StempelArt } from './warte_stempel';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 /** A call that needs a state the app is not in (here: a signed-in session). */
 export class ZustandsFehler extends Error {
@@ -42,9 +43,6 @@ const zahlOderNull = (n: number | null | undefined): number | null => (typeof n 
 
 /** The offline punch queue: queued punches and the time clock's per-user states in SQLite. */
 export class Warteschlange {
-  /** "Now" for the queue, the clock service, the place choice and the offline places. */
-  static uhr: () => Date = () => new Date();
-
   /** Number of the signed-in user's waiting punches. */
   static readonly anzahl = new Beobachtbar(0);
   /** Number of the signed-in user's refused punches. */
@@ -66,7 +64,7 @@ export class Warteschlange {
 
   /** The one store, created on first use. */
   static get speicher(): WarteSpeicher {
-    return (Warteschlange._speicher ??= new SqliteWarteSpeicher(() => Warteschlange.uhr()));
+    return (Warteschlange._speicher ??= new SqliteWarteSpeicher());
   }
 
   static set speicher(s: WarteSpeicher) {
@@ -119,7 +117,7 @@ export class Warteschlange {
       einsatzortName: textGetrimmtOderNull(ortName),
       notiz: textGetrimmtOderNull(o.notiz),
       einUuid,
-      erzeugtAm: Warteschlange.uhr(),
+      erzeugtAm: Uhrzeit.jetzt(),
       lat: ganz ? breite : null,
       lng: ganz ? laenge : null,
       genauigkeit: ganz ? zahlOderNull(genauigkeit) : null,
@@ -163,7 +161,7 @@ export class Warteschlange {
 
   /** Remembers the last clock status answer, stamped with "_gemerkt_am" (local time). */
   static async statusMerken(status: JsonMap): Promise<void> {
-    const wert = JSON.stringify({ ...status, _gemerkt_am: lokaleZeit(Warteschlange.uhr()) });
+    const wert = JSON.stringify({ ...status, _gemerkt_am: lokaleZeit(Uhrzeit.jetzt()) });
     await Warteschlange.merkerSetzen('status', wert);
   }
 
@@ -366,7 +364,6 @@ export class Warteschlange {
     Warteschlange.vordergrund = true;
     Warteschlange.laufend = null;
     Warteschlange.frist = FRIST_STANDARD;
-    Warteschlange.uhr = () => new Date();
     Warteschlange._speicher = null;
     Warteschlange.anzahl.wert = 0;
     Warteschlange.abgelehnt.wert = 0;

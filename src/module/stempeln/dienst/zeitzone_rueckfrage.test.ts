@@ -6,6 +6,7 @@ import { FrageDialoge } from './frage_kontext';
 import { PausenFrageDienst } from './pausen_frage';
 import { Warteschlange } from './warteschlange';
 import { ZeitRueckfrage, ZeitzoneDienst } from './zeitzone_rueckfrage';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
 const OFFEN = '/api/v1/zeit/zeitzone/offen';
@@ -90,14 +91,14 @@ describe('the waiting questions', () => {
       return new Set(['beginn']);
     };
     await demo.skript({ methode: 'POST', pfad: '/api/v1/zeit/zeitzone/5/antwort', body: { ok: true } });
-    ZeitzoneDienst.uhr = () => um(10, 0);
+    Uhrzeit.jetzt = () => um(10, 0);
     expect(await ZeitzoneDienst.zeigen(route, ZeitRueckfrage.ausJson(frage(5))!)).toBe(false);
     expect([...ZeitzoneDienst._spaeter.keys()]).toEqual(['5:ende']);
-    ZeitzoneDienst.uhr = () => um(10, 29);
+    Uhrzeit.jetzt = () => um(10, 29);
     ZeitzoneDienst.aufnehmen({ zeit_rueckfrage: frage(5) });
     await ZeitzoneDienst._naechsteZeigen();
     expect(ZeitzoneDienst._warten).toEqual([]);
-    ZeitzoneDienst.uhr = () => um(10, 30);
+    Uhrzeit.jetzt = () => um(10, 30);
     ZeitzoneDienst.aufnehmen({ zeit_rueckfrage: frage(5) });
     await ZeitzoneDienst._naechsteZeigen();
     expect(gezeigt).toEqual([['beginn', 'ende'], ['ende']]);

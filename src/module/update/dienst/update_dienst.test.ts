@@ -6,6 +6,7 @@ import { demoServerFuerTests } from '../../../test/demo_server';
 import { UpdateDienst } from './update_dienst';
 import { UpdateSteuerung } from './update_steuerung';
 import { LEERER_ZUSTAND, type UpdateZustand } from './update_zustand';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
 const PFAD = '/api/v1/app/version';
@@ -17,7 +18,7 @@ const antwort = (android: unknown, status = 200) => demo.skript({ pfad: PFAD, st
 const anfragen = async () => (await demo.log(PFAD)).length;
 
 function uhr(zeit: Date): void {
-  UpdateDienst.uhr = () => zeit;
+  Uhrzeit.jetzt = () => zeit;
 }
 
 describe('the stage from the server answer', () => {

@@ -7,6 +7,7 @@ import { plattform } from '../../../plattform';
 import { TresorUpdateSpeicher } from './update_speicher';
 import { LEERER_ZUSTAND, updateStand, updateZustand, type UpdateStufe, type UpdateZustand } from './update_zustand';
 import { VersionsVergleich } from './versions_vergleich';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 /** A stored check newer than this is trusted (except a block, which is asked again every time). */
 export const FRISCH_MS = 21_600_000;
@@ -52,7 +53,6 @@ export class UpdateDienst {
   private static laufend: Promise<void> | null = null;
 
   static plattform: () => string = () => APP_PLATTFORM;
-  static uhr: () => Date = () => new Date();
   static speicher = new TresorUpdateSpeicher();
   /** Awaited before a block is first shown: punches waiting offline go out first. */
   static vorSperre: () => Promise<unknown> = async () => (await import('../../stempeln')).Warteschlange.nachreichen();
@@ -85,7 +85,7 @@ export class UpdateDienst {
   }
 
   static async _pruefen(): Promise<void> {
-    const jetzt = UpdateDienst.uhr();
+    const jetzt = Uhrzeit.jetzt();
     if (await UpdateDienst._nochFrisch(jetzt)) {
       const w = UpdateDienst.wartendeEmpfehlung;
       if (w && UpdateDienst.zustand.wert.stufe === 'keine') await UpdateDienst._empfehlungZeigen(w, jetzt);
@@ -210,7 +210,6 @@ export class UpdateDienst {
     UpdateDienst.wartendeEmpfehlung = null;
     UpdateDienst.laufend = null;
     UpdateDienst.plattform = () => APP_PLATTFORM;
-    UpdateDienst.uhr = () => new Date();
     UpdateDienst.speicher = new TresorUpdateSpeicher();
     UpdateDienst.vorSperre = async () => (await import('../../stempeln')).Warteschlange.nachreichen();
     UpdateDienst.installationsQuelle = () => plattform().appUpdate.quelle();

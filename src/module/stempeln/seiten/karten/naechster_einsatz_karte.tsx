@@ -12,8 +12,8 @@ import { RouteZiel, routeWaehlen } from '../../../navigation';
 import { anschluesse } from '../stempeln/anschluesse';
 import { abholZeit, naechsterEinsatzLaden, type KalenderEintrag, type NaechsterEinsatzStand } from '../../dienst/naechste_termine';
 import { gleicherTag } from '../../dienst/zeit_eintrag';
-import { Warteschlange } from '../../dienst/warteschlange';
 import { kartenStilEinfuegen } from './karten_stil';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 
 /** "Heute 08:00–12:00", "Di., 05.03." for an all-day entry. */
 export function wannText(e: KalenderEintrag, jetzt: Date): string {
@@ -71,14 +71,14 @@ export function NaechsterEinsatzKarte() {
       if (!aktiv) return;
       setStand(s);
       const erster = s.termine.find((t) => t.start);
-      anschluesse.naechsterEinsatz?.(erster ? `${wannText(erster, Warteschlange.uhr())} · ${erster.titel}` : null);
+      anschluesse.naechsterEinsatz?.(erster ? `${wannText(erster, Uhrzeit.jetzt())} · ${erster.titel}` : null);
     });
     return () => {
       aktiv = false;
     };
   }, []);
   if (!stand) return null;
-  const jetzt = Warteschlange.uhr();
+  const jetzt = Uhrzeit.jetzt();
   const gedaempft = dunkel ? '#9aaac4' : '#64748b';
   const a = stand.abholung;
   const aZeit = a ? abholZeit(a) : null;

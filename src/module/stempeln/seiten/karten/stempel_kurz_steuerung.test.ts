@@ -7,9 +7,9 @@ import { Einsatzort } from '../../dienst/orte_offline';
 import { Stempeluhr } from '../../dienst/stempel_dienst';
 import { ERSATZ_STATUS } from '../../dienst/stempel_status';
 import { StempelVorauswahl } from '../../dienst/stempel_vorauswahl';
-import { Warteschlange } from '../../dienst/warteschlange';
 import { anschluesse } from '../stempeln/anschluesse';
 import { StempelKurzSteuerung, kurzKarteSichtbar, type KurzAntwort, type KurzFrage, type KurzOberflaeche } from './stempel_kurz_steuerung';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 
 const server = demoServerFuerTests();
 const LINDENHOF = new Einsatzort({ id: 2, name: 'Wohnanlage Lindenhof' });
@@ -121,7 +121,7 @@ describe('the short clock card', () => {
     await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 2 });
     // past the short lock after a clock-in
     const spaeter = new Date(Date.now() + 5 * 60_000);
-    Warteschlange.uhr = () => spaeter;
+    Uhrzeit.jetzt = () => spaeter;
     const k = karte();
     await geladen(k.s);
     await k.s.stempeln();

@@ -6,7 +6,7 @@ import { type Einsatzort, OrteOffline } from '../../dienst/orte_offline';
 import { Stempeluhr } from '../../dienst/stempel_dienst';
 import { type StempelPosition, StempelStandort } from '../../dienst/stempel_standort';
 import { StempelVorauswahl } from '../../dienst/stempel_vorauswahl';
-import { Warteschlange } from '../../dienst/warteschlange';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 
 export interface OrtAuswahlZustand {
   readonly orte: readonly Einsatzort[] | null;
@@ -50,7 +50,7 @@ export class OrtAuswahlLader {
     }
     OrteOffline.auffrischen().then(
       (stand) => {
-        if (stand) this.setzen({ offlineOrte: stand.orteFuer(Warteschlange.uhr()) });
+        if (stand) this.setzen({ offlineOrte: stand.orteFuer(Uhrzeit.jetzt()) });
       },
       () => undefined,
     );

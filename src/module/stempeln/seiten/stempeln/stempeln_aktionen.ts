@@ -19,6 +19,7 @@ import type { WarteStempel } from '../../dienst/warte_stempel';
 import { anschluesse } from './anschluesse';
 import { stempelFolgen } from './stempel_folgen';
 import type { StempelnSteuerung } from './stempeln_steuerung';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 
 const VORAUSWAHL_ALT_MS = 300_000;
 const VORAUSWAHL_WARTEN_MS = 3_000;
@@ -77,7 +78,7 @@ export class StempelnAktionen {
     if (!status?.laufend) return null;
     const ab = Stempeluhr.ausstempelnAb(status);
     if (ab && this.sperrUhr === null && this.offen) {
-      const ms = ab.getTime() - Warteschlange.uhr().getTime() + SPERRE_NACHLAUF_MS;
+      const ms = ab.getTime() - Uhrzeit.jetzt().getTime() + SPERRE_NACHLAUF_MS;
       this.sperrUhr = setTimeout(() => {
         this.sperrUhr = null;
         // a changed field redraws the page, which then finds the lock over
@@ -107,7 +108,7 @@ export class StempelnAktionen {
     const laufend = vorher?.laufend ?? false;
     const fahrtEnde = laufend && (vorher?.istFahrt ?? false);
     const z0 = this.z;
-    if (!laufend && !qrToken && !z0.ortManuell && (!z0.vorauswahlAm || Warteschlange.uhr().getTime() - z0.vorauswahlAm.getTime() > VORAUSWAHL_ALT_MS)) {
+    if (!laufend && !qrToken && !z0.ortManuell && (!z0.vorauswahlAm || Uhrzeit.jetzt().getTime() - z0.vorauswahlAm.getTime() > VORAUSWAHL_ALT_MS)) {
       await hoechstens(this.s.vorauswahl(true), VORAUSWAHL_WARTEN_MS);
       if (!this.offen) return;
     }

@@ -14,6 +14,7 @@ import { StempelStandort } from '../../dienst/stempel_standort';
 import { Warteschlange } from '../../dienst/warteschlange';
 import { anschluesse } from './anschluesse';
 import { ERSATZ_STATUS, StempelnSteuerung, type StempelnOberflaeche, type StempelnProps } from './stempeln_steuerung';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 
 const server = demoServerFuerTests();
 const RATHAUS = { breite: 51.53043, laenge: 9.93865, genauigkeit: 20 };
@@ -66,7 +67,7 @@ function meldungen(): string[] {
 }
 
 const uhrVor = (sekunden: number) => {
-  Warteschlange.uhr = () => new Date(Date.now() + sekunden * 1000);
+  Uhrzeit.jetzt = () => new Date(Date.now() + sekunden * 1000);
 };
 
 describe('opening the clock page', () => {
@@ -250,7 +251,7 @@ describe('a punch from the page', () => {
       expect(k).toMatchObject({ aktiv: false, gesperrtBis: new Date(seit.getTime() + 120_000) });
       let neu = 0;
       s.abonnieren(() => neu++);
-      Warteschlange.uhr = () => new Date(seit.getTime() + 120_300);
+      Uhrzeit.jetzt = () => new Date(seit.getTime() + 120_300);
       vi.advanceTimersByTime(120_300);
       expect(neu).toBe(1);
       expect(s.aktionen.knopf()).toMatchObject({ art: 'aus', aktiv: true, gesperrtBis: null });

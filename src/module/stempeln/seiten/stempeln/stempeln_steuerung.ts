@@ -21,6 +21,7 @@ import { Warteschlange } from '../../dienst/warteschlange';
 import type { ZeitEintrag } from '../../dienst/zeit_eintrag';
 import { anschluesse } from './anschluesse';
 import { StempelnAktionen } from './stempeln_aktionen';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 
 /** How the page was opened; fixed for its life. */
 export interface StempelnProps {
@@ -304,7 +305,7 @@ export class StempelnSteuerung {
       if (alt()) return;
       const zeigen = (a: StempelAuswahl, p: Parameters<typeof StempelStandort.vorauswahl>[1], heute: boolean) => {
         const v = StempelStandort.vorauswahl(a, p, lokal.alle);
-        this.setzen({ ...(heute ? { heuteEingeteilt: a.heute.length > 0 } : {}), ort: v.ort, ortGrund: v.grund, vorauswahlAm: Warteschlange.uhr() });
+        this.setzen({ ...(heute ? { heuteEingeteilt: a.heute.length > 0 } : {}), ort: v.ort, ortGrund: v.grund, vorauswahlAm: Uhrzeit.jetzt() });
       };
       zeigen(lokal.auswahl, null, true);
 
@@ -327,7 +328,7 @@ export class StempelnSteuerung {
       if (alt()) return;
       const kandidat = auto ? (auto.antwort.auto ? auto.antwort.autoKandidat : (auto.antwort.kandidaten[0] ?? null)) : null;
       if (auto && kandidat && this.eigen.ort === gezeigt) {
-        this.setzen({ ortAuto: auto, ort: kandidat.alsOrt, ortGrund: ortAutoGrund(auto.antwort.auto, kandidat.zeile), vorauswahlAm: Warteschlange.uhr() });
+        this.setzen({ ortAuto: auto, ort: kandidat.alsOrt, ortGrund: ortAutoGrund(auto.antwort.auto, kandidat.zeile), vorauswahlAm: Uhrzeit.jetzt() });
         return;
       }
 
@@ -372,7 +373,7 @@ export class StempelnSteuerung {
 
   /** This week's entries, Monday to Sunday; gives up sooner in emergency mode. */
   async wocheLaden(): Promise<void> {
-    const { von, bis } = dieseWoche(Warteschlange.uhr());
+    const { von, bis } = dieseWoche(Uhrzeit.jetzt());
     try {
       const woche = await Stempeluhr.eintraege(von, bis, Notbetrieb.aktiv.wert ? WOCHE_FRIST_NOTBETRIEB : WOCHE_FRIST);
       this.setzen({ woche, wocheFehler: null });
