@@ -4,6 +4,7 @@ import { abmeldenZuruecksetzen } from '../kern/abmelden';
 import { Api } from '../kern/api';
 import { alleZuruecksetzen, moduleSetzen } from '../kern/modul';
 import { meldungSchluessel, navigatorSchluessel } from '../kern/navigation';
+import { NutzerStand } from '../kern/nutzer_stand';
 import { Privat } from '../kern/privat';
 import { protokoll } from '../kern/protokoll';
 import { seitenBauerSchluessel } from '../kern/seiten';
@@ -20,6 +21,7 @@ import { plattformZuruecksetzen } from '../plattform';
 beforeEach(() => {
   plattformZuruecksetzen();
   Uhrzeit.zuruecksetzen();
+  NutzerStand.zuruecksetzen();
   Sprache.zuruecksetzen();
   texteQuelle.laden = texteLaden;
   Api.zuruecksetzen();

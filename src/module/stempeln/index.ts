@@ -1,5 +1,5 @@
-// The face of the time clock for other modules: the offline punch queue with its per-user
-// states, emergency mode, the time entry and clock state models, trips, the sites to help out at,
+// The face of the time clock for other modules: the offline punch queue with the remembered
+// clock status, emergency mode, the time entry and clock state models, trips, the sites to help out at,
 // the place choice with its preselection, the automatic place, and the follow-up questions
 // (break, GPS object, time change) that a page shows after a punch over its own route.
 export { Notbetrieb } from './dienst/notbetrieb';

@@ -1,3 +1,4 @@
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { istObjekt, objektAusText, textOderLeer, textOderNull, type JsonMap } from '../../../kern/leser';
@@ -6,7 +7,7 @@ import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { Sprache, tr } from '../../../kern/sprache';
 import { plattform, type GeraeteKanal } from '../../../plattform';
-import { Stempeluhr, Warteschlange } from '../../stempeln';
+import { Stempeluhr } from '../../stempeln';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { befehleEinrichten, befehleZuruecksetzen } from './befehle';
 import { GeraeteStand, type StempelLage } from './geraete_stand';
@@ -115,6 +116,8 @@ export class GeraeteDienst {
   /** Refreshes the tile state from the server, at most every 300 s unless forced, and sends it. */
   static async aktualisieren({ erzwingen = false }: { erzwingen?: boolean } = {}): Promise<void> {
     if (!Sitzung.aktuell.wert) return;
+    // the answer is kept for the user the refresh started for
+    const nutzer = NutzerStand.aktuell;
     const jetzt = Uhrzeit.jetzt();
     const letzte = GeraeteDienst.letzteAktualisierung;
     if (!erzwingen && letzte && jetzt.getTime() - letzte.getTime() < ABSTAND_MS) return;
@@ -124,11 +127,11 @@ export class GeraeteDienst {
     try {
       const antwort = await Api.i.get('/geraete/stand');
       stand = GeraeteStand.ausJson(antwort);
-      void Warteschlange.merkerSetzen('geraete_stand', JSON.stringify(antwort)).catch((e) => protokoll.warnung('geraete.stand_speichern', e));
+      void nutzer.setzen('geraete_stand', JSON.stringify(antwort)).catch((e) => protokoll.warnung('geraete.stand_speichern', e));
     } catch (e) {
       protokoll.warnung('geraete.stand', e);
       try {
-        const gespeichert = objektAusText(await Warteschlange.merkerLesen('geraete_stand'));
+        const gespeichert = objektAusText(await nutzer.lesen('geraete_stand'));
         if (!gespeichert) return;
         stand = GeraeteStand.ausJson(gespeichert);
       } catch (f) {
@@ -192,7 +195,7 @@ export class GeraeteDienst {
     if (GeraeteDienst.zuerstGeladen) return GeraeteDienst.zuerst;
     let liste: JsonMap[] = [];
     try {
-      const w = JSON.parse((await Warteschlange.merkerLesen(ZUERST)) ?? '[]') as unknown;
+      const w = JSON.parse((await NutzerStand.aktuell.lesen(ZUERST)) ?? '[]') as unknown;
       if (Array.isArray(w)) liste = w.filter(istObjekt);
     } catch (e) {
       protokoll.warnung('geraete.zuerst_lesen', e);
@@ -210,7 +213,7 @@ export class GeraeteDienst {
     const liste = eintraege.map((e) => ({ id: e.id, name: e.name }));
     GeraeteDienst.zuerst = liste;
     GeraeteDienst.zuerstGeladen = true;
-    await Warteschlange.merkerSetzen(ZUERST, JSON.stringify(liste));
+    await NutzerStand.aktuell.setzen(ZUERST, JSON.stringify(liste));
     if (GeraeteDienst.stand) await GeraeteDienst._senden(GeraeteDienst.stand.mitLokal(GeraeteDienst.letzterStatus));
   }
 
@@ -234,7 +237,7 @@ export class GeraeteDienst {
     GeraeteDienst.letzterStatus = null;
     GeraeteDienst.letzteAktualisierung = null;
     try {
-      await Warteschlange.merkerSetzen('geraete_stand', null);
+      await NutzerStand.aktuell.setzen('geraete_stand', null);
     } catch (e) {
       protokoll.warnung('geraete.leeren', e);
     }

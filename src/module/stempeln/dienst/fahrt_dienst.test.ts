@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { isoDatum } from '../../../kern/leser';
 import { demoServerFuerTests } from '../../../test/demo_server';
@@ -38,7 +39,7 @@ describe('reading the trip state', () => {
     await FahrtDienst.starten([RATHAUS], null, ZUHAUSE);
     const s = await FahrtDienst.stand();
     expect(s).toMatchObject({ aktiv: true, darf: true, route: true, maxStationen: 8, zielEinsatzortId: 201, zielText: 'Rathaus Göttingen' });
-    expect(JSON.parse((await Warteschlange.merkerLesen('fahrt_stand'))!)).toEqual({ aktiv: true, darf: true, route: true, max_stationen: 8 });
+    expect(JSON.parse((await NutzerStand.aktuell.lesen('fahrt_stand'))!)).toEqual({ aktiv: true, darf: true, route: true, max_stationen: 8 });
     expect(await FahrtDienst.gemerkt()).toMatchObject({ maxStationen: 8, zielEinsatzortId: null });
   });
 
@@ -72,7 +73,7 @@ describe('reading the trip state', () => {
 
   it('gives none when the fresh state cannot be stored', async () => {
     await demoAnmelden();
-    vi.spyOn(Warteschlange.speicher, 'zustandSetzen').mockRejectedValue(new Error('voll'));
+    vi.spyOn(NutzerStand.ablage, 'setzen').mockRejectedValue(new Error('voll'));
     expect(await FahrtDienst.stand()).toBeNull();
   });
 
@@ -82,7 +83,7 @@ describe('reading the trip state', () => {
     ['a stored text maximum', '{"max_stationen":"8"}'],
   ])('gives no stored copy for %s', async (_, text) => {
     await demoAnmelden();
-    if (text !== null) await Warteschlange.merkerSetzen('fahrt_stand', text);
+    if (text !== null) await NutzerStand.aktuell.setzen('fahrt_stand', text);
     expect(await FahrtDienst.gemerkt()).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Api } from '../../../kern/api';
 import { istObjekt, textGetrimmtOderNull, textOderNull, type JsonMap, type JsonWert } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
@@ -139,7 +140,7 @@ export class FahrtDienst {
     let stand: FahrtStand;
     try {
       stand = FahrtStand.ausJson(await Api.i.get('/zeit/fahrt', { frist: FRIST_MS }));
-      await Warteschlange.merkerSetzen(SCHLUESSEL, JSON.stringify(stand.zuJson()));
+      await NutzerStand.aktuell.setzen(SCHLUESSEL, JSON.stringify(stand.zuJson()));
     } catch (e) {
       protokoll.warnung('fahrt.stand', e);
       // an expired login is a refusal here, not an outage
@@ -151,7 +152,7 @@ export class FahrtDienst {
   /** The stored copy only; none when nothing is stored or it cannot be read. */
   static async gemerkt(): Promise<FahrtStand | null> {
     try {
-      const text = await Warteschlange.merkerLesen(SCHLUESSEL);
+      const text = await NutzerStand.aktuell.lesen(SCHLUESSEL);
       return text === null ? null : FahrtStand.ausJson(JSON.parse(text) as JsonWert);
     } catch (e) {
       protokoll.warnung('fahrt.gemerkt', e);

@@ -1,12 +1,12 @@
 // The next appointments and shifts for the clock page's start-page card, with a copy of the next
 // three days for use without connection, and the next pick-up.
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Abholung } from '../../../kern/abholung';
 import { Api } from '../../../kern/api';
 import { Datum, isoLesen } from '../../../kern/datum';
 import { istObjekt, objektAusText, textOderLeer, type JsonMap, type JsonWert } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
-import { Warteschlange } from './warteschlange';
 import { tagLesen } from './zeit_eintrag';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 
@@ -133,12 +133,12 @@ export interface NaechsterEinsatzStand {
 }
 
 async function merken(eintraege: JsonMap[]): Promise<void> {
-  await Warteschlange.merkerSetzen(EINTEILUNG_SCHLUESSEL, JSON.stringify({ geladen_am: Uhrzeit.jetzt().toISOString(), events: eintraege }));
+  await NutzerStand.aktuell.setzen(EINTEILUNG_SCHLUESSEL, JSON.stringify({ geladen_am: Uhrzeit.jetzt().toISOString(), events: eintraege }));
 }
 
 async function gemerkt(): Promise<{ am: Date | null; events: unknown[] } | null> {
   try {
-    const j = objektAusText(await Warteschlange.merkerLesen(EINTEILUNG_SCHLUESSEL));
+    const j = objektAusText(await NutzerStand.aktuell.lesen(EINTEILUNG_SCHLUESSEL));
     if (!j) return null;
     const am = typeof j.geladen_am === 'string' ? new Date(j.geladen_am) : null;
     return { am: am && !Number.isNaN(am.getTime()) ? am : null, events: Array.isArray(j.events) ? j.events : [] };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoServerFuerTests } from '../../../test/demo_server';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Api } from '../../../kern/api';
 import { tagText } from '../../../kern/leser';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
@@ -7,7 +8,6 @@ import { HandLebenszyklus, plattformSetzen } from '../../../plattform';
 import { stempeln } from '../modul';
 import { Notbetrieb } from './notbetrieb';
 import { Einsatzort, OrteOffline, OrteOfflineStand } from './orte_offline';
-import { Warteschlange } from './warteschlange';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
@@ -146,7 +146,7 @@ describe('the offline places', () => {
     OrteOffline.starten();
     await expect.poll(abrufe).toBe(1);
     await expect.poll(() => OrteOffline.lesen()).not.toBeNull();
-    await Warteschlange.merkerSetzen('einteilung_offline', '{}');
+    await NutzerStand.aktuell.setzen('einteilung_offline', '{}');
     Sitzung.aktuell.wert = mara.mit({ benutzer: new Benutzer({ id: 999 }) });
     await expect.poll(abrufe).toBe(2);
     Sitzung.aktuell.wert = mara;
@@ -157,7 +157,7 @@ describe('the offline places', () => {
     await stempeln.abmelden!.lokal!({ allesVergessen: false });
     Sitzung.aktuell.wert = mara;
     expect(await OrteOffline.lesen()).toBeNull();
-    expect(await Warteschlange.merkerLesen('einteilung_offline')).toBeNull();
+    expect(await NutzerStand.aktuell.lesen('einteilung_offline')).toBeNull();
     expect(Notbetrieb.aktiv.wert).toBe(false);
     // stopped following: a later sign-in does not load by itself
     Sitzung.aktuell.wert = null;

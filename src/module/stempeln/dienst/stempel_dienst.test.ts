@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Api } from '../../../kern/api';
 import { Sitzung } from '../../../kern/sitzung';
 import { ApiFehler } from '../../../kern/api_fehler';
@@ -242,7 +243,7 @@ describe('an accepted punch', () => {
     await demoAnmelden();
     const zeilen: ProtokollEintrag[] = [];
     protokoll.aufzeichnen(zeilen);
-    vi.spyOn(Warteschlange.speicher, 'zustandSetzen').mockRejectedValue(new Error('voll'));
+    vi.spyOn(NutzerStand.ablage, 'setzen').mockRejectedValue(new Error('voll'));
     const e = await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1 });
     expect(e).toMatchObject({ art: 'ein', offline: false, eintrag: { einsatzortId: 1 } });
     expect(await eintraegeHeute()).toMatchObject([{ einsatzort_id: 1, ende: null }]);

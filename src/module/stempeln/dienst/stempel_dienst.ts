@@ -1,4 +1,5 @@
 import type { StempelLage } from '../../geraete';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { geladenZuruecksetzen } from '../../../kern/modul';
@@ -356,7 +357,7 @@ export class Stempeluhr {
     }
     Notbetrieb.erreicht();
     try {
-      await Warteschlange.merkerSetzen(AUSWAHL_SCHLUESSEL, JSON.stringify(auswahl.mit({ geladenAm: Uhrzeit.jetzt() }).zuJson()));
+      await NutzerStand.aktuell.setzen(AUSWAHL_SCHLUESSEL, JSON.stringify(auswahl.mit({ geladenAm: Uhrzeit.jetzt() }).zuJson()));
     } catch (e) {
       // the fresh answer counts; only the copy for a later outage is missing
       protokoll.warnung('stempeln.auswahlMerken', e);
@@ -367,7 +368,7 @@ export class Stempeluhr {
   /** The stored place choice without its suggestion; a copy of another day says nothing about today's plan. */
   static async zwischengespeicherteAuswahl(o: { jetzt?: Date } = {}): Promise<StempelAuswahl | null> {
     try {
-      const j = objektAusText(await Warteschlange.merkerLesen(AUSWAHL_SCHLUESSEL));
+      const j = objektAusText(await NutzerStand.aktuell.lesen(AUSWAHL_SCHLUESSEL));
       if (!j) return null;
       const a = StempelAuswahl.ausJson(j, true);
       const jetzt = o.jetzt ?? Uhrzeit.jetzt();

@@ -1,3 +1,4 @@
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { istObjekt, type JsonMap } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 import { plattform } from '../../../plattform';
@@ -5,7 +6,6 @@ import { geladenZuruecksetzen } from '../../../kern/modul';
 import { tr } from '../../../kern/sprache';
 import type { Einsatzort } from './orte_offline';
 import type { StempelAuswahl } from './stempel_auswahl';
-import { Warteschlange } from './warteschlange';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const TAG_MS = 86_400_000;
@@ -80,8 +80,8 @@ export class StempelStandort {
   static nativ: (argumente: JsonMap) => Promise<unknown> = (a) => plattform().geraete.aufrufen('standortEinmal', a);
   static nativStatus: () => Promise<string | null> = async () => text(await plattform().geraete.aufrufen('standortStatus'));
   static nativErlaubnis: () => Promise<string | null> = async () => text(await plattform().geraete.aufrufen('standortErlaubnis'));
-  static wahlLesen: () => Promise<string | null> = () => Warteschlange.merkerLesen('stempel_standort');
-  static wahlSchreiben: (wert: string) => Promise<void> = (w) => Warteschlange.merkerSetzen('stempel_standort', w);
+  static wahlLesen: () => Promise<string | null> = () => NutzerStand.aktuell.lesen('stempel_standort');
+  static wahlSchreiben: (wert: string) => Promise<void> = (w) => NutzerStand.aktuell.setzen('stempel_standort', w);
 
   private static letzte: StempelPosition | null = null;
   private static anfrage: Promise<StempelPosition | null> | null = null;
@@ -259,8 +259,8 @@ export class StempelStandort {
     StempelStandort.nativ = (a) => plattform().geraete.aufrufen('standortEinmal', a);
     StempelStandort.nativStatus = async () => text(await plattform().geraete.aufrufen('standortStatus'));
     StempelStandort.nativErlaubnis = async () => text(await plattform().geraete.aufrufen('standortErlaubnis'));
-    StempelStandort.wahlLesen = () => Warteschlange.merkerLesen('stempel_standort');
-    StempelStandort.wahlSchreiben = (w) => Warteschlange.merkerSetzen('stempel_standort', w);
+    StempelStandort.wahlLesen = () => NutzerStand.aktuell.lesen('stempel_standort');
+    StempelStandort.wahlSchreiben = (w) => NutzerStand.aktuell.setzen('stempel_standort', w);
     StempelStandort.letzte = null;
     StempelStandort.anfrage = null;
   }

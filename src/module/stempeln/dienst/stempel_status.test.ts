@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { statusUeberlagern } from './stempel_status';
 import { Warteschlange } from './warteschlange';
@@ -67,7 +68,7 @@ describe('the shown clock state', () => {
     ['a running flag and stamp of other types', { is_laufend: 'ja', entry: 'x', tagesplan: ['/tagesplan.html?einsatzort_id=1'], _gemerkt_am: 17 }],
   ])('builds a state from a remembered answer with %s', async (_, gespeichert) => {
     anmelden();
-    await Warteschlange.merkerSetzen('status', JSON.stringify(gespeichert));
+    await NutzerStand.aktuell.setzen('status', JSON.stringify(gespeichert));
     await Warteschlange.ablegen('ein', 'Tor', null, null, null, MITTAG);
     const s = await statusUeberlagern(await Warteschlange.statusGemerkt(), true);
     expect(s).toMatchObject({ laufend: true, offline: true, seit: MITTAG, gemerktAm: null });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Konfig } from '../../../kern/konfig';
 import { GeraeteSkript, plattformSetzen } from '../../../plattform';
@@ -10,7 +11,6 @@ import { StempelAuswahl, type StempelAuswahlDaten } from './stempel_auswahl';
 import { Stempeluhr } from './stempel_dienst';
 import { StempelPosition, StempelStandort } from './stempel_standort';
 import { StempelVorauswahl } from './stempel_vorauswahl';
-import { Warteschlange } from './warteschlange';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
@@ -126,7 +126,7 @@ describe('loading the place choice', () => {
     expect(a).toMatchObject({ vorschlagId: 201, art: 'termin', naechstesId: 201, imUmkreis: true, ausCache: false });
     expect(a.ortAuto?.aktiv).toBe(true);
     expect(Notbetrieb.aktiv.wert).toBe(false);
-    const gespeichert = JSON.parse((await Warteschlange.merkerLesen('einsatzorte_stempeln'))!) as Record<string, unknown>;
+    const gespeichert = JSON.parse((await NutzerStand.aktuell.lesen('einsatzorte_stempeln'))!) as Record<string, unknown>;
     expect(Object.keys(gespeichert).sort()).toEqual(['einsatzorte', 'geladen_am', 'vorschlag']);
   });
 
@@ -182,7 +182,7 @@ describe('loading the place choice', () => {
 
   it.each<[string, string | null]>([['nothing stored', null], ['an unreadable copy', '{kaputt']])('gives no stored copy for %s', async (_, wert) => {
     await demoAnmelden();
-    if (wert !== null) await Warteschlange.merkerSetzen('einsatzorte_stempeln', wert);
+    if (wert !== null) await NutzerStand.aktuell.setzen('einsatzorte_stempeln', wert);
     expect(await Stempeluhr.zwischengespeicherteAuswahl()).toBeNull();
   });
 });

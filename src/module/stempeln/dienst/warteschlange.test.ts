@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { Warteschlange, ZustandsFehler } from './warteschlange';
 import type { WarteStempel } from './warte_stempel';
@@ -151,28 +152,7 @@ describe('the lists and counters', () => {
   });
 });
 
-describe('per-user states', () => {
-  it.each<[string, (() => void) | null, string]>([
-    ['a signed-in user', () => anmelden('DEMO', 7), 'status:DEMO:7'],
-    ['no session', null, 'status::0'],
-  ])('builds the key for %s', (_, vorher, schluessel) => {
-    vorher?.();
-    expect(Warteschlange._schluessel('status')).toBe(schluessel);
-  });
-
-  it('keeps each user’s value apart and deletes it with null', async () => {
-    anmelden('DEMO', 7);
-    await Warteschlange.merkerSetzen('stempel_standort', 'aus');
-    anmelden('DEMO', 8);
-    expect(await Warteschlange.merkerLesen('stempel_standort')).toBeNull();
-    await Warteschlange.merkerSetzen('stempel_standort', 'an');
-    anmelden('DEMO', 7);
-    expect(await Warteschlange.merkerLesen('stempel_standort')).toBe('aus');
-    await Warteschlange.merkerSetzen('stempel_standort', null);
-    expect(await Warteschlange.merkerLesen('stempel_standort')).toBeNull();
-    expect(await Warteschlange.speicher.zustand('stempel_standort:DEMO:8')).toBe('an');
-  });
-
+describe('the remembered clock status and QR places', () => {
   it('remembers the clock status with the moment it was remembered, in local time', async () => {
     anmelden();
     Uhrzeit.jetzt = () => JETZT;
@@ -180,11 +160,20 @@ describe('per-user states', () => {
     expect(await Warteschlange.statusGemerkt()).toEqual({ eingestempelt: true, eintrag: { id: 5 }, _gemerkt_am: '2024-03-31T03:15:00.000' });
   });
 
+  it('remembers for the owner it is given, whoever is signed in by then', async () => {
+    const erste = NutzerStand.fuer(anmelden('DEMO', 7));
+    anmelden('DEMO', 8);
+    await Warteschlange.statusMerken({ is_laufend: true }, erste);
+    await Warteschlange.qrOrtMerken('QR1', 3, 'Lager', erste);
+    expect([await Warteschlange.statusGemerkt(), await Warteschlange.qrOrt('QR1')]).toEqual([null, null]);
+    expect([await Warteschlange.statusGemerkt(erste), await Warteschlange.qrOrt('QR1', erste)]).toEqual([expect.objectContaining({ is_laufend: true }), { id: 3, name: 'Lager' }]);
+  });
+
   // a damaged stored value must never block punching: it reads as nothing
   it.each(['kein json', '[1,2]', '"text"', '42', 'null', ''])('reads the stored status %j as none', async (roh) => {
     anmelden();
-    await Warteschlange.merkerSetzen('status', roh);
-    await Warteschlange.merkerSetzen('qr_orte', roh);
+    await NutzerStand.aktuell.setzen('status', roh);
+    await NutzerStand.aktuell.setzen('qr_orte', roh);
     expect(await Warteschlange.statusGemerkt()).toBeNull();
     expect(await Warteschlange.qrOrt('QR1')).toBeNull();
   });
@@ -205,11 +194,11 @@ describe('per-user states', () => {
     ['a token named after an object method', '{"QR2":{"id":2,"name":"B"}}', 'constructor', null],
   ])('reads %s as none and replaces only that entry when remembering', async (_, roh, token, vorher) => {
     anmelden();
-    await Warteschlange.merkerSetzen('qr_orte', roh);
+    await NutzerStand.aktuell.setzen('qr_orte', roh);
     expect(await Warteschlange.qrOrt(token)).toEqual(vorher);
     await Warteschlange.qrOrtMerken(token, 9, 'Neu');
     expect(await Warteschlange.qrOrt(token)).toEqual({ id: 9, name: 'Neu' });
-    const gespeichert = JSON.parse((await Warteschlange.merkerLesen('qr_orte'))!);
+    const gespeichert = JSON.parse((await NutzerStand.aktuell.lesen('qr_orte'))!);
     expect(Object.keys(gespeichert)).toContain(token);
   });
 });
