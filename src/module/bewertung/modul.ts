@@ -5,11 +5,11 @@ import { protokoll } from '../../kern/protokoll';
 export const bewertung: Modul = {
   name: 'bewertung',
   starten() {
-    Promise.all([import('../update'), import('./dienst/bewertung_dienst'), import('./tor')])
-      .then(([u, d, t]) => {
-        // asks only while no update is due
-        d.BewertungDienst.updateRuhig = () => u.updateStand.wert.stufe === 'keine';
+    Promise.all([import('./dienst/bewertung_dienst'), import('./tor'), import('../monatsfrage')])
+      .then(([d, t, m]) => {
         d.BewertungDienst.einrichten(t.bewertungErlaubt);
+        // the monthly question keeps its distance from the store prompt and from the punches it counts
+        m.MonatsfrageDienst.bewertungsZeiten = () => d.BewertungDienst.zeiten();
       })
       .catch((e: unknown) => protokoll.fehler('bewertung.einrichten', e));
   },

@@ -14,6 +14,8 @@ export const sicherheit: Modul = {
       if (allesVergessen) await Biometrie.setzen(false);
     },
   },
+  // nothing asks the user behind the lock; a pop-up waits for the unlock
+  ruhe: [{ id: 'sperre', ruhig: () => !Sperre.aktiv.wert, abwarten: () => Sperre.bisEntsperrt() }],
   zuruecksetzen() {
     Pin.zuruecksetzen();
     Biometrie.zuruecksetzen();

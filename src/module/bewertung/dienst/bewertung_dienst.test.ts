@@ -91,12 +91,9 @@ describe('the store rating prompt', () => {
     expect(store.aufrufe.filter((a) => a === 'anfragen')).toHaveLength(1);
   });
 
-  it.each<[string, { gate?: boolean }, () => void]>([
-    ['the gate says no', { gate: false }, () => undefined],
-    ['an update is pending', {}, () => (BewertungDienst.updateRuhig = () => false)],
-  ])('stores nothing and asks nobody when %s', async (_, o, vorher) => {
-    const store = await bereit(o);
-    vorher();
+  // the gate holds every condition of the moment, a due update among them (its table is in tor.test.ts)
+  it('stores nothing and asks nobody when the gate says no', async () => {
+    const store = await bereit({ gate: false });
     expect(await BewertungDienst.vielleichtFragen()).toBe(false);
     expect((await dateiLesen())?.letzte_abfrage).toBeUndefined();
     expect(store.aufrufe).toEqual([]);

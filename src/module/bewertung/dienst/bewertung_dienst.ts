@@ -2,6 +2,7 @@ import { JsonDatei, type ObjektSpeicher } from '../../../kern/json_datei';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { plattform, type LebensZustand } from '../../../plattform';
+import type { BewertungsZeiten } from '../../monatsfrage';
 import { BewertungsStand } from './bewertungs_stand';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 
@@ -24,8 +25,6 @@ export class BewertungDienst {
   static speicher: ObjektSpeicher = new JsonDatei(BEWERTUNG_DATEI);
   /** The start-up's gate: whether the prompt may come now. No until `einrichten`. */
   static erlaubt: () => boolean = () => false;
-  /** Whether no app update is pending (no prompt over an update notice). */
-  static updateRuhig: () => boolean = () => true;
   static verzoegerung = 4_000;
   static systemAbfrage: () => Promise<boolean> = storeFragen;
 
@@ -72,12 +71,18 @@ export class BewertungDienst {
     }
   }
 
+  /** The record's moments the monthly question keeps its distance from, or null when it cannot be read. */
+  static async zeiten(): Promise<BewertungsZeiten | null> {
+    const b = await BewertungDienst.standLesen();
+    return b && { installiert: b.installiert, letzteAbfrage: b.letzteAbfrage, letzterFehler: b.letzterFehler, letzterErfolg: b.letzterErfolg };
+  }
+
   /** Asks the store when the record and the moment allow it; yes when the store was asked. */
   static async vielleichtFragen(): Promise<boolean> {
     try {
       const s = await BewertungDienst._laden();
       const jetzt = Uhrzeit.jetzt();
-      if (!s.sollFragen(jetzt) || !BewertungDienst.erlaubt() || !BewertungDienst.updateRuhig()) return false;
+      if (!s.sollFragen(jetzt) || !BewertungDienst.erlaubt()) return false;
       // the pause starts with the request, whether or not the store shows anything
       s.letzteAbfrage = jetzt;
       await BewertungDienst._merken(s);
@@ -154,7 +159,6 @@ export class BewertungDienst {
     BewertungDienst.laeuft = null;
     BewertungDienst.speicher = new JsonDatei(BEWERTUNG_DATEI);
     BewertungDienst.erlaubt = () => false;
-    BewertungDienst.updateRuhig = () => true;
     BewertungDienst.verzoegerung = 4_000;
     BewertungDienst.systemAbfrage = storeFragen;
   }

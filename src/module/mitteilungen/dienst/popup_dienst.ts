@@ -6,6 +6,7 @@ import { zeigeMeldung } from '../../../kern/meldung';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { navigatorSchluessel, type Navigator } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
+import { ruheAbwarten } from '../../../kern/ruhe';
 import { zielOeffnen, zielVorhanden } from '../../../kern/seiten';
 import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
@@ -103,8 +104,8 @@ export class PopupDienst {
   static ablage: Pick<TresorAblage, 'lesen' | 'schreiben' | 'loeschen'> = tresorAblage;
   /** Shows the dialog of one pop-up; null when it was closed without a choice. Set by the module. */
   static dialog: ((p: Popup) => Promise<PopupWahl | null>) | null = null;
-  /** Waits while the app lock shows. */
-  static entsperrt: () => Promise<unknown> = async () => (await import('../../sicherheit')).Sperre.bisEntsperrt();
+  /** Waits for the quiet moment of a message: while the app lock shows. */
+  static ruheAbwarten: () => Promise<unknown> = () => ruheAbwarten('nachricht');
   static tippt: () => boolean = tipptGerade;
 
   private static schlange: Popup[] = [];
@@ -282,7 +283,7 @@ export class PopupDienst {
   }
 
   private static async bereit(): Promise<Navigator | null> {
-    await PopupDienst.entsperrt().catch(() => undefined);
+    await PopupDienst.ruheAbwarten().catch(() => undefined);
     const z = plattform().lebenszyklus.zustand();
     if (z !== null && z !== 'resumed') {
       await new Promise<void>((ok) => {
@@ -292,7 +293,7 @@ export class PopupDienst {
           ok();
         };
       });
-      await PopupDienst.entsperrt().catch(() => undefined);
+      await PopupDienst.ruheAbwarten().catch(() => undefined);
     }
     for (let i = 0; i < 20; i++) {
       const nav = navigatorSchluessel.aktuell;
@@ -602,7 +603,7 @@ export class PopupDienst {
     PopupDienst.navWarten = 500;
     PopupDienst.ablage = tresorAblage;
     PopupDienst.dialog = null;
-    PopupDienst.entsperrt = async () => (await import('../../sicherheit')).Sperre.bisEntsperrt();
+    PopupDienst.ruheAbwarten = () => ruheAbwarten('nachricht');
     PopupDienst.tippt = tipptGerade;
   }
 }

@@ -4,7 +4,6 @@ import { Konfig } from '../../../kern/konfig';
 import { Sitzung } from '../../../kern/sitzung';
 import { plattform } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
-import { BewertungDienst, BewertungsStand } from '../../bewertung';
 import { MONATSFRAGE_DATEI, MonatsfrageDienst } from './monatsfrage_dienst';
 import { MonatsAntwort, MonatsBewertung, MonatsfrageStand, monatsfrageKontoErlaubt, type BewertungsZeiten, type MonatsDialogErgebnis } from './monatsfrage_stand';
 import { Uhrzeit } from '../../../kern/uhrzeit';
@@ -106,16 +105,12 @@ describe('the monthly question', () => {
     expect(await MonatsfrageDienst.vielleichtFragen()).toBe(true);
   });
 
-  it('keeps its distance from the store prompt and asks nothing while the gate or the update says no', async () => {
+  // the gate holds every condition of the moment, a due update among them (its table is in tor.test.ts)
+  it('keeps its distance from the store prompt and asks nothing while the gate says no', async () => {
     const gezeigt = await bereit(null);
-    const b = new BewertungsStand();
-    b.letzteAbfrage = vor(23 * 60 * MIN);
-    BewertungDienst.speicher = { lesen: async () => b.alsJson(), schreiben: async () => undefined };
+    MonatsfrageDienst.bewertungsZeiten = async () => ({ ...OHNE, letzteAbfrage: vor(23 * 60 * MIN) });
     expect(await MonatsfrageDienst.vielleichtFragen()).toBe(false);
-    BewertungDienst.zuruecksetzen();
-    MonatsfrageDienst.updateRuhig = () => false;
-    expect(await MonatsfrageDienst.vielleichtFragen()).toBe(false);
-    MonatsfrageDienst.updateRuhig = () => true;
+    MonatsfrageDienst.bewertungsZeiten = async () => null;
     MonatsfrageDienst.erlaubt = () => false;
     expect(await MonatsfrageDienst.vielleichtFragen()).toBe(false);
     expect(gezeigt).toEqual([]);

@@ -8,11 +8,11 @@ import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { Sprache } from '../../../kern/sprache';
 import { plattform, type LebensZustand } from '../../../plattform';
-import { BewertungDienst } from '../../bewertung';
-import { MONATSFRAGE_REGELN, MonatsfrageStand, type MonatsAntwort, type MonatsDialogErgebnis, type MonatsfrageRegeln, type SendeErgebnis } from './monatsfrage_stand';
+import { MONATSFRAGE_REGELN, MonatsfrageStand, type BewertungsZeiten, type MonatsAntwort, type MonatsDialogErgebnis, type MonatsfrageRegeln, type SendeErgebnis } from './monatsfrage_stand';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 
 export const MONATSFRAGE_DATEI = 'monatsfrage.json';
+const KEINE_BEWERTUNG: BewertungsZeiten = Object.freeze({ installiert: null, letzteAbfrage: null, letzterFehler: null, letzterErfolg: null });
 /** Refusals after which sending the same answer again cannot help. */
 const ENDGUELTIG = new Set([400, 403, 413, 422]);
 
@@ -31,8 +31,11 @@ export class MonatsfrageDienst {
   static readonly an = new Beobachtbar(true);
   /** The start-up's gate; no until `einrichten`. */
   static erlaubt: () => boolean = () => false;
-  /** Whether no app update is pending (no question over an update notice). */
-  static updateRuhig: () => boolean = () => true;
+  /**
+   * The store rating prompt's record, which the question keeps its distance from; the rating
+   * module puts in its own. Without it there is no store prompt to keep away from.
+   */
+  static bewertungsZeiten: () => Promise<BewertungsZeiten | null> = async () => null;
   static regeln: MonatsfrageRegeln = MONATSFRAGE_REGELN;
   static verzoegerung = 25_000;
   static senden: (body: JsonMap) => Promise<void> = feedbackSenden;
@@ -91,10 +94,9 @@ export class MonatsfrageDienst {
     MonatsfrageDienst.fragt = true;
     try {
       const s = await MonatsfrageDienst._laden();
-      const b = await BewertungDienst.standLesen();
+      const zeiten = (await MonatsfrageDienst.bewertungsZeiten()) ?? KEINE_BEWERTUNG;
       const jetzt = Uhrzeit.jetzt();
-      const zeiten = { installiert: b?.installiert ?? null, letzteAbfrage: b?.letzteAbfrage ?? null, letzterFehler: b?.letzterFehler ?? null, letzterErfolg: b?.letzterErfolg ?? null };
-      if (!s.sollFragen(jetzt, zeiten, MonatsfrageDienst.regeln) || !MonatsfrageDienst.erlaubt() || !MonatsfrageDienst.updateRuhig()) return false;
+      if (!s.sollFragen(jetzt, zeiten, MonatsfrageDienst.regeln) || !MonatsfrageDienst.erlaubt()) return false;
       // dated before the dialog opens: "later" and a closed app count as asked
       s.letzteFrage = jetzt;
       await MonatsfrageDienst._merken(s);
@@ -220,7 +222,7 @@ export class MonatsfrageDienst {
     MonatsfrageDienst.an.wert = true;
     MonatsfrageDienst.speicher = new JsonDatei(MONATSFRAGE_DATEI);
     MonatsfrageDienst.erlaubt = () => false;
-    MonatsfrageDienst.updateRuhig = () => true;
+    MonatsfrageDienst.bewertungsZeiten = async () => null;
     MonatsfrageDienst.regeln = MONATSFRAGE_REGELN;
     MonatsfrageDienst.verzoegerung = 25_000;
     MonatsfrageDienst.senden = feedbackSenden;
