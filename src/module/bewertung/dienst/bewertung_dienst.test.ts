@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { HandLebenszyklus, StoreBewertungSkript, plattform, plattformSetzen } from '../../../plattform';
 import { BEWERTUNG_DATEI, BewertungDienst } from './bewertung_dienst';
 import { BewertungsStand } from './bewertungs_stand';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const JETZT = new Date('2024-05-06T10:00:00');
 const vor = (ms: number) => new Date(JETZT.getTime() - ms);

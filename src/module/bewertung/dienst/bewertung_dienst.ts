@@ -1,10 +1,10 @@
 import { JsonDatei, type ObjektSpeicher } from '../../../kern/json_datei';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform, type LebensZustand } from '../../../plattform';
 import type { BewertungsZeiten } from '../../monatsfrage';
 import { BewertungsStand } from './bewertungs_stand';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 export const BEWERTUNG_DATEI = 'bewertung.json';
 

@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { demoServerFuerTests } from '../../../test/demo_server';
-import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Api } from '../../../kern/api';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Privat } from '../../../kern/privat';
 import { Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { GeraeteSkript, plattformSetzen } from '../../../plattform';
 import { Warteschlange } from '../../stempeln';
 import { GeraeteDienst } from './geraete_dienst';
 import { GeraeteStand } from './geraete_stand';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
 const START = new Date('2024-05-06T08:00:00+02:00');

@@ -1,7 +1,7 @@
-import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { istObjekt, objektAusText, textOderLeer, textOderNull, type JsonMap } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Privat } from '../../../kern/privat';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
@@ -9,11 +9,11 @@ import { Sprache, tr } from '../../../kern/sprache';
 import { plattform, type GeraeteKanal } from '../../../plattform';
 import { Stempeluhr } from '../../stempeln';
 import { geladenZuruecksetzen } from '../../../kern/modul';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { befehleEinrichten, befehleZuruecksetzen } from './befehle';
 import { GeraeteStand, type StempelLage } from './geraete_stand';
 import { stempelLink } from './stempel_link';
 import { teamFuerWidget, teamPersonenAus, type TeamBlock } from './team_block';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 /** The texts of the tile and the NFC prompts, sent untranslated-placeholder so the native side fills "{zeit}". */
 export const GERAETE_TEXTE: Readonly<Record<string, string>> = {

@@ -11,10 +11,10 @@ import { zielOeffnen, zielVorhanden } from '../../../kern/seiten';
 import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { tresorAblage, type TresorAblage } from '../../../kern/tresor_ablage';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform, type LebensZustand } from '../../../plattform';
 import { istHttpsAdresse, istRelativerPfad, Popup, PopupKnopf, type PopupWahl } from './popup';
 import { PopupFormulare } from './popup_formulare';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 export { istHttpsAdresse, istRelativerPfad } from './popup';
 

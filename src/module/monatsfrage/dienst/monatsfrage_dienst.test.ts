@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Api } from '../../../kern/api';
 import { Konfig } from '../../../kern/konfig';
 import { Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { MONATSFRAGE_DATEI, MonatsfrageDienst } from './monatsfrage_dienst';
 import { MonatsAntwort, MonatsBewertung, MonatsfrageStand, monatsfrageKontoErlaubt, type BewertungsZeiten, type MonatsDialogErgebnis } from './monatsfrage_stand';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
 const JETZT = new Date('2024-05-06T10:00:00');

@@ -7,9 +7,9 @@ import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { Sprache } from '../../../kern/sprache';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform, type LebensZustand } from '../../../plattform';
 import { MONATSFRAGE_REGELN, MonatsfrageStand, type BewertungsZeiten, type MonatsAntwort, type MonatsDialogErgebnis, type MonatsfrageRegeln, type SendeErgebnis } from './monatsfrage_stand';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 export const MONATSFRAGE_DATEI = 'monatsfrage.json';
 const KEINE_BEWERTUNG: BewertungsZeiten = Object.freeze({ installiert: null, letzteAbfrage: null, letzterFehler: null, letzterErfolg: null });

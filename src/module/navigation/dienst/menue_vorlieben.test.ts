@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../kern/api';
 import { objektAusText } from '../../../kern/leser';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { HandLebenszyklus, plattform, plattformSetzen } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { MenueEintrag, MenueGruppe, type MenueEintragDaten } from './menue_eintrag';
 import { eintragMitId, menueBasisSetzen } from './menue_mehrfach';
 import { MenueVorlieben } from './menue_vorlieben';
 import { NavStand } from './nav_stand';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
 const START = new Date('2024-05-06T08:00:00+02:00');

@@ -5,11 +5,11 @@ import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { tresorAblage } from '../../../kern/tresor_ablage';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform } from '../../../plattform';
 import type { MenueEintrag } from './menue_eintrag';
 import { MenueMehrfach, sichtbareEintraege } from './menue_mehrfach';
 import { NavStand, anzahlBegrenzen } from './nav_stand';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const SPEICHER = 'zelto_menue_';
 const DASHBOARD = '/dashboard.html';

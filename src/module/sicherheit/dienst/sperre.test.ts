@@ -6,8 +6,8 @@ import { Biometrie } from './biometrie';
 import { PIN_FEHLER, PIN_HASH, Pin } from './pin';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { SitzungsSpeicher } from '../../../kern/sitzungs_speicher';
-import { Sperre, SperreSteuerung, abgedeckt } from './sperre';
 import { Uhrzeit } from '../../../kern/uhrzeit';
+import { Sperre, SperreSteuerung, abgedeckt } from './sperre';
 
 let leben: HandLebenszyklus;
 let geraet: SkriptBiometrie;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Konfig } from '../../../kern/konfig';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { LUKAS, demoAnmelden } from '../../../test/zeit_server';
 import { AushilfeDienst } from './aushilfe_dienst';

@@ -1,7 +1,7 @@
-import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { istObjekt, type JsonWert } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { Notbetrieb } from './notbetrieb';
 import { Einsatzort } from './orte_offline';

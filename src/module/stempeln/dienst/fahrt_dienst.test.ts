@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NutzerStand } from '../../../kern/nutzer_stand';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { isoDatum } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden, serverEintraege, stoerung } from '../../../test/zeit_server';
 import { FahrtDienst, FahrtOrt } from './fahrt_dienst';
@@ -9,7 +10,6 @@ import { Notbetrieb } from './notbetrieb';
 import { Stempeluhr } from './stempel_dienst';
 import { StempelStandort } from './stempel_standort';
 import { Warteschlange } from './warteschlange';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const server = demoServerFuerTests();
 const START = '/api/v1/zeit/fahrt/start';

@@ -1,8 +1,9 @@
-import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Api } from '../../../kern/api';
 import { istObjekt, textGetrimmtOderNull, textOderNull, type JsonMap, type JsonWert } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { tr } from '../../../kern/sprache';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { uuidV4 } from '../../../plattform';
 import { Notbetrieb } from './notbetrieb';
 import type { Einsatzort } from './orte_offline';
@@ -10,7 +11,6 @@ import { Stempeluhr } from './stempel_dienst';
 import { ausSperreText, verweigert, warteschlangeFaehig } from './stempel_regeln';
 import { StempelStandort } from './stempel_standort';
 import { Warteschlange } from './warteschlange';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const SCHLUESSEL = 'fahrt_stand';
 const FRIST_MS = 8_000;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { isoDatum } from '../../../kern/leser';
 import { meldungSchluessel } from '../../../kern/navigation';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden, serverEintraege } from '../../../test/zeit_server';
 import { FehlstempelDienst, FehlstempelRegel } from './fehlstempel_dienst';
 import { Stempeluhr, type StempelErgebnis } from './stempel_dienst';
 import { ZeitEintrag } from './zeit_eintrag';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const server = demoServerFuerTests();
 const REGEL = FehlstempelRegel.ausJson({ aktiv: true, max_minuten: 5 });

@@ -4,8 +4,8 @@ import { geladenZuruecksetzen } from '../../../kern/modul';
 import { ganzzahlOderNull, istObjekt, type JsonWert } from '../../../kern/leser';
 import { zeigeFehler, zeigeMeldung } from '../../../kern/meldung';
 import { tr } from '../../../kern/sprache';
-import type { StempelErgebnis } from './stempel_dienst';
 import { Uhrzeit } from '../../../kern/uhrzeit';
+import type { StempelErgebnis } from './stempel_dienst';
 
 /** The company's rule: whether a very short stamp is offered for cancelling, and up to how many minutes. */
 export class FehlstempelRegel {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { anmelden, frageStellen, lebenszyklus, seite, serverFragen, um } from '../../../test/fragen';
 import { FrageDialoge } from './frage_kontext';
 import { GpsObjektFrage } from './folge_fragen';
 import { GpsObjektDienst } from './gps_objekt_frage';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
 const OFFEN = '/api/v1/zeit/gps-objekt/offen';

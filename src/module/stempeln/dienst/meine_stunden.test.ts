@@ -1,5 +1,5 @@
-import { NutzerStand } from '../../../kern/nutzer_stand';
 import { describe, expect, it } from 'vitest';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden, stoerung } from '../../../test/zeit_server';
 import { MeineStunden, STUNDEN_SCHLUESSEL, hm, stundenText } from './meine_stunden';

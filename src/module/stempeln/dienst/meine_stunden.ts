@@ -1,7 +1,7 @@
-import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { isoDatum, istObjekt, objektAusText, textOderLeer, type JsonMap } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 

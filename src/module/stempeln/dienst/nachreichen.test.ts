@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NutzerStand } from '../../../kern/nutzer_stand';
 import { abmelden } from '../../../kern/abmelden';
 import { Api } from '../../../kern/api';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Sitzung } from '../../../kern/sitzung';
 import { HandNetz, plattformSetzen, HandLebenszyklus } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';

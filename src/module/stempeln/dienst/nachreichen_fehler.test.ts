@@ -2,12 +2,12 @@
 // up with each punch exactly once, at the punch's own time, and nothing it has stays queued.
 import { describe, expect, it } from 'vitest';
 import { abmelden } from '../../../kern/abmelden';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden, serverEintraege, stoerung } from '../../../test/zeit_server';
 import { Notbetrieb } from './notbetrieb';
 import { SqliteWarteSpeicher } from './warte_speicher';
 import { Warteschlange } from './warteschlange';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const server = demoServerFuerTests();
 const TAG = '2024-03-12';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Abholung } from '../../../kern/abholung';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Sitzung } from '../../../kern/sitzung';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { LUKAS, MARA, demoAnmelden, stoerung } from '../../../test/zeit_server';

@@ -1,14 +1,14 @@
 // The next appointments and shifts for the clock page's start-page card, with a copy of the next
 // three days for use without connection, and the next pick-up.
-import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Abholung } from '../../../kern/abholung';
 import { Api } from '../../../kern/api';
 import { Datum, isoLesen } from '../../../kern/datum';
 import { istObjekt, objektAusText, textOderLeer, type JsonMap, type JsonWert } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
-import { tagLesen } from './zeit_eintrag';
 import { Uhrzeit } from '../../../kern/uhrzeit';
+import { tagLesen } from './zeit_eintrag';
 
 /** The stored copy of the next days' appointments. */
 export const EINTEILUNG_SCHLUESSEL = 'einteilung_offline';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '../../../kern/api';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { GeraeteSkript, plattformSetzen } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden, LUKAS } from '../../../test/zeit_server';
@@ -9,7 +10,6 @@ import { OrtAutoAntwort, OrtAutoKandidat } from './ort_auto_antwort';
 import { StempelAuswahl } from './stempel_auswahl';
 import { Stempeluhr } from './stempel_dienst';
 import { StempelPosition } from './stempel_standort';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
 const PFAD = '/api/v1/einsatzorte';

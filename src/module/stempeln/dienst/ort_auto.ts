@@ -2,11 +2,11 @@ import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { geladenZuruecksetzen } from '../../../kern/modul';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import type { OrtAutoAntwort } from './ort_auto_antwort';
 import type { StempelAuswahl } from './stempel_auswahl';
 import { Stempeluhr } from './stempel_dienst';
 import { StempelStandort, type StempelPosition } from './stempel_standort';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const FRIST_MS = 4_000;
 const PAUSE_MS = 900_000;

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { demoServerFuerTests } from '../../../test/demo_server';
-import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Api } from '../../../kern/api';
 import { tagText } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { HandLebenszyklus, plattformSetzen } from '../../../plattform';
 import { stempeln } from '../modul';
 import { Notbetrieb } from './notbetrieb';
 import { Einsatzort, OrteOffline, OrteOfflineStand } from './orte_offline';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
 const PFAD = '/api/v1/zeit/einsatzorte-offline';

@@ -1,6 +1,6 @@
-import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Api } from '../../../kern/api';
 import { isoDatum, istObjekt, objektAusText, textOderLeer, textOderNull, type JsonMap } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { plattform } from '../../../plattform';

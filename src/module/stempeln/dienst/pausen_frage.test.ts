@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { anmelden, frageStellen, lebenszyklus, seite, serverFragen, um } from '../../../test/fragen';
 import { FrageDialoge } from './frage_kontext';
 import { PausenFrage } from './folge_fragen';
 import { PausenFrageDienst } from './pausen_frage';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
 const OFFEN = '/api/v1/zeit/pausenfrage/offen';

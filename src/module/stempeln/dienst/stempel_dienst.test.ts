@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Api } from '../../../kern/api';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Sitzung } from '../../../kern/sitzung';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Datum } from '../../../kern/datum';
 import { isoDatum } from '../../../kern/leser';
 import { protokoll, type ProtokollEintrag } from '../../../kern/protokoll';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden, serverEintraege, stoerung } from '../../../test/zeit_server';
 import { Notbetrieb } from './notbetrieb';
 import { StempelStand } from './stempel_stand';
 import { Stempeluhr, type StempelAuftrag } from './stempel_dienst';
 import { Warteschlange } from './warteschlange';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const server = demoServerFuerTests();
 const heute = () => isoDatum(new Date());

@@ -1,11 +1,12 @@
 import type { StempelLage } from '../../geraete';
-import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { isoDatum, istObjekt, objektAusText, textGetrimmtOderNull, textOderNull, type JsonMap } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { GpsObjektFrage, PausenFrage } from './folge_fragen';
 import { meineStundenLaden } from './meine_stunden';
 import { Notbetrieb } from './notbetrieb';
@@ -18,7 +19,6 @@ import { statusUeberlagern, type StempelStatus } from './stempel_status';
 import { Warteschlange } from './warteschlange';
 import { ZeitEintrag, tagesplanPfad } from './zeit_eintrag';
 import { BewertungDienst } from '../../bewertung';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 /** The result of one punch. */
 export interface StempelErgebnis {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattformSetzen, GeraeteSkript } from '../../../plattform';
 import { Einsatzort } from './orte_offline';
 import { StempelPosition, StempelStandort } from './stempel_standort';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const START = new Date('2024-05-06T08:00:00.000+02:00');
 let jetzt = START;

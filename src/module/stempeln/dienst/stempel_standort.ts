@@ -1,12 +1,12 @@
-import { NutzerStand } from '../../../kern/nutzer_stand';
 import { istObjekt, type JsonMap } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { plattform } from '../../../plattform';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { tr } from '../../../kern/sprache';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import type { Einsatzort } from './orte_offline';
 import type { StempelAuswahl } from './stempel_auswahl';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const TAG_MS = 86_400_000;
 const WIEDER_MS = 120_000;

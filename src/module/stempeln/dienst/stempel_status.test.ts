@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { statusUeberlagern } from './stempel_status';
 import { Warteschlange } from './warteschlange';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const MORGEN = new Date(2024, 2, 4, 7, 0);
 const MITTAG = new Date(2024, 2, 4, 12, 0);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { NutzerStand } from '../../../kern/nutzer_stand';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Konfig } from '../../../kern/konfig';
+import { NutzerStand } from '../../../kern/nutzer_stand';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { GeraeteSkript, plattformSetzen } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden } from '../../../test/zeit_server';
@@ -11,7 +12,6 @@ import { StempelAuswahl, type StempelAuswahlDaten } from './stempel_auswahl';
 import { Stempeluhr } from './stempel_dienst';
 import { StempelPosition, StempelStandort } from './stempel_standort';
 import { StempelVorauswahl } from './stempel_vorauswahl';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
 const PFAD = '/api/v1/einsatzorte';

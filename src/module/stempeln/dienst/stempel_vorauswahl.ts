@@ -1,9 +1,9 @@
 import { protokoll } from '../../../kern/protokoll';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { type Einsatzort, OrteOffline } from './orte_offline';
 import { StempelAuswahl } from './stempel_auswahl';
 import { Stempeluhr } from './stempel_dienst';
 import { StempelStandort, type Vorauswahl } from './stempel_standort';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const FRIST_MS = 4_000;
 

@@ -1,6 +1,6 @@
 import { lokaleDatenbank } from '../../../kern/lokale_datenbank';
-import type { Datenbank } from '../../../plattform';
 import { Uhrzeit } from '../../../kern/uhrzeit';
+import type { Datenbank } from '../../../plattform';
 import { STEMPEL_SPALTEN, WarteStempel } from './warte_stempel';
 
 /** Where the queued punches live. */

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { Warteschlange, ZustandsFehler } from './warteschlange';
 import type { WarteStempel } from './warte_stempel';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const JETZT = new Date('2024-03-31T01:15:00.000Z'); // 03:15 in Berlin, just after the change to summer time
 

@@ -4,15 +4,15 @@ import { ApiFehler } from '../../../kern/api_fehler';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { istObjekt, objektAusText, textGetrimmtOderNull, type JsonMap } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { istVerbunden, plattform, uuidV4 } from '../../../plattform';
 import { Notbetrieb } from './notbetrieb';
 import type { AbgleichKontext } from './warte_abgleich';
 import { SqliteWarteSpeicher, type WarteSpeicher } from './warte_speicher';
 import { WarteStempel, type StempelArt } from './warte_stempel';
-import { Uhrzeit } from '../../../kern/uhrzeit';
-import { NutzerStand } from '../../../kern/nutzer_stand';
 
 /** A call that needs a state the app is not in (here: a signed-in session). */
 export class ZustandsFehler extends Error {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { anmelden, frageStellen, seite, serverFragen, um } from '../../../test/fragen';
 import { demoAnmelden } from '../../../test/zeit_server';
@@ -6,7 +7,6 @@ import { FrageDialoge } from './frage_kontext';
 import { PausenFrageDienst } from './pausen_frage';
 import { Warteschlange } from './warteschlange';
 import { ZeitRueckfrage, ZeitzoneDienst } from './zeitzone_rueckfrage';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
 const OFFEN = '/api/v1/zeit/zeitzone/offen';

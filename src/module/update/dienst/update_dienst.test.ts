@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Konfig } from '../../../kern/konfig';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { HandLebenszyklus, SpeicherImSpeicher, plattform, plattformSetzen } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { UpdateDienst } from './update_dienst';
 import { UpdateSteuerung } from './update_steuerung';
 import { LEERER_ZUSTAND, type UpdateZustand } from './update_zustand';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const demo = demoServerFuerTests();
 const PFAD = '/api/v1/app/version';

@@ -3,11 +3,11 @@ import { APP_PLATTFORM, APP_VERSION, Konfig } from '../../../kern/konfig';
 import { istObjekt } from '../../../kern/leser';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform } from '../../../plattform';
 import { TresorUpdateSpeicher } from './update_speicher';
 import { LEERER_ZUSTAND, updateStand, updateZustand, type UpdateStufe, type UpdateZustand } from './update_zustand';
 import { VersionsVergleich } from './versions_vergleich';
-import { Uhrzeit } from '../../../kern/uhrzeit';
 
 /** A stored check newer than this is trusted (except a block, which is asked again every time). */
 export const FRISCH_MS = 21_600_000;

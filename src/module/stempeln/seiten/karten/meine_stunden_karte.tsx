@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { tr } from '../../../../kern/sprache';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { useSichtbarerTakt } from '../../../../widgets/seiten_kontext';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { Brand, css } from '../../../../widgets/theme';
 import { hm, type MeineStunden } from '../../dienst/meine_stunden';
 import { kartenStilEinfuegen } from './karten_stil';
-import { Uhrzeit } from '../../../../kern/uhrzeit';
 
 /** Below this many minutes left, the rest to the monthly limit shows in red. */
 const REST_KNAPP = 300;

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import { useSichtbarerTakt } from '../../../../widgets/seiten_kontext';
 import { Uhrzeit } from '../../../../kern/uhrzeit';
+import { useSichtbarerTakt } from '../../../../widgets/seiten_kontext';
 
 /** A text built from the current time, rebuilt every 30 s while the page is visible. */
 export function Minutentakt({ text, stil, testId }: { text: (jetzt: Date) => string; stil?: CSSProperties; testId?: string }) {

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Datum } from '../../../../kern/datum';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { AppTheme, Brand, css } from '../../../../widgets/theme';
@@ -13,7 +14,6 @@ import { anschluesse } from '../stempeln/anschluesse';
 import { abholZeit, naechsterEinsatzLaden, type KalenderEintrag, type NaechsterEinsatzStand } from '../../dienst/naechste_termine';
 import { gleicherTag } from '../../dienst/zeit_eintrag';
 import { kartenStilEinfuegen } from './karten_stil';
-import { Uhrzeit } from '../../../../kern/uhrzeit';
 
 /** "Heute 08:00–12:00", "Di., 05.03." for an all-day entry. */
 export function wannText(e: KalenderEintrag, jetzt: Date): string {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Sitzung } from '../../../../kern/sitzung';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../../test/demo_server';
 import { LUKAS, demoAnmelden, stoerung } from '../../../../test/zeit_server';
 import { OrtAuto } from '../../dienst/ort_auto';
@@ -9,7 +10,6 @@ import { ERSATZ_STATUS } from '../../dienst/stempel_status';
 import { StempelVorauswahl } from '../../dienst/stempel_vorauswahl';
 import { anschluesse } from '../stempeln/anschluesse';
 import { StempelKurzSteuerung, kurzKarteSichtbar, type KurzAntwort, type KurzFrage, type KurzOberflaeche } from './stempel_kurz_steuerung';
-import { Uhrzeit } from '../../../../kern/uhrzeit';
 
 const server = demoServerFuerTests();
 const LINDENHOF = new Einsatzort({ id: 2, name: 'Wohnanlage Lindenhof' });

@@ -2,13 +2,13 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { addCircleOutline, carOutline, cloudOfflineOutline, cloudUploadOutline, locationOutline, warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { tr } from '../../../../kern/sprache';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { KopfDeko } from '../../../../widgets/illustrationen/kopf_deko';
 import { KopfDekoArt } from '../../../../widgets/illustrationen/kopf_deko_maler';
 import { useSichtbarerTakt } from '../../../../widgets/seiten_kontext';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { laufzeitText, statusTitel, uebertragungsZeile } from '../../dienst/stempel_anzeige';
 import type { StempelStatus } from '../../dienst/stempel_status';
-import { Uhrzeit } from '../../../../kern/uhrzeit';
 
 const NAVY = '#002454';
 const HELL = 'rgba(255,255,255,0.78)';

@@ -6,6 +6,7 @@ import { Datum } from '../../../../kern/datum';
 import { fehlerText, zeigeMeldung } from '../../../../kern/meldung';
 import { protokoll } from '../../../../kern/protokoll';
 import { tr } from '../../../../kern/sprache';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { ZeltoQr, qrHinweisAngemeldet } from '../../../../kern/zelto_qr';
 import { KanalFehler } from '../../../../plattform';
 import { FahrtDienst, FahrtOrt } from '../../dienst/fahrt_dienst';
@@ -19,7 +20,6 @@ import type { WarteStempel } from '../../dienst/warte_stempel';
 import { anschluesse } from './anschluesse';
 import { stempelFolgen } from './stempel_folgen';
 import type { StempelnSteuerung } from './stempeln_steuerung';
-import { Uhrzeit } from '../../../../kern/uhrzeit';
 
 const VORAUSWAHL_ALT_MS = 300_000;
 const VORAUSWAHL_WARTEN_MS = 3_000;

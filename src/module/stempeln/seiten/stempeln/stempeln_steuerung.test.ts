@@ -3,6 +3,7 @@ import { Api } from '../../../../kern/api';
 import { ApiFehler } from '../../../../kern/api_fehler';
 import { isoDatum } from '../../../../kern/leser';
 import { meldungSchluessel } from '../../../../kern/navigation';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { HandLebenszyklus, KanalFehler, plattform } from '../../../../plattform';
 import { demoServerFuerTests } from '../../../../test/demo_server';
 import { demoAnmelden, serverEintraege, stoerung } from '../../../../test/zeit_server';
@@ -14,7 +15,6 @@ import { StempelStandort } from '../../dienst/stempel_standort';
 import { Warteschlange } from '../../dienst/warteschlange';
 import { anschluesse } from './anschluesse';
 import { ERSATZ_STATUS, StempelnSteuerung, type StempelnOberflaeche, type StempelnProps } from './stempeln_steuerung';
-import { Uhrzeit } from '../../../../kern/uhrzeit';
 
 const server = demoServerFuerTests();
 const RATHAUS = { breite: 51.53043, laenge: 9.93865, genauigkeit: 20 };

@@ -4,6 +4,7 @@
 import type { MeineStunden } from '../../dienst/meine_stunden';
 import { ApiFehler } from '../../../../kern/api_fehler';
 import { protokoll } from '../../../../kern/protokoll';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { plattform } from '../../../../plattform';
 import { ZIEL_DER_FAHRT, dieseWoche, ortAutoGrund } from '../../dienst/stempel_anzeige';
 import { FahrtDienst, type FahrtOrt, type FahrtStand, type FahrtWahl } from '../../dienst/fahrt_dienst';
@@ -21,7 +22,6 @@ import { Warteschlange } from '../../dienst/warteschlange';
 import type { ZeitEintrag } from '../../dienst/zeit_eintrag';
 import { anschluesse } from './anschluesse';
 import { StempelnAktionen } from './stempeln_aktionen';
-import { Uhrzeit } from '../../../../kern/uhrzeit';
 
 /** How the page was opened; fixed for its life. */
 export interface StempelnProps {
