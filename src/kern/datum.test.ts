@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Datum, Kalenderwoche, berlinJetzt, istMonatSchluessel, istMonatsletzter, istSommerzeit, letzterTag, monatSchluessel, tagSchluessel } from './datum';
+import { Datum, Kalenderwoche, berlinJetzt, isoLesen, istMonatSchluessel, istMonatsletzter, istSommerzeit, letzterTag, lokaleZeit, monatSchluessel, tagSchluessel } from './datum';
 import { Sprache } from './sprache';
 
 const utc = (...t: [number, number, number, number?, number?, number?, number?]) => new Date(Date.UTC(t[0], t[1] - 1, t[2], t[3] ?? 0, t[4] ?? 0, t[5] ?? 0, t[6] ?? 0));
@@ -30,6 +30,17 @@ describe('Berlin wall clock', () => {
     [utc(2024, 3, 31, 0, 59, 59), utc(2024, 3, 31, 1, 59, 59)],
     [utc(2024, 3, 31, 1, 0, 0), utc(2024, 3, 31, 3, 0, 0)],
   ])('%s reads %s', (t, wand) => expect(berlinJetzt(t).toISOString()).toBe(wand.toISOString()));
+});
+
+describe('stored local time', () => {
+  // the two sides of the start of summer time, without a zone and back to the same moment
+  it.each([
+    ['2024-03-31T01:00:00.005Z', '2024-03-31T03:00:00.005'],
+    ['2024-03-31T00:59:59.999Z', '2024-03-31T01:59:59.999'],
+  ])('writes %s as local wall time %s', (moment, text) => {
+    expect(lokaleZeit(new Date(moment))).toBe(text);
+    expect(isoLesen(text)?.toISOString()).toBe(moment);
+  });
 });
 
 describe('month keys', () => {

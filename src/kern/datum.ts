@@ -135,6 +135,12 @@ export function berlinJetzt(zeitpunkt: Date = new Date()): Date {
   return new Date(t);
 }
 
+/** Local wall time as "yyyy-MM-ddTHH:mm:ss.SSS", without a zone: the stored states' time form (`isoLesen` reads it back). */
+export function lokaleZeit(d: Date): string {
+  const jahr = String(d.getFullYear()).padStart(4, '0');
+  return `${jahr}-${zwei(d.getMonth() + 1)}-${zwei(d.getDate())}T${zwei(d.getHours())}:${zwei(d.getMinutes())}:${zwei(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+}
+
 const ISO = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**

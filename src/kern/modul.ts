@@ -71,6 +71,20 @@ export interface Modul {
   eingaenge?: readonly ZielEingang[];
   /** Browser-test hooks under `window.__zelto` (test and development builds load them before the start). */
   testHaken?: () => Promise<TestHaken>;
+  /** What the module's part of the app says about a quiet moment to ask the user (`ruhigerMoment`). */
+  ruhe?: readonly RuheBedingung[];
+}
+
+/** One module's say in whether the user may be asked something now. */
+export interface RuheBedingung {
+  /** Unique among all modules. */
+  readonly id: string;
+  /** It holds back only the app's own requests (`'bitte'`: the store rating, the monthly question), not the server's messages. */
+  readonly nurBitten?: boolean;
+  /** Whether the module's part of the app lets the user be asked now. */
+  ruhig(): boolean;
+  /** Resolves once `ruhig` may hold again, for askers that wait instead of giving up. */
+  abwarten?(): Promise<unknown>;
 }
 
 /** Something that goes in order among the contributions to one surface. */
@@ -159,6 +173,7 @@ export function moduleSetzen(module: readonly Modul[]): void {
   const ziele = new Set<string>();
   const beitraege = new Set<string>();
   const eingaenge = new Set<string>();
+  const ruhe = new Set<string>();
   for (const m of module) {
     if (namen.has(m.name)) throw new Error(`module "${m.name}" is registered twice`);
     namen.add(m.name);
@@ -176,6 +191,10 @@ export function moduleSetzen(module: readonly Modul[]): void {
     for (const e of m.eingaenge ?? []) {
       if (eingaenge.has(e.ziel)) throw new Error(`the way in to "${e.ziel}" is registered twice`);
       eingaenge.add(e.ziel);
+    }
+    for (const b of m.ruhe ?? []) {
+      if (ruhe.has(b.id)) throw new Error(`the quiet-moment condition "${b.id}" is registered twice`);
+      ruhe.add(b.id);
     }
   }
   liste = [...module];

@@ -8,14 +8,14 @@ let stempelAbos: Array<() => void> = [];
 export const bewertung: Modul = {
   name: 'bewertung',
   starten() {
-    Promise.all([import('../update'), import('../stempeln'), import('./dienst/bewertung_dienst'), import('./tor')])
-      .then(([u, s, { BewertungDienst }, t]) => {
+    Promise.all([import('../stempeln'), import('./dienst/bewertung_dienst'), import('./tor'), import('../monatsfrage')])
+      .then(([s, { BewertungDienst }, t, m]) => {
         // the record counts the clock's punches, sent or queued, and the moment of the last failed one
         for (const ab of stempelAbos) ab();
         stempelAbos = [s.gestempelt.abonnieren(() => void BewertungDienst.erfolg()), s.stempelnFehlgeschlagen.abonnieren(() => void BewertungDienst.fehler())];
-        // asks only while no update is due
-        BewertungDienst.updateRuhig = () => u.updateStand.wert.stufe === 'keine';
         BewertungDienst.einrichten(t.bewertungErlaubt);
+        // the monthly question keeps its distance from the store prompt and from the punches it counts
+        m.MonatsfrageDienst.bewertungsZeiten = () => BewertungDienst.zeiten();
       })
       .catch((e: unknown) => protokoll.fehler('bewertung.einrichten', e));
   },

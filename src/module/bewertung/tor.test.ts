@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Benutzer, Sitzung } from '../../kern/sitzung';
+import { Uhrzeit } from '../../kern/uhrzeit';
 import { StapelNavigator } from '../../test/stapel_navigator';
 import { KundenSitzung } from '../kunde';
 import { MonatsfrageDienst } from '../monatsfrage';
 import { Sperre } from '../sicherheit';
+import { updateStand, type UpdateStufe } from '../update';
 import { bewertungErlaubt } from './tor';
 
 const JETZT = new Date('2024-05-06T10:00:00');
@@ -18,14 +20,16 @@ function mara(teil: { role?: string; privat?: boolean; einfach?: boolean } = {})
   });
 }
 
+const update = (stufe: UpdateStufe) => void (updateStand.wert = { stufe, storeUrl: '', apkUrl: '', version: '9' });
+
 /** The monthly question shown `stunden` hours ago (its record loaded, as after the start). */
 async function gefragtVor(stunden: number): Promise<void> {
-  MonatsfrageDienst.uhr = () => new Date(JETZT.getTime() - stunden * 3_600_000);
+  Uhrzeit.jetzt = () => new Date(JETZT.getTime() - stunden * 3_600_000);
   MonatsfrageDienst.erlaubt = () => true;
   MonatsfrageDienst.regeln = { ...MonatsfrageDienst.regeln, nachErsterNutzung: 0 };
   MonatsfrageDienst.dialog = async () => null;
   await MonatsfrageDienst.vielleichtFragen();
-  MonatsfrageDienst.uhr = () => JETZT;
+  Uhrzeit.jetzt = () => JETZT;
 }
 
 describe('the store prompt gate', () => {
@@ -34,6 +38,8 @@ describe('the store prompt gate', () => {
     ['a page above the first page', () => void new StapelNavigator('start', 'konto'), false],
     ['the app lock shown', () => void (Sperre.aktiv.wert = true), false],
     ['simple mode in force', () => mara({ einfach: true }), false],
+    ['an update recommended', () => update('empfohlen'), false],
+    ['an update required', () => update('pflicht'), false],
     ['a till (role " Kasse ")', () => mara({ role: ' Kasse ' }), true],
     ['a user flagged private', () => mara({ privat: true }), false],
     ['the monthly question switched off', () => MonatsfrageDienst.setzen(false), false],

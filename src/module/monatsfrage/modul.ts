@@ -9,12 +9,8 @@ const zeigen = async () => (await import('./seiten/monatsfrage_dialog')).monatsf
 export const monatsfrage: Modul = {
   name: 'monatsfrage',
   starten() {
-    Promise.all([import('../update'), import('./dienst/monatsfrage_dienst'), import('./tor')])
-      .then(([u, d, t]) => {
-        // asks only while no update is due
-        d.MonatsfrageDienst.updateRuhig = () => u.updateStand.wert.stufe === 'keine';
-        d.MonatsfrageDienst.einrichten(t.monatsfrageErlaubt, zeigen);
-      })
+    Promise.all([import('./dienst/monatsfrage_dienst'), import('./tor')])
+      .then(([d, t]) => d.MonatsfrageDienst.einrichten(t.monatsfrageErlaubt, zeigen))
       .catch((e: unknown) => protokoll.fehler('monatsfrage.einrichten', e));
   },
   // its switch on the account page, under "Feedback" after the way to the feedback page

@@ -40,6 +40,8 @@ export const navigation: Modul = {
       await (await import('./dienst/web_ansicht_dienst')).WebAnsicht.speicherLeeren();
     },
   },
+  // simple mode's users get no requests of the app's own
+  ruhe: [{ id: 'einfacher_modus', nurBitten: true, ruhig: () => !EinfacherModus.aktiv }],
   seiten: {
     // the first page of a session: the simple page, the clock page below level 50, else the dashboard
     [ZIEL_START]: async () => (await import('./seiten/start_wahl')).startSeiteLaden(),

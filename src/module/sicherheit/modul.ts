@@ -17,6 +17,8 @@ export const sicherheit: Modul = {
   },
   // the switch for biometric unlock at the top of the account page's security card
   kontoAbschnitte: [{ id: 'biometrie', rang: 10, platz: 'sicherheit' satisfies KontoPlatz, lader: () => import('./seiten/konto_biometrie') }],
+  // nothing asks the user behind the lock; a pop-up waits for the unlock
+  ruhe: [{ id: 'sperre', ruhig: () => !Sperre.aktiv.wert, abwarten: () => Sperre.bisEntsperrt() }],
   zuruecksetzen() {
     Pin.zuruecksetzen();
     Biometrie.zuruecksetzen();

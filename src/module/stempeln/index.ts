@@ -1,5 +1,5 @@
-// The face of the time clock for other modules: the offline punch queue with its per-user
-// states, emergency mode, the time entry and clock state models, trips, the sites to help out at,
+// The face of the time clock for other modules: the offline punch queue with the remembered
+// clock status, emergency mode, the time entry and clock state models, trips, the sites to help out at,
 // the place choice with its preselection, the automatic place, the follow-up questions (break,
 // GPS object, time change) that a page shows after a punch over its own route, and the events.
 export { Notbetrieb } from './dienst/notbetrieb';
@@ -12,7 +12,6 @@ export { StempelAuswahl, type StempelAuswahlDaten } from './dienst/stempel_auswa
 export { StempelVorauswahl } from './dienst/stempel_vorauswahl';
 export { OrtAutoAntwort, OrtAutoKandidat, type OrtQuelle } from './dienst/ort_auto_antwort';
 export { OrtAuto } from './dienst/ort_auto';
-export { lokalIso } from './dienst/warte_stempel';
 export { ZeitEintrag, fahrtAnzeige, gleicherTag, tagesplanPfad, wochenSumme } from './dienst/zeit_eintrag';
 export { statusUeberlagern, type StempelStatus } from './dienst/stempel_status';
 export { GpsObjektFrage, PausenFrage, ZeitRueckfrage, ZeitRueckfrageFeld } from './dienst/folge_fragen';

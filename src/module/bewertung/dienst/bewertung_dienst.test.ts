@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { HandLebenszyklus, StoreBewertungSkript, plattform, plattformSetzen } from '../../../plattform';
 import { BEWERTUNG_DATEI, BewertungDienst } from './bewertung_dienst';
 import { BewertungsStand } from './bewertungs_stand';
@@ -71,7 +72,7 @@ describe('the store rating prompt', () => {
     const store = new StoreBewertungSkript();
     store.vorhanden = o.store ?? true;
     plattformSetzen({ storeBewertung: store });
-    BewertungDienst.uhr = () => JETZT;
+    Uhrzeit.jetzt = () => JETZT;
     BewertungDienst.erlaubt = () => o.gate ?? true;
     return store;
   }
@@ -90,12 +91,9 @@ describe('the store rating prompt', () => {
     expect(store.aufrufe.filter((a) => a === 'anfragen')).toHaveLength(1);
   });
 
-  it.each<[string, { gate?: boolean }, () => void]>([
-    ['the gate says no', { gate: false }, () => undefined],
-    ['an update is pending', {}, () => (BewertungDienst.updateRuhig = () => false)],
-  ])('stores nothing and asks nobody when %s', async (_, o, vorher) => {
-    const store = await bereit(o);
-    vorher();
+  // the gate holds every condition of the moment, a due update among them (its table is in tor.test.ts)
+  it('stores nothing and asks nobody when the gate says no', async () => {
+    const store = await bereit({ gate: false });
     expect(await BewertungDienst.vielleichtFragen()).toBe(false);
     expect((await dateiLesen())?.letzte_abfrage).toBeUndefined();
     expect(store.aufrufe).toEqual([]);
@@ -116,7 +114,7 @@ describe('the store rating prompt', () => {
 
   it('records punches and starts a fresh record over a damaged file', async () => {
     await plattform().dateien.schreiben('support', BEWERTUNG_DATEI, new TextEncoder().encode('{"erfolge": 4'));
-    BewertungDienst.uhr = () => JETZT;
+    Uhrzeit.jetzt = () => JETZT;
     await Promise.all([BewertungDienst.erfolg(), BewertungDienst.erfolg()]);
     await BewertungDienst.fehler();
     expect(await dateiLesen()).toEqual({

@@ -1,8 +1,10 @@
+import { JsonDatei, type ObjektSpeicher } from '../../../kern/json_datei';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform, type LebensZustand } from '../../../plattform';
+import type { BewertungsZeiten } from '../../monatsfrage';
 import { BewertungsStand } from './bewertungs_stand';
-import { JsonDatei, type ObjektSpeicher } from './json_datei';
 
 export const BEWERTUNG_DATEI = 'bewertung.json';
 
@@ -23,9 +25,6 @@ export class BewertungDienst {
   static speicher: ObjektSpeicher = new JsonDatei(BEWERTUNG_DATEI);
   /** The start-up's gate: whether the prompt may come now. No until `einrichten`. */
   static erlaubt: () => boolean = () => false;
-  /** Whether no app update is pending (no prompt over an update notice). */
-  static updateRuhig: () => boolean = () => true;
-  static uhr: () => Date = () => new Date();
   static verzoegerung = 4_000;
   static systemAbfrage: () => Promise<boolean> = storeFragen;
 
@@ -41,14 +40,14 @@ export class BewertungDienst {
     BewertungDienst.beobachter = plattform().lebenszyklus.beobachten((z) => BewertungDienst._lebenszyklus(z));
     void BewertungDienst._aendern((s) => {
       s.starts += 1;
-      s.nutzung(BewertungDienst.uhr());
+      s.nutzung(Uhrzeit.jetzt());
     }).then(() => BewertungDienst._spaeterFragen());
   }
 
   /** A clock punch ended with a result (sent or queued). Never fails. */
   static async erfolg(): Promise<void> {
     await BewertungDienst._aendern((s) => {
-      const jetzt = BewertungDienst.uhr();
+      const jetzt = Uhrzeit.jetzt();
       s.erfolge = Math.min(1_000_000, s.erfolge + 1);
       s.letzterErfolg = jetzt;
       s.nutzung(jetzt);
@@ -58,7 +57,7 @@ export class BewertungDienst {
   /** A clock punch ended with an error. Never fails. */
   static async fehler(): Promise<void> {
     await BewertungDienst._aendern((s) => {
-      s.letzterFehler = BewertungDienst.uhr();
+      s.letzterFehler = Uhrzeit.jetzt();
     });
   }
 
@@ -72,12 +71,18 @@ export class BewertungDienst {
     }
   }
 
+  /** The record's moments the monthly question keeps its distance from, or null when it cannot be read. */
+  static async zeiten(): Promise<BewertungsZeiten | null> {
+    const b = await BewertungDienst.standLesen();
+    return b && { installiert: b.installiert, letzteAbfrage: b.letzteAbfrage, letzterFehler: b.letzterFehler, letzterErfolg: b.letzterErfolg };
+  }
+
   /** Asks the store when the record and the moment allow it; yes when the store was asked. */
   static async vielleichtFragen(): Promise<boolean> {
     try {
       const s = await BewertungDienst._laden();
-      const jetzt = BewertungDienst.uhr();
-      if (!s.sollFragen(jetzt) || !BewertungDienst.erlaubt() || !BewertungDienst.updateRuhig()) return false;
+      const jetzt = Uhrzeit.jetzt();
+      if (!s.sollFragen(jetzt) || !BewertungDienst.erlaubt()) return false;
       // the pause starts with the request, whether or not the store shows anything
       s.letzteAbfrage = jetzt;
       await BewertungDienst._merken(s);
@@ -90,7 +95,7 @@ export class BewertungDienst {
 
   private static _lebenszyklus(z: LebensZustand): void {
     if (z === 'resumed') {
-      void BewertungDienst._aendern((s) => s.nutzung(BewertungDienst.uhr()));
+      void BewertungDienst._aendern((s) => s.nutzung(Uhrzeit.jetzt()));
       BewertungDienst._spaeterFragen();
     } else if (z === 'paused' || z === 'hidden') {
       BewertungDienst._wartenBeenden();
@@ -154,8 +159,6 @@ export class BewertungDienst {
     BewertungDienst.laeuft = null;
     BewertungDienst.speicher = new JsonDatei(BEWERTUNG_DATEI);
     BewertungDienst.erlaubt = () => false;
-    BewertungDienst.updateRuhig = () => true;
-    BewertungDienst.uhr = () => new Date();
     BewertungDienst.verzoegerung = 4_000;
     BewertungDienst.systemAbfrage = storeFragen;
   }

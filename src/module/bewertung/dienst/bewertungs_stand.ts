@@ -1,6 +1,5 @@
-import { isoLesen } from '../../../kern/datum';
+import { isoLesen, lokaleZeit } from '../../../kern/datum';
 import { tagText, type JsonMap } from '../../../kern/leser';
-import { lokaleZeit } from './json_datei';
 
 const TAG = 86_400_000;
 export const BEWERTUNG_REGELN = {

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { Api } from '../../../kern/api';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Privat } from '../../../kern/privat';
 import { Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { GeraeteSkript, plattformSetzen } from '../../../plattform';
 import { Warteschlange } from '../../stempeln';
 import { GeraeteDienst } from './geraete_dienst';
@@ -36,10 +38,10 @@ describe('the tile state', () => {
     ['a failed first attempt still holds the next back', 299, false, 0],
   ])('two refreshes %s', async (_, sekunden, erstOk, anzahl) => {
     const k = await anmelden();
-    GeraeteDienst.uhr = () => START;
+    Uhrzeit.jetzt = () => START;
     if (!erstOk) await demo.skript({ pfad: '/api/v1/geraete/stand', status: 503, body: {} });
     await GeraeteDienst.aktualisieren();
-    GeraeteDienst.uhr = () => new Date(START.getTime() + sekunden * 1000);
+    Uhrzeit.jetzt = () => new Date(START.getTime() + sekunden * 1000);
     await GeraeteDienst.aktualisieren();
     expect(gesendet(k)).toHaveLength(anzahl);
   });
@@ -47,7 +49,7 @@ describe('the tile state', () => {
   it('falls back to the stored answer with the local clock state laid over it', async () => {
     const k = await anmelden();
     await GeraeteDienst.aktualisieren({ erzwingen: true });
-    expect(await Warteschlange.merkerLesen('geraete_stand')).toContain('monat_minuten');
+    expect(await NutzerStand.aktuell.lesen('geraete_stand')).toContain('monat_minuten');
     await demo.skript({ pfad: '/api/v1/geraete/stand', status: 502, body: {} });
     const seit = new Date('2024-05-06T07:30:00+02:00');
     await Warteschlange.statusMerken({ is_laufend: true, entry: { id: 5, datum: '2024-05-06', beginn_iso: seit.toISOString(), einsatzort: 'Rathaus' } });
@@ -149,7 +151,7 @@ describe('the team on the tile', () => {
     const k = await anmelden('ines');
     await GeraeteDienst.aktualisieren({ erzwingen: true });
     await GeraeteDienst.zuerstSetzen([{ id: 113, name: 'Selin Kaya', extra: 1 }, { id: 999, name: 'Greta Alt' }]);
-    expect(JSON.parse((await Warteschlange.merkerLesen('widget_zuerst'))!)).toEqual([{ id: 113, name: 'Selin Kaya' }, { id: 999, name: 'Greta Alt' }]);
+    expect(JSON.parse((await NutzerStand.aktuell.lesen('widget_zuerst'))!)).toEqual([{ id: 113, name: 'Selin Kaya' }, { id: 999, name: 'Greta Alt' }]);
     expect(gesendet(k)).toHaveLength(2);
     expect(kopf(team(k))).toEqual(['II', 'SK', 'GA']);
     const personen = await GeraeteDienst.teamPersonen();
@@ -173,7 +175,7 @@ describe('the team on the tile', () => {
     ['a list with other entries', '[{"id": 5, "name": "A"}, 3, null, [1]]', [{ id: 5, name: 'A' }]],
   ])('reads the stored order with %s', async (_, text, liste) => {
     await anmelden('ines');
-    await Warteschlange.merkerSetzen('widget_zuerst', text);
+    await NutzerStand.aktuell.setzen('widget_zuerst', text);
     expect(await GeraeteDienst.zuerstLesen()).toEqual(liste);
   });
 
@@ -183,7 +185,7 @@ describe('the team on the tile', () => {
     await GeraeteDienst.zuerstSetzen([{ id: 113, name: 'Selin Kaya' }]);
     await GeraeteDienst.leeren();
     // the list in memory is gone: the next read takes what the store holds
-    await Warteschlange.merkerSetzen('widget_zuerst', JSON.stringify([{ id: 114, name: 'Paul Brenner' }]));
+    await NutzerStand.aktuell.setzen('widget_zuerst', JSON.stringify([{ id: 114, name: 'Paul Brenner' }]));
     expect(await GeraeteDienst.zuerstLesen()).toEqual([{ id: 114, name: 'Paul Brenner' }]);
     await GeraeteDienst.stempelGeaendert({ laufend: false, start: null, ort: null });
     expect(gesendet(k).at(-1)).not.toHaveProperty('team');

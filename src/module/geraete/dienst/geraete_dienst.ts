@@ -1,13 +1,15 @@
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { istObjekt, objektAusText, textOderLeer, textOderNull, type JsonMap } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Privat } from '../../../kern/privat';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { Sprache, tr } from '../../../kern/sprache';
 import { plattform, type GeraeteKanal } from '../../../plattform';
-import { stempelLage, Stempeluhr, Warteschlange, type StempelLage } from '../../stempeln';
+import { stempelLage, Stempeluhr, type StempelLage } from '../../stempeln';
 import { geladenZuruecksetzen } from '../../../kern/modul';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { stempelLink } from '../../../kern/zelto_qr';
 import { befehleEinrichten, befehleZuruecksetzen } from './befehle';
 import { GeraeteStand } from './geraete_stand';
@@ -49,8 +51,6 @@ const ZUERST = 'widget_zuerst';
  * the native side's commands and the one-shot location, all over the device channel.
  */
 export class GeraeteDienst {
-  /** "Now" for the refresh spacing. */
-  static uhr: () => Date = () => new Date();
   /** Least time between two refreshes that are not forced. */
   static readonly abstand = ABSTAND_MS;
 
@@ -116,7 +116,9 @@ export class GeraeteDienst {
   /** Refreshes the tile state from the server, at most every 300 s unless forced, and sends it. */
   static async aktualisieren({ erzwingen = false }: { erzwingen?: boolean } = {}): Promise<void> {
     if (!Sitzung.aktuell.wert) return;
-    const jetzt = GeraeteDienst.uhr();
+    // the answer is kept for the user the refresh started for
+    const nutzer = NutzerStand.aktuell;
+    const jetzt = Uhrzeit.jetzt();
     const letzte = GeraeteDienst.letzteAktualisierung;
     if (!erzwingen && letzte && jetzt.getTime() - letzte.getTime() < ABSTAND_MS) return;
     // set before asking, so a failed attempt also holds the next one back
@@ -125,11 +127,11 @@ export class GeraeteDienst {
     try {
       const antwort = await Api.i.get('/geraete/stand');
       stand = GeraeteStand.ausJson(antwort);
-      void Warteschlange.merkerSetzen('geraete_stand', JSON.stringify(antwort)).catch((e) => protokoll.warnung('geraete.stand_speichern', e));
+      void nutzer.setzen('geraete_stand', JSON.stringify(antwort)).catch((e) => protokoll.warnung('geraete.stand_speichern', e));
     } catch (e) {
       protokoll.warnung('geraete.stand', e);
       try {
-        const gespeichert = objektAusText(await Warteschlange.merkerLesen('geraete_stand'));
+        const gespeichert = objektAusText(await nutzer.lesen('geraete_stand'));
         if (!gespeichert) return;
         stand = GeraeteStand.ausJson(gespeichert);
       } catch (f) {
@@ -159,7 +161,7 @@ export class GeraeteDienst {
     try {
       const antwort = await Api.i.get('/dashboard/jetzt');
       GeraeteDienst.teamDaten = antwort;
-      GeraeteDienst.teamZeit = GeraeteDienst.uhr();
+      GeraeteDienst.teamZeit = Uhrzeit.jetzt();
     } catch (e) {
       if (e instanceof ApiFehler && (e.status === 403 || e.status === 404)) {
         GeraeteDienst.teamDaten = null;
@@ -174,7 +176,7 @@ export class GeraeteDienst {
   static async teamVonDashboard(antwort: JsonMap): Promise<void> {
     if (!GeraeteDienst._teamErlaubt) return;
     GeraeteDienst.teamDaten = antwort;
-    GeraeteDienst.teamZeit = GeraeteDienst.uhr();
+    GeraeteDienst.teamZeit = Uhrzeit.jetzt();
     if (GeraeteDienst.stand) await GeraeteDienst._senden(GeraeteDienst.stand.mitLokal(GeraeteDienst.letzterStatus));
   }
 
@@ -192,7 +194,7 @@ export class GeraeteDienst {
     if (GeraeteDienst.zuerstGeladen) return GeraeteDienst.zuerst;
     let liste: JsonMap[] = [];
     try {
-      const w = JSON.parse((await Warteschlange.merkerLesen(ZUERST)) ?? '[]') as unknown;
+      const w = JSON.parse((await NutzerStand.aktuell.lesen(ZUERST)) ?? '[]') as unknown;
       if (Array.isArray(w)) liste = w.filter(istObjekt);
     } catch (e) {
       protokoll.warnung('geraete.zuerst_lesen', e);
@@ -210,7 +212,7 @@ export class GeraeteDienst {
     const liste = eintraege.map((e) => ({ id: e.id, name: e.name }));
     GeraeteDienst.zuerst = liste;
     GeraeteDienst.zuerstGeladen = true;
-    await Warteschlange.merkerSetzen(ZUERST, JSON.stringify(liste));
+    await NutzerStand.aktuell.setzen(ZUERST, JSON.stringify(liste));
     if (GeraeteDienst.stand) await GeraeteDienst._senden(GeraeteDienst.stand.mitLokal(GeraeteDienst.letzterStatus));
   }
 
@@ -234,7 +236,7 @@ export class GeraeteDienst {
     GeraeteDienst.letzterStatus = null;
     GeraeteDienst.letzteAktualisierung = null;
     try {
-      await Warteschlange.merkerSetzen('geraete_stand', null);
+      await NutzerStand.aktuell.setzen('geraete_stand', null);
     } catch (e) {
       protokoll.warnung('geraete.leeren', e);
     }
@@ -321,7 +323,7 @@ export class GeraeteDienst {
         const zuerst = await GeraeteDienst.zuerstLesen();
         const b = Sitzung.aktuell.wert?.benutzer;
         const ich = b ? { id: b.id, name: b.name } : null;
-        team = teamFuerWidget(GeraeteDienst.teamDaten, ich, GeraeteDienst.teamZeit, Privat.an.wert, zuerst, GeraeteDienst.uhr());
+        team = teamFuerWidget(GeraeteDienst.teamDaten, ich, GeraeteDienst.teamZeit, Privat.an.wert, zuerst, Uhrzeit.jetzt());
       }
       await GeraeteDienst.kanal.aufrufen('stand', GeraeteDienst.nativDaten(stand, GeraeteDienst.ankunftAn(), team));
     } catch (e) {
@@ -343,7 +345,6 @@ export class GeraeteDienst {
     GeraeteDienst.stand = null;
     GeraeteDienst.letzterStatus = null;
     GeraeteDienst.letzteAktualisierung = null;
-    GeraeteDienst.uhr = () => new Date();
   }
 }
 

@@ -22,7 +22,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   gezeigt = [];
   wahl = () => ({ aktion: 'ok', knopf: null });
-  PopupDienst.entsperrt = async () => undefined;
+  PopupDienst.ruheAbwarten = async () => undefined;
   PopupDienst.dialog = async (p) => {
     gezeigt.push(`${p.id}${p.sofort ? ' sofort' : ''}`);
     return wahl(p);

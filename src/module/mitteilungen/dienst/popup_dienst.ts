@@ -6,10 +6,12 @@ import { zeigeMeldung } from '../../../kern/meldung';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { navigatorSchluessel, type Navigator } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
+import { ruheAbwarten } from '../../../kern/ruhe';
 import { zielOeffnen, zielVorhanden } from '../../../kern/seiten';
 import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { tresorAblage, type TresorAblage } from '../../../kern/tresor_ablage';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform, type LebensZustand } from '../../../plattform';
 import { istHttpsAdresse, istRelativerPfad, Popup, PopupKnopf, type PopupWahl } from './popup';
 import { PopupFormulare } from './popup_formulare';
@@ -99,12 +101,11 @@ export class PopupDienst {
   static eingabeRuhe = 3_000;
   static ruheTakt = 1_000;
   static navWarten = 500;
-  static uhr: () => Date = () => new Date();
   static ablage: Pick<TresorAblage, 'lesen' | 'schreiben' | 'loeschen'> = tresorAblage;
   /** Shows the dialog of one pop-up; null when it was closed without a choice. Set by the module. */
   static dialog: ((p: Popup) => Promise<PopupWahl | null>) | null = null;
-  /** Waits while the app lock shows. */
-  static entsperrt: () => Promise<unknown> = async () => (await import('../../sicherheit')).Sperre.bisEntsperrt();
+  /** Waits for the quiet moment of a message: while the app lock shows. */
+  static ruheAbwarten: () => Promise<unknown> = () => ruheAbwarten('nachricht');
   static tippt: () => boolean = tipptGerade;
 
   private static schlange: Popup[] = [];
@@ -137,7 +138,7 @@ export class PopupDienst {
     PopupDienst.geladenFuer = id;
     if (!PopupDienst.gestartet) {
       PopupDienst.gestartet = true;
-      PopupDienst.startZeit = PopupDienst.uhr().getTime();
+      PopupDienst.startZeit = Uhrzeit.jetzt().getTime();
       PopupDienst.lebenAbo ??= plattform().lebenszyklus.beobachten((z) => PopupDienst._lebenslauf(z));
       PopupDienst.zeigerEinrichten();
     }
@@ -173,7 +174,7 @@ export class PopupDienst {
 
   /** A touch of the screen anywhere in the app. */
   static beruehrt(): void {
-    PopupDienst.letzteBeruehrung = PopupDienst.uhr().getTime();
+    PopupDienst.letzteBeruehrung = Uhrzeit.jetzt().getTime();
   }
 
   /**
@@ -207,7 +208,7 @@ export class PopupDienst {
       const a = await Api.i.get('/popups/meine', { query: { anlass } });
       if (nutzerId() !== wer) return;
       PopupDienst.geladenFuer = wer;
-      const jetzt = PopupDienst.uhr();
+      const jetzt = Uhrzeit.jetzt();
       PopupDienst.letzteLadung = jetzt;
       PopupDienst.letzterTag = berlinTag(jetzt);
       const nach = a.nach_stempeln;
@@ -282,7 +283,7 @@ export class PopupDienst {
   }
 
   private static async bereit(): Promise<Navigator | null> {
-    await PopupDienst.entsperrt().catch(() => undefined);
+    await PopupDienst.ruheAbwarten().catch(() => undefined);
     const z = plattform().lebenszyklus.zustand();
     if (z !== null && z !== 'resumed') {
       await new Promise<void>((ok) => {
@@ -292,7 +293,7 @@ export class PopupDienst {
           ok();
         };
       });
-      await PopupDienst.entsperrt().catch(() => undefined);
+      await PopupDienst.ruheAbwarten().catch(() => undefined);
     }
     for (let i = 0; i < 20; i++) {
       const nav = navigatorSchluessel.aktuell;
@@ -313,7 +314,7 @@ export class PopupDienst {
 
   /** Idle: 10 s after the start, 3 s after the last touch, no form open, not typing. */
   static ruhig(): boolean {
-    const jetzt = PopupDienst.uhr().getTime();
+    const jetzt = Uhrzeit.jetzt().getTime();
     if (jetzt - PopupDienst.startZeit < PopupDienst.startRuhe) return false;
     if (PopupDienst.letzteBeruehrung !== null && jetzt - PopupDienst.letzteBeruehrung < PopupDienst.eingabeRuhe) return false;
     if (PopupFormulare.offen) return false;
@@ -398,7 +399,7 @@ export class PopupDienst {
 
   static async tagesplanSpaeter(): Promise<void> {
     try {
-      await Api.i.post(`/popups/${TAGESPLAN_ID}/spaeter`, { body: { schluessel: berlinTag(PopupDienst.uhr()) } });
+      await Api.i.post(`/popups/${TAGESPLAN_ID}/spaeter`, { body: { schluessel: berlinTag(Uhrzeit.jetzt()) } });
     } catch (e) {
       protokoll.info('popup.tagesplan', `fehlgeschlagen_${e instanceof Error ? e.name : 'x'}`);
     }
@@ -436,7 +437,7 @@ export class PopupDienst {
   static faellig(): boolean {
     const letzte = PopupDienst.letzteLadung;
     if (!letzte) return true;
-    const jetzt = PopupDienst.uhr();
+    const jetzt = Uhrzeit.jetzt();
     if (berlinTag(jetzt) !== PopupDienst.letzterTag) return true;
     return Math.abs(jetzt.getTime() - letzte.getTime()) >= PopupDienst.abstand;
   }
@@ -456,7 +457,7 @@ export class PopupDienst {
   }
 
   private static async monatsendeMerken(liste: readonly Popup[], s: Sitzung): Promise<void> {
-    const m = berlinMonat(PopupDienst.uhr());
+    const m = berlinMonat(Uhrzeit.jetzt());
     const p = liste.find((x) => x.vorlage === 'monatsende' && x.monat === m && x.phase !== 'nachfass');
     if (!p) return;
     const merker: MonatsendeMerker = {
@@ -485,7 +486,7 @@ export class PopupDienst {
 
   private static async monatsendeOhneNetz(): Promise<void> {
     const s = Sitzung.jetzt;
-    const jetzt = PopupDienst.uhr();
+    const jetzt = Uhrzeit.jetzt();
     if (!s || !berlinMonatsletzter(jetzt)) return;
     const monat = berlinMonat(jetzt);
     const m = await PopupDienst.merkerFuer(s);
@@ -600,10 +601,9 @@ export class PopupDienst {
     PopupDienst.eingabeRuhe = 3_000;
     PopupDienst.ruheTakt = 1_000;
     PopupDienst.navWarten = 500;
-    PopupDienst.uhr = () => new Date();
     PopupDienst.ablage = tresorAblage;
     PopupDienst.dialog = null;
-    PopupDienst.entsperrt = async () => (await import('../../sicherheit')).Sperre.bisEntsperrt();
+    PopupDienst.ruheAbwarten = () => ruheAbwarten('nachricht');
     PopupDienst.tippt = tipptGerade;
   }
 }

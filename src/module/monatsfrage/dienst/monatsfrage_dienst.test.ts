@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Api } from '../../../kern/api';
 import { Konfig } from '../../../kern/konfig';
 import { Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
-import { BewertungDienst, BewertungsStand } from '../../bewertung';
 import { MONATSFRAGE_DATEI, MonatsfrageDienst } from './monatsfrage_dienst';
 import { MonatsAntwort, MonatsBewertung, MonatsfrageStand, monatsfrageKontoErlaubt, type BewertungsZeiten, type MonatsDialogErgebnis } from './monatsfrage_stand';
 
@@ -82,7 +82,7 @@ describe('the monthly question', () => {
   /** A record that allows asking, and a dialog that closes with `ergebnis`. */
   async function bereit(ergebnis: MonatsDialogErgebnis | null) {
     await dateiSchreiben({ erste: '2024-04-01T08:00:00.000', aus: false, offen: [] });
-    MonatsfrageDienst.uhr = () => JETZT;
+    Uhrzeit.jetzt = () => JETZT;
     MonatsfrageDienst.erlaubt = () => true;
     const gezeigt: string[] = [];
     MonatsfrageDienst.dialog = async () => {
@@ -98,23 +98,19 @@ describe('the monthly question', () => {
     // dated in the file before the dialog opened
     expect(gezeigt).toEqual(['2024-05-06T10:00:00.000']);
     expect(MonatsfrageDienst.kuerzlichGefragt).toBe(true);
-    MonatsfrageDienst.uhr = () => new Date(JETZT.getTime() + 29 * TAG);
+    Uhrzeit.jetzt = () => new Date(JETZT.getTime() + 29 * TAG);
     expect(await MonatsfrageDienst.vielleichtFragen()).toBe(false);
-    MonatsfrageDienst.uhr = () => new Date(JETZT.getTime() + 30 * TAG);
+    Uhrzeit.jetzt = () => new Date(JETZT.getTime() + 30 * TAG);
     expect(MonatsfrageDienst.kuerzlichGefragt).toBe(false);
     expect(await MonatsfrageDienst.vielleichtFragen()).toBe(true);
   });
 
-  it('keeps its distance from the store prompt and asks nothing while the gate or the update says no', async () => {
+  // the gate holds every condition of the moment, a due update among them (its table is in tor.test.ts)
+  it('keeps its distance from the store prompt and asks nothing while the gate says no', async () => {
     const gezeigt = await bereit(null);
-    const b = new BewertungsStand();
-    b.letzteAbfrage = vor(23 * 60 * MIN);
-    BewertungDienst.speicher = { lesen: async () => b.alsJson(), schreiben: async () => undefined };
+    MonatsfrageDienst.bewertungsZeiten = async () => ({ ...OHNE, letzteAbfrage: vor(23 * 60 * MIN) });
     expect(await MonatsfrageDienst.vielleichtFragen()).toBe(false);
-    BewertungDienst.zuruecksetzen();
-    MonatsfrageDienst.updateRuhig = () => false;
-    expect(await MonatsfrageDienst.vielleichtFragen()).toBe(false);
-    MonatsfrageDienst.updateRuhig = () => true;
+    MonatsfrageDienst.bewertungsZeiten = async () => null;
     MonatsfrageDienst.erlaubt = () => false;
     expect(await MonatsfrageDienst.vielleichtFragen()).toBe(false);
     expect(gezeigt).toEqual([]);
@@ -128,7 +124,7 @@ describe('the monthly question', () => {
     expect((await datei()).aus).toBe(true);
     await MonatsfrageDienst.setzen(true);
     expect((await datei()).aus).toBe(false);
-    MonatsfrageDienst.uhr = () => new Date(JETZT.getTime() + 30 * TAG);
+    Uhrzeit.jetzt = () => new Date(JETZT.getTime() + 30 * TAG);
     expect(await MonatsfrageDienst.vielleichtFragen()).toBe(true);
   });
 
@@ -149,7 +145,7 @@ describe('answers kept offline', () => {
     ['without connection is kept', async () => void (Konfig.basis = 'http://127.0.0.1:9'), 'gemerkt'],
   ])('an answer %s', async (_, stoeren, ergebnis) => {
     await anmelden();
-    MonatsfrageDienst.uhr = () => JETZT;
+    Uhrzeit.jetzt = () => JETZT;
     await stoeren();
     expect(await MonatsfrageDienst.antworten(antwort())).toBe(ergebnis);
     // a dropped answer leaves nothing to write
@@ -162,7 +158,7 @@ describe('answers kept offline', () => {
     await anmelden();
     Konfig.basis = 'http://127.0.0.1:9';
     for (let i = 1; i <= 13; i++) {
-      MonatsfrageDienst.uhr = () => new Date(JETZT.getTime() + i * MIN);
+      Uhrzeit.jetzt = () => new Date(JETZT.getTime() + i * MIN);
       await MonatsfrageDienst.antworten(antwort(`Nr. ${i}`));
     }
     expect(((await datei()).offen as Array<{ text: string }>).map((a) => a.text)).toEqual(Array.from({ length: 12 }, (_, i) => `Nr. ${i + 2}`));
@@ -177,7 +173,7 @@ describe('answers kept offline', () => {
 
   it('drops answers kept more than 120 days ago or undated, stops at the first that cannot go, and skips a dropped one uncounted', async () => {
     await anmelden();
-    MonatsfrageDienst.uhr = () => JETZT;
+    Uhrzeit.jetzt = () => JETZT;
     const konto = `DEMO/${Sitzung.aktuell.wert!.benutzer.id}`;
     const body = (text: string, gemerkt: unknown) => ({ bewertung: 2, text, quelle: 'monatsfrage', gemerkt, konto });
     await dateiSchreiben({
@@ -194,7 +190,7 @@ describe('answers kept offline', () => {
 
   it("never sends one user's kept answers under another user's login", async () => {
     await anmelden('mara');
-    MonatsfrageDienst.uhr = () => JETZT;
+    Uhrzeit.jetzt = () => JETZT;
     Konfig.basis = 'http://127.0.0.1:9';
     await MonatsfrageDienst.antworten(antwort('von Mara'));
     Konfig.basis = demo.adresse;

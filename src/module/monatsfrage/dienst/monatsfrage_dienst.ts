@@ -1,16 +1,18 @@
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Beobachtbar } from '../../../kern/beobachtbar';
+import { JsonDatei, type ObjektSpeicher } from '../../../kern/json_datei';
 import type { JsonMap } from '../../../kern/leser';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { Sprache } from '../../../kern/sprache';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform, type LebensZustand } from '../../../plattform';
-import { BewertungDienst, JsonDatei, type ObjektSpeicher } from '../../bewertung';
-import { MONATSFRAGE_REGELN, MonatsfrageStand, type MonatsAntwort, type MonatsDialogErgebnis, type MonatsfrageRegeln, type SendeErgebnis } from './monatsfrage_stand';
+import { MONATSFRAGE_REGELN, MonatsfrageStand, type BewertungsZeiten, type MonatsAntwort, type MonatsDialogErgebnis, type MonatsfrageRegeln, type SendeErgebnis } from './monatsfrage_stand';
 
 export const MONATSFRAGE_DATEI = 'monatsfrage.json';
+const KEINE_BEWERTUNG: BewertungsZeiten = Object.freeze({ installiert: null, letzteAbfrage: null, letzterFehler: null, letzterErfolg: null });
 /** Refusals after which sending the same answer again cannot help. */
 const ENDGUELTIG = new Set([400, 403, 413, 422]);
 
@@ -29,9 +31,11 @@ export class MonatsfrageDienst {
   static readonly an = new Beobachtbar(true);
   /** The start-up's gate; no until `einrichten`. */
   static erlaubt: () => boolean = () => false;
-  /** Whether no app update is pending (no question over an update notice). */
-  static updateRuhig: () => boolean = () => true;
-  static uhr: () => Date = () => new Date();
+  /**
+   * The store rating prompt's record, which the question keeps its distance from; the rating
+   * module puts in its own. Without it there is no store prompt to keep away from.
+   */
+  static bewertungsZeiten: () => Promise<BewertungsZeiten | null> = async () => null;
   static regeln: MonatsfrageRegeln = MONATSFRAGE_REGELN;
   static verzoegerung = 25_000;
   static senden: (body: JsonMap) => Promise<void> = feedbackSenden;
@@ -80,7 +84,7 @@ export class MonatsfrageDienst {
   /** Whether the dialog was shown within a day either side of now; no before the record is loaded. */
   static get kuerzlichGefragt(): boolean {
     const f = MonatsfrageDienst.stand?.letzteFrage;
-    return f != null && Math.abs(MonatsfrageDienst.uhr().getTime() - f.getTime()) < MonatsfrageDienst.regeln.nachBewertung;
+    return f != null && Math.abs(Uhrzeit.jetzt().getTime() - f.getTime()) < MonatsfrageDienst.regeln.nachBewertung;
   }
 
   /** Shows the dialog when the record and the moment allow it; yes when it was shown. */
@@ -90,10 +94,9 @@ export class MonatsfrageDienst {
     MonatsfrageDienst.fragt = true;
     try {
       const s = await MonatsfrageDienst._laden();
-      const b = await BewertungDienst.standLesen();
-      const jetzt = MonatsfrageDienst.uhr();
-      const zeiten = { installiert: b?.installiert ?? null, letzteAbfrage: b?.letzteAbfrage ?? null, letzterFehler: b?.letzterFehler ?? null, letzterErfolg: b?.letzterErfolg ?? null };
-      if (!s.sollFragen(jetzt, zeiten, MonatsfrageDienst.regeln) || !MonatsfrageDienst.erlaubt() || !MonatsfrageDienst.updateRuhig()) return false;
+      const zeiten = (await MonatsfrageDienst.bewertungsZeiten()) ?? KEINE_BEWERTUNG;
+      const jetzt = Uhrzeit.jetzt();
+      if (!s.sollFragen(jetzt, zeiten, MonatsfrageDienst.regeln) || !MonatsfrageDienst.erlaubt()) return false;
       // dated before the dialog opens: "later" and a closed app count as asked
       s.letzteFrage = jetzt;
       await MonatsfrageDienst._merken(s);
@@ -115,7 +118,7 @@ export class MonatsfrageDienst {
     const s = await MonatsfrageDienst._laden();
     const ergebnis = await MonatsfrageDienst._einmal(body);
     if (ergebnis === 'gemerkt') {
-      s.merken(body, MonatsfrageDienst.uhr(), kontoVon(Sitzung.aktuell.wert));
+      s.merken(body, Uhrzeit.jetzt(), kontoVon(Sitzung.aktuell.wert));
       await MonatsfrageDienst._merken(s);
     }
     return ergebnis;
@@ -128,7 +131,7 @@ export class MonatsfrageDienst {
     let angekommen = 0;
     try {
       const s = await MonatsfrageDienst._laden();
-      s.abgelaufeneVerwerfen(MonatsfrageDienst.uhr());
+      s.abgelaufeneVerwerfen(Uhrzeit.jetzt());
       // only with a login, and only the answers of that account: the next user's token must not carry them
       const konto = kontoVon(Sitzung.aktuell.wert);
       for (let i = 0; konto && i < s.offen.length; ) {
@@ -190,7 +193,7 @@ export class MonatsfrageDienst {
         protokoll.fehler('monatsfrage.datei', e);
       }
       const s = j ? MonatsfrageStand.ausJson(j) : new MonatsfrageStand();
-      s.erste ??= MonatsfrageDienst.uhr();
+      s.erste ??= Uhrzeit.jetzt();
       MonatsfrageDienst.stand = s;
       MonatsfrageDienst.an.wert = !s.aus;
       return s;
@@ -219,8 +222,7 @@ export class MonatsfrageDienst {
     MonatsfrageDienst.an.wert = true;
     MonatsfrageDienst.speicher = new JsonDatei(MONATSFRAGE_DATEI);
     MonatsfrageDienst.erlaubt = () => false;
-    MonatsfrageDienst.updateRuhig = () => true;
-    MonatsfrageDienst.uhr = () => new Date();
+    MonatsfrageDienst.bewertungsZeiten = async () => null;
     MonatsfrageDienst.regeln = MONATSFRAGE_REGELN;
     MonatsfrageDienst.verzoegerung = 25_000;
     MonatsfrageDienst.senden = feedbackSenden;

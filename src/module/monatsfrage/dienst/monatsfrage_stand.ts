@@ -1,7 +1,6 @@
-import { isoLesen } from '../../../kern/datum';
+import { isoLesen, lokaleZeit } from '../../../kern/datum';
 import { istObjekt, type JsonMap } from '../../../kern/leser';
 import { APP_PLATTFORM, APP_VERSION } from '../../../kern/konfig';
-import { lokaleZeit } from '../../bewertung';
 
 const TAG = 86_400_000;
 

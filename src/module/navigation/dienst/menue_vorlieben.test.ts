@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../kern/api';
 import { objektAusText } from '../../../kern/leser';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { HandLebenszyklus, plattform, plattformSetzen } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { MenueEintrag, MenueGruppe, type MenueEintragDaten } from './menue_eintrag';
@@ -51,7 +52,7 @@ async function ausDemSpeicher(zurueck: Sitzung): Promise<void> {
 
 beforeEach(() => {
   menueBasisSetzen(tabelle);
-  MenueVorlieben.uhr = () => START;
+  Uhrzeit.jetzt = () => START;
 });
 
 describe('reading a navigation state', () => {
@@ -156,7 +157,7 @@ describe('syncing with the server', () => {
   ])('two calls %s', async (_, sekunden, erzwingen, anzahl) => {
     await lukas();
     await MenueVorlieben.laden();
-    MenueVorlieben.uhr = () => new Date(START.getTime() + sekunden * 1000);
+    Uhrzeit.jetzt = () => new Date(START.getTime() + sekunden * 1000);
     await MenueVorlieben.laden({ erzwingen });
     expect((await navAnfragen()).map((a) => `${a.methode} ${a.pfad}`)).toEqual(Array(anzahl).fill('GET /nav'));
   });
@@ -166,7 +167,7 @@ describe('syncing with the server', () => {
     await MenueVorlieben.laden();
     expect((await gespeichert())?.geladen).toBe(START.toISOString());
     await ausDemSpeicher(s);
-    MenueVorlieben.uhr = () => new Date(START.getTime() + 300_000);
+    Uhrzeit.jetzt = () => new Date(START.getTime() + 300_000);
     await MenueVorlieben.laden();
     expect(await navAnfragen()).toHaveLength(1);
   });

@@ -5,6 +5,7 @@ import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { tresorAblage } from '../../../kern/tresor_ablage';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform } from '../../../plattform';
 import type { MenueEintrag } from './menue_eintrag';
 import { MenueMehrfach, sichtbareEintraege } from './menue_mehrfach';
@@ -27,9 +28,6 @@ const textListe = (w: unknown): string[] => (Array.isArray(w) ? w.map((x) => (ty
  * reports them; kept in step with the server through "/nav", stored per person on the phone.
  */
 export class MenueVorlieben {
-  /** "Now" for the sync spacing. */
-  static uhr: () => Date = () => new Date();
-
   static readonly stand = new Beobachtbar<NavStand>(NavStand.LEER);
   /** Side-menu groups folded shut (this phone only). */
   static readonly menueZu = new Beobachtbar<ReadonlySet<string>>(new Set());
@@ -127,7 +125,7 @@ export class MenueVorlieben {
       return;
     }
     const geladen = MenueVorlieben._geladen;
-    const jetzt = MenueVorlieben.uhr().getTime();
+    const jetzt = Uhrzeit.jetzt().getTime();
     if (!erzwingen && geladen && jetzt - geladen.getTime() <= ABSTAND_MS && summe(MenueVorlieben._zaehler) < ZAEHLER_GRENZE) return;
 
     MenueVorlieben._beobachten();
@@ -195,7 +193,7 @@ export class MenueVorlieben {
       MenueVorlieben.stand.wert = MenueVorlieben._mitLokalen(server, MenueVorlieben.stand.wert, gesendet?.favoriten ?? null);
       genommen = true;
     }
-    MenueVorlieben._geladen = MenueVorlieben.uhr();
+    MenueVorlieben._geladen = Uhrzeit.jetzt();
     return genommen;
   }
 
@@ -351,7 +349,6 @@ export class MenueVorlieben {
   static zuruecksetzen(): void {
     MenueVorlieben._beobachtet?.();
     MenueVorlieben._beobachtet = null;
-    MenueVorlieben.uhr = () => new Date();
     MenueVorlieben.stand.wert = NavStand.LEER;
     MenueVorlieben.menueZu.wert = new Set();
     MenueVorlieben.kachelnZu.wert = new Set();

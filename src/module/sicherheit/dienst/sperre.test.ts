@@ -6,6 +6,7 @@ import { Biometrie } from './biometrie';
 import { PIN_FEHLER, PIN_HASH, Pin } from './pin';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { SitzungsSpeicher } from '../../../kern/sitzungs_speicher';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { Sperre, SperreSteuerung, abgedeckt } from './sperre';
 
 let leben: HandLebenszyklus;
@@ -34,7 +35,7 @@ beforeEach(() => {
   geraet = new SkriptBiometrie();
   plattformSetzen({ tresor, lebenszyklus: leben, biometrie: geraet });
   uhr = 1_000_000;
-  Sperre.jetzt = () => uhr;
+  Uhrzeit.jetzt = () => new Date(uhr);
 });
 
 afterEach(() => {

@@ -7,6 +7,7 @@ import { BioErgebnis, Biometrie, type BioArtText } from './biometrie';
 import { Pin, PinStatus, sperrEinstellung } from './pin';
 import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 /** After this long in the background the lock falls again. */
 export const SPERRE_NACH_MS = 120_000;
@@ -52,9 +53,6 @@ export class Sperre {
   /** True while the decision is pending with a session present, and while the lock screen shows. Only the lock writes it. */
   static readonly aktiv = new Beobachtbar(false);
 
-  /** The wall clock, in ms; tests replace it. */
-  static jetzt: () => number = () => Date.now();
-
   /** A monotonic clock, in ms, that setting the device's time does not move; tests replace it. */
   static monoton: () => number = () => performance.now();
 
@@ -95,7 +93,6 @@ export class Sperre {
   /** Tests: a new process. */
   static zuruecksetzen(): void {
     Sperre.aktiv.wert = false;
-    Sperre.jetzt = () => Date.now();
     Sperre.monoton = () => performance.now();
     Sperre.hatSitzung = geschuetzteSitzungDa;
     Sperre.mitPasswort = () => abmelden(Sitzung.jetzt?.qr ? 'sperre_abmelden' : 'sperre_passwort');
@@ -141,7 +138,7 @@ const ANFANG: SperreStand = Object.freeze({
  * backwards tells nothing reliable and counts as past the limit.
  */
 function langeWeg(weg: { wand: number; monoton: number }): boolean {
-  const wand = Sperre.jetzt() - weg.wand;
+  const wand = Uhrzeit.jetzt().getTime() - weg.wand;
   const monoton = Sperre.monoton() - weg.monoton;
   return wand < 0 || monoton < 0 || Math.max(wand, monoton) >= SPERRE_NACH_MS;
 }
@@ -191,7 +188,7 @@ export class SperreSteuerung {
   private lebenszyklus(z: LebensZustand): void {
     if (z === 'resumed') this.zurueck();
     else if (z === 'paused') {
-      this.wegSeit ??= { wand: Sperre.jetzt(), monoton: Sperre.monoton() };
+      this.wegSeit ??= { wand: Uhrzeit.jetzt().getTime(), monoton: Sperre.monoton() };
       this.abdecken();
     } else this.abdecken();
   }

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Konfig } from '../../../kern/konfig';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { LUKAS, demoAnmelden } from '../../../test/zeit_server';
 import { AushilfeDienst } from './aushilfe_dienst';
 import { Einsatzort } from './orte_offline';
 import { Notbetrieb } from './notbetrieb';
-import { Warteschlange } from './warteschlange';
 
 const server = demoServerFuerTests();
 const PFAD = '/api/v1/zeit/aushilfe-objekte';
@@ -21,7 +21,7 @@ describe('the sites to help out at', () => {
     expect(ids(orte)).toEqual([202, 203, 204, 205]);
     expect(orte?.[3]).toMatchObject({ name: '', kunde: 'Praxis am Gänseliesel', anzeige: 'Praxis am Gänseliesel', ort: 'Göttingen' });
     expect(ids(await AushilfeDienst.gemerkt())).toEqual([202, 203, 204, 205]);
-    expect(await Warteschlange.merkerLesen('aushilfe_objekte')).toContain('"id":202');
+    expect(await NutzerStand.aktuell.lesen('aushilfe_objekte')).toContain('"id":202');
     await demoAnmelden(LUKAS);
     expect(await AushilfeDienst.gemerkt()).toBeNull();
     expect(ids(await AushilfeDienst.objekte())).toEqual([201, 203, 204, 205]);
@@ -74,14 +74,14 @@ describe('the sites to help out at', () => {
     ['broken JSON gives none', '[{"id":', null],
   ])('reads the stored copy: %s', async (_, text, erwartet) => {
     await demoAnmelden();
-    await Warteschlange.merkerSetzen('aushilfe_objekte', text);
+    await NutzerStand.aktuell.setzen('aushilfe_objekte', text);
     expect(ids(await AushilfeDienst.gemerkt())).toEqual(erwartet);
   });
 
   it('gives the older copy when the fresh list cannot be stored', async () => {
     await demoAnmelden();
-    await Warteschlange.merkerSetzen('aushilfe_objekte', '[{"id":9,"name":"Alt"}]');
-    vi.spyOn(Warteschlange.speicher, 'zustandSetzen').mockRejectedValue(new Error('voll'));
+    await NutzerStand.aktuell.setzen('aushilfe_objekte', '[{"id":9,"name":"Alt"}]');
+    vi.spyOn(NutzerStand.ablage, 'setzen').mockRejectedValue(new Error('voll'));
     expect(ids(await AushilfeDienst.objekte())).toEqual([9]);
   });
 

@@ -1,10 +1,10 @@
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { istObjekt, type JsonWert } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { Notbetrieb } from './notbetrieb';
 import { Einsatzort } from './orte_offline';
-import { Warteschlange } from './warteschlange';
 
 const SCHLUESSEL = 'aushilfe_objekte';
 const FRIST_MS = 6_000;
@@ -31,7 +31,7 @@ export class AushilfeDienst {
     try {
       const antwort = await Api.i.get('/zeit/aushilfe-objekte', { frist: FRIST_MS });
       const orte = AushilfeDienst._liste(antwort.objekte);
-      await Warteschlange.merkerSetzen(SCHLUESSEL, JSON.stringify(orte.map((o) => o.zuJson())));
+      await NutzerStand.aktuell.setzen(SCHLUESSEL, JSON.stringify(orte.map((o) => o.zuJson())));
       return orte;
     } catch (e) {
       protokoll.warnung('aushilfe.objekte', e);
@@ -50,7 +50,7 @@ export class AushilfeDienst {
   /** The stored copy; none when nothing is stored or it cannot be read. */
   static async gemerkt(): Promise<Einsatzort[] | null> {
     try {
-      const text = await Warteschlange.merkerLesen(SCHLUESSEL);
+      const text = await NutzerStand.aktuell.lesen(SCHLUESSEL);
       if (text === null) return null;
       return AushilfeDienst._liste(JSON.parse(text) as JsonWert);
     } catch (e) {

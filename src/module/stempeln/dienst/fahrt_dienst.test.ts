@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { isoDatum } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden, serverEintraege, stoerung } from '../../../test/zeit_server';
 import { FahrtDienst, FahrtOrt } from './fahrt_dienst';
@@ -37,7 +39,7 @@ describe('reading the trip state', () => {
     await FahrtDienst.starten([RATHAUS], null, ZUHAUSE);
     const s = await FahrtDienst.stand();
     expect(s).toMatchObject({ aktiv: true, darf: true, route: true, maxStationen: 8, zielEinsatzortId: 201, zielText: 'Rathaus Göttingen' });
-    expect(JSON.parse((await Warteschlange.merkerLesen('fahrt_stand'))!)).toEqual({ aktiv: true, darf: true, route: true, max_stationen: 8 });
+    expect(JSON.parse((await NutzerStand.aktuell.lesen('fahrt_stand'))!)).toEqual({ aktiv: true, darf: true, route: true, max_stationen: 8 });
     expect(await FahrtDienst.gemerkt()).toMatchObject({ maxStationen: 8, zielEinsatzortId: null });
   });
 
@@ -71,7 +73,7 @@ describe('reading the trip state', () => {
 
   it('gives none when the fresh state cannot be stored', async () => {
     await demoAnmelden();
-    vi.spyOn(Warteschlange.speicher, 'zustandSetzen').mockRejectedValue(new Error('voll'));
+    vi.spyOn(NutzerStand.ablage, 'setzen').mockRejectedValue(new Error('voll'));
     expect(await FahrtDienst.stand()).toBeNull();
   });
 
@@ -81,7 +83,7 @@ describe('reading the trip state', () => {
     ['a stored text maximum', '{"max_stationen":"8"}'],
   ])('gives no stored copy for %s', async (_, text) => {
     await demoAnmelden();
-    if (text !== null) await Warteschlange.merkerSetzen('fahrt_stand', text);
+    if (text !== null) await NutzerStand.aktuell.setzen('fahrt_stand', text);
     expect(await FahrtDienst.gemerkt()).toBeNull();
   });
 });
@@ -92,7 +94,7 @@ describe('starting a trip online', () => {
     mitFix();
     Notbetrieb.fehler(new ApiFehler(0, 'weg'));
     const jetzt = new Date();
-    Warteschlange.uhr = () => jetzt;
+    Uhrzeit.jetzt = () => jetzt;
     const e = await FahrtDienst.starten([RATHAUS], `  ${'b'.repeat(300)}  `, ZUHAUSE);
     expect(e).toEqual({ offline: false, zeitpunkt: jetzt, hinweis: null, rapportAngebot: null });
     const [a] = await starts();
@@ -116,9 +118,9 @@ describe('starting a trip online', () => {
     await demoAnmelden();
     await FahrtDienst.starten([new FahrtOrt('firma')], '   ');
     // a clock-in at a place ends the trip, each after its lock
-    Warteschlange.uhr = () => new Date(Date.now() + 200_000);
+    Uhrzeit.jetzt = () => new Date(Date.now() + 200_000);
     await Stempeluhr.stempeln({ einsatzortId: 1 });
-    Warteschlange.uhr = () => new Date(Date.now() + 400_000);
+    Uhrzeit.jetzt = () => new Date(Date.now() + 400_000);
     await FahrtDienst.starten([new FahrtOrt('sonstiges')], null, null);
     const [a, b] = await starts();
     expect(a.body).toEqual({ stationen: [{ art: 'firma' }], client_uuid: expect.stringMatching(UUID) });
@@ -140,7 +142,7 @@ describe('starting a trip online', () => {
     await demoAnmelden();
     await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1 });
     const seit = (await Stempeluhr.status()).seit!;
-    Warteschlange.uhr = () => new Date(seit.getTime() + 121_000);
+    Uhrzeit.jetzt = () => new Date(seit.getTime() + 121_000);
     expect((await FahrtDienst.starten([RATHAUS])).offline).toBe(false);
     const heutige = await serverEintraege(heute(), heute());
     expect(heutige.map((e) => [e.fahrt, e.ende === null])).toEqual([[false, false], [true, true]]);
@@ -168,7 +170,7 @@ describe('refusals before anything is recorded', () => {
     await demoAnmelden();
     await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1 });
     const seit = (await Stempeluhr.status()).seit!;
-    Warteschlange.uhr = () => new Date(seit.getTime() + 30_000);
+    Uhrzeit.jetzt = () => new Date(seit.getTime() + 30_000);
     const hhmm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
     const [status, code, text] = await verweigerung(FahrtDienst.starten([RATHAUS]));
     expect([status, code]).toEqual([409, 'stempel_sperre']);
@@ -191,7 +193,7 @@ describe('failures of the online start', () => {
     mitFix();
     await ausfall({ ...s, mal: 1 });
     const jetzt = new Date(Date.now() - 60_000);
-    Warteschlange.uhr = () => jetzt;
+    Uhrzeit.jetzt = () => jetzt;
     const e = await FahrtDienst.starten([RATHAUS], 'Material', ZUHAUSE);
     expect(e).toMatchObject({ offline: true, zeitpunkt: jetzt, hinweis: null, rapportAngebot: null });
     expect(Notbetrieb.aktiv.wert).toBe(notbetrieb);
@@ -245,7 +247,7 @@ describe('failures of the online start', () => {
     await demoAnmelden();
     await Warteschlange.ablegen('ein', 'Hauptsitz', null, null, null, new Date(Date.now() - 3_600_000), { einsatzortId: 1 });
     await Warteschlange.ablegen('aus', 'Hauptsitz', null, null, null, new Date(Date.now() - 1_800_000));
-    Warteschlange.uhr = () => new Date(Date.now() - 600_000);
+    Uhrzeit.jetzt = () => new Date(Date.now() - 600_000);
     const e = await FahrtDienst.starten([RATHAUS]);
     expect(e.offline).toBe(true);
     await Warteschlange.nachreichen();

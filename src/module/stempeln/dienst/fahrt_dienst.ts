@@ -1,7 +1,9 @@
 import { Api } from '../../../kern/api';
 import { istObjekt, textGetrimmtOderNull, textOderNull, type JsonMap, type JsonWert } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { tr } from '../../../kern/sprache';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { uuidV4 } from '../../../plattform';
 import { Notbetrieb } from './notbetrieb';
 import type { Einsatzort } from './orte_offline';
@@ -138,7 +140,7 @@ export class FahrtDienst {
     let stand: FahrtStand;
     try {
       stand = FahrtStand.ausJson(await Api.i.get('/zeit/fahrt', { frist: FRIST_MS }));
-      await Warteschlange.merkerSetzen(SCHLUESSEL, JSON.stringify(stand.zuJson()));
+      await NutzerStand.aktuell.setzen(SCHLUESSEL, JSON.stringify(stand.zuJson()));
     } catch (e) {
       protokoll.warnung('fahrt.stand', e);
       // an expired login is a refusal here, not an outage
@@ -150,7 +152,7 @@ export class FahrtDienst {
   /** The stored copy only; none when nothing is stored or it cannot be read. */
   static async gemerkt(): Promise<FahrtStand | null> {
     try {
-      const text = await Warteschlange.merkerLesen(SCHLUESSEL);
+      const text = await NutzerStand.aktuell.lesen(SCHLUESSEL);
       return text === null ? null : FahrtStand.ausJson(JSON.parse(text) as JsonWert);
     } catch (e) {
       protokoll.warnung('fahrt.gemerkt', e);
@@ -167,7 +169,7 @@ export class FahrtDienst {
    * "fahrt_ein". Refuses a second trip and a start within the clock-out lock without recording.
    */
   static async starten(stationen: readonly FahrtOrt[], text?: string | null, von?: FahrtOrt | null): Promise<FahrtErgebnis> {
-    const jetzt = Warteschlange.uhr();
+    const jetzt = Uhrzeit.jetzt();
     const position = StempelStandort.holen();
     const stand = await Stempeluhr.lokalerStatus();
     if (stand.laufend && stand.istFahrt) throw verweigert('fahrt_laeuft', tr('Es läuft bereits eine Fahrt.'));

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { isoDatum } from '../../../kern/leser';
 import { meldungSchluessel } from '../../../kern/navigation';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden, serverEintraege } from '../../../test/zeit_server';
 import { FehlstempelDienst, FehlstempelRegel } from './fehlstempel_dienst';
 import { Stempeluhr, type StempelErgebnis } from './stempel_dienst';
-import { Warteschlange } from './warteschlange';
 import { ZeitEintrag } from './zeit_eintrag';
 
 const server = demoServerFuerTests();
@@ -40,13 +40,13 @@ describe('the rule', () => {
   it('keeps a failed fetch as the inactive rule for an hour', async () => {
     await demoAnmelden();
     const ab = new Date(2024, 2, 12, 8, 0);
-    Warteschlange.uhr = () => ab;
+    Uhrzeit.jetzt = () => ab;
     await server.skript({ methode: 'GET', pfad: REGEL_PFAD, status: 503, mal: 1 });
     expect(await FehlstempelDienst.regel()).toBe(FehlstempelRegel.INAKTIV);
-    Warteschlange.uhr = () => new Date(ab.getTime() + 3_599_000);
+    Uhrzeit.jetzt = () => new Date(ab.getTime() + 3_599_000);
     expect((await FehlstempelDienst.regel()).aktiv).toBe(false);
     expect(await server.log(REGEL_PFAD)).toHaveLength(1);
-    Warteschlange.uhr = () => new Date(ab.getTime() + 3_600_000);
+    Uhrzeit.jetzt = () => new Date(ab.getTime() + 3_600_000);
     expect(await FehlstempelDienst.regel()).toMatchObject({ aktiv: true, maxMinuten: 5 });
     expect(await server.log(REGEL_PFAD)).toHaveLength(2);
   });
@@ -81,7 +81,7 @@ describe('after a clock-out', () => {
     await demoAnmelden();
     await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1 });
     const seit = (await Stempeluhr.status()).seit!;
-    Warteschlange.uhr = () => new Date(seit.getTime() + 180_000);
+    Uhrzeit.jetzt = () => new Date(seit.getTime() + 180_000);
     return Stempeluhr.stempeln({ richtung: 'aus' });
   }
   const status = async () => (await serverEintraege(isoDatum(new Date()), isoDatum(new Date())))[0]?.status;

@@ -4,8 +4,8 @@ import { geladenZuruecksetzen } from '../../../kern/modul';
 import { ganzzahlOderNull, istObjekt, type JsonWert } from '../../../kern/leser';
 import { zeigeFehler, zeigeMeldung } from '../../../kern/meldung';
 import { tr } from '../../../kern/sprache';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import type { StempelErgebnis } from './stempel_dienst';
-import { Warteschlange } from './warteschlange';
 
 /** The company's rule: whether a very short stamp is offered for cancelling, and up to how many minutes. */
 export class FehlstempelRegel {
@@ -47,7 +47,7 @@ export class FehlstempelDienst {
 
   /** The company's rule, fetched at most once an hour (also after a failure); never fails. */
   static async regel(): Promise<FehlstempelRegel> {
-    const jetzt = Warteschlange.uhr().getTime();
+    const jetzt = Uhrzeit.jetzt().getTime();
     const c = FehlstempelDienst.cache;
     if (c && jetzt - c.am >= 0 && jetzt - c.am < REGEL_GUELTIG_MS) return c.regel;
     let regel = FehlstempelRegel.INAKTIV;

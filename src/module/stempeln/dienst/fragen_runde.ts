@@ -1,6 +1,7 @@
 import { Api } from '../../../kern/api';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { Lebenslauf, benutzerSchluessel, listeLesen, ruhtNoch, seiteFuerFrage, seiteGezeigt, type FrageKontext } from './frage_kontext';
 
 const FRIST = 8_000;
@@ -14,7 +15,6 @@ export interface FragenArt<F extends { readonly id: number }> {
   readonly name: string;
   /** How long a put-off question rests, in ms. */
   readonly ruhe: () => number;
-  readonly uhr: () => Date;
   /** A dialog of this kind is on screen; set while one runs. */
   readonly offen: { wert: boolean };
   /** Shows a question of the list over the top page. */
@@ -62,7 +62,7 @@ export class FragenRunde<F extends { readonly id: number }> {
   /** Answered, or put off less than the rest time ago. */
   ruhig(id: number): boolean {
     if (this.beantwortet.has(id)) return true;
-    return ruhtNoch(this.spaeter.get(id), this.art.uhr(), this.art.ruhe());
+    return ruhtNoch(this.spaeter.get(id), Uhrzeit.jetzt(), this.art.ruhe());
   }
 
   /** The open questions in the server's order; empty on any failure. */
@@ -106,7 +106,7 @@ export class FragenRunde<F extends { readonly id: number }> {
     // a dialog that outlived its login leaves nothing for the next user
     if (wer === this.benutzer) {
       if (beantwortet(ergebnis)) this.beantwortet.add(frage.id);
-      else this.spaeter.set(frage.id, this.art.uhr());
+      else this.spaeter.set(frage.id, Uhrzeit.jetzt());
     }
     return ergebnis;
   }

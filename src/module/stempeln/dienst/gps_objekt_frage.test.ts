@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { anmelden, frageStellen, lebenszyklus, seite, serverFragen, um } from '../../../test/fragen';
 import { FrageDialoge } from './frage_kontext';
@@ -51,14 +52,14 @@ describe('showing a GPS-object question', () => {
     seite();
     const gezeigt = dialog(null);
     await demo.skript({ pfad: OFFEN, body: { fragen: [frage(5)] }, mal: 10 });
-    GpsObjektDienst.uhr = () => um(10, 0);
+    Uhrzeit.jetzt = () => um(10, 0);
     GpsObjektDienst.starten();
     await expect.poll(() => gezeigt.length).toBe(1);
     for (const [minute, anzahl] of [
       [19, 1],
       [20, 2],
     ]) {
-      GpsObjektDienst.uhr = () => um(10, minute);
+      Uhrzeit.jetzt = () => um(10, minute);
       const vorher = (await demo.log(OFFEN)).length;
       lebenszyklus().nachHinten();
       lebenszyklus().nachVorne();

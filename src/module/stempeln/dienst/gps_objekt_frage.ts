@@ -18,13 +18,11 @@ export interface GpsObjektAntwort {
  */
 export class GpsObjektDienst {
   static ruhe = 20 * 60_000;
-  static uhr: () => Date = () => new Date();
   static readonly _runde = new FragenRunde<GpsObjektFrage>({
     pfad: '/zeit/gps-objekt/offen',
     lesen: GpsObjektFrage.ausJson,
     name: 'gpsObjekt',
     ruhe: () => GpsObjektDienst.ruhe,
-    uhr: () => GpsObjektDienst.uhr(),
     offen: {
       get wert() {
         return offeneDialoge.gps;
@@ -98,7 +96,6 @@ export class GpsObjektDienst {
     GpsObjektDienst.vergessen();
     GpsObjektDienst._dialogOffen = false;
     GpsObjektDienst.ruhe = 20 * 60_000;
-    GpsObjektDienst.uhr = () => new Date();
   }
 }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden, stoerung } from '../../../test/zeit_server';
 import { MeineStunden, STUNDEN_SCHLUESSEL, hm, stundenText } from './meine_stunden';
 import { Stempeluhr } from './stempel_dienst';
-import { Warteschlange } from './warteschlange';
 
 const server = demoServerFuerTests();
 
@@ -64,7 +64,7 @@ describe('Stempeluhr.meineStunden', () => {
     const s = await Stempeluhr.meineStunden();
     expect(s).toMatchObject({ zwischen: false, grenzeMonatStunden: 160 });
     expect(s?.heute).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(JSON.parse((await Warteschlange.merkerLesen(STUNDEN_SCHLUESSEL)) ?? 'null')).toEqual(s?.zuJson());
+    expect(JSON.parse((await NutzerStand.aktuell.lesen(STUNDEN_SCHLUESSEL)) ?? 'null')).toEqual(s?.zuJson());
   });
 
   it('serves the remembered copy without connection, marked as such', async () => {

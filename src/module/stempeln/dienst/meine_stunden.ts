@@ -1,8 +1,9 @@
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { isoDatum, istObjekt, objektAusText, textOderLeer, type JsonMap } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
-import { Warteschlange } from './warteschlange';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 /** The remembered answer, for the card without connection. */
 export const STUNDEN_SCHLUESSEL = 'meine_stunden';
@@ -68,7 +69,7 @@ export class MeineStunden {
   }
 
   /** The counted minutes with a running clock-in since `laufendSeit` added where its start day belongs. */
-  mitLaufendem(laufendSeit: Date | null, jetzt: Date = Warteschlange.uhr()): StundenWerte {
+  mitLaufendem(laufendSeit: Date | null, jetzt: Date = Uhrzeit.jetzt()): StundenWerte {
     let lauf = 0;
     let tag = '';
     if (laufendSeit) {
@@ -102,12 +103,12 @@ export function stundenText(minuten: number): string {
 export async function meineStundenLaden(): Promise<MeineStunden | null> {
   try {
     const s = MeineStunden.ausJson(await Api.i.get('/zeit/meine-stunden'));
-    await Warteschlange.merkerSetzen(STUNDEN_SCHLUESSEL, JSON.stringify(s.zuJson())).catch((e: unknown) => protokoll.warnung('stempeln.stunden', e));
+    await NutzerStand.aktuell.setzen(STUNDEN_SCHLUESSEL, JSON.stringify(s.zuJson())).catch((e: unknown) => protokoll.warnung('stempeln.stunden', e));
     return s;
   } catch (e) {
     if (!(e instanceof ApiFehler)) throw e;
     if (e.status !== 0) return null;
-    const j = objektAusText(await Warteschlange.merkerLesen(STUNDEN_SCHLUESSEL));
+    const j = objektAusText(await NutzerStand.aktuell.lesen(STUNDEN_SCHLUESSEL));
     if (!istObjekt(j)) return null;
     try {
       return MeineStunden.ausJson(j, true);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { abmelden } from '../../../kern/abmelden';
 import { Api } from '../../../kern/api';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Sitzung } from '../../../kern/sitzung';
 import { HandNetz, plattformSetzen, HandLebenszyklus } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
@@ -97,7 +98,7 @@ describe('one replay pass', () => {
     // the server booked it at its own clock; the queue moves it back to when the punch happened
     const e = await serverEintraege(TAG, TAG);
     expect(e.map((x) => [x.datum, x.beginn])).toEqual([[TAG, '07:45']]);
-    expect(JSON.parse((await Warteschlange.merkerLesen('status'))!)).toMatchObject({ is_laufend: true, entry: { beginn: '07:45' } });
+    expect(JSON.parse((await NutzerStand.aktuell.lesen('status'))!)).toMatchObject({ is_laufend: true, entry: { beginn: '07:45' } });
   });
 
   it('ends a clock-out booked as a live punch at the punch\'s own time', async () => {

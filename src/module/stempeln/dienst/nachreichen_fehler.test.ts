@@ -2,6 +2,7 @@
 // up with each punch exactly once, at the punch's own time, and nothing it has stays queued.
 import { describe, expect, it } from 'vitest';
 import { abmelden } from '../../../kern/abmelden';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden, serverEintraege, stoerung } from '../../../test/zeit_server';
 import { Notbetrieb } from './notbetrieb';
@@ -79,9 +80,9 @@ const FAELLE: Array<[string, Fall]> = [
     danach: async (runde) => {
       if (runde !== 0) return;
       // a new process: a fresh queue over the same database file
-      const uhr = Warteschlange.uhr;
+      const uhr = Uhrzeit.jetzt;
       Warteschlange.zuruecksetzen();
-      Warteschlange.uhr = uhr;
+      Uhrzeit.jetzt = uhr;
       await Warteschlange.aktualisieren();
     },
   }],
@@ -111,7 +112,7 @@ describe('replaying 20 queued punches through a fault', () => {
     }
     expect(Warteschlange.anzahl.wert).toBe(20);
     const verschoben = fall.uhr ?? 0;
-    Warteschlange.uhr = () => new Date(Date.now() + verschoben);
+    Uhrzeit.jetzt = () => new Date(Date.now() + verschoben);
     await fall.vorher?.();
 
     for (let runde = 0; runde < 6 && (runde === 0 || Warteschlange.anzahl.wert > 0); runde++) {

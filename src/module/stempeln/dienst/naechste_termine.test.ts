@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Abholung } from '../../../kern/abholung';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Sitzung } from '../../../kern/sitzung';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { LUKAS, MARA, demoAnmelden, stoerung } from '../../../test/zeit_server';
 import { EINTEILUNG_SCHLUESSEL, abholZeit, einteilungFuerSpeicher, naechsteAbholung, naechsteTermine, naechsterEinsatzLaden } from './naechste_termine';
-import { Warteschlange } from './warteschlange';
 
 const server = demoServerFuerTests();
 const JETZT = new Date(2025, 2, 4, 10, 0);
@@ -59,7 +59,7 @@ describe('loading the next assignments', () => {
     expect(s.abholung?.ort).toBe('Bahnhof Göttingen, Busbahnhof');
     const log = await server.log();
     expect(log.filter((e) => e.pfad === '/api/v1/schichten/events').map((e) => (e as unknown as { query: Record<string, string> }).query.gruppiert)).toEqual(['1']);
-    const gemerkt = JSON.parse((await Warteschlange.merkerLesen(EINTEILUNG_SCHLUESSEL)) ?? '{}');
+    const gemerkt = JSON.parse((await NutzerStand.aktuell.lesen(EINTEILUNG_SCHLUESSEL)) ?? '{}');
     expect(gemerkt.events.map((e: { id: string }) => e.id)).toEqual(['s1', 'c1', 'c9', 'c2', 'c3']);
   });
 
@@ -80,6 +80,6 @@ describe('loading the next assignments', () => {
     expect(stand.termine).toEqual([]);
     expect(stand.abholung).not.toBeNull();
     expect((await server.log()).filter((e) => e.pfad.includes('events'))).toEqual([]);
-    expect(await Warteschlange.merkerLesen(EINTEILUNG_SCHLUESSEL)).toBeNull();
+    expect(await NutzerStand.aktuell.lesen(EINTEILUNG_SCHLUESSEL)).toBeNull();
   });
 });

@@ -4,9 +4,10 @@ import { Abholung } from '../../../kern/abholung';
 import { Api } from '../../../kern/api';
 import { Datum, isoLesen } from '../../../kern/datum';
 import { istObjekt, objektAusText, textOderLeer, type JsonMap, type JsonWert } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
-import { Warteschlange } from './warteschlange';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { tagLesen } from './zeit_eintrag';
 
 /** The stored copy of the next days' appointments. */
@@ -132,12 +133,12 @@ export interface NaechsterEinsatzStand {
 }
 
 async function merken(eintraege: JsonMap[]): Promise<void> {
-  await Warteschlange.merkerSetzen(EINTEILUNG_SCHLUESSEL, JSON.stringify({ geladen_am: Warteschlange.uhr().toISOString(), events: eintraege }));
+  await NutzerStand.aktuell.setzen(EINTEILUNG_SCHLUESSEL, JSON.stringify({ geladen_am: Uhrzeit.jetzt().toISOString(), events: eintraege }));
 }
 
 async function gemerkt(): Promise<{ am: Date | null; events: unknown[] } | null> {
   try {
-    const j = objektAusText(await Warteschlange.merkerLesen(EINTEILUNG_SCHLUESSEL));
+    const j = objektAusText(await NutzerStand.aktuell.lesen(EINTEILUNG_SCHLUESSEL));
     if (!j) return null;
     const am = typeof j.geladen_am === 'string' ? new Date(j.geladen_am) : null;
     return { am: am && !Number.isNaN(am.getTime()) ? am : null, events: Array.isArray(j.events) ? j.events : [] };
@@ -148,7 +149,7 @@ async function gemerkt(): Promise<{ am: Date | null; events: unknown[] } | null>
 }
 
 /** Shifts and appointments of the next 14 days (or the stored copy), and the next pick-up. */
-export async function naechsterEinsatzLaden(jetzt: Date = Warteschlange.uhr()): Promise<NaechsterEinsatzStand> {
+export async function naechsterEinsatzLaden(jetzt: Date = Uhrzeit.jetzt()): Promise<NaechsterEinsatzStand> {
   const heute = new Date(jetzt.getFullYear(), jetzt.getMonth(), jetzt.getDate());
   const query = { start: Datum.api(heute), end: Datum.api(new Date(heute.getFullYear(), heute.getMonth(), heute.getDate() + 14)) };
   let items: unknown[] = [];

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Api } from '../../../kern/api';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { GeraeteSkript, plattformSetzen } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden, LUKAS } from '../../../test/zeit_server';
@@ -101,7 +102,7 @@ describe('asking the server', () => {
     jetzt = START;
     gefragt = [];
     anmelden();
-    OrtAuto.uhr = () => jetzt;
+    Uhrzeit.jetzt = () => jetzt;
     OrtAuto.positionHolen = async () => POS;
     OrtAuto.auswahlHolen = async (o) => {
       gefragt.push(o);

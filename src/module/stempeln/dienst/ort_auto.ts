@@ -2,6 +2,7 @@ import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { geladenZuruecksetzen } from '../../../kern/modul';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import type { OrtAutoAntwort } from './ort_auto_antwort';
 import type { StempelAuswahl } from './stempel_auswahl';
 import { Stempeluhr } from './stempel_dienst';
@@ -15,7 +16,6 @@ const auswahlStandard: AuswahlHolen = ({ position, frist = FRIST_MS }) => Stempe
 
 /** Asks the server for the place of a clock-in by the phone's position, resting while the feature is off. */
 export class OrtAuto {
-  static uhr: () => Date = () => new Date();
   static positionHolen: () => Promise<StempelPosition | null> = () => StempelStandort.holen();
   static auswahlHolen: AuswahlHolen = auswahlStandard;
 
@@ -25,7 +25,7 @@ export class OrtAuto {
   /** The server's answer with the choice it came with, or none. Never fails. */
   static async ermitteln(): Promise<{ antwort: OrtAutoAntwort; auswahl: StempelAuswahl } | null> {
     const pause = OrtAuto.pause;
-    if (pause && pause.sitzung === Sitzung.aktuell.wert && OrtAuto.uhr().getTime() < pause.bis) return null;
+    if (pause && pause.sitzung === Sitzung.aktuell.wert && Uhrzeit.jetzt().getTime() < pause.bis) return null;
     try {
       const position = await OrtAuto.positionHolen();
       const auswahl = await OrtAuto.auswahlHolen({ position, frist: FRIST_MS });
@@ -36,7 +36,7 @@ export class OrtAuto {
         OrtAuto.pause = null;
         return { antwort, auswahl };
       }
-      OrtAuto.pause = { bis: OrtAuto.uhr().getTime() + PAUSE_MS, sitzung: Sitzung.aktuell.wert };
+      OrtAuto.pause = { bis: Uhrzeit.jetzt().getTime() + PAUSE_MS, sitzung: Sitzung.aktuell.wert };
       return null;
     } catch (e) {
       protokoll.warnung('ort_auto.ermitteln', e);
@@ -50,7 +50,6 @@ export class OrtAuto {
 
   /** Tests: back to a fresh process. */
   static zuruecksetzen(): void {
-    OrtAuto.uhr = () => new Date();
     OrtAuto.positionHolen = () => StempelStandort.holen();
     OrtAuto.auswahlHolen = auswahlStandard;
     OrtAuto.pause = null;

@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { Api } from '../../../kern/api';
 import { tagText } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { HandLebenszyklus, plattformSetzen } from '../../../plattform';
 import { stempeln } from '../modul';
 import { Notbetrieb } from './notbetrieb';
 import { Einsatzort, OrteOffline, OrteOfflineStand } from './orte_offline';
-import { Warteschlange } from './warteschlange';
 
 const demo = demoServerFuerTests();
 const PFAD = '/api/v1/zeit/einsatzorte-offline';
@@ -64,7 +65,7 @@ describe('places', () => {
 describe('the offline places', () => {
   it("loads the user's places with today's plan after sign-in and stores them per user", async () => {
     await anmelden();
-    Warteschlange.uhr = () => um('07:00');
+    Uhrzeit.jetzt = () => um('07:00');
     stempeln.nachAnmeldung!();
     await expect.poll(() => OrteOffline.lesen()).not.toBeNull();
     const stand = (await OrteOffline.lesen())!;
@@ -95,11 +96,11 @@ describe('the offline places', () => {
     const lz = new HandLebenszyklus();
     lz.setzen('resumed');
     plattformSetzen({ lebenszyklus: lz });
-    Warteschlange.uhr = () => um(tag === heute() ? '07:00' : '23:00', tag);
+    Uhrzeit.jetzt = () => um(tag === heute() ? '07:00' : '23:00', tag);
     OrteOffline.starten();
     await expect.poll(abrufe).toBe(1);
     await expect.poll(() => OrteOffline.lesen()).not.toBeNull();
-    Warteschlange.uhr = () => um(uhr);
+    Uhrzeit.jetzt = () => um(uhr);
     lz.nachHinten();
     lz.nachVorne();
     const stand = await OrteOffline.auffrischen();
@@ -113,9 +114,9 @@ describe('the offline places', () => {
     ['a refusal leaves it off', 403, false],
   ])('a failed load keeps the old copy: %s', async (_, status, notbetrieb) => {
     await anmelden();
-    Warteschlange.uhr = () => um('07:00');
+    Uhrzeit.jetzt = () => um('07:00');
     await OrteOffline.laden();
-    Warteschlange.uhr = () => um('11:01');
+    Uhrzeit.jetzt = () => um('11:01');
     await demo.skript({ pfad: PFAD, status, body: { message: 'Serverfehler' } });
     const stand = await OrteOffline.auffrischen();
     expect(stand?.geladenAm).toEqual(um('07:00'));
@@ -124,9 +125,9 @@ describe('the offline places', () => {
 
   it("serves a stale copy without today's plan while the server is away, and a success leaves emergency mode on", async () => {
     await anmelden();
-    Warteschlange.uhr = () => um('23:00', gestern());
+    Uhrzeit.jetzt = () => um('23:00', gestern());
     await OrteOffline.laden();
-    Warteschlange.uhr = () => um('08:00');
+    Uhrzeit.jetzt = () => um('08:00');
     await demo.skript({ pfad: PFAD, status: 500, body: {} });
     const stand = (await OrteOffline.auffrischen())!;
     expect(stand.orteFuer(um('08:00')).every((o) => o.heute === null)).toBe(true);
@@ -145,7 +146,7 @@ describe('the offline places', () => {
     OrteOffline.starten();
     await expect.poll(abrufe).toBe(1);
     await expect.poll(() => OrteOffline.lesen()).not.toBeNull();
-    await Warteschlange.merkerSetzen('einteilung_offline', '{}');
+    await NutzerStand.aktuell.setzen('einteilung_offline', '{}');
     Sitzung.aktuell.wert = mara.mit({ benutzer: new Benutzer({ id: 999 }) });
     await expect.poll(abrufe).toBe(2);
     Sitzung.aktuell.wert = mara;
@@ -156,7 +157,7 @@ describe('the offline places', () => {
     await stempeln.abmelden!.lokal!({ allesVergessen: false });
     Sitzung.aktuell.wert = mara;
     expect(await OrteOffline.lesen()).toBeNull();
-    expect(await Warteschlange.merkerLesen('einteilung_offline')).toBeNull();
+    expect(await NutzerStand.aktuell.lesen('einteilung_offline')).toBeNull();
     expect(Notbetrieb.aktiv.wert).toBe(false);
     // stopped following: a later sign-in does not load by itself
     Sitzung.aktuell.wert = null;

@@ -1,13 +1,13 @@
 import { Api } from '../../../kern/api';
 import { isoDatum, istObjekt, objektAusText, textOderLeer, textOderNull, type JsonMap } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { plattform } from '../../../plattform';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { Notbetrieb } from './notbetrieb';
-import { isoLesen } from '../../../kern/datum';
-import { lokalIso } from './warte_stempel';
-import { Warteschlange } from './warteschlange';
+import { isoLesen, lokaleZeit } from '../../../kern/datum';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 
 const zahl = (w: unknown): number | null => (typeof w === 'number' && Number.isFinite(w) ? w : null);
 
@@ -118,7 +118,7 @@ export class OrteOfflineStand {
 
   zuJson(): JsonMap {
     const j: JsonMap = { einsatzorte: this.einsatzorte.map((o) => o.zuJson()) };
-    if (this.geladenAm) j.geladen_am = lokalIso(this.geladenAm);
+    if (this.geladenAm) j.geladen_am = lokaleZeit(this.geladenAm);
     if (this.datum !== null) j.datum = this.datum;
     return j;
   }
@@ -143,27 +143,27 @@ const SCHLUESSEL = 'einsatzorte_offline';
 const FRISCH_MS = 14_400_000;
 const FRIST_MS = 8_000;
 
-const benutzerSchluessel = (s: Sitzung | null): string | null => (s ? `${s.firmenId}:${s.benutzer.id}` : null);
+const besitzerVon = (s: Sitzung | null): NutzerStand | null => (s ? NutzerStand.fuer(s) : null);
 
 /** The per-user copy of the places with today's plan, for the times the server cannot be reached. */
 export class OrteOffline {
-  private static schluessel: string | null = null;
+  private static besitzer: NutzerStand | null = null;
   private static laufend: Promise<OrteOfflineStand | null> | null = null;
   private static lebenslauf: (() => void) | null = null;
   private static sitzungFolgen: (() => void) | null = null;
 
   /** After sign-in: loads, refreshes on resume and reloads when the signed-in user changes. */
   static starten(): void {
-    OrteOffline.schluessel = benutzerSchluessel(Sitzung.aktuell.wert);
+    OrteOffline.besitzer = besitzerVon(Sitzung.aktuell.wert);
     void OrteOffline.laden();
     OrteOffline.lebenslauf ??= plattform().lebenszyklus.beobachten((z) => {
       if (z === 'resumed') void OrteOffline.auffrischen();
     });
     OrteOffline.sitzungFolgen?.();
     OrteOffline.sitzungFolgen = Sitzung.aktuell.abonnieren((s) => {
-      const k = benutzerSchluessel(s);
-      if (k !== null && k !== OrteOffline.schluessel) {
-        OrteOffline.schluessel = k;
+      const b = besitzerVon(s);
+      if (b !== null && b.besitzer !== OrteOffline.besitzer?.besitzer) {
+        OrteOffline.besitzer = b;
         void OrteOffline.laden();
       }
     });
@@ -181,8 +181,8 @@ export class OrteOffline {
     if (!Sitzung.aktuell.wert) return null;
     try {
       const antwort = await Api.i.get('/zeit/einsatzorte-offline', { frist: FRIST_MS });
-      const stand = OrteOfflineStand.ausJson(antwort, Warteschlange.uhr());
-      await Warteschlange.merkerSetzen(SCHLUESSEL, JSON.stringify(stand.zuJson()));
+      const stand = OrteOfflineStand.ausJson(antwort, Uhrzeit.jetzt());
+      await NutzerStand.aktuell.setzen(SCHLUESSEL, JSON.stringify(stand.zuJson()));
       return stand;
     } catch (e) {
       // an outage switches emergency mode on; a success leaves it as it is
@@ -195,7 +195,7 @@ export class OrteOffline {
   /** The stored copy when it was loaded today and at most 4 h ago, otherwise a load. */
   static async auffrischen(): Promise<OrteOfflineStand | null> {
     const gespeichert = await OrteOffline.lesen();
-    const jetzt = Warteschlange.uhr();
+    const jetzt = Uhrzeit.jetzt();
     const am = gespeichert?.geladenAm;
     if (gespeichert && am && gleicherTag(am, jetzt) && Math.abs(jetzt.getTime() - am.getTime()) <= FRISCH_MS) return gespeichert;
     return (await OrteOffline.laden()) ?? gespeichert;
@@ -204,7 +204,7 @@ export class OrteOffline {
   /** The stored copy, no network; null when none is stored or it cannot be read. */
   static async lesen(): Promise<OrteOfflineStand | null> {
     try {
-      const j = objektAusText(await Warteschlange.merkerLesen(SCHLUESSEL));
+      const j = objektAusText(await NutzerStand.aktuell.lesen(SCHLUESSEL));
       return j ? OrteOfflineStand.ausJson(j) : null;
     } catch (e) {
       protokoll.warnung('orte_offline.lesen', e);
@@ -213,16 +213,16 @@ export class OrteOffline {
   }
 
   /**
-   * Sign-out: deletes the copies of the user who signed out (by the key remembered at the start,
-   * as the session may already be gone) and stops following. Emergency mode goes off in the
+   * Sign-out: deletes the copies of the user who signed out (the owner taken at the start, as the
+   * session may already be gone) and stops following. Emergency mode goes off in the
    * module's own logout step, once for the whole time clock.
    */
   static async loeschen(): Promise<void> {
-    const k = OrteOffline.schluessel ?? benutzerSchluessel(Sitzung.aktuell.wert);
-    if (k !== null) {
+    const b = OrteOffline.besitzer ?? besitzerVon(Sitzung.aktuell.wert);
+    if (b !== null) {
       try {
-        await Warteschlange.speicher.zustandSetzen(`${SCHLUESSEL}:${k}`, null);
-        await Warteschlange.speicher.zustandSetzen(`einteilung_offline:${k}`, null);
+        await b.setzen(SCHLUESSEL, null);
+        await b.setzen('einteilung_offline', null);
       } catch (e) {
         protokoll.warnung('orte_offline.loeschen', e);
       }
@@ -231,7 +231,7 @@ export class OrteOffline {
     OrteOffline.sitzungFolgen = null;
     OrteOffline.lebenslauf?.();
     OrteOffline.lebenslauf = null;
-    OrteOffline.schluessel = null;
+    OrteOffline.besitzer = null;
   }
 
   /** Tests: back to a fresh process. */
@@ -240,7 +240,7 @@ export class OrteOffline {
     OrteOffline.sitzungFolgen = null;
     OrteOffline.lebenslauf?.();
     OrteOffline.lebenslauf = null;
-    OrteOffline.schluessel = null;
+    OrteOffline.besitzer = null;
     OrteOffline.laufend = null;
   }
 }

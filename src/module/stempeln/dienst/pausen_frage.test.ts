@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { anmelden, frageStellen, lebenszyklus, seite, serverFragen, um } from '../../../test/fragen';
 import { FrageDialoge } from './frage_kontext';
@@ -50,7 +51,7 @@ describe('showing break questions', () => {
     seite();
     const gezeigt = dialog(false);
     await demo.skript({ pfad: OFFEN, body: { fragen: [frage(1), frage(2)] }, mal: 3 });
-    PausenFrageDienst.uhr = () => um(10, 0);
+    Uhrzeit.jetzt = () => um(10, 0);
     await PausenFrageDienst.offeneZeigen();
     await PausenFrageDienst.offeneZeigen();
     expect(gezeigt).toEqual([1, 2]);
@@ -64,9 +65,9 @@ describe('showing break questions', () => {
     seite();
     const gezeigt = dialog(false);
     await demo.skript({ pfad: OFFEN, body: { fragen: [frage(7)] }, mal: 2 });
-    PausenFrageDienst.uhr = () => um(10, 0);
+    Uhrzeit.jetzt = () => um(10, 0);
     await PausenFrageDienst.offeneZeigen();
-    PausenFrageDienst.uhr = () => um(10, minuten);
+    Uhrzeit.jetzt = () => um(10, minuten);
     await PausenFrageDienst.offeneZeigen();
     expect(gezeigt).toEqual(wieder ? [7, 7] : [7]);
   });
@@ -108,7 +109,7 @@ describe('showing break questions', () => {
     FrageDialoge.pause = async () => {
       throw new Error('kaputt');
     };
-    PausenFrageDienst.uhr = () => um(9, 0);
+    Uhrzeit.jetzt = () => um(9, 0);
     expect(await PausenFrageDienst.zeigen(route, PausenFrage.ausJson(frage(1))!)).toBe(false);
     expect(PausenFrageDienst._dialogOffen).toBe(false);
     expect(PausenFrageDienst._spaeter.get(1)).toEqual(um(9, 0));

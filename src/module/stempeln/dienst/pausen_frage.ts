@@ -20,13 +20,11 @@ export interface PausenAntwort {
  */
 export class PausenFrageDienst {
   static ruhe = 30 * 60_000;
-  static uhr: () => Date = () => new Date();
   static readonly _runde = new FragenRunde<PausenFrage>({
     pfad: '/zeit/pausenfrage/offen',
     lesen: PausenFrage.ausJson,
     name: 'pausenFrage',
     ruhe: () => PausenFrageDienst.ruhe,
-    uhr: () => PausenFrageDienst.uhr(),
     offen: {
       get wert() {
         return offeneDialoge.pause;
@@ -101,7 +99,6 @@ export class PausenFrageDienst {
     PausenFrageDienst.vergessen();
     PausenFrageDienst._dialogOffen = false;
     PausenFrageDienst.ruhe = 30 * 60_000;
-    PausenFrageDienst.uhr = () => new Date();
   }
 }
 

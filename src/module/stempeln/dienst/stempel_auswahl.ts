@@ -1,8 +1,7 @@
 import { istObjekt, textOderNull, type JsonMap } from '../../../kern/leser';
 import { Einsatzort } from './orte_offline';
 import { OrtAutoAntwort } from './ort_auto_antwort';
-import { isoLesen } from '../../../kern/datum';
-import { lokalIso } from './warte_stempel';
+import { isoLesen, lokaleZeit } from '../../../kern/datum';
 
 const ganz = (w: unknown): number | null => (typeof w === 'number' && Number.isFinite(w) ? Math.trunc(w) : null);
 
@@ -60,7 +59,7 @@ export class StempelAuswahl implements StempelAuswahlDaten {
   zuJson(): JsonMap {
     const j: JsonMap = { einsatzorte: this.einsatzorte.map((o) => o.zuJson()) };
     if (this.vorschlagId !== null) j.vorschlag = { id: this.vorschlagId, grund: this.grund, art: this.art };
-    if (this.geladenAm) j.geladen_am = lokalIso(this.geladenAm);
+    if (this.geladenAm) j.geladen_am = lokaleZeit(this.geladenAm);
     return j;
   }
 

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../kern/api';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Sitzung } from '../../../kern/sitzung';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Datum } from '../../../kern/datum';
 import { isoDatum } from '../../../kern/leser';
 import { protokoll, type ProtokollEintrag } from '../../../kern/protokoll';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden, serverEintraege, stoerung } from '../../../test/zeit_server';
 import { Notbetrieb } from './notbetrieb';
@@ -18,7 +20,7 @@ const heute = () => isoDatum(new Date());
 const eintraegeHeute = () => serverEintraege(heute(), heute());
 const plus = (d: Date, sekunden: number) => new Date(d.getTime() + sekunden * 1000);
 const uhrAuf = (d: Date) => {
-  Warteschlange.uhr = () => new Date(d.getTime());
+  Uhrzeit.jetzt = () => new Date(d.getTime());
 };
 const ausfall = (s: Record<string, unknown> | null = { art: 'unerreichbar' }) => stoerung(server.adresse, s);
 const anfragen = async (methode: string, pfad: string) => (await server.log()).filter((e) => e.methode === methode && e.pfad.startsWith(pfad));
@@ -242,7 +244,7 @@ describe('an accepted punch', () => {
     await demoAnmelden();
     const zeilen: ProtokollEintrag[] = [];
     protokoll.aufzeichnen(zeilen);
-    vi.spyOn(Warteschlange.speicher, 'zustandSetzen').mockRejectedValue(new Error('voll'));
+    vi.spyOn(NutzerStand.ablage, 'setzen').mockRejectedValue(new Error('voll'));
     const e = await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1 });
     expect(e).toMatchObject({ art: 'ein', offline: false, eintrag: { einsatzortId: 1 } });
     expect(await eintraegeHeute()).toMatchObject([{ einsatzort_id: 1, ende: null }]);

@@ -2,8 +2,10 @@ import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { isoDatum, istObjekt, objektAusText, textGetrimmtOderNull, textOderNull, type JsonMap } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { GpsObjektFrage, PausenFrage } from './folge_fragen';
 import { meineStundenLaden } from './meine_stunden';
 import { Notbetrieb } from './notbetrieb';
@@ -131,7 +133,7 @@ export class Stempeluhr {
   }
 
   private static async _stempeln(a: StempelAuftrag): Promise<StempelErgebnis> {
-    const jetzt = Warteschlange.uhr();
+    const jetzt = Uhrzeit.jetzt();
     const position = StempelStandort.holen();
     const richtung = a.richtung ?? null;
     const qrToken = textGetrimmtOderNull(a.qrToken);
@@ -324,7 +326,7 @@ export class Stempeluhr {
     }
     Notbetrieb.erreicht();
     try {
-      await Warteschlange.merkerSetzen(AUSWAHL_SCHLUESSEL, JSON.stringify(auswahl.mit({ geladenAm: Warteschlange.uhr() }).zuJson()));
+      await NutzerStand.aktuell.setzen(AUSWAHL_SCHLUESSEL, JSON.stringify(auswahl.mit({ geladenAm: Uhrzeit.jetzt() }).zuJson()));
     } catch (e) {
       // the fresh answer counts; only the copy for a later outage is missing
       protokoll.warnung('stempeln.auswahlMerken', e);
@@ -335,10 +337,10 @@ export class Stempeluhr {
   /** The stored place choice without its suggestion; a copy of another day says nothing about today's plan. */
   static async zwischengespeicherteAuswahl(o: { jetzt?: Date } = {}): Promise<StempelAuswahl | null> {
     try {
-      const j = objektAusText(await Warteschlange.merkerLesen(AUSWAHL_SCHLUESSEL));
+      const j = objektAusText(await NutzerStand.aktuell.lesen(AUSWAHL_SCHLUESSEL));
       if (!j) return null;
       const a = StempelAuswahl.ausJson(j, true);
-      const jetzt = o.jetzt ?? Warteschlange.uhr();
+      const jetzt = o.jetzt ?? Uhrzeit.jetzt();
       const heute = a.geladenAm !== null && isoDatum(a.geladenAm) === isoDatum(jetzt);
       const orte = heute ? a.einsatzorte : a.einsatzorte.map((e) => (e.heute === null ? e : e.mitHeute(null)));
       return new StempelAuswahl({ einsatzorte: orte, geladenAm: a.geladenAm, ausCache: true });
@@ -360,7 +362,7 @@ export class Stempeluhr {
   /** The own hours (today, week, month, limit); without connection the remembered copy. */
   static meineStunden = meineStundenLaden;
   /** The end of the clock-out lock (see `ausstempelnAb`), by the module clock unless given. */
-  static ausstempelnAb = (status: StempelStatus | null | undefined, jetzt: Date = Warteschlange.uhr()): Date | null => ausstempelnAb(status, jetzt);
+  static ausstempelnAb = (status: StempelStatus | null | undefined, jetzt: Date = Uhrzeit.jetzt()): Date | null => ausstempelnAb(status, jetzt);
   static sperreText = sperreText;
   static richtungText = richtungText;
   static qrRichtung = qrRichtung;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattformSetzen, GeraeteSkript } from '../../../plattform';
 import { Einsatzort } from './orte_offline';
 import { StempelPosition, StempelStandort } from './stempel_standort';
@@ -19,7 +20,7 @@ beforeEach(() => {
   antwort = { breite: 51.53, laenge: 9.93, genauigkeit: 25, alter_ms: 0 };
   skript = new GeraeteSkript({ standortStatus: 'ja', standortEinmal: () => antwort });
   plattformSetzen({ geraete: skript });
-  StempelStandort.uhr = () => jetzt;
+  Uhrzeit.jetzt = () => jetzt;
   anmelden();
 });
 afterEach(() => vi.useRealTimers());

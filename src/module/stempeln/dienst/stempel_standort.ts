@@ -1,12 +1,13 @@
 import { istObjekt, type JsonMap } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { plattform } from '../../../plattform';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { tr } from '../../../kern/sprache';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import type { Einsatzort } from './orte_offline';
 import type { StempelAuswahl } from './stempel_auswahl';
 import { abstandText } from './stempel_regeln';
-import { Warteschlange } from './warteschlange';
 
 const TAG_MS = 86_400_000;
 const WIEDER_MS = 120_000;
@@ -77,12 +78,11 @@ const text = (w: unknown): string | null => (typeof w === 'string' ? w : null);
  * it off or the system denies it. Positions are never logged.
  */
 export class StempelStandort {
-  static uhr: () => Date = () => new Date();
   static nativ: (argumente: JsonMap) => Promise<unknown> = (a) => plattform().geraete.aufrufen('standortEinmal', a);
   static nativStatus: () => Promise<string | null> = async () => text(await plattform().geraete.aufrufen('standortStatus'));
   static nativErlaubnis: () => Promise<string | null> = async () => text(await plattform().geraete.aufrufen('standortErlaubnis'));
-  static wahlLesen: () => Promise<string | null> = () => Warteschlange.merkerLesen('stempel_standort');
-  static wahlSchreiben: (wert: string) => Promise<void> = (w) => Warteschlange.merkerSetzen('stempel_standort', w);
+  static wahlLesen: () => Promise<string | null> = () => NutzerStand.aktuell.lesen('stempel_standort');
+  static wahlSchreiben: (wert: string) => Promise<void> = (w) => NutzerStand.aktuell.setzen('stempel_standort', w);
 
   private static letzte: StempelPosition | null = null;
   private static anfrage: Promise<StempelPosition | null> | null = null;
@@ -91,7 +91,7 @@ export class StempelStandort {
   static async holen(): Promise<StempelPosition | null> {
     try {
       const l = StempelStandort.letzte;
-      if (l && StempelStandort.uhr().getTime() - l.zeit.getTime() <= WIEDER_MS) {
+      if (l && Uhrzeit.jetzt().getTime() - l.zeit.getTime() <= WIEDER_MS) {
         if ((await StempelStandort.wahl()) !== 'aus') return l;
       }
       StempelStandort.anfrage ??= StempelStandort._nativHolen().finally(() => {
@@ -109,7 +109,7 @@ export class StempelStandort {
     try {
       if (!(await StempelStandort.aktiv())) return null;
       const a = await StempelStandort.nativ({ fragen: false, grob: true, max_alter_ms: WIEDER_MS, zeitlimit_ms: 3_700 });
-      const p = StempelPosition.ausNativ(a, StempelStandort.uhr());
+      const p = StempelPosition.ausNativ(a, Uhrzeit.jetzt());
       if (p) StempelStandort.letzte = p;
       return p;
     } catch (e) {
@@ -250,12 +250,11 @@ export class StempelStandort {
 
   /** Tests: back to a fresh process. */
   static zuruecksetzen(): void {
-    StempelStandort.uhr = () => new Date();
     StempelStandort.nativ = (a) => plattform().geraete.aufrufen('standortEinmal', a);
     StempelStandort.nativStatus = async () => text(await plattform().geraete.aufrufen('standortStatus'));
     StempelStandort.nativErlaubnis = async () => text(await plattform().geraete.aufrufen('standortErlaubnis'));
-    StempelStandort.wahlLesen = () => Warteschlange.merkerLesen('stempel_standort');
-    StempelStandort.wahlSchreiben = (w) => Warteschlange.merkerSetzen('stempel_standort', w);
+    StempelStandort.wahlLesen = () => NutzerStand.aktuell.lesen('stempel_standort');
+    StempelStandort.wahlSchreiben = (w) => NutzerStand.aktuell.setzen('stempel_standort', w);
     StempelStandort.letzte = null;
     StempelStandort.anfrage = null;
   }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { statusUeberlagern } from './stempel_status';
 import { Warteschlange } from './warteschlange';
 
@@ -50,7 +52,7 @@ describe('the shown clock state', () => {
 
   it('reads when the remembered answer was stored, and never for a live one', async () => {
     anmelden();
-    Warteschlange.uhr = () => MORGEN;
+    Uhrzeit.jetzt = () => MORGEN;
     await Warteschlange.statusMerken(LAUFEND);
     const gemerkt = await Warteschlange.statusGemerkt();
     expect((await statusUeberlagern(gemerkt, true)).gemerktAm).toEqual(MORGEN);
@@ -66,7 +68,7 @@ describe('the shown clock state', () => {
     ['a running flag and stamp of other types', { is_laufend: 'ja', entry: 'x', tagesplan: ['/tagesplan.html?einsatzort_id=1'], _gemerkt_am: 17 }],
   ])('builds a state from a remembered answer with %s', async (_, gespeichert) => {
     anmelden();
-    await Warteschlange.merkerSetzen('status', JSON.stringify(gespeichert));
+    await NutzerStand.aktuell.setzen('status', JSON.stringify(gespeichert));
     await Warteschlange.ablegen('ein', 'Tor', null, null, null, MITTAG);
     const s = await statusUeberlagern(await Warteschlange.statusGemerkt(), true);
     expect(s).toMatchObject({ laufend: true, offline: true, seit: MITTAG, gemerktAm: null });

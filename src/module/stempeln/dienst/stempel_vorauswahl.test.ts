@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Konfig } from '../../../kern/konfig';
+import { NutzerStand } from '../../../kern/nutzer_stand';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { GeraeteSkript, plattformSetzen } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden } from '../../../test/zeit_server';
@@ -10,7 +12,6 @@ import { StempelAuswahl, type StempelAuswahlDaten } from './stempel_auswahl';
 import { Stempeluhr } from './stempel_dienst';
 import { StempelPosition, StempelStandort } from './stempel_standort';
 import { StempelVorauswahl } from './stempel_vorauswahl';
-import { Warteschlange } from './warteschlange';
 
 const demo = demoServerFuerTests();
 const PFAD = '/api/v1/einsatzorte';
@@ -125,7 +126,7 @@ describe('loading the place choice', () => {
     expect(a).toMatchObject({ vorschlagId: 201, art: 'termin', naechstesId: 201, imUmkreis: true, ausCache: false });
     expect(a.ortAuto?.aktiv).toBe(true);
     expect(Notbetrieb.aktiv.wert).toBe(false);
-    const gespeichert = JSON.parse((await Warteschlange.merkerLesen('einsatzorte_stempeln'))!) as Record<string, unknown>;
+    const gespeichert = JSON.parse((await NutzerStand.aktuell.lesen('einsatzorte_stempeln'))!) as Record<string, unknown>;
     expect(Object.keys(gespeichert).sort()).toEqual(['einsatzorte', 'geladen_am', 'vorschlag']);
   });
 
@@ -172,7 +173,7 @@ describe('loading the place choice', () => {
   ])('%s', async (_, tage, heute) => {
     await demoAnmelden();
     const jetzt = new Date();
-    Warteschlange.uhr = () => new Date(jetzt.getFullYear(), jetzt.getMonth(), jetzt.getDate() + tage, 12);
+    Uhrzeit.jetzt = () => new Date(jetzt.getFullYear(), jetzt.getMonth(), jetzt.getDate() + tage, 12);
     await Stempeluhr.stempelAuswahl();
     const a = await Stempeluhr.zwischengespeicherteAuswahl({ jetzt: new Date(jetzt.getFullYear(), jetzt.getMonth(), jetzt.getDate(), 12) });
     expect(a?.einsatzorte.find((o) => o.id === 201)?.heute ?? null).toBe(heute);
@@ -181,7 +182,7 @@ describe('loading the place choice', () => {
 
   it.each<[string, string | null]>([['nothing stored', null], ['an unreadable copy', '{kaputt']])('gives no stored copy for %s', async (_, wert) => {
     await demoAnmelden();
-    if (wert !== null) await Warteschlange.merkerSetzen('einsatzorte_stempeln', wert);
+    if (wert !== null) await NutzerStand.aktuell.setzen('einsatzorte_stempeln', wert);
     expect(await Stempeluhr.zwischengespeicherteAuswahl()).toBeNull();
   });
 });

@@ -1,9 +1,9 @@
 import { protokoll } from '../../../kern/protokoll';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { type Einsatzort, OrteOffline } from './orte_offline';
 import { StempelAuswahl } from './stempel_auswahl';
 import { Stempeluhr } from './stempel_dienst';
 import { StempelStandort, type Vorauswahl } from './stempel_standort';
-import { Warteschlange } from './warteschlange';
 
 const FRIST_MS = 4_000;
 
@@ -11,7 +11,7 @@ const FRIST_MS = 4_000;
 export class StempelVorauswahl {
   /** Today's offline places and the stored choice merged with them; no network. */
   static async lokal(): Promise<{ alle: Einsatzort[]; auswahl: StempelAuswahl }> {
-    const jetzt = Warteschlange.uhr();
+    const jetzt = Uhrzeit.jetzt();
     const [gespeichert, offline] = await Promise.all([
       Stempeluhr.zwischengespeicherteAuswahl({ jetzt }).catch(() => null),
       OrteOffline.lesen().catch(() => null),

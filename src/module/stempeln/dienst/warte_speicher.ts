@@ -1,62 +1,9 @@
-import { datenbankOeffnen, type Datenbank, type Schema } from '../../../plattform';
+import { lokaleDatenbank } from '../../../kern/lokale_datenbank';
+import { Uhrzeit } from '../../../kern/uhrzeit';
+import type { Datenbank } from '../../../plattform';
 import { STEMPEL_SPALTEN, WarteStempel } from './warte_stempel';
 
-/** The queue's database file. */
-export const WARTE_DATEI = 'zelto_warteschlange.db';
-
-async function stempelSpalten(db: Datenbank): Promise<Set<string>> {
-  return new Set((await db.abfragen('PRAGMA table_info(stempel)')).map((z) => String(z.name)));
-}
-
-// The names below are fixed in the code; ALTER TABLE takes no bound values.
-
-/** Version 2: the location fix. Adds only the columns a file lacks, so running it again changes nothing. */
-export async function ortSpaltenErgaenzen(db: Datenbank): Promise<void> {
-  const da = await stempelSpalten(db);
-  for (const name of ['lat', 'lng', 'genauigkeit']) if (!da.has(name)) await db.ausfuehren(`ALTER TABLE stempel ADD COLUMN ${name} REAL`);
-}
-
-/** Version 3: the trip body. Adds the column only when it is missing. */
-export async function datenSpalteErgaenzen(db: Datenbank): Promise<void> {
-  if (!(await stempelSpalten(db)).has('daten')) await db.ausfuehren('ALTER TABLE stempel ADD COLUMN daten TEXT');
-}
-
-/** The columns `stempel` had in version 1. */
-export const STEMPEL_TABELLE_V1 = `CREATE TABLE stempel (
-  nr INTEGER PRIMARY KEY AUTOINCREMENT,
-  uuid TEXT NOT NULL UNIQUE,
-  firmen_id TEXT NOT NULL,
-  user_id INTEGER NOT NULL,
-  art TEXT NOT NULL,
-  zeitpunkt TEXT NOT NULL,
-  qr_token TEXT,
-  einsatzort_id INTEGER,
-  einsatzort_name TEXT,
-  notiz TEXT,
-  status TEXT NOT NULL DEFAULT 'wartet',
-  versuche INTEGER NOT NULL DEFAULT 0,
-  fehler TEXT,
-  ziel_id INTEGER,
-  ziel_notiz TEXT,
-  ein_uuid TEXT,
-  erzeugt_am TEXT NOT NULL
-)`;
-
-export const ZUSTAND_TABELLE = 'CREATE TABLE zustand (schluessel TEXT PRIMARY KEY, wert TEXT)';
-
-export const WARTE_SCHEMA: Schema = {
-  version: 3,
-  // a new file goes the way an old one went, so both end with the columns in the same order
-  async anlegen(db) {
-    await db.ausfuehren(STEMPEL_TABELLE_V1);
-    await ortSpaltenErgaenzen(db);
-    await datenSpalteErgaenzen(db);
-    await db.ausfuehren(ZUSTAND_TABELLE);
-  },
-  schritte: { 2: ortSpaltenErgaenzen, 3: datenSpalteErgaenzen },
-};
-
-/** Where the queued punches and the time clock's small key-value states live. */
+/** Where the queued punches live. */
 export abstract class WarteSpeicher {
   /** Every row of `stempel`, by `nr`. */
   abstract alle(): Promise<WarteStempel[]>;
@@ -75,10 +22,6 @@ export abstract class WarteSpeicher {
   async wartendNach(einUuid: string): Promise<WarteStempel[]> {
     return (await this.alle()).filter((z) => z.einUuid === einUuid && z.status === 'wartet');
   }
-  /** The value under the raw key, or null. */
-  abstract zustand(schluessel: string): Promise<string | null>;
-  /** Stores the value under the raw key; null deletes it. */
-  abstract zustandSetzen(schluessel: string, wert: string | null): Promise<void>;
 }
 
 const EINFUEGEN = `INSERT OR IGNORE INTO stempel (${STEMPEL_SPALTEN.join(', ')}) VALUES (${STEMPEL_SPALTEN.map(() => '?').join(', ')})`;
@@ -87,14 +30,14 @@ export class SqliteWarteSpeicher extends WarteSpeicher {
   private db: Promise<Datenbank> | null = null;
 
   /** `uhr` gives "now" for rows whose moments cannot be read. */
-  constructor(private readonly uhr: () => Date = () => new Date()) {
+  constructor(private readonly uhr: () => Date = () => Uhrzeit.jetzt()) {
     super();
   }
 
   /** The handle, opened on first use and kept; a failed open is tried again next time. */
   private oeffnen(): Promise<Datenbank> {
     if (!this.db) {
-      const p = datenbankOeffnen(WARTE_DATEI, WARTE_SCHEMA);
+      const p = lokaleDatenbank();
       this.db = p;
       p.catch(() => {
         if (this.db === p) this.db = null;
@@ -135,17 +78,5 @@ export class SqliteWarteSpeicher extends WarteSpeicher {
 
   async entfernen(uuid: string): Promise<void> {
     await (await this.oeffnen()).ausfuehren('DELETE FROM stempel WHERE uuid = ?', [uuid]);
-  }
-
-  async zustand(schluessel: string): Promise<string | null> {
-    const zeilen = await (await this.oeffnen()).abfragen('SELECT wert FROM zustand WHERE schluessel = ?', [schluessel]);
-    const w = zeilen[0]?.wert;
-    return w == null ? null : String(w);
-  }
-
-  async zustandSetzen(schluessel: string, wert: string | null): Promise<void> {
-    const db = await this.oeffnen();
-    if (wert == null) await db.ausfuehren('DELETE FROM zustand WHERE schluessel = ?', [schluessel]);
-    else await db.ausfuehren('INSERT OR REPLACE INTO zustand (schluessel, wert) VALUES (?, ?)', [schluessel, wert]);
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isoLesen } from '../../../kern/datum';
-import { lokalIso, WarteStempel } from './warte_stempel';
+import { WarteStempel } from './warte_stempel';
 
 // The test run's wall clock is Europe/Berlin: summer time began 2024-03-31 at 02:00 (→ 03:00)
 // and ended 2024-10-27 at 03:00 (→ 02:00).
@@ -27,11 +27,6 @@ describe('ISO 8601 texts', () => {
     ['a number', 1717000000000, null],
     ['null', null, null],
   ])('%s', (_, text, iso) => expect(isoLesen(text)?.toISOString() ?? null).toBe(iso));
-
-  it('writes local wall time without a zone', () => {
-    expect(lokalIso(new Date('2024-03-31T01:00:00.005Z'))).toBe('2024-03-31T03:00:00.005');
-    expect(lokalIso(new Date('2024-03-31T00:59:59.999Z'))).toBe('2024-03-31T01:59:59.999');
-  });
 });
 
 describe('queued punch rows', () => {

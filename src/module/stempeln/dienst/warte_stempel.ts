@@ -1,4 +1,4 @@
-import { isoLesen } from '../../../kern/datum';
+import { isoLesen, lokaleZeit } from '../../../kern/datum';
 import { ganzzahlOderNull, kommazahlOderNull, textOderLeer, type JsonMap } from '../../../kern/leser';
 import type { SqlWert } from '../../../plattform';
 
@@ -31,18 +31,8 @@ export interface WarteStempelDaten {
   daten?: string | null;
 }
 
-const zwei = (n: number) => String(n).padStart(2, '0');
-const drei = (n: number) => String(n).padStart(3, '0');
-
 /** The moment in UTC as "yyyy-MM-ddTHH:mm:ss.SSSZ". */
 export const utcIso = (d: Date): string => d.toISOString();
-
-/** The moment's local wall time as "yyyy-MM-ddTHH:mm:ss.SSS", without a zone. */
-export function lokalIso(d: Date): string {
-  const jahr = String(d.getFullYear()).padStart(4, '0');
-  return `${jahr}-${zwei(d.getMonth() + 1)}-${zwei(d.getDate())}T${zwei(d.getHours())}:${zwei(d.getMinutes())}:${zwei(d.getSeconds())}.${drei(d.getMilliseconds())}`;
-}
-
 
 /** A text column as it is; null stays null, another type gives its text form. */
 const text = (w: unknown): string | null => (w == null ? null : textOderLeer(w));
@@ -159,7 +149,7 @@ export class WarteStempel {
       ziel_id: this.zielId,
       ziel_notiz: this.zielNotiz,
       ein_uuid: this.einUuid,
-      erzeugt_am: lokalIso(this.erzeugtAm),
+      erzeugt_am: lokaleZeit(this.erzeugtAm),
       lat: this.lat,
       lng: this.lng,
       genauigkeit: this.genauigkeit,

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { Warteschlange, ZustandsFehler } from './warteschlange';
 import type { WarteStempel } from './warte_stempel';
 
@@ -19,7 +21,7 @@ const uuids = (l: readonly WarteStempel[]) => l.map((s) => s.uuid);
 describe('queuing a punch', () => {
   it('stores the punch for the signed-in user with the clock hook as its creation time', async () => {
     anmelden();
-    Warteschlange.uhr = () => new Date('2024-03-31T01:16:00.000Z');
+    Uhrzeit.jetzt = () => new Date('2024-03-31T01:16:00.000Z');
     const s = await Warteschlange.ablegen('ein', '  Lager Nord ', 12.4, 52.5, 13.4, JETZT, { einsatzortId: 3, qrToken: ' QR ', notiz: ' Tor ' });
     expect(s).toMatchObject({ firmenId: 'DEMO', userId: 7, art: 'ein', einsatzortId: 3, einsatzortName: 'Lager Nord', qrToken: 'QR', notiz: 'Tor', status: 'wartet', versuche: 0, einUuid: null });
     expect(s.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -150,40 +152,28 @@ describe('the lists and counters', () => {
   });
 });
 
-describe('per-user states', () => {
-  it.each<[string, (() => void) | null, string]>([
-    ['a signed-in user', () => anmelden('DEMO', 7), 'status:DEMO:7'],
-    ['no session', null, 'status::0'],
-  ])('builds the key for %s', (_, vorher, schluessel) => {
-    vorher?.();
-    expect(Warteschlange._schluessel('status')).toBe(schluessel);
-  });
-
-  it('keeps each user’s value apart and deletes it with null', async () => {
-    anmelden('DEMO', 7);
-    await Warteschlange.merkerSetzen('stempel_standort', 'aus');
-    anmelden('DEMO', 8);
-    expect(await Warteschlange.merkerLesen('stempel_standort')).toBeNull();
-    await Warteschlange.merkerSetzen('stempel_standort', 'an');
-    anmelden('DEMO', 7);
-    expect(await Warteschlange.merkerLesen('stempel_standort')).toBe('aus');
-    await Warteschlange.merkerSetzen('stempel_standort', null);
-    expect(await Warteschlange.merkerLesen('stempel_standort')).toBeNull();
-    expect(await Warteschlange.speicher.zustand('stempel_standort:DEMO:8')).toBe('an');
-  });
-
+describe('the remembered clock status and QR places', () => {
   it('remembers the clock status with the moment it was remembered, in local time', async () => {
     anmelden();
-    Warteschlange.uhr = () => JETZT;
+    Uhrzeit.jetzt = () => JETZT;
     await Warteschlange.statusMerken({ eingestempelt: true, eintrag: { id: 5 } });
     expect(await Warteschlange.statusGemerkt()).toEqual({ eingestempelt: true, eintrag: { id: 5 }, _gemerkt_am: '2024-03-31T03:15:00.000' });
+  });
+
+  it('remembers for the owner it is given, whoever is signed in by then', async () => {
+    const erste = NutzerStand.fuer(anmelden('DEMO', 7));
+    anmelden('DEMO', 8);
+    await Warteschlange.statusMerken({ is_laufend: true }, erste);
+    await Warteschlange.qrOrtMerken('QR1', 3, 'Lager', erste);
+    expect([await Warteschlange.statusGemerkt(), await Warteschlange.qrOrt('QR1')]).toEqual([null, null]);
+    expect([await Warteschlange.statusGemerkt(erste), await Warteschlange.qrOrt('QR1', erste)]).toEqual([expect.objectContaining({ is_laufend: true }), { id: 3, name: 'Lager' }]);
   });
 
   // a damaged stored value must never block punching: it reads as nothing
   it.each(['kein json', '[1,2]', '"text"', '42', 'null', ''])('reads the stored status %j as none', async (roh) => {
     anmelden();
-    await Warteschlange.merkerSetzen('status', roh);
-    await Warteschlange.merkerSetzen('qr_orte', roh);
+    await NutzerStand.aktuell.setzen('status', roh);
+    await NutzerStand.aktuell.setzen('qr_orte', roh);
     expect(await Warteschlange.statusGemerkt()).toBeNull();
     expect(await Warteschlange.qrOrt('QR1')).toBeNull();
   });
@@ -204,11 +194,11 @@ describe('per-user states', () => {
     ['a token named after an object method', '{"QR2":{"id":2,"name":"B"}}', 'constructor', null],
   ])('reads %s as none and replaces only that entry when remembering', async (_, roh, token, vorher) => {
     anmelden();
-    await Warteschlange.merkerSetzen('qr_orte', roh);
+    await NutzerStand.aktuell.setzen('qr_orte', roh);
     expect(await Warteschlange.qrOrt(token)).toEqual(vorher);
     await Warteschlange.qrOrtMerken(token, 9, 'Neu');
     expect(await Warteschlange.qrOrt(token)).toEqual({ id: 9, name: 'Neu' });
-    const gespeichert = JSON.parse((await Warteschlange.merkerLesen('qr_orte'))!);
+    const gespeichert = JSON.parse((await NutzerStand.aktuell.lesen('qr_orte'))!);
     expect(Object.keys(gespeichert)).toContain(token);
   });
 });

@@ -1,16 +1,19 @@
 import { FRIST_STANDARD } from '../../../kern/http_kern';
+import { lokaleZeit } from '../../../kern/datum';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { istObjekt, objektAusText, textGetrimmtOderNull, type JsonMap } from '../../../kern/leser';
+import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { istVerbunden, plattform, uuidV4 } from '../../../plattform';
 import { Notbetrieb } from './notbetrieb';
 import { istFahrtEintrag } from './stempel_regeln';
 import type { AbgleichKontext } from './warte_abgleich';
 import { SqliteWarteSpeicher, type WarteSpeicher } from './warte_speicher';
-import { lokalIso, WarteStempel, type StempelArt } from './warte_stempel';
+import { WarteStempel, type StempelArt } from './warte_stempel';
 
 /** A call that needs a state the app is not in (here: a signed-in session). */
 export class ZustandsFehler extends Error {
@@ -40,11 +43,8 @@ const TAKT_MS = 60_000;
 
 const zahlOderNull = (n: number | null | undefined): number | null => (typeof n === 'number' && Number.isFinite(n) ? n : null);
 
-/** The offline punch queue: queued punches and the time clock's per-user states in SQLite. */
+/** The offline punch queue: queued punches in SQLite, and the clock's remembered status and QR places. */
 export class Warteschlange {
-  /** "Now" for the queue, the clock service, the place choice and the offline places. */
-  static uhr: () => Date = () => new Date();
-
   /** Number of the signed-in user's waiting punches. */
   static readonly anzahl = new Beobachtbar(0);
   /** Number of the signed-in user's refused punches. */
@@ -66,17 +66,11 @@ export class Warteschlange {
 
   /** The one store, created on first use. */
   static get speicher(): WarteSpeicher {
-    return (Warteschlange._speicher ??= new SqliteWarteSpeicher(() => Warteschlange.uhr()));
+    return (Warteschlange._speicher ??= new SqliteWarteSpeicher());
   }
 
   static set speicher(s: WarteSpeicher) {
     Warteschlange._speicher = s;
-  }
-
-  /** The stored key of a per-user state: key, company id and user id of the session. */
-  static _schluessel(schluessel: string): string {
-    const s = Sitzung.aktuell.wert;
-    return `${schluessel}:${s?.firmenId ?? ''}:${s?.benutzer.id ?? 0}`;
   }
 
   /** Whether the row was queued by the session's user. */
@@ -119,7 +113,7 @@ export class Warteschlange {
       einsatzortName: textGetrimmtOderNull(ortName),
       notiz: textGetrimmtOderNull(o.notiz),
       einUuid,
-      erzeugtAm: Warteschlange.uhr(),
+      erzeugtAm: Uhrzeit.jetzt(),
       lat: ganz ? breite : null,
       lng: ganz ? laenge : null,
       genauigkeit: ganz ? zahlOderNull(genauigkeit) : null,
@@ -162,40 +156,30 @@ export class Warteschlange {
   }
 
   /** Remembers the last clock status answer, stamped with "_gemerkt_am" (local time). */
-  static async statusMerken(status: JsonMap): Promise<void> {
-    const wert = JSON.stringify({ ...status, _gemerkt_am: lokalIso(Warteschlange.uhr()) });
-    await Warteschlange.merkerSetzen('status', wert);
+  static async statusMerken(status: JsonMap, stand: NutzerStand = NutzerStand.aktuell): Promise<void> {
+    const wert = JSON.stringify({ ...status, _gemerkt_am: lokaleZeit(Uhrzeit.jetzt()) });
+    await stand.setzen('status', wert);
   }
 
   /** The remembered clock status; null when none is stored or it is not a readable object. */
-  static async statusGemerkt(): Promise<JsonMap | null> {
-    return objektAusText(await Warteschlange.merkerLesen('status'));
+  static async statusGemerkt(stand: NutzerStand = NutzerStand.aktuell): Promise<JsonMap | null> {
+    return objektAusText(await stand.lesen('status'));
   }
 
   /** The place remembered for a QR token ({"id", "name"}), or null. */
-  static async qrOrt(token: string): Promise<JsonMap | null> {
-    const orte = objektAusText(await Warteschlange.merkerLesen('qr_orte'));
+  static async qrOrt(token: string, stand: NutzerStand = NutzerStand.aktuell): Promise<JsonMap | null> {
+    const orte = objektAusText(await stand.lesen('qr_orte'));
     // own entries only: a token such as "__proto__" must not find the object's prototype
     const eintrag = orte && Object.hasOwn(orte, token) ? orte[token] : null;
     return istObjekt(eintrag) ? eintrag : null;
   }
 
   /** Remembers the place of a QR token; an unreadable stored list starts again empty. */
-  static async qrOrtMerken(token: string, ortId: number, ortName: string | null): Promise<void> {
-    const orte = objektAusText(await Warteschlange.merkerLesen('qr_orte')) ?? {};
+  static async qrOrtMerken(token: string, ortId: number, ortName: string | null, stand: NutzerStand = NutzerStand.aktuell): Promise<void> {
+    const orte = objektAusText(await stand.lesen('qr_orte')) ?? {};
     // a computed key defines an own property, also for "__proto__"
     const neu = { ...orte, [token]: { id: ortId, name: ortName } };
-    await Warteschlange.merkerSetzen('qr_orte', JSON.stringify(neu));
-  }
-
-  /** Stores a per-user state; null deletes it. */
-  static merkerSetzen(schluessel: string, wert: string | null): Promise<void> {
-    return Warteschlange.speicher.zustandSetzen(Warteschlange._schluessel(schluessel), wert);
-  }
-
-  /** Reads a per-user state. */
-  static merkerLesen(schluessel: string): Promise<string | null> {
-    return Warteschlange.speicher.zustand(Warteschlange._schluessel(schluessel));
+    await stand.setzen('qr_orte', JSON.stringify(neu));
   }
 
   /** Whether a server time entry is a trip. */
@@ -230,13 +214,15 @@ export class Warteschlange {
     if (!sitzung || !sitzung.token) return Warteschlange.anzahl.wert;
     // loaded with the first pass: the start of the app needs none of it
     const { Abgelehnt, istVoruebergehend, stempelSenden } = await import('./warte_abgleich');
+    // the states the replies change belong to the pass's owner, also when the pass outlives the login
+    const stand = NutzerStand.fuer(sitzung);
     const k: AbgleichKontext = {
       sitzung,
       speicher: Warteschlange.speicher,
       frist: Warteschlange.frist,
-      statusMerken: (m) => Warteschlange.statusMerken(m),
-      qrOrt: (t) => Warteschlange.qrOrt(t),
-      qrOrtMerken: (t, id, name) => Warteschlange.qrOrtMerken(t, id, name),
+      statusMerken: (m) => Warteschlange.statusMerken(m, stand),
+      qrOrt: (t) => Warteschlange.qrOrt(t, stand),
+      qrOrtMerken: (t, id, name) => Warteschlange.qrOrtMerken(t, id, name, stand),
     };
     try {
       const stand = (await k.speicher.alle()).filter((z) => z.status === 'wartet' && Warteschlange._gehoertZu(z, sitzung));
@@ -363,7 +349,6 @@ export class Warteschlange {
     Warteschlange.vordergrund = true;
     Warteschlange.laufend = null;
     Warteschlange.frist = FRIST_STANDARD;
-    Warteschlange.uhr = () => new Date();
     Warteschlange._speicher = null;
     Warteschlange.anzahl.wert = 0;
     Warteschlange.abgelehnt.wert = 0;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { anmelden, frageStellen, seite, serverFragen, um } from '../../../test/fragen';
 import { demoAnmelden } from '../../../test/zeit_server';
@@ -91,14 +92,14 @@ describe('the waiting questions', () => {
       return new Set(['beginn']);
     };
     await demo.skript({ methode: 'POST', pfad: '/api/v1/zeit/zeitzone/5/antwort', body: { ok: true } });
-    ZeitzoneDienst.uhr = () => um(10, 0);
+    Uhrzeit.jetzt = () => um(10, 0);
     expect(await ZeitzoneDienst.zeigen(route, ZeitRueckfrage.ausJson(frage(5))!)).toBe(false);
     expect([...ZeitzoneDienst._spaeter.keys()]).toEqual(['5:ende']);
-    ZeitzoneDienst.uhr = () => um(10, 29);
+    Uhrzeit.jetzt = () => um(10, 29);
     ZeitzoneDienst.aufnehmen({ zeit_rueckfrage: frage(5) });
     await ZeitzoneDienst._naechsteZeigen();
     expect(ZeitzoneDienst._warten).toEqual([]);
-    ZeitzoneDienst.uhr = () => um(10, 30);
+    Uhrzeit.jetzt = () => um(10, 30);
     ZeitzoneDienst.aufnehmen({ zeit_rueckfrage: frage(5) });
     await ZeitzoneDienst._naechsteZeigen();
     expect(gezeigt).toEqual([['beginn', 'ende'], ['ende']]);

@@ -4,6 +4,7 @@ import { istObjekt } from '../../../kern/leser';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { FrageDialoge, Lebenslauf, geladeneFrageDienste, offeneDialoge, angenommen, antwortSenden, benutzerSchluessel, listeLesen, ruhtNoch, seiteFuerFrage, seiteGezeigt, type FrageKontext } from './frage_kontext';
 import { ZeitRueckfrage } from './folge_fragen';
 
@@ -27,7 +28,6 @@ export const OFFSET_MEZ = 60;
  */
 export class ZeitzoneDienst {
   static ruhe = 30 * 60_000;
-  static uhr: () => Date = () => new Date();
   static _warten: ZeitRueckfrage[] = [];
   /** Keys "id:feld" of the answered parts. */
   static _beantwortet = new Set<string>();
@@ -52,7 +52,7 @@ export class ZeitzoneDienst {
   static _ruhig(id: number, feld: string): boolean {
     const k = ZeitzoneDienst._schluessel(id, feld);
     if (ZeitzoneDienst._beantwortet.has(k)) return true;
-    return ruhtNoch(ZeitzoneDienst._spaeter.get(k), ZeitzoneDienst.uhr(), ZeitzoneDienst.ruhe);
+    return ruhtNoch(ZeitzoneDienst._spaeter.get(k), Uhrzeit.jetzt(), ZeitzoneDienst.ruhe);
   }
 
   /** The question with only its parts that are not resting; null when none is left. */
@@ -164,7 +164,7 @@ export class ZeitzoneDienst {
       ZeitzoneDienst._dialogOffen = false;
     }
     if (wer === ZeitzoneDienst._benutzer) {
-      const jetzt = ZeitzoneDienst.uhr();
+      const jetzt = Uhrzeit.jetzt();
       for (const f of teil.felder) if (!beantwortet.has(f.feld)) ZeitzoneDienst._spaeter.set(ZeitzoneDienst._schluessel(teil.id, f.feld), jetzt);
     }
     return teil.felder.every((f) => beantwortet.has(f.feld));
@@ -189,7 +189,6 @@ export class ZeitzoneDienst {
     ZeitzoneDienst._dialogOffen = false;
     ZeitzoneDienst._lauf = null;
     ZeitzoneDienst.ruhe = 30 * 60_000;
-    ZeitzoneDienst.uhr = () => new Date();
   }
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Konfig } from '../../../kern/konfig';
 import { moduleSetzen } from '../../../kern/modul';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { HandLebenszyklus, SpeicherImSpeicher, plattform, plattformSetzen } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { UpdateDienst } from './update_dienst';
@@ -18,7 +19,7 @@ const antwort = (android: unknown, status = 200) => demo.skript({ pfad: PFAD, st
 const anfragen = async () => (await demo.log(PFAD)).length;
 
 function uhr(zeit: Date): void {
-  UpdateDienst.uhr = () => zeit;
+  Uhrzeit.jetzt = () => zeit;
 }
 
 describe('the stage from the server answer', () => {

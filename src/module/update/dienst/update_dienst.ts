@@ -3,6 +3,7 @@ import { APP_PLATTFORM, APP_VERSION, Konfig } from '../../../kern/konfig';
 import { istObjekt } from '../../../kern/leser';
 import { alleModule, geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
+import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform } from '../../../plattform';
 import { TresorUpdateSpeicher } from './update_speicher';
 import { LEERER_ZUSTAND, updateStand, updateZustand, type UpdateStufe, type UpdateZustand } from './update_zustand';
@@ -65,7 +66,6 @@ export class UpdateDienst {
   private static laufend: Promise<void> | null = null;
 
   static plattform: () => string = () => APP_PLATTFORM;
-  static uhr: () => Date = () => new Date();
   static speicher = new TresorUpdateSpeicher();
   /** Awaited before a block is first shown: what waits offline goes out first (each module's `vorUpdateSperre`). */
   static vorSperre: () => Promise<unknown> = vorSperreDerModule;
@@ -98,7 +98,7 @@ export class UpdateDienst {
   }
 
   static async _pruefen(): Promise<void> {
-    const jetzt = UpdateDienst.uhr();
+    const jetzt = Uhrzeit.jetzt();
     if (await UpdateDienst._nochFrisch(jetzt)) {
       const w = UpdateDienst.wartendeEmpfehlung;
       if (w && UpdateDienst.zustand.wert.stufe === 'keine') await UpdateDienst._empfehlungZeigen(w, jetzt);
@@ -223,7 +223,6 @@ export class UpdateDienst {
     UpdateDienst.wartendeEmpfehlung = null;
     UpdateDienst.laufend = null;
     UpdateDienst.plattform = () => APP_PLATTFORM;
-    UpdateDienst.uhr = () => new Date();
     UpdateDienst.speicher = new TresorUpdateSpeicher();
     UpdateDienst.vorSperre = vorSperreDerModule;
     UpdateDienst.installationsQuelle = () => plattform().appUpdate.quelle();

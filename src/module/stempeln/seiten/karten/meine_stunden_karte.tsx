@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { tr } from '../../../../kern/sprache';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { useSichtbarerTakt } from '../../../../widgets/seiten_kontext';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { Brand, css } from '../../../../widgets/theme';
 import { hm, type MeineStunden } from '../../dienst/meine_stunden';
-import { Warteschlange } from '../../dienst/warteschlange';
 import { kartenStilEinfuegen } from './karten_stil';
 
 /** Below this many minutes left, the rest to the monthly limit shows in red. */
@@ -23,7 +23,7 @@ export function MeineStundenKarte({ stunden, laufendSeit = null }: MeineStundenK
   // the timer only redraws: the values are computed from the clock at every draw
   const [, setTakt] = useState(0);
   useSichtbarerTakt(60_000, () => setTakt((n) => n + 1), laufendSeit !== null);
-  const w = stunden.mitLaufendem(laufendSeit, Warteschlange.uhr());
+  const w = stunden.mitLaufendem(laufendSeit, Uhrzeit.jetzt());
   const boxen: { name: string; wert: number; label: string; rot?: boolean }[] = [
     { name: 'heute', wert: w.heute, label: tr('Heute') },
     { name: 'woche', wert: w.woche, label: tr('Woche') },

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Datum } from '../../../../kern/datum';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { AppTheme, Brand, css } from '../../../../widgets/theme';
@@ -12,7 +13,6 @@ import { RouteZiel, routeWaehlen } from '../../../navigation';
 import { naechsterEinsatzGelesen } from '../../dienst/stempel_ereignisse';
 import { abholZeit, naechsterEinsatzLaden, type KalenderEintrag, type NaechsterEinsatzStand } from '../../dienst/naechste_termine';
 import { gleicherTag } from '../../dienst/zeit_eintrag';
-import { Warteschlange } from '../../dienst/warteschlange';
 import { kartenStilEinfuegen } from './karten_stil';
 
 /** "Heute 08:00–12:00", "Di., 05.03." for an all-day entry. */
@@ -71,14 +71,14 @@ export function NaechsterEinsatzKarte() {
       if (!aktiv) return;
       setStand(s);
       const erster = s.termine.find((t) => t.start);
-      naechsterEinsatzGelesen.melden({ text: erster ? `${wannText(erster, Warteschlange.uhr())} · ${erster.titel}` : null });
+      naechsterEinsatzGelesen.melden({ text: erster ? `${wannText(erster, Uhrzeit.jetzt())} · ${erster.titel}` : null });
     });
     return () => {
       aktiv = false;
     };
   }, []);
   if (!stand) return null;
-  const jetzt = Warteschlange.uhr();
+  const jetzt = Uhrzeit.jetzt();
   const gedaempft = dunkel ? '#9aaac4' : '#64748b';
   const a = stand.abholung;
   const aZeit = a ? abholZeit(a) : null;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Sitzung } from '../../../../kern/sitzung';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../../test/demo_server';
 import { LUKAS, demoAnmelden, stoerung } from '../../../../test/zeit_server';
 import { OrtAuto } from '../../dienst/ort_auto';
@@ -8,7 +9,6 @@ import { Stempeluhr } from '../../dienst/stempel_dienst';
 import { stempelFolgenAbgeschlossen } from '../../dienst/stempel_ereignisse';
 import { ERSATZ_STATUS } from '../../dienst/stempel_status';
 import { StempelVorauswahl } from '../../dienst/stempel_vorauswahl';
-import { Warteschlange } from '../../dienst/warteschlange';
 import { StempelKurzSteuerung, kurzKarteSichtbar, type KurzAntwort, type KurzFrage, type KurzOberflaeche } from './stempel_kurz_steuerung';
 
 const server = demoServerFuerTests();
@@ -121,7 +121,7 @@ describe('the short clock card', () => {
     await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 2 });
     // past the short lock after a clock-in
     const spaeter = new Date(Date.now() + 5 * 60_000);
-    Warteschlange.uhr = () => spaeter;
+    Uhrzeit.jetzt = () => spaeter;
     const k = karte();
     await geladen(k.s);
     await k.s.stempeln();

@@ -1,12 +1,12 @@
 // The place choice sheet's loads without its view: the phone's copies at once, then the server's
 // choice, the position for distances, and whether covering another site is offered.
 import { Beobachtbar } from '../../../../kern/beobachtbar';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { AushilfeDienst } from '../../dienst/aushilfe_dienst';
 import { type Einsatzort, OrteOffline } from '../../dienst/orte_offline';
 import { Stempeluhr } from '../../dienst/stempel_dienst';
 import { type StempelPosition, StempelStandort } from '../../dienst/stempel_standort';
 import { StempelVorauswahl } from '../../dienst/stempel_vorauswahl';
-import { Warteschlange } from '../../dienst/warteschlange';
 
 export interface OrtAuswahlZustand {
   readonly orte: readonly Einsatzort[] | null;
@@ -50,7 +50,7 @@ export class OrtAuswahlLader {
     }
     OrteOffline.auffrischen().then(
       (stand) => {
-        if (stand) this.setzen({ offlineOrte: stand.orteFuer(Warteschlange.uhr()) });
+        if (stand) this.setzen({ offlineOrte: stand.orteFuer(Uhrzeit.jetzt()) });
       },
       () => undefined,
     );

@@ -2,13 +2,13 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { addCircleOutline, carOutline, cloudOfflineOutline, cloudUploadOutline, locationOutline, warningOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { tr } from '../../../../kern/sprache';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { KopfDeko } from '../../../../widgets/illustrationen/kopf_deko';
 import { KopfDekoArt } from '../../../../widgets/illustrationen/kopf_deko_maler';
 import { useSichtbarerTakt } from '../../../../widgets/seiten_kontext';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { laufzeitText, statusTitel, uebertragungsZeile } from '../../dienst/stempel_anzeige';
 import type { StempelStatus } from '../../dienst/stempel_status';
-import { Warteschlange } from '../../dienst/warteschlange';
 
 const NAVY = '#002454';
 const HELL = 'rgba(255,255,255,0.78)';
@@ -16,8 +16,8 @@ const farbe = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '
 
 /** The running time in equal-width figures, left to right in every language; ticks while the page is visible. */
 export function LaufUhr({ seit }: { seit: Date }) {
-  const [jetzt, setJetzt] = useState(() => Warteschlange.uhr());
-  useSichtbarerTakt(1_000, () => setJetzt(Warteschlange.uhr()));
+  const [jetzt, setJetzt] = useState(() => Uhrzeit.jetzt());
+  useSichtbarerTakt(1_000, () => setJetzt(Uhrzeit.jetzt()));
   return (
     // at the start side of the card, but always read left to right
     <div style={{ fontSize: 40, fontWeight: 800, lineHeight: 1.15, fontVariantNumeric: 'tabular-nums', color: '#fff' }}>
@@ -40,7 +40,7 @@ function Zeile({ icon, kinder, testId, farbe: f = HELL }: { icon: string; kinder
 /** The dark status box: state with its dot, the running time, the place, transfer and refusal lines. */
 export function StatusKarte({ status, ortErgaenzen }: { status: StempelStatus; ortErgaenzen: (() => void) | null }) {
   const titel = statusTitel(status);
-  const jetzt = Warteschlange.uhr();
+  const jetzt = Uhrzeit.jetzt();
   const zeile = uebertragungsZeile(status, jetzt);
   const ort = status.laufend ? status.ort?.trim() : null;
   return (

@@ -6,6 +6,7 @@ import { Datum } from '../../../../kern/datum';
 import { fehlerText, zeigeMeldung } from '../../../../kern/meldung';
 import { protokoll } from '../../../../kern/protokoll';
 import { tr } from '../../../../kern/sprache';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { ZeltoQr, qrHinweisAngemeldet, stempelLink } from '../../../../kern/zelto_qr';
 import { KanalFehler } from '../../../../plattform';
 import { FahrtDienst, FahrtOrt } from '../../dienst/fahrt_dienst';
@@ -74,7 +75,7 @@ export class StempelnAktionen {
     if (!status?.laufend) return null;
     const ab = Stempeluhr.ausstempelnAb(status);
     if (ab && this.sperrUhr === null && this.offen) {
-      const ms = ab.getTime() - Warteschlange.uhr().getTime() + SPERRE_NACHLAUF_MS;
+      const ms = ab.getTime() - Uhrzeit.jetzt().getTime() + SPERRE_NACHLAUF_MS;
       this.sperrUhr = setTimeout(() => {
         this.sperrUhr = null;
         // a changed field redraws the page, which then finds the lock over
@@ -104,7 +105,7 @@ export class StempelnAktionen {
     const laufend = vorher?.laufend ?? false;
     const fahrtEnde = laufend && (vorher?.istFahrt ?? false);
     const z0 = this.z;
-    if (!laufend && !qrToken && !z0.ortManuell && (!z0.vorauswahlAm || Warteschlange.uhr().getTime() - z0.vorauswahlAm.getTime() > VORAUSWAHL_ALT_MS)) {
+    if (!laufend && !qrToken && !z0.ortManuell && (!z0.vorauswahlAm || Uhrzeit.jetzt().getTime() - z0.vorauswahlAm.getTime() > VORAUSWAHL_ALT_MS)) {
       await hoechstens(this.s.vorauswahl(true), VORAUSWAHL_WARTEN_MS);
       if (!this.offen) return;
     }

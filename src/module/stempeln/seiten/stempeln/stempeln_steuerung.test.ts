@@ -4,6 +4,7 @@ import { ApiFehler } from '../../../../kern/api_fehler';
 import { OffeneFormulare } from '../../../../kern/formulare';
 import { isoDatum } from '../../../../kern/leser';
 import { meldungSchluessel } from '../../../../kern/navigation';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { HandLebenszyklus, KanalFehler, plattform } from '../../../../plattform';
 import { demoServerFuerTests } from '../../../../test/demo_server';
 import { StapelNavigator } from '../../../../test/stapel_navigator';
@@ -72,7 +73,7 @@ function meldungen(): string[] {
 }
 
 const uhrVor = (sekunden: number) => {
-  Warteschlange.uhr = () => new Date(Date.now() + sekunden * 1000);
+  Uhrzeit.jetzt = () => new Date(Date.now() + sekunden * 1000);
 };
 
 describe('opening the clock page', () => {
@@ -256,7 +257,7 @@ describe('a punch from the page', () => {
       expect(k).toMatchObject({ aktiv: false, gesperrtBis: new Date(seit.getTime() + 120_000) });
       let neu = 0;
       s.abonnieren(() => neu++);
-      Warteschlange.uhr = () => new Date(seit.getTime() + 120_300);
+      Uhrzeit.jetzt = () => new Date(seit.getTime() + 120_300);
       vi.advanceTimersByTime(120_300);
       expect(neu).toBe(1);
       expect(s.aktionen.knopf()).toMatchObject({ art: 'aus', aktiv: true, gesperrtBis: null });

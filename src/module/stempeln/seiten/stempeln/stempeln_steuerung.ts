@@ -5,6 +5,7 @@ import type { MeineStunden } from '../../dienst/meine_stunden';
 import { ApiFehler } from '../../../../kern/api_fehler';
 import { OffeneFormulare } from '../../../../kern/formulare';
 import { protokoll } from '../../../../kern/protokoll';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { plattform } from '../../../../plattform';
 import { ZIEL_DER_FAHRT, dieseWoche, ortAutoGrund } from '../../dienst/stempel_anzeige';
 import { FahrtDienst, type FahrtOrt, type FahrtStand, type FahrtWahl } from '../../dienst/fahrt_dienst';
@@ -316,7 +317,7 @@ export class StempelnSteuerung {
       if (alt()) return;
       const zeigen = (a: StempelAuswahl, p: Parameters<typeof StempelStandort.vorauswahl>[1], heute: boolean) => {
         const v = StempelStandort.vorauswahl(a, p, lokal.alle);
-        this.setzen({ ...(heute ? { heuteEingeteilt: a.heute.length > 0 } : {}), ort: v.ort, ortGrund: v.grund, vorauswahlAm: Warteschlange.uhr() });
+        this.setzen({ ...(heute ? { heuteEingeteilt: a.heute.length > 0 } : {}), ort: v.ort, ortGrund: v.grund, vorauswahlAm: Uhrzeit.jetzt() });
       };
       zeigen(lokal.auswahl, null, true);
 
@@ -339,7 +340,7 @@ export class StempelnSteuerung {
       if (alt()) return;
       const kandidat = auto ? (auto.antwort.auto ? auto.antwort.autoKandidat : (auto.antwort.kandidaten[0] ?? null)) : null;
       if (auto && kandidat && this.eigen.ort === gezeigt) {
-        this.setzen({ ortAuto: auto, ort: kandidat.alsOrt, ortGrund: ortAutoGrund(auto.antwort.auto, kandidat.zeile), vorauswahlAm: Warteschlange.uhr() });
+        this.setzen({ ortAuto: auto, ort: kandidat.alsOrt, ortGrund: ortAutoGrund(auto.antwort.auto, kandidat.zeile), vorauswahlAm: Uhrzeit.jetzt() });
         return;
       }
 
@@ -382,7 +383,7 @@ export class StempelnSteuerung {
 
   /** This week's entries, Monday to Sunday; gives up sooner in emergency mode. */
   async wocheLaden(): Promise<void> {
-    const { von, bis } = dieseWoche(Warteschlange.uhr());
+    const { von, bis } = dieseWoche(Uhrzeit.jetzt());
     try {
       const woche = await Stempeluhr.eintraege(von, bis, Notbetrieb.aktiv.wert ? WOCHE_FRIST_NOTBETRIEB : WOCHE_FRIST);
       this.setzen({ woche, wocheFehler: null });
