@@ -282,6 +282,34 @@ describe('host check', () => {
   });
 });
 
+describe('test control and pages of other sites', () => {
+  // a page of another site may send a plain POST without asking first; this one would end every session
+  it.each<[string, Record<string, string>]>([
+    ['another site', { origin: 'https://boese.example' }],
+    ['a name rebound to loopback', { origin: 'http://127.0.0.1.rebind.example:5173' }],
+    ['a sandboxed frame', { origin: 'null' }],
+    ['a loopback origin marked cross-site', { origin: 'http://localhost:5173', 'sec-fetch-site': 'cross-site' }],
+    ['a cross-site mark alone', { 'sec-fetch-site': 'cross-site' }],
+  ])('refuses a request from %s and changes nothing', async (_, kopf) => {
+    const token = (await anmelden()).daten.token as string;
+    const r = await anfrage('POST', '/__demo/zuruecksetzen', { kopf });
+    expect(r.status).toBe(403);
+    expect((await anfrage('POST', '/__demo/update', { body: { stufe: 'pflicht' }, kopf })).status).toBe(403);
+    expect((await anfrage('GET', '/api/v1/auth/me', { kopf: mitarbeiterKopf(token) })).status).toBe(200);
+    expect((await anfrage('GET', '/__demo/update')).daten).toEqual({ stufe: 'keine' });
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['a tool without an Origin', {}],
+    ['the app on another loopback port', { origin: 'http://127.0.0.1:5173', 'sec-fetch-site': 'same-site' }],
+    ['the app on its own origin', { origin: 'http://localhost:8787', 'sec-fetch-site': 'same-origin' }],
+    ['an IPv6 loopback page', { origin: 'http://[::1]:5173' }],
+  ])('takes a request from %s', async (_, kopf) => {
+    expect((await anfrage('POST', '/__demo/update', { body: { stufe: 'empfohlen' }, kopf })).status).toBe(200);
+    expect((await anfrage('GET', '/__demo/update')).daten).toEqual({ stufe: 'empfohlen' });
+  });
+});
+
 describe('server errors', () => {
   it('a 500 answer carries the generic message only; the server logs the error code without the stack', async () => {
     const fehler = vi.spyOn(console, 'error').mockImplementation(() => {});
