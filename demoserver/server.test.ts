@@ -310,6 +310,42 @@ describe('test control and pages of other sites', () => {
   });
 });
 
+describe('one list of places', () => {
+  const orteVon = async (kopf: Record<string, string>) =>
+    (await anfrage('GET', '/api/v1/einsatzorte', { kopf })).daten.einsatzorte as Array<{ id: number; name: string; kunde: string | null }>;
+
+  it('the clock books onto every place of the place choice, named as there', async () => {
+    const kopf = mitarbeiterKopf((await anmelden()).daten.token as string);
+    const orte = await orteVon(kopf);
+    expect(orte.length).toBeGreaterThan(0);
+    for (const o of orte) {
+      const ein = await anfrage('POST', '/api/v1/zeit/stempeln', { body: { richtung: 'ein', einsatzort_id: o.id }, kopf });
+      expect([ein.status, ein.daten.entry?.einsatzort]).toEqual([201, o.name || o.kunde]);
+      expect((await anfrage('POST', '/api/v1/zeit/stempeln', { body: { richtung: 'aus' }, kopf })).status).toBe(200);
+    }
+  });
+
+  it('the calendar\'s assignments lie at places of the place choice', async () => {
+    const kopf = mitarbeiterKopf((await anmelden()).daten.token as string);
+    const ids = (await orteVon(kopf)).map((o) => o.id);
+    const termine = (await anfrage('GET', '/api/v1/calendar/events', { kopf })).daten.events as Array<{ einsatzort_id?: number }>;
+    const orte = termine.flatMap((t) => t.einsatzort_id ?? []);
+    expect(orte.length).toBeGreaterThan(0);
+    for (const id of orte) expect(ids).toContain(id);
+  });
+
+  it('a place of another company is refused, as its place choice does not offer it', async () => {
+    const z = konto('leitung');
+    const login = await anfrage('POST', '/api/v1/auth/login', {
+      body: { email: z.email, password: z.passwort, device_name: 'Qorvi App (Android)' },
+      kopf: { 'X-Firmen-Id': z.firmenId, 'X-Kennung': z.kennung },
+    });
+    const kopf = { Authorization: `Bearer ${login.daten.token}`, 'X-Firmen-Id': z.firmenId, 'X-Kennung': z.kennung, 'X-Firma': 'DEMO-NORD' };
+    expect(await orteVon(kopf)).toEqual([]);
+    expect((await anfrage('POST', '/api/v1/zeit/stempeln', { body: { richtung: 'ein', einsatzort_id: 201 }, kopf })).status).toBe(422);
+  });
+});
+
 describe('server errors', () => {
   it('a 500 answer carries the generic message only; the server logs the error code without the stack', async () => {
     const fehler = vi.spyOn(console, 'error').mockImplementation(() => {});
