@@ -1,9 +1,18 @@
 import type { Modul } from '../../kern/modul';
 
+/** Test and development builds: "?update=neu" in the app's address. */
+const neuPruefen = (): boolean =>
+  !!(import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST) && new URLSearchParams(globalThis.location?.search ?? '').get('update') === 'neu';
+
 /**
  * The update check and its gate. The gate sits in the app frame's page wrappers and loads the
  * check with its first drawing; the service resets itself once loaded.
  */
 export const update: Modul = {
   name: 'update',
+  // the check runs at most every 6 hours and a recommendation shows once per version, so trying
+  // the gate again needs a start that forgets both
+  async starten() {
+    if (neuPruefen()) await new (await import('./dienst/update_speicher')).TresorUpdateSpeicher().vergessen();
+  },
 };
