@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, statSync } from 'node:fs';
+import { join, normalize, sep } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -181,9 +181,35 @@ function ioniconsEinzeln(): Plugin {
   };
 }
 
-// The dev server proxies the API root and the server's web pages to the demo server, so app and
-// server web pages share one origin in development.
+// The dev server forwards everything that is not the app to the demo server (the API and every
+// web page of the server, nested ones too), so app and server web pages share one origin in
+// development.
 const demo = process.env.ZELTO_DEMO_ADRESSE ?? 'http://127.0.0.1:8787';
+const OEFFENTLICH = join(import.meta.dirname, 'public');
+
+/**
+ * Whether the dev server itself answers a path: the app's page, its sources and packages, Vite's
+ * own paths and the files of public/. Anything else is the company server's, which would
+ * otherwise get the app's page as the fallback for unknown addresses.
+ */
+function vomApp(url: string): boolean {
+  const pfad = url.split(/[?#]/, 1)[0];
+  if (pfad === '/' || pfad === '/index.html' || /^\/(@|src\/|node_modules\/|__vite)/.test(pfad)) return true;
+  let datei: string;
+  try {
+    datei = normalize(join(OEFFENTLICH, decodeURIComponent(pfad)));
+  } catch {
+    // a broken escape names no file of ours
+    return false;
+  }
+  if (!datei.startsWith(OEFFENTLICH + sep)) return false;
+  try {
+    return statSync(datei).isFile();
+  } catch {
+    // no such file
+    return false;
+  }
+}
 
 /**
  * A translation file imported as "…?sprache=xx" keeps only that language's texts, so a start
@@ -216,10 +242,8 @@ export default defineConfig({
     host: '127.0.0.1',
     port: Number(process.env.ZELTO_PORT ?? 5173),
     strictPort: false,
-    // the company's web pages too (every page but the app's own index.html), for the web view
     proxy: {
-      '/api': { target: demo, changeOrigin: false },
-      '^/(robots\\.txt|(?!index\\.html)[a-z0-9-]+\\.html)([?#].*)?$': { target: demo, changeOrigin: false },
+      '/': { target: demo, changeOrigin: false, bypass: (req) => (vomApp(req.url ?? '/') ? req.url : undefined) },
     },
   },
   build: {

@@ -19,6 +19,25 @@ const JSON_TYP = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
 const LOKALER_HOST = /^(?:localhost|\[::1\]|127(?:\.(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3})(?::\d{1,5})?$/i;
 
 /**
+ * Whether a request to the test control comes from a page of another site. Such a page may
+ * send a plain POST without asking (no body, or a text one), and the control resets every
+ * session and switches faults on; tools and tests send no Origin and stay welcome.
+ * @param {Record<string, string>} kopf  request headers, names in lower case
+ */
+export function vonFremderSeite(kopf) {
+  if (kopf['sec-fetch-site'] === 'cross-site') return true;
+  const herkunft = kopf['origin'];
+  if (herkunft === undefined) return false;
+  try {
+    const url = new URL(herkunft);
+    return !/^https?:$/.test(url.protocol) || !LOKALER_HOST.test(url.host);
+  } catch {
+    // "null" (a sandboxed frame, a file) and anything unreadable: no page of this machine
+    return true;
+  }
+}
+
+/**
  * @typedef {object} DemoServer
  * @property {string} adresse  "http://127.0.0.1:PORT"
  * @property {number} port
@@ -220,6 +239,7 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
     };
 
     if (pfad === '/__demo' || pfad.startsWith('/__demo/')) {
+      if (vonFremderSeite(kopf)) return senden(res, methode, json({ message: 'The test control takes no requests from pages of other sites.' }, 403));
       if (istJson && !geparst.ok) return senden(res, methode, json({ message: STEUER_TEXTE.json }, 400));
       return senden(res, methode, await ausRoute(steuerung, k, STEUER_TEXTE));
     }

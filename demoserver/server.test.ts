@@ -282,6 +282,70 @@ describe('host check', () => {
   });
 });
 
+describe('test control and pages of other sites', () => {
+  // a page of another site may send a plain POST without asking first; this one would end every session
+  it.each<[string, Record<string, string>]>([
+    ['another site', { origin: 'https://boese.example' }],
+    ['a name rebound to loopback', { origin: 'http://127.0.0.1.rebind.example:5173' }],
+    ['a sandboxed frame', { origin: 'null' }],
+    ['a loopback origin marked cross-site', { origin: 'http://localhost:5173', 'sec-fetch-site': 'cross-site' }],
+    ['a cross-site mark alone', { 'sec-fetch-site': 'cross-site' }],
+  ])('refuses a request from %s and changes nothing', async (_, kopf) => {
+    const token = (await anmelden()).daten.token as string;
+    const r = await anfrage('POST', '/__demo/zuruecksetzen', { kopf });
+    expect(r.status).toBe(403);
+    expect((await anfrage('POST', '/__demo/update', { body: { stufe: 'pflicht' }, kopf })).status).toBe(403);
+    expect((await anfrage('GET', '/api/v1/auth/me', { kopf: mitarbeiterKopf(token) })).status).toBe(200);
+    expect((await anfrage('GET', '/__demo/update')).daten).toEqual({ stufe: 'keine' });
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['a tool without an Origin', {}],
+    ['the app on another loopback port', { origin: 'http://127.0.0.1:5173', 'sec-fetch-site': 'same-site' }],
+    ['the app on its own origin', { origin: 'http://localhost:8787', 'sec-fetch-site': 'same-origin' }],
+    ['an IPv6 loopback page', { origin: 'http://[::1]:5173' }],
+  ])('takes a request from %s', async (_, kopf) => {
+    expect((await anfrage('POST', '/__demo/update', { body: { stufe: 'empfohlen' }, kopf })).status).toBe(200);
+    expect((await anfrage('GET', '/__demo/update')).daten).toEqual({ stufe: 'empfohlen' });
+  });
+});
+
+describe('one list of places', () => {
+  const orteVon = async (kopf: Record<string, string>) =>
+    (await anfrage('GET', '/api/v1/einsatzorte', { kopf })).daten.einsatzorte as Array<{ id: number; name: string; kunde: string | null }>;
+
+  it('the clock books onto every place of the place choice, named as there', async () => {
+    const kopf = mitarbeiterKopf((await anmelden()).daten.token as string);
+    const orte = await orteVon(kopf);
+    expect(orte.length).toBeGreaterThan(0);
+    for (const o of orte) {
+      const ein = await anfrage('POST', '/api/v1/zeit/stempeln', { body: { richtung: 'ein', einsatzort_id: o.id }, kopf });
+      expect([ein.status, ein.daten.entry?.einsatzort]).toEqual([201, o.name || o.kunde]);
+      expect((await anfrage('POST', '/api/v1/zeit/stempeln', { body: { richtung: 'aus' }, kopf })).status).toBe(200);
+    }
+  });
+
+  it('the calendar\'s assignments lie at places of the place choice', async () => {
+    const kopf = mitarbeiterKopf((await anmelden()).daten.token as string);
+    const ids = (await orteVon(kopf)).map((o) => o.id);
+    const termine = (await anfrage('GET', '/api/v1/calendar/events', { kopf })).daten.events as Array<{ einsatzort_id?: number }>;
+    const orte = termine.flatMap((t) => t.einsatzort_id ?? []);
+    expect(orte.length).toBeGreaterThan(0);
+    for (const id of orte) expect(ids).toContain(id);
+  });
+
+  it('a place of another company is refused, as its place choice does not offer it', async () => {
+    const z = konto('leitung');
+    const login = await anfrage('POST', '/api/v1/auth/login', {
+      body: { email: z.email, password: z.passwort, device_name: 'Qorvi App (Android)' },
+      kopf: { 'X-Firmen-Id': z.firmenId, 'X-Kennung': z.kennung },
+    });
+    const kopf = { Authorization: `Bearer ${login.daten.token}`, 'X-Firmen-Id': z.firmenId, 'X-Kennung': z.kennung, 'X-Firma': 'DEMO-NORD' };
+    expect(await orteVon(kopf)).toEqual([]);
+    expect((await anfrage('POST', '/api/v1/zeit/stempeln', { body: { richtung: 'ein', einsatzort_id: 201 }, kopf })).status).toBe(422);
+  });
+});
+
 describe('server errors', () => {
   it('a 500 answer carries the generic message only; the server logs the error code without the stack', async () => {
     const fehler = vi.spyOn(console, 'error').mockImplementation(() => {});

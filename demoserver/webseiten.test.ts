@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { _menueGruppenBasis } from '../src/module/navigation/dienst/menue_tabelle';
 import { demoZugaenge } from './daten.mjs';
+import { seed as navigationSeed } from './routen/navigation.mjs';
 import { type DemoServer, starteDemoServer } from './server.mjs';
 
 let server: DemoServer;
@@ -21,6 +23,20 @@ describe("the company's web pages", () => {
     expect([r.status, r.headers.get('content-type')]).toEqual([200, typ]);
     expect(await r.text()).toContain(inhalt);
     expect((await fetch(server.adresse + pfad, { method: 'HEAD' })).status).toBe(200);
+  });
+
+  // every web entry of the menu and of the seeded additions can be tried in the web view
+  const menuePfade = [
+    ...new Set([
+      ..._menueGruppenBasis().flatMap((g) => g.eintraege.flatMap((e) => (e.webPfad ? [e.webPfad] : []))),
+      ...navigationSeed().navMehrfach.anker.map((a) => a.href),
+      '/download/android.html',
+    ]),
+  ];
+  it.each(menuePfade)('a page for %s', async (pfad) => {
+    const r = await fetch(server.adresse + pfad);
+    expect([r.status, r.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await r.text()).toMatch(/<h1>[^<]+<\/h1>/);
   });
 
   it('takes the failure report of a signed-in app only', async () => {

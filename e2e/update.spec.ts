@@ -89,6 +89,21 @@ describe('the update gate', () => {
     await kontext.close();
   });
 
+  it('"?update=neu" makes a start check again and show a dismissed banner again', async () => {
+    await stufeSetzen('empfohlen');
+    const { kontext, seite } = await starten();
+    const hinweis = seite.getByTestId('update_hinweis');
+    await hinweis.waitFor();
+    await seite.getByTestId('update_spaeter').click();
+    await hinweis.waitFor({ state: 'detached' });
+    const vorher = (await app.server.protokoll({ pfad: '/api/v1/app/version' })).length;
+    await seite.goto('/?update=neu');
+    await hinweis.waitFor();
+    expect(await hinweis.textContent()).toContain('Version 1.2.63 von Qorvi ist da.');
+    expect((await app.server.protokoll({ pfad: '/api/v1/app/version' })).length).toBe(vorher + 1);
+    await kontext.close();
+  });
+
   it('"keine" shows neither', async () => {
     const { kontext, seite } = await starten();
     await seite.getByTestId('seite_start').waitFor();

@@ -17,6 +17,8 @@ import { mitStoerung } from './zeit_stoerung.mjs';
  * @property {number | null} lat
  * @property {number | null} lng
  * @property {number} radius  metres within which a clock-in counts as at the site
+ * @property {boolean} [nurStempelpunkt]  booked onto through its QR point and the seeded entries,
+ *   but kept out of the lists the app offers, which stay the five sites its tests know
  */
 
 /**
@@ -28,16 +30,31 @@ import { mitStoerung } from './zeit_stoerung.mjs';
  */
 
 /**
- * The company's sites; the clock books onto them as well.
+ * The companies' sites, the one list of places: the place choice, the offline list, the search
+ * and the clock (its punches, entries and QR points) all read it from the state.
  * @type {readonly DemoEinsatzort[]}
  */
 export const DEMO_EINSATZORTE = [
+  { id: 1, firmenId: DEMO_FIRMA, name: 'Hauptsitz Musterstraße 1', kunde: null, ort: 'Göttingen', strasse: 'Musterstraße 1', lat: null, lng: null, radius: 150, nurStempelpunkt: true },
+  { id: 2, firmenId: DEMO_FIRMA, name: 'Wohnanlage Lindenhof', kunde: 'Hausverwaltung Albers', ort: 'Göttingen', strasse: 'Lindenstraße 12', lat: null, lng: null, radius: 150, nurStempelpunkt: true },
   { id: 201, firmenId: DEMO_FIRMA, name: 'Rathaus Göttingen', kunde: 'Stadt Göttingen', ort: 'Göttingen', strasse: 'Hiroshimaplatz 1', lat: 51.53043, lng: 9.93865, radius: 150 },
   { id: 202, firmenId: DEMO_FIRMA, name: 'Bürohaus Weender Tor', kunde: 'Weender Immobilien GmbH', ort: 'Göttingen', strasse: 'Weender Landstraße 3', lat: 51.53934, lng: 9.93339, radius: 150 },
   { id: 203, firmenId: DEMO_FIRMA, name: 'Lager Grone', kunde: null, ort: 'Göttingen-Grone', strasse: 'Industriestraße 12', lat: 51.53703, lng: 9.89302, radius: 200 },
   { id: 204, firmenId: DEMO_FIRMA, name: 'Wohnanlage Geismar', kunde: 'Wohnbau Süd eG', ort: 'Göttingen-Geismar', strasse: 'Am Kalten Born 8', lat: null, lng: null, radius: 150 },
   { id: 205, firmenId: DEMO_FIRMA, name: '', kunde: 'Praxis am Gänseliesel', ort: 'Göttingen', strasse: 'Markt 4', lat: 51.53357, lng: 9.93539, radius: 100 },
 ];
+
+/**
+ * A company's places in list order, those only booked onto through a clock point too.
+ * @param {import('../zustand.mjs').Zustand} zustand @param {string} firmenId
+ */
+export const orteVon = (zustand, firmenId) => zustand.einsatzorte.filter((o) => o.firmenId === firmenId);
+
+/**
+ * The name a place goes by: its own, else its customer's.
+ * @param {DemoEinsatzort} o
+ */
+export const ortName = (o) => o.name || o.kunde || '';
 
 /** @param {Date} jetzt */
 function tag(jetzt) {
@@ -50,9 +67,7 @@ function tag(jetzt) {
 export function seed() {
   return {
     /** @type {DemoEinsatzort[]} */
-    einsatzorte: [
-      ...DEMO_EINSATZORTE.map((o) => ({ ...o })),
-    ],
+    einsatzorte: DEMO_EINSATZORTE.map((o) => ({ ...o })),
     /** @type {DemoEinteilung[]} */
     einteilungen: [
       { kontoId: 101, ortId: 201, heute: '08:00', eigen: false },
@@ -90,7 +105,7 @@ function ortJson(o, e) {
 /** @param {import('../kern.mjs').Kontext} k */
 function ortePlan(k) {
   const { konto, firma } = mitarbeiter(k);
-  const orte = k.zustand.einsatzorte.filter((o) => o.firmenId === firma.id);
+  const orte = orteVon(k.zustand, firma.id).filter((o) => !o.nurStempelpunkt);
   /** @param {number} ortId */
   const plan = (ortId) => k.zustand.einteilungen.find((e) => e.kontoId === konto.id && e.ortId === ortId);
   return { orte, plan };

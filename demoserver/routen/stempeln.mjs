@@ -2,10 +2,11 @@
 // cancellation below "/api/v1/zeit/", and a test switch
 // ("/__demo/stempeln/stoerung") that makes these endpoints unreachable, answer a server error, or
 // book and then lose or delay the answer, so the offline queue can be shown and tested end to end.
-// Seeds the work sites, the QR tokens of the sites and a few finished entries of Mara.
+// Seeds the QR tokens of the sites and a few finished entries of Mara; the sites themselves are
+// the place list's (orte.mjs).
 import { DemoFehler, bodyObjekt, json, text, ungueltig } from '../kern.mjs';
 import { mitarbeiter, modulPruefen } from '../zugriff.mjs';
-import { DEMO_EINSATZORTE } from './orte.mjs';
+import { ortName, orteVon } from './orte.mjs';
 import { mitStoerung } from './zeit_stoerung.mjs';
 
 /** QR token on the door of the Lindenhof site. */
@@ -72,11 +73,6 @@ export function seed(jetzt = new Date()) {
       /** @type {DemoEintrag[]} */
       eintraege: [fertig(1, 2, '06:30', '14:45', 1), fertig(2, 1, '07:00', '15:30', 2)],
       naechsteId: 100,
-      orte: [
-        { id: 1, name: 'Hauptsitz Musterstraße 1' },
-        { id: 2, name: 'Wohnanlage Lindenhof' },
-        ...DEMO_EINSATZORTE.map((o) => ({ id: o.id, name: o.name || o.kunde || '' })),
-      ],
       /** @type {Record<string, number>} */
       qrOrte: { [STEMPEL_QR_TOKEN]: 2 },
       /** @type {Stoerung | null} */
@@ -91,6 +87,7 @@ export function seed(jetzt = new Date()) {
 
 /** @typedef {import('../kern.mjs').Kontext} Kontext */
 /** @typedef {ReturnType<typeof seed>['zeit']} ZeitDaten */
+/** @typedef {import('./orte.mjs').DemoEinsatzort[]} Orte  the caller's company's places */
 
 /**
  * A wall time with its offset as an instant (ms).
@@ -107,9 +104,10 @@ const offsetText = (offset) => `${offset < 0 ? '-' : '+'}${zwei(Math.floor(Math.
 
 /**
  * The entry as the API sends it.
- * @param {ZeitDaten} z @param {DemoEintrag} e
+ * @param {Orte} orte @param {DemoEintrag} e
  */
-function eintragJson(z, e) {
+function eintragJson(orte, e) {
+  const ort = orte.find((o) => o.id === e.einsatzortId);
   const start = moment(e.datum, e.beginn, e.beginnOffset);
   let netto = null;
   if (e.ende !== null) {
@@ -126,7 +124,7 @@ function eintragJson(z, e) {
     pause_minuten: e.pauseMinuten,
     netto_minuten: netto,
     einsatzort_id: e.einsatzortId,
-    einsatzort: e.fahrt ? e.fahrt.route : (z.orte.find((o) => o.id === e.einsatzortId)?.name ?? null),
+    einsatzort: e.fahrt ? e.fahrt.route : ort ? ortName(ort) : null,
     status: e.status,
     erfassungsart: e.fahrt ? 'fahrt' : 'arbeit',
     quelle: e.quelle,
@@ -150,29 +148,29 @@ const istOffset = (w) => Number.isInteger(w) && Math.abs(/** @type {number} */ (
 function wer(k) {
   const m = mitarbeiter(k);
   modulPruefen(m.firma, 'zeit');
-  return { ...m, z: k.zustand.zeit };
+  return { ...m, z: k.zustand.zeit, orte: orteVon(k.zustand, m.firma.id) };
 }
 
 /** @param {ZeitDaten} z @param {number} userId */
 const laufender = (z, userId) => z.eintraege.findLast((e) => e.userId === userId && e.ende === null && e.status !== 'storniert') ?? null;
 
 /**
- * A site id of the body: missing is none, an unknown one is refused.
- * @param {ZeitDaten} z @param {unknown} w
+ * A site id of the body: missing is none, one that is no site of the company is refused.
+ * @param {Orte} orte @param {unknown} w
  */
-function ortLesen(z, w) {
+function ortLesen(orte, w) {
   if (w === undefined || w === null) return null;
-  if (!Number.isInteger(w) || !z.orte.some((o) => o.id === w)) throw ungueltig({ einsatzort_id: 'Der gewählte Einsatzort ist ungültig.' });
+  if (!Number.isInteger(w) || !orte.some((o) => o.id === w)) throw ungueltig({ einsatzort_id: 'Der gewählte Einsatzort ist ungültig.' });
   return /** @type {number} */ (w);
 }
 
 /** @param {Kontext} k */
 function status(k) {
-  const { konto, z } = wer(k);
+  const { konto, z, orte } = wer(k);
   const e = laufender(z, konto.id);
   return {
     is_laufend: e !== null,
-    entry: e ? eintragJson(z, e) : null,
+    entry: e ? eintragJson(orte, e) : null,
     tagesplan: e?.einsatzortId ? { url: `/tagesplan.html?einsatzort_id=${e.einsatzortId}` } : null,
   };
 }
@@ -183,7 +181,7 @@ function status(k) {
  * @param {Kontext} k
  */
 function stempeln(k) {
-  const { konto, z } = wer(k);
+  const { konto, z, orte } = wer(k);
   const b = bodyObjekt(k);
   const ohne = b.richtung === undefined || b.richtung === null;
   if (!ohne && b.richtung !== 'ein' && b.richtung !== 'aus') throw ungueltig({ richtung: 'Die Richtung ist ungültig.' });
@@ -198,10 +196,10 @@ function stempeln(k) {
     offen.ende = uhrVon(jetzt);
     offen.endeOffset = offsetVon(jetzt);
     if (text(b.notiz)) offen.notiz = `${offen.notiz} ${text(b.notiz)}`.trim();
-    return { action: 'aus', is_laufend: false, entry: eintragJson(z, offen) };
+    return { action: 'aus', is_laufend: false, entry: eintragJson(orte, offen) };
   }
   if (offen && !fahrtEndet) throw new DemoFehler(409, 'Sie sind bereits eingestempelt.');
-  let ort = ortLesen(z, b.einsatzort_id);
+  let ort = ortLesen(orte, b.einsatzort_id);
   const token = text(b.qr_token);
   if (token) {
     // an unknown token is no clock point, as the app tells the user
@@ -217,7 +215,7 @@ function stempeln(k) {
   const e = { id: z.naechsteId++, userId: konto.id, datum: tagVon(jetzt), beginn: uhrVon(jetzt), beginnOffset: offsetVon(jetzt), ende: null, endeOffset: null, pauseMinuten: 0, einsatzortId: ort, notiz: text(b.notiz), status: 'offen', quelle: 'app', gesperrt: false };
   z.eintraege.push(e);
   /** @type {Record<string, unknown>} */
-  const antwort = { action: 'ein', is_laufend: true, entry: eintragJson(z, e) };
+  const antwort = { action: 'ein', is_laufend: true, entry: eintragJson(orte, e) };
   // an automatically taken place is remembered, so that the app offers to change it
   const entscheidung = b.ort_entscheidung;
   if (ort !== null && entscheidung && typeof entscheidung === 'object' && /** @type {Record<string, unknown>} */ (entscheidung).art === 'auto') {
@@ -232,18 +230,18 @@ function stempeln(k) {
  * @param {Kontext} k
  */
 function ortAutoAendern(k) {
-  const { konto, z } = wer(k);
+  const { konto, z, orte } = wer(k);
   const e = z.eintraege.find((x) => String(x.id) === k.parameter.id && x.userId === konto.id && x.status !== 'storniert');
   if (!e) throw new DemoFehler(404, 'Eintrag nicht gefunden.');
-  const ort = ortLesen(z, bodyObjekt(k).einsatzort_id);
+  const ort = ortLesen(orte, bodyObjekt(k).einsatzort_id);
   if (ort === null) throw ungueltig({ einsatzort_id: 'Bitte einen Einsatzort wählen.' });
   e.einsatzortId = ort;
-  return { entry: eintragJson(z, e) };
+  return { entry: eintragJson(orte, e) };
 }
 
 /** @param {Kontext} k */
 function eintraege(k) {
-  const { konto, z } = wer(k);
+  const { konto, z, orte } = wer(k);
   const von = k.query.get('from') ?? '';
   const bis = k.query.get('to') ?? '';
   if (!istTag(von) || !istTag(bis)) throw ungueltig({ from: 'Der Zeitraum ist ungültig.' });
@@ -253,12 +251,12 @@ function eintraege(k) {
   const liste = z.eintraege
     .filter((e) => e.userId === userId && e.datum >= von && e.datum <= bis)
     .sort((a, b) => (a.datum + a.beginn).localeCompare(b.datum + b.beginn));
-  return { eintraege: liste.map((e) => eintragJson(z, e)) };
+  return { eintraege: liste.map((e) => eintragJson(orte, e)) };
 }
 
 /** An entry from recorded times (the offline queue, manual entries). @param {Kontext} k */
 function eintragAnlegen(k) {
-  const { konto, z } = wer(k);
+  const { konto, z, orte } = wer(k);
   const b = bodyObjekt(k);
   if (!istTag(b.datum)) throw ungueltig({ datum: 'Das Datum ist ungültig.' });
   if (typeof b.beginn !== 'string' || !UHR.test(b.beginn)) throw ungueltig({ beginn: 'Die Beginnzeit ist ungültig.' });
@@ -275,19 +273,19 @@ function eintragAnlegen(k) {
     ende,
     endeOffset: ende === null ? null : istOffset(b.ende_offset) ? /** @type {number} */ (b.ende_offset) : /** @type {number} */ (b.beginn_offset),
     pauseMinuten: 0,
-    einsatzortId: ortLesen(z, b.einsatzort_id),
+    einsatzortId: ortLesen(orte, b.einsatzort_id),
     notiz: text(b.notiz),
     status: 'offen',
     quelle: 'app_nachtrag',
     gesperrt: false,
   };
   z.eintraege.push(e);
-  return json({ entry: eintragJson(z, e) }, 201);
+  return json({ entry: eintragJson(orte, e) }, 201);
 }
 
 /** @param {Kontext} k */
 function eintragAendern(k) {
-  const { konto, z } = wer(k);
+  const { konto, z, orte } = wer(k);
   const e = z.eintraege.find((x) => String(x.id) === k.parameter.id && x.userId === konto.id);
   if (!e) throw new DemoFehler(404, 'Eintrag nicht gefunden.');
   if (e.gesperrt) throw new DemoFehler(423, 'Wird in zelto gepflegt – bitte dort ändern.', { code: 'zelto_schreibschutz' });
@@ -309,8 +307,8 @@ function eintragAendern(k) {
   }
   if (typeof b.notiz === 'string') e.notiz = text(b.notiz);
   // the place of an entry, as the app adds it afterwards
-  if (b.einsatzort_id !== undefined) e.einsatzortId = ortLesen(z, b.einsatzort_id);
-  return { entry: eintragJson(z, e) };
+  if (b.einsatzort_id !== undefined) e.einsatzortId = ortLesen(orte, b.einsatzort_id);
+  return { entry: eintragJson(orte, e) };
 }
 
 /**
@@ -319,15 +317,15 @@ function eintragAendern(k) {
  * @param {Kontext} k
  */
 function eintragOrt(k) {
-  const { konto, z } = wer(k);
+  const { konto, z, orte } = wer(k);
   const e = z.eintraege.find((x) => String(x.id) === k.parameter.id && x.userId === konto.id && x.status !== 'storniert');
   if (!e) throw new DemoFehler(404, 'Eintrag nicht gefunden.', { code: 'eintrag_fehlt' });
   if (e.gesperrt) throw new DemoFehler(423, 'Wird in zelto gepflegt – bitte dort ändern.', { code: 'zelto_schreibschutz' });
   if (e.fahrt) throw new DemoFehler(409, 'Eine Fahrt gehört zu keinem Objekt.');
-  const ort = ortLesen(z, bodyObjekt(k).einsatzort_id);
+  const ort = ortLesen(orte, bodyObjekt(k).einsatzort_id);
   if (ort === null) throw ungueltig({ einsatzort_id: 'Bitte einen Einsatzort wählen.' });
   e.einsatzortId = ort;
-  return { entry: eintragJson(z, e) };
+  return { entry: eintragJson(orte, e) };
 }
 
 const FAHRT_ARTEN = ['objekt', 'zuhause', 'firma', 'sonstiges'];
@@ -347,9 +345,9 @@ function stationLesen(w, feld) {
   return { id: o.art === 'objekt' && Number.isInteger(o.id) ? /** @type {number} */ (o.id) : null, name };
 }
 
-/** @param {ZeitDaten} z @param {DemoEintrag} e */
-function fahrtAntwort(z, e) {
-  const j = eintragJson(z, e);
+/** @param {Orte} orte @param {DemoEintrag} e */
+function fahrtAntwort(orte, e) {
+  const j = eintragJson(orte, e);
   return { fahrt: { id: e.id, datum: j.datum, beginn: j.beginn, beginn_iso: j.beginn_iso, route_text: e.fahrt?.route ?? '', lohnart: 'fahrt' }, is_laufend: e.ende === null };
 }
 
@@ -366,13 +364,13 @@ function fahrtStand(k) {
  * @param {Kontext} k
  */
 function fahrtStart(k) {
-  const { konto, z } = wer(k);
+  const { konto, z, orte } = wer(k);
   if (!z.fahrt.aktiv || !z.fahrt.darf) throw new DemoFehler(403, 'Fahrten sind für dich nicht freigegeben.', { code: 'fahrt_nicht_erlaubt' });
   const b = bodyObjekt(k);
   const uuid = text(b.client_uuid);
   if (!uuid) throw ungueltig({ client_uuid: 'Die Kennung fehlt.' });
   const frueher = z.eintraege.find((e) => e.userId === konto.id && e.fahrt?.clientUuid === uuid);
-  if (frueher) return fahrtAntwort(z, frueher);
+  if (frueher) return fahrtAntwort(orte, frueher);
   if (!Array.isArray(b.stationen) || b.stationen.length === 0 || b.stationen.length > z.fahrt.max_stationen) throw ungueltig({ stationen: 'Bitte das Ziel wählen.' });
   const stationen = b.stationen.map((w, i) => stationLesen(w, `stationen.${i}`));
   const von = b.von === undefined ? null : stationLesen(b.von, 'von');
@@ -396,7 +394,7 @@ function fahrtStart(k) {
     fahrt: { route: [...(von ? [von] : []), ...stationen].map((s) => s.name).join(' → '), clientUuid: uuid, zielId: ziel.id, zielText: ziel.id === null ? null : ziel.name },
   };
   z.eintraege.push(e);
-  return json(fahrtAntwort(z, e), 201);
+  return json(fahrtAntwort(orte, e), 201);
 }
 
 /** @param {Kontext} k */

@@ -3,6 +3,7 @@
 // chat conversations and applications of "DEMO". Answers groups in a fixed order, only those with hits.
 import { DEMO_FIRMA } from '../daten.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
+import { ortName, orteVon } from './orte.mjs';
 
 /** Below this level the staff, shift and application groups stay closed, as on the company server. */
 const LEITUNG = 50;
@@ -79,8 +80,8 @@ function suchen(k) {
 
   /** @type {Map<string, Array<Record<string, unknown>>>} */
   const treffer = new Map(REIHENFOLGE.map((t) => [t, []]));
-  for (const o of k.zustand.einsatzorte.filter((x) => x.firmenId === firma.id)) {
-    const titel = o.name || o.kunde || '';
+  for (const o of orteVon(k.zustand, firma.id).filter((x) => !x.nurStempelpunkt)) {
+    const titel = ortName(o);
     const unter = [o.strasse, o.ort].filter(Boolean).join(', ');
     if (passt(titel, unter, o.kunde ?? '')) treffer.get('einsatzort')?.push({ id: o.id, titel, untertitel: unter, url: `/kunden.html#objekt=${o.id}` });
   }

@@ -1,9 +1,11 @@
 // The company system's own web pages as far as the app's web view needs them: the blank
 // pre-load page "/robots.txt", a menu page and a confidential one, the dashboard, the simple
-// page, the preview "Ansicht als", the legal pages, a page that offers downloads and a page whose
-// storage refuses the session; and "/api/v1/fehler/client", where the app reports a page that
-// fell back onto its pre-load page.
+// page, the preview "Ansicht als", the legal pages, a page that offers downloads, a page whose
+// storage refuses the session, a stand-in for every other page of the menu and the app's
+// download page; and "/api/v1/fehler/client", where the app reports a page that fell back onto
+// its pre-load page.
 import { Antwort, bodyObjekt } from '../kern.mjs';
+import { MENUE_SEITEN } from '../menue_seiten.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
 import { demoPdf } from './demo.mjs';
 
@@ -137,6 +139,28 @@ const speicherVoll = () =>
     `try{sessionStorage.removeItem('zelto_auth');}catch(e){}var setzen=Storage.prototype.setItem;Storage.prototype.setItem=function(k,v){if(k==='zelto_auth')throw new Error('QuotaExceededError');return setzen.call(this,k,v);};`,
   );
 
+/** @param {string} text */
+const html = (text) => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');
+
+/**
+ * The stand-in of one page behind a menu entry: its title and what the real page would show.
+ * @param {readonly [string, string]} teile
+ */
+const menueSeite = ([titel, zeile]) => () =>
+  seite(
+    html(titel),
+    `<h1>${html(titel)}</h1><div class="karte"><p>${html(zeile)}</p>
+<p class="leise">Demo-Seite: Hier zeigt das Firmensystem diese Seite mit den Daten der Firma.</p></div>`,
+  );
+
+// Where an app installed outside the store gets its update.
+const download = () =>
+  seite(
+    'App herunterladen',
+    `<h1>Qorvi für Android</h1><div class="karte"><p>Die neueste Version der App als Installationspaket, für Geräte ohne Play Store.</p>
+<p class="leise">Demo-Seite: Das Firmensystem bietet hier das Paket zum Herunterladen an.</p></div>`,
+  );
+
 const robots = () => new Antwort(200, { roh: 'User-agent: *\nDisallow: /\n', kopf: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' } });
 
 /** @param {Kontext} k */
@@ -168,4 +192,6 @@ export const seiten = [
   { methode: 'GET', pfad: '/berichte.html', los: berichte },
   { methode: 'GET', pfad: '/speicher-voll.html', los: speicherVoll },
   ...Object.keys(RECHT).map((p) => ({ methode: 'GET', pfad: p, los: rechtstext(/** @type {keyof typeof RECHT} */ (p)) })),
+  ...Object.entries(MENUE_SEITEN).map(([p, teile]) => ({ methode: 'GET', pfad: p, los: menueSeite(teile) })),
+  { methode: 'GET', pfad: '/download/android.html', los: download },
 ];

@@ -204,9 +204,9 @@ function termine(k) {
     events: [
       { id: 'c1', title: 'Betriebsversammlung', start: tagVon(heute), all_day: true, location: 'Hauptsitz, Saal 2' },
       { id: 'c9', title: 'Wohnanlage Lindenhof (Teil 2)', start: lokal(tagPlus(1), 6, 0), end: lokal(tagPlus(1), 10, 0) },
-      { id: 'c2', title: 'Rathaus Göttingen – Grundreinigung', start: lokal(uebermorgen, 13, 0), end: lokal(uebermorgen, 17, 30), einsatzort_id: 4, adresse: 'Hiroshimaplatz 1, 37083 Göttingen', notes: 'Schlüssel an der Pforte abholen, Ausweis mitbringen.' },
+      { id: 'c2', title: 'Rathaus Göttingen – Grundreinigung', start: lokal(uebermorgen, 13, 0), end: lokal(uebermorgen, 17, 30), einsatzort_id: 201, adresse: 'Hiroshimaplatz 1, 37083 Göttingen', notes: 'Schlüssel an der Pforte abholen, Ausweis mitbringen.' },
       { id: 'c3', title: 'Abgesagt: Lager Grone', start: lokal(uebermorgen, 8, 0), end: lokal(uebermorgen, 9, 0), status: 'cancelled' },
-      { id: 'c4', title: 'Bürohaus Weender Tor', start: lokal(tagPlus(5), 7, 0), end: lokal(tagPlus(5), 11, 0), einsatzort_id: 5, location: 'Weender Tor' },
+      { id: 'c4', title: 'Bürohaus Weender Tor', start: lokal(tagPlus(5), 7, 0), end: lokal(tagPlus(5), 11, 0), einsatzort_id: 202, location: 'Weender Tor' },
     ],
   };
 }

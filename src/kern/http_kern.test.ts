@@ -2,7 +2,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { plattform, plattformSetzen } from '../plattform';
+import { geraeteHolen } from '../plattform/http';
 import { Api } from './api';
+import { ApiFehler } from './api_fehler';
 import { GRENZE_JSON, sichererDateiname } from './http_kern';
 import { Konfig } from './konfig';
 
@@ -74,14 +76,44 @@ describe('redirects (real servers)', () => {
     await expect(Api.i.get('/x')).rejects.toMatchObject({ status: 502, code: 'fremde_umleitung' });
   });
 
-  it('a redirect loop ends', async () => {
+  it('a redirect loop ends with the last answer\'s own status', async () => {
     const eigen = await server((_, res) => {
       res.writeHead(302, { location: '/api/v1/immer' });
       res.end();
     });
     Konfig.basis = eigen.adresse;
-    await expect(Api.i.get('/immer')).rejects.toMatchObject({ status: 502, code: 'fremde_umleitung' });
+    await expect(Api.i.get('/immer')).rejects.toMatchObject({ status: 302, code: null });
     expect(eigen.empfangen.length).toBeLessThanOrEqual(6);
+  });
+
+  it.each([300, 302, 305])('a %i of the own server without a Location is refused with its status and message', async (status) => {
+    const eigen = await server((_, res) => {
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end('{"message":"Wartung bis 6 Uhr.","code":"wartung"}');
+    });
+    Konfig.basis = eigen.adresse;
+    const f = await Api.i.get('/x').catch((e: unknown) => e);
+    expect(f).toBeInstanceOf(ApiFehler);
+    expect(f).toMatchObject({ status, message: 'Wartung bis 6 Uhr.', code: 'wartung' });
+  });
+
+  it('an unreadable Location is the answer\'s own refusal, not a redirect elsewhere', async () => {
+    const eigen = await server((_, res) => {
+      res.writeHead(301, { location: 'http://[kaputt' });
+      res.end();
+    });
+    Konfig.basis = eigen.adresse;
+    await expect(Api.i.get('/x')).rejects.toMatchObject({ status: 301, code: null });
+  });
+
+  it('on the device, a 302 without a Location reaches the caller with its status and message', async () => {
+    Konfig.basis = 'https://server.example';
+    // as the Android plugin hands over a JSON body below 400: already parsed, whatever type was asked for
+    const plugin = {
+      request: async () => ({ status: 302, url: '', headers: { 'Content-Type': 'application/json' }, data: { message: 'Bitte die Web-Anmeldung nutzen.' } }),
+    };
+    plattformSetzen({ holen: await geraeteHolen(plugin) });
+    await expect(Api.i.get('/x')).rejects.toMatchObject({ status: 302, message: 'Bitte die Web-Anmeldung nutzen.' });
   });
 });
 

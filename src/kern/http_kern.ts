@@ -117,9 +117,11 @@ export function transportArt(e: unknown): 'tls' | 'offline' | null {
  * ApiFehler(0, "timeout"), other failures pass unchanged for the client to map.
  *
  * Redirects are followed only within the configured server's origin, so a redirect can never
- * carry the body or the session headers to another host; any other one, and one the browser
- * hides, fails as ApiFehler(502, code "fremde_umleitung"). An answer over `grenze` bytes fails
- * as ApiFehler(502, code "antwort_zu_gross").
+ * carry the body or the session headers to another host; one that would leave it, and one the
+ * browser hides, fails as ApiFehler(502, code "fremde_umleitung"). A 3xx that points nowhere
+ * (no or an unreadable Location) and the last answer of too long a chain come back as they are,
+ * for the client to refuse with their own status and message. An answer over `grenze` bytes
+ * fails as ApiFehler(502, code "antwort_zu_gross").
  */
 export async function austauschMitFrist(
   methode: string,
@@ -148,11 +150,9 @@ export async function austauschMitFrist(
       } catch (e) {
         throw e instanceof ZuGrossFehler ? new ApiFehler(502, '', 'antwort_zu_gross') : e;
       }
-      if (r.status < 300 || r.status > 399 || r.status === 304) {
-        return new RohAntwort(r.status, r.headers, new Uint8Array(await r.arrayBuffer()));
-      }
-      const weiter = umleitungsZiel(ziel, r);
-      if (!weiter || schritt >= MAX_UMLEITUNGEN) throw new ApiFehler(502, '', 'fremde_umleitung');
+      const weiter = r.status >= 300 && r.status <= 399 && r.status !== 304 ? umleitungsZiel(ziel, r) : null;
+      if (weiter === FREMD) throw new ApiFehler(502, '', 'fremde_umleitung');
+      if (weiter === null || schritt >= MAX_UMLEITUNGEN) return new RohAntwort(r.status, r.headers, new Uint8Array(await r.arrayBuffer()));
       // 301, 302 and 303 turn into a GET without body, as browsers do; 307 and 308 repeat the request
       if (r.status === 303 || ((r.status === 301 || r.status === 302) && m !== 'GET' && m !== 'HEAD')) {
         m = 'GET';
@@ -204,17 +204,25 @@ export async function senden(
   }
 }
 
-/** Where a redirect answer points, when that is the configured server's own origin; else null. */
-function umleitungsZiel(von: string, r: Response): string | null {
+/** A redirect that would leave the configured server, or whose target the browser hides. */
+const FREMD = Symbol('fremd');
+
+/**
+ * Where a 3xx answer points: a URL of the configured server's own origin, {@link FREMD}, or null
+ * when it points nowhere (no Location, as a 300 or 305 may come, or an unreadable one).
+ */
+function umleitungsZiel(von: string, r: Response): string | typeof FREMD | null {
+  if (istVerdeckteUmleitung(r)) return FREMD;
   const ort = r.headers.get('location');
-  if (istVerdeckteUmleitung(r) || !ort) return null;
+  if (!ort) return null;
+  let ziel: URL;
   try {
-    const ziel = new URL(ort, von);
-    return ziel.origin === new URL(Konfig.basis).origin ? ziel.toString() : null;
+    ziel = new URL(ort, von);
   } catch {
     // an unreadable Location goes nowhere
     return null;
   }
+  return ziel.origin === new URL(Konfig.basis).origin ? ziel.toString() : FREMD;
 }
 
 /**

@@ -218,6 +218,8 @@ describe('device side', () => {
     ['an empty 200 in JSON', { status: 200, kopf: json, body: '' }, ''],
     ['a 204', { status: 204 }, null],
     ['a 304', { status: 304, kopf: { ETag: ['"v1"'] } }, null],
+    ['a 302 without a Location, in JSON', { status: 302, kopf: json, body: '{"message":"Wartung."}' }, '{"message":"Wartung."}'],
+    ['a 300 without a Location, in HTML', { status: 300, kopf: { 'Content-Type': ['text/html'] }, body: '<p>Auswahl</p>' }, '<p>Auswahl</p>'],
   ])('hands over the body of %s as fetch does', async (_, antwort, erwartet) => {
     const r = await geraet(antwort);
     expect(r.status).toBe(antwort.status);

@@ -38,7 +38,9 @@ export class ZuGrossFehler extends Error {
  * Redirects are never followed; whether to follow is the caller's decision. A 3xx comes back as
  * it is, with its Location header. Where the browser hides a redirect (an opaque redirect, whose
  * target and status it keeps to itself) the answer is a 307 without Location that carries the
- * header {@link UMLEITUNG_KOPF} set to "verdeckt"; see {@link istVerdeckteUmleitung}.
+ * header {@link UMLEITUNG_KOPF} set to "verdeckt"; see {@link istVerdeckteUmleitung}. A browser
+ * hides a 301, 302, 303, 307 or 308 even without a Location (Chromium does, as the fetch standard
+ * says), so there only 300, 305 and the other 3xx arrive as they are; the device hands back each.
  */
 export type Holen = (url: string, anfrage: HttpAnfrage) => Promise<Response>;
 

@@ -1,6 +1,10 @@
 import type { Modul } from '../../kern/modul';
 import { LEERER_ZUSTAND, updateStand } from './dienst/update_zustand';
 
+/** Test and development builds: "?update=neu" in the app's address. */
+const neuPruefen = (): boolean =>
+  !!(import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST) && new URLSearchParams(globalThis.location?.search ?? '').get('update') === 'neu';
+
 /**
  * The update check and its gate. The gate sits in the app frame's page wrappers and loads the
  * check with its first drawing; the service resets itself once loaded.
@@ -12,5 +16,10 @@ export const update: Modul = {
   // the published stage, which the gate reads before the service has loaded
   zuruecksetzen() {
     updateStand.wert = LEERER_ZUSTAND;
+  },
+  // the check runs at most every 6 hours and a recommendation shows once per version, so trying
+  // the gate again needs a start that forgets both
+  async starten() {
+    if (neuPruefen()) await new (await import('./dienst/update_speicher')).TresorUpdateSpeicher().vergessen();
   },
 };

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoZugaenge } from '../../../../demoserver/daten.mjs';
 import { Api } from '../../../kern/api';
 import { Konfig } from '../../../kern/konfig';
+import { protokoll, type ProtokollEintrag } from '../../../kern/protokoll';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { SitzungsSpeicher } from '../../../kern/sitzungs_speicher';
 import { plattform, plattformSetzen } from '../../../plattform';
@@ -159,6 +160,22 @@ describe('the outcome of a probe', () => {
     const r = await menueDaten(s);
     expect(r.menueFreigaben.rechnungen).toBe(nachher);
     expect(Object.hasOwn(r.menueFreigaben, 'rechnungen')).toBe(nachher !== undefined);
+  });
+
+  it('a refused probe writes no log line; only a failing one writes a warning', async () => {
+    const zeilen: ProtokollEintrag[] = [];
+    const s = await anmelden('leitung');
+    await schalten('/faktura/menue', 'verweigert');
+    await demo.skript({ pfad: '/api/v1/kurzweg/stand', status: 404, body: {} });
+    await schalten('/zeitmodell/menue', 'fehler');
+    protokoll.aufzeichnen(zeilen);
+    try {
+      const r = await menueDaten(s);
+      expect([r.menueFreigaben.rechnungen, r.menueFreigaben.kurzweg]).toEqual([false, false]);
+    } finally {
+      protokoll.aufzeichnen(null);
+    }
+    expect(zeilen.filter((z) => z.stufe !== 'info')).toEqual([{ stufe: 'warnung', ort: 'menueFreigaben/zeitmodell/menue', code: 'api_500' }]);
   });
 
   it('a probe that times out keeps the value it had, and a key without one stays missing', async () => {

@@ -189,6 +189,7 @@ async function fragen(pfad: string): Promise<Ausgang> {
   try {
     return { antwort: await Api.i.get(pfad) };
   } catch (e) {
+    // a refusal is the expected answer for a module the user lacks, so it writes no log line
     if (e instanceof ApiFehler && (e.status === 403 || e.status === 404)) return 'nein';
     // the key keeps its last known value, so an offline device keeps its menu
     protokoll.warnung(`menueFreigaben${pfad}`, e);
