@@ -74,7 +74,11 @@ export interface Beitrag {
   readonly rang: number;
 }
 
-/** A wrapper around every page; the component takes `{ kind }` (opaque to the core). */
+/**
+ * A wrapper around the one page stack; the component takes `{ kind }` (opaque to the core). It
+ * renders in the first frame, so it comes with the module's registration, not as a loader. The
+ * frame's own wrappers take the ranks 10 (keyboard), 40 (privacy cover) and 50 (back to top).
+ */
 export interface SeitenHuelle extends Beitrag {
   readonly komponente: unknown;
   /** While true, the back key pops no page (the app goes to the background). */

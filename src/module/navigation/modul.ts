@@ -6,6 +6,7 @@ import type { Sitzung } from '../../kern/sitzung';
 import { EinfacherModus, ZIEL_EINFACH } from './dienst/einfacher_modus';
 import { ZIELE, startSeite, startSitzungMerken } from './dienst/erste_seite';
 import { ZIEL_SUCHE } from './dienst/oeffnen';
+import { MenueRahmen } from './seiten/menue_rahmen';
 
 /** The permission pass of every refresh; its probes come in a chunk of their own, after the first page. */
 async function menueDaten(sitzung: Sitzung): Promise<Sitzung> {
@@ -21,6 +22,8 @@ async function menueDaten(sitzung: Sitzung): Promise<Sitzung> {
 /** The menu as the app's dispatch table, its probes, preferences and simple mode. */
 export const navigation: Modul = {
   name: 'navigation',
+  // the one side menu, right around the page stack
+  huellen: [{ id: 'menue', rang: 60, komponente: MenueRahmen }],
   starten({ sitzung }) {
     Api.i.menueDaten = menueDaten;
     startSitzungMerken(sitzung);
