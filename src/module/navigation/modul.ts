@@ -24,6 +24,8 @@ export const navigation: Modul = {
   name: 'navigation',
   // the one side menu, right around the page stack
   huellen: [{ id: 'menue', rang: 60, komponente: MenueRahmen }],
+  // browser-test hooks, in test and development builds only (a release build drops them)
+  testHaken: import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? async () => (await import('./test_haken')).testHaken() : undefined,
   starten({ sitzung }) {
     Api.i.menueDaten = menueDaten;
     startSitzungMerken(sitzung);
