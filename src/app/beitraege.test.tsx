@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { beitraege, moduleSetzen, sichtbareBeitraege, zielEingang, type Modul } from '../kern/modul';
+import { beitraege, moduleSetzen, sichtbareBeitraege, testHakenLaden, zielEingang, type Modul } from '../kern/modul';
 import { Benutzer, Sitzung } from '../kern/sitzung';
 import { KeineZurueckTaste } from '../plattform';
 import { StapelNavigator } from '../test/stapel_navigator';
@@ -83,10 +83,11 @@ describe('a module added through the contract alone', () => {
 
   it("adds its browser-test hook to the app's and every module's, and may not take a name that is taken", async () => {
     registrieren();
-    const haken = await testHakenSammeln([...MODULE, probe]);
+    const haken = testHakenSammeln(await testHakenLaden([...MODULE, probe]));
     expect(haken.probeHaken()).toBe('da');
     expect(Object.keys(haken)).toEqual(expect.arrayContaining(['routen', 'passkeyEinrichten', 'pushSenden', 'probeHaken']));
-    await expect(testHakenSammeln([...MODULE, { name: 'doppelt', testHaken: async () => ({ routen: () => 0 }) }])).rejects.toThrow('test hook "routen" of module "doppelt" is defined twice');
+    const doppelt = await testHakenLaden([...MODULE, { name: 'doppelt', testHaken: async () => ({ routen: () => 0 }) }]);
+    expect(() => testHakenSammeln(doppelt)).toThrow('test hook "routen" of module "doppelt" is defined twice');
   });
 
   it.each<[string, Partial<Modul>, string]>([

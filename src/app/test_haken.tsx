@@ -1,9 +1,8 @@
-import type { Modul, TestHaken } from '../kern/modul';
+import type { TestHaken } from '../kern/modul';
 import { navigatorSchluessel, type Navigator } from '../kern/navigation';
 import { zielOeffnen } from '../kern/seiten';
 import { Sprache } from '../kern/sprache';
 import { EinspeisbarerScanner, KeineZurueckTaste, SkriptBiometrie, browserExtern, linkSchema, plattform, plattformSetzen, sichtschutzPlugin } from '../plattform';
-import { MODULE } from './module_liste';
 
 const geoeffnet: Array<{ pfad: string; mime: string | null }> = [];
 
@@ -43,14 +42,10 @@ function appHaken(): TestHaken {
   };
 }
 
-/**
- * The app's hooks and every module's, by name; loading a module's hooks also does its set-up
- * before the start (a scripted push client, a preset answer). Two with one name are refused.
- */
-export async function testHakenSammeln(module: readonly Modul[]): Promise<TestHaken> {
+/** The app's hooks and the modules' (from `testHakenLaden`), by name; two with one name are refused. */
+export function testHakenSammeln(vonModulen: ReadonlyArray<readonly [string, TestHaken]>): TestHaken {
   const alle: TestHaken = appHaken();
-  const geladen = await Promise.all(module.map(async (m) => [m.name, (await m.testHaken?.()) ?? {}] as const));
-  for (const [name, haken] of geladen) {
+  for (const [name, haken] of vonModulen) {
     for (const [k, h] of Object.entries(haken)) {
       if (Object.hasOwn(alle, k)) throw new Error(`test hook "${k}" of module "${name}" is defined twice`);
       alle[k] = h;
@@ -59,7 +54,11 @@ export async function testHakenSammeln(module: readonly Modul[]): Promise<TestHa
   return alle;
 }
 
-/** Hooks for the browser tests and for trying the app at the console; only test and development builds install them. */
-export async function testHakenEinrichten(): Promise<void> {
-  Object.assign(window, { __zelto: await testHakenSammeln(MODULE) });
+/**
+ * Hooks for the browser tests and for trying the app at the console; only test and development
+ * builds install them. Loading a module's hooks also does its set-up before the start (a scripted
+ * push client, a preset answer).
+ */
+export function testHakenEinrichten(vonModulen: ReadonlyArray<readonly [string, TestHaken]>): void {
+  Object.assign(window, { __zelto: testHakenSammeln(vonModulen) });
 }

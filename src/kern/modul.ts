@@ -205,6 +205,11 @@ export function alleZuruecksetzen(): void {
   for (const z of spaeterGeladen) z();
 }
 
+/** Loads every module's browser-test hooks side by side, with the module's name (test and development builds, before the start). */
+export function testHakenLaden(module: readonly Modul[]): Promise<Array<readonly [string, TestHaken]>> {
+  return Promise.all(module.map(async (m) => [m.name, (await m.testHaken?.()) ?? {}] as const));
+}
+
 /** Whether any module holds a session that the app lock guards. */
 export function geschuetzteSitzungDa(): boolean {
   return liste.some((m) => m.hatSitzung?.() === true);
