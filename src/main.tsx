@@ -8,7 +8,9 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 // the pages' side margins come from Ionic's ion-padding class
 import '@ionic/react/css/padding.css';
+import { MODULE } from './app/module_liste';
 import { starten } from './app/start';
+import { testHakenLaden } from './kern/modul';
 import { Sprache } from './kern/sprache';
 import { startHinweisMerken } from './plattform/start_hinweis';
 import { themaCss } from './widgets/thema_css';
@@ -24,7 +26,11 @@ document.head.appendChild(stil);
 
 // the hooks let the browser tests, and a developer at the console, feed codes and switch fakes;
 // they are in place before the app starts, so a test's choices hold from its first page on
-const haken = import.meta.env.VITE_ZELTO_TEST || import.meta.env.DEV ? import('./app/test_haken').then((m) => m.testHakenEinrichten()) : Promise.resolve();
+// (the modules' hook chunks load beside the app's)
+const haken =
+  import.meta.env.VITE_ZELTO_TEST || import.meta.env.DEV
+    ? Promise.all([import('./app/test_haken'), testHakenLaden(MODULE)]).then(([m, vonModulen]) => m.testHakenEinrichten(vonModulen))
+    : Promise.resolve();
 
 void haken.then(() => starten(({ ersteSeite }) => ersteSeiteLaden(ersteSeite)).then(({ vorbereitet, ersteSeite }) => {
   createRoot(document.getElementById('app')!).render(<ZeltoApp ersteSeite={vorbereitet} />);

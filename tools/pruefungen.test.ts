@@ -59,29 +59,79 @@ describe('layers', () => {
     expect(MODULE.filter((m) => !existsSync(join(WURZEL, 'src', 'module', m.name, 'modul.ts'))).map((m) => m.name)).toEqual([]);
   });
 
-  // Each planted file breaks one rule; the check must name it.
-  it.each([
-    ['kern imports a module', 'src/kern/x.ts', "import { Pin } from '../module/sicherheit';", 'kern may not import modul'],
-    ['widgets import a module', 'src/widgets/x.tsx', "import { KundenApi } from '../module/kunde';", 'widgets may not import modul'],
-    ['kern imports widgets', 'src/kern/x.ts', "import { Verdeckt } from '../widgets/verdeckt';", 'kern may not import widgets'],
-    ['plattform imports kern', 'src/plattform/x.ts', "import { tr } from '../kern/sprache';", 'plattform may not import kern'],
-    ['a service imports React', 'src/module/kunde/dienst/x.ts', "import { useState } from 'react';", 'in logic without UI'],
-    ['a service imports Ionic', 'src/module/kunde/dienst/x.ts', "import { IonButton } from '@ionic/react';", 'in logic without UI'],
-    ['a service imports widgets', 'src/module/kunde/dienst/x.ts', "import { zeigeDialog } from '../../../widgets/dialog';", 'a service imports no widgets'],
-    ['kern imports React', 'src/kern/x.ts', "import { useState } from 'react';", 'in logic without UI'],
-    ['a module reaches past another index', 'src/module/kunde/dienst/x.ts', "import { Pin } from '../../sicherheit/dienst/pin';", 'only through its index.ts'],
-    ['a page imports another module\'s page', 'src/module/start/seiten/x.tsx', "import S from '../../anmeldung/seiten/anmelden_seite';", 'only through its index.ts'],
-    ['a service imports its page', 'src/module/anmeldung/dienst/x.ts', "import S from '../seiten/anmelden_seite';", 'a service imports no page'],
-    ['a module imports the app', 'src/module/start/modul.ts', "import { MODULE } from '../../app/module_liste';", 'modul may not import app'],
-    ['a Capacitor plugin outside plattform', 'src/kern/x.ts', "import { App } from '@capacitor/app';", 'only in src/plattform'],
-    ['browser storage outside plattform', 'src/kern/x.ts', 'export const x = () => localStorage.length;', 'browser storage only in src/plattform'],
-    ['browser storage in a page outside plattform', 'src/module/kunde/seiten/x_skripte.ts', 'export const x = () => localStorage.length;', 'browser storage only in src/plattform'],
-    ['console output outside the logger', 'src/module/kunde/dienst/x.ts', "export const x = () => console.log('x');", 'console output outside the logger'],
-    ['a file outside every layer', 'src/irgendwo/x.ts', 'export const x = 1;', 'outside every layer'],
-    ['a file at the top of src', 'src/x.ts', 'export const x = 1;', 'outside every layer'],
-  ])('%s is caught', (_, pfad, text, meldung) => {
-    const verstoesse = schichtVerstoesse([...alle, [pfad, text]]);
-    expect(verstoesse.filter((v) => v.startsWith(pfad) || v.includes(`${pfad} `))).toEqual([expect.stringContaining(meldung)]);
+  // Each planting breaks one rule; the check must name it in what it says of the first file.
+  it.each<[string, Record<string, string>, string]>([
+    ['kern imports a module', { 'src/kern/x.ts': "import { Pin } from '../module/sicherheit';" }, 'kern may not import modul'],
+    ['widgets import a module', { 'src/widgets/x.tsx': "import { KundenApi } from '../module/kunde';" }, 'widgets may not import modul'],
+    ['kern imports widgets', { 'src/kern/x.ts': "import { Verdeckt } from '../widgets/verdeckt';" }, 'kern may not import widgets'],
+    ['plattform imports kern', { 'src/plattform/x.ts': "import { tr } from '../kern/sprache';" }, 'plattform may not import kern'],
+    ['a service imports React', { 'src/module/kunde/dienst/x.ts': "import { useState } from 'react';" }, 'in logic without UI'],
+    ['a service imports Ionic', { 'src/module/kunde/dienst/x.ts': "import { IonButton } from '@ionic/react';" }, 'in logic without UI'],
+    ['a service imports widgets', { 'src/module/kunde/dienst/x.ts': "import { zeigeDialog } from '../../../widgets/dialog';" }, 'a service imports no widgets'],
+    ['kern imports React', { 'src/kern/x.ts': "import { useState } from 'react';" }, 'in logic without UI'],
+    ['a module reaches past another index', { 'src/module/kunde/dienst/x.ts': "import { Pin } from '../../sicherheit/dienst/pin';" }, 'only through its index.ts'],
+    ['a page imports another module\'s page', { 'src/module/start/seiten/x.tsx': "import S from '../../anmeldung/seiten/anmelden_seite';" }, 'only through its index.ts'],
+    ['a service imports its page', { 'src/module/anmeldung/dienst/x.ts': "import S from '../seiten/anmelden_seite';" }, 'a service imports no page'],
+    ['a module imports the app', { 'src/module/start/x.ts': "import { MODULE } from '../../app/module_liste';" }, 'modul may not import app'],
+    ['a Capacitor plugin outside plattform', { 'src/kern/x.ts': "import { App } from '@capacitor/app';" }, 'only in src/plattform'],
+    ['browser storage outside plattform', { 'src/kern/x.ts': 'export const x = () => localStorage.length;' }, 'browser storage only in src/plattform'],
+    ['browser storage in a page outside plattform', { 'src/module/kunde/seiten/x_skripte.ts': 'export const x = () => localStorage.length;' }, 'browser storage only in src/plattform'],
+    ['console output outside the logger', { 'src/module/kunde/dienst/x.ts': "export const x = () => console.log('x');" }, 'console output outside the logger'],
+    ['a file outside every layer', { 'src/irgendwo/x.ts': 'export const x = 1;' }, 'outside every layer'],
+    ['a file at the top of src', { 'src/x.ts': 'export const x = 1;' }, 'outside every layer'],
+    [
+      'a cycle closed by a type-only import',
+      { 'src/kern/probe_a.ts': "import { b } from './probe_b';\nexport const a = b;", 'src/kern/probe_b.ts': "import type { a } from './probe_a';\nexport const b = 1;\nexport type A = typeof a;" },
+      'import cycle: src/kern/probe_a → src/kern/probe_b → src/kern/probe_a',
+    ],
+    [
+      'a page exported eagerly through an index',
+      { 'src/module/probe/index.ts': "export { ProbeSeite } from './seiten/probe_seite';", 'src/module/probe/seiten/probe_seite.tsx': 'export const ProbeSeite = () => null;' },
+      'page imported eagerly through an index',
+    ],
+    [
+      'a page loaded by an index as it loads',
+      { 'src/module/probe/index.ts': "export const seite = import('./seiten/probe_seite');", 'src/module/probe/seiten/probe_seite.tsx': 'export default () => null;' },
+      'page imported eagerly through an index',
+    ],
+    [
+      "a service reaching React through another module's index",
+      { 'src/module/probe_a/dienst/x.ts': "import { useProbe } from '../../probe_b';\nexport const x = useProbe;", 'src/module/probe_b/index.ts': "export { useState as useProbe } from 'react';" },
+      'a service reaches UI through src/module/probe_b/index → react',
+    ],
+    [
+      'an index reaching a page through a file of its module',
+      {
+        'src/module/probe/index.ts': "export { hilfe } from './hilfe';",
+        'src/module/probe/hilfe.ts': "export { hilfe } from './seiten/hilfe_seite';",
+        'src/module/probe/seiten/hilfe_seite.tsx': 'export const hilfe = 1;',
+      },
+      'an index reaches UI through src/module/probe/hilfe → src/module/probe/seiten/hilfe_seite',
+    ],
+    [
+      'a module circle closed by a dynamic import',
+      {
+        'src/module/probe_a/dienst/a.ts': "import { b } from '../../probe_b';\nexport const a = b;",
+        'src/module/probe_a/index.ts': 'export const c = 1;',
+        'src/module/probe_b/index.ts': "export const b = 1;\nexport const laden = () => import('../probe_a');",
+      },
+      'module cycle: probe_a → probe_b → probe_a',
+    ],
+  ])('%s is caught', (_, gepflanzt, meldung) => {
+    const verstoesse = schichtVerstoesse([...alle, ...Object.entries(gepflanzt)]);
+    const [pfad] = Object.keys(gepflanzt);
+    const ohne = pfad.replace(/\.tsx?$/, '');
+    expect(verstoesse.filter((v) => v.startsWith(pfad) || v.includes(`${ohne} `))).toEqual([expect.stringContaining(meldung)]);
+  });
+
+  it('an index may name its pages in a function, and a service using it loads none of them', () => {
+    expect(
+      schichtVerstoesse([
+        ['src/module/probe_a/dienst/x.ts', "import { seite } from '../../probe_b';\nexport const x = seite;"],
+        ['src/module/probe_b/index.ts', "export const seite = () => import('./seiten/probe_seite');"],
+        ['src/module/probe_b/seiten/probe_seite.tsx', "import { useState } from 'react';\nexport default () => useState(0);"],
+      ]),
+    ).toEqual([]);
   });
 
   it("a service's script texts for server web pages may name the page's storage", () => {

@@ -1,5 +1,6 @@
 // The layering rules of src/, as a function over [path, text] pairs so that a test can plant
 // wrong imports and see each rule fire.
+import ts from 'typescript';
 
 /** Where a file stands: its layer, and for module files the module and its part. */
 export interface Ort {
@@ -34,12 +35,36 @@ export function ortVon(pfad: string): Ort | null {
 const UI = /^(react|react-dom|@ionic|ionicons)(\/|$)/;
 const GERAET = /^(@capacitor|@capacitor-community|@capacitor-mlkit|@capacitor-firebase|@aparajita|@capawesome|@capawesome-team|@capgo)(\/|$)/;
 
-/** The specifiers a file imports at run time (type-only imports are erased and do not count). */
-export function importe(text: string): string[] {
+/** One import of a file: static (loaded with the file), type-only (erased) or dynamic. */
+export interface Import {
+  spez: string;
+  art: 'statisch' | 'typ' | 'dynamisch';
+}
+
+/** Whether an import clause names types only (`{ type A, type B }` is erased as a whole). */
+const nurTypen = (klausel: string) => /^\{[^}]*\}$/.test(klausel.trim()) && klausel.trim().slice(1, -1).split(',').map((t) => t.trim()).filter(Boolean).every((t) => /^type\s/.test(t));
+
+/** The imports of a file, static, type-only and dynamic. */
+export function importe(text: string): Import[] {
+  const aus: Import[] = [];
+  for (const m of text.matchAll(/(?:^|\n)\s*(import|export)\s+(type\s+)?([^'";]*?)\sfrom\s+['"]([^'"]+)['"]/g)) {
+    aus.push({ spez: m[4], art: m[2] || nurTypen(m[3]) ? 'typ' : 'statisch' });
+  }
+  for (const m of text.matchAll(/(?:^|\n)\s*import\s+['"]([^'"]+)['"]/g)) aus.push({ spez: m[1], art: 'statisch' });
+  for (const m of text.matchAll(/(typeof\s+)?\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)/g)) aus.push({ spez: m[2], art: m[1] ? 'typ' : 'dynamisch' });
+  return aus;
+}
+
+/** The specifiers a file loads by a dynamic import outside every function, i.e. as it loads (read with the TypeScript parser). */
+export function sofortGeladen(text: string, tsx = false): string[] {
   const aus: string[] = [];
-  for (const m of text.matchAll(/(?:^|\n)\s*(import|export)\s+(type\s+)?[^'";]*?\sfrom\s+['"]([^'"]+)['"]/g)) if (!m[2]) aus.push(m[3]);
-  for (const m of text.matchAll(/(?:^|\n)\s*import\s+['"]([^'"]+)['"]/g)) aus.push(m[1]);
-  for (const m of text.matchAll(/import\s*\(\s*['"]([^'"]+)['"]\s*\)/g)) aus.push(m[1]);
+  const quelle = ts.createSourceFile(tsx ? 'x.tsx' : 'x.ts', text, ts.ScriptTarget.Latest, false, tsx ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const besuchen = (n: ts.Node): void => {
+    if (ts.isFunctionLike(n)) return;
+    if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteralLike(n.arguments[0])) aus.push(n.arguments[0].text);
+    ts.forEachChild(n, besuchen);
+  };
+  besuchen(quelle);
   return aus;
 }
 
@@ -77,11 +102,30 @@ function regelVerstoss(von: string, a: Ort, zielPfad: string, b: Ort | null, ist
   return null;
 }
 
+/** Whether a node of the run-time graph is UI: React, Ionic, the widgets or a page. */
+function istUi(knoten: string): boolean {
+  if (knoten.startsWith('paket:')) return UI.test(knoten.slice(6));
+  return knoten.startsWith('src/widgets/') || ortVon(knoten)?.teil === 'seiten';
+}
+
+const istIndex = (p: string) => /^src\/module\/[^/]+\/index\.tsx?$/.test(p);
+
 /** Every breach of the layering rules among `dateien` ([path, text], paths from the repository root). */
 export function schichtVerstoesse(dateien: ReadonlyArray<readonly [string, string]>): string[] {
   const aus: string[] = [];
   const pfade = new Set(dateien.map(([p]) => p.replace(/\.(tsx?|mjs|js)$/, '')));
+  // every import, type-only and dynamic ones too, for the import cycles
   const kanten = new Map<string, string[]>();
+  // static imports only (what loads with a file): for what services and faces load
+  const laufzeit = new Map<string, string[]>();
+  // module → module it imports → the first file that does
+  const modulKanten = new Map<string, Map<string, string>>();
+  // edges another rule reports already, as "from → to"
+  const gemeldet = new Set<string>();
+  const melden = (ohne: string, ziel: string, v: string) => {
+    aus.push(v);
+    gemeldet.add(`${ohne} → ${ziel}`);
+  };
   for (const [p, text] of dateien) {
     const istTest = /\.test\.tsx?$/.test(p);
     const a = ortVon(p);
@@ -90,25 +134,141 @@ export function schichtVerstoesse(dateien: ReadonlyArray<readonly [string, strin
       continue;
     }
     const ohne = p.replace(/\.(tsx?|mjs|js)$/, '');
-    for (const spez of importe(text)) {
+    const dazu = (graph: Map<string, string[]>, ziel: string) => graph.set(ohne, [...(graph.get(ohne) ?? []), ziel]);
+    const sofort = istIndex(p) ? new Set(sofortGeladen(text, p.endsWith('.tsx'))) : new Set<string>();
+    for (const { spez, art } of importe(text)) {
       if (!spez.startsWith('.')) {
-        if (GERAET.test(spez) && a.schicht !== 'plattform') aus.push(`${p}: ${spez} only in src/plattform`);
-        if (UI.test(spez) && (a.schicht === 'kern' || a.schicht === 'plattform' || a.teil === 'dienst')) aus.push(`${p}: ${spez} in logic without UI`);
+        if (art === 'typ') continue;
+        const paket = `paket:${spez}`;
+        if (GERAET.test(spez) && a.schicht !== 'plattform') melden(ohne, paket, `${p}: ${spez} only in src/plattform`);
+        if (UI.test(spez) && (a.schicht === 'kern' || a.schicht === 'plattform' || a.teil === 'dienst')) melden(ohne, paket, `${p}: ${spez} in logic without UI`);
+        if (art === 'statisch' && !istTest) dazu(laufzeit, paket);
         continue;
       }
       const ziel = aufloesen(p, spez);
       const echt = pfade.has(ziel) ? ziel : pfade.has(`${ziel}/index`) ? `${ziel}/index` : ziel;
-      const v = regelVerstoss(p, a, echt, ortVon(`${echt}.ts`), istTest);
-      if (v) aus.push(v);
-      if (!istTest && pfade.has(echt)) kanten.set(ohne, [...(kanten.get(ohne) ?? []), echt]);
+      const b = ortVon(echt);
+      if (art !== 'typ') {
+        const v = regelVerstoss(p, a, echt, b, istTest);
+        if (v) melden(ohne, echt, v);
+      }
+      // an index names its pages only in a function that loads them when called
+      if (istIndex(p) && b && b.modul === a.modul && b.teil === 'seiten' && (art === 'statisch' || (art === 'dynamisch' && sofort.has(spez)))) {
+        melden(ohne, echt, `${p} → ${echt}: page imported eagerly through an index`);
+      }
+      if (istTest) continue;
+      if (pfade.has(echt)) {
+        dazu(kanten, echt);
+        if (art === 'statisch') dazu(laufzeit, echt);
+      }
+      if (a.modul && b?.modul && a.modul !== b.modul) {
+        const von = modulKanten.get(a.modul) ?? new Map<string, string>();
+        if (!von.has(b.modul)) von.set(b.modul, ohne);
+        modulKanten.set(a.modul, von);
+      }
     }
     // a module's "*_skripte.ts" holds script texts for server web pages: storage there is the page's
     const seitenSkripte = a.teil === 'dienst' && /_skripte\.ts$/.test(p);
     if (!istTest && !seitenSkripte && a.schicht !== 'plattform' && /\b(localStorage|indexedDB|sessionStorage)\b/.test(text)) aus.push(`${p}: browser storage only in src/plattform`);
     if (p !== 'src/kern/protokoll.ts' && /\bconsole\.\w+\(/.test(text)) aus.push(`${p}: console output outside the logger`);
   }
+  // what a service or a module's face loads with it, through any file and any other module's face
+  for (const [p] of dateien) {
+    if (/\.test\.tsx?$/.test(p) || !(ortVon(p)?.teil === 'dienst' || istIndex(p))) continue;
+    const kette = uiKette(p.replace(/\.(tsx?|mjs|js)$/, ''), laufzeit, gemeldet);
+    if (kette) aus.push(`${p}: ${istIndex(p) ? 'an index' : 'a service'} reaches UI through ${kette.map((k) => k.replace(/^paket:/, '')).join(' → ')}`);
+  }
   aus.push(...zyklen(kanten).map((z) => `import cycle: ${z.join(' → ')}`));
+  aus.push(...modulKreise(modulKanten).map((k) => `module cycle: ${k.join(' → ')} (${k.slice(1).map((m, i) => `${modulKanten.get(k[i])!.get(m)} imports ${m}`).join('; ')})`));
   return aus;
+}
+
+/**
+ * The shortest chain of static imports from `start` to a UI node, without the start; the first
+ * step leaves out the edges another rule reports already. Null when none is reached.
+ */
+function uiKette(start: string, laufzeit: ReadonlyMap<string, readonly string[]>, gemeldet: ReadonlySet<string>): string[] | null {
+  const vorher = new Map<string, string>([[start, '']]);
+  const schlange = [start];
+  for (let i = 0; i < schlange.length; i++) {
+    const k = schlange[i];
+    for (const n of laufzeit.get(k) ?? []) {
+      if (vorher.has(n) || (k === start && gemeldet.has(`${start} → ${n}`))) continue;
+      vorher.set(n, k);
+      if (istUi(n)) {
+        const kette = [n];
+        for (let v = k; v !== start; v = vorher.get(v)!) kette.unshift(v);
+        return kette;
+      }
+      schlange.push(n);
+    }
+  }
+  return null;
+}
+
+/**
+ * The circles of the module graph, each once (from its first module by name): for every edge
+ * inside a strongly connected part, the shortest way back. Every edge that closes a circle is
+ * named in one of them.
+ */
+function modulKreise(kanten: ReadonlyMap<string, ReadonlyMap<string, string>>): string[][] {
+  const nach = (m: string) => [...(kanten.get(m)?.keys() ?? [])].sort();
+  const teil = starkeTeile([...kanten.keys()].sort(), nach);
+  const gesehen = new Set<string>();
+  const aus: string[][] = [];
+  for (const a of [...kanten.keys()].sort()) {
+    for (const b of nach(a)) {
+      if (teil.get(a) !== teil.get(b)) continue;
+      // the shortest way from b back to a
+      const vorher = new Map<string, string>([[b, '']]);
+      const schlange = [b];
+      for (let i = 0; i < schlange.length && !vorher.has(a); i++) {
+        for (const n of nach(schlange[i])) if (!vorher.has(n) && teil.get(n) === teil.get(a)) (vorher.set(n, schlange[i]), schlange.push(n));
+      }
+      const weg = [a];
+      for (let v = a; v !== b; v = vorher.get(v)!) weg.unshift(vorher.get(v)!);
+      // [b … a]: the circle a → b → … → a, turned to start at its first module by name
+      const kreis = [a, ...weg];
+      const ring = kreis.slice(0, -1);
+      const erster = ring.indexOf([...ring].sort()[0]);
+      const gedreht = [...ring.slice(erster), ...ring.slice(0, erster)];
+      const schluessel = gedreht.join(' ');
+      if (gesehen.has(schluessel)) continue;
+      gesehen.add(schluessel);
+      aus.push([...gedreht, gedreht[0]]);
+    }
+  }
+  return aus;
+}
+
+/** Tarjan's strongly connected parts: node → number of its part. */
+function starkeTeile(knoten: readonly string[], nach: (k: string) => string[]): Map<string, number> {
+  const index = new Map<string, number>();
+  const tief = new Map<string, number>();
+  const teil = new Map<string, number>();
+  const stapel: string[] = [];
+  let zaehler = 0;
+  let teile = 0;
+  const gehen = (k: string) => {
+    index.set(k, zaehler);
+    tief.set(k, zaehler++);
+    stapel.push(k);
+    for (const n of nach(k)) {
+      if (!index.has(n)) {
+        gehen(n);
+        tief.set(k, Math.min(tief.get(k)!, tief.get(n)!));
+      } else if (!teil.has(n)) tief.set(k, Math.min(tief.get(k)!, index.get(n)!));
+    }
+    if (tief.get(k) === index.get(k)) {
+      for (let n = stapel.pop()!; ; n = stapel.pop()!) {
+        teil.set(n, teile);
+        if (n === k) break;
+      }
+      teile++;
+    }
+  };
+  for (const k of knoten) if (!index.has(k)) gehen(k);
+  return teil;
 }
 
 /** The import cycles of a graph, each once, as the list of its nodes. */

@@ -1,6 +1,7 @@
-// main.tsx imports this first, so it runs before React and Ionic are evaluated: the chunks of the
-// first page and of the language table then load while the rest of the entry chunk evaluates,
-// instead of after it. Only fetched here; the start-up imports them again and uses them.
+// main.tsx imports this first, so it runs before React DOM and Ionic are evaluated (the modules'
+// page wrappers bring only plain React): the chunks of the first page and of the language table
+// then load while the rest of the entry chunk evaluates, instead of after it. Only fetched here;
+// the start-up imports them again and uses them.
 import { MODULE } from './module_liste';
 import { texteLaden } from './texte';
 import { ZIEL_ANMELDEN } from '../kern/seiten';

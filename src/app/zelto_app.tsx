@@ -1,24 +1,19 @@
 import { IonApp, IonNav } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { APP_TITEL } from '../kern/konfig';
-import { navigatorSchluessel } from '../kern/navigation';
+import { beitraege, type SeitenHuelle } from '../kern/modul';
+import { HAUPT_ID, navigatorSchluessel } from '../kern/navigation';
+import { protokoll } from '../kern/protokoll';
 import { zielSeite } from '../kern/seiten';
 import { Sprache } from '../kern/sprache';
+import { plattform } from '../plattform';
 import { useSprache } from '../widgets/beobachten';
 import { HinweisSchicht } from '../widgets/hinweis_schicht';
 import { IonNavigator } from '../widgets/ion_navigator';
 import { MeldungsLeiste } from '../widgets/meldungs_leiste';
 import { NachObenHuelle } from '../widgets/nach_oben';
-import { TastaturHuelle } from '../widgets/tastatur';
-import { SperreHuelle } from '../module/sicherheit/seiten/sperre_huelle';
-import { UpdateSperre } from '../module/update/seiten/update_sperre';
-import { updateStand } from '../module/update/dienst/update_zustand';
-import { Sperre } from '../module/sicherheit';
-import { protokoll } from '../kern/protokoll';
-import { plattform } from '../plattform';
-import { HAUPT_ID } from '../module/navigation/dienst/geruest_stand';
-import { MenueRahmen } from '../module/navigation/seiten/menue_rahmen';
 import { SichtschutzDecke } from '../widgets/sichtschutz';
+import { TastaturHuelle } from '../widgets/tastatur';
 import { useDunkel } from '../widgets/thema_hook';
 
 /** The first page, loaded before the frame renders. */
@@ -26,26 +21,44 @@ export async function ersteSeiteLaden(ziel: string): Promise<ReactElement> {
   return (await zielSeite(ziel)) as ReactElement;
 }
 
-/** The wrappers around the navigator's content, outermost first; the lock is one for all pages. */
-function SeitenHuellen({ children }: { children: ReactNode }) {
-  return <TastaturHuelle kind={<UpdateSperre kind={<SperreHuelle kind={<SichtschutzDecke kind={<NachObenHuelle kind={children} />} />} />} />} />;
+// the frame's own wrappers; the modules' go between them by rank (see SeitenHuelle)
+const EIGENE_HUELLEN: readonly SeitenHuelle[] = [
+  { id: 'tastatur', rang: 10, komponente: TastaturHuelle },
+  { id: 'sichtschutz', rang: 40, komponente: SichtschutzDecke },
+  { id: 'nach_oben', rang: 50, komponente: NachObenHuelle },
+];
+
+/** Every wrapper around the page stack, outermost first (the sort is stable: the frame's own first on a tie). */
+export function seitenHuellen(): SeitenHuelle[] {
+  return [...EIGENE_HUELLEN, ...beitraege('huellen')].sort((a, b) => a.rang - b.rang);
+}
+
+/** The wrappers around the navigator's content; the lock is one for all pages. */
+export function SeitenHuellen({ children }: { children: ReactNode }) {
+  return seitenHuellen().reduceRight<ReactNode>((kind, h) => {
+    const Huelle = h.komponente as ComponentType<{ kind: ReactNode }>;
+    return <Huelle key={h.id} kind={kind} />;
+  }, children);
 }
 
 /**
- * Android's back key: Ionic offers it to open overlays and the drawer first; what is left pops the
- * page stack, and with nothing to pop (or behind the app lock) the app goes to the background.
+ * What the back key does once overlays and the drawer have passed: pop the page stack; with
+ * nothing to pop, or while a wrapper blocks it (the app lock, the update block), the app goes
+ * to the background.
  */
+export async function zurueckGedrueckt(taste = plattform().zurueckTaste): Promise<void> {
+  const gesperrt = seitenHuellen().some((h) => h.zurueckGesperrt?.() === true);
+  if (gesperrt || !(await navigatorSchluessel.aktuell?.pop())) await taste.verlassen();
+}
+
+/** Android's back key: Ionic offers it to open overlays and the drawer first; what is left goes to `zurueckGedrueckt`. */
 function zurueckTasteEinrichten(): () => void {
   const taste = plattform().zurueckTaste;
   taste.einschalten().catch((e: unknown) => protokoll.fehler('zurueck.einschalten', e));
   const bei = (e: Event) => {
     const detail = (e as CustomEvent<{ register(prioritaet: number, h: () => Promise<void>): void }>).detail;
     // above Ionic's own page handlers (0), below the drawer (99) and overlays (100)
-    detail.register(1, async () => {
-      // behind the app lock or the update block nothing below may be popped
-      const blockiert = Sperre.aktiv.wert || updateStand.wert.stufe === 'pflicht';
-      if (blockiert || !(await navigatorSchluessel.aktuell?.pop())) await taste.verlassen();
-    });
+    detail.register(1, () => zurueckGedrueckt(taste));
   };
   document.addEventListener('ionBackButton', bei);
   return () => document.removeEventListener('ionBackButton', bei);
@@ -86,9 +99,7 @@ export function ZeltoApp({ ersteSeite }: { ersteSeite: ReactElement }) {
   return (
     <IonApp>
       <SeitenHuellen>
-        <MenueRahmen>
-          <IonNav ref={navRef} id={HAUPT_ID} animated />
-        </MenueRahmen>
+        <IonNav ref={navRef} id={HAUPT_ID} animated />
       </SeitenHuellen>
       <MeldungsLeiste />
       <HinweisSchicht />

@@ -95,7 +95,11 @@ export interface Beitrag {
   readonly rang: number;
 }
 
-/** A wrapper around every page; the component takes `{ kind }` (opaque to the core). */
+/**
+ * A wrapper around the one page stack; the component takes `{ kind }` (opaque to the core). It
+ * renders in the first frame, so it comes with the module's registration, not as a loader. The
+ * frame's own wrappers take the ranks 10 (keyboard), 40 (privacy cover) and 50 (back to top).
+ */
 export interface SeitenHuelle extends Beitrag {
   readonly komponente: unknown;
   /** While true, the back key pops no page (the app goes to the background). */
@@ -248,6 +252,11 @@ export function geladenZuruecksetzen(zuruecksetzen: () => void): void {
 export function alleZuruecksetzen(): void {
   for (const m of liste) m.zuruecksetzen?.();
   for (const z of spaeterGeladen) z();
+}
+
+/** Loads every module's browser-test hooks side by side, with the module's name (test and development builds, before the start). */
+export function testHakenLaden(module: readonly Modul[]): Promise<Array<readonly [string, TestHaken]>> {
+  return Promise.all(module.map(async (m) => [m.name, (await m.testHaken?.()) ?? {}] as const));
 }
 
 /** Whether any module holds a session that the app lock guards. */

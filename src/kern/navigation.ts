@@ -22,6 +22,9 @@ export interface Navigator<Seite = unknown> {
   routen(): readonly Route[];
 }
 
+/** The id of the app frame's page stack element (the side menu names it as its content). */
+export const HAUPT_ID = 'zt-haupt';
+
 /** A global key: holds the one owner registered by the app frame, or null. */
 export class GlobalerSchluessel<T> {
   aktuell: T | null = null;

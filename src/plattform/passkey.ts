@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { kanalWert } from './geraete';
+import type { PasskeyPlugin } from './passkey_plugin';
 
 /** The app's own channel to the phone's passkey facility. */
 export const PASSKEY_KANAL = 'de.quintarel.zelto/passkey';
@@ -15,17 +16,7 @@ export interface PasskeyKanal {
   aufrufen(methode: PasskeyMethode, argumente?: { optionen: string }): Promise<unknown>;
 }
 
-/**
- * The native app plugin of the channel (Android: `@CapacitorPlugin(name = "de.quintarel.zelto/passkey")`).
- * A Capacitor call resolves with an object, so each method answers its value under "wert":
- * "verfuegbar" a flag, "holen" and "erstellen" the credential as JSON text. A refusal carries the
- * code "abgebrochen", "keiner", "nicht_verfuegbar" or another one, and a message.
- */
-export interface PasskeyPlugin {
-  verfuegbar(): Promise<{ wert?: unknown }>;
-  holen(o: { optionen: string }): Promise<{ wert?: unknown }>;
-  erstellen(o: { optionen: string }): Promise<{ wert?: unknown }>;
-}
+export type { PasskeyPlugin } from './passkey_plugin';
 
 /** The channel over an app plugin (native, web, or a test's script). */
 export function passkeyKanal(plugin: PasskeyPlugin): PasskeyKanal {

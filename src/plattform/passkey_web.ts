@@ -1,7 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { base64UrlKodieren } from './base64';
 import { KanalFehler } from './geraete';
-import type { PasskeyPlugin } from './passkey';
+import type { PasskeyPlugin } from './passkey_plugin';
 
 // WebAuthn's JSON forms carry binary values as URL-safe base64 without padding.
 

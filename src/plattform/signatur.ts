@@ -1,17 +1,11 @@
 import { registerPlugin } from '@capacitor/core';
 import { kanalWert } from './geraete';
+import type { SignaturPlugin, SignierAuftrag } from './signatur_plugin';
 
 /** The app's own channel to the phone's signing key in its secure hardware. */
 export const SIGNATUR_KANAL = 'de.quintarel.zelto/signatur';
 
 export type SignaturMethode = 'info' | 'einrichten' | 'entfernen' | 'signieren';
-
-/** What "signieren" gets: the key, the digest as 64 hex digits and the text of the confirmation prompt. */
-export interface SignierAuftrag {
-  schluessel_id: string;
-  sha256: string;
-  grund: string;
-}
 
 /**
  * The channel as the app uses it: a call answers the native side's value ("info" and
@@ -22,17 +16,7 @@ export interface SignaturKanal {
   aufrufen(methode: SignaturMethode, argumente?: SignierAuftrag): Promise<unknown>;
 }
 
-/**
- * The native app plugin of the channel (Android: `@CapacitorPlugin(name = "de.quintarel.zelto/signatur")`).
- * A Capacitor call resolves with an object, so each method answers its value under "wert".
- * The private key stays behind the plugin; only its id, its public key and signatures come out.
- */
-export interface SignaturPlugin {
-  info(): Promise<{ wert?: unknown }>;
-  einrichten(): Promise<{ wert?: unknown }>;
-  entfernen(): Promise<void>;
-  signieren(auftrag: SignierAuftrag): Promise<{ wert?: unknown }>;
-}
+export type { SignaturPlugin, SignierAuftrag } from './signatur_plugin';
 
 /** The channel over an app plugin (native, web, or a test's own). */
 export function signaturKanal(plugin: SignaturPlugin): SignaturKanal {

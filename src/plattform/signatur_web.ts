@@ -1,7 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { base64Kodieren } from './base64';
 import { KanalFehler } from './geraete';
-import type { SignaturPlugin, SignierAuftrag } from './signatur';
+import type { SignaturPlugin, SignierAuftrag } from './signatur_plugin';
 
 // The browser's stand-in for the phone's key store: an ECDSA P-256 key made by WebCrypto whose
 // private half is not extractable, so no script (ours included) can read it out; it is kept as

@@ -8,6 +8,8 @@ import { ZIEL_PIN_EINRICHTEN, ZIEL_QR_ANMELDEN } from './ziele';
 /** Password, passkey, QR and invitation sign-in of staff, and the PIN set-up a device session needs first. */
 export const anmeldung: Modul = {
   name: 'anmeldung',
+  // browser-test hooks, in test and development builds only (a release build drops them)
+  testHaken: import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? async () => (await import('./test_haken')).testHaken() : undefined,
   async starten({ sitzung }) {
     // a device session stored without its PIN (the app ended on the set-up page) goes through the set-up again
     if (await QrAnmeldeAblauf.einrichtungOffen(sitzung)) return { ersteSeite: ZIEL_PIN_EINRICHTEN, ohneDienste: true };

@@ -4,6 +4,8 @@ import { ZIEL_KOMPONENTEN, ZIEL_TESTSEITE, demoZielFuerHash } from './ziele';
 /** Demo pages of the shared widgets; registered in development and test builds only. */
 export const demo: Modul = {
   name: 'demo',
+  // browser-test hooks, in test and development builds only (a release build drops them)
+  testHaken: import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? async () => (await import('./test_haken')).testHaken() : undefined,
   starten() {
     const ziel = demoZielFuerHash(globalThis.location?.hash ?? '');
     if (ziel) return { ersteSeite: ziel };

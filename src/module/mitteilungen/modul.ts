@@ -23,6 +23,8 @@ let stempelAbos: Array<() => void> = [];
 /** Notifications: the bell inbox, the push service with its buttons, the router from a tapped notification to its page, the push settings and the server pop-ups. */
 export const mitteilungen: Modul = {
   name: 'mitteilungen',
+  // browser-test hooks, in test and development builds only (a release build drops them)
+  testHaken: import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? async () => (await import('./test_haken')).testHaken() : undefined,
   async starten({ sitzung }) {
     pushGestartet = Promise.all([push(), import('./dienst/push_aktionen'), import('./dienst/push_einstellungen')]).then(([p, { PushAktionen }, { PushEinstellungenDienst }]) => {
       // a tapped notification goes to the router, which loads with the first tap

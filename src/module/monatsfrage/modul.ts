@@ -8,6 +8,8 @@ const zeigen = async () => (await import('./seiten/monatsfrage_dialog')).monatsf
 /** The monthly satisfaction question; its service and gate load after the first page. */
 export const monatsfrage: Modul = {
   name: 'monatsfrage',
+  // browser-test hooks, in test and development builds only (a release build drops them)
+  testHaken: import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? async () => (await import('./test_haken')).testHaken() : undefined,
   starten() {
     Promise.all([import('./dienst/monatsfrage_dienst'), import('./tor')])
       .then(([d, t]) => d.MonatsfrageDienst.einrichten(t.monatsfrageErlaubt, zeigen))

@@ -6,6 +6,7 @@ import type { Sitzung } from '../../kern/sitzung';
 import { EinfacherModus, ZIEL_EINFACH } from './dienst/einfacher_modus';
 import { ZIELE, startSeite, startSitzungMerken } from './dienst/erste_seite';
 import { ZIEL_SUCHE } from './dienst/oeffnen';
+import { MenueRahmen } from './seiten/menue_rahmen';
 import type { KontoPlatz } from '../../kern/modul';
 
 /** One of the menu's account-page sections; they share a chunk. */
@@ -25,6 +26,10 @@ async function menueDaten(sitzung: Sitzung): Promise<Sitzung> {
 /** The menu as the app's dispatch table, its probes, preferences and simple mode. */
 export const navigation: Modul = {
   name: 'navigation',
+  // the one side menu, right around the page stack
+  huellen: [{ id: 'menue', rang: 60, komponente: MenueRahmen }],
+  // browser-test hooks, in test and development builds only (a release build drops them)
+  testHaken: import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? async () => (await import('./test_haken')).testHaken() : undefined,
   starten({ sitzung }) {
     Api.i.menueDaten = menueDaten;
     startSitzungMerken(sitzung);

@@ -3,10 +3,13 @@ import type { KontoPlatz } from '../../kern/modul';
 import { Biometrie } from './dienst/biometrie';
 import { Pin } from './dienst/pin';
 import { Sperre } from './dienst/sperre';
+import { SperreHuelle } from './seiten/sperre_huelle';
 
 /** PIN, biometric unlock and the app lock. */
 export const sicherheit: Modul = {
   name: 'sicherheit',
+  // one lock for all pages, inside the update gate; behind it the back key pops nothing
+  huellen: [{ id: 'sperre', rang: 30, komponente: SperreHuelle, zurueckGesperrt: () => Sperre.aktiv.wert }],
   abmelden: {
     // this run's unlock and the PIN go with the session; "forget everything" also switches biometrics off
     async lokal({ allesVergessen }) {

@@ -24,6 +24,8 @@ function dialogeLeihen(): void {
 /** The time clock: the clock page, the offline punch queue with its replay, the offline places, emergency mode and the follow-up questions. */
 export const stempeln: Modul = {
   name: 'stempeln',
+  // browser-test hooks, in test and development builds only (a release build drops them)
+  testHaken: import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? async () => (await import('./test_haken')).testHaken() : undefined,
   starten() {
     dialogeLeihen();
   },

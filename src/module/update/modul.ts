@@ -1,12 +1,13 @@
 import type { Modul } from '../../kern/modul';
 import { LEERER_ZUSTAND, updateStand } from './dienst/update_zustand';
+import { UpdateSperre } from './seiten/update_sperre';
 
 /** Test and development builds: "?update=neu" in the app's address. */
 const neuPruefen = (): boolean =>
   !!(import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST) && new URLSearchParams(globalThis.location?.search ?? '').get('update') === 'neu';
 
 /**
- * The update check and its gate. The gate sits in the app frame's page wrappers and loads the
+ * The update check and its gate. The gate is a page wrapper around the app lock and loads the
  * check with its first drawing; the service resets itself once loaded.
  */
 export const update: Modul = {
@@ -22,4 +23,6 @@ export const update: Modul = {
   async starten() {
     if (neuPruefen()) await new (await import('./dienst/update_speicher')).TresorUpdateSpeicher().vergessen();
   },
+  // while this version is blocked the back key pops nothing behind the block
+  huellen: [{ id: 'update_sperre', rang: 20, komponente: UpdateSperre, zurueckGesperrt: () => updateStand.wert.stufe === 'pflicht' }],
 };

@@ -1,9 +1,9 @@
-import type { LinienMaler } from './linien_maler';
+import type { LinienStift } from './linien_stift';
 
 // Motifs of places and work: building, cleaning, calendar, stopwatch, clipboard.
 // All coordinates are design units of the 100 × 100 box.
 
-export function gebaeude(m: LinienMaler): void {
+export function gebaeude(m: LinienStift): void {
   const f = m.farben;
   m._fleck(52, 56, 38, 32, -0.2);
   m._fuellen(m._kreis(80, 22, 7), f.gold);
@@ -32,7 +32,7 @@ export function gebaeude(m: LinienMaler): void {
   m._funkeln(88, 44, 2.2);
 }
 
-export function reinigung(m: LinienMaler): void {
+export function reinigung(m: LinienStift): void {
   const f = m.farben;
   const linieFein = m._mit(m._strichFein(), { farbe: f.linie });
   m._fleck(48, 58, 36, 30, 0.3);
@@ -79,7 +79,7 @@ export function reinigung(m: LinienMaler): void {
   m._funkeln(12, 70, 2.4);
 }
 
-export function kalender(m: LinienMaler): void {
+export function kalender(m: LinienStift): void {
   const f = m.farben;
   m._fleck(54, 56, 36, 31, 0.3);
   m._rform(m._rr(18, 24, 80, 84, 7), f.papier);
@@ -108,7 +108,7 @@ export function kalender(m: LinienMaler): void {
   m._funkeln(10, 64, 2.2);
 }
 
-export function uhr(m: LinienMaler): void {
+export function uhr(m: LinienStift): void {
   const f = m.farben;
   const s = m._s;
   m._fleck(50, 56, 36, 33);
@@ -143,7 +143,7 @@ export function uhr(m: LinienMaler): void {
   m._funkeln(88, 76, 2.4);
 }
 
-export function klemmbrett(m: LinienMaler): void {
+export function klemmbrett(m: LinienStift): void {
   const f = m.farben;
   const linieFein = m._mit(m._strichFein(), { farbe: f.linie });
   m._fleck(50, 56, 34, 34, -0.3);
@@ -175,7 +175,7 @@ export function klemmbrett(m: LinienMaler): void {
 
 /** A pencil around the origin: gold body from y `oben` to `unten`, paper tip down to `spitze`. */
 export function bleistift(
-  m: LinienMaler,
+  m: LinienStift,
   halbeBreite: number,
   oben: number,
   unten: number,

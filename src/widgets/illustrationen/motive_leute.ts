@@ -1,8 +1,8 @@
-import type { LinienMaler } from './linien_maler';
+import type { LinienStift } from './linien_stift';
 
 // Motifs of people and contact: team, chat, magnifying glass, offline cloud.
 
-function person(m: LinienMaler, x: number, y: number, k: number, koerper: number): void {
+function person(m: LinienStift, x: number, y: number, k: number, koerper: number): void {
   m._form(m._kreis(x, y, 7.5 * k), m.farben.papier);
   const schultern = m._pfad(() => {
     m._m(x - 14 * k, y + 30 * k);
@@ -15,7 +15,7 @@ function person(m: LinienMaler, x: number, y: number, k: number, koerper: number
   m._form(schultern, koerper);
 }
 
-export function team(m: LinienMaler): void {
+export function team(m: LinienStift): void {
   const f = m.farben;
   m._fleck(50, 58, 38, 30);
   person(m, 27, 44, 0.85, f.flaeche);
@@ -33,7 +33,7 @@ export function team(m: LinienMaler): void {
   m._funkeln(88, 24, 2.4);
 }
 
-export function chat(m: LinienMaler): void {
+export function chat(m: LinienStift): void {
   const f = m.farben;
   m._fleck(50, 52, 36, 30, 0.2);
   m._vereinigt(
@@ -78,7 +78,7 @@ export function chat(m: LinienMaler): void {
   m._funkeln(12, 82, 2.4);
 }
 
-export function lupe(m: LinienMaler): void {
+export function lupe(m: LinienStift): void {
   const f = m.farben;
   const c = m._c;
   m._fleck(48, 50, 34, 32, -0.5);
@@ -118,7 +118,7 @@ export function lupe(m: LinienMaler): void {
   m._funkeln(20, 82, 2.4);
 }
 
-export function wolke(m: LinienMaler): void {
+export function wolke(m: LinienStift): void {
   const f = m.farben;
   const s = m._s;
   const linieFein = m._mit(m._strichFein(), { farbe: f.linie });

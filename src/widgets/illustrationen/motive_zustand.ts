@@ -1,9 +1,9 @@
 import { bleistift } from './motive_buero';
-import type { LinienMaler } from './linien_maler';
+import type { LinienStift } from './linien_stift';
 
 // Motifs of states: done, general failure, quiet bell, note.
 
-export function haken(m: LinienMaler): void {
+export function haken(m: LinienStift): void {
   const f = m.farben;
   m._fleck(50, 52, 36, 34);
   const scheibe = m._kreis(50, 50, 28);
@@ -31,7 +31,7 @@ export function haken(m: LinienMaler): void {
   m._funkeln(12, 54, 2.2);
 }
 
-export function laptop(m: LinienMaler): void {
+export function laptop(m: LinienStift): void {
   const f = m.farben;
   const linieFein = m._mit(m._strichFein(), { farbe: f.linie });
   m._fleck(50, 56, 38, 30);
@@ -78,7 +78,7 @@ export function laptop(m: LinienMaler): void {
   m._funkeln(12, 30, 2.4);
 }
 
-export function glocke(m: LinienMaler): void {
+export function glocke(m: LinienStift): void {
   const f = m.farben;
   m._fleck(50, 54, 34, 32, 0.2);
   const glocke = m._pfad(() => {
@@ -120,7 +120,7 @@ export function glocke(m: LinienMaler): void {
   m._funkeln(18, 84, 2.2, true);
 }
 
-export function notiz(m: LinienMaler): void {
+export function notiz(m: LinienStift): void {
   const f = m.farben;
   m._fleck(50, 54, 34, 32, -0.3);
   m._gedreht(

@@ -1,8 +1,8 @@
-import type { SzenenMaler } from './szenen_maler';
+import type { SzenenStift } from './szenen_stift';
 
 // Morning and tool figures, in units of the 220 × 140 figure box.
 
-export function morgen(m: SzenenMaler): void {
+export function morgen(m: SzenenStift): void {
   const f = m.farben;
   const c = m._c;
   const [sx, sy] = [130, 108];
@@ -91,7 +91,7 @@ export function morgen(m: SzenenMaler): void {
   m._wolke(196, 18, 0.8);
 }
 
-export function werkzeug(m: SzenenMaler): void {
+export function werkzeug(m: SzenenStift): void {
   const f = m.farben;
   const c = m._c;
   const s = m._s;

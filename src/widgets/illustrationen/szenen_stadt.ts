@@ -1,8 +1,8 @@
-import type { SzenenMaler } from './szenen_maler';
+import type { SzenenStift } from './szenen_stift';
 
 // Town and office figures, in units of the 220 × 140 figure box.
 
-export function stadt(m: SzenenMaler): void {
+export function stadt(m: SzenenStift): void {
   const f = m.farben;
   m._sonne(176, 34, 14, 2.2);
   m._wolke(120, 26, 1);
@@ -44,7 +44,7 @@ export function stadt(m: SzenenMaler): void {
   m._fuellen(m._r(0, 135, 220, 140), m._fuell(m._mix(f.boden, f.tief, 0.15)));
 }
 
-export function buero(m: SzenenMaler): void {
+export function buero(m: SzenenStift): void {
   const f = m.farben;
   const c = m._c;
   const fenster = m._rr(70, 10, 196, 92, 4);
@@ -114,7 +114,7 @@ export function buero(m: SzenenMaler): void {
 }
 
 /** A leaf from the base to the tip, bulging to both sides by 0.22 of its length. */
-function blatt(m: SzenenMaler, [bx, by]: readonly [number, number], [tx, ty]: readonly [number, number]): void {
+function blatt(m: SzenenStift, [bx, by]: readonly [number, number], [tx, ty]: readonly [number, number]): void {
   const f = m.farben;
   const dx = tx - bx;
   const dy = ty - by;

@@ -1,8 +1,7 @@
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 
-/** The id of the app frame's page stack: the side menu's content element. */
-export const HAUPT_ID = 'zt-haupt';
+export { HAUPT_ID } from '../../../kern/navigation';
 
 /** The side menu's drawer as the app frame offers it to the page scaffolds. */
 export interface Schublade {

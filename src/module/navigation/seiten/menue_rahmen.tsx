@@ -15,7 +15,7 @@ const gebraucht = () => (jeGezeigt ||= GeruestStand.seiten.wert.size > 0);
  * column beside the pages from 600 pixels on. The split pane is defined by the menu's chunk;
  * until then it is an inert element that lays nothing out.
  */
-export function MenueRahmen({ children }: { children: ReactNode }) {
+export function MenueRahmen({ kind }: { kind: ReactNode }) {
   const splitPane = useRef<HTMLElement>(null);
   const laden = useSyncExternalStore(abonnieren, gebraucht, () => false);
   return createElement(
@@ -27,6 +27,6 @@ export function MenueRahmen({ children }: { children: ReactNode }) {
         <MenueHuelle splitPane={splitPane} />
       </Suspense>
     ) : null,
-    children,
+    kind,
   );
 }

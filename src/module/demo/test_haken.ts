@@ -1,0 +1,11 @@
+import type { TestHaken } from '../../kern/modul';
+import { zielOeffnen } from '../../kern/seiten';
+import { ZIEL_KOMPONENTEN, ZIEL_TESTSEITE } from './ziele';
+
+/** Browser-test hooks of the demo pages. */
+export function testHaken(): TestHaken {
+  return {
+    testSeite: () => zielOeffnen(ZIEL_TESTSEITE),
+    komponentenSeite: () => zielOeffnen(ZIEL_KOMPONENTEN),
+  };
+}
