@@ -19,7 +19,7 @@ import type { Richtung } from '../../dienst/stempel_regeln';
 import { Warteschlange } from '../../dienst/warteschlange';
 import type { WarteStempel } from '../../dienst/warte_stempel';
 import { stempelFolgen } from './stempel_folgen';
-import type { StempelnSteuerung } from './stempeln_steuerung';
+import type { StempelnWirt } from './stempeln_typen';
 
 const VORAUSWAHL_ALT_MS = 300_000;
 const VORAUSWAHL_WARTEN_MS = 3_000;
@@ -49,7 +49,7 @@ function plattformCode(e: unknown): string | null {
 export class StempelnAktionen {
   private sperrUhr: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly s: StempelnSteuerung) {}
+  constructor(private readonly s: StempelnWirt) {}
 
   private get z() {
     return this.s.zustand;
@@ -159,7 +159,7 @@ export class StempelnAktionen {
     return stempelFolgen(e, { offen: () => this.offen, laden: () => this.s.laden(true), fehlstempelFragen: (m) => this.s.ui.fehlstempelFragen(m) });
   }
 
-  private ortAutoHinweisen(e: StempelErgebnis, ort: Einsatzort, auto: NonNullable<StempelnSteuerung['zustand']['ortAuto']>): void {
+  private ortAutoHinweisen(e: StempelErgebnis, ort: Einsatzort, auto: NonNullable<StempelnWirt['zustand']['ortAuto']>): void {
     const name = e.eintrag?.einsatzort?.trim() || ort.anzeige;
     this.s.ui.ortAutoHinweis({
       gemerkt: e.ortAutoGemerkt,

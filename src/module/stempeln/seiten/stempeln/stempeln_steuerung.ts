@@ -1,17 +1,15 @@
 // The clock page's state and its loads, without React: what the page holds, what it loads when it
 // opens and later, in which order and with which fallbacks, and what it follows while it is open.
 // The punch actions are in stempeln_aktionen.ts; the views only render `zustand` and call these.
-import type { MeineStunden } from '../../dienst/meine_stunden';
 import { ApiFehler } from '../../../../kern/api_fehler';
 import { OffeneFormulare } from '../../../../kern/formulare';
 import { protokoll } from '../../../../kern/protokoll';
 import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { plattform } from '../../../../plattform';
 import { ZIEL_DER_FAHRT, dieseWoche, ortAutoGrund } from '../../dienst/stempel_anzeige';
-import { FahrtDienst, type FahrtOrt, type FahrtStand, type FahrtWahl } from '../../dienst/fahrt_dienst';
+import { FahrtDienst } from '../../dienst/fahrt_dienst';
 import { Notbetrieb } from '../../dienst/notbetrieb';
 import { OrtAuto } from '../../dienst/ort_auto';
-import type { OrtAutoAntwort } from '../../dienst/ort_auto_antwort';
 import { Einsatzort, OrteOffline } from '../../dienst/orte_offline';
 import type { StempelAuswahl } from '../../dienst/stempel_auswahl';
 import { Stempeluhr } from '../../dienst/stempel_dienst';
@@ -21,105 +19,10 @@ import { StempelStandort } from '../../dienst/stempel_standort';
 import { ERSATZ_STATUS, type StempelStatus } from '../../dienst/stempel_status';
 import { StempelVorauswahl } from '../../dienst/stempel_vorauswahl';
 import { Warteschlange } from '../../dienst/warteschlange';
-import type { ZeitEintrag } from '../../dienst/zeit_eintrag';
 import { StempelnAktionen } from './stempeln_aktionen';
+import type { Eigen, StempelnOberflaeche, StempelnProps, StempelnWirt, StempelnZustand } from './stempeln_typen';
 
-/** How the page was opened; fixed for its life. */
-export interface StempelnProps {
-  /** After the first load, open the trip start sheet. */
-  mitFahrt?: boolean;
-  /** The app's start page: title "Dashboard", greeting and the start-page cards. */
-  alsStartseite?: boolean;
-  /** Opened from the home-screen tile or a voice shortcut: ask before punching. */
-  ausKurzbefehl?: boolean;
-  /** A clock-in link (QR or NFC) to confirm after the first load. */
-  link?: string | null;
-}
-
-/** The automatic place answer that produced the preselected place, with its place choice. */
-export interface OrtAutoErgebnis {
-  readonly antwort: OrtAutoAntwort;
-  readonly auswahl: StempelAuswahl;
-}
-
-export interface StempelnZustand {
-  /** The clock state shown: the app-wide one. */
-  readonly status: StempelStatus | null;
-  readonly ladeFehler: unknown;
-  /** A status load the user sees is running. */
-  readonly laedt: boolean;
-  readonly stunden: MeineStunden | null;
-  readonly woche: readonly ZeitEintrag[] | null;
-  readonly wocheFehler: unknown;
-  readonly fahrt: FahrtStand | null;
-  /** A punch or trip start runs; every punch control is disabled. */
-  readonly beschaeftigt: boolean;
-  /** The hint under the big button after a failed action. */
-  readonly stempelFehler: string | null;
-  /** The place for the next clock-in, or the trip's destination. */
-  readonly ort: Einsatzort | null;
-  /** Why `ort` was preselected; shown translated. */
-  readonly ortGrund: string | null;
-  /** Chosen or removed by hand: the preselection no longer overrides it. */
-  readonly ortManuell: boolean;
-  readonly ortAuto: OrtAutoErgebnis | null;
-  readonly vorauswahlGelaufen: boolean;
-  readonly vorauswahlAm: Date | null;
-  /** The place choice lists places planned for today. */
-  readonly heuteEingeteilt: boolean;
-  /** The orange hint under the place picker. */
-  readonly ortHinweis: string | null;
-  readonly notiz: string;
-  readonly schlangeAnzahl: number;
-  readonly nfcDa: boolean;
-}
-
-/** The shortcut question's content. */
-export interface KurzbefehlFrage {
-  readonly titel: string;
-  /** The line under the title; none when a place is named instead. */
-  readonly text: string | null;
-  /** The place's display text and its translated reason, when a place is chosen. */
-  readonly ort: string | null;
-  readonly grund: string | null;
-  readonly ja: string;
-}
-
-/** What the page shows after an online clock-in at an automatically found place. */
-export interface OrtAutoHinweisDaten {
-  readonly gemerkt: boolean;
-  readonly einsatzortId: number;
-  readonly antwort: OrtAutoAntwort;
-  readonly eintragId: number | null;
-  readonly geaendert: (text: string) => void;
-  readonly text: string;
-  readonly orte: readonly Einsatzort[];
-}
-
-/** The sheets and dialogs the page lends its actions; each gives none when closed without a choice. */
-export interface StempelnOberflaeche {
-  /** The place choice sheet, with a place marked or none. */
-  ortWaehlen(markiert: Einsatzort | null): Promise<Einsatzort | null>;
-  /** The trip start sheet; it picks its work sites with `ortWaehlen`. */
-  fahrtWaehlen(maxStationen: number, von: FahrtOrt | null, ortWaehlen: () => Promise<Einsatzort | null>): Promise<FahrtWahl | null>;
-  /** The QR scan page; gives the scanned text. */
-  qrScannen(): Promise<string | null>;
-  /** Reads one NFC tag while the hint dialog shows; platform errors reach the caller. */
-  nfcLesen(): Promise<string | null>;
-  nfcVerfuegbar(): Promise<boolean>;
-  /** "Stempelpunkt erkannt": true for "Stempeln". */
-  linkFragen(frage: string): Promise<boolean>;
-  kurzbefehlFragen(frage: KurzbefehlFrage): Promise<boolean>;
-  /** "War das ein Fehlstempel?": true for "Stornieren". */
-  fehlstempelFragen(maxMinuten: number): Promise<boolean>;
-  ortAutoHinweis(d: OrtAutoHinweisDaten): void;
-  /** The server page "Heute zu tun" in the in-app web view. */
-  webSeite(titel: string, pfad: string): void;
-  /** The today sheet with the day plan of a clock-in; not waited for. */
-  heuteZuTun(pfad: string): void;
-  /** The one-time location hint over the page, after the first load. */
-  standortHinweis(): Promise<void>;
-}
+export type { KurzbefehlFrage, OrtAutoErgebnis, OrtAutoHinweisDaten, StempelnOberflaeche, StempelnProps, StempelnZustand } from './stempeln_typen';
 
 const ANFANG: Omit<StempelnZustand, 'status'> = {
   ladeFehler: null,
@@ -148,10 +51,9 @@ export { ERSATZ_STATUS };
 const WOCHE_FRIST = 6_000;
 const WOCHE_FRIST_NOTBETRIEB = 3_000;
 
-type Eigen = Omit<StempelnZustand, 'status'>;
 
 /** The clock page's state; the view follows it with `abonnieren` and `zustand`. */
-export class StempelnSteuerung {
+export class StempelnSteuerung implements StempelnWirt {
   readonly aktionen: StempelnAktionen;
   private eigen: Eigen = ANFANG;
   private schnappschuss: StempelnZustand | null = null;
