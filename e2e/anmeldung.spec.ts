@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { anmeldeQrText } from '../demoserver/routen/anmeldung.mjs';
 import { appStarten, mara, stapel, vomStempelnAbmelden, type App } from './hilfen';
@@ -8,6 +8,8 @@ beforeAll(async () => {
   app = await appStarten();
 });
 afterAll(() => app.stoppen());
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
 
 const eingabe = (seite: Page, id: string) => seite.getByTestId(id).locator('input');
 const log = async (pfad: string) =>
@@ -23,7 +25,6 @@ async function anmelden(seite: Page, passwort: string) {
 
 /** A fresh login page that shows the refusal of a wrong password. */
 async function mitFehlerZeile() {
-  await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
   const offen = await app.neueSeite();
   await offen.seite.goto('/');
   await offen.seite.getByTestId('seite_anmelden').waitFor();
@@ -73,7 +74,6 @@ describe('sign-in', () => {
   });
 
   it('a QR login forces the PIN set-up, and cancelling it logs the new session out', async () => {
-    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
     const { kontext, seite } = await app.neueSeite();
     await seite.goto('/');
     await seite.getByTestId('qr_anmelden_knopf').click();
@@ -102,7 +102,6 @@ describe('sign-in', () => {
 
 describe('device session with PIN', () => {
   it('the PIN set up after a QR login unlocks the app at the next start; wrong tries count', async () => {
-    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
     const { kontext, seite } = await app.neueSeite();
     await seite.goto('/');
     await seite.getByTestId('qr_anmelden_knopf').click();

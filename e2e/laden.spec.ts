@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appStarten, gespeicherteSitzung, ruhig, stapel, type App } from './hilfen';
 
 let app: App;
@@ -7,6 +7,7 @@ beforeAll(async () => {
   app = await appStarten();
 });
 afterAll(() => app.stoppen());
+afterEach(() => app.aufraeumen());
 
 interface Zustand {
   tag: string;

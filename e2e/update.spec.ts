@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStarten, gespeicherteSitzung, knoepfeMessen, lukas, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
@@ -14,9 +14,8 @@ beforeAll(async () => {
   mkdirSync(ERGEBNISSE, { recursive: true });
 });
 afterAll(() => app.stoppen());
-beforeEach(async () => {
-  await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
-});
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
 
 async function stufeSetzen(stufe: string): Promise<void> {
   const r = await fetch(`${app.server.adresse}/__demo/update`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ stufe }) });
@@ -111,7 +110,7 @@ describe('the update gate as users see it', () => {
 
   it.each(faelle)('block and banner, %s', async (name, farbschema, sprache, breite) => {
     for (const stufe of ['pflicht', 'empfohlen'] as const) {
-      await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+      await app.zuruecksetzen();
       await stufeSetzen(stufe);
       const { kontext, seite } = await starten({ farbschema, sprache });
       await seite.setViewportSize({ width: breite, height: 740 });
