@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { anmeldeQrText } from '../demoserver/routen/anmeldung.mjs';
-import { appStarten, mara, stapel, vomStempelnAbmelden, type App } from './hilfen';
+import { anhalten, appStarten, mara, stapel, vomStempelnAbmelden, type App } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
@@ -155,20 +155,19 @@ describe('device session with PIN', () => {
 
   it('while a slow sign-in runs nothing moves and the other actions wait, so a second tap opens no camera', async () => {
     const { kontext, seite } = await mitFehlerZeile();
-    await fetch(`${app.server.adresse}/__demo/skript`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ methode: 'POST', pfad: '/api/v1/auth/login', verzoegerung: 1_500 }),
-    });
+    // the sign-in stays on its way until the test has looked
+    const anmeldung = await anhalten(kontext, '**/api/v1/auth/login');
     const qr = seite.getByTestId('qr_anmelden_knopf');
     const vorher = await qr.boundingBox();
     await eingabe(seite, 'feld_passwort').fill(mara.passwort);
     await seite.getByTestId('anmelden_knopf').click();
+    await anmeldung.angekommen;
     await expect.poll(() => qr.evaluate((e) => e.hasAttribute('disabled') || e.classList.contains('button-disabled'))).toBe(true);
     expect(await qr.boundingBox()).toEqual(vorher);
     expect(await seite.getByTestId('sprache_en').isDisabled()).toBe(true);
     // the double tap's second half lands where the QR button is
     await qr.click({ force: true });
+    await anmeldung.freigeben();
     await seite.getByTestId('seite_stempeln').waitFor();
     expect((await stapel(seite)).length).toBe(1);
     expect(await seite.getByTestId('seite_qr_anmelden').count()).toBe(0);

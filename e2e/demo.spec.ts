@@ -38,7 +38,7 @@ function leinwaende(seite: Page) {
 async function demoOeffnen(seite: Page) {
   await seite.goto('/#demo-illustrationen');
   await seite.getByTestId('seite_demo_illustrationen').waitFor();
-  await expect.poll(async () => (await leinwaende(seite)).leer, { timeout: 15_000 }).toEqual([]);
+  await expect.poll(async () => (await leinwaende(seite)).leer).toEqual([]);
 }
 
 /** A screenshot of the whole scrolled content: the window is made as tall as the page. */

@@ -149,8 +149,8 @@ describe('the location hint', () => {
     await seite.reload();
     await seite.getByTestId('stempel_knopf').waitFor();
     await expect.poll(() => seite.getByTestId('stempeln_aktualisieren').isEnabled()).toBe(true);
-    // the hint would come right after the first load; give it the time it takes there
-    await seite.waitForTimeout(1000);
+    // the hint would have come by the end of the page's opening steps, which wait for its answer
+    await seite.locator('[data-geoeffnet=ja], [data-testid=standort_hinweis]').first().waitFor({ state: 'attached' });
     expect(await seite.getByTestId('standort_hinweis').count()).toBe(0);
     await kontext.close();
   });

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page, type Route } from 'playwright-core';
 import { starteDemoServer, type DemoServer } from '../demoserver/server.mjs';
 import { demoZugaenge } from '../demoserver/daten.mjs';
 
@@ -101,6 +101,38 @@ export async function gespeicherteSitzung(app: App, zugang = mara): Promise<stri
     kiAus: false,
     maZusaetzlich: [],
   });
+}
+
+/**
+ * Holds the first request to `muster` (a URL glob) until `freigeben`: the app shows what it shows
+ * while it waits for as long as the test looks at it, where a delay on the server would race the
+ * test. Later requests to `muster` go through.
+ */
+export async function anhalten(kontext: BrowserContext, muster: string) {
+  let frei!: () => void;
+  const freigabe = new Promise<void>((r) => (frei = r));
+  let melden!: () => void;
+  const angekommen = new Promise<void>((r) => (melden = r));
+  let anzahl = 0;
+  const halter = async (route: Route) => {
+    anzahl += 1;
+    if (anzahl > 1) return route.fallback();
+    melden();
+    await freigabe;
+    // the page may have given up on it meanwhile
+    await route.fallback().catch(() => undefined);
+  };
+  await kontext.route(muster, halter);
+  return {
+    /** Resolves once the held request has been made. */
+    angekommen,
+    /** How many requests to `muster` the page made since. */
+    anzahl: () => anzahl,
+    async freigeben() {
+      frei();
+      await kontext.unroute(muster, halter);
+    },
+  };
 }
 
 /** The clock page's one-time location hint comes only where a test asks for it: elsewhere it is as if "an" had been chosen. */
@@ -225,7 +257,7 @@ export async function zurueckTaste(seite: Page): Promise<void> {
       genommen = true;
     };
     document.addEventListener('ionBackButton', h, { once: true });
-    for (let i = 0; i < 50 && !genommen; i++) {
+    for (let i = 0; i < 150 && !genommen; i++) {
       document.dispatchEvent(new Event('backbutton'));
       await new Promise((r) => setTimeout(r, 200));
     }

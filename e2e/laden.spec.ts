@@ -45,7 +45,7 @@ function zustand(seite: Page, testId: string, innen?: string): Promise<Zustand |
 const aufgewertet = { definiert: true, hydriert: true, anzeige: expect.not.stringMatching(/^(inline|none)$/), breite: expect.any(Number), hoehe: expect.any(Number) };
 
 async function sichtbarAufgewertet(seite: Page, testId: string, innen?: string) {
-  await expect.poll(() => zustand(seite, testId, innen), { timeout: 10_000 }).toMatchObject(aufgewertet);
+  await expect.poll(() => zustand(seite, testId, innen)).toMatchObject(aufgewertet);
   const z = (await zustand(seite, testId, innen))!;
   expect(z.breite * z.hoehe, `${testId} (${z.tag}) has no size`).toBeGreaterThan(0);
 }

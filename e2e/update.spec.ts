@@ -30,6 +30,9 @@ async function starten(o: Parameters<App['neueSeite']>[0] & { angemeldet?: boole
   return { kontext, seite };
 }
 
+/** The stage once the check has ended: what the gate shows follows it. */
+const geprueft = (seite: Page) => seite.evaluate(() => (window as unknown as { __zelto: { updateGeprueft(): Promise<string> } }).__zelto.updateGeprueft());
+
 /** The element a tap in the middle of the screen would reach lies inside the block. */
 const mitteGesperrt = (seite: Page) =>
   seite.evaluate(() => {
@@ -83,7 +86,8 @@ describe('the update gate', () => {
     // the stored check is fresh and the version dismissed: no banner after a restart either
     await seite.reload();
     await seite.getByTestId('seite_start').waitFor();
-    await seite.waitForTimeout(300);
+    // the banner would show with the end of the check
+    expect(await geprueft(seite)).toBe('keine');
     expect(await hinweis.count()).toBe(0);
     await kontext.close();
   });
@@ -92,6 +96,7 @@ describe('the update gate', () => {
     const { kontext, seite } = await starten();
     await seite.getByTestId('seite_start').waitFor();
     await expect.poll(async () => (await app.server.protokoll({ pfad: '/api/v1/app/version' })).length).toBeGreaterThan(0);
+    expect(await geprueft(seite)).toBe('keine');
     expect(await seite.getByTestId('update_hinweis').count()).toBe(0);
     expect(await seite.getByTestId('update_sperre').count()).toBe(0);
     await kontext.close();

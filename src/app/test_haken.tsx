@@ -86,6 +86,12 @@ export function testHakenEinrichten(): void {
         return MonatsfrageDienst.vielleichtFragen();
       },
       monatsfrageNachreichen: async () => (await import('../module/monatsfrage')).MonatsfrageDienst.nachreichen(),
+      // the update stage once a check has ended: the running one, else one more on the same stored state
+      updateGeprueft: async () => {
+        const { UpdateDienst } = await import('../module/update');
+        await UpdateDienst.pruefen();
+        return UpdateDienst.zustand.wert.stufe;
+      },
       // push: one event of the scripted client (a new token, a message in front, an opened
       // notification, the answer of the system's permission dialog), the client's calls so far
       pushSenden: (e: PushEreignis) => {

@@ -70,6 +70,8 @@ export interface StempelnZustand {
   readonly notiz: string;
   readonly schlangeAnzahl: number;
   readonly nfcDa: boolean;
+  /** The first load and what follows it (the trip sheet, the link or shortcut question, the location hint) are done. */
+  readonly geoeffnet: boolean;
 }
 
 /** The shortcut question's content. */
@@ -135,6 +137,7 @@ const ANFANG: Omit<StempelnZustand, 'status'> = {
   notiz: '',
   schlangeAnzahl: 0,
   nfcDa: false,
+  geoeffnet: false,
 };
 
 export { ERSATZ_STATUS };
@@ -216,7 +219,9 @@ export class StempelnSteuerung {
       }),
     ];
     Warteschlange.starten();
-    void this.laden().then(() => this.nachErstemLaden());
+    void this.laden()
+      .then(() => this.nachErstemLaden())
+      .finally(() => this.setzen({ geoeffnet: true }));
     this.ui.nfcVerfuegbar().then(
       (da) => {
         if (this.offen && da !== this.eigen.nfcDa) this.setzen({ nfcDa: da });
