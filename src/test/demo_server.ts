@@ -20,6 +20,8 @@ export interface Skript {
   roh?: string;
   kopf?: Record<string, string>;
   verzoegerung?: number;
+  /** The answer waits until `freigeben` with the script's id. */
+  halten?: boolean;
   mal?: number;
 }
 
@@ -71,13 +73,24 @@ export function demoServerFuerTests() {
     async log(pfad?: string): Promise<LogEintrag[]> {
       return server.protokoll({ pfad });
     },
-    async skript(s: Skript): Promise<void> {
+    /** Scripts the next answers; gives the script's id. */
+    async skript(s: Skript): Promise<number> {
       const r = await fetch(`${server.adresse}/__demo/skript`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(s),
       });
       if (!r.ok) throw new Error(`script refused: ${await r.text()}`);
+      return ((await r.json()) as { id: number }).id;
+    },
+    /** Lets the answers a script holds go out. */
+    async freigeben(id: number): Promise<void> {
+      const r = await fetch(`${server.adresse}/__demo/skript/freigeben`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ id }),
+      });
+      if (!r.ok) throw new Error(`release refused: ${await r.text()}`);
     },
   };
 }
