@@ -255,9 +255,9 @@ describe('taps and presses before login', () => {
 
   it('a tap before login opens its page after login; a later tap replaces an earlier one', async () => {
     const { c, geoeffnet } = await bereit();
+    // a tap is opened or held at once
     c.oeffnen({ daten: { ziel: 'chat', id: '3' } });
     c.oeffnen({ daten: { ziel: 'chat', id: '4' } });
-    await Promise.resolve();
     expect(geoeffnet).not.toHaveBeenCalled();
     new StapelNavigator('start');
     await anmelden();

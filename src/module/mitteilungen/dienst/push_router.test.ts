@@ -30,9 +30,6 @@ const seite = () => Promise.resolve({ default: () => null });
 /** The pages of modules not in the app yet: chat, calendar, notes. */
 const seitenDa = () => testModul({ seiten: { chat: seite, kalender: seite, notizen: seite } });
 
-/** Lets the pushes that the web view starts without waiting land. */
-const fertig = () => new Promise((r) => setTimeout(r, 0));
-
 const z = (art: PushZiel['art'], teil: Partial<PushZiel> = {}): PushZiel => ({ art, id: null, monat: null, datum: null, link: null, ...teil });
 
 describe('the target of a message', () => {
@@ -170,8 +167,8 @@ describe('opening a tapped notification', () => {
     anmelden(80);
     const nav = new StapelNavigator('erste');
     await PushRouter.tippen({ ziel: 'sonst', link });
-    await fertig();
-    expect(nav.seiten.at(-1)).toMatchObject(erwartet as object);
+    // the web view pushes its page without waiting for it
+    await vi.waitFor(() => expect(nav.seiten.at(-1)).toMatchObject(erwartet as object));
   });
 
   it.each([
@@ -184,7 +181,7 @@ describe('opening a tapped notification', () => {
     PushRouter.glockeZeigen = glocke;
     const nav = new StapelNavigator('erste', 'zwei');
     await PushRouter.tippen(daten);
-    await fertig();
+    await vi.waitFor(() => expect(glocke).toHaveBeenCalled());
     expect(nav.seiten).toEqual(['erste']);
     expect(glocke).toHaveBeenCalledOnce();
   });
