@@ -20,7 +20,7 @@ export interface Skript {
   roh?: string;
   kopf?: Record<string, string>;
   verzoegerung?: number;
-  /** The answer waits until `freigeben` with the script's id. */
+  /** The answer waits until the script is released. */
   halten?: boolean;
   mal?: number;
 }
@@ -65,6 +65,15 @@ export function demoServerFuerTests() {
     await fetch(`${server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
     Konfig.basis = server.adresse;
   });
+  const skriptAnlegen = async (s: Skript): Promise<number> => {
+    const r = await fetch(`${server.adresse}/__demo/skript`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(s),
+    });
+    if (!r.ok) throw new Error(`script refused: ${await r.text()}`);
+    return ((await r.json()) as { id: number }).id;
+  };
   return {
     get adresse() {
       return server.adresse;
@@ -73,15 +82,12 @@ export function demoServerFuerTests() {
     async log(pfad?: string): Promise<LogEintrag[]> {
       return server.protokoll({ pfad });
     },
-    /** Scripts the next answers; gives the script's id. */
-    async skript(s: Skript): Promise<number> {
-      const r = await fetch(`${server.adresse}/__demo/skript`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(s),
-      });
-      if (!r.ok) throw new Error(`script refused: ${await r.text()}`);
-      return ((await r.json()) as { id: number }).id;
+    async skript(s: Skript): Promise<void> {
+      await skriptAnlegen(s);
+    },
+    /** Scripts the next answers to wait until `freigeben` with the id this gives. */
+    halten(s: Omit<Skript, 'halten'>): Promise<number> {
+      return skriptAnlegen({ ...s, halten: true });
     },
     /** Lets the answers a script holds go out. */
     async freigeben(id: number): Promise<void> {

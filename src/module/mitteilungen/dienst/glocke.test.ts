@@ -206,7 +206,7 @@ describe('polling', () => {
   it('a resume during a refresh leaves one timer armed', async () => {
     await demoAnmelden();
     const w = wecker();
-    const antwort = await demo.skript({ pfad: INBOX, halten: true, mal: 1 });
+    const antwort = await demo.halten({ pfad: INBOX, mal: 1 });
     const zyklen = vi.spyOn(Glocke, '_tick');
     Glocke.starten();
     leben().nachHinten();

@@ -160,7 +160,7 @@ describe('one replay pass', () => {
     await demoAnmelden();
     const eigene = [await ablegen('ein', um(8, 0)), await ablegen('aus', um(12, 0)), await ablegen('ein', um(13, 0))];
     // the answer comes after the logout and the next sign-in have finished
-    const antwort = await server.skript({ methode: 'GET', pfad: '/api/v1/zeit/status', status: 200, body: { is_laufend: false, entry: null }, halten: true, mal: 1 });
+    const antwort = await server.halten({ methode: 'GET', pfad: '/api/v1/zeit/status', status: 200, body: { is_laufend: false, entry: null }, mal: 1 });
     const pass = Warteschlange.nachreichen();
     await vi.waitFor(async () => expect(await server.log('/api/v1/zeit/status')).toHaveLength(1));
     await abmelden('abgelaufen');

@@ -309,7 +309,7 @@ describe('the one shown clock state', () => {
 describe('the shown state after a logout', () => {
   it('is not set by a status answer that arrives once the user signed out', async () => {
     await demoAnmelden();
-    const antwort = await server.skript({ methode: 'GET', pfad: '/api/v1/zeit/status', halten: true, body: { is_laufend: true, entry: { id: 5, datum: heute(), beginn: '08:00' } } });
+    const antwort = await server.halten({ methode: 'GET', pfad: '/api/v1/zeit/status', body: { is_laufend: true, entry: { id: 5, datum: heute(), beginn: '08:00' } } });
     const lesen = Stempeluhr.status();
     await vi.waitFor(async () => expect(await server.log('/api/v1/zeit/status')).toHaveLength(1));
     Sitzung.aktuell.wert = null;
