@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // a poll waits for a state, as long as a locator would: its 1 s default gives up on a busy machine
+    expect: { poll: { timeout: 30_000 } },
     pool: 'forks',
     maxWorkers: Math.max(2, Math.min(6, Math.floor((await import('node:os')).cpus().length / 2))),
     fileParallelism: true,

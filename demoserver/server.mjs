@@ -162,12 +162,30 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
     pfadVerdecken: (pfad) => api.verdecken(pfad, GEHEIMER_NAME),
     /** @type {import('./steuerung.mjs').Skript[]} */
     skripte: [],
+    /** @param {number | null} id */
+    freigeben(id) {
+      for (const [s, warten] of gehalten) {
+        if (id !== null && s.id !== id) continue;
+        s.halten = false;
+        gehalten.delete(s);
+        for (const weiter of warten) weiter(undefined);
+      }
+      for (const s of ziel.skripte) if (id === null || s.id === id) s.halten = false;
+    },
     zuruecksetzen() {
+      ziel.freigeben(null);
       ziel.zustand = neuerZustand();
       ziel.protokoll.length = 0;
       ziel.skripte.length = 0;
     },
   };
+  /**
+   * Answers that wait for their script's release, by script (also once it has run out).
+   * @type {Map<import('./steuerung.mjs').Skript, Array<(v: unknown) => void>>}
+   */
+  const gehalten = new Map();
+  /** @param {import('./steuerung.mjs').Skript} s */
+  const halten = (s) => new Promise((weiter) => gehalten.set(s, [...(gehalten.get(s) ?? []), weiter]));
   const steuerung = steuerRouten(ziel);
   /** @type {Set<NodeJS.Timeout>} */
   const wecker = new Set();
@@ -262,6 +280,7 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
     }
     const skript = skriptNehmen(ziel.skripte, methode, [pfad, dekodiert]);
     if (skript?.verzoegerung) await warten(skript.verzoegerung);
+    if (skript?.halten) await halten(skript);
     if (skript && skript.status !== null) {
       const antwort = new Antwort(skript.status, { body: skript.body, roh: skript.roh });
       const hatTyp = Object.keys(skript.kopf).some((s) => s.toLowerCase() === 'content-type');
@@ -315,6 +334,7 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
     stoppen() {
       for (const t of wecker) clearTimeout(t);
       wecker.clear();
+      ziel.freigeben(null);
       return new Promise((ja) => {
         server.close(() => ja(undefined));
         server.closeAllConnections();

@@ -389,21 +389,32 @@ describe('scripted answers', () => {
 
   it('delays the normal answer when no status is given', async () => {
     await skript({ pfad: '/api/v1/auth/me', verzoegerung: 400 });
+    const start = performance.now();
+    expect((await anfrage('GET', '/api/v1/auth/me')).status).toBe(401);
+    // a busy machine only makes it later
+    expect(performance.now() - start).toBeGreaterThanOrEqual(390);
+  });
+
+  it('holds the answer until its script is released, and then holds no more', async () => {
+    const { id } = (await skript({ pfad: '/api/v1/auth/me', halten: true })).daten as { id: number };
     let fertig = false;
-    const langsam = anfrage('GET', '/api/v1/auth/me').then((r) => {
+    const gehalten = anfrage('GET', '/api/v1/auth/me').then((r) => {
       fertig = true;
       return r;
     });
+    await vi.waitFor(async () => expect((await anfrage('GET', '/__demo/log?pfad=/api/v1/auth/me')).daten).toHaveLength(1));
     await anfrage('GET', '/api/v1/kunde/ich');
     expect(fertig).toBe(false);
-    expect((await langsam).status).toBe(401);
+    expect((await anfrage('POST', '/__demo/skript/freigeben', { body: { id } })).status).toBe(200);
+    expect((await gehalten).status).toBe(401);
+    expect((await anfrage('GET', '/api/v1/auth/me')).status).toBe(401);
   });
 
   it('is cleared by DELETE and refuses malformed scripts', async () => {
     await skript({ pfad: '/api/v1/auth/me', status: 500 });
     await anfrage('DELETE', '/__demo/skript');
     expect((await anfrage('GET', '/api/v1/auth/me')).status).toBe(401);
-    for (const falsch of [{}, { pfad: '/a?b=1' }, { pfad: '/a', status: 42 }, { pfad: '/a', mal: 0 }, { pfad: '/a', body: 1, roh: 'x' }]) {
+    for (const falsch of [{}, { pfad: '/a?b=1' }, { pfad: '/a', status: 42 }, { pfad: '/a', mal: 0 }, { pfad: '/a', body: 1, roh: 'x' }, { pfad: '/a', halten: 'ja' }]) {
       expect((await skript(falsch)).status).toBe(400);
     }
   });

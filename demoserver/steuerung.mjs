@@ -14,6 +14,7 @@ import * as module from './routen/index.mjs';
  * @property {string} [roh]           text to send as it is (not JSON)
  * @property {Record<string, string>} kopf
  * @property {number} verzoegerung    ms
+ * @property {boolean} halten         the answer waits until the script is released
  * @property {number | null} mal      answers left; null: unlimited
  */
 
@@ -22,6 +23,7 @@ import * as module from './routen/index.mjs';
  * @property {import('./protokoll.mjs').LogEintrag[]} protokoll
  * @property {(pfad: string) => string} pfadVerdecken  masks the secret segments of an API path
  * @property {Skript[]} skripte
+ * @property {(id: number | null) => void} freigeben  lets the answers a script holds (all: null) go
  * @property {() => void} zuruecksetzen
  */
 
@@ -51,7 +53,7 @@ const textObjekt = (w) => istObjekt(w) && Object.values(w).every((v) => typeof v
  */
 export function skriptLesen(b, id) {
   if (!istObjekt(b)) throw new DemoFehler(400, 'A script must be a JSON object.');
-  const { methode, pfad, status, body, roh, kopf, verzoegerung, mal } = b;
+  const { methode, pfad, status, body, roh, kopf, verzoegerung, halten, mal } = b;
   if (typeof pfad !== 'string' || !pfad.startsWith('/') || pfad.includes('?') || pfad.includes('#')) {
     throw new DemoFehler(400, '"pfad" must be a path starting with "/", without query or fragment.');
   }
@@ -69,6 +71,7 @@ export function skriptLesen(b, id) {
   if (verzoegerung !== undefined && !(typeof verzoegerung === 'number' && Number.isFinite(verzoegerung) && verzoegerung >= 0)) {
     throw new DemoFehler(400, '"verzoegerung" must be a number of ms from 0.');
   }
+  if (halten !== undefined && typeof halten !== 'boolean') throw new DemoFehler(400, '"halten" must be true or false.');
   if (mal !== undefined && !(ganzzahl(mal) && mal >= 1)) {
     throw new DemoFehler(400, '"mal" must be an integer from 1.');
   }
@@ -82,6 +85,7 @@ export function skriptLesen(b, id) {
     ...(roh !== undefined ? { roh } : {}),
     kopf: kopf ?? {},
     verzoegerung: verzoegerung ?? 0,
+    halten: halten ?? false,
     mal: mal ?? null,
   };
 }
@@ -140,6 +144,16 @@ export function steuerRouten(ziel) {
       pfad: '/__demo/skript',
       los: () => {
         ziel.skripte.length = 0;
+        return { ok: true };
+      },
+    },
+    {
+      methode: 'POST',
+      pfad: '/__demo/skript/freigeben',
+      los: (k) => {
+        const id = istObjekt(k.body) ? k.body.id : undefined;
+        if (id !== undefined && !ganzzahl(id)) throw new DemoFehler(400, '"id" must be a script\'s id.');
+        ziel.freigeben(id ?? null);
         return { ok: true };
       },
     },

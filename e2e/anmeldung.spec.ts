@@ -1,13 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { anmeldeQrText } from '../demoserver/routen/anmeldung.mjs';
-import { appStarten, mara, stapel, vomStempelnAbmelden, type App } from './hilfen';
+import { anhalten, appStarten, mara, stapel, vomStempelnAbmelden, type App } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
   app = await appStarten();
 });
 afterAll(() => app.stoppen());
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
 
 const eingabe = (seite: Page, id: string) => seite.getByTestId(id).locator('input');
 const log = async (pfad: string) =>
@@ -23,7 +25,6 @@ async function anmelden(seite: Page, passwort: string) {
 
 /** A fresh login page that shows the refusal of a wrong password. */
 async function mitFehlerZeile() {
-  await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
   const offen = await app.neueSeite();
   await offen.seite.goto('/');
   await offen.seite.getByTestId('seite_anmelden').waitFor();
@@ -73,7 +74,6 @@ describe('sign-in', () => {
   });
 
   it('a QR login forces the PIN set-up, and cancelling it logs the new session out', async () => {
-    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
     const { kontext, seite } = await app.neueSeite();
     await seite.goto('/');
     await seite.getByTestId('qr_anmelden_knopf').click();
@@ -102,7 +102,6 @@ describe('sign-in', () => {
 
 describe('device session with PIN', () => {
   it('the PIN set up after a QR login unlocks the app at the next start; wrong tries count', async () => {
-    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
     const { kontext, seite } = await app.neueSeite();
     await seite.goto('/');
     await seite.getByTestId('qr_anmelden_knopf').click();
@@ -156,20 +155,19 @@ describe('device session with PIN', () => {
 
   it('while a slow sign-in runs nothing moves and the other actions wait, so a second tap opens no camera', async () => {
     const { kontext, seite } = await mitFehlerZeile();
-    await fetch(`${app.server.adresse}/__demo/skript`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ methode: 'POST', pfad: '/api/v1/auth/login', verzoegerung: 1_500 }),
-    });
+    // the sign-in stays on its way until the test has looked
+    const anmeldung = await anhalten(kontext, '**/api/v1/auth/login');
     const qr = seite.getByTestId('qr_anmelden_knopf');
     const vorher = await qr.boundingBox();
     await eingabe(seite, 'feld_passwort').fill(mara.passwort);
     await seite.getByTestId('anmelden_knopf').click();
+    await anmeldung.angekommen;
     await expect.poll(() => qr.evaluate((e) => e.hasAttribute('disabled') || e.classList.contains('button-disabled'))).toBe(true);
     expect(await qr.boundingBox()).toEqual(vorher);
     expect(await seite.getByTestId('sprache_en').isDisabled()).toBe(true);
     // the double tap's second half lands where the QR button is
     await qr.click({ force: true });
+    await anmeldung.freigeben();
     await seite.getByTestId('seite_stempeln').waitFor();
     expect((await stapel(seite)).length).toBe(1);
     expect(await seite.getByTestId('seite_qr_anmelden').count()).toBe(0);

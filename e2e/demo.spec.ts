@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStarten, farbe, gespeicherteSitzung, knoepfeMessen, kontrast, kopfBereiche, lukas, ruhig, ueber, ueberlappen, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
@@ -15,6 +15,8 @@ beforeAll(async () => {
   app = await appStarten();
 });
 afterAll(() => app.stoppen());
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
 
 /** Test ids of the demo page's canvases that are still blank (no pixel drawn), and how many there are. */
 function leinwaende(seite: Page) {
@@ -36,7 +38,7 @@ function leinwaende(seite: Page) {
 async function demoOeffnen(seite: Page) {
   await seite.goto('/#demo-illustrationen');
   await seite.getByTestId('seite_demo_illustrationen').waitFor();
-  await expect.poll(async () => (await leinwaende(seite)).leer, { timeout: 15_000 }).toEqual([]);
+  await expect.poll(async () => (await leinwaende(seite)).leer).toEqual([]);
 }
 
 /** A screenshot of the whole scrolled content: the window is made as tall as the page. */

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStarten, gespeicherteSitzung, stapel, type App } from './hilfen';
 
 let app: App;
@@ -6,6 +6,8 @@ beforeAll(async () => {
   app = await appStarten();
 });
 afterAll(() => app.stoppen());
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
 
 const einfach = (werte: Record<string, boolean>) =>
   fetch(`${app.server.adresse}/__demo/einfach`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(werte) });

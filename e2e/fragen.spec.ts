@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStarten, gespeicherteSitzung, ruhig, stapel, zurueckTaste, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
@@ -12,9 +12,8 @@ beforeAll(async () => {
   app = await appStarten();
 });
 afterAll(() => app.stoppen());
-beforeEach(async () => {
-  await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
-});
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
 
 type Haken = { __zelto: { zielOeffnen(z: string): Promise<void>; sprache(c: string): Promise<void> } };
 
@@ -150,8 +149,8 @@ describe('the location hint', () => {
     await seite.reload();
     await seite.getByTestId('stempel_knopf').waitFor();
     await expect.poll(() => seite.getByTestId('stempeln_aktualisieren').isEnabled()).toBe(true);
-    // the hint would come right after the first load; give it the time it takes there
-    await seite.waitForTimeout(1000);
+    // the hint would have come by the end of the page's opening steps, which wait for its answer
+    await seite.locator('[data-geoeffnet=ja], [data-testid=standort_hinweis]').first().waitFor({ state: 'attached' });
     expect(await seite.getByTestId('standort_hinweis').count()).toBe(0);
     await kontext.close();
   });

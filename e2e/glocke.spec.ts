@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStarten, gespeicherteSitzung, ohneStandortHinweis, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
@@ -13,10 +13,9 @@ beforeAll(async () => {
   app = await appStarten();
 });
 afterAll(() => app.stoppen());
+afterEach(() => app.aufraeumen());
 // the read marks of one test must not reach the next
-beforeEach(async () => {
-  await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
-});
+beforeEach(() => app.zuruecksetzen());
 
 async function skript(s: Record<string, unknown> | null) {
   const r = await fetch(`${app.server.adresse}/__demo/skript`, {
@@ -114,7 +113,7 @@ describe('the bell', () => {
 
 describe('the long-press menu', () => {
   it('opens on a long touch with the preview, runs the chosen action after it closed, and nothing when dismissed', async () => {
-    const touch = await app.browser.newContext({ viewport: { width: 412, height: 860 }, hasTouch: true, locale: 'de-DE', baseURL: app.server.adresse });
+    const touch = await app.kontext({ viewport: { width: 412, height: 860 }, hasTouch: true, locale: 'de-DE', baseURL: app.server.adresse });
     await ohneStandortHinweis(touch);
     // as the shared helper does: the session goes into the web side of the secure storage once
     await touch.addInitScript((sitzung) => {

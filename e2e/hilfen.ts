@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page, type Route } from 'playwright-core';
 import { starteDemoServer, type DemoServer } from '../demoserver/server.mjs';
 import { demoZugaenge } from '../demoserver/daten.mjs';
 
@@ -10,6 +10,12 @@ export interface App {
   browser: Browser;
   /** A fresh browser context (own storage) with one page. */
   neueSeite(o?: { farbschema?: 'light' | 'dark'; sprache?: string; gespeichert?: Record<string, string>; standortHinweis?: boolean }): Promise<{ kontext: BrowserContext; seite: Page }>;
+  /** A fresh browser context as the test sets it up; `aufraeumen` closes it. */
+  kontext(o: BrowserContextOptions): Promise<BrowserContext>;
+  /** Closes every context the test opened: each spec calls it in afterEach, so a failed test leaves none open. */
+  aufraeumen(): Promise<void>;
+  /** The demo server's seed, switches, scripts and log as at its start: specs that change them call it in beforeEach. */
+  zuruecksetzen(): Promise<void>;
   stoppen(): Promise<void>;
 }
 
@@ -20,11 +26,26 @@ export async function appStarten(): Promise<App> {
     executablePath: process.env.CHROMIUM_PFAD || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const offen = new Set<BrowserContext>();
+  const kontextOeffnen = async (o: BrowserContextOptions) => {
+    const k = await browser.newContext(o);
+    offen.add(k);
+    k.on('close', () => offen.delete(k));
+    return k;
+  };
   return {
     server,
     browser,
+    kontext: kontextOeffnen,
+    async aufraeumen() {
+      await Promise.all([...offen].map((k) => k.close()));
+    },
+    async zuruecksetzen() {
+      const r = await fetch(`${server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+      if (!r.ok) throw new Error(`demo server reset: ${r.status}`);
+    },
     async neueSeite({ farbschema = 'light', sprache = 'de-DE', gespeichert = {}, standortHinweis = false } = {}) {
-      const kontext = await browser.newContext({ viewport: { width: 412, height: 860 }, colorScheme: farbschema, locale: sprache, baseURL: server.adresse });
+      const kontext = await kontextOeffnen({ viewport: { width: 412, height: 860 }, colorScheme: farbschema, locale: sprache, baseURL: server.adresse });
       if (!standortHinweis) await ohneStandortHinweis(kontext);
       if (Object.keys(gespeichert).length > 0) {
         // the web side of the secure storage keeps its values under this prefix
@@ -80,6 +101,38 @@ export async function gespeicherteSitzung(app: App, zugang = mara): Promise<stri
     kiAus: false,
     maZusaetzlich: [],
   });
+}
+
+/**
+ * Holds the first request to `muster` (a URL glob) until `freigeben`: the app shows what it shows
+ * while it waits for as long as the test looks at it, where a delay on the server would race the
+ * test. Later requests to `muster` go through.
+ */
+export async function anhalten(kontext: BrowserContext, muster: string) {
+  let frei!: () => void;
+  const freigabe = new Promise<void>((r) => (frei = r));
+  let melden!: () => void;
+  const angekommen = new Promise<void>((r) => (melden = r));
+  let anzahl = 0;
+  const halter = async (route: Route) => {
+    anzahl += 1;
+    if (anzahl > 1) return route.fallback();
+    melden();
+    await freigabe;
+    // the page may have given up on it meanwhile
+    await route.fallback().catch(() => undefined);
+  };
+  await kontext.route(muster, halter);
+  return {
+    /** Resolves once the held request has been made. */
+    angekommen,
+    /** How many requests to `muster` the page made since. */
+    anzahl: () => anzahl,
+    async freigeben() {
+      frei();
+      await kontext.unroute(muster, halter);
+    },
+  };
 }
 
 /** The clock page's one-time location hint comes only where a test asks for it: elsewhere it is as if "an" had been chosen. */
@@ -204,7 +257,7 @@ export async function zurueckTaste(seite: Page): Promise<void> {
       genommen = true;
     };
     document.addEventListener('ionBackButton', h, { once: true });
-    for (let i = 0; i < 50 && !genommen; i++) {
+    for (let i = 0; i < 150 && !genommen; i++) {
       document.dispatchEvent(new Event('backbutton'));
       await new Promise((r) => setTimeout(r, 200));
     }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStarten, gespeicherteSitzung, lukas, type App } from './hilfen';
 
 let app: App;
@@ -6,6 +6,8 @@ beforeAll(async () => {
   app = await appStarten();
 });
 afterAll(() => app.stoppen());
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
 
 
 async function kontoOeffnen(o: Parameters<App['neueSeite']>[0] = {}) {
@@ -33,7 +35,6 @@ describe('the account page', () => {
   });
 
   it('pairs a watch from the device list and lists it when the pairing page closes', async () => {
-    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
     const { kontext, seite } = await kontoOeffnen();
     await expect.poll(() => seite.getByTestId('konto_geraet').count()).toBe(1);
     await seite.getByTestId('uhr_koppeln').click();

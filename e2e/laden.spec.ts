@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { appStarten, gespeicherteSitzung, ruhig, stapel, type App } from './hilfen';
 
 let app: App;
@@ -7,6 +7,7 @@ beforeAll(async () => {
   app = await appStarten();
 });
 afterAll(() => app.stoppen());
+afterEach(() => app.aufraeumen());
 
 interface Zustand {
   tag: string;
@@ -44,7 +45,7 @@ function zustand(seite: Page, testId: string, innen?: string): Promise<Zustand |
 const aufgewertet = { definiert: true, hydriert: true, anzeige: expect.not.stringMatching(/^(inline|none)$/), breite: expect.any(Number), hoehe: expect.any(Number) };
 
 async function sichtbarAufgewertet(seite: Page, testId: string, innen?: string) {
-  await expect.poll(() => zustand(seite, testId, innen), { timeout: 10_000 }).toMatchObject(aufgewertet);
+  await expect.poll(() => zustand(seite, testId, innen)).toMatchObject(aufgewertet);
   const z = (await zustand(seite, testId, innen))!;
   expect(z.breite * z.hoehe, `${testId} (${z.tag}) has no size`).toBeGreaterThan(0);
 }

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appStarten, mara, ohneStandortHinweis, stapel, vomStempelnAbmelden, type App } from './hilfen';
 
@@ -11,6 +11,8 @@ beforeAll(async () => {
   app = await appStarten();
 });
 afterAll(() => app.stoppen());
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
 
 const eingabe = (seite: Page, id: string) => seite.getByTestId(id).locator('input');
 const log = async (pfad: string) =>
@@ -22,7 +24,7 @@ const log = async (pfad: string) =>
  */
 async function mitPasskeyGeraet({ breite = 412, farbschema = 'light' as 'light' | 'dark', sprache = 'de-DE' } = {}) {
   const basis = app.server.adresse.replace('//127.0.0.1:', '//localhost:');
-  const kontext = await app.browser.newContext({ viewport: { width: breite, height: 860 }, colorScheme: farbschema, locale: sprache, baseURL: basis });
+  const kontext = await app.kontext({ viewport: { width: breite, height: 860 }, colorScheme: farbschema, locale: sprache, baseURL: basis });
   await ohneStandortHinweis(kontext);
   const seite = await kontext.newPage();
   const cdp = await kontext.newCDPSession(seite);
@@ -36,7 +38,6 @@ async function mitPasskeyGeraet({ breite = 412, farbschema = 'light' as 'light' 
 
 describe('passkeys', () => {
   it('a passkey set up after a password login signs in from the login page, also after a logout', async () => {
-    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
     const { kontext, seite, passkeys } = await mitPasskeyGeraet();
     await seite.goto('/');
     const knopf = seite.getByTestId('anmelden_passkey');

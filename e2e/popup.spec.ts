@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStarten, gespeicherteSitzung, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
@@ -12,9 +12,8 @@ beforeAll(async () => {
   app = await appStarten();
 });
 afterAll(() => app.stoppen());
-beforeEach(async () => {
-  await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
-});
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
 
 type Haken = { __zelto: { sprache(c: string): Promise<void> } };
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStarten, gespeicherteSitzung, knoepfeMessen, lukas, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
@@ -12,6 +12,8 @@ beforeAll(async () => {
   mkdirSync(ERGEBNISSE, { recursive: true });
 });
 afterAll(() => app.stoppen());
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
 
 /** From the start page to the account page and on through its "Mitteilungen" tile. */
 async function einstellungenOeffnen(seite: Page) {
@@ -36,7 +38,6 @@ async function gespeichert(): Promise<unknown[]> {
 
 describe('the push settings page', () => {
   it('saves kinds, preview and quiet hours one change at a time, and shows them again after a reload', async () => {
-    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
     const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
     await einstellungenOeffnen(seite);
 
@@ -73,7 +74,6 @@ describe('the push settings page', () => {
   });
 
   it('a refused save keeps the shown settings and says why', async () => {
-    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
     const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
     await einstellungenOeffnen(seite);
     await fetch(`${app.server.adresse}/__demo/skript`, {
@@ -93,7 +93,6 @@ describe('the push settings page', () => {
     ['light', 'ar', 360],
     ['dark', 'ar', 412],
   ] as const)('reads well in %s, %s at %i px', async (farbschema, sprache, breite) => {
-    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
     const { kontext, seite } = await app.neueSeite({ farbschema, sprache, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
     await seite.setViewportSize({ width: breite, height: 860 });
     await einstellungenOeffnen(seite);

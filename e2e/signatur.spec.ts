@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
 import { appStarten, gespeicherteSitzung, knoepfeMessen, type App } from './hilfen';
 
@@ -15,13 +15,14 @@ beforeAll(async () => {
   mkdirSync(ERGEBNISSE, { recursive: true });
 });
 afterAll(() => app.stoppen());
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
 
 const oben = (seite: Page) => seite.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const oeffnen = (seite: Page, props: Record<string, unknown> = {}) =>
   seite.evaluate((p) => (window as unknown as { __zelto: { zielOeffnen(z: string, p: Record<string, unknown>): Promise<void> } }).__zelto.zielOeffnen('signatur', p), props);
 
 async function angemeldet(o: { breite?: number; farbschema?: 'light' | 'dark'; sprache?: string } = {}) {
-  await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
   const { kontext, seite } = await app.neueSeite({ farbschema: o.farbschema, sprache: o.sprache, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, ines) } });
   await seite.setViewportSize({ width: o.breite ?? 412, height: 860 });
   // the browser's key asks with the page's confirm dialog before each signature
@@ -79,7 +80,6 @@ describe('package signing', () => {
   });
 
   it('tells a person without the function that it is not switched on', async () => {
-    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
     const mara = demoZugaenge.find((z) => z.kennung === 'mara')!;
     const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, mara) } });
     await seite.goto('/');

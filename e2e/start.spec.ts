@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStarten, gespeicherteSitzung, lukas, stapel, type App } from './hilfen';
 
 let app: App;
@@ -6,6 +6,8 @@ beforeAll(async () => {
   app = await appStarten();
 });
 afterAll(() => app.stoppen());
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
 
 describe('start-up', () => {
   it('with a stored session shows the start page and refreshes the session in the background', async () => {

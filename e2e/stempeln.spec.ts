@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStarten, gespeicherteSitzung, mara, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'stempeln');
@@ -12,6 +12,8 @@ beforeAll(async () => {
   app = await appStarten();
 });
 afterAll(() => app.stoppen());
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
 
 const zwei = (n: number) => String(n).padStart(2, '0');
 const heute = () => {
@@ -22,10 +24,6 @@ const heute = () => {
 async function stoerung(art: 'unerreichbar' | 'keine') {
   const r = await fetch(`${app.server.adresse}/__demo/stempeln/stoerung`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ art }) });
   expect(r.ok).toBe(true);
-}
-
-async function zuruecksetzen() {
-  await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
 }
 
 /** Mara's entries of today as the server holds them, read with her own stored session. */
@@ -58,7 +56,6 @@ const knopfAus = (seite: Page) => seite.getByTestId('stempel_knopf').evaluate((e
 
 describe('the clock page', () => {
   it('is Mara\'s start page', async () => {
-    await zuruecksetzen();
     const { kontext, seite } = await starten();
     expect(await seite.getByTestId('geruest_leiste').getByTestId('marken_titel').textContent()).toContain('Dashboard');
     expect(await seite.getByTestId('seiten_kopf').textContent()).toContain('Schön, dass Sie da sind.');
@@ -67,7 +64,6 @@ describe('the clock page', () => {
   });
 
   it('clocks in and out with the messages, asking about the very short stamp', async () => {
-    await zuruecksetzen();
     const { kontext, seite, sitzung } = await starten({ uhr: true });
     await seite.getByTestId('stempel_knopf').click();
     await expect.poll(async () => (await meldungText(seite)) || (await meldungText(seite, 'ort_auto_hinweis'))).toMatch(/^Eingestempelt (bei .+ )?um \d\d:\d\d\.$/);
@@ -89,7 +85,6 @@ describe('the clock page', () => {
   });
 
   it('keeps a punch while the server is unreachable and sends it with its own time', async () => {
-    await zuruecksetzen();
     const { kontext, seite, sitzung } = await starten();
     await stoerung('unerreichbar');
     try {
@@ -114,7 +109,6 @@ describe('the clock page', () => {
   });
 
   it('sends one punch for a double tap and enables the button at the end of the lock', async () => {
-    await zuruecksetzen();
     const { kontext, seite } = await starten({ uhr: true });
     const vorher = await stempelPosts();
     await seite.getByTestId('stempel_knopf').dblclick();
@@ -130,7 +124,6 @@ describe('the clock page', () => {
 
 describe('the automatic place', () => {
   it('clocks in at the site the phone stands at and changes only the place afterwards', async () => {
-    await zuruecksetzen();
     const sitzung = await gespeicherteSitzung(app);
     const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: sitzung } });
     // at the town hall
@@ -158,7 +151,6 @@ describe('QR codes and stamp links', () => {
   const LINK = () => `${app.server.adresse}/q/QR-STEMPEL-LINDENHOF-01`;
 
   it('scans a site\'s code on the scan page and clocks in there; leaving the page punches nothing', async () => {
-    await zuruecksetzen();
     const { kontext, seite } = await starten();
     await seite.getByTestId('qr_scannen').click();
     await seite.getByTestId('seite_qr_scannen').waitFor();
@@ -180,7 +172,6 @@ describe('QR codes and stamp links', () => {
   });
 
   it('asks before punching with a stamp link', async () => {
-    await zuruecksetzen();
     const { kontext, seite } = await starten();
     await seite.evaluate((link) => (window as unknown as { __zelto: { zielOeffnen(z: string, p: object): Promise<void> } }).__zelto.zielOeffnen('stempeln', { link }), LINK());
     await seite.getByTestId('link_frage').waitFor();
@@ -246,7 +237,6 @@ describe('screenshots', () => {
     ['dunkel', 'dark', 'de'],
     ['arabisch', 'light', 'ar'],
   ])('of the clock page out, with the place and trip sheets, offline and in (%s)', async (name, farbschema, code) => {
-    await zuruecksetzen();
     const { kontext, seite } = await starten({ farbschema });
     if (code !== 'de') {
       await seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), code);

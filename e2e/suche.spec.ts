@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoZugaenge } from '../demoserver/daten.mjs';
 import { appStarten, gespeicherteSitzung, stapel, type App } from './hilfen';
@@ -8,9 +8,8 @@ beforeAll(async () => {
   app = await appStarten();
 });
 afterAll(() => app.stoppen());
-beforeEach(async () => {
-  await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
-});
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
 
 const lukas = demoZugaenge.find((z) => z.rolle === 'leitung')!;
 type Haken = { __zelto: { zielOeffnen(ziel: string): Promise<void>; favoritenOrdnen(): Promise<void> } };
@@ -19,10 +18,11 @@ const anfragen = async (pfad: string) =>
   ((await (await fetch(`${app.server.adresse}/__demo/log?pfad=${encodeURIComponent(pfad)}`)).json()) as Array<{ methode: string; query: Record<string, string>; body: unknown }>);
 
 /** Lukas signed in, on the search page pushed above the start page. */
-async function suchSeite(o: { farbschema?: 'light' | 'dark'; breite?: number } = {}) {
+async function suchSeite(o: { farbschema?: 'light' | 'dark'; breite?: number; uhr?: boolean } = {}) {
   const sitzung = await gespeicherteSitzung(app, lukas);
   const offen = await app.neueSeite({ farbschema: o.farbschema, gespeichert: { zelto_sitzung: sitzung } });
   if (o.breite) await offen.seite.setViewportSize({ width: o.breite, height: 860 });
+  if (o.uhr) await offen.seite.clock.install();
   await offen.seite.goto('/');
   await offen.seite.getByTestId('seite_start').waitFor();
   await offen.seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('suche'));
@@ -31,6 +31,10 @@ async function suchSeite(o: { farbschema?: 'light' | 'dark'; breite?: number } =
 }
 
 const feld = (seite: Page) => seite.getByTestId('suche_feld');
+/** Stops the page's clock: what the page waits for runs only with `clock.runFor`, however slowly the test types. */
+const uhrAnhalten = async (seite: Page) => seite.clock.pauseAt(await seite.evaluate(() => Date.now() + 1_000));
+/** Past the typing pause on the page's clock. */
+const pauseVorbei = (seite: Page) => seite.clock.runFor(1_000);
 /** Waits until a sheet has slid in: its top stays put over a few frames. */
 async function blattDa(seite: Page, testId: string) {
   await seite.waitForFunction(async (id) => {
@@ -47,20 +51,30 @@ const texte = (seite: Page, vorsatz: string) => seite.locator(`[data-testid^=${v
 
 describe('the search page', () => {
   it('opens with a back button and the focused field; one character shows the intro, no request', async () => {
-    const { kontext, seite } = await suchSeite();
+    const { kontext, seite } = await suchSeite({ uhr: true });
     expect(await stapel(seite)).toEqual([expect.objectContaining({ name: null }), expect.objectContaining({ name: null })]);
     await oben(seite).getByTestId('zurueck').waitFor();
     await expect.poll(() => seite.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('suche_feld');
     await seite.getByTestId('leer_zustand').waitFor();
+    await uhrAnhalten(seite);
     await feld(seite).pressSequentially('z');
-    await seite.waitForTimeout(500);
-    expect(await anfragen('/api/v1/search')).toEqual([]);
+    await pauseVorbei(seite);
+    // a second character searches: its request is the first one, none went out for "z" before it
+    await feld(seite).pressSequentially('e');
+    await pauseVorbei(seite);
+    await seite.clock.resume();
+    await expect.poll(async () => (await anfragen('/api/v1/search')).length).toBeGreaterThan(0);
+    expect((await anfragen('/api/v1/search')).map((a) => a.query)).toEqual([{ q: 'ze' }]);
     await kontext.close();
   });
 
   it('typing shows the menu pages at once and the server groups after the pause, with one request for the whole word', async () => {
-    const { kontext, seite } = await suchSeite();
+    const { kontext, seite } = await suchSeite({ uhr: true });
+    // a busy machine types slowly: the pause runs on the page's clock after the whole word
+    await uhrAnhalten(seite);
     await feld(seite).pressSequentially('zeit', { delay: 60 });
+    await pauseVorbei(seite);
+    await seite.clock.resume();
     await seite.getByTestId('suche_seiten').waitFor();
     await seite.getByTestId('suche_gruppe_0').waitFor();
     expect(await texte(seite, 'suche_seite_')).toEqual(expect.arrayContaining(['Zeit-Abläufe', 'Zeiterfassung']));
@@ -68,13 +82,11 @@ describe('the search page', () => {
     expect(await texte(seite, 'suche_gruppe_')).toEqual(['Termine', 'Zeiteinträge', 'Notizen', 'Bewerbungen']);
     expect((await anfragen('/api/v1/search')).map((a) => a.query)).toEqual([{ q: 'zeit' }]);
 
-    // the keyboard's search action with the same text asks nothing more
+    // the keyboard's search action with the same text asks nothing more: the next text's request follows the first one
     await feld(seite).press('Enter');
-    await seite.waitForTimeout(400);
-    expect(await anfragen('/api/v1/search')).toHaveLength(1);
-
     await feld(seite).fill('xyzq');
     await seite.getByTestId('leer_zustand').filter({ hasText: 'Keine Treffer.' }).waitFor();
+    expect((await anfragen('/api/v1/search')).map((a) => a.query)).toEqual([{ q: 'zeit' }, { q: 'xyzq' }]);
     await kontext.close();
   });
 
@@ -120,16 +132,20 @@ describe('the quick-access sheet', () => {
     ['an upward drag of 40 on the strip opens it', -40, true],
     ['a downward drag does not', 10, false],
   ])('%s', async (_, weg, offen) => {
-    const { kontext, seite } = await suchSeite();
+    const { kontext, seite } = await suchSeite({ uhr: true });
     const zone = (await oben(seite).getByTestId('schnellzugriff_zone').boundingBox())!;
     const x = zone.x + 40;
     const y = zone.y + zone.height - 4;
+    // the page's clock stands while the finger moves: the drag has no speed, its length alone decides
+    await uhrAnhalten(seite);
     await seite.mouse.move(x, y);
     await seite.mouse.down();
     for (let i = 1; i <= 8; i++) await seite.mouse.move(x, y + (weg * i) / 8);
-    await seite.waitForTimeout(150);
     await seite.mouse.up();
-    await seite.waitForTimeout(400);
+    await seite.clock.resume();
+    if (offen) await seite.getByTestId('schnellzugriff').waitFor();
+    // the release decides at once, and an opening sheet is in the page before the release has been handled
+    else expect(await seite.locator('ion-modal').count()).toBe(0);
     expect(await seite.getByTestId('schnellzugriff').count()).toBe(offen ? 1 : 0);
     await kontext.close();
   });

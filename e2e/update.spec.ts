@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStarten, gespeicherteSitzung, knoepfeMessen, lukas, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
@@ -14,9 +14,8 @@ beforeAll(async () => {
   mkdirSync(ERGEBNISSE, { recursive: true });
 });
 afterAll(() => app.stoppen());
-beforeEach(async () => {
-  await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
-});
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
 
 async function stufeSetzen(stufe: string): Promise<void> {
   const r = await fetch(`${app.server.adresse}/__demo/update`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ stufe }) });
@@ -30,6 +29,9 @@ async function starten(o: Parameters<App['neueSeite']>[0] & { angemeldet?: boole
   await seite.goto('/');
   return { kontext, seite };
 }
+
+/** The stage once the check has ended: what the gate shows follows it. */
+const geprueft = (seite: Page) => seite.evaluate(() => (window as unknown as { __zelto: { updateGeprueft(): Promise<string> } }).__zelto.updateGeprueft());
 
 /** The element a tap in the middle of the screen would reach lies inside the block. */
 const mitteGesperrt = (seite: Page) =>
@@ -84,7 +86,8 @@ describe('the update gate', () => {
     // the stored check is fresh and the version dismissed: no banner after a restart either
     await seite.reload();
     await seite.getByTestId('seite_start').waitFor();
-    await seite.waitForTimeout(300);
+    // the banner would show with the end of the check
+    expect(await geprueft(seite)).toBe('keine');
     expect(await hinweis.count()).toBe(0);
     await kontext.close();
   });
@@ -108,6 +111,7 @@ describe('the update gate', () => {
     const { kontext, seite } = await starten();
     await seite.getByTestId('seite_start').waitFor();
     await expect.poll(async () => (await app.server.protokoll({ pfad: '/api/v1/app/version' })).length).toBeGreaterThan(0);
+    expect(await geprueft(seite)).toBe('keine');
     expect(await seite.getByTestId('update_hinweis').count()).toBe(0);
     expect(await seite.getByTestId('update_sperre').count()).toBe(0);
     await kontext.close();
@@ -126,7 +130,7 @@ describe('the update gate as users see it', () => {
 
   it.each(faelle)('block and banner, %s', async (name, farbschema, sprache, breite) => {
     for (const stufe of ['pflicht', 'empfohlen'] as const) {
-      await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+      await app.zuruecksetzen();
       await stufeSetzen(stufe);
       const { kontext, seite } = await starten({ farbschema, sprache });
       await seite.setViewportSize({ width: breite, height: 740 });

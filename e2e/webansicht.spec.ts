@@ -1,12 +1,14 @@
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, lukas, stapel, type App } from './hilfen';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { anhalten, appStarten, gespeicherteSitzung, lukas, stapel, type App } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
   app = await appStarten();
 });
 afterAll(() => app.stoppen());
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
 
 type Haken = {
   __zelto: {
@@ -35,7 +37,7 @@ const oeffnen = (seite: Page, ziel: string, props: Record<string, unknown>) =>
 /** The web view's frame once it shows an address containing `teil`. */
 async function rahmen(seite: Page, teil: string): Promise<Frame> {
   let f: Frame | undefined;
-  await expect.poll(() => (f = seite.frames().find((x) => x !== seite.mainFrame() && x.url().includes(teil))) !== undefined, { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => (f = seite.frames().find((x) => x !== seite.mainFrame() && x.url().includes(teil))) !== undefined).toBe(true);
   await f!.waitForLoadState('load');
   return f!;
 }
@@ -85,7 +87,7 @@ describe('the web view page', () => {
     const { kontext, seite } = await angemeldet();
     const vorher = log('/speicher-voll.html').length;
     await webSeite(seite, '/speicher-voll.html');
-    await expect.poll(() => seite.getByTestId('web_fehler_text').textContent().catch(() => null), { timeout: 15_000 }).toBe(
+    await expect.poll(() => seite.getByTestId('web_fehler_text').textContent().catch(() => null)).toBe(
       'Die Anmeldung konnte nicht an die Web-Ansicht übergeben werden.',
     );
     expect(log('/speicher-voll.html').length - vorher).toBe(4);
@@ -95,12 +97,13 @@ describe('the web view page', () => {
   it('loads the target directly once when it has not started in time', async () => {
     const { kontext, seite } = await angemeldet();
     await seite.evaluate(() => (window as unknown as Haken).__zelto.webWache(400));
-    const vorher = log('/lohn.html').length;
-    await fetch(`${app.server.adresse}/__demo/skript`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pfad: '/lohn.html', verzoegerung: 3_000, mal: 1 }) });
+    // the hand-over's load of the target does not start: it stays on its way until the end
+    const erste = await anhalten(kontext, '**/lohn.html*');
     await webSeite(seite, '/lohn.html');
     await rahmen(seite, '/lohn.html');
     await seite.getByTestId('web_laden').waitFor({ state: 'detached' });
-    expect(log('/lohn.html').length - vorher).toBe(2);
+    expect(erste.anzahl()).toBe(2);
+    await erste.freigeben();
     await kontext.close();
   });
 

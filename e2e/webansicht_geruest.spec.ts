@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, lukas, ruhig, stapel, type App } from './hilfen';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { anhalten, appStarten, gespeicherteSitzung, lukas, ruhig, stapel, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
@@ -12,8 +12,10 @@ beforeAll(async () => {
   mkdirSync(ERGEBNISSE, { recursive: true });
 });
 afterAll(() => app.stoppen());
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
 
-type Haken = { __zelto: { zielOeffnen(z: string, p?: Record<string, unknown>): Promise<void> } };
+type Haken = { __zelto: { zielOeffnen(z: string, p?: Record<string, unknown>): Promise<void>; webWache(ms: number): void } };
 
 async function angemeldet(o: Parameters<App['neueSeite']>[0] = {}, breite = 412) {
   const { kontext, seite } = await app.neueSeite({ ...o, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
@@ -35,7 +37,7 @@ const webSeite = (seite: Page, props: Record<string, unknown>) =>
 
 async function rahmen(seite: Page, teil: string): Promise<Frame> {
   let f: Frame | undefined;
-  await expect.poll(() => (f = seite.frames().find((x) => x !== seite.mainFrame() && x.url().includes(teil))) !== undefined, { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => (f = seite.frames().find((x) => x !== seite.mainFrame() && x.url().includes(teil))) !== undefined).toBe(true);
   await f!.waitForLoadState('load');
   return f!;
 }
@@ -193,12 +195,15 @@ describe('screenshots of the web view page', () => {
     for (const breite of [412, 360]) {
       await seite.setViewportSize({ width: breite, height: 760 });
 
-      // loading: the cover until the target has been handed over
-      await fetch(`${app.server.adresse}/__demo/skript`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pfad: '/bereitschaft.html', verzoegerung: 2_500, mal: 1 }) });
+      // loading: the cover until the target has been handed over; the target stays on its way until
+      // the shot is taken, and the watchdog's direct load of it does not come before
+      await seite.evaluate(() => (window as unknown as Haken).__zelto.webWache(3_600_000));
+      const ziel = await anhalten(kontext, '**/bereitschaft.html*');
       await webSeite(seite, { pfad: '/bereitschaft.html', vollbildErlaubt: true, spaeter: null });
       await oben(seite).getByTestId('web_laden').waitFor();
       await bild('laden', breite);
-      await oben(seite).getByTestId('web_laden').waitFor({ state: 'detached', timeout: 10_000 });
+      await ziel.freigeben();
+      await oben(seite).getByTestId('web_laden').waitFor({ state: 'detached' });
       await bild('normal', breite);
       await oben(seite).getByTestId('web_vollbild').click();
       await oben(seite).getByTestId('web_vollbild_aus').waitFor();

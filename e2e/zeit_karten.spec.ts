@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStarten, gespeicherteSitzung, lukas, mara, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'zeit_karten');
@@ -11,9 +11,8 @@ beforeAll(async () => {
   app = await appStarten();
 });
 afterAll(() => app.stoppen());
-beforeEach(async () => {
-  await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
-});
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
 
 const gesendet = async (pfad: string) =>
   ((await (await fetch(`${app.server.adresse}/__demo/log?pfad=${encodeURIComponent(pfad)}`)).json()) as Array<{ methode: string; body: unknown }>);

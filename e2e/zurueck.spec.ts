@@ -1,11 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, lukas, stapel, type App } from './hilfen';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { appStarten, gespeicherteSitzung, lukas, stapel, zurueckTaste, type App } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
   app = await appStarten();
 });
 afterAll(() => app.stoppen());
+afterEach(() => app.aufraeumen());
 
 type Haken = { __zelto: { zielOeffnen(z: string): Promise<void>; zurueckVerlassen(): number } };
 
@@ -17,24 +18,22 @@ describe("Android's back key", () => {
     await seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('konto'));
     await seite.getByTestId('seite_konto').waitFor();
     expect(await stapel(seite)).toHaveLength(2);
-    // what Capacitor sends the page for the key
-    const taste = () => seite.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
-    await seite.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
-    await expect.poll(() => seite.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(true);
+    // the menu loads after the first page; it opens once it is there and enabled for the page
+    const menue = seite.getByTestId('menue_wirt');
+    await expect.poll(() => menue.evaluate(async (m: HTMLIonMenuElement) => !!m.shadowRoot?.querySelector('.menu-inner') && (await m.isActive()))).toBe(true);
+    await menue.evaluate((m: HTMLIonMenuElement) => m.open(false));
+    await expect.poll(() => menue.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
     // open once the menu has taken the focus (the end of its animation)
     await expect.poll(() => seite.evaluate(() => !!document.activeElement?.closest('ion-menu'))).toBe(true);
-    // the drawer takes the key once its opening has fully ended
-    await seite.waitForTimeout(500);
-    await taste();
-    await expect.poll(() => seite.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(false);
+    await zurueckTaste(seite);
+    await expect.poll(() => menue.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(false);
     expect(await stapel(seite)).toHaveLength(2);
 
-    await taste();
+    await zurueckTaste(seite);
     await expect.poll(async () => (await stapel(seite)).length).toBe(1);
-    // Ionic takes the next press only once the pop's transition has ended
-    await seite.waitForTimeout(800);
-    await taste();
+    // the press is taken only once the pop's transition has ended
+    await zurueckTaste(seite);
     await expect.poll(() => seite.evaluate(() => (window as unknown as Haken).__zelto.zurueckVerlassen())).toBe(1);
     expect(await stapel(seite)).toHaveLength(1);
     await kontext.close();

@@ -60,9 +60,11 @@ describe('requests', () => {
   });
 
   it('a failing native call changes nothing of the flags', async () => {
-    plattformSetzen({ sichtschutz: { setzen: () => Promise.reject(new Error('kein Kanal')), hoeren: () => () => undefined } });
+    let abgelehnt: Promise<void> = Promise.resolve();
+    plattformSetzen({ sichtschutz: { setzen: () => (abgelehnt = Promise.reject(new Error('kein Kanal'))), hoeren: () => () => undefined } });
     new SichtschutzWunsch(true).anbinden(null);
-    await Promise.resolve();
+    // the app took the refusal before this test does
+    await abgelehnt.catch(() => undefined);
     expect(Sichtschutz.aktiv.wert).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SPRACHEN_FRIST, alleSprachenLaden } from '../test/sprachen';
 import { Konfig } from './konfig';
 import { Sprache } from './sprache';
 import { zielSprachen } from './uebersetzungen/typ';
@@ -17,6 +18,8 @@ const BASIS = 'https://app.zelto-test.de';
 const HOST = 'app.zelto-test.de';
 const TOKEN = 'Ab3dEf6hIj9kLm2nOp5qRs8t'; // 24 characters
 const CODE = 'xY7_-kLm2nOp5qRs8tUv0wZ1'; // 24 characters
+
+beforeAll(alleSprachenLaden, SPRACHEN_FRIST);
 
 beforeEach(() => {
   Konfig.basis = BASIS;

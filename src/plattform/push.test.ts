@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { erlaubnisAus, geraetePush } from './push';
 
 type Hoerer = (x: unknown) => void;
@@ -34,7 +34,7 @@ function androidPlugin(o: { erlaubnis?: string; token?: string | null } = {}) {
     if (set && set.size > 0) for (const f of set) f(x);
     else behalten.set(e, [...(behalten.get(e) ?? []), x]);
   };
-  return { plugin: plugin as unknown as Parameters<typeof geraetePush>[0], senden };
+  return { plugin: plugin as unknown as Parameters<typeof geraetePush>[0], senden, hoerende: (e: string) => hoerer.get(e)?.size ?? 0 };
 }
 
 describe('the device side', () => {
@@ -54,9 +54,8 @@ describe('the device side', () => {
     a.senden('notificationActionPerformed', { actionId: 'tap', notification: { id: 'm1', data: { ziel: 'chat', id: '3' } } });
     const geoeffnet: unknown[] = [];
     push.beiGeoeffnet((n) => geoeffnet.push(n));
-    await Promise.resolve();
+    await vi.waitFor(() => expect(geoeffnet).toEqual([{ titel: null, text: null, daten: { ziel: 'chat', id: '3' }, aktion: null }]));
     expect(await push.startNachricht()).toBeNull();
-    expect(geoeffnet).toEqual([{ titel: null, text: null, daten: { ziel: 'chat', id: '3' }, aktion: null }]);
   });
 
   it('a foreground message keeps its notification part and data; a listener removed hears nothing more', async () => {
@@ -64,10 +63,11 @@ describe('the device side', () => {
     const push = geraetePush(a.plugin);
     const gehoert: unknown[] = [];
     const weg = push.beiVordergrund((n) => gehoert.push(n));
-    await Promise.resolve();
+    await vi.waitFor(() => expect(a.hoerende('notificationReceived')).toBe(1));
     a.senden('notificationReceived', { notification: { title: 'Neuer Termin', body: 'Fr 06:00', data: { ziel: 'termin' } } });
     weg();
-    await Promise.resolve();
+    // the plugin has let the listener go
+    await vi.waitFor(() => expect(a.hoerende('notificationReceived')).toBe(0));
     a.senden('notificationReceived', { notification: { data: { x: '1' } } });
     expect(gehoert).toEqual([{ titel: 'Neuer Termin', text: 'Fr 06:00', daten: { ziel: 'termin' }, aktion: null }]);
   });

@@ -45,15 +45,21 @@ function skriptPlugin() {
   };
 }
 
-const warten = () => new Promise((r) => setTimeout(r, 0));
+const methoden = (p: ReturnType<typeof skriptPlugin>) => p.aufrufe.map(([m]) => m);
+
+/** The view opened by the plugin under `id`: a call through the view answers only once it knows its id. */
+async function geoeffnet(p: ReturnType<typeof skriptPlugin>, a: { kannZurueck(): Promise<boolean> }, id: string) {
+  await vi.waitFor(() => expect(methoden(p)).toContain('oeffnen'));
+  p.oeffnen(id);
+  await a.kannZurueck();
+}
 
 describe('the device side of the web view', () => {
   it('listens before it opens, queues calls until the view exists, and maps the script results', async () => {
     const p = skriptPlugin();
     const a = pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken: {} });
     const laden = a.laden('https://firma.example/robots.txt');
-    await warten();
-    expect(p.aufrufe.map(([m]) => m)).toEqual(['addListener', 'oeffnen']);
+    await vi.waitFor(() => expect(methoden(p)).toEqual(['addListener', 'oeffnen']));
     expect(p.aufrufe[1][1]).toEqual({ kanal: 'ZeltoApp', regeln: REGELN, rahmen: { x: 0, y: 0, breite: 0, hoehe: 0 }, sichtbar: false });
     p.oeffnen('v1');
     await laden;
@@ -67,10 +73,7 @@ describe('the device side of the web view', () => {
   it('hands its own events to the hooks and ignores those of other views and channels', async () => {
     const p = skriptPlugin();
     const h = { seiteBeginnt: vi.fn(), seiteFertig: vi.fn(), fortschritt: vi.fn(), navigation: vi.fn(() => false), nachricht: vi.fn(), ladeFehler: vi.fn() };
-    pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken: h });
-    await warten();
-    p.oeffnen('v1');
-    await warten();
+    await geoeffnet(p, pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken: h }), 'v1');
     p.melden({ id: 'v2', art: 'beginnt', url: 'https://firma.example/x' });
     p.melden({ id: 'v1', art: 'beginnt', url: 'https://firma.example/a' });
     p.melden({ id: 'v1', art: 'fortschritt', wert: 40 });
@@ -92,10 +95,7 @@ describe('the device side of the web view', () => {
     ['a dialog that cannot show', 'bestaetigen', { bestaetigen: () => Promise.reject(new Error('weg')) }, { ok: false, text: '' }],
   ])('answers %s of the page', async (_, typ, haken, antwort) => {
     const p = skriptPlugin();
-    pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken });
-    await warten();
-    p.oeffnen('v1');
-    await warten();
+    await geoeffnet(p, pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken }), 'v1');
     p.melden({ id: 'v1', art: 'dialog', dialog: 'd7', typ, text: 'Sicher?', vorgabe: 'vorgabe' });
     await vi.waitFor(() => expect(p.aufrufe.at(-1)).toEqual(['dialogAntwort', { id: 'v1', dialog: 'd7', ...antwort }]));
   });
@@ -103,10 +103,7 @@ describe('the device side of the web view', () => {
   it('answers a file input with what the hook chose', async () => {
     const p = skriptPlugin();
     const dateiWahl = vi.fn(async () => ['file:///x.pdf']);
-    pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken: { dateiWahl } });
-    await warten();
-    p.oeffnen('v1');
-    await warten();
+    await geoeffnet(p, pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken: { dateiWahl } }), 'v1');
     p.melden({ id: 'v1', art: 'dateiWahl', anfrage: 'a1', accept: ['.pdf'], erfassen: false, modus: 'mehrere' });
     await vi.waitFor(() => expect(p.aufrufe.at(-1)).toEqual(['dateiWahlAntwort', { id: 'v1', anfrage: 'a1', dateien: ['file:///x.pdf'] }]));
     expect(dateiWahl).toHaveBeenCalledWith({ accept: ['.pdf'], erfassen: false, art: 'mehrere' });
@@ -118,7 +115,7 @@ describe('the device side of the web view', () => {
     const platz = { getBoundingClientRect: () => ({ left: 0, top: 56.4, width: 412, height: 700 }) } as unknown as HTMLElement;
     const weg = a.einhaengen(platz);
     a.schliessen();
-    await warten();
+    await vi.waitFor(() => expect(methoden(p)).toContain('oeffnen'));
     p.oeffnen('v1');
     await vi.waitFor(() => expect(p.aufrufe.some(([m]) => m === 'schliessen')).toBe(true));
     weg();
@@ -127,14 +124,11 @@ describe('the device side of the web view', () => {
 
     const q = skriptPlugin();
     const b = pluginWebAnsichten(q.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken: {} });
-    await warten();
-    q.oeffnen('v2');
-    await warten();
+    await geoeffnet(q, b, 'v2');
     const los = b.einhaengen(platz);
     await vi.waitFor(() => expect(q.aufrufe.find(([m]) => m === 'rahmen')).toEqual(['rahmen', { id: 'v2', x: 0, y: 56, breite: 412, hoehe: 700 }]));
     expect(q.aufrufe.filter(([m]) => m === 'sichtbar').at(-1)).toEqual(['sichtbar', { id: 'v2', an: true }]);
     los();
-    await warten();
-    expect(q.aufrufe.filter(([m]) => m === 'sichtbar').at(-1)).toEqual(['sichtbar', { id: 'v2', an: false }]);
+    await vi.waitFor(() => expect(q.aufrufe.filter(([m]) => m === 'sichtbar').at(-1)).toEqual(['sichtbar', { id: 'v2', an: false }]));
   });
 });

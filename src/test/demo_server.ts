@@ -20,6 +20,8 @@ export interface Skript {
   roh?: string;
   kopf?: Record<string, string>;
   verzoegerung?: number;
+  /** The answer waits until the script is released. */
+  halten?: boolean;
   mal?: number;
 }
 
@@ -63,6 +65,15 @@ export function demoServerFuerTests() {
     await fetch(`${server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
     Konfig.basis = server.adresse;
   });
+  const skriptAnlegen = async (s: Skript): Promise<number> => {
+    const r = await fetch(`${server.adresse}/__demo/skript`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(s),
+    });
+    if (!r.ok) throw new Error(`script refused: ${await r.text()}`);
+    return ((await r.json()) as { id: number }).id;
+  };
   return {
     get adresse() {
       return server.adresse;
@@ -72,12 +83,20 @@ export function demoServerFuerTests() {
       return server.protokoll({ pfad });
     },
     async skript(s: Skript): Promise<void> {
-      const r = await fetch(`${server.adresse}/__demo/skript`, {
+      await skriptAnlegen(s);
+    },
+    /** Scripts the next answers to wait until `freigeben` with the id this gives. */
+    halten(s: Omit<Skript, 'halten'>): Promise<number> {
+      return skriptAnlegen({ ...s, halten: true });
+    },
+    /** Lets the answers a script holds go out. */
+    async freigeben(id: number): Promise<void> {
+      const r = await fetch(`${server.adresse}/__demo/skript/freigeben`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(s),
+        body: JSON.stringify({ id }),
       });
-      if (!r.ok) throw new Error(`script refused: ${await r.text()}`);
+      if (!r.ok) throw new Error(`release refused: ${await r.text()}`);
     },
   };
 }

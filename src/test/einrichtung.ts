@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { MODULE } from '../app/module_liste';
 import { abmeldenZuruecksetzen } from '../kern/abmelden';
 import { Api } from '../kern/api';
@@ -15,6 +15,19 @@ import { Sprache, texteQuelle } from '../kern/sprache';
 import { Uhrzeit } from '../kern/uhrzeit';
 import { texteLaden } from '../app/texte';
 import { plattformZuruecksetzen } from '../plattform';
+
+// A wait for a state ends when the state comes; its default of 1 s gives up too early on a busy
+// machine, where a step that takes milliseconds alone may take seconds. The test's own time-out
+// still ends a wait for a state that never comes.
+const WARTEN_MS = 15_000;
+// the set-up runs for every file, `vi` may outlive one: wrapped once
+type Warten = typeof vi.waitFor & { mitFrist?: true };
+if (!(vi.waitFor as Warten).mitFrist) {
+  const warten = vi.waitFor;
+  const mitFrist: Warten = (f, o) => warten(f, { timeout: WARTEN_MS, ...(typeof o === 'number' ? { timeout: o } : o) });
+  mitFrist.mitFrist = true;
+  vi.waitFor = mitFrist;
+}
 
 // Every test starts like a fresh process: an in-memory platform, the real clock, German, nobody signed in, no
 // page stack, the app's modules registered and reset, and a page builder that records targets.

@@ -24,5 +24,6 @@ export const update: Modul = {
     if (neuPruefen()) await new (await import('./dienst/update_speicher')).TresorUpdateSpeicher().vergessen();
   },
   // while this version is blocked the back key pops nothing behind the block
+  testHaken: import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? async () => (await import('./test_haken')).testHaken() : undefined,
   huellen: [{ id: 'update_sperre', rang: 20, komponente: UpdateSperre, zurueckGesperrt: () => updateStand.wert.stufe === 'pflicht' }],
 };

@@ -181,7 +181,8 @@ describe('polling', () => {
     const w = wecker();
     leben().nachHinten();
     Glocke.starten();
-    await Promise.resolve();
+    // a cycle decides at once: no refresh runs
+    expect(Glocke.laedt).toBe(false);
     expect(await abrufe()).toBe(0);
     expect(w.aktiv).toHaveLength(0);
     leben().nachVorne();
@@ -205,13 +206,16 @@ describe('polling', () => {
   it('a resume during a refresh leaves one timer armed', async () => {
     await demoAnmelden();
     const w = wecker();
-    await demo.skript({ pfad: INBOX, verzoegerung: 150, mal: 1 });
+    const antwort = await demo.halten({ pfad: INBOX, mal: 1 });
+    const zyklen = vi.spyOn(Glocke, '_tick');
     Glocke.starten();
     leben().nachHinten();
     leben().nachVorne();
-    await vi.waitFor(() => expect(Glocke.laedt).toBe(false));
-    await vi.waitFor(() => expect(w.aktiv).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 0));
+    expect(zyklen).toHaveBeenCalledTimes(2);
+    await demo.freigeben(antwort);
+    // both cycles have ended
+    await Promise.all(zyklen.mock.results.map((r) => r.value));
+    zyklen.mockRestore();
     expect(w.aktiv).toHaveLength(1);
     expect(await abrufe()).toBe(1);
   });

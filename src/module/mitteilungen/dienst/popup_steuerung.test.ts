@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Popup, PopupKnopf, type PopupWahl } from './popup';
 import { PopupDialogAblauf, steuerung, type HochladenWege } from './popup_steuerung';
@@ -65,8 +65,7 @@ describe('the dialog\'s upload', () => {
     let fertig!: () => void;
     const { a, zu, knopf } = ablauf(() => new Promise((ok) => (fertig = () => ok({ ok: true }))));
     const lauf = a.hochladen(knopf);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(a.stand.wert.laedtHoch).toBe(true);
+    await vi.waitFor(() => expect(a.stand.wert.laedtHoch).toBe(true));
     expect(a.schliessbar).toBe(false);
     fertig();
     await lauf;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../kern/api';
-import { meldungSchluessel, type MeldungsZusatz } from '../../../kern/navigation';
+import { meldungSchluessel, navigatorSchluessel, type MeldungsZusatz } from '../../../kern/navigation';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { HandLebenszyklus, PushSkript, plattform, plattformSetzen, type PushSkriptVorgabe } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
@@ -148,10 +148,11 @@ describe('the permission prompt', () => {
   });
 
   it.each<[string, (n: StapelNavigator, l: HandLebenszyklus, dialog: { offen: boolean }) => Promise<void> | void, (n: StapelNavigator, l: HandLebenszyklus, dialog: { offen: boolean }) => Promise<void> | void]>([
-    ['a page above the first one', (n) => n.push('konto'), async (n) => void (await n.pop())],
-    ['the app in the background', (_, l) => l.nachHinten(), (_, l) => l.nachVorne()],
-    ['a dialog over the page', (_, __, d) => void (d.offen = true), (_, __, d) => void (d.offen = false)],
-  ])('waits for %s to go and shows at the next attempt', async (_, decken, freigeben) => {
+    ['a page covers the first one', (n) => n.push('konto'), async (n) => void (await n.pop())],
+    ['the app is in the background', (_, l) => l.nachHinten(), (_, l) => l.nachVorne()],
+    ['a dialog covers the page', (_, __, d) => void (d.offen = true), (_, __, d) => void (d.offen = false)],
+    ['the first page of a slow start is not up yet', () => void (navigatorSchluessel.aktuell = null), (n) => void (navigatorSchluessel.aktuell = n)],
+  ])('waits while %s and shows at the next attempt', async (_, decken, freigeben) => {
     const leben = new HandLebenszyklus();
     leben.setzen('resumed');
     plattformSetzen({ lebenszyklus: leben });
@@ -254,9 +255,9 @@ describe('taps and presses before login', () => {
 
   it('a tap before login opens its page after login; a later tap replaces an earlier one', async () => {
     const { c, geoeffnet } = await bereit();
+    // a tap is opened or held at once
     c.oeffnen({ daten: { ziel: 'chat', id: '3' } });
     c.oeffnen({ daten: { ziel: 'chat', id: '4' } });
-    await Promise.resolve();
     expect(geoeffnet).not.toHaveBeenCalled();
     new StapelNavigator('start');
     await anmelden();

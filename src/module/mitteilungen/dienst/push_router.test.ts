@@ -36,9 +36,6 @@ const eingaenge: ZielEingang[] = [
 /** The pages of modules not in the app yet (chat, calendar, notes), with their ways in. */
 const seitenDa = (mit: ZielEingang[] = eingaenge) => testModul({ seiten: { chat: seite, kalender: seite, notizen: seite }, eingaenge: mit });
 
-/** Lets the pushes that the web view starts without waiting land. */
-const fertig = () => new Promise((r) => setTimeout(r, 0));
-
 const z = (art: PushZiel['art'], teil: Partial<PushZiel> = {}): PushZiel => ({ art, id: null, monat: null, datum: null, link: null, ...teil });
 
 describe('the target of a message', () => {
@@ -198,8 +195,8 @@ describe('opening a tapped notification', () => {
     anmelden(80);
     const nav = new StapelNavigator('erste');
     await PushRouter.tippen({ ziel: 'sonst', link });
-    await fertig();
-    expect(nav.seiten.at(-1)).toMatchObject(erwartet as object);
+    // the web view pushes its page without waiting for it
+    await vi.waitFor(() => expect(nav.seiten.at(-1)).toMatchObject(erwartet as object));
   });
 
   it.each([
@@ -212,7 +209,7 @@ describe('opening a tapped notification', () => {
     PushRouter.glockeZeigen = glocke;
     const nav = new StapelNavigator('erste', 'zwei');
     await PushRouter.tippen(daten);
-    await fertig();
+    await vi.waitFor(() => expect(glocke).toHaveBeenCalled());
     expect(nav.seiten).toEqual(['erste']);
     expect(glocke).toHaveBeenCalledOnce();
   });

@@ -80,7 +80,8 @@ describe('simple mode follows the session', () => {
     EinfacherModus.einrichten(startSeite);
     const nav = new StapelNavigator('anmelden');
     Sitzung.aktuell.wert = sitzung(80, true, false);
-    await new Promise((r) => setTimeout(r, 0));
+    // the rule is decided as the session changes: nothing was chosen to show
+    expect(EinfacherModus.gezeigt).toBeNull();
     expect(nav.seiten).toEqual(['anmelden']);
   });
 

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { Sprache } from '../../../kern/sprache';
 import { zielSprachen } from '../../../kern/uebersetzungen/typ';
 import type { MenueEintrag } from './menue_eintrag';
 import { _menueGruppenBasis, kleidungswetterFreigabe } from './menue_tabelle';
+import { SPRACHEN_FRIST, alleSprachenLaden } from '../../../test/sprachen';
 import { MENUE_SEITEN_ZIELE } from './seiten_ziele';
 
 const alle = (): MenueEintrag[] => _menueGruppenBasis().flatMap((g) => g.eintraege);
@@ -12,6 +13,8 @@ const nachId = <T>(wert: (e: MenueEintrag) => T): Record<string, T> => Object.fr
 
 const NUR_DEUTSCH = ['Social Media', 'Baby – Tag für Tag', 'Vorbereitung', 'Bücher', 'Baby-Body-Generator', 'Baby-Wörterbuch'];
 const GRUPPEN_NAMEN = ['Qorvi Gastro', 'Privat'];
+
+beforeAll(alleSprachenLaden, SPRACHEN_FRIST);
 
 describe('the fixed menu', () => {
   it('has seven groups with 134 entries and unique ids', () => {

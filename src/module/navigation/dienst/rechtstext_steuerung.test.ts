@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Konfig } from '../../../kern/konfig';
 import { ExternAufzeichnung, SkriptWebAnsichten, plattformSetzen } from '../../../plattform';
 import { RechtstextSteuerung } from './rechtstext_steuerung';
@@ -27,9 +27,8 @@ describe('legal-text page', () => {
     expect(frage(`${B}/start.html?app=1`)).toBe(false);
     expect(frage('javascript:alert(1)')).toBe(false);
     expect(frage('https://verbraucher.example/rechte')).toBe(false);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(a.geladen).toEqual([`${B}/datenschutz.html?app=1`, `${B}/agb.html?app=1`]);
-    expect(extern.geoeffnet).toEqual(['https://verbraucher.example/rechte']);
+    await vi.waitFor(() => expect(a.geladen).toEqual([`${B}/datenschutz.html?app=1`, `${B}/agb.html?app=1`]));
+    await vi.waitFor(() => expect(extern.geoeffnet).toEqual(['https://verbraucher.example/rechte']));
     a.url = `${B}/agb.html?app=1`;
     a.haken.seiteBeginnt!(a.url);
     expect(a.skripte.at(-1)).toMatchObject({ ursprung: B, code: expect.stringContaining('zt-embed') });

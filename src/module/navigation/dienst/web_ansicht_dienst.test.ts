@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Konfig } from '../../../kern/konfig';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { ExternAufzeichnung, SkriptWebAnsichten, plattformSetzen } from '../../../plattform';
@@ -24,8 +24,7 @@ describe('opening a server web page', () => {
   ])('pushes %s', async (_, adresse, o, seite) => {
     const nav = new StapelNavigator('start');
     expect(await WebAnsicht.oeffnen(adresse, o)).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(nav.seiten).toEqual(['start', expect.objectContaining(seite)]);
+    await vi.waitFor(() => expect(nav.seiten).toEqual(['start', expect.objectContaining(seite)]));
   });
 
   it.each<[string, string, boolean, string[]]>([

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Api } from '../../../kern/api';
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { Konfig } from '../../../kern/konfig';
 import { meldungSchluessel } from '../../../kern/navigation';
@@ -81,8 +82,6 @@ async function bisZiel(args: Partial<WebAnsichtArgs> = {}, u = umgebung()) {
   return r;
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 beforeEach(() => {
   Konfig.basis = B;
   ansichten = new SkriptWebAnsichten();
@@ -147,13 +146,14 @@ describe('hand-over on every finished page', () => {
     const { s, a } = await bisZiel();
     session.gesperrt = true;
     session.werte.clear();
-    for (let i = 1; i <= 4; i++) {
+    for (let i = 1; i <= 3; i++) {
       a.seiteLaden(`${B}/bereitschaft.html?app=1`);
-      await flush();
-      await flush();
-      expect(a.neuLadenAufrufe).toBe(Math.min(i, 3));
+      await vi.waitFor(() => expect(a.neuLadenAufrufe).toBe(i));
     }
-    expect(s.stand.wert.fehler).toBe('Die Anmeldung konnte nicht an die Web-Ansicht übergeben werden.');
+    // the fourth "neu" gives up instead of reloading
+    a.seiteLaden(`${B}/bereitschaft.html?app=1`);
+    await vi.waitFor(() => expect(s.stand.wert.fehler).toBe('Die Anmeldung konnte nicht an die Web-Ansicht übergeben werden.'));
+    expect(a.neuLadenAufrufe).toBe(3);
     expect(s.stand.wert.eigenesZurueck).toBe(false);
     // "Erneut versuchen" starts counting afresh
     await s.neuLaden();
@@ -168,13 +168,16 @@ describe('hand-over on every finished page', () => {
     ['a refresh answered 401 leaves it to the expiry hook', 401, false],
   ])('an expired web login: %s', async (_, status, weiter) => {
     transportAufzeichnen(() => new Response('{"message":"x"}', { status }));
+    let abgelaufen = false;
+    Api.i.beiAbgelaufen = () => void (abgelaufen = true);
     const { a } = await bisZiel();
     session.werte.clear();
     session.setItem('zelto_hinweis', 'abgelaufen');
     a.seiteLaden(`${B}/bereitschaft.html?app=1`);
     await vi.waitFor(() => expect(a.skripte.filter((x) => x.code.includes("geaendert?'neu'")).length).toBeGreaterThanOrEqual(3));
-    await flush();
-    await flush();
+    // a reload follows the forced hand-over; a 401 has gone to the expiry hook, which stops it
+    if (weiter) await vi.waitFor(() => expect(a.neuLadenAufrufe).toBe(1));
+    else await vi.waitFor(() => expect(abgelaufen).toBe(true));
     expect(a.neuLadenAufrufe).toBe(weiter ? 1 : 0);
     expect(session.getItem('zelto_auth') !== null).toBe(weiter);
   });
@@ -182,14 +185,15 @@ describe('hand-over on every finished page', () => {
   it('gives "fehlt" without a session: the page shows what loaded, and no report goes out', async () => {
     const gesendet = transportAufzeichnen();
     Sitzung.aktuell.wert = null;
-    const { s, a } = await oeffnen();
+    const { s, a, u } = await oeffnen();
     a.seiteLaden(ROBOTS);
     // no hand-over means no replace script ran through the session: the page still replaces
     await vi.waitFor(() => expect(ersetzt).toHaveLength(1));
     a.seiteLaden(ersetzt[0]);
     await vi.waitFor(() => expect(s.stand.wert.seiteGeladen).toBe(true));
     a.seiteLaden(ROBOTS);
-    await flush();
+    // the report would go out as the page closes
+    await vi.waitFor(() => expect(u.aufrufe).toEqual(['schliessen']));
     expect(gesendet).toEqual([]);
   });
 });
@@ -203,7 +207,7 @@ describe('watchdog and the pre-load page', () => {
     const { a } = await oeffnen();
     a.seiteLaden(ROBOTS);
     // microtasks only: the watchdog's clock must not move
-    for (let i = 0; i < 10 && ersetzt.length === 0; i++) await vi.advanceTimersByTimeAsync(0);
+    while (ersetzt.length === 0) await vi.advanceTimersByTimeAsync(0);
     expect(ersetzt).toHaveLength(1);
     if (gestartet) a.haken.seiteBeginnt?.(ersetzt[0]);
     // the pre-load page reached again while the target is awaited changes nothing
@@ -234,9 +238,9 @@ describe('watchdog and the pre-load page', () => {
       nachricht: `App-Web-Ansicht auf Vorlauf robots.txt gelandet (start, android) -> ${schliessbar && !einfach ? 'geschlossen' : 'Ziel neu geladen'}`,
       seite: einfach ? '/einfach.html' : '/bereitschaft.html',
     });
-    // once per page
+    // once per page: the landing is decided at once; a page that closes closes again and reports nothing, a reloaded target is still awaited
     a.seiteLaden(ROBOTS);
-    await flush();
+    if (neuGeladen === 0) await vi.waitFor(() => expect(u.aufrufe).toEqual(['schliessen', 'schliessen']));
     expect(gesendet).toHaveLength(1);
   });
 });
@@ -251,25 +255,22 @@ describe('navigation requests', () => {
     const extern = new ExternAufzeichnung();
     plattformSetzen({ externOeffnen: extern.oeffnen });
     const nav = new StapelNavigator('start', 'web');
-    const { a } = await oeffnen({ pfad: '/zeitablauf.html' });
+    const { s, a } = await oeffnen({ pfad: '/zeitablauf.html' });
     const frage = (url: string) => a.haken.navigation!(url);
     // before the hand-over, dashboard and native pages open nothing
     expect([frage(`${B}/dashboard.html`), frage(`${B}/kalender.html`), nav.seiten.length]).toEqual([false, false, 2]);
     a.seiteLaden(ROBOTS);
     await vi.waitFor(() => expect(ersetzt).toHaveLength(1));
     a.seiteLaden(ersetzt[0]);
-    await flush();
-    await flush();
+    await vi.waitFor(() => expect(s.stand.wert.seiteGeladen).toBe(true));
     expect(frage(`${B}/bereitschaft.html`)).toBe(true);
     expect(frage(`${B}/abo.html`)).toBe(false);
     expect(frage('data:text/html,x')).toBe(false);
     expect(frage('https://hilfe.example/a')).toBe(false);
-    await flush();
-    expect(extern.geoeffnet).toEqual(['https://hilfe.example/a']);
+    await vi.waitFor(() => expect(extern.geoeffnet).toEqual(['https://hilfe.example/a']));
     extern.antwort = false;
     frage('tel:+4930123');
-    await flush();
-    expect(meldungen).toEqual([['Die Web-Ansicht konnte nicht geöffnet werden.', true]]);
+    await vi.waitFor(() => expect(meldungen).toEqual([['Die Web-Ansicht konnte nicht geöffnet werden.', true]]));
     expect(frage(`${B}/kalender.html?tag=1`)).toBe(false);
     await vi.waitFor(() => expect(nav.seiten.at(-1)).toEqual({ ziel: 'kalender' }));
     expect(frage(`${B}/dashboard.html`)).toBe(false);
@@ -434,22 +435,24 @@ describe('the script channel', () => {
     senden({ art: 'datei', name: 'x.pdf', typ: 'application/pdf', lohn: false, daten: pdf });
     await vi.waitFor(() => expect(oeffner.aufrufe).toHaveLength(1));
     expect(meldungen).toEqual([['Dieses Dokument kann hier nur angesehen, nicht heruntergeladen werden.', true]]);
+    // a message is handled at once: the second one meets the open question
     senden({ art: 'abmelden' });
     senden({ art: 'abmelden' });
-    await flush();
     expect(u.aufrufe).toEqual(['abmelden:einfach_leiste']);
     fertig();
-    await flush();
-    senden({ art: 'abmelden' });
-    await flush();
-    expect(u.aufrufe).toHaveLength(2);
+    // once the question has closed, the next message asks again, once
+    await vi.waitFor(() => {
+      senden({ art: 'abmelden' });
+      expect(u.aufrufe).toHaveLength(2);
+    });
+    expect(u.aufrufe).toEqual(['abmelden:einfach_leiste', 'abmelden:einfach_leiste']);
   });
 
   it('ignores the logout message outside the simple page', async () => {
     const u = umgebung();
     const { a } = await bisZiel({}, u);
+    // a message is handled at once
     a.haken.nachricht!({ text: '{"art":"abmelden"}', url: `${B}/bereitschaft.html`, hauptRahmen: true });
-    await flush();
     expect(u.aufrufe).toEqual([]);
   });
 });

@@ -21,6 +21,7 @@ const bodies = async (methode: string, pfad: string) => (await server.log(pfad))
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('one replay pass', () => {
@@ -159,12 +160,13 @@ describe('one replay pass', () => {
   it('stops a pass at a logout and another sign-in, and keeps the rest for its owner', async () => {
     await demoAnmelden();
     const eigene = [await ablegen('ein', um(8, 0)), await ablegen('aus', um(12, 0)), await ablegen('ein', um(13, 0))];
-    // the answer comes well after the logout has finished, however long its steps take
-    await server.skript({ methode: 'GET', pfad: '/api/v1/zeit/status', status: 200, body: { is_laufend: false, entry: null }, verzoegerung: 1500, mal: 1 });
+    // the answer comes after the logout and the next sign-in have finished
+    const antwort = await server.halten({ methode: 'GET', pfad: '/api/v1/zeit/status', status: 200, body: { is_laufend: false, entry: null }, mal: 1 });
     const pass = Warteschlange.nachreichen();
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.waitFor(async () => expect(await server.log('/api/v1/zeit/status')).toHaveLength(1));
     await abmelden('abgelaufen');
     await demoAnmelden(LUKAS);
+    await server.freigeben(antwort);
     await pass;
     expect(await serverEintraege(TAG, TAG)).toEqual([]);
     const mara = await demoAnmelden();
@@ -211,10 +213,10 @@ describe('when the queue replays', () => {
     const leben = new HandLebenszyklus();
     plattformSetzen({ netz, lebenszyklus: leben });
     await demoAnmelden();
-    // a triggered pass against the failing server is over long before this
-    const ruhe = () => new Promise((r) => setTimeout(r, 150));
+    // every pass the timer, the network or a return started has ended
+    const angestossen = vi.spyOn(Warteschlange, 'nachreichen');
     const paesse = async () => {
-      await ruhe();
+      await Promise.allSettled(angestossen.mock.results.map((r) => r.value));
       return (await server.log('/api/v1/zeit/status')).length;
     };
     const minute = async () => {

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { abmelden } from '../../../kern/abmelden';
 import { Uhrzeit } from '../../../kern/uhrzeit';
+import { FRIST_STANDARD } from '../../../kern/http_kern';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden, serverEintraege, stoerung } from '../../../test/zeit_server';
 import { Notbetrieb } from './notbetrieb';
@@ -22,6 +23,9 @@ const SCHICHTEN = Array.from({ length: 10 }, (_, i) => {
 /** A store whose n-th call of one operation fails (or never ends, as a killed app's would). */
 class GestoerterSpeicher extends SqliteWarteSpeicher {
   private zaehler = 0;
+  private gehangen = () => {};
+  /** Resolves when the call that never ends has begun: the pass it belongs to is dead from then on. */
+  readonly haengt = new Promise<void>((r) => (this.gehangen = r));
   constructor(
     private readonly op: 'entfernen' | 'speichern',
     private readonly nr: number,
@@ -31,7 +35,9 @@ class GestoerterSpeicher extends SqliteWarteSpeicher {
   }
   private pruefen(op: string): Promise<void> | null {
     if (op !== this.op || ++this.zaehler !== this.nr) return null;
-    return this.haengen ? new Promise<void>(() => undefined) : Promise.reject(new Error('SQLITE_IOERR'));
+    if (!this.haengen) return Promise.reject(new Error('SQLITE_IOERR'));
+    this.gehangen();
+    return new Promise<void>(() => undefined);
   }
   override entfernen(uuid: string): Promise<void> {
     return this.pruefen('entfernen') ?? super.entfernen(uuid);
@@ -68,9 +74,16 @@ const FAELLE: Array<[string, Fall]> = [
   ['a time-out after the server booked', {
     vorher: async () => {
       Warteschlange.frist = 300;
-      await stoerung(server.adresse, { art: 'spaet', verzoegerung: 900, methode: 'POST', pfad: '/api/v1/zeit/eintraege', ueberspringen: 3, mal: 1 });
+      // its answer comes long after the app gave up
+      await stoerung(server.adresse, { art: 'spaet', verzoegerung: 60_000, methode: 'POST', pfad: '/api/v1/zeit/eintraege', ueberspringen: 3, mal: 1 });
     },
-    danach: () => new Promise((r) => setTimeout(r, 700)),
+    // the server reads requests in order: once it answers this, a late request sent before has been
+    // booked (its switch used up); until then an earlier answer was late on a busy machine, and the
+    // next pass goes on with the short limit
+    danach: async () => {
+      const { stoerung: offen } = (await (await fetch(`${server.adresse}/__demo/stempeln/stoerung`)).json()) as { stoerung: unknown };
+      if (offen === null) Warteschlange.frist = FRIST_STANDARD;
+    },
   }],
   ['the answer lost after the server booked a clock-out', { vorher: schalter({ art: 'verloren', methode: 'PATCH', ueberspringen: 4, mal: 1 }) }],
   ['the app killed between the answer and the local delete', {
@@ -117,7 +130,9 @@ describe('replaying 20 queued punches through a fault', () => {
 
     for (let runde = 0; runde < 6 && (runde === 0 || Warteschlange.anzahl.wert > 0); runde++) {
       // a pass that hangs (the killed app) is left behind
-      await Promise.race([Warteschlange.nachreichen().catch(() => undefined), new Promise((r) => setTimeout(r, 1_500))]);
+      const speicher = Warteschlange.speicher;
+      const haengt = speicher instanceof GestoerterSpeicher ? speicher.haengt : new Promise<void>(() => undefined);
+      await Promise.race([Warteschlange.nachreichen().catch(() => undefined), haengt]);
       await fall.danach?.(runde);
     }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { Api } from '../../../kern/api';
 import { tagText } from '../../../kern/leser';
@@ -159,10 +159,12 @@ describe('the offline places', () => {
     expect(await OrteOffline.lesen()).toBeNull();
     expect(await NutzerStand.aktuell.lesen('einteilung_offline')).toBeNull();
     expect(Notbetrieb.aktiv.wert).toBe(false);
-    // stopped following: a later sign-in does not load by itself
+    // stopped following: a later sign-in does not load by itself (a follower starts the load at the sign-in)
+    const laden = vi.spyOn(OrteOffline, 'laden');
     Sitzung.aktuell.wert = null;
     Sitzung.aktuell.wert = mara;
-    await new Promise((r) => setTimeout(r, 50));
+    expect(laden).not.toHaveBeenCalled();
+    laden.mockRestore();
     expect(await abrufe()).toBe(3);
   });
 });

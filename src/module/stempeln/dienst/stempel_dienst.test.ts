@@ -332,11 +332,12 @@ describe('the punch events', () => {
 describe('the shown state after a logout', () => {
   it('is not set by a status answer that arrives once the user signed out', async () => {
     await demoAnmelden();
-    await server.skript({ methode: 'GET', pfad: '/api/v1/zeit/status', verzoegerung: 200, body: { is_laufend: true, entry: { id: 5, datum: heute(), beginn: '08:00' } } });
+    const antwort = await server.halten({ methode: 'GET', pfad: '/api/v1/zeit/status', body: { is_laufend: true, entry: { id: 5, datum: heute(), beginn: '08:00' } } });
     const lesen = Stempeluhr.status();
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(async () => expect(await server.log('/api/v1/zeit/status')).toHaveLength(1));
     Sitzung.aktuell.wert = null;
     StempelStand.zuruecksetzen();
+    await server.freigeben(antwort);
     await lesen.catch(() => undefined);
     expect(StempelStand.aktuell.wert).toBeNull();
   });

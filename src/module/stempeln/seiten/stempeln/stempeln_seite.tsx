@@ -149,7 +149,11 @@ export default function StempelnSeite(props: StempelnProps) {
         <IonRefresher slot="fixed" onIonRefresh={(e) => void s.laden(true).finally(() => e.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
-        <div style={{ boxSizing: 'border-box', maxWidth: 1000, margin: '0 auto', padding: '12px 16px calc(24px + var(--ion-safe-area-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        {/* what a browser test waits for before it checks that no question came after the first load */}
+        <div
+          data-geoeffnet={z.geoeffnet ? 'ja' : 'nein'}
+          style={{ boxSizing: 'border-box', maxWidth: 1000, margin: '0 auto', padding: '12px 16px calc(24px + var(--ion-safe-area-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 14 }}
+        >
           <SeitenKopf motiv={Motiv.uhr} text={start ? tr('Schön, dass Sie da sind.') : tr('Ein- und ausstempeln mit einem Tipp.')} ueberschrift={start ? tageszeitGruss() : undefined} />
           <NotbetriebBanner />
           <Warteliste ortSetzen={(w) => void a.ortFuerWartenden(w)} jetztSenden={() => void a.jetztSenden()} />

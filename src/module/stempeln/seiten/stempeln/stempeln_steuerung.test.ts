@@ -187,15 +187,20 @@ describe('the preselection', () => {
     await demoAnmelden();
     const leben = new HandLebenszyklus();
     Object.assign(plattform(), { lebenszyklus: leben });
+    const laeufe = vi.spyOn(StempelnSteuerung.prototype, 'vorauswahl');
     const { s } = await oeffnen({}, oberflaeche({ ortWaehlen: async () => new Einsatzort({ id: 203 }) }));
     await vi.waitFor(() => expect(s.zustand.vorauswahlAm).not.toBeNull());
     const zaehlen = async () => (await anfragen('GET', '/api/v1/einsatzorte')).length;
     await s.aktionen.ortWaehlen();
+    // the opening's run has asked the server all it asks
+    await Promise.all(laeufe.mock.results.map((r) => r.value));
     const vorher = await zaehlen();
     leben.nachHinten();
     leben.nachVorne();
     s.aktionen.ortEntfernen();
-    await new Promise((r) => setTimeout(r, 20));
+    // the resume's run has ended
+    expect(laeufe).toHaveBeenCalledTimes(2);
+    await laeufe.mock.results[1].value;
     expect(await zaehlen()).toBe(vorher);
   });
 });

@@ -44,6 +44,7 @@ const ANFANG: Omit<StempelnZustand, 'status'> = {
   notiz: '',
   schlangeAnzahl: 0,
   nfcDa: false,
+  geoeffnet: false,
 };
 
 export { ERSATZ_STATUS };
@@ -127,7 +128,9 @@ export class StempelnSteuerung implements StempelnWirt {
       StempelNfc.leser.abonnieren(() => this.nfcPruefen()),
     ];
     Warteschlange.starten();
-    void this.laden().then(() => this.nachErstemLaden());
+    void this.laden()
+      .then(() => this.nachErstemLaden())
+      .finally(() => this.setzen({ geoeffnet: true }));
     this.nfcPruefen();
   }
 

@@ -56,6 +56,8 @@ export interface StempelnZustand {
   readonly notiz: string;
   readonly schlangeAnzahl: number;
   readonly nfcDa: boolean;
+  /** The first load and what follows it (the trip sheet, the link or shortcut question, the location hint) are done. */
+  readonly geoeffnet: boolean;
 }
 
 /** The shortcut question's content. */
