@@ -50,7 +50,7 @@ const warten = () => new Promise((r) => setTimeout(r, 0));
 describe('the device side of the web view', () => {
   it('listens before it opens, queues calls until the view exists, and maps the script results', async () => {
     const p = skriptPlugin();
-    const a = pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken: {} });
+    const a = pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', titel: 'Web', regeln: REGELN, haken: {} });
     const laden = a.laden('https://firma.example/robots.txt');
     await warten();
     expect(p.aufrufe.map(([m]) => m)).toEqual(['addListener', 'oeffnen']);
@@ -67,7 +67,7 @@ describe('the device side of the web view', () => {
   it('hands its own events to the hooks and ignores those of other views and channels', async () => {
     const p = skriptPlugin();
     const h = { seiteBeginnt: vi.fn(), seiteFertig: vi.fn(), fortschritt: vi.fn(), navigation: vi.fn(() => false), nachricht: vi.fn(), ladeFehler: vi.fn() };
-    pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken: h });
+    pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', titel: 'Web', regeln: REGELN, haken: h });
     await warten();
     p.oeffnen('v1');
     await warten();
@@ -92,7 +92,7 @@ describe('the device side of the web view', () => {
     ['a dialog that cannot show', 'bestaetigen', { bestaetigen: () => Promise.reject(new Error('weg')) }, { ok: false, text: '' }],
   ])('answers %s of the page', async (_, typ, haken, antwort) => {
     const p = skriptPlugin();
-    pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken });
+    pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', titel: 'Web', regeln: REGELN, haken });
     await warten();
     p.oeffnen('v1');
     await warten();
@@ -103,7 +103,7 @@ describe('the device side of the web view', () => {
   it('answers a file input with what the hook chose', async () => {
     const p = skriptPlugin();
     const dateiWahl = vi.fn(async () => ['file:///x.pdf']);
-    pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken: { dateiWahl } });
+    pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', titel: 'Web', regeln: REGELN, haken: { dateiWahl } });
     await warten();
     p.oeffnen('v1');
     await warten();
@@ -114,7 +114,7 @@ describe('the device side of the web view', () => {
 
   it('follows its place in the page, and a view closed before it opened is closed once it exists', async () => {
     const p = skriptPlugin();
-    const a = pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken: {} });
+    const a = pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', titel: 'Web', regeln: REGELN, haken: {} });
     const platz = { getBoundingClientRect: () => ({ left: 0, top: 56.4, width: 412, height: 700 }) } as unknown as HTMLElement;
     const weg = a.einhaengen(platz);
     a.schliessen();
@@ -126,7 +126,7 @@ describe('the device side of the web view', () => {
     expect(p.hoert).toBe(false);
 
     const q = skriptPlugin();
-    const b = pluginWebAnsichten(q.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken: {} });
+    const b = pluginWebAnsichten(q.plugin).erstellen({ kanal: 'ZeltoApp', titel: 'Web', regeln: REGELN, haken: {} });
     await warten();
     q.oeffnen('v2');
     await warten();
