@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { anmeldeQrText } from '../demoserver/routen/anmeldung.mjs';
-import { anhalten, appStarten, mara, stapel, vomStempelnAbmelden, type App } from './hilfen';
+import { anhalten, type App, appStarten, barrierenPruefen, mara, stapel, vomStempelnAbmelden } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
@@ -171,6 +171,41 @@ describe('device session with PIN', () => {
     await seite.getByTestId('seite_stempeln').waitFor();
     expect((await stapel(seite)).length).toBe(1);
     expect(await seite.getByTestId('seite_qr_anmelden').count()).toBe(0);
+    await kontext.close();
+  });
+});
+
+describe('accessibility', () => {
+  it.each(['light', 'dark'] as const)('the sign-in pages, the QR page, the PIN set-up and the lock screen pass the audit in %s', async (farbschema) => {
+    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+    const { kontext, seite } = await app.neueSeite({ farbschema });
+    await seite.goto('/');
+    await seite.getByTestId('seite_anmelden').waitFor();
+    await barrierenPruefen(seite, `login page, ${farbschema}`);
+    await anmelden(seite, 'falsch');
+    await seite.getByTestId('anmelden_fehler').waitFor();
+    await barrierenPruefen(seite, `login page with its error line, ${farbschema}`);
+    await seite.getByTestId('qr_anmelden_knopf').click();
+    await seite.getByTestId('seite_qr_anmelden').waitFor();
+    await seite.evaluate((t) => (window as unknown as { __zelto: { qrEinspeisen(t: string): void } }).__zelto.qrEinspeisen(t), 'ZT-ABCDEFGHIJKLMNOPQRST');
+    await seite.getByTestId('qr_hilfe').waitFor();
+    await barrierenPruefen(seite, `QR sign-in page, ${farbschema}`);
+    await seite.evaluate((t) => (window as unknown as { __zelto: { qrEinspeisen(t: string): void } }).__zelto.qrEinspeisen(t), anmeldeQrText(app.server.adresse));
+    await seite.getByTestId('seite_entsperren_einrichten').waitFor();
+    await barrierenPruefen(seite, `PIN set-up, ${farbschema}`);
+    for (const z of '1234') await seite.getByTestId(`pin_taste_${z}`).first().click();
+    await expect.poll(() => seite.getByTestId('pin_schritt').textContent()).toBe('Bitte die PIN wiederholen.');
+    for (const z of '1234') await seite.getByTestId(`pin_taste_${z}`).first().click();
+    await seite.getByTestId('seite_stempeln').waitFor();
+    await seite.reload();
+    await seite.getByTestId('sperre_gesperrt').waitFor();
+    await barrierenPruefen(seite, `lock screen, ${farbschema}`);
+    if (await seite.getByTestId('sperre_mit_pin').isVisible()) await seite.getByTestId('sperre_mit_pin').click();
+    for (const z of '1234') await seite.getByTestId(`pin_taste_${z}`).first().click();
+    await seite.getByTestId('seite_stempeln').waitFor();
+    await vomStempelnAbmelden(seite);
+    await seite.getByTestId('anmelden_gemerkt').waitFor();
+    await barrierenPruefen(seite, `login page for the remembered account, ${farbschema}`);
     await kontext.close();
   });
 });

@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, farbe, gespeicherteSitzung, knoepfeMessen, kontrast, kopfBereiche, lukas, ruhig, ueber, ueberlappen, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, farbe, gespeicherteSitzung, knoepfeMessen, kontrast, kopfBereiche, lukas, ruhig, ueber, ueberlappen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const MOTIVE = ['gebaeude', 'reinigung', 'kalender', 'uhr', 'klemmbrett', 'team', 'chat', 'lupe', 'wolke', 'haken', 'laptop', 'glocke', 'notiz'];
@@ -74,6 +74,7 @@ describe('illustrations demo page', () => {
     expect(await seite.getByTestId('fehler_karte').count()).toBe(2);
     expect((await leinwaende(seite)).anzahl).toBeGreaterThanOrEqual(50);
     await ganzeSeiteFotografieren(seite, `illustrationen_${farbschema}.png`);
+    await barrierenPruefen(seite, `illustrations page, ${farbschema}`);
     await kontext.close();
   });
 
@@ -86,6 +87,7 @@ describe('illustrations demo page', () => {
     expect(await seite.getByTestId('seiten_kopf').first().getAttribute('dir')).toBe('rtl');
     await expect.poll(async () => (await leinwaende(seite)).leer).toEqual([]);
     await ganzeSeiteFotografieren(seite, 'illustrationen_ar.png');
+    await barrierenPruefen(seite, 'illustrations page, Arabic');
     await kontext.close();
   });
 });
@@ -195,6 +197,7 @@ describe('confirmation dialog', () => {
     expect(Number(m.scrim)).toBeGreaterThan(0);
     expect(kontrast(flaeche, gedimmt)).toBeGreaterThanOrEqual(1.4);
     await seite.screenshot({ path: join(ERGEBNISSE, `dialog_${farbschema}.png`) });
+    await barrierenPruefen(seite, `logout question, ${farbschema}`);
     await seite.getByTestId('abmelden_nein').click();
     await dialog.waitFor({ state: 'detached' });
     await kontext.close();
@@ -254,6 +257,7 @@ describe('attachment viewer and gallery', () => {
     expect(log[0].kopf.authorization).toMatch(/^Bearer /);
     await ruhig(seite);
     await seite.screenshot({ path: join(ERGEBNISSE, 'anhang_bild.png') });
+    await barrierenPruefen(seite, 'attachment viewer with a photo');
 
     // zoomed in, a drag pans instead of turning the page; a second double tap returns to 1×
     const flaeche = viewer.getByTestId('zoom_seiten');
@@ -301,6 +305,7 @@ describe('attachment viewer and gallery', () => {
     expect(await seite.evaluate(() => (window as unknown as { __verkleidetLief?: boolean }).__verkleidetLief)).toBeUndefined();
     await ruhig(seite);
     await seite.screenshot({ path: join(ERGEBNISSE, 'anhang_verkleidet.png') });
+    await barrierenPruefen(seite, 'attachment viewer with a file card');
 
     // 4: no name, no type: the content shows it is a picture
     await viewer.getByTestId('anhangWeiter').click();
@@ -354,6 +359,7 @@ describe('attachment viewer and gallery', () => {
     expect(await galerie.getByTestId('bild_zoom_rechts').isDisabled()).toBe(true);
     await ruhig(seite);
     await seite.screenshot({ path: join(ERGEBNISSE, 'galerie.png') });
+    await barrierenPruefen(seite, 'gallery with a failed photo');
 
     await galerie.getByTestId('bild_zoom_zu').click();
     await galerie.waitFor({ state: 'detached' });
@@ -381,6 +387,7 @@ async function demoMitEinmalFehlendemBild() {
     expect(await aktuell.getByTestId('anhangBild').count()).toBe(0);
     await ruhig(seite);
     await seite.screenshot({ path: join(ERGEBNISSE, 'anhang_fehlt.png') });
+    await barrierenPruefen(seite, 'attachment viewer with a file that failed');
 
     await aktuell.getByTestId('anhangErneut').click();
     await expect.poll(() => aktuell.getByTestId('anhangBild').evaluate((b: HTMLImageElement) => b.complete && b.naturalWidth)).toBe(96);

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, stapel, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, stapel } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
@@ -41,6 +41,18 @@ describe('simple mode', () => {
     await seite.getByTestId('einfach_abmelden').click();
     await seite.getByTestId('einfach_abmelden_ja').click();
     await seite.getByTestId('seite_anmelden').waitFor();
+    await kontext.close();
+  });
+
+  it.each(['light', 'dark'] as const)('the simple page and its logout question pass the accessibility audit in %s', async (farbschema) => {
+    await einfach({ einfacher_modus: true, einfacher_modus_wechsel: true });
+    const { kontext, seite } = await app.neueSeite({ farbschema, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+    await seite.goto('/');
+    await seite.getByTestId('einfach_huelle').waitFor();
+    await barrierenPruefen(seite, `simple page, ${farbschema}`);
+    await seite.getByTestId('einfach_abmelden').click();
+    await seite.getByTestId('einfach_abmelden_nein').waitFor();
+    await barrierenPruefen(seite, `simple page's logout question, ${farbschema}`);
     await kontext.close();
   });
 });

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, ruhig, stapel, zurueckTaste, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, ruhig, stapel, zurueckTaste } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
@@ -97,6 +97,7 @@ describe('the break question', () => {
     await dialog.getByTestId('pause_ja').waitFor();
     await dialogDa(seite);
     await seite.screenshot({ path: join(ERGEBNISSE, `pausen_frage_${name}.png`) });
+    await barrierenPruefen(seite, `break question, ${name}`);
     await kontext.close();
   });
 });
@@ -124,6 +125,7 @@ describe('the questions of a clock-out reply', () => {
     await gpsDialog.getByTestId('gps_ja').waitFor();
     expect(await seite.getByTestId('pausen_frage_dialog').count()).toBe(0);
     await dialogDa(seite);
+    await barrierenPruefen(seite, 'GPS-object question');
     await gpsDialog.getByTestId('gps_ja').click();
     const pausenDialog = seite.getByTestId('pausen_frage_dialog');
     await pausenDialog.getByTestId('pause_nein').waitFor();
@@ -144,6 +146,7 @@ describe('the location hint', () => {
     expect(await hinweis.getByTestId('standort_punkte').locator('li').count()).toBe(5);
     await dialogDa(seite);
     await seite.screenshot({ path: join(ERGEBNISSE, 'standort_hinweis.png') });
+    await barrierenPruefen(seite, 'location hint, light');
     await hinweis.locator('[data-testid="standort_ok"], [data-testid="standort_erlauben"]').first().click();
     await hinweis.waitFor({ state: 'detached' });
     await seite.reload();
@@ -152,6 +155,14 @@ describe('the location hint', () => {
     // the hint would have come by the end of the page's opening steps, which wait for its answer
     await seite.locator('[data-geoeffnet=ja], [data-testid=standort_hinweis]').first().waitFor({ state: 'attached' });
     expect(await seite.getByTestId('standort_hinweis').count()).toBe(0);
+    await kontext.close();
+  });
+
+  it('passes the accessibility audit in the dark theme', async () => {
+    const { kontext, seite } = await oeffnen({ standortHinweis: true, farbschema: 'dark' });
+    await seite.getByTestId('standort_hinweis').getByTestId('standort_punkte').waitFor();
+    await dialogDa(seite);
+    await barrierenPruefen(seite, 'location hint, dark');
     await kontext.close();
   });
 });
@@ -170,6 +181,7 @@ describe('the location consent page', () => {
     expect(await seite.getByTestId('standort_punkte').locator('li').count()).toBe(5);
     await ruhig(seite);
     await seite.screenshot({ path: join(ERGEBNISSE, `standort_stempeln_${name}.png`) });
+    await barrierenPruefen(seite, `location consent page, ${name}`);
     await kontext.close();
   });
 });

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, ohneStandortHinweis, ruhig, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, ohneStandortHinweis, ruhig } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const INBOX = '/api/v1/benachrichtigungen/inbox';
@@ -103,6 +103,7 @@ describe('the bell', () => {
     await seite.getByTestId('glocke-fehler').waitFor();
     expect(await seite.getByTestId('linienbild_wolke').count()).toBe(1);
     expect(await seite.getByTestId('glocke-fehler').textContent()).toContain('Benachrichtigungen konnten nicht geladen werden.');
+    await barrierenPruefen(seite, 'bell sheet with the failed load');
     await skript(null);
     await seite.getByTestId('glocke-erneut').click();
     await expect.poll(() => zeilen(seite)).toHaveLength(6);
@@ -170,6 +171,7 @@ describe('scroll-to-top and tab bar', () => {
     expect(await knopf.isVisible()).toBe(false);
     for (let i = 0; i < 10; i++) await seite.mouse.wheel(0, 300);
     await expect.poll(() => knopf.isVisible()).toBe(true);
+    await barrierenPruefen(seite, 'bell demo page scrolled, with the scroll-to-top button');
     await knopf.click();
     await expect.poll(oben).toBe(0);
     await expect.poll(() => knopf.isVisible()).toBe(false);
@@ -204,17 +206,21 @@ describe('screenshots', () => {
       await sprache(seite, code);
       await expect.poll(() => seite.evaluate(() => document.documentElement.dir)).toBe('rtl');
     }
+    await expect.poll(() => seite.getByTestId('glocke-zahl').textContent()).toBe('3');
+    await barrierenPruefen(seite, `bell demo page, ${name}`);
     for (const breite of [412, 360]) {
       await seite.setViewportSize({ width: breite, height: 860 });
       await glockeOeffnen(seite);
       await expect.poll(() => zeilen(seite)).toHaveLength(6);
       await seite.screenshot({ path: join(ERGEBNISSE, `glocke_liste_${name}_${breite}.png`) });
+      if (breite === 412) await barrierenPruefen(seite, `bell sheet, ${name}`);
       await seite.keyboard.press('Escape');
       await expect.poll(() => seite.getByTestId('glocke_blatt').count()).toBe(0);
       await seite.getByTestId('demo_reihe_4712').click({ button: 'right' });
       await seite.getByTestId('kontext_vorschau').waitFor();
       await ruhig(seite);
       await seite.screenshot({ path: join(ERGEBNISSE, `kontext_menue_${name}_${breite}.png`) });
+      if (breite === 412) await barrierenPruefen(seite, `long-press menu, ${name}`);
       await seite.keyboard.press('Escape');
       await expect.poll(() => seite.getByTestId('kontext_menue').count()).toBe(0);
     }

@@ -1,3 +1,4 @@
+import { appendFileSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page, type Route } from 'playwright-core';
 import { starteDemoServer, type DemoServer } from '../demoserver/server.mjs';
@@ -269,3 +270,47 @@ export async function zurueckTaste(seite: Page): Promise<void> {
 /** Waits until page transitions are over (Ionic ignores touches while a page slides in). */
 export const ruhig = (seite: Page) =>
   seite.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
+
+const AXE = readFileSync(join(WURZEL, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
+const REGELN = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+/**
+ * Audits what the page shows, an open sheet or dialog included, with axe-core against WCAG 2.1
+ * A/AA and best practice, once transitions are over; fails listing each violation. `ohne`: CSS
+ * selectors of parts left out (markup of a library the app cannot change).
+ */
+export async function barrierenPruefen(seite: Page, wo: string, { ohne = [] }: { ohne?: string[] } = {}): Promise<void> {
+  await ruhig(seite);
+  // a page that was covered is hidden from assistive technology only once its transition has ended
+  await seite.waitForFunction(() => [...document.querySelectorAll('ion-nav')].every((n) => n.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length <= 1));
+  if (!(await seite.evaluate(() => 'axe' in window))) await seite.addScriptTag({ content: AXE });
+  const verstoesse = await seite.evaluate(async ({ regeln, ohne }) => {
+    type Ergebnis = { violations: Array<{ id: string; help: string; nodes: Array<{ target: unknown[]; failureSummary?: string }> }> };
+    const axe = (window as unknown as { axe: { run(k: object, o: object): Promise<Ergebnis> } }).axe;
+    // the web view's frames show the server's pages, not the app's
+    const r = await axe.run(ohne.length > 0 ? { include: [document], exclude: ohne.map((s) => [s]) } : document, { runOnly: { type: 'tag', values: regeln }, resultTypes: ['violations'], iframes: false });
+    return r.violations.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.help}) at ${n.target.map(String).join(' >> ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').trim()}`));
+  }, { regeln: REGELN, ohne });
+  if (process.env.BARRIEREN_SAMMELN) {
+    appendFileSync(process.env.BARRIEREN_SAMMELN, verstoesse.map((v) => `${wo}\t${v}\n`).join('') || `${wo}\t-\n`);
+    return;
+  }
+  if (verstoesse.length > 0) throw new Error(`${verstoesse.length} accessibility violations on ${wo}:\n${verstoesse.join('\n')}`);
+}
+
+/**
+ * Controls under `wurzel` (a CSS selector) that are shown and smaller than a 48 px touch target
+ * either way, as "test id or text: width×height".
+ */
+export function kleineZiele(seite: Page, wurzel: string): Promise<string[]> {
+  return seite.evaluate((w) => {
+    const ziele = document.querySelectorAll<HTMLElement>(
+      `${w} :is(button, a[href], ion-button, [role=button], [role=switch], [role=link], input[type=checkbox], input[type=radio])`,
+    );
+    return [...ziele]
+      .filter((e) => e.getClientRects().length > 0 && !e.closest('[aria-hidden=true]'))
+      .map((e) => ({ e, r: e.getBoundingClientRect() }))
+      .filter(({ r }) => r.width < 47.5 || r.height < 47.5)
+      .map(({ e, r }) => `${e.dataset.testid ?? e.textContent?.trim()}: ${Math.round(r.width)}×${Math.round(r.height)}`);
+  }, wurzel);
+}

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, lukas, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, lukas } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
@@ -93,6 +93,34 @@ describe('the account page', () => {
     await knopf.click();
     await seite.getByTestId('seite_anmelden').waitFor();
     expect(await seite.textContent('body')).toContain('Ihr Konto ist gesperrt.');
+    await kontext.close();
+  });
+
+  it.each(['light', 'dark'] as const)('the page, its dialogs and the watch pairing pass the accessibility audit in %s', async (farbschema) => {
+    // the deletion above locked the account
+    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+    await gespeicherteSitzung(app, lukas);
+    const { kontext, seite } = await kontoOeffnen({ farbschema });
+    await expect.poll(() => seite.getByTestId('konto_geraet').count()).toBeGreaterThan(1);
+    await barrierenPruefen(seite, `account page, ${farbschema}`);
+    await seite.getByTestId('konto_passwort').click();
+    await seite.getByTestId('passwort_dialog').getByTestId('passwort_speichern').waitFor();
+    await barrierenPruefen(seite, `password dialog, ${farbschema}`);
+    await seite.getByTestId('passwort_abbrechen').click();
+    await seite.getByTestId('passwort_dialog').waitFor({ state: 'hidden' });
+    await seite.getByTestId('konto_loeschen').click();
+    await seite.getByTestId('loeschen_dialog').getByTestId('loeschen_bestaetigen').waitFor();
+    await barrierenPruefen(seite, `deletion dialog, ${farbschema}`);
+    await seite.getByTestId('loeschen_abbrechen').click();
+    await seite.getByTestId('loeschen_dialog').waitFor({ state: 'hidden' });
+    await seite.getByTestId('konto_abmelden').click();
+    await seite.getByTestId('abmelden_nein').waitFor();
+    await barrierenPruefen(seite, `logout question, ${farbschema}`);
+    await seite.getByTestId('abmelden_nein').click();
+    await seite.getByTestId('abmelden_rueckfrage').waitFor({ state: 'detached' });
+    await seite.getByTestId('uhr_koppeln').click();
+    await seite.getByTestId('seite_uhr_koppeln').waitFor();
+    await barrierenPruefen(seite, `watch pairing page, ${farbschema}`);
     await kontext.close();
   });
 });

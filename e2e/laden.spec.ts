@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, ruhig, stapel, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, ruhig, stapel } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
@@ -66,6 +66,8 @@ describe('the build keeps every Ionic component a page uses, registered and styl
       ...['k_segment', 'k_segment_button', 'k_accordion_group', 'k_accordion', 'k_picker', 'k_picker_column', 'k_picker_option', 'k_datetime', 'seite_komponenten'],
     ];
     for (const id of inline) await sichtbarAufgewertet(seite, id);
+    // Ionic's calendar marks its day buttons with aria-selected, which buttons may not carry
+    await barrierenPruefen(seite, 'component test page', { ohne: ['ion-datetime'] });
 
     // without the split the menu is an overlay that its button slides in
     await seite.getByTestId('k_teilen').click();

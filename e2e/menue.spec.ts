@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { appStarten, gespeicherteSitzung, stapel, type App } from './hilfen';
+import { appStarten, barrierenPruefen, gespeicherteSitzung, kleineZiele, stapel, type App } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
@@ -14,8 +14,8 @@ afterEach(() => app.aufraeumen());
 const lukas = demoZugaenge.find((z) => z.rolle === 'leitung')!;
 
 /** Lukas (a lead, with frequent entries) signed in from a stored session, the start page shown at the given width. */
-async function angemeldet(breite: number, hoehe = 860) {
-  const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
+async function angemeldet(breite: number, hoehe = 860, farbschema: 'light' | 'dark' = 'light') {
+  const { kontext, seite } = await app.neueSeite({ farbschema, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
   await seite.setViewportSize({ width: breite, height: hoehe });
   await seite.goto('/');
   await seite.getByTestId('seite_start').waitFor();
@@ -200,6 +200,21 @@ describe('the side menu', () => {
     await kontext.close();
   });
 
+  it('every star, header and button of the drawer is a full 48 px touch target', async () => {
+    const { kontext, seite } = await angemeldet(412);
+    await drawerOeffnen(seite);
+    // the filter's clear button too
+    await seite.getByTestId('menue_suche').fill('z');
+    await seite.getByTestId('menue_suche_leeren').waitFor();
+    expect(await kleineZiele(seite, '[data-testid=menue_wirt]')).toEqual([]);
+    await seite.getByTestId('menue_suche_leeren').click();
+    await seite.getByTestId('kopf_oft').waitFor();
+    expect(await seite.locator('[data-testid^=stern_]').count()).toBeGreaterThan(0);
+    expect(await seite.locator('[data-testid^=gruppe_]').count()).toBeGreaterThan(0);
+    expect(await kleineZiele(seite, '[data-testid=menue_wirt]')).toEqual([]);
+    await kontext.close();
+  });
+
   it('a page pushed by another page shows the back button, and with a session the menu buttons at the end', async () => {
     const { kontext, seite } = await angemeldet(412);
     await seite.evaluate(() =>
@@ -212,6 +227,44 @@ describe('the side menu', () => {
     expect(await leiste.locator('ion-buttons[slot=start] [data-testid=menue_drawer]').count()).toBe(0);
     await leiste.getByTestId('zurueck').click();
     await expect.poll(async () => (await stapel(seite)).length).toBe(1);
+    await kontext.close();
+  });
+});
+
+describe('accessibility', () => {
+  it.each(['light', 'dark'] as const)('the start page, the drawer, its sheets, the column and the version history pass the audit in %s', async (farbschema) => {
+    const { kontext, seite } = await angemeldet(412, 860, farbschema);
+    await barrierenPruefen(seite, `start page, ${farbschema}`);
+    await drawerOeffnen(seite);
+    await barrierenPruefen(seite, `side menu drawer, ${farbschema}`);
+    await seite.getByTestId('menue_sprache').click();
+    await seite.getByTestId('sprachwahl').getByTestId('sprache_en').waitFor();
+    await barrierenPruefen(seite, `language sheet, ${farbschema}`);
+    await seite.keyboard.press('Escape');
+    await seite.getByTestId('sprachwahl').waitFor({ state: 'detached' });
+    await seite.getByTestId('menue_abmelden').click();
+    await seite.getByTestId('abmelden_nein').waitFor();
+    await barrierenPruefen(seite, `logout question over the drawer, ${farbschema}`);
+    await seite.getByTestId('abmelden_nein').click();
+    await seite.getByTestId('abmelden_rueckfrage').waitFor({ state: 'detached' });
+    await seite.getByTestId('menue_suche').fill('zzzz');
+    await seite.getByTestId('leer_zustand').waitFor();
+    await barrierenPruefen(seite, `side menu without matches, ${farbschema}`);
+    await seite.getByTestId('menue_suche').fill('Zeiterfassung');
+    await seite.getByTestId('menue_g_zeit').click();
+    await oben(seite).getByTestId('seite_stempeln').waitFor();
+    await expect.poll(() => menue(seite).evaluate((m) => m.classList.contains('show-menu'))).toBe(false);
+    await oben(seite).getByTestId('verwandt_knopf').click();
+    await seite.getByTestId('verwandt_liste').waitFor();
+    await barrierenPruefen(seite, `related pages sheet, ${farbschema}`);
+    await seite.keyboard.press('Escape');
+    await seite.getByTestId('verwandt_liste').waitFor({ state: 'detached' });
+    await seite.evaluate(() => (window as unknown as { __zelto: { zielOeffnen(z: string, p: object): Promise<void> } }).__zelto.zielOeffnen('versionsverlauf', {}));
+    await oben(seite).getByTestId('seite_versionsverlauf').waitFor();
+    await barrierenPruefen(seite, `version history above the clock page, ${farbschema}`);
+    await seite.setViewportSize({ width: 1000, height: 860 });
+    await seite.getByTestId('menue_spalte').waitFor();
+    await barrierenPruefen(seite, `menu column, ${farbschema}`);
     await kontext.close();
   });
 });

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, lukas, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, lukas } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 mkdirSync(ERGEBNISSE, { recursive: true });
@@ -86,6 +86,7 @@ describe('the monthly question', () => {
     await expect.poll(() => seite.getByTestId('monatsfrage_3').getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => seite.getByTestId('monatsfrage_senden').evaluate((e) => (e as HTMLIonButtonElement).disabled)).toBe(false);
     await seite.screenshot({ path: join(ERGEBNISSE, `monatsfrage_${breite}_${farbschema}_${sprache}.png`) });
+    await barrierenPruefen(seite, `monthly question, ${breite} px, ${farbschema}, ${sprache}`);
     // every target a thumb can hit, and nothing wider than the screen
     for (const id of ['monatsfrage_4', 'monatsfrage_1', 'monatsfrage_nie', 'monatsfrage_spaeter', 'monatsfrage_senden', 'monatsfrage_oeffentlich']) {
       const k = (await seite.getByTestId(id).boundingBox())!;

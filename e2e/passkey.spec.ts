@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appStarten, mara, ohneStandortHinweis, stapel, vomStempelnAbmelden, type App } from './hilfen';
+import { appStarten, barrierenPruefen, mara, ohneStandortHinweis, stapel, vomStempelnAbmelden, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
@@ -128,6 +128,7 @@ describe('passkeys', () => {
     mkdirSync(ERGEBNISSE, { recursive: true });
     await knopf.scrollIntoViewIfNeeded();
     await seite.screenshot({ path: join(ERGEBNISSE, `passkey_anmelden_${breite}_${farbschema}_${sprache}.png`) });
+    await barrierenPruefen(seite, `login page with the passkey button, ${breite} px, ${farbschema}, ${sprache}`);
     await kontext.close();
   });
 });

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
@@ -72,6 +72,7 @@ describe('pop-ups after a punch', () => {
         expect(box!.height, `${art} button height`).toBeGreaterThanOrEqual(48);
       }
       await seite.screenshot({ path: join(ERGEBNISSE, `popup_${art}_${name}.png`) });
+      await barrierenPruefen(seite, `pop-up "${art}", ${name}`);
       const id = await dialog.getAttribute('id');
       const spaeter = dialog.getByTestId('popup_spaeter').or(dialog.getByTestId('popup_spaeter_zusatz')).first();
       await spaeter.click();

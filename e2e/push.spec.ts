@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, lukas, ruhig, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
@@ -108,6 +108,7 @@ describe('screenshots', () => {
       await seite.setViewportSize({ width: breite, height: 860 });
       await ruhig(seite);
       await seite.screenshot({ path: join(ERGEBNISSE, `push_hinweis_${name}_${breite}.png`) });
+      if (breite === 412) await barrierenPruefen(seite, `push permission prompt, ${name}`);
     }
     await seite.getByTestId('push_hinweis_spaeter').click();
     await expect.poll(() => seite.getByTestId('push_hinweis').count()).toBe(0);
@@ -117,6 +118,7 @@ describe('screenshots', () => {
       await seite.setViewportSize({ width: breite, height: 860 });
       await ruhig(seite);
       await seite.screenshot({ path: join(ERGEBNISSE, `push_grund_${name}_${breite}.png`) });
+      if (breite === 412) await barrierenPruefen(seite, `reason dialog, ${name}`);
     }
     const knopf = await seite.getByTestId('push_grund_ok').boundingBox();
     expect(knopf?.height ?? 0).toBeGreaterThanOrEqual(48);

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, knoepfeMessen, lukas, ruhig, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, knoepfeMessen, lukas, ruhig } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
@@ -106,6 +106,7 @@ describe('the push settings page', () => {
     await seite.setViewportSize({ width: breite, height: Math.min(hoehe, 4000) });
     await ruhig(seite);
     await seite.screenshot({ path: join(ERGEBNISSE, `push_einstellungen_${breite}_${farbschema}_${sprache}.png`) });
+    await barrierenPruefen(seite, `push settings, ${breite} px, ${farbschema}, ${sprache}`);
 
     const zuBreit = await seite.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
     expect(zuBreit).toBe(false);

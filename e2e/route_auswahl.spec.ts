@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, ruhig, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, ruhig } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const GOOGLE = 'https://www.google.com/maps/dir/?api=1&destination=Marienplatz%201%2C%20M%C3%BCnchen&travelmode=driving';
@@ -117,6 +117,7 @@ describe('choosing the navigation app', () => {
       await blattOffen(seite);
       await seite.evaluate(() => document.fonts.ready);
       await seite.screenshot({ path: join(ERGEBNISSE, `route_blatt_${name}_${breite}.png`) });
+      if (breite === 412) await barrierenPruefen(seite, `navigation app sheet, ${name}`);
     }
     await kontext.close();
   });

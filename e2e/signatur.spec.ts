@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { appStarten, gespeicherteSitzung, knoepfeMessen, type App } from './hilfen';
+import { appStarten, barrierenPruefen, gespeicherteSitzung, knoepfeMessen, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const ines = demoZugaenge.find((z) => z.kennung === 'ines')!;
@@ -107,14 +107,17 @@ describe('package signing', () => {
     };
     await pruefen();
     await seite.screenshot({ path: join(ERGEBNISSE, `signatur_liste_${name}.png`) });
+    await barrierenPruefen(seite, `signing page, ${name}`);
     await oben(seite).getByTestId(`sigAnfrage_${GUT}`).click();
     await oben(seite).getByTestId('sigSignieren').waitFor();
     await oben(seite).getByTestId('sigDateienKnopf').click();
     await pruefen();
     await seite.screenshot({ path: join(ERGEBNISSE, `signatur_anfrage_${name}.png`) });
+    await barrierenPruefen(seite, `signing request with its files, ${name}`);
     await seite.evaluate(() => (window as unknown as { __zelto: { zielOeffnen(z: string, p: Record<string, unknown>): Promise<void> } }).__zelto.zielOeffnen('signatur_anfrage', { anfrage: 'c3d4e5f6a7b8', schluesselId: null, stand: 'aktiv' }));
     await oben(seite).getByTestId('sigAbgelehnt').waitFor();
     await seite.screenshot({ path: join(ERGEBNISSE, `signatur_abgelehnt_${name}.png`) });
+    await barrierenPruefen(seite, `refused signing request, ${name}`);
     await kontext.close();
   });
 });

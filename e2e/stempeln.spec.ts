@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, mara, ruhig, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, mara, ruhig } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'stempeln');
 
@@ -137,6 +137,7 @@ describe('the automatic place', () => {
     await expect.poll(() => meldungText(seite, 'ort_auto_hinweis')).toMatch(/^Eingestempelt bei Rathaus Göttingen um \d\d:\d\d\.$/);
     await seite.getByTestId('ort_auto_aendern').click();
     await seite.getByTestId('ort_auto_aendern_liste').waitFor();
+    await barrierenPruefen(seite, 'change of the automatic place');
     expect(await seite.getByTestId('ort_auto_neu_201').count()).toBe(0);
     await seite.getByTestId('ort_auto_neu_202').click();
     await expect.poll(() => meldungText(seite)).toBe('Einsatzort geändert: Bürohaus Weender Tor.');
@@ -183,9 +184,11 @@ describe('QR codes and stamp links', () => {
   });
 });
 
-async function fotografieren(seite: Page, name: string) {
+/** A screenshot, and the accessibility audit of what it shows unless `pruefen` is false. */
+async function fotografieren(seite: Page, name: string, pruefen = true) {
   await ruhig(seite);
   await seite.screenshot({ path: join(ERGEBNISSE, `${name}.png`) });
+  if (pruefen) await barrierenPruefen(seite, name);
 }
 
 const HOEHE = 860;
@@ -212,7 +215,7 @@ async function zweiBreiten(seite: Page, name: string, ganz = false) {
       });
       await seite.setViewportSize({ width: breite, height: Math.max(HOEHE, Math.min(hoehe, 4000)) });
     }
-    await fotografieren(seite, `${name}_${breite}`);
+    await fotografieren(seite, `${name}_${breite}`, breite === 412);
   }
   await seite.setViewportSize({ width: 412, height: HOEHE });
 }

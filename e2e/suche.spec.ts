@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { appStarten, gespeicherteSitzung, stapel, type App } from './hilfen';
+import { appStarten, barrierenPruefen, gespeicherteSitzung, ruhig, stapel, type App } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
@@ -151,6 +151,43 @@ describe('the quick-access sheet', () => {
   });
 });
 
+describe('the quick-access handle on a long page', () => {
+  it('stays on the bottom edge when the page scrolls by 400 px, as a full touch target, and its strip with it', async () => {
+    const { kontext, seite } = await suchSeite();
+    await seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('konto'));
+    const inhalt = oben(seite).getByTestId('seite_konto');
+    await inhalt.waitFor();
+    await ruhig(seite);
+    const rollen = (y: number) => inhalt.evaluate(async (c, y) => {
+      const s = await (c as HTMLIonContentElement).getScrollElement();
+      s.scrollTo(0, y);
+      return { oben: s.scrollTop, frei: s.scrollHeight - s.clientHeight };
+    }, y);
+    expect((await rollen(0)).frei).toBeGreaterThanOrEqual(400);
+    const kaesten = async () => ({
+      griff: (await oben(seite).getByTestId('schnellzugriff_griff').boundingBox())!,
+      zone: (await oben(seite).getByTestId('schnellzugriff_zone').boundingBox())!,
+    });
+    for (const y of [0, 400]) {
+      await expect.poll(async () => (await rollen(y)).oben).toBe(y);
+      const { griff, zone } = await kaesten();
+      expect(Math.abs(griff.y + griff.height - 860), `grip at ${y}`).toBeLessThanOrEqual(1);
+      expect(Math.abs(zone.y + zone.height - 860), `strip at ${y}`).toBeLessThanOrEqual(1);
+      expect(Math.min(griff.width, griff.height)).toBeGreaterThanOrEqual(48);
+      // the grip takes the tap at its place, no text of the page lies there
+      expect(await seite.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'), [griff.x + griff.width / 2, griff.y + griff.height / 2])).toBe('schnellzugriff_griff');
+    }
+    // an upward drag on the strip, away from the grip, still opens the sheet
+    const { zone } = await kaesten();
+    await seite.mouse.move(zone.x + 40, zone.y + zone.height - 4);
+    await seite.mouse.down();
+    for (let i = 1; i <= 8; i++) await seite.mouse.move(zone.x + 40, zone.y + zone.height - 4 - 5 * i);
+    await seite.mouse.up();
+    await seite.getByTestId('schnellzugriff').waitFor();
+    await kontext.close();
+  });
+});
+
 describe('ordering the favourites', () => {
   it('drags a favourite by its grip and saves exactly the listed favourites in the new order', async () => {
     const { kontext, seite, token } = await suchSeite();
@@ -178,6 +215,33 @@ describe('ordering the favourites', () => {
     await expect
       .poll(async () => (await anfragen('/api/v1/nav')).filter((a) => a.methode === 'PUT').at(-1)?.body)
       .toMatchObject({ favoriten: ['/zeitablauf.html', '/zeit.html', '/kalender.html'] });
+    await kontext.close();
+  });
+});
+
+describe('accessibility', () => {
+  it.each(['light', 'dark'] as const)('the search page with results, the quick-access sheet and the favourites sheet pass the audit in %s', async (farbschema) => {
+    const { kontext, seite, token } = await suchSeite({ farbschema });
+    await fetch(`${app.server.adresse}/api/v1/nav`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, 'x-firmen-id': lukas.firmenId },
+      body: JSON.stringify({ favoriten: ['/zeit.html', '/kalender.html'] }),
+    });
+    await seite.getByTestId('leer_zustand').waitFor();
+    await barrierenPruefen(seite, `search page, ${farbschema}`);
+    await feld(seite).fill('Rathaus');
+    await seite.getByTestId('suche_gruppe_0').waitFor();
+    await barrierenPruefen(seite, `search results, ${farbschema}`);
+    await oben(seite).getByTestId('schnellzugriff_griff').click();
+    await seite.getByTestId('schnellzugriff').waitFor();
+    await blattDa(seite, 'schnellzugriff_blatt');
+    await barrierenPruefen(seite, `quick-access sheet, ${farbschema}`);
+    await seite.keyboard.press('Escape');
+    await seite.getByTestId('schnellzugriff_blatt').waitFor({ state: 'detached' });
+    await seite.evaluate(() => void (window as unknown as Haken).__zelto.favoritenOrdnen());
+    await seite.getByTestId('favoriten_liste').waitFor();
+    await blattDa(seite, 'favoriten_blatt');
+    await barrierenPruefen(seite, `favourites sheet, ${farbschema}`);
     await kontext.close();
   });
 });

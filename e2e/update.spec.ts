@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, knoepfeMessen, lukas, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, knoepfeMessen, lukas, mara } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 // the banner only shows in the daytime (Berlin time in these tests)
@@ -22,8 +22,8 @@ async function stufeSetzen(stufe: string): Promise<void> {
   expect(r.status).toBe(200);
 }
 
-async function starten(o: Parameters<App['neueSeite']>[0] & { angemeldet?: boolean } = {}) {
-  const gespeichert: Record<string, string> = o.angemeldet === false ? {} : { zelto_sitzung: await gespeicherteSitzung(app, lukas) };
+async function starten(o: Parameters<App['neueSeite']>[0] & { angemeldet?: boolean; zugang?: typeof lukas } = {}) {
+  const gespeichert: Record<string, string> = o.angemeldet === false ? {} : { zelto_sitzung: await gespeicherteSitzung(app, o.zugang ?? lukas) };
   const { kontext, seite } = await app.neueSeite({ ...o, gespeichert });
   await seite.clock.setFixedTime(MITTAGS);
   await seite.goto('/');
@@ -140,10 +140,57 @@ describe('the update gate as users see it', () => {
       await seite.evaluate(() => document.fonts.ready);
       if (sprache === 'ar') await expect.poll(() => seite.evaluate(() => document.documentElement.dir)).toBe('rtl');
       await seite.screenshot({ path: join(ERGEBNISSE, `update_${stufe}_${name}.png`) });
+      if (breite === 412) await barrierenPruefen(seite, `update ${stufe === 'pflicht' ? 'block' : 'banner'}, ${name}`);
       expect(await passtInBreite(seite, id)).toBe(true);
       const knoepfe = (await knoepfeMessen(seite)).filter((k) => k.name.startsWith('update_'));
       expect(knoepfe.length).toBe(stufe === 'pflicht' ? 1 : 3);
       for (const k of knoepfe) expect(k.hoehe, k.name).toBeGreaterThanOrEqual(48);
+      await kontext.close();
+    }
+  });
+});
+
+describe('the banner leaves the pages their room', () => {
+  it.each([
+    ['hell', 'light', 'de-DE'],
+    ['dunkel', 'dark', 'de-DE'],
+    ['ar', 'light', 'ar'],
+  ] as const)('the login page and the clock page scroll their last rows above it and keep them tappable, %s at 412 and 360 px', async (name, farbschema, sprache) => {
+    await stufeSetzen('empfohlen');
+    // the login page ends with the language chips and the footer; Mara's clock page with the week and the quick-access grip
+    for (const [seiteId, letztes, tippen, zugang] of [
+      ['seite_anmelden', 'marken_fuss', 'sprache_ar', null],
+      ['seite_stempeln', 'geruest_koerper', 'schnellzugriff_griff', mara],
+    ] as const) {
+      const { kontext, seite } = await starten({ farbschema, sprache, angemeldet: zugang !== null, zugang: zugang ?? undefined });
+      await seite.getByTestId(seiteId).waitFor();
+      await seite.getByTestId('update_hinweis').waitFor();
+      if (sprache === 'ar') {
+        await seite.evaluate(() => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache('ar'));
+        await expect.poll(() => seite.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      }
+      for (const breite of [412, 360]) {
+        await seite.setViewportSize({ width: breite, height: 740 });
+        await seite.evaluate(() => document.fonts.ready);
+        // scrolled to the end, as far as the page goes
+        await expect
+          .poll(() =>
+            seite.getByTestId(seiteId).evaluate(async (c) => {
+              const s = await (c as HTMLIonContentElement).getScrollElement();
+              s.scrollTo(0, s.scrollHeight);
+              return s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
+            }),
+          )
+          .toBe(true);
+        const hinweis = (await seite.getByTestId('update_hinweis').boundingBox())!;
+        const ende = (await seite.getByTestId(seiteId).getByTestId(letztes).last().boundingBox())!;
+        expect(ende.y + ende.height, `${seiteId} at ${breite} px`).toBeLessThanOrEqual(hinweis.y);
+        const ziel = (await seite.getByTestId(tippen).last().boundingBox())!;
+        const getroffen = await seite.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'), [ziel.x + ziel.width / 2, ziel.y + ziel.height / 2]);
+        expect(getroffen, `a tap on ${tippen} at ${breite} px`).toBe(tippen);
+        await seite.screenshot({ path: join(ERGEBNISSE, `update_platz_${seiteId}_${name}_${breite}.png`) });
+        if (breite === 412) await barrierenPruefen(seite, `${seiteId} under the update banner, ${name}`);
+      }
       await kontext.close();
     }
   });

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { appStarten, farbe, ruhig, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, farbe, ruhig } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const NAVY = [0, 36, 84, 1];
@@ -139,6 +139,7 @@ describe('version history', () => {
       );
       expect(ueber).toBe(0);
       await seite.screenshot({ path: join(ERGEBNISSE, `versionsverlauf_${name}_${breite}.png`) });
+      if (breite === 412) await barrierenPruefen(seite, `version history, ${name}`);
     }
     await kontext.close();
   });

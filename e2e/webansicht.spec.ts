@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { anhalten, appStarten, gespeicherteSitzung, lukas, stapel, type App } from './hilfen';
+import { anhalten, type App, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, stapel } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
@@ -216,6 +216,14 @@ describe('legal pages from the account page', () => {
     await seite.getByTestId('seite_rechtstext').waitFor();
     await rahmen(seite, '/agb.html?app=1');
     expect(await seite.getByTestId('rechtstext_titel').textContent()).toBe('AGB');
+    await kontext.close();
+  });
+  it.each(['light', 'dark'] as const)('the legal-text page passes the accessibility audit in %s', async (farbschema) => {
+    const { kontext, seite } = await angemeldet({ farbschema });
+    await oeffnen(seite, 'rechtstext', { pfad: '/datenschutz.html', titel: 'Datenschutz' });
+    await rahmen(seite, '/datenschutz.html');
+    await seite.getByTestId('seite_rechtstext').waitFor();
+    await barrierenPruefen(seite, `legal-text page, ${farbschema}`);
     await kontext.close();
   });
 });

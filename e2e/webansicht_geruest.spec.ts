@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { anhalten, appStarten, gespeicherteSitzung, lukas, ruhig, stapel, type App } from './hilfen';
+import { anhalten, type App, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, stapel } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
@@ -191,6 +191,7 @@ describe('screenshots of the web view page', () => {
         .evaluateAll((alle) => alle.filter((k) => k.getClientRects().length > 0).map((k) => ({ id: (k as HTMLElement).dataset.testid ?? '', ...k.getBoundingClientRect().toJSON() as DOMRect })));
       for (const k of knoepfe) expect(Math.min(k.width, k.height), k.id).toBeGreaterThanOrEqual(40);
       await seite.screenshot({ path: join(ERGEBNISSE, `webansicht_${zustand}_${name}_${breite}.png`) });
+      if (breite === 412) await barrierenPruefen(seite, `web view page ${zustand}, ${name}`);
     };
     for (const breite of [412, 360]) {
       await seite.setViewportSize({ width: breite, height: 760 });

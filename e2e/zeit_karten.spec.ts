@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, lukas, mara, ruhig, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, kleineZiele, lukas, mara, ruhig } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'zeit_karten');
 
@@ -37,7 +37,7 @@ describe('the hours card and the week list', () => {
   it('shows the server\'s hours, the rest in red, the offline line and the rows of the week', async () => {
     const { kontext, seite } = await kartenSeite();
     const server = seite.getByTestId('demo_stunden_server');
-    await expect.poll(() => server.getByTestId('stunden_rest').locator('.zt-zk-label').textContent()).toBe('Rest bis 160 h');
+    await expect.poll(() => server.getByTestId('stunden_rest').locator('.zt-zk-label').textContent()).toBe('Rest bis 160\u00a0h');
     const knapp = seite.getByTestId('demo_stunden_knapp');
     expect(await knapp.getByTestId('stunden_rest').locator('.zt-zk-wert').textContent()).toBe('3:00');
     const rot = await knapp.getByTestId('stunden_rest').locator('.zt-zk-wert').evaluate((e) => getComputedStyle(e).color);
@@ -135,6 +135,7 @@ describe('the short clock card and the next assignment card', () => {
     await expect.poll(() => karte.getByTestId('dash_stempel_seite').textContent()).toMatch(/Eingestempelt seit \d\d:\d\d/);
     expect((await gesendet('/api/v1/zeit/stempeln')).map((e) => (e.body as { richtung: string }).richtung)).toEqual(['ein']);
     await seite.screenshot({ path: join(ERGEBNISSE, 'kurz_eingestempelt.png') });
+    await barrierenPruefen(seite, 'short clock card clocked in');
     await kontext.close();
   });
 
@@ -145,6 +146,9 @@ describe('the short clock card and the next assignment card', () => {
     expect(await seite.getByTestId('dokument_eingang').textContent()).toBe('📥 2 im Eingang');
     expect(await karte.textContent()).toContain('Hiroshimaplatz 1, 37083 Göttingen');
     expect(await karte.textContent()).not.toContain('Abgesagt');
+    // the route lines and the pick-up's route button are full touch targets
+    expect(await karte.getByTestId('termin_route').count()).toBeGreaterThan(0);
+    expect(await kleineZiele(seite, '[data-testid=seite_demo_zeit_karten] [data-testid=naechster_einsatz]')).toEqual([]);
     await kontext.close();
   });
 });
@@ -169,6 +173,7 @@ describe('the watch pairing page', () => {
     expect(await seite.getByTestId('uhr_code').inputValue()).toBe('');
     expect(await seite.getByTestId('uhr_fehler').count()).toBe(0);
     await seite.screenshot({ path: join(ERGEBNISSE, 'uhr_gekoppelt.png') });
+    await barrierenPruefen(seite, 'watch pairing page, paired');
     await seite.getByTestId('uhr_fertig').click();
     await seite.getByTestId('seite_uhr_koppeln').waitFor({ state: 'detached' });
     await kontext.close();
@@ -187,7 +192,24 @@ describe('screenshots', () => {
     await seite.getByTestId('naechster_einsatz').waitFor();
     await seite.getByTestId('dash_stempel_karte').waitFor();
     const name = `${breite}_${farbschema}_${code}`;
+    // a narrow box wraps the limit's label, but never between the number and its unit
+    const getrennt = await seite.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid=stunden_rest] .zt-zk-label')].filter((l) => {
+        const text = l.firstChild as Text;
+        const m = /\d(\s)\S/.exec(text.data);
+        if (!m) return true;
+        const zeile = (i: number) => {
+          const r = document.createRange();
+          r.setStart(text, i);
+          r.setEnd(text, i + 1);
+          return r.getBoundingClientRect().top;
+        };
+        return Math.abs(zeile(m.index) - zeile(m.index + 2)) > 2;
+      }).map((l) => l.textContent),
+    );
+    expect(getrennt).toEqual([]);
     await seite.getByTestId('seite_demo_zeit_karten').screenshot({ path: join(ERGEBNISSE, `karten_${name}.png`) });
+    await barrierenPruefen(seite, `cards demo page, ${name}`);
     await seite.getByTestId('demo_woche_beispiel').scrollIntoViewIfNeeded();
     await seite.screenshot({ path: join(ERGEBNISSE, `woche_${name}.png`) });
     await seite.getByTestId('demo_heute_zu_tun').scrollIntoViewIfNeeded();
@@ -195,10 +217,12 @@ describe('screenshots', () => {
     await seite.getByTestId('heute_zu_tun_blatt').getByTestId('hzt_daumen_31').locator('img').waitFor();
     await ruhig(seite);
     await seite.screenshot({ path: join(ERGEBNISSE, `heute_${name}.png`) });
+    await barrierenPruefen(seite, `today sheet, ${name}`);
     await seite.getByTestId('hzt_mangel_31').click();
     await seite.getByTestId('hzt_foto_31_1').waitFor();
     await ruhig(seite);
     await seite.screenshot({ path: join(ERGEBNISSE, `mangel_${name}.png`) });
+    await barrierenPruefen(seite, `defect dialog, ${name}`);
     await kontext.close();
   });
 });

@@ -106,6 +106,8 @@ export function navRegelEntscheiden(r: NavRegeln, url: string): NavRegelErgebnis
 export interface WebAnsichtOptionen {
   /** The name of the script channel the pages post to ("ZeltoApp"). */
   kanal: string;
+  /** What a screen reader names the view by: the title of the page that shows it. */
+  titel: string;
   haken: Partial<WebAnsichtHaken>;
   regeln: NavRegeln;
 }

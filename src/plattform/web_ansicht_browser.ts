@@ -55,7 +55,7 @@ class RahmenWebAnsicht implements WebAnsicht {
     const r = document.createElement('iframe');
     r.setAttribute('sandbox', SANDKASTEN);
     r.setAttribute('data-testid', 'web_rahmen');
-    r.title = '';
+    r.title = o.titel;
     Object.assign(r.style, { border: '0', display: 'block', width: '100%', height: '100%', background: 'transparent' });
     r.addEventListener('load', () => this.geladen());
     this.rahmen = r;

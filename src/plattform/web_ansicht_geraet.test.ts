@@ -57,7 +57,7 @@ async function geoeffnet(p: ReturnType<typeof skriptPlugin>, a: { kannZurueck():
 describe('the device side of the web view', () => {
   it('listens before it opens, queues calls until the view exists, and maps the script results', async () => {
     const p = skriptPlugin();
-    const a = pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken: {} });
+    const a = pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', titel: 'Web', regeln: REGELN, haken: {} });
     const laden = a.laden('https://firma.example/robots.txt');
     await vi.waitFor(() => expect(methoden(p)).toEqual(['addListener', 'oeffnen']));
     expect(p.aufrufe[1][1]).toEqual({ kanal: 'ZeltoApp', regeln: REGELN, rahmen: { x: 0, y: 0, breite: 0, hoehe: 0 }, sichtbar: false });
@@ -73,7 +73,7 @@ describe('the device side of the web view', () => {
   it('hands its own events to the hooks and ignores those of other views and channels', async () => {
     const p = skriptPlugin();
     const h = { seiteBeginnt: vi.fn(), seiteFertig: vi.fn(), fortschritt: vi.fn(), navigation: vi.fn(() => false), nachricht: vi.fn(), ladeFehler: vi.fn() };
-    await geoeffnet(p, pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken: h }), 'v1');
+    await geoeffnet(p, pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', titel: 'Web', regeln: REGELN, haken: h }), 'v1');
     p.melden({ id: 'v2', art: 'beginnt', url: 'https://firma.example/x' });
     p.melden({ id: 'v1', art: 'beginnt', url: 'https://firma.example/a' });
     p.melden({ id: 'v1', art: 'fortschritt', wert: 40 });
@@ -95,7 +95,7 @@ describe('the device side of the web view', () => {
     ['a dialog that cannot show', 'bestaetigen', { bestaetigen: () => Promise.reject(new Error('weg')) }, { ok: false, text: '' }],
   ])('answers %s of the page', async (_, typ, haken, antwort) => {
     const p = skriptPlugin();
-    await geoeffnet(p, pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken }), 'v1');
+    await geoeffnet(p, pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', titel: 'Web', regeln: REGELN, haken }), 'v1');
     p.melden({ id: 'v1', art: 'dialog', dialog: 'd7', typ, text: 'Sicher?', vorgabe: 'vorgabe' });
     await vi.waitFor(() => expect(p.aufrufe.at(-1)).toEqual(['dialogAntwort', { id: 'v1', dialog: 'd7', ...antwort }]));
   });
@@ -103,7 +103,7 @@ describe('the device side of the web view', () => {
   it('answers a file input with what the hook chose', async () => {
     const p = skriptPlugin();
     const dateiWahl = vi.fn(async () => ['file:///x.pdf']);
-    await geoeffnet(p, pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken: { dateiWahl } }), 'v1');
+    await geoeffnet(p, pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', titel: 'Web', regeln: REGELN, haken: { dateiWahl } }), 'v1');
     p.melden({ id: 'v1', art: 'dateiWahl', anfrage: 'a1', accept: ['.pdf'], erfassen: false, modus: 'mehrere' });
     await vi.waitFor(() => expect(p.aufrufe.at(-1)).toEqual(['dateiWahlAntwort', { id: 'v1', anfrage: 'a1', dateien: ['file:///x.pdf'] }]));
     expect(dateiWahl).toHaveBeenCalledWith({ accept: ['.pdf'], erfassen: false, art: 'mehrere' });
@@ -111,7 +111,7 @@ describe('the device side of the web view', () => {
 
   it('follows its place in the page, and a view closed before it opened is closed once it exists', async () => {
     const p = skriptPlugin();
-    const a = pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken: {} });
+    const a = pluginWebAnsichten(p.plugin).erstellen({ kanal: 'ZeltoApp', titel: 'Web', regeln: REGELN, haken: {} });
     const platz = { getBoundingClientRect: () => ({ left: 0, top: 56.4, width: 412, height: 700 }) } as unknown as HTMLElement;
     const weg = a.einhaengen(platz);
     a.schliessen();
@@ -123,7 +123,7 @@ describe('the device side of the web view', () => {
     expect(p.hoert).toBe(false);
 
     const q = skriptPlugin();
-    const b = pluginWebAnsichten(q.plugin).erstellen({ kanal: 'ZeltoApp', regeln: REGELN, haken: {} });
+    const b = pluginWebAnsichten(q.plugin).erstellen({ kanal: 'ZeltoApp', titel: 'Web', regeln: REGELN, haken: {} });
     await geoeffnet(q, b, 'v2');
     const los = b.einhaengen(platz);
     await vi.waitFor(() => expect(q.aufrufe.find(([m]) => m === 'rahmen')).toEqual(['rahmen', { id: 'v2', x: 0, y: 56, breite: 412, hoehe: 700 }]));

@@ -13,6 +13,8 @@ export interface BlattSteuerung<T> {
 
 export interface BlattArt {
   testId: string;
+  /** What a screen reader announces for the sheet: its title, or what it asks. */
+  name: string;
   /**
    * Heights the sheet may be dragged to, as parts of the screen, and the one it opens at; 0
    * among them lets a drag close it. Without them the sheet is as high as its content, up to 85 %.
@@ -67,6 +69,8 @@ function BlattHuelle<T>({ art, lauf, inhalt, beiZu }: { art: BlattArt; lauf: Lau
       expandToScroll={false}
       handleBehavior="cycle"
       data-testid={art.testId}
+      // the modal hands the name on to its dialog surface (as an attribute it would stay on the host too)
+      htmlAttributes={{ 'aria-label': art.name }}
       onWillDismiss={() => {
         lauf.offen = false;
       }}
@@ -120,6 +124,6 @@ export function blattZeigen<T>(inhalt: (s: BlattSteuerung<T>) => ReactNode, art:
  * A sheet whose content answers by calling `zu` with its choice; null when the sheet was
  * dismissed. The sheet is as high as its content.
  */
-export async function blattWahl<T>(inhalt: (zu: (wert: T) => void) => ReactNode, { testId }: { testId: string }): Promise<T | null> {
-  return (await blattZeigen<T>((s) => inhalt((wert) => void s.schliessen(wert)), { testId })) ?? null;
+export async function blattWahl<T>(inhalt: (zu: (wert: T) => void) => ReactNode, { testId, name }: { testId: string; name: string }): Promise<T | null> {
+  return (await blattZeigen<T>((s) => inhalt((wert) => void s.schliessen(wert)), { testId, name })) ?? null;
 }

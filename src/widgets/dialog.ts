@@ -22,7 +22,8 @@ export async function zeigeDialog(o: { titel?: string; text: string; knoepfe: Di
     header: o.titel,
     message: o.text,
     cssClass: 'zt-dialog',
-    htmlAttributes: o.testId ? { 'data-testid': o.testId } : undefined,
+    // the alert names itself by its title only; a dialog of one question is named by the question
+    htmlAttributes: { ...(!o.titel && { 'aria-label': o.text }), ...(o.testId && { 'data-testid': o.testId }) },
     buttons: o.knoepfe.map((k) => ({
       text: k.text,
       role: k.wert,

@@ -39,7 +39,7 @@ export function KachelSymbol({ motiv, icon, groesse: g }: KachelSymbolProps) {
       {motiv != null ? (
         <LinienBild motiv={motiv} groesse={m.motiv} mini />
       ) : icon ? (
-        <IonIcon icon={icon} style={{ fontSize: m.icon, color: cssFarbe(dunkel ? Palette.gold : Palette.navy) }} />
+        <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: m.icon, color: cssFarbe(dunkel ? Palette.gold : Palette.navy) }} />
       ) : null}
     </div>
   );

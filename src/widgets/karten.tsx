@@ -3,7 +3,6 @@ import { refresh } from 'ionicons/icons';
 import { useRef, type CSSProperties } from 'react';
 import { fehlerText } from '../kern/meldung';
 import { tr } from '../kern/sprache';
-import { Palette, css } from './theme';
 import { useSprache } from './beobachten';
 import { useBreite } from './illustrationen/einpassen';
 import { LinienBild } from './illustrationen/linien_bild';
@@ -93,7 +92,7 @@ export interface LeerHinweisProps {
 /** The hint of an empty list: icon and text, or the illustrated form when a motif is given. */
 export function LeerHinweis({ text, icon, motiv, unterzeile, kompakt = false }: LeerHinweisProps) {
   if (motiv != null) return <LeerZustand motiv={motiv} titel={text} text={unterzeile} kompakt={kompakt} />;
-  const grau = css(Palette.gedecktSchiefer);
+  const grau = 'var(--zt-auf-flaeche-variante)';
   return (
     <div data-testid="leer_hinweis" style={mittig(28)}>
       <div style={spalte}>

@@ -1,6 +1,7 @@
 import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { protokoll } from '../kern/protokoll';
+import { tr } from '../kern/sprache';
 import { plattform } from '../plattform';
 import { blattZeigen } from './blatt';
 
@@ -88,6 +89,7 @@ export async function zeigeKontextMenue(aktionen: readonly KontextAktion[], vors
   void plattform().haptik.mittel().catch(() => undefined);
   const gewaehlt = await blattZeigen<KontextAktion>((s) => <KontextInhalt aktionen={aktionen} vorschau={vorschau} waehlen={(a) => void s.schliessen(a)} />, {
     testId: 'kontext_menue',
+    name: tr('Aktionen'),
   });
   if (!gewaehlt) return;
   try {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppTheme, Palette, css } from './theme';
-import { useDunkel } from './thema_hook';
 
 const MARKE = 'Qorvi';
 
@@ -104,8 +103,7 @@ function Logo({ bild, name, hoehe, farbe }: { bild: string; name: string; hoehe:
 
 /** The brand footer; `aufDunkel` where it stands on a dark background. */
 export function MarkenFuss({ aufDunkel }: { aufDunkel: boolean }) {
-  const dunkel = useDunkel();
-  const farbe = aufDunkel ? 'rgba(255, 255, 255, 0.7)' : css(dunkel ? Palette.gedecktBlau : Palette.gedecktSchiefer);
+  const farbe = aufDunkel ? 'rgba(255, 255, 255, 0.7)' : 'var(--zt-fuss)';
   const basis = import.meta.env.BASE_URL ?? '/';
   return (
     <div

@@ -8,6 +8,7 @@ import { schemaDunkel, schemaHell } from './farbschema';
 import { NachObenWaechter, abstandUnten, ausklingen, type ScrollQuelle } from './nach_oben_waechter';
 import { useDunkel } from './thema_hook';
 import { css } from './theme';
+import { UNTEN_RAND } from './unten_platz';
 
 /** The parent across shadow roots (Ionic scrolls inside ion-content's shadow root). */
 function eltern(el: Element): Element | null {
@@ -138,7 +139,8 @@ function NachObenKnopfAnsicht({ waechter }: { waechter: NachObenWaechter }) {
   const stil: CSSProperties = {
     position: 'fixed',
     insetInlineEnd: 16,
-    bottom: `calc(${waechter.aktuellerAbstand}px + var(--ion-safe-area-bottom, 0px))`,
+    // above a bar along the bottom edge as well
+    bottom: `calc(${waechter.aktuellerAbstand}px + ${UNTEN_RAND})`,
     zIndex: 1000,
     width: 48,
     height: 48,
@@ -153,7 +155,8 @@ function NachObenKnopfAnsicht({ waechter }: { waechter: NachObenWaechter }) {
   };
   if (!da && !sichtbar) return null;
   return (
-    <div data-testid="nach_oben_knopf" data-sichtbar={sichtbar ? 'ja' : 'nein'} style={stil}>
+    // it floats beside the page's landmarks, so it is one of its own
+    <nav data-testid="nach_oben_knopf" data-sichtbar={sichtbar ? 'ja' : 'nein'} aria-label={tr('Nach oben')} style={stil}>
       <IonButton
         fill="clear"
         shape="round"
@@ -165,6 +168,6 @@ function NachObenKnopfAnsicht({ waechter }: { waechter: NachObenWaechter }) {
       >
         <IonIcon slot="icon-only" icon={arrowUp} aria-hidden="true" />
       </IonButton>
-    </div>
+    </nav>
   );
 }

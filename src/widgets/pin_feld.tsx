@@ -123,7 +123,7 @@ export function PinFeld({ onFertig, hell = false }: { onFertig: (pin: string) =>
            
             onClick={loeschen}
           >
-            <IonIcon slot="icon-only" icon={backspaceOutline} style={{ color: farbe }} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={backspaceOutline} style={{ color: farbe }} />
           </IonButton>
         </div>
       </div>

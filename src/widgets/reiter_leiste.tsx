@@ -47,7 +47,7 @@ function Rand({ seite, farbe }: { seite: 'links' | 'rechts'; farbe: string }) {
   return (
     <div data-testid={`reiter_rand_${seite}`} style={stil} aria-hidden="true">
       {/* physical sides: the chevrons point outwards, not flipped for right-to-left text */}
-      <IonIcon icon={seite === 'links' ? chevronBack : chevronForward} flipRtl={false} style={{ fontSize: 20, color: 'var(--ion-color-primary)' }} />
+      <IonIcon aria-hidden="true" icon={seite === 'links' ? chevronBack : chevronForward} flipRtl={false} style={{ fontSize: 20, color: 'var(--ion-color-primary)' }} />
     </div>
   );
 }

@@ -61,7 +61,9 @@ function variablen(t: Thema): string {
   --zt-dialog-knopf: ${css(t.dialog.knopf)};
   --zt-dialog-destruktiv: ${css(t.dialog.destruktiv)};
   --zt-navy-text: ${css(s.helligkeit === 'dunkel' ? Palette.blassText : Palette.navy)};
-  --zt-fuss: ${css(s.helligkeit === 'dunkel' ? Palette.gedecktBlau : Palette.gedecktSchiefer)};`;
+  --zt-fuss: ${css(t.eingabe.hinweis)};
+  --ion-color-step-600: ${css(s.onSurfaceVariant)};
+  --ion-text-color-step-400: ${css(s.onSurfaceVariant)};`;
 }
 
 /** The one corner radius of buttons (Ionic's buttons, dialog actions). */

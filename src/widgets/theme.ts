@@ -81,7 +81,8 @@ function basis(schema: Farbschema): Omit<Thema, 'seitenHintergrund'> {
       fuellung: dunkel ? Palette.nachtHintergrund : Palette.weiss,
       rahmen: dunkel ? Palette.nachtLinie : Palette.hellLinie,
       radius: 9,
-      hinweis: dunkel ? Palette.gedecktBlau : Palette.gedecktSchiefer,
+      // text on the page, card and dialog surfaces: 4.5:1 on each (muted slate is too light on grey)
+      hinweis: dunkel ? Palette.gedecktBlau : Palette.schiefer,
     },
     gefuellterKnopf: dunkel
       ? { hintergrund: Palette.gold, schrift: Palette.navy, hintergrundAus: Palette.nachtLinie, schriftAus: Palette.blassText }

@@ -5,6 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { useSprache } from './beobachten';
 
 export interface UntenBlattOptionen {
+  /** What a screen reader announces for the sheet: its title, or what it asks. */
+  name: string;
   /** test id of the sheet */
   testId?: string;
   /** highest share of the screen the sheet may take, 0 to 1; its content scrolls beyond */
@@ -25,7 +27,7 @@ function Inhalt({ bauen }: { bauen: () => ReactNode }) {
  * screen, inside the safe area. Completes when it is closed, by `zu`, by dragging it away, by a
  * tap beside it or by back. The sheet lives in a React root of its own, on top of every page.
  */
-export async function zeigeUntenBlatt<T = void>(inhalt: (zu: BlattZu<T>) => ReactNode, o: UntenBlattOptionen = {}): Promise<T | null> {
+export async function zeigeUntenBlatt<T = void>(inhalt: (zu: BlattZu<T>) => ReactNode, o: UntenBlattOptionen): Promise<T | null> {
   // the modal loads with the first sheet, not with the pages that may show one
   defineCustomElement();
   const wirt = document.createElement('div');
@@ -45,7 +47,8 @@ export async function zeigeUntenBlatt<T = void>(inhalt: (zu: BlattZu<T>) => Reac
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     handle: true,
-    htmlAttributes: o.testId ? { 'data-testid': o.testId } : undefined,
+    // the modal hands the name on to its dialog surface
+    htmlAttributes: { 'aria-label': o.name, ...(o.testId && { 'data-testid': o.testId }) },
   });
   await modal.present();
   await modal.onDidDismiss();

@@ -7,7 +7,7 @@ import { tr } from '../kern/sprache';
 export function ZurueckKnopf({ zurueck }: { zurueck?: () => void } = {}) {
   return (
     <IonButton fill="clear" data-testid="zurueck" aria-label={tr('Zurück')} title={tr('Zurück')} onClick={() => (zurueck ? zurueck() : void navigatorSchluessel.aktuell?.pop())} style={{ '--color': '#fff' } as React.CSSProperties}>
-      <IonIcon slot="icon-only" icon={arrowBack} className="zt-richtung" />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} className="zt-richtung" />
     </IonButton>
   );
 }

@@ -3,6 +3,15 @@ import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 // The bell button and its list.
 export const gruppe: Uebersetzungsgruppe = {
   'Alle gelesen': { en: 'All read', fr: 'Tout lu', uk: 'Усе прочитано', ru: 'Всё прочитано', ta: 'அனைத்தும் படிக்கப்பட்டது', fa: 'همه خوانده شد', ar: 'قراءة الكل' },
+  'Benachrichtigungen: {anzahl} ungelesen': {
+    en: 'Notifications: {anzahl} unread',
+    fr: 'Notifications : {anzahl} non lues',
+    uk: 'Сповіщення: {anzahl} непрочитаних',
+    ru: 'Уведомления: {anzahl} непрочитанных',
+    ta: 'அறிவிப்புகள்: {anzahl} படிக்காதவை',
+    fa: 'اعلان‌ها: {anzahl} خوانده‌نشده',
+    ar: 'الإشعارات: {anzahl} غير مقروءة',
+  },
   'Keine Benachrichtigungen': { en: 'No notifications', fr: 'Aucune notification', uk: 'Немає сповіщень', ru: 'Нет уведомлений', ta: 'அறிவிப்புகள் இல்லை', fa: 'اعلانی نیست', ar: 'لا توجد إشعارات' },
   'Benachrichtigungen konnten nicht geladen werden.': {
     en: 'Notifications could not be loaded.',

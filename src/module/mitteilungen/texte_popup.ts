@@ -46,6 +46,7 @@ export const gruppe: Uebersetzungsgruppe = {
   },
   'Wird hochgeladen …': { en: 'Uploading …', fr: 'Téléversement …', uk: 'Завантаження …', ru: 'Загрузка …', ta: 'பதிவேற்றப்படுகிறது …', fa: 'در حال بارگذاری …', ar: 'جارٍ الرفع …' },
   Kamera: { en: 'Camera', fr: 'Appareil photo', uk: 'Камера', ru: 'Камера', ta: 'கேமரா', fa: 'دوربین', ar: 'الكاميرا' },
+  'Foto hinzufügen': { en: 'Add photo', fr: 'Ajouter une photo', uk: 'Додати фото', ru: 'Добавить фото', ta: 'புகைப்படம் சேர்', fa: 'افزودن عکس', ar: 'إضافة صورة' },
   Galerie: { en: 'Gallery', fr: 'Galerie', uk: 'Галерея', ru: 'Галерея', ta: 'கேலரி', fa: 'گالری', ar: 'المعرض' },
   'Die Datei ist zu groß (max. 20 MB).': {
     en: 'The file is too large (max. 20 MB).',

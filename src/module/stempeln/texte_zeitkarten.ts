@@ -80,6 +80,7 @@ export const gruppe: Uebersetzungsgruppe = {
   },
   Mangel: { en: 'Defect', fr: 'Défaut', uk: 'Недолік', ru: 'Недостаток', ta: 'குறை', fa: 'ایراد', ar: 'عيب' },
   seit: { en: 'since', fr: 'depuis', uk: 'з', ru: 'с', ta: 'முதல்', fa: 'از', ar: 'منذ' },
+  'Foto {nr} vergrößern': { en: 'Enlarge photo {nr}', fr: 'Agrandir la photo {nr}', uk: 'Збільшити фото {nr}', ru: 'Увеличить фото {nr}', ta: 'புகைப்படம் {nr} பெரிதாக்கு', fa: 'بزرگ‌کردن عکس {nr}', ar: 'تكبير الصورة {nr}' },
   'Zum Vergrößern ein Foto antippen.': {
     en: 'Tap a photo to enlarge it.',
     fr: 'Touchez une photo pour l’agrandir.',

@@ -140,7 +140,7 @@ function BildSeite({ i, eintrag, ladung, kaputt, verdeckt, anfordern, verwerfen,
   if (!ladung || ladung.art === 'laedt') {
     inhalt = (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner data-testid="anhangLaedt" style={{ color: '#fff' }} />
+        <IonSpinner aria-label={tr('Wird geladen …')} data-testid="anhangLaedt" style={{ color: '#fff' }} />
       </div>
     );
   } else if (ladung.art === 'fehler') {
@@ -225,7 +225,9 @@ export function AnhangVorschau({ eintraege, start = 0, verdeckt = false, beiZu }
 
   const titel = <span>{eintrag.titel}</span>;
   return (
+    // a page of its own on the stack, without a content area that would be its landmark
     <div
+      role="main"
       data-testid="anhang_vorschau"
       dir={rtl ? 'rtl' : 'ltr'}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#000', color: '#fff', colorScheme: 'dark' }}

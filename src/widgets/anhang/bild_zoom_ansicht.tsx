@@ -63,7 +63,7 @@ export function BildZoomAnsicht({ bilder, start = 0, beiZu }: BildZoomAnsichtPro
     if (foto?.art === 'laedt') {
       return (
         <div style={mitte}>
-          <IonSpinner data-testid="bild_zoom_laedt" style={{ color: '#fff' }} />
+          <IonSpinner aria-label={tr('Wird geladen …')} data-testid="bild_zoom_laedt" style={{ color: '#fff' }} />
         </div>
       );
     }
@@ -80,7 +80,9 @@ export function BildZoomAnsicht({ bilder, start = 0, beiZu }: BildZoomAnsichtPro
   const pfeile = galeriePfeile(nr, anzahl, rtl);
 
   return (
+    // a page of its own on the stack, without a content area that would be its landmark
     <div
+      role="main"
       data-testid="bild_zoom"
       dir={rtl ? 'rtl' : 'ltr'}
       style={{ position: 'absolute', inset: 0, background: '#000', color: '#fff', colorScheme: 'dark', animation: 'zt-einblenden 180ms ease-out' }}

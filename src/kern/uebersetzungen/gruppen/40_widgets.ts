@@ -20,6 +20,7 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'لطفاً کمی بعد دوباره امتحان کنید.',
     ar: 'يرجى المحاولة مرة أخرى بعد لحظة.',
   },
+  Aktionen: { en: 'Actions', fr: 'Actions', uk: 'Дії', ru: 'Действия', ta: 'செயல்கள்', fa: 'کارها', ar: 'الإجراءات' },
   'Erneut versuchen': {
     en: 'Try again',
     fr: 'Réessayer',

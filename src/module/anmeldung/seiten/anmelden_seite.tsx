@@ -19,6 +19,7 @@ import { anmeldungAbschliessen, qrAnmeldungOeffnen } from './anmelde_wege';
 import { AnmeldenSeiteZugang, anmeldeWerte, feldFehler, kopfMasse, meldungFuer, type AnmeldeFeld } from '../dienst/anmelden_logik';
 import { useSprache } from '../../../widgets/beobachten';
 import { PasskeyAnmeldenKnopf } from './passkey_anmelden_knopf';
+import { UntenPlatz } from '../../../widgets/unten_platz';
 
 type Feld = AnmeldeFeld;
 
@@ -146,7 +147,7 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
               beiEnter: () => void anmelden(),
               ende: (
                 <IonButton fill="clear" title={tr('Passwort anzeigen')} aria-label={tr('Passwort anzeigen')} onClick={() => setVerborgen((v) => !v)}>
-                  <IonIcon slot="icon-only" icon={verborgen ? eyeOutline : eyeOffOutline} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={verborgen ? eyeOutline : eyeOffOutline} />
                 </IonButton>
               ),
             })}
@@ -162,7 +163,7 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
               </div>
             ) : null}
             <IonButton data-testid="anmelden_knopf" type="submit" expand="block" disabled={laeuft} style={{ ...knopf, height: 48, margin: 0 }}>
-              {laeuft ? <IonSpinner name="crescent" style={{ width: 20, height: 20 }} /> : tr('Anmelden')}
+              {laeuft ? <IonSpinner aria-label={tr('Wird geladen …')} name="crescent" style={{ width: 20, height: 20 }} /> : tr('Anmelden')}
             </IonButton>
             <PasskeyAnmeldenKnopf
               firmenId={() => werte.firmenId}
@@ -171,13 +172,14 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
               fehlerSetzen={(text) => setFehler(text ? { text } : null)}
             />
             <IonButton data-testid="qr_anmelden_knopf" fill="outline" expand="block" disabled={laeuft} onClick={() => void qrAnmeldungOeffnen()} style={{ margin: 0 }}>
-              <IonIcon slot="start" icon={qrCodeOutline} />
+              <IonIcon aria-hidden="true" slot="start" icon={qrCodeOutline} />
               {tr('Mit QR-Code anmelden')}
             </IonButton>
           </section>
           <SprachUmschalter zentriert deaktiviert={laeuft} />
           <MarkenFuss aufDunkel={false} />
         </form>
+        <UntenPlatz />
       </IonContent>
     </>
   );

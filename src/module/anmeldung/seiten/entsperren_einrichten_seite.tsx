@@ -13,6 +13,7 @@ import { PinFeld } from '../../../widgets/pin_feld';
 import { useDunkel } from '../../../widgets/thema_hook';
 import { Pin } from '../../sicherheit';
 import { anmeldungAbschliessen, biometrieAnbieten } from './anmelde_wege';
+import { UntenPlatz } from '../../../widgets/unten_platz';
 
 export interface EinrichtenAktionen {
   weiter?: () => Promise<void>;
@@ -88,6 +89,7 @@ export default function EntsperrenEinrichtenSeite({ weiter, abbrechen }: Einrich
           </IonButton>
           <MarkenFuss aufDunkel={false} />
         </div>
+        <UntenPlatz />
       </IonContent>
     </>
   );

@@ -1,4 +1,4 @@
-import { IonButton, IonCheckbox, IonContent, IonHeader, IonModal, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonCheckbox, IonContent, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { fehlerText } from '../../../kern/meldung';
 import type { JsonMap } from '../../../kern/leser';
@@ -22,12 +22,19 @@ function Fehlerzeile({ text }: { text: string | null }) {
 
 function DialogRahmen({ titel, offen, beiZu, testId, children }: { titel: string; offen: boolean; beiZu: () => void; testId: string; children: React.ReactNode }) {
   return (
-    <IonModal isOpen={offen} onDidDismiss={beiZu} className="zt-formular-dialog" data-testid={testId}>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{titel}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <IonModal
+      isOpen={offen}
+      onDidDismiss={beiZu}
+      // the modal's surface is the dialog and takes the name; a name on the modal element, which stays
+      // mounted while closed, would remain on it as text outside the dialog
+      onWillPresent={(e) => (e.target as HTMLElement).shadowRoot?.querySelector('.modal-wrapper')?.setAttribute('aria-label', titel)}
+      className="zt-formular-dialog"
+      data-testid={testId}
+    >
+      {/* a bar without a header: the page below has the one banner landmark */}
+      <IonToolbar>
+        <IonTitle>{titel}</IonTitle>
+      </IonToolbar>
       <IonContent className="ion-padding">{children}</IonContent>
     </IonModal>
   );

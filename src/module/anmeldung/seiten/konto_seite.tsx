@@ -42,7 +42,7 @@ import { KontoDienst, loeschFrist, sitzungsZeit, type KontoSitzung } from '../di
 import { LoeschDialog, PasswortDialog } from './konto_dialoge';
 import { PasskeyKontoKarte } from './passkey_konto_karte';
 
-const GRAU = '#64748B';
+const GRAU = 'var(--zt-auf-flaeche-variante)';
 
 /** The legal texts of the server's site: path, title, icon. */
 const RECHTSTEXTE: ReadonlyArray<readonly [string, () => string, string]> = [
@@ -124,7 +124,7 @@ function Profil({ konto, fehler, erneut }: { konto: JsonMap | null; fehler: unkn
 /** The signed-in devices; the rows of other modules (the watch pairing) follow in the same list. */
 function Geraete({ z, neuLaden, zeilen, props }: { z: KontoZustand; neuLaden: () => Promise<void>; zeilen: readonly KontoAbschnitt[]; props: KontoAbschnittProps }) {
   if (!z.sitzungen && z.sitzungenFehler) return <FehlerKarte fehler={z.sitzungenFehler} erneutVersuchen={() => void neuLaden()} />;
-  if (!z.sitzungen) return <IonSpinner style={{ margin: 16 }} />;
+  if (!z.sitzungen) return <IonSpinner aria-label={tr('Wird geladen …')} style={{ margin: 16 }} />;
   const beenden = async (s: KontoSitzung) => {
     try {
       await KontoDienst.sitzungBeenden(s.id);
@@ -159,7 +159,7 @@ function Geraete({ z, neuLaden, zeilen, props }: { z: KontoZustand; neuLaden: ()
               </IonChip>
             ) : (
               <IonButton slot="end" fill="clear" title={tr('Abmelden')} aria-label={tr('Abmelden')} data-testid="konto_geraet_abmelden" onClick={() => void beenden(s)}>
-                <IonIcon slot="icon-only" icon={logOutOutline} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={logOutOutline} />
               </IonButton>
             )}
           </IonItem>

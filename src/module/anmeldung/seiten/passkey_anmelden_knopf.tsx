@@ -53,7 +53,7 @@ export function PasskeyAnmeldenKnopf(p: PasskeyAnmeldenKnopfProps) {
 
   return (
     <IonButton data-testid="anmelden_passkey" fill="outline" expand="block" disabled={laeuft} onClick={() => void los()} style={{ height: 48, margin: 0 }}>
-      {laeuft ? <IonSpinner slot="start" name="crescent" style={{ width: 18, height: 18 }} /> : <IonIcon slot="start" icon={keyOutline} aria-hidden="true" />}
+      {laeuft ? <IonSpinner aria-label={tr('Wird geladen …')} slot="start" name="crescent" style={{ width: 18, height: 18 }} /> : <IonIcon slot="start" icon={keyOutline} aria-hidden="true" />}
       {tr('Mit Passkey anmelden')}
     </IonButton>
   );

@@ -17,7 +17,7 @@ const SYMBOL: CSSProperties = { fontSize: 24, flexShrink: 0, color: 'var(--zt-sy
 function OhneSchluessel() {
   return (
     <span aria-hidden="true" style={{ ...SYMBOL, position: 'relative', display: 'inline-flex', width: 24, height: 24 }}>
-      <IonIcon icon={keyOutline} style={{ fontSize: 24 }} />
+      <IonIcon aria-hidden="true" icon={keyOutline} style={{ fontSize: 24 }} />
       <span style={{ position: 'absolute', left: -1, right: -1, top: 11, height: 2, borderRadius: 1, background: 'currentColor', boxShadow: '0 0 0 1.5px var(--zt-karte)', transform: 'rotate(45deg)' }} />
     </span>
   );
@@ -121,14 +121,14 @@ export function PasskeyKontoKarte() {
             }
             ende={
               <IonButton fill="clear" data-testid={`passkey_entfernen_${e.id}`} title={tr('Entfernen')} aria-label={tr('Entfernen')} onClick={() => void entfernen(e)} style={{ margin: 0 }}>
-                <IonIcon slot="icon-only" icon={trashOutline} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={trashOutline} />
               </IonButton>
             }
           />
         ))}
       </>
     );
-  } else inhalt = <IonSpinner name="crescent" style={{ alignSelf: 'center' }} />;
+  } else inhalt = <IonSpinner aria-label={tr('Wird geladen …')} name="crescent" style={{ alignSelf: 'center' }} />;
 
   return (
     <div data-testid="passkey_karte" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -136,7 +136,7 @@ export function PasskeyKontoKarte() {
       {inhalt}
       {verfuegbar === true ? (
         <IonButton data-testid="passkey_einrichten" fill="outline" expand="block" disabled={laeuft} onClick={() => void einrichten()} style={{ margin: 0 }}>
-          {laeuft ? <IonSpinner slot="start" name="crescent" style={{ width: 18, height: 18 }} /> : <IonIcon slot="start" icon={addOutline} aria-hidden="true" />}
+          {laeuft ? <IonSpinner aria-label={tr('Wird geladen …')} slot="start" name="crescent" style={{ width: 18, height: 18 }} /> : <IonIcon slot="start" icon={addOutline} aria-hidden="true" />}
           {tr('Passkey einrichten')}
         </IonButton>
       ) : verfuegbar === false ? (

@@ -163,7 +163,7 @@ export default function QrAnmeldenSeite() {
             }}
           />
           <div style={{ position: 'absolute', left: 24, right: 24, bottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-            {beschaeftigt ? <IonSpinner name="crescent" color="light" data-testid="qr_beschaeftigt" /> : null}
+            {beschaeftigt ? <IonSpinner aria-label={tr('Wird geladen …')} name="crescent" color="light" data-testid="qr_beschaeftigt" /> : null}
             {meldung ? (
               <div data-testid="qr_fehler" style={{ background: css(Palette.alarmRotHell), color: '#fff', borderRadius: 12, padding: 12, textAlign: 'center', width: '100%' }}>
                 <strong>{meldung}</strong>

@@ -38,7 +38,8 @@ function Reihe({ z, gewaehlt }: { z: Zeile; gewaehlt: (was: string) => void }) {
     );
   const lang = useLangDruck(menue);
   return (
-    <div data-testid={`demo_reihe_${z.nr}`} style={{ padding: '12px 16px', borderBottom: '1px solid var(--zt-karte-rahmen)', userSelect: 'none' }} {...lang}>
+    // focusable, so the menu key opens its menu by keyboard too
+    <div data-testid={`demo_reihe_${z.nr}`} tabIndex={0} style={{ padding: '12px 16px', borderBottom: '1px solid var(--zt-karte-rahmen)', userSelect: 'none' }} {...lang}>
       <div style={{ fontWeight: 600 }}>
         <bdi>#{z.nr}</bdi> · <Verdeckt>
           <bdi>{z.ort}</bdi>

@@ -44,6 +44,7 @@ import {
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { zeigeMeldung } from '../../../kern/meldung';
+import { tr } from '../../../kern/sprache';
 import { zeigeDialog } from '../../../widgets/dialog';
 
 /**
@@ -83,7 +84,7 @@ export default function KomponentenTestSeite() {
         </IonHeader>
         <IonContent className="ion-padding" data-testid="seite_komponenten">
           <IonButton data-testid="k_sheet_oeffnen" onClick={() => setBlatt(true)}>
-            <IonIcon slot="start" icon={calendarOutline} data-testid="k_icon" />
+            <IonIcon aria-hidden="true" slot="start" icon={calendarOutline} data-testid="k_icon" />
             Sheet
           </IonButton>
           <IonButton data-testid="k_teilen" onClick={() => setGeteilt((g) => !g)}>
@@ -107,8 +108,8 @@ export default function KomponentenTestSeite() {
             </IonCardHeader>
             <IonCardContent>
               <IonChip data-testid="k_chip">Chip</IonChip>
-              <IonSpinner data-testid="k_spinner" />
-              <IonProgressBar data-testid="k_progress" value={0.5} />
+              <IonSpinner aria-label={tr('Wird geladen …')} data-testid="k_spinner" />
+              <IonProgressBar aria-label={tr('Wird geladen …')} data-testid="k_progress" value={0.5} />
             </IonCardContent>
           </IonCard>
           <IonInput data-testid="k_input" label="Input" labelPlacement="floating" fill="outline" />

@@ -17,7 +17,8 @@ export function GlockenKnopf() {
       fill="clear"
       data-testid="glocke"
       title={titel}
-      aria-label={plakette ? `${titel} (${plakette})` : titel}
+      // the name carries the badge's visible count word for word, for voice control
+      aria-label={plakette ? tr('Benachrichtigungen: {anzahl} ungelesen', { anzahl: plakette }) : titel}
       // the bar's own colour (white on the navy app bar)
       style={{ '--color': 'currentColor', position: 'relative', overflow: 'visible' } as CSSProperties}
       onClick={() => void zeigeGlocke()}

@@ -21,7 +21,7 @@ const GEDAEMPFT = 'var(--zt-auf-flaeche-variante)';
 /** Refreshes the inbox and opens it in a bottom sheet; completes when the sheet has closed. */
 export async function zeigeGlocke(): Promise<void> {
   void Glocke.aktualisieren();
-  await blattZeigen<never>((s) => <GlockenListe blatt={s} />, { testId: 'glocke_blatt', stufen: { anfang: 0.6, alle: [0, 0.3, 0.6, 0.95] } });
+  await blattZeigen<never>((s) => <GlockenListe blatt={s} />, { testId: 'glocke_blatt', name: tr('Benachrichtigungen'), stufen: { anfang: 0.6, alle: [0, 0.3, 0.6, 0.95] } });
 }
 
 /** A tap on an entry: marked read at once, then its link followed with the sheet closed. */
@@ -38,10 +38,9 @@ const kopieren = (e: GlockenEintrag) => void kopierenMitHinweis(glockenKopierTex
 function Zeile({ eintrag, blatt, dunkel }: { eintrag: GlockenEintrag; blatt: BlattSteuerung<never>; dunkel: boolean }) {
   const lang = useLangDruck(() => kopieren(eintrag));
   const ungelesen = !eintrag.gelesen;
+  // the whole row takes a tap; its text is the button, beside the copy button (none inside the other)
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid={`glocke-${eintrag.id}`}
       data-gelesen={eintrag.gelesen ? 'ja' : 'nein'}
       className="ion-activatable"
@@ -56,15 +55,10 @@ function Zeile({ eintrag, blatt, dunkel }: { eintrag: GlockenEintrag; blatt: Bla
         cursor: 'pointer',
         userSelect: 'none',
         WebkitTouchCallout: 'none',
-        background: ungelesen ? `rgba(240, 192, 48, ${dunkel ? 0.1 : 0.12})` : undefined,
+        // in dark a stronger tint would take the secondary lines below 4.5:1
+        background: ungelesen ? `rgba(240, 192, 48, ${dunkel ? 0.06 : 0.12})` : undefined,
       } as CSSProperties}
       onClick={() => void tippen(eintrag, blatt)}
-      onKeyDown={(ev) => {
-        if (ev.key === 'Enter' || ev.key === ' ') {
-          ev.preventDefault();
-          void tippen(eintrag, blatt);
-        }
-      }}
       {...lang}
     >
       <span
@@ -72,7 +66,17 @@ function Zeile({ eintrag, blatt, dunkel }: { eintrag: GlockenEintrag; blatt: Bla
         data-testid="glocke-punkt"
         style={{ flex: 'none', boxSizing: 'border-box', width: 12, height: 12, borderRadius: '50%', background: ungelesen ? GOLD : 'transparent', border: ungelesen ? 'none' : `2px solid ${SCHIEFER}` }}
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div
+        role="button"
+        tabIndex={0}
+        style={{ flex: 1, minWidth: 0 }}
+        onKeyDown={(ev) => {
+          if (ev.key === 'Enter' || ev.key === ' ') {
+            ev.preventDefault();
+            void tippen(eintrag, blatt);
+          }
+        }}
+      >
         <div style={{ fontWeight: ungelesen ? 800 : 400, fontSize: 15, lineHeight: '20px', overflowWrap: 'anywhere' }}>
           <Verdeckt>
             <bdi>{eintrag.titel}</bdi>

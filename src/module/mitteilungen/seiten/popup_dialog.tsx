@@ -106,7 +106,7 @@ function Bild({ pfad }: { pfad: string }) {
       if (url) URL.revokeObjectURL(url);
     };
   }, [pfad]);
-  if (!stand.fertig) return <IonSpinner className="zt-pp-laden" name="crescent" />;
+  if (!stand.fertig) return <IonSpinner aria-label={tr('Wird geladen …')} className="zt-pp-laden" name="crescent" />;
   if (!stand.url) return null;
   return <img className="zt-pp-bild" src={stand.url} alt="" data-testid="popup_bild" onError={() => setStand({ url: null, fertig: true })} />;
 }
@@ -124,7 +124,7 @@ function Inhalt({ ablauf, schliessen }: { ablauf: PopupDialogAblauf; schliessen:
   const s = useBeobachtet(ablauf.stand);
   const p = ablauf.popup;
   return (
-    <div className="zt-pp" role="dialog" aria-modal="true" aria-labelledby="popup_titel">
+    <div className="zt-pp">
       <div className="zt-pp-inhalt">
         <IonIcon className="zt-pp-symbol" icon={p.vorlage === 'monatsende' ? calendarOutline : megaphoneOutline} aria-hidden="true" />
         <h2 className="zt-pp-titel" id="popup_titel" data-testid="popup_titel">
@@ -140,7 +140,7 @@ function Inhalt({ ablauf, schliessen }: { ablauf: PopupDialogAblauf; schliessen:
         ) : null}
         {s.laedtHoch ? (
           <div className="zt-pp-hinweis" data-testid="popup_laedt">
-            <IonSpinner name="crescent" style={{ width: 18, height: 18 }} />
+            <IonSpinner aria-label={tr('Wird geladen …')} name="crescent" style={{ width: 18, height: 18 }} />
             <span>{tr('Wird hochgeladen …')}</span>
           </div>
         ) : null}
@@ -182,7 +182,7 @@ function quelleWaehlen(): Promise<FotoQuelle | null> {
         </IonItem>
       </IonList>
     ),
-    { testId: 'popup_quelle' },
+    { testId: 'popup_quelle', name: tr('Foto hinzufügen') },
   );
 }
 
@@ -197,6 +197,8 @@ function Huelle({ ablauf, lauf, beiZu }: { ablauf: PopupDialogAblauf; lauf: { wa
       isOpen
       className="zt-popup"
       data-testid="popup_dialog"
+      // the modal's surface is the dialog; it takes the name from here (as an attribute it would stay on the host too)
+      htmlAttributes={{ 'aria-label': ablauf.popup.anzeigeTitel }}
       // back and a tap beside close it, but never while an upload runs
       canDismiss={async () => lauf.wahl !== null || ablauf.schliessbar}
       onWillDismiss={() => {

@@ -31,7 +31,7 @@ import {
   type VorschauStufe,
 } from '../dienst/push_einstellungen';
 
-const GRAU = '#64748B';
+const GRAU = 'var(--zt-auf-flaeche-variante)';
 
 const GERAET: Readonly<Record<string, { icon: string; farbe: string; text: () => string }>> = {
   erlaubt: { icon: notifications, farbe: '#9CC018', text: () => tr('Mitteilungen sind auf diesem Gerät eingeschaltet.') },
@@ -100,16 +100,15 @@ function PopupKarte({ modus, speichert, setzen }: { modus: string; speichert: bo
     <>
       <Ueberschrift titel={tr('Pop-ups beim Öffnen')} />
       <Karte testId="push_popups">
-        <IonRadioGroup value={modus} onIonChange={(e) => (e.detail.value !== modus && !speichert ? setzen(String(e.detail.value)) : undefined)}>
-          <IonList lines="inset">
-            {POPUP_MODI.map(([m, text]) => (
-              <IonItem key={m} data-testid={`push_popup_${m}`} disabled={speichert}>
-                <IonRadio value={m} justify="space-between" labelPlacement="start">
-                  <span className="ion-text-wrap">{text()}</span>
-                </IonRadio>
-              </IonItem>
-            ))}
-          </IonList>
+        {/* the radios are the group's own children: a list between them would hide them from it */}
+        <IonRadioGroup value={modus} aria-label={tr('Pop-ups beim Öffnen')} onIonChange={(e) => (e.detail.value !== modus && !speichert ? setzen(String(e.detail.value)) : undefined)}>
+          {POPUP_MODI.map(([m, text]) => (
+            <IonItem key={m} lines="inset" data-testid={`push_popup_${m}`} disabled={speichert}>
+              <IonRadio value={m} justify="space-between" labelPlacement="start">
+                <span className="ion-text-wrap">{text()}</span>
+              </IonRadio>
+            </IonItem>
+          ))}
         </IonRadioGroup>
         <div style={{ ...klein, padding: '10px 16px 0' }}>
           {tr('Jedes Pop-up hat „Später“ (2 Std.) und „Alle überspringen“ (2 Std.). Nichts geht verloren – wartende Hinweise stehen in der 🔔 Glocke.')}
@@ -163,13 +162,16 @@ function ZeitZeile({ titel, icon, wert, aus, waehlen, testId, letzte }: { titel:
       f.focus();
     }
   };
+  // the picker's field lies beside the row's button, not inside it
   return (
-    <IonItem button detail={false} disabled={aus} data-testid={testId} lines={letzte ? 'none' : undefined} onClick={oeffnen}>
-      <IonIcon slot="start" icon={icon} aria-hidden="true" />
-      <IonLabel>{titel}</IonLabel>
-      <span slot="end" style={{ fontWeight: 800 }} data-testid={`${testId}_zeit`}>
-        {wert}
-      </span>
+    <div style={{ position: 'relative' }}>
+      <IonItem button detail={false} disabled={aus} data-testid={testId} lines={letzte ? 'none' : undefined} onClick={oeffnen}>
+        <IonIcon slot="start" icon={icon} aria-hidden="true" />
+        <IonLabel>{titel}</IonLabel>
+        <span slot="end" style={{ fontWeight: 800 }} data-testid={`${testId}_zeit`}>
+          {wert}
+        </span>
+      </IonItem>
       <input
         ref={feld}
         type="time"
@@ -182,7 +184,7 @@ function ZeitZeile({ titel, icon, wert, aus, waehlen, testId, letzte }: { titel:
           if (/^\d{2}:\d{2}/.test(t)) waehlen(zeitText(Number(t.slice(0, 2)), Number(t.slice(3, 5))));
         }}
       />
-    </IonItem>
+    </div>
   );
 }
 
@@ -362,7 +364,7 @@ export default function PushEinstellungenSeite() {
           <FehlerKarte fehler={s.fehler} erneutVersuchen={() => void s.laden()} />
         ) : (
           <div style={{ textAlign: 'center', padding: 24 }}>
-            <IonSpinner data-testid="push_laedt" />
+            <IonSpinner aria-label={tr('Wird geladen …')} data-testid="push_laedt" />
           </div>
         )}
       </div>

@@ -102,7 +102,7 @@ export function MonatsfrageDialog({ zu }: { zu: (e: MonatsDialogErgebnis | undef
 /** Shows the question over the current page; null when there is no page or it was closed without a result. */
 export async function monatsfrageZeigen(): Promise<MonatsDialogErgebnis | null> {
   if (!navigatorSchluessel.aktuell) return null;
-  const ergebnis = await blattZeigen<MonatsDialogErgebnis>((s: BlattSteuerung<MonatsDialogErgebnis>) => <MonatsfrageDialog zu={(e) => void s.schliessen(e)} />, { testId: 'monatsfrage_blatt' });
+  const ergebnis = await blattZeigen<MonatsDialogErgebnis>((s: BlattSteuerung<MonatsDialogErgebnis>) => <MonatsfrageDialog zu={(e) => void s.schliessen(e)} />, { testId: 'monatsfrage_blatt', name: tr('Wie gefällt dir Qorvi?') });
   // thanked at once; the answer is sent after
   if (ergebnis?.antwort) zeigeMeldung(tr('Danke für deine Rückmeldung!'));
   return ergebnis ?? null;

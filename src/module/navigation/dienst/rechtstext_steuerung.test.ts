@@ -16,7 +16,7 @@ beforeEach(() => {
 
 describe('legal-text page', () => {
   it('loads the legal page with "app=1", reloads legal links with it and refuses the rest', async () => {
-    const s = new RechtstextSteuerung('/datenschutz.html');
+    const s = new RechtstextSteuerung('/datenschutz.html', 'Datenschutz');
     await s.starten();
     const a = ansichten.letzte;
     expect(a.geladen).toEqual([`${B}/datenschutz.html?app=1`]);
@@ -39,7 +39,7 @@ describe('legal-text page', () => {
   });
 
   it.each([['/bereitschaft.html'], ['//anders.example/datenschutz.html'], ['@anders.example/datenschutz.html']])('opens nothing but a legal page: %s', async (pfad) => {
-    const s = new RechtstextSteuerung(pfad);
+    const s = new RechtstextSteuerung(pfad, 'Rechtliches');
     await s.starten();
     expect([ansichten.erstellt.length, s.stand.wert.fehler]).toEqual([0, 'Die Web-Ansicht konnte nicht geöffnet werden.']);
   });

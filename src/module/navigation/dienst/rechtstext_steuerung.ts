@@ -25,7 +25,11 @@ export class RechtstextSteuerung {
   private ansicht: WebAnsicht | null = null;
   private aktiv = true;
 
-  constructor(private readonly pfad: string) {}
+  /** `titel` names the view for screen readers. */
+  constructor(
+    private readonly pfad: string,
+    private readonly titel: string,
+  ) {}
 
   private setzen(t: Partial<RechtstextStand>): void {
     this.stand.wert = { ...this.stand.wert, ...t };
@@ -43,6 +47,7 @@ export class RechtstextSteuerung {
     }
     this.ansicht = ansichten.erstellen({
       kanal: KANAL,
+      titel: this.titel,
       regeln: rechtstextRegeln(),
       haken: {
         navigation: (url) => this.navigation(url),

@@ -143,6 +143,7 @@ export class WebAnsichtSteuerung {
     }
     this.ansicht = ansichten.erstellen({
       kanal: KANAL,
+      titel: this.z.titel,
       regeln: this.regeln(),
       haken: {
         navigation: (url) => this.navigation(url),

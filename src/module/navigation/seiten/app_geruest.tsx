@@ -97,16 +97,16 @@ function MenueKnoepfe({ lage }: { lage: GeruestLage }) {
       {!lage.spalte ? (
         <IonButton fill="clear" data-testid="menue_drawer" aria-label={tr('Menü')} title={tr('Menü')} style={WEISS} onClick={() => GeruestStand.schublade?.oeffnen()}>
           {/* the unread-chat dot goes on this icon once the chat counter exists */}
-          <IonIcon slot="icon-only" icon={S.menue} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={S.menue} />
         </IonButton>
       ) : (
         <IonButton fill="clear" data-testid="menue_ausblenden" aria-label={tr('Menü ausblenden')} title={tr('Menü ausblenden')} style={WEISS} onClick={() => einklappen(true)}>
-          <IonIcon slot="icon-only" icon={MENUE_OFFEN_SYMBOL} className="zt-richtung" />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={MENUE_OFFEN_SYMBOL} className="zt-richtung" />
         </IonButton>
       )}
       {lage.breit && lage.eingeklappt ? (
         <IonButton fill="clear" data-testid="menue_einblenden" aria-label={tr('Menü einblenden')} title={tr('Menü einblenden')} style={WEISS} onClick={() => einklappen(false)}>
-          <IonIcon slot="icon-only" icon={MENUE_OFFEN_SYMBOL} className="zt-gespiegelt" />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={MENUE_OFFEN_SYMBOL} className="zt-gespiegelt" />
         </IonButton>
       ) : null}
     </>
@@ -191,6 +191,7 @@ export function AppGeruest({
       >
         <SchnellzugriffRand
           aktiv={!!sitzung && !tastaturOffen && !vollbild}
+          voll={vollflaechig}
           kind={
             <div className={randKlasse}>
               {kopf ? <div className="zt-geruest-kopf">{kopf}</div> : null}

@@ -6,7 +6,7 @@ import './geruest.css';
 /** How far the sheet must be dragged down before letting go closes it. */
 const ZU_AB_PX = 72;
 
-function BlattAnsicht({ testId, kind, fertig }: { testId: string; kind: (schliessen: () => void) => ReactNode; fertig: () => void }) {
+function BlattAnsicht({ testId, name, kind, fertig }: { testId: string; name: () => string; kind: (schliessen: () => void) => ReactNode; fertig: () => void }) {
   // a root of its own: it follows the language itself
   useSprache();
   const [offen, setOffen] = useState(false);
@@ -58,6 +58,7 @@ function BlattAnsicht({ testId, kind, fertig }: { testId: string; kind: (schlies
         ref={flaeche}
         role="dialog"
         aria-modal="true"
+        aria-label={name()}
         tabIndex={-1}
         className="zt-menue-blatt"
         data-testid={testId}
@@ -91,8 +92,9 @@ function BlattAnsicht({ testId, kind, fertig }: { testId: string; kind: (schlies
 /**
  * Shows a bottom sheet with a drag handle above everything, the open drawer included; it closes by
  * a tap beside it, a drag down, Escape, or the `schliessen` its content gets. Resolves once it is gone.
+ * `name` is what a screen reader announces for it, read in the language of the moment.
  */
-export function zeigeBlatt(testId: string, kind: (schliessen: () => void) => ReactNode): Promise<void> {
+export function zeigeBlatt(testId: string, name: () => string, kind: (schliessen: () => void) => ReactNode): Promise<void> {
   const wirt = document.createElement('div');
   // what lies over the pages is told by this class (a native web view steps aside)
   wirt.className = 'zt-menue-blatt-wirt';
@@ -102,6 +104,7 @@ export function zeigeBlatt(testId: string, kind: (schliessen: () => void) => Rea
     wurzel.render(
       <BlattAnsicht
         testId={testId}
+        name={name}
         kind={kind}
         fertig={() => {
           wurzel.unmount();

@@ -52,7 +52,7 @@ export default function EinfachSeite() {
           <IonButtons slot="end" style={{ marginInlineEnd: 8 }}>
             {sitzung?.einfachWechsel ? (
               <IonButton data-testid="einfach_normal" fill="clear" style={{ '--color': '#fff' }} title={tr('Zur normalen Ansicht')} aria-label={tr('Zur normalen Ansicht')} onClick={() => EinfacherModus.zurNormalenAnsicht()}>
-                <IonIcon slot="icon-only" icon={gridOutline} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={gridOutline} />
               </IonButton>
             ) : null}
             <IonButton
@@ -61,7 +61,7 @@ export default function EinfachSeite() {
               onClick={() => void abmeldenFragen()}
               style={{ '--background': 'rgba(255,255,255,0.16)', '--color': '#fff', '--padding-start': '12px', '--padding-end': '12px', minHeight: 44, minWidth: 48, fontWeight: 700, fontSize: 16 }}
             >
-              <IonIcon slot="start" icon={logOutOutline} style={{ fontSize: 20 }} />
+              <IonIcon aria-hidden="true" slot="start" icon={logOutOutline} style={{ fontSize: 20 }} />
               {tr('Abmelden')}
             </IonButton>
           </IonButtons>

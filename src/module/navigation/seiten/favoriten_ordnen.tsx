@@ -86,6 +86,6 @@ function FavoritenOrdnen({ eintraege, zu }: { eintraege: readonly MenueEintrag[]
  * "Speichern" makes the favourites exactly the listed entries in their new order.
  */
 export async function zeigeFavoritenOrdnen(favoriten: readonly MenueEintrag[]): Promise<void> {
-  const entwurf = await zeigeUntenBlatt<FavoritenEntwurf>((zu) => <FavoritenOrdnen eintraege={favoriten} zu={zu} />, { maxHoehe: 0.8, testId: 'favoriten_blatt' });
+  const entwurf = await zeigeUntenBlatt<FavoritenEntwurf>((zu) => <FavoritenOrdnen eintraege={favoriten} zu={zu} />, { maxHoehe: 0.8, testId: 'favoriten_blatt', name: tr('Favoriten ordnen') });
   if (entwurf) await entwurf.speichern().catch((e: unknown) => protokoll.fehler('favoriten.speichern', e));
 }

@@ -55,6 +55,6 @@ function KachelnAnpassen({ anfang, zu }: { anfang: KachelnEntwurf; zu: BlattZu<K
  */
 export async function zeigeKachelnAnpassen(eintraege: readonly MenueEintrag[]): Promise<void> {
   const anfang = KachelnEntwurf.aus(eintraege);
-  const entwurf = await zeigeUntenBlatt<KachelnEntwurf>((zu) => <KachelnAnpassen anfang={anfang} zu={zu} />, { maxHoehe: 0.85, testId: 'kacheln_blatt' });
+  const entwurf = await zeigeUntenBlatt<KachelnEntwurf>((zu) => <KachelnAnpassen anfang={anfang} zu={zu} />, { maxHoehe: 0.85, testId: 'kacheln_blatt', name: tr('Kacheln anpassen') });
   if (entwurf) await entwurf.speichern().catch((e: unknown) => protokoll.fehler('kacheln.speichern', e));
 }

@@ -10,7 +10,7 @@ import { Fortschritt } from './web_teile';
 export default function RechtstextSeite({ pfad, titel }: { pfad: string; titel: string }) {
   const oben = useSeiteOben();
   const platz = useRef<HTMLDivElement>(null);
-  const [s] = useState(() => new RechtstextSteuerung(pfad));
+  const [s] = useState(() => new RechtstextSteuerung(pfad, titel));
   const z = useBeobachtet(s.stand);
 
   useEffect(() => {

@@ -59,5 +59,5 @@ export function RoutenBlatt({ apps, waehlen }: { apps: readonly KartenApp[]; wae
 
 /** Shows the chooser above the app; answers the tapped app, or null when it was dismissed. */
 export function routenBlattZeigen(apps: readonly KartenApp[]): Promise<RoutenAntwort | null> {
-  return blattWahl<RoutenAntwort>((zu) => <RoutenBlatt apps={apps} waehlen={zu} />, { testId: 'route_blatt' });
+  return blattWahl<RoutenAntwort>((zu) => <RoutenBlatt apps={apps} waehlen={zu} />, { testId: 'route_blatt', name: tr('Route öffnen mit …') });
 }

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
@@ -9,11 +9,15 @@ import { useBreite } from '../../../widgets/illustrationen/einpassen';
 import { useDunkel } from '../../../widgets/thema_hook';
 import { Palette } from '../../../widgets/theme';
 import { zeigeUntenBlatt, type BlattZu } from '../../../widgets/unten_blatt';
+import { UNTEN_PLATZ } from '../../../widgets/unten_platz';
 import type { MenueEintrag } from '../dienst/menue_eintrag';
 import { MenueVorlieben } from '../dienst/menue_vorlieben';
 import { oeffneEintrag } from '../dienst/oeffnen';
 import { RAND_HOEHE, randOeffnet, schnellRaster, schnellzugriffEintraege } from '../dienst/schnellzugriff';
 import { menueSymbol } from './menue_symbole';
+
+/** The grip's height: a full touch target over the thin handle. */
+const GRIFF_HOEHE = Math.max(RAND_HOEHE, 48);
 
 /** One tile: the entry's icon above its title on a flat rounded panel. */
 function Kachel({ eintrag, tippen }: { eintrag: MenueEintrag; tippen: () => void }) {
@@ -91,7 +95,7 @@ function SchnellzugriffInhalt({ zu }: { zu: BlattZu<void> }) {
 export async function zeigeSchnellzugriff(): Promise<void> {
   // the tiles follow the preferences once the sync answers
   MenueVorlieben.laden().catch((e: unknown) => protokoll.warnung('schnellzugriff.laden', e));
-  await zeigeUntenBlatt<void>((zu) => <SchnellzugriffInhalt zu={zu} />, { testId: 'schnellzugriff_blatt' });
+  await zeigeUntenBlatt<void>((zu) => <SchnellzugriffInhalt zu={zu} />, { testId: 'schnellzugriff_blatt', name: tr('Schnellzugriff') });
 }
 
 /** Speed of the last 100 ms of a drag in pixels per second (upwards negative). */
@@ -104,11 +108,15 @@ function tempo(punkte: ReadonlyArray<{ t: number; y: number }>): number {
 }
 
 /**
- * The quick-access handle at the bottom edge of a page body: a tap on the grip or an upward drag
- * in the strip opens the sheet, one at a time. The strip only watches; the page still gets the touch.
+ * The quick-access handle at the bottom edge of a page body, inside the page's `IonContent`: a tap
+ * on the grip or an upward drag in the strip opens the sheet, one at a time. The strip only
+ * watches; the page still gets the touch. Grip and strip stay on the visible bottom edge however
+ * far the body scrolls, above a bar along the screen's bottom. `voll`: the body fills the content
+ * area exactly (it does not scroll there).
  */
-export function SchnellzugriffRand({ kind, aktiv }: { kind: ReactNode; aktiv: boolean }) {
+export function SchnellzugriffRand({ kind, aktiv, voll = false }: { kind: ReactNode; aktiv: boolean; voll?: boolean }) {
   const huelle = useRef<HTMLDivElement>(null);
+  const streifen = useRef<HTMLDivElement>(null);
   const offen = useRef(false);
 
   const oeffnen = () => {
@@ -124,10 +132,14 @@ export function SchnellzugriffRand({ kind, aktiv }: { kind: ReactNode; aktiv: bo
   oeffnenRef.current = oeffnen;
 
   useEffect(() => {
-    const el = huelle.current;
+    // the content area holds the body and the grip: a drag may start on either
+    const el = huelle.current?.parentElement;
     if (!aktiv || !el) return;
     let zug: { id: number; y0: number; punkte: Array<{ t: number; y: number }> } | null = null;
-    const imStreifen = (y: number) => y >= el.getBoundingClientRect().bottom - RAND_HOEHE;
+    const imStreifen = (y: number) => {
+      const s = streifen.current?.getBoundingClientRect();
+      return !!s && y >= s.top && y <= s.bottom;
+    };
     const start = (id: number, y: number) => {
       if (!zug && imStreifen(y)) zug = { id, y0: y, punkte: [{ t: performance.now(), y }] };
     };
@@ -177,20 +189,23 @@ export function SchnellzugriffRand({ kind, aktiv }: { kind: ReactNode; aktiv: bo
     };
   }, [aktiv]);
 
-  // the wrapper stays when the strip goes (keyboard, logout, fullscreen): the body under it keeps its state
+  // the wrapper stays when the strip goes (keyboard, logout, fullscreen): the body under it keeps its
+  // state; it reaches the bottom edge at least, so a touch there lands on it, and grows with the body
   return (
-    <div ref={huelle} style={{ position: 'relative', height: '100%' }}>
-      {kind}
-      {aktiv ? <Griff oeffnen={oeffnen} /> : null}
-    </div>
+    <>
+      <div ref={huelle} style={voll ? { position: 'relative', height: '100%' } : { position: 'relative', minHeight: '100%' }}>
+        {kind}
+      </div>
+      {aktiv ? <Griff oeffnen={oeffnen} streifen={streifen} /> : null}
+    </>
   );
 }
 
-/** The strip's watch zone and its grip. */
-function Griff({ oeffnen }: { oeffnen: () => void }) {
+/** The strip's watch zone and its grip, fixed to the content area's bottom edge. */
+function Griff({ oeffnen, streifen }: { oeffnen: () => void; streifen: RefObject<HTMLDivElement | null> }) {
   return (
-    <>
-      <div data-testid="schnellzugriff_zone" aria-hidden="true" style={{ position: 'absolute', insetInline: 0, bottom: 0, height: RAND_HOEHE, pointerEvents: 'none' }} />
+    <div slot="fixed" style={{ position: 'absolute', insetInline: 0, bottom: UNTEN_PLATZ, height: GRIFF_HOEHE, pointerEvents: 'none' }}>
+      <div ref={streifen} data-testid="schnellzugriff_zone" aria-hidden="true" style={{ position: 'absolute', insetInline: 0, bottom: 0, height: RAND_HOEHE, pointerEvents: 'none' }} />
       <button
         type="button"
         data-testid="schnellzugriff_griff"
@@ -203,8 +218,9 @@ function Griff({ oeffnen }: { oeffnen: () => void }) {
           insetInlineStart: 'calc(50% - 32px)',
           width: 64,
           // the handle is thin; the finger's target is not
-          height: Math.max(RAND_HOEHE, 40),
+          height: GRIFF_HOEHE,
           padding: 0,
+          pointerEvents: 'auto',
           border: 0,
           background: 'transparent',
           display: 'flex',
@@ -215,6 +231,6 @@ function Griff({ oeffnen }: { oeffnen: () => void }) {
       >
         <span style={{ width: 36, height: 4, borderRadius: 2, background: 'var(--zt-auf-flaeche)', opacity: 0.28 }} />
       </button>
-    </>
+    </div>
   );
 }

@@ -52,7 +52,7 @@ function SuchFeld({ wert, laedt, beiAenderung, beiSuche }: { wert: string; laedt
           }
         }}
       />
-      {laedt ? <IonSpinner name="circular" data-testid="suche_laedt" style={{ width: 18, height: 18, flex: 'none', color: 'var(--zt-navy-text)' }} /> : null}
+      {laedt ? <IonSpinner aria-label={tr('Wird geladen …')} name="circular" data-testid="suche_laedt" style={{ width: 18, height: 18, flex: 'none', color: 'var(--zt-navy-text)' }} /> : null}
     </div>
   );
 }

@@ -90,7 +90,7 @@ export default function VersionsverlaufSeite() {
           <FehlerKarte fehler={stand.fehler} />
         ) : stand.art === 'laden' ? (
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
-            <IonSpinner data-testid="vv_laden" />
+            <IonSpinner aria-label={tr('Wird geladen …')} data-testid="vv_laden" />
           </div>
         ) : (
           <Liste liste={stand.liste} />

@@ -11,7 +11,7 @@ import { menueSymbol } from './menue_symbole';
 /** Opens the sheet of the pages related to the menu entry `menueId`, read afresh. */
 function verwandteZeigen(menueId: string): Promise<void> {
   const eintraege = verwandteEintraege(menueId);
-  return zeigeBlatt('verwandt_blatt', (schliessen) => (
+  return zeigeBlatt('verwandt_blatt', () => tr('Verwandt'), (schliessen) => (
     <div className="zt-verwandt">
       <BlattUeberschrift text={tr('Verwandt')} />
       <div className="zt-verwandt-liste" data-testid="verwandt_liste">
@@ -49,7 +49,7 @@ export function VerwandtKnopf({ menueId }: { menueId: string }) {
       style={{ '--color': '#fff' }}
       onClick={() => void verwandteZeigen(menueId)}
     >
-      <IonIcon slot="icon-only" icon={S.verwandt} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={S.verwandt} />
     </IonButton>
   );
 }

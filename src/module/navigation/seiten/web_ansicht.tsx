@@ -148,7 +148,7 @@ export function WebAnsicht({ kopf, testId, ...args }: WebAnsichtArgs & { kopf: b
             } as CSSProperties
           }
         >
-          <IonIcon slot="icon-only" icon={contractOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={contractOutline} />
         </IonButton>
       ) : null}
     </div>
@@ -173,16 +173,16 @@ export function WebAnsicht({ kopf, testId, ...args }: WebAnsichtArgs & { kopf: b
         <>
           {args.spaeter ? (
             <IonButton fill="clear" data-testid="web_spaeter" title={tr('Später')} aria-label={tr('Später')} onClick={() => s.spaeter()} style={KOPF_KNOPF}>
-              <IonIcon slot="icon-only" icon={timeOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={timeOutline} />
             </IonButton>
           ) : null}
           {args.vollbildErlaubt ? (
             <IonButton fill="clear" data-testid="web_vollbild" title={tr('Vollbild')} aria-label={tr('Vollbild')} disabled={!z.mitAnsicht} onClick={() => void s.vollbildSetzen(true)} style={KOPF_KNOPF}>
-              <IonIcon slot="icon-only" icon={expandOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={expandOutline} />
             </IonButton>
           ) : null}
           <IonButton fill="clear" data-testid="web_neu_laden" title={tr('Neu laden')} aria-label={tr('Neu laden')} disabled={!z.mitAnsicht} onClick={() => void s.neuLaden()} style={KOPF_KNOPF}>
-            <IonIcon slot="icon-only" icon={refresh} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
           </IonButton>
         </>
       }

@@ -29,8 +29,9 @@ export async function webEingabe(text: string, vorgabe: string): Promise<string>
   const d = await alertController.create({
     message: text,
     cssClass: 'zt-dialog',
-    htmlAttributes: { 'data-testid': 'web_eingabe' },
-    inputs: [{ name: 'text', type: 'text', value: vorgabe, attributes: { autofocus: true } }],
+    // the alert names itself by its title only: the page's question names the dialog and its field
+    htmlAttributes: { 'data-testid': 'web_eingabe', 'aria-label': text },
+    inputs: [{ name: 'text', type: 'text', value: vorgabe, attributes: { autofocus: true, 'aria-label': text } }],
     buttons: [
       { text: tr('Abbrechen'), role: 'cancel' },
       { text: tr('OK'), role: 'ok', cssClass: 'zt-dialog-betont' },

@@ -69,7 +69,7 @@ export const WebPlatz = forwardRef<
       />
       {!geladen && !verdeckt ? (
         <div data-testid="web_laden" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'var(--ion-background-color)' }}>
-          <IonSpinner name="circular" />
+          <IonSpinner aria-label={tr('Wird geladen …')} name="circular" />
         </div>
       ) : null}
       {geladen && !verdeckt && fortschritt < 100 ? <Fortschritt wert={fortschritt} /> : null}

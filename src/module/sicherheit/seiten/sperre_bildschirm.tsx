@@ -30,7 +30,7 @@ export function SperreBildschirm({ s, aktionen, geraeteSitzung }: { s: SperreSta
   const rand = pinPad ? 12 : 32;
   const einzug = (seite: string) => `calc(env(safe-area-inset-${seite}, 0px) + ${rand}px)`;
   return (
-    <div data-testid="sperre_gesperrt" style={{ ...ganzeFlaeche, overflowY: 'auto' }}>
+    <div data-testid="sperre_gesperrt" role="dialog" aria-modal="true" aria-labelledby="sperre_titel" style={{ ...ganzeFlaeche, overflowY: 'auto' }}>
       <div
         style={{
           minHeight: '100%',
@@ -48,7 +48,7 @@ export function SperreBildschirm({ s, aktionen, geraeteSitzung }: { s: SperreSta
             <Abstand h={24} />
           </>
         )}
-        <h1 style={{ color: '#fff', fontSize: 22, fontWeight: 700, margin: 0, textAlign: 'center' }}>{tr('App gesperrt')}</h1>
+        <h1 id="sperre_titel" style={{ color: '#fff', fontSize: 22, fontWeight: 700, margin: 0, textAlign: 'center' }}>{tr('App gesperrt')}</h1>
         <Abstand h={8} />
         <p data-testid="sperre_text" style={{ color: 'rgba(255, 255, 255, 0.7)', textAlign: 'center', margin: 0 }}>
           {pinPad ? tr('Bitte PIN eingeben.') : tr('Mit {art} entsperren.', { art })}
@@ -72,13 +72,13 @@ export function SperreBildschirm({ s, aktionen, geraeteSitzung }: { s: SperreSta
             onClick={() => aktionen.entsperren()}
             style={{ '--background': css(Palette.gold), '--color': css(Palette.navy) } as CSSProperties}
           >
-            <IonIcon slot="start" icon={s.art === 'Face ID' ? happyOutline : fingerPrint} />
+            <IonIcon aria-hidden="true" slot="start" icon={s.art === 'Face ID' ? happyOutline : fingerPrint} />
             {s.bioVersucht ? tr('Erneut versuchen') : tr('Entsperren')}
           </IonButton>
         )}
         {s.bioAn && s.bioVersucht && !s.bioNichtVerfuegbar && (
           <IonButton data-testid="sperre_handy_code" fill="clear" disabled={busy} onClick={() => aktionen.entsperren()} style={weissAuf}>
-            <IonIcon slot="start" icon={lockClosedOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={lockClosedOutline} />
             {tr('Mit Handy-Code entsperren')}
           </IonButton>
         )}
@@ -92,7 +92,7 @@ export function SperreBildschirm({ s, aktionen, geraeteSitzung }: { s: SperreSta
               onClick={() => aktionen.pinAnzeigen()}
               style={{ ...weissAuf, '--border-color': 'rgba(255, 255, 255, 0.7)' } as CSSProperties}
             >
-              <IonIcon slot="start" icon={keypadOutline} />
+              <IonIcon aria-hidden="true" slot="start" icon={keypadOutline} />
               {tr('Mit PIN entsperren')}
             </IonButton>
           </>

@@ -112,7 +112,7 @@ export default function SignaturAnfrageSeite({ anfrage, schluesselId, stand, bei
   } else if (!a) {
     inhalt = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <IonSpinner name="crescent" />
+        <IonSpinner aria-label={tr('Wird geladen …')} name="crescent" />
       </div>
     );
   } else {
@@ -131,7 +131,7 @@ export default function SignaturAnfrageSeite({ anfrage, schluesselId, stand, bei
     else if (signierenErlaubt(a, schluesselId, stand))
       ergebnis = (
         <IonButton expand="block" data-testid="sigSignieren" disabled={signiert} onClick={() => void signieren()}>
-          {signiert ? <IonSpinner slot="start" name="crescent" style={{ width: 18, height: 18 }} /> : <IonIcon slot="start" icon={happyOutline} aria-hidden="true" />}
+          {signiert ? <IonSpinner aria-label={tr('Wird geladen …')} slot="start" name="crescent" style={{ width: 18, height: 18 }} /> : <IonIcon slot="start" icon={happyOutline} aria-hidden="true" />}
           {tr('Mit Face ID signieren')}
         </IonButton>
       );

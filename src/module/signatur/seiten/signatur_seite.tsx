@@ -147,7 +147,7 @@ export default function SignaturSeite({ anfrage }: { anfrage?: string | null }) 
   } else if (!status || !anfragen) {
     inhalt = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <IonSpinner name="crescent" />
+        <IonSpinner aria-label={tr('Wird geladen …')} name="crescent" />
       </div>
     );
   } else {
@@ -172,7 +172,7 @@ export default function SignaturSeite({ anfrage }: { anfrage?: string | null }) 
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
               {stand === 'keiner' ? (
                 <IonButton data-testid="sigEinrichten" disabled={richtetEin} onClick={() => void einrichten()}>
-                  {richtetEin ? <IonSpinner slot="start" name="crescent" style={{ width: 18, height: 18 }} /> : <IonIcon slot="start" icon={keyOutline} aria-hidden="true" />}
+                  {richtetEin ? <IonSpinner aria-label={tr('Wird geladen …')} slot="start" name="crescent" style={{ width: 18, height: 18 }} /> : <IonIcon slot="start" icon={keyOutline} aria-hidden="true" />}
                   {tr('Schlüssel einrichten')}
                 </IonButton>
               ) : null}

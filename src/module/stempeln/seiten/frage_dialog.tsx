@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, IonModal, IonProgressBar } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { tr } from '../../../kern/sprache';
 import { eigeneWurzel } from '../../../widgets/eigene_wurzel';
 import { useSprache } from '../../../widgets/beobachten';
 
@@ -13,6 +14,8 @@ export interface FrageDialogSteuerung<T> {
 
 export interface FrageDialogArt {
   testId: string;
+  /** What a screen reader announces for the dialog: its title, or what it asks. */
+  name: string;
   /** A tap beside the dialog closes it without a result. */
   aussenZu: boolean;
   /** Layout direction of the content; the app's own when not given. */
@@ -85,7 +88,7 @@ export function DialogAktion({ text, testId, aus, beiKlick }: { text: string; te
 export function DialogFuss({ fehler, beschaeftigt, mitFortschritt = true }: { fehler: string | null; beschaeftigt: boolean; mitFortschritt?: boolean }) {
   return (
     <>
-      {beschaeftigt && mitFortschritt ? <IonProgressBar className="zt-fd-fortschritt" type="indeterminate" data-testid="frage_fortschritt" /> : null}
+      {beschaeftigt && mitFortschritt ? <IonProgressBar aria-label={tr('Wird geladen …')} className="zt-fd-fortschritt" type="indeterminate" data-testid="frage_fortschritt" /> : null}
       {fehler ? (
         <p className="zt-fd-fehler" role="alert" data-testid="frage_fehler">
           {fehler}
@@ -115,12 +118,15 @@ function Huelle<T>({ art, lauf, inhalt, beiZu }: { art: FrageDialogArt; lauf: La
       className="zt-frage-dialog"
       backdropDismiss={art.aussenZu}
       data-testid={art.testId}
+      // the modal's surface is the dialog (modal already); it takes the name from here (as an attribute
+      // it would stay on the host too)
+      htmlAttributes={{ 'aria-label': art.name }}
       onWillDismiss={() => {
         lauf.offen = false;
       }}
       onDidDismiss={beiZu}
     >
-      <div className="zt-fd" dir={art.richtung} role="dialog" aria-modal="true">
+      <div className="zt-fd" dir={art.richtung}>
         {inhalt()}
       </div>
     </IonModal>

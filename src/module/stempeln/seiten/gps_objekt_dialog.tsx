@@ -50,7 +50,7 @@ export function GpsObjektDialog({ ablauf }: { ablauf: GpsDialogAblauf }) {
 
 /** Shows the GPS-object question: true for the accepted take-over, false for another answer, null without one. */
 export async function gpsObjektDialog(_kontext: FrageKontext, frage: GpsObjektFrage): Promise<boolean | null> {
-  const wert = await frageDialogZeigen<boolean>({ testId: 'gps_objekt_dialog', aussenZu: !frage.deutlich, richtung: frage.rtl ? 'rtl' : 'ltr' }, (s) => {
+  const wert = await frageDialogZeigen<boolean>({ testId: 'gps_objekt_dialog', name: frage.titel, aussenZu: !frage.deutlich, richtung: frage.rtl ? 'rtl' : 'ltr' }, (s) => {
     const ablauf = new GpsDialogAblauf(frage, (w) => s.schliessen(w ?? undefined), () => s.offen);
     // the back key always closes without an answer, also while one is being sent
     return { inhalt: () => <GpsObjektDialog ablauf={ablauf} />, zurueck: () => s.schliessen() };

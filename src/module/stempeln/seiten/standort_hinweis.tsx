@@ -7,6 +7,7 @@ import { ZurueckKnopf } from '../../../widgets/zurueck_knopf';
 import type { FrageKontext } from '../dienst/frage_kontext';
 import { DialogAktionen, DialogKopf, frageDialogZeigen } from './frage_dialog';
 import { schalterAn, schalterUntertitel, standortHinweisAblauf, standortPunkte, standortUmschalten, standortWerte, type HinweisWahl, type StandortWerte } from './standort_logik';
+import { UntenPlatz } from '../../../widgets/unten_platz';
 
 function Punkte({ klein }: { klein?: boolean }) {
   return (
@@ -22,7 +23,7 @@ function Punkte({ klein }: { klein?: boolean }) {
 }
 
 function hinweisDialog(erteilt: boolean): Promise<HinweisWahl> {
-  return frageDialogZeigen<Exclude<HinweisWahl, null>>({ testId: 'standort_hinweis', aussenZu: true }, (s) => ({
+  return frageDialogZeigen<Exclude<HinweisWahl, null>>({ testId: 'standort_hinweis', name: tr('Standort beim Stempeln'), aussenZu: true }, (s) => ({
     zurueck: () => s.schliessen(),
     inhalt: () => (
       <>
@@ -114,7 +115,7 @@ export default function StandortStempelnSeite() {
         <div style={{ maxWidth: 720, margin: '0 auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 20, color: 'var(--zt-auf-flaeche)' }}>
           <Punkte />
           {werte === null ? (
-            <IonSpinner style={{ alignSelf: 'center' }} data-testid="standort_laden" />
+            <IonSpinner aria-label={tr('Wird geladen …')} style={{ alignSelf: 'center' }} data-testid="standort_laden" />
           ) : (
             <div style={{ background: 'var(--zt-karte)', border: '1px solid var(--zt-karte-rahmen)', borderRadius: 16, padding: '12px 16px' }}>
               <Schalter
@@ -135,6 +136,7 @@ export default function StandortStempelnSeite() {
             </div>
           )}
         </div>
+        <UntenPlatz />
       </IonContent>
     </>
   );

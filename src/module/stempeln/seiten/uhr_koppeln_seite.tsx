@@ -107,7 +107,7 @@ export default function UhrKoppelnSeite({ beiErgebnis, beiZu }: { beiErgebnis?: 
     <AppGeruest titel={tr('Uhr koppeln')} menueId="konto" maxBreite={1000} testId="seite_uhr_koppeln">
       <div style={{ boxSizing: 'border-box', maxWidth: 1000, margin: '0 auto', padding: '16px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}>
         <div style={{ lineHeight: 1.4 }}>{tr('An der Uhr sehen Sie, ob Sie eingestempelt sind, die laufende Zeit, Ihren nächsten Einsatz und die Summe von heute – und können mit einem Knopf ein- und ausstempeln, auch ohne Netz.')}</div>
-        <div style={{ fontSize: 13, color: '#64748b', lineHeight: 1.4 }}>{tr('Die Uhr bekommt einen eigenen, eingeschränkten Zugang. Sie finden ihn unter „Angemeldete Geräte“ und können ihn dort jederzeit abmelden.')}</div>
+        <div style={{ fontSize: 13, color: 'var(--zt-auf-flaeche-variante)', lineHeight: 1.4 }}>{tr('Die Uhr bekommt einen eigenen, eingeschränkten Zugang. Sie finden ihn unter „Angemeldete Geräte“ und können ihn dort jederzeit abmelden.')}</div>
         {apple?.unterstuetzt ? (
           <>
             <div className="zt-zk-karte" style={{ padding: 16 }}>
@@ -121,7 +121,7 @@ export default function UhrKoppelnSeite({ beiErgebnis, beiZu }: { beiErgebnis?: 
               </IonButton>
             </div>
             <IonButton fill="clear" data-testid="uhr_apple_pruefen" disabled={pruefen} onClick={() => void appleLaden()} style={{ alignSelf: 'flex-start' }}>
-              <IonIcon slot="start" icon={refresh} />
+              <IonIcon aria-hidden="true" slot="start" icon={refresh} />
               {tr('Erneut prüfen')}
             </IonButton>
           </>
@@ -149,7 +149,7 @@ export default function UhrKoppelnSeite({ beiErgebnis, beiZu }: { beiErgebnis?: 
             style={{ fontSize: 24, fontWeight: 700, letterSpacing: 6, textAlign: 'center', cursor: 'text' }}
           />
           <IonButton expand="block" data-testid="uhr_code_senden" disabled={sendet} onClick={() => void codeSenden()} style={{ marginTop: 12 }}>
-            {sendet ? <IonSpinner name="crescent" slot="start" style={{ width: 18, height: 18 }} /> : null}
+            {sendet ? <IonSpinner aria-label={tr('Wird geladen …')} name="crescent" slot="start" style={{ width: 18, height: 18 }} /> : null}
             {tr('Koppeln')}
           </IonButton>
         </div>

@@ -1,12 +1,13 @@
 // The banner and the block, in a chunk of their own: most runs never show either.
 import { IonButton, IonIcon } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { zielOeffnen } from '../../../kern/seiten';
 import { protokoll } from '../../../kern/protokoll';
 import { tr } from '../../../kern/sprache';
 import { MarkenZeichen } from '../../../widgets/marken_zeichen';
 import { Brand, Palette, css } from '../../../widgets/theme';
+import { useUntenPlatz } from '../../../widgets/unten_platz';
 import { UpdateDienst } from '../dienst/update_dienst';
 import { UpdateSteuerung } from '../dienst/update_steuerung';
 import { DECKE_STIL } from './update_stil';
@@ -18,10 +19,13 @@ const goldKnopf = Brand.knopf(false, Palette.gold, { schrift: Palette.navy }) as
 const weissKnopf = { '--color': '#fff', '--color-activated': '#fff', '--color-hover': '#fff', margin: 0 } as CSSProperties;
 const aktualisieren = () => void UpdateSteuerung.aktualisieren();
 
-/** The recommendation along the bottom edge; the page above stays usable. */
+/** The recommendation along the bottom edge; the page above stays usable and ends above it. */
 export function UpdateHinweis({ version }: { version: string }) {
+  const leiste = useRef<HTMLDivElement>(null);
+  useUntenPlatz(leiste);
   return (
     <div
+      ref={leiste}
       style={{
         position: 'fixed',
         insetInline: 0,
@@ -111,7 +115,7 @@ export function UpdateDecke({ version }: { version: string }) {
           </p>
           <p style={{ margin: '8px 0 0', color: 'rgba(255, 255, 255, 0.54)', fontSize: 13 }}>{tr('Offline erfasste Stempel werden trotzdem noch gesendet.')}</p>
           <IonButton data-testid="update_store_knopf" style={{ ...goldKnopf, marginTop: 24, minHeight: 48 }} onClick={aktualisieren}>
-            <IonIcon slot="start" icon={cloudDownloadOutline} />
+            <IonIcon aria-hidden="true" slot="start" icon={cloudDownloadOutline} />
             {tr('Jetzt aktualisieren')}
           </IonButton>
         </div>

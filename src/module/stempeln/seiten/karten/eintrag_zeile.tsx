@@ -10,11 +10,13 @@ import { statusWort, type StatusWort } from '../../dienst/wochen_regeln';
 import type { ZeitEintrag } from '../../dienst/zeit_eintrag';
 import { Minutentakt } from './minutentakt';
 
-const GRUEN = '#9cc018';
 const ROT = '#801425';
+// status words as text: the brand's green and amber are too light for white, so light takes darker shades
+const gruen = (dunkel: boolean) => (dunkel ? '#9cc018' : '#3f6212');
+const gelb = (dunkel: boolean) => (dunkel ? css(Palette.gold) : '#8a5a12');
 
 function wortFarbe(f: StatusWort['farbe'], dunkel: boolean): string {
-  if (f === 'gruen') return GRUEN;
+  if (f === 'gruen') return gruen(dunkel);
   if (f === 'rot') return dunkel ? css(Palette.alarmRotDunkel) : ROT;
   if (f === 'navy') return css(Brand.navyText(dunkel));
   return 'var(--zt-auf-flaeche-variante)';
@@ -29,7 +31,7 @@ export function EintragZeile({ eintrag: e, tippen }: { eintrag: ZeitEintrag; tip
   if (e.nettoMinuten != null) {
     dauer = <span style={{ fontWeight: 700 }}>{tr('{std} Std.', { std: stundenText(e.nettoMinuten) })}</span>;
   } else if (e.laeuft && e.seit) {
-    dauer = <Minutentakt testId="zeile_laufend" stil={{ fontWeight: 700, color: GRUEN }} text={(j) => tr('{std} Std.', { std: stundenText(e.laufendeMinuten(j) ?? 0) })} />;
+    dauer = <Minutentakt testId="zeile_laufend" stil={{ fontWeight: 700, color: gruen(dunkel) }} text={(j) => tr('{std} Std.', { std: stundenText(e.laufendeMinuten(j) ?? 0) })} />;
   }
   return (
     <button type="button" data-testid={`eintrag_${e.id}`} className="zt-zk-karte zt-zk-zeile" onClick={tippen}>
@@ -44,11 +46,11 @@ export function EintragZeile({ eintrag: e, tippen }: { eintrag: ZeitEintrag; tip
           </div>
         ) : null}
         {e.korrekturOffen ? (
-          <div data-testid="korrektur_wartet" style={{ fontSize: 12.5, color: '#b7791f', marginTop: 2 }}>
+          <div data-testid="korrektur_wartet" style={{ fontSize: 12.5, color: gelb(dunkel), marginTop: 2 }}>
             {tr('⏳ Wartet auf Freigabe')}
           </div>
         ) : e.korrigiertAusId != null ? (
-          <div data-testid="korrektur_korrigiert" style={{ fontSize: 12.5, color: GRUEN, marginTop: 2 }}>
+          <div data-testid="korrektur_korrigiert" style={{ fontSize: 12.5, color: gruen(dunkel), marginTop: 2 }}>
             {tr('✓ korrigiert')}
           </div>
         ) : null}

@@ -38,7 +38,7 @@ function mangelGross(m: TagesMangel): void {
         {m.seit ? <div style={{ fontSize: 13, marginTop: 6, color: 'var(--zt-auf-flaeche-variante)' }}>{`${tr('seit')} ${seitText(m.seit)}`}</div> : null}
         {m.bilder.length > 0 ? <div style={{ fontSize: 13, margin: '12px 0 8px' }}>{tr('Zum Vergrößern ein Foto antippen.')}</div> : null}
         {m.bilder.map((p, i) => (
-          <MangelFoto key={p} pfad={p} testId={`hzt_foto_${m.id}_${i}`} tippen={() => zoom(m, i)} stil={{ marginBottom: 8 }} />
+          <MangelFoto key={p} pfad={p} testId={`hzt_foto_${m.id}_${i}`} name={tr('Foto {nr} vergrößern', { nr: i + 1 })} tippen={() => zoom(m, i)} stil={{ marginBottom: 8 }} />
         ))}
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
           <IonButton fill="clear" data-testid="hzt_mangel_zu" onClick={() => void s.schliessen()}>
@@ -47,7 +47,7 @@ function mangelGross(m: TagesMangel): void {
         </div>
       </div>
     ),
-    { testId: 'hzt_mangel_blatt' },
+    { testId: 'hzt_mangel_blatt', name: mangelText(m) },
   );
 }
 
@@ -68,7 +68,8 @@ export function HeuteZuTunBlatt({ plan, pfad, blatt }: { plan: TagesPlanKurz; pf
       .post('/anleitungen/tagesplan/maengel-gesehen', { body: { einsatzort_id: plan.einsatzortId, ids: plan.maengel.map((m) => m.id) } })
       .catch((e: unknown) => protokoll.warnung('stempeln.maengelGesehen', e));
   };
-  const gruen = dunkel ? '#6ee7b7' : '#047857';
+  // the darker green: on the sheet's grey surface the lighter one stays under 4.5:1
+  const gruen = dunkel ? '#6ee7b7' : '#065f46';
   const gruppen = plan.gruppen;
   return (
     <div data-testid="heute_zu_tun_inhalt" dir={plan.rtl ? 'rtl' : undefined} style={{ display: 'flex', flexDirection: 'column', maxHeight: 'calc(42vh - 8px)' }}>
@@ -82,7 +83,7 @@ export function HeuteZuTunBlatt({ plan, pfad, blatt }: { plan: TagesPlanKurz; pf
           {tr('Später')}
         </IonButton>
         <IonButton fill="clear" size="small" data-testid="hzt_zu" title={tr('Schließen')} aria-label={tr('Schließen')} onClick={() => void blatt.schliessen()}>
-          <IonIcon slot="icon-only" icon={close} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={close} />
         </IonButton>
       </div>
       <div className="zt-blatt-trenner" />
@@ -96,8 +97,11 @@ export function HeuteZuTunBlatt({ plan, pfad, blatt }: { plan: TagesPlanKurz; pf
               </IonButton>
             </div>
             {plan.maengel.map((m) => (
-              <div key={m.id} data-testid={`hzt_mangel_${m.id}`} role="button" tabIndex={0} className="zt-hzt-mangel" onClick={() => mangelGross(m)} onKeyDown={(e) => e.key === 'Enter' && mangelGross(m)}>
-                <div className="zt-hzt-mangel-text">{mangelText(m)}</div>
+              // the whole row takes a tap; the text is its button, beside the photo's own (none inside the other)
+              <div key={m.id} data-testid={`hzt_mangel_${m.id}`} className="zt-hzt-mangel" onClick={() => mangelGross(m)}>
+                <div className="zt-hzt-mangel-text" role="button" tabIndex={0} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), mangelGross(m))}>
+                  {mangelText(m)}
+                </div>
                 {m.bilder.length > 0 ? (
                   <button
                     type="button"
@@ -170,5 +174,5 @@ export async function heuteZuTunZeigen(pfad: string): Promise<void> {
     return;
   }
   if (plan.leer) return;
-  await blattZeigen<void>((s) => <HeuteZuTunBlatt plan={plan} pfad={pfad} blatt={s} />, { testId: 'heute_zu_tun_blatt' });
+  await blattZeigen<void>((s) => <HeuteZuTunBlatt plan={plan} pfad={pfad} blatt={s} />, { testId: 'heute_zu_tun_blatt', name: `${tr('Heute zu tun')} · ${plan.titel}` });
 }

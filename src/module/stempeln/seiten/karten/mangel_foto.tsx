@@ -37,12 +37,12 @@ export function MangelDaumen({ pfad }: { pfad: string }) {
 }
 
 /** A defect photo at full width, shown only once it has loaded and is a picture. */
-export function MangelFoto({ pfad, testId, tippen, stil }: { pfad: string; testId: string; tippen: () => void; stil?: CSSProperties }) {
+export function MangelFoto({ pfad, testId, name, tippen, stil }: { pfad: string; testId: string; name: string; tippen: () => void; stil?: CSSProperties }) {
   const url = useBlobUrl(useFoto(pfad));
   const [kaputt, setKaputt] = useState(false);
   if (!url || kaputt) return null;
   return (
-    <button type="button" data-testid={testId} onClick={tippen} style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none', cursor: 'zoom-in', ...stil }}>
+    <button type="button" data-testid={testId} aria-label={name} onClick={tippen} style={{ display: 'block', width: '100%', padding: 0, border: 0, background: 'none', cursor: 'zoom-in', ...stil }}>
       <img src={url} alt="" onError={() => setKaputt(true)} style={{ display: 'block', width: '100%', borderRadius: 8 }} />
     </button>
   );

@@ -30,7 +30,10 @@ export function MeineStundenKarte({ stunden, laufendSeit = null }: MeineStundenK
     { name: 'monat', wert: w.monat, label: tr('Monat') },
   ];
   if (w.rest !== null && stunden.grenzeMonatStunden !== null) {
-    boxen.push({ name: 'rest', wert: w.rest, label: tr('Rest bis {h} h', { h: String(stunden.grenzeMonatStunden) }), rot: w.rest < REST_KNAPP });
+    const grenze = String(stunden.grenzeMonatStunden);
+    // the number keeps its unit: a narrow box wraps the label before them, never between them
+    const label = tr('Rest bis {h} h', { h: grenze }).replace(`${grenze} `, `${grenze}\u00a0`);
+    boxen.push({ name: 'rest', wert: w.rest, label, rot: w.rest < REST_KNAPP });
   }
   return (
     <div data-testid="meine_stunden" className="zt-zk-karte" style={{ padding: '6px 8px 10px' }}>

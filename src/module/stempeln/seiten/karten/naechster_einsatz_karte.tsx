@@ -38,8 +38,11 @@ function Termin({ e, jetzt, gedaempft, hochLevel }: { e: KalenderEintrag; jetzt:
         <div
           role={e.adresse ? 'button' : undefined}
           tabIndex={e.adresse ? 0 : undefined}
+          data-testid={e.adresse ? 'termin_route' : undefined}
           onClick={e.adresse ? () => void routeWaehlen(routeZiel(e)) : undefined}
-          style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 2, color: gedaempft, cursor: e.adresse ? 'pointer' : undefined }}
+          onKeyDown={e.adresse ? (k) => (k.key === 'Enter' || k.key === ' ') && (k.preventDefault(), void routeWaehlen(routeZiel(e))) : undefined}
+          // a line that opens the route is a full touch target
+          style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: e.adresse ? 48 : undefined, color: gedaempft, cursor: e.adresse ? 'pointer' : undefined }}
         >
           <IonIcon icon={locationOutline} aria-hidden="true" style={{ fontSize: 16, flex: 'none' }} />
           <span style={{ minWidth: 0, overflowWrap: 'anywhere', fontSize: 14 }}>
@@ -79,7 +82,7 @@ export function NaechsterEinsatzKarte() {
   }, []);
   if (!stand) return null;
   const jetzt = Uhrzeit.jetzt();
-  const gedaempft = dunkel ? '#9aaac4' : '#64748b';
+  const gedaempft = 'var(--zt-auf-flaeche-variante)';
   const a = stand.abholung;
   const aZeit = a ? abholZeit(a) : null;
   return (
@@ -101,7 +104,7 @@ export function NaechsterEinsatzKarte() {
           </div>
           {a.ort ? (
             <IonButton fill="clear" title={tr('Route öffnen')} aria-label={tr('Route öffnen')} onClick={() => void routeWaehlen(RouteZiel.ausText(a.ort))} style={{ margin: 0 }}>
-              <IonIcon slot="icon-only" icon={navigateOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={navigateOutline} />
             </IonButton>
           ) : null}
         </div>

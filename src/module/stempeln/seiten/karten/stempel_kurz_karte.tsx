@@ -65,7 +65,7 @@ function Frage({ f, zu }: { f: KurzFrage; zu: (a: KurzAntwort) => void }) {
 
 function oberflaeche(seiteGeoeffnet: () => void): KurzOberflaeche {
   return {
-    bestaetigen: async (f) => (await fensterZeigen<KurzAntwort>((zu) => <Frage f={f} zu={zu} />, { testId: 'dash_stempel_frage' })) ?? 'nein',
+    bestaetigen: async (f) => (await fensterZeigen<KurzAntwort>((zu) => <Frage f={f} zu={zu} />, { testId: 'dash_stempel_frage', name: f.laufend ? tr('Jetzt ausstempeln?') : tr('Jetzt einstempeln?') })) ?? 'nein',
     ortAutoFragen,
     ortAutoHinweis,
     fehlstempelFragen: fehlstempelFrageZeigen,
@@ -93,7 +93,7 @@ function KurzKarte({ s }: { s: StempelKurzSteuerung }) {
   }, [z.status === null]);
   const st = z.status;
   if (!st) return null;
-  const gedaempft = dunkel ? '#9aaac4' : '#64748b';
+  const gedaempft = 'var(--zt-auf-flaeche-variante)';
   const titel = !st.laufend ? tr('Nicht eingestempelt') : st.seit ? tr('Eingestempelt seit {zeit}', { zeit: Datum.uhr(st.seit) }) : tr('Eingestempelt');
   const k = Brand.knopf(dunkel, st.laufend ? 0xff801425 : 0xff9cc018, { schrift: Palette.weiss });
   const fahrt = z.fahrt;
@@ -117,13 +117,13 @@ function KurzKarte({ s }: { s: StempelKurzSteuerung }) {
   );
   const knopf = (
     <IonButton data-testid="dash_stempel_knopf" disabled={z.beschaeftigt} style={{ ...k, flex: breit ? 'none' : 1, margin: 0 }} onClick={() => s.knopfTippen()}>
-      {z.beschaeftigt ? <IonSpinner name="crescent" slot="start" style={{ width: 18, height: 18, color: '#fff' }} /> : <IonIcon slot="start" icon={st.laufend ? logOutOutline : logInOutline} style={{ fontSize: 20 }} />}
+      {z.beschaeftigt ? <IonSpinner aria-label={tr('Wird geladen …')} name="crescent" slot="start" style={{ width: 18, height: 18, color: '#fff' }} /> : <IonIcon aria-hidden="true" slot="start" icon={st.laufend ? logOutOutline : logInOutline} style={{ fontSize: 20 }} />}
       {st.laufend ? tr('Ausstempeln') : tr('Einstempeln')}
     </IonButton>
   );
   const chevron = (
     <IonButton fill="clear" title={tr('Zur Stempelseite')} aria-label={tr('Zur Stempelseite')} onClick={() => seite()} style={{ margin: 0, flex: 'none' }}>
-      <IonIcon slot="icon-only" icon={chevronForward} className="zt-zk-chevron" />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={chevronForward} className="zt-zk-chevron" />
     </IonButton>
   );
   const symbol = <IonIcon icon={timerOutline} aria-hidden="true" style={{ fontSize: 26, flex: 'none', color: st.laufend ? GRUEN : gedaempft }} />;
@@ -140,7 +140,7 @@ function KurzKarte({ s }: { s: StempelKurzSteuerung }) {
       </div>
       {fahrt?.aktiv && fahrt.darf && fahrt.route && !st.istFahrt ? (
         <IonButton fill="outline" data-testid="dash_fahrt_starten" disabled={z.beschaeftigt} style={{ height: 40, marginTop: 8 }} onClick={() => seite(true)}>
-          <IonIcon slot="start" icon={carOutline} style={{ fontSize: 18 }} />
+          <IonIcon aria-hidden="true" slot="start" icon={carOutline} style={{ fontSize: 18 }} />
           {tr('Fahrt starten')}
         </IonButton>
       ) : null}

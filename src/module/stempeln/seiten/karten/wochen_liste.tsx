@@ -53,7 +53,7 @@ export function WochenListe({ woche, wocheFehler, korrigieren, wocheLaden }: Woc
       </div>
     );
   } else {
-    inhalt = <IonProgressBar type="indeterminate" data-testid="woche_laedt" />;
+    inhalt = <IonProgressBar aria-label={tr('Wird geladen …')} type="indeterminate" data-testid="woche_laedt" />;
   }
   return (
     <section data-testid="woche_liste">

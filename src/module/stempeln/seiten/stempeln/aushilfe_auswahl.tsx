@@ -43,11 +43,11 @@ function AushilfeAuswahl({ waehlen }: { waehlen: (o: Einsatzort) => void }) {
       <h2 style={{ margin: '0 20px 4px', fontSize: 18, fontWeight: 800, lineHeight: 1.3 }}>{`➕ ${tr('Anderes Objekt (Aushilfe)')}`}</h2>
       <p style={{ margin: '0 20px 12px', fontSize: 13, color: 'var(--zt-auf-flaeche-variante)' }}>{tr('Nicht eingeteilt? Objekt wählen – der Stempel gilt sofort, die Leitung wird informiert.')}</p>
       <SuchFeld wert={suche} setzen={setSuche} testId="aushilfe_suche" />
-      <div style={{ height: 4, margin: '8px 16px 0' }}>{laedt && orte ? <IonProgressBar type="indeterminate" style={{ height: 2 }} /> : null}</div>
+      <div style={{ height: 4, margin: '8px 16px 0' }}>{laedt && orte ? <IonProgressBar aria-label={tr('Wird geladen …')} type="indeterminate" style={{ height: 2 }} /> : null}</div>
       <div data-scrollt style={{ flex: 1, overflowY: 'auto', paddingBottom: 'calc(12px + var(--ion-safe-area-bottom, 0px))' }}>
         {!orte && laedt ? (
           <div className="zt-st-mitte">
-            <IonSpinner name="crescent" />
+            <IonSpinner aria-label={tr('Wird geladen …')} name="crescent" />
           </div>
         ) : treffer.length > 0 ? (
           treffer.map((o) => <Zeile key={o.id} icon={locationOutline} titel={titel(o)} unter={o.ort} testId={`aushilfe_${o.id}`} los={() => waehlen(o)} />)
@@ -61,5 +61,5 @@ function AushilfeAuswahl({ waehlen }: { waehlen: (o: Einsatzort) => void }) {
 
 /** Covering another site: the company's sites to pick from; answers the tapped one. */
 export function aushilfeObjektWaehlen(): Promise<Einsatzort | null> {
-  return blattWahl<Einsatzort>((zu) => <AushilfeAuswahl waehlen={zu} />, { testId: 'aushilfe_auswahl' });
+  return blattWahl<Einsatzort>((zu) => <AushilfeAuswahl waehlen={zu} />, { testId: 'aushilfe_auswahl', name: tr('Anderes Objekt (Aushilfe)') });
 }

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { add, addCircleOutline, businessOutline, carOutline, caretDown, close, ellipsisHorizontal, homeOutline, locationOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { tr } from '../../../../kern/sprache';
 import { useSprache } from '../../../../widgets/beobachten';
 import { blattWahl } from '../../../../widgets/blatt';
@@ -19,7 +19,7 @@ const TEXT_MAX = 255;
 const feldSymbol = (o: FahrtOrt | null): string => (!o ? addCircleOutline : o.istObjekt ? locationOutline : o.art === 'zuhause' ? homeOutline : businessOutline);
 
 /** The kind chooser: a work site (then the caller's place picker), home, the company or elsewhere. */
-function artWaehlen(): Promise<FahrtOrtArt | null> {
+function artWaehlen(name: string): Promise<FahrtOrtArt | null> {
   return blattWahl<FahrtOrtArt>(
     (zu) => (
       <div style={{ padding: '20px 0 calc(12px + var(--ion-safe-area-bottom, 0px))' }}>
@@ -29,17 +29,31 @@ function artWaehlen(): Promise<FahrtOrtArt | null> {
         <Zeile icon={ellipsisHorizontal} titel={new FahrtOrt('sonstiges').anzeige} testId="fahrt_wahl_sonstiges" verdeckt={false} los={() => zu('sonstiges')} />
       </div>
     ),
-    { testId: 'fahrt_art' },
+    { testId: 'fahrt_art', name },
   );
 }
 
 function Feld({ label, wert, testId, los, entfernen }: { label: string; wert: FahrtOrt | null; testId: string; los: () => void; entfernen?: () => void }) {
+  const id = useId();
   return (
     <div style={{ marginTop: 12 }}>
-      <div className="zt-st-label">{label}</div>
-      <div className="zt-st-feld" data-testid={testId} role="button" tabIndex={0} onClick={los} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && los()}>
-        <IonIcon icon={feldSymbol(wert)} aria-hidden="true" />
-        <span className={`zt-st-wert${wert ? '' : ' leer'}`}>{wert ? <Verdeckt>{wert.anzeige}</Verdeckt> : tr('Ohne Angabe')}</span>
+      <div className="zt-st-label" id={`${id}_label`}>
+        {label}
+      </div>
+      {/* the whole field takes a tap; label and value are its button, beside the remove button (none inside the other) */}
+      <div className="zt-st-feld" data-testid={testId} onClick={los}>
+        <span
+          className="zt-st-feld-knopf"
+          role="button"
+          tabIndex={0}
+          aria-labelledby={`${id}_label ${id}_wert`}
+          onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), los())}
+        >
+          <IonIcon icon={feldSymbol(wert)} aria-hidden="true" />
+          <span className={`zt-st-wert${wert ? '' : ' leer'}`} id={`${id}_wert`}>
+            {wert ? <Verdeckt>{wert.anzeige}</Verdeckt> : tr('Ohne Angabe')}
+          </span>
+        </span>
         {entfernen ? (
           <button
             type="button"
@@ -55,7 +69,7 @@ function Feld({ label, wert, testId, los, entfernen }: { label: string; wert: Fa
           </button>
         ) : (
           <span className="zt-st-ende" aria-hidden="true">
-            <IonIcon icon={caretDown} />
+            <IonIcon aria-hidden="true" icon={caretDown} />
           </span>
         )}
       </div>
@@ -74,19 +88,19 @@ function FahrtStartBlatt({ anfang, ortWaehlen, fertig }: { anfang: FahrtAuswahl;
   const aendern = (f: (x: FahrtAuswahl) => FahrtAuswahl) => setA((x) => f(x));
 
   /** Asks for a station's kind (and for a work site its place); none leaves everything as it is. */
-  const station = async (): Promise<FahrtOrt | null> => {
-    const art = await artWaehlen();
+  const station = async (feld: string): Promise<FahrtOrt | null> => {
+    const art = await artWaehlen(feld);
     if (!art) return null;
     if (art !== 'objekt') return new FahrtOrt(art);
     const ort = await ortWaehlen();
     return ort ? FahrtOrt.objekt(ort) : null;
   };
   const vonWaehlen = async () => {
-    const o = await station();
+    const o = await station(tr('Von'));
     if (o) aendern((x) => x.vonSetzen(o));
   };
-  const platzWaehlen = async (i: number) => {
-    const o = await station();
+  const platzWaehlen = async (i: number, feld: string) => {
+    const o = await station(feld);
     if (o) aendern((x) => x.setzen(i, o));
   };
   const los = () => {
@@ -102,9 +116,9 @@ function FahrtStartBlatt({ anfang, ortWaehlen, fertig }: { anfang: FahrtAuswahl;
       <Feld label={tr('Von')} wert={a.von} testId="fahrt_von" los={() => void vonWaehlen()} />
       {a.plaetze.map((p, i) =>
         i === letzter ? (
-          <Feld key={`nach_${i}`} label={tr('Nach')} wert={p} testId="fahrt_nach" los={() => void platzWaehlen(i)} />
+          <Feld key={`nach_${i}`} label={tr('Nach')} wert={p} testId="fahrt_nach" los={() => void platzWaehlen(i, tr('Nach'))} />
         ) : (
-          <Feld key={`ueber_${i}`} label={tr('Über (Zwischenziel)')} wert={p} testId={`fahrt_ueber_${i}`} los={() => void platzWaehlen(i)} entfernen={() => aendern((x) => x.entfernen(i))} />
+          <Feld key={`ueber_${i}`} label={tr('Über (Zwischenziel)')} wert={p} testId={`fahrt_ueber_${i}`} los={() => void platzWaehlen(i, tr('Über (Zwischenziel)'))} entfernen={() => aendern((x) => x.entfernen(i))} />
         ),
       )}
       {a.hinzufuegbar ? (
@@ -137,5 +151,5 @@ function FahrtStartBlatt({ anfang, ortWaehlen, fertig }: { anfang: FahrtAuswahl;
 /** The trip start sheet: start, stations and a description; answers the choice, or none when dismissed. */
 export function fahrtStartBlatt(maxStationen: number, von: FahrtOrt | null, ortWaehlen: () => Promise<Einsatzort | null>): Promise<FahrtWahl | null> {
   const anfang = FahrtAuswahl.neu(maxStationen, von);
-  return blattWahl<FahrtWahl>((zu) => <FahrtStartBlatt anfang={anfang} ortWaehlen={ortWaehlen} fertig={zu} />, { testId: 'fahrt_blatt' });
+  return blattWahl<FahrtWahl>((zu) => <FahrtStartBlatt anfang={anfang} ortWaehlen={ortWaehlen} fertig={zu} />, { testId: 'fahrt_blatt', name: tr('Fahrt starten') });
 }

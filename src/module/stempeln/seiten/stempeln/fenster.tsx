@@ -22,11 +22,18 @@ export interface FensterOffen<T> {
   schliessen(): void;
 }
 
+export interface FensterArt {
+  /** What a screen reader announces for the dialog: its title, or what it asks. */
+  name: string;
+  testId?: string;
+  festhalten?: boolean;
+}
+
 /**
  * Opens a centred dialog around `inhalt`, which gets the function that closes it with a value.
  * With `festhalten` a tap beside it does not close it.
  */
-export function fensterOeffnen<T>(inhalt: (schliessen: (wert: T) => void) => ReactElement, { testId, festhalten = false }: { testId?: string; festhalten?: boolean } = {}): FensterOffen<T> {
+export function fensterOeffnen<T>(inhalt: (schliessen: (wert: T) => void) => ReactElement, { name, testId, festhalten = false }: FensterArt): FensterOffen<T> {
   let antwort: { wert: T } | null = null;
   let modal: HTMLIonModalElement | null = null;
   let zu = false;
@@ -52,7 +59,8 @@ export function fensterOeffnen<T>(inhalt: (schliessen: (wert: T) => void) => Rea
         component: halter,
         cssClass: 'zt-fenster',
         backdropDismiss: !festhalten,
-        htmlAttributes: testId ? { 'data-testid': testId, role: 'dialog', 'aria-modal': 'true' } : { role: 'dialog', 'aria-modal': 'true' },
+        // the modal's surface is the dialog (modal already); it takes the name from here
+        htmlAttributes: { 'aria-label': name, ...(testId && { 'data-testid': testId }) },
       });
       await modal.present();
       // closed before it was up
@@ -66,6 +74,6 @@ export function fensterOeffnen<T>(inhalt: (schliessen: (wert: T) => void) => Rea
   return { antwort: lauf, schliessen: () => schliessen(null) };
 }
 
-export function fensterZeigen<T>(inhalt: (schliessen: (wert: T) => void) => ReactElement, o: { testId?: string; festhalten?: boolean } = {}): Promise<T | null> {
+export function fensterZeigen<T>(inhalt: (schliessen: (wert: T) => void) => ReactElement, o: FensterArt): Promise<T | null> {
   return fensterOeffnen(inhalt, o).antwort;
 }

@@ -42,7 +42,7 @@ function JaNein({ titel, text, ja, testId, jaTestId, neinText, antwort, kinder }
 
 /** "Stempelpunkt erkannt": true for "Stempeln"; dismissing counts as no. */
 export async function linkFrageZeigen(frage: string): Promise<boolean> {
-  const a = await fensterZeigen<boolean>((zu) => <JaNein titel={tr('Stempelpunkt erkannt')} text={frage} ja={tr('Stempeln')} testId="link_frage" jaTestId="link_ja" antwort={zu} />, { testId: 'link_frage' });
+  const a = await fensterZeigen<boolean>((zu) => <JaNein titel={tr('Stempelpunkt erkannt')} text={frage} ja={tr('Stempeln')} testId="link_frage" jaTestId="link_ja" antwort={zu} />, { testId: 'link_frage', name: tr('Stempelpunkt erkannt') });
   return a === true;
 }
 
@@ -71,7 +71,7 @@ export async function kurzbefehlFrageZeigen(f: KurzbefehlFrage): Promise<boolean
         }
       />
     ),
-    { testId: 'kurzbefehl_frage' },
+    { testId: 'kurzbefehl_frage', name: f.titel },
   );
   return a === true;
 }
@@ -102,7 +102,7 @@ function FehlstempelDialog({ maxMinuten, antwort }: { maxMinuten: number; antwor
 
 /** The short-stamp question; true only for "Stornieren". */
 export async function fehlstempelFrageZeigen(maxMinuten: number): Promise<boolean> {
-  return (await fensterZeigen<boolean>((zu) => <FehlstempelDialog maxMinuten={maxMinuten} antwort={zu} />, { testId: 'fehlstempel_dialog' })) === true;
+  return (await fensterZeigen<boolean>((zu) => <FehlstempelDialog maxMinuten={maxMinuten} antwort={zu} />, { testId: 'fehlstempel_dialog', name: tr('War das ein Fehlstempel?') })) === true;
 }
 
 /**
@@ -122,7 +122,7 @@ export async function nfcMitHinweis<T>(lesen: () => Promise<T>, abbrechen: () =>
         </Knoepfe>
       </div>
     ),
-    { testId: 'nfc_hinweis', festhalten: true },
+    { testId: 'nfc_hinweis', name: tr('Halte das Handy an den NFC-Stempelpunkt.'), festhalten: true },
   );
   try {
     return await lesen();

@@ -56,7 +56,7 @@ export function KnopfBereich(p: KnopfBereichProps) {
         onClick={p.tippen}
         style={{ ...knopfFarben(dunkel, k.farbe, k.aktiv), height: 64, margin: 0, fontSize: 18, fontWeight: 800, '--border-radius': '16px' } as React.CSSProperties}
       >
-        {p.beschaeftigt ? <IonSpinner slot="start" name="crescent" style={{ width: 22, height: 22, color: 'currentColor' }} /> : <IonIcon slot="start" icon={SYMBOL[k.art]} aria-hidden="true" />}
+        {p.beschaeftigt ? <IonSpinner aria-label={tr('Wird geladen …')} slot="start" name="crescent" style={{ width: 22, height: 22, color: 'currentColor' }} /> : <IonIcon slot="start" icon={SYMBOL[k.art]} aria-hidden="true" />}
         {k.text}
       </IonButton>
       {k.gesperrtBis && p.status ? (

@@ -55,7 +55,7 @@ function OrtAuswahl({ markiert, waehlen }: { markiert: Einsatzort | null; waehle
   const zeilen = z.aushilfe || g.heute.length + g.meine.length + g.weitere.length > 0;
   let koerper: ReactNode;
   if (!bekannt && z.fehler && !z.aushilfe) koerper = <FehlerKarte fehler={z.fehler} erneutVersuchen={() => void lader.laden()} />;
-  else if (!bekannt && z.laedt && !z.aushilfe) koerper = <div className="zt-st-mitte"><IonSpinner name="crescent" /></div>;
+  else if (!bekannt && z.laedt && !z.aushilfe) koerper = <div className="zt-st-mitte"><IonSpinner aria-label={tr('Wird geladen …')} name="crescent" /></div>;
   else if (zeilen) {
     koerper = (
       <>
@@ -84,7 +84,7 @@ function OrtAuswahl({ markiert, waehlen }: { markiert: Einsatzort | null; waehle
   return (
     <div data-testid="ort_auswahl_inhalt" style={{ height: hoehe, display: 'flex', flexDirection: 'column', paddingTop: 20 }}>
       <SuchFeld wert={suche} setzen={setSuche} testId="ort_suche" />
-      <div style={{ height: 4, margin: '8px 16px 0' }}>{z.laedt && bekannt ? <IonProgressBar type="indeterminate" style={{ height: 2 }} /> : null}</div>
+      <div style={{ height: 4, margin: '8px 16px 0' }}>{z.laedt && bekannt ? <IonProgressBar aria-label={tr('Wird geladen …')} type="indeterminate" style={{ height: 2 }} /> : null}</div>
       <div data-scrollt style={{ flex: 1, overflowY: 'auto', paddingBottom: 'calc(12px + var(--ion-safe-area-bottom, 0px))' }}>
         {koerper}
       </div>
@@ -94,5 +94,5 @@ function OrtAuswahl({ markiert, waehlen }: { markiert: Einsatzort | null; waehle
 
 /** The place choice sheet, with a place marked or none; answers the tapped place. */
 export function ortAuswahlZeigen(markiert: Einsatzort | null): Promise<Einsatzort | null> {
-  return blattWahl<Einsatzort>((zu) => <OrtAuswahl markiert={markiert} waehlen={zu} />, { testId: 'ort_auswahl' });
+  return blattWahl<Einsatzort>((zu) => <OrtAuswahl markiert={markiert} waehlen={zu} />, { testId: 'ort_auswahl', name: tr('Einsatzort') });
 }

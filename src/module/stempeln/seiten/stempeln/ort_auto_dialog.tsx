@@ -9,7 +9,6 @@ import { navigatorSchluessel } from '../../../../kern/navigation';
 import { tr } from '../../../../kern/sprache';
 import { useSprache } from '../../../../widgets/beobachten';
 import { blattWahl } from '../../../../widgets/blatt';
-import { useDunkel } from '../../../../widgets/thema_hook';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { ortAutoListen } from '../../dienst/ort_auswahl_liste';
 import type { OrtAutoAntwort, OrtAutoKandidat } from '../../dienst/ort_auto_antwort';
@@ -20,8 +19,6 @@ import type { OrtAutoHinweisDaten } from './stempeln_steuerung';
 import { stilEinfuegen } from './stil';
 import { Zeile } from './zeilen';
 
-const GEDAEMPFT_HELL = '#64748B';
-const GEDAEMPFT_DUNKEL = '#9AAAC4';
 const EINGETEILT = '#9CC018';
 const OHNE_AENDERN_MS = 8_000;
 
@@ -49,7 +46,7 @@ export function ortAutoHinweis(d: OrtAutoHinweisDaten): void {
 function AendernBlatt({ d, waehlen }: { d: Pick<OrtAutoHinweisDaten, 'einsatzortId' | 'antwort' | 'orte'>; waehlen: (o: Einsatzort) => void }) {
   useSprache();
   stilEinfuegen();
-  const grau = useDunkel() ? GEDAEMPFT_DUNKEL : GEDAEMPFT_HELL;
+  const grau = 'var(--zt-auf-flaeche-variante)';
   const l = ortAutoListen(d.einsatzortId, d.antwort.kandidaten, d.orte);
   return (
     <div data-testid="ort_auto_aendern_liste" style={{ maxHeight: '70vh', overflowY: 'auto', padding: '20px 0 calc(12px + var(--ion-safe-area-bottom, 0px))' }}>
@@ -68,7 +65,7 @@ function AendernBlatt({ d, waehlen }: { d: Pick<OrtAutoHinweisDaten, 'einsatzort
 
 /** "Einsatzort ändern": changes only the new entry's place, not its time. */
 export async function ortAutoAendern(d: Pick<OrtAutoHinweisDaten, 'einsatzortId' | 'antwort' | 'eintragId' | 'geaendert' | 'orte'>): Promise<void> {
-  const ort = await blattWahl<Einsatzort>((zu) => <AendernBlatt d={d} waehlen={zu} />, { testId: 'ort_auto_aendern_blatt' });
+  const ort = await blattWahl<Einsatzort>((zu) => <AendernBlatt d={d} waehlen={zu} />, { testId: 'ort_auto_aendern_blatt', name: tr('Einsatzort ändern') });
   if (!ort || d.eintragId === null) return;
   let text: string;
   try {
@@ -90,7 +87,7 @@ export interface OrtAutoWahl {
 
 function OrtAutoFrage({ antwort, fertig }: { antwort: OrtAutoAntwort; fertig: (w: OrtAutoWahl | 'abbrechen') => void }) {
   useSprache();
-  const grau = useDunkel() ? GEDAEMPFT_DUNKEL : GEDAEMPFT_HELL;
+  const grau = 'var(--zt-auf-flaeche-variante)';
   const k = antwort.kandidaten;
   // of candidates that share an id the last one counts
   const [gewaehlt, setGewaehlt] = useState<number | null>(k[0]?.id ?? null);
@@ -144,6 +141,6 @@ function OrtAutoFrage({ antwort, fertig }: { antwort: OrtAutoAntwort; fertig: (w
 /** The place question before a one-tap clock-in; none when cancelled or dismissed. */
 export async function ortAutoFragen(antwort: OrtAutoAntwort): Promise<OrtAutoWahl | null> {
   stilEinfuegen();
-  const a = await fensterZeigen<OrtAutoWahl | 'abbrechen'>((zu) => <OrtAutoFrage antwort={antwort} fertig={zu} />, { testId: 'ort_auto_frage' });
+  const a = await fensterZeigen<OrtAutoWahl | 'abbrechen'>((zu) => <OrtAutoFrage antwort={antwort} fertig={zu} />, { testId: 'ort_auto_frage', name: tr('Jetzt einstempeln?') });
   return a === null || a === 'abbrechen' ? null : a;
 }

@@ -82,7 +82,7 @@ export function OrtNotizKarte(p: OrtNotizProps) {
               </button>
             ) : (
               <span className="zt-st-ende" aria-hidden="true">
-                <IonIcon icon={caretDown} />
+                <IonIcon aria-hidden="true" icon={caretDown} />
               </span>
             )}
           </div>

@@ -74,10 +74,10 @@ export default function QrScannenSeite({ beiErgebnis }: { beiErgebnis?: (text: s
         aktionen={
           <>
             <IonButton fill="clear" data-testid="qr_licht" aria-label={tr('Licht ein- und ausschalten')} title={tr('Licht ein- und ausschalten')} style={{ '--color': '#fff' } as React.CSSProperties} onClick={() => void qrScanner().lichtUmschalten().catch(() => undefined)}>
-              <IonIcon slot="icon-only" icon={flashlightOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={flashlightOutline} />
             </IonButton>
             <IonButton fill="clear" data-testid="qr_kamera" aria-label={tr('Kamera wechseln')} title={tr('Kamera wechseln')} style={{ '--color': '#fff' } as React.CSSProperties} onClick={() => void qrScanner().kameraWechseln().catch(() => undefined)}>
-              <IonIcon slot="icon-only" icon={cameraReverseOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={cameraReverseOutline} />
             </IonButton>
           </>
         }

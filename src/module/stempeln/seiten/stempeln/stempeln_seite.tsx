@@ -88,7 +88,7 @@ export default function StempelnSeite(props: StempelnProps) {
   if (z.laedt && !z.status) {
     uhr = (
       <div className="zt-st-mitte" data-testid="stempeln_laedt">
-        <IonSpinner name="crescent" />
+        <IonSpinner aria-label={tr('Wird geladen …')} name="crescent" />
       </div>
     );
   } else if (!z.status && z.ladeFehler) {
@@ -142,7 +142,7 @@ export default function StempelnSeite(props: StempelnProps) {
       testId="seite_stempeln"
       aktionen={
         <IonButton fill="clear" data-testid="stempeln_aktualisieren" disabled={z.laedt} aria-label={tr('Aktualisieren')} title={tr('Aktualisieren')} onClick={() => void s.laden()} style={WEISS}>
-          <IonIcon slot="icon-only" icon={refresh} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
         </IonButton>
       }
     >

@@ -2,7 +2,9 @@
 const CSS = `
 .zt-st-zeile { display: flex; align-items: center; gap: 16px; box-sizing: border-box; width: 100%; min-height: 56px; padding: 8px 20px; margin: 0;
   border: 0; background: transparent; color: inherit; font: inherit; font-size: 16px; text-align: start; cursor: pointer; }
-button.zt-st-zeile:hover, button.zt-st-zeile:active { background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.08); }
+/* hover stays faint: the secondary line keeps 4.5:1 on it in the dark theme too */
+button.zt-st-zeile:hover { background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.05); }
+button.zt-st-zeile:active { background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.08); }
 .zt-st-zeile:focus-visible { outline: 2px solid var(--zt-navy-text); outline-offset: -2px; }
 .zt-st-zeile > ion-icon { flex: none; font-size: 24px; color: var(--zt-symbol); }
 .zt-st-zeile-text { flex: 1; min-width: 0; }
@@ -20,7 +22,9 @@ button.zt-st-zeile:hover, button.zt-st-zeile:active { background: rgba(var(--ion
 [dir='rtl'] .zt-st-feld { padding: 4px 12px 4px 4px; }
 .zt-st-feld:disabled { cursor: default; opacity: 0.6; }
 .zt-st-feld:focus-visible { outline: 2px solid var(--zt-navy-text); outline-offset: 1px; }
-.zt-st-feld > ion-icon { flex: none; font-size: 22px; color: var(--zt-symbol); }
+.zt-st-feld ion-icon { flex: none; font-size: 22px; color: var(--zt-symbol); }
+.zt-st-feld-knopf { flex: 1; min-width: 0; align-self: stretch; display: flex; align-items: center; gap: 10px; outline: 0; }
+.zt-st-feld:has(.zt-st-feld-knopf:focus-visible) { outline: 2px solid var(--zt-navy-text); outline-offset: 1px; }
 .zt-st-wert { flex: 1; min-width: 0; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .zt-st-wert.leer { color: var(--zt-hinweis); }
 .zt-st-ende { flex: none; display: inline-flex; align-items: center; justify-content: center; width: 44px; height: 44px; border-radius: 22px; color: var(--zt-symbol); font-size: 22px; }
