@@ -1,6 +1,6 @@
 import { readFileSync, statSync } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, parseAst, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
@@ -181,6 +181,35 @@ function ioniconsEinzeln(): Plugin {
   };
 }
 
+/**
+ * A module's faces (index.ts, teile.ts) only re-export. Marked free of side effects, an importer
+ * is tied to the files whose names it uses instead of to every file the face names: otherwise
+ * the clock page, which takes the scaffold from the menu's teile.ts, would load the account
+ * page's cards and their Ionic elements with it. tools/erster_block.test.ts guards the result.
+ */
+function flaechenOhneNebenwirkungen(): Plugin {
+  // what a face may hold: re-exports, type-only parts and function declarations
+  const rein = (s: { type: string; declaration?: { type: string } | null }) =>
+    s.type === 'ImportDeclaration' ||
+    s.type === 'ExportAllDeclaration' ||
+    (s.type === 'ExportNamedDeclaration' && (!s.declaration || /^(FunctionDeclaration|TSTypeAliasDeclaration|TSInterfaceDeclaration)$/.test(s.declaration.type))) ||
+    /^(TSTypeAliasDeclaration|TSInterfaceDeclaration)$/.test(s.type);
+  return {
+    name: 'zelto:flaechen-ohne-nebenwirkungen',
+    apply: 'build',
+    enforce: 'pre',
+    transform: {
+      filter: { id: /[\\/]src[\\/]module[\\/][^\\/]+[\\/](index|teile)\.ts$/ },
+      handler(code, id) {
+        // a statement of its own would not run wherever none of the face's names is used
+        const fremd = parseAst(code, { lang: 'ts' }).body.find((s) => !rein(s));
+        if (fremd) this.error(`${id}: a module's face only re-exports and declares functions (found ${fremd.type})`);
+        return { moduleSideEffects: false };
+      },
+    },
+  };
+}
+
 // The dev server forwards everything that is not the app to the demo server (the API and every
 // web page of the server, nested ones too), so app and server web pages share one origin in
 // development.
@@ -237,7 +266,7 @@ function texteJeSprache(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicOhneNebenwirkungen(), ioniconsEinzeln(), sqlJsOhneNode(), texteJeSprache()],
+  plugins: [react(), ionicOhneNebenwirkungen(), flaechenOhneNebenwirkungen(), ioniconsEinzeln(), sqlJsOhneNode(), texteJeSprache()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.ZELTO_PORT ?? 5173),

@@ -1,8 +1,12 @@
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MODULE } from '../src/app/module_liste';
+import { zielSprachen } from '../src/kern/uebersetzungen/typ';
 import { WURZEL, ersterBlock } from './gemeinsam.mjs';
+import { STARTS, modulKarte, startJs } from './start_js.mjs';
 
 /**
  * The JS loaded before the first page (entry chunk and its static imports) of the release build.
@@ -11,21 +15,62 @@ import { WURZEL, ersterBlock } from './gemeinsam.mjs';
  */
 const BUDGET_KIB = 500;
 
+/**
+ * All the JS a start loads before its first page, in German (tools/start_js.mjs says what
+ * counts). Measured 789 KiB signed out and 1082 KiB signed in once the modules' faces stopped
+ * tying the clock page to the account page's cards; the blank Ionic page the benchmark compares
+ * with loads 1308 KiB, and the goal is 0.6 of it (785 KiB). What is left above the goal is the
+ * start-up's imports that no first page needs (the notifications' wait for the clock's and the
+ * menu's faces, the services the modules start at once) and, signed in, the clock page's sheets
+ * and the menu's icons.
+ */
+const START_BUDGET_KIB: Record<keyof typeof STARTS, number> = { abgemeldet: 800, angemeldet: 1100 };
+
+/** One language's texts, loaded before the first page in every language but German: Tamil's are the longest (104 KiB). */
+const TEXTE_BUDGET_KIB = 110;
+
+const kib = (b: number) => Math.round(b / 1024);
+
+/** Builds the release build into a temporary folder, with the module map the start model reads. */
+async function bauen(name: string, plugins: Plugin[] = []): Promise<string> {
+  const ordner = mkdtempSync(join(tmpdir(), `zt-${name}-`));
+  const { build } = await import('vite');
+  await build({ root: WURZEL, logLevel: 'silent', plugins: [modulKarte(), ...plugins], build: { outDir: ordner, emptyOutDir: true, manifest: true } });
+  return ordner;
+}
+
+// A page target imported eagerly by the start-up: the account page, which no start shows first.
+const PLANTED = "import '../module/anmeldung/seiten/konto_seite';\n";
+const eingepflanzt: Plugin = {
+  name: 'test:eingepflanzt',
+  enforce: 'pre',
+  transform: { filter: { id: /[\\/]src[\\/]app[\\/]start\.ts$/ }, handler: (code) => ({ code: PLANTED + code, map: null }) },
+};
+
 let ordner: string;
+let gepflanzt: string;
 beforeAll(async () => {
-  ordner = mkdtempSync(join(tmpdir(), 'zt-erster-block-'));
   const vorher = { NODE_ENV: process.env.NODE_ENV, VITE_ZELTO_TEST: process.env.VITE_ZELTO_TEST };
   // the test runner sets NODE_ENV=test, which would bundle React's development build
   process.env.NODE_ENV = 'production';
   delete process.env.VITE_ZELTO_TEST;
   try {
-    const { build } = await import('vite');
-    await build({ root: WURZEL, logLevel: 'silent', build: { outDir: ordner, emptyOutDir: true, manifest: true } });
+    [ordner, gepflanzt] = await Promise.all([bauen('erster-block'), bauen('gepflanzt', [eingepflanzt])]);
   } finally {
     for (const [k, v] of Object.entries(vorher)) if (v === undefined) delete process.env[k]; else process.env[k] = v;
   }
-}, 120_000);
-afterAll(() => rmSync(ordner, { recursive: true, force: true }));
+}, 180_000);
+afterAll(() => {
+  for (const o of [ordner, gepflanzt]) if (o) rmSync(o, { recursive: true, force: true });
+});
+
+/** What is wrong with a start of a build: over its budget, or carrying pages of other targets. */
+function startFehler(o: string, start: keyof typeof STARTS, ersatz: Record<string, string> = {}): string[] {
+  const { bytes, fremdeSeiten } = startJs(o, start, 'de', { ersatz });
+  const fehler = fremdeSeiten.map((s) => `page of another target: ${s}`);
+  if (kib(bytes) > START_BUDGET_KIB[start]) fehler.push(`${kib(bytes)} KiB over the budget of ${START_BUDGET_KIB[start]} KiB`);
+  return fehler;
+}
 
 describe('first chunk of the release build', () => {
   it(`stays within ${BUDGET_KIB} KiB`, () => {
@@ -40,5 +85,51 @@ describe('first chunk of the release build', () => {
     const englisch = texte.filter((t) => /Anmeldung:\{en:[`"']Sign-in/.test(t));
     expect(englisch.length).toBeGreaterThan(0);
     expect(englisch.filter((t) => t.includes('تسجيل الدخول'))).toEqual([]);
+  });
+});
+
+describe('JS before the first page of each start', () => {
+  it.each(Object.keys(STARTS) as Array<keyof typeof STARTS>)('%s: within its budget, with no page of another target', (start) => {
+    const { dateien } = startJs(ordner, start, 'de');
+    const liste = dateien.map((d) => `${kib(d.bytes)} KiB ${d.datei} (${d.grund})`).join('\n');
+    expect(startFehler(ordner, start), liste).toEqual([]);
+  });
+
+  it.each(zielSprachen)('the texts in %s stay within the budget of one language', (sprache) => {
+    const mit = startJs(ordner, 'abgemeldet', sprache).bytes;
+    const ohne = startJs(ordner, 'abgemeldet', 'de').bytes;
+    expect(kib(mit - ohne)).toBeGreaterThan(0);
+    expect(kib(mit - ohne)).toBeLessThanOrEqual(TEXTE_BUDGET_KIB);
+  });
+
+  it("reads every module's page targets as the registrations hold them", () => {
+    const { ziele } = startJs(ordner, 'abgemeldet', 'de');
+    // the release build registers every module but the demo pages
+    const erwartet = MODULE.filter((m) => m.name !== 'demo').flatMap((m) => Object.keys(m.seiten ?? {}).map((z) => `${m.name}:${z}`));
+    expect([...ziele].map(([z, { modul }]) => `${modul.split('/')[2]}:${z}`).sort()).toEqual(erwartet.sort());
+    for (const [z, { dateien }] of ziele) expect(dateien.length, `page target ${z}`).toBeGreaterThan(0);
+  });
+
+  it('fails when the start-up imports a page eagerly', () => {
+    expect(startFehler(gepflanzt, 'abgemeldet')).toEqual([
+      expect.stringMatching(/^page of another target: konto: src\/module\/anmeldung\/seiten\/konto_seite\.tsx in assets\/index-.*\(entry\)$/),
+      expect.stringMatching(/over the budget/),
+    ]);
+  });
+
+  // a module's start-up step with one more import: run at the start (awaited, chained or left
+  // running) it counts; handed out as a hook it does not
+  const MITTEILUNGEN = 'src/module/mitteilungen/modul.ts';
+  const schritt = (zeile: string) => readFileSync(join(WURZEL, MITTEILUNGEN), 'utf8').replace(/(\n\s*async starten\(\{ sitzung \}\) \{\n)/, `$1${zeile}\n`);
+  it.each([
+    ['awaited', "await import('./seiten/push_einstellungen_seite');", true],
+    ['left running', "void import('./seiten/push_einstellungen_seite');", true],
+    ['in a continuation', "void Promise.resolve().then(() => import('./seiten/push_einstellungen_seite'));", true],
+    ['handed out as a hook', "PopupFormulare.web = () => void import('./seiten/push_einstellungen_seite');", false],
+  ])('counts a page imported by a start-up step %s: %s', (_, zeile, gezaehlt) => {
+    const text = schritt(zeile);
+    expect(text).toContain(zeile);
+    const fehler = startFehler(ordner, 'abgemeldet', { [MITTEILUNGEN]: text });
+    expect(fehler.some((f) => f.includes('push_einstellungen_seite'))).toBe(gezaehlt);
   });
 });

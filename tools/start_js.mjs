@@ -1,0 +1,330 @@
+// The JS a start of the release build loads before its first page, computed from the build's
+// manifest and the start-up's source, so that the test command can guard it without a browser.
+// The benchmark measures the same in the browser and names any file this model misses.
+//
+// A start loads, before its first page:
+// - the entry chunk and its static imports (index.html loads and modulepreloads them);
+// - the language's texts (main.tsx's vorladen.ts fetches them, Sprache.laden awaits them);
+// - whatever each module's `starten` (and, with a stored session, `nachAnmeldung`) imports while
+//   it runs: the start-up calls both before the app frame renders. An import counts when the code
+//   around it runs then: the body, the local helpers it calls and the continuations it chains
+//   (`.then`, `.catch`, `.finally`); a function it only hands out (a hook, a callback kept for
+//   later) does not run at the start;
+// - the first page's chunks (the loader of its page target in the module's `seiten`).
+// Each chunk counts with its static imports. Sizes are bytes on disk.
+import ts from 'typescript';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join, posix } from 'node:path';
+import { WURZEL } from './gemeinsam.mjs';
+
+/**
+ * The starts the benchmark measures. Signed out: the login page. Signed in with Mara's stored
+ * session (staff below level 50): the start-page target, whose loader opens the clock page.
+ * @type {Record<'abgemeldet' | 'angemeldet', { seiten: string[]; dienste: boolean }>}
+ */
+export const STARTS = {
+  abgemeldet: { seiten: ['anmelden'], dienste: false },
+  angemeldet: { seiten: ['start', 'stempeln'], dienste: true },
+};
+
+/**
+ * A build plugin writing `.vite/module.json` beside the manifest: each JS file of the build with
+ * the modules it holds (paths from the repository root) and the length of what each left in it
+ * (0: dropped as unused). The manifest names a chunk's facade only, and a module imported
+ * dynamically may sit in a chunk it shares with others.
+ * @returns {import('vite').Plugin}
+ */
+export function modulKarte() {
+  return {
+    name: 'zelto:modul-karte',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      /** @type {Record<string, Record<string, number>>} */
+      const karte = {};
+      for (const [datei, teil] of Object.entries(bundle)) {
+        if (teil.type !== 'chunk') continue;
+        karte[datei] = {};
+        for (const id of teil.moduleIds) karte[datei][id.startsWith(WURZEL + '/') ? id.slice(WURZEL.length + 1) : id] = teil.modules[id]?.renderedLength ?? 0;
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/module.json', source: JSON.stringify(karte) });
+    },
+  };
+}
+
+const ENDUNGEN = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+/**
+ * Reads and parses source files, with `ersatz` (path → text) in place of the files on disk.
+ * @param {Record<string, string>} ersatz
+ */
+function quellen(ersatz) {
+  /** @type {Map<string, ts.SourceFile>} */
+  const geparst = new Map();
+  return {
+    /** @param {string} pfad */
+    lesen(pfad) {
+      let sf = geparst.get(pfad);
+      if (!sf) {
+        const text = ersatz[pfad] ?? readFileSync(join(WURZEL, pfad), 'utf8');
+        sf = ts.createSourceFile(pfad, text, ts.ScriptTarget.Latest, true, pfad.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+        geparst.set(pfad, sf);
+      }
+      return sf;
+    },
+    /** The file a relative specifier names, or null for a package. @param {string} von @param {string} spez */
+    aufloesen(von, spez) {
+      if (!spez.startsWith('.')) return null;
+      const basis = posix.join(posix.dirname(von), spez);
+      const pfad = ENDUNGEN.map((e) => basis + e).find((p) => ersatz[p] !== undefined || (existsSync(join(WURZEL, p)) && statSync(join(WURZEL, p)).isFile()));
+      if (!pfad) throw new Error(`${von}: cannot resolve "${spez}"`);
+      return pfad;
+    },
+  };
+}
+
+/** @param {ts.Node} n */
+const istFunktion = (n) => ts.isArrowFunction(n) || ts.isFunctionExpression(n) || ts.isFunctionDeclaration(n) || ts.isMethodDeclaration(n);
+
+/** The body of a function-like node, or of a const initialised with one. @param {ts.Node} n */
+function rumpf(n) {
+  if (ts.isVariableDeclaration(n) && n.initializer && istFunktion(n.initializer)) return /** @type {ts.ArrowFunction} */ (n.initializer).body;
+  if (istFunktion(n)) return /** @type {ts.FunctionLikeDeclaration} */ (n).body ?? null;
+  return null;
+}
+
+/** Top-level functions and consts of a file, by name. @param {ts.SourceFile} sf */
+function oberste(sf) {
+  /** @type {Map<string, ts.Node>} */
+  const namen = new Map();
+  for (const s of sf.statements) {
+    if (ts.isFunctionDeclaration(s) && s.name) namen.set(s.name.text, s);
+    if (ts.isVariableStatement(s)) for (const d of s.declarationList.declarations) if (ts.isIdentifier(d.name)) namen.set(d.name.text, d);
+  }
+  return namen;
+}
+
+/** The object literal of the file's exported `Modul`. @param {ts.SourceFile} sf */
+function modulObjekt(sf) {
+  for (const s of sf.statements) {
+    if (!ts.isVariableStatement(s) || !s.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)) continue;
+    for (const d of s.declarationList.declarations) {
+      if (d.type?.getText(sf) === 'Modul' && d.initializer && ts.isObjectLiteralExpression(d.initializer)) return d.initializer;
+    }
+  }
+  throw new Error(`${sf.fileName}: no exported object of type Modul`);
+}
+
+/** @param {ts.ObjectLiteralExpression} objekt @param {string} name */
+function eigenschaft(objekt, name) {
+  return objekt.properties.find((p) => p.name && ts.isIdentifier(p.name) && p.name.text === name) ?? null;
+}
+
+/**
+ * The dynamic imports that run while a start-up step runs (see the head of this file).
+ * @param {ts.SourceFile} sf
+ * @param {ts.Node} start the step's body
+ * @returns {string[]} specifiers
+ */
+function ausgefuehrteImporte(sf, start) {
+  const helfer = oberste(sf);
+  /** @type {string[]} */
+  const spez = [];
+  const besucht = new Set();
+  /** @param {ts.Node} n */
+  const gehen = (n) => {
+    if (istFunktion(n)) return;
+    if (ts.isCallExpression(n)) {
+      if (n.expression.kind === ts.SyntaxKind.ImportKeyword) {
+        const a = n.arguments[0];
+        if (!a || !ts.isStringLiteralLike(a)) throw new Error(`${sf.fileName}: an import() without a literal specifier`);
+        spez.push(a.text);
+        return;
+      }
+      const name = ts.isIdentifier(n.expression) ? n.expression.text : null;
+      const h = name ? helfer.get(name) : undefined;
+      const hr = h ? rumpf(h) : null;
+      if (hr && !besucht.has(h)) {
+        besucht.add(h);
+        gehen(hr);
+      }
+      const fortsetzung = ts.isPropertyAccessExpression(n.expression) && ['then', 'catch', 'finally'].includes(n.expression.name.text);
+      gehen(n.expression);
+      for (const a of n.arguments) {
+        const ar = istFunktion(a) ? rumpf(a) : null;
+        if (ar && fortsetzung) gehen(ar);
+        else gehen(a);
+      }
+      return;
+    }
+    ts.forEachChild(n, gehen);
+  };
+  ts.forEachChild(start, gehen);
+  return spez;
+}
+
+/**
+ * The value of a constant expression (a string, or an object of them), followed through consts,
+ * imports and re-exports; throws where it is not one.
+ * @param {ReturnType<typeof quellen>} q
+ * @param {string} datei
+ * @param {ts.Expression} ausdruck
+ * @returns {unknown}
+ */
+function wert(q, datei, ausdruck) {
+  if (ts.isStringLiteralLike(ausdruck)) return ausdruck.text;
+  if (ts.isAsExpression(ausdruck) || ts.isSatisfiesExpression(ausdruck) || ts.isParenthesizedExpression(ausdruck)) return wert(q, datei, ausdruck.expression);
+  if (ts.isIdentifier(ausdruck)) return namensWert(q, datei, ausdruck.text);
+  if (ts.isPropertyAccessExpression(ausdruck)) {
+    const o = wert(q, datei, ausdruck.expression);
+    const w = o && typeof o === 'object' ? /** @type {Record<string, unknown>} */ (o)[ausdruck.name.text] : undefined;
+    if (w === undefined) throw new Error(`${datei}: ${ausdruck.getText()} is no constant`);
+    return w;
+  }
+  if (ts.isObjectLiteralExpression(ausdruck)) {
+    /** @type {Record<string, unknown>} */
+    const o = {};
+    for (const p of ausdruck.properties) {
+      if (ts.isPropertyAssignment(p) && (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name))) o[p.name.text] = wert(q, datei, p.initializer);
+      else if (ts.isShorthandPropertyAssignment(p)) o[p.name.text] = namensWert(q, datei, p.name.text);
+    }
+    return o;
+  }
+  throw new Error(`${datei}: ${ausdruck.getText()} is no constant`);
+}
+
+/** @param {ReturnType<typeof quellen>} q @param {string} datei @param {string} name @returns {unknown} */
+function namensWert(q, datei, name) {
+  const sf = q.lesen(datei);
+  const d = oberste(sf).get(name);
+  if (d && ts.isVariableDeclaration(d) && d.initializer) return wert(q, datei, d.initializer);
+  for (const s of sf.statements) {
+    const spez = ts.isImportDeclaration(s) || ts.isExportDeclaration(s) ? s.moduleSpecifier : undefined;
+    const quelle = spez && ts.isStringLiteral(spez) ? spez.text : null;
+    if (ts.isImportDeclaration(s) && quelle && s.importClause?.namedBindings && ts.isNamedImports(s.importClause.namedBindings)) {
+      const b = s.importClause.namedBindings.elements.find((e) => e.name.text === name);
+      const ziel = b && q.aufloesen(datei, quelle);
+      if (b && ziel) return namensWert(q, ziel, (b.propertyName ?? b.name).text);
+    }
+    if (ts.isExportDeclaration(s) && quelle && s.exportClause && ts.isNamedExports(s.exportClause)) {
+      const b = s.exportClause.elements.find((e) => e.name.text === name);
+      const ziel = b && q.aufloesen(datei, quelle);
+      if (b && ziel) return namensWert(q, ziel, (b.propertyName ?? b.name).text);
+    }
+  }
+  throw new Error(`${datei}: cannot find the constant ${name}`);
+}
+
+/**
+ * What the start-up source says, for the modules the build holds: each module's page targets
+ * (target → the files its loader imports) and the imports its start-up steps run.
+ * @param {string[]} modulDateien paths of the modul.ts files
+ * @param {Record<string, string>} ersatz path → text, in place of the file
+ */
+export function startQuellen(modulDateien, ersatz = {}) {
+  const q = quellen(ersatz);
+  /** @type {Map<string, { modul: string; dateien: string[] }>} */
+  const ziele = new Map();
+  /** @type {Array<{ modul: string; schritt: string; datei: string; spez: string }>} */
+  const importe = [];
+  for (const datei of modulDateien) {
+    const sf = q.lesen(datei);
+    const modul = modulObjekt(sf);
+    const seiten = eigenschaft(modul, 'seiten');
+    if (seiten && ts.isPropertyAssignment(seiten) && ts.isObjectLiteralExpression(seiten.initializer)) {
+      for (const p of seiten.initializer.properties) {
+        if (!ts.isPropertyAssignment(p)) throw new Error(`${datei}: a page target that is not a plain property`);
+        const ziel = ts.isComputedPropertyName(p.name) ? wert(q, datei, p.name.expression) : ts.isIdentifier(p.name) || ts.isStringLiteral(p.name) ? p.name.text : null;
+        if (typeof ziel !== 'string') throw new Error(`${datei}: a page target whose id is no constant string`);
+        /** @type {string[]} */
+        const spez = [];
+        /** @param {ts.Node} n */
+        const gehen = (n) => {
+          if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteralLike(n.arguments[0])) spez.push(n.arguments[0].text);
+          ts.forEachChild(n, gehen);
+        };
+        gehen(p.initializer);
+        ziele.set(ziel, { modul: datei, dateien: spez.map((s) => q.aufloesen(datei, s)).filter((x) => x !== null) });
+      }
+    }
+    for (const schritt of ['starten', 'nachAnmeldung']) {
+      const e = eigenschaft(modul, schritt);
+      const r = e && (ts.isMethodDeclaration(e) ? e.body : ts.isPropertyAssignment(e) && istFunktion(e.initializer) ? rumpf(e.initializer) : null);
+      if (e && !r) throw new Error(`${datei}: ${schritt} is not a function written in place`);
+      if (r) for (const spez of ausgefuehrteImporte(sf, r)) importe.push({ modul: datei, schritt, datei: q.aufloesen(datei, spez) ?? spez, spez });
+    }
+  }
+  return { ziele, importe };
+}
+
+/**
+ * The JS files a start loads before its first page, each with the reason it comes first, and
+ * the pages of other targets among them.
+ * @param {string} ordner the build (with manifest and module map)
+ * @param {keyof typeof STARTS} start
+ * @param {string} sprache language code ("de" loads no texts)
+ * @param {{ ersatz?: Record<string, string> }} [o] source texts in place of files, for tests
+ */
+export function startJs(ordner, start, sprache, { ersatz = {} } = {}) {
+  const manifest = JSON.parse(readFileSync(join(ordner, '.vite', 'manifest.json'), 'utf8'));
+  /** @type {Record<string, Record<string, number>>} */
+  const karte = JSON.parse(readFileSync(join(ordner, '.vite', 'module.json'), 'utf8'));
+  /** @type {Map<string, string>} */
+  const dateiVonModul = new Map();
+  /** modules with code in the build (a registration the build dropped has none) */
+  const mitCode = new Set();
+  for (const [datei, module] of Object.entries(karte)) {
+    for (const [m, laenge] of Object.entries(module)) {
+      dateiVonModul.set(m, datei);
+      if (laenge > 0) mitCode.add(m);
+    }
+  }
+  /** @type {Map<string, { file: string; imports?: string[]; isEntry?: boolean }>} */
+  const teile = new Map(Object.values(manifest).map((c) => [c.file, c]));
+  const schluessel = new Map(Object.entries(manifest).map(([k, c]) => [k, c.file]));
+
+  /** @type {Map<string, string>} JS file → why it loads first */
+  const grund = new Map();
+  /** @param {string} datei @param {string} warum */
+  const hinzu = (datei, warum) => {
+    if (grund.has(datei)) return;
+    grund.set(datei, warum);
+    for (const i of teile.get(datei)?.imports ?? []) {
+      const f = schluessel.get(i);
+      if (f?.endsWith('.js')) hinzu(f, warum);
+    }
+  };
+  /** @param {string} modul @param {string} warum */
+  const modulHinzu = (modul, warum) => {
+    const datei = dateiVonModul.get(modul);
+    if (!datei) throw new Error(`${modul} is in no chunk of the build (${warum})`);
+    hinzu(datei, warum);
+  };
+
+  const einstieg = [...teile.values()].filter((c) => c.isEntry);
+  if (einstieg.length !== 1) throw new Error(`expected one entry chunk in ${ordner}, found ${einstieg.length}`);
+  hinzu(einstieg[0].file, 'entry');
+  if (sprache !== 'de') modulHinzu(`src/app/texte/${sprache}.ts`, `texts (${sprache})`);
+
+  const modulDateien = [...mitCode].filter((m) => /^src\/module\/[^/]+\/modul\.ts$/.test(m)).sort();
+  const { ziele, importe } = startQuellen(modulDateien, ersatz);
+  const erste = new Set();
+  for (const z of STARTS[start].seiten) {
+    const ziel = ziele.get(z);
+    if (!ziel) throw new Error(`no module of the build offers the page target "${z}"`);
+    for (const d of ziel.dateien) {
+      erste.add(d);
+      modulHinzu(d, `first page (${z})`);
+    }
+  }
+  // after the first page, so that a reason below names what the first page does not need
+  for (const i of importe) {
+    if (i.schritt === 'nachAnmeldung' && !STARTS[start].dienste) continue;
+    modulHinzu(i.datei, `${i.modul.split('/')[2]}.${i.schritt}: import('${i.spez}')`);
+  }
+
+  const dateien = [...grund].map(([datei, warum]) => ({ datei, bytes: statSync(join(ordner, datei)).size, grund: warum }));
+  // pages of other targets that ride along, by the chunk that holds them
+  const fremdeSeiten = [...ziele]
+    .flatMap(([ziel, z]) => z.dateien.filter((d) => !erste.has(d) && mitCode.has(d) && grund.has(dateiVonModul.get(d) ?? '')).map((d) => `${ziel}: ${d} in ${dateiVonModul.get(d)} (${grund.get(dateiVonModul.get(d) ?? '')})`));
+  return { bytes: dateien.reduce((s, d) => s + d.bytes, 0), dateien, fremdeSeiten, ziele };
+}
