@@ -17,14 +17,13 @@ const BUDGET_KIB = 500;
 
 /**
  * All the JS a start loads before its first page, in German (tools/start_js.mjs says what
- * counts). Measured 789 KiB signed out and 1082 KiB signed in once the modules' faces stopped
- * tying the clock page to the account page's cards; the blank Ionic page the benchmark compares
- * with loads 1308 KiB, and the goal is 0.6 of it (785 KiB). What is left above the goal is the
- * start-up's imports that no first page needs (the notifications' wait for the clock's and the
- * menu's faces, the services the modules start at once) and, signed in, the clock page's sheets
- * and the menu's icons.
+ * counts). Measured 722 KiB signed out, once the modules' faces stopped tying the clock page to
+ * the account page's cards and the clock's face loaded with the first sign-in instead of at every
+ * start, and 1073 KiB signed in. The blank Ionic page the benchmark compares with loads 1308 KiB,
+ * and the goal is 0.6 of it (785 KiB): signed out is within it; signed in, the clock page's sheets,
+ * the menu's icons and the services the modules start at once are still above it.
  */
-const START_BUDGET_KIB: Record<keyof typeof STARTS, number> = { abgemeldet: 800, angemeldet: 1100 };
+const START_BUDGET_KIB: Record<keyof typeof STARTS, number> = { abgemeldet: 740, angemeldet: 1100 };
 
 /** One language's texts, loaded before the first page in every language but German: Tamil's are the longest (104 KiB). */
 const TEXTE_BUDGET_KIB = 110;

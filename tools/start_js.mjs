@@ -323,8 +323,9 @@ export function startJs(ordner, start, sprache, { ersatz = {} } = {}) {
   }
 
   const dateien = [...grund].map(([datei, warum]) => ({ datei, bytes: statSync(join(ordner, datei)).size, grund: warum }));
-  // pages of other targets that ride along, by the chunk that holds them
+  // pages of other targets that ride along, by the chunk that holds them (a page loader may also
+  // load shared widgets, such as the renderer of contributions, which are no page)
   const fremdeSeiten = [...ziele]
-    .flatMap(([ziel, z]) => z.dateien.filter((d) => !erste.has(d) && mitCode.has(d) && grund.has(dateiVonModul.get(d) ?? '')).map((d) => `${ziel}: ${d} in ${dateiVonModul.get(d)} (${grund.get(dateiVonModul.get(d) ?? '')})`));
+    .flatMap(([ziel, z]) => z.dateien.filter((d) => /\/seiten\//.test(d) && !erste.has(d) && mitCode.has(d) && grund.has(dateiVonModul.get(d) ?? '')).map((d) => `${ziel}: ${d} in ${dateiVonModul.get(d)} (${grund.get(dateiVonModul.get(d) ?? '')})`));
   return { bytes: dateien.reduce((s, d) => s + d.bytes, 0), dateien, fremdeSeiten, ziele };
 }

@@ -21,6 +21,7 @@ it('counts the punches the clock reports, live and queued, and the moment of a r
   const jetzt = new Date('2026-03-10T10:00:00');
   Uhrzeit.jetzt = () => jetzt;
   void bewertung.starten?.({ sitzung: null });
+  bewertung.nachAnmeldung?.();
   // the registration is in place once the prompt has its gate
   await vi.waitFor(() => expect(BewertungDienst.erlaubt).toBe(bewertungErlaubt));
   await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1 });

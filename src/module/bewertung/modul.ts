@@ -8,16 +8,25 @@ let stempelAbos: Array<() => void> = [];
 export const bewertung: Modul = {
   name: 'bewertung',
   starten() {
-    Promise.all([import('../stempeln'), import('./dienst/bewertung_dienst'), import('./tor'), import('../monatsfrage')])
-      .then(([s, { BewertungDienst }, t, m]) => {
-        // the record counts the clock's punches, sent or queued, and the moment of the last failed one
-        for (const ab of stempelAbos) ab();
-        stempelAbos = [s.gestempelt.abonnieren(() => void BewertungDienst.erfolg()), s.stempelnFehlgeschlagen.abonnieren(() => void BewertungDienst.fehler())];
+    Promise.all([import('./dienst/bewertung_dienst'), import('./tor'), import('../monatsfrage')])
+      .then(([{ BewertungDienst }, t, m]) => {
         BewertungDienst.einrichten(t.bewertungErlaubt);
         // the monthly question keeps its distance from the store prompt and from the punches it counts
         m.MonatsfrageDienst.bewertungsZeiten = () => BewertungDienst.zeiten();
       })
       .catch((e: unknown) => protokoll.fehler('bewertung.einrichten', e));
+  },
+  // the record counts the clock's punches, sent or queued, and the moment of the last failed one;
+  // only a session punches, so the clock's face loads with the first sign-in
+  nachAnmeldung() {
+    if (stempelAbos.length > 0) return;
+    stempelAbos = [() => undefined];
+    Promise.all([import('../stempeln'), import('./dienst/bewertung_dienst')])
+      .then(([s, { BewertungDienst }]) => {
+        if (stempelAbos.length === 0) return;
+        stempelAbos = [s.gestempelt.abonnieren(() => void BewertungDienst.erfolg()), s.stempelnFehlgeschlagen.abonnieren(() => void BewertungDienst.fehler())];
+      })
+      .catch((e: unknown) => protokoll.fehler('bewertung.stempeln', e));
   },
   zuruecksetzen() {
     for (const ab of stempelAbos) ab();

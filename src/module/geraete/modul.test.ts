@@ -25,11 +25,11 @@ it('after sign-in the tile follows every state the clock shows', async () => {
   expect(staende(kanal)).toHaveLength(vorher);
 });
 
-it('lends the clock page its NFC reader at start', async () => {
+it('lends the clock page its NFC reader with the sign-in', async () => {
   const kanal = new GeraeteSkript({ nfcVerfuegbar: true, nfcLesen: 'https://app.example.de/q/ABC' });
   plattformSetzen({ geraete: kanal });
   expect(StempelNfc.leser.wert).toBeNull();
-  void geraete.starten?.({ sitzung: null });
+  geraete.nachAnmeldung?.();
   await vi.waitFor(() => expect(StempelNfc.leser.wert).not.toBeNull());
   const leser = StempelNfc.leser.wert!;
   expect([await leser.verfuegbar(), await leser.lesen()]).toEqual([true, 'https://app.example.de/q/ABC']);

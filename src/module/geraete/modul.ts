@@ -14,20 +14,17 @@ export const geraete: Modul = {
   // the handler is in place from the start; the service loads with the first command
   starten() {
     befehleEinrichten((m, a) => void dienst().then((d) => d._befehl(m, a)).catch((e: unknown) => protokoll.fehler('geraete.befehl', e)));
-    // the clock page reads NFC clock-in tags through this bridge; the service loads with the first use
-    import('../stempeln')
-      .then((s) => {
-        s.StempelNfc.leser.wert = {
-          verfuegbar: async () => (await dienst()).nfcVerfuegbar(),
-          lesen: async () => (await dienst()).nfcLesen(),
-          abbrechen: async () => (await dienst()).nfcAbbrechen(),
-        };
-      })
-      .catch((e: unknown) => protokoll.fehler('geraete.nfc', e));
   },
   nachAnmeldung() {
     Promise.all([import('../stempeln'), dienst()])
       .then(([s, d]) => {
+        // the clock page reads NFC clock-in tags through this bridge (only a session has the clock
+        // page; it follows the slot, so a reader set after it opened still shows its button)
+        s.StempelNfc.leser.wert ??= {
+          verfuegbar: async () => (await dienst()).nfcVerfuegbar(),
+          lesen: async () => (await dienst()).nfcLesen(),
+          abbrechen: async () => (await dienst()).nfcAbbrechen(),
+        };
         // the tile follows every state the clock shows, from before the first refresh on
         kachelAbo ??= s.StempelStand.aktuell.abonnieren((stand) => {
           if (stand) d.stempelGeaendert(s.stempelLage(stand)).catch((e: unknown) => protokoll.warnung('geraete.kachel', e));

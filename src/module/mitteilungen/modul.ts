@@ -54,11 +54,22 @@ export const mitteilungen: Modul = {
         void popups().then((d) => (r.popups = d), (e: unknown) => protokoll.fehler('mitteilungen.popups', e));
       })
       .catch((e: unknown) => protokoll.fehler('mitteilungen.router', e));
-    // the clock's punches and its today sheet, followed without holding up the first page (the
-    // clock page's own form counts in the core from its first moment)
+    // the web view counts its form pages itself
+    import('../navigation')
+      .then((navigation) => (PopupFormulare.web = () => navigation.WebFormulare.offen.wert))
+      .catch((e: unknown) => protokoll.fehler('mitteilungen.webFormulare', e));
+  },
+  nachAnmeldung() {
+    glocke().then((g) => g.starten()).catch((e: unknown) => protokoll.fehler('mitteilungen.glocke', e));
+    (pushGestartet ?? push()).then((p) => p.nachAnmeldung()).catch((e: unknown) => protokoll.fehler('mitteilungen.push', e));
+    popups().then((d) => d.starten()).catch((e: unknown) => protokoll.fehler('mitteilungen.popups', e));
+    // the clock's punches and its today sheet: only a session has a clock, so its face loads with
+    // the first sign-in (the clock page's own form counts in the core from its first moment)
+    if (stempelAbos.length > 0) return;
+    stempelAbos = [() => undefined];
     import('../stempeln')
       .then((s) => {
-        for (const ab of stempelAbos) ab();
+        if (stempelAbos.length === 0) return;
         stempelAbos = [
           s.stempelFolgenAbgeschlossen.abonnieren(({ art, offline }) => {
             popups()
@@ -74,15 +85,6 @@ export const mitteilungen: Modul = {
         ];
       })
       .catch((e: unknown) => protokoll.fehler('mitteilungen.stempeln', e));
-    // the web view counts its form pages itself
-    import('../navigation')
-      .then((navigation) => (PopupFormulare.web = () => navigation.WebFormulare.offen.wert))
-      .catch((e: unknown) => protokoll.fehler('mitteilungen.webFormulare', e));
-  },
-  nachAnmeldung() {
-    glocke().then((g) => g.starten()).catch((e: unknown) => protokoll.fehler('mitteilungen.glocke', e));
-    (pushGestartet ?? push()).then((p) => p.nachAnmeldung()).catch((e: unknown) => protokoll.fehler('mitteilungen.push', e));
-    popups().then((d) => d.starten()).catch((e: unknown) => protokoll.fehler('mitteilungen.popups', e));
   },
   abmelden: {
     // nothing of the signed-out user may show once the session is gone

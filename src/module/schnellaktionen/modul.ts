@@ -18,9 +18,12 @@ export const schnellaktionen: Modul = {
     dienst()
       .then((s) => s.einrichten())
       .catch((e: unknown) => protokoll.fehler('schnellaktionen.einrichten', e));
+  },
+  nachAnmeldung() {
     // the clock's next-assignment card reads the line of the "Nächster Einsatz" shortcut; a line
-    // read before this subscription is taken from the event's last report
-    Promise.all([dienst(), import('../stempeln')])
+    // read before this subscription is taken from the event's last report. Only a session has a
+    // clock, so the clock's face loads with the first sign-in, not on the login page.
+    if (!einsatzAbo) Promise.all([dienst(), import('../stempeln')])
       .then(([s, { naechsterEinsatzGelesen }]) => {
         einsatzAbo?.();
         einsatzAbo = naechsterEinsatzGelesen.abonnieren(({ text }) => s.naechsterEinsatz(text));
@@ -28,8 +31,6 @@ export const schnellaktionen: Modul = {
         if (zuletzt) s.naechsterEinsatz(zuletzt.text);
       })
       .catch((e: unknown) => protokoll.fehler('schnellaktionen.naechsterEinsatz', e));
-  },
-  nachAnmeldung() {
     dienst().then((s) => s.aktualisieren()).catch((e: unknown) => protokoll.fehler('schnellaktionen.aktualisieren', e));
   },
   abmelden: {
