@@ -1,7 +1,8 @@
 // The time clock: status, live punches, time entries, trips and the short-stamp rule with its
 // cancellation below "/api/v1/zeit/", and a test switch
 // ("/__demo/stempeln/stoerung") that makes these endpoints unreachable, answer a server error, or
-// book and then lose or delay the answer, so the offline queue can be shown and tested end to end.
+// book and then lose, delay or hold the answer (until POST "/__demo/stempeln/freigeben"), so the
+// offline queue can be shown and tested end to end.
 // Seeds the QR tokens of the sites and a few finished entries of Mara; the sites themselves are
 // the place list's (orte.mjs).
 import { DemoFehler, bodyObjekt, json, text, ungueltig } from '../kern.mjs';
@@ -40,8 +41,9 @@ export const STEMPEL_QR_TOKEN = 'QR-STEMPEL-LINDENHOF-01';
 
 /**
  * @typedef {object} Stoerung  What the switch does to the next requests of the time clock.
- * @property {'unerreichbar' | 'fehler' | 'spaet' | 'verloren'} art
- *   no answer at all; a server error; book, then answer late; book, then drop the answer
+ * @property {'unerreichbar' | 'fehler' | 'spaet' | 'verloren' | 'halten'} art
+ *   no answer at all; a server error; book, then answer late; book, then drop the answer; book,
+ *   then hold the answer until it is let go
  * @property {number} status        of "fehler"
  * @property {number} verzoegerung  ms, of "spaet"
  * @property {number} ueberspringen  matching requests let through before it starts
@@ -77,6 +79,8 @@ export function seed(jetzt = new Date()) {
       qrOrte: { [STEMPEL_QR_TOKEN]: 2 },
       /** @type {Stoerung | null} */
       stoerung: null,
+      /** @type {Array<() => void>} the held answers' releases, in the order the requests came */
+      gehalten: [],
       /** The company's rule for cancelling very short stamps. */
       fehlstempel: { aktiv: true, max_minuten: 5 },
       /** The company's trip settings for its staff. */
@@ -439,7 +443,7 @@ export const routen = [
   { methode: 'POST', pfad: '/api/v1/zeit/fahrt/start', los: mitStoerung(fahrtStart) },
 ];
 
-const ARTEN = ['unerreichbar', 'fehler', 'spaet', 'verloren'];
+const ARTEN = ['unerreichbar', 'fehler', 'spaet', 'verloren', 'halten'];
 
 /**
  * Reads a POSTed switch; {"art": "keine"} or an empty body switches it off.
@@ -473,7 +477,17 @@ export function stoerungLesen(wert) {
 
 /** @type {import('../kern.mjs').Route[]} */
 export const steuerung = [
-  { methode: 'GET', pfad: '/__demo/stempeln/stoerung', los: (k) => ({ stoerung: k.zustand.zeit.stoerung }) },
+  { methode: 'GET', pfad: '/__demo/stempeln/stoerung', los: (k) => ({ stoerung: k.zustand.zeit.stoerung, gehalten: k.zustand.zeit.gehalten.length }) },
+  {
+    methode: 'POST',
+    pfad: '/__demo/stempeln/freigeben',
+    los: (k) => {
+      const z = k.zustand.zeit;
+      const los = z.gehalten.splice(0);
+      for (const weiter of los) weiter();
+      return { freigegeben: los.length };
+    },
+  },
   {
     methode: 'POST',
     pfad: '/__demo/stempeln/stoerung',

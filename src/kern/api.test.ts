@@ -82,6 +82,20 @@ describe('headers', () => {
     expect(g[1].anfrage.kopf['Content-Type']).toBeUndefined();
   });
 
+  it.each<[string, (als: Sitzung) => Promise<unknown>]>([
+    ['GET', (als) => Api.i.get('/a', { als })],
+    ['POST', (als) => Api.i.post('/a', { body: { x: 1 }, als })],
+    ['PUT', (als) => Api.i.put('/a', { x: 1 }, { als })],
+    ['PATCH', (als) => Api.i.patch('/a', { x: 1 }, { als })],
+    ['DELETE', (als) => Api.i.delete('/a', { als })],
+  ])('%s goes with the token and company of the session it is given, not the one signed in now', async (_, senden) => {
+    const g = transport();
+    const frueher = sitzung({ firmaWahl: 'F2' });
+    Sitzung.aktuell.wert = sitzung({ firmenId: 'NORD', kennung: 'LL', token: 'neu', benutzer: new Benutzer({ id: 2 }) });
+    await senden(frueher);
+    expect(g[0].anfrage.kopf).toMatchObject({ Authorization: 'Bearer tok', 'X-Firmen-Id': 'DEMO', 'X-Kennung': 'MB', 'X-Firma': 'F2' });
+  });
+
   it('the language header follows the active language', async () => {
     await Sprache.setzen('fr');
     expect(Api.i.kopf()['X-Sprache']).toBe('fr');

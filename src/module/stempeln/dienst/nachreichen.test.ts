@@ -5,7 +5,7 @@ import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Sitzung } from '../../../kern/sitzung';
 import { HandNetz, plattformSetzen, HandLebenszyklus } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
-import { LUKAS, demoAnmelden, serverEintraege, stoerung } from '../../../test/zeit_server';
+import { LUKAS, demoAnmelden, freigeben, gehaltenAbwarten, serverEintraege, stoerung } from '../../../test/zeit_server';
 import { Notbetrieb } from './notbetrieb';
 import { Warteschlange } from './warteschlange';
 
@@ -159,12 +159,13 @@ describe('one replay pass', () => {
   it('stops a pass at a logout and another sign-in, and keeps the rest for its owner', async () => {
     await demoAnmelden();
     const eigene = [await ablegen('ein', um(8, 0)), await ablegen('aus', um(12, 0)), await ablegen('ein', um(13, 0))];
-    // the answer comes well after the logout has finished, however long its steps take
-    await server.skript({ methode: 'GET', pfad: '/api/v1/zeit/status', status: 200, body: { is_laufend: false, entry: null }, verzoegerung: 1500, mal: 1 });
+    // the answer comes after the logout has finished, however long its steps take
+    await stoerung(server.adresse, { art: 'halten', methode: 'GET', pfad: '/api/v1/zeit/status', mal: 1 });
     const pass = Warteschlange.nachreichen();
-    await new Promise((r) => setTimeout(r, 100));
+    await gehaltenAbwarten(server.adresse);
     await abmelden('abgelaufen');
     await demoAnmelden(LUKAS);
+    await freigeben(server.adresse);
     await pass;
     expect(await serverEintraege(TAG, TAG)).toEqual([]);
     const mara = await demoAnmelden();
@@ -172,6 +173,22 @@ describe('one replay pass', () => {
     expect((await Warteschlange.wartende()).map((s) => s.uuid)).toEqual(eigene.map((s) => s.uuid));
     expect(await Warteschlange.nachreichen()).toBe(0);
     expect((await serverEintraege(TAG, TAG)).map((x) => [x.beginn, x.ende, x.user_id])).toEqual([['08:00', '12:00', mara.benutzer.id], ['13:00', null, mara.benutzer.id]]);
+  });
+
+  it('books a punch whose answer comes after a logout and another sign-in, and remembers its state for nobody', async () => {
+    const mara = await demoAnmelden();
+    await ablegen('ein', um(8, 0));
+    await stoerung(server.adresse, { art: 'halten', methode: 'POST', pfad: '/api/v1/zeit/eintraege', mal: 1 });
+    const pass = Warteschlange.nachreichen();
+    await gehaltenAbwarten(server.adresse);
+    await abmelden('abgelaufen');
+    await demoAnmelden(LUKAS);
+    await freigeben(server.adresse);
+    await pass;
+    expect([await NutzerStand.aktuell.lesen('status'), await NutzerStand.fuer(mara).lesen('status')]).toEqual([null, null]);
+    await demoAnmelden();
+    expect(await Warteschlange.speicher.alle()).toEqual([]);
+    expect((await serverEintraege(TAG, TAG)).map((x) => [x.beginn, x.ende])).toEqual([['08:00', null]]);
   });
 });
 

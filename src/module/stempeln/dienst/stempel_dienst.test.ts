@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { abmelden } from '../../../kern/abmelden';
 import { Api } from '../../../kern/api';
 import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Sitzung } from '../../../kern/sitzung';
@@ -8,7 +9,7 @@ import { isoDatum } from '../../../kern/leser';
 import { protokoll, type ProtokollEintrag } from '../../../kern/protokoll';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
-import { demoAnmelden, serverEintraege, stoerung } from '../../../test/zeit_server';
+import { LUKAS, demoAnmelden, freigeben, gehaltenAbwarten, serverEintraege, stoerung } from '../../../test/zeit_server';
 import { Notbetrieb } from './notbetrieb';
 import { StempelStand, stempelLage } from './stempel_stand';
 import { Stempeluhr, type StempelAuftrag } from './stempel_dienst';
@@ -339,5 +340,39 @@ describe('the shown state after a logout', () => {
     StempelStand.zuruecksetzen();
     await lesen.catch(() => undefined);
     expect(StempelStand.aktuell.wert).toBeNull();
+  });
+});
+
+describe('a punch whose answer outlives its login', () => {
+  const QR = 'QR-STEMPEL-LINDENHOF-01';
+
+  /** Mara punches; the server books and holds the answer while she signs out and Lukas signs in. */
+  async function spaeteAntwort(auftrag: StempelAuftrag) {
+    const mara = Sitzung.jetzt!;
+    await stoerung(server.adresse, { art: 'halten', methode: 'POST', pfad: '/api/v1/zeit/stempeln', mal: 1 });
+    const punch = Stempeluhr.stempeln(auftrag);
+    await gehaltenAbwarten(server.adresse);
+    await abmelden('test');
+    await demoAnmelden(LUKAS);
+    await freigeben(server.adresse);
+    return { mara, ergebnis: await punch };
+  }
+
+  it('writes its clock state and QR place for nobody: neither the next user nor the one who left', async () => {
+    const mara = await demoAnmelden();
+    await Stempeluhr.status();
+    const vorher = await Warteschlange.statusGemerkt(NutzerStand.fuer(mara));
+    const { ergebnis } = await spaeteAntwort({ qrToken: QR });
+    expect(ergebnis).toMatchObject({ art: 'ein', offline: false });
+    expect([await Warteschlange.statusGemerkt(), await Warteschlange.qrOrt(QR), StempelStand.aktuell.wert]).toEqual([null, null, null]);
+    expect([await Warteschlange.statusGemerkt(NutzerStand.fuer(mara)), await Warteschlange.qrOrt(QR, NutzerStand.fuer(mara))]).toEqual([vorher, null]);
+  });
+
+  it('leaves the next user no clock-in lock of the clock-out', async () => {
+    await demoAnmelden();
+    const seit = await eingestempelt({ richtung: 'ein', einsatzortId: 2 });
+    uhrAuf(plus(seit, 600));
+    expect((await spaeteAntwort({ richtung: 'aus' })).ergebnis).toMatchObject({ art: 'aus', offline: false });
+    expect(await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 2 })).toMatchObject({ art: 'ein', offline: false });
   });
 });
