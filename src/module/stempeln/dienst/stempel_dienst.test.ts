@@ -5,6 +5,7 @@ import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Sitzung } from '../../../kern/sitzung';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Datum } from '../../../kern/datum';
+import { apiHakenEinrichten } from '../../../kern/start';
 import { isoDatum } from '../../../kern/leser';
 import { protokoll, type ProtokollEintrag } from '../../../kern/protokoll';
 import { Uhrzeit } from '../../../kern/uhrzeit';
@@ -213,6 +214,22 @@ describe('the offline road', () => {
     await Warteschlange.nachreichen();
     expect(await Warteschlange.wartende()).toHaveLength(queued ? 1 : 0);
     expect(Notbetrieb.aktiv.wert).toBe(notbetrieb);
+  });
+
+  it('queues a punch refused with 401 for the user who punched, also when the logout it starts removes the session first', async () => {
+    apiHakenEinrichten();
+    const mara = await demoAnmelden();
+    await ausfall({ art: 'fehler', status: 401, methode: 'POST', pfad: '/api/v1/zeit/stempeln', mal: 1 });
+    // the phone's store answers the punch's read of the remembered state only once the logout has removed the session
+    const abgemeldet = new Promise<void>((ok) => Sitzung.aktuell.abonnieren((s) => s === null && ok()));
+    const echt = NutzerStand.ablage;
+    NutzerStand.ablage = { lesen: async (k) => (k.startsWith('status:') && (await abgemeldet), echt.lesen(k)), setzen: (k, w) => echt.setzen(k, w) };
+    expect(await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1 })).toMatchObject({ art: 'ein', offline: true });
+    expect(Sitzung.jetzt).toBeNull();
+    await demoAnmelden();
+    expect(await Warteschlange.wartende()).toMatchObject([{ art: 'ein', einsatzortId: 1, firmenId: 'DEMO', userId: mara.benutzer.id }]);
+    expect(await Warteschlange.nachreichen()).toBe(0);
+    expect(await eintraegeHeute()).toMatchObject([{ einsatzort_id: 1, ende: null }]);
   });
 
   const gestern = () => plus(new Date(), -86_400);

@@ -204,6 +204,7 @@ export class Stempeluhr {
     } catch (e) {
       if (!warteschlangeFaehig(e)) throw e;
       Notbetrieb.fehler(e);
+      // a 401 starts a logout that may remove the session before the row is written: the row is the punch's session's
       return Stempeluhr._offline(sitzung, a, qrToken, jetzt, position);
     }
     Notbetrieb.erreicht();
