@@ -173,6 +173,16 @@ describe('answer check', () => {
     expect(Sitzung.jetzt?.firmaWahl).toBeNull();
     await vi.waitFor(async () => expect(JSON.parse((await plattform().tresor.lesen('zelto_sitzung'))!).firmaWahl).toBeUndefined());
   });
+
+  it('a 403 firma_nicht_erlaubt to a request for another company than the chosen one keeps the choice', async () => {
+    const s = sitzung({ firmaWahl: 'F2' });
+    Sitzung.aktuell.wert = s;
+    transport(() => json(403, { code: 'firma_nicht_erlaubt' }));
+    await expect(Api.i.get('/a', { als: s.mit({ firmaWahl: () => 'F1' }) })).rejects.toMatchObject({ status: 403 });
+    expect(Sitzung.jetzt?.firmaWahl).toBe('F2');
+    await expect(Api.i.get('/a')).rejects.toMatchObject({ status: 403 });
+    expect(Sitzung.jetzt?.firmaWahl).toBeNull();
+  });
 });
 
 describe('transport failures', () => {

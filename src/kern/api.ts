@@ -10,6 +10,7 @@ import {
   dateiAblegen,
   dateinameAusKopf,
   formularBauen,
+  getrageneFirma,
   grundKopf,
   jsonLesen,
   kopfTauglich,
@@ -181,7 +182,9 @@ export class Api implements Haken {
     const { code, body } = f;
     const jetzt = Sitzung.jetzt;
     const s = jetzt && vonToken(antwort, jetzt.token) ? jetzt : null;
-    if (status === 403 && code === 'firma_nicht_erlaubt' && s?.firmaWahl) {
+    // only the choice the refused request carried is cleared: a queued punch goes with the company it was recorded for
+    const firma = getrageneFirma(antwort);
+    if (status === 403 && code === 'firma_nicht_erlaubt' && s?.firmaWahl && (firma === undefined || firma === s.firmaWahl)) {
       void SitzungsSpeicher.speichern(s.mit({ firmaWahl: () => null }));
     }
     if (mitHaken && s) {

@@ -7,6 +7,7 @@ import { HandNetz, plattformSetzen, HandLebenszyklus } from '../../../plattform'
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { LUKAS, demoAnmelden, freigeben, gehaltenAbwarten, serverEintraege, stoerung } from '../../../test/zeit_server';
 import { Notbetrieb } from './notbetrieb';
+import { WarteStempel } from './warte_stempel';
 import { Warteschlange } from './warteschlange';
 
 const server = demoServerFuerTests();
@@ -189,6 +190,35 @@ describe('one replay pass', () => {
     await demoAnmelden();
     expect(await Warteschlange.speicher.alle()).toEqual([]);
     expect((await serverEintraege(TAG, TAG)).map((x) => [x.beginn, x.ende])).toEqual([['08:00', null]]);
+  });
+});
+
+describe('the company of a queued punch', () => {
+  const waehlen = (wahl: string | null) => {
+    Sitzung.aktuell.wert = Sitzung.jetzt!.mit({ firmaWahl: () => wahl });
+  };
+
+  it.each<[string, string | null, number | null, string | null, string | undefined]>([
+    ['the own company is sent for it while another is chosen', null, 1, '4712', undefined],
+    ['a chosen company is sent for it after the choice went back to the own one', '4712', null, null, '4712'],
+  ])('a punch recorded for %s', async (_, beimStempeln, ort, beimNachreichen, xFirma) => {
+    await demoAnmelden(LUKAS);
+    waehlen(beimStempeln);
+    await ablegen('ein', um(8, 0), { einsatzortId: ort });
+    waehlen(beimNachreichen);
+    expect(await Warteschlange.nachreichen()).toBe(0);
+    expect(await Warteschlange.speicher.alle()).toEqual([]);
+    const anfragen = (await server.log()).filter((e) => e.pfad.startsWith('/api/v1/zeit/'));
+    expect(anfragen.map((e) => e.methode)).toEqual(['GET', 'GET', 'POST']);
+    expect(anfragen.map((e) => e.kopf['x-firma'])).toEqual([xFirma, xFirma, xFirma]);
+  });
+
+  it('replays a row of an older version, which kept no company, with the chosen one', async () => {
+    const lukas = await demoAnmelden(LUKAS);
+    await Warteschlange.speicher.einfuegen(new WarteStempel({ uuid: 'alt-1', firmenId: 'DEMO', userId: lukas.benutzer.id, art: 'ein', zeitpunkt: um(8, 0) }));
+    waehlen('4712');
+    expect(await Warteschlange.nachreichen()).toBe(0);
+    expect((await server.log('/api/v1/zeit/eintraege')).map((e) => [e.methode, e.kopf['x-firma']])).toEqual([['GET', '4712'], ['POST', '4712']]);
   });
 });
 

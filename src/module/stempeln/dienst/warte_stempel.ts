@@ -29,6 +29,7 @@ export interface WarteStempelDaten {
   lng?: number | null;
   genauigkeit?: number | null;
   daten?: string | null;
+  firmaWahl?: string | null;
 }
 
 /** The moment in UTC as "yyyy-MM-ddTHH:mm:ss.SSSZ". */
@@ -59,6 +60,7 @@ export const STEMPEL_SPALTEN = [
   'lng',
   'genauigkeit',
   'daten',
+  'firma_wahl',
 ] as const;
 
 export type StempelSpalte = (typeof STEMPEL_SPALTEN)[number];
@@ -90,6 +92,11 @@ export class WarteStempel {
   readonly genauigkeit: number | null;
   /** Trip start: the JSON text of the trip's request body. */
   readonly daten: string | null;
+  /**
+   * The company switcher's choice the punch was recorded under ("" for none), sent as "X-Firma"
+   * with its replay; null for a row of an older version, which replays with the choice of then.
+   */
+  readonly firmaWahl: string | null;
 
   constructor(d: WarteStempelDaten) {
     this.uuid = d.uuid;
@@ -112,6 +119,7 @@ export class WarteStempel {
     this.lng = d.lng ?? null;
     this.genauigkeit = d.genauigkeit ?? null;
     this.daten = d.daten ?? null;
+    this.firmaWahl = d.firmaWahl ?? null;
   }
 
   /** A clock-in or a trip start. */
@@ -154,6 +162,7 @@ export class WarteStempel {
       lng: this.lng,
       genauigkeit: this.genauigkeit,
       daten: this.daten,
+      firma_wahl: this.firmaWahl,
     };
   }
 
@@ -183,6 +192,7 @@ export class WarteStempel {
       lng: kommazahlOderNull(z.lng),
       genauigkeit: kommazahlOderNull(z.genauigkeit),
       daten: text(z.daten),
+      firmaWahl: text(z.firma_wahl),
     });
   }
 }

@@ -76,6 +76,12 @@ export class Warteschlange {
     return stempel.firmenId === sitzung.firmenId && stempel.userId === sitzung.benutzer.id;
   }
 
+  /** The pass's session as the row was recorded: with its company choice (a row of an older version has none kept). */
+  static _sitzungDerZeile(stempel: WarteStempel, sitzung: Sitzung): Sitzung {
+    const wahl = stempel.firmaWahl;
+    return wahl === null ? sitzung : sitzung.mit({ firmaWahl: () => wahl || null });
+  }
+
   /**
    * Queues one punch for the user of `o.sitzung` (default: the signed-in one) and refreshes the
    * counters; it does not send. A clock-out queued right after a waiting start is linked to it
@@ -116,6 +122,7 @@ export class Warteschlange {
       lng: ganz ? laenge : null,
       genauigkeit: ganz ? zahlOderNull(genauigkeit) : null,
       daten: o.daten ?? null,
+      firmaWahl: sitzung.firmaWahl ?? '',
     });
     await Warteschlange.speicher.einfuegen(stempel);
     await Warteschlange.aktualisieren();
@@ -229,7 +236,7 @@ export class Warteschlange {
         const s = await k.speicher.mitUuid(alt.uuid);
         if (!s || s.status !== 'wartet') continue;
         try {
-          await stempelSenden(k, s);
+          await stempelSenden({ ...k, sitzung: Warteschlange._sitzungDerZeile(s, sitzung) }, s);
         } catch (e) {
           if (!(e instanceof Abgelehnt) && !(e instanceof ApiFehler)) throw e;
           s.versuche += 1;
