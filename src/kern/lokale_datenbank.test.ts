@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { DateienImSpeicher, datenbankOeffnen, dateiVersion, plattformSetzen, sqlJsDatenbanken, sqlJsInNode, type Datenbank } from '../plattform';
 import { NutzerStand } from './nutzer_stand';
 import { Benutzer, Sitzung } from './sitzung';
-import { datenSpalteErgaenzen, firmaSpalteErgaenzen, LOKALE_DATEI, LOKALES_SCHEMA, ortSpaltenErgaenzen, STEMPEL_TABELLE_V1, ZUSTAND_TABELLE } from './lokale_datenbank';
+import { datenSpalteErgaenzen, firmaSpalteErgaenzen, LOKALE_DATEI, LOKALES_SCHEMA, ortSpaltenErgaenzen, rueckfallSpalteErgaenzen, STEMPEL_TABELLE_V1, ZUSTAND_TABELLE } from './lokale_datenbank';
 
 const SPALTEN_V1 = ['nr', 'uuid', 'firmen_id', 'user_id', 'art', 'zeitpunkt', 'qr_token', 'einsatzort_id', 'einsatzort_name', 'notiz', 'status', 'versuche', 'fehler', 'ziel_id', 'ziel_notiz', 'ein_uuid', 'erzeugt_am'];
-const ALLE_SPALTEN = [...SPALTEN_V1, 'lat', 'lng', 'genauigkeit', 'daten', 'firma_wahl'];
+const ALLE_SPALTEN = [...SPALTEN_V1, 'lat', 'lng', 'genauigkeit', 'daten', 'firma_wahl', 'rueckfall'];
 
 const spalten = async (db: Datenbank) => (await db.abfragen('PRAGMA table_info(stempel)')).map((z) => `${z.name} ${z.type}`);
 const namen = async (db: Datenbank) => (await db.abfragen('PRAGMA table_info(stempel)')).map((z) => z.name);
@@ -36,9 +36,9 @@ async function alteDatei(version: 1 | 2 | 3): Promise<void> {
 }
 
 describe('the app\'s SQLite file', () => {
-  it('creates a new file at version 4 with all 22 columns and the table zustand', async () => {
+  it('creates a new file at version 5 with all 23 columns and the table zustand', async () => {
     const db = await datenbankOeffnen(LOKALE_DATEI, LOKALES_SCHEMA);
-    expect(await dateiVersion(db)).toBe(4);
+    expect(await dateiVersion(db)).toBe(5);
     expect(await namen(db)).toEqual(ALLE_SPALTEN);
     expect(await tabellen(db)).toEqual(['stempel', 'zustand']);
     expect(await db.abfragen('PRAGMA table_info(zustand)')).toMatchObject([
@@ -51,17 +51,17 @@ describe('the app\'s SQLite file', () => {
   });
 
   it.each([
-    [1, ['lat REAL', 'lng REAL', 'genauigkeit REAL', 'daten TEXT', 'firma_wahl TEXT']],
-    [2, ['daten TEXT', 'firma_wahl TEXT']],
-    [3, ['firma_wahl TEXT']],
+    [1, ['lat REAL', 'lng REAL', 'genauigkeit REAL', 'daten TEXT', 'firma_wahl TEXT', 'rueckfall INTEGER']],
+    [2, ['daten TEXT', 'firma_wahl TEXT', 'rueckfall INTEGER']],
+    [3, ['firma_wahl TEXT', 'rueckfall INTEGER']],
   ])('upgrades a version %i file by adding only what it lacks, keeping its rows and states', async (version, neu) => {
     await alteDatei(version as 1 | 2 | 3);
     const db = await datenbankOeffnen(LOKALE_DATEI, LOKALES_SCHEMA);
     const vorher = ALLE_SPALTEN.length - neu.length;
     expect((await spalten(db)).slice(vorher)).toEqual(neu);
-    expect(await dateiVersion(db)).toBe(4);
+    expect(await dateiVersion(db)).toBe(5);
     // an old row kept no company: it replays with the choice of its time of sending
-    expect(await db.abfragen('SELECT uuid, lat, daten, firma_wahl FROM stempel')).toEqual([{ uuid: 'alt-1', lat: null, daten: null, firma_wahl: null }]);
+    expect(await db.abfragen('SELECT uuid, lat, daten, firma_wahl, rueckfall FROM stempel')).toEqual([{ uuid: 'alt-1', lat: null, daten: null, firma_wahl: null, rueckfall: null }]);
     const mara = new Sitzung({ firmenId: 'DEMO', kennung: 'mara', token: 't', benutzer: new Benutzer({ id: 7, name: 'Mara' }) });
     expect(await NutzerStand.fuer(mara).lesen('stempel_standort')).toBe('aus');
   });
@@ -74,6 +74,7 @@ describe('the app\'s SQLite file', () => {
       await ortSpaltenErgaenzen(tx);
       await datenSpalteErgaenzen(tx);
       await firmaSpalteErgaenzen(tx);
+      await rueckfallSpalteErgaenzen(tx);
     });
     expect(await spalten(db)).toEqual(vorher);
   });

@@ -45,3 +45,9 @@ export async function freigeben(adresse: string): Promise<void> {
   const r = await fetch(`${adresse}/__demo/stempeln/freigeben`, { method: 'POST' });
   if (!r.ok) throw new Error(`release refused: ${await r.text()}`);
 }
+
+/** Sets the clock the server books live punches at; null: its real one. */
+export async function serverUhr(adresse: string, jetzt: Date | null): Promise<void> {
+  const r = await fetch(`${adresse}/__demo/stempeln/uhr`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ jetzt: jetzt?.toISOString() ?? null }) });
+  if (!r.ok) throw new Error(`clock refused: ${await r.text()}`);
+}

@@ -5,7 +5,7 @@ import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Sitzung } from '../../../kern/sitzung';
 import { HandNetz, plattformSetzen, HandLebenszyklus } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
-import { LUKAS, demoAnmelden, freigeben, gehaltenAbwarten, serverEintraege, stoerung } from '../../../test/zeit_server';
+import { LUKAS, demoAnmelden, freigeben, gehaltenAbwarten, serverEintraege, serverUhr, stoerung } from '../../../test/zeit_server';
 import { Notbetrieb } from './notbetrieb';
 import { WarteStempel } from './warte_stempel';
 import { Warteschlange } from './warteschlange';
@@ -104,6 +104,8 @@ describe('one replay pass', () => {
 
   it('ends a clock-out booked as a live punch at the punch\'s own time', async () => {
     await demoAnmelden();
+    // the server ends it at its own clock, far from the punch
+    await serverUhr(server.adresse, um(18, 30));
     await Api.i.post('/zeit/eintraege', { body: { datum: TAG, beginn: '08:00', beginn_offset: 60 } });
     await server.skript({ methode: 'PATCH', pfad: '/api/v1/zeit/eintraege/100', status: 422, body: { message: 'Ungültig.' }, mal: 1 });
     await ablegen('aus', um(16, 5));
@@ -190,6 +192,31 @@ describe('one replay pass', () => {
     await demoAnmelden();
     expect(await Warteschlange.speicher.alle()).toEqual([]);
     expect((await serverEintraege(TAG, TAG)).map((x) => [x.beginn, x.ende])).toEqual([['08:00', null]]);
+  });
+});
+
+describe('a live punch in place of a refused one, whose answer was lost', () => {
+  // the server books a live punch at its own clock: 18:30, hours after the punches
+  it.each<[string, () => Promise<void>, Array<[Date, 'ein' | 'aus']>, Array<[string, string]>]>([
+    ['a clock-in, then its clock-out', async () => {
+      await server.skript({ methode: 'POST', pfad: '/api/v1/zeit/eintraege', status: 422, body: { message: 'Ungültig.' }, mal: 1 });
+    }, [[um(7, 45), 'ein'], [um(12, 0), 'aus']], [['07:45', '12:00']]],
+    ['a clock-out', async () => {
+      await Api.i.post('/zeit/eintraege', { body: { datum: TAG, beginn: '08:00', beginn_offset: 60 } });
+      await server.skript({ methode: 'PATCH', pfad: '/api/v1/zeit/eintraege/100', status: 422, body: { message: 'Ungültig.' }, mal: 1 });
+    }, [[um(16, 5), 'aus']], [['08:00', '16:05']]],
+  ])('is recognised by the next pass as its own booking and gets the punch\'s time: %s', async (_, vorher, punches, erwartet) => {
+    await demoAnmelden();
+    await serverUhr(server.adresse, um(18, 30));
+    await vorher();
+    for (const [zeit, art] of punches) await ablegen(art, zeit);
+    await stoerung(server.adresse, { art: 'verloren', methode: 'POST', pfad: '/api/v1/zeit/stempeln', mal: 1 });
+    expect(await Warteschlange.nachreichen()).toBe(punches.length);
+    expect(await bodies('POST', '/api/v1/zeit/stempeln')).toHaveLength(1);
+    expect(await Warteschlange.nachreichen()).toBe(0);
+    expect((await serverEintraege(TAG, TAG)).map((x) => [x.beginn, x.ende])).toEqual(erwartet);
+    expect(await Warteschlange.speicher.alle()).toEqual([]);
+    expect(await bodies('POST', '/api/v1/zeit/stempeln')).toHaveLength(1);
   });
 });
 

@@ -30,6 +30,7 @@ export interface WarteStempelDaten {
   genauigkeit?: number | null;
   daten?: string | null;
   firmaWahl?: string | null;
+  rueckfall?: boolean;
 }
 
 /** The moment in UTC as "yyyy-MM-ddTHH:mm:ss.SSSZ". */
@@ -61,6 +62,7 @@ export const STEMPEL_SPALTEN = [
   'genauigkeit',
   'daten',
   'firma_wahl',
+  'rueckfall',
 ] as const;
 
 export type StempelSpalte = (typeof STEMPEL_SPALTEN)[number];
@@ -97,6 +99,8 @@ export class WarteStempel {
    * with its replay; null for a row of an older version, which replays with the choice of then.
    */
   readonly firmaWahl: string | null;
+  /** Sent as a live punch instead (stored before the request): a booking of that request is the punch's own. */
+  rueckfall: boolean;
 
   constructor(d: WarteStempelDaten) {
     this.uuid = d.uuid;
@@ -120,6 +124,7 @@ export class WarteStempel {
     this.genauigkeit = d.genauigkeit ?? null;
     this.daten = d.daten ?? null;
     this.firmaWahl = d.firmaWahl ?? null;
+    this.rueckfall = d.rueckfall ?? false;
   }
 
   /** A clock-in or a trip start. */
@@ -163,6 +168,7 @@ export class WarteStempel {
       genauigkeit: this.genauigkeit,
       daten: this.daten,
       firma_wahl: this.firmaWahl,
+      rueckfall: this.rueckfall ? 1 : 0,
     };
   }
 
@@ -193,6 +199,7 @@ export class WarteStempel {
       genauigkeit: kommazahlOderNull(z.genauigkeit),
       daten: text(z.daten),
       firmaWahl: text(z.firma_wahl),
+      rueckfall: ganzzahlOderNull(z.rueckfall) === 1,
     });
   }
 }
