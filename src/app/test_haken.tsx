@@ -1,3 +1,4 @@
+import { abmelden } from '../kern/abmelden';
 import { navigatorSchluessel, type Navigator } from '../kern/navigation';
 import { Sitzung } from '../kern/sitzung';
 import { Sprache } from '../kern/sprache';
@@ -98,6 +99,8 @@ export function testHakenEinrichten(): void {
       // a button pressed on a notification, as the native side of the notifications channel sends it
       pushAktion: (ereignis: { daten: string; aktion: string; eingabe?: string }) => mitteilungenWeb().druecken(ereignis),
       pushKategorien: () => JSON.parse(JSON.stringify(mitteilungenWeb().gemeldet)),
+      // the one logout path, as a test needs it while a dialog covers the page
+      abmelden: (grund: string) => abmelden(grund),
       // a stored app file's length and first bytes as text
       dateiLesen: async (ablage: 'temp' | 'support', pfad: string) => {
         const b = await plattform().dateien.lesen(ablage, pfad);
