@@ -26,6 +26,7 @@ type Haken = {
     pushAktion(e: { daten: string; aktion: string; eingabe?: string }): void;
     pushSenden(e: Record<string, unknown>): void;
     pushKategorien(): Array<{ kategorien: unknown[]; titel: Record<string, string> }>;
+    abmelden(grund: string): Promise<void>;
   };
 };
 
@@ -70,6 +71,18 @@ describe('push messages', () => {
     await seite.evaluate(() => (window as unknown as Haken).__zelto.pushSenden({ art: 'vordergrund', titel: 'Neuer Termin', text: 'Fr 06:00 – Rathaus', daten: { ziel: 'termin' } }));
     await seite.getByTestId('push_meldung').getByText('Neuer Termin – Fr 06:00 – Rathaus').waitFor();
     await seite.getByTestId('push_oeffnen').waitFor();
+    await kontext.close();
+  });
+
+  it('a reason dialog open at a logout closes with it and declines nothing', async () => {
+    const { kontext, seite } = await oeffnen();
+    await druecken(seite, { aktion_typ: 'rapport', aktion_id: '31' }, 'ablehnen');
+    await seite.getByTestId('push_grund').waitFor();
+    await seite.locator('[data-testid="push_grund"] textarea').fill('Fehlt');
+    await seite.evaluate(() => (window as unknown as Haken).__zelto.abmelden('test'));
+    await seite.getByTestId('seite_anmelden').waitFor();
+    await seite.getByTestId('push_grund').waitFor({ state: 'detached' });
+    expect((await pushStand()).aufrufe.filter((a) => a.pfad.startsWith('/rapporte/'))).toEqual([]);
     await kontext.close();
   });
 

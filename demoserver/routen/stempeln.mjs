@@ -1,7 +1,9 @@
 // The time clock: status, live punches, time entries, trips and the short-stamp rule with its
 // cancellation below "/api/v1/zeit/", and a test switch
 // ("/__demo/stempeln/stoerung") that makes these endpoints unreachable, answer a server error, or
-// book and then lose or delay the answer, so the offline queue can be shown and tested end to end.
+// book and then lose, delay or hold the answer (until POST "/__demo/stempeln/freigeben"), so the
+// offline queue can be shown and tested end to end; POST "/__demo/stempeln/uhr" sets the clock
+// live punches and trip starts are booked at ({"jetzt": ISO text, or null for the real one}).
 // Seeds the QR tokens of the sites and a few finished entries of Mara; the sites themselves are
 // the place list's (orte.mjs).
 import { DemoFehler, bodyObjekt, json, text, ungueltig } from '../kern.mjs';
@@ -40,8 +42,9 @@ export const STEMPEL_QR_TOKEN = 'QR-STEMPEL-LINDENHOF-01';
 
 /**
  * @typedef {object} Stoerung  What the switch does to the next requests of the time clock.
- * @property {'unerreichbar' | 'fehler' | 'spaet' | 'verloren'} art
- *   no answer at all; a server error; book, then answer late; book, then drop the answer
+ * @property {'unerreichbar' | 'fehler' | 'spaet' | 'verloren' | 'halten'} art
+ *   no answer at all; a server error; book, then answer late; book, then drop the answer; book,
+ *   then hold the answer until it is let go
  * @property {number} status        of "fehler"
  * @property {number} verzoegerung  ms, of "spaet"
  * @property {number} ueberspringen  matching requests let through before it starts
@@ -77,6 +80,10 @@ export function seed(jetzt = new Date()) {
       qrOrte: { [STEMPEL_QR_TOKEN]: 2 },
       /** @type {Stoerung | null} */
       stoerung: null,
+      /** @type {Array<() => void>} the held answers' releases, in the order the requests came */
+      gehalten: [],
+      /** @type {number | null} the server's own clock for live punches (ms), null for the real one */
+      uhr: null,
       /** The company's rule for cancelling very short stamps. */
       fehlstempel: { aktiv: true, max_minuten: 5 },
       /** The company's trip settings for its staff. */
@@ -151,6 +158,9 @@ function wer(k) {
   return { ...m, z: k.zustand.zeit, orte: orteVon(k.zustand, m.firma.id) };
 }
 
+/** The moment the server books a live punch or trip start at. @param {ZeitDaten} z */
+const serverJetzt = (z) => (z.uhr === null ? new Date() : new Date(z.uhr));
+
 /** @param {ZeitDaten} z @param {number} userId */
 const laufender = (z, userId) => z.eintraege.findLast((e) => e.userId === userId && e.ende === null && e.status !== 'storniert') ?? null;
 
@@ -185,7 +195,7 @@ function stempeln(k) {
   const b = bodyObjekt(k);
   const ohne = b.richtung === undefined || b.richtung === null;
   if (!ohne && b.richtung !== 'ein' && b.richtung !== 'aus') throw ungueltig({ richtung: 'Die Richtung ist ungültig.' });
-  const jetzt = new Date();
+  const jetzt = serverJetzt(z);
   let offen = laufender(z, konto.id);
   // a clock-in at a place ends a running trip there
   const amOrt = (b.einsatzort_id !== undefined && b.einsatzort_id !== null) || text(b.qr_token) !== '';
@@ -375,7 +385,7 @@ function fahrtStart(k) {
   const stationen = b.stationen.map((w, i) => stationLesen(w, `stationen.${i}`));
   const von = b.von === undefined ? null : stationLesen(b.von, 'von');
   if (b.text !== undefined && (typeof b.text !== 'string' || b.text.length > 255)) throw ungueltig({ text: 'Die Beschreibung ist zu lang.' });
-  let start = new Date();
+  let start = serverJetzt(z);
   if (b.zeitpunkt !== undefined) {
     start = typeof b.zeitpunkt === 'string' ? new Date(b.zeitpunkt) : new Date(NaN);
     if (Number.isNaN(start.getTime())) throw ungueltig({ zeitpunkt: 'Der Zeitpunkt ist ungültig.' });
@@ -439,7 +449,7 @@ export const routen = [
   { methode: 'POST', pfad: '/api/v1/zeit/fahrt/start', los: mitStoerung(fahrtStart) },
 ];
 
-const ARTEN = ['unerreichbar', 'fehler', 'spaet', 'verloren'];
+const ARTEN = ['unerreichbar', 'fehler', 'spaet', 'verloren', 'halten'];
 
 /**
  * Reads a POSTed switch; {"art": "keine"} or an empty body switches it off.
@@ -473,7 +483,28 @@ export function stoerungLesen(wert) {
 
 /** @type {import('../kern.mjs').Route[]} */
 export const steuerung = [
-  { methode: 'GET', pfad: '/__demo/stempeln/stoerung', los: (k) => ({ stoerung: k.zustand.zeit.stoerung }) },
+  { methode: 'GET', pfad: '/__demo/stempeln/stoerung', los: (k) => ({ stoerung: k.zustand.zeit.stoerung, gehalten: k.zustand.zeit.gehalten.length }) },
+  {
+    methode: 'POST',
+    pfad: '/__demo/stempeln/uhr',
+    los: (k) => {
+      const b = k.body && typeof k.body === 'object' && !Array.isArray(k.body) ? /** @type {Record<string, unknown>} */ (k.body) : {};
+      const ms = typeof b.jetzt === 'string' ? Date.parse(b.jetzt) : NaN;
+      if (b.jetzt !== null && b.jetzt !== undefined && Number.isNaN(ms)) throw new DemoFehler(400, '"jetzt" must be an ISO date-time or null.');
+      k.zustand.zeit.uhr = b.jetzt === null || b.jetzt === undefined ? null : ms;
+      return { uhr: k.zustand.zeit.uhr === null ? null : new Date(k.zustand.zeit.uhr).toISOString() };
+    },
+  },
+  {
+    methode: 'POST',
+    pfad: '/__demo/stempeln/freigeben',
+    los: (k) => {
+      const z = k.zustand.zeit;
+      const los = z.gehalten.splice(0);
+      for (const weiter of los) weiter();
+      return { freigegeben: los.length };
+    },
+  },
   {
     methode: 'POST',
     pfad: '/__demo/stempeln/stoerung',

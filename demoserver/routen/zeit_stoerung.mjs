@@ -24,6 +24,11 @@ export function mitStoerung(los) {
     if (st.art === 'fehler') throw new DemoFehler(st.status, 'Der Dienst ist vorübergehend nicht erreichbar.');
     const antwort = await los(k);
     if (st.art === 'verloren') return Antwort.abbruch();
+    // the answer waits until the test lets it go, however long the app's steps meanwhile take
+    if (st.art === 'halten') {
+      await new Promise((ja) => z.gehalten.push(() => ja(undefined)));
+      return antwort;
+    }
     await new Promise((ja) => setTimeout(ja, st.verzoegerung).unref());
     return antwort;
   };

@@ -1,4 +1,5 @@
 import type { TestHaken } from '../kern/modul';
+import { abmelden } from '../kern/abmelden';
 import { navigatorSchluessel, type Navigator } from '../kern/navigation';
 import { zielOeffnen } from '../kern/seiten';
 import { Sprache } from '../kern/sprache';
@@ -14,6 +15,8 @@ function appHaken(): TestHaken {
     // any page target, pushed as a page would push it
     zielOeffnen: (ziel: string, props: Record<string, unknown> = {}, name: string | null = null) => zielOeffnen(ziel, props, { name }),
     sprache: (code: string) => Sprache.setzen(code),
+    // the one logout path, as a test needs it while a dialog covers the page
+    abmelden: (grund: string) => abmelden(grund),
     biometrie: (o: { verfuegbar: boolean; antworten?: Array<'ok' | 'abgelehnt'> }) => {
       const b = new SkriptBiometrie();
       b.kannBestaetigen = o.verfuegbar;

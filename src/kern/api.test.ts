@@ -82,6 +82,20 @@ describe('headers', () => {
     expect(g[1].anfrage.kopf['Content-Type']).toBeUndefined();
   });
 
+  it.each<[string, (als: Sitzung) => Promise<unknown>]>([
+    ['GET', (als) => Api.i.get('/a', { als })],
+    ['POST', (als) => Api.i.post('/a', { body: { x: 1 }, als })],
+    ['PUT', (als) => Api.i.put('/a', { x: 1 }, { als })],
+    ['PATCH', (als) => Api.i.patch('/a', { x: 1 }, { als })],
+    ['DELETE', (als) => Api.i.delete('/a', { als })],
+  ])('%s goes with the token and company of the session it is given, not the one signed in now', async (_, senden) => {
+    const g = transport();
+    const frueher = sitzung({ firmaWahl: 'F2' });
+    Sitzung.aktuell.wert = sitzung({ firmenId: 'NORD', kennung: 'LL', token: 'neu', benutzer: new Benutzer({ id: 2 }) });
+    await senden(frueher);
+    expect(g[0].anfrage.kopf).toMatchObject({ Authorization: 'Bearer tok', 'X-Firmen-Id': 'DEMO', 'X-Kennung': 'MB', 'X-Firma': 'F2' });
+  });
+
   it('the language header follows the active language', async () => {
     await Sprache.setzen('fr');
     expect(Api.i.kopf()['X-Sprache']).toBe('fr');
@@ -158,6 +172,16 @@ describe('answer check', () => {
     expect(() => Api.i.pruefen(a, { mitHaken: false })).toThrow(ApiFehler);
     expect(Sitzung.jetzt?.firmaWahl).toBeNull();
     await vi.waitFor(async () => expect(JSON.parse((await plattform().tresor.lesen('zelto_sitzung'))!).firmaWahl).toBeUndefined());
+  });
+
+  it('a 403 firma_nicht_erlaubt to a request for another company than the chosen one keeps the choice', async () => {
+    const s = sitzung({ firmaWahl: 'F2' });
+    Sitzung.aktuell.wert = s;
+    transport(() => json(403, { code: 'firma_nicht_erlaubt' }));
+    await expect(Api.i.get('/a', { als: s.mit({ firmaWahl: () => 'F1' }) })).rejects.toMatchObject({ status: 403 });
+    expect(Sitzung.jetzt?.firmaWahl).toBe('F2');
+    await expect(Api.i.get('/a')).rejects.toMatchObject({ status: 403 });
+    expect(Sitzung.jetzt?.firmaWahl).toBeNull();
   });
 });
 

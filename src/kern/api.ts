@@ -10,6 +10,7 @@ import {
   dateiAblegen,
   dateinameAusKopf,
   formularBauen,
+  getrageneFirma,
   grundKopf,
   jsonLesen,
   kopfTauglich,
@@ -125,20 +126,23 @@ export class Api implements Haken {
     return antwort;
   }
 
-  async get(pfad: string, o: { query?: Record<string, string>; frist?: number } = {}): Promise<JsonMap> {
+  // `als`: the session an action took when it began, whose token and company the request
+  // carries; without it, whoever is signed in at the moment of sending
+
+  async get(pfad: string, o: { query?: Record<string, string>; frist?: number; als?: Sitzung | null } = {}): Promise<JsonMap> {
     return jsonLesen((await this.roh('GET', pfad, o)).text);
   }
 
-  async post(pfad: string, o: { body?: unknown; frist?: number } = {}): Promise<JsonMap> {
-    return jsonLesen((await this.roh('POST', pfad, { body: o.body ?? {}, frist: o.frist })).text);
+  async post(pfad: string, o: { body?: unknown; frist?: number; als?: Sitzung | null } = {}): Promise<JsonMap> {
+    return jsonLesen((await this.roh('POST', pfad, { body: o.body ?? {}, frist: o.frist, als: o.als })).text);
   }
 
-  async put(pfad: string, body: unknown): Promise<JsonMap> {
-    return jsonLesen((await this.roh('PUT', pfad, { body })).text);
+  async put(pfad: string, body: unknown, o: { als?: Sitzung | null } = {}): Promise<JsonMap> {
+    return jsonLesen((await this.roh('PUT', pfad, { body, als: o.als })).text);
   }
 
-  async patch(pfad: string, body: unknown): Promise<JsonMap> {
-    return jsonLesen((await this.roh('PATCH', pfad, { body })).text);
+  async patch(pfad: string, body: unknown, o: { als?: Sitzung | null } = {}): Promise<JsonMap> {
+    return jsonLesen((await this.roh('PATCH', pfad, { body, als: o.als })).text);
   }
 
   async delete(pfad: string, o: { body?: unknown; als?: Sitzung | null; frist?: number } = {}): Promise<JsonMap> {
@@ -178,7 +182,9 @@ export class Api implements Haken {
     const { code, body } = f;
     const jetzt = Sitzung.jetzt;
     const s = jetzt && vonToken(antwort, jetzt.token) ? jetzt : null;
-    if (status === 403 && code === 'firma_nicht_erlaubt' && s?.firmaWahl) {
+    // only the choice the refused request carried is cleared: a queued punch goes with the company it was recorded for
+    const firma = getrageneFirma(antwort);
+    if (status === 403 && code === 'firma_nicht_erlaubt' && s?.firmaWahl && (firma === undefined || firma === s.firmaWahl)) {
       void SitzungsSpeicher.speichern(s.mit({ firmaWahl: () => null }));
     }
     if (mitHaken && s) {

@@ -170,12 +170,18 @@ export async function austauschMitFrist(
   }
 }
 
-// The bearer token each answer's request carried, so a late answer of an earlier session can be told apart.
-const getragen = new WeakMap<RohAntwort, string | null>();
+// The bearer token and the chosen company each answer's request carried, so a late answer of an
+// earlier session, or one sent for another company than the one chosen now, can be told apart.
+const getragen = new WeakMap<RohAntwort, { token: string | null; firma: string | null }>();
 
 /** The token the request of `antwort` carried (null: none); undefined for an answer not received by `senden`. */
 export function getragenesToken(antwort: RohAntwort): string | null | undefined {
-  return getragen.has(antwort) ? getragen.get(antwort)! : undefined;
+  return getragen.get(antwort)?.token;
+}
+
+/** The "X-Firma" the request of `antwort` carried (null: none); undefined for an answer not received by `senden`. */
+export function getrageneFirma(antwort: RohAntwort): string | null | undefined {
+  return getragen.get(antwort)?.firma;
 }
 
 /** Whether an answer came to a request that carried `token` (an answer of unknown origin counts as such). */
@@ -197,7 +203,7 @@ export async function senden(
 ): Promise<RohAntwort> {
   try {
     const antwort = await austauschMitFrist(methode, url, kopf, body, frist, grenze);
-    getragen.set(antwort, tokenAusKopf(kopf));
+    getragen.set(antwort, { token: tokenAusKopf(kopf), firma: kopf['X-Firma'] ?? null });
     return antwort;
   } catch (e) {
     throw abbilden(e);

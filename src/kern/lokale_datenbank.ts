@@ -22,6 +22,22 @@ export async function datenSpalteErgaenzen(db: Datenbank): Promise<void> {
   if (!(await stempelSpalten(db)).has('daten')) await db.ausfuehren('ALTER TABLE stempel ADD COLUMN daten TEXT');
 }
 
+/**
+ * Version 4: the company a punch was recorded for (the company switcher's choice, "" for none).
+ * Rows of older files keep NULL there and replay with the choice of their time of sending.
+ */
+export async function firmaSpalteErgaenzen(db: Datenbank): Promise<void> {
+  if (!(await stempelSpalten(db)).has('firma_wahl')) await db.ausfuehren('ALTER TABLE stempel ADD COLUMN firma_wahl TEXT');
+}
+
+/**
+ * Version 5: the mark of a punch that was sent as a live punch instead, so that the next pass
+ * knows that booking as its own when the answer was lost. Adds the column only when it is missing.
+ */
+export async function rueckfallSpalteErgaenzen(db: Datenbank): Promise<void> {
+  if (!(await stempelSpalten(db)).has('rueckfall')) await db.ausfuehren('ALTER TABLE stempel ADD COLUMN rueckfall INTEGER');
+}
+
 /** The queued punches as `stempel` had them in version 1. */
 export const STEMPEL_TABELLE_V1 = `CREATE TABLE stempel (
   nr INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -47,15 +63,17 @@ export const STEMPEL_TABELLE_V1 = `CREATE TABLE stempel (
 export const ZUSTAND_TABELLE = 'CREATE TABLE zustand (schluessel TEXT PRIMARY KEY, wert TEXT)';
 
 export const LOKALES_SCHEMA: Schema = {
-  version: 3,
+  version: 5,
   // a new file goes the way an old one went, so both end with the columns in the same order
   async anlegen(db) {
     await db.ausfuehren(STEMPEL_TABELLE_V1);
     await ortSpaltenErgaenzen(db);
     await datenSpalteErgaenzen(db);
+    await firmaSpalteErgaenzen(db);
+    await rueckfallSpalteErgaenzen(db);
     await db.ausfuehren(ZUSTAND_TABELLE);
   },
-  schritte: { 2: ortSpaltenErgaenzen, 3: datenSpalteErgaenzen },
+  schritte: { 2: ortSpaltenErgaenzen, 3: datenSpalteErgaenzen, 4: firmaSpalteErgaenzen, 5: rueckfallSpalteErgaenzen },
 };
 
 /** The open file; the platform keeps one connection per file, and a failed open is tried again next time. */

@@ -33,6 +33,20 @@ describe('the per-user states', () => {
     expect(await NutzerStand.aktuell.lesen('geraete_stand')).toBe('{"laufend":true}');
   });
 
+  it.each<[string, (s: Sitzung) => Sitzung | null, string | null]>([
+    ['the same login, refreshed with another company chosen', (s) => s.mit({ firmaWahl: () => '4712' }), '1'],
+    ['a logout', () => null, null],
+    ['another user signed in', () => sitzung('DEMO', 8), null],
+    ['the same person signed in again', (s) => new Sitzung({ ...s, token: 'zweites' }), null],
+  ])('for an answer, write only while the login lasts: after %s', async (_, danach, erwartet) => {
+    const s = anmelden('DEMO', 7);
+    const stand = NutzerStand.solange(s);
+    Sitzung.aktuell.wert = danach(s);
+    await stand.setzen('status', '1');
+    expect(await NutzerStand.fuer(s).lesen('status')).toBe(erwartet);
+    expect(await zeilen()).toEqual(erwartet === null ? [] : ['status:DEMO:7=1']);
+  });
+
   // rows that an older app version wrote in the queue's file stay readable under the same keys
   it('keeps the stored rows as "key:company:user", nobody as "key::0"', async () => {
     await NutzerStand.fuer(sitzung('DEMO', 7)).setzen('status', '{}');

@@ -37,11 +37,23 @@ export class NutzerStand {
   private constructor(
     readonly firmenId: string,
     readonly benutzerId: number,
+    // false once the writes are to be dropped
+    private readonly gilt: () => boolean = () => true,
   ) {}
 
   /** The states of the session's person; without a session, the states kept for nobody. */
   static fuer(sitzung: Sitzung | null): NutzerStand {
     return new NutzerStand(sitzung?.firmenId ?? '', sitzung?.benutzer.id ?? 0);
+  }
+
+  /**
+   * The states of the session's person for what an answer to that login tells: read as `fuer`,
+   * but written only while the login lasts (`Sitzung.laeuft`). An answer that arrives after the
+   * logout writes nothing; the person's next login reads its state afresh. Without a session
+   * nothing is written.
+   */
+  static solange(sitzung: Sitzung | null): NutzerStand {
+    return new NutzerStand(sitzung?.firmenId ?? '', sitzung?.benutzer.id ?? 0, () => Sitzung.laeuft(sitzung));
   }
 
   /** The states of whoever is signed in at this moment: for an action that starts here. */
@@ -65,8 +77,8 @@ export class NutzerStand {
   }
 
   /** Stores the value under `schluessel`; null deletes it. */
-  setzen(schluessel: string, wert: string | null): Promise<void> {
-    return NutzerStand.ablage.setzen(this.voll(schluessel), wert);
+  async setzen(schluessel: string, wert: string | null): Promise<void> {
+    if (this.gilt()) await NutzerStand.ablage.setzen(this.voll(schluessel), wert);
   }
 
   /** Tests: the SQLite rows again. */

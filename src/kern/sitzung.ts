@@ -138,6 +138,15 @@ export class Sitzung implements SitzungsDaten {
     return Sitzung.aktuell.wert;
   }
 
+  /**
+   * Whether the login of `s` is the one signed in now: a refreshed copy (another company chosen,
+   * new permissions) counts, a logout or another sign-in (also of the same person) does not.
+   */
+  static laeuft(s: Sitzung | null): boolean {
+    const j = Sitzung.aktuell.wert;
+    return !!s && !!j && j.token === s.token && j.firmenId === s.firmenId && j.benutzer.id === s.benutzer.id;
+  }
+
   readonly firmenId!: string;
   readonly kennung!: string;
   readonly token!: string;

@@ -1,5 +1,6 @@
 // Helpers for the time clock's tests against the demo server: Mara's login, her entries there,
 // and the switch that makes the time clock's endpoints fail.
+import { expect, vi } from 'vitest';
 import { Api } from '../kern/api';
 import type { JsonMap } from '../kern/leser';
 import { Sitzung } from '../kern/sitzung';
@@ -28,4 +29,25 @@ export async function stoerung(adresse: string, s: Record<string, unknown> | nul
     body: JSON.stringify(s ?? { art: 'keine' }),
   });
   if (!r.ok) throw new Error(`switch refused: ${await r.text()}`);
+}
+
+async function stoerungStand(adresse: string): Promise<{ gehalten: number }> {
+  return (await fetch(`${adresse}/__demo/stempeln/stoerung`)).json() as Promise<{ gehalten: number }>;
+}
+
+/** Waits until the switch "halten" holds `n` booked answers. */
+export async function gehaltenAbwarten(adresse: string, n = 1): Promise<void> {
+  await vi.waitFor(async () => expect((await stoerungStand(adresse)).gehalten).toBe(n), { timeout: 10_000, interval: 20 });
+}
+
+/** Lets the held answers go to the app. */
+export async function freigeben(adresse: string): Promise<void> {
+  const r = await fetch(`${adresse}/__demo/stempeln/freigeben`, { method: 'POST' });
+  if (!r.ok) throw new Error(`release refused: ${await r.text()}`);
+}
+
+/** Sets the clock the server books live punches at; null: its real one. */
+export async function serverUhr(adresse: string, jetzt: Date | null): Promise<void> {
+  const r = await fetch(`${adresse}/__demo/stempeln/uhr`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ jetzt: jetzt?.toISOString() ?? null }) });
+  if (!r.ok) throw new Error(`clock refused: ${await r.text()}`);
 }

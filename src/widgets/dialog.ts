@@ -14,8 +14,11 @@ function knopfKlassen(k: DialogKnopf): string | undefined {
   return klassen.length > 0 ? klassen.join(' ') : undefined;
 }
 
-/** Shows a dialog; answers the pressed button's value, or null when it was closed otherwise. */
-export async function zeigeDialog(o: { titel?: string; text: string; knoepfe: DialogKnopf[]; testId?: string }): Promise<string | null> {
+/**
+ * Shows a dialog; answers the pressed button's value, or null when it was closed otherwise (also
+ * when `ende` aborts: what it asks for no longer applies).
+ */
+export async function zeigeDialog(o: { titel?: string; text: string; knoepfe: DialogKnopf[]; testId?: string; ende?: AbortSignal }): Promise<string | null> {
   // the alert component loads with the first dialog, not with the pages that may show one
   const { alertZeigen } = await import('./dialog_alert');
   const role = await alertZeigen({
@@ -30,7 +33,7 @@ export async function zeigeDialog(o: { titel?: string; text: string; knoepfe: Di
       cssClass: knopfKlassen(k),
       htmlAttributes: k.testId ? { 'data-testid': k.testId } : undefined,
     })),
-  });
+  }, o.ende);
   return o.knoepfe.some((k) => k.wert === role) ? (role ?? null) : null;
 }
 

@@ -1,12 +1,30 @@
 import { alertController, type AlertOptions } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 
-/** Presents an alert and answers the role it was closed with. */
-export async function alertZeigen(o: AlertOptions): Promise<string | undefined> {
+/**
+ * Closes the dialog (as cancelled) when `ende` aborts, also while it is still being presented;
+ * gives the function that stops listening.
+ */
+export function schliessenBei(dialog: HTMLIonAlertElement, ende: AbortSignal | undefined): () => void {
+  if (!ende) return () => undefined;
+  const zu = () => void dialog.dismiss(undefined, 'cancel');
+  if (ende.aborted) zu();
+  ende.addEventListener('abort', zu, { once: true });
+  return () => ende.removeEventListener('abort', zu);
+}
+
+/** Presents an alert and answers the role it was closed with; `ende` closes it as cancelled. */
+export async function alertZeigen(o: AlertOptions, ende?: AbortSignal): Promise<string | undefined> {
+  if (ende?.aborted) return undefined;
   defineCustomElement();
   const dialog = await alertController.create(o);
-  await dialog.present();
-  return (await dialog.onDidDismiss()).role;
+  const los = schliessenBei(dialog, ende);
+  try {
+    await dialog.present();
+    return (await dialog.onDidDismiss()).role;
+  } finally {
+    los();
+  }
 }
 
 /** Presents a list of choices with radio marks; a tap on one closes with its value, anything else with none. */

@@ -41,7 +41,7 @@ export const mitteilungen: Modul = {
       PushEinstellungenDienst.geraet = p;
       void popups().then((d) => (PushEinstellungenDienst.popups = d), (e: unknown) => protokoll.fehler('mitteilungen.popups', e));
       p.hinweisZeigen = async () => (await dialoge()).pushHinweisZeigen();
-      PushAktionen.dialoge = { frage: async (text) => (await dialoge()).pushFrage(text), grund: async () => (await dialoge()).pushGrundFragen() };
+      PushAktionen.dialoge = { frage: async (text, ende) => (await dialoge()).pushFrage(text, ende), grund: async (ende) => (await dialoge()).pushGrundFragen(ende) };
       void dialoge().then((d) => (p.dialogOffen = d.ueberlagerungOffen), (e: unknown) => protokoll.fehler('mitteilungen.dialoge', e));
       void p.starten(sitzung);
       return p;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { abmelden } from '../../../kern/abmelden';
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { meldungSchluessel } from '../../../kern/navigation';
@@ -193,6 +194,30 @@ describe('carrying out a press', () => {
     await lauf;
     expect(senden).not.toHaveBeenCalled();
     expect(b.fragen).toEqual([]);
+  });
+
+  // the dialog outlives a logout and the next sign-in when nothing closes it; its answer must not act for the next person
+  it.each<[string, string, Record<string, string>, string | null, boolean | string]>([
+    ['an approval after the lock', 'freigeben', korrektur, null, true],
+    ['a tick-off after the lock', 'erledigt', { aktion_typ: 'notiz', aktion_id: '44' }, null, true],
+    ['a reply after the lock', 'antworten', { ziel: 'chat', id: '9' }, 'Bin unterwegs', true],
+    ['a decline', 'ablehnen', { aktion_typ: 'rapport', aktion_id: '31' }, null, 'Doppelt erfasst'],
+  ])('%s whose dialog is open at a logout: the dialog closes and nothing is sent for anyone', async (_, aktion, daten, eingabe, antwort) => {
+    const b = await bereit('lukas', { gesperrt: true });
+    let offen: { ende?: AbortSignal; antworten: (a: boolean | string) => void } | null = null;
+    const zeigen = <T,>(ende?: AbortSignal) => new Promise<T>((ok) => (offen = { ende, antworten: (a) => ok(a as T) }));
+    PushAktionen.dialoge.frage = (_text, ende) => zeigen<boolean>(ende);
+    PushAktionen.dialoge.grund = (ende) => zeigen<string | null>(ende);
+    const lauf = PushAktionen.ausfuehren(druck(aktion, daten, eingabe));
+    await vi.waitFor(() => expect(offen).not.toBeNull());
+    await abmelden('test');
+    Sitzung.aktuell.wert = await Api.i.anmelden('mara.beispiel@demo.example', 'DEMO', 'mara', 'Mara-Demo-40');
+    // a dialog that stayed open anyway is answered by the next person
+    offen!.antworten(antwort);
+    await lauf;
+    expect(await gesendet()).toEqual([]);
+    expect(b.gezeigt).toEqual([]);
+    expect(offen!.ende?.aborted).toBe(true);
   });
 
   it('reads a press from the channel, data as JSON text; unreadable data opens the bell', async () => {

@@ -128,12 +128,15 @@ function titelKarte(): Record<string, string> {
   };
 }
 
-/** The dialogs a button may need; the module's pages put them in. */
+/**
+ * The dialogs a button may need; the module's pages put them in. Each closes as cancelled when
+ * `ende` aborts: the login it was asked for has ended.
+ */
 export interface AktionsDialoge {
   /** Yes/no; anything but "Ja" is no. */
-  frage?: (text: string) => Promise<boolean>;
+  frage?: (text: string, ende: AbortSignal) => Promise<boolean>;
   /** The reason of a decline as typed, or null when cancelled. */
-  grund?: () => Promise<string | null>;
+  grund?: (ende: AbortSignal) => Promise<string | null>;
 }
 
 /** How a press reaches the push service: open its page like a tap, or wait for the next login. */
@@ -152,9 +155,10 @@ let anbindung: AktionsAnbindung = {
  * out as one server request, after the app lock and with the questions it needs.
  */
 export class PushAktionen {
-  static senden: (pfad: string, body: Record<string, unknown>) => Promise<unknown> = (pfad, body) => Api.i.post(pfad, { body });
-  static bestaetigen: (text: string) => Promise<boolean> = (text) => PushAktionen._bestaetigen(text);
-  static grundFragen: () => Promise<string | null> = () => PushAktionen._grundFragen();
+  /** Sends a button's request in the name of the session of the press. */
+  static senden: (pfad: string, body: Record<string, unknown>, sitzung: Sitzung) => Promise<unknown> = (pfad, body, sitzung) => Api.i.post(pfad, { body, als: sitzung });
+  static bestaetigen: (text: string, ende: AbortSignal) => Promise<boolean> = (text, ende) => PushAktionen._bestaetigen(text, ende);
+  static grundFragen: (ende: AbortSignal) => Promise<string | null> = (ende) => PushAktionen._grundFragen(ende);
   static routeOeffnen: ((ziel: RouteZiel) => Promise<void>) | null = (ziel) => routeWaehlen(ziel);
   /** Waits while the app lock shows; true when it had to be unlocked first. */
   static entsperrt: () => Promise<boolean> = () => Sperre.bisEntsperrt();
@@ -223,7 +227,10 @@ export class PushAktionen {
     if (!vorher) return anbindung.halten(m);
     const gesperrt = await PushAktionen.entsperrt();
     // signed out, or someone else signed in, while the lock showed: the press is not theirs
-    if (personSchluessel(Sitzung.jetzt) !== personSchluessel(vorher)) return;
+    const sitzung = Sitzung.jetzt;
+    if (!sitzung || personSchluessel(sitzung) !== personSchluessel(vorher)) return;
+    // from here the press is this login's: each dialog closes with its logout, and the request goes in its name
+    const ja = (text: string) => PushAktionen._solange(sitzung, (ende) => PushAktionen.bestaetigen(text, ende), false);
     const { daten } = m;
     const aktion = m.aktion ?? '';
     switch (aktion) {
@@ -241,34 +248,51 @@ export class PushAktionen {
       case 'antworten': {
         const anfrage = pushAnfrage('antworten', daten, { text: m.eingabe });
         if (!anfrage) return oeffnen();
-        if (gesperrt && !(await PushAktionen.bestaetigen(tr('Antwort senden?')))) return;
-        return PushAktionen._rufen(anfrage, tr('Gesendet.'), m);
+        if (gesperrt && !(await ja(tr('Antwort senden?')))) return;
+        return PushAktionen._rufen(sitzung, anfrage, tr('Gesendet.'), m);
       }
       case 'freigeben':
       case 'erledigt': {
         const anfrage = pushAnfrage(aktion, daten);
         if (!anfrage) return oeffnen();
-        if (gesperrt && !(await PushAktionen.bestaetigen(tr(aktion === 'freigeben' ? 'Jetzt freigeben?' : 'Als erledigt abhaken?')))) return;
-        return PushAktionen._rufen(anfrage, tr(aktion === 'freigeben' ? 'Freigegeben.' : 'Abgehakt.'), m);
+        if (gesperrt && !(await ja(tr(aktion === 'freigeben' ? 'Jetzt freigeben?' : 'Als erledigt abhaken?')))) return;
+        return PushAktionen._rufen(sitzung, anfrage, tr(aktion === 'freigeben' ? 'Freigegeben.' : 'Abgehakt.'), m);
       }
       case 'ablehnen': {
         // a provisional reason only tells whether the message names something to decline
         if (!pushAnfrage('ablehnen', daten, { grund: 'x' })) return oeffnen();
         // the reason dialog is the confirmation, locked or not
-        const grund = (await PushAktionen.grundFragen())?.trim() ?? '';
+        const grund = (await PushAktionen._solange(sitzung, (ende) => PushAktionen.grundFragen(ende), null))?.trim() ?? '';
         if (grund.length < 3) return;
         const anfrage = pushAnfrage('ablehnen', daten, { grund });
         if (!anfrage) return oeffnen();
-        return PushAktionen._rufen(anfrage, tr('Abgelehnt.'), m);
+        return PushAktionen._rufen(sitzung, anfrage, tr('Abgelehnt.'), m);
       }
       default:
         return oeffnen();
     }
   }
 
-  static async _rufen(anfrage: PushAnfrage, meldungText: string, m: PushMeldung): Promise<void> {
+  /**
+   * Asks through a dialog for the login of `sitzung`: the dialog is told to close when that login
+   * ends (a logout, another sign-in), and an answer that comes after it gives `sonst`.
+   */
+  static async _solange<T>(sitzung: Sitzung, fragen: (ende: AbortSignal) => Promise<T>, sonst: T): Promise<T> {
+    const ende = new AbortController();
+    const ab = Sitzung.aktuell.abonnieren(() => {
+      if (!Sitzung.laeuft(sitzung)) ende.abort();
+    });
     try {
-      await PushAktionen.senden(anfrage.pfad, anfrage.body);
+      const antwort = await fragen(ende.signal);
+      return Sitzung.laeuft(sitzung) ? antwort : sonst;
+    } finally {
+      ab();
+    }
+  }
+
+  static async _rufen(sitzung: Sitzung, anfrage: PushAnfrage, meldungText: string, m: PushMeldung): Promise<void> {
+    try {
+      await PushAktionen.senden(anfrage.pfad, anfrage.body, sitzung);
       zeigeMeldung(`✓ ${meldungText}`);
     } catch (e) {
       // someone else may have decided already: the page shows how things stand
@@ -277,16 +301,16 @@ export class PushAktionen {
     }
   }
 
-  static async _bestaetigen(text: string): Promise<boolean> {
+  static async _bestaetigen(text: string, ende: AbortSignal): Promise<boolean> {
     const frage = PushAktionen.dialoge.frage;
-    if (!frage || !(await navigatorAbwarten())) return false;
-    return frage(text);
+    if (!frage || !(await navigatorAbwarten()) || ende.aborted) return false;
+    return frage(text, ende);
   }
 
-  static async _grundFragen(): Promise<string | null> {
+  static async _grundFragen(ende: AbortSignal): Promise<string | null> {
     const grund = PushAktionen.dialoge.grund;
-    if (!grund || !(await navigatorAbwarten())) return null;
-    return grund();
+    if (!grund || !(await navigatorAbwarten()) || ende.aborted) return null;
+    return grund(ende);
   }
 
   /** Tests: a fresh process. */
@@ -294,9 +318,9 @@ export class PushAktionen {
     for (const ab of PushAktionen._abos) ab();
     PushAktionen._abos = [];
     PushAktionen._eingerichtet = false;
-    PushAktionen.senden = (pfad, body) => Api.i.post(pfad, { body });
-    PushAktionen.bestaetigen = (text) => PushAktionen._bestaetigen(text);
-    PushAktionen.grundFragen = () => PushAktionen._grundFragen();
+    PushAktionen.senden = (pfad, body, sitzung) => Api.i.post(pfad, { body, als: sitzung });
+    PushAktionen.bestaetigen = (text, ende) => PushAktionen._bestaetigen(text, ende);
+    PushAktionen.grundFragen = (ende) => PushAktionen._grundFragen(ende);
     PushAktionen.routeOeffnen = (ziel) => routeWaehlen(ziel);
     PushAktionen.entsperrt = () => Sperre.bisEntsperrt();
     PushAktionen.dialoge = {};

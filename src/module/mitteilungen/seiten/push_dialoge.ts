@@ -17,11 +17,12 @@ export async function pushHinweisZeigen(): Promise<boolean> {
   return wahl === 'ja';
 }
 
-/** Yes/no before a notification button acts for an app that was locked. */
-export async function pushFrage(text: string): Promise<boolean> {
+/** Yes/no before a notification button acts for an app that was locked; closes as no when `ende` aborts. */
+export async function pushFrage(text: string, ende?: AbortSignal): Promise<boolean> {
   const wahl = await zeigeDialog({
     text,
     testId: 'push_frage',
+    ende,
     knoepfe: [
       { text: tr('Abbrechen'), wert: 'nein', testId: 'push_frage_abbrechen' },
       { text: tr('Ja'), wert: 'ja', betont: true, testId: 'push_frage_ja' },
@@ -30,10 +31,10 @@ export async function pushFrage(text: string): Promise<boolean> {
   return wahl === 'ja';
 }
 
-/** The reason of a decline, as typed (the length rule is the caller's); null when cancelled. */
-export async function pushGrundFragen(): Promise<string | null> {
+/** The reason of a decline, as typed (the length rule is the caller's); null when cancelled or when `ende` aborts. */
+export async function pushGrundFragen(ende?: AbortSignal): Promise<string | null> {
   const { alertZeigenMitDaten } = await import('./push_grund_alert');
-  return alertZeigenMitDaten();
+  return alertZeigenMitDaten(ende);
 }
 
 /** Whether an overlay (dialog, sheet, menu) covers the page. */

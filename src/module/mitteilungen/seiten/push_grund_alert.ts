@@ -1,9 +1,11 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { tr } from '../../../kern/sprache';
+import { schliessenBei } from '../../../widgets/dialog_alert';
 
-/** The decline dialog: one multi-line field, focused at once, at most 500 characters. */
-export async function alertZeigenMitDaten(): Promise<string | null> {
+/** The decline dialog: one multi-line field, focused at once, at most 500 characters; closes as cancelled when `ende` aborts. */
+export async function alertZeigenMitDaten(ende?: AbortSignal): Promise<string | null> {
+  if (ende?.aborted) return null;
   defineCustomElement();
   const dialog = await alertController.create({
     header: tr('Ablehnen'),
@@ -22,10 +24,11 @@ export async function alertZeigenMitDaten(): Promise<string | null> {
       { text: tr('Ablehnen'), role: 'ok', cssClass: 'zt-dialog-betont', htmlAttributes: { 'data-testid': 'push_grund_ok' } },
     ],
   });
+  const los = schliessenBei(dialog, ende);
   await dialog.present();
   // the field takes the keyboard at once
   dialog.querySelector('textarea')?.focus();
-  const { role, data } = await dialog.onDidDismiss<{ values?: { grund?: unknown } }>();
+  const { role, data } = await dialog.onDidDismiss<{ values?: { grund?: unknown } }>().finally(los);
   if (role !== 'ok') return null;
   const grund = data?.values?.grund;
   return typeof grund === 'string' ? grund : '';

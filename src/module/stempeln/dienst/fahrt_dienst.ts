@@ -2,6 +2,7 @@ import { Api } from '../../../kern/api';
 import { istObjekt, textGetrimmtOderNull, textOderNull, type JsonMap, type JsonWert } from '../../../kern/leser';
 import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
+import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { uuidV4 } from '../../../plattform';
@@ -137,22 +138,23 @@ export interface FahrtErgebnis {
 export class FahrtDienst {
   /** The server's trip state, else the stored copy while the server cannot be reached; none for a refusal. Never raises. */
   static async stand(): Promise<FahrtStand | null> {
+    const sitzung = Sitzung.jetzt;
     let stand: FahrtStand;
     try {
-      stand = FahrtStand.ausJson(await Api.i.get('/zeit/fahrt', { frist: FRIST_MS }));
-      await NutzerStand.aktuell.setzen(SCHLUESSEL, JSON.stringify(stand.zuJson()));
+      stand = FahrtStand.ausJson(await Api.i.get('/zeit/fahrt', { frist: FRIST_MS, als: sitzung }));
+      await NutzerStand.solange(sitzung).setzen(SCHLUESSEL, JSON.stringify(stand.zuJson()));
     } catch (e) {
       protokoll.warnung('fahrt.stand', e);
       // an expired login is a refusal here, not an outage
-      return Notbetrieb.istAusfall(e) ? FahrtDienst.gemerkt() : null;
+      return Notbetrieb.istAusfall(e) ? FahrtDienst.gemerkt(sitzung) : null;
     }
     return stand;
   }
 
-  /** The stored copy only; none when nothing is stored or it cannot be read. */
-  static async gemerkt(): Promise<FahrtStand | null> {
+  /** The stored copy only (the session's, by default the signed-in one); none when nothing is stored or it cannot be read. */
+  static async gemerkt(sitzung: Sitzung | null = Sitzung.jetzt): Promise<FahrtStand | null> {
     try {
-      const text = await NutzerStand.aktuell.lesen(SCHLUESSEL);
+      const text = await NutzerStand.fuer(sitzung).lesen(SCHLUESSEL);
       return text === null ? null : FahrtStand.ausJson(JSON.parse(text) as JsonWert);
     } catch (e) {
       protokoll.warnung('fahrt.gemerkt', e);
@@ -169,9 +171,11 @@ export class FahrtDienst {
    * "fahrt_ein". Refuses a second trip and a start within the clock-out lock without recording.
    */
   static async starten(stationen: readonly FahrtOrt[], text?: string | null, von?: FahrtOrt | null): Promise<FahrtErgebnis> {
+    // the start belongs to whoever pressed, also when a logout comes before its answer
+    const sitzung = Sitzung.jetzt;
     const jetzt = Uhrzeit.jetzt();
     const position = StempelStandort.holen();
-    const stand = await Stempeluhr.lokalerStatus();
+    const stand = await Stempeluhr.lokalerStatus(sitzung);
     if (stand.laufend && stand.istFahrt) throw verweigert('fahrt_laeuft', tr('Es läuft bereits eine Fahrt.'));
     const ab = Stempeluhr.ausstempelnAb(stand, jetzt);
     if (ab && stand.seit) throw verweigert('stempel_sperre', ausSperreText(stand.seit, ab));
@@ -186,17 +190,20 @@ export class FahrtDienst {
 
     const ablegen = async (): Promise<FahrtErgebnis> => {
       const p = await position;
-      await Warteschlange.ablegen('fahrt_ein', route, p?.genauigkeit ?? null, p?.breite ?? null, p?.laenge ?? null, jetzt, { uuid, daten: JSON.stringify(body) });
+      await Warteschlange.ablegen('fahrt_ein', route, p?.genauigkeit ?? null, p?.breite ?? null, p?.laenge ?? null, jetzt, { uuid, daten: JSON.stringify(body), sitzung });
       Warteschlange.nachreichen().catch((e: unknown) => protokoll.fehler('fahrt.nachreichen', e));
-      await Stempeluhr.lokalerStatus().then(Stempeluhr.zeigen, (e: unknown) => protokoll.warnung('fahrt.stand_zeigen', e));
+      await Stempeluhr.lokalerStatus(sitzung).then(
+        (s) => Sitzung.laeuft(sitzung) && Stempeluhr.zeigen(s),
+        (e: unknown) => protokoll.warnung('fahrt.stand_zeigen', e),
+      );
       return { offline: true, zeitpunkt: jetzt, hinweis: null, rapportAngebot: null };
     };
 
-    if ((await Warteschlange.wartende()).length > 0) return ablegen();
+    if ((await Warteschlange.wartende(sitzung)).length > 0) return ablegen();
     const p = await position;
     let antwort: JsonMap;
     try {
-      antwort = await Api.i.post('/zeit/fahrt/start', { body: { ...body, client_uuid: uuid, ...(p ? p.zuBody() : {}) } });
+      antwort = await Api.i.post('/zeit/fahrt/start', { body: { ...body, client_uuid: uuid, ...(p ? p.zuBody() : {}) }, als: sitzung });
     } catch (e) {
       if (!warteschlangeFaehig(e)) throw e;
       Notbetrieb.fehler(e);
@@ -204,7 +211,7 @@ export class FahrtDienst {
     }
     Notbetrieb.erreicht();
     try {
-      await Stempeluhr.status();
+      await Stempeluhr.status(undefined, sitzung);
     } catch (e) {
       // the trip is booked; the shown state catches up at the next status read
       protokoll.warnung('fahrt.status', e);

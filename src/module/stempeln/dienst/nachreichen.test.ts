@@ -5,8 +5,9 @@ import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Sitzung } from '../../../kern/sitzung';
 import { HandNetz, plattformSetzen, HandLebenszyklus } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
-import { LUKAS, demoAnmelden, serverEintraege, stoerung } from '../../../test/zeit_server';
+import { LUKAS, demoAnmelden, freigeben, gehaltenAbwarten, serverEintraege, serverUhr, stoerung } from '../../../test/zeit_server';
 import { Notbetrieb } from './notbetrieb';
+import { WarteStempel } from './warte_stempel';
 import { Warteschlange } from './warteschlange';
 
 const server = demoServerFuerTests();
@@ -104,6 +105,8 @@ describe('one replay pass', () => {
 
   it('ends a clock-out booked as a live punch at the punch\'s own time', async () => {
     await demoAnmelden();
+    // the server ends it at its own clock, far from the punch
+    await serverUhr(server.adresse, um(18, 30));
     await Api.i.post('/zeit/eintraege', { body: { datum: TAG, beginn: '08:00', beginn_offset: 60 } });
     await server.skript({ methode: 'PATCH', pfad: '/api/v1/zeit/eintraege/100', status: 422, body: { message: 'Ungültig.' }, mal: 1 });
     await ablegen('aus', um(16, 5));
@@ -174,6 +177,76 @@ describe('one replay pass', () => {
     expect((await Warteschlange.wartende()).map((s) => s.uuid)).toEqual(eigene.map((s) => s.uuid));
     expect(await Warteschlange.nachreichen()).toBe(0);
     expect((await serverEintraege(TAG, TAG)).map((x) => [x.beginn, x.ende, x.user_id])).toEqual([['08:00', '12:00', mara.benutzer.id], ['13:00', null, mara.benutzer.id]]);
+  });
+
+  it('books a punch whose answer comes after a logout and another sign-in, and remembers its state for nobody', async () => {
+    const mara = await demoAnmelden();
+    await ablegen('ein', um(8, 0));
+    await stoerung(server.adresse, { art: 'halten', methode: 'POST', pfad: '/api/v1/zeit/eintraege', mal: 1 });
+    const pass = Warteschlange.nachreichen();
+    await gehaltenAbwarten(server.adresse);
+    await abmelden('abgelaufen');
+    await demoAnmelden(LUKAS);
+    await freigeben(server.adresse);
+    await pass;
+    expect([await NutzerStand.aktuell.lesen('status'), await NutzerStand.fuer(mara).lesen('status')]).toEqual([null, null]);
+    await demoAnmelden();
+    expect(await Warteschlange.speicher.alle()).toEqual([]);
+    expect((await serverEintraege(TAG, TAG)).map((x) => [x.beginn, x.ende])).toEqual([['08:00', null]]);
+  });
+});
+
+describe('a live punch in place of a refused one, whose answer was lost', () => {
+  // the server books a live punch at its own clock: 18:30, hours after the punches
+  it.each<[string, () => Promise<void>, Array<[Date, 'ein' | 'aus']>, Array<[string, string]>]>([
+    ['a clock-in, then its clock-out', async () => {
+      await server.skript({ methode: 'POST', pfad: '/api/v1/zeit/eintraege', status: 422, body: { message: 'Ungültig.' }, mal: 1 });
+    }, [[um(7, 45), 'ein'], [um(12, 0), 'aus']], [['07:45', '12:00']]],
+    ['a clock-out', async () => {
+      await Api.i.post('/zeit/eintraege', { body: { datum: TAG, beginn: '08:00', beginn_offset: 60 } });
+      await server.skript({ methode: 'PATCH', pfad: '/api/v1/zeit/eintraege/100', status: 422, body: { message: 'Ungültig.' }, mal: 1 });
+    }, [[um(16, 5), 'aus']], [['08:00', '16:05']]],
+  ])('is recognised by the next pass as its own booking and gets the punch\'s time: %s', async (_, vorher, punches, erwartet) => {
+    await demoAnmelden();
+    await serverUhr(server.adresse, um(18, 30));
+    await vorher();
+    for (const [zeit, art] of punches) await ablegen(art, zeit);
+    await stoerung(server.adresse, { art: 'verloren', methode: 'POST', pfad: '/api/v1/zeit/stempeln', mal: 1 });
+    expect(await Warteschlange.nachreichen()).toBe(punches.length);
+    expect(await bodies('POST', '/api/v1/zeit/stempeln')).toHaveLength(1);
+    expect(await Warteschlange.nachreichen()).toBe(0);
+    expect((await serverEintraege(TAG, TAG)).map((x) => [x.beginn, x.ende])).toEqual(erwartet);
+    expect(await Warteschlange.speicher.alle()).toEqual([]);
+    expect(await bodies('POST', '/api/v1/zeit/stempeln')).toHaveLength(1);
+  });
+});
+
+describe('the company of a queued punch', () => {
+  const waehlen = (wahl: string | null) => {
+    Sitzung.aktuell.wert = Sitzung.jetzt!.mit({ firmaWahl: () => wahl });
+  };
+
+  it.each<[string, string | null, number | null, string | null, string | undefined]>([
+    ['the own company is sent for it while another is chosen', null, 1, '4712', undefined],
+    ['a chosen company is sent for it after the choice went back to the own one', '4712', null, null, '4712'],
+  ])('a punch recorded for %s', async (_, beimStempeln, ort, beimNachreichen, xFirma) => {
+    await demoAnmelden(LUKAS);
+    waehlen(beimStempeln);
+    await ablegen('ein', um(8, 0), { einsatzortId: ort });
+    waehlen(beimNachreichen);
+    expect(await Warteschlange.nachreichen()).toBe(0);
+    expect(await Warteschlange.speicher.alle()).toEqual([]);
+    const anfragen = (await server.log()).filter((e) => e.pfad.startsWith('/api/v1/zeit/'));
+    expect(anfragen.map((e) => e.methode)).toEqual(['GET', 'GET', 'POST']);
+    expect(anfragen.map((e) => e.kopf['x-firma'])).toEqual([xFirma, xFirma, xFirma]);
+  });
+
+  it('replays a row of an older version, which kept no company, with the chosen one', async () => {
+    const lukas = await demoAnmelden(LUKAS);
+    await Warteschlange.speicher.einfuegen(new WarteStempel({ uuid: 'alt-1', firmenId: 'DEMO', userId: lukas.benutzer.id, art: 'ein', zeitpunkt: um(8, 0) }));
+    waehlen('4712');
+    expect(await Warteschlange.nachreichen()).toBe(0);
+    expect((await server.log('/api/v1/zeit/eintraege')).map((e) => [e.methode, e.kopf['x-firma']])).toEqual([['GET', '4712'], ['POST', '4712']]);
   });
 });
 

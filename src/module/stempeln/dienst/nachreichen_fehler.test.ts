@@ -86,6 +86,18 @@ const FAELLE: Array<[string, Fall]> = [
     },
   }],
   ['the answer lost after the server booked a clock-out', { vorher: schalter({ art: 'verloren', methode: 'PATCH', ueberspringen: 4, mal: 1 }) }],
+  ['the answer lost of a live punch in place of a refused clock-in', {
+    vorher: async () => {
+      await server.skript({ methode: 'POST', pfad: '/api/v1/zeit/eintraege', status: 422, body: { message: 'Ungültig.' }, mal: 1 });
+      await stoerung(server.adresse, { art: 'verloren', methode: 'POST', pfad: '/api/v1/zeit/stempeln', mal: 1 });
+    },
+  }],
+  ['the answer lost of a live punch in place of a refused clock-out', {
+    vorher: async () => {
+      await server.skript({ methode: 'PATCH', pfad: '/api/v1/zeit/eintraege/104', status: 422, body: { message: 'Ungültig.' }, mal: 1 });
+      await stoerung(server.adresse, { art: 'verloren', methode: 'POST', pfad: '/api/v1/zeit/stempeln', mal: 1 });
+    },
+  }],
   ['the app killed between the answer and the local delete', {
     vorher: async () => {
       Warteschlange.speicher = new GestoerterSpeicher('entfernen', 7, true);

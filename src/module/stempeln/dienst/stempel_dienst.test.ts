@@ -1,14 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
+import { abmelden } from '../../../kern/abmelden';
 import { Api } from '../../../kern/api';
 import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Sitzung } from '../../../kern/sitzung';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Datum } from '../../../kern/datum';
+import { apiHakenEinrichten } from '../../../kern/start';
 import { isoDatum } from '../../../kern/leser';
 import { protokoll, type ProtokollEintrag } from '../../../kern/protokoll';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
-import { demoAnmelden, serverEintraege, stoerung } from '../../../test/zeit_server';
+import { LUKAS, demoAnmelden, freigeben, gehaltenAbwarten, serverEintraege, stoerung } from '../../../test/zeit_server';
 import { Notbetrieb } from './notbetrieb';
 import { StempelStand, stempelLage } from './stempel_stand';
 import { Stempeluhr, type StempelAuftrag } from './stempel_dienst';
@@ -214,6 +216,22 @@ describe('the offline road', () => {
     expect(Notbetrieb.aktiv.wert).toBe(notbetrieb);
   });
 
+  it('queues a punch refused with 401 for the user who punched, also when the logout it starts removes the session first', async () => {
+    apiHakenEinrichten();
+    const mara = await demoAnmelden();
+    await ausfall({ art: 'fehler', status: 401, methode: 'POST', pfad: '/api/v1/zeit/stempeln', mal: 1 });
+    // the phone's store answers the punch's read of the remembered state only once the logout has removed the session
+    const abgemeldet = new Promise<void>((ok) => Sitzung.aktuell.abonnieren((s) => s === null && ok()));
+    const echt = NutzerStand.ablage;
+    NutzerStand.ablage = { lesen: async (k) => (k.startsWith('status:') && (await abgemeldet), echt.lesen(k)), setzen: (k, w) => echt.setzen(k, w) };
+    expect(await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1 })).toMatchObject({ art: 'ein', offline: true });
+    expect(Sitzung.jetzt).toBeNull();
+    await demoAnmelden();
+    expect(await Warteschlange.wartende()).toMatchObject([{ art: 'ein', einsatzortId: 1, firmenId: 'DEMO', userId: mara.benutzer.id }]);
+    expect(await Warteschlange.nachreichen()).toBe(0);
+    expect(await eintraegeHeute()).toMatchObject([{ einsatzort_id: 1, ende: null }]);
+  });
+
   const gestern = () => plus(new Date(), -86_400);
   it.each<[string, Record<string, unknown>, StempelAuftrag, string]>([
     ['a toggle at a place while a trip runs is a clock-in', { erfassungsart: 'fahrt', fahrt: true }, { einsatzortId: 1 }, 'ein'],
@@ -340,5 +358,39 @@ describe('the shown state after a logout', () => {
     await server.freigeben(antwort);
     await lesen.catch(() => undefined);
     expect(StempelStand.aktuell.wert).toBeNull();
+  });
+});
+
+describe('a punch whose answer outlives its login', () => {
+  const QR = 'QR-STEMPEL-LINDENHOF-01';
+
+  /** Mara punches; the server books and holds the answer while she signs out and Lukas signs in. */
+  async function spaeteAntwort(auftrag: StempelAuftrag) {
+    const mara = Sitzung.jetzt!;
+    await stoerung(server.adresse, { art: 'halten', methode: 'POST', pfad: '/api/v1/zeit/stempeln', mal: 1 });
+    const punch = Stempeluhr.stempeln(auftrag);
+    await gehaltenAbwarten(server.adresse);
+    await abmelden('test');
+    await demoAnmelden(LUKAS);
+    await freigeben(server.adresse);
+    return { mara, ergebnis: await punch };
+  }
+
+  it('writes its clock state and QR place for nobody: neither the next user nor the one who left', async () => {
+    const mara = await demoAnmelden();
+    await Stempeluhr.status();
+    const vorher = await Warteschlange.statusGemerkt(NutzerStand.fuer(mara));
+    const { ergebnis } = await spaeteAntwort({ qrToken: QR });
+    expect(ergebnis).toMatchObject({ art: 'ein', offline: false });
+    expect([await Warteschlange.statusGemerkt(), await Warteschlange.qrOrt(QR), StempelStand.aktuell.wert]).toEqual([null, null, null]);
+    expect([await Warteschlange.statusGemerkt(NutzerStand.fuer(mara)), await Warteschlange.qrOrt(QR, NutzerStand.fuer(mara))]).toEqual([vorher, null]);
+  });
+
+  it('leaves the next user no clock-in lock of the clock-out', async () => {
+    await demoAnmelden();
+    const seit = await eingestempelt({ richtung: 'ein', einsatzortId: 2 });
+    uhrAuf(plus(seit, 600));
+    expect((await spaeteAntwort({ richtung: 'aus' })).ergebnis).toMatchObject({ art: 'aus', offline: false });
+    expect(await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 2 })).toMatchObject({ art: 'ein', offline: false });
   });
 });

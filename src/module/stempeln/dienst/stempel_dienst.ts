@@ -54,8 +54,8 @@ const runden = (n: number, stellen: number): number => Number(n.toFixed(stellen)
 
 /** The clock service: the clock state and the one road of every punch, online or through the queue. */
 export class Stempeluhr {
-  /** The last clock-out recorded on this device (place of the ended entry, moment); process memory only. */
-  private static letzterAus: { ortId: number | null; zeit: Date } | null = null;
+  /** The last clock-out recorded on this device (its person, place of the ended entry, moment); process memory only. */
+  private static letzterAus: { besitzer: string; ortId: number | null; zeit: Date } | null = null;
 
   /** The status read's default limit: shorter while emergency mode is on. */
   static get statusFrist(): number {
@@ -65,25 +65,25 @@ export class Stempeluhr {
   /**
    * The server's clock state with the waiting punches laid over it; when the server cannot be
    * reached, the remembered state. Raises only when nothing is remembered and nothing waits, or
-   * for a refusal that is no outage.
+   * for a refusal that is no outage. Asks for, and remembers and shows the state of, the session
+   * given (a punch's own), by default the signed-in one.
    */
-  static async status(frist?: number): Promise<StempelStatus> {
-    const token = Sitzung.aktuell.wert?.token;
+  static async status(frist?: number, sitzung: Sitzung | null = Sitzung.jetzt): Promise<StempelStatus> {
+    const nutzer = NutzerStand.solange(sitzung);
     let stand: StempelStatus;
     try {
-      const antwort = await Api.i.get('/zeit/status', { frist: frist ?? Stempeluhr.statusFrist });
-      await Warteschlange.statusMerken(antwort);
+      const antwort = await Api.i.get('/zeit/status', { frist: frist ?? Stempeluhr.statusFrist, als: sitzung });
+      await Warteschlange.statusMerken(antwort, nutzer);
       Notbetrieb.erreicht();
-      stand = await statusUeberlagern(antwort, false);
+      stand = await statusUeberlagern(antwort, false, sitzung);
     } catch (e) {
       if (!warteschlangeFaehig(e)) throw e;
       Notbetrieb.fehler(e);
-      const gemerkt = await Warteschlange.statusGemerkt();
-      if (!gemerkt && (await Warteschlange.wartende()).length === 0) throw e;
-      stand = await statusUeberlagern(gemerkt, true);
+      const gemerkt = await Warteschlange.statusGemerkt(nutzer);
+      if (!gemerkt && (await Warteschlange.wartende(sitzung)).length === 0) throw e;
+      stand = await statusUeberlagern(gemerkt, true, sitzung);
     }
-    // an answer that arrives after a logout must not show the signed-out user's state to the next one
-    if (Sitzung.aktuell.wert?.token === token) Stempeluhr.zeigen(stand);
+    Stempeluhr._zeigenFuer(sitzung, stand);
     return stand;
   }
 
@@ -92,23 +92,28 @@ export class Stempeluhr {
     StempelStand.aktuell.wert = stand;
   }
 
-  /** The remembered state with the waiting punches laid over it; no network. */
-  static async lokalerStatus(): Promise<StempelStatus> {
-    return statusUeberlagern(await Warteschlange.statusGemerkt(), true);
+  // a state read or recorded for a login that has ended since must not show to the next person
+  private static _zeigenFuer(sitzung: Sitzung | null, stand: StempelStatus): void {
+    if (Sitzung.laeuft(sitzung)) Stempeluhr.zeigen(stand);
+  }
+
+  /** The remembered state with the waiting punches laid over it (the session's, by default the signed-in one); no network. */
+  static async lokalerStatus(sitzung: Sitzung | null = Sitzung.jetzt): Promise<StempelStatus> {
+    return statusUeberlagern(await Warteschlange.statusGemerkt(NutzerStand.fuer(sitzung)), true, sitzung);
   }
 
   /** The fresh state right before a plain punch (at most 3 s, skipped in emergency mode), else the local one. */
-  static async standVorStempel(): Promise<StempelStatus | null> {
+  static async standVorStempel(sitzung: Sitzung | null = Sitzung.jetzt): Promise<StempelStatus | null> {
     if (!Notbetrieb.aktiv.wert) {
       try {
-        const frisch = await hoechstens<StempelStatus | null>(Stempeluhr.status(VOR_STEMPEL_FRIST), VOR_STEMPEL_WARTEN, null);
+        const frisch = await hoechstens<StempelStatus | null>(Stempeluhr.status(VOR_STEMPEL_FRIST, sitzung), VOR_STEMPEL_WARTEN, null);
         if (frisch) return frisch;
       } catch {
         // no fresh state: the local one decides
       }
     }
     try {
-      return await Stempeluhr.lokalerStatus();
+      return await Stempeluhr.lokalerStatus(sitzung);
     } catch (e) {
       protokoll.fehler('stempeln.vorStempel', e);
       return null;
@@ -133,35 +138,38 @@ export class Stempeluhr {
   }
 
   private static async _stempeln(a: StempelAuftrag): Promise<StempelErgebnis> {
+    // the punch belongs to whoever pressed: every request, queued row and state write below is theirs
+    const sitzung = Sitzung.jetzt;
     const jetzt = Uhrzeit.jetzt();
     const position = StempelStandort.holen();
     const richtung = a.richtung ?? null;
     const qrToken = textGetrimmtOderNull(a.qrToken);
     const schlicht = !qrToken && richtung !== null;
-    const stand = (schlicht ? await Stempeluhr.standVorStempel() : null) ?? (await Stempeluhr.lokalerStatus());
+    const stand = (schlicht ? await Stempeluhr.standVorStempel(sitzung) : null) ?? (await Stempeluhr.lokalerStatus(sitzung));
     if (schlicht && (richtung === 'aus') !== stand.laufend) {
       throw verweigert('richtung_veraltet', richtungText(stand), { laufend: stand.laufend });
     }
-    const sperre = await Stempeluhr._sperre(stand, jetzt, a.einsatzortId ?? null, qrToken, richtung);
+    const sperre = await Stempeluhr._sperre(sitzung, stand, jetzt, a.einsatzortId ?? null, qrToken, richtung);
     if (sperre) throw verweigert('stempel_sperre', sperre);
-    if (Notbetrieb.aktiv.wert || (await Warteschlange.wartende()).length > 0) {
-      return Stempeluhr._offline(a, qrToken, jetzt, position);
+    if (Notbetrieb.aktiv.wert || (await Warteschlange.wartende(sitzung)).length > 0) {
+      return Stempeluhr._offline(sitzung, a, qrToken, jetzt, position);
     }
-    return Stempeluhr._online(a, qrToken, jetzt, position, stand);
+    return Stempeluhr._online(sitzung, a, qrToken, jetzt, position, stand);
   }
 
   /** The text of the double-tap lock that applies, or none; a failing test counts as no lock. */
-  private static async _sperre(stand: StempelStatus, jetzt: Date, ortId: number | null, qrToken: string | null, richtung: Richtung | null): Promise<string | null> {
+  private static async _sperre(sitzung: Sitzung | null, stand: StempelStatus, jetzt: Date, ortId: number | null, qrToken: string | null, richtung: Richtung | null): Promise<string | null> {
     try {
       if (stand.laufend) {
         const ab = richtung !== 'ein' ? ausstempelnAb(stand, jetzt) : null;
         return ab && stand.seit ? ausSperreText(stand.seit, ab) : null;
       }
       const aus = Stempeluhr.letzterAus;
-      if (!aus || aus.ortId == null || richtung === 'aus') return null;
+      const nutzer = NutzerStand.fuer(sitzung);
+      if (!aus || aus.besitzer !== nutzer.besitzer || aus.ortId == null || richtung === 'aus') return null;
       const t = jetzt.getTime() - aus.zeit.getTime();
       if (t < 0 || t >= SPERRE_MS) return null;
-      const ort = ortId ?? (qrToken ? ((await Warteschlange.qrOrt(qrToken))?.id ?? null) : null);
+      const ort = ortId ?? (qrToken ? ((await Warteschlange.qrOrt(qrToken, nutzer))?.id ?? null) : null);
       return ort === aus.ortId ? einSperreText(aus.zeit, new Date(aus.zeit.getTime() + SPERRE_MS)) : null;
     } catch (e) {
       protokoll.warnung('stempeln.sperre', e);
@@ -169,7 +177,14 @@ export class Stempeluhr {
     }
   }
 
-  private static async _online(a: StempelAuftrag, qrToken: string | null, jetzt: Date, position: Promise<StempelPosition | null>, stand: StempelStatus): Promise<StempelErgebnis> {
+  private static async _online(
+    sitzung: Sitzung | null,
+    a: StempelAuftrag,
+    qrToken: string | null,
+    jetzt: Date,
+    position: Promise<StempelPosition | null>,
+    stand: StempelStatus,
+  ): Promise<StempelErgebnis> {
     const p = await position;
     const body: JsonMap = {};
     if (qrToken) body.qr_token = qrToken;
@@ -185,31 +200,33 @@ export class Stempeluhr {
     if (a.ortEntscheidung) body.ort_entscheidung = a.ortEntscheidung;
     let antwort: JsonMap;
     try {
-      antwort = await Api.i.post('/zeit/stempeln', { body });
+      antwort = await Api.i.post('/zeit/stempeln', { body, als: sitzung });
     } catch (e) {
       if (!warteschlangeFaehig(e)) throw e;
       Notbetrieb.fehler(e);
-      return Stempeluhr._offline(a, qrToken, jetzt, position);
+      // a 401 starts a logout that may remove the session before the row is written: the row is the punch's session's
+      return Stempeluhr._offline(sitzung, a, qrToken, jetzt, position);
     }
     Notbetrieb.erreicht();
     const art: Richtung = antwort.action === 'aus' ? 'aus' : 'ein';
     const eintrag = istObjekt(antwort.entry) ? ZeitEintrag.ausJson(antwort.entry) : null;
     const laufend = antwort.is_laufend === true;
+    const nutzer = NutzerStand.solange(sitzung);
     // the server has booked the punch: a store failure from here on must not report it as failed
     try {
-      await Warteschlange.statusMerken({ is_laufend: laufend, entry: art === 'ein' && istObjekt(antwort.entry) ? antwort.entry : null });
+      await Warteschlange.statusMerken({ is_laufend: laufend, entry: art === 'ein' && istObjekt(antwort.entry) ? antwort.entry : null }, nutzer);
     } catch (e) {
       protokoll.fehler('stempeln.statusMerken', e);
     }
     if (qrToken && eintrag?.einsatzortId != null) {
       try {
-        await Warteschlange.qrOrtMerken(qrToken, eintrag.einsatzortId, eintrag.einsatzort);
+        await Warteschlange.qrOrtMerken(qrToken, eintrag.einsatzortId, eintrag.einsatzort, nutzer);
       } catch (e) {
         protokoll.fehler('stempeln.qrOrtMerken', e);
       }
     }
-    await Stempeluhr._nachStempel({ is_laufend: laufend, entry: istObjekt(antwort.entry) && laufend ? antwort.entry : null, tagesplan: antwort.tagesplan ?? null });
-    if (art === 'aus') Stempeluhr.letzterAus = { ortId: eintrag?.einsatzortId ?? stand.eintrag?.einsatzortId ?? null, zeit: jetzt };
+    await Stempeluhr._nachStempel(sitzung, { is_laufend: laufend, entry: istObjekt(antwort.entry) && laufend ? antwort.entry : null, tagesplan: antwort.tagesplan ?? null });
+    if (art === 'aus') Stempeluhr._ausMerken(sitzung, eintrag?.einsatzortId ?? stand.eintrag?.einsatzortId ?? null, jetzt);
     const ortAuto = antwort.ort_auto;
     return {
       art,
@@ -232,8 +249,8 @@ export class Stempeluhr {
     return Array.isArray(maengel) && maengel.length > 0 && eintrag?.einsatzortId != null ? `${TAGESPLAN}${eintrag.einsatzortId}` : null;
   }
 
-  private static async _offline(a: StempelAuftrag, qrToken: string | null, jetzt: Date, position: Promise<StempelPosition | null>): Promise<StempelErgebnis> {
-    const stand = await Stempeluhr.lokalerStatus();
+  private static async _offline(sitzung: Sitzung | null, a: StempelAuftrag, qrToken: string | null, jetzt: Date, position: Promise<StempelPosition | null>): Promise<StempelErgebnis> {
+    const stand = await Stempeluhr.lokalerStatus(sitzung);
     const richtung = a.richtung ?? null;
     const amOrt = a.einsatzortId != null || qrToken != null;
     const art: Richtung = !stand.laufend || (stand.istFahrt && richtung !== 'aus' && amOrt) ? 'ein' : 'aus';
@@ -249,22 +266,27 @@ export class Stempeluhr {
       qrToken,
       einsatzortId: art === 'aus' ? null : (a.einsatzortId ?? null),
       notiz: a.notiz ?? null,
+      sitzung,
     });
     Warteschlange.nachreichen().catch((e: unknown) => protokoll.fehler('stempeln.nachreichen', e));
-    await Stempeluhr._nachStempel(null);
-    if (art === 'aus') Stempeluhr.letzterAus = { ortId: stand.eintrag?.einsatzortId ?? null, zeit: jetzt };
+    await Stempeluhr._nachStempel(sitzung, null);
+    if (art === 'aus') Stempeluhr._ausMerken(sitzung, stand.eintrag?.einsatzortId ?? null, jetzt);
     return { art, offline: true, eintrag: null, zeitpunkt: jetzt, rapportAngebot: null, tagesplanPfad: null, pausenFrage: null, ortAutoGemerkt: false, gpsObjektFrage: null };
+  }
+
+  // the clock-in lock at the same place is the person's own, and only while they stay signed in
+  private static _ausMerken(sitzung: Sitzung | null, ortId: number | null, zeit: Date): void {
+    if (Sitzung.laeuft(sitzung)) Stempeluhr.letzterAus = { besitzer: NutzerStand.fuer(sitzung).besitzer, ortId, zeit };
   }
 
   /**
    * The state a punch left: built from the server's reply as a live state (not as the remembered
    * copy, which would read as an outage), or for a queued punch the local one.
    */
-  private static async _nachStempel(antwort: JsonMap | null): Promise<void> {
-    const token = Sitzung.aktuell.wert?.token;
+  private static async _nachStempel(sitzung: Sitzung | null, antwort: JsonMap | null): Promise<void> {
     try {
-      const stand = antwort ? await statusUeberlagern(antwort, false) : await Stempeluhr.lokalerStatus();
-      if (Sitzung.aktuell.wert?.token === token) Stempeluhr.zeigen(stand);
+      const stand = antwort ? await statusUeberlagern(antwort, false, sitzung) : await Stempeluhr.lokalerStatus(sitzung);
+      Stempeluhr._zeigenFuer(sitzung, stand);
     } catch (e) {
       // the punch is recorded; the shown state catches up at the next read
       protokoll.warnung('stempeln.nachStempel', e);
@@ -273,14 +295,16 @@ export class Stempeluhr {
 
   /** Sets the place of an entry whose place was chosen automatically; gives the place text. */
   static async ortAendern(eintragId: number, ort: Einsatzort): Promise<string> {
-    const antwort = await Api.i.patch(`/zeit/ort-auto/${encodeURIComponent(String(eintragId))}/ort`, { einsatzort_id: ort.id });
+    const sitzung = Sitzung.jetzt;
+    const antwort = await Api.i.patch(`/zeit/ort-auto/${encodeURIComponent(String(eintragId))}/ort`, { einsatzort_id: ort.id }, { als: sitzung });
     const text = (istObjekt(antwort.entry) ? textOderNull(antwort.entry.einsatzort) : null) ?? ort.anzeige;
+    const nutzer = NutzerStand.solange(sitzung);
     try {
-      const gemerkt = await Warteschlange.statusGemerkt();
+      const gemerkt = await Warteschlange.statusGemerkt(nutzer);
       const e = gemerkt?.entry;
       if (gemerkt && istObjekt(e) && e.id === eintragId) {
         const { _gemerkt_am: _, ...rest } = gemerkt;
-        await Warteschlange.statusMerken({ ...rest, entry: { ...e, einsatzort_id: ort.id, einsatzort: text } });
+        await Warteschlange.statusMerken({ ...rest, entry: { ...e, einsatzort_id: ort.id, einsatzort: text } }, nutzer);
       }
     } catch (e) {
       // the server holds the new place; the shown state catches up at the next status read
@@ -291,13 +315,14 @@ export class Stempeluhr {
 
   /** Adds or changes the place of an entry; an older server takes it on the entry itself. */
   static async ortErgaenzen(eintragId: number, ort: Einsatzort): Promise<void> {
+    const als = Sitzung.jetzt;
     const pfad = `/zeit/eintraege/${encodeURIComponent(String(eintragId))}`;
     const body = { einsatzort_id: ort.id };
     try {
-      await Api.i.patch(`${pfad}/ort`, body);
+      await Api.i.patch(`${pfad}/ort`, body, { als });
     } catch (e) {
       if (!(e instanceof ApiFehler) || (e.status !== 404 && e.status !== 405) || e.code) throw e;
-      await Api.i.patch(pfad, body);
+      await Api.i.patch(pfad, body, { als });
     }
   }
 
@@ -314,19 +339,20 @@ export class Stempeluhr {
       query.laengengrad = p.laenge.toFixed(5);
       if (p.genauigkeit !== null) query.genauigkeit = String(Math.round(p.genauigkeit));
     }
+    const sitzung = Sitzung.jetzt;
     let auswahl: StempelAuswahl;
     try {
-      auswahl = StempelAuswahl.ausJson(await Api.i.get('/einsatzorte', { query, frist: o.frist ?? AUSWAHL_FRIST }));
+      auswahl = StempelAuswahl.ausJson(await Api.i.get('/einsatzorte', { query, frist: o.frist ?? AUSWAHL_FRIST, als: sitzung }));
     } catch (e) {
       if (!warteschlangeFaehig(e)) throw e;
       Notbetrieb.fehler(e);
-      const gespeichert = await Stempeluhr.zwischengespeicherteAuswahl();
+      const gespeichert = await Stempeluhr.zwischengespeicherteAuswahl({ sitzung });
       if (!gespeichert) throw e;
       return gespeichert;
     }
     Notbetrieb.erreicht();
     try {
-      await NutzerStand.aktuell.setzen(AUSWAHL_SCHLUESSEL, JSON.stringify(auswahl.mit({ geladenAm: Uhrzeit.jetzt() }).zuJson()));
+      await NutzerStand.solange(sitzung).setzen(AUSWAHL_SCHLUESSEL, JSON.stringify(auswahl.mit({ geladenAm: Uhrzeit.jetzt() }).zuJson()));
     } catch (e) {
       // the fresh answer counts; only the copy for a later outage is missing
       protokoll.warnung('stempeln.auswahlMerken', e);
@@ -335,9 +361,9 @@ export class Stempeluhr {
   }
 
   /** The stored place choice without its suggestion; a copy of another day says nothing about today's plan. */
-  static async zwischengespeicherteAuswahl(o: { jetzt?: Date } = {}): Promise<StempelAuswahl | null> {
+  static async zwischengespeicherteAuswahl(o: { jetzt?: Date; sitzung?: Sitzung | null } = {}): Promise<StempelAuswahl | null> {
     try {
-      const j = objektAusText(await NutzerStand.aktuell.lesen(AUSWAHL_SCHLUESSEL));
+      const j = objektAusText(await NutzerStand.fuer(o.sitzung === undefined ? Sitzung.jetzt : o.sitzung).lesen(AUSWAHL_SCHLUESSEL));
       if (!j) return null;
       const a = StempelAuswahl.ausJson(j, true);
       const jetzt = o.jetzt ?? Uhrzeit.jetzt();
@@ -355,7 +381,7 @@ export class Stempeluhr {
     const query: Record<string, string> = { from: isoDatum(von), to: isoDatum(bis) };
     const s = Sitzung.aktuell.wert;
     if (s) query.user_id = String(s.benutzer.id);
-    const a = await Api.i.get('/zeit/eintraege', frist == null ? { query } : { query, frist });
+    const a = await Api.i.get('/zeit/eintraege', frist == null ? { query, als: s } : { query, frist, als: s });
     return Array.isArray(a.eintraege) ? a.eintraege.filter(istObjekt).map((m) => ZeitEintrag.ausJson(m)) : [];
   }
 

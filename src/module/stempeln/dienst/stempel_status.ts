@@ -1,6 +1,7 @@
 import { istObjekt, type JsonMap } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 import { isoLesen } from '../../../kern/datum';
+import { Sitzung } from '../../../kern/sitzung';
 import type { WarteStempel } from './warte_stempel';
 import { Warteschlange } from './warteschlange';
 import { ZeitEintrag, fahrtAnzeige, tagesplanPfad } from './zeit_eintrag';
@@ -24,9 +25,9 @@ export interface StempelStatus {
   readonly offline: boolean;
 }
 
-async function abgelehnteOderLeer(): Promise<WarteStempel[]> {
+async function abgelehnteOderLeer(sitzung: Sitzung | null): Promise<WarteStempel[]> {
   try {
-    return await Warteschlange.abgelehnte();
+    return await Warteschlange.abgelehnte(sitzung);
   } catch (e) {
     // the refused list only adds to the view; the state must still show
     protokoll.fehler('stempeln.status.abgelehnte', e);
@@ -36,12 +37,13 @@ async function abgelehnteOderLeer(): Promise<WarteStempel[]> {
 
 /**
  * The clock state from a status answer (live, or remembered with `ausCache`) with the waiting
- * punches laid over it, the newest deciding. Every field of the answer is read leniently.
+ * punches of the session's user (default: the signed-in one) laid over it, the newest deciding.
+ * Every field of the answer is read leniently.
  */
-export async function statusUeberlagern(antwort: JsonMap | null, ausCache: boolean): Promise<StempelStatus> {
+export async function statusUeberlagern(antwort: JsonMap | null, ausCache: boolean, sitzung: Sitzung | null = Sitzung.jetzt): Promise<StempelStatus> {
   const gemerktAm = ausCache && antwort ? isoLesen(antwort._gemerkt_am) : null;
-  const wartende = await Warteschlange.wartende();
-  const abgelehnte = await abgelehnteOderLeer();
+  const wartende = await Warteschlange.wartende(sitzung);
+  const abgelehnte = await abgelehnteOderLeer(sitzung);
   const listen = { wartende, abgelehnte, gemerktAm, ausCache };
   const leer = { laufend: false, istFahrt: false, tagesplanPfad: null, seit: null, ort: null, eintrag: null };
   let status: StempelStatus = { ...leer, ...listen, offline: false };

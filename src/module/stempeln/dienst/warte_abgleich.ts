@@ -156,6 +156,23 @@ async function eigeneZeitSetzen(k: AbgleichKontext, s: WarteStempel, eintrag: Js
   }
 }
 
+/**
+ * Whether an entry the server booked at its own clock is the live punch this punch was sent as
+ * before (its answer lost): the punch carries the mark, and the entry the fallback note when the
+ * server tells notes at all.
+ */
+function eigeneRueckfallBuchung(s: WarteStempel, e: JsonMap, aus: boolean): boolean {
+  if (!s.rueckfall || istFahrt(e)) return false;
+  return typeof e.notiz !== 'string' || e.notiz.includes(rueckfallNotiz(s, aus));
+}
+
+/** Stores the mark before the live punch goes out, so that a lost answer or a killed app leaves it. */
+async function rueckfallMerken(k: AbgleichKontext, s: WarteStempel, ziel: number | null = s.zielId): Promise<void> {
+  s.rueckfall = true;
+  s.zielId = ziel;
+  await k.speicher.speichern(s);
+}
+
 async function einSchonDa(k: AbgleichKontext, s: WarteStempel): Promise<JsonMap | null> {
   try {
     const bis = new Date(mitternacht(s.zeitpunkt).getTime() + TAG_MS);
@@ -185,6 +202,8 @@ async function einSenden(k: AbgleichKontext, s: WarteStempel): Promise<void> {
   } else if (laufend) {
     const start = serverZeit(eintrag?.datum, eintrag?.beginn);
     if (start && nah(start, s.zeitpunkt)) return einVerbuchen(k, s, eintrag ?? {}, einNotiz(s));
+    // the live punch of an earlier pass, booked at the server's clock: it gets the punch's time now
+    if (eintrag && eigeneRueckfallBuchung(s, eintrag, false)) return einVerbuchen(k, s, await eigeneZeitSetzen(k, s, eintrag, 'beginn'), rueckfallNotiz(s));
     throw laeuftBereits(eintrag);
   }
   const da = await einSchonDa(k, s);
@@ -210,6 +229,7 @@ async function einSenden(k: AbgleichKontext, s: WarteStempel): Promise<void> {
     if (!endgueltig(e)) throw e;
     const rueckfall = rueckfallNotiz(s);
     const body = { ...(s.qrToken ? { qr_token: s.qrToken } : {}), richtung: 'ein', ...ortTeil, notiz: rueckfall, ...s.standortBody };
+    await rueckfallMerken(k, s);
     const a = await anfrage(k, 'POST', '/zeit/stempeln', body);
     const gebucht = await eigeneZeitSetzen(k, s, istObjekt(a.entry) ? a.entry : {}, 'beginn');
     await einVerbuchen(k, s, gebucht, rueckfall);
@@ -226,6 +246,12 @@ async function ausSchonErledigt(k: AbgleichKontext, s: WarteStempel, ziel: numbe
     if (e && textOderNull(e.ende)) {
       const ende = endeZeit(e);
       if (ende && nah(ende, s.zeitpunkt)) return;
+      // ended by the live punch of an earlier pass at the server's clock: it gets the punch's time now
+      if (eigeneRueckfallBuchung(s, e, true)) {
+        await eigeneZeitSetzen(k, s, e, 'ende');
+        await k.statusMerken({ is_laufend: false, entry: null });
+        return;
+      }
       throw new Abgelehnt(tr('Der Eintrag wurde bereits um {zeit} beendet – dieser Stempel wurde nicht übertragen.', { zeit: textOderNull(e.ende) }));
     }
   } else if (
@@ -255,6 +281,8 @@ async function ausSenden(k: AbgleichKontext, s: WarteStempel): Promise<void> {
     }
   }
   const notiz = s.notiz ? `${s.notiz} ${rueckfallNotiz(s, true)}` : rueckfallNotiz(s, true);
+  // the entry it ends is kept with the mark: the next pass finds it there if the answer is lost
+  await rueckfallMerken(k, s, ziel);
   const a = await anfrage(k, 'POST', '/zeit/stempeln', { richtung: 'aus', notiz, ...s.standortBody });
   if (istObjekt(a.entry)) await eigeneZeitSetzen(k, s, a.entry, 'ende');
   await k.statusMerken({ is_laufend: false, entry: null });

@@ -31,9 +31,10 @@ describe('the SQLite store', () => {
       zielNotiz: 'zn',
       einsatzortId: 5,
       einsatzortName: 'Halle',
+      rueckfall: true,
     });
     await s.speichern(geaendert);
-    expect((await s.alle())[0]).toMatchObject({ status: 'abgelehnt', versuche: 3, fehler: 'Nein', zielId: 41, zielNotiz: 'zn', einsatzortId: 5, einsatzortName: 'Halle', notiz: 'bleibt', lat: 1 });
+    expect((await s.alle())[0]).toMatchObject({ status: 'abgelehnt', versuche: 3, fehler: 'Nein', zielId: 41, zielNotiz: 'zn', einsatzortId: 5, einsatzortName: 'Halle', rueckfall: true, notiz: 'bleibt', lat: 1 });
     await s.entfernen('a');
     expect(await s.alle()).toEqual([]);
   });

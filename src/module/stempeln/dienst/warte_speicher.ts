@@ -71,8 +71,8 @@ export class SqliteWarteSpeicher extends WarteSpeicher {
 
   async speichern(s: WarteStempel): Promise<void> {
     await (await this.oeffnen()).ausfuehren(
-      'UPDATE stempel SET status = ?, versuche = ?, fehler = ?, ziel_id = ?, ziel_notiz = ?, ein_uuid = ?, einsatzort_id = ?, einsatzort_name = ? WHERE uuid = ?',
-      [s.status, s.versuche, s.fehler, s.zielId, s.zielNotiz, s.einUuid, s.einsatzortId, s.einsatzortName, s.uuid],
+      'UPDATE stempel SET status = ?, versuche = ?, fehler = ?, ziel_id = ?, ziel_notiz = ?, ein_uuid = ?, einsatzort_id = ?, einsatzort_name = ?, rueckfall = ? WHERE uuid = ?',
+      [s.status, s.versuche, s.fehler, s.zielId, s.zielNotiz, s.einUuid, s.einsatzortId, s.einsatzortName, s.rueckfall ? 1 : 0, s.uuid],
     );
   }
 

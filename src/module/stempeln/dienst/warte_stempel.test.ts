@@ -58,16 +58,19 @@ describe('queued punch rows', () => {
       lng: 13.405,
       genauigkeit: 11.6,
       daten: '{"von":"A"}',
+      firmaWahl: '4712',
+      rueckfall: true,
     });
     const zeile = s.zuZeile();
-    expect(Object.keys(zeile)).toHaveLength(20);
+    expect(Object.keys(zeile)).toHaveLength(22);
     expect(zeile.erzeugt_am).toBe('2024-10-27T02:30:00.000');
     expect(WarteStempel.ausZeile(zeile)).toEqual(s);
   });
 
   // a damaged row must not stop the queue: each value falls back to its default
   it.each<[string, Record<string, unknown>, Partial<WarteStempel>]>([
-    ['an empty row', {}, { uuid: '', firmenId: '', userId: 0, art: '', status: 'wartet', versuche: 0, qrToken: null, lat: null }],
+    ['an empty row', {}, { uuid: '', firmenId: '', userId: 0, art: '', status: 'wartet', versuche: 0, qrToken: null, lat: null, firmaWahl: null, rueckfall: false }],
+    ['a punch recorded without a company chosen', { firma_wahl: '' }, { firmaWahl: '' }],
     ['numbers as texts', { user_id: '7', versuche: ' 3 ', einsatzort_id: '12', lat: '52.5', lng: '13,4' }, { userId: 7, versuche: 3, einsatzortId: 12, lat: 52.5, lng: 13.4 }],
     ['numbers of the wrong kind', { user_id: 'sieben', versuche: 1.9, ziel_id: {}, genauigkeit: 'weit' }, { userId: 0, versuche: 1, zielId: null, genauigkeit: null }],
     ['texts of the wrong kind', { uuid: 42, firmen_id: 7, notiz: 3.5 }, { uuid: '42', firmenId: '7', notiz: '3.5' }],

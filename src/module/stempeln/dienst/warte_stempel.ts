@@ -29,6 +29,8 @@ export interface WarteStempelDaten {
   lng?: number | null;
   genauigkeit?: number | null;
   daten?: string | null;
+  firmaWahl?: string | null;
+  rueckfall?: boolean;
 }
 
 /** The moment in UTC as "yyyy-MM-ddTHH:mm:ss.SSSZ". */
@@ -59,6 +61,8 @@ export const STEMPEL_SPALTEN = [
   'lng',
   'genauigkeit',
   'daten',
+  'firma_wahl',
+  'rueckfall',
 ] as const;
 
 export type StempelSpalte = (typeof STEMPEL_SPALTEN)[number];
@@ -90,6 +94,13 @@ export class WarteStempel {
   readonly genauigkeit: number | null;
   /** Trip start: the JSON text of the trip's request body. */
   readonly daten: string | null;
+  /**
+   * The company switcher's choice the punch was recorded under ("" for none), sent as "X-Firma"
+   * with its replay; null for a row of an older version, which replays with the choice of then.
+   */
+  readonly firmaWahl: string | null;
+  /** Sent as a live punch instead (stored before the request): a booking of that request is the punch's own. */
+  rueckfall: boolean;
 
   constructor(d: WarteStempelDaten) {
     this.uuid = d.uuid;
@@ -112,6 +123,8 @@ export class WarteStempel {
     this.lng = d.lng ?? null;
     this.genauigkeit = d.genauigkeit ?? null;
     this.daten = d.daten ?? null;
+    this.firmaWahl = d.firmaWahl ?? null;
+    this.rueckfall = d.rueckfall ?? false;
   }
 
   /** A clock-in or a trip start. */
@@ -154,6 +167,8 @@ export class WarteStempel {
       lng: this.lng,
       genauigkeit: this.genauigkeit,
       daten: this.daten,
+      firma_wahl: this.firmaWahl,
+      rueckfall: this.rueckfall ? 1 : 0,
     };
   }
 
@@ -183,6 +198,8 @@ export class WarteStempel {
       lng: kommazahlOderNull(z.lng),
       genauigkeit: kommazahlOderNull(z.genauigkeit),
       daten: text(z.daten),
+      firmaWahl: text(z.firma_wahl),
+      rueckfall: ganzzahlOderNull(z.rueckfall) === 1,
     });
   }
 }

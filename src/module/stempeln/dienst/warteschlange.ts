@@ -31,13 +31,11 @@ export interface AblegenOptionen {
   qrToken?: string | null;
   /** The punch's identity; a new random one when not given. */
   uuid?: string | null;
+  /** The session the punch was made for (the caller's action took it when it began); else the signed-in one. */
+  sitzung?: Sitzung | null;
 }
 
 const LEER: readonly WarteStempel[] = Object.freeze([]);
-
-/** Still the same login: a refreshed session object counts, another user or token does not. */
-const gleicheAnmeldung = (a: Sitzung | null, b: Sitzung): boolean =>
-  !!a && a.token === b.token && a.firmenId === b.firmenId && a.benutzer.id === b.benutzer.id;
 
 const TAKT_MS = 60_000;
 
@@ -78,10 +76,16 @@ export class Warteschlange {
     return stempel.firmenId === sitzung.firmenId && stempel.userId === sitzung.benutzer.id;
   }
 
+  /** The pass's session as the row was recorded: with its company choice (a row of an older version has none kept). */
+  static _sitzungDerZeile(stempel: WarteStempel, sitzung: Sitzung): Sitzung {
+    const wahl = stempel.firmaWahl;
+    return wahl === null ? sitzung : sitzung.mit({ firmaWahl: () => wahl || null });
+  }
+
   /**
-   * Queues one punch for the signed-in user and refreshes the counters; it does not send.
-   * A clock-out queued right after a waiting start is linked to it (`einUuid`); a position is
-   * kept only whole. Fails with `ZustandsFehler` without a session.
+   * Queues one punch for the user of `o.sitzung` (default: the signed-in one) and refreshes the
+   * counters; it does not send. A clock-out queued right after a waiting start is linked to it
+   * (`einUuid`); a position is kept only whole. Fails with `ZustandsFehler` without a session.
    */
   static async ablegen(
     art: StempelArt,
@@ -92,11 +96,11 @@ export class Warteschlange {
     zeitpunkt: Date,
     o: AblegenOptionen = {},
   ): Promise<WarteStempel> {
-    const sitzung = Sitzung.aktuell.wert;
+    const sitzung = o.sitzung === undefined ? Sitzung.aktuell.wert : o.sitzung;
     if (!sitzung) throw new ZustandsFehler('Keine Sitzung');
     let einUuid: string | null = null;
     if (art === 'aus') {
-      const letzter = (await Warteschlange.wartende()).at(-1);
+      const letzter = (await Warteschlange.wartende(sitzung)).at(-1);
       if (letzter?.istStart) einUuid = letzter.uuid;
     }
     const breite = zahlOderNull(lat);
@@ -118,27 +122,27 @@ export class Warteschlange {
       lng: ganz ? laenge : null,
       genauigkeit: ganz ? zahlOderNull(genauigkeit) : null,
       daten: o.daten ?? null,
+      firmaWahl: sitzung.firmaWahl ?? '',
     });
     await Warteschlange.speicher.einfuegen(stempel);
     await Warteschlange.aktualisieren();
     return stempel;
   }
 
-  private static async meine(status: string): Promise<WarteStempel[]> {
-    const s = Sitzung.aktuell.wert;
+  private static async meine(status: string, s: Sitzung | null): Promise<WarteStempel[]> {
     if (!s) return [];
     const alle = await Warteschlange.speicher.alle();
     return alle.filter((z) => z.status === status && Warteschlange._gehoertZu(z, s));
   }
 
-  /** The signed-in user's waiting punches, by insertion order. */
-  static wartende(): Promise<WarteStempel[]> {
-    return Warteschlange.meine('wartet');
+  /** The waiting punches of the session's user (default: the signed-in one), by insertion order. */
+  static wartende(sitzung: Sitzung | null = Sitzung.aktuell.wert): Promise<WarteStempel[]> {
+    return Warteschlange.meine('wartet', sitzung);
   }
 
-  /** The signed-in user's refused punches, by insertion order. */
-  static abgelehnte(): Promise<WarteStempel[]> {
-    return Warteschlange.meine('abgelehnt');
+  /** The refused punches of the session's user (default: the signed-in one), by insertion order. */
+  static abgelehnte(sitzung: Sitzung | null = Sitzung.aktuell.wert): Promise<WarteStempel[]> {
+    return Warteschlange.meine('abgelehnt', sitzung);
   }
 
   /** Recomputes `anzahl`, `abgelehnt` and `liste` for the signed-in user. */
@@ -214,8 +218,8 @@ export class Warteschlange {
     if (!sitzung || !sitzung.token) return Warteschlange.anzahl.wert;
     // loaded with the first pass: the start of the app needs none of it
     const { Abgelehnt, istVoruebergehend, stempelSenden } = await import('./warte_abgleich');
-    // the states the replies change belong to the pass's owner, also when the pass outlives the login
-    const stand = NutzerStand.fuer(sitzung);
+    // the states the replies change belong to the pass's owner, and only while the login lasts
+    const stand = NutzerStand.solange(sitzung);
     const k: AbgleichKontext = {
       sitzung,
       speicher: Warteschlange.speicher,
@@ -228,11 +232,11 @@ export class Warteschlange {
       const stand = (await k.speicher.alle()).filter((z) => z.status === 'wartet' && Warteschlange._gehoertZu(z, sitzung));
       for (const alt of stand) {
         // after a logout (or another sign-in) the rest waits for its owner's next login
-        if (!gleicheAnmeldung(Sitzung.aktuell.wert, sitzung)) break;
+        if (!Sitzung.laeuft(sitzung)) break;
         const s = await k.speicher.mitUuid(alt.uuid);
         if (!s || s.status !== 'wartet') continue;
         try {
-          await stempelSenden(k, s);
+          await stempelSenden({ ...k, sitzung: Warteschlange._sitzungDerZeile(s, sitzung) }, s);
         } catch (e) {
           if (!(e instanceof Abgelehnt) && !(e instanceof ApiFehler)) throw e;
           s.versuche += 1;
