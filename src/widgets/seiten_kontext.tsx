@@ -10,7 +10,8 @@ export function useRoute(): Route | null {
   return useContext(RouteKontext);
 }
 
-const istOben = (r: Route) => navigatorSchluessel.aktuell?.routen().at(-1)?.id === r.id;
+/** Whether a route is the navigator's top page now. */
+export const istOben = (r: Route) => navigatorSchluessel.aktuell?.routen().at(-1)?.id === r.id;
 
 /** Whether the component's page is the top page; follows pushes and pops. */
 export function useSeiteOben(): boolean {
