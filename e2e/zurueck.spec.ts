@@ -20,6 +20,8 @@ describe("Android's back key", () => {
     // what Capacitor sends the page for the key
     const taste = () => seite.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
+    // the menu comes in a chunk of its own once a scaffold page shows
+    await seite.locator('ion-menu.hydrated').waitFor({ state: 'attached' });
     await seite.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open(false));
     await expect.poll(() => seite.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).isOpen())).toBe(true);
     // open once the menu has taken the focus (the end of its animation)
