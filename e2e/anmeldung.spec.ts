@@ -72,7 +72,7 @@ describe('sign-in', () => {
     await kontext.close();
   });
 
-  it('a QR login forces the PIN set-up, and cancelling it logs the new session out', async () => {
+  it('a QR login forces the PIN set-up, which the back key does not leave, and cancelling it logs the new session out', async () => {
     await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
     const { kontext, seite } = await app.neueSeite();
     await seite.goto('/');
@@ -85,6 +85,13 @@ describe('sign-in', () => {
     await seite.getByTestId('seite_entsperren_einrichten').waitFor();
     const qr = await log('/api/v1/app-anmeldung/einloesen');
     expect(qr).toHaveLength(1);
+
+    // the back key sends the app to the background; the login form below stays covered
+    const vorher = await stapel(seite);
+    await seite.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(() => seite.evaluate(() => (window as unknown as { __zelto: { zurueckVerlassen(): number } }).__zelto.zurueckVerlassen())).toBe(1);
+    expect(await stapel(seite)).toEqual(vorher);
+    expect(await seite.getByTestId('seite_entsperren_einrichten').isVisible()).toBe(true);
 
     // killed on the set-up page: the restart goes back to the set-up, not into the app
     await seite.reload();

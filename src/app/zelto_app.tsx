@@ -1,7 +1,7 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { APP_TITEL } from '../kern/konfig';
-import { navigatorSchluessel } from '../kern/navigation';
+import { navigatorSchluessel, zurueckGesperrtOben } from '../kern/navigation';
 import { zielSeite } from '../kern/seiten';
 import { Sprache } from '../kern/sprache';
 import { useSprache } from '../widgets/beobachten';
@@ -42,8 +42,8 @@ function zurueckTasteEinrichten(): () => void {
     const detail = (e as CustomEvent<{ register(prioritaet: number, h: () => Promise<void>): void }>).detail;
     // above Ionic's own page handlers (0), below the drawer (99) and overlays (100)
     detail.register(1, async () => {
-      // behind the app lock or the update block nothing below may be popped
-      const blockiert = Sperre.aktiv.wert || updateStand.wert.stufe === 'pflicht';
+      // behind the app lock or the update block nothing below may be popped, nor a page that refuses going back
+      const blockiert = Sperre.aktiv.wert || updateStand.wert.stufe === 'pflicht' || zurueckGesperrtOben();
       if (blockiert || !(await navigatorSchluessel.aktuell?.pop())) await taste.verlassen();
     });
   };

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { Route } from '../kern/navigation';
-import { navigatorSchluessel } from '../kern/navigation';
+import { navigatorSchluessel, zurueckSperren } from '../kern/navigation';
 import { SeitenSicht, SichtbarerTakt, seitenBeobachter } from '../kern/seiten_sicht';
 
 /** The route of the page a component is shown on (null outside the navigator). */
@@ -58,4 +58,10 @@ export function useSichtbarerTakt(intervall: number, aktion: () => void, aktiv =
   useEffect(() => {
     if (takt.current) takt.current.aktiv = aktiv;
   }, [aktiv]);
+}
+
+/** The component's page refuses the back key while it is on top; it is left only by its own buttons. */
+export function useZurueckGesperrt(): void {
+  const route = useRoute();
+  useEffect(() => (route ? zurueckSperren(route) : undefined), [route]);
 }
