@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../kern/api';
-import { meldungSchluessel, type MeldungsZusatz } from '../../../kern/navigation';
+import { meldungSchluessel, navigatorSchluessel, type MeldungsZusatz } from '../../../kern/navigation';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { HandLebenszyklus, PushSkript, plattform, plattformSetzen, type PushSkriptVorgabe } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
@@ -151,6 +151,8 @@ describe('the permission prompt', () => {
     ['a page above the first one', (n) => n.push('konto'), async (n) => void (await n.pop())],
     ['the app in the background', (_, l) => l.nachHinten(), (_, l) => l.nachVorne()],
     ['a dialog over the page', (_, __, d) => void (d.offen = true), (_, __, d) => void (d.offen = false)],
+    // a slow start: the first page is not built yet
+    ['the missing page stack', () => void (navigatorSchluessel.aktuell = null), (n) => void (navigatorSchluessel.aktuell = n)],
   ])('waits for %s to go and shows at the next attempt', async (_, decken, freigeben) => {
     const leben = new HandLebenszyklus();
     leben.setzen('resumed');

@@ -148,7 +148,7 @@ export class PushDienst {
     return PushDienst.status.wert;
   }
 
-  /** The one-time prompt: tried 8 s after login, then every 10 s while a page covers the first one, six times at most. */
+  /** The one-time prompt: tried 8 s after login, then every 10 s while the first page is missing or covered, six times at most. */
   static async _hinweisPlanen(): Promise<void> {
     if (await PushDienst.ablage.lesen(PUSH_GEFRAGT)) return;
     PushDienst._hinweisStoppen();
@@ -157,10 +157,11 @@ export class PushDienst {
       PushDienst._hinweisTimer = null;
       versuche += 1;
       const nav = navigatorSchluessel.aktuell;
-      if (!Sitzung.jetzt || !nav) return;
+      if (!Sitzung.jetzt) return;
       const zustand = plattform().lebenszyklus.zustand();
       const vorne = zustand === null || zustand === 'resumed';
-      if (nav.routen().length <= 1 && !PushDienst.dialogOffen() && vorne) {
+      // without a page stack yet (a slow start) it tries again like under a covering page
+      if (nav && nav.routen().length <= 1 && !PushDienst.dialogOffen() && vorne) {
         if (await PushDienst.ablage.lesen(PUSH_GEFRAGT)) return;
         if (navigatorSchluessel.aktuell !== nav) return;
         // stored before it shows: asked once per installation, whatever the answer
