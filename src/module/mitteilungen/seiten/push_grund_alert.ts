@@ -2,7 +2,7 @@ import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { tr } from '../../../kern/sprache';
 
-/** The decline dialog: one multi-line field, focused at once, at most 500 characters. */
+/** The decline dialog: one multi-line field (two to four lines), focused at once, at most 500 characters; "Ablehnen" is the filled button. */
 export async function alertZeigenMitDaten(): Promise<string | null> {
   defineCustomElement();
   const dialog = await alertController.create({
@@ -14,12 +14,12 @@ export async function alertZeigenMitDaten(): Promise<string | null> {
         name: 'grund',
         type: 'textarea',
         placeholder: tr('Grund (mindestens 3 Zeichen)'),
-        attributes: { maxlength: 500, rows: 3, autofocus: true, 'data-testid': 'push_grund_feld', 'aria-label': tr('Grund (mindestens 3 Zeichen)') },
+        attributes: { maxlength: 500, rows: 2, autofocus: true, 'data-testid': 'push_grund_feld', 'aria-label': tr('Grund (mindestens 3 Zeichen)') },
       },
     ],
     buttons: [
       { text: tr('Abbrechen'), role: 'cancel', htmlAttributes: { 'data-testid': 'push_grund_abbrechen' } },
-      { text: tr('Ablehnen'), role: 'ok', cssClass: 'zt-dialog-betont', htmlAttributes: { 'data-testid': 'push_grund_ok' } },
+      { text: tr('Ablehnen'), role: 'ok', cssClass: 'zt-dialog-gefuellt', htmlAttributes: { 'data-testid': 'push_grund_ok' } },
     ],
   });
   await dialog.present();
