@@ -1,10 +1,15 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { anmeldeQrText } from '../demoserver/routen/anmeldung.mjs';
-import { anhalten, type App, appStarten, barrierenPruefen, mara, stapel, vomStempelnAbmelden } from './hilfen';
+import { anhalten, type App, appStarten, barrierenPruefen, mara, ruhig, stapel, vomStempelnAbmelden } from './hilfen';
+
+const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
 let app: App;
 beforeAll(async () => {
+  mkdirSync(ERGEBNISSE, { recursive: true });
   app = await appStarten();
 });
 afterAll(() => app.stoppen());
@@ -73,7 +78,8 @@ describe('sign-in', () => {
     await kontext.close();
   });
 
-  it('a QR login forces the PIN set-up, and cancelling it logs the new session out', async () => {
+  it('a QR login forces the PIN set-up, which the back key does not leave, and cancelling it logs the new session out', async () => {
+    await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
     const { kontext, seite } = await app.neueSeite();
     await seite.goto('/');
     await seite.getByTestId('qr_anmelden_knopf').click();
@@ -86,6 +92,13 @@ describe('sign-in', () => {
     const qr = await log('/api/v1/app-anmeldung/einloesen');
     expect(qr).toHaveLength(1);
 
+    // the back key sends the app to the background; the login form below stays covered
+    const vorher = await stapel(seite);
+    await seite.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(() => seite.evaluate(() => (window as unknown as { __zelto: { zurueckVerlassen(): number } }).__zelto.zurueckVerlassen())).toBe(1);
+    expect(await stapel(seite)).toEqual(vorher);
+    expect(await seite.getByTestId('seite_entsperren_einrichten').isVisible()).toBe(true);
+
     // killed on the set-up page: the restart goes back to the set-up, not into the app
     await seite.reload();
     await seite.getByTestId('seite_entsperren_einrichten').waitFor();
@@ -96,6 +109,54 @@ describe('sign-in', () => {
     expect(abmeldung?.body).toEqual({ grund: 'qr_abbruch' });
     await seite.reload();
     await seite.getByTestId('seite_anmelden').waitFor();
+    await kontext.close();
+  });
+});
+
+describe('legal links of the login page', () => {
+  it.each([
+    ['anmelden_recht_datenschutz', 'Datenschutz', '/datenschutz.html'],
+    ['anmelden_recht_impressum', 'Impressum', '/impressum.html'],
+    ['anmelden_recht_konto-loeschen', 'Konto löschen', '/konto-loeschen.html'],
+  ])('%s opens the legal page before sign-in, titled by the link', async (testId, titel, pfad) => {
+    const { kontext, seite } = await app.neueSeite();
+    await seite.goto('/');
+    await seite.getByTestId('seite_anmelden').waitFor();
+    expect(await seite.getByTestId('anmelden_rechtliches').locator('ion-button').allTextContents()).toEqual(['Datenschutz', 'Impressum', 'Konto löschen']);
+    await seite.getByTestId(testId).click();
+    await seite.getByTestId('seite_rechtstext').waitFor();
+    expect(await seite.getByTestId('rechtstext_titel').textContent()).toBe(titel);
+    await expect.poll(() => seite.frames().some((f) => f.url() === `${app.server.adresse}${pfad}?app=1`)).toBe(true);
+    await seite.getByTestId('zurueck').click();
+    await expect.poll(async () => (await stapel(seite)).length).toBe(1);
+    await seite.getByTestId('seite_anmelden').waitFor();
+    await kontext.close();
+  });
+
+  it.each<[string, 'light' | 'dark', string | undefined]>([
+    ['hell', 'light', undefined],
+    ['dunkel', 'dark', undefined],
+    ['ar', 'light', 'ar'],
+  ])('sit centred under the language chips (%s) at 412 and 360 px', async (name, farbschema, sprache) => {
+    const { kontext, seite } = await app.neueSeite({ farbschema, gespeichert: sprache ? { zelto_sprache: sprache } : {} });
+    await seite.goto('/');
+    await seite.getByTestId('seite_anmelden').waitFor();
+    if (sprache) await expect.poll(() => seite.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const links = seite.getByTestId('anmelden_rechtliches');
+    for (const breite of [412, 360]) {
+      await seite.setViewportSize({ width: breite, height: 860 });
+      await links.scrollIntoViewIfNeeded();
+      await ruhig(seite);
+      await seite.screenshot({ path: join(ERGEBNISSE, `anmelden_rechtliches_${name}_${breite}.png`) });
+      const kaesten = (await Promise.all((await links.locator('ion-button').all()).map((k) => k.boundingBox()))).map((k) => k!);
+      for (const k of kaesten) expect(k.height).toBeGreaterThanOrEqual(48);
+      // a row that wraps (Arabic at 360 px) is centred too
+      for (const y of new Set(kaesten.map((k) => Math.round(k.y)))) {
+        const reihe = kaesten.filter((k) => Math.round(k.y) === y);
+        const frei = [Math.min(...reihe.map((k) => k.x)), breite - Math.max(...reihe.map((k) => k.x + k.width))];
+        expect(Math.abs(frei[0] - frei[1]), `row at ${y} centred`).toBeLessThanOrEqual(2);
+      }
+    }
     await kontext.close();
   });
 });

@@ -15,7 +15,7 @@ afterAll(() => app.stoppen());
 beforeEach(() => app.zuruecksetzen());
 afterEach(() => app.aufraeumen());
 
-type Haken = { __zelto: { sprache(c: string): Promise<void> } };
+type Haken = { __zelto: { sprache(c: string): Promise<void>; zielOeffnen(z: string): Promise<void> } };
 
 /** Puts pop-ups in place for Mara that the server hands out after her next clock-in. */
 async function popupsSetzen(body: Record<string, unknown>): Promise<void> {
@@ -40,6 +40,23 @@ async function eingestempelt(o: { farbschema?: 'light' | 'dark'; breite?: number
   await seite.getByTestId('stempel_knopf').click();
   return { kontext, seite };
 }
+
+describe('pop-ups at the start', () => {
+  it("Mara's start pop-up, held back on her clock page, shows over the next page she opens", async () => {
+    await popupsSetzen({ anlass: 'oeffnen', popup: { id: 9010, schluessel: 's-1', titel: 'Neue Hausordnung', text: 'Bitte lesen.', knoepfe: [{ typ: 'ok', label: 'Gelesen' }] } });
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
+    await seite.goto('/');
+    await seite.getByTestId('seite_stempeln').waitFor();
+    await seite.waitForFunction(() => (window as unknown as Partial<Haken>).__zelto?.zielOeffnen !== undefined);
+    await seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('konto'));
+    await seite.getByTestId('seite_konto').waitFor();
+    // the first pop-up waits for ten quiet seconds after the start
+    const dialog = seite.getByTestId('popup_dialog');
+    await dialog.getByTestId('popup_titel').waitFor({ timeout: 30_000 });
+    expect(await dialog.getByTestId('popup_titel').textContent()).toBe('Neue Hausordnung');
+    await kontext.close();
+  }, 60_000);
+});
 
 describe('pop-ups after a punch', () => {
   it('the clock-in brings its pop-up over the clock page; "Verstanden" confirms it', async () => {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig } from './hilfen';
+import { type App, appStarten, barrierenPruefen, farbe, gespeicherteSitzung, lukas, ruhig } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
@@ -86,6 +86,27 @@ describe('push messages', () => {
     await kontext.close();
   });
 
+  it('the reason field has the focus, grows from two to four lines and takes 500 characters; "Abbrechen" declines nothing', async () => {
+    const { kontext, seite } = await oeffnen();
+    await druecken(seite, { aktion_typ: 'rapport', aktion_id: '32' }, 'ablehnen');
+    const feld = seite.locator('[data-testid="push_grund"] textarea');
+    await expect.poll(() => feld.evaluate((f) => f === document.activeElement)).toBe(true);
+    const zeilen = () =>
+      feld.evaluate((f) => {
+        const s = getComputedStyle(f);
+        return Math.round((f.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom)) / parseFloat(s.lineHeight));
+      });
+    expect(await zeilen()).toBe(2);
+    await feld.fill('eins\nzwei\ndrei\nvier\nfünf\nsechs');
+    await expect.poll(zeilen).toBe(4);
+    await feld.fill('x'.repeat(600));
+    expect((await feld.inputValue()).length).toBe(500);
+    await seite.getByTestId('push_grund_abbrechen').click();
+    await seite.getByTestId('push_grund').waitFor({ state: 'detached' });
+    expect((await pushStand()).aufrufe.filter((a) => a.pfad.startsWith('/rapporte/'))).toEqual([]);
+    await kontext.close();
+  });
+
   it('opens a foreground message\'s target with "Öffnen": the web page while its native page is not in the app', async () => {
     const { kontext, seite } = await oeffnen();
     await seite.getByTestId('seite_start').waitFor();
@@ -135,6 +156,17 @@ describe('screenshots', () => {
     }
     const knopf = await seite.getByTestId('push_grund_ok').boundingBox();
     expect(knopf?.height ?? 0).toBeGreaterThanOrEqual(48);
+    // "Ablehnen" is the theme's filled button, "Abbrechen" a text button
+    const [ok, abbrechen, soll] = await seite.evaluate(() => {
+      const f = (id: string) => {
+        const s = getComputedStyle(document.querySelector(`[data-testid=${id}]`)!);
+        return [s.backgroundColor, s.color];
+      };
+      const r = getComputedStyle(document.documentElement);
+      return [f('push_grund_ok'), f('push_grund_abbrechen'), [r.getPropertyValue('--zt-knopf-hintergrund'), r.getPropertyValue('--zt-knopf-schrift')]];
+    });
+    expect(ok.map(farbe)).toEqual(soll.map(farbe));
+    expect(farbe(abbrechen[0])[3]).toBe(0);
     await kontext.close();
   });
 });

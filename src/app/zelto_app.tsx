@@ -2,7 +2,7 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { APP_TITEL } from '../kern/konfig';
 import { beitraege, type SeitenHuelle } from '../kern/modul';
-import { HAUPT_ID, navigatorSchluessel } from '../kern/navigation';
+import { HAUPT_ID, navigatorSchluessel, zurueckGesperrtOben } from '../kern/navigation';
 import { protokoll } from '../kern/protokoll';
 import { zielSeite } from '../kern/seiten';
 import { Sprache } from '../kern/sprache';
@@ -47,7 +47,8 @@ export function SeitenHuellen({ children }: { children: ReactNode }) {
  * to the background.
  */
 export async function zurueckGedrueckt(taste = plattform().zurueckTaste): Promise<void> {
-  const gesperrt = seitenHuellen().some((h) => h.zurueckGesperrt?.() === true);
+  // a wrapper (the app lock, a blocking update) or the page in front (the forced PIN set-up) refuses it
+  const gesperrt = seitenHuellen().some((h) => h.zurueckGesperrt?.() === true) || zurueckGesperrtOben();
   if (gesperrt || !(await navigatorSchluessel.aktuell?.pop())) await taste.verlassen();
 }
 

@@ -56,3 +56,20 @@ export function nurErsteSeite(): boolean {
   const n = navigatorSchluessel.aktuell;
   return n !== null && n.routen().length <= 1;
 }
+
+// pages that refuse the back key while they are on top (a forced set-up), by route id
+const zurueckGesperrt = new Set<number>();
+
+/** Makes the back key pop no page while `route` is on top; answers the release. */
+export function zurueckSperren(route: Route): () => void {
+  zurueckGesperrt.add(route.id);
+  return () => {
+    zurueckGesperrt.delete(route.id);
+  };
+}
+
+/** Whether the navigator's top page refuses the back key. */
+export function zurueckGesperrtOben(): boolean {
+  const oben = navigatorSchluessel.aktuell?.routen().at(-1);
+  return oben !== undefined && zurueckGesperrt.has(oben.id);
+}

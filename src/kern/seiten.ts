@@ -4,6 +4,8 @@ import { GlobalerSchluessel, navigatorSchluessel } from './navigation';
 /** Page targets every build has: the login page and the start page of the signed-in user. */
 export const ZIEL_ANMELDEN = 'anmelden';
 export const ZIEL_START = 'start';
+/** The legal text page (privacy, imprint, account deletion): the login page opens it before any session. */
+export const ZIEL_RECHTSTEXT = 'rechtstext';
 
 /** Makes a page from its loader and props; the app frame registers the React one, tests a recording one. */
 export type SeitenBauer = (lader: SeitenLader, props: Readonly<Record<string, unknown>>, ziel: string) => Promise<unknown>;

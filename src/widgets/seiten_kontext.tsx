@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { Route } from '../kern/navigation';
-import { navigatorSchluessel } from '../kern/navigation';
+import { navigatorSchluessel, zurueckSperren } from '../kern/navigation';
 import { SeitenSicht, SichtbarerTakt, seitenBeobachter } from '../kern/seiten_sicht';
 
 /** The route of the page a component is shown on (null outside the navigator). */
@@ -10,7 +10,8 @@ export function useRoute(): Route | null {
   return useContext(RouteKontext);
 }
 
-const istOben = (r: Route) => navigatorSchluessel.aktuell?.routen().at(-1)?.id === r.id;
+/** Whether a route is the navigator's top page now. */
+export const istOben = (r: Route) => navigatorSchluessel.aktuell?.routen().at(-1)?.id === r.id;
 
 /** Whether the component's page is the top page; follows pushes and pops. */
 export function useSeiteOben(): boolean {
@@ -57,4 +58,10 @@ export function useSichtbarerTakt(intervall: number, aktion: () => void, aktiv =
   useEffect(() => {
     if (takt.current) takt.current.aktiv = aktiv;
   }, [aktiv]);
+}
+
+/** The component's page refuses the back key while it is on top; it is left only by its own buttons. */
+export function useZurueckGesperrt(): void {
+  const route = useRoute();
+  useEffect(() => (route ? zurueckSperren(route) : undefined), [route]);
 }

@@ -225,6 +225,12 @@ ion-alert.zt-dialog .alert-button {
 }
 ion-alert.zt-dialog .alert-button.zt-dialog-destruktiv { color: var(--zt-dialog-destruktiv); }
 ion-alert.zt-dialog .alert-button.ion-focused { background: color-mix(in srgb, currentColor 12%, transparent); }
+/* a dialog's filled action (a decline's "Ablehnen"): the theme's filled button */
+ion-alert.zt-dialog .alert-button.zt-dialog-gefuellt { padding: 0 24px; background: var(--zt-knopf-hintergrund); color: var(--zt-knopf-schrift); }
+ion-alert.zt-dialog .alert-button.zt-dialog-gefuellt .alert-button-inner { justify-content: center; }
+ion-alert.zt-dialog .alert-button.zt-dialog-gefuellt.ion-focused { background: color-mix(in srgb, var(--zt-knopf-schrift) 12%, var(--zt-knopf-hintergrund)); }
+/* a dialog's text field: two lines high, growing with the text to four (padding and underline on top) */
+ion-alert.zt-dialog textarea.alert-input { line-height: 24px; field-sizing: content; min-height: 70px; max-height: 118px; }
 /* A list row that is one button: icon, lines, chevron; 56 px high at least, divided by a line. */
 .zt-zeile {
   display: flex;

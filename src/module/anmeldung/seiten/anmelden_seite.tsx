@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, qrCodeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Api } from '../../../kern/api';
+import { ZIEL_RECHTSTEXT, zielOeffnen, zielVorhanden } from '../../../kern/seiten';
 import { SitzungsSpeicher } from '../../../kern/sitzungs_speicher';
 import { tr } from '../../../kern/sprache';
 import type { Sitzung } from '../../../kern/sitzung';
@@ -22,6 +23,13 @@ import { PasskeyAnmeldenKnopf } from './passkey_anmelden_knopf';
 import { UntenPlatz } from '../../../widgets/unten_platz';
 
 type Feld = AnmeldeFeld;
+
+/** The legal pages of the server's public site the login page links to: path and link text. */
+const RECHTSTEXTE: ReadonlyArray<readonly [string, () => string]> = [
+  ['/datenschutz.html', () => tr('Datenschutz')],
+  ['/impressum.html', () => tr('Impressum')],
+  ['/konto-loeschen.html', () => tr('Konto löschen')],
+];
 
 /** The login page: company id, user code, e-mail and password, or a login QR code. */
 export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
@@ -177,6 +185,16 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
             </IonButton>
           </section>
           <SprachUmschalter zentriert deaktiviert={laeuft} />
+          {zielVorhanden(ZIEL_RECHTSTEXT) ? (
+            // the legal page comes by its target, in its own chunk: it needs no session
+            <div data-testid="anmelden_rechtliches" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 4 }}>
+              {RECHTSTEXTE.map(([pfad, titel]) => (
+                <IonButton key={pfad} fill="clear" size="small" data-testid={`anmelden_recht_${pfad.slice(1, -5)}`} onClick={() => void zielOeffnen(ZIEL_RECHTSTEXT, { pfad, titel: titel() })} style={{ margin: 0 }}>
+                  {titel()}
+                </IonButton>
+              ))}
+            </div>
+          ) : null}
           <MarkenFuss aufDunkel={false} />
         </form>
         <UntenPlatz />

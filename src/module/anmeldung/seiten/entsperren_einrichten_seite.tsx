@@ -7,6 +7,7 @@ import { abmelden } from '../../../kern/abmelden';
 import { ZIEL_ANMELDEN, zielOeffnen } from '../../../kern/seiten';
 import { Brand, css } from '../../../widgets/theme';
 import { useBeobachtet } from '../../../widgets/beobachten';
+import { useZurueckGesperrt } from '../../../widgets/seiten_kontext';
 import { MarkenFuss } from '../../../widgets/marke';
 import { MarkenKopf } from '../../../widgets/marken_kopf';
 import { PinFeld } from '../../../widgets/pin_feld';
@@ -27,6 +28,8 @@ export default function EntsperrenEinrichtenSeite({ weiter, abbrechen }: Einrich
   const [hinweis, setHinweis] = useState<string | null>(null);
   const gezeigt = useRef(true);
   const dunkel = useDunkel();
+  // the new device session must not stay live behind a login form: only finishing or cancelling leaves
+  useZurueckGesperrt();
   useEffect(() => {
     gezeigt.current = true;
     return () => {

@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorSchluessel } from '../../../kern/navigation';
 import { Sitzung } from '../../../kern/sitzung';
 import { demoServerFuerTests, testNavigator } from '../../../test/demo_server';
+import { StapelNavigator } from '../../../test/stapel_navigator';
 import { LUKAS, demoAnmelden } from '../../../test/zeit_server';
 import { Popup, type PopupWahl } from './popup';
 import { MONATSENDE_SCHLUESSEL, PopupDienst } from './popup_dienst';
 import { PopupFormulare } from './popup_formulare';
+import { PushRouter } from './push_router';
 
 const demo = demoServerFuerTests();
 
@@ -190,5 +192,35 @@ describe('the month-end reminder', () => {
     expect(await gespeichert()).toEqual(['DEMO|101', 'DEMO|102']);
     await PopupDienst.monatUnterschrieben('2024-05');
     expect(await gespeichert()).toEqual(['DEMO|101']);
+  });
+});
+
+describe('the timesheet from a pop-up or a push', () => {
+  const monatsende = { id: 43, schluessel: '2024-05', vorlage: 'monatsende', phase: 'monatsende', monat: '2024-05', knoepfe: [{ typ: 'stundenzettel', monat: '2024-05' }] };
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      '"Jetzt unterschreiben" in the month-end pop-up',
+      async () => {
+        wahl = (p) => ({ aktion: 'stundenzettel', knopf: p.anzeigeKnoepfe.find((k) => k.typ === 'stundenzettel') ?? null });
+        await PopupDienst.starten();
+        await laufen(11_000);
+        expect(gezeigt).toEqual(['43']);
+      },
+    ],
+    [
+      'a tapped timesheet push',
+      () => {
+        PushRouter.popups = PopupDienst;
+        return PushRouter.tippen({ ziel: 'stundenzettel', id: '2024-05' });
+      },
+    ],
+  ])('%s opens the time records\' web page while the timesheet page is not in the app', async (_, weg) => {
+    vi.setSystemTime(new Date('2024-05-31T07:00:00+02:00'));
+    await popupSetzen(monatsende);
+    await demoAnmelden();
+    const nav = new StapelNavigator('start');
+    await weg();
+    await vi.waitFor(() => expect(nav.seiten).toEqual(['start', expect.objectContaining({ ziel: 'web', pfad: '/zeitablauf.html', titel: 'Stundenzettel' })]));
   });
 });

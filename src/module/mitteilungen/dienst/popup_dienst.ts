@@ -37,6 +37,8 @@ export const TAGESPLAN_ID = 2000000001;
 export const VIP_MAIL_ID = 2000000005;
 /** The timesheet page's target, offered by the time records once they are part of the app. */
 export const ZIEL_STUNDENZETTEL = 'stundenzettel';
+/** The menu entry of the time records, whose page holds the timesheets. */
+const EINTRAG_ZEITEN = 'zeitablauf';
 
 const MODI: ReadonlySet<string> = new Set(['alle', 'dringend', 'keine']);
 const MAX_SKIP = 50;
@@ -512,7 +514,10 @@ export class PopupDienst {
     void PopupDienst.anzeigen().catch((e: unknown) => protokoll.fehler('popup.anzeigen', e));
   }
 
-  /** Opens the timesheet of a month: simple mode's anchor, an https address outside, else the timesheet page. */
+  /**
+ * Opens the timesheet of a month: simple mode's anchor, an https address outside, else the
+ * timesheet page, or the time records' web page while that page is not in the app.
+ */
   static async stundenzettelOeffnen(monat: string | null, externUrl: string | null): Promise<void> {
     const s = Sitzung.jetzt;
     if (!s || !navigatorSchluessel.aktuell || !istMonatSchluessel(monat)) return;
@@ -524,7 +529,10 @@ export class PopupDienst {
         return;
       }
       if (!zielVorhanden(ZIEL_STUNDENZETTEL)) {
-        protokoll.info('popup.stundenzettel', `ziel_fehlt_${ZIEL_STUNDENZETTEL}`);
+        // until the time records are part of the app, their server page, where the timesheet is signed
+        const pfad = nav.eintragMitId(EINTRAG_ZEITEN)?.ziel;
+        if (pfad) await nav.WebAnsicht.oeffnen(pfad, { titel: tr('Stundenzettel') });
+        else protokoll.info('popup.stundenzettel', `ziel_fehlt_${ZIEL_STUNDENZETTEL}`);
         return;
       }
       await zielOeffnen(ZIEL_STUNDENZETTEL, { userId: s.benutzer.id, monat, beiUnterschrieben: () => void PopupDienst.monatUnterschrieben(monat!) }, { name: 'stundenzettel' });

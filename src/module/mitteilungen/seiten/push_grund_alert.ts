@@ -3,7 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { tr } from '../../../kern/sprache';
 import { schliessenBei } from '../../../widgets/dialog_alert';
 
-/** The decline dialog: one multi-line field, focused at once, at most 500 characters; closes as cancelled when `ende` aborts. */
+/** The decline dialog: one multi-line field (two to four lines), focused at once, at most 500 characters; "Ablehnen" is the filled button; closes as cancelled when `ende` aborts. */
 export async function alertZeigenMitDaten(ende?: AbortSignal): Promise<string | null> {
   if (ende?.aborted) return null;
   defineCustomElement();
@@ -16,12 +16,12 @@ export async function alertZeigenMitDaten(ende?: AbortSignal): Promise<string | 
         name: 'grund',
         type: 'textarea',
         placeholder: tr('Grund (mindestens 3 Zeichen)'),
-        attributes: { maxlength: 500, rows: 3, autofocus: true, 'data-testid': 'push_grund_feld', 'aria-label': tr('Grund (mindestens 3 Zeichen)') },
+        attributes: { maxlength: 500, rows: 2, autofocus: true, 'data-testid': 'push_grund_feld', 'aria-label': tr('Grund (mindestens 3 Zeichen)') },
       },
     ],
     buttons: [
       { text: tr('Abbrechen'), role: 'cancel', htmlAttributes: { 'data-testid': 'push_grund_abbrechen' } },
-      { text: tr('Ablehnen'), role: 'ok', cssClass: 'zt-dialog-betont', htmlAttributes: { 'data-testid': 'push_grund_ok' } },
+      { text: tr('Ablehnen'), role: 'ok', cssClass: 'zt-dialog-gefuellt', htmlAttributes: { 'data-testid': 'push_grund_ok' } },
     ],
   });
   const los = schliessenBei(dialog, ende);

@@ -1,4 +1,4 @@
-import { zielSeite, zielVorhanden } from '../../../kern/seiten';
+import { ZIEL_RECHTSTEXT, zielSeite, zielVorhanden } from '../../../kern/seiten';
 import { Sitzung } from '../../../kern/sitzung';
 import { EinfacherModus, ZIEL_EINFACH } from './einfacher_modus';
 import { MENUE_SEITEN_ZIELE } from './seiten_ziele';
@@ -10,7 +10,7 @@ export const ZIELE = {
   konto: 'konto',
   feedback: 'feedback',
   stempeln: MENUE_SEITEN_ZIELE.StempelnSeite,
-  rechtstext: 'rechtstext',
+  rechtstext: ZIEL_RECHTSTEXT,
 } as const;
 
 /** A page by target and what it is built with. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppUpdateSkript, plattform, type UpdateInfo } from '../../../plattform';
+import { StapelNavigator } from '../../../test/stapel_navigator';
 import { androidAktualisieren } from './app_aktualisieren';
 import { UpdateDienst } from './update_dienst';
 import { UpdateSteuerung } from './update_steuerung';
@@ -71,5 +72,19 @@ describe('the update buttons and the block', () => {
     new UpdateSteuerung().wechsel(block);
     expect(l.versuche).toEqual([true, true]);
     expect(l.geoeffnet).toEqual([]);
+  });
+});
+
+describe('"Alle Versionen ansehen"', () => {
+  it('opens one version page, however often it is tapped', async () => {
+    const nav = new StapelNavigator('start');
+    // a double tap while the page loads, and a tap while it shows
+    await Promise.all([UpdateSteuerung.versionenZeigen(), UpdateSteuerung.versionenZeigen()]);
+    await UpdateSteuerung.versionenZeigen();
+    expect(nav.namen).toEqual([null, 'versionsverlauf']);
+    // back on another page, it opens again
+    await nav.pop();
+    await UpdateSteuerung.versionenZeigen();
+    expect(nav.namen).toEqual([null, 'versionsverlauf']);
   });
 });

@@ -1,9 +1,14 @@
+import { navigatorSchluessel } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
+import { zielOeffnen } from '../../../kern/seiten';
 import { plattform, type LebensZustand } from '../../../plattform';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { androidAktualisieren } from './app_aktualisieren';
 import { UpdateDienst } from './update_dienst';
 import type { UpdateZustand } from './update_zustand';
+
+// the version history page, by the target id the menu names it with
+const ZIEL_VERSIONSVERLAUF = 'versionsverlauf';
 
 /**
  * The logic of one update gate, apart from its drawing: the checks on creation and on every
@@ -16,6 +21,7 @@ export class UpdateSteuerung {
   /** The store's in-app update; a browser's side refuses it like a phone without the store, so the buttons fall back to the download page. */
   static imAppUpdate: ((sofort: boolean) => Promise<boolean>) | null = androidAktualisieren;
 
+  private static versionenOeffnet = false;
   private imAppVersucht = false;
   private abmelden: (() => void)[] = [];
 
@@ -68,8 +74,25 @@ export class UpdateSteuerung {
     }
   }
 
+  /**
+   * "Alle Versionen ansehen": the version history page, pushed over the page in front; the banner
+   * stays over it, so a tap while it loads or shows opens no second one.
+   */
+  static async versionenZeigen(): Promise<void> {
+    if (UpdateSteuerung.versionenOeffnet || navigatorSchluessel.aktuell?.routen().at(-1)?.name === ZIEL_VERSIONSVERLAUF) return;
+    UpdateSteuerung.versionenOeffnet = true;
+    try {
+      await zielOeffnen(ZIEL_VERSIONSVERLAUF, {}, { name: ZIEL_VERSIONSVERLAUF });
+    } catch (e) {
+      protokoll.fehler('update.versionen', e);
+    } finally {
+      UpdateSteuerung.versionenOeffnet = false;
+    }
+  }
+
   /** Tests: a fresh process. */
   static zuruecksetzen(): void {
+    UpdateSteuerung.versionenOeffnet = false;
     UpdateSteuerung.oeffnen = (adresse) => plattform().externOeffnen(adresse);
     UpdateSteuerung.imAppUpdate = androidAktualisieren;
   }

@@ -2,8 +2,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useRef, type CSSProperties } from 'react';
-import { zielOeffnen } from '../../../kern/seiten';
-import { protokoll } from '../../../kern/protokoll';
 import { tr } from '../../../kern/sprache';
 import { MarkenZeichen } from '../../../widgets/marken_zeichen';
 import { Brand, Palette, css } from '../../../widgets/theme';
@@ -11,9 +9,6 @@ import { useUntenPlatz } from '../../../widgets/unten_platz';
 import { UpdateDienst } from '../dienst/update_dienst';
 import { UpdateSteuerung } from '../dienst/update_steuerung';
 import { DECKE_STIL } from './update_stil';
-
-// the version history page, by the target id the menu names it with
-const ZIEL_VERSIONSVERLAUF = 'versionsverlauf';
 
 const goldKnopf = Brand.knopf(false, Palette.gold, { schrift: Palette.navy }) as CSSProperties;
 const weissKnopf = { '--color': '#fff', '--color-activated': '#fff', '--color-hover': '#fff', margin: 0 } as CSSProperties;
@@ -64,7 +59,7 @@ export function UpdateHinweis({ version }: { version: string }) {
             data-testid="update_alle_versionen"
             fill="clear"
             style={weissKnopf}
-            onClick={() => void zielOeffnen(ZIEL_VERSIONSVERLAUF, {}, { name: ZIEL_VERSIONSVERLAUF }).catch((e: unknown) => protokoll.fehler('update.versionen', e))}
+            onClick={() => void UpdateSteuerung.versionenZeigen()}
           >
             {tr('Alle Versionen ansehen')}
           </IonButton>

@@ -5,6 +5,7 @@ import { protokoll } from '../../../../kern/protokoll';
 import { zielOeffnen, zielVorhanden } from '../../../../kern/seiten';
 import { tr } from '../../../../kern/sprache';
 import { useSprache } from '../../../../widgets/beobachten';
+import { istOben, useRoute } from '../../../../widgets/seiten_kontext';
 import { Motiv } from '../../../../widgets/illustrationen/motiv';
 import { SeitenKopf } from '../../../../widgets/illustrationen/seiten_kopf';
 import { FehlerKarte, tageszeitGruss } from '../../../../widgets/karten';
@@ -76,10 +77,12 @@ export default function StempelnSeite(props: StempelnProps) {
   useSprache();
   stilEinfuegen();
   const [s] = useState(() => new StempelnSteuerung(props, oberflaeche));
+  const route = useRoute();
   useEffect(() => {
     s.oeffnen();
+    if (route) s.anbinden(route, istOben(route));
     return () => s.schliessen();
-  }, [s]);
+  }, [s, route]);
   const z = useSyncExternalStore(s.abonnieren, s.lesen, s.lesen);
   const a = s.aktionen;
   const start = props.alsStartseite === true;

@@ -3,7 +3,8 @@ import { Api } from '../../../../kern/api';
 import { ApiFehler } from '../../../../kern/api_fehler';
 import { OffeneFormulare } from '../../../../kern/formulare';
 import { isoDatum } from '../../../../kern/leser';
-import { meldungSchluessel } from '../../../../kern/navigation';
+import { meldungSchluessel, type Route } from '../../../../kern/navigation';
+import { seitenBeobachter } from '../../../../kern/seiten_sicht';
 import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { HandLebenszyklus, KanalFehler, plattform } from '../../../../plattform';
 import { demoServerFuerTests } from '../../../../test/demo_server';
@@ -91,6 +92,37 @@ describe('opening the clock page', () => {
     s.schliessen();
     // open, it counts as a form for the pop-ups from its first moment
     expect(formular).toEqual([1, 0]);
+  });
+
+  it('counts as an open form only while it is the page in front', async () => {
+    await demoAnmelden();
+    let id = 7_000;
+    const route = (): Route => ({ id: id++, name: null });
+    const [uhr, konto, web] = [route(), route(), route()];
+    // another form stays open the whole time: the page's count never touches it
+    OffeneFormulare.auf();
+    const { s } = await oeffnen();
+    s.anbinden(uhr, true);
+    expect(OffeneFormulare.anzahl.wert).toBe(2);
+    seitenBeobachter.gepusht(konto, uhr);
+    expect(OffeneFormulare.anzahl.wert).toBe(1);
+    seitenBeobachter.gepoppt(konto, uhr);
+    expect(OffeneFormulare.anzahl.wert).toBe(2);
+    seitenBeobachter.gepusht(web, uhr);
+    s.schliessen();
+    expect(OffeneFormulare.anzahl.wert).toBe(1);
+  });
+
+  it('opened under another page, it counts from the moment it comes to the front', async () => {
+    await demoAnmelden();
+    const [uhr, oben]: Route[] = [{ id: 7_100, name: null }, { id: 7_101, name: null }];
+    const { s } = await oeffnen();
+    s.anbinden(uhr, false);
+    expect(OffeneFormulare.anzahl.wert).toBe(0);
+    seitenBeobachter.gepoppt(oben, uhr);
+    expect(OffeneFormulare.anzahl.wert).toBe(1);
+    s.schliessen();
+    expect(OffeneFormulare.anzahl.wert).toBe(0);
   });
 
   it('shows the error card only when nothing could be read, and the clock after a good retry', async () => {

@@ -3,7 +3,9 @@
 // The punch actions are in stempeln_aktionen.ts; the views only render `zustand` and call these.
 import { ApiFehler } from '../../../../kern/api_fehler';
 import { OffeneFormulare } from '../../../../kern/formulare';
+import type { Route } from '../../../../kern/navigation';
 import { protokoll } from '../../../../kern/protokoll';
+import { SeitenSicht } from '../../../../kern/seiten_sicht';
 import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { plattform } from '../../../../plattform';
 import { ZIEL_DER_FAHRT, dieseWoche, ortAutoGrund } from '../../dienst/stempel_anzeige';
@@ -64,6 +66,14 @@ export class StempelnSteuerung implements StempelnWirt {
   offen = false;
   /** The preselection's generation: a run applies its result only while it is unchanged. */
   lauf = 0;
+  /** Whether the page counts among the open forms now. */
+  private formularGezaehlt = false;
+  // the page stays mounted under every page it opens (it is the staff's first page): it holds
+  // pop-ups back only while it is the page in front
+  private readonly sicht = new SeitenSicht(
+    () => this.formularStellen(),
+    () => this.formularStellen(),
+  );
 
   constructor(
     readonly props: StempelnProps,
@@ -114,8 +124,8 @@ export class StempelnSteuerung implements StempelnWirt {
   oeffnen(): void {
     if (this.offen) return;
     this.offen = true;
-    // the page is a form: server pop-ups wait while it is open
-    OffeneFormulare.auf();
+    // the page is a form: server pop-ups wait while it is open and in front
+    this.formularStellen();
     this.setzen({ schlangeAnzahl: Warteschlange.anzahl.wert });
     this.abos = [
       Warteschlange.anzahl.abonnieren((n) => this.schlangeGeaendert(n)),
@@ -149,7 +159,22 @@ export class StempelnSteuerung implements StempelnWirt {
     for (const ab of this.abos) ab();
     this.abos = [];
     this.aktionen.sperreAufheben();
-    OffeneFormulare.zu();
+    this.formularStellen();
+    this.sicht.dispose();
+  }
+
+  /** Binds to the page's route (`oben`: it is the page in front now); outside the navigator it counts as in front. */
+  anbinden(route: Route, oben: boolean): void {
+    this.sicht.anbinden(route, oben);
+    this.formularStellen();
+  }
+
+  private formularStellen(): void {
+    const soll = this.offen && this.sicht.sichtbar;
+    if (soll === this.formularGezaehlt) return;
+    this.formularGezaehlt = soll;
+    if (soll) OffeneFormulare.auf();
+    else OffeneFormulare.zu();
   }
 
   private async nachErstemLaden(): Promise<void> {
