@@ -165,7 +165,8 @@ describe('the banner leaves the pages their room', () => {
           .toBe(true);
         const hinweis = (await seite.getByTestId('update_hinweis').boundingBox())!;
         const ende = (await seite.getByTestId(seiteId).getByTestId(letztes).last().boundingBox())!;
-        expect(ende.y + ende.height, `${seiteId} at ${breite} px`).toBeLessThanOrEqual(hinweis.y);
+        // within the half pixel the layout rounds to
+        expect(ende.y + ende.height, `${seiteId} at ${breite} px`).toBeLessThanOrEqual(hinweis.y + 0.5);
         const ziel = (await seite.getByTestId(tippen).last().boundingBox())!;
         const getroffen = await seite.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'), [ziel.x + ziel.width / 2, ziel.y + ziel.height / 2]);
         expect(getroffen, `a tap on ${tippen} at ${breite} px`).toBe(tippen);
