@@ -1,4 +1,4 @@
-import { appendFileSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page, type Route } from 'playwright-core';
 import { starteDemoServer, type DemoServer } from '../demoserver/server.mjs';
@@ -291,10 +291,6 @@ export async function barrierenPruefen(seite: Page, wo: string, { ohne = [] }: {
     const r = await axe.run(ohne.length > 0 ? { include: [document], exclude: ohne.map((s) => [s]) } : document, { runOnly: { type: 'tag', values: regeln }, resultTypes: ['violations'], iframes: false });
     return r.violations.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.help}) at ${n.target.map(String).join(' >> ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').trim()}`));
   }, { regeln: REGELN, ohne });
-  if (process.env.BARRIEREN_SAMMELN) {
-    appendFileSync(process.env.BARRIEREN_SAMMELN, verstoesse.map((v) => `${wo}\t${v}\n`).join('') || `${wo}\t-\n`);
-    return;
-  }
   if (verstoesse.length > 0) throw new Error(`${verstoesse.length} accessibility violations on ${wo}:\n${verstoesse.join('\n')}`);
 }
 

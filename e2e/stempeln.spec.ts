@@ -172,6 +172,20 @@ describe('QR codes and stamp links', () => {
     await kontext.close();
   });
 
+  it('the scan page and the link question pass the accessibility audit in the dark theme', async () => {
+    await zuruecksetzen();
+    const { kontext, seite } = await starten({ farbschema: 'dark' });
+    await seite.getByTestId('qr_scannen').click();
+    await seite.getByTestId('qr_keine_kamera').waitFor();
+    await barrierenPruefen(seite, 'scan page without a camera, dark');
+    await seite.getByTestId('qr_zurueck').click();
+    await seite.getByTestId('seite_qr_scannen').waitFor({ state: 'detached' });
+    await seite.evaluate((link) => (window as unknown as { __zelto: { zielOeffnen(z: string, p: object): Promise<void> } }).__zelto.zielOeffnen('stempeln', { link }), LINK());
+    await seite.getByTestId('link_frage').waitFor();
+    await barrierenPruefen(seite, 'stamp link question, dark');
+    await kontext.close();
+  });
+
   it('asks before punching with a stamp link', async () => {
     const { kontext, seite } = await starten();
     await seite.evaluate((link) => (window as unknown as { __zelto: { zielOeffnen(z: string, p: object): Promise<void> } }).__zelto.zielOeffnen('stempeln', { link }), LINK());

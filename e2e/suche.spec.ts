@@ -177,6 +177,11 @@ describe('the quick-access handle on a long page', () => {
       // the grip takes the tap at its place, no text of the page lies there
       expect(await seite.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'), [griff.x + griff.width / 2, griff.y + griff.height / 2])).toBe('schnellzugriff_griff');
     }
+    // at the end of the page its last rows lie above the grip, not under it
+    const ende = await rollen(1e6);
+    await expect.poll(async () => (await rollen(ende.frei)).oben).toBe(ende.frei);
+    const koerper = (await oben(seite).getByTestId('geruest_koerper').boundingBox())!;
+    expect(koerper.y + koerper.height).toBeLessThanOrEqual((await kaesten()).griff.y + 0.5);
     // an upward drag on the strip, away from the grip, still opens the sheet
     const { zone } = await kaesten();
     await seite.mouse.move(zone.x + 40, zone.y + zone.height - 4);

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
@@ -190,10 +190,13 @@ export function SchnellzugriffRand({ kind, aktiv, voll = false }: { kind: ReactN
   }, [aktiv]);
 
   // the wrapper stays when the strip goes (keyboard, logout, fullscreen): the body under it keeps its
-  // state; it reaches the bottom edge at least, so a touch there lands on it, and grows with the body
+  // state; it fills the content area at least and grows with the body, which ends above the grip
+  const stil: CSSProperties = voll
+    ? { position: 'relative', height: '100%' }
+    : { position: 'relative', minHeight: '100%', boxSizing: 'border-box', paddingBottom: aktiv ? GRIFF_HOEHE : 0 };
   return (
     <>
-      <div ref={huelle} style={voll ? { position: 'relative', height: '100%' } : { position: 'relative', minHeight: '100%' }}>
+      <div ref={huelle} style={stil}>
         {kind}
       </div>
       {aktiv ? <Griff oeffnen={oeffnen} streifen={streifen} /> : null}
