@@ -173,7 +173,6 @@ describe('QR codes and stamp links', () => {
   });
 
   it('the scan page and the link question pass the accessibility audit in the dark theme', async () => {
-    await zuruecksetzen();
     const { kontext, seite } = await starten({ farbschema: 'dark' });
     await seite.getByTestId('qr_scannen').click();
     await seite.getByTestId('qr_keine_kamera').waitFor();
