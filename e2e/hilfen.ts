@@ -284,13 +284,21 @@ export async function barrierenPruefen(seite: Page, wo: string, { ohne = [] }: {
   // a page that was covered is hidden from assistive technology only once its transition has ended
   await seite.waitForFunction(() => [...document.querySelectorAll('ion-nav')].every((n) => n.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length <= 1));
   if (!(await seite.evaluate(() => 'axe' in window))) await seite.addScriptTag({ content: AXE });
-  const verstoesse = await seite.evaluate(async ({ regeln, ohne }) => {
+  const pruefen = () => seite.evaluate(async ({ regeln, ohne }) => {
     type Ergebnis = { violations: Array<{ id: string; help: string; nodes: Array<{ target: unknown[]; failureSummary?: string }> }> };
     const axe = (window as unknown as { axe: { run(k: object, o: object): Promise<Ergebnis> } }).axe;
     // the web view's frames show the server's pages, not the app's
     const r = await axe.run(ohne.length > 0 ? { include: [document], exclude: ohne.map((s) => [s]) } : document, { runOnly: { type: 'tag', values: regeln }, resultTypes: ['violations'], iframes: false });
     return r.violations.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.help}) at ${n.target.map(String).join(' >> ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').trim()}`));
   }, { regeln: REGELN, ohne });
+  let verstoesse = await pruefen();
+  // an overlay that came in after the wait (a toast fading in) is measured mid-animation: what
+  // still holds after it has settled, a few frames on, counts
+  for (let mal = 0; mal < 5 && verstoesse.length > 0; mal++) {
+    await ruhig(seite);
+    await seite.evaluate(() => new Promise((weiter) => requestAnimationFrame(() => requestAnimationFrame(weiter))));
+    verstoesse = await pruefen();
+  }
   if (verstoesse.length > 0) throw new Error(`${verstoesse.length} accessibility violations on ${wo}:\n${verstoesse.join('\n')}`);
 }
 
