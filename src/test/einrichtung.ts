@@ -11,8 +11,8 @@ import { Sichtschutz } from '../kern/sichtschutz';
 import { Sitzung } from '../kern/sitzung';
 import { SitzungsSpeicher } from '../kern/sitzungs_speicher';
 import { Sprache, texteQuelle } from '../kern/sprache';
-import { texteLaden } from '../app/texte';
 import { plattformZuruecksetzen } from '../plattform';
+import { testTexteLaden } from './sprachen';
 
 // A wait for a state ends when the state comes; its default of 1 s gives up too early on a busy
 // machine, where a step that takes milliseconds alone may take seconds. The test's own time-out
@@ -32,7 +32,7 @@ if (!(vi.waitFor as Warten).mitFrist) {
 beforeEach(() => {
   plattformZuruecksetzen();
   Sprache.zuruecksetzen();
-  texteQuelle.laden = texteLaden;
+  texteQuelle.laden = testTexteLaden;
   Api.zuruecksetzen();
   Sitzung.aktuell.wert = null;
   SitzungsSpeicher.zuruecksetzen();
