@@ -52,18 +52,24 @@ describe('logout', () => {
     const ablauf: string[] = [];
     plattformSetzen({ holen: async (url) => (ablauf.push(`server ${new URL(url).pathname}`), new Response('{}')) });
     navigator();
+    // the steps' clocks start with them, after what the logout does before: the test moves time from there
+    let begonnen!: () => void;
+    const gestartet = new Promise<void>((r) => (begonnen = r));
     // one step done after 3 s, one that never ends
     testModul({
       abmelden: {
-        vorServer: () =>
-          Promise.all([
+        vorServer: () => {
+          begonnen();
+          return Promise.all([
             new Promise((r) => setTimeout(r, 3_000)).then(() => void ablauf.push('zurueckgezogen')),
             new Promise<void>(() => undefined),
-          ]).then(() => undefined),
+          ]).then(() => undefined);
+        },
       },
     });
     await SitzungsSpeicher.speichern(sitzung());
     const lauf = abmelden('menue');
+    await gestartet;
     await vi.advanceTimersByTimeAsync(6_999);
     expect(ablauf).toEqual(['zurueckgezogen']);
     // the hanging step is given up at its limit; the server is told all the same
@@ -84,12 +90,15 @@ describe('logout', () => {
     vi.useFakeTimers();
     plattformSetzen({ holen: () => new Promise<Response>(() => undefined) });
     const ersetzt = navigator();
-    const langsam = vi.fn(() => new Promise<void>(() => undefined));
+    // the background steps start once the login page shows; their clocks start with them
+    let begonnen!: () => void;
+    const gestartet = new Promise<void>((r) => (begonnen = r));
+    const langsam = vi.fn(() => (begonnen(), new Promise<void>(() => undefined)));
     testModul({ abmelden: { hintergrund: langsam } });
     await SitzungsSpeicher.speichern(sitzung());
     let fertig = false;
     const lauf = abmelden('menue').then(() => (fertig = true));
-    await vi.advanceTimersByTimeAsync(0);
+    await gestartet;
     expect(ersetzt).toHaveLength(1);
     expect(fertig).toBe(false);
     await vi.advanceTimersByTimeAsync(7_000);

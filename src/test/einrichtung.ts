@@ -13,8 +13,8 @@ import { Sitzung } from '../kern/sitzung';
 import { SitzungsSpeicher } from '../kern/sitzungs_speicher';
 import { Sprache, texteQuelle } from '../kern/sprache';
 import { Uhrzeit } from '../kern/uhrzeit';
-import { texteLaden } from '../app/texte';
 import { plattformZuruecksetzen } from '../plattform';
+import { testTexteLaden } from './sprachen';
 
 // A wait for a state ends when the state comes; its default of 1 s gives up too early on a busy
 // machine, where a step that takes milliseconds alone may take seconds. The test's own time-out
@@ -36,7 +36,7 @@ beforeEach(() => {
   Uhrzeit.zuruecksetzen();
   NutzerStand.zuruecksetzen();
   Sprache.zuruecksetzen();
-  texteQuelle.laden = texteLaden;
+  texteQuelle.laden = testTexteLaden;
   Api.zuruecksetzen();
   Sitzung.aktuell.wert = null;
   SitzungsSpeicher.zuruecksetzen();
