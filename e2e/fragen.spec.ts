@@ -85,6 +85,25 @@ describe('the break question', () => {
     await kontext.close();
   });
 
+  it('is named in the language it is switched to while it is open, on its surface only', async () => {
+    await frageStellen('pause');
+    const { kontext, seite } = await oeffnen();
+    const dialog = seite.getByTestId('pausen_frage_dialog');
+    await dialog.getByTestId('pause_ja').waitFor();
+    await dialogDa(seite);
+    await seite.evaluate(() => (window as unknown as Haken).__zelto.sprache('ar'));
+    await expect.poll(async () => (await dialog.getByTestId('pause_ja').textContent())?.trim()).toBe('☕ نعم، أخذت استراحة');
+    const namen = () =>
+      seite.evaluate(() => {
+        const m = document.querySelector('ion-modal.zt-frage-dialog');
+        return { host: m?.getAttribute('aria-label') ?? null, flaeche: m?.shadowRoot?.querySelector('.modal-wrapper')?.getAttribute('aria-label') };
+      });
+    const titel = (await dialog.getByTestId('pause_titel').textContent())?.trim();
+    // a name on the host would count as content outside the dialog
+    await expect.poll(namen).toEqual({ host: null, flaeche: titel });
+    await kontext.close();
+  });
+
   it.each<[string, 'light' | 'dark', number, string | undefined]>([
     ['412_hell', 'light', 412, undefined],
     ['412_dunkel', 'dark', 412, undefined],

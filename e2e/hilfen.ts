@@ -285,11 +285,11 @@ export async function barrierenPruefen(seite: Page, wo: string, { ohne = [] }: {
   await seite.waitForFunction(() => [...document.querySelectorAll('ion-nav')].every((n) => n.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length <= 1));
   if (!(await seite.evaluate(() => 'axe' in window))) await seite.addScriptTag({ content: AXE });
   const pruefen = () => seite.evaluate(async ({ regeln, ohne }) => {
-    type Ergebnis = { violations: Array<{ id: string; help: string; nodes: Array<{ target: unknown[]; failureSummary?: string }> }> };
+    type Ergebnis = { violations: Array<{ id: string; help: string; nodes: Array<{ target: unknown[]; html: string; failureSummary?: string }> }> };
     const axe = (window as unknown as { axe: { run(k: object, o: object): Promise<Ergebnis> } }).axe;
     // the web view's frames show the server's pages, not the app's
     const r = await axe.run(ohne.length > 0 ? { include: [document], exclude: ohne.map((s) => [s]) } : document, { runOnly: { type: 'tag', values: regeln }, resultTypes: ['violations'], iframes: false });
-    return r.violations.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.help}) at ${n.target.map(String).join(' >> ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').trim()}`));
+    return r.violations.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.help}) at ${n.target.map(String).join(' >> ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').trim()} [${n.html.slice(0, 300)}]`));
   }, { regeln: REGELN, ohne });
   let verstoesse = await pruefen();
   // an overlay that came in after the wait (a toast fading in) is measured mid-animation: what

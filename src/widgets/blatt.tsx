@@ -2,6 +2,7 @@ import { IonModal } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { eigeneWurzel } from './eigene_wurzel';
 import { useSprache } from './beobachten';
+import { dialogNameLesen, useDialogName, type DialogName } from './dialog_name';
 
 /** What the content of an open sheet may do with it. */
 export interface BlattSteuerung<T> {
@@ -14,7 +15,7 @@ export interface BlattSteuerung<T> {
 export interface BlattArt {
   testId: string;
   /** What a screen reader announces for the sheet: its title, or what it asks. */
-  name: string;
+  name: DialogName;
   /**
    * Heights the sheet may be dragged to, as parts of the screen, and the one it opens at; 0
    * among them lets a drag close it. Without them the sheet is as high as its content, up to 85 %.
@@ -55,6 +56,7 @@ function BlattHuelle<T>({ art, lauf, inhalt, beiZu }: { art: BlattArt; lauf: Lau
   // the content follows the language like every page
   useSprache();
   const ref = useRef<HTMLIonModalElement>(null);
+  const benannt = useDialogName(ref, dialogNameLesen(art.name));
   useEffect(() => {
     lauf.modal = ref.current;
   }, [lauf]);
@@ -70,7 +72,7 @@ function BlattHuelle<T>({ art, lauf, inhalt, beiZu }: { art: BlattArt; lauf: Lau
       handleBehavior="cycle"
       data-testid={art.testId}
       // the modal hands the name on to its dialog surface (as an attribute it would stay on the host too)
-      htmlAttributes={{ 'aria-label': art.name }}
+      htmlAttributes={benannt}
       onWillDismiss={() => {
         lauf.offen = false;
       }}

@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonModal, IonSpinner } 
 import { arrowForward, calendarOutline, cameraOutline, cloudUploadOutline, createOutline, imageOutline, megaphoneOutline, openOutline, playSkipForwardOutline, timerOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { eigeneWurzel } from '../../../widgets/eigene_wurzel';
+import { useDialogName } from '../../../widgets/dialog_name';
 import { Api } from '../../../kern/api';
 import { protokoll } from '../../../kern/protokoll';
 import { tr } from '../../../kern/sprache';
@@ -188,6 +189,7 @@ function quelleWaehlen(): Promise<FotoQuelle | null> {
 
 function Huelle({ ablauf, lauf, beiZu }: { ablauf: PopupDialogAblauf; lauf: { wahl: PopupWahl | null; offen: boolean; modal: HTMLIonModalElement | null }; beiZu: () => void }) {
   const ref = useRef<HTMLIonModalElement>(null);
+  const benannt = useDialogName(ref, ablauf.popup.anzeigeTitel);
   useEffect(() => {
     lauf.modal = ref.current;
   }, [lauf]);
@@ -198,7 +200,7 @@ function Huelle({ ablauf, lauf, beiZu }: { ablauf: PopupDialogAblauf; lauf: { wa
       className="zt-popup"
       data-testid="popup_dialog"
       // the modal's surface is the dialog; it takes the name from here (as an attribute it would stay on the host too)
-      htmlAttributes={{ 'aria-label': ablauf.popup.anzeigeTitel }}
+      htmlAttributes={benannt}
       // back and a tap beside close it, but never while an upload runs
       canDismiss={async () => lauf.wahl !== null || ablauf.schliessbar}
       onWillDismiss={() => {

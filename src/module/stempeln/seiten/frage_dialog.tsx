@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { tr } from '../../../kern/sprache';
 import { eigeneWurzel } from '../../../widgets/eigene_wurzel';
 import { useSprache } from '../../../widgets/beobachten';
+import { dialogNameLesen, useDialogName, type DialogName } from '../../../widgets/dialog_name';
 
 /** What the content of an open question dialog may do with it. */
 export interface FrageDialogSteuerung<T> {
@@ -15,7 +16,7 @@ export interface FrageDialogSteuerung<T> {
 export interface FrageDialogArt {
   testId: string;
   /** What a screen reader announces for the dialog: its title, or what it asks. */
-  name: string;
+  name: DialogName;
   /** A tap beside the dialog closes it without a result. */
   aussenZu: boolean;
   /** Layout direction of the content; the app's own when not given. */
@@ -108,6 +109,7 @@ function Huelle<T>({ art, lauf, inhalt, beiZu }: { art: FrageDialogArt; lauf: La
   // the texts follow the language like every page
   useSprache();
   const ref = useRef<HTMLIonModalElement>(null);
+  const benannt = useDialogName(ref, dialogNameLesen(art.name));
   useEffect(() => {
     lauf.modal = ref.current;
   }, [lauf]);
@@ -120,7 +122,7 @@ function Huelle<T>({ art, lauf, inhalt, beiZu }: { art: FrageDialogArt; lauf: La
       data-testid={art.testId}
       // the modal's surface is the dialog (modal already); it takes the name from here (as an attribute
       // it would stay on the host too)
-      htmlAttributes={{ 'aria-label': art.name }}
+      htmlAttributes={benannt}
       onWillDismiss={() => {
         lauf.offen = false;
       }}

@@ -131,7 +131,7 @@ function _PausenDialog({ ablauf }: { ablauf: PausenDialogAblauf }) {
 
 /** Shows the break question; true only when it closed answered. */
 export async function pausenFrageDialog(_kontext: FrageKontext, frage: PausenFrage): Promise<boolean> {
-  const wert = await frageDialogZeigen<boolean>({ testId: 'pausen_frage_dialog', name: pausenTitel(frage), aussenZu: false }, (s) => {
+  const wert = await frageDialogZeigen<boolean>({ testId: 'pausen_frage_dialog', name: () => pausenTitel(frage), aussenZu: false }, (s) => {
     const ablauf = new PausenDialogAblauf(frage, (w) => s.schliessen(w), () => s.offen);
     return { inhalt: () => <_PausenDialog ablauf={ablauf} />, zurueck: () => ablauf.zurueckGeste() };
   });

@@ -23,7 +23,7 @@ function Punkte({ klein }: { klein?: boolean }) {
 }
 
 function hinweisDialog(erteilt: boolean): Promise<HinweisWahl> {
-  return frageDialogZeigen<Exclude<HinweisWahl, null>>({ testId: 'standort_hinweis', name: tr('Standort beim Stempeln'), aussenZu: true }, (s) => ({
+  return frageDialogZeigen<Exclude<HinweisWahl, null>>({ testId: 'standort_hinweis', name: () => tr('Standort beim Stempeln'), aussenZu: true }, (s) => ({
     zurueck: () => s.schliessen(),
     inhalt: () => (
       <>

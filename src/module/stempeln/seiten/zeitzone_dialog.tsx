@@ -47,7 +47,7 @@ function _ZeitzoneDialog({ ablauf }: { ablauf: ZeitzoneDialogAblauf }) {
 /** Shows the time-change question part by part; gives the field names answered in it. */
 export async function zeitzoneDialog(_kontext: FrageKontext, frage: ZeitRueckfrage): Promise<ReadonlySet<string>> {
   let ablauf: ZeitzoneDialogAblauf | null = null;
-  await frageDialogZeigen<true>({ testId: 'zeitzone_dialog', name: tr('Zeitumstellung: MESZ oder MEZ?'), aussenZu: false }, (s) => {
+  await frageDialogZeigen<true>({ testId: 'zeitzone_dialog', name: () => tr('Zeitumstellung: MESZ oder MEZ?'), aussenZu: false }, (s) => {
     const a = new ZeitzoneDialogAblauf(frage, () => s.schliessen(true), () => s.offen);
     ablauf = a;
     return { inhalt: () => <_ZeitzoneDialog ablauf={a} />, zurueck: () => a.zurueckGeste() };
