@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorSchluessel } from '../../../kern/navigation';
 import { Sitzung } from '../../../kern/sitzung';
 import { demoServerFuerTests, testNavigator } from '../../../test/demo_server';
+import { testModul } from '../../../test/module';
 import { StapelNavigator } from '../../../test/stapel_navigator';
 import { LUKAS, demoAnmelden } from '../../../test/zeit_server';
 import { Popup, type PopupWahl } from './popup';
@@ -60,6 +61,29 @@ describe('showing pop-ups when the user is idle', () => {
     expect(gezeigt).toEqual(['11']);
     await laufen(500);
     expect((await antworten()).map((a) => a.pfad)).toEqual(['/api/v1/popups/11/gesehen', '/api/v1/popups/11/bestaetigen']);
+  });
+
+  it.each([false, true])('a lock that comes back while it waits holds it back until unlocked (asked for at once: %s)', async (sofort) => {
+    vi.setSystemTime(new Date('2024-05-14T09:00:00+02:00'));
+    let gesperrt = false;
+    testModul({ ruhe: [{ id: 'test_sperre', ruhig: () => !gesperrt }] });
+    await demoAnmelden();
+    await popupSetzen({ id: 11, schluessel: 'a' }, sofort ? { anlass: 'einstempeln' } : {});
+    PopupFormulare.auf();
+    await PopupDienst.starten();
+    if (sofort) {
+      gesperrt = true;
+      await PopupDienst.nachStempeln('ein', false);
+    } else {
+      await laufen(8_000);
+      gesperrt = true;
+      PopupFormulare.zu();
+    }
+    await laufen(5_000);
+    expect(gezeigt).toEqual([]);
+    gesperrt = false;
+    await laufen(1_500);
+    expect(gezeigt).toEqual([sofort ? '11 sofort' : '11']);
   });
 
   it('pop-ups after a punch show at once, before queued ones, with a form open and while typing', async () => {

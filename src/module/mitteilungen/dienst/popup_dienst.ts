@@ -6,7 +6,7 @@ import { zeigeMeldung } from '../../../kern/meldung';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { navigatorSchluessel, type Navigator } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
-import { ruheAbwarten } from '../../../kern/ruhe';
+import { ruheAbwarten, ruhigerMoment } from '../../../kern/ruhe';
 import { zielOeffnen, zielVorhanden } from '../../../kern/seiten';
 import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
@@ -309,7 +309,8 @@ export class PopupDienst {
   private static async warteAufRuhe(): Promise<boolean> {
     for (;;) {
       if (PopupDienst.schlange.length === 0 || nutzerId() === null) return false;
-      if (PopupDienst.schlange[0].sofort || PopupDienst.ruhig()) return true;
+      // the app lock can come back while it waits (the app went to the background): nothing shows over it
+      if ((PopupDienst.schlange[0].sofort || PopupDienst.ruhig()) && ruhigerMoment('nachricht')) return true;
       await schlafen(PopupDienst.ruheTakt);
     }
   }
