@@ -51,21 +51,23 @@ export function geraeteAntwort<T>(antwort: T): GehalteneAntwort & { frage: () =>
 
 /**
  * Starts `aktion` for the signed-in user; while its answer is held the user signs out and
- * `danach` (Lukas unless given) signs in, then the answer goes out. Gives both sessions and what
- * the action came to once it ended.
+ * `danach` (Lukas unless given) signs in, and `dazwischen` runs for the new login; then the answer
+ * goes out. Gives both sessions and what the action came to once it ended.
  */
 export async function nachWechsel<T>(
   gehalten: GehalteneAntwort,
   aktion: () => Promise<T>,
-  { danach = LUKAS, grund = 'test' }: { danach?: typeof MARA; grund?: string } = {},
-): Promise<{ vorher: Sitzung | null; danach: Sitzung; ergebnis: T }> {
+  { danach = LUKAS, grund = 'test', dazwischen }: { danach?: typeof MARA; grund?: string; dazwischen?: () => unknown } = {},
+): Promise<{ vorher: Sitzung; danach: Sitzung; ergebnis: T }> {
   const vorher = Sitzung.jetzt;
+  if (!vorher) throw new Error('nobody is signed in');
   const lauf = aktion();
   // a failure of the action is read once it ended, not while the test still switches the login
   lauf.catch(() => undefined);
   await gehalten.angekommen();
   await abmelden(grund);
   const neu = await demoAnmelden(danach);
+  await dazwischen?.();
   await gehalten.freigeben();
   return { vorher, danach: neu, ergebnis: await lauf };
 }
