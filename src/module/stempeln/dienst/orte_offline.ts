@@ -195,7 +195,7 @@ export class OrteOffline {
       return stand;
     } catch (e) {
       // an outage switches emergency mode on; a success leaves it as it is
-      Notbetrieb.fehler(e);
+      Notbetrieb.fehler(e, sitzung);
       protokoll.warnung('orte_offline.laden', e);
       return null;
     }
