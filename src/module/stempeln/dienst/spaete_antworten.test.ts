@@ -3,13 +3,18 @@ import { isoDatum, type JsonMap } from '../../../kern/leser';
 import { NutzerStand } from '../../../kern/nutzer_stand';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { antwortHalten, geraeteAntwort, nachWechsel, type GehalteneAntwort } from '../../../test/spaete_antwort';
+import { seite } from '../../../test/fragen';
 import { demoAnmelden } from '../../../test/zeit_server';
 import { AushilfeDienst } from './aushilfe_dienst';
+import { FrageDialoge } from './frage_kontext';
+import { GpsObjektDienst } from './gps_objekt_frage';
 import { STUNDEN_SCHLUESSEL } from './meine_stunden';
 import { EINTEILUNG_SCHLUESSEL, naechsterEinsatzLaden } from './naechste_termine';
 import { OrteOffline } from './orte_offline';
+import { PausenFrageDienst } from './pausen_frage';
 import { Stempeluhr } from './stempel_dienst';
 import { StempelStandort } from './stempel_standort';
+import { ZeitzoneDienst } from './zeitzone_rueckfrage';
 
 const server = demoServerFuerTests();
 const HEUTE = isoDatum(new Date());
@@ -60,5 +65,35 @@ describe('an answer that outlives its login', () => {
     const eigene = await lukas.laden;
     expect(eigene?.einsatzorte.map((o) => o.id)).not.toContain(301);
     expect((await OrteOffline.lesen())?.einsatzorte.map((o) => o.id)).toEqual(eigene?.einsatzorte.map((o) => o.id));
+  });
+});
+
+describe('a follow-up question whose list outlives its login', () => {
+  /** Every question dialog, recording the ids it was shown. */
+  function dialoge(): number[] {
+    const gezeigt: number[] = [];
+    FrageDialoge.pause = async (_k, f) => (gezeigt.push(f.id), false);
+    FrageDialoge.gps = async (_k, f) => (gezeigt.push(f.id), null);
+    FrageDialoge.zeitzone = async (_k, f) => (gezeigt.push(f.id), new Set());
+    return gezeigt;
+  }
+
+  it.each<[string, string, JsonMap, () => Promise<void>]>([
+    ['a break question', '/zeit/pausenfrage/offen', { aktiv: true, fragen: [{ id: 41, datum: '2026-03-01', stufe: 30, anwesend_text: '7' }] }, () => PausenFrageDienst.offeneZeigen()],
+    ['a GPS-object question', '/zeit/gps-objekt/offen', { fragen: [{ id: 42, titel: 'Objekt', text: 'Position übernehmen?' }] }, () => GpsObjektDienst.offeneZeigen()],
+    ['a time-change question', '/zeit/zeitzone/offen', { offen: [{ id: 43, datum: '2026-10-25', felder: [{ feld: 'beginn', zeit: '2:30' }] }] }, () => ZeitzoneDienst.offeneZeigen()],
+  ])('%s asked for one login is not shown to the next user', async (_, pfad, body, zeigen) => {
+    await demoAnmelden();
+    seite();
+    const gezeigt = dialoge();
+    await nachWechsel(await gehalten(pfad, body)(), zeigen);
+    expect(gezeigt).toEqual([]);
+  });
+
+  it("a late 404 of the time-change list does not stop the next user's asking", async () => {
+    await demoAnmelden();
+    await nachWechsel(await antwortHalten(server, { methode: 'GET', pfad: '/api/v1/zeit/zeitzone/offen', status: 404, body: { message: 'Nicht gefunden.' } }), () => ZeitzoneDienst.offene());
+    await ZeitzoneDienst.offene();
+    expect(await server.log('/api/v1/zeit/zeitzone/offen')).toHaveLength(2);
   });
 });
