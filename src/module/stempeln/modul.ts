@@ -40,7 +40,7 @@ export const stempeln: Modul = {
   abmelden: {
     // the next user starts outside emergency mode and sees nothing of this one's state; queued rows stay for their owner
     async vorher() {
-      Notbetrieb.erreicht();
+      Notbetrieb.aus();
       StempelStand.zuruecksetzen();
       (await warteschlange()).anhalten();
       for (const d of geladeneFrageDienste) d.vergessen();

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { demoServerFuerTests } from '../../../test/demo_server';
+import { antwortHalten, nachWechsel } from '../../../test/spaete_antwort';
 import { Api } from '../../../kern/api';
 import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Privat } from '../../../kern/privat';
@@ -190,5 +191,16 @@ describe('the team on the tile', () => {
     await GeraeteDienst.stempelGeaendert({ laufend: false, start: null, ort: null });
     expect(gesendet(k).at(-1)).not.toHaveProperty('team');
     expect(k.aufrufe.map((a) => a.methode)).toContain('leeren');
+  });
+});
+
+describe('a refresh whose answer outlives its login', () => {
+  it('stores and sends nothing, neither for the next user nor for the one who left', async () => {
+    const k = await anmelden();
+    const gehalten = await antwortHalten(demo, { methode: 'GET', pfad: '/api/v1/geraete/stand', body: { laufend: true, monat_minuten: 600 } });
+    const { vorher } = await nachWechsel(gehalten, () => GeraeteDienst.aktualisieren({ erzwingen: true }));
+    expect(gesendet(k)).toEqual([]);
+    expect(GeraeteDienst.aktuellerStand).toBeNull();
+    expect([await NutzerStand.aktuell.lesen('geraete_stand'), await NutzerStand.fuer(vorher).lesen('geraete_stand')]).toEqual([null, null]);
   });
 });

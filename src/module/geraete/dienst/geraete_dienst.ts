@@ -115,9 +115,11 @@ export class GeraeteDienst {
 
   /** Refreshes the tile state from the server, at most every 300 s unless forced, and sends it. */
   static async aktualisieren({ erzwingen = false }: { erzwingen?: boolean } = {}): Promise<void> {
-    if (!Sitzung.aktuell.wert) return;
-    // the answer is kept for the user the refresh started for
-    const nutzer = NutzerStand.aktuell;
+    // the refresh is the login's it started for: after its logout the cleared tile stays cleared
+    const sitzung = Sitzung.jetzt;
+    if (!sitzung) return;
+    const gilt = () => Sitzung.laeuft(sitzung);
+    const nutzer = NutzerStand.solange(sitzung);
     const jetzt = Uhrzeit.jetzt();
     const letzte = GeraeteDienst.letzteAktualisierung;
     if (!erzwingen && letzte && jetzt.getTime() - letzte.getTime() < ABSTAND_MS) return;
@@ -125,14 +127,15 @@ export class GeraeteDienst {
     GeraeteDienst.letzteAktualisierung = jetzt;
     let stand: GeraeteStand;
     try {
-      const antwort = await Api.i.get('/geraete/stand');
+      const antwort = await Api.i.get('/geraete/stand', { als: sitzung });
+      if (!gilt()) return;
       stand = GeraeteStand.ausJson(antwort);
       void nutzer.setzen('geraete_stand', JSON.stringify(antwort)).catch((e) => protokoll.warnung('geraete.stand_speichern', e));
     } catch (e) {
       protokoll.warnung('geraete.stand', e);
       try {
         const gespeichert = objektAusText(await nutzer.lesen('geraete_stand'));
-        if (!gespeichert) return;
+        if (!gespeichert || !gilt()) return;
         stand = GeraeteStand.ausJson(gespeichert);
       } catch (f) {
         protokoll.warnung('geraete.stand_gespeichert', f);
@@ -140,29 +143,32 @@ export class GeraeteDienst {
       }
     }
     GeraeteDienst.stand = stand;
-    await GeraeteDienst._teamLaden();
+    await GeraeteDienst._teamLaden(sitzung);
     let lokal: StempelLage | null;
     try {
-      lokal = stempelLage(await Stempeluhr.lokalerStatus());
+      lokal = stempelLage(await Stempeluhr.lokalerStatus(sitzung));
     } catch (e) {
       protokoll.warnung('geraete.lokaler_status', e);
       lokal = GeraeteDienst.letzterStatus;
     }
-    await GeraeteDienst._senden(stand.mitLokal(lokal));
+    if (gilt()) await GeraeteDienst._senden(stand.mitLokal(lokal));
   }
 
-  /** Loads the team data for the tile; a refusal (403, 404) drops it, other failures keep the last. */
-  static async _teamLaden(): Promise<void> {
+  /** Loads the team data of the session's login for the tile; a refusal (403, 404) drops it, other failures keep the last. */
+  static async _teamLaden(sitzung: Sitzung): Promise<void> {
     if (!GeraeteDienst._teamErlaubt) {
       GeraeteDienst.teamDaten = null;
       GeraeteDienst.teamZeit = null;
       return;
     }
     try {
-      const antwort = await Api.i.get('/dashboard/jetzt');
+      const antwort = await Api.i.get('/dashboard/jetzt', { als: sitzung });
+      // another person's team never reaches the next login's tile
+      if (!Sitzung.laeuft(sitzung)) return;
       GeraeteDienst.teamDaten = antwort;
       GeraeteDienst.teamZeit = Uhrzeit.jetzt();
     } catch (e) {
+      if (!Sitzung.laeuft(sitzung)) return;
       if (e instanceof ApiFehler && (e.status === 403 || e.status === 404)) {
         GeraeteDienst.teamDaten = null;
         GeraeteDienst.teamZeit = null;

@@ -7,6 +7,8 @@ import { Sitzung } from '../../../kern/sitzung';
 import { Sprache } from '../../../kern/sprache';
 import { MitteilungenWeb, PushSkript, mitteilungenKanal, plattformSetzen } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
+import { antwortHalten, nachWechsel } from '../../../test/spaete_antwort';
+import { MARA } from '../../../test/zeit_server';
 import { StapelNavigator } from '../../../test/stapel_navigator';
 import type { RouteZiel } from '../../navigation';
 import { PushAktionen, pushAnfrage, pushKategorienFuerPlattform } from './push_aktionen';
@@ -218,6 +220,20 @@ describe('carrying out a press', () => {
     expect(await gesendet()).toEqual([]);
     expect(b.gezeigt).toEqual([]);
     expect(offen!.ende?.aborted).toBe(true);
+  });
+
+  // the answer comes after Lukas signed out and Mara signed in: what it tells is for nobody on the screen now
+  it.each<[string, { status?: number; body?: unknown }]>([
+    ['the confirmation', { body: { ok: true } }],
+    ['an error and its fallback page', { status: 409, body: { message: 'Das wurde bereits entschieden.' } }],
+  ])('%s of a decision whose answer outlives its login is not shown', async (_, antwort) => {
+    const b = await bereit('lukas');
+    const tippen = vi.spyOn(PushDienst, 'tippen');
+    const gehalten = await antwortHalten(demo, { methode: 'POST', pfad: '/api/v1/zeit/korrekturen/7/genehmigen', ...antwort });
+    await nachWechsel(gehalten, () => PushAktionen.ausfuehren(druck('freigeben', korrektur)), { danach: MARA });
+    expect(await gesendet()).toEqual([{ pfad: '/zeit/korrekturen/7/genehmigen', body: { weg: 'push' } }]);
+    expect(b.gezeigt).toEqual([]);
+    expect(tippen).not.toHaveBeenCalled();
   });
 
   it('reads a press from the channel, data as JSON text; unreadable data opens the bell', async () => {

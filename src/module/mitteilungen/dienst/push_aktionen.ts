@@ -290,11 +290,16 @@ export class PushAktionen {
     }
   }
 
+  /**
+   * Sends the press's request; its confirmation, or its error with the page as fallback, shows
+   * only while the login of the press is the signed-in one: after a logout it is nobody's to see.
+   */
   static async _rufen(sitzung: Sitzung, anfrage: PushAnfrage, meldungText: string, m: PushMeldung): Promise<void> {
     try {
       await PushAktionen.senden(anfrage.pfad, anfrage.body, sitzung);
-      zeigeMeldung(`✓ ${meldungText}`);
+      if (Sitzung.laeuft(sitzung)) zeigeMeldung(`✓ ${meldungText}`);
     } catch (e) {
+      if (!Sitzung.laeuft(sitzung)) return;
       // someone else may have decided already: the page shows how things stand
       zeigeFehler(e);
       anbindung.tippen(m.ohneAktion());

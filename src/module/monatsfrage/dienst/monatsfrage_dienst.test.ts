@@ -5,6 +5,7 @@ import { Sitzung } from '../../../kern/sitzung';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
+import { antwortHalten, geraeteAntwort, nachWechsel } from '../../../test/spaete_antwort';
 import { MONATSFRAGE_DATEI, MonatsfrageDienst } from './monatsfrage_dienst';
 import { MonatsAntwort, MonatsBewertung, MonatsfrageStand, monatsfrageKontoErlaubt, type BewertungsZeiten, type MonatsDialogErgebnis } from './monatsfrage_stand';
 
@@ -203,6 +204,46 @@ describe('answers kept offline', () => {
       [102, 'von Lukas'],
       [101, 'von Mara'],
     ]);
+  });
+});
+
+describe('answers whose sending outlives their login', () => {
+  const FEEDBACK = '/api/v1/feedback';
+
+  it('an answer that could not be delivered is kept for the user who gave it, not for the next one', async () => {
+    await anmelden('mara');
+    Uhrzeit.jetzt = () => JETZT;
+    const { ergebnis } = await nachWechsel(await antwortHalten(demo, { methode: 'POST', pfad: FEEDBACK, status: 503, body: {} }), () => MonatsfrageDienst.antworten(antwort('von Mara')));
+    expect(ergebnis).toBe('gemerkt');
+    expect(await MonatsfrageDienst.nachreichen()).toBe(0);
+    await anmelden('mara');
+    expect(await MonatsfrageDienst.nachreichen()).toBe(1);
+    expect((await angekommen()).map((r) => [r.kontoId, r.body.text])).toEqual([[101, 'von Mara']]);
+  });
+
+  it("the dialog's answer given after a logout and another sign-in goes for the user who was asked", async () => {
+    await anmelden('mara');
+    await dateiSchreiben({ erste: '2024-04-01T08:00:00.000', aus: false, offen: [] });
+    Uhrzeit.jetzt = () => JETZT;
+    MonatsfrageDienst.erlaubt = () => true;
+    const dialog = geraeteAntwort<MonatsDialogErgebnis>({ antwort: antwort('von Mara'), nie: false });
+    MonatsfrageDienst.dialog = dialog.frage;
+    expect((await nachWechsel(dialog, () => MonatsfrageDienst.vielleichtFragen())).ergebnis).toBe(true);
+    expect(await angekommen()).toEqual([]);
+    await anmelden('mara');
+    expect(await MonatsfrageDienst.nachreichen()).toBe(1);
+    expect((await angekommen()).map((r) => [r.kontoId, r.body.text])).toEqual([[101, 'von Mara']]);
+  });
+
+  it('a pass stops at a logout: the rest waits for its user and goes with no other login', async () => {
+    await anmelden('mara');
+    Uhrzeit.jetzt = () => JETZT;
+    const konto = `DEMO/${Sitzung.aktuell.wert!.benutzer.id}`;
+    const body = (text: string) => ({ bewertung: 2, text, quelle: 'monatsfrage', gemerkt: lokal(vor(TAG)), konto });
+    await dateiSchreiben({ erste: '2024-01-01T08:00:00.000', aus: false, offen: [body('eins'), body('zwei')] });
+    await nachWechsel(await antwortHalten(demo, { methode: 'POST', pfad: FEEDBACK, body: { ok: true } }), () => MonatsfrageDienst.nachreichen());
+    expect(await angekommen()).toEqual([]);
+    expect(((await datei()).offen as Array<{ text: string }>).map((a) => a.text)).toEqual(['zwei']);
   });
 });
 

@@ -19,7 +19,7 @@ const ENDGUELTIG = new Set([400, 403, 413, 422]);
 /** The account an answer belongs to: company and user. */
 const kontoVon = (s: Sitzung | null): string | null => (s ? `${s.firmenId}/${s.benutzer.id}` : null);
 
-const feedbackSenden = async (body: JsonMap): Promise<void> => void (await Api.i.post('/feedback', { body }));
+const feedbackSenden = async (body: JsonMap, sitzung: Sitzung | null): Promise<void> => void (await Api.i.post('/feedback', { body, als: sitzung }));
 
 /**
  * The monthly satisfaction question: at most once a month a small dialog asks how the app is
@@ -38,7 +38,8 @@ export class MonatsfrageDienst {
   static bewertungsZeiten: () => Promise<BewertungsZeiten | null> = async () => null;
   static regeln: MonatsfrageRegeln = MONATSFRAGE_REGELN;
   static verzoegerung = 25_000;
-  static senden: (body: JsonMap) => Promise<void> = feedbackSenden;
+  /** Sends one answer in the name of the session given. */
+  static senden: (body: JsonMap, sitzung: Sitzung | null) => Promise<void> = feedbackSenden;
   /** Shows the dialog; set by `einrichten` (the dialog is a page part this service cannot import). */
   static dialog: (() => Promise<MonatsDialogErgebnis | null>) | null = null;
 
@@ -92,6 +93,8 @@ export class MonatsfrageDienst {
     const dialog = MonatsfrageDienst.dialog;
     if (MonatsfrageDienst.fragt || !dialog) return false;
     MonatsfrageDienst.fragt = true;
+    // the answer is the person's who was asked, whoever is signed in when it comes
+    const sitzung = Sitzung.jetzt;
     try {
       const s = await MonatsfrageDienst._laden();
       const zeiten = (await MonatsfrageDienst.bewertungsZeiten()) ?? KEINE_BEWERTUNG;
@@ -102,7 +105,7 @@ export class MonatsfrageDienst {
       await MonatsfrageDienst._merken(s);
       const ergebnis = await dialog();
       if (ergebnis?.nie) await MonatsfrageDienst.setzen(false);
-      else if (ergebnis?.antwort) await MonatsfrageDienst.antworten(ergebnis.antwort);
+      else if (ergebnis?.antwort) await MonatsfrageDienst.antworten(ergebnis.antwort, sitzung);
       return true;
     } catch (e) {
       protokoll.fehler('monatsfrage.fragen', e);
@@ -112,13 +115,17 @@ export class MonatsfrageDienst {
     }
   }
 
-  /** Sends an answer once; keeps it for later when it could not be delivered. */
-  static async antworten(antwort: MonatsAntwort): Promise<SendeErgebnis> {
+  /**
+   * Sends an answer once, in the name of the session given (by default the signed-in one); keeps
+   * it for that account when it could not be delivered, also when its login has ended meanwhile.
+   */
+  static async antworten(antwort: MonatsAntwort, sitzung: Sitzung | null = Sitzung.jetzt): Promise<SendeErgebnis> {
     const body = antwort.alsJson(Sprache.code);
     const s = await MonatsfrageDienst._laden();
-    const ergebnis = await MonatsfrageDienst._einmal(body);
+    // an ended login's token cannot deliver it: it waits for that account's next login
+    const ergebnis = sitzung && !Sitzung.laeuft(sitzung) ? 'gemerkt' : await MonatsfrageDienst._einmal(body, sitzung);
     if (ergebnis === 'gemerkt') {
-      s.merken(body, Uhrzeit.jetzt(), kontoVon(Sitzung.aktuell.wert));
+      s.merken(body, Uhrzeit.jetzt(), kontoVon(sitzung));
       await MonatsfrageDienst._merken(s);
     }
     return ergebnis;
@@ -129,18 +136,19 @@ export class MonatsfrageDienst {
     if (MonatsfrageDienst.reicht) return 0;
     MonatsfrageDienst.reicht = true;
     let angekommen = 0;
+    // only with a login, and only the answers of that account while it lasts: the next user's token must not carry them
+    const sitzung = Sitzung.jetzt;
+    const konto = kontoVon(sitzung);
     try {
       const s = await MonatsfrageDienst._laden();
       s.abgelaufeneVerwerfen(Uhrzeit.jetzt());
-      // only with a login, and only the answers of that account: the next user's token must not carry them
-      const konto = kontoVon(Sitzung.aktuell.wert);
-      for (let i = 0; konto && i < s.offen.length; ) {
+      for (let i = 0; konto && i < s.offen.length && Sitzung.laeuft(sitzung); ) {
         const { gemerkt: _g, konto: von, ...body } = s.offen[i];
         if (typeof von === 'string' && von !== konto) {
           i += 1;
           continue;
         }
-        const ergebnis = await MonatsfrageDienst._einmal(body);
+        const ergebnis = await MonatsfrageDienst._einmal(body, sitzung);
         if (ergebnis === 'gemerkt') break;
         s.offen.splice(i, 1);
         if (ergebnis === 'angekommen') angekommen += 1;
@@ -154,9 +162,9 @@ export class MonatsfrageDienst {
     return angekommen;
   }
 
-  private static async _einmal(body: JsonMap): Promise<SendeErgebnis> {
+  private static async _einmal(body: JsonMap, sitzung: Sitzung | null): Promise<SendeErgebnis> {
     try {
-      await MonatsfrageDienst.senden(body);
+      await MonatsfrageDienst.senden(body, sitzung);
       return 'angekommen';
     } catch (e) {
       if (e instanceof ApiFehler && ENDGUELTIG.has(e.status)) return 'verworfen';

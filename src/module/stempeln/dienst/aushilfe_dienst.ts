@@ -3,6 +3,7 @@ import { ApiFehler } from '../../../kern/api_fehler';
 import { istObjekt, type JsonWert } from '../../../kern/leser';
 import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
+import { Sitzung } from '../../../kern/sitzung';
 import { Notbetrieb } from './notbetrieb';
 import { Einsatzort } from './orte_offline';
 
@@ -28,15 +29,17 @@ export class AushilfeDienst {
 
   /** The server's list, stored for later; an outage or a broken answer gives the stored copy, a refusal none. Never raises. */
   static async objekte(): Promise<Einsatzort[] | null> {
+    // the list and its copy are the person's who asked, also when the answer comes after a logout
+    const sitzung = Sitzung.jetzt;
     try {
-      const antwort = await Api.i.get('/zeit/aushilfe-objekte', { frist: FRIST_MS });
+      const antwort = await Api.i.get('/zeit/aushilfe-objekte', { frist: FRIST_MS, als: sitzung });
       const orte = AushilfeDienst._liste(antwort.objekte);
-      await NutzerStand.aktuell.setzen(SCHLUESSEL, JSON.stringify(orte.map((o) => o.zuJson())));
+      await NutzerStand.solange(sitzung).setzen(SCHLUESSEL, JSON.stringify(orte.map((o) => o.zuJson())));
       return orte;
     } catch (e) {
       protokoll.warnung('aushilfe.objekte', e);
       // a refusal (401 included) gives none; an outage or a broken answer the copy
-      return e instanceof ApiFehler && !Notbetrieb.istAusfall(e) ? null : AushilfeDienst.gemerkt();
+      return e instanceof ApiFehler && !Notbetrieb.istAusfall(e) ? null : AushilfeDienst.gemerkt(sitzung);
     }
   }
 
@@ -47,10 +50,10 @@ export class AushilfeDienst {
     return orte.filter((o) => `${o.name} ${o.ort ?? ''}`.toLowerCase().includes(s));
   }
 
-  /** The stored copy; none when nothing is stored or it cannot be read. */
-  static async gemerkt(): Promise<Einsatzort[] | null> {
+  /** The stored copy (the session's, by default the signed-in one); none when nothing is stored or it cannot be read. */
+  static async gemerkt(sitzung: Sitzung | null = Sitzung.jetzt): Promise<Einsatzort[] | null> {
     try {
-      const text = await NutzerStand.aktuell.lesen(SCHLUESSEL);
+      const text = await NutzerStand.fuer(sitzung).lesen(SCHLUESSEL);
       if (text === null) return null;
       return AushilfeDienst._liste(JSON.parse(text) as JsonWert);
     } catch (e) {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { isoDatum } from '../../../kern/leser';
 import { NutzerStand } from '../../../kern/nutzer_stand';
+import { Sitzung } from '../../../kern/sitzung';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden, serverEintraege, stoerung } from '../../../test/zeit_server';
@@ -92,7 +93,7 @@ describe('starting a trip online', () => {
   it('sends the stations, the cut description, a new uuid and the fix, and refreshes the clock state', async () => {
     await demoAnmelden();
     mitFix();
-    Notbetrieb.fehler(new ApiFehler(0, 'weg'));
+    Notbetrieb.fehler(new ApiFehler(0, 'weg'), Sitzung.jetzt);
     const jetzt = new Date();
     Uhrzeit.jetzt = () => jetzt;
     const e = await FahrtDienst.starten([RATHAUS], `  ${'b'.repeat(300)}  `, ZUHAUSE);

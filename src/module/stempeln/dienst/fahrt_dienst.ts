@@ -206,10 +206,10 @@ export class FahrtDienst {
       antwort = await Api.i.post('/zeit/fahrt/start', { body: { ...body, client_uuid: uuid, ...(p ? p.zuBody() : {}) }, als: sitzung });
     } catch (e) {
       if (!warteschlangeFaehig(e)) throw e;
-      Notbetrieb.fehler(e);
+      Notbetrieb.fehler(e, sitzung);
       return ablegen();
     }
-    Notbetrieb.erreicht();
+    Notbetrieb.erreicht(sitzung);
     try {
       await Stempeluhr.status(undefined, sitzung);
     } catch (e) {

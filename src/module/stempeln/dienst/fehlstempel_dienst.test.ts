@@ -3,6 +3,7 @@ import { isoDatum } from '../../../kern/leser';
 import { meldungSchluessel } from '../../../kern/navigation';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
+import { antwortHalten, geraeteAntwort, nachWechsel } from '../../../test/spaete_antwort';
 import { demoAnmelden, serverEintraege } from '../../../test/zeit_server';
 import { FehlstempelDienst, FehlstempelRegel } from './fehlstempel_dienst';
 import { Stempeluhr, type StempelErgebnis } from './stempel_dienst';
@@ -47,6 +48,15 @@ describe('the rule', () => {
     expect((await FehlstempelDienst.regel()).aktiv).toBe(false);
     expect(await server.log(REGEL_PFAD)).toHaveLength(1);
     Uhrzeit.jetzt = () => new Date(ab.getTime() + 3_600_000);
+    expect(await FehlstempelDienst.regel()).toMatchObject({ aktiv: true, maxMinuten: 5 });
+    expect(await server.log(REGEL_PFAD)).toHaveLength(2);
+  });
+});
+
+describe('a rule or a consent that outlives its login', () => {
+  it('keeps no rule fetched for one login for the next user', async () => {
+    await demoAnmelden();
+    await nachWechsel(await antwortHalten(server, { methode: 'GET', pfad: REGEL_PFAD, body: { aktiv: true, max_minuten: 9 } }), () => FehlstempelDienst.regel());
     expect(await FehlstempelDienst.regel()).toMatchObject({ aktiv: true, maxMinuten: 5 });
     expect(await server.log(REGEL_PFAD)).toHaveLength(2);
   });
@@ -110,6 +120,15 @@ describe('after a clock-out', () => {
     expect(await FehlstempelDienst.nachAusstempeln({ sichtbar: () => true, fragen: async () => true }, e)).toBe(false);
     expect(m).toEqual([[text, true]]);
     expect(await status()).toBe('offen');
+  });
+
+  it('a consent given after a logout and another sign-in cancels nothing and shows nothing', async () => {
+    const e = await kurzerStempel();
+    const m = meldungenAufzeichnen();
+    const zustimmung = geraeteAntwort<boolean>(true);
+    const { ergebnis: ja } = await nachWechsel(zustimmung, () => FehlstempelDienst.nachAusstempeln({ sichtbar: () => true, fragen: zustimmung.frage }, e));
+    expect([ja, m]).toEqual([false, []]);
+    expect(await server.log(`/api/v1/zeit/eintraege/${e.eintrag!.id}/fehlstempel`)).toEqual([]);
   });
 
   it('refuses to cancel a stamp longer than the rule at the server', async () => {

@@ -3,6 +3,8 @@ import { ApiFehler } from '../../../kern/api_fehler';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { ganzzahlOderNull, istObjekt, type JsonWert } from '../../../kern/leser';
 import { zeigeFehler, zeigeMeldung } from '../../../kern/meldung';
+import { NutzerStand } from '../../../kern/nutzer_stand';
+import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import type { StempelErgebnis } from './stempel_dienst';
@@ -43,20 +45,22 @@ function sekundenAus(text: string | null): number | null {
 
 /** The prompt after an online clock-out that ended a very short entry: cancel it as a wrong stamp? */
 export class FehlstempelDienst {
-  private static cache: { regel: FehlstempelRegel; am: number } | null = null;
+  private static cache: { regel: FehlstempelRegel; am: number; besitzer: string } | null = null;
 
-  /** The company's rule, fetched at most once an hour (also after a failure); never fails. */
-  static async regel(): Promise<FehlstempelRegel> {
+  /** The company's rule for the session's person (by default the signed-in one), fetched at most once an hour (also after a failure); never fails. */
+  static async regel(sitzung: Sitzung | null = Sitzung.jetzt): Promise<FehlstempelRegel> {
     const jetzt = Uhrzeit.jetzt().getTime();
+    const besitzer = NutzerStand.fuer(sitzung).besitzer;
     const c = FehlstempelDienst.cache;
-    if (c && jetzt - c.am >= 0 && jetzt - c.am < REGEL_GUELTIG_MS) return c.regel;
+    if (c && c.besitzer === besitzer && jetzt - c.am >= 0 && jetzt - c.am < REGEL_GUELTIG_MS) return c.regel;
     let regel = FehlstempelRegel.INAKTIV;
     try {
-      regel = FehlstempelRegel.ausJson(await Api.i.get('/zeit/fehlstempel/regel', { frist: REGEL_FRIST }));
+      regel = FehlstempelRegel.ausJson(await Api.i.get('/zeit/fehlstempel/regel', { frist: REGEL_FRIST, als: sitzung }));
     } catch {
       // without the rule no prompt is shown; the next try comes after the hour
     }
-    FehlstempelDienst.cache = { regel, am: jetzt };
+    // a rule that comes after its login ended is kept for nobody
+    if (Sitzung.laeuft(sitzung)) FehlstempelDienst.cache = { regel, am: jetzt, besitzer };
     return regel;
   }
 
@@ -73,9 +77,9 @@ export class FehlstempelDienst {
     return dauer <= regel.maxMinuten * 60;
   }
 
-  /** Cancels the entry as a wrong stamp: it stays stored but no longer counts. */
-  static async stornieren(eintragId: number): Promise<void> {
-    await Api.i.post(`/zeit/eintraege/${encodeURIComponent(String(eintragId))}/fehlstempel`, { body: { weg: 'app' } });
+  /** Cancels the entry as a wrong stamp (in the session's name, by default the signed-in one): it stays stored but no longer counts. */
+  static async stornieren(eintragId: number, sitzung: Sitzung | null = Sitzung.jetzt): Promise<void> {
+    await Api.i.post(`/zeit/eintraege/${encodeURIComponent(String(eintragId))}/fehlstempel`, { body: { weg: 'app' }, als: sitzung });
   }
 
   /**
@@ -84,18 +88,22 @@ export class FehlstempelDienst {
    */
   static async nachAusstempeln(k: FehlstempelKontext, e: StempelErgebnis): Promise<boolean> {
     if (e.offline || e.art !== 'aus' || !e.eintrag) return false;
-    const regel = await FehlstempelDienst.regel();
-    if (!FehlstempelDienst.kommtInFrage(e, regel) || !k.sichtbar()) return false;
-    if ((await k.fragen(regel.maxMinuten)) !== true) return false;
+    // the clock-out and the consent are the login's that punched: a reply after its logout cancels nothing
+    const sitzung = Sitzung.jetzt;
+    const gilt = () => Sitzung.laeuft(sitzung);
+    const regel = await FehlstempelDienst.regel(sitzung);
+    if (!gilt() || !FehlstempelDienst.kommtInFrage(e, regel) || !k.sichtbar()) return false;
+    if ((await k.fragen(regel.maxMinuten)) !== true || !gilt()) return false;
     try {
-      await FehlstempelDienst.stornieren(e.eintrag.id);
+      await FehlstempelDienst.stornieren(e.eintrag.id, sitzung);
     } catch (f) {
+      if (!gilt()) return false;
       if (f instanceof ApiFehler && f.status === 422) zeigeMeldung(tr('Stornieren nicht mehr möglich – bitte an die Leitung wenden.'), { fehler: true });
       else if (f instanceof ApiFehler) zeigeMeldung(f.text, { fehler: true });
       else zeigeFehler(f);
       return false;
     }
-    zeigeMeldung(tr('Fehlstempel storniert – er zählt nicht.'));
+    if (gilt()) zeigeMeldung(tr('Fehlstempel storniert – er zählt nicht.'));
     return true;
   }
 

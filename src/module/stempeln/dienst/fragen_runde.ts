@@ -65,11 +65,11 @@ export class FragenRunde<F extends { readonly id: number }> {
     return ruhtNoch(this.spaeter.get(id), Uhrzeit.jetzt(), this.art.ruhe());
   }
 
-  /** The open questions in the server's order; empty on any failure. */
-  async offene(): Promise<F[]> {
-    if (!Sitzung.jetzt) return [];
+  /** The open questions of the session's login (by default the signed-in one) in the server's order; empty on any failure. */
+  async offene(sitzung: Sitzung | null = Sitzung.jetzt): Promise<F[]> {
+    if (!sitzung) return [];
     try {
-      const a = await Api.i.get(this.art.pfad, { frist: FRIST });
+      const a = await Api.i.get(this.art.pfad, { frist: FRIST, als: sitzung });
       if (a.aktiv === false) return [];
       return listeLesen(a.fragen, this.art.lesen);
     } catch {
@@ -81,10 +81,14 @@ export class FragenRunde<F extends { readonly id: number }> {
   /** Shows the first open question that is not resting, over the top page. */
   async offeneZeigen(): Promise<void> {
     if (this.art.offen.wert) return;
-    const frage = (await this.offene()).find((f) => !this.ruhig(f.id));
+    // the questions are the login's that asked for them: after its logout they are nobody's to answer
+    const sitzung = Sitzung.jetzt;
+    const offene = await this.offene(sitzung);
+    if (!Sitzung.laeuft(sitzung)) return;
+    const frage = offene.find((f) => !this.ruhig(f.id));
     if (!frage) return;
     const seite = await seiteFuerFrage();
-    if (seite) await this.art.zeigen(seite, frage);
+    if (seite && Sitzung.laeuft(sitzung)) await this.art.zeigen(seite, frage);
   }
 
   /**

@@ -3,6 +3,7 @@ import { ApiFehler } from '../../../kern/api_fehler';
 import { isoDatum, istObjekt, objektAusText, textOderLeer, type JsonMap } from '../../../kern/leser';
 import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
+import { Sitzung } from '../../../kern/sitzung';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 
 /** The remembered answer, for the card without connection. */
@@ -101,14 +102,16 @@ export function stundenText(minuten: number): string {
  * remembered copy (marked `zwischen`), after any other refusal none.
  */
 export async function meineStundenLaden(): Promise<MeineStunden | null> {
+  // the count is the person's who asked, also when the answer comes after a logout
+  const sitzung = Sitzung.jetzt;
   try {
-    const s = MeineStunden.ausJson(await Api.i.get('/zeit/meine-stunden'));
-    await NutzerStand.aktuell.setzen(STUNDEN_SCHLUESSEL, JSON.stringify(s.zuJson())).catch((e: unknown) => protokoll.warnung('stempeln.stunden', e));
+    const s = MeineStunden.ausJson(await Api.i.get('/zeit/meine-stunden', { als: sitzung }));
+    await NutzerStand.solange(sitzung).setzen(STUNDEN_SCHLUESSEL, JSON.stringify(s.zuJson())).catch((e: unknown) => protokoll.warnung('stempeln.stunden', e));
     return s;
   } catch (e) {
     if (!(e instanceof ApiFehler)) throw e;
     if (e.status !== 0) return null;
-    const j = objektAusText(await NutzerStand.aktuell.lesen(STUNDEN_SCHLUESSEL));
+    const j = objektAusText(await NutzerStand.fuer(sitzung).lesen(STUNDEN_SCHLUESSEL));
     if (!istObjekt(j)) return null;
     try {
       return MeineStunden.ausJson(j, true);

@@ -5,7 +5,8 @@ import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Sitzung } from '../../../kern/sitzung';
 import { HandNetz, plattformSetzen, HandLebenszyklus } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
-import { LUKAS, demoAnmelden, freigeben, gehaltenAbwarten, serverEintraege, serverUhr, stoerung } from '../../../test/zeit_server';
+import { antwortHalten, gebuchtHalten, nachWechsel } from '../../../test/spaete_antwort';
+import { LUKAS, demoAnmelden, serverEintraege, serverUhr, stoerung } from '../../../test/zeit_server';
 import { Notbetrieb } from './notbetrieb';
 import { WarteStempel } from './warte_stempel';
 import { Warteschlange } from './warteschlange';
@@ -164,13 +165,8 @@ describe('one replay pass', () => {
     await demoAnmelden();
     const eigene = [await ablegen('ein', um(8, 0)), await ablegen('aus', um(12, 0)), await ablegen('ein', um(13, 0))];
     // the answer comes after the logout and the next sign-in have finished
-    const antwort = await server.halten({ methode: 'GET', pfad: '/api/v1/zeit/status', status: 200, body: { is_laufend: false, entry: null }, mal: 1 });
-    const pass = Warteschlange.nachreichen();
-    await vi.waitFor(async () => expect(await server.log('/api/v1/zeit/status')).toHaveLength(1));
-    await abmelden('abgelaufen');
-    await demoAnmelden(LUKAS);
-    await server.freigeben(antwort);
-    await pass;
+    const antwort = await antwortHalten(server, { methode: 'GET', pfad: '/api/v1/zeit/status', status: 200, body: { is_laufend: false, entry: null } });
+    await nachWechsel(antwort, () => Warteschlange.nachreichen(), { grund: 'abgelaufen' });
     expect(await serverEintraege(TAG, TAG)).toEqual([]);
     const mara = await demoAnmelden();
     // the first punch went on with the old, revoked login and met a 401: all three wait
@@ -182,13 +178,7 @@ describe('one replay pass', () => {
   it('books a punch whose answer comes after a logout and another sign-in, and remembers its state for nobody', async () => {
     const mara = await demoAnmelden();
     await ablegen('ein', um(8, 0));
-    await stoerung(server.adresse, { art: 'halten', methode: 'POST', pfad: '/api/v1/zeit/eintraege', mal: 1 });
-    const pass = Warteschlange.nachreichen();
-    await gehaltenAbwarten(server.adresse);
-    await abmelden('abgelaufen');
-    await demoAnmelden(LUKAS);
-    await freigeben(server.adresse);
-    await pass;
+    await nachWechsel(await gebuchtHalten(server.adresse, 'POST', '/api/v1/zeit/eintraege'), () => Warteschlange.nachreichen(), { grund: 'abgelaufen' });
     expect([await NutzerStand.aktuell.lesen('status'), await NutzerStand.fuer(mara).lesen('status')]).toEqual([null, null]);
     await demoAnmelden();
     expect(await Warteschlange.speicher.alle()).toEqual([]);

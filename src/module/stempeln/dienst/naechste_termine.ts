@@ -132,13 +132,13 @@ export interface NaechsterEinsatzStand {
   gemerktAm: Date | null;
 }
 
-async function merken(eintraege: JsonMap[]): Promise<void> {
-  await NutzerStand.aktuell.setzen(EINTEILUNG_SCHLUESSEL, JSON.stringify({ geladen_am: Uhrzeit.jetzt().toISOString(), events: eintraege }));
+async function merken(stand: NutzerStand, eintraege: JsonMap[]): Promise<void> {
+  await stand.setzen(EINTEILUNG_SCHLUESSEL, JSON.stringify({ geladen_am: Uhrzeit.jetzt().toISOString(), events: eintraege }));
 }
 
-async function gemerkt(): Promise<{ am: Date | null; events: unknown[] } | null> {
+async function gemerkt(stand: NutzerStand): Promise<{ am: Date | null; events: unknown[] } | null> {
   try {
-    const j = objektAusText(await NutzerStand.aktuell.lesen(EINTEILUNG_SCHLUESSEL));
+    const j = objektAusText(await stand.lesen(EINTEILUNG_SCHLUESSEL));
     if (!j) return null;
     const am = typeof j.geladen_am === 'string' ? new Date(j.geladen_am) : null;
     return { am: am && !Number.isNaN(am.getTime()) ? am : null, events: Array.isArray(j.events) ? j.events : [] };
@@ -154,11 +154,13 @@ export async function naechsterEinsatzLaden(jetzt: Date = Uhrzeit.jetzt()): Prom
   const query = { start: Datum.api(heute), end: Datum.api(new Date(heute.getFullYear(), heute.getMonth(), heute.getDate() + 14)) };
   let items: unknown[] = [];
   let gemerktAm: Date | null = null;
-  if (Sitzung.aktuell.wert?.modulFrei('kalender')) {
+  // every request and the copy are the person's who opened the card, also after a logout meanwhile
+  const sitzung = Sitzung.jetzt;
+  if (sitzung?.modulFrei('kalender')) {
     let eine = false;
     for (const [pfad, q] of [['/schichten/events', { ...query, gruppiert: '1' }], ['/calendar/events', query]] as const) {
       try {
-        const a = await Api.i.get(pfad, { query: q });
+        const a = await Api.i.get(pfad, { query: q, als: sitzung });
         eine = true;
         if (Array.isArray(a.events)) items.push(...a.events);
       } catch {
@@ -166,9 +168,9 @@ export async function naechsterEinsatzLaden(jetzt: Date = Uhrzeit.jetzt()): Prom
       }
     }
     if (eine) {
-      merken(einteilungFuerSpeicher(items, heute)).catch((e: unknown) => protokoll.warnung('stempeln.einteilung', e));
+      merken(NutzerStand.solange(sitzung), einteilungFuerSpeicher(items, heute)).catch((e: unknown) => protokoll.warnung('stempeln.einteilung', e));
     } else {
-      const g = await gemerkt();
+      const g = await gemerkt(NutzerStand.fuer(sitzung));
       if (g) {
         items = g.events;
         gemerktAm = g.am;
@@ -177,7 +179,7 @@ export async function naechsterEinsatzLaden(jetzt: Date = Uhrzeit.jetzt()): Prom
   }
   let abholung: Abholung | null = null;
   try {
-    const a = await Api.i.get('/abholungen', { query });
+    const a = await Api.i.get('/abholungen', { query, als: sitzung });
     abholung = naechsteAbholung(Array.isArray(a.abholungen) ? a.abholungen : [], jetzt);
   } catch {
     // no pick-up shown

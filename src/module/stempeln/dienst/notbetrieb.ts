@@ -1,5 +1,6 @@
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Beobachtbar } from '../../../kern/beobachtbar';
+import { Sitzung } from '../../../kern/sitzung';
 
 /**
  * Emergency mode: the server cannot be reached right now, so the time clock works from its local
@@ -15,13 +16,21 @@ export class Notbetrieb {
     return s === 0 || s === 408 || s === 429 || s >= 500;
   }
 
-  /** Switches emergency mode on when the error is an outage. */
-  static fehler(fehler: unknown): void {
-    if (Notbetrieb.istAusfall(fehler)) Notbetrieb.aktiv.wert = true;
+  /**
+   * Switches emergency mode on when the error is an outage, for the request of `sitzung`'s login:
+   * an answer that comes after that login ended tells nothing about the next person's.
+   */
+  static fehler(fehler: unknown, sitzung: Sitzung | null): void {
+    if (Notbetrieb.istAusfall(fehler) && Sitzung.laeuft(sitzung)) Notbetrieb.aktiv.wert = true;
   }
 
-  /** The server answered: emergency mode off. */
-  static erreicht(): void {
+  /** The server answered the request of `sitzung`'s login: emergency mode off while that login lasts. */
+  static erreicht(sitzung: Sitzung | null): void {
+    if (Sitzung.laeuft(sitzung)) Notbetrieb.aktiv.wert = false;
+  }
+
+  /** Logout: the next person starts outside emergency mode. */
+  static aus(): void {
     Notbetrieb.aktiv.wert = false;
   }
 

@@ -148,7 +148,7 @@ const besitzerVon = (s: Sitzung | null): NutzerStand | null => (s ? NutzerStand.
 /** The per-user copy of the places with today's plan, for the times the server cannot be reached. */
 export class OrteOffline {
   private static besitzer: NutzerStand | null = null;
-  private static laufend: Promise<OrteOfflineStand | null> | null = null;
+  private static laufend: { sitzung: Sitzung; lauf: Promise<OrteOfflineStand | null> } | null = null;
   private static lebenslauf: (() => void) | null = null;
   private static sitzungFolgen: (() => void) | null = null;
 
@@ -169,24 +169,33 @@ export class OrteOffline {
     });
   }
 
-  /** Loads from the server; concurrent calls share one load. Never raises. */
+  /**
+   * Loads from the server; concurrent calls of one login share one load (another login's still on
+   * its way does not stand in). None once that login has ended. Never raises.
+   */
   static laden(): Promise<OrteOfflineStand | null> {
-    OrteOffline.laufend ??= OrteOffline._laden().finally(() => {
-      OrteOffline.laufend = null;
+    const sitzung = Sitzung.jetzt;
+    if (!sitzung) return Promise.resolve(null);
+    const l = OrteOffline.laufend;
+    if (l && Sitzung.laeuft(l.sitzung)) return l.lauf;
+    const lauf = OrteOffline._laden(sitzung).finally(() => {
+      if (OrteOffline.laufend?.lauf === lauf) OrteOffline.laufend = null;
     });
-    return OrteOffline.laufend;
+    OrteOffline.laufend = { sitzung, lauf };
+    return lauf;
   }
 
-  private static async _laden(): Promise<OrteOfflineStand | null> {
-    if (!Sitzung.aktuell.wert) return null;
+  private static async _laden(sitzung: Sitzung): Promise<OrteOfflineStand | null> {
     try {
-      const antwort = await Api.i.get('/zeit/einsatzorte-offline', { frist: FRIST_MS });
+      const antwort = await Api.i.get('/zeit/einsatzorte-offline', { frist: FRIST_MS, als: sitzung });
+      // the places of a login that has ended are nobody's
+      if (!Sitzung.laeuft(sitzung)) return null;
       const stand = OrteOfflineStand.ausJson(antwort, Uhrzeit.jetzt());
-      await NutzerStand.aktuell.setzen(SCHLUESSEL, JSON.stringify(stand.zuJson()));
+      await NutzerStand.solange(sitzung).setzen(SCHLUESSEL, JSON.stringify(stand.zuJson()));
       return stand;
     } catch (e) {
       // an outage switches emergency mode on; a success leaves it as it is
-      Notbetrieb.fehler(e);
+      Notbetrieb.fehler(e, sitzung);
       protokoll.warnung('orte_offline.laden', e);
       return null;
     }

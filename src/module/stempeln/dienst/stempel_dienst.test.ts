@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { abmelden } from '../../../kern/abmelden';
 import { Api } from '../../../kern/api';
 import { NutzerStand } from '../../../kern/nutzer_stand';
 import { Sitzung } from '../../../kern/sitzung';
@@ -10,7 +9,8 @@ import { isoDatum } from '../../../kern/leser';
 import { protokoll, type ProtokollEintrag } from '../../../kern/protokoll';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { demoServerFuerTests } from '../../../test/demo_server';
-import { LUKAS, demoAnmelden, freigeben, gehaltenAbwarten, serverEintraege, stoerung } from '../../../test/zeit_server';
+import { gebuchtHalten, nachWechsel } from '../../../test/spaete_antwort';
+import { demoAnmelden, serverEintraege, stoerung } from '../../../test/zeit_server';
 import { Notbetrieb } from './notbetrieb';
 import { StempelStand, stempelLage } from './stempel_stand';
 import { Stempeluhr, type StempelAuftrag } from './stempel_dienst';
@@ -365,16 +365,7 @@ describe('a punch whose answer outlives its login', () => {
   const QR = 'QR-STEMPEL-LINDENHOF-01';
 
   /** Mara punches; the server books and holds the answer while she signs out and Lukas signs in. */
-  async function spaeteAntwort(auftrag: StempelAuftrag) {
-    const mara = Sitzung.jetzt!;
-    await stoerung(server.adresse, { art: 'halten', methode: 'POST', pfad: '/api/v1/zeit/stempeln', mal: 1 });
-    const punch = Stempeluhr.stempeln(auftrag);
-    await gehaltenAbwarten(server.adresse);
-    await abmelden('test');
-    await demoAnmelden(LUKAS);
-    await freigeben(server.adresse);
-    return { mara, ergebnis: await punch };
-  }
+  const spaeteAntwort = async (auftrag: StempelAuftrag) => nachWechsel(await gebuchtHalten(server.adresse, 'POST', '/api/v1/zeit/stempeln'), () => Stempeluhr.stempeln(auftrag));
 
   it('writes its clock state and QR place for nobody: neither the next user nor the one who left', async () => {
     const mara = await demoAnmelden();

@@ -74,11 +74,11 @@ export class Stempeluhr {
     try {
       const antwort = await Api.i.get('/zeit/status', { frist: frist ?? Stempeluhr.statusFrist, als: sitzung });
       await Warteschlange.statusMerken(antwort, nutzer);
-      Notbetrieb.erreicht();
+      Notbetrieb.erreicht(sitzung);
       stand = await statusUeberlagern(antwort, false, sitzung);
     } catch (e) {
       if (!warteschlangeFaehig(e)) throw e;
-      Notbetrieb.fehler(e);
+      Notbetrieb.fehler(e, sitzung);
       const gemerkt = await Warteschlange.statusGemerkt(nutzer);
       if (!gemerkt && (await Warteschlange.wartende(sitzung)).length === 0) throw e;
       stand = await statusUeberlagern(gemerkt, true, sitzung);
@@ -203,11 +203,11 @@ export class Stempeluhr {
       antwort = await Api.i.post('/zeit/stempeln', { body, als: sitzung });
     } catch (e) {
       if (!warteschlangeFaehig(e)) throw e;
-      Notbetrieb.fehler(e);
+      Notbetrieb.fehler(e, sitzung);
       // a 401 starts a logout that may remove the session before the row is written: the row is the punch's session's
       return Stempeluhr._offline(sitzung, a, qrToken, jetzt, position);
     }
-    Notbetrieb.erreicht();
+    Notbetrieb.erreicht(sitzung);
     const art: Richtung = antwort.action === 'aus' ? 'aus' : 'ein';
     const eintrag = istObjekt(antwort.entry) ? ZeitEintrag.ausJson(antwort.entry) : null;
     const laufend = antwort.is_laufend === true;
@@ -345,12 +345,12 @@ export class Stempeluhr {
       auswahl = StempelAuswahl.ausJson(await Api.i.get('/einsatzorte', { query, frist: o.frist ?? AUSWAHL_FRIST, als: sitzung }));
     } catch (e) {
       if (!warteschlangeFaehig(e)) throw e;
-      Notbetrieb.fehler(e);
+      Notbetrieb.fehler(e, sitzung);
       const gespeichert = await Stempeluhr.zwischengespeicherteAuswahl({ sitzung });
       if (!gespeichert) throw e;
       return gespeichert;
     }
-    Notbetrieb.erreicht();
+    Notbetrieb.erreicht(sitzung);
     try {
       await NutzerStand.solange(sitzung).setzen(AUSWAHL_SCHLUESSEL, JSON.stringify(auswahl.mit({ geladenAm: Uhrzeit.jetzt() }).zuJson()));
     } catch (e) {

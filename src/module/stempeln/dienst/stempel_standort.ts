@@ -1,6 +1,7 @@
 import { istObjekt, type JsonMap } from '../../../kern/leser';
 import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
+import { Sitzung } from '../../../kern/sitzung';
 import { plattform } from '../../../plattform';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { tr } from '../../../kern/sprache';
@@ -82,7 +83,8 @@ export class StempelStandort {
   static nativStatus: () => Promise<string | null> = async () => text(await plattform().geraete.aufrufen('standortStatus'));
   static nativErlaubnis: () => Promise<string | null> = async () => text(await plattform().geraete.aufrufen('standortErlaubnis'));
   static wahlLesen: () => Promise<string | null> = () => NutzerStand.aktuell.lesen('stempel_standort');
-  static wahlSchreiben: (wert: string) => Promise<void> = (w) => NutzerStand.aktuell.setzen('stempel_standort', w);
+  /** Stores the switch in the person's states given. */
+  static wahlSchreiben: (wert: string, stand: NutzerStand) => Promise<void> = (w, stand) => stand.setzen('stempel_standort', w);
 
   private static letzte: StempelPosition | null = null;
   private static anfrage: Promise<StempelPosition | null> | null = null;
@@ -133,11 +135,11 @@ export class StempelStandort {
     }
   }
 
-  /** Stores the switch; "aus" also forgets the remembered fix. */
-  static async wahlSetzen(wert: string): Promise<void> {
+  /** Stores the switch (of the signed-in person unless given); "aus" also forgets the remembered fix. */
+  static async wahlSetzen(wert: string, stand: NutzerStand = NutzerStand.aktuell): Promise<void> {
     if (wert === 'aus') StempelStandort.letzte = null;
     try {
-      await StempelStandort.wahlSchreiben(wert);
+      await StempelStandort.wahlSchreiben(wert, stand);
     } catch (e) {
       protokoll.warnung('standort.wahl', e);
     }
@@ -155,9 +157,11 @@ export class StempelStandort {
 
   /** Asks the user through the system; the answer also sets the switch. A failure gives "nein". */
   static async erlaubnisErfragen(): Promise<string> {
+    // the answer sets the switch of the person who was asked, and only while that login lasts
+    const stand = NutzerStand.solange(Sitzung.jetzt);
     try {
       const a = (await StempelStandort.nativErlaubnis()) ?? 'nein';
-      await StempelStandort.wahlSetzen(a === 'nein' ? 'aus' : 'an');
+      await StempelStandort.wahlSetzen(a === 'nein' ? 'aus' : 'an', stand);
       return a;
     } catch (e) {
       protokoll.warnung('standort.erfragen', e);
@@ -254,7 +258,7 @@ export class StempelStandort {
     StempelStandort.nativStatus = async () => text(await plattform().geraete.aufrufen('standortStatus'));
     StempelStandort.nativErlaubnis = async () => text(await plattform().geraete.aufrufen('standortErlaubnis'));
     StempelStandort.wahlLesen = () => NutzerStand.aktuell.lesen('stempel_standort');
-    StempelStandort.wahlSchreiben = (w) => NutzerStand.aktuell.setzen('stempel_standort', w);
+    StempelStandort.wahlSchreiben = (w, stand) => stand.setzen('stempel_standort', w);
     StempelStandort.letzte = null;
     StempelStandort.anfrage = null;
   }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Konfig } from '../../../kern/konfig';
 import { NutzerStand } from '../../../kern/nutzer_stand';
+import { Sitzung } from '../../../kern/sitzung';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { GeraeteSkript, plattformSetzen } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
@@ -120,7 +121,7 @@ const fixAuf = (stelle: { breite: number; laenge: number } | null, genauigkeit =
 describe('loading the place choice', () => {
   it('asks for the purpose, the automatic place and the position, and stores the answer', async () => {
     await demoAnmelden();
-    Notbetrieb.fehler(new ApiFehler(0, 'weg'));
+    Notbetrieb.fehler(new ApiFehler(0, 'weg'), Sitzung.jetzt);
     const a = await Stempeluhr.stempelAuswahl({ position: new StempelPosition(51.530434, 9.938651, 12.6, new Date()), ortAuto: true });
     expect(await abrufe()).toEqual([{ zweck: 'stempeln', ort_auto: '1', breitengrad: '51.53043', laengengrad: '9.93865', genauigkeit: '13' }]);
     expect(a).toMatchObject({ vorschlagId: 201, art: 'termin', naechstesId: 201, imUmkreis: true, ausCache: false });

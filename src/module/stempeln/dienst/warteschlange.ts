@@ -243,13 +243,13 @@ export class Warteschlange {
           s.fehler = e.text;
           const weiter = e instanceof Abgelehnt || !istVoruebergehend(e);
           if (weiter) s.status = 'abgelehnt';
-          else Notbetrieb.fehler(e);
+          else Notbetrieb.fehler(e, sitzung);
           await k.speicher.speichern(s);
           if (weiter) continue;
           break;
         }
         await k.speicher.entfernen(s.uuid);
-        Notbetrieb.erreicht();
+        Notbetrieb.erreicht(sitzung);
       }
     } finally {
       await Warteschlange.aktualisieren();

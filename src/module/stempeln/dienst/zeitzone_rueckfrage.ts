@@ -99,21 +99,22 @@ export class ZeitzoneDienst {
     }
   }
 
-  static async offene(): Promise<ZeitRueckfrage[]> {
-    if (!Sitzung.jetzt || !ZeitzoneDienst._verfuegbar) return [];
+  /** The open questions of the session's login (by default the signed-in one); none once that login has ended. */
+  static async offene(sitzung: Sitzung | null = Sitzung.jetzt): Promise<ZeitRueckfrage[]> {
+    if (!sitzung || !ZeitzoneDienst._verfuegbar) return [];
     try {
-      const a = await Api.i.get('/zeit/zeitzone/offen', { frist: FRIST });
-      return listeLesen(a.offen, ZeitRueckfrage.ausJson);
+      const a = await Api.i.get('/zeit/zeitzone/offen', { frist: FRIST, als: sitzung });
+      return Sitzung.laeuft(sitzung) ? listeLesen(a.offen, ZeitRueckfrage.ausJson) : [];
     } catch (e) {
-      // a server without these questions is not asked again during this login
-      if (e instanceof ApiFehler && e.status === 404) ZeitzoneDienst._verfuegbar = false;
+      // a server without these questions is not asked again during this login (and only this one)
+      if (e instanceof ApiFehler && e.status === 404 && Sitzung.laeuft(sitzung)) ZeitzoneDienst._verfuegbar = false;
       return [];
     }
   }
 
   static async offeneZeigen(): Promise<void> {
     if (ZeitzoneDienst._dialogOffen) return;
-    for (const f of await ZeitzoneDienst.offene()) {
+    for (const f of await ZeitzoneDienst.offene(Sitzung.jetzt)) {
       if (!ZeitzoneDienst._warten.some((w) => w.id === f.id)) ZeitzoneDienst._warten.push(f);
     }
     await ZeitzoneDienst._naechsteZeigen();

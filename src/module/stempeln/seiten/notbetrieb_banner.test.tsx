@@ -1,6 +1,5 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { ApiFehler } from '../../../kern/api_fehler';
 import { Notbetrieb } from '../dienst/notbetrieb';
 import { NotbetriebBanner, NotbetriebHinweisKurz } from './notbetrieb_banner';
 
@@ -18,7 +17,7 @@ describe('emergency mode banner and hint', () => {
   });
 
   it('show their texts under their keys while it is on', () => {
-    Notbetrieb.fehler(new ApiFehler(503, ''));
+    Notbetrieb.aktiv.wert = true;
     const html = beide();
     expect(html).toContain('data-testid="notbetrieb_banner"');
     expect(html).toContain('Stempel werden gespeichert und später übertragen. App nicht löschen.');
