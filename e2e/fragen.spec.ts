@@ -15,7 +15,7 @@ afterAll(() => app.stoppen());
 beforeEach(() => app.zuruecksetzen());
 afterEach(() => app.aufraeumen());
 
-type Haken = { __zelto: { zielOeffnen(z: string): Promise<void>; sprache(c: string): Promise<void> } };
+type Haken = { __zelto: { zielOeffnen(z: string): Promise<void>; sprache(c: string): Promise<void>; abmelden(grund: string): Promise<void> } };
 
 /** Puts a question of `art` in place for Mara, as the server would hold it after a clock-out. */
 async function frageStellen(art: 'pause' | 'gps' | 'zeitzone'): Promise<Record<string, unknown>> {
@@ -117,6 +117,25 @@ describe('the break question', () => {
     await dialogDa(seite);
     await seite.screenshot({ path: join(ERGEBNISSE, `pausen_frage_${name}.png`) });
     await barrierenPruefen(seite, `break question, ${name}`);
+    await kontext.close();
+  });
+});
+
+describe('a question dialog when its login ends', () => {
+  it.each<['pause' | 'gps' | 'zeitzone', string, string]>([
+    ['pause', 'pausen_frage_dialog', 'pause_ja'],
+    ['gps', 'gps_objekt_dialog', 'gps_ja'],
+    ['zeitzone', 'zeitzone_dialog', 'zeitzone_mesz'],
+  ])('the %s question closes with the logout, answered by nobody', async (art, testId, knopf) => {
+    await frageStellen(art);
+    const { kontext, seite } = await oeffnen();
+    const dialog = seite.getByTestId(testId);
+    await dialog.getByTestId(knopf).waitFor();
+    await dialogDa(seite);
+    await seite.evaluate(() => (window as unknown as Haken).__zelto.abmelden('test'));
+    await seite.getByTestId('seite_anmelden').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await serverFragen()).toMatchObject([{ erledigt: false, antworten: [] }]);
     await kontext.close();
   });
 });

@@ -157,3 +157,28 @@ describe('storage', () => {
     expect(tresor.werte.size).toBe(0);
   });
 });
+
+describe('asking for one login', () => {
+  it.each<[string, (s: Sitzung) => void, boolean, string]>([
+    ['a refreshed copy of the login', (s) => (Sitzung.aktuell.wert = s.mit({ firmaName: 'Neu' })), false, 'ja'],
+    ['a logout', () => (Sitzung.aktuell.wert = null), true, 'nein'],
+    ['another sign-in of the same person', (s) => (Sitzung.aktuell.wert = sitzung({ token: `${s.token}-2` })), true, 'nein'],
+  ])('after %s the dialog is told to close (%s) and an answer then gives "%s"', async (_, danach, zu, antwort) => {
+    const s = sitzung();
+    Sitzung.aktuell.wert = s;
+    let ende: AbortSignal | null = null;
+    let antworten: (a: string) => void = () => undefined;
+    const lauf = Sitzung.solange(s, (e) => ((ende = e), new Promise<string>((ok) => (antworten = ok))), 'nein');
+    danach(s);
+    expect(ende!.aborted).toBe(zu);
+    antworten('ja');
+    expect(await lauf).toBe(antwort);
+  });
+
+  it('tells the dialog to close at once when the login has ended already', async () => {
+    Sitzung.aktuell.wert = sitzung({ token: 'tok-2' });
+    let zu = false;
+    await Sitzung.solange(sitzung(), async (ende) => void (zu = ende.aborted), undefined);
+    expect(zu).toBe(true);
+  });
+});

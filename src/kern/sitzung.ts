@@ -129,6 +129,12 @@ export interface SitzungsAenderung {
 const MA_MODULE = new Set(['zeit', 'rapporte', 'kalender', 'bestellungen']);
 const KUNDEN_ROLLEN = new Set(['kunde', 'kunden_leitung', 'kunden-leitung', 'partner']);
 
+/** What a dialog shown for one login is given: that login, in whose name its requests go, and the signal that aborts when it ends. */
+export interface FuerSitzung {
+  readonly sitzung: Sitzung;
+  readonly ende: AbortSignal;
+}
+
 /** The immutable staff session. */
 export class Sitzung implements SitzungsDaten {
   /** The current staff session, or null. */
@@ -145,6 +151,26 @@ export class Sitzung implements SitzungsDaten {
   static laeuft(s: Sitzung | null): boolean {
     const j = Sitzung.aktuell.wert;
     return !!s && !!j && j.token === s.token && j.firmenId === s.firmenId && j.benutzer.id === s.benutzer.id;
+  }
+
+  /**
+   * Asks through a dialog for the login of `sitzung`: `ende` aborts when that login ends (a
+   * logout, another sign-in), at once when it has ended already, and an answer that comes after
+   * it gives `sonst`.
+   */
+  static async solange<T>(sitzung: Sitzung, fragen: (ende: AbortSignal) => Promise<T>, sonst: T): Promise<T> {
+    const ende = new AbortController();
+    const pruefen = () => {
+      if (!Sitzung.laeuft(sitzung)) ende.abort();
+    };
+    const ab = Sitzung.aktuell.abonnieren(pruefen);
+    pruefen();
+    try {
+      const antwort = await fragen(ende.signal);
+      return Sitzung.laeuft(sitzung) ? antwort : sonst;
+    } finally {
+      ab();
+    }
   }
 
   readonly firmenId!: string;

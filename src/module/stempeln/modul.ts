@@ -16,9 +16,9 @@ const zeitzone = () => import('./dienst/zeitzone_rueckfrage').then((m) => m.Zeit
 
 /** The question services' dialogs, each loaded with its first question (a service imports no page). */
 function dialogeLeihen(): void {
-  FrageDialoge.pause = async (k, f) => (await import('./seiten/pausen_frage_dialog')).pausenFrageDialog(k, f);
-  FrageDialoge.gps = async (k, f) => (await import('./seiten/gps_objekt_dialog')).gpsObjektDialog(k, f);
-  FrageDialoge.zeitzone = async (k, f) => (await import('./seiten/zeitzone_dialog')).zeitzoneDialog(k, f);
+  FrageDialoge.pause = async (k, f, login) => (await import('./seiten/pausen_frage_dialog')).pausenFrageDialog(k, f, login);
+  FrageDialoge.gps = async (k, f, login) => (await import('./seiten/gps_objekt_dialog')).gpsObjektDialog(k, f, login);
+  FrageDialoge.zeitzone = async (k, f, login) => (await import('./seiten/zeitzone_dialog')).zeitzoneDialog(k, f, login);
 }
 
 /** The time clock: the clock page, the offline punch queue with its replay, the offline places, emergency mode and the follow-up questions. */

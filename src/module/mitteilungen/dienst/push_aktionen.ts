@@ -230,7 +230,7 @@ export class PushAktionen {
     const sitzung = Sitzung.jetzt;
     if (!sitzung || personSchluessel(sitzung) !== personSchluessel(vorher)) return;
     // from here the press is this login's: each dialog closes with its logout, and the request goes in its name
-    const ja = (text: string) => PushAktionen._solange(sitzung, (ende) => PushAktionen.bestaetigen(text, ende), false);
+    const ja = (text: string) => Sitzung.solange(sitzung, (ende) => PushAktionen.bestaetigen(text, ende), false);
     const { daten } = m;
     const aktion = m.aktion ?? '';
     switch (aktion) {
@@ -262,7 +262,7 @@ export class PushAktionen {
         // a provisional reason only tells whether the message names something to decline
         if (!pushAnfrage('ablehnen', daten, { grund: 'x' })) return oeffnen();
         // the reason dialog is the confirmation, locked or not
-        const grund = (await PushAktionen._solange(sitzung, (ende) => PushAktionen.grundFragen(ende), null))?.trim() ?? '';
+        const grund = (await Sitzung.solange(sitzung, (ende) => PushAktionen.grundFragen(ende), null))?.trim() ?? '';
         if (grund.length < 3) return;
         const anfrage = pushAnfrage('ablehnen', daten, { grund });
         if (!anfrage) return oeffnen();
@@ -270,23 +270,6 @@ export class PushAktionen {
       }
       default:
         return oeffnen();
-    }
-  }
-
-  /**
-   * Asks through a dialog for the login of `sitzung`: the dialog is told to close when that login
-   * ends (a logout, another sign-in), and an answer that comes after it gives `sonst`.
-   */
-  static async _solange<T>(sitzung: Sitzung, fragen: (ende: AbortSignal) => Promise<T>, sonst: T): Promise<T> {
-    const ende = new AbortController();
-    const ab = Sitzung.aktuell.abonnieren(() => {
-      if (!Sitzung.laeuft(sitzung)) ende.abort();
-    });
-    try {
-      const antwort = await fragen(ende.signal);
-      return Sitzung.laeuft(sitzung) ? antwort : sonst;
-    } finally {
-      ab();
     }
   }
 

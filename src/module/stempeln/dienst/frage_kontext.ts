@@ -4,7 +4,7 @@ import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { textOderNull, type JsonMap } from '../../../kern/leser';
 import { navigatorSchluessel, type Route } from '../../../kern/navigation';
-import { Sitzung } from '../../../kern/sitzung';
+import { Sitzung, type FuerSitzung } from '../../../kern/sitzung';
 import { plattform } from '../../../plattform';
 import type { GpsObjektFrage, PausenFrage, ZeitRueckfrage } from './folge_fragen';
 
@@ -40,15 +40,16 @@ export async function seiteFuerFrage(): Promise<Route | null> {
 
 /**
  * The dialogs, lent by the module's pages at start (a service imports no page). Without one a
- * question is not shown and counts as neither answered nor put off.
+ * question is not shown and counts as neither answered nor put off. Each is shown for one login:
+ * it sends its answers in that login's name and closes, unanswered, when `login.ende` aborts.
  */
 export const FrageDialoge: {
   /** true only when the dialog closed answered. */
-  pause: ((kontext: FrageKontext, frage: PausenFrage) => Promise<boolean>) | null;
+  pause: ((kontext: FrageKontext, frage: PausenFrage, login: FuerSitzung) => Promise<boolean>) | null;
   /** The field names answered in the dialog; empty when it was closed otherwise. */
-  zeitzone: ((kontext: FrageKontext, frage: ZeitRueckfrage) => Promise<ReadonlySet<string>>) | null;
+  zeitzone: ((kontext: FrageKontext, frage: ZeitRueckfrage, login: FuerSitzung) => Promise<ReadonlySet<string>>) | null;
   /** The accepted take-over (true), another answer (false), or null when closed without one. */
-  gps: ((kontext: FrageKontext, frage: GpsObjektFrage) => Promise<boolean | null>) | null;
+  gps: ((kontext: FrageKontext, frage: GpsObjektFrage, login: FuerSitzung) => Promise<boolean | null>) | null;
 } = { pause: null, zeitzone: null, gps: null };
 
 /**
@@ -88,10 +89,12 @@ export class Lebenslauf {
 /** The answer to an answer: accepted, refused by the server (with its status and message), or failed otherwise. */
 export type Gesendet = { art: 'ok'; antwort: JsonMap } | { art: 'abgelehnt'; status: number; meldung: string } | { art: 'fehler' };
 
-/** POSTs one answer; never fails. */
-export async function antwortSenden(pfad: string, body: JsonMap): Promise<Gesendet> {
+/** POSTs one answer in the name of the login it was given in; once that login has ended, not at all. Never fails. */
+export async function antwortSenden(pfad: string, body: JsonMap, sitzung: Sitzung): Promise<Gesendet> {
+  // the question was that login's: after its logout the answer is nobody's to give
+  if (!Sitzung.laeuft(sitzung)) return { art: 'fehler' };
   try {
-    return { art: 'ok', antwort: await Api.i.post(pfad, { body }) };
+    return { art: 'ok', antwort: await Api.i.post(pfad, { body, als: sitzung }) };
   } catch (e) {
     if (e instanceof ApiFehler) return { art: 'abgelehnt', status: e.status, meldung: e.message };
     return { art: 'fehler' };

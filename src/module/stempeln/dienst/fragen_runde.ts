@@ -1,6 +1,6 @@
 import { Api } from '../../../kern/api';
 import { protokoll } from '../../../kern/protokoll';
-import { Sitzung } from '../../../kern/sitzung';
+import { Sitzung, type FuerSitzung } from '../../../kern/sitzung';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { Lebenslauf, benutzerSchluessel, listeLesen, ruhtNoch, seiteFuerFrage, seiteGezeigt, type FrageKontext } from './frage_kontext';
 
@@ -17,8 +17,8 @@ export interface FragenArt<F extends { readonly id: number }> {
   readonly ruhe: () => number;
   /** A dialog of this kind is on screen; set while one runs. */
   readonly offen: { wert: boolean };
-  /** Shows a question of the list over the top page. */
-  readonly zeigen: (kontext: FrageKontext, frage: F) => Promise<unknown>;
+  /** Shows a question of the list over the top page, for the login that fetched the list. */
+  readonly zeigen: (kontext: FrageKontext, frage: F, sitzung: Sitzung) => Promise<unknown>;
 }
 
 /**
@@ -49,7 +49,7 @@ export class FragenRunde<F extends { readonly id: number }> {
     void this.offeneZeigen();
   }
 
-  /** Drops the login's state; a dialog on screen stays. */
+  /** Drops the login's state; a dialog on screen closes by itself with its login. */
   vergessen(): void {
     this.spaeter.clear();
     this.beantwortet.clear();
@@ -88,30 +88,35 @@ export class FragenRunde<F extends { readonly id: number }> {
     const frage = offene.find((f) => !this.ruhig(f.id));
     if (!frage) return;
     const seite = await seiteFuerFrage();
-    if (seite && Sitzung.laeuft(sitzung)) await this.art.zeigen(seite, frage);
+    if (seite && sitzung && Sitzung.laeuft(sitzung)) await this.art.zeigen(seite, frage, sitzung);
   }
 
   /**
-   * Runs the dialog over the calling page, one of this kind at a time; `beantwortet` reads its
-   * result. Gives the result, or undefined when it did not show.
+   * Runs the dialog over the calling page for the login of `sitzung`, one of this kind at a time;
+   * `beantwortet` reads its result. The dialog closes when that login ends, and what it closes
+   * with then counts for nobody. Gives the result, or undefined when it did not show.
    */
-  async dialogZeigen<E>(kontext: FrageKontext, frage: F, dialog: ((k: FrageKontext, f: F) => Promise<E>) | null, beantwortet: (e: E | null) => boolean): Promise<E | null | undefined> {
-    if (!dialog || this.art.offen.wert || this.ruhig(frage.id) || !seiteGezeigt(kontext)) return undefined;
-    const wer = this.benutzer;
+  async dialogZeigen<E>(
+    kontext: FrageKontext,
+    frage: F,
+    dialog: ((k: FrageKontext, f: F, login: FuerSitzung) => Promise<E>) | null,
+    beantwortet: (e: E | null) => boolean,
+    sitzung: Sitzung | null,
+  ): Promise<E | null | undefined> {
+    if (!dialog || !sitzung || !Sitzung.laeuft(sitzung) || this.art.offen.wert || this.ruhig(frage.id) || !seiteGezeigt(kontext)) return undefined;
     this.art.offen.wert = true;
     let ergebnis: E | null = null;
     try {
-      ergebnis = await dialog(kontext, frage);
+      ergebnis = await Sitzung.solange(sitzung, (ende) => dialog(kontext, frage, { sitzung, ende }), null);
     } catch (e) {
       protokoll.fehler(`stempeln.${this.art.name}.dialog`, e);
     } finally {
       this.art.offen.wert = false;
     }
-    // a dialog that outlived its login leaves nothing for the next user
-    if (wer === this.benutzer) {
-      if (beantwortet(ergebnis)) this.beantwortet.add(frage.id);
-      else this.spaeter.set(frage.id, Uhrzeit.jetzt());
-    }
+    // a dialog that outlived its login leaves nothing for the next one, also of the same person
+    if (!Sitzung.laeuft(sitzung)) return null;
+    if (beantwortet(ergebnis)) this.beantwortet.add(frage.id);
+    else this.spaeter.set(frage.id, Uhrzeit.jetzt());
     return ergebnis;
   }
 }

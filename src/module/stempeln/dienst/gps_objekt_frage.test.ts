@@ -83,9 +83,9 @@ describe('answering a GPS-object question', () => {
     [true, 'uebernehmen', true],
     [false, 'bleibt', false],
   ])('sends %s as "%s"', async (uebernehmen, antwort, uebernommen) => {
-    await anmelden();
+    const s = await anmelden();
     const f = await frageStellen(demo.adresse, 'gps');
-    const a = await GpsObjektDienst.antworten(f.id as number, uebernehmen);
+    const a = await GpsObjektDienst.antworten(f.id as number, uebernehmen, s);
     expect(a).toMatchObject({ ok: true, erledigt: false, uebernommen });
     expect((await serverFragen(demo.adresse))[0].antworten).toEqual([{ antwort }]);
   });
@@ -96,9 +96,9 @@ describe('answering a GPS-object question', () => {
     ['404', { status: 404, body: { message: '' } }, { ok: false, erledigt: true, hinweis: '', uebernommen: false }, true],
     ['503', { status: 503, body: { message: 'Weg.' } }, { ok: false, erledigt: false, hinweis: 'Weg.', uebernommen: false }, false],
   ])('reads a reply of %s', async (_, antwort, erwartet, beantwortet) => {
-    await anmelden();
+    const s = await anmelden();
     await demo.skript({ methode: 'POST', pfad: '/api/v1/zeit/gps-objekt/9/antwort', ...antwort });
-    expect(await GpsObjektDienst.antworten(9, true)).toMatchObject(erwartet);
+    expect(await GpsObjektDienst.antworten(9, true, s)).toMatchObject(erwartet);
     expect(GpsObjektDienst._beantwortet.has(9)).toBe(beantwortet);
   });
 });

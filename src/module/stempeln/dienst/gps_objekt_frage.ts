@@ -1,4 +1,5 @@
 import { geladenZuruecksetzen } from '../../../kern/modul';
+import { Sitzung } from '../../../kern/sitzung';
 import { FrageDialoge, geladeneFrageDienste, offeneDialoge, angenommen, antwortSenden, type FrageKontext } from './frage_kontext';
 import { FragenRunde } from './fragen_runde';
 import { GpsObjektFrage } from './folge_fragen';
@@ -31,7 +32,7 @@ export class GpsObjektDienst {
         offeneDialoge.gps = offen;
       },
     },
-    zeigen: (kontext, frage) => GpsObjektDienst.zeigen(kontext, frage),
+    zeigen: (kontext, frage, sitzung) => GpsObjektDienst.zeigen(kontext, frage, sitzung),
   });
 
   static get _beantwortet(): Set<number> {
@@ -71,24 +72,29 @@ export class GpsObjektDienst {
     return GpsObjektDienst._runde.offeneZeigen();
   }
 
-  /** Shows the question; true only when the take-over was accepted (the page then reloads its clock state). */
-  static async zeigen(kontext: FrageKontext, frage: GpsObjektFrage | null): Promise<boolean> {
+  /**
+   * Shows the question for the login of `sitzung` (the signed-in one unless given); true only when
+   * the take-over was accepted (the page then reloads its clock state).
+   */
+  static async zeigen(kontext: FrageKontext, frage: GpsObjektFrage | null, sitzung: Sitzung | null = Sitzung.jetzt): Promise<boolean> {
     if (!frage) return false;
     // null: closed without an answer, so put off
-    return (await GpsObjektDienst._runde.dialogZeigen(kontext, frage, FrageDialoge.gps, (e) => e !== null)) === true;
+    return (await GpsObjektDienst._runde.dialogZeigen(kontext, frage, FrageDialoge.gps, (e) => e !== null, sitzung)) === true;
   }
 
-  /** Sends "uebernehmen" or "bleibt"; never fails. */
-  static async antworten(id: number, uebernehmen: boolean): Promise<GpsObjektAntwort> {
-    const r = await antwortSenden(`/zeit/gps-objekt/${encodeURIComponent(String(id))}/antwort`, { antwort: uebernehmen ? 'uebernehmen' : 'bleibt' });
+  /** Sends "uebernehmen" or "bleibt" in the name of the dialog's login; never fails. */
+  static async antworten(id: number, uebernehmen: boolean, sitzung: Sitzung): Promise<GpsObjektAntwort> {
+    const r = await antwortSenden(`/zeit/gps-objekt/${encodeURIComponent(String(id))}/antwort`, { antwort: uebernehmen ? 'uebernehmen' : 'bleibt' }, sitzung);
+    // the answered mark is that login's: after its logout nothing is kept for the next one
+    const merken = () => Sitzung.laeuft(sitzung) && GpsObjektDienst._beantwortet.add(id);
     if (r.art === 'ok') {
-      GpsObjektDienst._beantwortet.add(id);
+      merken();
       const { ok, hinweis } = angenommen(r.antwort);
       return { ok, erledigt: false, hinweis, uebernommen: uebernehmen && ok };
     }
     if (r.art === 'fehler') return { ok: false, erledigt: false, hinweis: null, uebernommen: false };
     const erledigt = r.status === 409 || r.status === 404;
-    if (erledigt) GpsObjektDienst._beantwortet.add(id);
+    if (erledigt) merken();
     return { ok: false, erledigt, hinweis: r.meldung, uebernommen: false };
   }
 

@@ -118,9 +118,9 @@ describe('showing break questions', () => {
 
 describe('answering a break question', () => {
   it('sends the answer and books it on the server', async () => {
-    await anmelden();
+    const s = await anmelden();
     const f = await frageStellen(demo.adresse, 'pause');
-    const a = await PausenFrageDienst.antworten(f.id as number, { antwort: 'pause', von: '12:00', bis: '11:30' });
+    const a = await PausenFrageDienst.antworten(f.id as number, { antwort: 'pause', von: '12:00', bis: '11:30' }, s);
     expect(a).toEqual({ ok: true, erledigt: false, hinweis: 'Pause 12:00–11:30 eingetragen.' });
     expect((await serverFragen(demo.adresse))[0]).toMatchObject({ erledigt: true, antworten: [{ antwort: 'pause', von: '12:00', bis: '11:30' }] });
     expect(PausenFrageDienst._ruhig(f.id as number)).toBe(true);
@@ -132,16 +132,16 @@ describe('answering a break question', () => {
     ['404', { status: 404, body: { message: 'Gibt es nicht mehr.' } }, { ok: false, erledigt: true, hinweis: 'Gibt es nicht mehr.' }, false],
     ['422', { status: 422, body: { message: 'Ungültig.' } }, { ok: false, erledigt: false, hinweis: 'Ungültig.' }, false],
   ])('reads a reply of %s', async (_, antwort, erwartet, beantwortet) => {
-    await anmelden();
+    const s = await anmelden();
     await demo.skript({ methode: 'POST', pfad: '/api/v1/zeit/pausenfrage/3/antwort', ...antwort });
-    expect(await PausenFrageDienst.antworten(3, { antwort: 'keine' })).toEqual(erwartet);
+    expect(await PausenFrageDienst.antworten(3, { antwort: 'keine' }, s)).toEqual(erwartet);
     expect(PausenFrageDienst._beantwortet.has(3)).toBe(beantwortet);
   });
 
   it('never fails, also without an answer from the server', async () => {
-    await anmelden();
+    const s = await anmelden();
     vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('offline'));
-    const a = await PausenFrageDienst.antworten(3, { antwort: 'keine' });
+    const a = await PausenFrageDienst.antworten(3, { antwort: 'keine' }, s);
     expect(a.ok).toBe(false);
     expect(a.erledigt).toBe(false);
   });

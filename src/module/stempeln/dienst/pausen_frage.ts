@@ -1,4 +1,5 @@
 import { geladenZuruecksetzen } from '../../../kern/modul';
+import { Sitzung } from '../../../kern/sitzung';
 import { FrageDialoge, geladeneFrageDienste, offeneDialoge, angenommen, antwortSenden, type FrageKontext } from './frage_kontext';
 import { FragenRunde } from './fragen_runde';
 import { PausenFrage } from './folge_fragen';
@@ -33,7 +34,7 @@ export class PausenFrageDienst {
         offeneDialoge.pause = offen;
       },
     },
-    zeigen: (kontext, frage) => PausenFrageDienst.zeigen(kontext, frage),
+    zeigen: (kontext, frage, sitzung) => PausenFrageDienst.zeigen(kontext, frage, sitzung),
   });
 
   static get _beantwortet(): Set<number> {
@@ -57,7 +58,7 @@ export class PausenFrageDienst {
     PausenFrageDienst._runde.starten();
   }
 
-  /** Drops the login's state; a dialog on screen stays. */
+  /** Drops the login's state; a dialog on screen closes by itself with its login. */
   static vergessen(): void {
     PausenFrageDienst._runde.vergessen();
   }
@@ -77,20 +78,22 @@ export class PausenFrageDienst {
     return PausenFrageDienst._runde.offeneZeigen();
   }
 
-  /** Shows the question over the calling page; true when it ended answered. */
-  static async zeigen(kontext: FrageKontext, frage: PausenFrage): Promise<boolean> {
-    return (await PausenFrageDienst._runde.dialogZeigen(kontext, frage, FrageDialoge.pause, (e) => e === true)) === true;
+  /** Shows the question over the calling page for the login of `sitzung` (the signed-in one unless given); true when it ended answered. */
+  static async zeigen(kontext: FrageKontext, frage: PausenFrage, sitzung: Sitzung | null = Sitzung.jetzt): Promise<boolean> {
+    return (await PausenFrageDienst._runde.dialogZeigen(kontext, frage, FrageDialoge.pause, (e) => e === true, sitzung)) === true;
   }
 
-  /** Sends one answer body; never fails. */
-  static async antworten(id: number, antwort: JsonMap): Promise<PausenAntwort> {
-    const r = await antwortSenden(`/zeit/pausenfrage/${encodeURIComponent(String(id))}/antwort`, antwort);
+  /** Sends one answer body in the name of the dialog's login; never fails. */
+  static async antworten(id: number, antwort: JsonMap, sitzung: Sitzung): Promise<PausenAntwort> {
+    const r = await antwortSenden(`/zeit/pausenfrage/${encodeURIComponent(String(id))}/antwort`, antwort, sitzung);
+    // the answered mark is that login's: after its logout nothing is kept for the next one
+    const merken = () => Sitzung.laeuft(sitzung) && PausenFrageDienst._beantwortet.add(id);
     if (r.art === 'ok') {
-      PausenFrageDienst._beantwortet.add(id);
+      merken();
       return { ...angenommen(r.antwort), erledigt: false };
     }
     if (r.art === 'fehler') return { ok: false, erledigt: false, hinweis: null };
-    if (r.status === 409) PausenFrageDienst._beantwortet.add(id);
+    if (r.status === 409) merken();
     // a question that is gone closes its dialog as answered
     return { ok: false, erledigt: r.status === 409 || r.status === 404, hinweis: r.meldung };
   }

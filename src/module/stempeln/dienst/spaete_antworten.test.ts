@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { abmelden } from '../../../kern/abmelden';
 import { isoDatum, type JsonMap } from '../../../kern/leser';
 import { NutzerStand } from '../../../kern/nutzer_stand';
+import { Sitzung, type FuerSitzung } from '../../../kern/sitzung';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { antwortHalten, geraeteAntwort, nachWechsel, type GehalteneAntwort } from '../../../test/spaete_antwort';
 import { seite } from '../../../test/fragen';
-import { demoAnmelden } from '../../../test/zeit_server';
+import { LUKAS, MARA, demoAnmelden } from '../../../test/zeit_server';
 import { AushilfeDienst } from './aushilfe_dienst';
-import { FrageDialoge } from './frage_kontext';
+import { FrageDialoge, type FrageKontext } from './frage_kontext';
+import { GpsObjektFrage, PausenFrage, ZeitRueckfrage } from './folge_fragen';
 import { GpsObjektDienst } from './gps_objekt_frage';
 import { STUNDEN_SCHLUESSEL } from './meine_stunden';
 import { EINTEILUNG_SCHLUESSEL, naechsterEinsatzLaden } from './naechste_termine';
@@ -14,7 +17,7 @@ import { OrteOffline } from './orte_offline';
 import { PausenFrageDienst } from './pausen_frage';
 import { Stempeluhr } from './stempel_dienst';
 import { StempelStandort } from './stempel_standort';
-import { ZeitzoneDienst } from './zeitzone_rueckfrage';
+import { OFFSET_MESZ, ZeitzoneDienst } from './zeitzone_rueckfrage';
 
 const server = demoServerFuerTests();
 const HEUTE = isoDatum(new Date());
@@ -95,5 +98,62 @@ describe('a follow-up question whose list outlives its login', () => {
     await nachWechsel(await antwortHalten(server, { methode: 'GET', pfad: '/api/v1/zeit/zeitzone/offen', status: 404, body: { message: 'Nicht gefunden.' } }), () => ZeitzoneDienst.offene());
     await ZeitzoneDienst.offene();
     expect(await server.log('/api/v1/zeit/zeitzone/offen')).toHaveLength(2);
+  });
+});
+
+describe('a follow-up question dialog whose login ends while it is on screen', () => {
+  /** Every question dialog stays until the login it was shown for ends, then closes as if answered. */
+  function dialoge(): FuerSitzung[] {
+    const gezeigt: FuerSitzung[] = [];
+    const bisZumEnde = <T>(login: FuerSitzung, wert: T) => (gezeigt.push(login), new Promise<T>((ok) => login.ende.addEventListener('abort', () => ok(wert))));
+    FrageDialoge.pause = (_k, _f, login) => bisZumEnde(login, true);
+    FrageDialoge.gps = (_k, _f, login) => bisZumEnde(login, true);
+    FrageDialoge.zeitzone = (_k, f, login) => bisZumEnde(login, new Set(f.felder.map((x) => x.feld)));
+    return gezeigt;
+  }
+
+  const pause = PausenFrage.ausJson({ id: 41, datum: '2026-03-01', stufe: 30, anwesend_text: '7' })!;
+  const gps = GpsObjektFrage.ausJson({ id: 42, titel: 'Objekt', text: 'Position übernehmen?' })!;
+  const zeit = ZeitRueckfrage.ausJson({ id: 43, datum: '2026-10-25', felder: [{ feld: 'beginn', zeit: '02:30' }] })!;
+
+  it.each<[string, (seite: FrageKontext) => Promise<boolean>, () => boolean]>([
+    ['the break question', (s) => PausenFrageDienst.zeigen(s, pause), () => PausenFrageDienst._ruhig(41)],
+    ['the GPS-object question', (s) => GpsObjektDienst.zeigen(s, gps), () => GpsObjektDienst._ruhig(42)],
+    ['the time-change question', (s) => ZeitzoneDienst.zeigen(s, zeit), () => ZeitzoneDienst._ruhig(43, 'beginn')],
+  ])('%s is told to close at the logout, and what it closes with counts for nobody', async (_, zeigen, ruhig) => {
+    const mara = await demoAnmelden();
+    const { route } = seite();
+    const gezeigt = dialoge();
+    const lauf = zeigen(route);
+    await vi.waitFor(() => expect(gezeigt).toHaveLength(1));
+    expect([gezeigt[0].sitzung, gezeigt[0].ende.aborted]).toEqual([mara, false]);
+    await abmelden('test');
+    expect(gezeigt[0].ende.aborted).toBe(true);
+    // the same person signs in again: a new login with a state of its own
+    await demoAnmelden(MARA);
+    expect(await lauf).toBe(false);
+    expect(ruhig()).toBe(false);
+  });
+
+  const antworten: Array<[string, string, (s: Sitzung) => Promise<{ ok: boolean }>, () => boolean]> = [
+    ['a break answer', '/zeit/pausenfrage/41/antwort', (s) => PausenFrageDienst.antworten(41, { antwort: 'keine' }, s), () => PausenFrageDienst._ruhig(41)],
+    ['a GPS-object answer', '/zeit/gps-objekt/42/antwort', (s) => GpsObjektDienst.antworten(42, true, s), () => GpsObjektDienst._ruhig(42)],
+    ['a time-change answer', '/zeit/zeitzone/43/antwort', (s) => ZeitzoneDienst.antworten(43, 'beginn', OFFSET_MESZ, s), () => ZeitzoneDienst._ruhig(43, 'beginn')],
+  ];
+
+  it.each(antworten)('%s given once its login has ended is sent for nobody, not with the next login', async (_, pfad, senden) => {
+    const mara = await demoAnmelden();
+    await abmelden('test');
+    await demoAnmelden(LUKAS);
+    expect(await senden(mara)).toMatchObject({ ok: false });
+    expect(await server.log(`/api/v1${pfad}`)).toEqual([]);
+  });
+
+  it.each(antworten)('%s on its way at the logout goes with its login and marks nothing for the next one', async (_, pfad, senden, ruhig) => {
+    await demoAnmelden();
+    const gehalten = await antwortHalten(server, { methode: 'POST', pfad: `/api/v1${pfad}`, body: { ok: true } });
+    const { vorher } = await nachWechsel(gehalten, () => senden(Sitzung.jetzt!), { danach: MARA });
+    expect((await server.log(`/api/v1${pfad}`)).map((e) => e.kopf.authorization)).toEqual([`Bearer ${vorher.token}`]);
+    expect(ruhig()).toBe(false);
   });
 });

@@ -85,10 +85,10 @@ describe('the waiting questions', () => {
     const { route } = seite();
     const gezeigt: string[][] = [];
     // the dialog answers the start through the service, then is put off
-    FrageDialoge.zeitzone = async (_k, f) => {
+    FrageDialoge.zeitzone = async (_k, f, { sitzung }) => {
       gezeigt.push(f.felder.map((x) => x.feld));
       if (f.felder[0].feld !== 'beginn') return new Set();
-      await ZeitzoneDienst.antworten(f.id, 'beginn', 120);
+      await ZeitzoneDienst.antworten(f.id, 'beginn', 120, sitzung);
       return new Set(['beginn']);
     };
     await demo.skript({ methode: 'POST', pfad: '/api/v1/zeit/zeitzone/5/antwort', body: { ok: true } });
@@ -124,10 +124,10 @@ describe('the waiting questions', () => {
 
 describe('answering a time-change part', () => {
   it('sends the offset of the chosen pass and settles that part only', async () => {
-    await anmelden();
+    const s = await anmelden();
     const f = await frageStellen(demo.adresse, 'zeitzone');
     const id = f.id as number;
-    expect(await ZeitzoneDienst.antworten(id, 'beginn', 120)).toEqual({ ok: true, erledigt: false, hinweis: null });
+    expect(await ZeitzoneDienst.antworten(id, 'beginn', 120, s)).toEqual({ ok: true, erledigt: false, hinweis: null });
     expect((await serverFragen(demo.adresse))[0].antworten).toEqual([{ feld: 'beginn', offset: 120 }]);
     expect([ZeitzoneDienst._ruhig(id, 'beginn'), ZeitzoneDienst._ruhig(id, 'ende')]).toEqual([true, false]);
     expect((await ZeitzoneDienst.offene()).map((x) => x.felder.map((y) => y.feld))).toEqual([['ende']]);
@@ -139,9 +139,9 @@ describe('answering a time-change part', () => {
     [409, false],
     [500, false],
   ])('reads a refusal with status %s as settled: %s', async (status, erledigt) => {
-    await anmelden();
+    const s = await anmelden();
     await demo.skript({ methode: 'POST', pfad: '/api/v1/zeit/zeitzone/7/antwort', status, body: { message: 'Nein.' } });
-    expect(await ZeitzoneDienst.antworten(7, 'ende', 60)).toEqual({ ok: false, erledigt, hinweis: 'Nein.' });
+    expect(await ZeitzoneDienst.antworten(7, 'ende', 60, s)).toEqual({ ok: false, erledigt, hinweis: 'Nein.' });
     expect(ZeitzoneDienst._beantwortet.has('7:ende')).toBe(erledigt);
   });
 });

@@ -149,39 +149,43 @@ export class ZeitzoneDienst {
     }
   }
 
-  /** Shows the open parts of the question; true when all of them were answered. */
-  static async zeigen(kontext: FrageKontext, frage: ZeitRueckfrage): Promise<boolean> {
+  /**
+   * Shows the open parts of the question for the login of `sitzung` (the signed-in one unless
+   * given); true when all of them were answered. The dialog closes when that login ends, and
+   * what it closes with then counts for nobody.
+   */
+  static async zeigen(kontext: FrageKontext, frage: ZeitRueckfrage, sitzung: Sitzung | null = Sitzung.jetzt): Promise<boolean> {
     const dialog = FrageDialoge.zeitzone;
     const teil = ZeitzoneDienst._offenerTeil(frage);
-    if (!dialog || !teil || ZeitzoneDienst._dialogOffen || !seiteGezeigt(kontext)) return false;
-    const wer = ZeitzoneDienst._benutzer;
+    if (!dialog || !teil || !sitzung || !Sitzung.laeuft(sitzung) || ZeitzoneDienst._dialogOffen || !seiteGezeigt(kontext)) return false;
     ZeitzoneDienst._dialogOffen = true;
     let beantwortet: ReadonlySet<string> = new Set();
     try {
-      beantwortet = await dialog(kontext, teil);
+      beantwortet = await Sitzung.solange(sitzung, (ende) => dialog(kontext, teil, { sitzung, ende }), new Set<string>());
     } catch (e) {
       protokoll.fehler('stempeln.zeitzone.dialog', e);
     } finally {
       ZeitzoneDienst._dialogOffen = false;
     }
-    if (wer === ZeitzoneDienst._benutzer) {
-      const jetzt = Uhrzeit.jetzt();
-      for (const f of teil.felder) if (!beantwortet.has(f.feld)) ZeitzoneDienst._spaeter.set(ZeitzoneDienst._schluessel(teil.id, f.feld), jetzt);
-    }
+    if (!Sitzung.laeuft(sitzung)) return false;
+    const jetzt = Uhrzeit.jetzt();
+    for (const f of teil.felder) if (!beantwortet.has(f.feld)) ZeitzoneDienst._spaeter.set(ZeitzoneDienst._schluessel(teil.id, f.feld), jetzt);
     return teil.felder.every((f) => beantwortet.has(f.feld));
   }
 
-  /** Sends the chosen offset (120 summer time, 60 winter time) for one part; never fails. */
-  static async antworten(id: number, feld: string, offset: number): Promise<ZeitzoneAntwort> {
-    const r = await antwortSenden(`/zeit/zeitzone/${encodeURIComponent(String(id))}/antwort`, { feld, offset });
+  /** Sends the chosen offset (120 summer time, 60 winter time) for one part in the name of the dialog's login; never fails. */
+  static async antworten(id: number, feld: string, offset: number, sitzung: Sitzung): Promise<ZeitzoneAntwort> {
+    const r = await antwortSenden(`/zeit/zeitzone/${encodeURIComponent(String(id))}/antwort`, { feld, offset }, sitzung);
     const k = ZeitzoneDienst._schluessel(id, feld);
+    // the answered mark is that login's: after its logout nothing is kept for the next one
+    const merken = () => Sitzung.laeuft(sitzung) && ZeitzoneDienst._beantwortet.add(k);
     if (r.art === 'ok') {
-      ZeitzoneDienst._beantwortet.add(k);
+      merken();
       return { ...angenommen(r.antwort), erledigt: false };
     }
     if (r.art === 'fehler') return { ok: false, erledigt: false, hinweis: null };
     const erledigt = r.status === 404 || r.status === 423;
-    if (erledigt) ZeitzoneDienst._beantwortet.add(k);
+    if (erledigt) merken();
     return { ok: false, erledigt, hinweis: r.meldung };
   }
 

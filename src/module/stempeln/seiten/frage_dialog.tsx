@@ -21,6 +21,8 @@ export interface FrageDialogArt {
   aussenZu: boolean;
   /** Layout direction of the content; the app's own when not given. */
   richtung?: 'rtl' | 'ltr';
+  /** Closes the dialog without a result when it aborts: what it asks no longer applies (its login ended). */
+  ende?: AbortSignal;
 }
 
 const STIL_ID = 'zt-frage-dialog-stil';
@@ -112,6 +114,8 @@ function Huelle<T>({ art, lauf, inhalt, beiZu }: { art: FrageDialogArt; lauf: La
   const benannt = useDialogName(ref, dialogNameLesen(art.name));
   useEffect(() => {
     lauf.modal = ref.current;
+    // closed before the modal was there (its login ended while it was being built)
+    if (!lauf.offen) void lauf.modal?.dismiss();
   }, [lauf]);
   return (
     <IonModal
@@ -139,11 +143,12 @@ function Huelle<T>({ art, lauf, inhalt, beiZu }: { art: FrageDialogArt; lauf: La
  * Shows a modal question dialog over every page and completes with the value it was closed with
  * (undefined when closed otherwise). `bauen` makes the dialog's content once, with its control,
  * and says what the back key does; the back key never reaches the page below while it is open.
- * Outside a browser it completes at once.
+ * `art.ende` closes it without a result (one that has aborted already shows nothing). Outside a
+ * browser it completes at once.
  */
 export function frageDialogZeigen<T>(art: FrageDialogArt, bauen: (s: FrageDialogSteuerung<T>) => { inhalt: () => ReactNode; zurueck: () => void }): Promise<T | undefined> {
   const doc = globalThis.document;
-  if (!doc) return Promise.resolve(undefined);
+  if (!doc || art.ende?.aborted) return Promise.resolve(undefined);
   stilEinmal(doc);
   return new Promise((fertig) => {
     const wurzel = eigeneWurzel(doc);
@@ -166,9 +171,12 @@ export function frageDialogZeigen<T>(art: FrageDialogArt, bauen: (s: FrageDialog
       });
     };
     doc.addEventListener('ionBackButton', zurueckTaste);
+    const amEnde = () => lauf.schliessen();
+    art.ende?.addEventListener('abort', amEnde, { once: true });
     const beiZu = () => {
       lauf.offen = false;
       doc.removeEventListener('ionBackButton', zurueckTaste);
+      art.ende?.removeEventListener('abort', amEnde);
       fertig(lauf.wert);
       wurzel.entfernen();
     };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { Sprache } from '../../../kern/sprache';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { anmelden, frageStellen, serverFragen } from '../../../test/fragen';
@@ -11,12 +12,15 @@ import { PausenDialogAblauf, pausenTitel, pflichtText, spaetText } from './pause
 import { ZeitzoneDialogAblauf, feldText, frageText } from './zeitzone_dialog_ablauf';
 
 const demo = demoServerFuerTests();
+const KEINE = new Sitzung({ firmenId: 'DEMO', kennung: 'niemand', token: 'abgelaufen', benutzer: new Benutzer({ id: 1 }) });
 
-/** A dialog harness: what it closed with, how long it waited, whether it is still shown. */
+/** A dialog harness: the login it is shown for, what it closed with, how long it waited, whether it is still shown. */
 function huelle<T>() {
   const h = { zu: [] as T[], gewartet: [] as number[], offen: true };
   return {
     h,
+    // words and steps need nobody signed in; a login that is not the signed-in one sends nothing
+    sitzung: Sitzung.jetzt ?? KEINE,
     zu: (w: T) => void h.zu.push(w),
     offen: () => h.offen,
     warten: async (ms: number) => void h.gewartet.push(ms),
@@ -39,7 +43,7 @@ describe('the break dialog', () => {
     await anmelden();
     const { id } = await frageStellen(demo.adresse, 'pause');
     const t = huelle<boolean>();
-    const a = new PausenDialogAblauf(pausenFrage({ id }), t.zu, t.offen, t.warten);
+    const a = new PausenDialogAblauf(pausenFrage({ id }), t.sitzung, t.zu, t.offen, t.warten);
     a.ja();
     expect(a.stand.wert.schritt).toBe('pause');
     await a.minuten(45);
@@ -52,7 +56,7 @@ describe('the break dialog', () => {
     await anmelden();
     const { id } = await frageStellen(demo.adresse, 'pause');
     const t = huelle<boolean>();
-    const a = new PausenDialogAblauf(pausenFrage({ id }), t.zu, t.offen, t.warten);
+    const a = new PausenDialogAblauf(pausenFrage({ id }), t.sitzung, t.zu, t.offen, t.warten);
     a.ja();
     a.zeitSetzen('von', '12:30');
     await a.vonBisSpeichern();
@@ -70,7 +74,7 @@ describe('the break dialog', () => {
     ['no readable clock-out', '14:3', 'Zwischen 07:00 und  Uhr.'],
   ])('presets the real end from %s', (_, ende, text) => {
     const t = huelle<boolean>();
-    const a = new PausenDialogAblauf(pausenFrage({ ende }), t.zu, t.offen, t.warten);
+    const a = new PausenDialogAblauf(pausenFrage({ ende }), t.sitzung, t.zu, t.offen, t.warten);
     a.spaet();
     expect(a.stand.wert.schritt).toBe('spaet');
     expect(a.stand.wert.ende).toBe(ende === '14:30' ? '14:30' : null);
@@ -79,7 +83,7 @@ describe('the break dialog', () => {
 
   it('offers no "too late" without the server allowing the correction', () => {
     const t = huelle<boolean>();
-    const a = new PausenDialogAblauf(pausenFrage({ korrektur_moeglich: false }), t.zu, t.offen, t.warten);
+    const a = new PausenDialogAblauf(pausenFrage({ korrektur_moeglich: false }), t.sitzung, t.zu, t.offen, t.warten);
     a.spaet();
     expect(a.stand.wert.schritt).toBe('start');
   });
@@ -91,7 +95,7 @@ describe('the break dialog', () => {
     await anmelden();
     await demo.skript({ methode: 'POST', pfad: '/api/v1/zeit/pausenfrage/3/antwort', status: 409, body: { message: meldung } });
     const t = huelle<boolean>();
-    const a = new PausenDialogAblauf(pausenFrage(), t.zu, t.offen, t.warten);
+    const a = new PausenDialogAblauf(pausenFrage(), t.sitzung, t.zu, t.offen, t.warten);
     await a.nein();
     expect(a.stand.wert).toMatchObject({ schritt: 'fertig', danke });
     expect(t.h.zu).toEqual([true]);
@@ -105,7 +109,7 @@ describe('the break dialog', () => {
     await Sprache.setzen(sprache);
     await demo.skript({ methode: 'POST', pfad: '/api/v1/zeit/pausenfrage/3/antwort', status: 422, body: { message: 'Bitte später.' } });
     const t = huelle<boolean>();
-    const a = new PausenDialogAblauf(pausenFrage(), t.zu, t.offen, t.warten);
+    const a = new PausenDialogAblauf(pausenFrage(), t.sitzung, t.zu, t.offen, t.warten);
     a.ja();
     await a.minuten(15);
     expect(a.stand.wert).toMatchObject({ schritt: 'pause', fehler: zeile, beschaeftigt: false });
@@ -115,7 +119,7 @@ describe('the break dialog', () => {
   it('ignores every button and the back gesture while sending', async () => {
     await anmelden();
     const t = huelle<boolean>();
-    const a = new PausenDialogAblauf(pausenFrage(), t.zu, t.offen, t.warten);
+    const a = new PausenDialogAblauf(pausenFrage(), t.sitzung, t.zu, t.offen, t.warten);
     const senden = a.nein();
     expect(a.stand.wert.beschaeftigt).toBe(true);
     a.zurueckGeste();
@@ -132,7 +136,7 @@ describe('the break dialog', () => {
     await anmelden();
     await demo.skript({ methode: 'POST', pfad: '/api/v1/zeit/pausenfrage/3/antwort', body: { ok: false } });
     const t = huelle<boolean>();
-    const a = new PausenDialogAblauf(pausenFrage(), t.zu, t.offen, t.warten);
+    const a = new PausenDialogAblauf(pausenFrage(), t.sitzung, t.zu, t.offen, t.warten);
     await a.nein();
     expect(a.stand.wert.fehler).toBe('Das hat nicht geklappt – bitte erneut versuchen.');
     a.spaeter();
@@ -143,7 +147,7 @@ describe('the break dialog', () => {
   it('does nothing more once the dialog is gone', async () => {
     await anmelden();
     const t = huelle<boolean>();
-    const a = new PausenDialogAblauf(pausenFrage(), t.zu, t.offen, t.warten);
+    const a = new PausenDialogAblauf(pausenFrage(), t.sitzung, t.zu, t.offen, t.warten);
     const senden = a.nein();
     t.h.offen = false;
     await senden;
@@ -166,7 +170,7 @@ describe('the time-change dialog', () => {
   it('moves on to the end after the start, and "Später" closes with the start alone', async () => {
     await anmelden();
     const t = huelle<ReadonlySet<string>>();
-    const a = new ZeitzoneDialogAblauf(zeitFrage(), t.zu, t.offen, t.warten);
+    const a = new ZeitzoneDialogAblauf(zeitFrage(), t.sitzung, t.zu, t.offen, t.warten);
     await a.mesz();
     expect(a.feld.feld).toBe('ende');
     a.spaeter();
@@ -181,7 +185,7 @@ describe('the time-change dialog', () => {
     await anmelden();
     await demo.skript({ methode: 'POST', pfad: '/api/v1/zeit/zeitzone/7/antwort', mal: 2, ...antwort });
     const t = huelle<ReadonlySet<string>>();
-    const a = new ZeitzoneDialogAblauf(zeitFrage(), t.zu, t.offen, t.warten);
+    const a = new ZeitzoneDialogAblauf(zeitFrage(), t.sitzung, t.zu, t.offen, t.warten);
     await a.mez();
     await a.mez();
     expect(a.stand.wert.danke).toBe(danke);
@@ -193,7 +197,7 @@ describe('the time-change dialog', () => {
     await anmelden();
     await demo.skript({ methode: 'POST', pfad: '/api/v1/zeit/zeitzone/7/antwort', status: 500, body: {} });
     const t = huelle<ReadonlySet<string>>();
-    const a = new ZeitzoneDialogAblauf(zeitFrage(), t.zu, t.offen, t.warten);
+    const a = new ZeitzoneDialogAblauf(zeitFrage(), t.sitzung, t.zu, t.offen, t.warten);
     await a.mesz();
     expect(a.stand.wert).toMatchObject({ teil: 0, fehler: 'Das hat nicht geklappt – bitte erneut versuchen.', beschaeftigt: false });
   });
@@ -211,7 +215,7 @@ describe('the GPS-object dialog', () => {
     await anmelden();
     await demo.skript({ methode: 'POST', pfad: '/api/v1/zeit/gps-objekt/4/antwort', ...antwort });
     const t = huelle<boolean | null>();
-    const a = new GpsDialogAblauf(gpsFrage(), t.zu, t.offen, t.warten);
+    const a = new GpsDialogAblauf(gpsFrage(), t.sitzung, t.zu, t.offen, t.warten);
     await a._antworten(uebernehmen);
     expect(a.stand.wert.danke).toBe(danke);
     expect([t.h.gewartet, t.h.zu]).toEqual([[1600], [ergebnis]]);
@@ -222,7 +226,7 @@ describe('the GPS-object dialog', () => {
     await anmelden();
     await demo.skript({ methode: 'POST', pfad: '/api/v1/zeit/gps-objekt/4/antwort', status: 422, body: { message: 'Serverwort.' } });
     const t = huelle<boolean | null>();
-    const a = new GpsDialogAblauf(gpsFrage(), t.zu, t.offen, t.warten);
+    const a = new GpsDialogAblauf(gpsFrage(), t.sitzung, t.zu, t.offen, t.warten);
     await a._antworten(true);
     expect(a.stand.wert).toMatchObject({ fehler: 'Das hat nicht geklappt – bitte erneut versuchen.', danke: null });
     a.spaeter();

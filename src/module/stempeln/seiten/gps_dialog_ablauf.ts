@@ -1,5 +1,6 @@
 // The GPS-object dialog's sending, without the view.
 import { Beobachtbar } from '../../../kern/beobachtbar';
+import type { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import type { GpsObjektFrage } from '../dienst/folge_fragen';
 import { GpsObjektDienst } from '../dienst/gps_objekt_frage';
@@ -18,6 +19,8 @@ export class GpsDialogAblauf {
 
   constructor(
     readonly frage: GpsObjektFrage,
+    /** The login the dialog was shown for: its answer goes in that login's name. */
+    readonly sitzung: Sitzung,
     /** Closes with the result; null is "without an answer". */
     private readonly zu: (wert: boolean | null) => void,
     private readonly offen: () => boolean,
@@ -32,7 +35,7 @@ export class GpsDialogAblauf {
     const s = this.stand.wert;
     if (s.beschaeftigt || s.danke !== null) return;
     this.stand.wert = { ...s, beschaeftigt: true, fehler: null };
-    const a = await GpsObjektDienst.antworten(this.frage.id, uebernehmen);
+    const a = await GpsObjektDienst.antworten(this.frage.id, uebernehmen, this.sitzung);
     if (!this.offen()) return;
     if (a.ok || a.erledigt) {
       this.stand.wert = { beschaeftigt: false, fehler: null, danke: a.hinweis || '✓' };

@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import type { FuerSitzung } from '../../../kern/sitzung';
 import { useBeobachtet } from '../../../widgets/beobachten';
 import type { FrageKontext } from '../dienst/frage_kontext';
 import type { GpsObjektFrage } from '../dienst/folge_fragen';
@@ -48,10 +49,10 @@ export function GpsObjektDialog({ ablauf }: { ablauf: GpsDialogAblauf }) {
   );
 }
 
-/** Shows the GPS-object question: true for the accepted take-over, false for another answer, null without one. */
-export async function gpsObjektDialog(_kontext: FrageKontext, frage: GpsObjektFrage): Promise<boolean | null> {
-  const wert = await frageDialogZeigen<boolean>({ testId: 'gps_objekt_dialog', name: frage.titel, aussenZu: !frage.deutlich, richtung: frage.rtl ? 'rtl' : 'ltr' }, (s) => {
-    const ablauf = new GpsDialogAblauf(frage, (w) => s.schliessen(w ?? undefined), () => s.offen);
+/** Shows the GPS-object question for one login, closing with its end: true for the accepted take-over, false for another answer, null without one. */
+export async function gpsObjektDialog(_kontext: FrageKontext, frage: GpsObjektFrage, { sitzung, ende }: FuerSitzung): Promise<boolean | null> {
+  const wert = await frageDialogZeigen<boolean>({ testId: 'gps_objekt_dialog', name: frage.titel, aussenZu: !frage.deutlich, richtung: frage.rtl ? 'rtl' : 'ltr', ende }, (s) => {
+    const ablauf = new GpsDialogAblauf(frage, sitzung, (w) => s.schliessen(w ?? undefined), () => s.offen);
     // the back key always closes without an answer, also while one is being sent
     return { inhalt: () => <GpsObjektDialog ablauf={ablauf} />, zurueck: () => s.schliessen() };
   });

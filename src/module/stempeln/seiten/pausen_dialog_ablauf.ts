@@ -2,6 +2,7 @@
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { Datum } from '../../../kern/datum';
 import type { JsonMap } from '../../../kern/leser';
+import type { Sitzung } from '../../../kern/sitzung';
 import { Sprache, tr } from '../../../kern/sprache';
 import type { PausenFrage } from '../dienst/folge_fragen';
 import { PausenFrageDienst } from '../dienst/pausen_frage';
@@ -57,6 +58,8 @@ export class PausenDialogAblauf {
 
   constructor(
     readonly frage: PausenFrage,
+    /** The login the dialog was shown for: its answers go in that login's name. */
+    readonly sitzung: Sitzung,
     /** Closes the dialog with its result. */
     private readonly zu: (beantwortet: boolean) => void,
     /** Whether the dialog is still shown. */
@@ -124,7 +127,7 @@ export class PausenDialogAblauf {
   async _senden(antwort: JsonMap, danke: string): Promise<void> {
     if (!this.frei) return;
     this.setzen({ beschaeftigt: true, fehler: null });
-    const a = await PausenFrageDienst.antworten(this.frage.id, antwort);
+    const a = await PausenFrageDienst.antworten(this.frage.id, antwort, this.sitzung);
     if (!this.offen()) return;
     if (a.ok || a.erledigt) {
       this.setzen({ beschaeftigt: false, schritt: 'fertig', danke: a.ok ? danke : a.hinweis || schonErledigt() });

@@ -2,6 +2,7 @@ import { IonButton, IonDatetime, IonIcon } from '@ionic/react';
 import { cafeOutline, checkmarkCircle, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Datum } from '../../../kern/datum';
+import type { FuerSitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { useBeobachtet } from '../../../widgets/beobachten';
 import type { FrageKontext } from '../dienst/frage_kontext';
@@ -129,10 +130,10 @@ function _PausenDialog({ ablauf }: { ablauf: PausenDialogAblauf }) {
   );
 }
 
-/** Shows the break question; true only when it closed answered. */
-export async function pausenFrageDialog(_kontext: FrageKontext, frage: PausenFrage): Promise<boolean> {
-  const wert = await frageDialogZeigen<boolean>({ testId: 'pausen_frage_dialog', name: () => pausenTitel(frage), aussenZu: false }, (s) => {
-    const ablauf = new PausenDialogAblauf(frage, (w) => s.schliessen(w), () => s.offen);
+/** Shows the break question for one login, closing with its end; true only when it closed answered. */
+export async function pausenFrageDialog(_kontext: FrageKontext, frage: PausenFrage, { sitzung, ende }: FuerSitzung): Promise<boolean> {
+  const wert = await frageDialogZeigen<boolean>({ testId: 'pausen_frage_dialog', name: () => pausenTitel(frage), aussenZu: false, ende }, (s) => {
+    const ablauf = new PausenDialogAblauf(frage, sitzung, (w) => s.schliessen(w), () => s.offen);
     return { inhalt: () => <_PausenDialog ablauf={ablauf} />, zurueck: () => ablauf.zurueckGeste() };
   });
   return wert === true;

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle, timeOutline } from 'ionicons/icons';
+import type { FuerSitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { useBeobachtet } from '../../../widgets/beobachten';
 import type { FrageKontext } from '../dienst/frage_kontext';
@@ -44,11 +45,11 @@ function _ZeitzoneDialog({ ablauf }: { ablauf: ZeitzoneDialogAblauf }) {
   );
 }
 
-/** Shows the time-change question part by part; gives the field names answered in it. */
-export async function zeitzoneDialog(_kontext: FrageKontext, frage: ZeitRueckfrage): Promise<ReadonlySet<string>> {
+/** Shows the time-change question part by part for one login, closing with its end; gives the field names answered in it. */
+export async function zeitzoneDialog(_kontext: FrageKontext, frage: ZeitRueckfrage, { sitzung, ende }: FuerSitzung): Promise<ReadonlySet<string>> {
   let ablauf: ZeitzoneDialogAblauf | null = null;
-  await frageDialogZeigen<true>({ testId: 'zeitzone_dialog', name: () => tr('Zeitumstellung: MESZ oder MEZ?'), aussenZu: false }, (s) => {
-    const a = new ZeitzoneDialogAblauf(frage, () => s.schliessen(true), () => s.offen);
+  await frageDialogZeigen<true>({ testId: 'zeitzone_dialog', name: () => tr('Zeitumstellung: MESZ oder MEZ?'), aussenZu: false, ende }, (s) => {
+    const a = new ZeitzoneDialogAblauf(frage, sitzung, () => s.schliessen(true), () => s.offen);
     ablauf = a;
     return { inhalt: () => <_ZeitzoneDialog ablauf={a} />, zurueck: () => a.zurueckGeste() };
   });

@@ -1,6 +1,7 @@
 // The time-change dialog's walk through the parts of a question, without the view.
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { Datum } from '../../../kern/datum';
+import type { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import type { ZeitRueckfrage, ZeitRueckfrageFeld } from '../dienst/folge_fragen';
 import { OFFSET_MESZ, OFFSET_MEZ, ZeitzoneDienst } from '../dienst/zeitzone_rueckfrage';
@@ -32,6 +33,8 @@ export class ZeitzoneDialogAblauf {
 
   constructor(
     readonly frage: ZeitRueckfrage,
+    /** The login the dialog was shown for: its answers go in that login's name. */
+    readonly sitzung: Sitzung,
     private readonly zu: (beantwortet: ReadonlySet<string>) => void,
     private readonly offen: () => boolean,
     private readonly warten: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
@@ -66,7 +69,7 @@ export class ZeitzoneDialogAblauf {
     const s = this.stand.wert;
     const feld = this.feld;
     this.stand.wert = { ...s, beschaeftigt: true, fehler: null };
-    const a = await ZeitzoneDienst.antworten(this.frage.id, feld.feld, offset);
+    const a = await ZeitzoneDienst.antworten(this.frage.id, feld.feld, offset, this.sitzung);
     if (!this.offen()) return;
     if (!(a.ok || a.erledigt)) {
       this.stand.wert = { ...s, beschaeftigt: false, fehler: fehlerZeile(a.hinweis) };
