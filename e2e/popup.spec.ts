@@ -15,7 +15,7 @@ afterAll(() => app.stoppen());
 beforeEach(() => app.zuruecksetzen());
 afterEach(() => app.aufraeumen());
 
-type Haken = { __zelto: { sprache(c: string): Promise<void>; zielOeffnen(z: string): Promise<void> } };
+type Haken = { __zelto: { sprache(c: string): Promise<void>; zielOeffnen(z: string): Promise<void>; abmelden(grund: string): Promise<void> } };
 
 /** Puts pop-ups in place for Mara that the server hands out after her next clock-in. */
 async function popupsSetzen(body: Record<string, unknown>): Promise<void> {
@@ -56,6 +56,21 @@ describe('pop-ups at the start', () => {
     expect(await dialog.getByTestId('popup_titel').textContent()).toBe('Neue Hausordnung');
     await kontext.close();
   }, 60_000);
+});
+
+describe('a pop-up when its login ends', () => {
+  it('closes with the logout, and nothing more is sent for it', async () => {
+    await popupsSetzen({ popup: { id: 9020, schluessel: 'l-1', titel: 'Neue Regel', text: 'Bitte lesen.', knoepfe: [{ typ: 'ok', label: 'Gelesen' }] } });
+    const { kontext, seite } = await eingestempelt();
+    const dialog = seite.getByTestId('popup_dialog');
+    await dialog.getByTestId('popup_ok').waitFor();
+    await dialogDa(seite);
+    await seite.evaluate(() => (window as unknown as Haken).__zelto.abmelden('test'));
+    await seite.getByTestId('seite_anmelden').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await antworten()).toEqual(['/api/v1/popups/9020/gesehen']);
+    await kontext.close();
+  });
 });
 
 describe('pop-ups after a punch', () => {

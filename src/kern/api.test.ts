@@ -88,6 +88,7 @@ describe('headers', () => {
     ['PUT', (als) => Api.i.put('/a', { x: 1 }, { als })],
     ['PATCH', (als) => Api.i.patch('/a', { x: 1 }, { als })],
     ['DELETE', (als) => Api.i.delete('/a', { als })],
+    ['an upload', (als) => Api.i.hochladen('/a', [{ feld: 'datei', dateiname: 'a.txt', inhalt: new Uint8Array([1]), contentType: 'text/plain' }], { als })],
   ])('%s goes with the token and company of the session it is given, not the one signed in now', async (_, senden) => {
     const g = transport();
     const frueher = sitzung({ firmaWahl: 'F2' });

@@ -165,8 +165,8 @@ export class Api implements Haken {
     return dateiAblegen(DOWNLOAD_ORDNER, d.dateiname, name, d.bytes);
   }
 
-  async hochladen(pfad: string, dateien: DateiTeil[], { felder = {} }: { felder?: Record<string, string> } = {}): Promise<JsonMap> {
-    const a = await this._senden('POST', this.uri(pfad), this.kopf(), formularBauen(felder, dateien), FRIST_DATEI);
+  async hochladen(pfad: string, dateien: DateiTeil[], { felder = {}, als }: { felder?: Record<string, string>; als?: Sitzung | null } = {}): Promise<JsonMap> {
+    const a = await this._senden('POST', this.uri(pfad), this.kopf({ als }), formularBauen(felder, dateien), FRIST_DATEI);
     this.pruefen(a);
     return jsonLesen(a.text);
   }

@@ -11,7 +11,7 @@ const dialoge = () => import('./seiten/push_dialoge');
 const router = () => import('./dienst/push_router').then((m) => m.PushRouter);
 const popups = () =>
   import('./dienst/popup_dienst').then((m) => {
-    m.PopupDienst.dialog ??= async (p) => (await import('./seiten/popup_dialog')).zeigePopupDialog(p);
+    m.PopupDienst.dialog ??= async (p, login) => (await import('./seiten/popup_dialog')).zeigePopupDialog(p, login);
     return m.PopupDienst;
   });
 

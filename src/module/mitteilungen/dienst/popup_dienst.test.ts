@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorSchluessel } from '../../../kern/navigation';
-import { Sitzung } from '../../../kern/sitzung';
+import { Sitzung, type FuerSitzung } from '../../../kern/sitzung';
 import { demoServerFuerTests, testNavigator } from '../../../test/demo_server';
 import { testModul } from '../../../test/module';
+import { antwortHalten } from '../../../test/spaete_antwort';
 import { StapelNavigator } from '../../../test/stapel_navigator';
 import { LUKAS, demoAnmelden } from '../../../test/zeit_server';
 import { Popup, type PopupWahl } from './popup';
@@ -131,6 +132,49 @@ describe('showing pop-ups when the user is idle', () => {
     Sitzung.aktuell.wert = null;
     await laufen(12_000);
     expect(gezeigt).toEqual([]);
+  });
+});
+
+describe('a pop-up whose login ends', () => {
+  it('the answer of a load on its way when the login ends is queued for nobody, not for the next login of the same person', async () => {
+    await demoAnmelden();
+    const gehalten = await antwortHalten(demo, { methode: 'GET', pfad: '/api/v1/popups/meine', body: { popups: [{ id: 51, schluessel: 'alt', titel: 'Alt' }] } });
+    const laden = PopupDienst.laden('oeffnen', { nurId: 51 });
+    await gehalten.angekommen();
+    PopupDienst.vergessen();
+    Sitzung.aktuell.wert = null;
+    await demoAnmelden();
+    await gehalten.freigeben();
+    await laden;
+    await laufen(1_000);
+    expect([PopupDienst.warteschlange, gezeigt]).toEqual([[], []]);
+  });
+
+  it('its dialog is told to close at the logout, and the choice it closes with then is sent for nobody', async () => {
+    vi.setSystemTime(new Date('2024-05-14T09:00:00+02:00'));
+    const mara = await demoAnmelden();
+    await popupSetzen({ id: 52, schluessel: 'd' }, { anlass: 'einstempeln' });
+    const gezeigtFuer: FuerSitzung[] = [];
+    PopupDienst.dialog = (_p, login) => (gezeigtFuer.push(login), new Promise((ok) => login.ende.addEventListener('abort', () => ok({ aktion: 'ok', knopf: null }))));
+    await PopupDienst.starten();
+    await PopupDienst.nachStempeln('ein', false);
+    await laufen(1_000);
+    expect(gezeigtFuer.map((l) => [l.sitzung, l.ende.aborted])).toEqual([[mara, false]]);
+    PopupDienst.vergessen();
+    Sitzung.aktuell.wert = null;
+    expect(gezeigtFuer[0].ende.aborted).toBe(true);
+    await demoAnmelden(LUKAS);
+    await laufen(1_000);
+    expect((await antworten()).map((a) => a.pfad)).toEqual(['/api/v1/popups/52/gesehen']);
+  });
+
+  it("an upload from the dialog of an ended login is not sent with the next login's token", async () => {
+    const mara = await demoAnmelden();
+    Sitzung.aktuell.wert = null;
+    await demoAnmelden(LUKAS);
+    const teil = { feld: 'datei', dateiname: 'a.jpg', inhalt: new Uint8Array([1]), contentType: 'image/jpeg' };
+    await expect(PopupDienst.hochladen(new Popup({ id: 53, schluessel: 'h' }), teil, mara)).rejects.toThrow();
+    expect(await demo.log('/api/v1/popups/53/hochladen')).toEqual([]);
   });
 });
 

@@ -8,7 +8,7 @@ import { navigatorSchluessel, type Navigator } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
 import { ruheAbwarten, ruhigerMoment } from '../../../kern/ruhe';
 import { zielOeffnen, zielVorhanden } from '../../../kern/seiten';
-import { Sitzung } from '../../../kern/sitzung';
+import { Sitzung, type FuerSitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { tresorAblage, type TresorAblage } from '../../../kern/tresor_ablage';
 import { Uhrzeit } from '../../../kern/uhrzeit';
@@ -104,15 +104,19 @@ export class PopupDienst {
   static ruheTakt = 1_000;
   static navWarten = 500;
   static ablage: Pick<TresorAblage, 'lesen' | 'schreiben' | 'loeschen'> = tresorAblage;
-  /** Shows the dialog of one pop-up; null when it was closed without a choice. Set by the module. */
-  static dialog: ((p: Popup) => Promise<PopupWahl | null>) | null = null;
+  /**
+   * Shows the dialog of one pop-up for one login; null when it was closed without a choice. It
+   * uploads in that login's name and closes without a choice when `login.ende` aborts. Set by the module.
+   */
+  static dialog: ((p: Popup, login: FuerSitzung) => Promise<PopupWahl | null>) | null = null;
   /** Waits for the quiet moment of a message: while the app lock shows. */
   static ruheAbwarten: () => Promise<unknown> = () => ruheAbwarten('nachricht');
   static tippt: () => boolean = tipptGerade;
 
   private static schlange: Popup[] = [];
   private static amSchirm: string | null = null;
-  private static geladenFuer: number | null = null;
+  /** The login the queue and the state of the last load belong to. */
+  private static geladenFuer: Sitzung | null = null;
   private static letzteLadung: Date | null = null;
   private static letzterTag: string | null = null;
   private static nachEin = false;
@@ -134,10 +138,11 @@ export class PopupDienst {
   }
 
   static async starten(): Promise<void> {
-    const id = nutzerId();
-    if (id === null) return;
-    if (id !== PopupDienst.geladenFuer) PopupDienst.leeren();
-    PopupDienst.geladenFuer = id;
+    const s = Sitzung.jetzt;
+    if (!s) return;
+    // another login, also of the same person, starts afresh
+    if (!Sitzung.laeuft(PopupDienst.geladenFuer)) PopupDienst.leeren();
+    PopupDienst.geladenFuer = s;
     if (!PopupDienst.gestartet) {
       PopupDienst.gestartet = true;
       PopupDienst.startZeit = Uhrzeit.jetzt().getTime();
@@ -205,11 +210,11 @@ export class PopupDienst {
   private static async einmalLaden(anlass: PopupAnlass, nurId: number | null): Promise<void> {
     const s = Sitzung.jetzt;
     if (!s) return;
-    const wer = s.benutzer.id;
     try {
-      const a = await Api.i.get('/popups/meine', { query: { anlass } });
-      if (nutzerId() !== wer) return;
-      PopupDienst.geladenFuer = wer;
+      const a = await Api.i.get('/popups/meine', { query: { anlass }, als: s });
+      // the pop-ups are the login's that asked: after its logout nothing is queued for the next one, also of the same person
+      if (!Sitzung.laeuft(s)) return;
+      PopupDienst.geladenFuer = s;
       const jetzt = Uhrzeit.jetzt();
       PopupDienst.letzteLadung = jetzt;
       PopupDienst.letzterTag = berlinTag(jetzt);
@@ -261,22 +266,26 @@ export class PopupDienst {
         if (!nav || PopupDienst.schlange.length === 0) return;
         if (!(await PopupDienst.warteAufRuhe())) return;
         if (navigatorSchluessel.aktuell !== nav) continue;
-        const id = nutzerId();
-        if (id === null || id !== PopupDienst.geladenFuer) {
+        const sitzung = Sitzung.jetzt;
+        if (!sitzung || !Sitzung.laeuft(PopupDienst.geladenFuer)) {
           PopupDienst.schlange = [];
           return;
         }
         const p = PopupDienst.schlange.shift()!;
         PopupDienst.amSchirm = p.dedupeSchluessel;
-        void PopupDienst.aktion(p, 'gesehen');
+        void PopupDienst.aktion(p, 'gesehen', sitzung);
         let wahl: PopupWahl | null = null;
+        const dialog = PopupDienst.dialog;
         try {
-          wahl = PopupDienst.dialog ? await PopupDienst.dialog(p) : null;
+          // the dialog closes with its login's end
+          wahl = dialog ? await Sitzung.solange(sitzung, (ende) => dialog(p, { sitzung, ende }), null) : null;
         } catch (e) {
           protokoll.fehler('popup.dialog', e);
         }
         PopupDienst.amSchirm = null;
-        await PopupDienst.wahlAusfuehren(p, wahl ?? { aktion: 'spaeter', knopf: null });
+        // a dialog that outlived its login: its choice is nobody's to send, and the queue went with the logout
+        if (!Sitzung.laeuft(sitzung)) return;
+        await PopupDienst.wahlAusfuehren(p, wahl ?? { aktion: 'spaeter', knopf: null }, sitzung);
       }
     } finally {
       PopupDienst.zeigt = false;
@@ -308,7 +317,7 @@ export class PopupDienst {
   /** True once the first queued pop-up may show; false when the queue empties or the user signs out. */
   private static async warteAufRuhe(): Promise<boolean> {
     for (;;) {
-      if (PopupDienst.schlange.length === 0 || nutzerId() === null) return false;
+      if (PopupDienst.schlange.length === 0 || !Sitzung.laeuft(PopupDienst.geladenFuer)) return false;
       // the app lock can come back while it waits (the app went to the background): nothing shows over it
       if ((PopupDienst.schlange[0].sofort || PopupDienst.ruhig()) && ruhigerMoment('nachricht')) return true;
       await schlafen(PopupDienst.ruheTakt);
@@ -330,23 +339,23 @@ export class PopupDienst {
     return !tippt;
   }
 
-  private static async aktion(p: Popup, aktion: 'gesehen' | 'bestaetigen' | 'spaeter'): Promise<void> {
+  private static async aktion(p: Popup, aktion: 'gesehen' | 'bestaetigen' | 'spaeter', sitzung: Sitzung): Promise<void> {
     if (p.lokal || p.id <= 0) return;
     try {
-      await Api.i.post(`/popups/${p.id}/${aktion}`, { body: { schluessel: p.schluessel } });
+      await Api.i.post(`/popups/${p.id}/${aktion}`, { body: { schluessel: p.schluessel }, als: sitzung });
     } catch (e) {
       protokoll.info('popup.aktion', `${aktion}_fehlgeschlagen_${e instanceof Error ? e.name : 'x'}`);
     }
   }
 
-  private static async wahlAusfuehren(p: Popup, w: PopupWahl): Promise<void> {
+  private static async wahlAusfuehren(p: Popup, w: PopupWahl, sitzung: Sitzung): Promise<void> {
     switch (w.aktion) {
       case 'ok':
-        return PopupDienst.aktion(p, 'bestaetigen');
+        return PopupDienst.aktion(p, 'bestaetigen', sitzung);
       case 'spaeter':
-        return PopupDienst.aktion(p, 'spaeter');
+        return PopupDienst.aktion(p, 'spaeter', sitzung);
       case 'alle':
-        return PopupDienst.alleUeberspringen(p);
+        return PopupDienst.alleUeberspringen(p, sitzung);
       case 'link':
         if (w.knopf?.url) await PopupDienst.linkOeffnen(w.knopf.url);
         return;
@@ -361,13 +370,13 @@ export class PopupDienst {
     }
   }
 
-  /** Skips this pop-up and every queued one; the server keeps them in the bell. */
-  static async alleUeberspringen(p: Popup): Promise<void> {
+  /** Skips this pop-up and every queued one, in the name of the login they were shown for (the signed-in one unless given); the server keeps them in the bell. */
+  static async alleUeberspringen(p: Popup, sitzung: Sitzung | null = Sitzung.jetzt): Promise<void> {
     const schluessel = [p, ...PopupDienst.schlange].filter((q) => !q.lokal && q.id >= 1).map((q) => q.skipSchluessel);
     PopupDienst.schlange = [];
     zeigeMeldung(tr('Übersprungen – alles bleibt in der 🔔 Glocke.'));
     try {
-      await Api.i.post('/popups/alle-ueberspringen', { body: { schluessel: schluessel.slice(0, MAX_SKIP) } });
+      await Api.i.post('/popups/alle-ueberspringen', { body: { schluessel: schluessel.slice(0, MAX_SKIP) }, als: sitzung });
     } catch (e) {
       protokoll.info('popup.ueberspringen', `fehlgeschlagen_${e instanceof Error ? e.name : 'x'}`);
     }
@@ -408,8 +417,10 @@ export class PopupDienst {
     }
   }
 
-  static hochladen(p: Popup, datei: DateiTeil): Promise<JsonMap> {
-    return Api.i.hochladen(`/popups/${p.id}/hochladen`, [datei], { felder: { schluessel: p.schluessel } });
+  /** Uploads a pop-up's document in the name of the login its dialog was shown for; once that login has ended, not at all. */
+  static async hochladen(p: Popup, datei: DateiTeil, sitzung: Sitzung): Promise<JsonMap> {
+    if (!Sitzung.laeuft(sitzung)) throw new Error('popup.hochladen: the login has ended');
+    return Api.i.hochladen(`/popups/${p.id}/hochladen`, [datei], { felder: { schluessel: p.schluessel }, als: sitzung });
   }
 
   /** The user's pop-up mode; null when it could not be read. */

@@ -5,6 +5,7 @@ import { eigeneWurzel } from '../../../widgets/eigene_wurzel';
 import { useDialogName } from '../../../widgets/dialog_name';
 import { Api } from '../../../kern/api';
 import { protokoll } from '../../../kern/protokoll';
+import type { FuerSitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { plattform } from '../../../plattform';
 import { useBeobachtet, useSprache } from '../../../widgets/beobachten';
@@ -187,11 +188,21 @@ function quelleWaehlen(): Promise<FotoQuelle | null> {
   );
 }
 
-function Huelle({ ablauf, lauf, beiZu }: { ablauf: PopupDialogAblauf; lauf: { wahl: PopupWahl | null; offen: boolean; modal: HTMLIonModalElement | null }; beiZu: () => void }) {
+interface Lauf {
+  wahl: PopupWahl | null;
+  offen: boolean;
+  /** The login it was shown for has ended: it closes whatever runs. */
+  beendet: boolean;
+  modal: HTMLIonModalElement | null;
+}
+
+function Huelle({ ablauf, lauf, beiZu }: { ablauf: PopupDialogAblauf; lauf: Lauf; beiZu: () => void }) {
   const ref = useRef<HTMLIonModalElement>(null);
   const benannt = useDialogName(ref, ablauf.popup.anzeigeTitel);
   useEffect(() => {
     lauf.modal = ref.current;
+    // its login ended before the modal was there
+    if (lauf.beendet) void lauf.modal?.dismiss();
   }, [lauf]);
   return (
     <IonModal
@@ -201,8 +212,8 @@ function Huelle({ ablauf, lauf, beiZu }: { ablauf: PopupDialogAblauf; lauf: { wa
       data-testid="popup_dialog"
       // the modal's surface is the dialog; it takes the name from here (as an attribute it would stay on the host too)
       htmlAttributes={benannt}
-      // back and a tap beside close it, but never while an upload runs
-      canDismiss={async () => lauf.wahl !== null || ablauf.schliessbar}
+      // back and a tap beside close it, but never while an upload runs (unless its login ended)
+      canDismiss={async () => lauf.wahl !== null || lauf.beendet || ablauf.schliessbar}
       onWillDismiss={() => {
         lauf.offen = false;
       }}
@@ -220,18 +231,27 @@ function Huelle({ ablauf, lauf, beiZu }: { ablauf: PopupDialogAblauf; lauf: { wa
   );
 }
 
-/** Shows one pop-up as a modal dialog over every page; answers the choice, or null when it was closed otherwise. */
-export function zeigePopupDialog(popup: Popup): Promise<PopupWahl | null> {
+/**
+ * Shows one pop-up as a modal dialog over every page for one login, uploading in its name; answers
+ * the choice, or null when it was closed otherwise, also when `ende` aborts (that login ended).
+ */
+export function zeigePopupDialog(popup: Popup, { sitzung, ende }: FuerSitzung): Promise<PopupWahl | null> {
   const doc = globalThis.document;
-  if (!doc) return Promise.resolve(null);
+  if (!doc || ende.aborted) return Promise.resolve(null);
   stilEinmal(doc);
   return new Promise((fertig) => {
     const wurzel = eigeneWurzel(doc);
-    const lauf = { wahl: null as PopupWahl | null, offen: true, modal: null as HTMLIonModalElement | null };
+    const lauf: Lauf = { wahl: null, offen: true, beendet: false, modal: null };
+    const amEnde = () => {
+      lauf.beendet = true;
+      lauf.offen = false;
+      void lauf.modal?.dismiss();
+    };
+    ende.addEventListener('abort', amEnde, { once: true });
     const ablauf = new PopupDialogAblauf(popup, {
       quelleWaehlen,
       fotoWaehlen: (q) => PopupDialog.fotoWaehlen(q),
-      senden: (p, teil) => PopupDienst.hochladen(p, teil),
+      senden: (p, teil) => PopupDienst.hochladen(p, teil, sitzung),
       offen: () => lauf.offen,
       schliessen: (w) => {
         if (!lauf.offen) return;
@@ -241,6 +261,7 @@ export function zeigePopupDialog(popup: Popup): Promise<PopupWahl | null> {
     });
     const beiZu = () => {
       lauf.offen = false;
+      ende.removeEventListener('abort', amEnde);
       fertig(lauf.wahl);
       wurzel.entfernen();
     };
@@ -248,6 +269,7 @@ export function zeigePopupDialog(popup: Popup): Promise<PopupWahl | null> {
       wurzel.zeigen(<Huelle ablauf={ablauf} lauf={lauf} beiZu={beiZu} />);
     } catch (e) {
       protokoll.fehler('popup.zeigen', e);
+      ende.removeEventListener('abort', amEnde);
       fertig(null);
     }
   });
