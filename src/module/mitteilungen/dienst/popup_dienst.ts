@@ -283,8 +283,9 @@ export class PopupDienst {
           protokoll.fehler('popup.dialog', e);
         }
         PopupDienst.amSchirm = null;
-        // a dialog that outlived its login: its choice is nobody's to send, and the queue went with the logout
-        if (!Sitzung.laeuft(sitzung)) return;
+        // a dialog that outlived its login: its choice is nobody's to send; its queue went with the
+        // logout, and what the next login queued meanwhile shows in its turn
+        if (!Sitzung.laeuft(sitzung)) continue;
         await PopupDienst.wahlAusfuehren(p, wahl ?? { aktion: 'spaeter', knopf: null }, sitzung);
       }
     } finally {
