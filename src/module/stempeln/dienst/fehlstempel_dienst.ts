@@ -89,7 +89,7 @@ export class FehlstempelDienst {
   static async nachAusstempeln(k: FehlstempelKontext, e: StempelErgebnis): Promise<boolean> {
     if (e.offline || e.art !== 'aus' || !e.eintrag) return false;
     // the clock-out and the consent are the login's that punched: a reply after its logout cancels nothing
-    const sitzung = Sitzung.jetzt;
+    const sitzung = e.sitzung;
     const gilt = () => Sitzung.laeuft(sitzung);
     const regel = await FehlstempelDienst.regel(sitzung);
     if (!gilt() || !FehlstempelDienst.kommtInFrage(e, regel) || !k.sichtbar()) return false;

@@ -238,6 +238,7 @@ export class Stempeluhr {
       pausenFrage: art === 'aus' ? PausenFrage.ausJson(antwort.pausen_frage) : null,
       ortAutoGemerkt: art === 'ein' && istObjekt(ortAuto) && ortAuto.gemerkt === true,
       gpsObjektFrage: GpsObjektFrage.ausJson(antwort.gps_objekt_frage),
+      sitzung,
     };
   }
 
@@ -271,7 +272,7 @@ export class Stempeluhr {
     Warteschlange.nachreichen().catch((e: unknown) => protokoll.fehler('stempeln.nachreichen', e));
     await Stempeluhr._nachStempel(sitzung, null);
     if (art === 'aus') Stempeluhr._ausMerken(sitzung, stand.eintrag?.einsatzortId ?? null, jetzt);
-    return { art, offline: true, eintrag: null, zeitpunkt: jetzt, rapportAngebot: null, tagesplanPfad: null, pausenFrage: null, ortAutoGemerkt: false, gpsObjektFrage: null };
+    return { art, offline: true, eintrag: null, zeitpunkt: jetzt, rapportAngebot: null, tagesplanPfad: null, pausenFrage: null, ortAutoGemerkt: false, gpsObjektFrage: null, sitzung };
   }
 
   // the clock-in lock at the same place is the person's own, and only while they stay signed in

@@ -2,6 +2,7 @@
 // in their own registration (the pop-up service, the rating prompt, the launcher shortcuts).
 import { Ereignis } from '../../../kern/ereignis';
 import type { JsonMap } from '../../../kern/leser';
+import type { Sitzung } from '../../../kern/sitzung';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import type { GpsObjektFrage, PausenFrage } from './folge_fragen';
 import type { Richtung } from './stempel_regeln';
@@ -25,6 +26,8 @@ export interface StempelErgebnis {
   /** The server remembered the automatically chosen place. */
   readonly ortAutoGemerkt: boolean;
   readonly gpsObjektFrage: GpsObjektFrage | null;
+  /** The login that punched: what follows the punch is shown only while it lasts. */
+  readonly sitzung: Sitzung | null;
 }
 
 /** A punch was recorded: sent to the server, or put in the offline queue. */

@@ -235,6 +235,8 @@ export class StempelKurzSteuerung {
       if (this.offen) this.setzen({ beschaeftigt: false });
       return;
     }
+    // the login that punched has ended meanwhile: its confirmation, hints and day plan are nobody's to see
+    if (!Sitzung.laeuft(e.sitzung)) return;
     const zeit = Datum.uhr(e.zeitpunkt);
     if (e.offline) {
       zeigeMeldung(

@@ -1,4 +1,5 @@
 // The follow-ups of a punch, shared by the clock page and the short clock card.
+import { Sitzung } from '../../../../kern/sitzung';
 import { obersteSeite } from '../../dienst/frage_kontext';
 import { FehlstempelDienst } from '../../dienst/fehlstempel_dienst';
 import type { StempelErgebnis } from '../../dienst/stempel_dienst';
@@ -12,18 +13,24 @@ export interface FolgenOrt {
 }
 
 // the question services come in chunks of their own, with the first question; each shows over the top page
-const gpsObjektZeigen = async (e: StempelErgebnis): Promise<boolean> => (await import('../../dienst/gps_objekt_frage')).GpsObjektDienst.zeigen(obersteSeite(), e.gpsObjektFrage);
+const gpsObjektZeigen = async (e: StempelErgebnis): Promise<boolean> => (await import('../../dienst/gps_objekt_frage')).GpsObjektDienst.zeigen(obersteSeite(), e.gpsObjektFrage, e.sitzung);
 const pausenFrageZeigen = async (e: StempelErgebnis): Promise<void> => {
-  if (e.pausenFrage) await (await import('../../dienst/pausen_frage')).PausenFrageDienst.zeigen(obersteSeite(), e.pausenFrage);
+  if (e.pausenFrage) await (await import('../../dienst/pausen_frage')).PausenFrageDienst.zeigen(obersteSeite(), e.pausenFrage, e.sitzung);
 };
 
 /**
  * After the button is enabled again, one after the other, each only while the place is shown:
  * the GPS-object question, the short-stamp prompt (a cancelled stamp ends the chain: no break
  * question, no pop-ups), and the break question, after which the follow-ups are over (unless the
- * reply offers a service report, which asks for no pop-ups).
+ * reply offers a service report, which asks for no pop-ups). All of it only while the login
+ * that punched lasts.
  */
 export async function stempelFolgen(e: StempelErgebnis, ort: FolgenOrt): Promise<void> {
+  const hier: FolgenOrt = { ...ort, offen: () => ort.offen() && Sitzung.laeuft(e.sitzung) };
+  await folgenAn(e, hier);
+}
+
+async function folgenAn(e: StempelErgebnis, ort: FolgenOrt): Promise<void> {
   if (!ort.offen()) return;
   if (!e.offline && e.gpsObjektFrage) {
     const ja = await gpsObjektZeigen(e);

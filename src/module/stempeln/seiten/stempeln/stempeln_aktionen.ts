@@ -6,6 +6,7 @@ import { Datum } from '../../../../kern/datum';
 import { fehlerText, zeigeMeldung } from '../../../../kern/meldung';
 import { protokoll } from '../../../../kern/protokoll';
 import { tr } from '../../../../kern/sprache';
+import { Sitzung } from '../../../../kern/sitzung';
 import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { ZeltoQr, qrHinweisAngemeldet, stempelLink } from '../../../../kern/zelto_qr';
 import { KanalFehler } from '../../../../plattform';
@@ -136,6 +137,8 @@ export class StempelnAktionen {
       this.s.setzen({ beschaeftigt: false });
       return;
     }
+    // the login that punched has ended meanwhile: its confirmation, hints and day plan are nobody's to see
+    if (!Sitzung.laeuft(e.sitzung)) return;
     this.s.setzen({ notiz: '' });
     if (this.offen) this.s.vorauswahlVergessen();
     if (e.offline) {

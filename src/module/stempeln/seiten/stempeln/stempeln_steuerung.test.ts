@@ -9,6 +9,7 @@ import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { HandLebenszyklus, KanalFehler, plattform } from '../../../../plattform';
 import { demoServerFuerTests } from '../../../../test/demo_server';
 import { StapelNavigator } from '../../../../test/stapel_navigator';
+import { antwortHalten, nachWechsel } from '../../../../test/spaete_antwort';
 import { demoAnmelden, serverEintraege, stoerung } from '../../../../test/zeit_server';
 import { FrageDialoge } from '../../dienst/frage_kontext';
 import { OrtAuto } from '../../dienst/ort_auto';
@@ -333,6 +334,27 @@ describe('a punch from the page', () => {
     await s.aktionen.knopfTippen();
     expect(folgen).toEqual(kette);
     expect(s.zustand.beschaeftigt).toBe(false);
+  });
+
+  it.each<[string, 'ein' | 'aus', Record<string, unknown>]>([
+    ['a clock-in with its day plan and a GPS-object question', 'ein', { tagesplan: { url: '/tagesplan.html?einsatzort_id=4' }, gps_objekt_frage: { id: 2, titel: 'Objekt?', text: 'Übernehmen?' } }],
+    ['a clock-out with its break question', 'aus', { pausen_frage: { id: 4, datum: isoDatum(new Date()), stufe: 30, heute: true } }],
+  ])('the reply to %s that comes after its login ended shows the next person nothing', async (_, art, folgen) => {
+    await demoAnmelden();
+    new StapelNavigator('seite');
+    const gezeigt = meldungen();
+    const { s, ui } = await oeffnen();
+    if (art === 'aus') {
+      await s.aktionen.knopfTippen();
+      uhrVor(200);
+    }
+    FrageDialoge.pause = async () => (ui.gefragt.push('pause'), true);
+    FrageDialoge.gps = async () => (ui.gefragt.push('gps'), true);
+    const vorher = [...gezeigt];
+    const entry = { id: 77, datum: isoDatum(new Date()), beginn: '08:00', beginn_genau: '08:00:00', ende: art === 'aus' ? '08:02' : null, quelle: 'app', status: 'offen' };
+    const antwort = await antwortHalten(server, { methode: 'POST', pfad: '/api/v1/zeit/stempeln', body: { action: art, is_laufend: art === 'ein', entry, ...folgen } });
+    await nachWechsel(antwort, () => s.aktionen.knopfTippen());
+    expect({ meldungen: gezeigt.slice(vorher.length), gefragt: ui.gefragt }).toEqual({ meldungen: [], gefragt: [] });
   });
 });
 
