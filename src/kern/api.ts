@@ -149,8 +149,8 @@ export class Api implements Haken {
     return jsonLesen((await this.roh('DELETE', pfad, o)).text);
   }
 
-  async laden(pfad: string, name: string): Promise<Download> {
-    const kopf = { ...this.kopf(), Accept: '*/*' };
+  async laden(pfad: string, name: string, { als }: { als?: Sitzung | null } = {}): Promise<Download> {
+    const kopf = { ...this.kopf({ als }), Accept: '*/*' };
     const a = await this._senden('GET', this.uri(pfad), kopf, undefined, FRIST_DATEI, GRENZE_DATEI);
     this.pruefen(a);
     return {

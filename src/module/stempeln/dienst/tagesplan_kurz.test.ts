@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Sprache } from '../../../kern/sprache';
 import { demoServerFuerTests } from '../../../test/demo_server';
-import { demoAnmelden } from '../../../test/zeit_server';
+import { abmelden } from '../../../kern/abmelden';
+import { LUKAS, demoAnmelden } from '../../../test/zeit_server';
 import { MangelFotos, TagesMangel, TagesPlanKurz, seitText, tagesplanLaden, tagesplanOrt } from './tagesplan_kurz';
 
 const server = demoServerFuerTests();
@@ -124,5 +125,16 @@ describe('loading the day plan', () => {
     expect((await server.log()).filter((e) => e.pfad.includes('/maengel/31/bild'))).toHaveLength(1);
     await server.skript({ methode: 'GET', pfad: '/api/v1/anleitungen/tagesplan/maengel/32/bild', status: 200, roh: '<html>', kopf: { 'Content-Type': 'text/html' } });
     expect(await MangelFotos.laden('/anleitungen/tagesplan/maengel/32/bild')).toBeNull();
+  });
+
+  it("keeps a login's photos from the next login, which asks with its own rights", async () => {
+    await demoAnmelden();
+    const pfad = '/anleitungen/tagesplan/maengel/31/bild?einsatzort_id=2&nr=1';
+    expect(await MangelFotos.laden(pfad)).toBeInstanceOf(Uint8Array);
+    await abmelden('test');
+    await demoAnmelden(LUKAS);
+    await server.skript({ methode: 'GET', pfad: '/api/v1/anleitungen/tagesplan/maengel/31/bild', status: 403, body: { message: 'Keine Berechtigung.' } });
+    expect(await MangelFotos.laden(pfad)).toBeNull();
+    expect((await server.log()).filter((e) => e.pfad.includes('/maengel/31/bild'))).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 import { Api } from '../../../kern/api';
 import { istObjekt, textOderLeer, type JsonMap, type JsonWert } from '../../../kern/leser';
 import { geladenZuruecksetzen } from '../../../kern/modul';
+import { Sitzung } from '../../../kern/sitzung';
 import { Sprache } from '../../../kern/sprache';
 
 // Photos only from the server's own day-plan path: anything else (another host, another
@@ -144,17 +145,24 @@ export async function tagesplanLaden(pfad: string): Promise<TagesPlanKurz | null
 }
 
 /**
- * The defect photos, each path loaded once for the life of the app and shared by every sheet,
- * thumbnail, dialog and gallery; a failed load or an answer that is not a picture stays as none.
+ * The defect photos, each path loaded once per login and shared by every sheet, thumbnail, dialog
+ * and gallery; a failed load or an answer that is not a picture stays as none. A photo is the
+ * login's that loaded it: the next one asks the server itself, with its own rights.
  */
 export class MangelFotos {
   private static ladungen = new Map<string, Promise<Uint8Array | null>>();
+  private static fuer: Sitzung | null = null;
 
   static laden(pfad: string): Promise<Uint8Array | null> {
+    const sitzung = Sitzung.jetzt;
+    if (sitzung !== MangelFotos.fuer) {
+      MangelFotos.ladungen.clear();
+      MangelFotos.fuer = sitzung;
+    }
     let l = MangelFotos.ladungen.get(pfad);
     if (!l) {
       l = Api.i
-        .laden(pfad, 'mangel.jpg')
+        .laden(pfad, 'mangel.jpg', { als: sitzung })
         .then((d) => (d.contentType?.toLowerCase().startsWith('image/') ? d.bytes : null))
         // a photo that does not load shows as its placeholder
         .catch(() => null);
@@ -166,6 +174,7 @@ export class MangelFotos {
   /** Tests: a fresh process. */
   static zuruecksetzen(): void {
     MangelFotos.ladungen.clear();
+    MangelFotos.fuer = null;
   }
 }
 
