@@ -116,15 +116,27 @@ describe('JS before the first page of each start', () => {
     ]);
   });
 
+  it('counts the per-login services of a stored session only where the start-up runs them before the first page', () => {
+    const START = 'src/app/start.ts';
+    const text = readFileSync(join(WURZEL, START), 'utf8');
+    const sofort = text.replace(/void nachErsterSeite\(\(\) => \{\n(\s*nachAnmeldung\(\);\n\s*sitzungAuffrischen\(\);\n)\s*\}\);/, '$1');
+    expect(sofort).not.toBe(text);
+    const dienste = (ersatz: Record<string, string>) => startJs(ordner, 'angemeldet', 'de', { ersatz }).dateien.filter((d) => d.grund.includes('.nachAnmeldung'));
+    expect(dienste({})).toEqual([]);
+    expect(dienste({ [START]: sofort }).map((d) => d.grund)).toContain("mitteilungen.nachAnmeldung: import('./dienst/glocke')");
+  });
+
   // a module's start-up step with one more import: run at the start (awaited, chained or left
-  // running) it counts; handed out as a hook it does not
+  // running) it counts; handed out as a hook or to the first page's wait it does not
   const MITTEILUNGEN = 'src/module/mitteilungen/modul.ts';
-  const schritt = (zeile: string) => readFileSync(join(WURZEL, MITTEILUNGEN), 'utf8').replace(/(\n\s*async starten\(\{ sitzung \}\) \{\n)/, `$1${zeile}\n`);
+  const schritt = (zeile: string) => readFileSync(join(WURZEL, MITTEILUNGEN), 'utf8').replace(/(\n\s*(?:async )?starten\(\{ sitzung \}\) \{\n)/, `$1${zeile}\n`);
   it.each([
     ['awaited', "await import('./seiten/push_einstellungen_seite');", true],
     ['left running', "void import('./seiten/push_einstellungen_seite');", true],
     ['in a continuation', "void Promise.resolve().then(() => import('./seiten/push_einstellungen_seite'));", true],
     ['handed out as a hook', "PopupFormulare.web = () => void import('./seiten/push_einstellungen_seite');", false],
+    ['after the first page', "void nachErsterSeite(() => import('./seiten/push_einstellungen_seite'));", false],
+    ['chained after the first page', "void nachErsterSeite(() => 1).then(() => import('./seiten/push_einstellungen_seite'));", false],
   ])('counts a page imported by a start-up step %s: %s', (_, zeile, gezaehlt) => {
     const text = schritt(zeile);
     expect(text).toContain(zeile);

@@ -5,11 +5,13 @@
 // A start loads, before its first page:
 // - the entry chunk and its static imports (index.html loads and modulepreloads them);
 // - the language's texts (main.tsx's vorladen.ts fetches them, Sprache.laden awaits them);
-// - whatever each module's `starten` (and, with a stored session, `nachAnmeldung`) imports while
-//   it runs: the start-up calls both before the app frame renders. An import counts when the code
-//   around it runs then: the body, the local helpers it calls and the continuations it chains
-//   (`.then`, `.catch`, `.finally`); a function it only hands out (a hook, a callback kept for
-//   later) does not run at the start;
+// - whatever each module's `starten` imports while it runs, and with a stored session
+//   `nachAnmeldung` too if the start-up (src/app/start.ts) calls it before the first page: the
+//   start-up calls the steps before the app frame renders. An import counts when the code around
+//   it runs then: the body, the local helpers it calls and the continuations it chains (`.then`,
+//   `.catch`, `.finally`); a function it only hands out (a hook, a callback kept for later, what
+//   it hands to `nachErsterSeite`, the wait for the first page, and what is chained to that) does
+//   not run at the start;
 // - the first page's chunks (the loader of its page target in the module's `seiten`).
 // Each chunk counts with its static imports. Sizes are bytes on disk.
 import ts from 'typescript';
@@ -119,20 +121,31 @@ function eigenschaft(objekt, name) {
   return objekt.properties.find((p) => p.name && ts.isIdentifier(p.name) && p.name.text === name) ?? null;
 }
 
+/** Whether a call is `nachErsterSeite(…)` or a continuation chained to one. @param {ts.CallExpression} n */
+function nachErsterSeite(n) {
+  let c = n;
+  while (ts.isPropertyAccessExpression(c.expression) && ['then', 'catch', 'finally'].includes(c.expression.name.text) && ts.isCallExpression(c.expression.expression)) c = c.expression.expression;
+  return ts.isIdentifier(c.expression) && c.expression.text === 'nachErsterSeite';
+}
+
 /**
  * The dynamic imports that run while a start-up step runs (see the head of this file).
  * @param {ts.SourceFile} sf
  * @param {ts.Node} start the step's body
- * @returns {string[]} specifiers
+ * @returns {{ spez: string[]; aufrufe: Set<string> }} the specifiers, and the names of the functions called then
  */
 function ausgefuehrteImporte(sf, start) {
   const helfer = oberste(sf);
   /** @type {string[]} */
   const spez = [];
+  /** @type {Set<string>} */
+  const aufrufe = new Set();
   const besucht = new Set();
   /** @param {ts.Node} n */
   const gehen = (n) => {
     if (istFunktion(n)) return;
+    // nachErsterSeite(f), and what is chained to it, runs once the first page has shown
+    if (ts.isCallExpression(n) && nachErsterSeite(n)) return;
     if (ts.isCallExpression(n)) {
       if (n.expression.kind === ts.SyntaxKind.ImportKeyword) {
         const a = n.arguments[0];
@@ -141,6 +154,7 @@ function ausgefuehrteImporte(sf, start) {
         return;
       }
       const name = ts.isIdentifier(n.expression) ? n.expression.text : null;
+      if (name) aufrufe.add(name);
       const h = name ? helfer.get(name) : undefined;
       const hr = h ? rumpf(h) : null;
       if (hr && !besucht.has(h)) {
@@ -159,7 +173,7 @@ function ausgefuehrteImporte(sf, start) {
     ts.forEachChild(n, gehen);
   };
   ts.forEachChild(start, gehen);
-  return spez;
+  return { spez, aufrufe };
 }
 
 /**
@@ -250,11 +264,20 @@ export function startQuellen(modulDateien, ersatz = {}) {
       const e = eigenschaft(modul, schritt);
       const r = e && (ts.isMethodDeclaration(e) ? e.body : ts.isPropertyAssignment(e) && istFunktion(e.initializer) ? rumpf(e.initializer) : null);
       if (e && !r) throw new Error(`${datei}: ${schritt} is not a function written in place`);
-      if (r) for (const spez of ausgefuehrteImporte(sf, r)) importe.push({ modul: datei, schritt, datei: q.aufloesen(datei, spez) ?? spez, spez });
+      if (r) for (const spez of ausgefuehrteImporte(sf, r).spez) importe.push({ modul: datei, schritt, datei: q.aufloesen(datei, spez) ?? spez, spez });
     }
   }
-  return { ziele, importe };
+  // whether the start-up runs the per-login services before the first page, or hands them to its wait
+  const start = q.lesen(START_DATEI);
+  const starten = oberste(start).get('starten');
+  const r = starten && rumpf(starten);
+  if (!r) throw new Error(`${START_DATEI}: no function starten`);
+  const dienstVorher = ausgefuehrteImporte(start, r).aufrufe.has('nachAnmeldung');
+  return { ziele, importe, dienstVorher };
 }
+
+/** The start-up sequence, which calls every module's steps. */
+const START_DATEI = 'src/app/start.ts';
 
 /**
  * The JS files a start loads before its first page, each with the reason it comes first, and
@@ -306,7 +329,7 @@ export function startJs(ordner, start, sprache, { ersatz = {} } = {}) {
   if (sprache !== 'de') modulHinzu(`src/app/texte/${sprache}.ts`, `texts (${sprache})`);
 
   const modulDateien = [...mitCode].filter((m) => /^src\/module\/[^/]+\/modul\.ts$/.test(m)).sort();
-  const { ziele, importe } = startQuellen(modulDateien, ersatz);
+  const { ziele, importe, dienstVorher } = startQuellen(modulDateien, ersatz);
   const erste = new Set();
   for (const z of STARTS[start].seiten) {
     const ziel = ziele.get(z);
@@ -318,7 +341,7 @@ export function startJs(ordner, start, sprache, { ersatz = {} } = {}) {
   }
   // after the first page, so that a reason below names what the first page does not need
   for (const i of importe) {
-    if (i.schritt === 'nachAnmeldung' && !STARTS[start].dienste) continue;
+    if (i.schritt === 'nachAnmeldung' && !(STARTS[start].dienste && dienstVorher)) continue;
     modulHinzu(i.datei, `${i.modul.split('/')[2]}.${i.schritt}: import('${i.spez}')`);
   }
 

@@ -1,4 +1,5 @@
 import { Api } from '../kern/api';
+import { ErsteSeite, nachErsterSeite } from '../kern/erste_seite';
 import { alleModule, moduleSetzen, type StartBeitrag } from '../kern/modul';
 import { Privat } from '../kern/privat';
 import { ZIEL_ANMELDEN, ZIEL_START, seitenBauerSchluessel } from '../kern/seiten';
@@ -17,7 +18,7 @@ export interface StartErgebnis {
   angemeldet: boolean;
   /** The page target the app opens first. */
   ersteSeite: string;
-  /** The per-login services start now (a staff session whose set-up no module holds back). */
+  /** The per-login services start, once the first page shows (a staff session whose set-up no module holds back). */
   dienste: boolean;
 }
 
@@ -32,6 +33,8 @@ export function ersteSeiteWaehlen(angemeldet: boolean, beitraege: readonly Start
  * stored sessions are read, so the first page can load while the language table still arrives.
  */
 export async function starten<T>(vorbereiten: (e: StartErgebnis) => Promise<T>): Promise<StartErgebnis & { vorbereitet: T }> {
+  // what the first page does not need waits until the app frame shows it
+  ErsteSeite.zurueckhalten();
   moduleSetzen(MODULE);
   texteQuelle.laden = texteLaden;
   seitenBauerSchluessel.aktuell = reactSeitenBauer;
@@ -53,8 +56,10 @@ export async function starten<T>(vorbereiten: (e: StartErgebnis) => Promise<T>):
   apiHakenEinrichten(Api.i);
   Sichtschutz.einrichten();
   if (ergebnis.dienste) {
-    nachAnmeldung();
-    sitzungAuffrischen();
+    void nachErsterSeite(() => {
+      nachAnmeldung();
+      sitzungAuffrischen();
+    });
   }
   return { ...ergebnis, vorbereitet: await vorbereitet };
 }

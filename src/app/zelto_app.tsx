@@ -1,5 +1,6 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { ErsteSeite } from '../kern/erste_seite';
 import { APP_TITEL } from '../kern/konfig';
 import { beitraege, type SeitenHuelle } from '../kern/modul';
 import { HAUPT_ID, navigatorSchluessel, zurueckGesperrtOben } from '../kern/navigation';
@@ -15,6 +16,23 @@ import { NachObenHuelle } from '../widgets/nach_oben';
 import { SichtschutzDecke } from '../widgets/sichtschutz';
 import { TastaturHuelle } from '../widgets/tastatur';
 import { useDunkel } from '../widgets/thema_hook';
+
+/**
+ * Runs `f` once the browser has painted the frame after this one, so that work started then does
+ * not hold back the paint of what this frame drew; a hidden page paints nothing and goes on at
+ * once (and a frame that never comes does not hold it up for long).
+ */
+function nachDemNaechstenBild(f: () => void): void {
+  let offen = true;
+  const los = () => {
+    if (!offen) return;
+    offen = false;
+    f();
+  };
+  if (document.hidden) return los();
+  requestAnimationFrame(() => setTimeout(los, 0));
+  setTimeout(los, 500);
+}
 
 /** The first page, loaded before the frame renders. */
 export async function ersteSeiteLaden(ziel: string): Promise<ReactElement> {
@@ -94,7 +112,8 @@ export function ZeltoApp({ ersteSeite }: { ersteSeite: ReactElement }) {
     if (!el || navigatorSchluessel.aktuell) return;
     const navigator = new IonNavigator(el);
     navigatorSchluessel.aktuell = navigator;
-    void navigator.allesErsetzen(ersteSeite);
+    // what waited for the first page starts once it is painted
+    void navigator.allesErsetzen(ersteSeite).finally(() => nachDemNaechstenBild(() => ErsteSeite.zeigen()));
   }, [ersteSeite]);
 
   return (

@@ -95,7 +95,7 @@ function MenueKnoepfe({ lage }: { lage: GeruestLage }) {
   return (
     <>
       {!lage.spalte ? (
-        <IonButton fill="clear" data-testid="menue_drawer" aria-label={tr('Menü')} title={tr('Menü')} style={WEISS} onClick={() => GeruestStand.schublade?.oeffnen()}>
+        <IonButton fill="clear" data-testid="menue_drawer" aria-label={tr('Menü')} title={tr('Menü')} style={WEISS} onClick={() => GeruestStand.schubladeOeffnen()}>
           {/* the unread-chat dot goes on this icon once the chat counter exists */}
           <IonIcon aria-hidden="true" slot="icon-only" icon={S.menue} />
         </IonButton>
