@@ -2,8 +2,9 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MODULE } from '../src/app/module_liste';
+import { startHinweisMerken, type StartHinweis } from '../src/plattform/start_hinweis';
 import { zielSprachen } from '../src/kern/uebersetzungen/typ';
 import { WURZEL, ersterBlock } from './gemeinsam.mjs';
 import { STARTS, modulKarte, startJs } from './start_js.mjs';
@@ -142,5 +143,42 @@ describe('JS before the first page of each start', () => {
     expect(text).toContain(zeile);
     const fehler = startFehler(ordner, 'abgemeldet', { [MITTEILUNGEN]: text });
     expect(fehler.some((f) => f.includes('push_einstellungen_seite'))).toBe(gezaehlt);
+  });
+});
+
+describe("index.html's fetch ahead", () => {
+  /** The files the script in the head of index.html asks for, with this stored hint and device language. */
+  function vorab(o: string, hinweis: StartHinweis | null, geraet: string): string[] {
+    const skript = /<script>([\s\S]*?)<\/script>/.exec(readFileSync(join(o, 'index.html'), 'utf8'))?.[1];
+    if (!skript) throw new Error('index.html has no script of its own');
+    const werte = new Map<string, string>();
+    const speicher = { getItem: (k: string) => werte.get(k) ?? null, setItem: (k: string, v: string) => void werte.set(k, v) };
+    vi.stubGlobal('localStorage', speicher);
+    try {
+      // the hint as the app writes it
+      if (hinweis) startHinweisMerken(hinweis);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    const links: Array<{ rel?: string; href?: string }> = [];
+    const dokument = { createElement: () => ({}), head: { appendChild: (l: { rel?: string; href?: string }) => void links.push(l) } };
+    new Function('localStorage', 'navigator', 'document', skript)(speicher, { languages: [geraet] }, dokument);
+    expect(new Set(links.map((l) => l.rel))).toEqual(new Set(['modulepreload']));
+    return links.map((l) => l.href!.replace(/^\//, ''));
+  }
+
+  // what the start model counts for the texts and the first page: the entry's own files load anyway
+  const erste = (start: keyof typeof STARTS, sprache: string) =>
+    startJs(ordner, start, sprache).dateien.filter((d) => /^(texts|first page)/.test(d.grund)).map((d) => d.datei).sort();
+
+  it.each<[string, StartHinweis | null, string, keyof typeof STARTS, string]>([
+    ['a first start on a German device', null, 'de-DE', 'abgemeldet', 'de'],
+    ['a first start on an English device', null, 'en-US', 'abgemeldet', 'en'],
+    ['a start after the login page in French', { seiten: ['anmelden'], sprache: 'fr' }, 'de-DE', 'abgemeldet', 'fr'],
+    ["a start with Mara's session in English", { seiten: STARTS.angemeldet.seiten, sprache: 'en' }, 'de-DE', 'angemeldet', 'en'],
+  ])('%s fetches the first page and its texts', (_, hinweis, geraet, start, sprache) => {
+    const dateien = vorab(ordner, hinweis, geraet);
+    expect(dateien.length).toBeGreaterThan(0);
+    expect(dateien.sort()).toEqual(erste(start, sprache));
   });
 });
