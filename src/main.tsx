@@ -33,7 +33,7 @@ const haken =
     ? Promise.all([import('./app/test_haken'), testHakenLaden(MODULE)]).then(([m, vonModulen]) => m.testHakenEinrichten(vonModulen))
     : Promise.resolve();
 
-void haken.then(() => starten(({ ersteSeite }) => zieleMitschneiden(() => ersteSeiteLaden(ersteSeite))).then(({ vorbereitet }) => {
+void haken.then(() => starten(({ ersteSeite }, sitzung) => zieleMitschneiden(() => ersteSeiteLaden(ersteSeite, sitzung))).then(({ vorbereitet }) => {
   createRoot(document.getElementById('app')!).render(<ZeltoApp ersteSeite={vorbereitet.wert} />);
   // what the next start loads ahead (see vorladen.ts): the page targets this first page loaded
   const seiten = vorbereitet.ziele;

@@ -124,7 +124,13 @@ describe('JS before the first page of each start', () => {
     expect(sofort).not.toBe(text);
     const dienste = (ersatz: Record<string, string>) => startJs(ordner, 'angemeldet', 'de', { ersatz }).dateien.filter((d) => d.grund.includes('.nachAnmeldung'));
     expect(dienste({})).toEqual([]);
-    expect(dienste({ [START]: sofort }).map((d) => d.grund)).toContain("mitteilungen.nachAnmeldung: import('./dienst/glocke')");
+    expect(dienste({ [START]: sofort }).map((d) => d.grund)).toContain("geraete.nachAnmeldung: import('./dienst/geraete_dienst')");
+  });
+
+  it("counts the app bar's buttons where a session shows them", () => {
+    const knoepfe = (start: keyof typeof STARTS) => startJs(ordner, start, 'de').dateien.filter((d) => d.grund.startsWith('app bar of a session')).map((d) => d.grund);
+    expect(knoepfe('angemeldet')).toContain("app bar of a session (mitteilungen): import('./seiten/glocken_knopf')");
+    expect(knoepfe('abgemeldet')).toEqual([]);
   });
 
   // a module's start-up step with one more import: run at the start (awaited, chained or left

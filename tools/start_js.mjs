@@ -4,7 +4,7 @@
 //
 // A start loads, before its first page:
 // - the entry chunk and its static imports (index.html loads and modulepreloads them);
-// - the language's texts (main.tsx's vorladen.ts fetches them, Sprache.laden awaits them);
+// - the language's texts (index.html's head fetches them ahead, Sprache.laden awaits them);
 // - whatever each module's `starten` imports while it runs, and with a stored session
 //   `nachAnmeldung` too if the start-up (src/app/start.ts) calls it before the first page: the
 //   start-up calls the steps before the app frame renders. An import counts when the code around
@@ -12,7 +12,9 @@
 //   `.catch`, `.finally`); a function it only hands out (a hook, a callback kept for later, what
 //   it hands to `nachErsterSeite`, the wait for the first page, and what is chained to that) does
 //   not run at the start;
-// - the first page's chunks (the loader of its page target in the module's `seiten`).
+// - the first page's chunks (the loader of its page target in the module's `seiten`), and with a
+//   stored session the buttons of its app bar (every module's `kopfKnoepfe` loaders: the frame
+//   loads them with the first page, src/app/zelto_app.tsx).
 // Each chunk counts with its static imports. Sizes are bytes on disk.
 import ts from 'typescript';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -22,11 +24,12 @@ import { WURZEL } from './gemeinsam.mjs';
 /**
  * The starts the benchmark measures. Signed out: the login page. Signed in with Mara's stored
  * session (staff below level 50): the start-page target, whose loader opens the clock page.
- * @type {Record<'abgemeldet' | 'angemeldet', { seiten: string[]; dienste: boolean }>}
+ * `sitzung`: a stored staff session (its app bar's buttons; its per-login services).
+ * @type {Record<'abgemeldet' | 'angemeldet', { seiten: string[]; sitzung: boolean }>}
  */
 export const STARTS = {
-  abgemeldet: { seiten: ['anmelden'], dienste: false },
-  angemeldet: { seiten: ['start', 'stempeln'], dienste: true },
+  abgemeldet: { seiten: ['anmelden'], sitzung: false },
+  angemeldet: { seiten: ['start', 'stempeln'], sitzung: true },
 };
 
 /**
@@ -240,6 +243,8 @@ export function startQuellen(modulDateien, ersatz = {}) {
   const ziele = new Map();
   /** @type {Array<{ modul: string; schritt: string; datei: string; spez: string }>} */
   const importe = [];
+  /** @type {Array<{ modul: string; datei: string; spez: string }>} */
+  const knopfImporte = [];
   for (const datei of modulDateien) {
     const sf = q.lesen(datei);
     const modul = modulObjekt(sf);
@@ -249,16 +254,13 @@ export function startQuellen(modulDateien, ersatz = {}) {
         if (!ts.isPropertyAssignment(p)) throw new Error(`${datei}: a page target that is not a plain property`);
         const ziel = ts.isComputedPropertyName(p.name) ? wert(q, datei, p.name.expression) : ts.isIdentifier(p.name) || ts.isStringLiteral(p.name) ? p.name.text : null;
         if (typeof ziel !== 'string') throw new Error(`${datei}: a page target whose id is no constant string`);
-        /** @type {string[]} */
-        const spez = [];
-        /** @param {ts.Node} n */
-        const gehen = (n) => {
-          if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteralLike(n.arguments[0])) spez.push(n.arguments[0].text);
-          ts.forEachChild(n, gehen);
-        };
-        gehen(p.initializer);
-        ziele.set(ziel, { modul: datei, dateien: spez.map((s) => q.aufloesen(datei, s)).filter((x) => x !== null) });
+        ziele.set(ziel, { modul: datei, dateien: alleImporte(p.initializer).map((s) => q.aufloesen(datei, s)).filter((x) => x !== null) });
       }
+    }
+    // the app bar's buttons: the frame loads those of a stored session with the first page
+    const knoepfe = eigenschaft(modul, 'kopfKnoepfe');
+    if (knoepfe && ts.isPropertyAssignment(knoepfe)) {
+      for (const spez of alleImporte(knoepfe.initializer)) knopfImporte.push({ modul: datei, datei: q.aufloesen(datei, spez) ?? spez, spez });
     }
     for (const schritt of ['starten', 'nachAnmeldung']) {
       const e = eigenschaft(modul, schritt);
@@ -273,7 +275,20 @@ export function startQuellen(modulDateien, ersatz = {}) {
   const r = starten && rumpf(starten);
   if (!r) throw new Error(`${START_DATEI}: no function starten`);
   const dienstVorher = ausgefuehrteImporte(start, r).aufrufe.has('nachAnmeldung');
-  return { ziele, importe, dienstVorher };
+  return { ziele, importe, knopfImporte, dienstVorher };
+}
+
+/** Every literal import() below a node. @param {ts.Node} knoten @returns {string[]} */
+function alleImporte(knoten) {
+  /** @type {string[]} */
+  const spez = [];
+  /** @param {ts.Node} n */
+  const gehen = (n) => {
+    if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteralLike(n.arguments[0])) spez.push(n.arguments[0].text);
+    ts.forEachChild(n, gehen);
+  };
+  gehen(knoten);
+  return spez;
 }
 
 /** The start-up sequence, which calls every module's steps. */
@@ -329,7 +344,7 @@ export function startJs(ordner, start, sprache, { ersatz = {} } = {}) {
   if (sprache !== 'de') modulHinzu(`src/app/texte/${sprache}.ts`, `texts (${sprache})`);
 
   const modulDateien = [...mitCode].filter((m) => /^src\/module\/[^/]+\/modul\.ts$/.test(m)).sort();
-  const { ziele, importe, dienstVorher } = startQuellen(modulDateien, ersatz);
+  const { ziele, importe, knopfImporte, dienstVorher } = startQuellen(modulDateien, ersatz);
   const erste = new Set();
   for (const z of STARTS[start].seiten) {
     const ziel = ziele.get(z);
@@ -339,9 +354,10 @@ export function startJs(ordner, start, sprache, { ersatz = {} } = {}) {
       modulHinzu(d, `first page (${z})`);
     }
   }
+  if (STARTS[start].sitzung) for (const k of knopfImporte) modulHinzu(k.datei, `app bar of a session (${k.modul.split('/')[2]}): import('${k.spez}')`);
   // after the first page, so that a reason below names what the first page does not need
   for (const i of importe) {
-    if (i.schritt === 'nachAnmeldung' && !(STARTS[start].dienste && dienstVorher)) continue;
+    if (i.schritt === 'nachAnmeldung' && !(STARTS[start].sitzung && dienstVorher)) continue;
     modulHinzu(i.datei, `${i.modul.split('/')[2]}.${i.schritt}: import('${i.spez}')`);
   }
 

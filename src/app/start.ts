@@ -29,10 +29,11 @@ export function ersteSeiteWaehlen(angemeldet: boolean, beitraege: readonly Start
 }
 
 /**
- * The start-up sequence up to the app frame. `vorbereiten` receives the result as soon as the
- * stored sessions are read, so the first page can load while the language table still arrives.
+ * The start-up sequence up to the app frame. `vorbereiten` receives the result, with the stored
+ * staff session (not yet current), as soon as the stored sessions are read, so the first page can
+ * load while the language table still arrives.
  */
-export async function starten<T>(vorbereiten: (e: StartErgebnis) => Promise<T>): Promise<StartErgebnis & { vorbereitet: T }> {
+export async function starten<T>(vorbereiten: (e: StartErgebnis, sitzung: Sitzung | null) => Promise<T>): Promise<StartErgebnis & { vorbereitet: T }> {
   // what the first page does not need waits until the app frame shows it
   ErsteSeite.zurueckhalten();
   moduleSetzen(MODULE);
@@ -48,7 +49,7 @@ export async function starten<T>(vorbereiten: (e: StartErgebnis) => Promise<T>):
     }
     return [sitzung, ersteSeiteWaehlen(sitzung !== null, beitraege)];
   })();
-  const vorbereitet = gelesen.then(([, e]) => vorbereiten(e));
+  const vorbereitet = gelesen.then(([sitzung, e]) => vorbereiten(e, sitzung));
   await Sprache.laden();
   await Privat.laden();
   const [sitzung, ergebnis] = await gelesen;

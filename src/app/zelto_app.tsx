@@ -2,13 +2,15 @@ import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { ErsteSeite } from '../kern/erste_seite';
 import { APP_TITEL } from '../kern/konfig';
-import { beitraege, type SeitenHuelle } from '../kern/modul';
+import { beitraege, sichtbareBeitraege, type SeitenHuelle } from '../kern/modul';
 import { HAUPT_ID, navigatorSchluessel, zurueckGesperrtOben } from '../kern/navigation';
 import { protokoll } from '../kern/protokoll';
 import { zielSeite } from '../kern/seiten';
+import type { Sitzung } from '../kern/sitzung';
 import { Sprache } from '../kern/sprache';
 import { plattform } from '../plattform';
 import { useSprache } from '../widgets/beobachten';
+import { beitraegeVorladen } from '../widgets/beitraege';
 import { HinweisSchicht } from '../widgets/hinweis_schicht';
 import { IonNavigator } from '../widgets/ion_navigator';
 import { MeldungsLeiste } from '../widgets/meldungs_leiste';
@@ -34,9 +36,13 @@ function nachDemNaechstenBild(f: () => void): void {
   setTimeout(los, 500);
 }
 
-/** The first page, loaded before the frame renders. */
-export async function ersteSeiteLaden(ziel: string): Promise<ReactElement> {
-  return (await zielSeite(ziel)) as ReactElement;
+/**
+ * The first page, loaded before the frame renders, with the buttons its app bar shows for the
+ * stored session (the bell), so that they draw with it.
+ */
+export async function ersteSeiteLaden(ziel: string, sitzung: Sitzung | null): Promise<ReactElement> {
+  const [seite] = await Promise.all([zielSeite(ziel), sitzung ? beitraegeVorladen(sichtbareBeitraege('kopfKnoepfe', { sitzung })) : undefined]);
+  return seite as ReactElement;
 }
 
 // the frame's own wrappers; the modules' go between them by rank (see SeitenHuelle)

@@ -19,6 +19,12 @@ export interface Schublade {
 export class GeruestStand {
   /** Route id → menu id (null: the page belongs to no entry). */
   static readonly seiten = new Beobachtbar<ReadonlyMap<number, string | null>>(new Map());
+  /**
+   * Whether the column is collapsed, for the scaffolds: `MenueKuerzel.eingeklappt`, which mirrors
+   * the menu preferences once a scaffold has set it up (the preferences come after the first
+   * page; until they are read the column is not collapsed).
+   */
+  static readonly eingeklappt = new Beobachtbar<boolean>(false);
   /** Registered by the frame's menu once it is loaded (`schubladeSetzen`). */
   static schublade: Schublade | null = null;
   // a tap on the menu button that came before the menu's chunk
@@ -51,6 +57,7 @@ export class GeruestStand {
 
   static zuruecksetzen(): void {
     GeruestStand.seiten.wert = new Map();
+    GeruestStand.eingeklappt.wert = false;
     GeruestStand.schublade = null;
     GeruestStand.oeffnenOffen = false;
   }
