@@ -133,6 +133,17 @@ describe('JS before the first page of each start', () => {
     expect(knoepfe('abgemeldet')).toEqual([]);
   });
 
+  it("counts the browser's SQLite where the start-up of a session opens the app's database", () => {
+    const START = 'src/app/start.ts';
+    const text = readFileSync(join(WURZEL, START), 'utf8');
+    const ohneOeffnen = text.replace(/\n\s*if \(sitzung\) void lokaleDatenbank\(\)[^\n]*/, '');
+    expect(ohneOeffnen).not.toBe(text);
+    const sqlJs = (start: keyof typeof STARTS, ersatz: Record<string, string> = {}) => startJs(ordner, start, 'de', { ersatz }).dateien.filter((d) => d.grund.includes('(sql.js)'));
+    expect(sqlJs('angemeldet').length).toBeGreaterThan(0);
+    expect(sqlJs('abgemeldet')).toEqual([]);
+    expect(sqlJs('angemeldet', { [START]: ohneOeffnen })).toEqual([]);
+  });
+
   // a module's start-up step with one more import: run at the start (awaited, chained or left
   // running) it counts; handed out as a hook or to the first page's wait it does not
   const MITTEILUNGEN = 'src/module/mitteilungen/modul.ts';

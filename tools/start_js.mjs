@@ -5,10 +5,13 @@
 // A start loads, before its first page:
 // - the entry chunk and its static imports (index.html loads and modulepreloads them);
 // - the language's texts (index.html's head fetches them ahead, Sprache.laden awaits them);
+// - with a stored session, the browser's SQLite (sql.js) if the start-up opens the app's SQLite
+//   file (`lokaleDatenbank`) before the first page;
 // - whatever each module's `starten` imports while it runs, and with a stored session
 //   `nachAnmeldung` too if the start-up (src/app/start.ts) calls it before the first page: the
 //   start-up calls the steps before the app frame renders. An import counts when the code around
-//   it runs then: the body, the local helpers it calls and the continuations it chains (`.then`,
+//   it runs then: the body, the local helpers it calls, the functions it calls where they are
+//   written and the continuations it chains (`.then`,
 //   `.catch`, `.finally`); a function it only hands out (a hook, a callback kept for later, what
 //   it hands to `nachErsterSeite`, the wait for the first page, and what is chained to that) does
 //   not run at the start;
@@ -165,6 +168,11 @@ function ausgefuehrteImporte(sf, start) {
         gehen(hr);
       }
       const fortsetzung = ts.isPropertyAccessExpression(n.expression) && ['then', 'catch', 'finally'].includes(n.expression.name.text);
+      // a function called where it is written, (async () => { … })(), runs now
+      let aufgerufen = n.expression;
+      while (ts.isParenthesizedExpression(aufgerufen)) aufgerufen = aufgerufen.expression;
+      const sofort = istFunktion(aufgerufen) ? rumpf(aufgerufen) : null;
+      if (sofort) gehen(sofort);
       gehen(n.expression);
       for (const a of n.arguments) {
         const ar = istFunktion(a) ? rumpf(a) : null;
@@ -274,8 +282,8 @@ export function startQuellen(modulDateien, ersatz = {}) {
   const starten = oberste(start).get('starten');
   const r = starten && rumpf(starten);
   if (!r) throw new Error(`${START_DATEI}: no function starten`);
-  const dienstVorher = ausgefuehrteImporte(start, r).aufrufe.has('nachAnmeldung');
-  return { ziele, importe, knopfImporte, dienstVorher };
+  const { aufrufe } = ausgefuehrteImporte(start, r);
+  return { ziele, importe, knopfImporte, dienstVorher: aufrufe.has('nachAnmeldung'), datenbankVorher: aufrufe.has('lokaleDatenbank') };
 }
 
 /** Every literal import() below a node. @param {ts.Node} knoten @returns {string[]} */
@@ -344,7 +352,7 @@ export function startJs(ordner, start, sprache, { ersatz = {} } = {}) {
   if (sprache !== 'de') modulHinzu(`src/app/texte/${sprache}.ts`, `texts (${sprache})`);
 
   const modulDateien = [...mitCode].filter((m) => /^src\/module\/[^/]+\/modul\.ts$/.test(m)).sort();
-  const { ziele, importe, knopfImporte, dienstVorher } = startQuellen(modulDateien, ersatz);
+  const { ziele, importe, knopfImporte, dienstVorher, datenbankVorher } = startQuellen(modulDateien, ersatz);
   const erste = new Set();
   for (const z of STARTS[start].seiten) {
     const ziel = ziele.get(z);
@@ -355,6 +363,8 @@ export function startJs(ordner, start, sprache, { ersatz = {} } = {}) {
     }
   }
   if (STARTS[start].sitzung) for (const k of knopfImporte) modulHinzu(k.datei, `app bar of a session (${k.modul.split('/')[2]}): import('${k.spez}')`);
+  // the browser's SQLite, every module of the package (src/plattform/datenbank_sqljs.ts)
+  if (STARTS[start].sitzung && datenbankVorher) for (const m of mitCode) if (m.startsWith('node_modules/sql.js/')) modulHinzu(m, 'the local database a session opens at the start (sql.js)');
   // after the first page, so that a reason below names what the first page does not need
   for (const i of importe) {
     if (i.schritt === 'nachAnmeldung' && !(STARTS[start].sitzung && dienstVorher)) continue;

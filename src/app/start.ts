@@ -1,7 +1,9 @@
 import { Api } from '../kern/api';
 import { ErsteSeite, nachErsterSeite } from '../kern/erste_seite';
 import { alleModule, moduleSetzen, type StartBeitrag } from '../kern/modul';
+import { lokaleDatenbank } from '../kern/lokale_datenbank';
 import { Privat } from '../kern/privat';
+import { protokoll } from '../kern/protokoll';
 import { ZIEL_ANMELDEN, ZIEL_START, seitenBauerSchluessel } from '../kern/seiten';
 import { Sichtschutz } from '../kern/sichtschutz';
 import { Sitzung } from '../kern/sitzung';
@@ -42,6 +44,9 @@ export async function starten<T>(vorbereiten: (e: StartErgebnis, sitzung: Sitzun
   await plattformEinrichten();
   const gelesen = (async (): Promise<[Sitzung | null, StartErgebnis]> => {
     const sitzung = await SitzungsSpeicher.laden();
+    // with a session the app's SQLite file opens now, beside the first page's chunks: the clock's
+    // state and the per-user states are read from it as soon as the page shows
+    if (sitzung) void lokaleDatenbank().catch((e: unknown) => protokoll.warnung('start.datenbank', e));
     const beitraege: StartBeitrag[] = [];
     for (const m of alleModule()) {
       const b = await m.starten?.({ sitzung });
