@@ -120,7 +120,7 @@ describe('JS before the first page of each start', () => {
   it('counts the per-login services of a stored session only where the start-up runs them before the first page', () => {
     const START = 'src/app/start.ts';
     const text = readFileSync(join(WURZEL, START), 'utf8');
-    const sofort = text.replace(/void nachErsterSeite\(\(\) => \{\n(\s*nachAnmeldung\(\);\n\s*sitzungAuffrischen\(\);\n)\s*\}\);/, '$1');
+    const sofort = text.replace(/void nachErsterSeite\(async \(\) => \{\n[^\n]*\n(\s*nachAnmeldung\(\);\n\s*sitzungAuffrischen\(\);\n)\s*\}\);/, '$1');
     expect(sofort).not.toBe(text);
     const dienste = (ersatz: Record<string, string>) => startJs(ordner, 'angemeldet', 'de', { ersatz }).dateien.filter((d) => d.grund.includes('.nachAnmeldung'));
     expect(dienste({})).toEqual([]);
@@ -133,15 +133,15 @@ describe('JS before the first page of each start', () => {
     expect(knoepfe('abgemeldet')).toEqual([]);
   });
 
-  it("counts the browser's SQLite where the start-up of a session opens the app's database", () => {
+  it("counts the browser's SQLite where the start-up of a session opens the app's database before the first page", () => {
     const START = 'src/app/start.ts';
     const text = readFileSync(join(WURZEL, START), 'utf8');
-    const ohneOeffnen = text.replace(/\n\s*if \(sitzung\) void lokaleDatenbank\(\)[^\n]*/, '');
-    expect(ohneOeffnen).not.toBe(text);
+    const sofort = text.replace(/(\n\s*const sitzung = await SitzungsSpeicher\.laden\(\);)/, '$1\n    if (sitzung) void lokaleDatenbank();');
+    expect(sofort).not.toBe(text);
     const sqlJs = (start: keyof typeof STARTS, ersatz: Record<string, string> = {}) => startJs(ordner, start, 'de', { ersatz }).dateien.filter((d) => d.grund.includes('(sql.js)'));
-    expect(sqlJs('angemeldet').length).toBeGreaterThan(0);
-    expect(sqlJs('abgemeldet')).toEqual([]);
-    expect(sqlJs('angemeldet', { [START]: ohneOeffnen })).toEqual([]);
+    expect(sqlJs('angemeldet')).toEqual([]);
+    expect(sqlJs('angemeldet', { [START]: sofort }).length).toBeGreaterThan(0);
+    expect(sqlJs('abgemeldet', { [START]: sofort })).toEqual([]);
   });
 
   // a module's start-up step with one more import: run at the start (awaited, chained or left

@@ -169,6 +169,7 @@ function ausgefuehrteImporte(sf, start) {
       }
       const fortsetzung = ts.isPropertyAccessExpression(n.expression) && ['then', 'catch', 'finally'].includes(n.expression.name.text);
       // a function called where it is written, (async () => { … })(), runs now
+      /** @type {ts.Expression} */
       let aufgerufen = n.expression;
       while (ts.isParenthesizedExpression(aufgerufen)) aufgerufen = aufgerufen.expression;
       const sofort = istFunktion(aufgerufen) ? rumpf(aufgerufen) : null;

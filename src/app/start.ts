@@ -44,9 +44,6 @@ export async function starten<T>(vorbereiten: (e: StartErgebnis, sitzung: Sitzun
   await plattformEinrichten();
   const gelesen = (async (): Promise<[Sitzung | null, StartErgebnis]> => {
     const sitzung = await SitzungsSpeicher.laden();
-    // with a session the app's SQLite file opens now, beside the first page's chunks: the clock's
-    // state and the per-user states are read from it as soon as the page shows
-    if (sitzung) void lokaleDatenbank().catch((e: unknown) => protokoll.warnung('start.datenbank', e));
     const beitraege: StartBeitrag[] = [];
     for (const m of alleModule()) {
       const b = await m.starten?.({ sitzung });
@@ -62,7 +59,10 @@ export async function starten<T>(vorbereiten: (e: StartErgebnis, sitzung: Sitzun
   apiHakenEinrichten(Api.i);
   Sichtschutz.einrichten();
   if (ergebnis.dienste) {
-    void nachErsterSeite(() => {
+    // once the first page shows and the app's SQLite file is open: most services read it, as
+    // does the first page's content, whose reads go first
+    void nachErsterSeite(async () => {
+      await lokaleDatenbank().catch((e: unknown) => protokoll.warnung('start.datenbank', e));
       nachAnmeldung();
       sitzungAuffrischen();
     });
