@@ -2,6 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { join, normalize, sep } from 'node:path';
 import { defineConfig, parseAst, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { startVorladen } from './tools/start_vorladen.mjs';
 
 /**
  * Ionic's custom-element build declares itself free of side effects in the package.json of its
@@ -266,7 +267,7 @@ function texteJeSprache(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicOhneNebenwirkungen(), flaechenOhneNebenwirkungen(), ioniconsEinzeln(), sqlJsOhneNode(), texteJeSprache()],
+  plugins: [react(), ionicOhneNebenwirkungen(), flaechenOhneNebenwirkungen(), ioniconsEinzeln(), sqlJsOhneNode(), texteJeSprache(), startVorladen()],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.ZELTO_PORT ?? 5173),

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { appStarten, barrierenPruefen, gespeicherteSitzung, kleineZiele, stapel, type App } from './hilfen';
+import { anhalten, appStarten, barrierenPruefen, gespeicherteSitzung, kleineZiele, stapel, type App } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
@@ -96,6 +96,19 @@ describe('the side menu layout', () => {
 });
 
 describe('the side menu', () => {
+  it('comes after the first page, and a tap on the menu button before it is there opens it once it is', async () => {
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
+    const menueTeil = await anhalten(kontext, '**/assets/menue_huelle-*.js');
+    await seite.goto('/');
+    await seite.getByTestId('seite_start').waitFor();
+    await menueTeil.angekommen;
+    await oben(seite).getByTestId('menue_drawer').click();
+    await menueTeil.freigeben();
+    await seite.getByTestId('menue_schublade').waitFor();
+    await expect.poll(() => seite.evaluate(() => !!document.activeElement?.closest('ion-menu'))).toBe(true);
+    await kontext.close();
+  });
+
   it('filters with the umlauts folded, and says when nothing matches', async () => {
     const { kontext, seite } = await angemeldet(412);
     await drawerOeffnen(seite);

@@ -11,6 +11,7 @@ import '@ionic/react/css/padding.css';
 import { MODULE } from './app/module_liste';
 import { starten } from './app/start';
 import { testHakenLaden } from './kern/modul';
+import { zieleMitschneiden } from './kern/seiten';
 import { Sprache } from './kern/sprache';
 import { startHinweisMerken } from './plattform/start_hinweis';
 import { themaCss } from './widgets/thema_css';
@@ -32,9 +33,10 @@ const haken =
     ? Promise.all([import('./app/test_haken'), testHakenLaden(MODULE)]).then(([m, vonModulen]) => m.testHakenEinrichten(vonModulen))
     : Promise.resolve();
 
-void haken.then(() => starten(({ ersteSeite }) => ersteSeiteLaden(ersteSeite)).then(({ vorbereitet, ersteSeite }) => {
-  createRoot(document.getElementById('app')!).render(<ZeltoApp ersteSeite={vorbereitet} />);
-  // what the next start loads ahead (see vorladen.ts)
-  startHinweisMerken({ seite: ersteSeite, sprache: Sprache.code });
-  Sprache.aktiv.abonnieren((sprache) => startHinweisMerken({ seite: ersteSeite, sprache }));
+void haken.then(() => starten(({ ersteSeite }, sitzung) => zieleMitschneiden(() => ersteSeiteLaden(ersteSeite, sitzung))).then(({ vorbereitet }) => {
+  createRoot(document.getElementById('app')!).render(<ZeltoApp ersteSeite={vorbereitet.wert} />);
+  // what the next start loads ahead (see vorladen.ts): the page targets this first page loaded
+  const seiten = vorbereitet.ziele;
+  startHinweisMerken({ seiten, sprache: Sprache.code });
+  Sprache.aktiv.abonnieren((sprache) => startHinweisMerken({ seiten, sprache }));
 }));

@@ -2,8 +2,9 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MODULE } from '../src/app/module_liste';
+import { startHinweisMerken, type StartHinweis } from '../src/plattform/start_hinweis';
 import { zielSprachen } from '../src/kern/uebersetzungen/typ';
 import { WURZEL, ersterBlock } from './gemeinsam.mjs';
 import { STARTS, modulKarte, startJs } from './start_js.mjs';
@@ -116,19 +117,85 @@ describe('JS before the first page of each start', () => {
     ]);
   });
 
+  it('counts the per-login services of a stored session only where the start-up runs them before the first page', () => {
+    const START = 'src/app/start.ts';
+    const text = readFileSync(join(WURZEL, START), 'utf8');
+    const sofort = text.replace(/void nachErsterSeite\(async \(\) => \{\n[^\n]*\n(\s*nachAnmeldung\(\);\n\s*sitzungAuffrischen\(\);\n)\s*\}\);/, '$1');
+    expect(sofort).not.toBe(text);
+    const dienste = (ersatz: Record<string, string>) => startJs(ordner, 'angemeldet', 'de', { ersatz }).dateien.filter((d) => d.grund.includes('.nachAnmeldung'));
+    expect(dienste({})).toEqual([]);
+    expect(dienste({ [START]: sofort }).map((d) => d.grund)).toContain("geraete.nachAnmeldung: import('./dienst/geraete_dienst')");
+  });
+
+  it("counts the app bar's buttons where a session shows them", () => {
+    const knoepfe = (start: keyof typeof STARTS) => startJs(ordner, start, 'de').dateien.filter((d) => d.grund.startsWith('app bar of a session')).map((d) => d.grund);
+    expect(knoepfe('angemeldet')).toContain("app bar of a session (mitteilungen): import('./seiten/glocken_knopf')");
+    expect(knoepfe('abgemeldet')).toEqual([]);
+  });
+
+  it("counts the browser's SQLite where the start-up of a session opens the app's database before the first page", () => {
+    const START = 'src/app/start.ts';
+    const text = readFileSync(join(WURZEL, START), 'utf8');
+    const sofort = text.replace(/(\n\s*const sitzung = await SitzungsSpeicher\.laden\(\);)/, '$1\n    if (sitzung) void lokaleDatenbank();');
+    expect(sofort).not.toBe(text);
+    const sqlJs = (start: keyof typeof STARTS, ersatz: Record<string, string> = {}) => startJs(ordner, start, 'de', { ersatz }).dateien.filter((d) => d.grund.includes('(sql.js)'));
+    expect(sqlJs('angemeldet')).toEqual([]);
+    expect(sqlJs('angemeldet', { [START]: sofort }).length).toBeGreaterThan(0);
+    expect(sqlJs('abgemeldet', { [START]: sofort })).toEqual([]);
+  });
+
   // a module's start-up step with one more import: run at the start (awaited, chained or left
-  // running) it counts; handed out as a hook it does not
+  // running) it counts; handed out as a hook or to the first page's wait it does not
   const MITTEILUNGEN = 'src/module/mitteilungen/modul.ts';
-  const schritt = (zeile: string) => readFileSync(join(WURZEL, MITTEILUNGEN), 'utf8').replace(/(\n\s*async starten\(\{ sitzung \}\) \{\n)/, `$1${zeile}\n`);
+  const schritt = (zeile: string) => readFileSync(join(WURZEL, MITTEILUNGEN), 'utf8').replace(/(\n\s*(?:async )?starten\(\{ sitzung \}\) \{\n)/, `$1${zeile}\n`);
   it.each([
     ['awaited', "await import('./seiten/push_einstellungen_seite');", true],
     ['left running', "void import('./seiten/push_einstellungen_seite');", true],
     ['in a continuation', "void Promise.resolve().then(() => import('./seiten/push_einstellungen_seite'));", true],
     ['handed out as a hook', "PopupFormulare.web = () => void import('./seiten/push_einstellungen_seite');", false],
+    ['after the first page', "void nachErsterSeite(() => import('./seiten/push_einstellungen_seite'));", false],
+    ['chained after the first page', "void nachErsterSeite(() => 1).then(() => import('./seiten/push_einstellungen_seite'));", false],
   ])('counts a page imported by a start-up step %s: %s', (_, zeile, gezaehlt) => {
     const text = schritt(zeile);
     expect(text).toContain(zeile);
     const fehler = startFehler(ordner, 'abgemeldet', { [MITTEILUNGEN]: text });
     expect(fehler.some((f) => f.includes('push_einstellungen_seite'))).toBe(gezaehlt);
+  });
+});
+
+describe("index.html's fetch ahead", () => {
+  /** The files the script in the head of index.html asks for, with this stored hint and device language. */
+  function vorab(o: string, hinweis: StartHinweis | null, geraet: string): string[] {
+    const skript = /<script>([\s\S]*?)<\/script>/.exec(readFileSync(join(o, 'index.html'), 'utf8'))?.[1];
+    if (!skript) throw new Error('index.html has no script of its own');
+    const werte = new Map<string, string>();
+    const speicher = { getItem: (k: string) => werte.get(k) ?? null, setItem: (k: string, v: string) => void werte.set(k, v) };
+    vi.stubGlobal('localStorage', speicher);
+    try {
+      // the hint as the app writes it
+      if (hinweis) startHinweisMerken(hinweis);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    const links: Array<{ rel?: string; href?: string }> = [];
+    const dokument = { createElement: () => ({}), head: { appendChild: (l: { rel?: string; href?: string }) => void links.push(l) } };
+    new Function('localStorage', 'navigator', 'document', skript)(speicher, { languages: [geraet] }, dokument);
+    expect(new Set(links.map((l) => l.rel))).toEqual(new Set(['modulepreload']));
+    return links.map((l) => l.href!.replace(/^\//, ''));
+  }
+
+  // what the start model counts for the texts and the first page: the entry's own files load anyway
+  const erste = (start: keyof typeof STARTS, sprache: string) =>
+    startJs(ordner, start, sprache).dateien.filter((d) => /^(texts|first page)/.test(d.grund)).map((d) => d.datei).sort();
+
+  it.each<[string, StartHinweis | null, string, keyof typeof STARTS, string]>([
+    ['a first start on a German device', null, 'de-DE', 'abgemeldet', 'de'],
+    ['a first start on an English device', null, 'en-US', 'abgemeldet', 'en'],
+    ['a start after the login page in French', { seiten: ['anmelden'], sprache: 'fr' }, 'de-DE', 'abgemeldet', 'fr'],
+    ["a start with Mara's session in English", { seiten: STARTS.angemeldet.seiten, sprache: 'en' }, 'de-DE', 'angemeldet', 'en'],
+  ])('%s fetches the first page and its texts', (_, hinweis, geraet, start, sprache) => {
+    const dateien = vorab(ordner, hinweis, geraet);
+    expect(dateien.length).toBeGreaterThan(0);
+    expect(dateien.sort()).toEqual(erste(start, sprache));
   });
 });

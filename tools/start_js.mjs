@@ -4,13 +4,20 @@
 //
 // A start loads, before its first page:
 // - the entry chunk and its static imports (index.html loads and modulepreloads them);
-// - the language's texts (main.tsx's vorladen.ts fetches them, Sprache.laden awaits them);
-// - whatever each module's `starten` (and, with a stored session, `nachAnmeldung`) imports while
-//   it runs: the start-up calls both before the app frame renders. An import counts when the code
-//   around it runs then: the body, the local helpers it calls and the continuations it chains
-//   (`.then`, `.catch`, `.finally`); a function it only hands out (a hook, a callback kept for
-//   later) does not run at the start;
-// - the first page's chunks (the loader of its page target in the module's `seiten`).
+// - the language's texts (index.html's head fetches them ahead, Sprache.laden awaits them);
+// - with a stored session, the browser's SQLite (sql.js) if the start-up opens the app's SQLite
+//   file (`lokaleDatenbank`) before the first page;
+// - whatever each module's `starten` imports while it runs, and with a stored session
+//   `nachAnmeldung` too if the start-up (src/app/start.ts) calls it before the first page: the
+//   start-up calls the steps before the app frame renders. An import counts when the code around
+//   it runs then: the body, the local helpers it calls, the functions it calls where they are
+//   written and the continuations it chains (`.then`,
+//   `.catch`, `.finally`); a function it only hands out (a hook, a callback kept for later, what
+//   it hands to `nachErsterSeite`, the wait for the first page, and what is chained to that) does
+//   not run at the start;
+// - the first page's chunks (the loader of its page target in the module's `seiten`), and with a
+//   stored session the buttons of its app bar (every module's `kopfKnoepfe` loaders: the frame
+//   loads them with the first page, src/app/zelto_app.tsx).
 // Each chunk counts with its static imports. Sizes are bytes on disk.
 import ts from 'typescript';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -20,11 +27,12 @@ import { WURZEL } from './gemeinsam.mjs';
 /**
  * The starts the benchmark measures. Signed out: the login page. Signed in with Mara's stored
  * session (staff below level 50): the start-page target, whose loader opens the clock page.
- * @type {Record<'abgemeldet' | 'angemeldet', { seiten: string[]; dienste: boolean }>}
+ * `sitzung`: a stored staff session (its app bar's buttons; its per-login services).
+ * @type {Record<'abgemeldet' | 'angemeldet', { seiten: string[]; sitzung: boolean }>}
  */
 export const STARTS = {
-  abgemeldet: { seiten: ['anmelden'], dienste: false },
-  angemeldet: { seiten: ['start', 'stempeln'], dienste: true },
+  abgemeldet: { seiten: ['anmelden'], sitzung: false },
+  angemeldet: { seiten: ['start', 'stempeln'], sitzung: true },
 };
 
 /**
@@ -119,20 +127,31 @@ function eigenschaft(objekt, name) {
   return objekt.properties.find((p) => p.name && ts.isIdentifier(p.name) && p.name.text === name) ?? null;
 }
 
+/** Whether a call is `nachErsterSeite(…)` or a continuation chained to one. @param {ts.CallExpression} n */
+function nachErsterSeite(n) {
+  let c = n;
+  while (ts.isPropertyAccessExpression(c.expression) && ['then', 'catch', 'finally'].includes(c.expression.name.text) && ts.isCallExpression(c.expression.expression)) c = c.expression.expression;
+  return ts.isIdentifier(c.expression) && c.expression.text === 'nachErsterSeite';
+}
+
 /**
  * The dynamic imports that run while a start-up step runs (see the head of this file).
  * @param {ts.SourceFile} sf
  * @param {ts.Node} start the step's body
- * @returns {string[]} specifiers
+ * @returns {{ spez: string[]; aufrufe: Set<string> }} the specifiers, and the names of the functions called then
  */
 function ausgefuehrteImporte(sf, start) {
   const helfer = oberste(sf);
   /** @type {string[]} */
   const spez = [];
+  /** @type {Set<string>} */
+  const aufrufe = new Set();
   const besucht = new Set();
   /** @param {ts.Node} n */
   const gehen = (n) => {
     if (istFunktion(n)) return;
+    // nachErsterSeite(f), and what is chained to it, runs once the first page has shown
+    if (ts.isCallExpression(n) && nachErsterSeite(n)) return;
     if (ts.isCallExpression(n)) {
       if (n.expression.kind === ts.SyntaxKind.ImportKeyword) {
         const a = n.arguments[0];
@@ -141,6 +160,7 @@ function ausgefuehrteImporte(sf, start) {
         return;
       }
       const name = ts.isIdentifier(n.expression) ? n.expression.text : null;
+      if (name) aufrufe.add(name);
       const h = name ? helfer.get(name) : undefined;
       const hr = h ? rumpf(h) : null;
       if (hr && !besucht.has(h)) {
@@ -148,6 +168,12 @@ function ausgefuehrteImporte(sf, start) {
         gehen(hr);
       }
       const fortsetzung = ts.isPropertyAccessExpression(n.expression) && ['then', 'catch', 'finally'].includes(n.expression.name.text);
+      // a function called where it is written, (async () => { … })(), runs now
+      /** @type {ts.Expression} */
+      let aufgerufen = n.expression;
+      while (ts.isParenthesizedExpression(aufgerufen)) aufgerufen = aufgerufen.expression;
+      const sofort = istFunktion(aufgerufen) ? rumpf(aufgerufen) : null;
+      if (sofort) gehen(sofort);
       gehen(n.expression);
       for (const a of n.arguments) {
         const ar = istFunktion(a) ? rumpf(a) : null;
@@ -159,7 +185,7 @@ function ausgefuehrteImporte(sf, start) {
     ts.forEachChild(n, gehen);
   };
   ts.forEachChild(start, gehen);
-  return spez;
+  return { spez, aufrufe };
 }
 
 /**
@@ -226,6 +252,8 @@ export function startQuellen(modulDateien, ersatz = {}) {
   const ziele = new Map();
   /** @type {Array<{ modul: string; schritt: string; datei: string; spez: string }>} */
   const importe = [];
+  /** @type {Array<{ modul: string; datei: string; spez: string }>} */
+  const knopfImporte = [];
   for (const datei of modulDateien) {
     const sf = q.lesen(datei);
     const modul = modulObjekt(sf);
@@ -235,26 +263,45 @@ export function startQuellen(modulDateien, ersatz = {}) {
         if (!ts.isPropertyAssignment(p)) throw new Error(`${datei}: a page target that is not a plain property`);
         const ziel = ts.isComputedPropertyName(p.name) ? wert(q, datei, p.name.expression) : ts.isIdentifier(p.name) || ts.isStringLiteral(p.name) ? p.name.text : null;
         if (typeof ziel !== 'string') throw new Error(`${datei}: a page target whose id is no constant string`);
-        /** @type {string[]} */
-        const spez = [];
-        /** @param {ts.Node} n */
-        const gehen = (n) => {
-          if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteralLike(n.arguments[0])) spez.push(n.arguments[0].text);
-          ts.forEachChild(n, gehen);
-        };
-        gehen(p.initializer);
-        ziele.set(ziel, { modul: datei, dateien: spez.map((s) => q.aufloesen(datei, s)).filter((x) => x !== null) });
+        ziele.set(ziel, { modul: datei, dateien: alleImporte(p.initializer).map((s) => q.aufloesen(datei, s)).filter((x) => x !== null) });
       }
+    }
+    // the app bar's buttons: the frame loads those of a stored session with the first page
+    const knoepfe = eigenschaft(modul, 'kopfKnoepfe');
+    if (knoepfe && ts.isPropertyAssignment(knoepfe)) {
+      for (const spez of alleImporte(knoepfe.initializer)) knopfImporte.push({ modul: datei, datei: q.aufloesen(datei, spez) ?? spez, spez });
     }
     for (const schritt of ['starten', 'nachAnmeldung']) {
       const e = eigenschaft(modul, schritt);
       const r = e && (ts.isMethodDeclaration(e) ? e.body : ts.isPropertyAssignment(e) && istFunktion(e.initializer) ? rumpf(e.initializer) : null);
       if (e && !r) throw new Error(`${datei}: ${schritt} is not a function written in place`);
-      if (r) for (const spez of ausgefuehrteImporte(sf, r)) importe.push({ modul: datei, schritt, datei: q.aufloesen(datei, spez) ?? spez, spez });
+      if (r) for (const spez of ausgefuehrteImporte(sf, r).spez) importe.push({ modul: datei, schritt, datei: q.aufloesen(datei, spez) ?? spez, spez });
     }
   }
-  return { ziele, importe };
+  // whether the start-up runs the per-login services before the first page, or hands them to its wait
+  const start = q.lesen(START_DATEI);
+  const starten = oberste(start).get('starten');
+  const r = starten && rumpf(starten);
+  if (!r) throw new Error(`${START_DATEI}: no function starten`);
+  const { aufrufe } = ausgefuehrteImporte(start, r);
+  return { ziele, importe, knopfImporte, dienstVorher: aufrufe.has('nachAnmeldung'), datenbankVorher: aufrufe.has('lokaleDatenbank') };
 }
+
+/** Every literal import() below a node. @param {ts.Node} knoten @returns {string[]} */
+function alleImporte(knoten) {
+  /** @type {string[]} */
+  const spez = [];
+  /** @param {ts.Node} n */
+  const gehen = (n) => {
+    if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteralLike(n.arguments[0])) spez.push(n.arguments[0].text);
+    ts.forEachChild(n, gehen);
+  };
+  gehen(knoten);
+  return spez;
+}
+
+/** The start-up sequence, which calls every module's steps. */
+const START_DATEI = 'src/app/start.ts';
 
 /**
  * The JS files a start loads before its first page, each with the reason it comes first, and
@@ -306,7 +353,7 @@ export function startJs(ordner, start, sprache, { ersatz = {} } = {}) {
   if (sprache !== 'de') modulHinzu(`src/app/texte/${sprache}.ts`, `texts (${sprache})`);
 
   const modulDateien = [...mitCode].filter((m) => /^src\/module\/[^/]+\/modul\.ts$/.test(m)).sort();
-  const { ziele, importe } = startQuellen(modulDateien, ersatz);
+  const { ziele, importe, knopfImporte, dienstVorher, datenbankVorher } = startQuellen(modulDateien, ersatz);
   const erste = new Set();
   for (const z of STARTS[start].seiten) {
     const ziel = ziele.get(z);
@@ -316,9 +363,12 @@ export function startJs(ordner, start, sprache, { ersatz = {} } = {}) {
       modulHinzu(d, `first page (${z})`);
     }
   }
+  if (STARTS[start].sitzung) for (const k of knopfImporte) modulHinzu(k.datei, `app bar of a session (${k.modul.split('/')[2]}): import('${k.spez}')`);
+  // the browser's SQLite, every module of the package (src/plattform/datenbank_sqljs.ts)
+  if (STARTS[start].sitzung && datenbankVorher) for (const m of mitCode) if (m.startsWith('node_modules/sql.js/')) modulHinzu(m, 'the local database a session opens at the start (sql.js)');
   // after the first page, so that a reason below names what the first page does not need
   for (const i of importe) {
-    if (i.schritt === 'nachAnmeldung' && !STARTS[start].dienste) continue;
+    if (i.schritt === 'nachAnmeldung' && !(STARTS[start].sitzung && dienstVorher)) continue;
     modulHinzu(i.datei, `${i.modul.split('/')[2]}.${i.schritt}: import('${i.spez}')`);
   }
 

@@ -1,6 +1,9 @@
 import { Api } from '../kern/api';
+import { ErsteSeite, nachErsterSeite } from '../kern/erste_seite';
 import { alleModule, moduleSetzen, type StartBeitrag } from '../kern/modul';
+import { lokaleDatenbank } from '../kern/lokale_datenbank';
 import { Privat } from '../kern/privat';
+import { protokoll } from '../kern/protokoll';
 import { ZIEL_ANMELDEN, ZIEL_START, seitenBauerSchluessel } from '../kern/seiten';
 import { Sichtschutz } from '../kern/sichtschutz';
 import { Sitzung } from '../kern/sitzung';
@@ -17,7 +20,7 @@ export interface StartErgebnis {
   angemeldet: boolean;
   /** The page target the app opens first. */
   ersteSeite: string;
-  /** The per-login services start now (a staff session whose set-up no module holds back). */
+  /** The per-login services start, once the first page shows (a staff session whose set-up no module holds back). */
   dienste: boolean;
 }
 
@@ -28,10 +31,13 @@ export function ersteSeiteWaehlen(angemeldet: boolean, beitraege: readonly Start
 }
 
 /**
- * The start-up sequence up to the app frame. `vorbereiten` receives the result as soon as the
- * stored sessions are read, so the first page can load while the language table still arrives.
+ * The start-up sequence up to the app frame. `vorbereiten` receives the result, with the stored
+ * staff session (not yet current), as soon as the stored sessions are read, so the first page can
+ * load while the language table still arrives.
  */
-export async function starten<T>(vorbereiten: (e: StartErgebnis) => Promise<T>): Promise<StartErgebnis & { vorbereitet: T }> {
+export async function starten<T>(vorbereiten: (e: StartErgebnis, sitzung: Sitzung | null) => Promise<T>): Promise<StartErgebnis & { vorbereitet: T }> {
+  // what the first page does not need waits until the app frame shows it
+  ErsteSeite.zurueckhalten();
   moduleSetzen(MODULE);
   texteQuelle.laden = texteLaden;
   seitenBauerSchluessel.aktuell = reactSeitenBauer;
@@ -45,7 +51,7 @@ export async function starten<T>(vorbereiten: (e: StartErgebnis) => Promise<T>):
     }
     return [sitzung, ersteSeiteWaehlen(sitzung !== null, beitraege)];
   })();
-  const vorbereitet = gelesen.then(([, e]) => vorbereiten(e));
+  const vorbereitet = gelesen.then(([sitzung, e]) => vorbereiten(e, sitzung));
   await Sprache.laden();
   await Privat.laden();
   const [sitzung, ergebnis] = await gelesen;
@@ -53,8 +59,13 @@ export async function starten<T>(vorbereiten: (e: StartErgebnis) => Promise<T>):
   apiHakenEinrichten(Api.i);
   Sichtschutz.einrichten();
   if (ergebnis.dienste) {
-    nachAnmeldung();
-    sitzungAuffrischen();
+    // once the first page shows and the app's SQLite file is open: most services read it, as
+    // does the first page's content, whose reads go first
+    void nachErsterSeite(async () => {
+      await lokaleDatenbank().catch((e: unknown) => protokoll.warnung('start.datenbank', e));
+      nachAnmeldung();
+      sitzungAuffrischen();
+    });
   }
   return { ...ergebnis, vorbereitet: await vorbereitet };
 }

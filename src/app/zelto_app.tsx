@@ -1,13 +1,16 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { ErsteSeite } from '../kern/erste_seite';
 import { APP_TITEL } from '../kern/konfig';
-import { beitraege, type SeitenHuelle } from '../kern/modul';
+import { beitraege, sichtbareBeitraege, type SeitenHuelle } from '../kern/modul';
 import { HAUPT_ID, navigatorSchluessel, zurueckGesperrtOben } from '../kern/navigation';
 import { protokoll } from '../kern/protokoll';
 import { zielSeite } from '../kern/seiten';
+import type { Sitzung } from '../kern/sitzung';
 import { Sprache } from '../kern/sprache';
 import { plattform } from '../plattform';
 import { useSprache } from '../widgets/beobachten';
+import { beitraegeVorladen } from '../widgets/beitraege';
 import { HinweisSchicht } from '../widgets/hinweis_schicht';
 import { IonNavigator } from '../widgets/ion_navigator';
 import { MeldungsLeiste } from '../widgets/meldungs_leiste';
@@ -16,9 +19,30 @@ import { SichtschutzDecke } from '../widgets/sichtschutz';
 import { TastaturHuelle } from '../widgets/tastatur';
 import { useDunkel } from '../widgets/thema_hook';
 
-/** The first page, loaded before the frame renders. */
-export async function ersteSeiteLaden(ziel: string): Promise<ReactElement> {
-  return (await zielSeite(ziel)) as ReactElement;
+/**
+ * Runs `f` once the browser has painted the frame after this one, so that work started then does
+ * not hold back the paint of what this frame drew; a hidden page paints nothing and goes on at
+ * once (and a frame that never comes does not hold it up for long).
+ */
+function nachDemNaechstenBild(f: () => void): void {
+  let offen = true;
+  const los = () => {
+    if (!offen) return;
+    offen = false;
+    f();
+  };
+  if (document.hidden) return los();
+  requestAnimationFrame(() => setTimeout(los, 0));
+  setTimeout(los, 500);
+}
+
+/**
+ * The first page, loaded before the frame renders, with the buttons its app bar shows for the
+ * stored session (the bell), so that they draw with it.
+ */
+export async function ersteSeiteLaden(ziel: string, sitzung: Sitzung | null): Promise<ReactElement> {
+  const [seite] = await Promise.all([zielSeite(ziel), sitzung ? beitraegeVorladen(sichtbareBeitraege('kopfKnoepfe', { sitzung })) : undefined]);
+  return seite as ReactElement;
 }
 
 // the frame's own wrappers; the modules' go between them by rank (see SeitenHuelle)
@@ -94,7 +118,8 @@ export function ZeltoApp({ ersteSeite }: { ersteSeite: ReactElement }) {
     if (!el || navigatorSchluessel.aktuell) return;
     const navigator = new IonNavigator(el);
     navigatorSchluessel.aktuell = navigator;
-    void navigator.allesErsetzen(ersteSeite);
+    // what waited for the first page starts once it is painted
+    void navigator.allesErsetzen(ersteSeite).finally(() => nachDemNaechstenBild(() => ErsteSeite.zeigen()));
   }, [ersteSeite]);
 
   return (

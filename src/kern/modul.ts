@@ -29,10 +29,14 @@ export interface Modul {
   readonly name: string;
   /**
    * Runs at every start, in list order, after the stored staff session was read and before the
-   * first page is chosen (reads the module's own stored state, installs its hooks).
+   * first page is chosen (reads the module's own stored state, installs its hooks). Work the
+   * first page does not need goes to `nachErsterSeite`.
    */
   starten?(lage: StartLage): StartBeitrag | void | Promise<StartBeitrag | void>;
-  /** Starts the per-login services, without waiting; called after every sign-in and at a start with a session. */
+  /**
+   * Starts the per-login services, without waiting; called after every sign-in and, at a start
+   * with a session, once the first page shows.
+   */
   nachAnmeldung?(): void;
   /** The module's part of the logout. */
   abmelden?: {

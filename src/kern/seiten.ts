@@ -17,10 +17,38 @@ export function zielVorhanden(ziel: string): boolean {
   return seitenLader(ziel) !== null;
 }
 
-/** The page of a target, loaded and built, ready to be pushed. */
-export async function zielSeite(ziel: string, props: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
+// the page targets loaded while a recording runs (`zieleMitschneiden`)
+let mitschnitt: string[] | null = null;
+
+function laderFuer(ziel: string): SeitenLader {
   const lader = seitenLader(ziel);
   if (!lader) throw new Error(`no module offers the page target "${ziel}"`);
+  if (mitschnitt && !mitschnitt.includes(ziel)) mitschnitt.push(ziel);
+  return lader;
+}
+
+/**
+ * Runs `f` and answers, with its result, the page targets whose modules were loaded meanwhile, in
+ * order: what the first page needed, for the hint that lets the next start fetch it ahead.
+ */
+export async function zieleMitschneiden<T>(f: () => Promise<T>): Promise<{ wert: T; ziele: string[] }> {
+  const ziele: string[] = [];
+  mitschnitt = ziele;
+  try {
+    return { wert: await f(), ziele };
+  } finally {
+    if (mitschnitt === ziele) mitschnitt = null;
+  }
+}
+
+/** The module of a page target, loaded (a page loader that chooses another page loads it so). */
+export function zielModulLaden(ziel: string): Promise<{ default: unknown }> {
+  return laderFuer(ziel)();
+}
+
+/** The page of a target, loaded and built, ready to be pushed. */
+export async function zielSeite(ziel: string, props: Readonly<Record<string, unknown>> = {}): Promise<unknown> {
+  const lader = laderFuer(ziel);
   const bauer = seitenBauerSchluessel.aktuell;
   if (!bauer) throw new Error('no page builder is registered');
   return bauer(lader, props, ziel);

@@ -12,12 +12,12 @@ afterEach(() => {
 });
 
 describe('start hint', () => {
-  it('keeps page and language until the next start, writing only on change', () => {
+  it('keeps the pages and the language until the next start, writing only on change', () => {
     const { s } = speicher();
     expect(startHinweisLesen()).toBeNull();
-    startHinweisMerken({ seite: 'start', sprache: 'ar' });
-    startHinweisMerken({ seite: 'start', sprache: 'ar' });
-    expect(startHinweisLesen()).toEqual({ seite: 'start', sprache: 'ar' });
+    startHinweisMerken({ seiten: ['start', 'stempeln'], sprache: 'ar' });
+    startHinweisMerken({ seiten: ['start', 'stempeln'], sprache: 'ar' });
+    expect(startHinweisLesen()).toEqual({ seiten: ['start', 'stempeln'], sprache: 'ar' });
     expect(s.setItem).toHaveBeenCalledTimes(1);
   });
 
@@ -26,9 +26,11 @@ describe('start hint', () => {
     expect(startHinweisLesen()).toBeNull();
     speicher(new Map([['zt_start_hinweis', 'start']]));
     expect(startHinweisLesen()).toBeNull();
+    speicher(new Map([['zt_start_hinweis', 'start,:de']]));
+    expect(startHinweisLesen()).toBeNull();
     vi.stubGlobal('localStorage', { getItem: () => { throw new Error('gesperrt'); }, setItem: () => { throw new Error('gesperrt'); } });
     expect(startHinweisLesen()).toBeNull();
-    expect(() => startHinweisMerken({ seite: 'anmelden', sprache: 'de' })).not.toThrow();
+    expect(() => startHinweisMerken({ seiten: ['anmelden'], sprache: 'de' })).not.toThrow();
   });
 
   it('takes the language part of the first device language', () => {

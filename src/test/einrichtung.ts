@@ -2,6 +2,7 @@ import { beforeEach, vi } from 'vitest';
 import { MODULE } from '../app/module_liste';
 import { abmeldenZuruecksetzen } from '../kern/abmelden';
 import { Api } from '../kern/api';
+import { ErsteSeite } from '../kern/erste_seite';
 import { alleZuruecksetzen, moduleSetzen } from '../kern/modul';
 import { meldungSchluessel, navigatorSchluessel } from '../kern/navigation';
 import { NutzerStand } from '../kern/nutzer_stand';
@@ -42,6 +43,7 @@ beforeEach(() => {
   SitzungsSpeicher.zuruecksetzen();
   Sichtschutz.zuruecksetzen();
   Privat.an.wert = false;
+  ErsteSeite.zuruecksetzen();
   abmeldenZuruecksetzen();
   protokoll.aufzeichnen(null);
   navigatorSchluessel.aktuell = null;

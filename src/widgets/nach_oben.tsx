@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { nachErsterSeite } from '../kern/erste_seite';
 
 type Knopf = () => ReactNode;
 
@@ -13,7 +14,7 @@ export function NachObenHuelle({ kind }: { kind: ReactNode }) {
   useEffect(() => {
     let weg = false;
     let abbauen: (() => void) | null = null;
-    void import('./nach_oben_logik').then((m) => {
+    void nachErsterSeite(() => import('./nach_oben_logik')).then((m) => {
       if (weg || !huelle.current) return;
       const e = m.nachObenEinrichten(huelle.current);
       abbauen = e.abbauen;

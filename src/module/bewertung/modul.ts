@@ -1,3 +1,4 @@
+import { nachErsterSeite } from '../../kern/erste_seite';
 import type { Modul } from '../../kern/modul';
 import { protokoll } from '../../kern/protokoll';
 
@@ -8,7 +9,7 @@ let stempelAbos: Array<() => void> = [];
 export const bewertung: Modul = {
   name: 'bewertung',
   starten() {
-    Promise.all([import('./dienst/bewertung_dienst'), import('./tor'), import('../monatsfrage')])
+    nachErsterSeite(() => Promise.all([import('./dienst/bewertung_dienst'), import('./tor'), import('../monatsfrage')]))
       .then(([{ BewertungDienst }, t, m]) => {
         BewertungDienst.einrichten(t.bewertungErlaubt);
         // the monthly question keeps its distance from the store prompt and from the punches it counts

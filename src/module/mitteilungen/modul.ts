@@ -1,4 +1,6 @@
+import { nachErsterSeite } from '../../kern/erste_seite';
 import type { Modul } from '../../kern/modul';
+import type { Sitzung } from '../../kern/sitzung';
 import { protokoll } from '../../kern/protokoll';
 import { PopupFormulare } from './dienst/popup_formulare';
 import { ZIEL_PUSH_EINSTELLUNGEN } from './ziele';
@@ -20,44 +22,50 @@ let pushGestartet: ReturnType<typeof push> | null = null;
 // the subscriptions to the clock's events, once per process
 let stempelAbos: Array<() => void> = [];
 
+/** The start-up work of notifications, once the first page shows. */
+function mitteilungenStarten(sitzung: Sitzung | null): void {
+  pushGestartet = Promise.all([push(), import('./dienst/push_aktionen'), import('./dienst/push_einstellungen')]).then(([p, { PushAktionen }, { PushEinstellungenDienst }]) => {
+    // a tapped notification goes to the router, which loads with the first tap
+    p.uebergaben.oeffnen = async (daten) => void (await router()).tippen(daten);
+    // a VIP mail message asks the pop-up service at once
+    p.uebergaben.vipMail = (daten) => {
+      popups()
+        .then((d) => {
+          if (d.istVipMailPush(daten)) void d.vipMailJetzt();
+        })
+        .catch((e: unknown) => protokoll.fehler('mitteilungen.vipMail', e));
+    };
+    // the settings page's device card follows this service, its pop-up card the pop-up service
+    PushEinstellungenDienst.geraet = p;
+    void popups().then((d) => (PushEinstellungenDienst.popups = d), (e: unknown) => protokoll.fehler('mitteilungen.popups', e));
+    p.hinweisZeigen = async () => (await dialoge()).pushHinweisZeigen();
+    PushAktionen.dialoge = { frage: async (text, ende) => (await dialoge()).pushFrage(text, ende), grund: async (ende) => (await dialoge()).pushGrundFragen(ende) };
+    void dialoge().then((d) => (p.dialogOffen = d.ueberlagerungOffen), (e: unknown) => protokoll.fehler('mitteilungen.dialoge', e));
+    void p.starten(sitzung);
+    return p;
+  });
+  pushGestartet.catch((e: unknown) => protokoll.fehler('mitteilungen.push', e));
+  // the router ends unplaced notifications in the bell sheet, which loads with its first use, and hands pop-up targets to the pop-up service
+  router()
+    .then((r) => {
+      r.glockeZeigen = async () => (await import('./seiten/glocken_liste')).zeigeGlocke();
+      void popups().then((d) => (r.popups = d), (e: unknown) => protokoll.fehler('mitteilungen.popups', e));
+    })
+    .catch((e: unknown) => protokoll.fehler('mitteilungen.router', e));
+  // the web view counts its form pages itself
+  import('../navigation')
+    .then((navigation) => (PopupFormulare.web = () => navigation.WebFormulare.offen.wert))
+    .catch((e: unknown) => protokoll.fehler('mitteilungen.webFormulare', e));
+}
+
 /** Notifications: the bell inbox, the push service with its buttons, the router from a tapped notification to its page, the push settings and the server pop-ups. */
 export const mitteilungen: Modul = {
   name: 'mitteilungen',
   // browser-test hooks, in test and development builds only (a release build drops them)
   testHaken: import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? async () => (await import('./test_haken')).testHaken() : undefined,
-  async starten({ sitzung }) {
-    pushGestartet = Promise.all([push(), import('./dienst/push_aktionen'), import('./dienst/push_einstellungen')]).then(([p, { PushAktionen }, { PushEinstellungenDienst }]) => {
-      // a tapped notification goes to the router, which loads with the first tap
-      p.uebergaben.oeffnen = async (daten) => void (await router()).tippen(daten);
-      // a VIP mail message asks the pop-up service at once
-      p.uebergaben.vipMail = (daten) => {
-        popups()
-          .then((d) => {
-            if (d.istVipMailPush(daten)) void d.vipMailJetzt();
-          })
-          .catch((e: unknown) => protokoll.fehler('mitteilungen.vipMail', e));
-      };
-      // the settings page's device card follows this service, its pop-up card the pop-up service
-      PushEinstellungenDienst.geraet = p;
-      void popups().then((d) => (PushEinstellungenDienst.popups = d), (e: unknown) => protokoll.fehler('mitteilungen.popups', e));
-      p.hinweisZeigen = async () => (await dialoge()).pushHinweisZeigen();
-      PushAktionen.dialoge = { frage: async (text, ende) => (await dialoge()).pushFrage(text, ende), grund: async (ende) => (await dialoge()).pushGrundFragen(ende) };
-      void dialoge().then((d) => (p.dialogOffen = d.ueberlagerungOffen), (e: unknown) => protokoll.fehler('mitteilungen.dialoge', e));
-      void p.starten(sitzung);
-      return p;
-    });
-    pushGestartet.catch((e: unknown) => protokoll.fehler('mitteilungen.push', e));
-    // the router ends unplaced notifications in the bell sheet, which loads with its first use, and hands pop-up targets to the pop-up service
-    router()
-      .then((r) => {
-        r.glockeZeigen = async () => (await import('./seiten/glocken_liste')).zeigeGlocke();
-        void popups().then((d) => (r.popups = d), (e: unknown) => protokoll.fehler('mitteilungen.popups', e));
-      })
-      .catch((e: unknown) => protokoll.fehler('mitteilungen.router', e));
-    // the web view counts its form pages itself
-    import('../navigation')
-      .then((navigation) => (PopupFormulare.web = () => navigation.WebFormulare.offen.wert))
-      .catch((e: unknown) => protokoll.fehler('mitteilungen.webFormulare', e));
+  // the push service, its router and the pop-ups come after the first page, in chunks of their own
+  starten({ sitzung }) {
+    void nachErsterSeite(() => mitteilungenStarten(sitzung));
   },
   nachAnmeldung() {
     glocke().then((g) => g.starten()).catch((e: unknown) => protokoll.fehler('mitteilungen.glocke', e));

@@ -1,3 +1,4 @@
+import { nachErsterSeite } from '../../kern/erste_seite';
 import type { Modul } from '../../kern/modul';
 import type { KontoPlatz } from '../../kern/modul';
 import { protokoll } from '../../kern/protokoll';
@@ -11,7 +12,7 @@ export const monatsfrage: Modul = {
   // browser-test hooks, in test and development builds only (a release build drops them)
   testHaken: import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? async () => (await import('./test_haken')).testHaken() : undefined,
   starten() {
-    Promise.all([import('./dienst/monatsfrage_dienst'), import('./tor')])
+    nachErsterSeite(() => Promise.all([import('./dienst/monatsfrage_dienst'), import('./tor')]))
       .then(([d, t]) => d.MonatsfrageDienst.einrichten(t.monatsfrageErlaubt, zeigen))
       .catch((e: unknown) => protokoll.fehler('monatsfrage.einrichten', e));
   },

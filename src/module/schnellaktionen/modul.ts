@@ -1,3 +1,4 @@
+import { nachErsterSeite } from '../../kern/erste_seite';
 import type { Modul } from '../../kern/modul';
 import { protokoll } from '../../kern/protokoll';
 import { plattform } from '../../plattform';
@@ -14,8 +15,8 @@ let einsatzAbo: (() => void) | null = null;
 export const schnellaktionen: Modul = {
   name: 'schnellaktionen',
   starten() {
-    // not awaited: a shortcut that started the app waits in the plugin until the handler comes
-    dienst()
+    // after the first page, not awaited: a shortcut that started the app waits in the plugin until the handler comes
+    nachErsterSeite(dienst)
       .then((s) => s.einrichten())
       .catch((e: unknown) => protokoll.fehler('schnellaktionen.einrichten', e));
   },

@@ -4,11 +4,7 @@ import { zielOeffnen, zielVorhanden } from '../../../kern/seiten';
 import { ZIELE, eintragFuerPfad, oeffneDashboard, oeffneEintrag } from '../../navigation';
 import { glockenLink, type GlockenEintrag } from './glocken_eintrag';
 
-/** The bell button's badge: none at 0, the count up to 99, then "99+". */
-export function glockenPlakette(ungelesen: number): string | null {
-  if (ungelesen <= 0) return null;
-  return ungelesen >= 100 ? '99+' : String(ungelesen);
-}
+export { glockenPlakette } from './glocken_plakette';
 
 /** What copying an entry puts on the clipboard: title, text and time, one per line, empty parts left out. */
 export function glockenKopierText(e: GlockenEintrag): string {

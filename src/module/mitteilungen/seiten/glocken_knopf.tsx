@@ -4,8 +4,10 @@ import type { CSSProperties } from 'react';
 import { tr } from '../../../kern/sprache';
 import { useBeobachtet, useSprache } from '../../../widgets/beobachten';
 import { Glocke } from '../dienst/glocke';
-import { glockenPlakette } from '../dienst/glocken_anzeige';
-import { zeigeGlocke } from './glocken_liste';
+import { glockenPlakette } from '../dienst/glocken_plakette';
+
+// the inbox sheet comes with the first tap: the bell is in every app bar, its sheet is not
+const zeigeGlocke = async () => (await import('./glocken_liste')).zeigeGlocke();
 
 /** The bell in the app bar: the unread count as a badge; a tap opens the inbox sheet. */
 export function GlockenKnopf() {

@@ -2,6 +2,7 @@ import { Beobachtbar } from '../../../kern/beobachtbar';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
+import { GeruestStand, SPALTE_AB } from './geruest_stand';
 import { MenueVorlieben } from './menue_vorlieben';
 
 /** What the shortcut test reads of a key event (a DOM KeyboardEvent has this shape). */
@@ -14,8 +15,7 @@ export interface TastenEreignis {
   readonly repeat?: boolean;
 }
 
-/** From this display width on (logical pixels) the side menu is a column beside the page. */
-export const SPALTE_AB = 600;
+export { SPALTE_AB };
 
 const standardAnmelden = (taste: (e: TastenEreignis) => boolean): void => {
   globalThis.addEventListener?.('keydown', (e: KeyboardEvent) => {
@@ -39,9 +39,12 @@ export class MenueKuerzel {
   private static _tasteAngemeldet = false;
   private static _spiegel: (() => void) | null = null;
 
-  /** Whether the column is collapsed; mirrors `menueEingeklappt` of the menu preferences. */
+  /** Whether the column is collapsed; mirrors `menueEingeklappt` of the menu preferences (the scaffolds read it as `GeruestStand.eingeklappt`). */
   static get eingeklappt(): Beobachtbar<boolean> {
-    MenueKuerzel._eingeklappt ??= new Beobachtbar(MenueVorlieben.stand.wert.menueEingeklappt);
+    if (!MenueKuerzel._eingeklappt) {
+      MenueKuerzel._eingeklappt = GeruestStand.eingeklappt;
+      MenueKuerzel._eingeklappt.wert = MenueVorlieben.stand.wert.menueEingeklappt;
+    }
     return MenueKuerzel._eingeklappt;
   }
 

@@ -5,12 +5,7 @@ import { MenueVorlieben } from './menue_vorlieben';
 
 /** Tiles of the quick-access sheet at most. */
 export const SCHNELL_MAX = 7;
-/** Height of the bottom strip that watches for an upward drag. */
-export const RAND_HOEHE = 24;
-/** An upward drag longer than this opens the sheet … */
-const RAND_WEG = 24;
-/** … as does a fling faster than this (pixels per second, upwards negative). */
-const RAND_TEMPO = -300;
+export { RAND_HOEHE, randOeffnet } from './schnell_rand';
 
 /**
  * The tiles of the quick-access sheet: the clock, the favourites, the frequent entries, then the
@@ -36,9 +31,4 @@ export function schnellzugriffEintraege(sitzung: Sitzung | null = Sitzung.aktuel
 export function schnellRaster(breite: number): { spalten: number; kachelBreite: number } {
   const spalten = Math.min(7, Math.max(3, Math.floor(breite / 96)));
   return { spalten, kachelBreite: (breite - 8 * (spalten - 1)) / spalten };
-}
-
-/** Whether a drag on the bottom strip opens the sheet; `tempo` in pixels per second, upwards negative. */
-export function randOeffnet(weg: number, tempo: number | null | undefined): boolean {
-  return weg < -RAND_WEG || (tempo ?? 0) < RAND_TEMPO;
 }

@@ -1,6 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { S } from './symbole';
-import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { menuOutline } from 'ionicons/icons';
+import { Suspense, lazy, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { nachErsterSeite } from '../../../kern/erste_seite';
 import { sichtbareBeitraege } from '../../../kern/modul';
 import { navigatorSchluessel } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
@@ -11,15 +12,27 @@ import { useBeobachtet } from '../../../widgets/beobachten';
 import { MarkenTitel } from '../../../widgets/marke';
 import { useRoute } from '../../../widgets/seiten_kontext';
 import { ZurueckKnopf } from '../../../widgets/zurueck_knopf';
-import { GeruestStand } from '../dienst/geruest_stand';
-import { MenueKuerzel, SPALTE_AB } from '../dienst/menue_kuerzel';
-import { verwandteEintraege } from '../dienst/menue_mehrfach';
-import { MenueVorlieben } from '../dienst/menue_vorlieben';
+import { GeruestStand, SPALTE_AB } from '../dienst/geruest_stand';
 import { useFensterBreite, useKurzeSeite } from './fenster';
 import { SchnellzugriffRand } from './schnellzugriff';
 import { useTastaturOffen } from '../../../widgets/illustrationen/umgebung';
-import { VerwandtKnopf } from './verwandt_knopf';
 import './geruest.css';
+
+// The menu table, the preferences and the column shortcut come after the first page: the related
+// pages' button, which needs the table, joins the app bar then; the column's collapsed flag
+// follows the preferences from then on (before they are read it is not collapsed anyway).
+const VerwandtPlatz = lazy(() => nachErsterSeite(() => import('./verwandt_knopf')).then((m) => ({ default: m.VerwandtPlatz })));
+let kuerzelGeladen = false;
+function kuerzelEinrichten(): void {
+  if (kuerzelGeladen) return;
+  kuerzelGeladen = true;
+  nachErsterSeite(() => import('../dienst/menue_kuerzel'))
+    .then((m) => m.MenueKuerzel.einrichten())
+    .catch((e: unknown) => {
+      kuerzelGeladen = false;
+      protokoll.fehler('menue.kuerzel', e);
+    });
+}
 
 /** Material's "menu open" glyph: the menu lines with an arrow towards the leading edge. */
 const MENUE_OFFEN_SYMBOL =
@@ -87,7 +100,9 @@ function geruestLage(o: { stapelTiefe: number; routenName: string | null; breite
 }
 
 function einklappen(zu: boolean): void {
-  MenueVorlieben.menueEinklappen(zu).catch((e: unknown) => protokoll.warnung('menue.einklappen', e));
+  import('../dienst/menue_vorlieben')
+    .then((m) => m.MenueVorlieben.menueEinklappen(zu))
+    .catch((e: unknown) => protokoll.warnung('menue.einklappen', e));
 }
 
 /** The menu buttons: the drawer unless the column shows, the column's hide button, or its show button. */
@@ -95,9 +110,9 @@ function MenueKnoepfe({ lage }: { lage: GeruestLage }) {
   return (
     <>
       {!lage.spalte ? (
-        <IonButton fill="clear" data-testid="menue_drawer" aria-label={tr('Menü')} title={tr('Menü')} style={WEISS} onClick={() => GeruestStand.schublade?.oeffnen()}>
+        <IonButton fill="clear" data-testid="menue_drawer" aria-label={tr('Menü')} title={tr('Menü')} style={WEISS} onClick={() => GeruestStand.schubladeOeffnen()}>
           {/* the unread-chat dot goes on this icon once the chat counter exists */}
-          <IonIcon aria-hidden="true" slot="icon-only" icon={S.menue} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={menuOutline} />
         </IonButton>
       ) : (
         <IonButton fill="clear" data-testid="menue_ausblenden" aria-label={tr('Menü ausblenden')} title={tr('Menü ausblenden')} style={WEISS} onClick={() => einklappen(true)}>
@@ -134,10 +149,10 @@ export function AppGeruest({
   vollflaechig = false,
   vollbild = false,
 }: AppGeruestProps) {
-  MenueKuerzel.einrichten();
+  kuerzelEinrichten();
   const route = useRoute();
   const sitzung = useBeobachtet(Sitzung.aktuell);
-  const eingeklappt = useBeobachtet(MenueKuerzel.eingeklappt);
+  const eingeklappt = useBeobachtet(GeruestStand.eingeklappt);
   const breite = useFensterBreite();
   const kurzeSeite = useKurzeSeite();
   const tastaturOffen = useTastaturOffen();
@@ -152,7 +167,6 @@ export function AppGeruest({
     sitzung: !!sitzung,
     eingeklappt,
   });
-  const verwandt = sitzung && menueId && verwandteEintraege(menueId).length > 0;
   const begrenzt = lage.breit && maxBreite != null && kurzeSeite < SPALTE_AB;
 
   const koerper = (
@@ -171,7 +185,11 @@ export function AppGeruest({
         </div>
         <IonButtons slot="end" className="zt-geruest-aktionen">
           {aktionen}
-          {verwandt ? <VerwandtKnopf menueId={menueId} /> : null}
+          {sitzung && menueId ? (
+            <Suspense fallback={null}>
+              <VerwandtPlatz menueId={menueId} />
+            </Suspense>
+          ) : null}
           {sitzung ? <Beitraege liste={sichtbareBeitraege('kopfKnoepfe', { sitzung })} props={KEINE} /> : null}
           {lage.zurueck && sitzung ? <MenueKnoepfe lage={lage} /> : null}
         </IonButtons>

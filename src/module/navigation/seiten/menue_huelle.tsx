@@ -94,6 +94,16 @@ function useSpaltenBild(soll: boolean, gleiten: boolean): SpaltenBild {
   return bild;
 }
 
+/**
+ * Resolves once Ionic has drawn the element. Its custom-element build offers no componentOnReady:
+ * an element connected in this commit draws with the next frame.
+ */
+function gezeichnet(el: HTMLElement | null): Promise<void> {
+  const bereit = (el as { componentOnReady?: () => Promise<unknown> } | null)?.componentOnReady;
+  if (el && bereit) return bereit.call(el).then(() => undefined);
+  return new Promise((ok) => requestAnimationFrame(() => ok()));
+}
+
 function vorladen(): void {
   // the preferences' stored state and their first sync of this login, when the menu first shows
   MenueVorlieben.laden().catch((e: unknown) => protokoll.warnung('menue.laden', e));
@@ -127,8 +137,12 @@ export default function MenueHuelle({ splitPane }: { splitPane: RefObject<HTMLEl
   }, [bild.an, spalteSoll, splitPane]);
 
   useEffect(() => {
-    GeruestStand.schublade = { oeffnen: () => void menue.current?.open() };
     const el = menue.current;
+    let weg = false;
+    // offered once the element is drawn and can open: a tap that came before opens it then
+    void gezeichnet(el).then(() => {
+      if (!weg) GeruestStand.schubladeSetzen({ oeffnen: () => void menue.current?.open() });
+    });
     const beiOeffnen = () => {
       // a drawer starts afresh each time: empty filter, the remembered offset, the current row in view
       setOeffnungen((n) => n + 1);
@@ -136,8 +150,9 @@ export default function MenueHuelle({ splitPane }: { splitPane: RefObject<HTMLEl
     };
     el?.addEventListener('ionWillOpen', beiOeffnen);
     return () => {
+      weg = true;
       el?.removeEventListener('ionWillOpen', beiOeffnen);
-      GeruestStand.schublade = null;
+      GeruestStand.schubladeSetzen(null);
     };
   }, []);
 

@@ -1,13 +1,26 @@
 import { Suspense, createElement, lazy, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { GeruestStand, HAUPT_ID } from '../dienst/geruest_stand';
+import { ErsteSeite } from '../../../kern/erste_seite';
+import { Sitzung } from '../../../kern/sitzung';
+import { GeruestStand, HAUPT_ID, SPALTE_AB } from '../dienst/geruest_stand';
 
-// The menu, its Ionic elements and the menu table come in a chunk of their own, loaded when the
-// first page drawn in the scaffold appears: the login page never needs them.
+// The menu, its Ionic elements and the menu table come in a chunk of their own, loaded when a
+// page drawn in the scaffold is up and the start's first page has shown: the login page never
+// needs them, and a drawer is opened only once that page is there (a tap before the chunk
+// opens it when it comes). A column beside the page is part of the first view on a wide screen
+// with a session, so there it loads with the first page.
 const MenueHuelle = lazy(() => import('./menue_huelle'));
 
 let jeGezeigt = false;
-const abonnieren = (h: () => void) => GeruestStand.seiten.abonnieren(h);
-const gebraucht = () => (jeGezeigt ||= GeruestStand.seiten.wert.size > 0);
+const abonnieren = (h: () => void) => {
+  const ab = [GeruestStand.seiten.abonnieren(h), ErsteSeite.gezeigt.abonnieren(h), Sitzung.aktuell.abonnieren(h)];
+  globalThis.addEventListener?.('resize', h);
+  return () => {
+    for (const a of ab) a();
+    globalThis.removeEventListener?.('resize', h);
+  };
+};
+const spalteMoeglich = () => (globalThis.innerWidth ?? 0) >= SPALTE_AB && Sitzung.aktuell.wert !== null;
+const gebraucht = () => (jeGezeigt ||= GeruestStand.seiten.wert.size > 0 && (ErsteSeite.gezeigt.wert || spalteMoeglich()));
 
 /**
  * The app frame's side-menu host around the page stack (whose element carries `HAUPT_ID`): one

@@ -1,5 +1,5 @@
 import { createElement, type ComponentType } from 'react';
-import { seitenLader } from '../../../kern/modul';
+import { zielModulLaden } from '../../../kern/seiten';
 import { startSeiteWahl } from '../dienst/erste_seite';
 
 /**
@@ -8,9 +8,7 @@ import { startSeiteWahl } from '../dienst/erste_seite';
  */
 export async function startSeiteLaden(): Promise<{ default: ComponentType<Record<string, unknown>> }> {
   const wahl = startSeiteWahl();
-  const lader = seitenLader(wahl.ziel);
-  if (!lader) throw new Error(`no module offers the start page "${wahl.ziel}"`);
-  const Seite = (await lader()).default as ComponentType<Record<string, unknown>>;
+  const Seite = (await zielModulLaden(wahl.ziel)).default as ComponentType<Record<string, unknown>>;
   const Start = (props: Record<string, unknown>) => createElement(Seite, { ...props, ...wahl.props });
   return { default: Start };
 }

@@ -53,3 +53,8 @@ export function VerwandtKnopf({ menueId }: { menueId: string }) {
     </IonButton>
   );
 }
+
+/** The app bar's place of the button: it shows while the entry has related pages. */
+export function VerwandtPlatz({ menueId }: { menueId: string }) {
+  return verwandteEintraege(menueId).length > 0 ? <VerwandtKnopf menueId={menueId} /> : null;
+}

@@ -216,40 +216,43 @@ export class Warteschlange {
   private static async _durchgang(): Promise<number> {
     const sitzung = Sitzung.aktuell.wert;
     if (!sitzung || !sitzung.token) return Warteschlange.anzahl.wert;
-    // loaded with the first pass: the start of the app needs none of it
-    const { Abgelehnt, istVoruebergehend, stempelSenden } = await import('./warte_abgleich');
     // the states the replies change belong to the pass's owner, and only while the login lasts
-    const stand = NutzerStand.solange(sitzung);
-    const k: AbgleichKontext = {
-      sitzung,
-      speicher: Warteschlange.speicher,
-      frist: Warteschlange.frist,
-      statusMerken: (m) => Warteschlange.statusMerken(m, stand),
-      qrOrt: (t) => Warteschlange.qrOrt(t, stand),
-      qrOrtMerken: (t, id, name) => Warteschlange.qrOrtMerken(t, id, name, stand),
-    };
+    const nutzer = NutzerStand.solange(sitzung);
     try {
-      const stand = (await k.speicher.alle()).filter((z) => z.status === 'wartet' && Warteschlange._gehoertZu(z, sitzung));
-      for (const alt of stand) {
-        // after a logout (or another sign-in) the rest waits for its owner's next login
-        if (!Sitzung.laeuft(sitzung)) break;
-        const s = await k.speicher.mitUuid(alt.uuid);
-        if (!s || s.status !== 'wartet') continue;
-        try {
-          await stempelSenden({ ...k, sitzung: Warteschlange._sitzungDerZeile(s, sitzung) }, s);
-        } catch (e) {
-          if (!(e instanceof Abgelehnt) && !(e instanceof ApiFehler)) throw e;
-          s.versuche += 1;
-          s.fehler = e.text;
-          const weiter = e instanceof Abgelehnt || !istVoruebergehend(e);
-          if (weiter) s.status = 'abgelehnt';
-          else Notbetrieb.fehler(e, sitzung);
-          await k.speicher.speichern(s);
-          if (weiter) continue;
-          break;
+      const wartend = (await Warteschlange.speicher.alle()).filter((z) => z.status === 'wartet' && Warteschlange._gehoertZu(z, sitzung));
+      // the sending comes with the first pass that has something to send (the counts are
+      // refreshed either way): the start of the app needs none of it
+      if (wartend.length > 0) {
+        const { Abgelehnt, istVoruebergehend, stempelSenden } = await import('./warte_abgleich');
+        const k: AbgleichKontext = {
+          sitzung,
+          speicher: Warteschlange.speicher,
+          frist: Warteschlange.frist,
+          statusMerken: (m) => Warteschlange.statusMerken(m, nutzer),
+          qrOrt: (t) => Warteschlange.qrOrt(t, nutzer),
+          qrOrtMerken: (t, id, name) => Warteschlange.qrOrtMerken(t, id, name, nutzer),
+        };
+        for (const alt of wartend) {
+          // after a logout (or another sign-in) the rest waits for its owner's next login
+          if (!Sitzung.laeuft(sitzung)) break;
+          const s = await k.speicher.mitUuid(alt.uuid);
+          if (!s || s.status !== 'wartet') continue;
+          try {
+            await stempelSenden({ ...k, sitzung: Warteschlange._sitzungDerZeile(s, sitzung) }, s);
+          } catch (e) {
+            if (!(e instanceof Abgelehnt) && !(e instanceof ApiFehler)) throw e;
+            s.versuche += 1;
+            s.fehler = e.text;
+            const weiter = e instanceof Abgelehnt || !istVoruebergehend(e);
+            if (weiter) s.status = 'abgelehnt';
+            else Notbetrieb.fehler(e, sitzung);
+            await k.speicher.speichern(s);
+            if (weiter) continue;
+            break;
+          }
+          await k.speicher.entfernen(s.uuid);
+          Notbetrieb.erreicht(sitzung);
         }
-        await k.speicher.entfernen(s.uuid);
-        Notbetrieb.erreicht(sitzung);
       }
     } finally {
       await Warteschlange.aktualisieren();

@@ -1,4 +1,5 @@
 import { Suspense, lazy, useEffect, type ReactNode } from 'react';
+import { nachErsterSeite } from '../../../kern/erste_seite';
 import { protokoll } from '../../../kern/protokoll';
 import { useBeobachtet, useSprache } from '../../../widgets/beobachten';
 import { Sperre } from '../../sicherheit';
@@ -20,7 +21,7 @@ export function UpdateSperre({ kind }: { kind: ReactNode }) {
   useEffect(() => {
     let aus = false;
     let beenden = () => {};
-    import('../dienst/update_steuerung')
+    nachErsterSeite(() => import('../dienst/update_steuerung'))
       .then(({ UpdateSteuerung }) => {
         if (aus) return;
         const s = new UpdateSteuerung();

@@ -9,7 +9,7 @@ import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { AppTheme, Brand, css } from '../../../../widgets/theme';
 import { Verdeckt } from '../../../../widgets/verdeckt';
-import { RouteZiel, routeWaehlen } from '../../../navigation';
+import { RouteZiel } from '../../../navigation';
 import { naechsterEinsatzGelesen } from '../../dienst/stempel_ereignisse';
 import { abholZeit, naechsterEinsatzLaden, type KalenderEintrag, type NaechsterEinsatzStand } from '../../dienst/naechste_termine';
 import { gleicherTag } from '../../dienst/zeit_eintrag';
@@ -25,6 +25,11 @@ export function wannText(e: KalenderEintrag, jetzt: Date): string {
 }
 
 const routeZiel = (e: KalenderEintrag) => RouteZiel.mitPunkt(e.adresse, e.naviLat, e.naviLng);
+
+// The menu's face comes with the first route: other modules load it whole, so its own code sits
+// in a chunk that brings everything it names (the menu table, the web view's rules), which the
+// clock page does not need to show.
+const routeWaehlen = async (ziel: RouteZiel) => (await import('../../../navigation')).routeWaehlen(ziel);
 
 function Termin({ e, jetzt, gedaempft, hochLevel }: { e: KalenderEintrag; jetzt: Date; gedaempft: string; hochLevel: boolean }) {
   const ortText = hochLevel ? e.adresse || e.ort : e.adresse ? tr('Route öffnen') : e.ort;

@@ -1,9 +1,11 @@
-import { IonButton, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, lazy, useEffect, useState, useSyncExternalStore } from 'react';
+import { nachErsterSeite } from '../../../../kern/erste_seite';
 import { protokoll } from '../../../../kern/protokoll';
 import { zielOeffnen, zielVorhanden } from '../../../../kern/seiten';
 import { tr } from '../../../../kern/sprache';
+import { Auffrischen } from '../../../../widgets/auffrischen';
 import { useSprache } from '../../../../widgets/beobachten';
 import { istOben, useRoute } from '../../../../widgets/seiten_kontext';
 import { Motiv } from '../../../../widgets/illustrationen/motiv';
@@ -16,13 +18,8 @@ import { ortErgaenzbar } from '../../dienst/stempel_anzeige';
 import { StempelNfc } from '../../dienst/stempel_nfc';
 import { ZIEL_QR_SCANNEN } from '../../ziele';
 import { NotbetriebBanner } from '../notbetrieb_banner';
-import { fahrtStartBlatt } from './fahrt_start_blatt';
-import { fehlstempelFrageZeigen, kurzbefehlFrageZeigen, linkFrageZeigen, nfcMitHinweis } from './frage_dialoge';
 import { KnopfBereich } from './knopf_bereich';
-import { ortAuswahlZeigen } from './ort_auswahl_blatt';
-import { ortAutoHinweis } from './ort_auto_dialog';
 import { OrtNotizKarte } from './ort_notiz_karte';
-import { Schnellzugriff } from './schnellzugriff';
 import { StatusKarte } from './status_karte';
 import { ERSATZ_STATUS, StempelnSteuerung, type StempelnOberflaeche, type StempelnProps } from './stempeln_steuerung';
 import { stilEinfuegen } from './stil';
@@ -30,14 +27,20 @@ import { Warteliste } from './warteliste';
 import { DokumentErfassenKachel } from '../karten/dokument_erfassen_kachel';
 import { MeineStundenKarte } from '../karten/meine_stunden_karte';
 import { NaechsterEinsatzKarte } from '../karten/naechster_einsatz_karte';
-import { WochenListe } from '../karten/wochen_liste';
 
 const WEISS = { '--color': '#fff' } as React.CSSProperties;
 
+// the sheets and dialogs come with the first one shown
+const dialoge = () => import('./stempeln_dialoge');
+// below the first screen, after the first page: the start page's grid of menu entries, with the
+// menu table it shows, and the week, with the progress bar it shows while it loads
+const Schnellzugriff = lazy(() => nachErsterSeite(() => import('./schnellzugriff')).then((m) => ({ default: m.Schnellzugriff })));
+const WochenListe = lazy(() => nachErsterSeite(() => import('../karten/wochen_liste')).then((m) => ({ default: m.WochenListe })));
+
 /** The sheets, dialogs and pages the clock page's actions open. */
 const oberflaeche: StempelnOberflaeche = {
-  ortWaehlen: ortAuswahlZeigen,
-  fahrtWaehlen: fahrtStartBlatt,
+  ortWaehlen: async (markiert) => (await dialoge()).ortAuswahlZeigen(markiert),
+  fahrtWaehlen: async (maxStationen, von, ortWaehlen) => (await dialoge()).fahrtStartBlatt(maxStationen, von, ortWaehlen),
   qrScannen: () =>
     new Promise((fertig) => {
       zielOeffnen(ZIEL_QR_SCANNEN, { beiErgebnis: fertig }).catch(() => fertig(null));
@@ -46,17 +49,21 @@ const oberflaeche: StempelnOberflaeche = {
   nfcLesen: async () => {
     const leser = StempelNfc.leser.wert;
     return leser
-      ? nfcMitHinweis(
+      ? (await dialoge()).nfcMitHinweis(
           () => leser.lesen(),
           () => leser.abbrechen(),
         )
       : null;
   },
   nfcVerfuegbar: async () => (await StempelNfc.leser.wert?.verfuegbar()) ?? false,
-  linkFragen: linkFrageZeigen,
-  kurzbefehlFragen: kurzbefehlFrageZeigen,
-  fehlstempelFragen: fehlstempelFrageZeigen,
-  ortAutoHinweis,
+  linkFragen: async (frage) => (await dialoge()).linkFrageZeigen(frage),
+  kurzbefehlFragen: async (frage) => (await dialoge()).kurzbefehlFrageZeigen(frage),
+  fehlstempelFragen: async (maxMinuten) => (await dialoge()).fehlstempelFrageZeigen(maxMinuten),
+  ortAutoHinweis: (d) => {
+    dialoge()
+      .then((m) => m.ortAutoHinweis(d))
+      .catch((e: unknown) => protokoll.fehler('stempeln.ortAutoHinweis', e));
+  },
   webSeite: (titel, pfad) => {
     if (zielVorhanden(ZIELE.web)) void zielOeffnen(ZIELE.web, { titel, pfad, menueId: 'zeit', einfach: false, vollbildErlaubt: false });
   },
@@ -129,7 +136,9 @@ export default function StempelnSeite(props: StempelnProps) {
           <>
             <DokumentErfassenKachel />
             <NaechsterEinsatzKarte />
-            <Schnellzugriff />
+            <Suspense fallback={null}>
+              <Schnellzugriff />
+            </Suspense>
           </>
         ) : null}
         {z.stunden ? <MeineStundenKarte stunden={z.stunden} laufendSeit={status.laufend ? status.seit : null} /> : null}
@@ -149,9 +158,7 @@ export default function StempelnSeite(props: StempelnProps) {
         </IonButton>
       }
     >
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void s.laden(true).finally(() => e.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <Auffrischen auffrischen={() => s.laden(true)} />
         {/* what a browser test waits for before it checks that no question came after the first load */}
         <div
           data-geoeffnet={z.geoeffnet ? 'ja' : 'nein'}
@@ -161,7 +168,9 @@ export default function StempelnSeite(props: StempelnProps) {
           <NotbetriebBanner />
           <Warteliste ortSetzen={(w) => void a.ortFuerWartenden(w)} jetztSenden={() => void a.jetztSenden()} />
           {uhr}
-          <WochenListe woche={z.woche} wocheFehler={z.wocheFehler} wocheLaden={() => void s.wocheLaden()} />
+          <Suspense fallback={null}>
+            <WochenListe woche={z.woche} wocheFehler={z.wocheFehler} wocheLaden={() => void s.wocheLaden()} />
+          </Suspense>
         </div>
     </AppGeruest>
   );

@@ -2,6 +2,7 @@
 // opens and later, in which order and with which fallbacks, and what it follows while it is open.
 // The punch actions are in stempeln_aktionen.ts; the views only render `zustand` and call these.
 import { ApiFehler } from '../../../../kern/api_fehler';
+import { nachErsterSeite } from '../../../../kern/erste_seite';
 import { OffeneFormulare } from '../../../../kern/formulare';
 import type { Route } from '../../../../kern/navigation';
 import { protokoll } from '../../../../kern/protokoll';
@@ -137,8 +138,10 @@ export class StempelnSteuerung implements StempelnWirt {
       // the device bridge may lend its reader after the page opened
       StempelNfc.leser.abonnieren(() => this.nfcPruefen()),
     ];
-    Warteschlange.starten();
-    void this.laden()
+    void nachErsterSeite(() => {
+      Warteschlange.starten();
+      return this.laden();
+    })
       .then(() => this.nachErstemLaden())
       .finally(() => this.setzen({ geoeffnet: true }));
     this.nfcPruefen();
