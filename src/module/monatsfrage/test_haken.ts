@@ -1,9 +1,11 @@
 import type { TestHaken } from '../../kern/modul';
 
-const dienst = async () => (await import('./dienst/monatsfrage_dienst')).MonatsfrageDienst;
-
-/** Browser-test hooks of the monthly question. */
-export function testHaken(): TestHaken {
+/** Browser-test hooks of the monthly question; `eingerichtet`: the service's set-up after the first page. */
+export function testHaken(eingerichtet: () => Promise<unknown>): TestHaken {
+  const dienst = async () => {
+    await eingerichtet();
+    return (await import('./dienst/monatsfrage_dienst')).MonatsfrageDienst;
+  };
   return {
     // the question at once, as if the first use were 14 days ago
     monatsfrage: async () => {
