@@ -18,13 +18,13 @@ const BUDGET_KIB = 500;
 
 /**
  * All the JS a start loads before its first page, in German (tools/start_js.mjs says what
- * counts). Measured 722 KiB signed out, once the modules' faces stopped tying the clock page to
- * the account page's cards and the clock's face loaded with the first sign-in instead of at every
- * start, and 1073 KiB signed in. The blank Ionic page the benchmark compares with loads 1308 KiB,
- * and the goal is 0.6 of it (785 KiB): signed out is within it; signed in, the clock page's sheets,
- * the menu's icons and the services the modules start at once are still above it.
+ * counts). The blank Ionic page the benchmark compares with loads 1308 KiB, and the goal is 0.6
+ * of it (785 KiB; English adds its texts, some 56 KiB). Measured 614 KiB signed out and 725 KiB
+ * signed in (the browser: 620 and 729), once what the first page does not need waited for it (the per-login services, the
+ * side menu, the clock page's sheets and dialogs, the menu's icon table, the pull to refresh);
+ * each budget leaves about 20 KiB for the next fix, well under the goal.
  */
-const START_BUDGET_KIB: Record<keyof typeof STARTS, number> = { abgemeldet: 740, angemeldet: 1100 };
+const START_BUDGET_KIB: Record<keyof typeof STARTS, number> = { abgemeldet: 640, angemeldet: 750 };
 
 /** One language's texts, loaded before the first page in every language but German: Tamil's are the longest (104 KiB). */
 const TEXTE_BUDGET_KIB = 110;
