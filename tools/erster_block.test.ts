@@ -20,9 +20,9 @@ const BUDGET_KIB = 500;
  * All the JS a start loads before its first page, in German (tools/start_js.mjs says what
  * counts). The blank Ionic page the benchmark compares with loads 1308 KiB, and the goal is 0.6
  * of it (785 KiB; English adds its texts, some 56 KiB). Measured 614 KiB signed out and 725 KiB
- * signed in (the browser: 620 and 729), once what the first page does not need waited for it (the per-login services, the
- * side menu, the clock page's sheets and dialogs, the menu's icon table, the pull to refresh);
- * each budget leaves about 20 KiB for the next fix, well under the goal.
+ * signed in (the browser: 620 and 729), once what the first page does not need waited for it
+ * (the per-login services, the side menu, the clock page's sheets and dialogs, the menu's icon
+ * table, the pull to refresh); each budget leaves about 20 KiB for the next fix, under the goal.
  */
 const START_BUDGET_KIB: Record<keyof typeof STARTS, number> = { abgemeldet: 640, angemeldet: 750 };
 
