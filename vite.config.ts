@@ -279,5 +279,11 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
+    // No preload links for the chunks a dynamic import needs: each link costs the main thread
+    // about 0.6 ms (2.5 ms at a quarter of the speed), a dozen per page, and the lists of them
+    // weigh 20 KiB in the chunks; the module loader fetches them itself, a short round trip on
+    // the phone's own files. The start's first page is fetched ahead by index.html instead
+    // (tools/start_vorladen.mjs), CSS still comes with its chunk.
+    modulePreload: false,
   },
 });

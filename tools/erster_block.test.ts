@@ -11,20 +11,24 @@ import { STARTS, modulKarte, startJs } from './start_js.mjs';
 
 /**
  * The JS loaded before the first page (entry chunk and its static imports) of the release build.
- * Measured 470 KiB once unused Ionic components and later-only code were split off; the stock
- * build carried about 1400 KiB.
+ * Measured 470 KiB once unused Ionic components and later-only code were split off (the stock
+ * build carried about 1400 KiB), 445 KiB once dynamic imports carried no lists of preload links;
+ * the margin takes a module's small start-up step, not a library.
  */
-const BUDGET_KIB = 500;
+const BUDGET_KIB = 460;
 
 /**
  * All the JS a start loads before its first page, in German (tools/start_js.mjs says what
- * counts). The blank Ionic page the benchmark compares with loads 1308 KiB, and the goal is 0.6
- * of it (785 KiB; English adds its texts, some 56 KiB). Measured 614 KiB signed out and 725 KiB
- * signed in (the browser: 620 and 729), once what the first page does not need waited for it
- * (the per-login services, the side menu, the clock page's sheets and dialogs, the menu's icon
- * table, the pull to refresh); each budget leaves about 20 KiB for the next fix, under the goal.
+ * counts). Measured 599 KiB signed out and 706 KiB signed in once what the first page does not
+ * need waited for it (the per-login services, the modules' background start-up, the frame's
+ * side menu, update check and scroll-to-top button, the app's SQLite), index.html fetched the
+ * first page ahead and the clock page left its sheets, the menu table and the parts below the
+ * first screen for later; the browser measured 602 and 706 KiB. The blank Ionic page the
+ * benchmark compares with loads 1308 KiB, and the goal is 0.6 of it (785 KiB): both starts are
+ * within it, and English adds 56 KiB of texts. The margins take a small change, not a page's
+ * sheet or a service pulled forward.
  */
-const START_BUDGET_KIB: Record<keyof typeof STARTS, number> = { abgemeldet: 640, angemeldet: 750 };
+const START_BUDGET_KIB: Record<keyof typeof STARTS, number> = { abgemeldet: 615, angemeldet: 720 };
 
 /** One language's texts, loaded before the first page in every language but German: Tamil's are the longest (104 KiB). */
 const TEXTE_BUDGET_KIB = 110;
@@ -142,6 +146,20 @@ describe('JS before the first page of each start', () => {
     expect(sqlJs('angemeldet')).toEqual([]);
     expect(sqlJs('angemeldet', { [START]: sofort }).length).toBeGreaterThan(0);
     expect(sqlJs('abgemeldet', { [START]: sofort })).toEqual([]);
+  });
+
+  // the scroll-to-top wrapper's logic, loaded in its first effect unless that waits for the first page
+  const NACH_OBEN = 'src/widgets/nach_oben.tsx';
+  it.each([
+    ['in an effect of its first drawing', "import('./nach_oben_logik')", true],
+    ['after the first page', "nachErsterSeite(() => import('./nach_oben_logik'))", false],
+    ['as a lazy part', "Promise.resolve(lazy(() => import('./nach_oben_logik')))", false],
+  ])('counts what a wrapper of the frame loads %s', (_, aufruf, gezaehlt) => {
+    const text = readFileSync(join(WURZEL, NACH_OBEN), 'utf8');
+    const neu = text.replace("nachErsterSeite(() => import('./nach_oben_logik'))", aufruf);
+    expect(neu).toContain(aufruf);
+    const grund = startJs(ordner, 'abgemeldet', 'de', { ersatz: { [NACH_OBEN]: neu } }).dateien.find((d) => d.datei.includes('nach_oben_logik'))?.grund;
+    expect(grund).toBe(gezaehlt ? "frame (NachObenHuelle): import('./nach_oben_logik')" : undefined);
   });
 
   // a module's start-up step with one more import: run at the start (awaited, chained or left

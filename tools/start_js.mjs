@@ -5,20 +5,27 @@
 // A start loads, before its first page:
 // - the entry chunk and its static imports (index.html loads and modulepreloads them);
 // - the language's texts (index.html's head fetches them ahead, Sprache.laden awaits them);
-// - with a stored session, the browser's SQLite (sql.js) if the start-up opens the app's SQLite
-//   file (`lokaleDatenbank`) before the first page;
 // - whatever each module's `starten` imports while it runs, and with a stored session
 //   `nachAnmeldung` too if the start-up (src/app/start.ts) calls it before the first page: the
 //   start-up calls the steps before the app frame renders. An import counts when the code around
 //   it runs then: the body, the local helpers it calls, the functions it calls where they are
-//   written and the continuations it chains (`.then`,
-//   `.catch`, `.finally`); a function it only hands out (a hook, a callback kept for later, what
-//   it hands to `nachErsterSeite`, the wait for the first page, and what is chained to that) does
-//   not run at the start;
+//   written and the continuations it chains (`.then`, `.catch`, `.finally`); a function it only
+//   hands out (a hook, a callback kept for later, what it hands to `nachErsterSeite`, the wait
+//   for the first page, and what is chained to that) does not run at the start;
+// - with a stored session, the browser's SQLite (sql.js) if the start-up opens the app's SQLite
+//   file (`lokaleDatenbank`) before the first page;
+// - what the app frame's components import when they first draw: its own page wrappers and the
+//   modules' (`huellen`), and the parts it draws beside the page stack (src/app/zelto_app.tsx).
+//   Their body counts as above, and so do their effects and their state's first values; a lazy
+//   part (React's `lazy`) loads when it draws, which the wrappers do only in a state of their own
+//   (the app lock, an update notice) or, the side menu, once the first page has shown;
 // - the first page's chunks (the loader of its page target in the module's `seiten`), and with a
 //   stored session the buttons of its app bar (every module's `kopfKnoepfe` loaders: the frame
 //   loads them with the first page, src/app/zelto_app.tsx).
-// Each chunk counts with its static imports. Sizes are bytes on disk.
+// Each chunk counts with its static imports. Sizes are bytes on disk. Not counted, as only a
+// browser shows them: what Ionic's elements fetch for themselves once connected (the app
+// element's helpers in idle time, the gesture of the page stack) and the web side of a plugin that
+// a page calls as it draws (the passkey check of the login page), a few KiB together.
 import ts from 'typescript';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, posix } from 'node:path';
@@ -127,6 +134,9 @@ function eigenschaft(objekt, name) {
   return objekt.properties.find((p) => p.name && ts.isIdentifier(p.name) && p.name.text === name) ?? null;
 }
 
+/** The hooks whose function runs with a component's first drawing. */
+const HAKEN = new Set(['useEffect', 'useLayoutEffect', 'useInsertionEffect', 'useState', 'useMemo', 'useRef']);
+
 /** Whether a call is `nachErsterSeite(…)` or a continuation chained to one. @param {ts.CallExpression} n */
 function nachErsterSeite(n) {
   let c = n;
@@ -140,7 +150,7 @@ function nachErsterSeite(n) {
  * @param {ts.Node} start the step's body
  * @returns {{ spez: string[]; aufrufe: Set<string> }} the specifiers, and the names of the functions called then
  */
-function ausgefuehrteImporte(sf, start) {
+function ausgefuehrteImporte(sf, start, { gezeichnet = false } = {}) {
   const helfer = oberste(sf);
   /** @type {string[]} */
   const spez = [];
@@ -161,6 +171,11 @@ function ausgefuehrteImporte(sf, start) {
       }
       const name = ts.isIdentifier(n.expression) ? n.expression.text : null;
       if (name) aufrufe.add(name);
+      // a lazy part loads when it first draws, not with the component around it
+      if (gezeichnet && name === 'lazy') return;
+      // what a component runs when it first draws: its effects and its state's first value
+      const haken = gezeichnet && name !== null && HAKEN.has(name) && n.arguments[0] && istFunktion(n.arguments[0]) ? rumpf(n.arguments[0]) : null;
+      if (haken) gehen(haken);
       const h = name ? helfer.get(name) : undefined;
       const hr = h ? rumpf(h) : null;
       if (hr && !besucht.has(h)) {
@@ -254,6 +269,21 @@ export function startQuellen(modulDateien, ersatz = {}) {
   const importe = [];
   /** @type {Array<{ modul: string; datei: string; spez: string }>} */
   const knopfImporte = [];
+  /** @type {Array<{ von: string; name: string }>} the components the frame draws at once, by the file naming them */
+  const rahmenTeile = [];
+  // the frame's own wrappers, and what it draws beside the page stack
+  const rahmen = q.lesen(RAHMEN_DATEI);
+  const eigene = oberste(rahmen).get('EIGENE_HUELLEN');
+  if (!eigene || !ts.isVariableDeclaration(eigene) || !eigene.initializer) throw new Error(`${RAHMEN_DATEI}: no EIGENE_HUELLEN`);
+  for (const k of komponenten(eigene.initializer)) rahmenTeile.push({ von: RAHMEN_DATEI, name: k });
+  const app = oberste(rahmen).get('ZeltoApp');
+  if (!app) throw new Error(`${RAHMEN_DATEI}: no ZeltoApp`);
+  /** @param {ts.Node} n */
+  const jsx = (n) => {
+    if ((ts.isJsxSelfClosingElement(n) || ts.isJsxOpeningElement(n)) && ts.isIdentifier(n.tagName)) rahmenTeile.push({ von: RAHMEN_DATEI, name: n.tagName.text });
+    ts.forEachChild(n, jsx);
+  };
+  jsx(app);
   for (const datei of modulDateien) {
     const sf = q.lesen(datei);
     const modul = modulObjekt(sf);
@@ -266,6 +296,9 @@ export function startQuellen(modulDateien, ersatz = {}) {
         ziele.set(ziel, { modul: datei, dateien: alleImporte(p.initializer).map((s) => q.aufloesen(datei, s)).filter((x) => x !== null) });
       }
     }
+    // the page wrappers the module adds to the frame
+    const huellen = eigenschaft(modul, 'huellen');
+    if (huellen && ts.isPropertyAssignment(huellen)) for (const k of komponenten(huellen.initializer)) rahmenTeile.push({ von: datei, name: k });
     // the app bar's buttons: the frame loads those of a stored session with the first page
     const knoepfe = eigenschaft(modul, 'kopfKnoepfe');
     if (knoepfe && ts.isPropertyAssignment(knoepfe)) {
@@ -284,7 +317,54 @@ export function startQuellen(modulDateien, ersatz = {}) {
   const r = starten && rumpf(starten);
   if (!r) throw new Error(`${START_DATEI}: no function starten`);
   const { aufrufe } = ausgefuehrteImporte(start, r);
-  return { ziele, importe, knopfImporte, dienstVorher: aufrufe.has('nachAnmeldung'), datenbankVorher: aufrufe.has('lokaleDatenbank') };
+  // what each of the frame's components imports when it first draws (components of packages draw no chunks of ours)
+  /** @type {Array<{ teil: string; datei: string; spez: string }>} */
+  const rahmenImporte = [];
+  for (const t of rahmenTeile) {
+    const ort = bindung(q, t.von, t.name);
+    if (!ort) continue;
+    const sf = q.lesen(ort.datei);
+    const d = oberste(sf).get(ort.name);
+    const k = d && rumpf(d);
+    if (!k) throw new Error(`${ort.datei}: ${ort.name} is no component written as a function`);
+    for (const spez of ausgefuehrteImporte(sf, k, { gezeichnet: true }).spez) rahmenImporte.push({ teil: ort.name, datei: q.aufloesen(ort.datei, spez) ?? spez, spez });
+  }
+  return { ziele, importe, knopfImporte, rahmenImporte, dienstVorher: aufrufe.has('nachAnmeldung'), datenbankVorher: aufrufe.has('lokaleDatenbank') };
+}
+
+/** The app frame: its own wrappers and what it draws around the page stack. */
+const RAHMEN_DATEI = 'src/app/zelto_app.tsx';
+
+/** The component names of a list of wrappers (`komponente: X`). @param {ts.Expression} liste @returns {string[]} */
+function komponenten(liste) {
+  /** @type {string[]} */
+  const namen = [];
+  /** @param {ts.Node} n */
+  const gehen = (n) => {
+    if (ts.isPropertyAssignment(n) && ts.isIdentifier(n.name) && n.name.text === 'komponente' && ts.isIdentifier(n.initializer)) namen.push(n.initializer.text);
+    ts.forEachChild(n, gehen);
+  };
+  gehen(liste);
+  return namen;
+}
+
+/**
+ * Where a name used in a file is defined: in the file itself, or the file and name it imports it
+ * from (relative imports only; null for a package's).
+ * @param {ReturnType<typeof quellen>} q @param {string} datei @param {string} name
+ * @returns {{ datei: string; name: string } | null}
+ */
+function bindung(q, datei, name) {
+  const sf = q.lesen(datei);
+  if (oberste(sf).has(name)) return { datei, name };
+  for (const s of sf.statements) {
+    if (!ts.isImportDeclaration(s) || !ts.isStringLiteral(s.moduleSpecifier) || !s.importClause?.namedBindings || !ts.isNamedImports(s.importClause.namedBindings)) continue;
+    const b = s.importClause.namedBindings.elements.find((e) => e.name.text === name);
+    if (!b) continue;
+    const ziel = q.aufloesen(datei, s.moduleSpecifier.text);
+    return ziel ? bindung(q, ziel, (b.propertyName ?? b.name).text) : null;
+  }
+  return null;
 }
 
 /** Every literal import() below a node. @param {ts.Node} knoten @returns {string[]} */
@@ -353,7 +433,7 @@ export function startJs(ordner, start, sprache, { ersatz = {} } = {}) {
   if (sprache !== 'de') modulHinzu(`src/app/texte/${sprache}.ts`, `texts (${sprache})`);
 
   const modulDateien = [...mitCode].filter((m) => /^src\/module\/[^/]+\/modul\.ts$/.test(m)).sort();
-  const { ziele, importe, knopfImporte, dienstVorher, datenbankVorher } = startQuellen(modulDateien, ersatz);
+  const { ziele, importe, knopfImporte, rahmenImporte, dienstVorher, datenbankVorher } = startQuellen(modulDateien, ersatz);
   const erste = new Set();
   for (const z of STARTS[start].seiten) {
     const ziel = ziele.get(z);
@@ -363,6 +443,7 @@ export function startJs(ordner, start, sprache, { ersatz = {} } = {}) {
       modulHinzu(d, `first page (${z})`);
     }
   }
+  for (const r of rahmenImporte) modulHinzu(r.datei, `frame (${r.teil}): import('${r.spez}')`);
   if (STARTS[start].sitzung) for (const k of knopfImporte) modulHinzu(k.datei, `app bar of a session (${k.modul.split('/')[2]}): import('${k.spez}')`);
   // the browser's SQLite, every module of the package (src/plattform/datenbank_sqljs.ts)
   if (STARTS[start].sitzung && datenbankVorher) for (const m of mitCode) if (m.startsWith('node_modules/sql.js/')) modulHinzu(m, 'the local database a session opens at the start (sql.js)');

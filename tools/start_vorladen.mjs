@@ -1,5 +1,5 @@
 // The release build's index.html fetches the first page's chunks while the entry chunk still
-// downloads: a small script in its head reads the start hint of the previous start (the page
+// downloads (and the entry's own static imports, for which the build writes no links): a small script in its head reads the start hint of the previous start (the page
 // targets its first page loaded, and the language; src/plattform/start_hinweis.ts writes it) and
 // adds a modulepreload link for each chunk of those targets and of the language's texts, which
 // the build knows by target. Without it they would be asked for only once the entry chunk has
@@ -87,7 +87,9 @@ export function startVorladen() {
           const s = /^src\/app\/texte\/([a-z]{2})\.ts$/.exec(m)?.[1];
           if (s) texte[s] = dateien([m]);
         }
-        return { html, tags: [{ tag: 'script', children: vorladenSkript({ seiten, texte, basis }), injectTo: 'head-prepend' }] };
+        // the entry's own static imports, which the build writes no links for (build.modulePreload)
+        const eigene = [...geladen].filter((d) => d !== einstieg[0].fileName).map((d) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: basis + d }, injectTo: /** @type {const} */ ('head') }));
+        return { html, tags: [{ tag: 'script', children: vorladenSkript({ seiten, texte, basis }), injectTo: 'head-prepend' }, ...eigene] };
       },
     },
   };

@@ -10,7 +10,6 @@ import type { Sitzung } from '../kern/sitzung';
 import { Sprache } from '../kern/sprache';
 import { plattform } from '../plattform';
 import { useSprache } from '../widgets/beobachten';
-import { beitraegeVorladen } from '../widgets/beitraege';
 import { HinweisSchicht } from '../widgets/hinweis_schicht';
 import { IonNavigator } from '../widgets/ion_navigator';
 import { MeldungsLeiste } from '../widgets/meldungs_leiste';
@@ -41,7 +40,8 @@ function nachDemNaechstenBild(f: () => void): void {
  * stored session (the bell), so that they draw with it.
  */
 export async function ersteSeiteLaden(ziel: string, sitzung: Sitzung | null): Promise<ReactElement> {
-  const [seite] = await Promise.all([zielSeite(ziel), sitzung ? beitraegeVorladen(sichtbareBeitraege('kopfKnoepfe', { sitzung })) : undefined]);
+  const knoepfe = sitzung ? sichtbareBeitraege('kopfKnoepfe', { sitzung }) : [];
+  const [seite] = await Promise.all([zielSeite(ziel), knoepfe.length > 0 ? import('../widgets/beitraege').then((w) => w.beitraegeVorladen(knoepfe)) : undefined]);
   return seite as ReactElement;
 }
 
