@@ -1,8 +1,10 @@
-import { readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, normalize, sep } from 'node:path';
 import { defineConfig, parseAst, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { startVorladen } from './tools/start_vorladen.mjs';
+import { STARTS, modulKarte, startJs } from './tools/start_js.mjs';
 
 /**
  * Ionic's custom-element build declares itself free of side effects in the package.json of its
@@ -211,6 +213,95 @@ function flaechenOhneNebenwirkungen(): Plugin {
   };
 }
 
+/**
+ * Each file before the first page costs the main thread about 1.4 ms, 5.5 ms at a quarter of the
+ * speed (its link, its response, its compile), and the bundler's own splitting cuts a page into a
+ * file per set of pages sharing a part: 35 files for the login page, 50 for the clock page. So
+ * what each start loads before its first page beyond the entry goes into one file per start, and
+ * what both load into one they share. A later page that needs a part of them loads that file with
+ * it, which costs bytes, once in a run.
+ *
+ * Which modules a start loads is known only once tree-shaking is done: an import of a module's
+ * face names all its files, of which the start may use one. So a first pass builds without the
+ * groups, and the start model of the size guard (tools/start_js.mjs) reads its files.
+ */
+function startGruppen(): { plugin: Plugin; gruppiert: (modul: string) => boolean; gruppen: Array<{ name: (id: string) => string | null; includeDependenciesRecursively: boolean }> } {
+  const wurzel = import.meta.dirname;
+  // the first passes' folders, process-wide: the config module is loaded anew for each build,
+  // and builds may run side by side (the test command's, a developer's)
+  const erstePaesse: Set<string> = ((globalThis as Record<symbol, Set<string>>)[Symbol.for('zelto.startgruppen')] ??= new Set());
+  let gruppeVon = new Map<string, string>();
+  let modus = 'production';
+  let erster = false;
+  return {
+    plugin: {
+      name: 'zelto:start-gruppen',
+      apply: 'build',
+      configResolved(c) {
+        modus = c.mode;
+        erster = erstePaesse.has(c.build.outDir);
+      },
+      async buildStart() {
+        if (erster) return;
+        const ordner = mkdtempSync(join(tmpdir(), 'zt-startgruppen-'));
+        const { build } = await import('vite');
+        erstePaesse.add(ordner);
+        try {
+          await build({ root: wurzel, mode: modus, logLevel: 'silent', plugins: [modulKarte()], build: { outDir: ordner, emptyOutDir: true, manifest: true } });
+        } finally {
+          erstePaesse.delete(ordner);
+        }
+        const karte: Record<string, Record<string, number>> = JSON.parse(readFileSync(join(ordner, '.vite/module.json'), 'utf8'));
+        const manifest: Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }> = JSON.parse(readFileSync(join(ordner, '.vite/manifest.json'), 'utf8'));
+        // file → the files that import it, statically or dynamically
+        const importierer = new Map<string, Set<string>>();
+        for (const c of Object.values(manifest)) {
+          for (const k of [...(c.imports ?? []), ...(c.dynamicImports ?? [])]) {
+            const datei = manifest[k]?.file;
+            if (datei) importierer.set(datei, (importierer.get(datei) ?? new Set()).add(c.file));
+          }
+        }
+        const dateien = (start: keyof typeof STARTS) => startJs(ordner, start, 'de').dateien;
+        const einstieg = new Set(dateien('abgemeldet').filter((d) => d.grund === 'entry').map((d) => d.datei));
+        const seitenDateien = (start: keyof typeof STARTS) => new Set(dateien(start).map((d) => d.datei).filter((d) => !einstieg.has(d)));
+        const abDateien = seitenDateien('abgemeldet');
+        const anDateien = seitenDateien('angemeldet');
+        /** the modules with code in these files, each with its file */
+        const module = (menge: Set<string>): Map<string, string> => {
+          const m = new Map<string, string>();
+          for (const d of menge) for (const [modul, laenge] of Object.entries(karte[d] ?? {})) if (laenge > 0) m.set(modul, d);
+          return m;
+        };
+        const ab = module(abDateien);
+        const an = module(anDateien);
+        gruppeVon = new Map();
+        // the entry's own imports as one file too: beside the groups, the bundler would cut them
+        // by which of the groups also use them
+        for (const m of module(einstieg).keys()) if (m !== 'src/main.tsx') gruppeVon.set(m, 'start_einstieg');
+        for (const [m, datei] of ab) {
+          if (gruppeVon.has(m)) continue;
+          if (an.has(m)) gruppeVon.set(m, 'start_gemeinsam');
+          // what later pages share with the login page (fields, illustrations) apart from it, so
+          // that a signed-in run does not load the login page with its menu or account page
+          else if ([...(importierer.get(datei) ?? [])].some((i) => !abDateien.has(i) && !einstieg.has(i))) gruppeVon.set(m, 'start_abgemeldet_geteilt');
+          else gruppeVon.set(m, 'start_abgemeldet');
+        }
+        for (const m of an.keys()) if (!gruppeVon.has(m)) gruppeVon.set(m, 'start_angemeldet');
+        rmSync(ordner, { recursive: true, force: true });
+      },
+    },
+    gruppiert: (modul) => gruppeVon.has(modul),
+    gruppen: [
+      {
+        name: (id) => gruppeVon.get(id.startsWith(wurzel + '/') ? id.slice(wurzel.length + 1) : id) ?? null,
+        // the captured parts' other imports stay where they are (the entry's above all)
+        includeDependenciesRecursively: false,
+      },
+    ],
+  };
+}
+const START_GRUPPEN = startGruppen();
+
 // The dev server forwards everything that is not the app to the demo server (the API and every
 // web page of the server, nested ones too), so app and server web pages share one origin in
 // development.
@@ -267,7 +358,7 @@ function texteJeSprache(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicOhneNebenwirkungen(), flaechenOhneNebenwirkungen(), ioniconsEinzeln(), sqlJsOhneNode(), texteJeSprache(), startVorladen()],
+  plugins: [react(), ionicOhneNebenwirkungen(), flaechenOhneNebenwirkungen(), ioniconsEinzeln(), sqlJsOhneNode(), texteJeSprache(), startVorladen(), START_GRUPPEN.plugin],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.ZELTO_PORT ?? 5173),
@@ -285,5 +376,13 @@ export default defineConfig({
     // the phone's own files. The start's first page is fetched ahead by index.html instead
     // (tools/start_vorladen.mjs), CSS still comes with its chunk.
     modulePreload: false,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: START_GRUPPEN.gruppen } },
+      // a dynamic import between two parts of one start's file: both load first anyway
+      onLog(stufe, meldung, weiter) {
+        if (meldung.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && START_GRUPPEN.gruppiert(meldung.message.split(' ', 1)[0])) return;
+        weiter(stufe, meldung);
+      },
+    },
   },
 });

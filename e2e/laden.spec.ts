@@ -125,8 +125,9 @@ describe('start-up loads the first page ahead', () => {
     const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app) } });
     const geholt: string[] = [];
     seite.on('request', (r) => geholt.push(new URL(r.url()).pathname));
-    // Mara's first page is the clock page
-    const seiten = () => ({ anmelden: geholt.some((p) => /\/anmelden_seite-[\w-]+\.js$/.test(p)), start: geholt.some((p) => /\/stempeln_seite-[\w-]+\.js$/.test(p)) });
+    // Mara's first page is the clock page; the build puts each start's first page into a file
+    // of its own (vite.config.ts)
+    const seiten = () => ({ anmelden: geholt.some((p) => /\/start_abgemeldet-[\w-]+\.js$/.test(p)), start: geholt.some((p) => /\/start_angemeldet-[\w-]+\.js$/.test(p)) });
 
     // the first start here has no hint yet and guesses the login page
     await seite.goto('/');

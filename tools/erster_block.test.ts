@@ -23,7 +23,8 @@ const BUDGET_KIB = 460;
  * need waited for it (the per-login services, the modules' background start-up, the frame's
  * side menu, update check and scroll-to-top button, the app's SQLite), index.html fetched the
  * first page ahead and the clock page left its sheets, the menu table and the parts below the
- * first screen for later; the browser measured 602 and 706 KiB. The blank Ionic page the
+ * first screen for later; the browser measured 602 and 706 KiB; 597 and 701 KiB
+ * once each start's first page came in a file of its own (vite.config.ts, startGruppen). The blank Ionic page the
  * benchmark compares with loads 1308 KiB, and the goal is 0.6 of it (785 KiB): both starts are
  * within it, and English adds 56 KiB of texts. The margins take a small change, not a page's
  * sheet or a service pulled forward.
@@ -115,10 +116,13 @@ describe('JS before the first page of each start', () => {
   });
 
   it('fails when the start-up imports a page eagerly', () => {
-    expect(startFehler(gepflanzt, 'abgemeldet')).toEqual([
-      expect.stringMatching(/^page of another target: konto: src\/module\/anmeldung\/seiten\/konto_seite\.tsx in assets\/index-.*\(entry\)$/),
-      expect.stringMatching(/over the budget/),
-    ]);
+    // the page may bring pages it shares a file with (the clock page's, with the account page's cards)
+    expect(startFehler(gepflanzt, 'abgemeldet')).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^page of another target: konto: src\/module\/anmeldung\/seiten\/konto_seite\.tsx in assets\/.*\(entry\)$/),
+        expect.stringMatching(/over the budget/),
+      ]),
+    );
   });
 
   it('counts the per-login services of a stored session only where the start-up runs them before the first page', () => {
@@ -132,9 +136,11 @@ describe('JS before the first page of each start', () => {
   });
 
   it("counts the app bar's buttons where a session shows them", () => {
-    const knoepfe = (start: keyof typeof STARTS) => startJs(ordner, start, 'de').dateien.filter((d) => d.grund.startsWith('app bar of a session')).map((d) => d.grund);
-    expect(knoepfe('angemeldet')).toContain("app bar of a session (mitteilungen): import('./seiten/glocken_knopf')");
-    expect(knoepfe('abgemeldet')).toEqual([]);
+    // by the module: the build may put the button beside the first page, in a file counted first for that
+    const karte: Record<string, Record<string, number>> = JSON.parse(readFileSync(join(ordner, '.vite', 'module.json'), 'utf8'));
+    const geladen = (start: keyof typeof STARTS) => startJs(ordner, start, 'de').dateien.some((d) => (karte[d.datei]?.['src/module/mitteilungen/seiten/glocken_knopf.tsx'] ?? 0) > 0);
+    expect(geladen('angemeldet')).toBe(true);
+    expect(geladen('abgemeldet')).toBe(false);
   });
 
   it("counts the browser's SQLite where the start-up of a session opens the app's database before the first page", () => {
