@@ -86,15 +86,30 @@ async function einmal(adresse, { seite: seitenId, sprache, cpu, speicher }) {
     ...(sprache ? { locale: sprache } : {}),
     ...(speicher ? { storageState: speicher } : {}),
   });
-  // Checked once per frame: a check on every DOM change would force layouts and weigh on the
-  // page with more changes.
+  // Looked for once per frame, without layout; once there, a ResizeObserver says when it first
+  // has a height, after the frame's own layout. A check of its size in every frame would force a
+  // layout of the growing page each time, more often the more frames the page takes to build.
   await kontext.addInitScript((id) => {
-    const pruefen = () => {
+    const suchen = () => {
       const el = document.querySelector(`[data-testid="${id}"]`);
-      if (el && el.getBoundingClientRect().height > 0) window.__ersteSeite = performance.now();
-      else requestAnimationFrame(pruefen);
+      if (!el) return void requestAnimationFrame(suchen);
+      const beobachter = new ResizeObserver((eintraege) => {
+        if (eintraege.some((e) => e.contentRect.height > 0) && window.__ersteSeite === undefined) {
+          window.__ersteSeite = performance.now();
+          beobachter.disconnect();
+        }
+      });
+      beobachter.observe(el);
+      // a page drawn anew replaces the element
+      const halten = () => {
+        if (window.__ersteSeite !== undefined) return;
+        if (el.isConnected) return void requestAnimationFrame(halten);
+        beobachter.disconnect();
+        suchen();
+      };
+      requestAnimationFrame(halten);
     };
-    requestAnimationFrame(pruefen);
+    requestAnimationFrame(suchen);
   }, seitenId);
   const seite = await kontext.newPage();
   const cdp = await kontext.newCDPSession(seite);
@@ -102,7 +117,15 @@ async function einmal(adresse, { seite: seitenId, sprache, cpu, speicher }) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await seite.goto(adresse);
-  await seite.waitForFunction(() => window.__ersteSeite !== undefined, null, { timeout: 60_000 });
+  // A wait of the page's own, through the protocol: Playwright's waitForFunction first injects
+  // its script into the page, about 60 ms of the main thread at a quarter of the speed, which
+  // lands inside the measured time wherever the load event comes before the first page (the
+  // app's, not the blank page's).
+  await cdp.send('Runtime.evaluate', {
+    expression: 'new Promise((ok) => { const f = () => (window.__ersteSeite !== undefined ? ok(true) : requestAnimationFrame(f)); f(); })',
+    awaitPromise: true,
+    timeout: 60_000,
+  });
   const ergebnis = await seite.evaluate(() => {
     const t = window.__ersteSeite;
     const js = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= t);
