@@ -18,19 +18,37 @@ const istEingabe = (e: Element | null): boolean =>
 let gemerkteBreite = -1;
 let volleHoehe = 0;
 
+// The window's sizes as of their last change. Reading them forces a layout, and the hooks below
+// ask in every drawing of every component using them: in the first page's long drawing each
+// read laid out the half-built page. Read here while the page is still empty, then on each change.
+const masse = { breite: 0, hoehe: 0, sichtbar: 0 };
+function messen(): void {
+  const w = globalThis.window;
+  const vv = w.visualViewport;
+  masse.breite = w.innerWidth;
+  masse.hoehe = w.innerHeight;
+  masse.sichtbar = vv ? Math.min(w.innerHeight, vv.height + vv.offsetTop) : w.innerHeight;
+}
+if (globalThis.window) {
+  messen();
+  // before any hook's own listener, so that they read the new sizes
+  globalThis.window.addEventListener('resize', messen);
+  globalThis.window.visualViewport?.addEventListener('resize', messen);
+  globalThis.window.visualViewport?.addEventListener('scroll', messen);
+}
+
 /** Window height without keyboard and the keyboard's height (0 when closed), in logical pixels. */
 export function fensterMasse(): { hoehe: number; tastatur: number } {
   const w = globalThis.window;
   if (!w) return { hoehe: Number.POSITIVE_INFINITY, tastatur: 0 };
   const eingabe = istEingabe(w.document.activeElement);
-  if (w.innerWidth !== gemerkteBreite || !eingabe) {
-    gemerkteBreite = w.innerWidth;
-    volleHoehe = w.innerHeight;
+  if (masse.breite !== gemerkteBreite || !eingabe) {
+    gemerkteBreite = masse.breite;
+    volleHoehe = masse.hoehe;
   } else {
-    volleHoehe = Math.max(volleHoehe, w.innerHeight);
+    volleHoehe = Math.max(volleHoehe, masse.hoehe);
   }
-  const vv = w.visualViewport;
-  const sichtbar = vv ? Math.min(w.innerHeight, vv.height + vv.offsetTop) : w.innerHeight;
+  const sichtbar = masse.sichtbar;
   // The on-screen keyboard only opens for a focused field.
   const tastatur = eingabe ? Math.max(0, Math.round(volleHoehe - sichtbar)) : 0;
   return { hoehe: volleHoehe, tastatur };
