@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } fro
 import { menuOutline } from 'ionicons/icons';
 import { Suspense, lazy, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { nachErsterSeite } from '../../../kern/erste_seite';
-import { sichtbareBeitraege } from '../../../kern/modul';
+import { geladenZuruecksetzen, sichtbareBeitraege } from '../../../kern/modul';
 import { navigatorSchluessel } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
@@ -33,6 +33,8 @@ function kuerzelEinrichten(): void {
       protokoll.fehler('menue.kuerzel', e);
     });
 }
+// a test starts like a fresh process, where no scaffold has set up the shortcut yet
+geladenZuruecksetzen(() => (kuerzelGeladen = false));
 
 /** Material's "menu open" glyph: the menu lines with an arrow towards the leading edge. */
 const MENUE_OFFEN_SYMBOL =
