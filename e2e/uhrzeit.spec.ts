@@ -181,6 +181,8 @@ describe('accessibility', () => {
     await barrierenPruefen(seite, `time and signature demo page, ${farbschema}`);
     await seite.getByTestId('demo_schnell').click();
     await seite.getByTestId('uhrzeit_dialog').getByTestId('uhrzeit_ok').waitFor();
+    // the dialog has faded in once its surface is opaque
+    await seite.waitForFunction(() => getComputedStyle(document.querySelector('ion-modal.zt-uf-dialog')!.shadowRoot!.querySelector('.modal-wrapper')!).opacity === '1');
     await seite.screenshot({ path: join(ERGEBNISSE, `dialog_412_${farbschema}.png`) });
     await barrierenPruefen(seite, `quick time dialog, ${farbschema}`);
   });
