@@ -4,13 +4,18 @@ import { type Leinwand, type Malflaeche, UnterschriftController, UnterschriftDat
 /** A canvas that writes down what is drawn on it, as "fill …", "move x,y", "line x,y", "stroke". */
 function schreibLeinwand(png: () => Promise<Uint8Array | null> = async () => new Uint8Array([0x89, 0x50])) {
   const protokoll: string[] = [];
-  const kontext = {
-    fillRect: (x: number, y: number, w: number, h: number) => protokoll.push(`fill ${kontext.fillStyle} ${x},${y},${w},${h}`),
+  const kontext: Malflaeche = {
+    strokeStyle: '',
+    fillStyle: '',
+    lineWidth: 1,
+    lineCap: 'butt',
+    lineJoin: 'miter',
+    fillRect: (x, y, w, h) => void protokoll.push(`fill ${String(kontext.fillStyle)} ${x},${y},${w},${h}`),
     beginPath: () => undefined,
-    moveTo: (x: number, y: number) => protokoll.push(`move ${x},${y}`),
-    lineTo: (x: number, y: number) => protokoll.push(`line ${x},${y}`),
-    stroke: () => protokoll.push(`stroke ${kontext.strokeStyle} ${kontext.lineWidth} ${kontext.lineCap} ${kontext.lineJoin}`),
-  } as Malflaeche;
+    moveTo: (x, y) => void protokoll.push(`move ${x},${y}`),
+    lineTo: (x, y) => void protokoll.push(`line ${x},${y}`),
+    stroke: () => void protokoll.push(`stroke ${String(kontext.strokeStyle)} ${kontext.lineWidth} ${kontext.lineCap} ${kontext.lineJoin}`),
+  };
   const freigegeben = vi.fn();
   const machen = (): Leinwand => ({ kontext, png, freigeben: freigegeben });
   return { protokoll, freigegeben, machen };
