@@ -1,8 +1,9 @@
 // Push: the device registration "/push/geraet" (register, withdraw), the test notification
-// "/push/test", and the decisions the notification buttons send (corrections, service reports,
-// absences, report reconciliations, notes). Every call is recorded for the tests ("/__demo/push").
-// Seeds open decisions of "DEMO" for the leads: correction 7, report 31, absence 12,
-// reconciliation 5; and Mara's note 44.
+// "/push/test", and the decisions the notification buttons send (service reports, absences,
+// report reconciliations, notes; corrections are the time records', zeitablauf.mjs). Every call
+// is recorded for the tests ("/__demo/push"), the corrections' decisions too.
+// Seeds open decisions of "DEMO" for the leads: report 31, absence 12, reconciliation 5; and
+// Mara's note 44.
 import { DEMO_FIRMA } from '../daten.mjs';
 import { DemoFehler, bodyObjekt, text } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
@@ -41,9 +42,8 @@ export function seed() {
     pushGeraete: [],
     /** @type {DemoPushAufruf[]} */
     pushAufrufe: [],
-    /** @type {Record<string, DemoEntscheidung>} by kind and id, e.g. "korrektur:7" */
+    /** @type {Record<string, DemoEntscheidung>} by kind and id, e.g. "rapport:31" */
     pushEntscheidungen: {
-      'korrektur:7': offen(),
       'rapport:31': offen(),
       'abwesenheit:12': offen(),
       'rapportabgleich:5': offen(),
@@ -53,10 +53,11 @@ export function seed() {
 }
 
 /**
+ * Records a call for "/__demo/push".
  * @param {import('../kern.mjs').Kontext} k
  * @param {number} kontoId
  */
-function merken(k, kontoId) {
+export function merken(k, kontoId) {
   k.zustand.pushAufrufe.push({ methode: k.methode, pfad: k.pfad.replace(/^\/api\/v1/, ''), kontoId, body: k.body ?? null });
 }
 
@@ -118,8 +119,6 @@ export const routen = [
   { methode: 'POST', pfad: '/api/v1/push/geraet', los: registrieren },
   { methode: 'DELETE', pfad: '/api/v1/push/geraet', los: abmelden },
   { methode: 'POST', pfad: '/api/v1/push/test', los: test },
-  { methode: 'POST', pfad: '/api/v1/zeit/korrekturen/:id/genehmigen', los: entscheiden('korrektur', 'genehmigt') },
-  { methode: 'POST', pfad: '/api/v1/zeit/korrekturen/:id/ablehnen', los: entscheiden('korrektur', 'abgelehnt') },
   { methode: 'POST', pfad: '/api/v1/rapporte/:id/freigeben', los: entscheiden('rapport', 'genehmigt') },
   { methode: 'POST', pfad: '/api/v1/rapporte/:id/ablehnen', los: entscheiden('rapport', 'abgelehnt') },
   { methode: 'POST', pfad: '/api/v1/zeit/fehlzeiten/:id/genehmigen', los: entscheiden('abwesenheit', 'genehmigt') },

@@ -4,8 +4,9 @@
 // book and then lose, delay or hold the answer (until POST "/__demo/stempeln/freigeben"), so the
 // offline queue can be shown and tested end to end; POST "/__demo/stempeln/uhr" sets the clock
 // live punches and trip starts are booked at ({"jetzt": ISO text, or null for the real one}).
-// Seeds the QR tokens of the sites and a few finished entries of Mara; the sites themselves are
-// the place list's (orte.mjs).
+// Seeds the QR tokens of the sites and a few finished entries of Mara: plain ones, one that is
+// waiting for the open correction 7 of zeitablauf.mjs, a cancelled one replaced by its correction,
+// a trip and a cancelled one without replacement; the sites themselves are the place list's (orte.mjs).
 import { DemoFehler, bodyObjekt, json, text, ungueltig } from '../kern.mjs';
 import { mitarbeiter, modulPruefen } from '../zugriff.mjs';
 import { ortName, orteVon } from './orte.mjs';
@@ -30,6 +31,18 @@ export const STEMPEL_QR_TOKEN = 'QR-STEMPEL-LINDENHOF-01';
  * @property {string} quelle
  * @property {boolean} gesperrt     maintained in the web system: read-only for the app
  * @property {DemoFahrt | null} [fahrt]  set for a trip, which belongs to no site
+ * @property {number | null} [ersetztDurchId]   the entry an approved correction put in its place
+ * @property {number | null} [korrigiertAusId]  the entry this one was corrected from
+ * @property {boolean} [korrekturOffen]  a correction of it waits for a lead (zeitablauf.mjs)
+ * @property {DemoNachtrag | null} [nachtrag]  set for an entry the user added afterwards
+ */
+
+/**
+ * @typedef {object} DemoNachtrag  What an addition keeps for the time records' list.
+ * @property {string} notiz  the reason as sent
+ * @property {'wartet' | 'korrigiert' | 'abgelehnt'} status
+ * @property {string | null} von
+ * @property {string | null} am
  */
 
 /**
@@ -71,10 +84,18 @@ export function seed(jetzt = new Date()) {
     const tag = new Date(jetzt.getFullYear(), jetzt.getMonth(), jetzt.getDate() - tage, 12);
     return { id, userId: 101, datum: vor(tage), beginn, beginnOffset: offsetVon(tag), ende, endeOffset: offsetVon(tag), pauseMinuten: 30, einsatzortId: ort, notiz: '', status: 'offen', quelle: 'app', gesperrt: false };
   };
+  // three days back, outside the two days the clock's own tests read; the earliest of them is a
+  // plain finished entry that still takes a place
+  const korrigiert = { ...fertig(4, 3, '05:55', '07:00', 1), pauseMinuten: 0, korrigiertAusId: 3 };
+  const storniert = { ...fertig(3, 3, '06:00', '06:20', 1), pauseMinuten: 0, status: /** @type {const} */ ('storniert'), ersetztDurchId: 4 };
+  const fahrt = { ...fertig(5, 3, '07:10', '07:40', 2), pauseMinuten: 0, einsatzortId: null, fahrt: { route: 'Hauptsitz → Lindenhof', clientUuid: 'seed-fahrt-5', zielId: 2, zielText: 'Lindenhof' } };
+  const entfaellt = { ...fertig(6, 3, '08:00', '08:10', 2), pauseMinuten: 0, status: /** @type {const} */ ('storniert') };
   return {
     zeit: {
       /** @type {DemoEintrag[]} */
-      eintraege: [fertig(1, 2, '06:30', '14:45', 1), fertig(2, 1, '07:00', '15:30', 2)],
+      eintraege: [fertig(1, 2, '06:30', '14:45', 1), { ...fertig(2, 1, '07:00', '15:30', 2), korrekturOffen: true }, korrigiert, storniert, fahrt, entfaellt],
+      /** @type {string[]} "userId:yyyy-MM" of the months whose timesheet was submitted: their entries are locked */
+      gesperrteMonate: [],
       naechsteId: 100,
       /** @type {Record<string, number>} */
       qrOrte: { [STEMPEL_QR_TOKEN]: 2 },
@@ -109,11 +130,14 @@ function moment(datum, uhr, offset) {
 /** @param {number} offset */
 const offsetText = (offset) => `${offset < 0 ? '-' : '+'}${zwei(Math.floor(Math.abs(offset) / 60))}:${zwei(Math.abs(offset) % 60)}`;
 
+/** "yyyy-MM" of a day text. @param {string} datum */
+const monatVon = (datum) => datum.slice(0, 7);
+
 /**
- * The entry as the API sends it.
- * @param {Orte} orte @param {DemoEintrag} e
+ * The entry as the API sends it; `monat_laufend` by the server's clock.
+ * @param {Orte} orte @param {DemoEintrag} e @param {ZeitDaten} [z]
  */
-function eintragJson(orte, e) {
+export function eintragJson(orte, e, z) {
   const ort = orte.find((o) => o.id === e.einsatzortId);
   const start = moment(e.datum, e.beginn, e.beginnOffset);
   let netto = null;
@@ -140,7 +164,12 @@ function eintragJson(orte, e) {
     beginn_iso: `${e.datum}T${e.beginn}:00${offsetText(e.beginnOffset)}`,
     notiz: e.notiz,
     fahrt: !!e.fahrt,
-    monat_laufend: true,
+    art: e.fahrt ? 'travel' : 'work',
+    ersetzt_durch_id: e.ersetztDurchId ?? null,
+    korrigiert_aus_id: e.korrigiertAusId ?? null,
+    korrektur_offen: e.korrekturOffen === true,
+    monat_laufend: monatVon(e.datum) === monatVon(tagVon(z ? serverJetzt(z) : new Date())),
+    monat_gesperrt: !!z && z.gesperrteMonate.includes(`${e.userId}:${monatVon(e.datum)}`),
   };
 }
 
@@ -180,7 +209,7 @@ function status(k) {
   const e = laufender(z, konto.id);
   return {
     is_laufend: e !== null,
-    entry: e ? eintragJson(orte, e) : null,
+    entry: e ? eintragJson(orte, e, z) : null,
     tagesplan: e?.einsatzortId ? { url: `/tagesplan.html?einsatzort_id=${e.einsatzortId}` } : null,
   };
 }
@@ -206,7 +235,7 @@ function stempeln(k) {
     offen.ende = uhrVon(jetzt);
     offen.endeOffset = offsetVon(jetzt);
     if (text(b.notiz)) offen.notiz = `${offen.notiz} ${text(b.notiz)}`.trim();
-    return { action: 'aus', is_laufend: false, entry: eintragJson(orte, offen) };
+    return { action: 'aus', is_laufend: false, entry: eintragJson(orte, offen, z) };
   }
   if (offen && !fahrtEndet) throw new DemoFehler(409, 'Sie sind bereits eingestempelt.');
   let ort = ortLesen(orte, b.einsatzort_id);
@@ -225,7 +254,7 @@ function stempeln(k) {
   const e = { id: z.naechsteId++, userId: konto.id, datum: tagVon(jetzt), beginn: uhrVon(jetzt), beginnOffset: offsetVon(jetzt), ende: null, endeOffset: null, pauseMinuten: 0, einsatzortId: ort, notiz: text(b.notiz), status: 'offen', quelle: 'app', gesperrt: false };
   z.eintraege.push(e);
   /** @type {Record<string, unknown>} */
-  const antwort = { action: 'ein', is_laufend: true, entry: eintragJson(orte, e) };
+  const antwort = { action: 'ein', is_laufend: true, entry: eintragJson(orte, e, z) };
   // an automatically taken place is remembered, so that the app offers to change it
   const entscheidung = b.ort_entscheidung;
   if (ort !== null && entscheidung && typeof entscheidung === 'object' && /** @type {Record<string, unknown>} */ (entscheidung).art === 'auto') {
@@ -246,28 +275,79 @@ function ortAutoAendern(k) {
   const ort = ortLesen(orte, bodyObjekt(k).einsatzort_id);
   if (ort === null) throw ungueltig({ einsatzort_id: 'Bitte einen Einsatzort wählen.' });
   e.einsatzortId = ort;
-  return { entry: eintragJson(orte, e) };
+  return { entry: eintragJson(orte, e, z) };
 }
 
-/** @param {Kontext} k */
+/**
+ * The entries from "from" to "to" (open-ended without it), of "user_id" when given: a lead of
+ * level 60 sees the staff of the own company.
+ * @param {Kontext} k
+ */
 function eintraege(k) {
-  const { konto, z, orte } = wer(k);
+  const { konto, firma, z, orte } = wer(k);
   const von = k.query.get('from') ?? '';
-  const bis = k.query.get('to') ?? '';
-  if (!istTag(von) || !istTag(bis)) throw ungueltig({ from: 'Der Zeitraum ist ungültig.' });
+  const bis = k.query.get('to');
+  if (!istTag(von) || (bis !== null && !istTag(bis))) throw ungueltig({ from: 'Der Zeitraum ist ungültig.' });
   const fuer = k.query.get('user_id');
-  const userId = fuer ? Number(fuer) : konto.id;
-  if (userId !== konto.id && konto.level < 50) throw new DemoFehler(403, 'Keine Berechtigung.');
+  if (fuer !== null && !/^\d{1,9}$/.test(fuer)) throw ungueltig({ user_id: 'Die Person ist ungültig.' });
+  const userId = fuer === null ? konto.id : Number(fuer);
+  if (userId !== konto.id) {
+    if (konto.level < 60) throw new DemoFehler(403, 'Keine Berechtigung.');
+    if (!k.zustand.konten.some((x) => x.id === userId && x.firmenId === firma.id)) throw new DemoFehler(404, 'Person nicht gefunden.');
+  }
   const liste = z.eintraege
-    .filter((e) => e.userId === userId && e.datum >= von && e.datum <= bis)
+    .filter((e) => e.userId === userId && e.datum >= von && (bis === null || e.datum <= bis))
     .sort((a, b) => (a.datum + a.beginn).localeCompare(b.datum + b.beginn));
-  return { eintraege: liste.map((e) => eintragJson(orte, e)) };
+  return { eintraege: liste.map((e) => eintragJson(orte, e, z)) };
 }
 
-/** An entry from recorded times (the offline queue, manual entries). @param {Kontext} k */
+/** @param {string} uhr */
+const minutenVon = (uhr) => Number(uhr.slice(0, 2)) * 60 + Number(uhr.slice(3, 5));
+const NACHTRAG_SCHLUESSEL = ['datum', 'beginn', 'ende', 'pause_minuten', 'einsatzort_id', 'notiz'];
+
+/**
+ * An entry the user adds afterwards (the time records' addition form): no time zone, a break and
+ * the reason; checked to the letter, keys in the app's order and the reason trimmed, so that a
+ * browser test sees a wrong body refused. It waits for the office like a correction.
+ * @param {Kontext} k
+ */
+function nachtragAnlegen(k) {
+  const { konto, z, orte } = wer(k);
+  const b = bodyObjekt(k);
+  const schluessel = Object.keys(b);
+  const soll = NACHTRAG_SCHLUESSEL.filter((s) => s !== 'einsatzort_id' || 'einsatzort_id' in b);
+  if (schluessel.join() !== soll.join()) throw ungueltig({ body: `Erwartet: ${soll.join(', ')}.` });
+  const heute = tagVon(serverJetzt(z));
+  if (!istTag(b.datum) || /** @type {string} */ (b.datum) > heute) throw ungueltig({ datum: 'Das Datum ist ungültig.' });
+  const datum = /** @type {string} */ (b.datum);
+  if (typeof b.beginn !== 'string' || !UHR.test(b.beginn)) throw ungueltig({ beginn: 'Die Beginnzeit ist ungültig.' });
+  if (typeof b.ende !== 'string' || !UHR.test(b.ende) || b.ende === b.beginn) throw ungueltig({ ende: 'Die Endzeit ist ungültig.' });
+  const spanne = (minutenVon(b.ende) - minutenVon(b.beginn) + 1440) % 1440;
+  if (!Number.isInteger(b.pause_minuten) || /** @type {number} */ (b.pause_minuten) < 0 || /** @type {number} */ (b.pause_minuten) >= spanne) throw ungueltig({ pause_minuten: 'Die Pause ist ungültig.' });
+  if (b.einsatzort_id === null) throw ungueltig({ einsatzort_id: 'Der gewählte Einsatzort ist ungültig.' });
+  const ort = ortLesen(orte, b.einsatzort_id);
+  if (typeof b.notiz !== 'string' || b.notiz !== b.notiz.trim() || b.notiz.length > 500) throw ungueltig({ notiz: 'Der Grund ist ungültig.' });
+  if (z.gesperrteMonate.includes(`${konto.id}:${monatVon(datum)}`)) throw new DemoFehler(423, 'Der Monat ist abgeschlossen.', { code: 'monat_gesperrt' });
+  const von = minutenVon(b.beginn);
+  const bis = von + spanne;
+  const ueberschneidet = z.eintraege.some((e) => e.userId === konto.id && e.datum === datum && e.status !== 'storniert' && e.ende !== null && minutenVon(e.beginn) < bis && von < minutenVon(e.beginn) + ((minutenVon(e.ende) - minutenVon(e.beginn) + 1440) % 1440));
+  if (ueberschneidet) throw new DemoFehler(409, 'Zu dieser Zeit gibt es schon einen Eintrag.', { code: 'ueberschneidung' });
+  const offset = offsetVon(new Date(`${datum}T12:00:00`));
+  /** @type {DemoEintrag} */
+  const e = {
+    id: z.naechsteId++, userId: konto.id, datum, beginn: b.beginn, beginnOffset: offset, ende: b.ende, endeOffset: offset, pauseMinuten: /** @type {number} */ (b.pause_minuten),
+    einsatzortId: ort, notiz: b.notiz, status: 'offen', quelle: 'app_nachtrag', gesperrt: false,
+    nachtrag: { notiz: b.notiz, status: 'wartet', von: null, am: null },
+  };
+  z.eintraege.push(e);
+  return json({ entry: eintragJson(orte, e, z) }, 201);
+}
+
+/** An entry from recorded times (the offline queue); without a time zone, an addition. @param {Kontext} k */
 function eintragAnlegen(k) {
   const { konto, z, orte } = wer(k);
   const b = bodyObjekt(k);
+  if (!('beginn_offset' in b)) return nachtragAnlegen(k);
   if (!istTag(b.datum)) throw ungueltig({ datum: 'Das Datum ist ungültig.' });
   if (typeof b.beginn !== 'string' || !UHR.test(b.beginn)) throw ungueltig({ beginn: 'Die Beginnzeit ist ungültig.' });
   if (!istOffset(b.beginn_offset)) throw ungueltig({ beginn_offset: 'Die Zeitzone ist ungültig.' });
@@ -290,7 +370,7 @@ function eintragAnlegen(k) {
     gesperrt: false,
   };
   z.eintraege.push(e);
-  return json({ entry: eintragJson(orte, e) }, 201);
+  return json({ entry: eintragJson(orte, e, z) }, 201);
 }
 
 /** @param {Kontext} k */
@@ -318,7 +398,7 @@ function eintragAendern(k) {
   if (typeof b.notiz === 'string') e.notiz = text(b.notiz);
   // the place of an entry, as the app adds it afterwards
   if (b.einsatzort_id !== undefined) e.einsatzortId = ortLesen(orte, b.einsatzort_id);
-  return { entry: eintragJson(orte, e) };
+  return { entry: eintragJson(orte, e, z) };
 }
 
 /**
@@ -335,7 +415,7 @@ function eintragOrt(k) {
   const ort = ortLesen(orte, bodyObjekt(k).einsatzort_id);
   if (ort === null) throw ungueltig({ einsatzort_id: 'Bitte einen Einsatzort wählen.' });
   e.einsatzortId = ort;
-  return { entry: eintragJson(orte, e) };
+  return { entry: eintragJson(orte, e, z) };
 }
 
 const FAHRT_ARTEN = ['objekt', 'zuhause', 'firma', 'sonstiges'];
