@@ -21,3 +21,4 @@ export * as signatur from './signatur.mjs';
 export * as bewertung from './bewertung.mjs';
 export * as push from './push.mjs';
 export * as pushEinstellungen from './push_einstellungen.mjs';
+export * as zeitablaufLeitung from './zeitablauf_leitung.mjs';
