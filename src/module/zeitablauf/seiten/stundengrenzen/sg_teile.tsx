@@ -104,7 +104,6 @@ export function SgKartenBlock({ karte }: { karte: SgKarte }) {
 
 /** A section: its title, subtitle and cards in the server's order. */
 export function SgAbschnittBlock({ abschnitt, index }: { abschnitt: SgAbschnitt; index: number }): ReactNode {
-  const dunkel = useDunkel();
   return (
     <section data-testid={`sgAbschnitt_${index}`} aria-label={abschnitt.titel || undefined} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       {abschnitt.titel ? (
@@ -112,7 +111,8 @@ export function SgAbschnittBlock({ abschnitt, index }: { abschnitt: SgAbschnitt;
           {abschnitt.titel}
         </div>
       ) : null}
-      {abschnitt.untertitel ? <div style={{ fontSize: '12.5px', color: grau(dunkel), marginTop: -8 }}>{abschnitt.untertitel}</div> : null}
+      {/* on the page's background the theme's muted text keeps the contrast the card's grey lacks there */}
+      {abschnitt.untertitel ? <div style={{ fontSize: '12.5px', color: 'var(--zt-auf-flaeche-variante)', marginTop: -8 }}>{abschnitt.untertitel}</div> : null}
       {abschnitt.karten.map((k, i) => (
         <SgKartenBlock key={`${k.id}_${i}`} karte={k} />
       ))}
