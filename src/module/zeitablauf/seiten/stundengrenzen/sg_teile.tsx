@@ -54,7 +54,7 @@ export function SgMarke({ text, markierung, link, fett, breit, testId }: { text:
       {...gemeinsam}
       data-link={ziel}
       onClick={() => void WebAnsicht.oeffnen(ziel)}
-      style={{ ...stil, border: 'none', font: 'inherit', fontSize: stil.fontSize, fontWeight: stil.fontWeight, textDecoration: 'underline', cursor: 'pointer', background: farben?.grund ?? 'transparent', padding: farben ? '4px 8px' : 0 }}
+      style={{ ...stil, border: 'none', fontFamily: 'inherit', textDecoration: 'underline', cursor: 'pointer', background: farben?.grund ?? 'transparent', padding: farben ? '4px 8px' : 0 }}
     >
       {text}
     </button>
