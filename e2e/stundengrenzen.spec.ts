@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { appStarten, barrierenPruefen, gespeicherteSitzung, ruhig, type App } from './hilfen';
+import { anhalten, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 // the hour limits are for level 80 and up, object leads for level 80 or the owner role
@@ -29,13 +29,13 @@ async function angemeldet(o: { breite?: number; farbschema?: 'light' | 'dark'; s
   return { kontext, seite };
 }
 
-async function ausDemMenue(seite: Page) {
+async function ausDemMenue(seite: Page, { geladen = true } = {}) {
   await oben(seite).getByTestId('menue_drawer').click();
   await seite.getByTestId('menue_schublade').waitFor();
   await seite.getByTestId('menue_suche').fill('Stundengrenzen');
   await seite.getByTestId('menue_g_stundengrenzen').click();
   await oben(seite).getByTestId('seite_stundengrenzen').waitFor();
-  await oben(seite).getByTestId('sgUebersicht').waitFor();
+  if (geladen) await oben(seite).getByTestId('sgUebersicht').waitFor();
 }
 
 const demoSeite = async (seite: Page) => {
@@ -48,7 +48,7 @@ const gewicht = (seite: Page, id: string) => oben(seite).getByTestId(id).evaluat
 
 describe('hour limits', () => {
   it('opens natively from the menu, switches to 12 weeks and draws the marks the server sends', async () => {
-    const { seite } = await angemeldet();
+    const { kontext, seite } = await angemeldet();
     await ausDemMenue(seite);
     const s = oben(seite);
     expect(await s.getByTestId('sgWochen_6').getAttribute('aria-pressed')).toBe('true');
@@ -61,7 +61,13 @@ describe('hour limits', () => {
     expect(await s.locator('[data-testid=sgKarte_101_zeile_0] button').getAttribute('data-link')).toBe('/stundengrenzen.html?person=101');
     expect(await s.locator('[data-testid=sgKarte_101_zeile_2] button').count()).toBe(0);
 
+    // the shown overview goes while the 12 weeks load
+    const zwoelf = await anhalten(kontext, '**/stundengrenzen/uebersicht*wochen=12*');
     await s.getByTestId('sgWochen_12').click();
+    await zwoelf.angekommen;
+    await s.getByTestId('sgLaden').waitFor();
+    expect(await s.getByTestId('sgKarte_101').count()).toBe(0);
+    await zwoelf.freigeben();
     await expect.poll(() => s.getByTestId('sgUebersicht').getAttribute('data-wochen')).toBe('12');
     expect(await s.getByTestId('sgWochen_12').getAttribute('aria-pressed')).toBe('true');
     expect(await s.getByTestId('sgKarte_101').getAttribute('data-markierung')).toBe('warn');
@@ -72,6 +78,25 @@ describe('hour limits', () => {
     // the own page opens in the web view with the session
     await oben(seite).getByTestId('seite_web').waitFor();
     await expect.poll(() => seite.frames().some((f) => f.url().includes('/stundengrenzen.html?person=101'))).toBe(true);
+  });
+
+  it('tells a company without the feature so, and offers a retry after another failure', async () => {
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
+    await seite.goto('/');
+    await seite.getByTestId('seite_start').waitFor();
+    // a lead below 80 has no menu entry; the page itself answers the server's refusal
+    await seite.evaluate(() => (window as unknown as { __zelto: { zielOeffnen(z: string): Promise<void> } }).__zelto.zielOeffnen('stundengrenzen'));
+    await oben(seite).getByTestId('sgNichtEingeschaltet').waitFor();
+    expect(await oben(seite).getByTestId('fehler_erneut').count()).toBe(0);
+    await kontext.close();
+
+    const { seite: s2 } = await angemeldet();
+    const r = await fetch(`${app.server.adresse}/__demo/skript`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ pfad: '/api/v1/stundengrenzen/uebersicht', status: 500, body: { message: 'kaputt' }, mal: 1 }) });
+    expect(r.ok).toBe(true);
+    await ausDemMenue(s2, { geladen: false });
+    await oben(s2).getByTestId('fehler_karte').waitFor();
+    await oben(s2).getByTestId('fehler_erneut').click();
+    await oben(s2).getByTestId('sgKarte_101').waitFor();
   });
 });
 
@@ -122,6 +147,26 @@ describe('object leads and lead-only time targets', () => {
     await expect.poll(() => oben(seite).getByTestId('demo_termin').textContent()).toBe('Grundreinigung Treppenhaus\nSchlüssel beim Hausmeister.\n---\nFenster 130 Min\n30 Min\nPreis 45 € netto');
     const [patch] = await app.server.protokoll({ pfad: '/api/v1/calendar/appointments/501' });
     expect(patch.body).toMatchObject({ umfang: 'dieser', title: 'Grundreinigung Treppenhaus' });
+  });
+});
+
+describe('the guide editor', () => {
+  it('saves the text as typed, and only blanks as none', async () => {
+    const { seite } = await angemeldet();
+    await demoSeite(seite);
+    for (const [text, gesendet] of [['  Fenster 20 Min ', 'Fenster 20 Min'], ['   ', null]] as const) {
+      await oben(seite).getByTestId('demo_zeitvorgabe').click();
+      await seite.getByTestId('zeitvorgabeDialog').waitFor();
+      await seite.getByTestId('zeitvorgabeFeld').fill(text);
+      await seite.getByTestId('zeitvorgabeSpeichern').click();
+      await expect.poll(async () => (await app.server.protokoll({ pfad: '/api/v1/anleitungen/7' })).at(-1)?.body).toEqual({ zeitvorgabe_leitung: gesendet });
+      await seite.getByTestId('zeitvorgabeDialog').waitFor({ state: 'detached' });
+    }
+    // cancelling sends nothing
+    await oben(seite).getByTestId('demo_zeitvorgabe').click();
+    await seite.getByTestId('zeitvorgabeAbbrechen').click();
+    await seite.getByTestId('zeitvorgabeDialog').waitFor({ state: 'detached' });
+    expect(await app.server.protokoll({ pfad: '/api/v1/anleitungen/7' })).toHaveLength(2);
   });
 });
 
