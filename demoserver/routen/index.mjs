@@ -22,3 +22,4 @@ export * as bewertung from './bewertung.mjs';
 export * as push from './push.mjs';
 export * as pushEinstellungen from './push_einstellungen.mjs';
 export * as zeitablauf from './zeitablauf.mjs';
+export * as zeitablaufLeitung from './zeitablauf_leitung.mjs';

@@ -12,6 +12,7 @@ import { signatur } from '../module/signatur/modul';
 import { start } from '../module/start/modul';
 import { stempeln } from '../module/stempeln/modul';
 import { update } from '../module/update/modul';
+import { zeitablauf } from '../module/zeitablauf/modul';
 import { schnellaktionen } from '../module/schnellaktionen/modul';
 
 
@@ -31,6 +32,7 @@ export const MODULE: readonly Modul[] = [
   stempeln,
   geraete,
   signatur,
+  zeitablauf,
   navigation,
   update,
   schnellaktionen,

@@ -17,5 +17,6 @@ export const demo: Modul = {
     [ZIEL_KOMPONENTEN]: () => import('./seiten/komponenten_test_seite'),
     demo_zeit_karten: () => import('./seiten/zeit_karten_seite'),
     demo_uhrzeit: () => import('./seiten/uhrzeit_seite'),
+    demo_zeit_leitung: () => import('./seiten/zeit_leitung_seite'),
   },
 };

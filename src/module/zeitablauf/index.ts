@@ -1,5 +1,6 @@
 // The face of the time records for other modules: the service with its models and the fixed
-// texts and sums of entries, corrections and additions.
+// texts and sums of entries, corrections and additions; the hour-limits overview, the lead-only
+// time targets with the move of found passages, and the object leads of a site.
 export {
   UngueltigerPfadTeil,
   ZeitablaufDienst,
@@ -28,3 +29,8 @@ export {
   type GrundSchluessel,
 } from './dienst/zeit_texte';
 export { LeseFehler } from './dienst/strikt';
+export { SG_WOCHEN, SgAbschnitt, SgKarte, SgText, SgUebersicht, SgZeile, StundengrenzenDienst, sgLinkZiel, sgMarkierung, type SgMarkierung } from './dienst/stundengrenzen_dienst';
+export { ZeitsichtDienst } from './dienst/zeitsicht_dienst';
+export { ganzesVorkommen, zeitsichtStellen, zeitsichtVerschieben, type ZeitsichtStellen, type ZeitsichtVerschiebung } from './dienst/zeitsicht_stellen';
+export { ObjektLeitungKandidat, ObjektLeitungLeseFehler, ObjektLeitungStand, ObjektLeitungZuordnung, darfObjektLeitungPflegen } from './dienst/objekt_leitungen';
+export { ZIEL_STUNDENGRENZEN } from './ziele_leitung';

@@ -1,2 +1,20 @@
-// The time records' page parts for other modules' pages: the status chip of a correction.
+// The time records' page parts for other modules' pages: the status chip of a correction, and
+// the leads' time tools (for the appointment form and hub, the work guides), each loaded with its
+// first use.
+import type { JsonWert } from '../../kern/leser';
 export { KorrekturStatusZeile } from './seiten/korrektur_status_zeile';
+
+/** Asks whether the passages of the server's hint go to the lead-only field; true to move them. */
+export async function zeitsichtHinweisFrage(hinweis: JsonWert): Promise<boolean> {
+  return (await import('./seiten/zeitsicht_teile')).zeitsichtHinweisFrage(hinweis);
+}
+
+/** Edits a guide's lead-only text: the text as typed, or null when cancelled. */
+export async function zeitvorgabeBearbeiten(aktuell: string | null): Promise<string | null> {
+  return (await import('./seiten/zeitsicht_teile')).zeitvorgabeBearbeiten(aktuell);
+}
+
+/** The object leads sheet of a site; completes when it is closed. */
+export async function objektLeitungBlatt(objektId: number, objektName: string): Promise<void> {
+  return (await import('./seiten/objekt_leitung_blatt')).objektLeitungBlatt(objektId, objektName);
+}
