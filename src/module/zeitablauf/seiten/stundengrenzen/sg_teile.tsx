@@ -44,7 +44,7 @@ export function SgMarke({ text, markierung, link, fett, breit, testId }: { text:
   if (!ziel) {
     return (
       <span {...gemeinsam} style={stil}>
-        {text}
+        <bdi>{text}</bdi>
       </span>
     );
   }
@@ -56,7 +56,7 @@ export function SgMarke({ text, markierung, link, fett, breit, testId }: { text:
       onClick={() => void WebAnsicht.oeffnen(ziel)}
       style={{ ...stil, border: 'none', fontFamily: 'inherit', textDecoration: 'underline', cursor: 'pointer', background: farben?.grund ?? 'transparent', padding: farben ? '4px 8px' : 0 }}
     >
-      {text}
+      <bdi>{text}</bdi>
     </button>
   );
 }
@@ -72,9 +72,13 @@ export function SgKartenBlock({ karte }: { karte: SgKarte }) {
   return (
     <div data-testid={id} data-markierung={karte.markierung} style={{ border: rand, borderRadius: 12, padding: 12, background: 'var(--zt-karte)', color: 'var(--zt-auf-flaeche)', display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ fontWeight: 800, overflowWrap: 'anywhere' }}>
-        <Verdeckt>{karte.titel}</Verdeckt>
+        <Verdeckt>
+          <bdi>{karte.titel}</bdi>
+        </Verdeckt>
       </div>
-      {karte.untertitel ? <div style={{ fontSize: '12.5px', color: grau(dunkel), marginTop: -6 }}>{karte.untertitel}</div> : null}
+      {karte.untertitel ? <div style={{ fontSize: '12.5px', color: grau(dunkel), marginTop: -6 }}>
+          <bdi>{karte.untertitel}</bdi>
+        </div> : null}
       {karte.abzeichen.length > 0 ? (
         <div style={zeilenStil}>
           {karte.abzeichen.map((a, i) => (
@@ -108,11 +112,13 @@ export function SgAbschnittBlock({ abschnitt, index }: { abschnitt: SgAbschnitt;
     <section data-testid={`sgAbschnitt_${index}`} aria-label={abschnitt.titel || undefined} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       {abschnitt.titel ? (
         <div role="heading" aria-level={2} style={{ fontSize: 16, fontWeight: 800 }}>
-          {abschnitt.titel}
+          <bdi>{abschnitt.titel}</bdi>
         </div>
       ) : null}
       {/* on the page's background the theme's muted text keeps the contrast the card's grey lacks there */}
-      {abschnitt.untertitel ? <div style={{ fontSize: '12.5px', color: 'var(--zt-auf-flaeche-variante)', marginTop: -8 }}>{abschnitt.untertitel}</div> : null}
+      {abschnitt.untertitel ? <div style={{ fontSize: '12.5px', color: 'var(--zt-auf-flaeche-variante)', marginTop: -8 }}>
+          <bdi>{abschnitt.untertitel}</bdi>
+        </div> : null}
       {abschnitt.karten.map((k, i) => (
         <SgKartenBlock key={`${k.id}_${i}`} karte={k} />
       ))}

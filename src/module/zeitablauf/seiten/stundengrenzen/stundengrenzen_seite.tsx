@@ -92,7 +92,7 @@ export default function StundengrenzenSeite() {
         ))}
         {uebersicht.hinweis ? (
           <div data-testid="sgHinweis" style={{ fontSize: 13, color: 'var(--zt-auf-flaeche-variante)' }}>
-            {uebersicht.hinweis}
+            <bdi>{uebersicht.hinweis}</bdi>
           </div>
         ) : null}
       </div>
