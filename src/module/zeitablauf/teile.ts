@@ -1,10 +1,9 @@
 // The time records' page parts for other modules' pages: the status chip of a correction, the
 // corrections tab for a host page, and the leads' time tools (for the appointment form and hub,
-// the work guides), each loaded with its first use.
-import { lazy } from 'react';
+// the work guides), each of those loaded with its first use.
 import type { JsonWert } from '../../kern/leser';
 export { KorrekturStatusZeile } from './seiten/korrektur_status_zeile';
-export type { KorrekturenTabProps } from './seiten/zeitablauf/korrekturen_tab';
+export { KorrekturenTab, type KorrekturenTabProps } from './seiten/zeitablauf/korrekturen_tab';
 
 /** Asks whether the passages of the server's hint go to the lead-only field; true to move them. */
 export async function zeitsichtHinweisFrage(hinweis: JsonWert): Promise<boolean> {
@@ -20,6 +19,3 @@ export async function zeitvorgabeBearbeiten(aktuell: string | null): Promise<str
 export async function objektLeitungBlatt(objektId: number, objektName: string): Promise<void> {
   return (await import('./seiten/objekt_leitung_blatt')).objektLeitungBlatt(objektId, objektName);
 }
-
-/** The corrections tab for a host page (inside Suspense); it comes with its first use. */
-export const KorrekturenTab = lazy(async () => ({ default: (await import('./seiten/zeitablauf/korrekturen_tab')).KorrekturenTab }));

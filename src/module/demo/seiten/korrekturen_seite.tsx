@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { tr } from '../../../kern/sprache';
 import { useSprache } from '../../../widgets/beobachten';
 import { KorrekturenTab } from '../../zeitablauf/teile';
@@ -19,19 +19,17 @@ export default function KorrekturenSeite() {
       </IonHeader>
       <IonContent data-testid="seite_demo_korrekturen">
         <div style={{ boxSizing: 'border-box', maxWidth: 1000, margin: '0 auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <Suspense fallback={null}>
-            <KorrekturenTab
-              neuGeladen={neuGeladen}
-              korrekturOeffnen={async (e) => {
-                merken(`korrektur:${e.id}`);
-                return false;
-              }}
-              nachtragOeffnen={async () => {
-                merken('nachtrag');
-                return false;
-              }}
-            />
-          </Suspense>
+          <KorrekturenTab
+            neuGeladen={neuGeladen}
+            korrekturOeffnen={async (e) => {
+              merken(`korrektur:${e.id}`);
+              return false;
+            }}
+            nachtragOeffnen={async () => {
+              merken('nachtrag');
+              return false;
+            }}
+          />
           <IonButton fill="clear" data-testid="demo_korrekturen_neu" onClick={() => setNeuGeladen((n) => n + 1)} style={{ alignSelf: 'flex-start' }}>
             {tr('Aktualisieren')}
           </IonButton>
