@@ -40,9 +40,12 @@ function SchnellKarte({ k, belegt, entscheiden }: { k: Korrektur; belegt: boolea
   const grund = k.grundText;
   return (
     <div data-testid={`schnell_${k.id}`} style={KARTE}>
-      <div dir="auto" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 }}>
+      {/* the row follows the page's direction; a Latin name in an Arabic page keeps its own */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 }}>
         <strong style={{ fontSize: 16 }}>
-          <Verdeckt>{k.person ?? ''}</Verdeckt>
+          <Verdeckt>
+            <bdi>{k.person ?? ''}</bdi>
+          </Verdeckt>
         </strong>
         {k.verspaetet ? <VerspaetetKennzeichen testId={`schnell_verspaetet_${k.id}`} /> : null}
       </div>
