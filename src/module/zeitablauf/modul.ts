@@ -1,5 +1,5 @@
 import type { Modul } from '../../kern/modul';
-import { KorrekturSchnell } from './dienst/korrektur_schnell';
+import { istSchnellLink, schnellVergessen } from './dienst/schnell_stand';
 import { ZIEL_KORREKTUR_SCHNELL } from './ziele_freigabe';
 import { ZIEL_STUNDENGRENZEN } from './ziele_leitung';
 
@@ -11,8 +11,8 @@ export const zeitablauf: Modul = {
     [ZIEL_KORREKTUR_SCHNELL]: () => import('./seiten/zeitablauf/korrektur_schnell_seite'),
   },
   // a lead's notification about open requests opens the quick approval
-  eingaenge: [{ ziel: ZIEL_KORREKTUR_SCHNELL, nimmtLink: (link, sitzung) => KorrekturSchnell.istSchnellLink(link, sitzung) }],
+  eingaenge: [{ ziel: ZIEL_KORREKTUR_SCHNELL, nimmtLink: istSchnellLink }],
   // the next person never sees the last lead's count
-  abmelden: { vorher: () => KorrekturSchnell.vergessen() },
-  zuruecksetzen: () => KorrekturSchnell.vergessen(),
+  abmelden: { vorher: schnellVergessen },
+  zuruecksetzen: schnellVergessen,
 };
