@@ -31,8 +31,8 @@ const BUDGET_KIB = 460;
  */
 const START_BUDGET_KIB: Record<keyof typeof STARTS, number> = { abgemeldet: 615, angemeldet: 720 };
 
-/** One language's texts, loaded before the first page in every language but German: Tamil's are the longest (104 KiB). */
-const TEXTE_BUDGET_KIB = 110;
+/** One language's texts, loaded before the first page in every language but German: Tamil's are the longest (111 KiB with the corrections tab and the quick approval). */
+const TEXTE_BUDGET_KIB = 112;
 
 const kib = (b: number) => Math.round(b / 1024);
 

@@ -168,6 +168,8 @@ export interface ZielEingang {
   ausPush?(angaben: PushAngaben): Record<string, unknown>;
   /** Null: the link names nothing this page shows (the entry opens as without a link). */
   ausLink?(query: URLSearchParams, link: string): Record<string, unknown> | null;
+  /** Whether a notification's link opens this target over the current page instead of the link's own native or web page. */
+  nimmtLink?(link: string, sitzung: Sitzung): boolean;
 }
 
 /** A module's browser-test hooks, by name. */
@@ -225,6 +227,12 @@ export function sichtbareBeitraege<F extends 'kontoAbschnitte' | 'dashboardKarte
 /** How a page target opens from outside, or null when its module names nothing. */
 export function zielEingang(ziel: string): ZielEingang | null {
   for (const m of liste) for (const e of m.eingaenge ?? []) if (e.ziel === ziel) return e;
+  return null;
+}
+
+/** The way in that takes a notification's link for the session, or null: the link opens as itself. */
+export function linkEingang(link: string, sitzung: Sitzung): ZielEingang | null {
+  for (const m of liste) for (const e of m.eingaenge ?? []) if (e.nimmtLink?.(link, sitzung)) return e;
   return null;
 }
 

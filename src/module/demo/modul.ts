@@ -18,5 +18,6 @@ export const demo: Modul = {
     demo_zeit_karten: () => import('./seiten/zeit_karten_seite'),
     demo_uhrzeit: () => import('./seiten/uhrzeit_seite'),
     demo_zeit_leitung: () => import('./seiten/zeit_leitung_seite'),
+    demo_korrekturen: () => import('./seiten/korrekturen_seite'),
   },
 };

@@ -3,6 +3,7 @@ export const DEMO_HASHES: Readonly<Record<string, string>> = {
   '#demo-illustrationen': 'demo_illustrationen',
   '#demo-glocke': 'demo_glocke',
   '#demo-uhrzeit': 'demo_uhrzeit',
+  '#demo-korrekturen': 'demo_korrekturen',
 };
 
 /** A plain page the browser tests push. */

@@ -1,4 +1,6 @@
 import type { Modul } from '../../kern/modul';
+import { istSchnellLink, schnellVergessen } from './dienst/schnell_stand';
+import { ZIEL_KORREKTUR_SCHNELL } from './ziele_freigabe';
 import { ZIEL_STUNDENGRENZEN } from './ziele_leitung';
 
 /** Time records for staff and leads; the hour-limits page is the menu's. Nothing runs per login. */
@@ -6,5 +8,11 @@ export const zeitablauf: Modul = {
   name: 'zeitablauf',
   seiten: {
     [ZIEL_STUNDENGRENZEN]: () => import('./seiten/stundengrenzen/stundengrenzen_seite'),
+    [ZIEL_KORREKTUR_SCHNELL]: () => import('./seiten/zeitablauf/korrektur_schnell_seite'),
   },
+  // a lead's notification about open requests opens the quick approval
+  eingaenge: [{ ziel: ZIEL_KORREKTUR_SCHNELL, nimmtLink: istSchnellLink }],
+  // the next person never sees the last lead's count
+  abmelden: { vorher: schnellVergessen },
+  zuruecksetzen: schnellVergessen,
 };

@@ -1,8 +1,9 @@
-// The time records' page parts for other modules' pages: the status chip of a correction, and
-// the leads' time tools (for the appointment form and hub, the work guides), each loaded with its
-// first use.
+// The time records' page parts for other modules' pages: the status chip of a correction, the
+// corrections tab for a host page, and the leads' time tools (for the appointment form and hub,
+// the work guides), each of those loaded with its first use.
 import type { JsonWert } from '../../kern/leser';
 export { KorrekturStatusZeile } from './seiten/korrektur_status_zeile';
+export { KorrekturenTab, type KorrekturenTabProps } from './seiten/zeitablauf/korrekturen_tab';
 
 /** Asks whether the passages of the server's hint go to the lead-only field; true to move them. */
 export async function zeitsichtHinweisFrage(hinweis: JsonWert): Promise<boolean> {

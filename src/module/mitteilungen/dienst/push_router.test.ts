@@ -189,7 +189,7 @@ describe('opening a tapped notification', () => {
   it.each<[string, string, unknown]>([
     ['a native entry gets the link', '/chat.html#u=5', { ziel: 'chat' }],
     ['a web entry opens in the web view', '/lohn.html?monat=2025-04', { ziel: 'web', pfad: '/lohn.html?monat=2025-04' }],
-    ['a lead page without an entry too', '/zeitablauf.html?status=offen#korrekturen', { ziel: 'web', pfad: '/zeitablauf.html?status=offen#korrekturen' }],
+    ['a lead page without an entry too', '/zeitablauf.html?status=alle#korrekturen', { ziel: 'web', pfad: '/zeitablauf.html?status=alle#korrekturen' }],
   ])('link rules: %s', async (_, link, erwartet) => {
     seitenDa();
     anmelden(80);
@@ -197,6 +197,16 @@ describe('opening a tapped notification', () => {
     await PushRouter.tippen({ ziel: 'sonst', link });
     // the web view pushes its page without waiting for it
     await vi.waitFor(() => expect(nav.seiten.at(-1)).toMatchObject(erwartet as object));
+  });
+
+  it.each<[string, number, unknown[]]>([
+    ['opens the quick approval over the current page for level 60', 60, ['erste', 'zwei', { ziel: 'korrektur_schnell' }]],
+    ['opens the web page for level 50', 50, ['erste', 'zwei', { ziel: 'web', pfad: '/zeitablauf.html?status=offen#korrekturen' }]],
+  ])('the link to the open correction requests %s', async (_, level, erwartet) => {
+    anmelden(level);
+    const nav = new StapelNavigator('erste', 'zwei');
+    await PushRouter.tippen({ ziel: 'sonst', link: '/zeitablauf.html?status=offen#korrekturen' });
+    await vi.waitFor(() => expect(nav.seiten).toMatchObject(erwartet));
   });
 
   it.each([

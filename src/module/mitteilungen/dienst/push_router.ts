@@ -3,7 +3,7 @@ import { isoLesen, istMonatSchluessel } from '../../../kern/datum';
 import { eigenerServerPfad } from '../../../kern/eigener_pfad';
 import { Konfig } from '../../../kern/konfig';
 import { ganzzahlOderNull, textOderLeer, type JsonMap } from '../../../kern/leser';
-import { geladenZuruecksetzen, zielEingang, type PushAngaben } from '../../../kern/modul';
+import { geladenZuruecksetzen, linkEingang, zielEingang, type PushAngaben } from '../../../kern/modul';
 import { navigatorSchluessel } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
 import { zielSeite } from '../../../kern/seiten';
@@ -225,6 +225,10 @@ export class PushRouter {
   }
 
   private static async linkOeffnen(link: string | null, sitzung: Sitzung): Promise<void> {
+    // a module may show such a link's page natively (the leads' quick approval)
+    const eingang = link ? linkEingang(link, sitzung) : null;
+    const nav = navigatorSchluessel.aktuell;
+    if (eingang && nav) return nav.push(await zielSeite(eingang.ziel));
     switch (PushRouter.linkAktion(link, sitzung)) {
       case 'nativ': {
         const l = link as string;

@@ -1,0 +1,2 @@
+/** The leads' quick approval of open correction requests. */
+export const ZIEL_KORREKTUR_SCHNELL = 'korrektur_schnell';
