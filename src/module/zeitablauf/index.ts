@@ -34,3 +34,4 @@ export { ZeitsichtDienst } from './dienst/zeitsicht_dienst';
 export { ganzesVorkommen, zeitsichtStellen, zeitsichtVerschieben, type ZeitsichtStellen, type ZeitsichtVerschiebung } from './dienst/zeitsicht_stellen';
 export { ObjektLeitungKandidat, ObjektLeitungLeseFehler, ObjektLeitungStand, ObjektLeitungZuordnung, darfObjektLeitungPflegen } from './dienst/objekt_leitungen';
 export { ZIEL_STUNDENGRENZEN } from './ziele_leitung';
+export { ZIEL_FEHLZEIT_FORMULAR, ZIEL_STUNDENZETTEL } from './ziele_fehlzeit';

@@ -1,4 +1,5 @@
 import type { Modul } from '../../kern/modul';
+import { ZIEL_FEHLZEIT_FORMULAR, ZIEL_STUNDENZETTEL } from './ziele_fehlzeit';
 import { ZIEL_STUNDENGRENZEN } from './ziele_leitung';
 
 /** Time records for staff and leads; the hour-limits page is the menu's. Nothing runs per login. */
@@ -6,5 +7,7 @@ export const zeitablauf: Modul = {
   name: 'zeitablauf',
   seiten: {
     [ZIEL_STUNDENGRENZEN]: () => import('./seiten/stundengrenzen/stundengrenzen_seite'),
+    [ZIEL_STUNDENZETTEL]: () => import('./seiten/fehlzeiten/stundenzettel_seite'),
+    [ZIEL_FEHLZEIT_FORMULAR]: () => import('./seiten/fehlzeiten/fehlzeit_formular'),
   },
 };
