@@ -1,16 +1,11 @@
 // The time records' page parts for other modules' pages: the status chip of a correction, and
 // the leads' time tools (for the appointment form and hub, the work guides), each loaded with its
 // first use.
-import { lazy } from 'react';
 import type { JsonWert } from '../../kern/leser';
 export { KorrekturStatusZeile } from './seiten/korrektur_status_zeile';
 export type { FehlzeitenTabProps } from './seiten/fehlzeiten/fehlzeiten_tab';
 export type { StundenzettelTabProps } from './seiten/fehlzeiten/stundenzettel_tab';
-
-/** The absences tab, loaded with its first use (place it under a Suspense). */
-export const FehlzeitenTabLazy = lazy(() => import('./seiten/fehlzeiten/fehlzeiten_tab').then((m) => ({ default: m.FehlzeitenTab })));
-/** The timesheet tab, loaded with its first use (place it under a Suspense). */
-export const StundenzettelTabLazy = lazy(() => import('./seiten/fehlzeiten/stundenzettel_tab').then((m) => ({ default: m.StundenzettelTab })));
+export { FehlzeitenTabLazy, StundenzettelTabLazy } from './seiten/fehlzeiten/reiter_lazy';
 
 /** Asks whether the passages of the server's hint go to the lead-only field; true to move them. */
 export async function zeitsichtHinweisFrage(hinweis: JsonWert): Promise<boolean> {

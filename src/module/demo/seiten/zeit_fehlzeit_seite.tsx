@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { Suspense, useState } from 'react';
 import { tr } from '../../../kern/sprache';
 import { useSprache } from '../../../widgets/beobachten';
@@ -15,14 +15,13 @@ export default function ZeitFehlzeitSeite() {
           <IonTitle>{tr('Fehlzeiten')}</IonTitle>
         </IonToolbar>
         <IonToolbar>
-          <IonSegment value={reiter} onIonChange={(e) => setReiter(e.detail.value === 'stundenzettel' ? 'stundenzettel' : 'fehlzeiten')} data-testid="demo_fz_reiter">
-            <IonSegmentButton value="fehlzeiten" data-testid="demo_reiter_fehlzeiten">
-              <IonLabel>{tr('Fehlzeiten')}</IonLabel>
-            </IonSegmentButton>
-            <IonSegmentButton value="stundenzettel" data-testid="demo_reiter_stundenzettel">
-              <IonLabel>{tr('Stundenzettel')}</IonLabel>
-            </IonSegmentButton>
-          </IonSegment>
+          <IonButtons slot="start">
+            {(['fehlzeiten', 'stundenzettel'] as const).map((r) => (
+              <IonButton key={r} fill={reiter === r ? 'solid' : 'clear'} aria-pressed={reiter === r} data-testid={`demo_reiter_${r}`} onClick={() => setReiter(r)}>
+                {r === 'fehlzeiten' ? tr('Fehlzeiten') : tr('Stundenzettel')}
+              </IonButton>
+            ))}
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent data-testid="seite_demo_zeit_fehlzeit">

@@ -12,6 +12,7 @@ import { FeldReihe, Formular } from '../../../../widgets/formular';
 import { AppGeruest } from '../../../navigation/teile';
 import { bisSetzen, eingetragenText, fehlzeitAntrag, leereEingabe, pickerStart, tagGrenzen, vonSetzen, type FehlzeitEingabe } from '../../dienst/fehlzeit_ablauf';
 import { ZeitablaufDienst, type Tagesteil } from '../../dienst/zeitablauf_dienst';
+import { fzStil } from './fz_stil';
 import { tagWaehlen } from './tag_waehler';
 
 export interface FehlzeitFormularProps {
@@ -30,6 +31,7 @@ const TEILE: ReadonlyArray<[Tagesteil, () => string]> = [
 /** The form of a new absence, pushed over the time records. */
 export default function FehlzeitFormular({ arten, beiEingetragen }: FehlzeitFormularProps) {
   useSprache();
+  fzStil();
   const [e, setE] = useState<FehlzeitEingabe>(() => leereEingabe(arten));
   const [sendet, setSendet] = useState(false);
   const offen = useRef(true);
@@ -102,7 +104,7 @@ export default function FehlzeitFormular({ arten, beiEingetragen }: FehlzeitForm
         );
       })}
     />,
-    <IonSegment key="teil" data-testid="fehlzeit_tagesteil" value={e.tagesteil} onIonChange={(ev) => aendern((alt) => ({ ...alt, tagesteil: String(ev.detail.value) as Tagesteil }))}>
+    <IonSegment key="teil" className="zt-fz-teile" data-testid="fehlzeit_tagesteil" value={e.tagesteil} onIonChange={(ev) => aendern((alt) => ({ ...alt, tagesteil: String(ev.detail.value) as Tagesteil }))}>
       {TEILE.map(([wert, text]) => (
         <IonSegmentButton key={wert} value={wert} data-testid={`fehlzeit_teil_${wert}`}>
           <IonLabel>{text()}</IonLabel>

@@ -17,6 +17,7 @@ button.zt-fz-karte { cursor: pointer; min-height: 48px; }
 .zt-fz-tag { display: flex; align-items: baseline; gap: 8px; padding: 8px 0; border-bottom: 1px solid var(--zt-karte-rahmen); }
 .zt-fz-tag-titel { font-weight: 600; font-size: 14px; }
 .zt-fz-tag-zeit { margin-inline-start: auto; font-size: 14px; font-weight: 600; white-space: nowrap; }
+.zt-fz-teile ion-segment-button { --color: var(--zt-auf-flaeche); min-height: 48px; text-transform: none; letter-spacing: 0; }
 .zt-fz-laden { display: flex; justify-content: center; padding: 48px; }
 `;
 
