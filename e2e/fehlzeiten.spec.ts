@@ -67,6 +67,13 @@ async function tagWaehlen(seite: Page, testId: string, tag: Date) {
   await dialog.waitFor({ state: 'detached' });
 }
 
+/** Waits until the dialog's surface has come in (Ionic animates it inside its shadow root). */
+const dialogDa = (seite: Page, testId: string) =>
+  seite.waitForFunction((id) => {
+    const w = document.querySelector(`ion-modal[data-testid="${id}"]`)?.shadowRoot?.querySelector('.modal-wrapper');
+    return !!w && getComputedStyle(w).opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(w).transform);
+  }, testId);
+
 const meldung = (seite: Page) => seite.getByTestId('meldung').last();
 const meldungText = async (seite: Page) => (await meldung(seite).evaluate((t) => (t as HTMLElement & { message?: string }).message ?? t.textContent ?? '')) as string;
 
@@ -247,6 +254,7 @@ describe('fit and accessibility', () => {
     await aufnehmen('fehlzeit_formular', 'absence form');
     await form.getByTestId('fehlzeit_von').click();
     await seite.getByTestId('fehlzeit_von_waehler_kalender').waitFor();
+    await dialogDa(seite, 'fehlzeit_von_waehler');
     // the calendar's own markup (a selected day button, the month toggle's label) is the library's
     await aufnehmen('fehlzeit_tag_waehler', 'day picker', ['ion-datetime']);
     await seite.getByTestId('fehlzeit_von_waehler_abbrechen').click();

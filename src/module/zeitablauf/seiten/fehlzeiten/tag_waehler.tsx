@@ -19,6 +19,7 @@ ion-modal.zt-tw-dialog .ion-page { position: relative; display: block; contain: 
 .zt-tw-fenster { display: flex; flex-direction: column; color: var(--zt-dialog-text); padding-top: 16px; }
 .zt-tw-titel { margin: 0; padding: 0 24px 8px; font-size: 22px; line-height: 28px; font-weight: 400; color: var(--zt-dialog-titel); }
 .zt-tw-kalender { align-self: center; --background: transparent; max-width: 100%; }
+.zt-tw-kalender::part(month-year-button) { color: var(--zt-dialog-titel); }
 .zt-tw-aktionen { display: flex; justify-content: flex-end; gap: 8px; padding: 8px 16px 12px; }
 .zt-tw-aktionen ion-button { --color: var(--zt-dialog-knopf); font-weight: 600; text-transform: none; letter-spacing: 0; min-height: 48px; }
 `;
