@@ -4,9 +4,9 @@ import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 export const gruppe: Uebersetzungsgruppe = {
   Fehlzeiten: { en: 'Absences', fr: 'Absences', uk: 'Відсутності', ru: 'Отсутствия', ta: 'விடுப்புகள்', fa: 'غیبت‌ها', ar: 'الغيابات' },
   'Fehlzeit eintragen': { en: 'Enter absence', fr: 'Saisir une absence', uk: 'Внести відсутність', ru: 'Внести отсутствие', ta: 'விடுப்பைப் பதிவிடு', fa: 'ثبت غیبت', ar: 'إدخال غياب' },
-  Urlaub: { en: 'Vacation', fr: 'Congés', uk: 'Відпустка', ru: 'Отпуск', ta: 'விடுமுறை', fa: 'مرخصی', ar: 'إجازة' },
-  Krank: { en: 'Sick', fr: 'Maladie', uk: 'Лікарняний', ru: 'Больничный', ta: 'நோய்', fa: 'بیماری', ar: 'مرض' },
-  ausstehend: { en: 'pending', fr: 'en attente', uk: 'очікує', ru: 'ожидает', ta: 'நிலுவையில்', fa: 'در انتظار', ar: 'قيد الانتظار' },
+  'Urlaub: {n}': { en: 'Vacation: {n}', fr: 'Congés : {n}', uk: 'Відпустка: {n}', ru: 'Отпуск: {n}', ta: 'விடுமுறை: {n}', fa: 'مرخصی: {n}', ar: 'إجازة: {n}' },
+  'Krank: {n}': { en: 'Sick: {n}', fr: 'Maladie : {n}', uk: 'Лікарняний: {n}', ru: 'Больничный: {n}', ta: 'நோய்: {n}', fa: 'بیماری: {n}', ar: 'مرض: {n}' },
+  'ausstehend: {n}': { en: 'pending: {n}', fr: 'en attente : {n}', uk: 'очікує: {n}', ru: 'ожидает: {n}', ta: 'நிலுவையில்: {n}', fa: 'در انتظار: {n}', ar: 'قيد الانتظار: {n}' },
   'Urlaubsstand wird gerade geprüft': {
     en: 'Vacation balance is being checked',
     fr: 'Le solde de congés est en cours de vérification',
@@ -43,8 +43,8 @@ export const gruppe: Uebersetzungsgruppe = {
     ar: 'يُحتسب المرض فورًا. الإجازة والأنواع الأخرى توافق عليها الإدارة. لا تُحتسب عطلات نهاية الأسبوع إلا إذا كنت تعمل فيها عادةً.',
   },
   '{n} Tag(e) eingetragen.': { en: '{n} day(s) entered.', fr: '{n} jour(s) saisi(s).', uk: 'Внесено днів: {n}.', ru: 'Внесено дней: {n}.', ta: '{n} நாள்(கள்) பதிவிடப்பட்டது.', fa: '{n} روز ثبت شد.', ar: 'تم إدخال {n} يوم/أيام.' },
-  Stunden: { en: 'Hours', fr: 'Heures', uk: 'Години', ru: 'Часы', ta: 'மணிநேரம்', fa: 'ساعت', ar: 'الساعات' },
-  Arbeitstage: { en: 'Working days', fr: 'Jours travaillés', uk: 'Робочі дні', ru: 'Рабочие дни', ta: 'வேலை நாட்கள்', fa: 'روزهای کاری', ar: 'أيام العمل' },
+  'Stunden: {h}': { en: 'Hours: {h}', fr: 'Heures : {h}', uk: 'Години: {h}', ru: 'Часы: {h}', ta: 'மணிநேரம்: {h}', fa: 'ساعت: {h}', ar: 'الساعات: {h}' },
+  'Arbeitstage: {n}': { en: 'Working days: {n}', fr: 'Jours travaillés : {n}', uk: 'Робочі дні: {n}', ru: 'Рабочие дни: {n}', ta: 'வேலை நாட்கள்: {n}', fa: 'روزهای کاری: {n}', ar: 'أيام العمل: {n}' },
   unterschrieben: { en: 'signed', fr: 'signé', uk: 'підписано', ru: 'подписано', ta: 'கையொப்பமிடப்பட்டது', fa: 'امضا شده', ar: 'موقَّع' },
   gesperrt: { en: 'locked', fr: 'verrouillé', uk: 'заблоковано', ru: 'заблокировано', ta: 'பூட்டப்பட்டது', fa: 'قفل شده', ar: 'مقفل' },
   'Wird in zelto unterschrieben': { en: 'Signed in zelto', fr: 'Se signe dans zelto', uk: 'Підписується в zelto', ru: 'Подписывается в zelto', ta: 'zelto-வில் கையொப்பமிடப்படும்', fa: 'در zelto امضا می‌شود', ar: 'يُوقَّع في zelto' },

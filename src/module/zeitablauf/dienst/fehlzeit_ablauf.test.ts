@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { isoDatum } from '../../../kern/leser';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { demoAnmelden } from '../../../test/zeit_server';
-import { PAD_BREITE, UnterschriftController, type Leinwand, type Malflaeche } from '../../../widgets/unterschrift';
 import {
   LaufendeMenge,
   bisSetzen,
@@ -151,24 +150,18 @@ describe('submitting a timesheet', () => {
     return isoDatum(new Date(d.getFullYear(), d.getMonth() - n, 1)).slice(0, 7);
   };
   const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
-  const stumm: Malflaeche = { strokeStyle: '', fillStyle: '', lineWidth: 1, lineCap: 'butt', lineJoin: 'miter', fillRect() {}, beginPath() {}, moveTo() {}, lineTo() {}, stroke() {} };
-  const leinwand = (): Leinwand => ({ kontext: stumm, png: async () => PNG, freigeben() {} });
+  const log = () => server.log(`${API}/zeit/stundenzettel/101/${monatVor(1)}/einreichen`);
 
-  it('sends nothing while the pad is empty', async () => {
+  it('sends nothing while the pad gives no drawing', async () => {
     await demoAnmelden();
-    const c = new UnterschriftController(leinwand);
-    c.beginnen({ x: 10, y: 10 });
-    expect(await zettelEinreichen(101, monatVor(1), () => c.alsPng())).toBe('leer');
-    expect(await server.log(`${API}/zeit/stundenzettel/101/${monatVor(1)}/einreichen`)).toEqual([]);
+    expect(await zettelEinreichen(101, monatVor(1), async () => null)).toBe('leer');
+    expect(await log()).toEqual([]);
   });
 
   it('sends the drawing as one PNG data address', async () => {
     await demoAnmelden();
-    const c = new UnterschriftController(leinwand);
-    c.beginnen({ x: 10, y: 10 });
-    c.weiter({ x: PAD_BREITE - 10, y: 150 });
-    expect(await zettelEinreichen(101, monatVor(1), () => c.alsPng())).toBe('eingereicht');
-    const [a] = await server.log(`${API}/zeit/stundenzettel/101/${monatVor(1)}/einreichen`);
+    expect(await zettelEinreichen(101, monatVor(1), async () => PNG)).toBe('eingereicht');
+    const [a] = await log();
     expect(a.body).toEqual({ unterschrift: `data:image/png;base64,${Buffer.from(PNG).toString('base64')}` });
   });
 });

@@ -136,10 +136,10 @@ export function FehlzeitenTab({ neuLaden = 0 }: FehlzeitenTabProps) {
           {liste.kontenFreigegeben ? (
             <>
               <span className="zt-fz-chip" data-testid="fz_urlaub">
-                <Verdeckt>{`${tr('Urlaub')}: ${zahlText(liste.urlaub)}`}</Verdeckt>
+                <Verdeckt>{tr('Urlaub: {n}', { n: zahlText(liste.urlaub) })}</Verdeckt>
               </span>
               <span className="zt-fz-chip" data-testid="fz_krank">
-                <Verdeckt>{`${tr('Krank')}: ${zahlText(liste.krank)}`}</Verdeckt>
+                <Verdeckt>{tr('Krank: {n}', { n: zahlText(liste.krank) })}</Verdeckt>
               </span>
             </>
           ) : (
@@ -149,7 +149,7 @@ export function FehlzeitenTab({ neuLaden = 0 }: FehlzeitenTabProps) {
               {tr('Urlaubsstand wird gerade geprüft')}
             </span>
           )}
-          <span className="zt-fz-chip" data-testid="fz_ausstehend">{`${tr('ausstehend')}: ${liste.ausstehend}`}</span>
+          <span className="zt-fz-chip" data-testid="fz_ausstehend">{tr('ausstehend: {n}', { n: liste.ausstehend })}</span>
         </div>
         {liste.zeltoFuehrend ? null : (
           <IonButton className="zt-fz-knopf zt-fz-neu" data-testid="fehlzeit_neu" onClick={neu}>

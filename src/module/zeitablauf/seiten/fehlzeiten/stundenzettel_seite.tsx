@@ -93,12 +93,12 @@ export default function StundenzettelSeite({ userId, monat, beiUnterschrieben }:
         </div>
         <Verdeckt>
           <div className="zt-fz-chips" data-testid="szs_summe">
-            <span className="zt-fz-chip">{`${tr('Stunden')}: ${stundenText(z.nettoMinuten)}`}</span>
-            <span className="zt-fz-chip">{`${tr('Arbeitstage')}: ${z.arbeitstage}`}</span>
+            <span className="zt-fz-chip">{tr('Stunden: {h}', { h: stundenText(z.nettoMinuten) })}</span>
+            <span className="zt-fz-chip">{tr('Arbeitstage: {n}', { n: z.arbeitstage })}</span>
             {z.kontenFreigegeben ? (
               <>
-                <span className="zt-fz-chip">{`${tr('Urlaub')}: ${zahlText(z.urlaubTage)}`}</span>
-                <span className="zt-fz-chip">{`${tr('Krank')}: ${zahlText(z.krankTage)}`}</span>
+                <span className="zt-fz-chip">{tr('Urlaub: {n}', { n: zahlText(z.urlaubTage) })}</span>
+                <span className="zt-fz-chip">{tr('Krank: {n}', { n: zahlText(z.krankTage) })}</span>
               </>
             ) : (
               <span className="zt-fz-chip">

@@ -80,7 +80,7 @@ export function StundenzettelTab({ neuLaden = 0 }: StundenzettelTabProps) {
               </div>
               <div className="zt-fz-unter" data-testid={`sz_${m.monat}_summe`}>
                 <Verdeckt>
-                  {`${tr('Stunden')}: ${hmText(m.nettoMinuten)} · ${tr('Arbeitstage')}: ${m.arbeitstage}`}
+                  {`${tr('Stunden: {h}', { h: hmText(m.nettoMinuten) })} · ${tr('Arbeitstage: {n}', { n: m.arbeitstage })}`}
                   {m.ablehnungsgrund ? `\n✖ ${m.ablehnungsgrund}` : ''}
                 </Verdeckt>
               </div>
