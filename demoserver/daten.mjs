@@ -159,7 +159,7 @@ export function seed() {
         freigeschaltet: true,
         tenant: {
           name: 'Demo Gebäudedienste GmbH',
-          modules: ['dashboard', 'zeit', 'kalender', 'rapporte', 'chat', 'notizen', 'aufgaben', 'anleitungen', 'bestellungen'],
+          modules: ['dashboard', 'zeit', 'abwesenheiten', 'stundenzettel', 'kalender', 'rapporte', 'chat', 'notizen', 'aufgaben', 'anleitungen', 'bestellungen'],
           is_house: false,
           ma_ansicht: { zusaetzlich: ['notizen', 'aufgaben'], einfacher_modus: false, einfacher_modus_wechsel: true },
         },

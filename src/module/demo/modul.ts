@@ -1,5 +1,5 @@
 import type { Modul } from '../../kern/modul';
-import { ZIEL_KOMPONENTEN, ZIEL_TESTSEITE, demoZielFuerHash } from './ziele';
+import { ZIEL_KOMPONENTEN, ZIEL_TESTSEITE, ZIEL_ZEIT_FEHLZEIT, demoZielFuerHash } from './ziele';
 
 /** Demo pages of the shared widgets; registered in development and test builds only. */
 export const demo: Modul = {
@@ -19,5 +19,6 @@ export const demo: Modul = {
     demo_uhrzeit: () => import('./seiten/uhrzeit_seite'),
     demo_zeit_leitung: () => import('./seiten/zeit_leitung_seite'),
     demo_korrekturen: () => import('./seiten/korrekturen_seite'),
+    [ZIEL_ZEIT_FEHLZEIT]: () => import('./seiten/zeit_fehlzeit_seite'),
   },
 };

@@ -12,6 +12,9 @@ export const ZIEL_TESTSEITE = 'demo_test';
 /** The page of every Ionic component the app uses, for the trimmed-build browser test. */
 export const ZIEL_KOMPONENTEN = 'demo_komponenten';
 
+/** The absences and timesheet tabs on a page of their own. */
+export const ZIEL_ZEIT_FEHLZEIT = 'demo_zeit_fehlzeit';
+
 /** The demo page target named by a URL hash, or null. */
 export function demoZielFuerHash(hash: string): string | null {
   return Object.hasOwn(DEMO_HASHES, hash) ? DEMO_HASHES[hash] : null;

@@ -36,3 +36,4 @@ export { ObjektLeitungKandidat, ObjektLeitungLeseFehler, ObjektLeitungStand, Obj
 export { ZIEL_STUNDENGRENZEN } from './ziele_leitung';
 export { KorrekturSchnell } from './dienst/korrektur_schnell';
 export { ZIEL_KORREKTUR_SCHNELL } from './ziele_freigabe';
+export { ZIEL_FEHLZEIT_FORMULAR, ZIEL_STUNDENZETTEL } from './ziele_fehlzeit';

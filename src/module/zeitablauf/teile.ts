@@ -4,6 +4,9 @@
 import type { JsonWert } from '../../kern/leser';
 export { KorrekturStatusZeile } from './seiten/korrektur_status_zeile';
 export { KorrekturenTab, type KorrekturenTabProps } from './seiten/zeitablauf/korrekturen_tab';
+export type { FehlzeitenTabProps } from './seiten/fehlzeiten/fehlzeiten_tab';
+export type { StundenzettelTabProps } from './seiten/fehlzeiten/stundenzettel_tab';
+export { FehlzeitenTabLazy, StundenzettelTabLazy } from './seiten/fehlzeiten/reiter_lazy';
 
 /** Asks whether the passages of the server's hint go to the lead-only field; true to move them. */
 export async function zeitsichtHinweisFrage(hinweis: JsonWert): Promise<boolean> {

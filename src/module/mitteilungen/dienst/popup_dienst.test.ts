@@ -283,12 +283,13 @@ describe('the timesheet from a pop-up or a push', () => {
         return PushRouter.tippen({ ziel: 'stundenzettel', id: '2024-05' });
       },
     ],
-  ])('%s opens the time records\' web page while the timesheet page is not in the app', async (_, weg) => {
+  ])('%s opens the native timesheet page of that month for the signed-in user', async (_, weg) => {
     vi.setSystemTime(new Date('2024-05-31T07:00:00+02:00'));
     await popupSetzen(monatsende);
     await demoAnmelden();
     const nav = new StapelNavigator('start');
     await weg();
-    await vi.waitFor(() => expect(nav.seiten).toEqual(['start', expect.objectContaining({ ziel: 'web', pfad: '/zeitablauf.html', titel: 'Stundenzettel' })]));
+    await vi.waitFor(() => expect(nav.seiten).toEqual(['start', expect.objectContaining({ ziel: 'stundenzettel', userId: 101, monat: '2024-05', beiUnterschrieben: expect.any(Function) })]));
+    expect(nav.namen).toEqual([null, 'stundenzettel']);
   });
 });
