@@ -31,8 +31,13 @@ const BUDGET_KIB = 460;
  */
 const START_BUDGET_KIB: Record<keyof typeof STARTS, number> = { abgemeldet: 615, angemeldet: 720 };
 
-/** One language's texts, loaded before the first page in every language but German: Tamil's are the longest (111 KiB with the corrections tab and the quick approval). */
-const TEXTE_BUDGET_KIB = 112;
+/**
+ * One language's texts, loaded before the first page in every language but German: Tamil's are the
+ * longest, 104 KiB before the time records and 114 KiB with their service, forms, tabs and leads'
+ * tools (each module's texts ride in the one file per language). The margin takes the rest of the
+ * time records' pages; a module beyond them calls for texts that load with its pages.
+ */
+const TEXTE_BUDGET_KIB = 120;
 
 const kib = (b: number) => Math.round(b / 1024);
 
