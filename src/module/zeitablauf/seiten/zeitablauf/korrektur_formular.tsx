@@ -71,11 +71,11 @@ export function KorrekturFormular({ eintrag: e, beiErgebnis }: { eintrag: Korrig
             ) : null}
           </div>,
           <IonSegment key="art" data-testid="zk_art" value={art} onIonChange={(ev) => setArt(ev.detail.value === 'loeschen' ? 'loeschen' : 'zeit')}>
-            <IonSegmentButton value="zeit" data-testid="zk_art_zeit">
+            <IonSegmentButton className="zt-za-seg" value="zeit" data-testid="zk_art_zeit">
               <IonIcon icon={timeOutline} aria-hidden="true" />
               <IonLabel>{tr('Zeit ändern')}</IonLabel>
             </IonSegmentButton>
-            <IonSegmentButton value="loeschen" data-testid="zk_art_loeschen">
+            <IonSegmentButton className="zt-za-seg" value="loeschen" data-testid="zk_art_loeschen">
               <IonIcon icon={trashOutline} aria-hidden="true" />
               <IonLabel>{tr('Eintrag löschen')}</IonLabel>
             </IonSegmentButton>
