@@ -97,14 +97,14 @@ describe('My times', () => {
     await seite.getByTestId('nachtrag_tag_blatt').getByTestId('nachtrag_tag_ok').click();
     await expect.poll(() => n.getByTestId('nachtrag_tag').textContent()).not.toBe('Tag');
     await n.getByTestId('nachtrag_objekt').click();
-    await seite.getByTestId('aushilfe_auswahl').getByTestId('aushilfe_201').click();
-    await expect.poll(() => n.getByTestId('nachtrag_objekt').textContent()).toContain('Rathaus Göttingen');
+    await seite.getByTestId('aushilfe_auswahl').getByTestId('aushilfe_202').click();
+    await expect.poll(() => n.getByTestId('nachtrag_objekt').textContent()).toContain('Bürohaus Weender Tor');
     await n.getByTestId('nachtrag_senden').click();
     await n.getByTestId('zk_grund_fehler').waitFor();
     await n.getByTestId('korrektur_grund').fill('  Schlüssel geholt ');
     await n.getByTestId('nachtrag_senden').click();
     await oben(seite).getByTestId('seite_zeitablauf').waitFor();
-    expect(await gesendet('/api/v1/zeit/eintraege')).toEqual([{ datum: tag(heute), beginn: '10:00', ende: '12:00', pause_minuten: 15, einsatzort_id: 201, notiz: 'Schlüssel geholt' }]);
+    expect(await gesendet('/api/v1/zeit/eintraege')).toEqual([{ datum: tag(heute), beginn: '10:00', ende: '12:00', pause_minuten: 15, einsatzort_id: 202, notiz: 'Schlüssel geholt' }]);
     await expect.poll(() => s.locator(`[data-testid=mz_tag_${tag(heute)}] [data-testid^=mz_eintrag_]`).count()).toBe(1);
   });
 
