@@ -185,13 +185,13 @@ export function MeineZeitenTab({ nachtragOeffnen }: ReiterProps) {
       ) : null}
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
         <IonButton fill="clear" data-testid="mz_zurueck" aria-label={tr('Vorheriger Monat')} title={tr('Vorheriger Monat')} onClick={() => wechseln(monatVersetzt(monat, -1), person)}>
-          <IonIcon slot="icon-only" icon={chevronBack} aria-hidden="true" />
+          <IonIcon slot="icon-only" icon={chevronBack} flipRtl aria-hidden="true" />
         </IonButton>
         <div data-testid="mz_monat" data-monat={`${monat.getFullYear()}-${String(monat.getMonth() + 1).padStart(2, '0')}`} style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: 16 }}>
           {Datum.monatJahr(monat)}
         </div>
         <IonButton fill="clear" data-testid="mz_vor" aria-label={tr('Nächster Monat')} title={tr('Nächster Monat')} disabled={!vorDiesem} onClick={() => wechseln(monatVersetzt(monat, 1), person)}>
-          <IonIcon slot="icon-only" icon={chevronForward} aria-hidden="true" />
+          <IonIcon slot="icon-only" icon={chevronForward} flipRtl aria-hidden="true" />
         </IonButton>
       </div>
       {liste}
