@@ -34,6 +34,3 @@ export { ZeitsichtDienst } from './dienst/zeitsicht_dienst';
 export { ganzesVorkommen, zeitsichtStellen, zeitsichtVerschieben, type ZeitsichtStellen, type ZeitsichtVerschiebung } from './dienst/zeitsicht_stellen';
 export { ObjektLeitungKandidat, ObjektLeitungLeseFehler, ObjektLeitungStand, ObjektLeitungZuordnung, darfObjektLeitungPflegen } from './dienst/objekt_leitungen';
 export { ZIEL_STUNDENGRENZEN, ZIEL_ZEITABLAUF } from './ziele_leitung';
-export { KalenderDienst, type TeamMitglied } from './dienst/team';
-export { UhrzeitSpanne, grundFehler } from './dienst/zeit_pruefung';
-export { KorrekturZuordnung, type EintragKorrektur } from './dienst/korrektur_zuordnung';

@@ -2,6 +2,7 @@
 // through the module's registration, the clock's week list). The forms load with their first use.
 import { createElement } from 'react';
 import { zeigeMeldung } from '../../../../kern/meldung';
+import { protokoll } from '../../../../kern/protokoll';
 import { tr } from '../../../../kern/sprache';
 import type { KorrigierbarerEintrag } from '../../dienst/korrektur_modelle';
 import { seiteMitErgebnis } from './seiten_ergebnis';
@@ -26,8 +27,9 @@ export async function meineZeitIstFalsch(eintrag: KorrigierbarerEintrag): Promis
   try {
     const { KorrekturFormular } = await import('./korrektur_formular');
     return await seiteMitErgebnis((fertig) => createElement(KorrekturFormular, { eintrag, beiErgebnis: fertig }));
-  } catch {
+  } catch (e) {
     // the form's chunk did not load (no network): nothing was sent
+    protokoll.warnung('zeitablauf.korrekturFormular', e);
     return false;
   }
 }
@@ -37,8 +39,8 @@ export async function nachtragOeffnen(): Promise<boolean> {
   try {
     const { NachtragFormular } = await import('./nachtrag_formular');
     return await seiteMitErgebnis((fertig) => createElement(NachtragFormular, { beiErgebnis: fertig }));
-  } catch {
-    // see above
+  } catch (e) {
+    protokoll.warnung('zeitablauf.nachtragFormular', e);
     return false;
   }
 }

@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonRefresher, IonRefresherContent, IonSpinner } fro
 import { alarmOutline, chevronBack, chevronForward, timeOutline } from 'ionicons/icons';
 import { createElement, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { Datum } from '../../../../kern/datum';
+import { Privat } from '../../../../kern/privat';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { Uhrzeit } from '../../../../kern/uhrzeit';
@@ -35,6 +36,7 @@ const heuteMonat = (heute: Date) => new Date(heute.getFullYear(), heute.getMonth
 export function MeineZeitenTab({ nachtragOeffnen }: ReiterProps) {
   useSprache();
   const sitzung = useBeobachtet(Sitzung.aktuell);
+  const privat = useBeobachtet(Privat.an);
   const ich = sitzung?.benutzer.id ?? null;
   const leitung = (sitzung?.benutzer.level ?? 0) >= 60;
   const [heute] = useState(() => Uhrzeit.jetzt());
@@ -167,6 +169,8 @@ export function MeineZeitenTab({ nachtragOeffnen }: ReiterProps) {
               id={auswahlId}
               className="zt-mz-auswahl"
               data-testid="mz_person"
+              // the names are blurred like every name while privacy mode is on
+              style={privat ? { filter: 'blur(5px)' } : undefined}
               value={person === null ? '' : String(person)}
               onChange={(ev) => wechseln(monat, ev.target.value === '' ? null : Number(ev.target.value))}
             >
