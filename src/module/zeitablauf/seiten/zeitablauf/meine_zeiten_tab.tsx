@@ -120,8 +120,8 @@ export function MeineZeitenTab({ nachtragOeffnen }: ReiterProps) {
       <>
         <div className="zt-mz-karte" data-testid="mz_summe">
           <Verdeckt>
-            <div style={{ fontSize: 18, fontWeight: 700 }}>{`${tr('Stunden')}: ${stundenText(summe.minuten)}`}</div>
-            <div style={{ marginTop: 4 }}>{`${tr('Arbeitstage')}: ${summe.tage}`}</div>
+            <div style={{ fontSize: 18, fontWeight: 700 }}>{tr('Stunden: {h}', { h: stundenText(summe.minuten) })}</div>
+            <div style={{ marginTop: 4 }}>{tr('Arbeitstage: {n}', { n: summe.tage })}</div>
           </Verdeckt>
         </div>
         {eigene ? (
