@@ -8,6 +8,7 @@ describe('module registry', () => {
   it.each([
     ['a module name twice', [{ name: 'a' }, { name: 'a' }], 'module "a" is registered twice'],
     ['a page target twice', [{ name: 'a', seiten: { x: async () => ({ default: 1 }) } }, { name: 'b', seiten: { x: async () => ({ default: 2 }) } }], 'page target "x" is registered twice'],
+    ['two entry corrections', ['a', 'b'].map((name) => ({ name, eintragKorrektur: { lader: () => Promise.reject(new Error('unused')) } })), 'the entry correction is filled by "a" and "b"'],
   ])('refuses %s', (_, module, meldung) => {
     expect(() => moduleSetzen(module)).toThrow(meldung);
   });

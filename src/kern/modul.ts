@@ -77,6 +77,38 @@ export interface Modul {
   testHaken?: () => Promise<TestHaken>;
   /** What the module's part of the app says about a quiet moment to ask the user (`ruhigerMoment`). */
   ruhe?: readonly RuheBedingung[];
+  /** The correction of a clock entry and its status chip, for the clock page's week list; one module at most. */
+  eintragKorrektur?: EintragKorrekturPlatz;
+}
+
+/** The fields of a clock entry that its correction reads (the clock's entry model has them). */
+export interface KorrekturEintragDaten {
+  readonly id: number;
+  readonly datum: Date | null;
+  readonly beginn: string | null;
+  readonly ende: string | null;
+  readonly pauseMinuten: number;
+  readonly einsatzort: string | null;
+  readonly status: string | null;
+  readonly art: string | null;
+  readonly gesperrt: boolean;
+  readonly korrekturOffen: boolean;
+  readonly korrigiertAusId: number | null;
+  readonly monatLaufend: boolean;
+  readonly monatGesperrt: boolean;
+}
+
+/** What the week list gets from the module that owns corrections. */
+export interface EintragKorrekturTeil {
+  /** Asks whether the entry's time is wrong; true when a correction was sent. */
+  korrigieren(eintrag: KorrekturEintragDaten): Promise<boolean>;
+  /** The status chip, a component of `{ kurz, text }` (opaque to the core). */
+  readonly statusZeile: unknown;
+}
+
+/** Loaded with the first week list, so that the clock page's start does not carry it. */
+export interface EintragKorrekturPlatz {
+  lader(): Promise<EintragKorrekturTeil>;
 }
 
 /** One module's say in whether the user may be asked something now. */
@@ -184,7 +216,12 @@ export function moduleSetzen(module: readonly Modul[]): void {
   const beitraege = new Set<string>();
   const eingaenge = new Set<string>();
   const ruhe = new Set<string>();
+  let korrektur: string | null = null;
   for (const m of module) {
+    if (m.eintragKorrektur) {
+      if (korrektur !== null) throw new Error(`the entry correction is filled by "${korrektur}" and "${m.name}"`);
+      korrektur = m.name;
+    }
     if (namen.has(m.name)) throw new Error(`module "${m.name}" is registered twice`);
     namen.add(m.name);
     for (const z of Object.keys(m.seiten ?? {})) {
@@ -234,6 +271,11 @@ export function zielEingang(ziel: string): ZielEingang | null {
 export function linkEingang(link: string, sitzung: Sitzung): ZielEingang | null {
   for (const m of liste) for (const e of m.eingaenge ?? []) if (e.nimmtLink?.(link, sitzung)) return e;
   return null;
+}
+
+/** The entry correction of the module that fills it, or null. */
+export function eintragKorrektur(): EintragKorrekturPlatz | null {
+  return liste.find((m) => m.eintragKorrektur)?.eintragKorrektur ?? null;
 }
 
 /** The registered modules in start and logout order. */

@@ -33,7 +33,7 @@ export { SG_WOCHEN, SgAbschnitt, SgKarte, SgText, SgUebersicht, SgZeile, Stunden
 export { ZeitsichtDienst } from './dienst/zeitsicht_dienst';
 export { ganzesVorkommen, zeitsichtStellen, zeitsichtVerschieben, type ZeitsichtStellen, type ZeitsichtVerschiebung } from './dienst/zeitsicht_stellen';
 export { ObjektLeitungKandidat, ObjektLeitungLeseFehler, ObjektLeitungStand, ObjektLeitungZuordnung, darfObjektLeitungPflegen } from './dienst/objekt_leitungen';
-export { ZIEL_STUNDENGRENZEN } from './ziele_leitung';
+export { ZIEL_STUNDENGRENZEN, ZIEL_ZEITABLAUF } from './ziele_leitung';
 export { KorrekturSchnell } from './dienst/korrektur_schnell';
 export { ZIEL_KORREKTUR_SCHNELL } from './ziele_freigabe';
 export { ZIEL_FEHLZEIT_FORMULAR, ZIEL_STUNDENZETTEL } from './ziele_fehlzeit';

@@ -2,13 +2,14 @@ import type { Modul } from '../../kern/modul';
 import { istSchnellLink, schnellVergessen } from './dienst/schnell_stand';
 import { ZIEL_KORREKTUR_SCHNELL } from './ziele_freigabe';
 import { ZIEL_FEHLZEIT_FORMULAR, ZIEL_STUNDENZETTEL } from './ziele_fehlzeit';
-import { ZIEL_STUNDENGRENZEN } from './ziele_leitung';
+import { ZIEL_STUNDENGRENZEN, ZIEL_ZEITABLAUF } from './ziele_leitung';
 
-/** Time records for staff and leads; the hour-limits page is the menu's. Nothing runs per login. */
+/** Time records for staff and leads; nothing runs per login. The clock's week list corrects through it. */
 export const zeitablauf: Modul = {
   name: 'zeitablauf',
   seiten: {
     [ZIEL_STUNDENGRENZEN]: () => import('./seiten/stundengrenzen/stundengrenzen_seite'),
+    [ZIEL_ZEITABLAUF]: () => import('./seiten/zeitablauf/zeitablauf_seite'),
     [ZIEL_KORREKTUR_SCHNELL]: () => import('./seiten/zeitablauf/korrektur_schnell_seite'),
     [ZIEL_STUNDENZETTEL]: () => import('./seiten/fehlzeiten/stundenzettel_seite'),
     [ZIEL_FEHLZEIT_FORMULAR]: () => import('./seiten/fehlzeiten/fehlzeit_formular'),
@@ -18,4 +19,6 @@ export const zeitablauf: Modul = {
   // the next person never sees the last lead's count
   abmelden: { vorher: schnellVergessen },
   zuruecksetzen: schnellVergessen,
+  // the clock's week list corrects its entries here
+  eintragKorrektur: { lader: async () => (await import('./seiten/zeitablauf/wochen_korrektur')).wochenKorrektur },
 };

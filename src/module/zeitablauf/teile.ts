@@ -22,3 +22,8 @@ export async function zeitvorgabeBearbeiten(aktuell: string | null): Promise<str
 export async function objektLeitungBlatt(objektId: number, objektName: string): Promise<void> {
   return (await import('./seiten/objekt_leitung_blatt')).objektLeitungBlatt(objektId, objektName);
 }
+
+/** The one gate to the correction form: true when a correction was sent. */
+export async function meineZeitIstFalsch(eintrag: import('./dienst/korrektur_modelle').KorrigierbarerEintrag): Promise<boolean> {
+  return (await import('./seiten/zeitablauf/formulare')).meineZeitIstFalsch(eintrag);
+}

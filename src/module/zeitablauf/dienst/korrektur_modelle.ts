@@ -1,7 +1,7 @@
 // The corrections, additions, the leads' counter and the correctable view of an entry, read
 // strictly (see strikt.ts).
 import { istObjekt, textOderLeer, type JsonMap } from '../../../kern/leser';
-import type { ZeitEintrag } from '../../stempeln';
+import type { KorrekturEintragDaten } from '../../../kern/modul';
 import { alsText, flagge, ganzzahl, objekt, objektListe, textOderNichts } from './strikt';
 import { ZeitSeite, dauerText, grundAnzeige, ohneTag, statusZeile, tagLesen, vergleichText } from './zeit_texte';
 
@@ -196,8 +196,8 @@ export class KorrigierbarerEintrag {
     );
   }
 
-  /** The correctable view of a clock entry. */
-  static ausZeitEintrag(e: ZeitEintrag): KorrigierbarerEintrag {
+  /** The correctable view of a clock entry (or of what the clock's week list hands over of one). */
+  static ausZeitEintrag(e: KorrekturEintragDaten): KorrigierbarerEintrag {
     const gehtNicht = e.gesperrt || e.status === 'storniert' || e.korrekturOffen || !e.monatLaufend || e.monatGesperrt || e.art === 'travel' || e.ende == null;
     return new KorrigierbarerEintrag(e.id, e.datum ?? ohneTag(), e.beginn, e.ende, e.pauseMinuten, e.einsatzort, !gehtNicht, e.gesperrt, e.monatLaufend);
   }

@@ -8,6 +8,7 @@ import { Verdeckt } from '../../../../widgets/verdeckt';
 import { stundenText } from '../../dienst/meine_stunden';
 import { statusWort, type StatusWort } from '../../dienst/wochen_regeln';
 import type { ZeitEintrag } from '../../dienst/zeit_eintrag';
+import type { StatusChip } from './eintrag_korrektur';
 import { Minutentakt } from './minutentakt';
 
 const ROT = '#801425';
@@ -23,7 +24,8 @@ function wortFarbe(f: StatusWort['farbe'], dunkel: boolean): string {
 }
 
 /** One entry of the week: day, times, place and correction state, duration and status. */
-export function EintragZeile({ eintrag: e, tippen }: { eintrag: ZeitEintrag; tippen: () => void }) {
+/** `chip`: the correction module's status chip, in place of the row's own lines. */
+export function EintragZeile({ eintrag: e, tippen, chip: Chip = null }: { eintrag: ZeitEintrag; tippen: () => void; chip?: StatusChip | null }) {
   const dunkel = useDunkel();
   const wort = statusWort(e.status);
   const storniert = e.status === 'storniert';
@@ -45,7 +47,11 @@ export function EintragZeile({ eintrag: e, tippen }: { eintrag: ZeitEintrag; tip
             <Verdeckt>{e.einsatzort}</Verdeckt>
           </div>
         ) : null}
-        {e.korrekturOffen ? (
+        {Chip && (e.korrekturOffen || e.korrigiertAusId != null) ? (
+          <div data-testid={e.korrekturOffen ? 'korrektur_wartet' : 'korrektur_korrigiert'}>
+            <Chip kurz={e.korrekturOffen ? 'wartet' : 'korrigiert'} text={e.korrekturOffen ? tr('⏳ Wartet auf Freigabe') : tr('✓ korrigiert')} />
+          </div>
+        ) : e.korrekturOffen ? (
           <div data-testid="korrektur_wartet" style={{ fontSize: 12.5, color: gelb(dunkel), marginTop: 2 }}>
             {tr('⏳ Wartet auf Freigabe')}
           </div>

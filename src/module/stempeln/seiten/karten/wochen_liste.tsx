@@ -9,6 +9,7 @@ import { AppTheme } from '../../../../widgets/theme';
 import { stundenText } from '../../dienst/meine_stunden';
 import { korrigierbar } from '../../dienst/wochen_regeln';
 import { wochenSumme, type ZeitEintrag } from '../../dienst/zeit_eintrag';
+import { useEintragKorrektur, type StatusChip } from './eintrag_korrektur';
 import { EintragZeile } from './eintrag_zeile';
 import { kartenStilEinfuegen } from './karten_stil';
 import { Minutentakt } from './minutentakt';
@@ -19,7 +20,8 @@ export interface WochenListeProps {
   wocheFehler: unknown;
   /**
    * Asks whether the entry's time is wrong (the time records' correction); true when a
-   * correction was sent. Without it, rows are not tappable.
+   * correction was sent. Without it, the module that fills the entry-correction slot answers;
+   * without that either, rows are not tappable.
    */
   korrigieren?: ((e: ZeitEintrag) => Promise<boolean>) | null;
   /** Reloads the week after a correction. */
@@ -35,13 +37,16 @@ function summeText(woche: readonly ZeitEintrag[], jetzt: Date): string {
 /** "Diese Woche": the week's total and one row per entry, or the empty, offline or error hint. */
 export function WochenListe({ woche, wocheFehler, korrigieren, wocheLaden }: WochenListeProps) {
   kartenStilEinfuegen();
+  const teil = useEintragKorrektur();
+  const fragen = korrigieren ?? teil?.korrigieren ?? null;
+  const chip = (teil?.statusZeile as StatusChip | undefined) ?? null;
   const tippen = async (e: ZeitEintrag) => {
-    if (!korrigieren || !korrigierbar(e)) return;
-    if (await korrigieren(e)) wocheLaden();
+    if (!fragen || !korrigierbar(e)) return;
+    if (await fragen(e)) wocheLaden();
   };
   let inhalt: React.ReactNode;
   if (woche && woche.length > 0) {
-    inhalt = woche.filter((e) => !e.abgeloest).map((e) => <EintragZeile key={e.id} eintrag={e} tippen={() => void tippen(e)} />);
+    inhalt = woche.filter((e) => !e.abgeloest).map((e) => <EintragZeile key={e.id} eintrag={e} chip={chip} tippen={() => void tippen(e)} />);
   } else if (woche) {
     inhalt = <LeerHinweis text={tr('Diese Woche noch keine Einträge.')} icon={timerOutline} motiv={Motiv.uhr} unterzeile={tr('Ihre gestempelten Zeiten erscheinen hier.')} kompakt />;
   } else if (wocheFehler != null) {
