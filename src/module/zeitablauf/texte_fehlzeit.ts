@@ -30,7 +30,6 @@ export const gruppe: Uebersetzungsgruppe = {
   nachmittags: { en: 'afternoon', fr: 'après-midi', uk: 'після обіду', ru: 'после обеда', ta: 'மதியம்', fa: 'بعدازظهر', ar: 'بعد الظهر' },
   zurückziehen: { en: 'withdraw', fr: 'retirer', uk: 'відкликати', ru: 'отозвать', ta: 'திரும்பப் பெறு', fa: 'پس گرفتن', ar: 'سحب' },
   'Antrag zurückziehen?': { en: 'Withdraw request?', fr: 'Retirer la demande ?', uk: 'Відкликати заявку?', ru: 'Отозвать заявку?', ta: 'கோரிக்கையைத் திரும்பப் பெறவா?', fa: 'درخواست پس گرفته شود؟', ar: 'سحب الطلب؟' },
-  'Bitte ein Datum wählen.': { en: 'Please choose a date.', fr: 'Merci de choisir une date.', uk: 'Будь ласка, оберіть дату.', ru: 'Пожалуйста, выберите дату.', ta: 'ஒரு தேதியைத் தேர்ந்தெடுக்கவும்.', fa: 'لطفاً یک تاریخ انتخاب کنید.', ar: 'يُرجى اختيار تاريخ.' },
   'Stunden (Zeitausgleich)': { en: 'Hours (time off in lieu)', fr: 'Heures (récupération)', uk: 'Години (відгул)', ru: 'Часы (отгул)', ta: 'மணிநேரம் (ஈடுசெய் நேரம்)', fa: 'ساعت (جبران زمان)', ar: 'الساعات (تعويض الوقت)' },
   'Begründung (optional)': { en: 'Reason (optional)', fr: 'Motif (facultatif)', uk: 'Причина (необов’язково)', ru: 'Причина (необязательно)', ta: 'காரணம் (விருப்பம்)', fa: 'دلیل (اختیاری)', ar: 'السبب (اختياري)' },
   'Krank gilt sofort. Urlaub und andere Arten genehmigt die Leitung. Wochenenden zählen nur, wenn Sie dort sonst arbeiten.': {
@@ -43,8 +42,6 @@ export const gruppe: Uebersetzungsgruppe = {
     ar: 'يُحتسب المرض فورًا. الإجازة والأنواع الأخرى توافق عليها الإدارة. لا تُحتسب عطلات نهاية الأسبوع إلا إذا كنت تعمل فيها عادةً.',
   },
   '{n} Tag(e) eingetragen.': { en: '{n} day(s) entered.', fr: '{n} jour(s) saisi(s).', uk: 'Внесено днів: {n}.', ru: 'Внесено дней: {n}.', ta: '{n} நாள்(கள்) பதிவிடப்பட்டது.', fa: '{n} روز ثبت شد.', ar: 'تم إدخال {n} يوم/أيام.' },
-  'Stunden: {h}': { en: 'Hours: {h}', fr: 'Heures : {h}', uk: 'Години: {h}', ru: 'Часы: {h}', ta: 'மணிநேரம்: {h}', fa: 'ساعت: {h}', ar: 'الساعات: {h}' },
-  'Arbeitstage: {n}': { en: 'Working days: {n}', fr: 'Jours travaillés : {n}', uk: 'Робочі дні: {n}', ru: 'Рабочие дни: {n}', ta: 'வேலை நாட்கள்: {n}', fa: 'روزهای کاری: {n}', ar: 'أيام العمل: {n}' },
   unterschrieben: { en: 'signed', fr: 'signé', uk: 'підписано', ru: 'подписано', ta: 'கையொப்பமிடப்பட்டது', fa: 'امضا شده', ar: 'موقَّع' },
   gesperrt: { en: 'locked', fr: 'verrouillé', uk: 'заблоковано', ru: 'заблокировано', ta: 'பூட்டப்பட்டது', fa: 'قفل شده', ar: 'مقفل' },
   'Wird in zelto unterschrieben': { en: 'Signed in zelto', fr: 'Se signe dans zelto', uk: 'Підписується в zelto', ru: 'Подписывается в zelto', ta: 'zelto-வில் கையொப்பமிடப்படும்', fa: 'در zelto امضا می‌شود', ar: 'يُوقَّع في zelto' },

@@ -3,17 +3,6 @@ import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 // Time records: the corrections tab and the leads' quick approval.
 export const gruppe: Uebersetzungsgruppe = {
   Korrekturen: { en: 'Corrections', fr: 'Corrections', uk: 'Виправлення', ru: 'Исправления', ta: 'திருத்தங்கள்', fa: 'اصلاحات', ar: 'التصحيحات' },
-  Grund: { en: 'Reason', fr: 'Motif', uk: 'Причина', ru: 'Причина', ta: 'காரணம்', fa: 'دلیل', ar: 'السبب' },
-  'Meine Zeit ist falsch': { en: 'My time is wrong', fr: 'Mon temps est faux', uk: 'Мій час неправильний', ru: 'Моё время неверно', ta: 'என் நேரம் தவறு', fa: 'زمان من اشتباه است', ar: 'وقتي خاطئ' },
-  'Stempel fehlt nachtragen': {
-    en: 'Add a missing clocking',
-    fr: 'Ajouter un pointage manquant',
-    uk: 'Додати пропущену відмітку',
-    ru: 'Добавить пропущенную отметку',
-    ta: 'விடுபட்ட பதிவைச் சேர்',
-    fa: 'افزودن ثبت جاافتاده',
-    ar: 'إضافة تسجيل مفقود',
-  },
   'Keine Korrekturen.': { en: 'No corrections.', fr: 'Aucune correction.', uk: 'Виправлень немає.', ru: 'Исправлений нет.', ta: 'திருத்தங்கள் இல்லை.', fa: 'اصلاحی وجود ندارد.', ar: 'لا توجد تصحيحات.' },
   'Keine korrigierbaren Einträge im laufenden Monat.': {
     en: 'No entries of the current month can be corrected.',
@@ -52,7 +41,6 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'درخواست اصلاح بازی وجود ندارد.',
     ar: 'لا توجد طلبات تصحيح مفتوحة.',
   },
-  'Alle Mitarbeiter (Portal)': { en: 'All staff (portal)', fr: 'Tous les employés (portail)', uk: 'Усі працівники (портал)', ru: 'Все сотрудники (портал)', ta: 'அனைத்து பணியாளர்கள் (போர்டல்)', fa: 'همه کارکنان (پورتال)', ar: 'جميع الموظفين (البوابة)' },
   'Diesen Korrekturantrag freigeben?': {
     en: 'Approve this correction request?',
     fr: 'Valider cette demande de correction ?',

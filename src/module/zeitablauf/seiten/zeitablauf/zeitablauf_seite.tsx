@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { peopleOutline, timeOutline } from 'ionicons/icons';
+import { calendarOutline, createOutline, peopleOutline, timeOutline, umbrellaOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
@@ -10,11 +10,19 @@ import { useDunkel } from '../../../../widgets/thema_hook';
 import { WebAnsicht } from '../../../navigation';
 import { AppGeruest } from '../../../navigation/teile';
 import { meineZeitIstFalsch, nachtragOeffnen } from './formulare';
+import { FehlzeitenTab } from '../fehlzeiten/fehlzeiten_tab';
+import { StundenzettelTab } from '../fehlzeiten/stundenzettel_tab';
+import { KorrekturenTab } from './korrekturen_tab';
 import { MeineZeitenTab } from './meine_zeiten_tab';
 import { sichtbareReiter, type ReiterProps, type ZeitReiter } from './reiter';
 
 /** The page's tabs in their order; each shows while its company module is on. */
-export const ZEIT_REITER: readonly ZeitReiter[] = [{ id: 'meine', titel: () => tr('Meine Zeiten'), icon: timeOutline, modul: 'zeit', komponente: MeineZeitenTab }];
+export const ZEIT_REITER: readonly ZeitReiter[] = [
+  { id: 'meine', titel: () => tr('Meine Zeiten'), icon: timeOutline, modul: 'zeit', komponente: MeineZeitenTab },
+  { id: 'korrekturen', titel: () => tr('Korrekturen'), icon: createOutline, modul: 'zeit', komponente: KorrekturenTab },
+  { id: 'fehlzeiten', titel: () => tr('Fehlzeiten'), icon: umbrellaOutline, modul: 'abwesenheiten', komponente: () => <FehlzeitenTab /> },
+  { id: 'stundenzettel', titel: () => tr('Stundenzettel'), icon: calendarOutline, modul: 'stundenzettel', komponente: () => <StundenzettelTab /> },
+];
 
 const REITER_STIL = `
 .zt-za-reiter { display: flex; overflow-x: auto; scrollbar-width: none; }
