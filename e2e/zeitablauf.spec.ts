@@ -149,6 +149,25 @@ describe('My times', () => {
   });
 });
 
+describe('tabs', () => {
+  it('shows the four tabs for the demo company and opens each with its own content', async () => {
+    const { seite } = await angemeldet();
+    await ausDemMenue(seite);
+    const s = oben(seite);
+    for (const [reiter, inhalt] of [
+      ['korrekturen', 'korrekturen_tab'],
+      ['fehlzeiten', 'fz_liste'],
+      ['stundenzettel', 'sz_liste'],
+      ['meine', 'mz_summe'],
+    ] as const) {
+      await s.getByTestId(`za_reiter_${reiter}`).click();
+      await s.getByTestId(inhalt).waitFor();
+      expect(await s.getByTestId(`za_reiter_${reiter}`).getAttribute('aria-selected')).toBe('true');
+    }
+    await barrierenPruefen(seite, 'tabs');
+  });
+});
+
 describe('fit and accessibility', () => {
   it.each([
     [412, 'light', 'de-DE'],
