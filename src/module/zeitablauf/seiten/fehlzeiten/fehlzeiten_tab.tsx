@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { addOutline, arrowUndoOutline, lockClosedOutline, timeOutline, umbrellaOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Datum } from '../../../../kern/datum';
 import { zeigeFehler } from '../../../../kern/meldung';
 import { zielOeffnen } from '../../../../kern/seiten';
@@ -11,10 +11,11 @@ import { zeigeDialog } from '../../../../widgets/dialog';
 import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { LaufendeMenge, zahlText } from '../../dienst/fehlzeit_ablauf';
-import type { Fehlzeit, FehlzeitListe } from '../../dienst/fehlzeit_modelle';
+import type { Fehlzeit } from '../../dienst/fehlzeit_modelle';
 import { ZeitablaufDienst } from '../../dienst/zeitablauf_dienst';
 import { ZIEL_FEHLZEIT_FORMULAR } from '../../ziele_fehlzeit';
 import { ZeltoHinweis } from '../korrektur_status_zeile';
+import { useListeLaden } from '../liste_laden';
 import { fzStil } from './fz_stil';
 import { StatusChip } from './status_chip';
 
@@ -56,32 +57,9 @@ function FehlzeitKarte({ f, laeuft, zurueckziehen }: { f: Fehlzeit; laeuft: bool
 export function FehlzeitenTab({ neuLaden = 0 }: FehlzeitenTabProps) {
   useSprache();
   fzStil();
-  const [liste, setListe] = useState<FehlzeitListe | null>(null);
-  const [fehler, setFehler] = useState<unknown>(null);
+  const { wert: liste, fehler, laden, offen } = useListeLaden(() => ZeitablaufDienst.fehlzeiten(), neuLaden);
   const [laufend, setLaufend] = useState<ReadonlySet<number>>(new Set());
-  const offen = useRef(true);
   const zurueck = useRef(new LaufendeMenge<number>());
-
-  const laden = useCallback(async () => {
-    try {
-      const l = await ZeitablaufDienst.fehlzeiten();
-      if (!offen.current) return;
-      setListe(l);
-      setFehler(null);
-    } catch (e) {
-      if (offen.current) setFehler(e);
-    }
-  }, []);
-
-  useEffect(() => {
-    offen.current = true;
-    return () => {
-      offen.current = false;
-    };
-  }, []);
-  useEffect(() => {
-    void laden();
-  }, [laden, neuLaden]);
 
   const neu = () => {
     if (!liste) return;

@@ -1,6 +1,5 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { createOutline, lockClosedOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Datum } from '../../../../kern/datum';
 import { zielOeffnen } from '../../../../kern/seiten';
 import { tr } from '../../../../kern/sprache';
@@ -12,6 +11,7 @@ import { hmText, monatDatum } from '../../dienst/fehlzeit_ablauf';
 import type { StundenzettelMonat } from '../../dienst/fehlzeit_modelle';
 import { ZeitablaufDienst } from '../../dienst/zeitablauf_dienst';
 import { ZIEL_STUNDENZETTEL } from '../../ziele_fehlzeit';
+import { useListeLaden } from '../liste_laden';
 import { fzStil } from './fz_stil';
 import { StatusChip } from './status_chip';
 
@@ -30,30 +30,7 @@ export function monatTitel(monat: string): string {
 export function StundenzettelTab({ neuLaden = 0 }: StundenzettelTabProps) {
   useSprache();
   fzStil();
-  const [monate, setMonate] = useState<StundenzettelMonat[] | null>(null);
-  const [fehler, setFehler] = useState<unknown>(null);
-  const offen = useRef(true);
-
-  const laden = useCallback(async () => {
-    try {
-      const m = await ZeitablaufDienst.stundenzettel();
-      if (!offen.current) return;
-      setMonate(m);
-      setFehler(null);
-    } catch (e) {
-      if (offen.current) setFehler(e);
-    }
-  }, []);
-
-  useEffect(() => {
-    offen.current = true;
-    return () => {
-      offen.current = false;
-    };
-  }, []);
-  useEffect(() => {
-    void laden();
-  }, [laden, neuLaden]);
+  const { wert: monate, fehler, laden } = useListeLaden(() => ZeitablaufDienst.stundenzettel(), neuLaden);
 
   const oeffnen = (m: StundenzettelMonat) => void zielOeffnen(ZIEL_STUNDENZETTEL, { userId: m.userId, monat: m.monat, beiUnterschrieben: () => void laden() });
 

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { alarmOutline, calendarOutline, lockClosed, pencil, timeOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Datum } from '../../../../kern/datum';
 import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
 import { zielOeffnen } from '../../../../kern/seiten';
@@ -12,10 +12,11 @@ import { blattWahl } from '../../../../widgets/blatt';
 import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { KorrekturSchnell } from '../../dienst/korrektur_schnell';
-import type { Korrektur, KorrekturListe, KorrigierbarerEintrag, Nachtrag } from '../../dienst/korrektur_modelle';
+import type { Korrektur, KorrigierbarerEintrag, Nachtrag } from '../../dienst/korrektur_modelle';
 import { ZeitablaufDienst } from '../../dienst/zeitablauf_dienst';
 import { ZIEL_KORREKTUR_SCHNELL } from '../../ziele_freigabe';
 import { KorrekturStatusZeile, ZeltoHinweis } from '../korrektur_status_zeile';
+import { useListeLaden } from '../liste_laden';
 import { VerspaetetKennzeichen } from './verspaetet_kennzeichen';
 
 export interface KorrekturenTabProps {
@@ -118,32 +119,8 @@ function eintragWaehlen(eintraege: readonly KorrigierbarerEintrag[]): Promise<Ko
 /** The user's corrections and additions with their state, and the start of new ones. */
 export function KorrekturenTab({ korrekturOeffnen, nachtragOeffnen, neuGeladen = 0 }: KorrekturenTabProps) {
   useSprache();
-  const [liste, setListe] = useState<KorrekturListe | null>(null);
-  const [fehler, setFehler] = useState<unknown>(null);
-  const offen = useRef(true);
-
-  // loads are not serialised: the answer that arrives last is shown
-  const laden = useCallback(async () => {
-    try {
-      const l = await ZeitablaufDienst.korrekturen();
-      if (!offen.current) return;
-      setListe(l);
-      setFehler(null);
-    } catch (e) {
-      // a list already shown stays, without a message
-      if (offen.current) setFehler(e);
-    }
-  }, []);
-
-  useEffect(() => {
-    offen.current = true;
-    return () => {
-      offen.current = false;
-    };
-  }, []);
-  useEffect(() => {
-    void laden();
-  }, [laden, neuGeladen]);
+  // a list already shown stays after a failed reload, without a message
+  const { wert: liste, fehler, laden } = useListeLaden(() => ZeitablaufDienst.korrekturen(), neuGeladen);
 
   const neu = async () => {
     let eintraege: KorrigierbarerEintrag[];
