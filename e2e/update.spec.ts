@@ -172,14 +172,22 @@ describe('the banner leaves the pages their room', () => {
       for (const breite of [412, 360]) {
         await seite.setViewportSize({ width: breite, height: 740 });
         await seite.evaluate(() => document.fonts.ready);
-        // scrolled to the end, as far as the page goes
+        // scrolled to the end, as far as the page goes; parts that come after the first page (the
+        // clock page's week) can still make it longer, so each try scrolls again and measures
         await expect
           .poll(() =>
-            seite.getByTestId(seiteId).evaluate(async (c) => {
-              const s = await (c as HTMLIonContentElement).getScrollElement();
-              s.scrollTo(0, s.scrollHeight);
-              return s.scrollTop + s.clientHeight >= s.scrollHeight - 1;
-            }),
+            seite.getByTestId(seiteId).evaluate(
+              async (c, letztes) => {
+                const s = await (c as HTMLIonContentElement).getScrollElement();
+                s.scrollTo(0, s.scrollHeight);
+                if (s.scrollTop + s.clientHeight < s.scrollHeight - 1) return false;
+                const reihen = c.querySelectorAll(`[data-testid="${letztes}"]`);
+                const ende = reihen[reihen.length - 1]?.getBoundingClientRect();
+                const hinweis = document.querySelector('[data-testid="update_hinweis"]')?.getBoundingClientRect();
+                return !!ende && !!hinweis && ende.bottom <= hinweis.top + 1;
+              },
+              letztes,
+            ),
           )
           .toBe(true);
         const hinweis = (await seite.getByTestId('update_hinweis').boundingBox())!;
