@@ -165,6 +165,13 @@ describe('the banner leaves the pages their room', () => {
       const { kontext, seite } = await starten({ farbschema, sprache, angemeldet: zugang !== null, zugang: zugang ?? undefined });
       await seite.getByTestId(seiteId).waitFor();
       await seite.getByTestId('update_hinweis').waitFor();
+      // the clock page's week and quick-access grip come after its first page: the page's length
+      // is known once the week has loaded
+      if (zugang) {
+        await seite.getByTestId('woche_liste').waitFor();
+        await seite.getByTestId('woche_laedt').waitFor({ state: 'detached' });
+        await seite.getByTestId(tippen).waitFor();
+      }
       if (sprache === 'ar') {
         await seite.evaluate(() => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache('ar'));
         await expect.poll(() => seite.evaluate(() => document.documentElement.dir)).toBe('rtl');
