@@ -114,7 +114,8 @@ describe('the quick time dialog', () => {
     const dialog = seite.getByTestId('uhrzeit_dialog');
     await expect.poll(() => fokus(seite)).toBe('uhrzeit-schnell');
     const schnell = dialog.getByTestId('uhrzeit-schnell');
-    expect(await schnell.evaluate((e: HTMLInputElement) => [e.value, e.selectionStart, e.selectionEnd])).toEqual(['14:00', 0, 5]);
+    // the whole text is selected once the field has the focus, which may take a frame more
+    await expect.poll(() => schnell.evaluate((e: HTMLInputElement) => [e.value, e.selectionStart, e.selectionEnd])).toEqual(['14:00', 0, 5]);
     expect(await dialog.getByRole('heading').textContent()).toBe('Von');
     await seite.keyboard.type('1530');
     await dialog.waitFor({ state: 'detached' });
