@@ -21,7 +21,7 @@ const probe: Modul = {
     { id: 'probe_spaet', rang: 30, lader },
     { id: 'probe_frueh', rang: 10, lader, sichtbar: ({ sitzung }) => sitzung !== null },
   ],
-  dashboardKarten: [{ id: 'probe_karte', rang: 20, lader }],
+  dashboardKarten: [{ id: 'probe_karte', rang: 20, platz: 'karten', lader }],
   eingaenge: [{ ziel: 'probe_ziel', ausPush: (a) => ({ id: a.id }), ausLink: (q) => (q.has('tag') ? { tag: q.get('tag') } : null) }],
   testHaken: async () => ({ probeHaken: () => 'da' }),
 };
@@ -32,7 +32,7 @@ const zweite: Modul = {
     { id: 'zweite_gleich', rang: 10, lader },
     { id: 'zweite', rang: 20, lader },
   ],
-  dashboardKarten: [{ id: 'zweite_karte', rang: 5, lader }],
+  dashboardKarten: [{ id: 'zweite_karte', rang: 5, platz: 'karten', lader }],
 };
 const registrieren = () => {
   gesperrt = false;
@@ -93,13 +93,13 @@ describe('a module added through the contract alone', () => {
   it.each<[string, Partial<Modul>, string]>([
     ['a page wrapper', { huellen: [{ id: 'probe', rang: 1, komponente: ProbeHuelle }] }, 'huellen "probe" is registered twice'],
     ['an account section', { kontoAbschnitte: [{ id: 'probe_spaet', rang: 1, lader }] }, 'kontoAbschnitte "probe_spaet" is registered twice'],
-    ['a dashboard card', { dashboardKarten: [{ id: 'probe_karte', rang: 1, lader }] }, 'dashboardKarten "probe_karte" is registered twice'],
+    ['a dashboard card', { dashboardKarten: [{ id: 'probe_karte', rang: 1, platz: 'karten', lader }] }, 'dashboardKarten "probe_karte" is registered twice'],
     ['a way in', { eingaenge: [{ ziel: 'probe_ziel' }] }, 'the way in to "probe_ziel" is registered twice'],
   ])('refuses %s with an id another module registered', (_, teil, meldung) => {
     expect(() => moduleSetzen([...MODULE, probe, { name: 'andere', ...teil }])).toThrow(meldung);
   });
 
   it('takes one id on two surfaces', () => {
-    expect(() => moduleSetzen([...MODULE, probe, { name: 'andere', dashboardKarten: [{ id: 'probe_spaet', rang: 1, lader }] }])).not.toThrow();
+    expect(() => moduleSetzen([...MODULE, probe, { name: 'andere', dashboardKarten: [{ id: 'probe_spaet', rang: 1, platz: 'karten', lader }] }])).not.toThrow();
   });
 });

@@ -63,6 +63,17 @@ export const stempeln: Modul = {
   },
   // the watch pairing below the account page's signed-in devices
   kontoAbschnitte: [{ id: 'uhr_koppeln', rang: 10, platz: 'geraete' satisfies KontoPlatz, lader: () => import('./seiten/konto_uhr_koppeln') }],
+  // the dashboard's short clock card, and the document capture tile first in its run of tiles
+  dashboardKarten: [
+    {
+      id: 'stempel_kurz',
+      rang: 10,
+      platz: 'stempeln',
+      lader: async () => ({ default: (await import('./seiten/karten/stempel_kurz_karte')).StempelKurzKarte }),
+      auffrischen: async () => (await import('./seiten/karten/stempel_kurz_steuerung')).StempelKurzSteuerung.auffrischen(),
+    },
+    { id: 'dokument_erfassen', rang: 10, platz: 'reihe', lader: async () => ({ default: (await import('./seiten/karten/dokument_erfassen_kachel')).DokumentErfassenKachel }) },
+  ],
   zuruecksetzen() {
     Notbetrieb.zuruecksetzen();
     StempelStand.zuruecksetzen();

@@ -9,6 +9,7 @@ import StartSeite from './start_seite';
 const karte = (id: string, rang: number, sichtbar?: DashboardKarte['sichtbar']): DashboardKarte => ({
   id,
   rang,
+  platz: 'karten',
   sichtbar,
   lader: async () => ({ default: () => <div data-testid={`karte_${id}`} /> }),
 });

@@ -1,0 +1,2 @@
+// The dashboards' page parts that other modules' pages place.
+export {};

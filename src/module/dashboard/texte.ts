@@ -1,0 +1,31 @@
+import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
+
+// The management card's group and block titles (also the approvals hint's kinds).
+export const gruppe: Uebersetzungsgruppe = {
+  'Jetzt im Einsatz': { en: 'At work now', fr: 'En service maintenant', uk: 'Зараз на роботі', ru: 'Сейчас на работе', ta: 'இப்போது பணியில்', fa: 'اکنون سر کار', ar: 'في العمل الآن' },
+  'Freigaben & Anträge': { en: 'Approvals & requests', fr: 'Validations et demandes', uk: 'Погодження та заявки', ru: 'Согласования и заявки', ta: 'ஒப்புதல்கள் & கோரிக்கைகள்', fa: 'تأییدها و درخواست‌ها', ar: 'الموافقات والطلبات' },
+  'Planung heute & morgen': { en: 'Planning today & tomorrow', fr: 'Planning aujourd’hui et demain', uk: 'Планування на сьогодні й завтра', ru: 'Планирование на сегодня и завтра', ta: 'இன்றும் நாளையும் திட்டமிடல்', fa: 'برنامه‌ریزی امروز و فردا', ar: 'تخطيط اليوم والغد' },
+  'Aufgaben & Bewerbungen': { en: 'Tasks & applications', fr: 'Tâches et candidatures', uk: 'Завдання та заявки на роботу', ru: 'Задачи и отклики', ta: 'பணிகள் & விண்ணப்பங்கள்', fa: 'وظایف و درخواست‌های استخدام', ar: 'المهام وطلبات التوظيف' },
+  'Rechnungen & Zahlungen': { en: 'Invoices & payments', fr: 'Factures et paiements', uk: 'Рахунки та платежі', ru: 'Счета и платежи', ta: 'விலைப்பட்டியல்கள் & கொடுப்பனவுகள்', fa: 'فاکتورها و پرداخت‌ها', ar: 'الفواتير والمدفوعات' },
+  Fristen: { en: 'Deadlines', fr: 'Échéances', uk: 'Терміни', ru: 'Сроки', ta: 'காலக்கெடுகள்', fa: 'مهلت‌ها', ar: 'المواعيد النهائية' },
+  Systemwarnungen: { en: 'System warnings', fr: 'Alertes système', uk: 'Системні попередження', ru: 'Системные предупреждения', ta: 'கணினி எச்சரிக்கைகள்', fa: 'هشدارهای سیستم', ar: 'تحذيرات النظام' },
+  Korrekturanträge: { en: 'Correction requests', fr: 'Demandes de correction', uk: 'Запити на виправлення', ru: 'Запросы на исправление', ta: 'திருத்தக் கோரிக்கைகள்', fa: 'درخواست‌های اصلاح', ar: 'طلبات التصحيح' },
+  Abwesenheitsanträge: { en: 'Absence requests', fr: 'Demandes d’absence', uk: 'Заявки на відсутність', ru: 'Заявки на отсутствие', ta: 'விடுப்புக் கோரிக்கைகள்', fa: 'درخواست‌های غیبت', ar: 'طلبات الغياب' },
+  'Zeiten zur Freigabe': { en: 'Times to approve', fr: 'Heures à valider', uk: 'Час на погодження', ru: 'Время на согласование', ta: 'ஒப்புதலுக்கான நேரங்கள்', fa: 'زمان‌های منتظر تأیید', ar: 'أوقات بانتظار الموافقة' },
+  'Heute ohne Besetzung': { en: 'Unstaffed today', fr: 'Sans personnel aujourd’hui', uk: 'Сьогодні без персоналу', ru: 'Сегодня без персонала', ta: 'இன்று பணியாளர் இல்லை', fa: 'امروز بدون نیرو', ar: 'بلا موظفين اليوم' },
+  'Morgen ohne Besetzung': { en: 'Unstaffed tomorrow', fr: 'Sans personnel demain', uk: 'Завтра без персоналу', ru: 'Завтра без персонала', ta: 'நாளை பணியாளர் இல்லை', fa: 'فردا بدون نیرو', ar: 'بلا موظفين غدًا' },
+  'Krank heute': { en: 'Sick today', fr: 'Malades aujourd’hui', uk: 'Хворі сьогодні', ru: 'Больны сегодня', ta: 'இன்று உடல்நலக் குறைவு', fa: 'بیمار امروز', ar: 'مرضى اليوم' },
+  'Urlaub heute': { en: 'On leave today', fr: 'En congé aujourd’hui', uk: 'У відпустці сьогодні', ru: 'В отпуске сегодня', ta: 'இன்று விடுமுறை', fa: 'مرخصی امروز', ar: 'في إجازة اليوم' },
+  'Rapporte offen (Entwurf)': { en: 'Reports open (draft)', fr: 'Rapports ouverts (brouillon)', uk: 'Відкриті звіти (чернетка)', ru: 'Открытые отчёты (черновик)', ta: 'திறந்த அறிக்கைகள் (வரைவு)', fa: 'گزارش‌های باز (پیش‌نویس)', ar: 'تقارير مفتوحة (مسودة)' },
+  'Rapporte zu prüfen': { en: 'Reports to check', fr: 'Rapports à vérifier', uk: 'Звіти на перевірку', ru: 'Отчёты на проверку', ta: 'சரிபார்க்க வேண்டிய அறிக்கைகள்', fa: 'گزارش‌های نیازمند بررسی', ar: 'تقارير للمراجعة' },
+  'Ohne Kundenunterschrift': { en: 'Without customer signature', fr: 'Sans signature du client', uk: 'Без підпису клієнта', ru: 'Без подписи клиента', ta: 'வாடிக்கையாளர் கையொப்பம் இல்லை', fa: 'بدون امضای مشتری', ar: 'بدون توقيع العميل' },
+  'Offene Aufgaben': { en: 'Open tasks', fr: 'Tâches ouvertes', uk: 'Відкриті завдання', ru: 'Открытые задачи', ta: 'திறந்த பணிகள்', fa: 'وظایف باز', ar: 'مهام مفتوحة' },
+  'Kunden-Tickets': { en: 'Customer tickets', fr: 'Tickets clients', uk: 'Звернення клієнтів', ru: 'Обращения клиентов', ta: 'வாடிக்கையாளர் டிக்கெட்டுகள்', fa: 'تیکت‌های مشتری', ar: 'تذاكر العملاء' },
+  'Neue Bewerbungen': { en: 'New applications', fr: 'Nouvelles candidatures', uk: 'Нові заявки на роботу', ru: 'Новые отклики', ta: 'புதிய விண்ணப்பங்கள்', fa: 'درخواست‌های استخدام جدید', ar: 'طلبات توظيف جديدة' },
+  'Im Vorstellungsgespräch': { en: 'In interview', fr: 'En entretien', uk: 'На співбесіді', ru: 'На собеседовании', ta: 'நேர்காணலில்', fa: 'در مصاحبه', ar: 'في المقابلة' },
+  'Rechnungen offen': { en: 'Invoices open', fr: 'Factures ouvertes', uk: 'Відкриті рахунки', ru: 'Открытые счета', ta: 'நிலுவை விலைப்பட்டியல்கள்', fa: 'فاکتورهای باز', ar: 'فواتير مفتوحة' },
+  'Rechnungen überfällig': { en: 'Invoices overdue', fr: 'Factures en retard', uk: 'Прострочені рахунки', ru: 'Просроченные счета', ta: 'காலாவதியான விலைப்பட்டியல்கள்', fa: 'فاکتورهای معوق', ar: 'فواتير متأخرة' },
+  'Fahrzeuge: TÜV / Service': { en: 'Vehicles: inspection / service', fr: 'Véhicules : contrôle / entretien', uk: 'Транспорт: техогляд / сервіс', ru: 'Транспорт: техосмотр / сервис', ta: 'வாகனங்கள்: பரிசோதனை / சேவை', fa: 'خودروها: معاینه / سرویس', ar: 'المركبات: الفحص / الصيانة' },
+  'Dokumente laufen ab': { en: 'Documents expiring', fr: 'Documents qui expirent', uk: 'Документи закінчуються', ru: 'Документы истекают', ta: 'ஆவணங்கள் காலாவதியாகின்றன', fa: 'اسناد در حال انقضا', ar: 'مستندات تنتهي صلاحيتها' },
+  Warnungen: { en: 'Warnings', fr: 'Alertes', uk: 'Попередження', ru: 'Предупреждения', ta: 'எச்சரிக்கைகள்', fa: 'هشدارها', ar: 'تحذيرات' },
+};
