@@ -21,6 +21,8 @@ export interface BlattArt {
    * among them lets a drag close it. Without them the sheet is as high as its content, up to 85 %.
    */
   stufen?: { anfang: number; alle: number[] };
+  /** Closes the sheet without a value when it aborts (what it asks no longer applies). */
+  ende?: AbortSignal;
 }
 
 const STIL_ID = 'zt-blatt-stil';
@@ -119,6 +121,11 @@ export function blattZeigen<T>(inhalt: (s: BlattSteuerung<T>) => ReactNode, art:
       wurzel.entfernen();
     };
     wurzel.zeigen(<BlattHuelle art={art} lauf={lauf} inhalt={inhalt} beiZu={beiZu} />);
+    if (art.ende) {
+      const abbrechen = () => void lauf.schliessen(undefined);
+      if (art.ende.aborted) abbrechen();
+      else art.ende.addEventListener('abort', abbrechen, { once: true });
+    }
   });
 }
 

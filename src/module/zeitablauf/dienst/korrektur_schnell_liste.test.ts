@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { meldungSchluessel } from '../../../kern/navigation';
+import { Sitzung } from '../../../kern/sitzung';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { LUKAS, demoAnmelden } from '../../../test/zeit_server';
 import { KorrekturSchnell } from './korrektur_schnell';
@@ -35,6 +36,24 @@ describe('deciding a request on the quick approval page', () => {
     expect(ids(stand)).toEqual([]);
     expect(meldungen).toEqual([[meldung, false]]);
     await vi.waitFor(() => expect(KorrekturSchnell.zaehler.wert).toMatchObject({ offen: 0 }));
+  });
+
+  it('closes its dialog with the lead’s login: an answer after a logout and another sign-in sends nothing', async () => {
+    const stand = await geladen();
+    let ende: AbortSignal | null = null;
+    let antworten: (e: Entscheidung) => void = () => undefined;
+    const laeuft = stand.entscheiden(7, (e) => {
+      ende = e;
+      return new Promise<Entscheidung>((r) => (antworten = r));
+    });
+    await vi.waitFor(() => expect(ende).not.toBeNull());
+    Sitzung.aktuell.wert = null;
+    expect(ende!.aborted).toBe(true);
+    await demoAnmelden(LUKAS);
+    antworten({ art: 'freigeben' });
+    await laeuft;
+    expect(await server.log(`${API}/7/genehmigen`)).toEqual([]);
+    expect(stand.beschaeftigt.has(7)).toBe(false);
   });
 
   it('sends nothing when the dialog is left', async () => {

@@ -44,6 +44,11 @@ function base64(bytes: Uint8Array): string {
 
 export type KorrekturArt = 'zeit' | 'loeschen';
 
+/** A send goes with the session its form or dialog was opened for (none: the current one). */
+export interface Als {
+  als?: Sitzung | null;
+}
+
 export interface KorrekturAntrag {
   art: KorrekturArt;
   beginn?: string | null;
@@ -99,7 +104,7 @@ export class ZeitablaufDienst {
   }
 
   /** Sends a correction; a removal carries no times. Gives the server's hints. */
-  static async korrekturStellen(k: KorrekturAntrag): Promise<string[]> {
+  static async korrekturStellen(k: KorrekturAntrag, o: Als = {}): Promise<string[]> {
     const body: JsonMap = { zeiteintrag_id: k.zeiteintragId, art: k.art };
     if (k.art === 'zeit') {
       if (k.beginn != null) body.beginn = k.beginn;
@@ -109,15 +114,15 @@ export class ZeitablaufDienst {
     if (k.grundSchluessel != null) body.grund_schluessel = k.grundSchluessel;
     const grund = k.grund.trim();
     if (grund !== '') body.grund = grund;
-    return textListe(await Api.i.post('/zeit/korrekturen', { body }), 'hinweise');
+    return textListe(await Api.i.post('/zeit/korrekturen', { body, als: o.als }), 'hinweise');
   }
 
   /** Sends a missing entry; a time-change question in the answer is passed to the clock. */
-  static async nachtragen(n: NachtragAntrag): Promise<void> {
+  static async nachtragen(n: NachtragAntrag, o: Als = {}): Promise<void> {
     const body: JsonMap = { datum: isoDatum(n.datum), beginn: n.beginn, ende: n.ende, pause_minuten: n.pauseMinuten };
     if (n.einsatzortId != null) body.einsatzort_id = n.einsatzortId;
     body.notiz = grundSpeichertext(n.grundSchluessel, n.grund);
-    ZeitzoneDienst.aufnehmen(await Api.i.post('/zeit/eintraege', { body }));
+    ZeitzoneDienst.aufnehmen(await Api.i.post('/zeit/eintraege', { body, als: o.als }));
   }
 
   static async korrekturen(): Promise<KorrekturListe> {
@@ -140,12 +145,12 @@ export class ZeitablaufDienst {
     }
   }
 
-  static async korrekturGenehmigen(id: number): Promise<JsonMap> {
-    return Api.i.post(`/zeit/korrekturen/${zahlSegment(id, 'correction id')}/genehmigen`, { body: { weg: 'app' } });
+  static async korrekturGenehmigen(id: number, o: Als = {}): Promise<JsonMap> {
+    return Api.i.post(`/zeit/korrekturen/${zahlSegment(id, 'correction id')}/genehmigen`, { body: { weg: 'app' }, als: o.als });
   }
 
-  static async korrekturAblehnen(id: number, notiz: string): Promise<JsonMap> {
-    return Api.i.post(`/zeit/korrekturen/${zahlSegment(id, 'correction id')}/ablehnen`, { body: { notiz: notiz.trim(), weg: 'app' } });
+  static async korrekturAblehnen(id: number, notiz: string, o: Als = {}): Promise<JsonMap> {
+    return Api.i.post(`/zeit/korrekturen/${zahlSegment(id, 'correction id')}/ablehnen`, { body: { notiz: notiz.trim(), weg: 'app' }, als: o.als });
   }
 
   static async fehlzeiten(): Promise<FehlzeitListe> {
@@ -153,16 +158,16 @@ export class ZeitablaufDienst {
   }
 
   /** Requests an absence; hours go only with compensatory time. */
-  static async fehlzeitEintragen(f: FehlzeitAntrag): Promise<FehlzeitErgebnis> {
+  static async fehlzeitEintragen(f: FehlzeitAntrag, o: Als = {}): Promise<FehlzeitErgebnis> {
     const body: JsonMap = { art: f.art, von: isoDatum(f.von), bis: isoDatum(f.bis), tagesteil: f.tagesteil };
     const grund = f.grund.trim();
     if (grund !== '') body.grund = grund;
     if (f.art === 'compensatory' && f.stunden != null) body.stunden = f.stunden;
-    return FehlzeitErgebnis.fromJson(await Api.i.post('/zeit/fehlzeiten', { body }));
+    return FehlzeitErgebnis.fromJson(await Api.i.post('/zeit/fehlzeiten', { body, als: o.als }));
   }
 
-  static async fehlzeitZurueckziehen(id: number): Promise<void> {
-    await Api.i.delete(`/zeit/fehlzeiten/${zahlSegment(id, 'absence id')}`);
+  static async fehlzeitZurueckziehen(id: number, o: Als = {}): Promise<void> {
+    await Api.i.delete(`/zeit/fehlzeiten/${zahlSegment(id, 'absence id')}`, { als: o.als });
   }
 
   static async stundenzettel(): Promise<StundenzettelMonat[]> {
@@ -175,8 +180,8 @@ export class ZeitablaufDienst {
   }
 
   /** Signs and submits a month with the signature pad's PNG. */
-  static async stundenzettelEinreichen(userId: number | string, monat: string, unterschrift: Uint8Array): Promise<void> {
+  static async stundenzettelEinreichen(userId: number | string, monat: string, unterschrift: Uint8Array, o: Als = {}): Promise<void> {
     const pfad = `${zettelPfad(userId, monat)}/einreichen`;
-    await Api.i.post(pfad, { body: { unterschrift: `data:image/png;base64,${base64(unterschrift)}` } });
+    await Api.i.post(pfad, { body: { unterschrift: `data:image/png;base64,${base64(unterschrift)}` }, als: o.als });
   }
 }

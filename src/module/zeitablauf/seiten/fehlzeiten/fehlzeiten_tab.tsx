@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { Datum } from '../../../../kern/datum';
 import { zeigeFehler } from '../../../../kern/meldung';
 import { zielOeffnen } from '../../../../kern/seiten';
+import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { Auffrischen } from '../../../../widgets/auffrischen';
 import { useSprache } from '../../../../widgets/beobachten';
@@ -70,18 +71,28 @@ export function FehlzeitenTab({ neuLaden = 0 }: FehlzeitenTabProps) {
   const zurueckziehen = (id: number) =>
     void zurueck.current.starten(id, async () => {
       setLaufend((s) => new Set(s).add(id));
+      // the question closes with its login: a dialog left open across a logout withdraws nothing for the next person
+      const sitzung = Sitzung.jetzt;
       try {
-        const ja = await zeigeDialog({
-          text: tr('Antrag zurückziehen?'),
-          testId: 'fz_zurueck_dialog',
-          knoepfe: [
-            { text: tr('Abbrechen'), wert: 'nein', testId: 'fz_zurueck_nein' },
-            { text: tr('zurückziehen'), wert: 'ja', betont: true, testId: 'fz_zurueck_ja' },
-          ],
-        });
-        if (ja !== 'ja') return;
+        const ja = sitzung
+          ? await Sitzung.solange(
+              sitzung,
+              (ende) =>
+                zeigeDialog({
+                  text: tr('Antrag zurückziehen?'),
+                  testId: 'fz_zurueck_dialog',
+                  ende,
+                  knoepfe: [
+                    { text: tr('Abbrechen'), wert: 'nein', testId: 'fz_zurueck_nein' },
+                    { text: tr('zurückziehen'), wert: 'ja', betont: true, testId: 'fz_zurueck_ja' },
+                  ],
+                }),
+              null,
+            )
+          : null;
+        if (ja !== 'ja' || !sitzung) return;
         try {
-          await ZeitablaufDienst.fehlzeitZurueckziehen(id);
+          await ZeitablaufDienst.fehlzeitZurueckziehen(id, { als: sitzung });
         } catch (e) {
           zeigeFehler(e);
           return;

@@ -51,7 +51,7 @@ function GrundInhalt({ zu }: { zu: (grund?: string) => void }) {
 }
 
 /** Asks for the reason of a rejection: the trimmed text, or null when cancelled. */
-export async function grundFragen(): Promise<string | null> {
-  const grund = await blattZeigen<string>((s) => <GrundInhalt zu={(g) => void s.schliessen(g)} />, { testId: 'schnell_grund_blatt', name: () => tr('Ablehnen') });
+export async function grundFragen(ende?: AbortSignal): Promise<string | null> {
+  const grund = await blattZeigen<string>((s) => <GrundInhalt zu={(g) => void s.schliessen(g)} />, { testId: 'schnell_grund_blatt', name: () => tr('Ablehnen'), ende });
   return grund !== undefined && grund.length >= GRUND_MINDESTENS ? grund : null;
 }

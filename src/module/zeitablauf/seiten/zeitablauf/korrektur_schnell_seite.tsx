@@ -19,10 +19,11 @@ import { VerspaetetKennzeichen } from './verspaetet_kennzeichen';
 const WEISS = { '--color': '#fff' } as React.CSSProperties;
 const KARTE: React.CSSProperties = { background: 'var(--zt-karte)', color: 'var(--zt-auf-flaeche)', border: '1px solid var(--zt-karte-rahmen)', borderRadius: 16, padding: '14px 16px', display: 'flex', flexDirection: 'column', gap: 4 };
 
-async function freigebenFragen(): Promise<Entscheidung | null> {
+async function freigebenFragen(ende: AbortSignal): Promise<Entscheidung | null> {
   const a = await zeigeDialog({
     text: tr('Diesen Korrekturantrag freigeben?'),
     testId: 'schnell_frage',
+    ende,
     knoepfe: [
       { text: tr('Abbrechen'), wert: 'nein' },
       { text: tr('Freigeben'), wert: 'ja', testId: 'schnell_ja', betont: true },
@@ -31,12 +32,12 @@ async function freigebenFragen(): Promise<Entscheidung | null> {
   return a === 'ja' ? { art: 'freigeben' } : null;
 }
 
-async function ablehnenFragen(): Promise<Entscheidung | null> {
-  const grund = await grundFragen();
+async function ablehnenFragen(ende: AbortSignal): Promise<Entscheidung | null> {
+  const grund = await grundFragen(ende);
   return grund === null ? null : { art: 'ablehnen', grund };
 }
 
-function SchnellKarte({ k, belegt, entscheiden }: { k: Korrektur; belegt: boolean; entscheiden: (frage: () => Promise<Entscheidung | null>) => void }) {
+function SchnellKarte({ k, belegt, entscheiden }: { k: Korrektur; belegt: boolean; entscheiden: (frage: (ende: AbortSignal) => Promise<Entscheidung | null>) => void }) {
   const grund = k.grundText;
   return (
     <div data-testid={`schnell_${k.id}`} style={KARTE}>
