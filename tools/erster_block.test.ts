@@ -26,18 +26,19 @@ const BUDGET_KIB = 460;
  * first screen for later; the browser measured 602 and 706 KiB; 597 and 701 KiB
  * once each start's first page came in a file of its own (vite.config.ts, startGruppen). The blank Ionic page the
  * benchmark compares with loads 1308 KiB, and the goal is 0.6 of it (785 KiB): both starts are
- * within it, and English adds 56 KiB of texts. The margins take a small change, not a page's
+ * within it, and English adds 53 KiB of texts. The margins take a small change, not a page's
  * sheet or a service pulled forward.
  */
 const START_BUDGET_KIB: Record<keyof typeof STARTS, number> = { abgemeldet: 615, angemeldet: 720 };
 
 /**
  * One language's texts, loaded before the first page in every language but German: Tamil's are the
- * longest, 104 KiB before the time records and 114 KiB with their service, forms, tabs and leads'
- * tools (each module's texts ride in the one file per language). The margin takes the rest of the
- * time records' pages; a module beyond them calls for texts that load with its pages.
+ * longest, 104 KiB before the time records and 114 KiB with them; 98 KiB once the texts of the
+ * modules no start shows first (the time records, the dashboards, the signature page) came in a
+ * later part (src/app/texte.ts). The margin takes a first page's own new texts; a module whose
+ * pages follow the first page belongs in the later part.
  */
-const TEXTE_BUDGET_KIB = 120;
+const TEXTE_BUDGET_KIB = 105;
 
 const kib = (b: number) => Math.round(b / 1024);
 

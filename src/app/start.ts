@@ -13,7 +13,7 @@ import { apiHakenEinrichten, nachAnmeldung, sitzungAuffrischen } from '../kern/s
 import { plattformEinrichten } from '../plattform';
 import { MODULE } from './module_liste';
 import { reactSeitenBauer } from './seiten_bauen';
-import { texteLaden } from './texte';
+import { TEXTE_SPAETER, texteLaden } from './texte';
 
 export interface StartErgebnis {
   /** A staff session was loaded. */
@@ -40,6 +40,7 @@ export async function starten<T>(vorbereiten: (e: StartErgebnis, sitzung: Sitzun
   ErsteSeite.zurueckhalten();
   moduleSetzen(MODULE);
   texteQuelle.laden = texteLaden;
+  texteQuelle.spaeter = TEXTE_SPAETER;
   seitenBauerSchluessel.aktuell = reactSeitenBauer;
   await plattformEinrichten();
   const gelesen = (async (): Promise<[Sitzung | null, StartErgebnis]> => {
@@ -58,6 +59,8 @@ export async function starten<T>(vorbereiten: (e: StartErgebnis, sitzung: Sitzun
   Sitzung.aktuell.wert = sitzung;
   apiHakenEinrichten(Api.i);
   Sichtschutz.einrichten();
+  // the texts no first page shows, for the pages and dialogs that follow it
+  void nachErsterSeite(() => Sprache.weitereSicherstellen());
   if (ergebnis.dienste) {
     // once the first page shows and the app's SQLite file is open: most services read it, as
     // does the first page's content, whose reads go first

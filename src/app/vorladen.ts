@@ -22,4 +22,4 @@ for (const ziel of hinweis?.seiten ?? [ZIEL_ANMELDEN]) {
 
 // a stored language choice is only readable later, from the secure storage
 const sprache = hinweis?.sprache ?? ersteGeraeteSprache();
-if (zielSprachen.includes(sprache as ZielSprache)) ohneFehler(texteLaden(sprache as ZielSprache));
+if (zielSprachen.includes(sprache as ZielSprache)) ohneFehler(texteLaden(sprache as ZielSprache, 'start'));

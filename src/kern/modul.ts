@@ -1,4 +1,5 @@
 import type { Sitzung } from './sitzung';
+import { Sprache, texteQuelle } from './sprache';
 
 /** Loads a page's chunk; its default export is the page component (opaque to the core). */
 export type SeitenLader = () => Promise<{ default: unknown }>;
@@ -260,9 +261,26 @@ export function moduleSetzen(module: readonly Modul[]): void {
 const FLAECHEN = ['huellen', 'kontoAbschnitte', 'dashboardKarten', 'kopfKnoepfe'] as const;
 type Flaeche = (typeof FLAECHEN)[number];
 
+const mitTexten = new WeakMap<SeitenLader, SeitenLader>();
+
+/**
+ * The loader of a module's page or page part; for a module whose texts come after the first page,
+ * the part waits for them too, so that it never draws its German texts in another language. One
+ * loader per original: the page parts are remembered by their loader.
+ */
+function texteDazu(m: Modul, lader: SeitenLader): SeitenLader {
+  if (!texteQuelle.spaeter.has(m.name)) return lader;
+  let w = mitTexten.get(lader);
+  if (!w) {
+    w = async () => (await Promise.all([lader(), Sprache.weitereSicherstellen()]))[0];
+    mitTexten.set(lader, w);
+  }
+  return w;
+}
+
 /** Every module's contributions to one surface, by rank, then in list order. */
 export function beitraege<F extends Flaeche>(flaeche: F): Array<NonNullable<Modul[F]>[number]> {
-  const alle = liste.flatMap((m, i) => (m[flaeche] ?? []).map((b) => ({ b, i })));
+  const alle = liste.flatMap((m, i) => (m[flaeche] ?? []).map((b) => ({ b: 'lader' in b ? { ...b, lader: texteDazu(m, b.lader) } : b, i })));
   return alle.sort((x, y) => x.b.rang - y.b.rang || x.i - y.i).map((x) => x.b as NonNullable<Modul[F]>[number]);
 }
 
@@ -285,8 +303,20 @@ export function linkEingang(link: string, sitzung: Sitzung): ZielEingang | null 
 
 /** The entry correction of the module that fills it, or null. */
 export function eintragKorrektur(): EintragKorrekturPlatz | null {
-  return liste.find((m) => m.eintragKorrektur)?.eintragKorrektur ?? null;
+  const m = liste.find((x) => x.eintragKorrektur);
+  const platz = m?.eintragKorrektur;
+  if (!m || !platz) return null;
+  if (!texteQuelle.spaeter.has(m.name)) return platz;
+  // one object per slot: its users remember the load by it
+  let w = korrekturMitTexten.get(platz);
+  if (!w) {
+    w = { lader: async () => (await Promise.all([platz.lader(), Sprache.weitereSicherstellen()]))[0] };
+    korrekturMitTexten.set(platz, w);
+  }
+  return w;
 }
+
+const korrekturMitTexten = new WeakMap<EintragKorrekturPlatz, EintragKorrekturPlatz>();
 
 /** The registered modules in start and logout order. */
 export function alleModule(): readonly Modul[] {
@@ -297,7 +327,7 @@ export function alleModule(): readonly Modul[] {
 export function seitenLader(ziel: string): SeitenLader | null {
   for (const m of liste) {
     const lader = m.seiten && Object.hasOwn(m.seiten, ziel) ? m.seiten[ziel] : undefined;
-    if (lader) return lader;
+    if (lader) return texteDazu(m, lader);
   }
   return null;
 }

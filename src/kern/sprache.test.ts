@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { plattform, plattformSetzen, SpeicherImSpeicher } from '../plattform';
-import { Sprache, tr } from './sprache';
+import { moduleSetzen, seitenLader } from './modul';
+import { Sprache, texteQuelle, tr } from './sprache';
+import type { Uebersetzungsgruppe } from './uebersetzungen/typ';
 
 describe('tr', () => {
   it('fills placeholders and leaves unknown ones; a text without entry stays German in every language', async () => {
@@ -52,5 +54,57 @@ describe('loading the language', () => {
     ab();
     expect(wechsel).toEqual(['fa']);
     expect(await plattform().tresor.lesen('zelto_sprache')).toBe('fa');
+  });
+});
+
+describe('the two parts of a language’s texts', () => {
+  const ERST = { Anmelden: { en: 'Sign in' } } as unknown as Uebersetzungsgruppe;
+  const SPAETER = { Stundenzettel: { en: 'Timesheet' } } as unknown as Uebersetzungsgruppe;
+
+  function quelle() {
+    const geladen: string[] = [];
+    const offen: Array<() => void> = [];
+    texteQuelle.spaeter = new Set(['spaet']);
+    texteQuelle.laden = async (sprache, teil) => {
+      geladen.push(`${sprache}:${teil}`);
+      if (teil === 'weitere') await new Promise<void>((ok) => offen.push(ok));
+      return [teil === 'start' ? ERST : SPAETER];
+    };
+    return { geladen, freigeben: () => offen.splice(0).forEach((ok) => ok()) };
+  }
+
+  it('a start loads the first part only; a page of a later module waits for the rest, a first-part page does not', async () => {
+    const q = quelle();
+    plattformSetzen({ tresor: new SpeicherImSpeicher(), geraeteSprachen: () => ['en'] });
+    const seite = { default: 'seite' };
+    moduleSetzen([
+      { name: 'frueh', seiten: { frueh: async () => seite } },
+      { name: 'spaet', seiten: { spaet: async () => seite } },
+    ]);
+    await Sprache.laden();
+    expect(q.geladen).toEqual(['en:start']);
+    expect([tr('Anmelden'), tr('Stundenzettel')]).toEqual(['Sign in', 'Stundenzettel']);
+    expect(await seitenLader('frueh')!()).toBe(seite);
+
+    let fertig = false;
+    const spaet = seitenLader('spaet')!().then((s) => ((fertig = true), s));
+    await vi.waitFor(() => expect(q.geladen).toEqual(['en:start', 'en:weitere']));
+    expect(fertig).toBe(false);
+    q.freigeben();
+    expect(await spaet).toBe(seite);
+    expect(tr('Stundenzettel')).toBe('Timesheet');
+    // the same loader each time: page parts are remembered by it
+    expect(seitenLader('spaet')).toBe(seitenLader('spaet'));
+  });
+
+  it('choosing a language loads both parts before the texts switch', async () => {
+    const q = quelle();
+    plattformSetzen({ tresor: new SpeicherImSpeicher(), geraeteSprachen: () => [] });
+    const gesetzt = Sprache.setzen('en');
+    await vi.waitFor(() => expect(q.geladen.sort()).toEqual(['en:start', 'en:weitere']));
+    expect(Sprache.code).toBe('de');
+    q.freigeben();
+    await gesetzt;
+    expect([Sprache.code, tr('Stundenzettel')]).toEqual(['en', 'Timesheet']);
   });
 });

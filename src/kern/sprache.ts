@@ -42,13 +42,44 @@ function tabelleErgaenzen(t: Tabelle, gruppen: readonly Uebersetzungsgruppe[]): 
 }
 
 let tabelle: Tabelle | null = null;
-const geladen = new Map<ZielSprache, Promise<void>>();
+/** The loads of the language parts, by "language:part". */
+const geladen = new Map<string, Promise<void>>();
 
 /**
- * Where the texts of a language come from: the app registers the loader (the core cannot import
- * the modules whose texts it gathers).
+ * A language's texts come in two parts: those the first pages show (the core's and most modules'),
+ * loaded before the first page, and those of the modules named in `spaeter`, loaded with those
+ * modules' pages and right after the first page.
  */
-export const texteQuelle: { laden: ((sprache: ZielSprache) => Promise<Uebersetzungsgruppe[]>) | null } = { laden: null };
+export type TexteTeil = 'start' | 'weitere';
+
+/**
+ * Where the texts of a language come from: the app registers the loader and the modules whose
+ * texts come in the later part (the core cannot import the modules whose texts it gathers).
+ */
+export const texteQuelle: { laden: ((sprache: ZielSprache, teil: TexteTeil) => Promise<Uebersetzungsgruppe[]>) | null; spaeter: ReadonlySet<string> } = {
+  laden: null,
+  spaeter: new Set(),
+};
+
+async function teilLaden(sprache: ZielSprache, teil: TexteTeil): Promise<void> {
+  const quelle = texteQuelle.laden;
+  if (!quelle) throw new Error('no text source is registered');
+  const schluessel = `${sprache}:${teil}`;
+  let laden = geladen.get(schluessel);
+  if (!laden) {
+    laden = quelle(sprache, teil).then((gruppen) => {
+      tabelle = tabelleErgaenzen(tabelle ?? new Map(), gruppen);
+    });
+    geladen.set(schluessel, laden);
+  }
+  try {
+    await laden;
+  } catch (e) {
+    // a chunk that failed to load may load at the next try
+    geladen.delete(schluessel);
+    throw e;
+  }
+}
 
 export class Sprache {
   static readonly aktiv = new Beobachtbar<SprachCode>('de');
@@ -67,25 +98,24 @@ export class Sprache {
   }
 
   /**
-   * Loads the texts of one language: the core's groups and every module's, in chunks of their own
-   * per language, so that a start pays only for the language it shows.
+   * Loads the texts of one language, in chunks of their own per language, so that a start pays
+   * only for the language it shows; by default both parts.
    */
-  static async tabelleSicherstellen(sprache: ZielSprache): Promise<void> {
-    const quelle = texteQuelle.laden;
-    if (!quelle) throw new Error('no text source is registered');
-    let laden = geladen.get(sprache);
-    if (!laden) {
-      laden = quelle(sprache).then((gruppen) => {
-        tabelle = tabelleErgaenzen(tabelle ?? new Map(), gruppen);
-      });
-      geladen.set(sprache, laden);
-    }
+  static async tabelleSicherstellen(sprache: ZielSprache, teile: readonly TexteTeil[] = ['start', 'weitere']): Promise<void> {
+    await Promise.all(teile.map((t) => teilLaden(sprache, t)));
+  }
+
+  /**
+   * The later part of the active language's texts, for a page of a module whose texts come in it;
+   * without it the page shows its German texts, so a failure only is logged.
+   */
+  static async weitereSicherstellen(): Promise<void> {
+    const code = Sprache.code;
+    if (code === 'de') return;
     try {
-      await laden;
+      await teilLaden(code, 'weitere');
     } catch (e) {
-      // a chunk that failed to load may load at the next try
-      geladen.delete(sprache);
-      throw e;
+      protokoll.fehler('sprache.weitere', e);
     }
   }
 
@@ -103,7 +133,8 @@ export class Sprache {
       const geraet = plattform().geraeteSprachen()[0]?.split(/[-_]/)[0]?.toLowerCase();
       if (istSprachCode(geraet)) code = geraet;
     }
-    await Sprache.anwenden(code);
+    // the first pages show only the first part's texts; the rest follows them
+    await Sprache.anwenden(code, ['start']);
   }
 
   static async setzen(code: string): Promise<void> {
@@ -117,10 +148,10 @@ export class Sprache {
     if (code !== Sprache.code) await Sprache.anwenden(code);
   }
 
-  private static async anwenden(code: SprachCode): Promise<void> {
+  private static async anwenden(code: SprachCode, teile?: readonly TexteTeil[]): Promise<void> {
     if (code !== 'de') {
       try {
-        await Sprache.tabelleSicherstellen(code);
+        await Sprache.tabelleSicherstellen(code, teile);
       } catch (e) {
         // without the table every text stays German
         protokoll.fehler('sprache.tabelle', e);

@@ -38,6 +38,7 @@ beforeEach(() => {
   NutzerStand.zuruecksetzen();
   Sprache.zuruecksetzen();
   texteQuelle.laden = testTexteLaden;
+  texteQuelle.spaeter = new Set();
   Api.zuruecksetzen();
   Sitzung.aktuell.wert = null;
   SitzungsSpeicher.zuruecksetzen();
