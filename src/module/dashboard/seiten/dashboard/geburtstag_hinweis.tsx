@@ -1,0 +1,68 @@
+import { tr } from '../../../../kern/sprache';
+import { useDunkel } from '../../../../widgets/thema_hook';
+import { Verdeckt } from '../../../../widgets/verdeckt';
+import { Geburtstage, hinweiseBerechtigt, type GeburtstagEintrag } from '../../dienst/geburtstage';
+import { EINE_ZEILE, HinweisRahmen, hinweisAkzent, useHinweisListe, type HinweisProps } from './hinweis_karte';
+
+const text = (dunkel: boolean) => (dunkel ? 'var(--zt-auf-flaeche)' : '#2B2113');
+const braungrau = (dunkel: boolean) => (dunkel ? '#CDBE9C' : '#75634A');
+
+/** "morgen" for one day, "in {n} Tagen" for more. */
+export function wannText(tage: number): string {
+  return tage === 1 ? tr('morgen') : tr('in {n} Tagen', { n: tage });
+}
+
+function Zeile({ e, dunkel }: { e: GeburtstagEintrag; dunkel: boolean }) {
+  const grau = braungrau(dunkel);
+  return (
+    <div data-testid="geburtstag_zeile" style={{ display: 'flex', alignItems: 'baseline', gap: 8, padding: '5px 0' }}>
+      <span style={{ ...EINE_ZEILE, flex: 1, fontWeight: 700 }}>
+        <Verdeckt>{e.name}</Verdeckt>
+      </span>
+      <span style={{ fontSize: 13.5, color: grau, flex: 'none' }}>{wannText(e.tage)}</span>
+      <span style={{ fontSize: 13, color: grau, flex: 'none', unicodeBidi: 'isolate' }}>{e.datum}</span>
+    </div>
+  );
+}
+
+/** Today's and the coming birthdays of the staff, for users of level 80 and more; nothing without any. */
+export function GeburtstagHinweis({ abstand = 0, griff }: HinweisProps<GeburtstagEintrag>) {
+  const dunkel = useDunkel();
+  const liste = useHinweisListe(Geburtstage, griff);
+  if (!liste || liste.length === 0) return null;
+  const heute = liste.filter((e) => e.tage <= 0);
+  const spaeter = liste.filter((e) => e.tage >= 1);
+  const farbe = text(dunkel);
+  const zeilen = spaeter.map((e, i) => <Zeile key={`${i}_${e.name}`} e={e} dunkel={dunkel} />);
+  if (heute.length === 0) {
+    return (
+      <HinweisRahmen testId="geburtstag_hinweis" abstand={abstand} hintergrund="var(--zt-karte)" balken={4} farbe={farbe}>
+        <div style={{ fontSize: 16, fontWeight: 800, marginBottom: 4 }}>{`🎂 ${tr('Geburtstage')}`}</div>
+        {zeilen}
+      </HinweisRahmen>
+    );
+  }
+  // the translation may place the names anywhere, or leave them out of its text
+  const vorlage = tr('Heute: {n}');
+  const stelle = vorlage.indexOf('{n}');
+  const vor = stelle < 0 ? vorlage : vorlage.slice(0, stelle);
+  const nach = stelle < 0 ? '' : vorlage.slice(stelle + 3);
+  return (
+    <HinweisRahmen testId="geburtstag_hinweis" abstand={abstand} hintergrund={dunkel ? '#2A2410' : '#FFF7DB'} balken={6} farbe={farbe}>
+      <div data-testid="geburtstag_heute" style={{ fontSize: 17, fontWeight: 800, color: hinweisAkzent(dunkel), overflowWrap: 'anywhere' }}>
+        {`🎂 ${vor}`}
+        <Verdeckt>{heute.map((e) => e.name).join(', ')}</Verdeckt>
+        {`${nach} 🎉`}
+      </div>
+      {spaeter.length > 0 ? (
+        <div data-testid="geburtstag_demnaechst" style={{ fontSize: 12, fontWeight: 700, letterSpacing: 0.4, color: braungrau(dunkel), margin: '8px 0 2px' }}>
+          {tr('Demnächst').toLocaleUpperCase()}
+        </div>
+      ) : null}
+      {zeilen}
+    </HinweisRahmen>
+  );
+}
+
+/** Whether the session may see the hints (level 80 and more). */
+GeburtstagHinweis.berechtigt = hinweiseBerechtigt;
