@@ -12,6 +12,12 @@ export function wannText(tage: number): string {
   return tage === 1 ? tr('morgen') : tr('in {n} Tagen', { n: tage });
 }
 
+/** The heading's text before and after the names; a translation without "{n}" puts them at its end. */
+export function heuteTeile(vorlage: string): [string, string] {
+  const stelle = vorlage.indexOf('{n}');
+  return stelle < 0 ? [vorlage, ''] : [vorlage.slice(0, stelle), vorlage.slice(stelle + 3)];
+}
+
 function Zeile({ e, dunkel }: { e: GeburtstagEintrag; dunkel: boolean }) {
   const grau = braungrau(dunkel);
   return (
@@ -42,11 +48,7 @@ export function GeburtstagHinweis({ abstand = 0, griff }: HinweisProps<Geburtsta
       </HinweisRahmen>
     );
   }
-  // the translation may place the names anywhere, or leave them out of its text
-  const vorlage = tr('Heute: {n}');
-  const stelle = vorlage.indexOf('{n}');
-  const vor = stelle < 0 ? vorlage : vorlage.slice(0, stelle);
-  const nach = stelle < 0 ? '' : vorlage.slice(stelle + 3);
+  const [vor, nach] = heuteTeile(tr('Heute: {n}'));
   return (
     <HinweisRahmen testId="geburtstag_hinweis" abstand={abstand} hintergrund={dunkel ? '#2A2410' : '#FFF7DB'} balken={6} farbe={farbe}>
       <div data-testid="geburtstag_heute" style={{ fontSize: 17, fontWeight: 800, color: hinweisAkzent(dunkel), overflowWrap: 'anywhere' }}>
