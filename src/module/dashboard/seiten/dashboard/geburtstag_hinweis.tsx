@@ -22,11 +22,11 @@ function Zeile({ e, dunkel }: { e: GeburtstagEintrag; dunkel: boolean }) {
   const grau = braungrau(dunkel);
   return (
     <div data-testid="geburtstag_zeile" style={{ display: 'flex', alignItems: 'baseline', gap: 8, padding: '5px 0' }}>
-      <span style={{ ...EINE_ZEILE, flex: 1, fontWeight: 700 }}>
+      <span dir="auto" style={{ ...EINE_ZEILE, flex: 1, fontWeight: 700, textAlign: 'start' }}>
         <Verdeckt>{e.name}</Verdeckt>
       </span>
       <span style={{ fontSize: 13.5, color: grau, flex: 'none' }}>{wannText(e.tage)}</span>
-      <span style={{ fontSize: 13, color: grau, flex: 'none', unicodeBidi: 'isolate' }}>{e.datum}</span>
+      <span style={{ fontSize: 13, color: grau, flex: 'none', direction: 'ltr', unicodeBidi: 'isolate' }}>{e.datum}</span>
     </div>
   );
 }

@@ -111,7 +111,8 @@ describe('the winter warnings\' sheet', () => {
     expect(texte(html).filter((t) => t.trim() !== '')).toEqual([
       '❄️ Glätte',
       '🧊 Glätte – Lindenhof · Stufe 2',
-      'Zeitraum: 05.01. 18:00',
+      'Zeitraum: ',
+      '05.01. 18:00',
       'Amtlich',
       'Streuen',
       'bis 07:00',

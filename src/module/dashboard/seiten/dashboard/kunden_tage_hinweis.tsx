@@ -27,15 +27,15 @@ function Zeile({ e, dunkel }: { e: KundenTagEintrag; dunkel: boolean }) {
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
         <Verdeckt>
-          <span data-testid="kunden_tag_name" style={{ ...EINE_ZEILE, display: 'block', fontWeight: e.wichtig ? 800 : 700 }}>
+          <span data-testid="kunden_tag_name" dir="auto" style={{ ...EINE_ZEILE, display: 'block', fontWeight: e.wichtig ? 800 : 700 }}>
             {e.name}
           </span>
-          {e.firma.trim() !== '' ? <span style={{ ...EINE_ZEILE, display: 'block', fontSize: 12.5, color: grau }}>{e.firma}</span> : null}
+          {e.firma.trim() !== '' ? <span dir="auto" style={{ ...EINE_ZEILE, display: 'block', fontSize: 12.5, color: grau }}>{e.firma}</span> : null}
         </Verdeckt>
       </span>
       <span style={{ flex: 'none', textAlign: 'end' }}>
         <span style={{ display: 'block', fontSize: 13.5, color: heute ? hinweisAkzent(dunkel) : grau, fontWeight: heute ? 700 : 400 }}>{heute ? tr('heute') : wannText(e.tage)}</span>
-        <span style={{ display: 'block', fontSize: 12.5, color: grau, unicodeBidi: 'isolate' }}>{e.datum}</span>
+        <span style={{ display: 'block', fontSize: 12.5, color: grau, direction: 'ltr', unicodeBidi: 'isolate' }}>{e.datum}</span>
       </span>
     </div>
   );

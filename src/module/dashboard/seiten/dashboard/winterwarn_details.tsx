@@ -28,7 +28,7 @@ function Block({ farbe, testId, children }: { farbe: unknown; testId: string; ch
   const dunkel = useDunkel();
   const f = WinterwarnFarben.fuer(farbe, dunkel);
   return (
-    <div data-testid={testId} style={{ background: css(f.hintergrund), color: css(f.text), borderInlineStart: `4px solid ${css(f.text)}`, borderRadius: 10, padding: '10px 12px', margin: '10px 0 0', display: 'flex', flexDirection: 'column', gap: 3, overflowWrap: 'anywhere' }}>
+    <div data-testid={testId} style={{ background: css(f.hintergrund), color: css(f.text), borderInlineStart: `4px solid ${css(f.text)}`, borderRadius: 10, padding: '10px 12px', margin: '10px 0 0', fontSize: 14, display: 'flex', flexDirection: 'column', gap: 3, overflowWrap: 'anywhere' }}>
       {children}
     </div>
   );
@@ -40,13 +40,19 @@ function Warnung({ antwort, w, quelle }: { antwort: JsonMap; w: JsonMap; quelle:
   const stufe = t(w.stufe);
   return (
     <Block farbe={w.farbe ?? 'gelb'} testId="winterwarn_warnung">
-      <div style={{ fontWeight: 700 }}>{`${kopf}${objekt ? ` – ${objekt}` : ''}${stufe ? ` · ${tr('Stufe')} ${stufe}` : ''}`}</div>
-      <div data-testid="winterwarn_zeitraum" style={KLEIN}>{`${tr('Zeitraum')}: ${warnZeitraum(w)}`}</div>
+      <div dir="auto" style={{ fontWeight: 700 }}>{`${kopf}${objekt ? ` – ${objekt}` : ''}${stufe ? ` · ${tr('Stufe')} ${stufe}` : ''}`}</div>
+      <div data-testid="winterwarn_zeitraum" style={KLEIN}>
+        {`${tr('Zeitraum')}: `}
+        {/* dates and times read left to right in every language */}
+        <bdi dir="ltr">{warnZeitraum(w)}</bdi>
+      </div>
       {[w.titel, w.text, w.anweisung].map(t).filter((x) => x !== '').map((x, i) => (
-        <div key={i}>{x}</div>
+        <div key={i} dir="auto">
+          {x}
+        </div>
       ))}
       {satzungenFuer(antwort, w).map((s, i) => (
-        <div key={`s${i}`} data-testid="winterwarn_pflicht" style={{ fontWeight: 600 }}>
+        <div key={`s${i}`} dir="auto" data-testid="winterwarn_pflicht" style={{ fontWeight: 600 }}>
           {t(s.pflicht_text)}
         </div>
       ))}
@@ -59,8 +65,8 @@ function Satzung({ s }: { s: JsonMap }) {
   const zeile = (wert: unknown, titel: string, stil: CSSProperties, vor = '') => (wert == null ? null : <div style={stil}>{`${vor}${titel}: ${t(wert)}`}</div>);
   return (
     <Block farbe="hinweis" testId="winterwarn_satzung">
-      <div style={{ fontWeight: 700 }}>{`📜 ${t(s.name)}`}</div>
-      <div>{t(s.pflicht_text)}</div>
+      <div dir="auto" style={{ fontWeight: 700 }}>{`📜 ${t(s.name)}`}</div>
+      <div dir="auto">{t(s.pflicht_text)}</div>
       {zeile(s.breite, tr('Breite'), KLEIN)}
       {zeile(s.streumittel, tr('Streumittel'), KLEIN)}
       {zeile(s.ablage, tr('Schnee ablegen'), KLEIN)}
@@ -76,13 +82,13 @@ export function WinterwarnDetails({ antwort, blatt }: { antwort: JsonMap; blatt:
   const hinweisQuelle = t(antwort.hinweis_text);
   return (
     <div data-testid="winterwarn_inhalt" style={{ padding: '0 16px 16px' }}>
-      <div style={{ fontSize: 16, fontWeight: 800, overflowWrap: 'anywhere' }}>{`❄️ ${t(antwort.zeile)}`}</div>
+      <div dir="auto" style={{ fontSize: 16, fontWeight: 800, overflowWrap: 'anywhere' }}>{`❄️ ${t(antwort.zeile)}`}</div>
       {objekte(antwort.eintraege).map((w, i) => (
         <Warnung key={`w${i}`} antwort={antwort} w={w} quelle={quelle} />
       ))}
       {objekte(antwort.hinweise).map((h, i) => (
         <Block key={`h${i}`} farbe="hinweis" testId="winterwarn_hinweis">
-          <div>{`${[t(h.icon), t(h.objekt)].filter((x) => x !== '').join(' ')}: ${t(h.text)}${t(h.ab_text) ? ` (${t(h.ab_text)})` : ''}`}</div>
+          <div dir="auto">{`${[t(h.icon), t(h.objekt)].filter((x) => x !== '').join(' ')}: ${t(h.text)}${t(h.ab_text) ? ` (${t(h.ab_text)})` : ''}`}</div>
           <div style={KLEINST}>{`${hinweisQuelle} · DWD`}</div>
         </Block>
       ))}

@@ -32,9 +32,10 @@ export function WinterwarnZeile() {
       aria-label={`${zeile} – ${winterwarnQuelle(antwort)}`}
       onClick={() => void detailsZeigen(antwort)}
       // the pill is drawn inside a full touch target
-      style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 44, marginTop: 4, padding: 0, border: 0, background: 'none', font: 'inherit', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 48, marginTop: 4, padding: 0, border: 0, background: 'none', font: 'inherit', cursor: 'pointer' }}
     >
       <span
+        dir="auto"
         style={{
           flex: 1,
           minWidth: 0,
