@@ -90,7 +90,7 @@ describe('the customer-day card', () => {
       />,
     );
     expect(texte(html)).toEqual(['🗓️ Kunden – wichtige Tage', '🎂', 'Helga', 'Lindenhof GmbH', 'heute', '05.03.', '🤝', 'Bernd', 'morgen', '05.03.', '📅', 'Praxis', 'in 4 Tagen', '05.03.']);
-    expect([...html.matchAll(/data-testid="kunden_tag_name" style="[^"]*font-weight:(\d+)/g)].map((m) => m[1])).toEqual(['800', '700', '700']);
+    expect([...html.matchAll(/data-testid="kunden_tag_name"[^>]*style="[^"]*font-weight:(\d+)/g)].map((m) => m[1])).toEqual(['800', '700', '700']);
   });
 });
 
