@@ -8,6 +8,7 @@ import { useBeobachtet } from '../../../widgets/beobachten';
 import { MarkenFuss } from '../../../widgets/marke';
 import { SprachUmschalter } from '../../../widgets/sprach_umschalter';
 import { Verdeckt } from '../../../widgets/verdeckt';
+import { GeburtstagHinweis, KundenTageHinweis, WinterwarnZeile } from '../../dashboard/teile';
 import { AppGeruest } from '../../navigation/teile';
 
 /** The dashboard cards take no props from the page. */
@@ -26,6 +27,11 @@ export default function StartSeite() {
           </Verdeckt>
         </h1>
         <p data-testid="start_firma">{sitzung?.firmaName}</p>
+        <div>
+          <GeburtstagHinweis abstand={12} />
+          <KundenTageHinweis abstand={12} />
+          <WinterwarnZeile />
+        </div>
         <Beitraege liste={sichtbareBeitraege('dashboardKarten', { sitzung })} props={KEINE} />
         <SprachUmschalter />
         <IonButton data-testid="start_abmelden" onClick={() => void abmeldenMitRueckfrage('menue')}>
