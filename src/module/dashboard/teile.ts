@@ -1,2 +1,5 @@
-// The dashboards' page parts that other modules' pages place.
-export {};
+// The dashboards' page parts that other modules' pages place: the approvals hint (the time records
+// page shows it above its tabs) and the management card (the plain start page shows it until the
+// dashboard page takes its place).
+export { FreigabeHinweis, type FreigabeHinweisProps } from './seiten/freigabe_hinweis';
+export { LeitungKarte } from './seiten/dashboard_leitung/leitung_karte';

@@ -9,6 +9,7 @@ import { MarkenFuss } from '../../../widgets/marke';
 import { SprachUmschalter } from '../../../widgets/sprach_umschalter';
 import { Verdeckt } from '../../../widgets/verdeckt';
 import { AppGeruest } from '../../navigation/teile';
+import { FreigabeHinweis, LeitungKarte } from '../../dashboard/teile';
 
 /** The dashboard cards take no props from the page. */
 const KEINE = {};
@@ -26,6 +27,8 @@ export default function StartSeite() {
           </Verdeckt>
         </h1>
         <p data-testid="start_firma">{sitzung?.firmaName}</p>
+        <FreigabeHinweis abstand={12} />
+        <LeitungKarte />
         <Beitraege liste={sichtbareBeitraege('dashboardKarten', { sitzung })} props={KEINE} />
         <SprachUmschalter />
         <IonButton data-testid="start_abmelden" onClick={() => void abmeldenMitRueckfrage('menue')}>
