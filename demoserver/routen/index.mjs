@@ -24,3 +24,4 @@ export * as pushEinstellungen from './push_einstellungen.mjs';
 export * as zeitablauf from './zeitablauf.mjs';
 export * as zeitablaufLeitung from './zeitablauf_leitung.mjs';
 export * as dashboardHinweise from './dashboard_hinweise.mjs';
+export * as dashboard from './dashboard.mjs';

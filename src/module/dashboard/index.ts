@@ -1,2 +1,5 @@
-// The face of the dashboards for other modules: the management card's group and block titles.
+// The face of the dashboards for other modules: the management card's group and block titles, and
+// the logout steps that forget the management card's snapshot and the approvals counts.
 export { leitungBlock, leitungGruppe } from './dienst/leitung_titel';
+export { leitungVergessen } from './dienst/leitung_steuerung';
+export { freigabenVergessen } from './dienst/freigaben';

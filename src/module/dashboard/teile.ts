@@ -3,3 +3,8 @@
 export { GeburtstagHinweis } from './seiten/dashboard/geburtstag_hinweis';
 export { KundenTageHinweis } from './seiten/dashboard/kunden_tage_hinweis';
 export { WinterwarnZeile } from './seiten/dashboard/winterwarn_zeile';
+// The dashboards' page parts that other modules' pages place: the approvals hint (the time records
+// page shows it above its tabs) and the management card (the plain start page shows it until the
+// dashboard page takes its place).
+export { FreigabeHinweis, type FreigabeHinweisProps } from './seiten/freigabe_hinweis';
+export { LeitungKarte } from './seiten/dashboard_leitung/leitung_karte';

@@ -10,6 +10,7 @@ import { SprachUmschalter } from '../../../widgets/sprach_umschalter';
 import { Verdeckt } from '../../../widgets/verdeckt';
 import { GeburtstagHinweis, KundenTageHinweis, WinterwarnZeile } from '../../dashboard/teile';
 import { AppGeruest } from '../../navigation/teile';
+import { FreigabeHinweis, LeitungKarte } from '../../dashboard/teile';
 
 /** The dashboard cards take no props from the page. */
 const KEINE = {};
@@ -32,6 +33,8 @@ export default function StartSeite() {
           <KundenTageHinweis abstand={12} />
           <WinterwarnZeile />
         </div>
+        <FreigabeHinweis abstand={12} />
+        <LeitungKarte />
         <Beitraege liste={sichtbareBeitraege('dashboardKarten', { sitzung })} props={KEINE} />
         <SprachUmschalter />
         <IonButton data-testid="start_abmelden" onClick={() => void abmeldenMitRueckfrage('menue')}>

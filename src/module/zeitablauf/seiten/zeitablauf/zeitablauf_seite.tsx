@@ -7,6 +7,7 @@ import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
 import { ModulGesperrtKarte } from '../../../../widgets/karten';
 import { ReiterLeiste } from '../../../../widgets/reiter_leiste';
 import { useDunkel } from '../../../../widgets/thema_hook';
+import { FreigabeHinweis } from '../../../dashboard/teile';
 import { WebAnsicht } from '../../../navigation';
 import { AppGeruest } from '../../../navigation/teile';
 import { meineZeitIstFalsch, nachtragOeffnen } from './formulare';
@@ -31,6 +32,7 @@ const REITER_STIL = `
   background: transparent; color: var(--zt-auf-flaeche-variante); font: inherit; font-size: 14px; font-weight: 600; cursor: pointer; white-space: nowrap; }
 .zt-za-tab[aria-selected="true"] { color: var(--zt-navy-text); border-bottom-color: var(--ion-color-primary); }
 .zt-za-tab ion-icon { font-size: 20px; }
+.zt-za-hinweis:not(:empty) { padding: 8px 12px 0; }
 `;
 
 const FORMULARE: ReiterProps = { korrekturOeffnen: meineZeitIstFalsch, nachtragOeffnen };
@@ -55,6 +57,9 @@ export default function ZeitablaufSeite() {
       <style>{REITER_STIL}</style>
       {aktiv ? (
         <>
+          <div className="zt-za-hinweis">
+            <FreigabeHinweis abstand={8} />
+          </div>
           <div style={{ position: 'sticky', top: 0, zIndex: 2, background: farbe }}>
             <ReiterLeiste
               farbe={farbe}
