@@ -1,2 +1,3 @@
 // The dashboards' page parts that other modules' pages place.
-export {};
+// The live staff view (the demo page shows it on its own).
+export { JetztAnsicht, type JetztAnsichtProps } from './seiten/dashboard_leitung/jetzt_ansicht';
