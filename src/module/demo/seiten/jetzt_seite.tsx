@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { Api } from '../../../kern/api';
 import type { JsonMap } from '../../../kern/leser';
@@ -35,15 +35,14 @@ export default function JetztSeite() {
       <IonHeader>
         <IonToolbar>
           <IonTitle>{leitungGruppe('jetzt')}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton data-testid="demo_jetzt_neu" disabled={laeuft} onClick={() => void laden()}>
-              {tr('Neu laden')}
-            </IonButton>
-          </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent data-testid="seite_demo_jetzt">
-        <div style={{ padding: '8px 12px 24px', maxWidth: 720, marginInline: 'auto' }}>
+        <IonButton fill="clear" data-testid="demo_jetzt_neu" disabled={laeuft} onClick={() => void laden()} style={{ margin: '8px 12px 0' }}>
+          {tr('Neu laden')}
+        </IonButton>
+        {/* on a card's surface, as the management card shows it */}
+        <div style={{ maxWidth: 720, margin: '8px 12px 24px', padding: '4px 12px 12px', background: 'var(--zt-karte)', border: '1px solid var(--zt-karte-rahmen)', borderRadius: 16 }}>
           {antwort === null ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
               <IonSpinner aria-label={tr('Wird geladen …')} />

@@ -115,7 +115,8 @@ function Abschnitt({ abschnitt, zustand, farben, dunkel }: { abschnitt: JetztAbs
 
 function Teile({ teile, farben }: { teile: readonly SummenTeil[]; farben: Farben }) {
   return teile.map((t, i) => (
-    <span key={i} style={t.farbe === 'grau' ? undefined : { color: t.farbe === 'rot' ? farben.rot : farben.gruen, fontWeight: 700 }}>
+    // each part its own run, so that a count beside a right-to-left word keeps its place
+    <span key={i} style={t.farbe === 'grau' ? { unicodeBidi: 'isolate' } : { unicodeBidi: 'isolate', color: t.farbe === 'rot' ? farben.rot : farben.gruen, fontWeight: 700 }}>
       {t.text}
     </span>
   ));
@@ -138,7 +139,7 @@ function PersonZeile({ person, zustand, farben, dunkel }: { person: JetztPerson;
         data-testid={`person_tipp_${id}`}
         aria-expanded={offen}
         onClick={() => zustand.personUmschalten(id)}
-        style={{ ...KNOPF, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2, width: '100%', minHeight: 48, padding: '6px 8px' }}
+        style={{ ...KNOPF, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2, width: '100%', minHeight: 48, paddingBlock: 6, paddingInlineStart: 11, paddingInlineEnd: 8 }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
           <span style={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
@@ -158,7 +159,7 @@ function PersonZeile({ person, zustand, farben, dunkel }: { person: JetztPerson;
         ) : null}
       </button>
       {offen ? (
-        <div style={{ padding: '0 8px 8px', paddingInlineStart: 20 }}>
+        <div style={{ paddingBottom: 8, paddingInlineStart: 23, paddingInlineEnd: 8 }}>
           {person.linien.map((l, n) =>
             l.art === 'pause' ? (
               <div key={n} data-testid={`stempel_${id}_${n}`} style={{ ...ZIFFERN, textAlign: 'center', color: farben.grau, fontSize: 12, padding: '2px 0' }}>
