@@ -14,7 +14,6 @@ export const gruppe: Uebersetzungsgruppe = {
   'vergessen?': { en: 'forgotten?', fr: 'oublié ?', uk: 'забули?', ru: 'забыли?', ta: 'மறந்துவிட்டாரா?', fa: 'فراموش شده؟', ar: 'نسي؟' },
   'nicht erschienen': { en: 'did not show up', fr: 'ne s’est pas présenté', uk: 'не з’явився', ru: 'не явился', ta: 'வரவில்லை', fa: 'حاضر نشد', ar: 'لم يحضر' },
   später: { en: 'later', fr: 'plus tard', uk: 'пізніше', ru: 'позже', ta: 'பின்னர்', fa: 'بعداً', ar: 'لاحقًا' },
-  '+{n} Min.': { en: '+{n} min', fr: '+{n} min', uk: '+{n} хв', ru: '+{n} мин', ta: '+{n} நிமி.', fa: '+{n} دقیقه', ar: '+{n} دقيقة' },
   '+ {n} Objekt': { en: '+ {n} site', fr: '+ {n} site', uk: '+ {n} об’єкт', ru: '+ {n} объект', ta: '+ {n} இடம்', fa: '+ {n} محل', ar: '+ {n} موقع' },
   '+ {n} Objekte': { en: '+ {n} sites', fr: '+ {n} sites', uk: '+ {n} об’єкти', ru: '+ {n} объекта', ta: '+ {n} இடங்கள்', fa: '+ {n} محل', ar: '+ {n} مواقع' },
   'ohne Ort': { en: 'no place', fr: 'sans lieu', uk: 'без місця', ru: 'без места', ta: 'இடம் இல்லை', fa: 'بدون محل', ar: 'بدون موقع' },

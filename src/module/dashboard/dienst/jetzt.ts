@@ -109,7 +109,7 @@ export function hm(minuten: number): string {
 /** How long someone is overdue: "+45 Min." below an hour, else "+2:15 h". */
 export function ueberfaellig(wert: unknown): string {
   const m = Math.min(100_000, Math.max(0, zahl(wert) ?? 0));
-  return m < 60 ? tr('+{n} Min.', { n: m }) : `+${hm(m)} h`;
+  return m < 60 ? `+${tr('{m} Min.', { m })}` : `+${hm(m)} h`;
 }
 
 const UHR = /^(\d{1,2}):(\d{2})/;
