@@ -3,3 +3,5 @@
 export { leitungBlock, leitungGruppe } from './dienst/leitung_titel';
 export { leitungVergessen } from './dienst/leitung_steuerung';
 export { freigabenVergessen } from './dienst/freigaben';
+// The open sections and person rows of the live staff view, one per shown view.
+export { JetztZustand } from './dienst/jetzt';

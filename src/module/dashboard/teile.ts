@@ -8,3 +8,5 @@ export { WinterwarnZeile } from './seiten/dashboard/winterwarn_zeile';
 // dashboard page takes its place).
 export { FreigabeHinweis, type FreigabeHinweisProps } from './seiten/freigabe_hinweis';
 export { LeitungKarte } from './seiten/dashboard_leitung/leitung_karte';
+// The live staff view (the demo page shows it on its own).
+export { JetztAnsicht, type JetztAnsichtProps } from './seiten/dashboard_leitung/jetzt_ansicht';

@@ -4,6 +4,7 @@ export const DEMO_HASHES: Readonly<Record<string, string>> = {
   '#demo-glocke': 'demo_glocke',
   '#demo-uhrzeit': 'demo_uhrzeit',
   '#demo-korrekturen': 'demo_korrekturen',
+  '#demo-jetzt': 'demo_jetzt',
 };
 
 /** A plain page the browser tests push. */

@@ -11,6 +11,7 @@ import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform, type LebensZustand } from '../../../plattform';
 import { GeraeteDienst } from '../../geraete';
 import { PushDienst } from '../../mitteilungen';
+import { JetztZustand } from './jetzt';
 import { gruppeOffen, leitungAntwortLesen, type LeitungAntwort } from './leitung_daten';
 
 /** The card reloads this long after its previous load ended. */
@@ -60,6 +61,8 @@ export function leitungBerechtigt(s: Sitzung | null): s is Sitzung {
 const jetzt = () => Uhrzeit.jetzt().getTime();
 
 export class LeitungSteuerung {
+  /** The live staff view's open sections and person rows: this card's only, never remembered. */
+  readonly jetzt = new JetztZustand();
   private z: LeitungZustand = { antwort: null, offen: [], angeheftet: false, details: new Map() };
   private readonly hoerer = new Set<() => void>();
   private uhr: ReturnType<typeof setTimeout> | null = null;

@@ -1,7 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { chevronDown, pin, pinOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { JsonMap } from '../../../../kern/leser';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
@@ -12,6 +11,7 @@ import { betragZusatz, gruppeOffen, inSpalten, leitungSpalten, leitungZeilen, ty
 import { leitungLinkOeffnen } from '../../dienst/leitung_link';
 import { DETAILS_LEER, LeitungSteuerung, leitungBerechtigt, type LeitungDetail, type LeitungZustand } from '../../dienst/leitung_steuerung';
 import { leitungBlock, leitungGruppe } from '../../dienst/leitung_titel';
+import { JetztAnsicht } from './jetzt_ansicht';
 import { BlockKopf, DetailZeile, leitungGrau } from './leitung_teile';
 
 const GRUEN = '#9CC018';
@@ -38,14 +38,6 @@ function stilEinfuegen(): void {
   document.head.append(el);
 }
 
-/**
- * The live staff view of the group "jetzt" is drawn here from the answer of "/dashboard/jetzt"; it
- * keeps its own open sections and person rows per card.
- */
-function jetztInhalt(_antwort: JsonMap): ReactNode {
-  return null;
-}
-
 function Chip({ b }: { b: LeitungBlockDaten }) {
   const hintergrund = b.signal < 1 ? 'color-mix(in srgb, var(--zt-auf-flaeche) 8%, var(--zt-karte))' : 'rgba(240, 192, 48, 0.25)';
   return (
@@ -56,7 +48,7 @@ function Chip({ b }: { b: LeitungBlockDaten }) {
   );
 }
 
-function Details({ g, detail }: { g: LeitungGruppeDaten; detail: LeitungDetail | undefined }) {
+function Details({ g, detail, s }: { g: LeitungGruppeDaten; detail: LeitungDetail | undefined; s: LeitungSteuerung }) {
   const dunkel = useDunkel();
   if (detail === undefined) {
     return (
@@ -67,7 +59,8 @@ function Details({ g, detail }: { g: LeitungGruppeDaten; detail: LeitungDetail |
   }
   const grau = leitungGrau(dunkel);
   if (detail === DETAILS_LEER) return <div style={{ padding: '12px 14px', color: grau }}>{tr('Konnte nicht geladen werden.')}</div>;
-  if (g.schluessel === 'jetzt') return <>{jetztInhalt(detail)}</>;
+  // who is at work now, with the card's own open sections and person rows
+  if (g.schluessel === 'jetzt') return <JetztAnsicht antwort={detail} zustand={s.jetzt} />;
   return (
     <div style={{ padding: '0 8px 8px' }}>
       {g.bloecke.map((b) => {
@@ -122,7 +115,7 @@ function Gruppe({ g, z, s }: { g: LeitungGruppeDaten; z: LeitungZustand; s: Leit
       ) : null}
       {offen ? (
         <div data-testid={`ldetails_${k}`} style={{ borderTop: `1px solid color-mix(in srgb, ${leitungGrau(dunkel)} 30%, transparent)` }}>
-          <Details g={g} detail={z.details.get(k)} />
+          <Details g={g} detail={z.details.get(k)} s={s} />
         </div>
       ) : null}
     </div>

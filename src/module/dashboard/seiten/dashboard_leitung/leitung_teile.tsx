@@ -30,7 +30,7 @@ export interface DetailZeileProps {
   children?: ReactNode;
 }
 
-const ZEILE: CSSProperties = { minHeight: 44, display: 'flex', alignItems: 'center', gap: 8, padding: '6px 8px 6px 11px', position: 'relative', textAlign: 'start', width: '100%', boxSizing: 'border-box', background: 'none', border: 'none', font: 'inherit', color: 'inherit' };
+const ZEILE: CSSProperties = { minHeight: 44, display: 'flex', alignItems: 'center', gap: 8, paddingBlock: 6, paddingInlineStart: 11, paddingInlineEnd: 8, position: 'relative', textAlign: 'start', width: '100%', boxSizing: 'border-box', background: 'none', border: 'none', font: 'inherit', color: 'inherit' };
 
 /** One detail row of the management card: title and second line on the left, a text on the right. */
 export function DetailZeile({ titel, zweite, rechts, warnt = false, onTap, testId, children }: DetailZeileProps) {
