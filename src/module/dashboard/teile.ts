@@ -1,2 +1,2 @@
 // The dashboards' page parts that other modules' pages place.
-export {};
+export { ModulKacheln } from './seiten/dashboard/module_kacheln';

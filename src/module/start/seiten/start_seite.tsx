@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { useEffect } from 'react';
 import { sichtbareBeitraege } from '../../../kern/modul';
 import { abmeldenMitRueckfrage } from '../../../widgets/abmelden_rueckfrage';
 import { Beitraege } from '../../../widgets/beitraege';
@@ -8,7 +9,11 @@ import { useBeobachtet } from '../../../widgets/beobachten';
 import { MarkenFuss } from '../../../widgets/marke';
 import { SprachUmschalter } from '../../../widgets/sprach_umschalter';
 import { Verdeckt } from '../../../widgets/verdeckt';
+import { ChatZaehler } from '../../chat';
+import { ModulKacheln } from '../../dashboard/teile';
+import { MenueVorlieben } from '../../navigation';
 import { AppGeruest } from '../../navigation/teile';
+import { protokoll } from '../../../kern/protokoll';
 
 /** The dashboard cards take no props from the page. */
 const KEINE = {};
@@ -16,6 +21,11 @@ const KEINE = {};
 /** The home page of a signed-in user until the home dashboard takes its place; it draws the dashboard cards other modules add, by rank. */
 export default function StartSeite() {
   const sitzung = useBeobachtet(Sitzung.aktuell);
+  // what the home dashboard's load refreshes for its module tiles
+  useEffect(() => {
+    void ChatZaehler.aktualisieren();
+    MenueVorlieben.laden().catch((e: unknown) => protokoll.warnung('start.menue', e));
+  }, []);
   return (
     <AppGeruest titel={tr('Start')} menueId="dashboard" testId="seite_start" inhaltKlasse="ion-padding" maxBreite={720}>
       <div style={{ maxWidth: 720, margin: '0 auto', display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -27,6 +37,7 @@ export default function StartSeite() {
         </h1>
         <p data-testid="start_firma">{sitzung?.firmaName}</p>
         <Beitraege liste={sichtbareBeitraege('dashboardKarten', { sitzung })} props={KEINE} />
+        <ModulKacheln />
         <SprachUmschalter />
         <IonButton data-testid="start_abmelden" onClick={() => void abmeldenMitRueckfrage('menue')}>
           {tr('Abmelden')}
