@@ -9,6 +9,7 @@ import { menueSymbol } from '../../../navigation/teile';
 import { useBeobachtet } from '../../../../widgets/beobachten';
 import type { Motiv } from '../../../../widgets/illustrationen/motiv';
 import { KachelSymbol, motivFuerMenue } from '../../../../widgets/karten';
+import { css } from '../../../../widgets/theme';
 import { kachelSpalten, zaehlerText } from '../../dienst/kacheln';
 
 /** Space between tiles, both ways. */
@@ -34,6 +35,9 @@ const KACHEL: CSSProperties = {
   font: 'inherit',
   cursor: 'pointer',
 };
+
+// read out, not shown
+const NUR_VORLESEN: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' };
 
 const TITEL: CSSProperties = {
   maxWidth: '100%',
@@ -62,17 +66,15 @@ export interface KachelRohProps {
   /** the tile's edge, for the symbol's size */
   breite: number;
   testId: string;
-  /** the spoken name when it says more than the title (it starts with the title) */
-  name?: string;
   /** drawn over the upper corner at the end side */
   plakette?: ReactNode;
 }
 
 /** The bare tile: the symbol over a title of at most two lines; the whole tile is one tap target. */
-export function KachelRoh({ icon, motiv, titel, beiTippen, breite, testId, name, plakette }: KachelRohProps) {
+export function KachelRoh({ icon, motiv, titel, beiTippen, breite, testId, plakette }: KachelRohProps) {
   const symbol = Math.min(48, Math.max(30, breite * 0.38));
   return (
-    <button type="button" data-testid={testId} aria-label={name} style={KACHEL} onClick={beiTippen}>
+    <button type="button" data-testid={testId} style={KACHEL} onClick={beiTippen}>
       <KachelSymbol motiv={motiv} icon={icon} groesse={symbol} />
       <span dir="auto" style={TITEL}>
         {titel}
@@ -87,30 +89,18 @@ function ChatPlakette() {
   const text = zaehlerText(useBeobachtet(ChatZaehler.ungelesen));
   if (!text) return null;
   return (
-    <IonBadge
-      data-testid="chat_zaehler"
-      aria-hidden="true"
-      style={{ position: 'absolute', top: 6, insetInlineEnd: 6, minWidth: 20, height: 20, lineHeight: '20px', borderRadius: 10, pointerEvents: 'none' }}
-    >
-      {text}
-    </IonBadge>
-  );
-}
-
-/** The chat tile's spoken name carries the badge's count. */
-function ChatKachel({ eintrag, breite, oeffnen }: { eintrag: MenueEintrag; breite: number; oeffnen: () => void }) {
-  const text = zaehlerText(useBeobachtet(ChatZaehler.ungelesen));
-  return (
-    <KachelRoh
-      icon={menueSymbol(eintrag.symbol)}
-      motiv={motivFuerMenue(eintrag.id)}
-      titel={eintrag.titel}
-      name={text ? `${eintrag.titel}: ${tr('{anzahl} ungelesen', { anzahl: text })}` : undefined}
-      beiTippen={oeffnen}
-      breite={breite}
-      testId={`modul_kachel_${eintrag.id}`}
-      plakette={<ChatPlakette />}
-    />
+    <>
+      <IonBadge
+        data-testid="chat_zaehler"
+        // a deeper red than the bell's: white on it reads 5.6:1 at this small size
+        style={{ position: 'absolute', top: 6, insetInlineEnd: 6, minWidth: 20, height: 20, lineHeight: '20px', borderRadius: 10, pointerEvents: 'none', '--background': css(0xffc62828) } as CSSProperties}
+      >
+        {/* "99+" keeps its order in right-to-left pages */}
+        <bdi dir="ltr">{text}</bdi>
+      </IonBadge>
+      {/* the spoken name says what the number counts: "Chat 3 ungelesen" */}
+      <span style={NUR_VORLESEN}>{tr('ungelesen')}</span>
+    </>
   );
 }
 
@@ -120,7 +110,6 @@ export function EintragKachel({ eintrag, breite }: { eintrag: MenueEintrag; brei
     MenueVorlieben.zaehlen(eintrag);
     void oeffneEintrag(eintrag);
   };
-  if (eintrag.id === 'chat') return <ChatKachel eintrag={eintrag} breite={breite} oeffnen={oeffnen} />;
   return (
     <KachelRoh
       icon={menueSymbol(eintrag.symbol)}
@@ -129,6 +118,7 @@ export function EintragKachel({ eintrag, breite }: { eintrag: MenueEintrag; brei
       beiTippen={oeffnen}
       breite={breite}
       testId={`modul_kachel_${eintrag.id}`}
+      plakette={eintrag.id === 'chat' ? <ChatPlakette /> : null}
     />
   );
 }

@@ -16,7 +16,7 @@ import { EintragKachel, KachelRaster, KachelRoh, kachelBreite } from './kachel';
 const KOPF: CSSProperties = {
   boxSizing: 'border-box',
   width: '100%',
-  minHeight: 44,
+  minHeight: 48,
   display: 'flex',
   alignItems: 'center',
   gap: 8,
@@ -83,7 +83,7 @@ export function ModulKacheln() {
           fill="clear"
           data-testid="kacheln_anpassen"
           disabled={alle.length === 0}
-          style={{ height: 44, margin: 0, textTransform: 'none', '--color': akzent } as CSSProperties}
+          style={{ height: 48, margin: 0, textTransform: 'none', '--color': akzent } as CSSProperties}
           onClick={() => void zeigeKachelnAnpassen(alle)}
         >
           <IonIcon slot="start" aria-hidden="true" icon={optionsOutline} />
