@@ -25,3 +25,4 @@ export * as zeitablauf from './zeitablauf.mjs';
 export * as zeitablaufLeitung from './zeitablauf_leitung.mjs';
 export * as dashboardHinweise from './dashboard_hinweise.mjs';
 export * as dashboard from './dashboard.mjs';
+export * as chat from './chat.mjs';

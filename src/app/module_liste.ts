@@ -1,6 +1,7 @@
 import type { Modul } from '../kern/modul';
 import { anmeldung } from '../module/anmeldung/modul';
 import { bewertung } from '../module/bewertung/modul';
+import { chat } from '../module/chat/modul';
 import { demo } from '../module/demo/modul';
 import { geraete } from '../module/geraete/modul';
 import { kunde } from '../module/kunde/modul';
@@ -33,6 +34,7 @@ export const MODULE: readonly Modul[] = [
   geraete,
   signatur,
   zeitablauf,
+  chat,
   navigation,
   update,
   schnellaktionen,

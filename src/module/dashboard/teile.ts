@@ -10,3 +10,4 @@ export { FreigabeHinweis, type FreigabeHinweisProps } from './seiten/freigabe_hi
 export { LeitungKarte } from './seiten/dashboard_leitung/leitung_karte';
 // The live staff view (the demo page shows it on its own).
 export { JetztAnsicht, type JetztAnsichtProps } from './seiten/dashboard_leitung/jetzt_ansicht';
+export { ModulKacheln } from './seiten/dashboard/module_kacheln';

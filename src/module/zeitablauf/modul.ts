@@ -19,6 +19,16 @@ export const zeitablauf: Modul = {
   // the next person never sees the last lead's count
   abmelden: { vorher: schnellVergessen },
   zuruecksetzen: schnellVergessen,
+  // the leads' shortcut to the quick approval, in the dashboard's run of small tiles
+  dashboardKarten: [
+    {
+      id: 'korrektur_schnell',
+      rang: 20,
+      platz: 'reihe',
+      lader: async () => ({ default: (await import('./seiten/zeitablauf/korrektur_schnell_kachel')).KorrekturSchnellKachel }),
+      auffrischen: async () => (await import('./dienst/korrektur_schnell')).KorrekturSchnell.laden(),
+    },
+  ],
   // the clock's week list corrects its entries here
   eintragKorrektur: { lader: async () => (await import('./seiten/zeitablauf/wochen_korrektur')).wochenKorrektur },
 };

@@ -32,6 +32,16 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'درخواست‌های اصلاح باز ({n})',
     ar: 'طلبات التصحيح المفتوحة ({n})',
   },
+  // the dashboard's shortcut to the quick approval
+  'Korrekturanträge ({n})': {
+    en: 'Correction requests ({n})',
+    fr: 'Demandes de correction ({n})',
+    uk: 'Запити на виправлення ({n})',
+    ru: 'Запросы на исправление ({n})',
+    ta: 'திருத்தக் கோரிக்கைகள் ({n})',
+    fa: 'درخواست‌های اصلاح ({n})',
+    ar: 'طلبات التصحيح ({n})',
+  },
   'Keine offenen Korrekturanträge.': {
     en: 'No open correction requests.',
     fr: 'Aucune demande de correction en attente.',

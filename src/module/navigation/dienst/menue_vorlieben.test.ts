@@ -272,6 +272,19 @@ describe('changing the settings', () => {
     await expect.poll(async () => (await gespeichert())).toMatchObject({ menue_zu: ['t_zeit'], kacheln_zu: ['fav', 'oft'] });
     expect(await navAnfragen()).toHaveLength(1);
   });
+
+  it('a tile section folded before the stored state is read joins the stored folds', async () => {
+    const s = await lukas();
+    await MenueVorlieben.laden();
+    MenueVorlieben.gruppeUmschalten(MenueVorlieben.kachelnZu, 'oft');
+    await expect.poll(async () => (await gespeichert())?.kacheln_zu).toEqual(['oft']);
+    await ausDemSpeicher(s);
+    MenueVorlieben.gruppeUmschalten(MenueVorlieben.kachelnZu, 'betrieb');
+    await expect.poll(async () => (await gespeichert())?.kacheln_zu).toEqual(['oft', 'betrieb']);
+    expect([...MenueVorlieben.kachelnZu.wert]).toEqual(['oft', 'betrieb']);
+    MenueVorlieben.gruppeUmschalten(MenueVorlieben.kachelnZu, 'oft');
+    await expect.poll(async () => (await gespeichert())?.kacheln_zu).toEqual(['betrieb']);
+  });
 });
 
 /** Holds every answer of "/nav" back until `los` is called; `angefragt` counts the requests held. */

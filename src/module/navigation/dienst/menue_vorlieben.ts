@@ -293,8 +293,18 @@ export class MenueVorlieben {
     await MenueVorlieben.menueEinklappen(!MenueVorlieben.stand.wert.menueEingeklappt);
   }
 
-  /** Folds or unfolds one group; kept on this phone only. */
+  /**
+   * Folds or unfolds one group (a side-menu group or a dashboard tile section) and stores the
+   * set; kept on this phone only. Before the person's stored state is read it waits for it, or
+   * the read would undo the fold.
+   */
   static gruppeUmschalten(menge: Beobachtbar<ReadonlySet<string>>, id: string): void {
+    if (personSchluessel(Sitzung.aktuell.wert) !== MenueVorlieben._person || MenueVorlieben._lesen) {
+      MenueVorlieben._personPruefen()
+        .then(() => MenueVorlieben.gruppeUmschalten(menge, id))
+        .catch((e: unknown) => protokoll.warnung('menue.gruppe', e));
+      return;
+    }
     const neu = new Set(menge.wert);
     if (!neu.delete(id)) neu.add(id);
     menge.wert = neu;

@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { useEffect } from 'react';
 import { sichtbareBeitraege } from '../../../kern/modul';
 import { abmeldenMitRueckfrage } from '../../../widgets/abmelden_rueckfrage';
 import { Beitraege } from '../../../widgets/beitraege';
@@ -11,6 +12,11 @@ import { Verdeckt } from '../../../widgets/verdeckt';
 import { GeburtstagHinweis, KundenTageHinweis, WinterwarnZeile } from '../../dashboard/teile';
 import { AppGeruest } from '../../navigation/teile';
 import { FreigabeHinweis, LeitungKarte } from '../../dashboard/teile';
+import { ChatZaehler } from '../../chat';
+import { ModulKacheln } from '../../dashboard/teile';
+import { MenueVorlieben } from '../../navigation';
+import { AppGeruest } from '../../navigation/teile';
+import { protokoll } from '../../../kern/protokoll';
 
 /** The dashboard cards take no props from the page. */
 const KEINE = {};
@@ -18,6 +24,11 @@ const KEINE = {};
 /** The home page of a signed-in user until the home dashboard takes its place; it draws the dashboard cards other modules add, by rank. */
 export default function StartSeite() {
   const sitzung = useBeobachtet(Sitzung.aktuell);
+  // what the home dashboard's load refreshes for its module tiles
+  useEffect(() => {
+    void ChatZaehler.aktualisieren();
+    MenueVorlieben.laden().catch((e: unknown) => protokoll.warnung('start.menue', e));
+  }, []);
   return (
     <AppGeruest titel={tr('Start')} menueId="dashboard" testId="seite_start" inhaltKlasse="ion-padding" maxBreite={720}>
       <div style={{ maxWidth: 720, margin: '0 auto', display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -36,6 +47,7 @@ export default function StartSeite() {
         <FreigabeHinweis abstand={12} />
         <LeitungKarte />
         <Beitraege liste={sichtbareBeitraege('dashboardKarten', { sitzung })} props={KEINE} />
+        <ModulKacheln />
         <SprachUmschalter />
         <IonButton data-testid="start_abmelden" onClick={() => void abmeldenMitRueckfrage('menue')}>
           {tr('Abmelden')}
