@@ -15,7 +15,6 @@ import { FreigabeHinweis, LeitungKarte } from '../../dashboard/teile';
 import { ChatZaehler } from '../../chat';
 import { ModulKacheln } from '../../dashboard/teile';
 import { MenueVorlieben } from '../../navigation';
-import { AppGeruest } from '../../navigation/teile';
 import { protokoll } from '../../../kern/protokoll';
 
 /** The dashboard cards take no props from the page. */
