@@ -23,3 +23,4 @@ export * as push from './push.mjs';
 export * as pushEinstellungen from './push_einstellungen.mjs';
 export * as zeitablauf from './zeitablauf.mjs';
 export * as zeitablaufLeitung from './zeitablauf_leitung.mjs';
+export * as dashboardWetter from './dashboard_wetter.mjs';
