@@ -1,2 +1,3 @@
 // The dashboards' page parts that other modules' pages place.
-export {};
+// The plain start page shows the weather and assignments cards until the dashboard page replaces it.
+export { WetterUndEinsaetze } from './seiten/dashboard/wetter_einsaetze';

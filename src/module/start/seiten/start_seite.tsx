@@ -8,6 +8,7 @@ import { useBeobachtet } from '../../../widgets/beobachten';
 import { MarkenFuss } from '../../../widgets/marke';
 import { SprachUmschalter } from '../../../widgets/sprach_umschalter';
 import { Verdeckt } from '../../../widgets/verdeckt';
+import { WetterUndEinsaetze } from '../../dashboard/teile';
 import { AppGeruest } from '../../navigation/teile';
 
 /** The dashboard cards take no props from the page. */
@@ -26,6 +27,7 @@ export default function StartSeite() {
           </Verdeckt>
         </h1>
         <p data-testid="start_firma">{sitzung?.firmaName}</p>
+        <WetterUndEinsaetze />
         <Beitraege liste={sichtbareBeitraege('dashboardKarten', { sitzung })} props={KEINE} />
         <SprachUmschalter />
         <IonButton data-testid="start_abmelden" onClick={() => void abmeldenMitRueckfrage('menue')}>
