@@ -63,7 +63,8 @@ function Zeile({ e, nr }: { e: NaechsterEinsatz; nr: number }) {
           </>
         )}
       </span>
-      <span aria-hidden="true" style={{ display: 'flex', gap: 3, flex: 'none', paddingTop: 5 }}>
+      {/* as wide as three dots, so that the text columns of all rows line up */}
+      <span aria-hidden="true" style={{ display: 'flex', gap: 3, flex: 'none', width: PUNKTE * 9 + (PUNKTE - 1) * 3, paddingTop: 5 }}>
         {e.farben.slice(0, PUNKTE).map((f, i) => (
           <span key={i} data-testid="einsatz_punkt" style={{ width: 9, height: 9, borderRadius: '50%', background: css(f) }} />
         ))}
@@ -80,7 +81,7 @@ function Zeile({ e, nr }: { e: NaechsterEinsatz; nr: number }) {
           </>
         ) : (
           <>
-            <span data-testid="einsatz_titel" style={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+            <span data-testid="einsatz_titel" style={{ fontWeight: 700, overflowWrap: 'anywhere', hyphens: 'auto' }}>
               <Verdeckt>{e.titel}</Verdeckt>
             </span>
             {e.untertitel ? (
