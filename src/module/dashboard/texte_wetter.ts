@@ -26,7 +26,6 @@ export const gruppe: Uebersetzungsgruppe = {
   Quelle: { en: 'Source', fr: 'Source', uk: 'Джерело', ru: 'Источник', ta: 'மூலம்', fa: 'منبع', ar: 'المصدر' },
   'Wetter nicht verfügbar': { en: 'Weather not available', fr: 'Météo indisponible', uk: 'Погода недоступна', ru: 'Погода недоступна', ta: 'வானிலை கிடைக்கவில்லை', fa: 'آب‌وهوا در دسترس نیست', ar: 'الطقس غير متاح' },
   'Wetter wird geladen …': { en: 'Loading weather …', fr: 'Chargement de la météo …', uk: 'Завантаження погоди …', ru: 'Загрузка погоды …', ta: 'வானிலை ஏற்றப்படுகிறது …', fa: 'در حال بارگیری آب‌وهوا …', ar: 'جارٍ تحميل الطقس …' },
-  Wetter: { en: 'Weather', fr: 'Météo', uk: 'Погода', ru: 'Погода', ta: 'வானிலை', fa: 'آب‌وهوا', ar: 'الطقس' },
   Urlaub: { en: 'Holiday', fr: 'Congé', uk: 'Відпустка', ru: 'Отпуск', ta: 'விடுமுறை', fa: 'مرخصی', ar: 'إجازة' },
   Krank: { en: 'Sick', fr: 'Malade', uk: 'Хворіє', ru: 'Болеет', ta: 'உடல்நலக் குறைவு', fa: 'بیمار', ar: 'مريض' },
   Abwesend: { en: 'Absent', fr: 'Absent', uk: 'Відсутній', ru: 'Отсутствует', ta: 'வரவில்லை', fa: 'غایب', ar: 'غائب' },
