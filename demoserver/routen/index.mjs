@@ -26,3 +26,4 @@ export * as zeitablaufLeitung from './zeitablauf_leitung.mjs';
 export * as dashboardHinweise from './dashboard_hinweise.mjs';
 export * as dashboard from './dashboard.mjs';
 export * as chat from './chat.mjs';
+export * as dashboardWetter from './dashboard_wetter.mjs';

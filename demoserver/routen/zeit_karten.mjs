@@ -181,18 +181,95 @@ const tagPlus = (plus) => {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + plus);
 };
 
+/** @param {string} name @param {string} color */
+const zugeteilt = (name, color) => ({ name, color });
+/** @param {string[]} namen */
+const kollegen = (...namen) => namen.map((name) => ({ name }));
+
 /**
- * A shift, grouped over two sites: the group ids hide the appointment of the second site.
+ * The caller's shifts of the next two weeks as calendar events with their "extendedProps": the
+ * assigned staff with their colours, the colleagues, the customer, absent colleagues, an unstaffed
+ * shift and the caller's own holiday on a planned assignment. With "gruppiert" a shift over two
+ * sites is one event whose group ids hide the appointment of the second site; without it each
+ * site is an event of its own.
  * @param {Kontext} k
  */
 function schichten(k) {
   const { konto } = wer(k, 'kalender');
   const morgen = tagPlus(1);
-  return {
-    events: [
-      { id: 's1', title: 'Wohnanlage Lindenhof', start: lokal(morgen, 6, 0), end: lokal(morgen, 10, 0), einsatzort_id: 2, adresse: 'Lindenstraße 12, 37073 Göttingen', navi_lat: 51.5339, navi_lng: 9.9352, gruppe_ids: ['c9'], notes: 'Treppenhäuser A–C, Glastüren im Eingang', abholung: konto.level < 60 ? { ort: 'Bahnhof Göttingen', zeit: '05:30', fahrer: 'Jonas Hartmann', datum: tagVon(morgen) } : null },
-    ],
+  const lindenhof = {
+    id: 's1',
+    title: 'Wohnanlage Lindenhof',
+    start: lokal(morgen, 6, 0),
+    end: lokal(morgen, 10, 0),
+    allDay: false,
+    backgroundColor: '#8FB4D9',
+    einsatzort_id: 2,
+    adresse: 'Lindenstraße 12, 37073 Göttingen',
+    navi_lat: 51.5339,
+    navi_lng: 9.9352,
+    gruppe_ids: ['c9'],
+    notes: 'Treppenhäuser A–C, Glastüren im Eingang',
+    abholung: konto.level < 60 ? { ort: 'Bahnhof Göttingen', zeit: '05:30', fahrer: 'Jonas Hartmann', datum: tagVon(morgen) } : null,
+    extendedProps: {
+      assignees: [zugeteilt('Mara Beispiel', '#2E7D32'), zugeteilt('Lukas Leitner', '#1565C0'), zugeteilt('Jonas Hartmann', '#F0C030')],
+      mitarbeiter: kollegen('Mara Beispiel', 'Lukas Leitner', 'Jonas Hartmann'),
+      kunde: 'Hausverwaltung Lindenhof',
+      user: konto.name,
+    },
   };
+  const weitere = [
+    {
+      id: 's2',
+      title: 'Wohnanlage Geismar',
+      start: lokal(tagPlus(3), 7, 0),
+      end: lokal(tagPlus(3), 12, 0),
+      backgroundColor: '#9CC018',
+      einsatzort_id: 203,
+      extendedProps: {
+        assignees: [zugeteilt('Selin Kaya', '#AD1457'), zugeteilt('Paul Brenner', '#6A1B9A')],
+        mitarbeiter: [...kollegen('Selin Kaya', 'Paul Brenner'), { name: 'Theo Krämer', abwesend: 'krank' }],
+        kunde: 'Wohnungsbau Geismar eG',
+        abwesend: [{ name: 'Theo Krämer', art: 'krank' }],
+      },
+    },
+    {
+      id: 's3',
+      title: 'Urlaub',
+      start: tagVon(tagPlus(4)),
+      allDay: true,
+      backgroundColor: '#C9A66B',
+      extendedProps: { eigene_abwesenheit: { art: 'urlaub' }, einsatz_titel: 'Lager Grone – Inventur', user: konto.name },
+    },
+    {
+      id: 's4',
+      title: 'Rathaus Göttingen – Fenster',
+      start: lokal(tagPlus(6), 14, 0),
+      end: lokal(tagPlus(6), 18, 0),
+      backgroundColor: '#D98F8F',
+      einsatzort_id: 201,
+      extendedProps: { assignees: [], kunde: 'Stadt Göttingen', abwesend: [{ name: 'Greta Vogel', art: 'urlaub' }, {}], unbesetzt: true },
+    },
+    {
+      id: 's5',
+      title: 'Bürohaus Weender Tor – Grundreinigung',
+      start: lokal(tagPlus(8), 6, 0),
+      end: lokal(tagPlus(8), 9, 30),
+      backgroundColor: '#A58FD9',
+      einsatzort_id: 202,
+      extendedProps: {
+        assignees: [zugeteilt('Frieda Albers', '#00838F'), zugeteilt('Emil Sander', '#EF6C00'), zugeteilt('Hanna Lenz', '#5D4037'), zugeteilt('Nils Neumann', '#C62828'), zugeteilt('Lukas Leitner', '#1565C0')],
+        mitarbeiter: kollegen('Frieda Albers', 'Emil Sander', 'Hanna Lenz', 'Nils Neumann', 'Lukas Leitner'),
+        ort: 'Weender Tor',
+      },
+    },
+    { id: 's6', title: 'Treppenhausreinigung Lindenhof', start: lokal(tagPlus(10), 6, 0), end: lokal(tagPlus(10), 9, 0), backgroundColor: '#8FD9C9', einsatzort_id: 2 },
+    { id: 's7', title: 'Wohnanlage Geismar', start: lokal(tagPlus(12), 7, 0), end: lokal(tagPlus(12), 12, 0), backgroundColor: '#9CC018', einsatzort_id: 203, extendedProps: { user: konto.name } },
+  ];
+  if (k.query.get('gruppiert') === '1') return { events: [lindenhof, ...weitere] };
+  const { gruppe_ids: _, ...erster } = lindenhof;
+  const zweiter = { ...erster, id: 's1_2', title: 'Wohnanlage Lindenhof (Teil 2)', einsatzort_id: null, adresse: '', navi_lat: null, navi_lng: null, notes: '', abholung: null };
+  return { events: [erster, zweiter, ...weitere] };
 }
 
 /** @param {Kontext} k */

@@ -5,3 +5,5 @@ export { leitungVergessen } from './dienst/leitung_steuerung';
 export { freigabenVergessen } from './dienst/freigaben';
 // The open sections and person rows of the live staff view, one per shown view.
 export { JetztZustand } from './dienst/jetzt';
+// The dashboard's upcoming assignments and the absence labels (also the calendar's entry sheet).
+export { Abwesender, NaechsterEinsatz, abwesenheitText } from './dienst/naechster_einsatz';

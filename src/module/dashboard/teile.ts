@@ -11,3 +11,5 @@ export { LeitungKarte } from './seiten/dashboard_leitung/leitung_karte';
 // The live staff view (the demo page shows it on its own).
 export { JetztAnsicht, type JetztAnsichtProps } from './seiten/dashboard_leitung/jetzt_ansicht';
 export { ModulKacheln } from './seiten/dashboard/module_kacheln';
+// The plain start page shows the weather and assignments cards until the dashboard page replaces it.
+export { WetterUndEinsaetze } from './seiten/dashboard/wetter_einsaetze';

@@ -10,6 +10,7 @@ import { MarkenFuss } from '../../../widgets/marke';
 import { SprachUmschalter } from '../../../widgets/sprach_umschalter';
 import { Verdeckt } from '../../../widgets/verdeckt';
 import { GeburtstagHinweis, KundenTageHinweis, WinterwarnZeile } from '../../dashboard/teile';
+import { WetterUndEinsaetze } from '../../dashboard/teile';
 import { AppGeruest } from '../../navigation/teile';
 import { FreigabeHinweis, LeitungKarte } from '../../dashboard/teile';
 import { ChatZaehler } from '../../chat';
@@ -45,6 +46,7 @@ export default function StartSeite() {
         </div>
         <FreigabeHinweis abstand={12} />
         <LeitungKarte />
+        <WetterUndEinsaetze />
         <Beitraege liste={sichtbareBeitraege('dashboardKarten', { sitzung })} props={KEINE} />
         <ModulKacheln />
         <SprachUmschalter />
