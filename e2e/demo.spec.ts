@@ -152,7 +152,7 @@ describe('confirmation dialog', () => {
     // a lead: his first page is the plain start page with its logout button
     const { kontext, seite } = await app.neueSeite({ farbschema, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
     await seite.goto('/');
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_dashboard').waitFor();
     await ruhig(seite);
     await seite.getByTestId('start_abmelden').click();
     const dialog = seite.getByTestId('abmelden_rueckfrage');

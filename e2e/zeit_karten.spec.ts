@@ -24,7 +24,7 @@ async function kartenSeite(o: Parameters<App['neueSeite']>[0] & { breite?: numbe
   const { kontext, seite } = await app.neueSeite({ ...o, gespeichert: { zelto_sitzung: sitzung } });
   if (o.breite) await seite.setViewportSize({ width: o.breite, height: 860 });
   await seite.goto('/');
-  await seite.getByTestId(zugang === mara ? 'seite_stempeln' : 'seite_start').waitFor();
+  await seite.getByTestId(zugang === mara ? 'seite_stempeln' : 'seite_dashboard').waitFor();
   if (o.code) await seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), o.code);
   await seite.evaluate(() => (window as unknown as { __zelto: { zielOeffnen(z: string): Promise<void> } }).__zelto.zielOeffnen('demo_zeit_karten'));
   await seite.getByTestId('seite_demo_zeit_karten').waitFor();
