@@ -123,7 +123,8 @@ describe('the short clock card and the next assignment card', () => {
 
   it('clocks a lead in with one confirmation', async () => {
     const { kontext, seite } = await kartenSeite({ zugang: lukas });
-    const karte = seite.getByTestId('dash_stempel_karte');
+    // his dashboard below carries the same card: look at the demo page's own
+    const karte = seite.getByTestId('seite_demo_zeit_karten').getByTestId('dash_stempel_karte');
     await karte.waitFor();
     await expect.poll(() => karte.getByTestId('dash_stempel_seite').textContent()).toContain('Nicht eingestempelt');
     await karte.getByTestId('dash_stempel_knopf').click();
@@ -141,9 +142,10 @@ describe('the short clock card and the next assignment card', () => {
 
   it('lists the next appointments with the pick-up and the route for a lead', async () => {
     const { kontext, seite } = await kartenSeite({ zugang: lukas });
-    const karte = seite.getByTestId('naechster_einsatz');
+    const demo = seite.getByTestId('seite_demo_zeit_karten');
+    const karte = demo.getByTestId('naechster_einsatz');
     await karte.getByTestId('naechste_abholung').waitFor();
-    expect(await seite.getByTestId('dokument_eingang').textContent()).toBe('📥 2 im Eingang');
+    expect(await demo.getByTestId('dokument_eingang').textContent()).toBe('📥 2 im Eingang');
     expect(await karte.textContent()).toContain('Hiroshimaplatz 1, 37083 Göttingen');
     expect(await karte.textContent()).not.toContain('Abgesagt');
     // the route lines and the pick-up's route button are full touch targets
@@ -190,7 +192,7 @@ describe('screenshots', () => {
   ])('at %i px, %s, %s', async (breite, farbschema, code) => {
     const { kontext, seite } = await kartenSeite({ breite, farbschema, code: code === 'de' ? undefined : code, zugang: lukas });
     await seite.getByTestId('naechster_einsatz').waitFor();
-    await seite.getByTestId('dash_stempel_karte').waitFor();
+    await seite.getByTestId('seite_demo_zeit_karten').getByTestId('dash_stempel_karte').waitFor();
     const name = `${breite}_${farbschema}_${code}`;
     // a narrow box wraps the limit's label, but never between the number and its unit
     const getrennt = await seite.evaluate(() =>
