@@ -34,10 +34,10 @@ const START_BUDGET_KIB: Record<keyof typeof STARTS, number> = { abgemeldet: 615,
 /**
  * One language's texts, loaded before the first page in every language but German: Tamil's are the
  * longest, 104 KiB before the time records and 114 KiB with their service, forms, tabs and leads'
- * tools (each module's texts ride in the one file per language). The margin takes the rest of the
- * time records' pages; a module beyond them calls for texts that load with its pages.
+ * tools (each module's texts ride in the one file per language), 120.6 KiB with the home
+ * dashboard's page. The dashboards' cards to come call for texts that load with their pages.
  */
-const TEXTE_BUDGET_KIB = 120;
+const TEXTE_BUDGET_KIB = 121;
 
 const kib = (b: number) => Math.round(b / 1024);
 
