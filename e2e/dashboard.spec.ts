@@ -188,3 +188,42 @@ describe('the home dashboard', () => {
     }
   });
 });
+
+describe('the card grid', () => {
+  /** Each shown card's box relative to the grid, rounded: [x, y, width]; and the grid's height. */
+  const lage = (seite: Page) =>
+    seite.evaluate(() => {
+      const raster = document.querySelector('[data-testid=demo_raster]')!.getBoundingClientRect();
+      const karten = Object.fromEntries(
+        [...document.querySelectorAll<HTMLElement>('[data-testid^=raster_]')].map((k) => {
+          const r = k.getBoundingClientRect();
+          return [k.dataset.testid!.slice(7), [Math.round(r.left - raster.left), Math.round(r.top - raster.top), Math.round(r.width)]];
+        }),
+      );
+      return { karten, hoehe: Math.round(raster.height) };
+    });
+
+  it('places the shown cards in cells, a lone one across, follows a growing card and reads right to left in Arabic', async () => {
+    const { kontext, seite } = await dashboard();
+    await seite.evaluate(() => (window as unknown as { __zelto: { zielOeffnen(z: string): Promise<void> } }).__zelto.zielOeffnen('demo_karten_raster'));
+    await seite.getByTestId('seite_demo_karten_raster').waitFor();
+    const w = 192; // (600 − 2 × 12) ÷ 3
+    // B shows nothing: it takes no cell
+    await expect.poll(() => lage(seite)).toEqual({ karten: { a: [0, 0, w], c: [w + 12, 0, w] }, hoehe: 70 });
+    await seite.getByTestId('demo_raster_b').click();
+    await expect.poll(() => lage(seite)).toEqual({ karten: { a: [0, 0, w], b: [w + 12, 0, w], c: [2 * (w + 12), 0, w] }, hoehe: 90 });
+    await seite.getByTestId('demo_raster_a').click();
+    await expect.poll(() => lage(seite)).toEqual({ karten: { a: [0, 0, w], b: [w + 12, 0, w], c: [2 * (w + 12), 0, w] }, hoehe: 120 });
+    await seite.getByTestId('demo_raster_spalten_0').click();
+    await expect.poll(() => lage(seite)).toEqual({ karten: { a: [0, 0, 600], b: [0, 120, 600], c: [0, 210, 600] }, hoehe: 280 });
+    await seite.getByTestId('demo_raster_spalten_2').click();
+    await seite.getByTestId('demo_raster_b').click();
+    await seite.getByTestId('demo_raster_c').click();
+    await expect.poll(() => lage(seite)).toEqual({ karten: { a: [0, 0, 600] }, hoehe: 120 });
+    await seite.getByTestId('demo_raster_spalten_3').click();
+    await seite.getByTestId('demo_raster_c').click();
+    await seite.evaluate(() => (window as unknown as Haken).__zelto.sprache('ar'));
+    await expect.poll(() => lage(seite)).toEqual({ karten: { a: [600 - w, 0, w], c: [600 - w - (w + 12), 0, w] }, hoehe: 120 });
+    await kontext.close();
+  });
+});

@@ -1,2 +1,2 @@
 // The dashboards' page parts that other modules' pages place.
-export {};
+export { KartenRaster, type KartenRasterProps } from './seiten/karten_raster';
