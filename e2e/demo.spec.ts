@@ -149,12 +149,16 @@ describe('buttons and chips', () => {
 
 describe('confirmation dialog', () => {
   it.each(['light', 'dark'] as const)('in %s the logout question reads at 4.5:1, marks logout as destructive and stands out', async (farbschema) => {
-    // a lead: his first page is the plain start page with its logout button
+    // a lead: he signs out through the side menu of his first page, the dashboard
     const { kontext, seite } = await app.neueSeite({ farbschema, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
     await seite.goto('/');
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_dashboard').waitFor();
     await ruhig(seite);
-    await seite.getByTestId('start_abmelden').click();
+    await seite.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().getByTestId('menue_drawer').click();
+    await seite.getByTestId('menue_schublade').waitFor();
+    // open once the menu has taken the focus (the end of its animation)
+    await expect.poll(() => seite.evaluate(() => !!document.activeElement?.closest('ion-menu'))).toBe(true);
+    await seite.getByTestId('menue_abmelden').click();
     const dialog = seite.getByTestId('abmelden_rueckfrage');
     await dialog.waitFor();
     await ruhig(seite);

@@ -67,7 +67,7 @@ export async function appStarten(): Promise<App> {
 }
 
 export const mara = demoZugaenge.find((z) => z.rolle === 'mitarbeiter')!;
-/** A lead (level 60): the plain start page stays his first page. */
+/** A lead (level 60): his first page is the home dashboard. */
 export const lukas = demoZugaenge.find((z) => z.kennung === 'lukas')!;
 
 /**

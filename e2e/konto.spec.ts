@@ -13,7 +13,7 @@ afterEach(() => app.aufraeumen());
 async function kontoOeffnen(o: Parameters<App['neueSeite']>[0] = {}) {
   const { kontext, seite } = await app.neueSeite({ ...o, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
   await seite.goto('/');
-  await seite.getByTestId('seite_start').waitFor();
+  await seite.getByTestId('seite_dashboard').waitFor();
   await seite.evaluate(() => (window as unknown as { __zelto: { zielOeffnen(z: string): Promise<void> } }).__zelto.zielOeffnen('konto'));
   await seite.getByTestId('seite_konto').waitFor();
   return { kontext, seite };
@@ -56,7 +56,7 @@ describe('the account page', () => {
     await schalter.click();
     await expect.poll(() => schalter.evaluate((e) => (e as HTMLIonToggleElement).checked)).toBe(false);
     await seite.reload();
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_dashboard').waitFor();
     await seite.evaluate(() => (window as unknown as { __zelto: { zielOeffnen(z: string): Promise<void> } }).__zelto.zielOeffnen('konto'));
     await seite.getByTestId('seite_konto').waitFor();
     await expect.poll(() => seite.getByTestId('konto_monatsfrage').locator('ion-toggle').evaluate((e) => (e as HTMLIonToggleElement).checked)).toBe(false);

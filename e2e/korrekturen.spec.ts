@@ -41,7 +41,7 @@ async function angemeldet(zugang: typeof mara, o: { breite?: number; farbschema?
   await kontext.addInitScript(() => Object.assign(window, { __ztPush: { verfuegbar: true, erlaubnis: 'erlaubt', token: 'web-push-token-0001' } }));
   await seite.setViewportSize({ width: o.breite ?? 412, height: 860 });
   await seite.goto('/');
-  await seite.getByTestId(zugang === mara ? 'seite_stempeln' : 'seite_start').waitFor();
+  await seite.getByTestId(zugang === mara ? 'seite_stempeln' : 'seite_dashboard').waitFor();
   await seite.getByTestId('menue_wirt').waitFor({ state: 'attached' });
   return { kontext, seite };
 }

@@ -18,7 +18,7 @@ async function angemeldet(breite: number, hoehe = 860, farbschema: 'light' | 'da
   const { kontext, seite } = await app.neueSeite({ farbschema, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
   await seite.setViewportSize({ width: breite, height: hoehe });
   await seite.goto('/');
-  await seite.getByTestId('seite_start').waitFor();
+  await seite.getByTestId('seite_dashboard').waitFor();
   // the menu comes in a chunk of its own once the first scaffold page shows
   await seite.getByTestId('menue_wirt').waitFor({ state: 'attached' });
   return { kontext, seite };
@@ -100,7 +100,7 @@ describe('the side menu', () => {
     const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
     const menueTeil = await anhalten(kontext, '**/assets/menue_huelle-*.js');
     await seite.goto('/');
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_dashboard').waitFor();
     await menueTeil.angekommen;
     await oben(seite).getByTestId('menue_drawer').click();
     await menueTeil.freigeben();

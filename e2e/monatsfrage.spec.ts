@@ -21,7 +21,7 @@ async function gefragt(o: Parameters<App['neueSeite']>[0] & { breite?: number } 
   const { kontext, seite } = await app.neueSeite({ ...o, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
   await seite.setViewportSize({ width: o.breite ?? 412, height: 800 });
   await seite.goto('/');
-  await seite.getByTestId('seite_start').waitFor();
+  await seite.getByTestId('seite_dashboard').waitFor();
   // the hook waits for the dialog to close; the test drives it meanwhile
   await seite.evaluate(() => void (window as unknown as Haken).__zelto.monatsfrage());
   await seite.getByTestId('monatsfrage_dialog').waitFor();

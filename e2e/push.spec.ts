@@ -109,7 +109,7 @@ describe('push messages', () => {
 
   it('opens a foreground message\'s target with "Öffnen": the web page while its native page is not in the app', async () => {
     const { kontext, seite } = await oeffnen();
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_dashboard').waitFor();
     await seite.evaluate(() => (window as unknown as Haken).__zelto.pushSenden({ art: 'vordergrund', titel: 'Neuer Termin', text: 'Fr 06:00 – Rathaus', daten: { ziel: 'termin' } }));
     await seite.getByTestId('push_oeffnen').click();
     await seite.getByTestId('seite_web').waitFor();

@@ -18,7 +18,7 @@ afterEach(() => app.aufraeumen());
 /** From the start page to the account page and on through its "Mitteilungen" tile. */
 async function einstellungenOeffnen(seite: Page) {
   await seite.goto('/');
-  await seite.getByTestId('seite_start').waitFor();
+  await seite.getByTestId('seite_dashboard').waitFor();
   await seite.evaluate(() => (window as unknown as { __zelto: { zielOeffnen(z: string): Promise<void> } }).__zelto.zielOeffnen('konto'));
   await seite.getByTestId('seite_konto').waitFor();
   await ruhig(seite);

@@ -28,7 +28,7 @@ async function angemeldet(o: { breite?: number; farbschema?: 'light' | 'dark'; s
   // the browser's key asks with the page's confirm dialog before each signature
   seite.on('dialog', (d) => void d.accept());
   await seite.goto('/');
-  await seite.getByTestId('seite_start').waitFor();
+  await seite.getByTestId('seite_dashboard').waitFor();
   return { kontext, seite };
 }
 
@@ -45,7 +45,7 @@ async function mitAktivemSchluessel(seite: Page): Promise<string> {
   const id = (await seite.getByTestId('sigMeineId').textContent())!;
   await freigeben(id);
   await seite.reload();
-  await seite.getByTestId('seite_start').waitFor();
+  await seite.getByTestId('seite_dashboard').waitFor();
   await oeffnen(seite);
   await expect.poll(() => oben(seite).getByTestId('sigStand').getAttribute('data-stand')).toBe('aktiv');
   return id;

@@ -24,7 +24,7 @@ async function angemeldet(o: { breite?: number; farbschema?: 'light' | 'dark'; s
   const { kontext, seite } = await app.neueSeite({ farbschema: o.farbschema, sprache: o.sprache, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, ines) } });
   await seite.setViewportSize({ width: o.breite ?? 412, height: 860 });
   await seite.goto('/');
-  await seite.getByTestId('seite_start').waitFor();
+  await seite.getByTestId('seite_dashboard').waitFor();
   await seite.getByTestId('menue_wirt').waitFor({ state: 'attached' });
   return { kontext, seite };
 }
@@ -83,7 +83,7 @@ describe('hour limits', () => {
   it('tells a company without the feature so, and offers a retry after another failure', async () => {
     const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
     await seite.goto('/');
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_dashboard').waitFor();
     // a lead below 80 has no menu entry; the page itself answers the server's refusal
     await seite.evaluate(() => (window as unknown as { __zelto: { zielOeffnen(z: string): Promise<void> } }).__zelto.zielOeffnen('stundengrenzen'));
     await oben(seite).getByTestId('sgNichtEingeschaltet').waitFor();

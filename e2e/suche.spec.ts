@@ -24,7 +24,7 @@ async function suchSeite(o: { farbschema?: 'light' | 'dark'; breite?: number; uh
   if (o.breite) await offen.seite.setViewportSize({ width: o.breite, height: 860 });
   if (o.uhr) await offen.seite.clock.install();
   await offen.seite.goto('/');
-  await offen.seite.getByTestId('seite_start').waitFor();
+  await offen.seite.getByTestId('seite_dashboard').waitFor();
   await offen.seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('suche'));
   await offen.seite.getByTestId('seite_suche').waitFor();
   return { ...offen, token: (JSON.parse(sitzung) as { token: string }).token };

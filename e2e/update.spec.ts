@@ -54,7 +54,7 @@ describe('the update gate', () => {
     await stufeSetzen('pflicht');
     for (const angemeldet of [true, false]) {
       const { kontext, seite } = await starten({ angemeldet });
-      await seite.getByTestId(angemeldet ? 'seite_start' : 'seite_anmelden').waitFor({ state: 'attached' });
+      await seite.getByTestId(angemeldet ? 'seite_dashboard' : 'seite_anmelden').waitFor({ state: 'attached' });
       await seite.getByTestId('update_sperre').waitFor();
       expect(await mitteGesperrt(seite)).toBe(true);
       expect(await seite.getByTestId('update_sperre').textContent()).toContain('mindestens 1.2.63');
@@ -72,7 +72,7 @@ describe('the update gate', () => {
   it('"empfohlen" shows the banner over a usable page; "Später" dismisses that version for good', async () => {
     await stufeSetzen('empfohlen');
     const { kontext, seite } = await starten();
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_dashboard').waitFor();
     const hinweis = seite.getByTestId('update_hinweis');
     await hinweis.waitFor();
     expect(await hinweis.textContent()).toContain('Version 1.2.63 von Qorvi ist da.');
@@ -85,7 +85,7 @@ describe('the update gate', () => {
     await hinweis.waitFor({ state: 'detached' });
     // the stored check is fresh and the version dismissed: no banner after a restart either
     await seite.reload();
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_dashboard').waitFor();
     // the banner would show with the end of the check
     expect(await geprueft(seite)).toBe('keine');
     expect(await hinweis.count()).toBe(0);
@@ -109,7 +109,7 @@ describe('the update gate', () => {
 
   it('"keine" shows neither', async () => {
     const { kontext, seite } = await starten();
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_dashboard').waitFor();
     await expect.poll(async () => (await app.server.protokoll({ pfad: '/api/v1/app/version' })).length).toBeGreaterThan(0);
     expect(await geprueft(seite)).toBe('keine');
     expect(await seite.getByTestId('update_hinweis').count()).toBe(0);

@@ -27,7 +27,7 @@ async function angemeldet(o: Parameters<App['neueSeite']>[0] = {}, { start = tru
   const { kontext, seite } = await app.neueSeite({ ...o, gespeichert: { zelto_sitzung: sitzung } });
   await kontext.route(/^https:\/\/(hilfe|verbraucher)\.example\//, (r) => r.fulfill({ body: 'außerhalb', contentType: 'text/plain' }));
   await seite.goto('/');
-  if (start) await seite.getByTestId('seite_start').waitFor();
+  if (start) await seite.getByTestId('seite_dashboard').waitFor();
   return { kontext, seite, token: (JSON.parse(sitzung) as { token: string }).token };
 }
 

@@ -21,7 +21,7 @@ async function angemeldet(o: Parameters<App['neueSeite']>[0] = {}, breite = 412)
   const { kontext, seite } = await app.neueSeite({ ...o, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
   await seite.setViewportSize({ width: breite, height: 860 });
   await seite.goto('/');
-  await seite.getByTestId('seite_start').waitFor();
+  await seite.getByTestId('seite_dashboard').waitFor();
   await seite.getByTestId('menue_wirt').waitFor({ state: 'attached' });
   return { kontext, seite };
 }

@@ -24,7 +24,7 @@ async function kartenSeite(o: Parameters<App['neueSeite']>[0] & { breite?: numbe
   const { kontext, seite } = await app.neueSeite({ ...o, gespeichert: { zelto_sitzung: sitzung } });
   if (o.breite) await seite.setViewportSize({ width: o.breite, height: 860 });
   await seite.goto('/');
-  await seite.getByTestId(zugang === mara ? 'seite_stempeln' : 'seite_start').waitFor();
+  await seite.getByTestId(zugang === mara ? 'seite_stempeln' : 'seite_dashboard').waitFor();
   if (o.code) await seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), o.code);
   await seite.evaluate(() => (window as unknown as { __zelto: { zielOeffnen(z: string): Promise<void> } }).__zelto.zielOeffnen('demo_zeit_karten'));
   await seite.getByTestId('seite_demo_zeit_karten').waitFor();
@@ -123,7 +123,7 @@ describe('the short clock card and the next assignment card', () => {
 
   it('clocks a lead in with one confirmation', async () => {
     const { kontext, seite } = await kartenSeite({ zugang: lukas });
-    // the start page below carries the same card: look at the demo page's own
+    // his dashboard below carries the same card: look at the demo page's own
     const karte = seite.getByTestId('seite_demo_zeit_karten').getByTestId('dash_stempel_karte');
     await karte.waitFor();
     await expect.poll(() => karte.getByTestId('dash_stempel_seite').textContent()).toContain('Nicht eingestempelt');
@@ -142,9 +142,10 @@ describe('the short clock card and the next assignment card', () => {
 
   it('lists the next appointments with the pick-up and the route for a lead', async () => {
     const { kontext, seite } = await kartenSeite({ zugang: lukas });
-    const karte = seite.getByTestId('naechster_einsatz');
+    const demo = seite.getByTestId('seite_demo_zeit_karten');
+    const karte = demo.getByTestId('naechster_einsatz');
     await karte.getByTestId('naechste_abholung').waitFor();
-    expect(await seite.getByTestId('seite_demo_zeit_karten').getByTestId('dokument_eingang').textContent()).toBe('📥 2 im Eingang');
+    expect(await demo.getByTestId('dokument_eingang').textContent()).toBe('📥 2 im Eingang');
     expect(await karte.textContent()).toContain('Hiroshimaplatz 1, 37083 Göttingen');
     expect(await karte.textContent()).not.toContain('Abgesagt');
     // the route lines and the pick-up's route button are full touch targets

@@ -26,7 +26,7 @@ async function angemeldet(zugang = mara, o: { breite?: number; farbschema?: 'lig
   const { kontext, seite } = await app.neueSeite({ farbschema: o.farbschema, sprache: o.sprache, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, zugang) } });
   await seite.setViewportSize({ width: o.breite ?? 412, height: 860 });
   await seite.goto('/');
-  await seite.getByTestId(zugang === mara ? 'seite_stempeln' : 'seite_start').waitFor();
+  await seite.getByTestId(zugang === mara ? 'seite_stempeln' : 'seite_dashboard').waitFor();
   await seite.getByTestId('menue_wirt').waitFor({ state: 'attached' });
   return { kontext, seite };
 }

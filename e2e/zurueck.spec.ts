@@ -14,7 +14,7 @@ describe("Android's back key", () => {
   it('closes the open drawer first, then pops the page stack, then leaves the app', async () => {
     const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
     await seite.goto('/');
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_dashboard').waitFor();
     await seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('konto'));
     await seite.getByTestId('seite_konto').waitFor();
     expect(await stapel(seite)).toHaveLength(2);

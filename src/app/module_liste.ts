@@ -10,7 +10,7 @@ import { monatsfrage } from '../module/monatsfrage/modul';
 import { navigation } from '../module/navigation/modul';
 import { sicherheit } from '../module/sicherheit/modul';
 import { signatur } from '../module/signatur/modul';
-import { start } from '../module/start/modul';
+import { dashboard } from '../module/dashboard/modul';
 import { stempeln } from '../module/stempeln/modul';
 import { update } from '../module/update/modul';
 import { zeitablauf } from '../module/zeitablauf/modul';
@@ -38,7 +38,7 @@ export const MODULE: readonly Modul[] = [
   navigation,
   update,
   schnellaktionen,
-  start,
+  dashboard,
   monatsfrage,
   bewertung,
 ];

@@ -19,7 +19,7 @@ describe('the later part of the texts', () => {
 
   it('names registered modules, none of which draws in the first frame', () => {
     const namen = new Set(MODULE.map((m) => m.name));
-    for (const m of TEXTE_SPAETER) expect(namen.has(m) || m === 'demo' || m === 'dashboard' || m === 'chat', m).toBe(true);
+    for (const m of TEXTE_SPAETER) expect(namen.has(m), m).toBe(true);
     // wrappers render with the first page, before the later texts
     expect(MODULE.filter((m) => TEXTE_SPAETER.has(m.name) && (m.huellen?.length ?? 0) > 0).map((m) => m.name)).toEqual([]);
   });

@@ -7,7 +7,6 @@ export const gruppe: Uebersetzungsgruppe = {
   'Nicht erschienen': { en: 'Did not show up', fr: 'Ne s’est pas présenté', uk: 'Не з’явився', ru: 'Не явился', ta: 'வருகை இல்லை', fa: 'حاضر نشد', ar: 'لم يحضر' },
   'Kommt noch': { en: 'Still to come', fr: 'Arrive plus tard', uk: 'Ще прийде', ru: 'Ещё придёт', ta: 'இன்னும் வருவார்', fa: 'هنوز می‌آید', ar: 'سيحضر لاحقًا' },
   Unbesetzt: { en: 'Unstaffed', fr: 'Non pourvu', uk: 'Без персоналу', ru: 'Без персонала', ta: 'பணியாளர் இல்லை', fa: 'بدون نیرو', ar: 'بلا موظف' },
-  Abwesend: { en: 'Absent', fr: 'Absent', uk: 'Відсутні', ru: 'Отсутствуют', ta: 'விடுப்பில்', fa: 'غایب', ar: 'غائب' },
   'Flexibel – heute möglich': { en: 'Flexible – available today', fr: 'Flexible – disponible aujourd’hui', uk: 'Гнучко – можуть сьогодні', ru: 'Гибко – могут сегодня', ta: 'நெகிழ்வு – இன்று முடியும்', fa: 'انعطاف‌پذیر – امروز ممکن', ar: 'مرن – متاح اليوم' },
   'seit {zeit}': { en: 'since {zeit}', fr: 'depuis {zeit}', uk: 'з {zeit}', ru: 'с {zeit}', ta: '{zeit} முதல்', fa: 'از {zeit}', ar: 'منذ {zeit}' },
   'vergessen?': { en: 'forgotten?', fr: 'oublié ?', uk: 'забули?', ru: 'забыли?', ta: 'மறந்துவிட்டாரா?', fa: 'فراموش شده؟', ar: 'نسي؟' },

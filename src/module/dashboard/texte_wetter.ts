@@ -23,7 +23,6 @@ export const gruppe: Uebersetzungsgruppe = {
     ar: 'العظمى {max}° · الصغرى {min}° · الرياح {wind} كم/س',
   },
   'Stand älter': { en: 'Data outdated', fr: 'Données anciennes', uk: 'Дані застарілі', ru: 'Данные устарели', ta: 'பழைய தரவு', fa: 'داده‌ها قدیمی است', ar: 'البيانات قديمة' },
-  Quelle: { en: 'Source', fr: 'Source', uk: 'Джерело', ru: 'Источник', ta: 'மூலம்', fa: 'منبع', ar: 'المصدر' },
   'Wetter nicht verfügbar': { en: 'Weather not available', fr: 'Météo indisponible', uk: 'Погода недоступна', ru: 'Погода недоступна', ta: 'வானிலை கிடைக்கவில்லை', fa: 'آب‌وهوا در دسترس نیست', ar: 'الطقس غير متاح' },
   'Wetter wird geladen …': { en: 'Loading weather …', fr: 'Chargement de la météo …', uk: 'Завантаження погоди …', ru: 'Загрузка погоды …', ta: 'வானிலை ஏற்றப்படுகிறது …', fa: 'در حال بارگیری آب‌وهوا …', ar: 'جارٍ تحميل الطقس …' },
   Urlaub: { en: 'Holiday', fr: 'Congé', uk: 'Відпустка', ru: 'Отпуск', ta: 'விடுமுறை', fa: 'مرخصی', ar: 'إجازة' },

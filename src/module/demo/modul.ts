@@ -20,6 +20,7 @@ export const demo: Modul = {
     demo_zeit_leitung: () => import('./seiten/zeit_leitung_seite'),
     demo_korrekturen: () => import('./seiten/korrekturen_seite'),
     demo_jetzt: () => import('./seiten/jetzt_seite'),
+    demo_karten_raster: () => import('./seiten/karten_raster_seite'),
     [ZIEL_ZEIT_FEHLZEIT]: () => import('./seiten/zeit_fehlzeit_seite'),
   },
 };

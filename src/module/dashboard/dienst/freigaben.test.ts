@@ -3,6 +3,7 @@ import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { HandLebenszyklus, plattformSetzen } from '../../../plattform';
 import { transportAufzeichnen } from '../../../test/demo_server';
 import { WebAnsicht } from '../../navigation';
+import { dashboard } from '../modul';
 import { KartenGriff } from './karten_griff';
 import { FreigabenSteuerung, freigabenLesen, freigabenVergessen, freigabenZeile, type FreigabeZahlen } from './freigaben';
 
@@ -92,11 +93,11 @@ describe('the approvals hint', () => {
     expect(k.zahlen).toEqual({ korrekturen: 2, fehlzeiten: 1 });
   });
 
-  it('a second hint starts with the counts of the last load; the logout step clears them', async () => {
+  it('a second hint starts with the counts of the last load; the dashboards\' logout step clears them', async () => {
     server(ZWEI_UND_EINS);
     (await hinweis()).schliessen();
     expect(new FreigabenSteuerung().zahlen).toEqual({ korrekturen: 2, fehlzeiten: 1 });
-    freigabenVergessen();
+    await dashboard.abmelden!.vorher!();
     expect(new FreigabenSteuerung().zahlen).toEqual({});
   });
 

@@ -1,5 +1,6 @@
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
+import { geladenZuruecksetzen } from '../../../kern/modul';
 import { istObjekt, isoDatum, textOderLeer, type JsonWert } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
@@ -144,6 +145,7 @@ export function hinweiseVergessen(): void {
   Geburtstage.vergessen();
   KundenTage.vergessen();
 }
+geladenZuruecksetzen(hinweiseVergessen);
 
 /**
  * What one shown hint card does: it starts with its kind's remembered list (or what its handle kept

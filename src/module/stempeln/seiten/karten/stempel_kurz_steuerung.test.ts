@@ -169,4 +169,18 @@ describe('the short clock card', () => {
     await StempelKurzSteuerung.auffrischen();
     expect((await server.log()).filter((e) => e.pfad === '/api/v1/zeit/status').length).toBe(vorher + 1);
   });
+
+  it('joins the load of a card that just opened instead of sending it twice', async () => {
+    await demoAnmelden(LUKAS);
+    const statusAnfragen = async () => (await server.log()).filter((e) => e.pfad === '/api/v1/zeit/status').length;
+    const vorher = await statusAnfragen();
+    const k = karte();
+    k.s.oeffnen();
+    await StempelKurzSteuerung.auffrischen();
+    expect(k.s.zustand.status).not.toBeNull();
+    expect(await statusAnfragen()).toBe(vorher + 1);
+    // once it has settled, a refresh loads again
+    await StempelKurzSteuerung.auffrischen();
+    expect(await statusAnfragen()).toBe(vorher + 2);
+  });
 });

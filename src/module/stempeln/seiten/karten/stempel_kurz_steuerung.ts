@@ -65,12 +65,18 @@ export class StempelKurzSteuerung {
   private offen = false;
   private schlange = 0;
   private schlangeAbo: (() => void) | null = null;
+  /** The load under way, if any. */
+  private laufend: Promise<void> | null = null;
 
   constructor(private readonly ui: KurzOberflaeche) {}
 
-  /** Reloads the card created last; failures are swallowed. */
+  /**
+   * Reloads the card created last; failures are swallowed. A load still under way is joined: the
+   * dashboard refreshes its cards as it opens, just when a new card starts its own first load.
+   */
   static async auffrischen(): Promise<void> {
-    await aktuelleKarte?.laden().catch((e: unknown) => protokoll.warnung('stempeln.kurz', e));
+    const karte = aktuelleKarte;
+    await (karte?.laufend ?? karte?.laden())?.catch((e: unknown) => protokoll.warnung('stempeln.kurz', e));
   }
 
   /** Tests: a fresh process. */
@@ -130,7 +136,15 @@ export class StempelKurzSteuerung {
   }
 
   /** Status and trip state; without connection the shown state stays, another failure hides the card. */
-  async laden(): Promise<void> {
+  laden(): Promise<void> {
+    const zug = this.ladenEinmal().finally(() => {
+      if (this.laufend === zug) this.laufend = null;
+    });
+    this.laufend = zug;
+    return zug;
+  }
+
+  private async ladenEinmal(): Promise<void> {
     FahrtDienst.stand()
       .then((f) => this.offen && this.setzen({ fahrt: f }))
       // the trip button keeps its last state

@@ -1,0 +1,27 @@
+import { sichtbareBeitraege, type Modul } from '../../kern/modul';
+import { Sitzung } from '../../kern/sitzung';
+
+/**
+ * What the dashboards remember for the app's run belongs to one login: the next lead never sees it.
+ * Each service loads with its card (its tests reset it where it is defined).
+ */
+async function vergessen(): Promise<void> {
+  const [f, g, l] = await Promise.all([import('./dienst/freigaben'), import('./dienst/geburtstage'), import('./dienst/leitung_steuerung')]);
+  f.freigabenVergessen();
+  g.hinweiseVergessen();
+  l.leitungVergessen();
+}
+
+/** The dashboards: the home dashboard of leads with its cards. */
+export const dashboard: Modul = {
+  name: 'dashboard',
+  seiten: {
+    // the cards of other modules load with the page, so that they draw with it
+    dashboard: async () => {
+      const karten = sichtbareBeitraege('dashboardKarten', { sitzung: Sitzung.jetzt });
+      const [seite] = await Promise.all([import('./seiten/dashboard/dashboard_seite'), import('../../widgets/beitraege').then((w) => w.beitraegeVorladen(karten))]);
+      return seite;
+    },
+  },
+  abmelden: { vorher: vergessen },
+};

@@ -1,0 +1,162 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { sichtbareBeitraege, type DashboardKarte } from '../../../../kern/modul';
+import { Privat } from '../../../../kern/privat';
+import { Sitzung } from '../../../../kern/sitzung';
+import { tr } from '../../../../kern/sprache';
+import { Auffrischen } from '../../../../widgets/auffrischen';
+import { Beitraege } from '../../../../widgets/beitraege';
+import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
+import { MarkenFuss } from '../../../../widgets/marke';
+import { istOben, useRoute } from '../../../../widgets/seiten_kontext';
+import { AppGeruest } from '../../../navigation/teile';
+import { rasterSpalten, untenAnteile } from '../../dienst/dashboard_regeln';
+import { LeitungKarte } from '../dashboard_leitung/leitung_karte';
+import { FreigabeHinweis } from '../freigabe_hinweis';
+import { KartenRaster } from '../karten_raster';
+import { EinsaetzeKarte } from './einsaetze_karte';
+import { GeburtstagHinweis } from './geburtstag_hinweis';
+import { KundenTageHinweis } from './kunden_tage_hinweis';
+import { ModulKacheln } from './module_kacheln';
+import { WetterKarte } from './wetter_karte';
+import { WinterwarnZeile } from './winterwarn_zeile';
+import { BegruessungsBand } from './dashboard_kopf';
+import { SuchFeld, WarteHinweis } from './dashboard_hinweise';
+import { DashboardSteuerung } from './dashboard_steuerung';
+import { dashboardLadeSchritte } from './lade_schritte';
+
+const WEISS = { '--color': '#fff' } as CSSProperties;
+/** The cards of other modules take no props from the page. */
+const KEINE = {};
+const ABSTAND = 12;
+
+const CSS = `
+.zt-dash-liste { box-sizing: border-box; display: flex; flex-direction: column; align-items: stretch; padding: 12px 16px calc(12px + var(--ion-safe-area-bottom, 0px)); }
+.zt-dash-platz { display: flex; flex-direction: column; gap: ${ABSTAND}px; margin-bottom: ${ABSTAND}px; }
+.zt-dash-reihe { display: flex; flex-wrap: wrap; gap: ${ABSTAND}px; align-items: flex-start; margin-bottom: ${ABSTAND}px; }
+.zt-dash-platz:empty, .zt-dash-reihe:empty { display: none; }
+`;
+function stilEinfuegen(): void {
+  if (typeof document === 'undefined' || document.getElementById('zt-dashboard-stil')) return;
+  const s = document.createElement('style');
+  s.id = 'zt-dashboard-stil';
+  s.textContent = CSS;
+  document.head.appendChild(s);
+}
+
+function fensterAbo(h: () => void): () => void {
+  globalThis.addEventListener?.('resize', h);
+  return () => globalThis.removeEventListener?.('resize', h);
+}
+/** The screen width, which the top grid's columns follow. */
+const useFensterBreite = () => useSyncExternalStore(fensterAbo, () => globalThis.innerWidth ?? 0, () => 0);
+
+/** The width of an element, which the bottom section's arrangement follows. */
+function useBreite(ref: React.RefObject<HTMLElement | null>): number {
+  const [breite, setBreite] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setBreite(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setBreite(el.clientWidth));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [ref]);
+  return breite;
+}
+
+/** The privacy switch of the app bar: an open eye while names show, a crossed-out one while they are blurred. */
+function PrivatKnopf() {
+  const an = useBeobachtet(Privat.an);
+  const text = tr('Privatsphäre-Modus');
+  return (
+    <IonButton fill="clear" data-testid="dash_privat" data-an={an ? 'ja' : 'nein'} aria-label={text} aria-pressed={an} title={text} style={WEISS} onClick={() => void Privat.umschalten()}>
+      <IonIcon aria-hidden="true" slot="icon-only" icon={an ? eyeOffOutline : eyeOutline} />
+    </IonButton>
+  );
+}
+
+/**
+ * The assignments (start side) and the module tiles (end side): side by side from a body width of
+ * 760, one above the other below.
+ */
+function UntenBereich({ links, rechts }: { links: ReactNode; rechts: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const anteile = untenAnteile(useBreite(ref));
+  return (
+    <div ref={ref} data-testid="dash_unten" style={{ display: 'flex', flexDirection: anteile ? 'row' : 'column', alignItems: anteile ? 'flex-start' : 'stretch', gap: ABSTAND, marginBottom: ABSTAND }}>
+      <div data-testid="dash_unten_links" style={anteile ? { flex: `${anteile[0]} 1 0`, minWidth: 0 } : undefined}>
+        {links}
+      </div>
+      <div data-testid="dash_unten_rechts" style={anteile ? { flex: `${anteile[1]} 1 0`, minWidth: 0 } : undefined}>
+        {rechts}
+      </div>
+    </div>
+  );
+}
+
+const nachPlatz = (karten: readonly DashboardKarte[], platz: DashboardKarte['platz']) => karten.filter((k) => k.platz === platz);
+
+/**
+ * The home page of leads: the greeting with the clock, the search field, the waiting punches, the
+ * hint cards, the cards other modules add at their places, the assignments and the module tiles.
+ * It loads at its creation and on every pull.
+ */
+export default function DashboardSeite() {
+  useSprache();
+  stilEinfuegen();
+  const [s] = useState(() => new DashboardSteuerung(dashboardLadeSchritte));
+  const route = useRoute();
+  useEffect(() => {
+    if (route) s.anbinden(route, istOben(route));
+  }, [s, route]);
+  useEffect(() => () => s.schliessen(), [s]);
+  const stand = useSyncExternalStore(s.abonnieren, s.lesen, s.lesen);
+  const daten = useBeobachtet(s.daten.stand);
+  const sitzung = useBeobachtet(Sitzung.aktuell);
+  const karten = sichtbareBeitraege('dashboardKarten', { sitzung });
+  const fensterBreite = useFensterBreite();
+
+  return (
+    <AppGeruest titel={tr('Dashboard')} menueId="dashboard" maxBreite={1200} testId="seite_dashboard" aktionen={<PrivatKnopf />}>
+      <Auffrischen auffrischen={() => s._laden()} />
+      <div className="zt-dash-liste" data-testid="dashboard_liste" data-geladen={stand.geladen}>
+        <div style={{ marginBottom: ABSTAND }}>
+          <BegruessungsBand zeit={stand.zeit} />
+        </div>
+        <div style={{ marginBottom: ABSTAND }}>
+          <SuchFeld />
+        </div>
+        <WarteHinweis />
+        {/* the hint cards bring their space below */}
+        <KartenRaster spalten={rasterSpalten(fensterBreite)} abstand={ABSTAND} testId="dash_raster_oben">
+          {[
+            <FreigabeHinweis key="freigaben" abstand={ABSTAND} griff={s.griffe.freigaben} />,
+            <GeburtstagHinweis key="geburtstage" abstand={ABSTAND} griff={s.griffe.geburtstage} />,
+            <KundenTageHinweis key="kunden_tage" abstand={ABSTAND} griff={s.griffe.kundenTage} />,
+          ]}
+        </KartenRaster>
+        <div style={{ marginBottom: ABSTAND }}>
+          <WetterKarte antwort={daten.wetter} fehlgeschlagen={daten.wetterFehlgeschlagen} />
+          <WinterwarnZeile />
+        </div>
+        <div className="zt-dash-platz" data-testid="dash_platz_stempeln">
+          <Beitraege liste={nachPlatz(karten, 'stempeln')} props={KEINE} />
+        </div>
+        <div className="zt-dash-reihe" data-testid="dash_platz_reihe">
+          <Beitraege liste={nachPlatz(karten, 'reihe')} props={KEINE} />
+        </div>
+        <div className="zt-dash-platz" data-testid="dash_platz_karten">
+          <Beitraege liste={nachPlatz(karten, 'karten')} props={KEINE} />
+        </div>
+        <div className="zt-dash-platz">
+          <LeitungKarte />
+        </div>
+        <UntenBereich links={<EinsaetzeKarte liste={daten.einsaetze} fehler={daten.einsaetzeFehler} />} rechts={<ModulKacheln />} />
+        <MarkenFuss aufDunkel={false} />
+      </div>
+    </AppGeruest>
+  );
+}

@@ -1,0 +1,96 @@
+import type { Route } from '../../../../kern/navigation';
+import { protokoll } from '../../../../kern/protokoll';
+import { SichtbarerTakt } from '../../../../kern/seiten_sicht';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
+import type { FreigabeZahlen } from '../../dienst/freigaben';
+import type { GeburtstagEintrag, KundenTagEintrag } from '../../dienst/geburtstage';
+import { KartenGriff } from '../../dienst/karten_griff';
+import { DashboardDaten } from './dashboard_daten';
+
+/** One of the loads the page starts together; a failure is the step's own business. */
+export type LadeSchritt = () => Promise<unknown>;
+
+/** What the page draws from its controller. */
+export interface DashboardStand {
+  /** The moment of the greeting: the page's creation, then each tick of the page timer. */
+  readonly zeit: Date;
+  /** How many of the page's loads have settled (the browser tests and the benchmark wait for it). */
+  readonly geladen: number;
+}
+
+const MINUTE = 60_000;
+
+/**
+ * The home dashboard's state outside React: its greeting time with the minute timer, and its load,
+ * which starts every step at once and settles when all have (one that fails stops none of the
+ * others). It loads at its creation and on every pull, never on a return to the page or the app.
+ */
+export class DashboardSteuerung {
+  /** The page's own sources: the weather and the next assignments. */
+  readonly daten = new DashboardDaten();
+  /** The top hint cards keep their state here while the page moves them; the pull reaches the birthday cards' loads. */
+  readonly griffe = {
+    freigaben: new KartenGriff<FreigabeZahlen>(),
+    geburtstage: new KartenGriff<readonly GeburtstagEintrag[]>(),
+    kundenTage: new KartenGriff<readonly KundenTagEintrag[]>(),
+  };
+  private stand: DashboardStand;
+  private offen = true;
+  private readonly hoerer = new Set<() => void>();
+  private readonly takt: SichtbarerTakt;
+
+  /** `schritte` names the steps of one load; it is asked at each load, so that it sees the cards shown then. */
+  constructor(private readonly schritte: (seite: DashboardSteuerung) => readonly LadeSchritt[]) {
+    this.stand = { zeit: Uhrzeit.jetzt(), geladen: 0 };
+    this.takt = new SichtbarerTakt(MINUTE, () => this.setzen({ zeit: Uhrzeit.jetzt() }));
+    void this._laden();
+  }
+
+  /** Whether the page is still open: a load that ends later stores nothing when it is not. */
+  get istOffen(): boolean {
+    return this.offen;
+  }
+
+  /** Binds the minute timer to the page's route; `oben` says whether that route is in front now. */
+  anbinden(route: Route, oben: boolean): void {
+    this.takt.anbinden(route, oben);
+  }
+
+  /** One load of the page: every step at once, settled when all have settled. */
+  async _laden(): Promise<void> {
+    let schritte: readonly LadeSchritt[];
+    try {
+      schritte = this.schritte(this);
+    } catch (e) {
+      protokoll.fehler('dashboard.laden', e);
+      schritte = [];
+    }
+    const ergebnisse = await Promise.allSettled(schritte.map((s) => Promise.resolve().then(s)));
+    // each step handles its own failures; one that still throws is a fault worth knowing
+    for (const e of ergebnisse) if (e.status === 'rejected') protokoll.fehler('dashboard.laden', e.reason);
+    if (this.offen) this.setzen({ geladen: this.stand.geladen + 1 });
+  }
+
+  lesen = (): DashboardStand => this.stand;
+
+  abonnieren = (h: () => void): (() => void) => {
+    this.hoerer.add(h);
+    return () => {
+      this.hoerer.delete(h);
+    };
+  };
+
+  /** The page closed: the timer stops, and nothing that arrives later is stored. */
+  schliessen(): void {
+    this.offen = false;
+    this.daten.schliessen();
+    this.takt.dispose();
+    this.hoerer.clear();
+  }
+
+  private setzen(teil: Partial<DashboardStand>): void {
+    if (!this.offen) return;
+    this.stand = { ...this.stand, ...teil };
+    for (const h of [...this.hoerer]) h();
+  }
+}

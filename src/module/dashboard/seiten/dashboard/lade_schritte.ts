@@ -1,0 +1,25 @@
+import { sichtbareBeitraege } from '../../../../kern/modul';
+import { Sitzung } from '../../../../kern/sitzung';
+import { ChatZaehler } from '../../../chat';
+import { MenueVorlieben } from '../../../navigation';
+import type { DashboardSteuerung, LadeSchritt } from './dashboard_steuerung';
+
+/**
+ * The steps of one dashboard load, all started together: the weather and the next assignments, the
+ * unread-chat counter of the chat tile, the menu preferences behind the module tiles, the birthday
+ * and customer-day cards through their handles (done at once before those cards are built) and the
+ * refresh of every shown card of other modules that offers one (the quick-approval counter, the
+ * short clock card).
+ */
+export function dashboardLadeSchritte(seite: DashboardSteuerung): LadeSchritt[] {
+  const karten = sichtbareBeitraege('dashboardKarten', { sitzung: Sitzung.aktuell.wert });
+  return [
+    () => seite.daten.ladeWetter(),
+    () => seite.daten.ladeEinsaetze(),
+    () => ChatZaehler.aktualisieren(),
+    () => MenueVorlieben.laden(),
+    () => seite.griffe.geburtstage.laden(),
+    () => seite.griffe.kundenTage.laden(),
+    ...karten.flatMap((k) => (k.auffrischen ? [() => k.auffrischen!()] : [])),
+  ];
+}

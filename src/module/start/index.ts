@@ -1,2 +1,0 @@
-// The start module offers only its page target; nothing for other modules yet.
-export {};
