@@ -36,4 +36,16 @@ describe('before a required update blocks the app', () => {
     expect(await Warteschlange.wartende()).toEqual([]);
     expect((await Stempeluhr.status()).laufend).toBe(true);
   });
+
+  it('sends them also while a pass that began before the server was back is still under way', async () => {
+    await anmelden();
+    await stoerung(demo.adresse, { art: 'unerreichbar' });
+    expect(await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 1 })).toMatchObject({ offline: true });
+    // the pass under way meets the outage's last failure; the server answers after it
+    await stoerung(demo.adresse, { art: 'unerreichbar', mal: 1 });
+    const frueher = Warteschlange.nachreichen();
+    await stempeln.vorUpdateSperre!();
+    await frueher;
+    expect(await Warteschlange.wartende()).toEqual([]);
+  });
 });

@@ -50,7 +50,7 @@ export const stempeln: Modul = {
   },
   // a blocked app can send nothing more: the punches waiting offline go out first
   async vorUpdateSperre() {
-    await (await warteschlange()).nachreichen();
+    await (await warteschlange()).nachreichenNeu();
   },
   // the menu's entry "zeit" and the start page of staff below level 50 open the clock page by its target
   seiten: {

@@ -208,6 +208,16 @@ export class Warteschlange {
     return Warteschlange.laufend;
   }
 
+  /**
+   * A pass that begins now: one under way may have met the server before it was back, so it is
+   * waited for (whatever its end) and followed by a new one. Gives the number still waiting.
+   */
+  static async nachreichenNeu(): Promise<number> {
+    const laeuft = Warteschlange.laufend;
+    if (laeuft) await laeuft.catch(() => undefined);
+    return Warteschlange.nachreichen();
+  }
+
   /** A pass whose end nobody waits for; its failure is logged. */
   private static _anstossen(): void {
     Warteschlange.nachreichen().catch((e: unknown) => protokoll.fehler('stempeln.nachreichen', e));
