@@ -39,7 +39,7 @@ async function startSeite(o: Parameters<App['neueSeite']>[0] & { breite?: number
   }
   if (o.breite) await seite.setViewportSize({ width: o.breite, height: 860 });
   await seite.goto('/');
-  await seite.getByTestId('seite_start').waitFor();
+  await seite.getByTestId('seite_dashboard').waitFor();
   if (o.code) await seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), o.code);
   return { kontext, seite };
 }

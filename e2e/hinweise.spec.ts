@@ -24,7 +24,7 @@ async function startSeite(zugang: typeof ines, o: { breite?: number; farbschema?
   const { kontext, seite } = await app.neueSeite({ farbschema: o.farbschema, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, zugang) } });
   if (o.breite) await seite.setViewportSize({ width: o.breite, height: 860 });
   await seite.goto('/');
-  await seite.getByTestId('seite_start').waitFor();
+  await seite.getByTestId('seite_dashboard').waitFor();
   if (o.code) await seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), o.code);
   await seite.getByTestId('winterwarn_zeile').waitFor();
   return { kontext, seite };

@@ -22,7 +22,7 @@ async function ansicht(o: { breite?: number; farbschema?: 'light' | 'dark'; code
   const { kontext, seite } = await app.neueSeite({ farbschema: o.farbschema, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
   await seite.setViewportSize({ width: o.breite ?? 412, height: 860 });
   await seite.goto('/');
-  await seite.getByTestId('seite_start').waitFor();
+  await seite.getByTestId('seite_dashboard').waitFor();
   if (o.code) await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.code);
   await seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('demo_jetzt'));
   await seite.getByTestId('jetzt_ansicht').waitFor();

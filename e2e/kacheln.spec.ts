@@ -26,7 +26,7 @@ async function startSeite(o: { breite?: number; farbschema?: 'light' | 'dark'; c
   const { kontext, seite } = await app.neueSeite({ farbschema: o.farbschema, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, lukas) } });
   if (o.breite) await seite.setViewportSize({ width: o.breite, height: 860 });
   await seite.goto('/');
-  await seite.getByTestId('seite_start').waitFor();
+  await seite.getByTestId('seite_dashboard').waitFor();
   if (o.code) await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.code);
   await kachelnBereit(seite);
   return { kontext, seite };
@@ -72,7 +72,7 @@ describe('the module tiles', () => {
     await expect.poll(() => kopf.getAttribute('aria-expanded')).toBe('false');
     expect(await abschnitt.locator('[data-testid^=modul_kachel_]').count()).toBe(0);
     await seite.reload();
-    await seite.getByTestId('seite_start').waitFor();
+    await seite.getByTestId('seite_dashboard').waitFor();
     await kachelnBereit(seite);
     expect(await kopf.getAttribute('aria-expanded')).toBe('false');
     // shut, it still counts its tiles; open, it shows that many (the count may still grow as the

@@ -23,7 +23,7 @@ async function angemeldet(o: { breite?: number; farbschema?: 'light' | 'dark'; c
   const { kontext, seite } = await app.neueSeite({ farbschema: o.farbschema, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, zugang) } });
   await seite.setViewportSize({ width: o.breite ?? 412, height: 860 });
   await seite.goto('/');
-  await seite.getByTestId(zugang === mara ? 'seite_stempeln' : 'seite_start').waitFor();
+  await seite.getByTestId(zugang === mara ? 'seite_stempeln' : 'seite_dashboard').waitFor();
   if (o.code) await seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), o.code);
   if (zugang !== mara) await seite.getByTestId('leitung_karte').waitFor();
   return { kontext, seite };
@@ -92,7 +92,7 @@ describe('the approvals hint', () => {
   it('shows the open counts and opens the approvals page in the web view', async () => {
     const { seite } = await angemeldet();
     const hinweis = seite.getByTestId('freigabe_hinweis');
-    expect(await hinweis.getAttribute('aria-label')).toBe('Stunden freigeben: 4 offen');
+    expect(await seite.getByRole('button', { name: /^Stunden freigeben · 4 offen/ }).getAttribute('data-testid')).toBe('freigabe_hinweis');
     expect(await hinweis.textContent()).toContain('1 Korrekturanträge · 2 Zeiten zur Freigabe · 1 Abwesenheitsanträge');
     const vorher = (await app.server.protokoll({ pfad: '/api/v1/dashboard/bloecke' })).length;
     await hinweis.click();
@@ -147,11 +147,14 @@ describe('fit and accessibility', () => {
     await karte.screenshot({ path: join(ERGEBNISSE, `karte_${name}.png`) });
   });
 
-  it('lays the groups out in two columns on the wide start page', async () => {
+  it('lays the groups out in two columns beside the side menu of a wide screen', async () => {
     const { seite } = await angemeldet({ breite: 1280 });
+    await seite.getByTestId('lgruppe_system').waitFor();
+    await ruhig(seite);
     const x = async (k: string) => (await seite.getByTestId(`lgruppe_${k}`).boundingBox())!.x;
-    // the start page is 720 wide: two columns, groups alternating
+    // beside the menu the card is between 640 and 1000 wide: two columns, the groups alternating
     expect(await x('jetzt')).toBe(await x('planung'));
+    expect(await x('freigaben')).toBe(await x('finanzen'));
     expect(await x('freigaben')).toBeGreaterThan(await x('jetzt'));
     await seite.screenshot({ path: join(ERGEBNISSE, 'breit.png') });
   });

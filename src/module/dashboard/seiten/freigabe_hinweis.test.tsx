@@ -13,8 +13,9 @@ describe('the approvals hint', () => {
     Sitzung.aktuell.wert = lead(60);
     await new FreigabenSteuerung().laden();
     const html = renderToStaticMarkup(<FreigabeHinweis abstand={8} />);
-    expect(html).toContain('aria-label="Stunden freigeben: 3 offen"');
-    expect(html).toContain('✅ Stunden freigeben · 3 offen');
+    // named by its visible text, the tick left to the eye
+    expect(html).not.toContain('aria-label');
+    expect(html).toContain('<span aria-hidden="true">✅ </span>Stunden freigeben · 3 offen');
     expect(html).toContain('2 Korrekturanträge · 1 Abwesenheitsanträge');
     Sitzung.aktuell.wert = lead(59);
     expect(renderToStaticMarkup(<FreigabeHinweis abstand={8} />)).toBe('');

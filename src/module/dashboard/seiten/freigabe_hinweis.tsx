@@ -49,13 +49,16 @@ export function FreigabeHinweis({ abstand, griff }: FreigabeHinweisProps) {
       <button
         type="button"
         data-testid="freigabe_hinweis"
-        aria-label={`${tr('Stunden freigeben')}: ${offen}`}
         onClick={() => void s.tippen()}
         style={{ width: '100%', minHeight: 48, display: 'flex', alignItems: 'center', gap: 12, padding: '10px 12px 10px 14px', border: 0, borderRadius: 16, background: hintergrund, color: schrift, transition: 'background-color 200ms, color 200ms', font: 'inherit', textAlign: 'start', cursor: 'pointer' }}
       >
         <IonIcon aria-hidden="true" icon={checkmarkDoneOutline} style={{ fontSize: 26, flex: 'none' }} />
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'block', fontSize: 15.5, fontWeight: 800 }}>{`✅ ${tr('Stunden freigeben')} · ${offen}`}</span>
+          {/* the button is named by what it shows (a label of its own would differ from the visible text) */}
+          <span style={{ display: 'block', fontSize: 15.5, fontWeight: 800 }}>
+            <span aria-hidden="true">✅ </span>
+            {`${tr('Stunden freigeben')} · ${offen}`}
+          </span>
           <span data-testid="freigabe_arten" style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 13 }}>
             {freigabenZeile(zahlen)}
           </span>
