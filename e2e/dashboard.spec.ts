@@ -153,8 +153,13 @@ describe('the home dashboard', () => {
     await kontext.close();
   });
 
-  it('loads again on a pull', async () => {
-    const { kontext, seite } = await dashboard();
+  it('loads again on a pull, the hint cards with it', async () => {
+    const { kontext, seite } = await dashboard(ines);
+    await seite.getByTestId('geburtstag_hinweis').waitFor();
+    await seite.getByTestId('kunden_tage_hinweis').waitFor();
+    const PFADE = ['/api/v1/dashboard/geburtstage', '/api/v1/kundengeb/dashboard', '/api/v1/wetter', '/api/v1/schichten/events', '/api/v1/chat/status'];
+    const anzahl = async () => Promise.all(PFADE.map(async (pfad) => (await app.server.protokoll({ pfad })).length));
+    const vorher = await anzahl();
     await seite.getByTestId('dash_begruessung').waitFor();
     await ruhig(seite);
     const kasten = (await seite.getByTestId('dash_begruessung').boundingBox())!;
@@ -164,6 +169,7 @@ describe('the home dashboard', () => {
     for (let i = 1; i <= 20; i++) await seite.mouse.move(x, kasten.y + 10 + i * 15);
     await seite.mouse.up();
     await expect.poll(() => geladen(seite)).toBe(2);
+    expect((await anzahl()).map((n, i) => n - vorher[i])).toEqual([1, 1, 1, 1, 1]);
     await kontext.close();
   });
 
