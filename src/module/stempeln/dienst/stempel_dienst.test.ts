@@ -242,7 +242,8 @@ describe('the offline road', () => {
   ])('offline: %s', async (_, eintrag, auftrag, erwartet) => {
     await demoAnmelden();
     const { laeuft = true, seit, ...rest } = eintrag;
-    const beginn = seit === 'gestern' ? gestern() : plus(new Date(), -3600);
+    // since today: an hour ago, or midnight when the day is younger than that
+    const beginn = seit === 'gestern' ? gestern() : new Date(Math.max(plus(new Date(), -3600).getTime(), new Date().setHours(0, 0, 0, 0)));
     await Warteschlange.statusMerken({ is_laufend: laeuft, entry: laeuft ? { id: 5, datum: isoDatum(beginn), beginn_iso: beginn.toISOString(), einsatzort_id: 2, einsatzort: 'Lindenhof', ...rest } : null });
     Notbetrieb.aktiv.wert = true;
     const p = Stempeluhr.stempeln(auftrag);
