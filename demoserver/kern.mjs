@@ -177,3 +177,15 @@ export function routenTabelle(routen) {
     },
   };
 }
+
+/**
+ * The demo server's clock: the real time, or shifted by a start option (`starteDemoServer({ jetzt })`)
+ * so that browser tests whose seeded days must lie in the running week and month run on a fixed
+ * day. Time keeps flowing from there.
+ */
+export const demoUhr = { versatz: 0 };
+
+/** Now, by the demo server's clock. */
+export function demoJetzt() {
+  return new Date(Date.now() + demoUhr.versatz);
+}

@@ -2,7 +2,7 @@
 // "/api/v1" from the route table, test control under "/__demo/", and optionally the built app.
 import { createServer } from 'node:http';
 import path from 'node:path';
-import { Antwort, DemoFehler, json, routenTabelle } from './kern.mjs';
+import { Antwort, DemoFehler, demoJetzt, demoUhr, json, routenTabelle } from './kern.mjs';
 import { GEHEIMER_NAME, eintraegeFiltern } from './protokoll.mjs';
 import * as module from './routen/index.mjs';
 import { statischAntworten } from './statisch.mjs';
@@ -145,10 +145,12 @@ const alsAntwort = (wert) => (wert instanceof Antwort ? wert : wert === undefine
 
 /**
  * Starts a demo server with freshly seeded data.
- * @param {{ port?: number, host?: string, dist?: string | null }} [optionen]
+ * @param {{ port?: number, host?: string, dist?: string | null, jetzt?: Date | null }} [optionen] `jetzt`: the day the demo runs on, its time flowing on
  * @returns {Promise<DemoServer>}
  */
-export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = null } = {}) {
+export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = null, jetzt = null } = {}) {
+  // a fixed day for the seeds and every answer, the time flowing on from there
+  demoUhr.versatz = jetzt ? jetzt.getTime() - Date.now() : 0;
   const wurzel = dist ? path.resolve(dist) : null;
   /** @type {import('./kern.mjs').DemoModul[]} */
   const liste = Object.values(module);
@@ -264,7 +266,7 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
 
     ziel.protokoll.push({
       nr: ziel.protokoll.length + 1,
-      zeit: new Date().toISOString(),
+      zeit: demoJetzt().toISOString(),
       methode,
       pfad,
       query: queryObjekt(query),

@@ -1,7 +1,7 @@
 // Who is calling: bearer token and the identity headers, checked the way the company server does;
 // the credentials behind them: password hashes and issued tokens.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { DemoFehler } from './kern.mjs';
+import { DemoFehler, demoJetzt } from './kern.mjs';
 
 /**
  * @typedef {object} TokenEintrag
@@ -49,7 +49,7 @@ export function passwortStimmt(konto, passwort) {
  */
 export function tokenAusgeben(zustand, eintrag) {
   const token = randomBytes(30).toString('base64url');
-  zustand.tokens.set(token, { ...eintrag, erstellt: new Date().toISOString() });
+  zustand.tokens.set(token, { ...eintrag, erstellt: demoJetzt().toISOString() });
   return token;
 }
 

@@ -3,6 +3,7 @@
 import { seed as kernSeed } from './daten.mjs';
 import * as module from './routen/index.mjs';
 import { passwortHash } from './zugriff.mjs';
+import { demoJetzt } from './kern.mjs';
 
 /** @typedef {typeof import('./routen/index.mjs')} Module */
 
@@ -23,7 +24,7 @@ import { passwortHash } from './zugriff.mjs';
  * replaced by hashes.
  * @returns {Zustand}
  */
-export function neuerZustand(jetzt = new Date()) {
+export function neuerZustand(jetzt = demoJetzt()) {
   /** @type {Record<string, unknown>} */
   const daten = kernSeed();
   /** @type {import('./kern.mjs').DemoModul[]} */

@@ -20,9 +20,14 @@ export interface App {
   stoppen(): Promise<void>;
 }
 
-/** One demo server serving the test build, and one Chromium, per spec file. */
-export async function appStarten(): Promise<App> {
-  const server = await starteDemoServer({ dist: join(WURZEL, 'dist-test') });
+/**
+ * One demo server serving the test build, and one Chromium, per spec file. With `jetzt`, the demo
+ * server and every page opened run on that day, their time flowing on from there: for specs whose
+ * seeded days must lie in the running week and month, whatever day the run is on.
+ */
+export async function appStarten({ jetzt = null }: { jetzt?: Date | null } = {}): Promise<App> {
+  const server = await starteDemoServer({ dist: join(WURZEL, 'dist-test'), jetzt });
+  const startZeit = Date.now();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PFAD || '/usr/bin/chromium',
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -48,6 +53,8 @@ export async function appStarten(): Promise<App> {
     async neueSeite({ farbschema = 'light', sprache = 'de-DE', gespeichert = {}, standortHinweis = false } = {}) {
       const kontext = await kontextOeffnen({ viewport: { width: 412, height: 860 }, colorScheme: farbschema, locale: sprache, baseURL: server.adresse });
       if (!standortHinweis) await ohneStandortHinweis(kontext);
+      // the page's clock starts where the demo server's stands (their time flows alike)
+      if (jetzt) await kontext.clock.install({ time: new Date(Date.now() + (jetzt.getTime() - startZeit)) });
       if (Object.keys(gespeichert).length > 0) {
         // the web side of the secure storage keeps its values under this prefix
         await kontext.addInitScript((werte) => {

@@ -6,9 +6,13 @@ import { appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, ruhig, 
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
+// a Thursday in the middle of a month: the seeded entries of the three days before lie in its week
+// and month, which the week list and My times show, whatever day the run is on
+const heute = new Date(2026, 10, 12, 12);
+
 let app: App;
 beforeAll(async () => {
-  app = await appStarten();
+  app = await appStarten({ jetzt: heute });
   mkdirSync(ERGEBNISSE, { recursive: true });
 });
 afterAll(() => app.stoppen());
@@ -18,7 +22,6 @@ afterEach(() => app.aufraeumen());
 
 const oben = (seite: Page) => seite.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const monatsSchluessel = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-const heute = new Date();
 const tag = (d: Date) => `${monatsSchluessel(d)}-${String(d.getDate()).padStart(2, '0')}`;
 const deaktiviert = (seite: Page, id: string) => oben(seite).getByTestId(id).evaluate((b) => (b as HTMLIonButtonElement).disabled);
 

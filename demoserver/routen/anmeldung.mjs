@@ -2,7 +2,7 @@
 // code and the invitation of new staff, both answering a session bound to the sent "geraet_id"
 // (it must come back as "X-Geraet"). Seeds the QR codes, the invitations and the login lock.
 import { DEMO_BASIS, DEMO_FIRMA, ohneSchraegstrich } from '../daten.mjs';
-import { DemoFehler, GERAET_MUSTER, bodyObjekt, text, ungueltig } from '../kern.mjs';
+import { bodyObjekt, DemoFehler, demoJetzt, GERAET_MUSTER, text, ungueltig } from '../kern.mjs';
 import { bearer, firmaVon, mitarbeiter, passwortStimmt, tenantJson, tokenAusgeben, userJson } from '../zugriff.mjs';
 
 /** One-time code of Mara's login QR (shown by a lead in her staff file). */
@@ -83,7 +83,7 @@ function anmelden(k) {
   }
 
   const schluessel = `${firma.id}|${kennung}`;
-  const jetzt = Date.now();
+  const jetzt = demoJetzt().getTime();
   const versuche = k.zustand.fehlversuche.get(schluessel) ?? { anzahl: 0, bis: 0 };
   if (versuche.bis > jetzt) throw new DemoFehler(429, 'Zu viele Anmeldeversuche. Bitte kurz warten.');
   if (versuche.bis) versuche.anzahl = 0;

@@ -1,6 +1,6 @@
 // App feedback "/feedback": the monthly satisfaction answers (and later the feedback page) are
 // recorded as received, per company and user; "/__demo/feedback" lists what arrived.
-import { bodyObjekt, ungueltig } from '../kern.mjs';
+import { bodyObjekt, demoJetzt, ungueltig } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
 
 /**
@@ -28,7 +28,7 @@ function feedback(k) {
     throw ungueltig({ bewertung: 'Die Bewertung muss zwischen 1 und 4 liegen.' });
   }
   if (b.text !== undefined && (typeof b.text !== 'string' || b.text.length > 500)) throw ungueltig({ text: 'Der Text darf höchstens 500 Zeichen haben.' });
-  k.zustand.rueckmeldungen.push({ firmenId: firma.id, kontoId: konto.id, body: b, am: new Date().toISOString() });
+  k.zustand.rueckmeldungen.push({ firmenId: firma.id, kontoId: konto.id, body: b, am: demoJetzt().toISOString() });
   return { ok: true };
 }
 

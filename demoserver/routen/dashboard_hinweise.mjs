@@ -2,7 +2,7 @@
 // important days "/kundengeb/dashboard" (both from level 80, relative to the server's day), the
 // winter warnings of the company's objects "/winterwarn", and the winter-service log's web page
 // "/winterdienst.html" that the warnings' sheet opens while the app has no page of its own for it.
-import { Antwort, DemoFehler } from '../kern.mjs';
+import { Antwort, DemoFehler, demoJetzt } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
 
 /** @typedef {import('../kern.mjs').Kontext} Kontext */
@@ -12,7 +12,7 @@ const zwei = (n) => String(n).padStart(2, '0');
 
 /** "dd.MM." of the day `tage` days from now. @param {number} tage */
 function anzeige(tage) {
-  const d = new Date();
+  const d = demoJetzt();
   d.setDate(d.getDate() + tage);
   return `${zwei(d.getDate())}.${zwei(d.getMonth() + 1)}.`;
 }
@@ -59,7 +59,7 @@ function kundenTage(k) {
 /** @param {Kontext} k */
 function winterwarn(k) {
   mitarbeiter(k);
-  const jetzt = Date.now();
+  const jetzt = demoJetzt().getTime();
   const stunde = 3_600_000;
   const iso = (/** @type {number} */ t) => new Date(Math.floor(t / stunde) * stunde).toISOString();
   return {

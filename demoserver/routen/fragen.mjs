@@ -2,7 +2,7 @@
 // below "/api/v1/zeit/" with their answers, and a test switch ("/__demo/fragen") that puts a
 // question in place for a staff member. The seed holds no open question, so that signing in
 // shows none unless a test or the developer asks for one (POST "/__demo/fragen" {"art": "pause"}).
-import { DemoFehler, bodyObjekt, ungueltig } from '../kern.mjs';
+import { bodyObjekt, DemoFehler, demoJetzt, ungueltig } from '../kern.mjs';
 import { mitarbeiter, modulPruefen } from '../zugriff.mjs';
 
 /**
@@ -23,7 +23,7 @@ const tagVon = (d) => `${d.getFullYear()}-${zwei(d.getMonth() + 1)}-${zwei(d.get
  * The questions the switch puts in place when it is given none, dated relative to `jetzt`.
  * @param {'pause' | 'gps' | 'zeitzone'} art @param {number} id @param {Date} jetzt
  */
-export function demoFrage(art, id, jetzt = new Date()) {
+export function demoFrage(art, id, jetzt = demoJetzt()) {
   const gestern = tagVon(new Date(jetzt.getFullYear(), jetzt.getMonth(), jetzt.getDate() - 1));
   if (art === 'pause') {
     return { id, datum: gestern, heute: false, stufe: 30, anwesend_text: '7,5', pause_erfasst_minuten: 0, beginn: '07:00', ende: '14:30', optionen: [15, 30, 45], korrektur_moeglich: true };

@@ -3,7 +3,7 @@
 // whose team the tile shows from level 80. Seeds the tile state of the staff of "DEMO" and
 // today's board of that company with its punches.
 import { DEMO_FIRMA } from '../daten.mjs';
-import { DemoFehler, bodyObjekt, text } from '../kern.mjs';
+import { bodyObjekt, DemoFehler, demoJetzt, text } from '../kern.mjs';
 import { mitarbeiter, modulPruefen } from '../zugriff.mjs';
 
 /** Below this level the board is refused, as the company server does (the management card's level). */
@@ -108,7 +108,7 @@ export function seed() {
 function stand(k) {
   const { konto, firma } = mitarbeiter(k);
   const s = k.zustand.geraeteStaende.find((x) => x.firmenId === firma.id && x.kontoId === konto.id);
-  const jetzt = Date.now();
+  const jetzt = demoJetzt().getTime();
   const naechste = (s?.termine ?? []).map((t) => ({
     beginn: new Date(jetzt + t.beginnInStunden * 3_600_000).toISOString(),
     ende: new Date(jetzt + (t.beginnInStunden + t.dauerStunden) * 3_600_000).toISOString(),
@@ -133,14 +133,14 @@ function aktivitaet(k) {
  */
 function heuteUm(uhr) {
   const [stunde, minute] = uhr.split(':').map(Number);
-  const d = new Date();
+  const d = demoJetzt();
   d.setHours(stunde, minute, 0, 0);
   return d.toISOString();
 }
 
 /** Minutes from "HH:MM" today until now, none before it. @param {string} uhr */
 function minutenSeit(uhr) {
-  return Math.max(0, Math.floor((Date.now() - new Date(heuteUm(uhr)).getTime()) / 60_000));
+  return Math.max(0, Math.floor((demoJetzt().getTime() - new Date(heuteUm(uhr)).getTime()) / 60_000));
 }
 
 /** "HH:MM" as minutes of the day. @param {string} uhr */

@@ -1,7 +1,7 @@
 // The account page: the own account's data, the signed-in devices (one per live token of the
 // account), the password change and the account deletion.
 import { createHash } from 'node:crypto';
-import { DemoFehler, bodyObjekt, text, ungueltig } from '../kern.mjs';
+import { bodyObjekt, DemoFehler, demoJetzt, text, ungueltig } from '../kern.mjs';
 import { mitarbeiter, passwortHash, passwortStimmt } from '../zugriff.mjs';
 
 /** @typedef {import('../kern.mjs').Kontext} Kontext */
@@ -45,7 +45,7 @@ function sitzungen(k) {
       art: e.uhr ? 'uhr' : null,
       aktuell: t === token,
       angemeldet_am: e.erstellt,
-      zuletzt_am: t === token ? new Date().toISOString() : e.erstellt,
+      zuletzt_am: t === token ? demoJetzt().toISOString() : e.erstellt,
     })),
   };
 }

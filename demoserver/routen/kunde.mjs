@@ -2,7 +2,7 @@
 // profile, start page, bell, language and logout. Its tokens are not staff tokens. Seeds the
 // customers and their access links.
 import { DEMO_BASIS, DEMO_FIRMA, ohneSchraegstrich } from '../daten.mjs';
-import { DemoFehler, GERAET_MUSTER, bodyObjekt, text, ungueltig } from '../kern.mjs';
+import { bodyObjekt, DemoFehler, demoJetzt, GERAET_MUSTER, text, ungueltig } from '../kern.mjs';
 import { firmaVon, kunde, tokenAusgeben } from '../zugriff.mjs';
 
 /** Customer-portal access links ("/k/" + token). */
@@ -54,7 +54,7 @@ function datumIn(tage, jetzt) {
 }
 
 /** This module's part of a fresh state; dates relative to `jetzt`. */
-export function seed(jetzt = new Date()) {
+export function seed(jetzt = demoJetzt()) {
   return {
     /** @type {DemoKunde[]} */
     kunden: [
@@ -201,7 +201,7 @@ function benachrichtigungen(k) {
 /** @param {import('../kern.mjs').Kontext} k */
 function alleGelesen(k) {
   const { zugang } = kunde(k);
-  const jetzt = new Date().toISOString();
+  const jetzt = demoJetzt().toISOString();
   for (const b of zugang.benachrichtigungen) b.gelesen_am ??= jetzt;
   return { ok: true };
 }

@@ -1,7 +1,7 @@
 // Notifications: the bell inbox "/benachrichtigungen/inbox" with its read marks, one or all.
 // Seeds the inboxes of Mara, Lukas and Ines of "DEMO", newest first, some of them unread.
 import { DEMO_FIRMA } from '../daten.mjs';
-import { DemoFehler } from '../kern.mjs';
+import { DemoFehler, demoJetzt } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
 
 /**
@@ -21,7 +21,7 @@ import { mitarbeiter } from '../zugriff.mjs';
  * This module's part of a fresh state; the entries lie in the hours and days before `jetzt`.
  * @param {Date} jetzt
  */
-export function seed(jetzt = new Date()) {
+export function seed(jetzt = demoJetzt()) {
   /** @param {number} stunden */
   const vor = (stunden) => new Date(jetzt.getTime() - stunden * 3_600_000).toISOString();
   /** @type {(id: number, kontoId: number, stunden: number, gelesen: boolean, titel: string, text: string, link: string | null, ereignis: string) => DemoGlockenEintrag} */
@@ -71,13 +71,13 @@ function inbox(k) {
 function gelesen(k) {
   const e = eigene(k).find((x) => String(x.id) === k.parameter.id);
   if (!e) throw new DemoFehler(404, 'Benachrichtigung nicht gefunden.');
-  e.gelesenAm ??= new Date().toISOString();
+  e.gelesenAm ??= demoJetzt().toISOString();
   return { ok: true };
 }
 
 /** @param {import('../kern.mjs').Kontext} k */
 function alleGelesen(k) {
-  const jetzt = new Date().toISOString();
+  const jetzt = demoJetzt().toISOString();
   for (const e of eigene(k)) e.gelesenAm ??= jetzt;
   return { ok: true };
 }

@@ -2,7 +2,7 @@
 // nearest place to a given position), the offline place list with today's plan and the sites to
 // help out at. Seeds a few sites in and around Göttingen for the company "DEMO" and today's plan of its staff.
 import { DEMO_FIRMA } from '../daten.mjs';
-import { DemoFehler } from '../kern.mjs';
+import { DemoFehler, demoJetzt } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
 import { mitStoerung } from './zeit_stoerung.mjs';
 
@@ -202,7 +202,7 @@ function einsatzorte(k) {
  */
 function offline(k) {
   const { orte, plan } = ortePlan(k);
-  return { einsatzorte: orte.map((o) => ortJson(o, plan(o.id))), datum: tag(new Date()) };
+  return { einsatzorte: orte.map((o) => ortJson(o, plan(o.id))), datum: tag(demoJetzt()) };
 }
 
 /**

@@ -5,7 +5,7 @@
 // The rp id is the host the app was loaded from; browsers refuse IP addresses there, so browser
 // tests open the app as "localhost".
 import { createHash, createPublicKey, randomBytes, verify } from 'node:crypto';
-import { DemoFehler, bodyObjekt, json, text } from '../kern.mjs';
+import { bodyObjekt, DemoFehler, demoJetzt, json, text } from '../kern.mjs';
 import { firmaVon, mitarbeiter, tenantJson, tokenAusgeben, userJson } from '../zugriff.mjs';
 
 const CHALLENGE_MS = 5 * 60_000;
@@ -164,7 +164,7 @@ function herkunft(k) {
  * @param {{ id: string }} firma
  */
 function challengeAusgeben(k, art, konto, firma) {
-  const jetzt = Date.now();
+  const jetzt = demoJetzt().getTime();
   for (const [c, e] of k.zustand.passkeyChallenges) if (e.bis < jetzt) k.zustand.passkeyChallenges.delete(c);
   const challenge = randomBytes(32).toString('base64url');
   const { rpId, origin } = herkunft(k);
@@ -199,7 +199,7 @@ function credentialPruefen(k, typ, konto, firma) {
   const offen = typeof client.challenge === 'string' ? k.zustand.passkeyChallenges.get(client.challenge) : undefined;
   if (offen) k.zustand.passkeyChallenges.delete(/** @type {string} */ (client.challenge));
   const art = typ === 'webauthn.create' ? 'registrierung' : 'anmeldung';
-  if (!offen || offen.bis < Date.now() || offen.art !== art || offen.kontoId !== konto.id || offen.firmenId !== firma.id) throw nichtErkannt('challenge');
+  if (!offen || offen.bis < demoJetzt().getTime() || offen.art !== art || offen.kontoId !== konto.id || offen.firmenId !== firma.id) throw nichtErkannt('challenge');
   if (client.type !== typ) throw nichtErkannt('clientDataJSON: type');
   if (client.origin !== offen.origin) throw nichtErkannt('clientDataJSON: origin');
   if (client.crossOrigin === true) throw nichtErkannt('clientDataJSON: cross-origin');
@@ -260,7 +260,7 @@ function anmelden(k) {
   // a counter that stands still or goes back betrays a copied key; 0 means the authenticator keeps none
   if ((zaehler !== 0 || p.zaehler !== 0) && zaehler <= p.zaehler) throw nichtErkannt('counter');
   p.zaehler = zaehler;
-  p.zuletztBenutztAm = new Date().toISOString();
+  p.zuletztBenutztAm = demoJetzt().toISOString();
   const token = tokenAusgeben(k.zustand, { art: 'mitarbeiter', kontoId: konto.id, firmenId: firma.id, geraetId: null, geraetName: text(bodyObjekt(k).device_name) });
   return { token, user: userJson(konto), tenant: tenantJson(firma) };
 }
@@ -321,7 +321,7 @@ function registrieren(k) {
     zaehler: neu.zaehler,
     geraetName: text(bodyObjekt(k).geraet_name) || 'Passkey',
     transports,
-    angelegtAm: new Date().toISOString(),
+    angelegtAm: demoJetzt().toISOString(),
     zuletztBenutztAm: null,
   };
   k.zustand.passkeys.push(p);

@@ -1,7 +1,7 @@
 // Server pop-ups "/popups/…": the due pop-ups per occasion, their actions, skip-all, the upload and
 // the pop-up mode. Seeds none, so other tests meet no dialog; a test or the developer puts them in
 // place with POST "/__demo/popups" ({"satz": "alle"} for one of every kind the dialog knows).
-import { DemoFehler, bodyObjekt } from '../kern.mjs';
+import { bodyObjekt, DemoFehler, demoJetzt } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
 
 /**
@@ -139,7 +139,7 @@ export const steuerung = [
       if (typeof anlass !== 'string' || !ANLAESSE.includes(anlass)) throw new DemoFehler(400, `"anlass" must be one of ${ANLAESSE.join(', ')}.`);
       /** @type {Record<string, unknown>[]} */
       let neu;
-      if (b.satz === 'alle') neu = alleArten(new Date());
+      if (b.satz === 'alle') neu = alleArten(demoJetzt());
       else if (b.popup && typeof b.popup === 'object' && !Array.isArray(b.popup)) neu = [/** @type {Record<string, unknown>} */ (b.popup)];
       else throw new DemoFehler(400, 'Either "satz": "alle" or a "popup" object.');
       for (const daten of neu) k.zustand.popups.liste.push({ kontoId: /** @type {number} */ (kontoId), anlass, daten, erledigt: false });

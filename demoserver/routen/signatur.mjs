@@ -5,7 +5,7 @@
 // of the manifest digest, r‖s in base64), so a round trip really signs. The test switch
 // "/__demo/signatur/schluessel" releases or blocks a key the way the web system does on a computer.
 import { createHash, createPublicKey, verify } from 'node:crypto';
-import { DemoFehler, bodyObjekt, json, text } from '../kern.mjs';
+import { bodyObjekt, DemoFehler, demoJetzt, json, text } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
 
 /** Accounts for whom signing is switched on. */
@@ -165,7 +165,7 @@ function signaturAnnehmen(k) {
     echt = false;
   }
   if (!echt) throw new DemoFehler(422, 'Die Signatur passt nicht zum Schlüssel.', { code: 'signatur_ungueltig' });
-  Object.assign(a, { status: 'signiert', signiert_am: new Date().toISOString(), geraet: s.geraet, ausserhalb_app: false, signatur: text(b.signatur), schluessel_id: s.id });
+  Object.assign(a, { status: 'signiert', signiert_am: demoJetzt().toISOString(), geraet: s.geraet, ausserhalb_app: false, signatur: text(b.signatur), schluessel_id: s.id });
   return { ok: true, status: 'signiert' };
 }
 

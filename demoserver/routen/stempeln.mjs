@@ -7,7 +7,7 @@
 // Seeds the QR tokens of the sites and a few finished entries of Mara: plain ones, one that is
 // waiting for the open correction 7 of zeitablauf.mjs, a cancelled one replaced by its correction,
 // a trip and a cancelled one without replacement; the sites themselves are the place list's (orte.mjs).
-import { DemoFehler, bodyObjekt, json, text, ungueltig } from '../kern.mjs';
+import { bodyObjekt, DemoFehler, demoJetzt, json, text, ungueltig } from '../kern.mjs';
 import { mitarbeiter, modulPruefen } from '../zugriff.mjs';
 import { ortName, orteVon } from './orte.mjs';
 import { mitStoerung } from './zeit_stoerung.mjs';
@@ -76,7 +76,7 @@ const uhrVon = (d) => `${zwei(d.getHours())}:${zwei(d.getMinutes())}`;
 const offsetVon = (d) => -d.getTimezoneOffset() || 0;
 
 /** This module's part of a fresh state; the seeded entries lie in the days before `jetzt`. */
-export function seed(jetzt = new Date()) {
+export function seed(jetzt = demoJetzt()) {
   /** @param {number} tage */
   const vor = (tage) => tagVon(new Date(jetzt.getFullYear(), jetzt.getMonth(), jetzt.getDate() - tage));
   /** @type {(id: number, tage: number, beginn: string, ende: string, ort: number) => DemoEintrag} */
@@ -168,7 +168,7 @@ export function eintragJson(orte, e, z) {
     ersetzt_durch_id: e.ersetztDurchId ?? null,
     korrigiert_aus_id: e.korrigiertAusId ?? null,
     korrektur_offen: e.korrekturOffen === true,
-    monat_laufend: monatVon(e.datum) === monatVon(tagVon(z ? serverJetzt(z) : new Date())),
+    monat_laufend: monatVon(e.datum) === monatVon(tagVon(z ? serverJetzt(z) : demoJetzt())),
     monat_gesperrt: !!z && z.gesperrteMonate.includes(`${e.userId}:${monatVon(e.datum)}`),
   };
 }
@@ -188,7 +188,7 @@ function wer(k) {
 }
 
 /** The moment the server books a live punch or trip start at. @param {ZeitDaten} z */
-const serverJetzt = (z) => (z.uhr === null ? new Date() : new Date(z.uhr));
+const serverJetzt = (z) => (z.uhr === null ? demoJetzt() : new Date(z.uhr));
 
 /** @param {ZeitDaten} z @param {number} userId */
 const laufender = (z, userId) => z.eintraege.findLast((e) => e.userId === userId && e.ende === null && e.status !== 'storniert') ?? null;

@@ -3,7 +3,7 @@
 // The next assignments: shifts "/schichten/events", appointments "/calendar/events" and pick-ups
 // "/abholungen", relative to the server's day; the capture probes of the document intake and the fleet; the watch pairing by code. Seeds the day plan of the site "Wohnanlage Lindenhof" (id 2) and an empty one for the head office.
 import { deflateSync } from 'node:zlib';
-import { Antwort, DemoFehler, bodyObjekt } from '../kern.mjs';
+import { Antwort, bodyObjekt, DemoFehler, demoJetzt } from '../kern.mjs';
 import { mitarbeiter, modulPruefen, tokenAusgeben } from '../zugriff.mjs';
 import { mitStoerung } from './zeit_stoerung.mjs';
 
@@ -71,7 +71,7 @@ function wer(k, modul = 'zeit') {
  */
 function meineStunden(k) {
   const { konto } = wer(k);
-  const jetzt = new Date();
+  const jetzt = demoJetzt();
   const heute = tagVon(jetzt);
   const montag = new Date(jetzt.getFullYear(), jetzt.getMonth(), jetzt.getDate() - ((jetzt.getDay() + 6) % 7));
   const wocheAb = tagVon(montag);
@@ -177,7 +177,7 @@ function mangelBild(k) {
 const lokal = (tag, h, m) => `${tagVon(tag)}T${zwei(h)}:${zwei(m)}:00`;
 /** @param {number} plus */
 const tagPlus = (plus) => {
-  const d = new Date();
+  const d = demoJetzt();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + plus);
 };
 

@@ -6,7 +6,7 @@
 // Seeds for Mara: the open correction 7 of yesterday's entry 2, the carried-out correction 8 that
 // replaced entry 3 by entry 4 three days back, the rejected correction 9 of entry 1, three absences, and the
 // timesheet of the month before last as released.
-import { DemoFehler, bodyObjekt, json, ungueltig } from '../kern.mjs';
+import { bodyObjekt, DemoFehler, demoJetzt, json, ungueltig } from '../kern.mjs';
 import { mitarbeiter, modulPruefen } from '../zugriff.mjs';
 import { orteVon } from './orte.mjs';
 import { merken } from './push.mjs';
@@ -75,7 +75,7 @@ const istTag = (w) => typeof w === 'string' && TAG.test(w) && tagVon(new Date(`$
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** This module's part of a fresh state. */
-export function seed(jetzt = new Date()) {
+export function seed(jetzt = demoJetzt()) {
   /** @param {number} tage */
   const vor = (tage) => tagVon(new Date(jetzt.getFullYear(), jetzt.getMonth(), jetzt.getDate() - tage));
   /** @param {number} tage */
@@ -116,7 +116,7 @@ function wer(k) {
 }
 
 /** The server's clock of the time records: the clock's, so the two agree on the running month. @param {Kontext} k */
-const serverJetzt = (k) => (k.zustand.zeit.uhr === null ? new Date() : new Date(k.zustand.zeit.uhr));
+const serverJetzt = (k) => (k.zustand.zeit.uhr === null ? demoJetzt() : new Date(k.zustand.zeit.uhr));
 
 /**
  * A body whose keys are `erlaubt` in this order, with the `pflicht` ones present.
