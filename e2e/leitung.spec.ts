@@ -150,12 +150,16 @@ describe('fit and accessibility', () => {
   it('lays the groups out in two columns beside the side menu of a wide screen', async () => {
     const { seite } = await angemeldet({ breite: 1280 });
     await seite.getByTestId('lgruppe_system').waitFor();
-    await ruhig(seite);
-    const x = async (k: string) => (await seite.getByTestId(`lgruppe_${k}`).boundingBox())!.x;
+    // the card lays its groups out once it has measured its width: wait for the columns
+    const spalten = async () => {
+      const boxen = await Promise.all(['jetzt', 'freigaben', 'planung', 'finanzen'].map((k) => seite.getByTestId(`lgruppe_${k}`).boundingBox()));
+      return boxen.map((b) => (b ? Math.round(b.x) : null));
+    };
     // beside the menu the card is between 640 and 1000 wide: two columns, the groups alternating
-    expect(await x('jetzt')).toBe(await x('planung'));
-    expect(await x('freigaben')).toBe(await x('finanzen'));
-    expect(await x('freigaben')).toBeGreaterThan(await x('jetzt'));
+    await expect.poll(async () => {
+      const [jetzt, freigaben, planung, finanzen] = await spalten();
+      return jetzt !== null && freigaben !== null && jetzt === planung && freigaben === finanzen && freigaben > jetzt;
+    }).toBe(true);
     await seite.screenshot({ path: join(ERGEBNISSE, 'breit.png') });
   });
 });
