@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { sichtbareBeitraege, type DashboardKarte } from '../../../../kern/modul';
 import { Privat } from '../../../../kern/privat';
 import { Sitzung } from '../../../../kern/sitzung';
@@ -8,9 +8,10 @@ import { tr } from '../../../../kern/sprache';
 import { Auffrischen } from '../../../../widgets/auffrischen';
 import { Beitraege } from '../../../../widgets/beitraege';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
+import { useBreite } from '../../../../widgets/illustrationen/einpassen';
 import { MarkenFuss } from '../../../../widgets/marke';
 import { istOben, useRoute } from '../../../../widgets/seiten_kontext';
-import { AppGeruest } from '../../../navigation/teile';
+import { AppGeruest, useFensterBreite } from '../../../navigation/teile';
 import { rasterSpalten, untenAnteile } from '../../dienst/dashboard_regeln';
 import { LeitungKarte } from '../dashboard_leitung/leitung_karte';
 import { FreigabeHinweis } from '../freigabe_hinweis';
@@ -43,28 +44,6 @@ function stilEinfuegen(): void {
   s.id = 'zt-dashboard-stil';
   s.textContent = CSS;
   document.head.appendChild(s);
-}
-
-function fensterAbo(h: () => void): () => void {
-  globalThis.addEventListener?.('resize', h);
-  return () => globalThis.removeEventListener?.('resize', h);
-}
-/** The screen width, which the top grid's columns follow. */
-const useFensterBreite = () => useSyncExternalStore(fensterAbo, () => globalThis.innerWidth ?? 0, () => 0);
-
-/** The width of an element, which the bottom section's arrangement follows. */
-function useBreite(ref: React.RefObject<HTMLElement | null>): number {
-  const [breite, setBreite] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setBreite(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setBreite(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [ref]);
-  return breite;
 }
 
 /** The privacy switch of the app bar: an open eye while names show, a crossed-out one while they are blurred. */
