@@ -160,7 +160,7 @@ export function seed() {
         tenant: {
           name: 'Demo Gebäudedienste GmbH',
           modules: ['dashboard', 'zeit', 'abwesenheiten', 'stundenzettel', 'kalender', 'rapporte', 'chat', 'notizen', 'aufgaben', 'anleitungen', 'bestellungen'],
-          is_house: false,
+          is_house: true,
           ma_ansicht: { zusaetzlich: ['notizen', 'aufgaben'], einfacher_modus: false, einfacher_modus_wechsel: true },
         },
       },
