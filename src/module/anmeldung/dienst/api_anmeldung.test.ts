@@ -43,7 +43,7 @@ describe('password login', () => {
       maZusaetzlich: ['notizen', 'aufgaben'],
       einfach: false,
       einfachWechsel: true,
-      istHaus: false,
+      istHaus: true,
       geraetId: null,
       kiAus: false,
       menueModule: null,

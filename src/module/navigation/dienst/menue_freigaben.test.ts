@@ -14,9 +14,10 @@ const demo = demoServerFuerTests();
 type Rolle = 'mitarbeiter' | 'leitung' | 'inhaber';
 
 /** Signs in a seeded user and makes the session current, as the login page does. */
+/** Signs in as the demo account of a role; its company counts as no house tenant unless a test says so. */
 async function anmelden(rolle: Rolle, freigaben: Record<string, boolean> = {}): Promise<Sitzung> {
   const z = demoZugaenge.find((x) => x.rolle === rolle)!;
-  const s = (await Api.i.anmelden(z.email, z.firmenId, z.kennung, z.passwort)).mit({ menueFreigaben: freigaben });
+  const s = (await Api.i.anmelden(z.email, z.firmenId, z.kennung, z.passwort)).mit({ menueFreigaben: freigaben, istHaus: false });
   await SitzungsSpeicher.speichern(s);
   return s;
 }
