@@ -160,7 +160,7 @@ describe('the badge cache', () => {
     Sitzung.aktuell.wert = sitzung({ abc: true, id: 104 });
     await AbcDienst.abzeichen();
     expect(anzahl()).toBe(2);
-    await dashboard.abmelden!.vorher!({} as never);
+    await dashboard.abmelden!.vorher!();
     await AbcDienst.abzeichen();
     expect(anzahl()).toBe(3);
   });
