@@ -176,6 +176,7 @@ async function daten(k) {
   let kum = 0;
   /** @type {Record<string, { anzahl: number, anteil: number }>} */
   const kacheln = { A: { anzahl: 0, anteil: 0 }, B: { anzahl: 0, anteil: 0 }, C: { anzahl: 0, anteil: 0 } };
+  /** @type {Array<Record<string, unknown>>} */
   const zeilen = bewertet.map((p, i) => {
     const anteil = summe > 0 ? (p.wert / summe) * 100 : 0;
     const klasse = kum < GRENZE_A ? 'A' : kum < GRENZE_B ? 'B' : 'C';
