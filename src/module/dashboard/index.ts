@@ -7,3 +7,5 @@ export { freigabenVergessen } from './dienst/freigaben';
 export { JetztZustand } from './dienst/jetzt';
 // The dashboard's upcoming assignments and the absence labels (also the calendar's entry sheet).
 export { Abwesender, NaechsterEinsatz, abwesenheitText } from './dienst/naechster_einsatz';
+// The ABC analysis for the inventory: who may ask, the badges and their lookup.
+export { AbcAbzeichen, AbcDienst, abcAbfragen } from './dienst/abc_dienst';

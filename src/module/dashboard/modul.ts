@@ -6,10 +6,11 @@ import { Sitzung } from '../../kern/sitzung';
  * Each service loads with its card (its tests reset it where it is defined).
  */
 async function vergessen(): Promise<void> {
-  const [f, g, l] = await Promise.all([import('./dienst/freigaben'), import('./dienst/geburtstage'), import('./dienst/leitung_steuerung')]);
+  const [f, g, l, a] = await Promise.all([import('./dienst/freigaben'), import('./dienst/geburtstage'), import('./dienst/leitung_steuerung'), import('./dienst/abc_dienst')]);
   f.freigabenVergessen();
   g.hinweiseVergessen();
   l.leitungVergessen();
+  a.abcVergessen();
 }
 
 /** The dashboards: the home dashboard of leads with its cards. */
@@ -22,6 +23,8 @@ export const dashboard: Modul = {
       const [seite] = await Promise.all([import('./seiten/dashboard/dashboard_seite'), import('../../widgets/beitraege').then((w) => w.beitraegeVorladen(karten))]);
       return seite;
     },
+    auswertung: () => import('./seiten/auswertung/auswertung_seite'),
+    abc: () => import('./seiten/auswertung/abc_seite'),
   },
   abmelden: { vorher: vergessen },
 };

@@ -4,3 +4,5 @@
 export { FreigabeHinweis, type FreigabeHinweisProps } from './seiten/freigabe_hinweis';
 export { KartenRaster, type KartenRasterProps } from './seiten/karten_raster';
 export { JetztAnsicht, type JetztAnsichtProps } from './seiten/dashboard_leitung/jetzt_ansicht';
+// The ABC class badge beside an article of the inventory.
+export { AbcAbzeichenChip } from './seiten/abc_abzeichen';
