@@ -22,6 +22,7 @@ export const dashboard: Modul = {
       const [seite] = await Promise.all([import('./seiten/dashboard/dashboard_seite'), import('../../widgets/beitraege').then((w) => w.beitraegeVorladen(karten))]);
       return seite;
     },
+    privat_baby: () => import('./seiten/privat/baby_seite'),
   },
   abmelden: { vorher: vergessen },
 };
