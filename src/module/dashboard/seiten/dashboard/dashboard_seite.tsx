@@ -89,17 +89,14 @@ export function ObenKarten({ baby, griffe, spalten }: { baby: JsonMap | null; gr
     <GeburtstagHinweis key="geburtstage" abstand={ABSTAND} griff={griffe.geburtstage} />,
     <KundenTageHinweis key="kunden_tage" abstand={ABSTAND} griff={griffe.kundenTage} />,
   ];
-  const raster = (karten: ReactNode[]) => (
-    <KartenRaster spalten={spalten} abstand={ABSTAND} testId="dash_raster_oben">
-      {karten}
-    </KartenRaster>
-  );
-  if (!baby) return raster([freigaben, ...geburtstage]);
+  // the grid keeps its place in the tree, so the birthday cards in it stay mounted
   return (
     <>
-      {freigaben}
-      <BabyKarte antwort={baby} />
-      {raster(geburtstage)}
+      {baby ? freigaben : null}
+      {baby ? <BabyKarte antwort={baby} /> : null}
+      <KartenRaster spalten={spalten} abstand={ABSTAND} testId="dash_raster_oben">
+        {baby ? geburtstage : [freigaben, ...geburtstage]}
+      </KartenRaster>
     </>
   );
 }

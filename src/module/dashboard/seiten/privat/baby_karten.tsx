@@ -35,7 +35,7 @@ const warnRot = (dunkel: boolean) => (dunkel ? '#FCA5A5' : '#B91C1C');
 export function Karte({ titel, testId, children, rahmen }: { titel: ReactNode; testId?: string; children?: ReactNode; rahmen?: string }) {
   return (
     <section data-testid={testId} className="zt-baby-karte" style={rahmen ? { border: `2px solid ${rahmen}`, borderRadius: 12 } : undefined}>
-      <h2 className="zt-baby-titel" style={rahmen ? { color: rahmen } : undefined}>
+      <h2 className="zt-baby-titel" dir="auto" style={rahmen ? { color: rahmen } : undefined}>
         {titel}
       </h2>
       {children}
@@ -56,7 +56,8 @@ export function QuellenLinks({ o }: { o: JsonMap | null }) {
   );
 }
 
-const Besprechen = () => <div style={{ ...KLEIN, marginTop: 8 }}>{`🩺 ${tr('Mit Hebamme/Ärztin besprechen.')}`}</div>;
+// translated, so it takes its own direction inside the German page
+const Besprechen = () => <div dir="auto" style={{ ...KLEIN, marginTop: 8 }}>{`🩺 ${tr('Mit Hebamme/Ärztin besprechen.')}`}</div>;
 
 export function VorbereitungKarte({ v }: { v: JsonMap | null }) {
   const inhalt = vorbereitung(v);
@@ -203,7 +204,8 @@ export function WarnKarte({ w }: { w: JsonMap | null }) {
             key={i}
             fill="outline"
             data-testid={`baby_notruf_${n.nummer}`}
-            aria-label={tr('Anrufen: {nummer}', { nummer: n.nummer })}
+            // what is read out starts with the call and still holds the visible label
+            aria-label={`${tr('Anrufen: {nummer}', { nummer: n.nummer })} · ${n.text}`}
             className="zt-baby-notruf"
             style={{ '--color': rot, '--border-color': rot }}
             onClick={() => void externOeffnen(telAdresse(n.nummer))}

@@ -123,7 +123,8 @@ function Navigation({ a, s }: { a: JsonMap; s: BabySteuerung }) {
 function TagAnsicht({ a, s }: { a: JsonMap; s: BabySteuerung }) {
   const vorlesen = objekt(a.vorlesen);
   return (
-    <div className="zt-baby-liste" data-testid="baby_tag_ansicht" data-datum={typeof a.datum === 'string' ? a.datum : ''} data-et={typeof a.et === 'string' ? a.et : ''}>
+    // the page's own texts are German whatever the app's language, so the day view reads left to right
+    <div className="zt-baby-liste" dir="ltr" data-testid="baby_tag_ansicht" data-datum={typeof a.datum === 'string' ? a.datum : ''} data-et={typeof a.et === 'string' ? a.et : ''}>
       <Navigation a={a} s={s} />
       <Banner a={a} />
       <VorbereitungKarte v={objekt(a.vorbereitung)} />
