@@ -157,6 +157,8 @@ describe('fit and accessibility', () => {
     await seite.getByTestId('baby_karte').click();
     await seite.getByTestId('seite_privat_baby').waitFor();
     await ansicht(seite).waitFor();
+    // the dashboard below is hidden once the page's transition has ended
+    await seite.waitForFunction(() => [...document.querySelectorAll('ion-nav')].every((n) => n.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length <= 1));
     await ruhig(seite);
     await seite.screenshot({ path: join(ERGEBNISSE, `seite_oben_${name}.png`) });
     await oben(seite).getByTestId('baby_buch_auf').click();

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { JsonMap } from '../../../../kern/leser';
 import { sichtbareBeitraege, type DashboardKarte } from '../../../../kern/modul';
 import { Privat } from '../../../../kern/privat';
 import { Sitzung } from '../../../../kern/sitzung';
@@ -16,7 +17,6 @@ import { rasterSpalten, untenAnteile } from '../../dienst/dashboard_regeln';
 import { LeitungKarte } from '../dashboard_leitung/leitung_karte';
 import { FreigabeHinweis } from '../freigabe_hinweis';
 import { KartenRaster } from '../karten_raster';
-import type { JsonMap } from '../../../../kern/leser';
 import { BabyKarte } from './baby_karte';
 import { EinsaetzeKarte } from './einsaetze_karte';
 import { GeburtstagHinweis } from './geburtstag_hinweis';

@@ -50,8 +50,9 @@ const CSS = `
 .zt-baby-banner { border-radius: 18px; padding: 16px 18px; color: #fff; background: linear-gradient(90deg, #BE185D, #6D28D9, #0369A1); }
 .zt-baby-balken { height: 9px; border-radius: 5px; background: rgba(255,255,255,0.3); overflow: hidden; margin: 10px 0 6px; }
 .zt-baby-balken > div { height: 100%; border-radius: 5px; background: #fff; }
-.zt-baby-werte { display: flex; flex-wrap: wrap; gap: 12px 24px; border-top: 1px solid rgba(255,255,255,0.45); margin-top: 12px; padding-top: 12px; }
-.zt-baby-werte > div { flex: 1 1 120px; min-width: 0; }
+.zt-baby-werte { display: flex; flex-wrap: wrap; gap: 10px 22px; border-top: 1px solid rgba(255,255,255,0.45); margin-top: 12px; padding-top: 12px; }
+.zt-baby-werte > div { flex: 0 1 auto; min-width: 0; }
+.zt-baby-werte bdi { white-space: nowrap; }
 `;
 
 /** A crossed-out magnifier, for a day the server does not know. */
@@ -101,14 +102,14 @@ function Navigation({ a, s }: { a: JsonMap; s: BabySteuerung }) {
   return (
     <div className="zt-baby-nav" data-testid="baby_navigation">
       <IonButton fill="clear" data-testid="baby_vortag" aria-label="Vortag" title="Vortag" onClick={() => void s.schritt(-1)}>
-        <IonIcon slot="icon-only" icon={chevronBackOutline} aria-hidden="true" flipRtl />
+        <IonIcon slot="icon-only" icon={chevronBackOutline} aria-hidden="true" />
       </IonButton>
       <IonButton fill="outline" data-testid="baby_tag" onClick={() => void waehlen()}>
         <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
         <bdi>{`${wochentag(a.datum)}, ${datumText(a.datum)}`}</bdi>
       </IonButton>
       <IonButton fill="clear" data-testid="baby_naechster" aria-label="Nächster Tag" title="Nächster Tag" onClick={() => void s.schritt(1)}>
-        <IonIcon slot="icon-only" icon={chevronForwardOutline} aria-hidden="true" flipRtl />
+        <IonIcon slot="icon-only" icon={chevronForwardOutline} aria-hidden="true" />
       </IonButton>
       {nichtHeute(a) ? (
         <IonButton fill="solid" data-testid="baby_heute" onClick={() => void s.heute()}>
