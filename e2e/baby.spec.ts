@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
 import { anhalten, appStarten, barrierenPruefen, gespeicherteSitzung, ruhig, stapel, type App } from './hilfen';
@@ -21,6 +21,10 @@ afterEach(() => app.aufraeumen());
 
 const anfragen = async (pfad: string) =>
   (await (await fetch(`${app.server.adresse}/__demo/log?pfad=${encodeURIComponent(pfad)}`)).json()) as Array<{ methode: string; query: Record<string, string>; body: unknown }>;
+async function skript(s: Record<string, unknown>): Promise<void> {
+  const r = await fetch(`${app.server.adresse}/__demo/skript`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(s) });
+  expect(r.ok).toBe(true);
+}
 const oben = (seite: Page) => seite.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const ansicht = (seite: Page) => oben(seite).getByTestId('baby_tag_ansicht');
 
@@ -37,6 +41,17 @@ async function seiteOeffnen(seite: Page) {
   await seite.getByTestId('baby_karte').click();
   await seite.getByTestId('seite_privat_baby').waitFor();
   await expect.poll(() => ansicht(seite).getAttribute('data-datum')).toBe('2026-09-15');
+}
+
+/** Pulls the page down from the element, as a finger would. */
+async function ziehen(seite: Page, von: Locator) {
+  await ruhig(seite);
+  const kasten = (await von.boundingBox())!;
+  const x = kasten.x + kasten.width / 2;
+  await seite.mouse.move(x, kasten.y + 10);
+  await seite.mouse.down();
+  for (let i = 1; i <= 20; i++) await seite.mouse.move(x, kasten.y + 10 + i * 15);
+  await seite.mouse.up();
 }
 
 /** Picks a day in the open picker and confirms it. */
@@ -120,6 +135,37 @@ describe('the pregnancy page', () => {
     expect(await ansicht(seite).getAttribute('data-datum')).toBe('2026-09-16');
     expect(await oben(seite).getByTestId('baby_et').textContent()).toBe('14.12.2026');
     expect((await anfragen('/api/v1/privat/einstellungen')).map((a) => a.body)).toEqual([{ et: '2026-12-14' }]);
+  });
+
+  it('keeps the page when the due date cannot be stored and says why in a plain message', async () => {
+    const { seite } = await angemeldet();
+    await seiteOeffnen(seite);
+    await skript({ pfad: '/api/v1/privat/einstellungen', methode: 'PUT', status: 422, body: { message: 'Dieser Termin passt nicht.' }, mal: 1 });
+    await oben(seite).getByTestId('baby_et_aendern').click();
+    await waehlen(seite, 'baby_et_waehler', new Date(2026, 11, 14));
+    const meldung = seite.getByTestId('meldung').last();
+    await meldung.waitFor();
+    expect(await meldung.evaluate((t) => (t as HTMLElement & { message?: string }).message)).toBe('Dieser Termin passt nicht.');
+    expect(await meldung.getAttribute('data-fehler')).toBe('nein');
+    expect([await ansicht(seite).getAttribute('data-et'), (await anfragen('/api/v1/privat/baby/tag')).length]).toEqual(['2026-12-07', 1]);
+  });
+
+  it.each([
+    ['without a connection', null, 'fehler_karte'],
+    ['with 404', 404, 'baby_nicht_gefunden'],
+  ] as const)('shows the failed first load %s, and the retry or a pull shows the day', async (_, status, karte) => {
+    const { kontext, seite } = await angemeldet();
+    if (status === null) {
+      let erste = true;
+      await kontext.route('**/api/v1/privat/baby/tag*', (r) => (erste ? ((erste = false), r.abort('internetdisconnected')) : r.fallback()));
+    } else await skript({ pfad: '/api/v1/privat/baby/tag', status, body: { message: 'Nicht gefunden.' }, mal: 1 });
+    await seite.goto('/');
+    await seite.getByTestId('baby_karte').click();
+    await oben(seite).getByTestId(karte).waitFor();
+    if (status === null) await oben(seite).getByTestId('fehler_erneut').click();
+    else expect(await oben(seite).getByTestId(karte).textContent()).toBe('Seite nicht gefunden.');
+    if (status !== null) await ziehen(seite, oben(seite).getByTestId(karte));
+    await expect.poll(() => ansicht(seite).getAttribute('data-datum')).toBe('2026-09-15');
   });
 
   it('calls an emergency number without its blanks and opens only web sources', async () => {
