@@ -36,7 +36,7 @@ const KEINE_FLAGS = {
  */
 
 /**
- * @typedef {'mitarbeiter' | 'leitung' | 'inhaber' | 'nicht_freigeschaltet'} ZugangsRolle
+ * @typedef {'mitarbeiter' | 'leitung' | 'inhaber' | 'privat' | 'nicht_freigeschaltet'} ZugangsRolle
  */
 
 /**
@@ -125,6 +125,19 @@ const KONTEN = [
     level: 20,
     role: null,
     flags: { ...KEINE_FLAGS },
+  },
+  {
+    id: 105,
+    firmenId: DEMO_FIRMA,
+    kennung: 'paula',
+    zugang: 'privat',
+    name: 'Paula Privat',
+    email: 'paula.privat@demo.example',
+    passwort: 'Paula-Demo-80',
+    level: 80,
+    role: null,
+    // the private pages (pregnancy page and its dashboard card) are hers; level 80 shows the birthday hints too
+    flags: { ...KEINE_FLAGS, privat: true },
   },
   {
     id: 201,

@@ -25,6 +25,7 @@ export const dashboard: Modul = {
     },
     auswertung: () => import('./seiten/auswertung/auswertung_seite'),
     abc: () => import('./seiten/auswertung/abc_seite'),
+    privat_baby: () => import('./seiten/privat/baby_seite'),
   },
   abmelden: { vorher: vergessen },
 };

@@ -32,7 +32,7 @@ describe('object leads', () => {
     await demoAnmelden(INES);
     const vorher = await ZeitsichtDienst.objektLeitungen(2);
     expect(vorher?.zuordnungen.map((z) => z.titel)).toEqual(['Lukas Leitner', 'Ines Inhaber']);
-    expect(vorher?.kandidaten.map((k) => k.name)).toEqual(['Ines Inhaber']);
+    expect(vorher?.kandidaten.map((k) => k.name)).toEqual(['Ines Inhaber', 'Paula Privat']);
     await ZeitsichtDienst.objektLeitungAnlegen(2, 103);
     expect((await server.log('/api/v1/objekt-leitungen')).find((e) => e.methode === 'POST')?.body).toEqual({ einsatzort_id: 2, user_id: 103, von: null, bis: null });
     await ZeitsichtDienst.objektLeitungBeenden(1);

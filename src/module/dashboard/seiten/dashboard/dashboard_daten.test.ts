@@ -60,3 +60,26 @@ describe("the dashboard's own weather and assignments", () => {
     expect(d.stand.wert).toEqual({ wetter: null, wetterFehlgeschlagen: false, einsaetze: null, einsaetzeFehler: null });
   });
 });
+
+describe("the dashboard's pregnancy summary", () => {
+  const PAULA = { email: 'paula.privat@demo.example', firma: 'DEMO', kennung: 'paula', passwort: 'Paula-Demo-80' };
+
+  it('is stored for a user with the private flag, and a failed reload drops it', async () => {
+    await demoAnmelden(PAULA);
+    const d = new DashboardDaten();
+    await d.ladeBaby();
+    expect(d.baby.wert).toMatchObject({ rest_tage: 83, ssw: 28, ssw_tag: 1, mama_brief: { tag: expect.any(Number) } });
+    await server.skript({ pfad: '/api/v1/privat/baby', status: 500, body: { message: 'kaputt' }, mal: 1 });
+    await d.ladeBaby();
+    expect(d.baby.wert).toBeNull();
+  });
+
+  it('is never asked for without the private flag, even where the server would answer', async () => {
+    await demoAnmelden(LUKAS);
+    await server.skript({ pfad: '/api/v1/privat/baby', status: 200, roh: '' });
+    const d = new DashboardDaten();
+    await d.ladeBaby();
+    expect([d.baby.wert, await server.log('/api/v1/privat/baby')]).toEqual([null, []]);
+  });
+});
+

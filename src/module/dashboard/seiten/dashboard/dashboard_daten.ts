@@ -7,6 +7,7 @@ import type { JsonMap } from '../../../../kern/leser';
 import { protokoll } from '../../../../kern/protokoll';
 import { Sitzung } from '../../../../kern/sitzung';
 import { useBeobachtet } from '../../../../widgets/beobachten';
+import { babyFrei, babyUebersichtLaden } from '../../dienst/baby';
 import { einsaetzeLaden, type NaechsterEinsatz } from '../../dienst/naechster_einsatz';
 import { wetterLaden } from '../../dienst/wetter';
 
@@ -25,6 +26,8 @@ const ANFANG: DashboardDatenStand = Object.freeze({ wetter: null, wetterFehlgesc
 
 export class DashboardDaten {
   readonly stand = new Beobachtbar<DashboardDatenStand>(ANFANG);
+  /** The pregnancy summary while one is stored: the page then changes its top layout. */
+  readonly baby = new Beobachtbar<JsonMap | null>(null);
   private offen = true;
 
   /** The page shows (again): loads store their answers. */
@@ -56,6 +59,25 @@ export class DashboardDaten {
       // the card shows the failure or keeps the weather it had
       protokoll.warnung('dashboard.wetter', e);
       if (this.gilt(sitzung)) this.setzen({ wetterFehlgeschlagen: true });
+    }
+  }
+
+  /**
+   * GET "/privat/baby" for users with the private flag alone (the page it opens is theirs): a
+   * success stores the summary, a failure drops a stored one. Never fails.
+   */
+  async ladeBaby(): Promise<void> {
+    const sitzung = Sitzung.jetzt;
+    if (!sitzung || !babyFrei(sitzung)) {
+      if (this.gilt(sitzung)) this.baby.wert = null;
+      return;
+    }
+    try {
+      const antwort = await babyUebersichtLaden(sitzung);
+      if (this.gilt(sitzung)) this.baby.wert = antwort;
+    } catch (e) {
+      protokoll.warnung('dashboard.baby', e);
+      if (this.gilt(sitzung)) this.baby.wert = null;
     }
   }
 

@@ -6,7 +6,8 @@ import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { testModul } from '../../../../test/module';
 import { beitraegeVorladen } from '../../../../widgets/beitraege';
 import { MenueVorlieben } from '../../../navigation';
-import DashboardSeite from './dashboard_seite';
+import { GeburtstagEintrag, KundenTagEintrag } from '../../dienst/geburtstage';
+import DashboardSeite, { ObenKarten } from './dashboard_seite';
 import { DashboardSteuerung } from './dashboard_steuerung';
 import { dashboardLadeSchritte } from './lade_schritte';
 
@@ -76,5 +77,20 @@ describe('the home dashboard', () => {
     await vi.waitFor(() => expect(s.lesen().geladen).toBe(1));
     s.schliessen();
     expect([vorlieben.mock.calls, gefrischt]).toEqual([[[]], ['kurz']]);
+  });
+
+  it('moves the pregnancy card between the approvals hint and the birthday grid, the cards keeping what they showed', () => {
+    anmelden(80);
+    const s = new DashboardSteuerung(() => []);
+    s.griffe.geburtstage.stand = GeburtstagEintrag.ausJson({ eintraege: [{ name: 'Mara Beispiel', tage: 2, datum: '03.01.' }] });
+    s.griffe.kundenTage.stand = KundenTagEintrag.ausJson({ eintraege: [{ name: 'Helga Hausverwaltung', tage: 1 }] });
+    const zeichnen = (baby: Record<string, unknown> | null) => {
+      const html = renderToStaticMarkup(<ObenKarten baby={baby} griffe={s.griffe} spalten={2} />);
+      return [[...html.matchAll(/data-testid="(dash_[a-z_]+|baby_karte|mama_brief|geburtstag_hinweis|kunden_tage_hinweis)"/g)].map((m) => m[1]), html.includes('Mara Beispiel') && html.includes('Helga Hausverwaltung')];
+    };
+    expect(zeichnen(null)).toEqual([['dash_raster_oben', 'geburtstag_hinweis', 'kunden_tage_hinweis'], true]);
+    expect(zeichnen({ rest_tage: 3, mama_brief: { tag: 1, titel: 'Hallo' } })).toEqual([['dash_baby', 'baby_karte', 'mama_brief', 'dash_raster_oben', 'geburtstag_hinweis', 'kunden_tage_hinweis'], true]);
+    expect(zeichnen(null)).toEqual([['dash_raster_oben', 'geburtstag_hinweis', 'kunden_tage_hinweis'], true]);
+    s.schliessen();
   });
 });

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { JsonMap } from '../../../../kern/leser';
 import { sichtbareBeitraege, type DashboardKarte } from '../../../../kern/modul';
 import { Privat } from '../../../../kern/privat';
 import { Sitzung } from '../../../../kern/sitzung';
@@ -16,6 +17,7 @@ import { rasterSpalten, untenAnteile } from '../../dienst/dashboard_regeln';
 import { LeitungKarte } from '../dashboard_leitung/leitung_karte';
 import { FreigabeHinweis } from '../freigabe_hinweis';
 import { KartenRaster } from '../karten_raster';
+import { BabyKarte } from './baby_karte';
 import { EinsaetzeKarte } from './einsaetze_karte';
 import { GeburtstagHinweis } from './geburtstag_hinweis';
 import { KundenTageHinweis } from './kunden_tage_hinweis';
@@ -76,6 +78,29 @@ function UntenBereich({ links, rechts }: { links: ReactNode; rechts: ReactNode }
   );
 }
 
+/**
+ * The top hint cards, which bring their space below: in one grid, or, while a pregnancy summary is
+ * stored, the approvals hint alone, the pregnancy card, then the grid with the birthday cards.
+ * Their handles keep what they show when the layout moves them.
+ */
+export function ObenKarten({ baby, griffe, spalten }: { baby: JsonMap | null; griffe: DashboardSteuerung['griffe']; spalten: number }) {
+  const freigaben = <FreigabeHinweis key="freigaben" abstand={ABSTAND} griff={griffe.freigaben} />;
+  const geburtstage = [
+    <GeburtstagHinweis key="geburtstage" abstand={ABSTAND} griff={griffe.geburtstage} />,
+    <KundenTageHinweis key="kunden_tage" abstand={ABSTAND} griff={griffe.kundenTage} />,
+  ];
+  // the grid keeps its place in the tree, so the birthday cards in it stay mounted
+  return (
+    <>
+      {baby ? freigaben : null}
+      {baby ? <BabyKarte antwort={baby} /> : null}
+      <KartenRaster spalten={spalten} abstand={ABSTAND} testId="dash_raster_oben">
+        {baby ? geburtstage : [freigaben, ...geburtstage]}
+      </KartenRaster>
+    </>
+  );
+}
+
 const nachPlatz = (karten: readonly DashboardKarte[], platz: DashboardKarte['platz']) => karten.filter((k) => k.platz === platz);
 
 /**
@@ -94,6 +119,7 @@ export default function DashboardSeite() {
   useEffect(() => () => s.schliessen(), [s]);
   const stand = useSyncExternalStore(s.abonnieren, s.lesen, s.lesen);
   const daten = useBeobachtet(s.daten.stand);
+  const baby = useBeobachtet(s.daten.baby);
   const sitzung = useBeobachtet(Sitzung.aktuell);
   const karten = sichtbareBeitraege('dashboardKarten', { sitzung });
   const fensterBreite = useFensterBreite();
@@ -109,14 +135,7 @@ export default function DashboardSeite() {
           <SuchFeld />
         </div>
         <WarteHinweis />
-        {/* the hint cards bring their space below */}
-        <KartenRaster spalten={rasterSpalten(fensterBreite)} abstand={ABSTAND} testId="dash_raster_oben">
-          {[
-            <FreigabeHinweis key="freigaben" abstand={ABSTAND} griff={s.griffe.freigaben} />,
-            <GeburtstagHinweis key="geburtstage" abstand={ABSTAND} griff={s.griffe.geburtstage} />,
-            <KundenTageHinweis key="kunden_tage" abstand={ABSTAND} griff={s.griffe.kundenTage} />,
-          ]}
-        </KartenRaster>
+        <ObenKarten baby={baby} griffe={s.griffe} spalten={rasterSpalten(fensterBreite)} />
         <div style={{ marginBottom: ABSTAND }}>
           <WetterKarte antwort={daten.wetter} fehlgeschlagen={daten.wetterFehlgeschlagen} />
           <WinterwarnZeile />

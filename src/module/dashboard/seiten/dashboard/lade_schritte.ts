@@ -5,9 +5,9 @@ import { MenueVorlieben } from '../../../navigation';
 import type { DashboardSteuerung, LadeSchritt } from './dashboard_steuerung';
 
 /**
- * The steps of one dashboard load, all started together: the weather and the next assignments, the
- * unread-chat counter of the chat tile, the menu preferences behind the module tiles, the birthday
- * and customer-day cards through their handles (done at once before those cards are built) and the
+ * The steps of one dashboard load, all started together: the weather, the next assignments, the
+ * pregnancy summary, the unread-chat counter of the chat tile, the menu preferences behind the
+ * module tiles, the birthday and customer-day cards through their handles (done at once before those cards are built) and the
  * refresh of every shown card of other modules that offers one (the quick-approval counter, the
  * short clock card).
  */
@@ -16,6 +16,7 @@ export function dashboardLadeSchritte(seite: DashboardSteuerung): LadeSchritt[] 
   return [
     () => seite.daten.ladeWetter(),
     () => seite.daten.ladeEinsaetze(),
+    () => seite.daten.ladeBaby(),
     () => ChatZaehler.aktualisieren(),
     () => MenueVorlieben.laden(),
     () => seite.griffe.geburtstage.laden(),
