@@ -5,6 +5,7 @@ export const DEMO_HASHES: Readonly<Record<string, string>> = {
   '#demo-uhrzeit': 'demo_uhrzeit',
   '#demo-korrekturen': 'demo_korrekturen',
   '#demo-jetzt': 'demo_jetzt',
+  '#demo-live-karte': 'demo_live_karte',
 };
 
 /** A plain page the browser tests push. */

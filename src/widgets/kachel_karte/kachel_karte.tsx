@@ -63,8 +63,8 @@ export interface KachelKarteProps {
   bereit?: () => void;
   /** The tiles' credit at the bottom right; with `antippen` it is a button. */
   namensnennung?: { text: string; antippen?: () => void } | null;
-  /** The map's name for screen readers. */
-  beschriftung: string;
+  /** The map's name for screen readers; null hides a map that only illustrates from them. */
+  beschriftung: string | null;
   testId?: string;
 }
 
@@ -148,8 +148,9 @@ export function KachelKarte(p: KachelKarteProps) {
       data-max-zoom={maxZoom}
       data-gesten={gesten ? 'an' : 'aus'}
       data-dunkel={dunkel ? 'ja' : 'nein'}
-      role="region"
-      aria-label={p.beschriftung}
+      role={p.beschriftung === null ? undefined : 'region'}
+      aria-label={p.beschriftung ?? undefined}
+      aria-hidden={p.beschriftung === null ? true : undefined}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: hintergrund }}
     >
       <div ref={flaeche} style={{ position: 'absolute', inset: 0 }} />

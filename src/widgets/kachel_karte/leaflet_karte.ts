@@ -89,8 +89,8 @@ export const leafletZeichnen: KartenZeichner = async (ziel, aufbau, quelle) => {
   stil(aufbau);
   if (aufbau.einpassung) einpassen(aufbau.einpassung, false);
   else karte.setView(latLng(aufbau.mitte), aufbau.zoom, { animate: false });
-  // the box may change after the first layout (a sheet, a rotation)
-  const beobachter = typeof ResizeObserver === 'function' ? new ResizeObserver(() => karte.invalidateSize({ pan: false })) : null;
+  // the box may change after the first layout (a sheet, a rotation): the centre stays
+  const beobachter = typeof ResizeObserver === 'function' ? new ResizeObserver(() => karte.invalidateSize({ animate: false })) : null;
   beobachter?.observe(ziel);
 
   const adapter: KartenAdapter = {

@@ -87,7 +87,8 @@ export function LiveKarteKarte(p: LiveKarteKarteProps) {
       marker={marker}
       kamera={p.steuerung?.kamera}
       bereit={p.bereit}
-      beschriftung={tr('Karte der Einsatzorte')}
+      // the block's small map only illustrates the legend beside it
+      beschriftung={p.interaktiv ? tr('Karte der Einsatzorte') : null}
       namensnennung={kacheln ? { text: tr('© OpenStreetMap-Mitwirkende'), antippen: p.interaktiv ? () => void externOeffnen(KARTEN_LIZENZ) : undefined } : null}
       testId={p.testId}
     />
