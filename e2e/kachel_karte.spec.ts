@@ -52,7 +52,7 @@ async function ziehen(seite: Page, karte: Locator) {
 /** The marker's box on the map: its stacking and size. */
 const box = (marker: Locator) =>
   marker.evaluate((e) => {
-    const symbol = e.closest<HTMLElement>('.leaflet-marker-icon')!;
+    const symbol = e.closest<HTMLElement>('[data-karten-box]')!;
     return { ebene: Number(getComputedStyle(symbol).zIndex), breite: symbol.getBoundingClientRect().width, knopf: e.tagName === 'BUTTON' };
   });
 

@@ -6,6 +6,7 @@ export const DEMO_HASHES: Readonly<Record<string, string>> = {
   '#demo-korrekturen': 'demo_korrekturen',
   '#demo-jetzt': 'demo_jetzt',
   '#demo-live-karte': 'demo_live_karte',
+  '#demo-live-karte-messung': 'demo_live_karte_messung',
 };
 
 /** A plain page the browser tests push. */
