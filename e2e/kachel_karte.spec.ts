@@ -125,6 +125,19 @@ describe('the tile map of the live map', () => {
     // the seat at zoom 13 is as near as the tiles go
     await seite.getByTestId('demo_lk_firmensitz').click();
     await expect.poll(() => kamera(gross)).toEqual({ zoom: 12, ...SITZ });
+    // the markers follow the camera: the red and the blue site lie as far apart as the projection says
+    const abstand = async () => {
+      const [a, b] = await Promise.all(['lk_marker_1', 'lk_marker_4'].map(async (id) => (await gross.getByTestId(id).boundingBox())!));
+      return [b.x - a.x, b.y - a.y];
+    };
+    const welt = (lat: number, lng: number, z: number) => {
+      const s = 256 * 2 ** z;
+      const phi = (lat * Math.PI) / 180;
+      return [(s * (lng + 180)) / 360, (s * (1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI)) / 2];
+    };
+    const [a, b] = [welt(51.556, 9.93, 12), welt(51.515, 9.95, 12)];
+    // each box is placed on whole pixels
+    await expect.poll(async () => (await abstand()).every((d, i) => Math.abs(d - (b[i] - a[i])) <= 1)).toBe(true);
     await seite.getByTestId('demo_lk_alle').click();
     // back on the first fit, to the pixel the pan ends on
     const nah = (a: number, b: number) => Math.abs(a - b) < 2e-4;
