@@ -40,6 +40,13 @@ const kamera = async (karte: Locator) => {
   return { zoom: Number(zoom), lat, lng };
 };
 
+/** Web Mercator pixels of a point at a zoom. */
+const welt = (lat: number, lng: number, z: number) => {
+  const s = 256 * 2 ** z;
+  const phi = (lat * Math.PI) / 180;
+  return [(s * (lng + 180)) / 360, (s * (1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI)) / 2];
+};
+
 /** A drag across the middle of a map. */
 async function ziehen(seite: Page, karte: Locator) {
   const b = (await karte.boundingBox())!;
@@ -130,11 +137,6 @@ describe('the tile map of the live map', () => {
       const [a, b] = await Promise.all(['lk_marker_1', 'lk_marker_4'].map(async (id) => (await gross.getByTestId(id).boundingBox())!));
       return [b.x - a.x, b.y - a.y];
     };
-    const welt = (lat: number, lng: number, z: number) => {
-      const s = 256 * 2 ** z;
-      const phi = (lat * Math.PI) / 180;
-      return [(s * (lng + 180)) / 360, (s * (1 - Math.log(Math.tan(phi) + 1 / Math.cos(phi)) / Math.PI)) / 2];
-    };
     const [a, b] = [welt(51.556, 9.93, 12), welt(51.515, 9.95, 12)];
     // each box is placed on whole pixels
     await expect.poll(async () => (await abstand()).every((d, i) => Math.abs(d - (b[i] - a[i])) <= 1)).toBe(true);
@@ -145,6 +147,19 @@ describe('the tile map of the live map', () => {
       const k = await kamera(gross);
       return k.zoom === anfang.zoom && nah(k.lat, anfang.lat) && nah(k.lng, anfang.lng);
     }).toBe(true);
+  });
+
+  it('fits the sites of a map made before its box was laid out once the box has a size', async () => {
+    const { seite } = await karten();
+    const spaet = seite.getByTestId('demo_lk_spaet');
+    await seite.locator('[data-testid=demo_lk_spaet][data-bereit=ja]').waitFor({ state: 'attached' });
+    await seite.getByTestId('demo_lk_spaet_zeigen').click();
+    await spaet.locator('img.leaflet-tile-loaded').first().waitFor();
+    // the fit of the sites that are not faded, 36 px inside each edge of the box it got
+    const b = (await spaet.boundingBox())!;
+    const [sw, no] = [welt(51.515, 9.87, 0), welt(51.566, 9.95, 0)];
+    const zoom = Math.log2(Math.min((b.width - 72) / (no[0] - sw[0]), (b.height - 72) / (sw[1] - no[1])));
+    await expect.poll(async () => Math.abs((await kamera(spaet)).zoom - zoom) < 0.01).toBe(true);
   });
 
   it.each([

@@ -87,15 +87,35 @@ export const leafletZeichnen: KartenZeichner = async (ziel, aufbau, quelle) => {
   };
 
   stil(aufbau);
-  if (aufbau.einpassung) einpassen(aufbau.einpassung, false);
-  else karte.setView(latLng(aufbau.mitte), aufbau.zoom, { animate: false });
+  karte.setView(latLng(aufbau.mitte), aufbau.zoom, { animate: false });
+  // a fit needs the box's size: a box not laid out yet gets it once it has one
+  let offeneEinpassung = aufbau.einpassung;
+  const hatGroesse = () => ziel.clientWidth > 0 && ziel.clientHeight > 0;
+  const spaetEinpassen = () => {
+    if (!offeneEinpassung || !hatGroesse()) return;
+    einpassen(offeneEinpassung, false);
+    offeneEinpassung = null;
+  };
+  spaetEinpassen();
   // the box may change after the first layout (a sheet, a rotation): the centre stays
-  const beobachter = typeof ResizeObserver === 'function' ? new ResizeObserver(() => karte.invalidateSize({ animate: false })) : null;
+  const beobachter =
+    typeof ResizeObserver === 'function'
+      ? new ResizeObserver(() => {
+          karte.invalidateSize({ animate: false });
+          spaetEinpassen();
+        })
+      : null;
   beobachter?.observe(ziel);
 
   const adapter: KartenAdapter = {
-    bewegen: (p, zoom) => void karte.setView(latLng(p), zoom),
-    einpassen: (e) => einpassen(e, true),
+    bewegen: (p, zoom) => {
+      offeneEinpassung = null;
+      karte.setView(latLng(p), zoom);
+    },
+    einpassen: (e) => {
+      offeneEinpassung = null;
+      einpassen(e, true);
+    },
     get zoom() {
       return karte.getZoom();
     },

@@ -28,6 +28,7 @@ export default function LiveKarteDemoSeite() {
   const [steuerung] = useState(() => new KartenSteuerung());
   const [grau, setGrau] = useState(true);
   const [getippt, setGetippt] = useState<LkOrt | null>(null);
+  const [spaet, setSpaet] = useState(false);
   return (
     <>
       <IonHeader>
@@ -58,6 +59,13 @@ export default function LiveKarteDemoSeite() {
             <LiveKarteKarte daten={DATEN} steuerung={steuerung} interaktiv grauZeigen={grau} ortAntippen={setGetippt} testId="lk_karte" />
           </div>
           <IonLabel data-testid="demo_lk_getippt">{getippt?.name ?? ''}</IonLabel>
+          {/* a map made in a box that is laid out only later */}
+          <IonButton data-testid="demo_lk_spaet_zeigen" fill="outline" onClick={() => setSpaet(true)}>
+            {tr('Live-Karte')}
+          </IonButton>
+          <div style={{ height: 120, display: spaet ? 'block' : 'none' }}>
+            <LiveKarteKarte daten={DATEN} interaktiv={false} grauZeigen={false} testId="demo_lk_spaet" />
+          </div>
         </div>
       </IonContent>
     </>
