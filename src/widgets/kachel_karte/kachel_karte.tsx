@@ -4,14 +4,8 @@ import type { GeoPunkt, KachelQuelle, KartenAdapter, KartenAufbau, KartenEinpass
 
 export type * from './typen';
 
-let zeichner: KartenZeichner = async (ziel, aufbau, quelle) => (await import('./leaflet_karte')).leafletZeichnen(ziel, aufbau, quelle);
-
-/** Tests: draws maps with another drawer (a DOM fake); returns the one before. */
-export function kartenZeichnerSetzen(neu: KartenZeichner): KartenZeichner {
-  const alt = zeichner;
-  zeichner = neu;
-  return alt;
-}
+// leaflet comes with the first map, never with the app's start
+const zeichner: KartenZeichner = async (ziel, aufbau, quelle) => (await import('./leaflet_karte')).leafletZeichnen(ziel, aufbau, quelle);
 
 const cacheQuelle: KachelQuelle = async (url, signal) => (await kachelCache()).holen(url, signal);
 
