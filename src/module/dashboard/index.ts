@@ -9,3 +9,6 @@ export { JetztZustand } from './dienst/jetzt';
 export { Abwesender, NaechsterEinsatz, abwesenheitText } from './dienst/naechster_einsatz';
 // The ABC analysis for the inventory: who may ask, the badges and their lookup.
 export { AbcAbzeichen, AbcDienst, abcAbfragen } from './dienst/abc_dienst';
+// The live map's answer and the points its camera is fitted to.
+export { LiveKarteDaten, LkOrt } from './dienst/live_karte_dienst';
+export { zielPunkte } from './dienst/live_karte_geometrie';

@@ -1,5 +1,6 @@
 import { sichtbareBeitraege, type Modul } from '../../kern/modul';
 import { Sitzung } from '../../kern/sitzung';
+import { kachelCache } from '../../plattform';
 
 /**
  * What the dashboards remember for the app's run belongs to one login: the next lead never sees it.
@@ -27,5 +28,11 @@ export const dashboard: Modul = {
     abc: () => import('./seiten/auswertung/abc_seite'),
     privat_baby: () => import('./seiten/privat/baby_seite'),
   },
-  abmelden: { vorher: vergessen },
+  abmelden: {
+    vorher: vergessen,
+    // the map tiles are no one's data, but "forget everything" leaves nothing of the app behind
+    async lokal({ allesVergessen }) {
+      if (allesVergessen) await (await kachelCache()).leeren();
+    },
+  },
 };
