@@ -128,6 +128,7 @@ describe('the live map loading cycle', () => {
     seitenBeobachter.gepoppt(kartenSeite, dashboard);
     schliessen();
     await offen;
+    await vi.advanceTimersByTimeAsync(0);
     expect(loads()).toBe(6);
     expect(block.geplant).toBe(true);
   });
