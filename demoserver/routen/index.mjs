@@ -27,3 +27,4 @@ export * as dashboardHinweise from './dashboard_hinweise.mjs';
 export * as dashboard from './dashboard.mjs';
 export * as chat from './chat.mjs';
 export * as dashboardWetter from './dashboard_wetter.mjs';
+export * as liveKarte from './live_karte.mjs';

@@ -1,15 +1,17 @@
 import { sichtbareBeitraege, type Modul } from '../../kern/modul';
 import { Sitzung } from '../../kern/sitzung';
+import { ZIEL_LIVE_KARTE } from './ziele_live_karte';
 
 /**
  * What the dashboards remember for the app's run belongs to one login: the next lead never sees it.
  * Each service loads with its card (its tests reset it where it is defined).
  */
 async function vergessen(): Promise<void> {
-  const [f, g, l] = await Promise.all([import('./dienst/freigaben'), import('./dienst/geburtstage'), import('./dienst/leitung_steuerung')]);
+  const [f, g, l, k] = await Promise.all([import('./dienst/freigaben'), import('./dienst/geburtstage'), import('./dienst/leitung_steuerung'), import('./dienst/live_karte_zyklus')]);
   f.freigabenVergessen();
   g.hinweiseVergessen();
   l.leitungVergessen();
+  k.liveKarteVergessen();
 }
 
 /** The dashboards: the home dashboard of leads with its cards. */
@@ -22,6 +24,7 @@ export const dashboard: Modul = {
       const [seite] = await Promise.all([import('./seiten/dashboard/dashboard_seite'), import('../../widgets/beitraege').then((w) => w.beitraegeVorladen(karten))]);
       return seite;
     },
+    [ZIEL_LIVE_KARTE]: () => import('./seiten/live_karte_seite/live_karte_seite'),
   },
   abmelden: { vorher: vergessen },
 };
