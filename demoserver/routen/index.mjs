@@ -28,3 +28,4 @@ export * as dashboard from './dashboard.mjs';
 export * as chat from './chat.mjs';
 export * as dashboardWetter from './dashboard_wetter.mjs';
 export * as liveKarte from './live_karte.mjs';
+export * as karteKacheln from './karte_kacheln.mjs';

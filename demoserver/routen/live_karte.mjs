@@ -4,11 +4,9 @@
 // clock out; "umfang"="monat" answers the month's further sites. Leads of level 80 and more only.
 import { DemoFehler, demoJetzt } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
+import { KACHEL_PFAD } from './karte_kacheln.mjs';
 
 /** @typedef {import('../kern.mjs').Kontext} Kontext */
-
-/** The access key the tile route checks. */
-export const KACHEL_SCHLUESSEL = 'demo-kacheln_1';
 
 const zwei = (/** @type {number} */ n) => String(n).padStart(2, '0');
 /** "HH:MM" of now shifted by minutes, on the demo clock. */
@@ -163,7 +161,7 @@ function liveKarte(k) {
       { vorname: 'Ayla', seit: uhr(90), zukunft: true },
     ],
     zaehler,
-    kacheln: { url: `/karte/kacheln/{z}/{x}/{y}.png?k=${KACHEL_SCHLUESSEL}`, min_zoom: 5, max_zoom: 18 },
+    kacheln: { url: KACHEL_PFAD, min_zoom: 5, max_zoom: 18 },
     firmensitz: { lat: 51.5339, lng: 9.9355 },
   };
 }

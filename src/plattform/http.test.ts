@@ -212,6 +212,7 @@ describe('device side', () => {
     ['a 500 without a body', { status: 500, kopf: { 'Content-Type': ['text/plain'] } }, ''],
     ['text, line ends intact', { status: 200, kopf: { 'Content-Type': ['text/csv; charset=utf-8'] }, body: 'a;ä\r\nb;ö\r\n' }, 'a;ä\r\nb;ö\r\n'],
     ['a download of every byte value', { status: 200, kopf: { 'Content-Type': ['application/octet-stream'] }, body: alleBytes }, alleBytes],
+    ['a map tile', { status: 200, kopf: { 'Content-Type': ['image/png'] }, body: alleBytes }, alleBytes],
     ['JSON:API data outside an error', { status: 200, kopf: { 'Content-Type': ['application/vnd.api+json'] }, body: '{ "a" : 1 }' }, '{ "a" : 1 }'],
     ['a JSON type spelled in capitals', { status: 200, kopf: { 'Content-Type': ['Application/JSON'] }, body: '{ "a" : 1 }' }, '{ "a" : 1 }'],
     ['an empty 200', { status: 200, kopf: { 'Content-Type': ['text/plain'] } }, ''],

@@ -50,3 +50,4 @@ export type { PushErlaubnis, PushNachricht, PushPlattform, PushSkriptVorgabe } f
 export { PushSkript, erlaubnisAus, geraetePush } from './push';
 export type { KategorienMeldung, MitteilungenKanal, MitteilungenPlugin } from './mitteilungen';
 export { MITTEILUNGEN_KANAL, MitteilungenWeb, mitteilungenKanal, mitteilungenWeb } from './mitteilungen';
+export type { KachelAblage, KachelCache, KachelDaten, KachelKopf } from './kachel_cache';

@@ -27,6 +27,7 @@ import { KurzbefehleAufzeichnung, type Kurzbefehle } from './kurzbefehle';
 import { StoreBewertungSkript, geraeteStoreBewertung, type StoreBewertung } from './store_bewertung';
 import { PushSkript, geraetePush, type PushPlattform } from './push';
 import { MitteilungenWeb, mitteilungenKanal, mitteilungenPlugin, type MitteilungenKanal } from './mitteilungen';
+import type { KachelCache } from './kachel_cache';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -76,6 +77,8 @@ export interface Plattform {
   push: PushPlattform;
   /** The native side of notifications with buttons. */
   mitteilungen: MitteilungenKanal;
+  /** The app's one cache of map tiles (in the device's storage); loaded with the first map. */
+  kachelCache: () => Promise<KachelCache>;
 }
 
 /** A loader that loads once. */
@@ -135,8 +138,19 @@ export function speicherPlattform(): Plattform {
     storeBewertung: new StoreBewertungSkript(),
     push: new PushSkript(),
     mitteilungen: mitteilungenKanal(new MitteilungenWeb()),
+    kachelCache: einmal(async () => {
+      const { KachelAblageImSpeicher, KachelSpeicher } = await import('./kachel_cache');
+      return new KachelSpeicher({ ablage: new KachelAblageImSpeicher(), holen: () => plattform().holen });
+    }),
   };
 }
+
+/** Browser and device: the tiles in the web view's IndexedDB, fetched through the platform's transport. */
+const idbKachelCache = () =>
+  einmal(async () => {
+    const { KachelAblageIdb, KachelSpeicher } = await import('./kachel_cache');
+    return new KachelSpeicher({ ablage: new KachelAblageIdb(), holen: () => plattform().holen });
+  });
 
 async function geraetePlattform(): Promise<Plattform> {
   const [tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie] = await Promise.all([
@@ -162,7 +176,7 @@ async function geraetePlattform(): Promise<Plattform> {
   return { appUpdate, kurzbefehle, zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), signatur: signaturKanal(signaturPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
     const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
     return pluginWebAnsichten(webAnsichtPlugin());
-  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), storeBewertung: geraeteStoreBewertung(), push: geraetePush(), mitteilungen: mitteilungenKanal(mitteilungenPlugin()) };
+  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), storeBewertung: geraeteStoreBewertung(), push: geraetePush(), mitteilungen: mitteilungenKanal(mitteilungenPlugin()), kachelCache: idbKachelCache() };
 }
 
 function webPlattform(): Plattform {
@@ -198,6 +212,7 @@ function webPlattform(): Plattform {
     // a browser has no push service set up: the scripted client without one, until a test scripts it
     push: new PushSkript(),
     mitteilungen: mitteilungenKanal(mitteilungenPlugin()),
+    kachelCache: idbKachelCache(),
   };
 }
 
@@ -237,6 +252,9 @@ export const datenbankOeffnen = (datei: string, schema: Schema): Promise<Datenba
 
 /** Opens an address outside the app. */
 export const externOeffnen = (url: string): Promise<boolean> => plattform().externOeffnen(url);
+
+/** The app's tile cache. */
+export const kachelCache = (): Promise<KachelCache> => plattform().kachelCache();
 
 /** Whether an installed app can open a link. */
 export const externKannOeffnen = (url: string): Promise<boolean> => plattform().externKannOeffnen(url);

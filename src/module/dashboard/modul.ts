@@ -1,6 +1,7 @@
 import { sichtbareBeitraege, type Modul } from '../../kern/modul';
 import { Sitzung } from '../../kern/sitzung';
 import { ZIEL_LIVE_KARTE } from './ziele_live_karte';
+import { kachelCache } from '../../plattform';
 
 /**
  * What the dashboards remember for the app's run belongs to one login: the next lead never sees it.
@@ -26,5 +27,11 @@ export const dashboard: Modul = {
     },
     [ZIEL_LIVE_KARTE]: () => import('./seiten/live_karte_seite/live_karte_seite'),
   },
-  abmelden: { vorher: vergessen },
+  abmelden: {
+    vorher: vergessen,
+    // the map tiles are no one's data, but "forget everything" leaves nothing of the app behind
+    async lokal({ allesVergessen }) {
+      if (allesVergessen) await (await kachelCache()).leeren();
+    },
+  },
 };

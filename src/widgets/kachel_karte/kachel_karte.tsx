@@ -1,0 +1,175 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { kachelCache } from '../../plattform';
+import type { GeoPunkt, KachelQuelle, KartenAdapter, KartenAufbau, KartenEinpassung, KartenStil, KartenZeichner } from './typen';
+
+export type * from './typen';
+
+let zeichner: KartenZeichner = async (ziel, aufbau, quelle) => (await import('./leaflet_karte')).leafletZeichnen(ziel, aufbau, quelle);
+
+/** Tests: draws maps with another drawer (a DOM fake); returns the one before. */
+export function kartenZeichnerSetzen(neu: KartenZeichner): KartenZeichner {
+  const alt = zeichner;
+  zeichner = neu;
+  return alt;
+}
+
+const cacheQuelle: KachelQuelle = async (url, signal) => (await kachelCache()).holen(url, signal);
+
+/** Moves a map's camera from outside; does nothing until the map is ready. */
+export class KartenKamera {
+  private adapter: KartenAdapter | null = null;
+
+  constructor(private readonly anfangsZoom: number) {}
+
+  /** The map view binds itself here once ready, and unbinds when it goes. */
+  anbinden(a: KartenAdapter | null): void {
+    this.adapter = a;
+  }
+
+  get bereit(): boolean {
+    return this.adapter !== null;
+  }
+
+  bewegen(punkt: GeoPunkt, zoom: number): void {
+    this.adapter?.bewegen(punkt, zoom);
+  }
+
+  einpassen(e: KartenEinpassung): void {
+    this.adapter?.einpassen(e);
+  }
+
+  /** The present zoom; the first one until the map is ready. */
+  get zoom(): number {
+    return this.adapter?.zoom ?? this.anfangsZoom;
+  }
+}
+
+/** A marker of the view: its content is any page part, placed in the box on the map. */
+export interface KachelKartenMarker {
+  readonly schluessel: string;
+  readonly punkt: GeoPunkt;
+  readonly groesse: number;
+  readonly ebene: number;
+  readonly inhalt: ReactNode;
+}
+
+export interface KachelKarteProps {
+  /** The first camera is taken once; the rest follows the props. */
+  aufbau: KartenAufbau;
+  marker: readonly KachelKartenMarker[];
+  kamera?: KartenKamera;
+  /** Called once, when camera moves can be made. */
+  bereit?: () => void;
+  /** The tiles' credit at the bottom right; with `antippen` it is a button. */
+  namensnennung?: { text: string; antippen?: () => void } | null;
+  /** The map's name for screen readers. */
+  beschriftung: string;
+  testId?: string;
+}
+
+const rund = (n: number) => String(Math.round(n * 1e5) / 1e5);
+
+/**
+ * The tile-map view, filling its parent's box. Its element carries its state for the browser
+ * tests: data-bereit, data-zoom, data-mitte ("lat,lng"), data-min-zoom, data-max-zoom, data-gesten.
+ */
+export function KachelKarte(p: KachelKarteProps) {
+  const huelle = useRef<HTMLDivElement>(null);
+  const flaeche = useRef<HTMLDivElement>(null);
+  const [adapter, setAdapter] = useState<KartenAdapter | null>(null);
+  const behaelter = useRef(new Map<string, HTMLElement>());
+  const aufbau = useRef(p.aufbau);
+  aufbau.current = p.aufbau;
+  const bereit = useRef(p.bereit);
+  bereit.current = p.bereit;
+
+  useEffect(() => {
+    let weg = false;
+    let a: KartenAdapter | null = null;
+    let abmelden = () => {};
+    void zeichner(flaeche.current!, aufbau.current, cacheQuelle).then((neu) => {
+      if (weg) return neu.entfernen();
+      a = neu;
+      const zeigen = () => {
+        const h = huelle.current;
+        if (!h) return;
+        h.dataset.zoom = rund(neu.zoom);
+        h.dataset.mitte = `${rund(neu.mitte.lat)},${rund(neu.mitte.lng)}`;
+      };
+      abmelden = neu.beiBewegung(zeigen);
+      zeigen();
+      setAdapter(neu);
+    });
+    return () => {
+      weg = true;
+      abmelden();
+      a?.entfernen();
+    };
+  }, []);
+
+  const { minZoom, maxZoom, hintergrund, gesten, dunkel, kacheln } = p.aufbau;
+  useEffect(() => {
+    const stil: KartenStil = { minZoom, maxZoom, hintergrund, gesten, dunkel, kacheln };
+    adapter?.stilSetzen(stil);
+  }, [adapter, minZoom, maxZoom, hintergrund, gesten, dunkel, kacheln]);
+
+  // the boxes the contents are portalled into, one per key, kept while the key is
+  const jetzt = new Set(p.marker.map((m) => m.schluessel));
+  for (const s of behaelter.current.keys()) if (!jetzt.has(s)) behaelter.current.delete(s);
+  const kasten = (s: string) => {
+    let e = behaelter.current.get(s);
+    if (!e) {
+      e = document.createElement('div');
+      e.style.width = e.style.height = '100%';
+      behaelter.current.set(s, e);
+    }
+    return e;
+  };
+  const liste = p.marker.map((m) => ({ ...m, element: kasten(m.schluessel) }));
+
+  useLayoutEffect(() => {
+    adapter?.markerSetzen(liste.map(({ schluessel, punkt, groesse, ebene, element }) => ({ schluessel, punkt, groesse, ebene, element })));
+  });
+
+  useEffect(() => {
+    if (!adapter) return;
+    p.kamera?.anbinden(adapter);
+    huelle.current!.dataset.bereit = 'ja';
+    bereit.current?.();
+    return () => p.kamera?.anbinden(null);
+  }, [adapter, p.kamera]);
+
+  return (
+    <div
+      ref={huelle}
+      data-testid={p.testId}
+      data-min-zoom={minZoom}
+      data-max-zoom={maxZoom}
+      data-gesten={gesten ? 'an' : 'aus'}
+      data-dunkel={dunkel ? 'ja' : 'nein'}
+      role="region"
+      aria-label={p.beschriftung}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: hintergrund }}
+    >
+      <div ref={flaeche} style={{ position: 'absolute', inset: 0 }} />
+      {liste.map((m) => createPortal(m.inhalt, m.element, m.schluessel))}
+      {p.namensnennung && (
+        <div style={{ position: 'absolute', right: 0, bottom: 0, zIndex: 1000, background: 'rgba(255, 255, 255, 0.8)', color: '#1f2937', fontSize: 11, lineHeight: '16px', padding: '0 5px', borderTopLeftRadius: 4 }}>
+          {p.namensnennung.antippen ? (
+            <button
+              type="button"
+              data-testid="karte_namensnennung"
+              onClick={p.namensnennung.antippen}
+              style={{ font: 'inherit', color: 'inherit', background: 'none', border: 0, padding: 0, textDecoration: 'underline', cursor: 'pointer', minHeight: 16 }}
+            >
+              {p.namensnennung.text}
+            </button>
+          ) : (
+            <span data-testid="karte_namensnennung">{p.namensnennung.text}</span>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
