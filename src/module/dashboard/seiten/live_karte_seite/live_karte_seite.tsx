@@ -68,8 +68,8 @@ function Liste({ d, z, zyklus, grauZeigen, setGrau, antippen }: { d: LiveKarteDa
   const grau = lkGrau(useDunkel());
   const liste = d.liste;
   return (
-    <IonContent data-testid="lk_liste" style={{ flex: 1 }}>
-      <Auffrischen auffrischen={() => zyklus.laden()} />
+    // the page's refresher pulls this list: Ionic takes the scroll host inside the page's content
+    <div data-testid="lk_liste" className="ion-content-scroll-host" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
       <div style={{ padding: '12px 16px 4px' }}>
         <Legende daten={d} />
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 10, marginTop: 10 }}>
@@ -103,26 +103,26 @@ function Liste({ d, z, zyklus, grauZeigen, setGrau, antippen }: { d: LiveKarteDa
       <div style={{ padding: '0 16px 24px' }}>
         {d.ohneObjekt.length > 0 ? (
           <>
-            <LkAbschnitt text={tr('Eingestempelt ohne Objekt')} grau={grau} testId="lk_ohne_objekt" />
+            <LkAbschnitt text={tr('Eingestempelt ohne Objekt')} grau={grau} testId="lk_ohne_objekt" ebene={2} />
             <Verdeckt>{d.ohneObjekt.map((p) => personText(p, false)).join(' · ')}</Verdeckt>
           </>
         ) : null}
         {d.ohneEinteilung.length > 0 ? (
           <>
-            <LkAbschnitt text={tr('Eingestempelt ohne Einteilung (kein Einsatz heute)')} grau={grau} testId="lk_ohne_einteilung" />
+            <LkAbschnitt text={tr('Eingestempelt ohne Einteilung (kein Einsatz heute)')} grau={grau} testId="lk_ohne_einteilung" ebene={2} />
             <Verdeckt>{d.ohneEinteilung.map((p) => personText(p, true)).join(' · ')}</Verdeckt>
           </>
         ) : null}
         {d.vergessen.length > 0 ? (
           <>
-            <LkAbschnitt text={tr('Vergessen auszustempeln?')} grau={grau} testId="lk_vergessen" />
+            <LkAbschnitt text={tr('Vergessen auszustempeln?')} grau={grau} testId="lk_vergessen" ebene={2} />
             <div data-testid="lk_vergessen_text" style={{ color: LK_ROT, fontWeight: 600 }}>
               <Verdeckt>{d.vergessen.map((p) => `${p.vorname} ${tr('seit {zeit}', { zeit: p.seit ?? '' })}${p.zukunft ? ` (${tr('Beginn in der Zukunft')})` : ''}`).join(' · ')}</Verdeckt>
             </div>
           </>
         ) : null}
       </div>
-    </IonContent>
+    </div>
   );
 }
 
@@ -212,6 +212,7 @@ export default function LiveKarteSeite({ daten = null }: { daten?: LiveKarteDate
         <div ref={ref} style={{ position: 'absolute', inset: 0 }}>
           {inhalt}
         </div>
+        {d && !z.keinZugriff ? <Auffrischen auffrischen={() => zyklus.laden()} /> : null}
       </IonContent>
     </>
   );

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../../../kern/sprache';
-import { useDunkel } from '../../../../widgets/thema_hook';
 import { zeigeUntenBlatt } from '../../../../widgets/unten_blatt';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { lkFarbe, type LkOrt } from '../../dienst/live_karte_dienst';
@@ -11,11 +10,12 @@ export const LK_ROT = '#B42318';
 const WARNUNG: CSSProperties = { color: LK_ROT, fontWeight: 600 };
 
 /** A section header: the text in capitals, small and grey. */
-export function LkAbschnitt({ text, grau, testId }: { text: string; grau: string; testId?: string }) {
+export function LkAbschnitt({ text, grau, testId, ebene = 3 }: { text: string; grau: string; testId?: string; ebene?: 2 | 3 }) {
+  const H = ebene === 2 ? 'h2' : 'h3';
   return (
-    <h3 data-testid={testId} style={{ margin: '14px 0 4px', fontSize: 12, fontWeight: 800, letterSpacing: 0.5, textTransform: 'uppercase', color: grau }}>
+    <H data-testid={testId} style={{ margin: '14px 0 4px', fontSize: 12, fontWeight: 800, letterSpacing: 0.5, textTransform: 'uppercase', color: grau }}>
       {text}
-    </h3>
+    </H>
   );
 }
 
@@ -30,7 +30,7 @@ function Abschnitt({ titel, grau, zeilen }: { titel: string; grau: string; zeile
     <>
       <LkAbschnitt text={titel} grau={grau} />
       {zeilen.map((z, i) => (
-        <div key={i} data-warnt={z.warnt ? '1' : undefined} style={{ fontSize: 14, lineHeight: 1.45, ...(z.warnt && WARNUNG) }}>
+        <div key={i} data-testid="lk_details_zeile" data-warnt={z.warnt ? '1' : undefined} style={{ fontSize: 14, lineHeight: 1.45, ...(z.warnt && WARNUNG) }}>
           <Verdeckt>{z.text}</Verdeckt>
         </div>
       ))}
@@ -46,8 +46,8 @@ function rapportZeile(o: LkOrt): { text: string; warnt?: boolean } {
 
 /** One site's people, shifts and report. */
 export function LkOrtDetails({ ort: o }: { ort: LkOrt }) {
-  const dunkel = useDunkel();
-  const grau = dunkel ? '#9AAAC4' : '#64748B';
+  // the sheet's raised surface is darker than a card: its own muted colour keeps the contrast
+  const grau = 'var(--zt-auf-flaeche-variante)';
   const geo = lkGeoText(o);
   const inhalt: ReactNode = (
     <>
