@@ -112,7 +112,8 @@ describe('the live map', () => {
     await seite.getByTestId('lk_details_501').waitFor();
     await seite.keyboard.press('Escape');
     await seite.getByTestId('lk_details_501').waitFor({ state: 'detached' });
-    // the red site in the middle of the map lies above whatever is drawn there
+    await expect.poll(async () => (await kamera(seite)).mitte).toBe('51.5562,9.9441');
+    // the red site, now in the middle of the map, lies above whatever is drawn there
     const oben = await karte.getByTestId('lk_marker_501').evaluate((m) => {
       const r = m.getBoundingClientRect();
       return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[data-testid^=lk_marker_]')?.getAttribute('data-ampel');

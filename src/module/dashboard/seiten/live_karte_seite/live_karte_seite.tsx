@@ -24,7 +24,7 @@ const CSS = `
 .zt-lk-zeile { display: flex; align-items: center; gap: 10px; width: 100%; min-height: 48px; box-sizing: border-box; padding: 8px 16px; margin: 0; border: 0; background: none; color: inherit; font: inherit; text-align: start; cursor: pointer; }
 .zt-lk-zeile:focus-visible { outline: 2px solid var(--zt-navy-text); outline-offset: -2px; }
 .zt-lk-knopf { --background: var(--zt-karte); --color: var(--zt-auf-flaeche); --border-radius: 20px; --box-shadow: 0 1px 4px rgba(0, 0, 0, 0.25); min-height: 40px; margin: 0; text-transform: none; font-weight: 600; }
-.zt-lk-umfang { width: auto; }
+.zt-lk-umfang { width: min(240px, 100%); flex: none; }
 `;
 
 let stilDa = false;
