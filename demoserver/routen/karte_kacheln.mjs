@@ -67,6 +67,7 @@ function kachel(k) {
   return new Antwort(200, { roh: png, kopf: { ...cors, 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' } });
 }
 
+/** @type {import('../kern.mjs').Route[]} */
 export const routen = [];
 
 export const seiten = [{ methode: 'GET', pfad: '/karte/kacheln/:z/:x/:datei', los: kachel }];

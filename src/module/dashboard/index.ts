@@ -7,3 +7,6 @@ export { freigabenVergessen } from './dienst/freigaben';
 export { JetztZustand } from './dienst/jetzt';
 // The dashboard's upcoming assignments and the absence labels (also the calendar's entry sheet).
 export { Abwesender, NaechsterEinsatz, abwesenheitText } from './dienst/naechster_einsatz';
+// The live map's answer and the points its camera is fitted to.
+export { LiveKarteDaten, LkOrt } from './dienst/live_karte_dienst';
+export { zielPunkte } from './dienst/live_karte_geometrie';

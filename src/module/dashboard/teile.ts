@@ -4,3 +4,5 @@
 export { FreigabeHinweis, type FreigabeHinweisProps } from './seiten/freigabe_hinweis';
 export { KartenRaster, type KartenRasterProps } from './seiten/karten_raster';
 export { JetztAnsicht, type JetztAnsichtProps } from './seiten/dashboard_leitung/jetzt_ansicht';
+// The live map's view and legend (the demo pages show them with fixed data).
+export { KartenSteuerung, Legende, LiveKarteKarte, type LiveKarteKarteProps } from './seiten/live_karte_seite/karte';

@@ -21,6 +21,8 @@ export const demo: Modul = {
     demo_korrekturen: () => import('./seiten/korrekturen_seite'),
     demo_jetzt: () => import('./seiten/jetzt_seite'),
     demo_karten_raster: () => import('./seiten/karten_raster_seite'),
+    demo_live_karte: () => import('./seiten/live_karte_seite'),
+    demo_live_karte_messung: () => import('./seiten/live_karte_messung_seite'),
     [ZIEL_ZEIT_FEHLZEIT]: () => import('./seiten/zeit_fehlzeit_seite'),
   },
 };

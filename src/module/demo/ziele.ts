@@ -5,6 +5,8 @@ export const DEMO_HASHES: Readonly<Record<string, string>> = {
   '#demo-uhrzeit': 'demo_uhrzeit',
   '#demo-korrekturen': 'demo_korrekturen',
   '#demo-jetzt': 'demo_jetzt',
+  '#demo-live-karte': 'demo_live_karte',
+  '#demo-live-karte-messung': 'demo_live_karte_messung',
 };
 
 /** A plain page the browser tests push. */

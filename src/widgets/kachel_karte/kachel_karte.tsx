@@ -1,7 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { kachelCache } from '../../plattform';
-import type { GeoPunkt, KachelQuelle, KartenAdapter, KartenAufbau, KartenEinpassung, KartenStil, KartenZeichner } from './typen';
+import type { GeoPunkt, KachelQuelle, KartenAdapter, KartenAufbau, KartenEinpassung, KartenMarker, KartenStil, KartenZeichner } from './typen';
 
 export type * from './typen';
 
@@ -45,14 +44,13 @@ export class KartenKamera {
   }
 }
 
-/** A marker of the view: its content is any page part, placed in the box on the map. */
-export interface KachelKartenMarker {
-  readonly schluessel: string;
-  readonly punkt: GeoPunkt;
-  readonly groesse: number;
-  readonly ebene: number;
-  readonly inhalt: ReactNode;
+/** A marker of the view; a tap anywhere in a box that has `antippen` runs it. */
+export interface KachelKartenMarker extends KartenMarker {
+  readonly antippen?: () => void;
 }
+
+/** The attribute by which a tap finds its marker's box. */
+export const MARKER_ATTRIBUT = 'data-karten-marker';
 
 export interface KachelKarteProps {
   /** The first camera is taken once; the rest follows the props. */
@@ -63,8 +61,8 @@ export interface KachelKarteProps {
   bereit?: () => void;
   /** The tiles' credit at the bottom right; with `antippen` it is a button. */
   namensnennung?: { text: string; antippen?: () => void } | null;
-  /** The map's name for screen readers. */
-  beschriftung: string;
+  /** The map's name for screen readers; null hides a map that only illustrates from them. */
+  beschriftung: string | null;
   testId?: string;
 }
 
@@ -78,7 +76,8 @@ export function KachelKarte(p: KachelKarteProps) {
   const huelle = useRef<HTMLDivElement>(null);
   const flaeche = useRef<HTMLDivElement>(null);
   const [adapter, setAdapter] = useState<KartenAdapter | null>(null);
-  const behaelter = useRef(new Map<string, HTMLElement>());
+  const marker = useRef(p.marker);
+  marker.current = p.marker;
   const aufbau = useRef(p.aufbau);
   aufbau.current = p.aufbau;
   const bereit = useRef(p.bereit);
@@ -114,23 +113,17 @@ export function KachelKarte(p: KachelKarteProps) {
     adapter?.stilSetzen(stil);
   }, [adapter, minZoom, maxZoom, hintergrund, gesten, dunkel, kacheln]);
 
-  // the boxes the contents are portalled into, one per key, kept while the key is
-  const jetzt = new Set(p.marker.map((m) => m.schluessel));
-  for (const s of behaelter.current.keys()) if (!jetzt.has(s)) behaelter.current.delete(s);
-  const kasten = (s: string) => {
-    let e = behaelter.current.get(s);
-    if (!e) {
-      e = document.createElement('div');
-      e.style.width = e.style.height = '100%';
-      behaelter.current.set(s, e);
-    }
-    return e;
-  };
-  const liste = p.marker.map((m) => ({ ...m, element: kasten(m.schluessel) }));
-
   useLayoutEffect(() => {
-    adapter?.markerSetzen(liste.map(({ schluessel, punkt, groesse, ebene, element }) => ({ schluessel, punkt, groesse, ebene, element })));
+    adapter?.markerSetzen(p.marker);
   });
+
+  // one listener for every marker: markup that names its key in MARKER_ATTRIBUT
+  const tippen = (e: MouseEvent) => {
+    const box = (e.target as Element).closest?.(`[${MARKER_ATTRIBUT}]`);
+    const s = box?.getAttribute(MARKER_ATTRIBUT);
+    const m = s ? marker.current.find((x) => x.schluessel === s) : undefined;
+    if (m?.antippen) m.antippen();
+  };
 
   useEffect(() => {
     if (!adapter) return;
@@ -148,12 +141,12 @@ export function KachelKarte(p: KachelKarteProps) {
       data-max-zoom={maxZoom}
       data-gesten={gesten ? 'an' : 'aus'}
       data-dunkel={dunkel ? 'ja' : 'nein'}
-      role="region"
-      aria-label={p.beschriftung}
+      role={p.beschriftung === null ? undefined : 'region'}
+      aria-label={p.beschriftung ?? undefined}
+      aria-hidden={p.beschriftung === null ? true : undefined}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: hintergrund }}
     >
-      <div ref={flaeche} style={{ position: 'absolute', inset: 0 }} />
-      {liste.map((m) => createPortal(m.inhalt, m.element, m.schluessel))}
+      <div ref={flaeche} onClick={tippen} style={{ position: 'absolute', inset: 0 }} />
       {p.namensnennung && (
         <div style={{ position: 'absolute', right: 0, bottom: 0, zIndex: 1000, background: 'rgba(255, 255, 255, 0.8)', color: '#1f2937', fontSize: 11, lineHeight: '16px', padding: '0 5px', borderTopLeftRadius: 4 }}>
           {p.namensnennung.antippen ? (

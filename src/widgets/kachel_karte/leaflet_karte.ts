@@ -62,7 +62,7 @@ export const leafletZeichnen: KartenZeichner = async (ziel, aufbau, quelle) => {
   const gesten = () => [karte.dragging, karte.touchZoom, karte.doubleClickZoom, karte.scrollWheelZoom, karte.boxZoom, karte.keyboard];
   let kacheln: KartenKacheln | null = null;
   let schicht: L.TileLayer | null = null;
-  const marker = new Map<string, { m: L.Marker; k: KartenMarker }>();
+  const marker = markerSchicht(karte);
 
   const stil = (s: KartenStil) => {
     ziel.style.background = s.hintergrund;
@@ -89,8 +89,8 @@ export const leafletZeichnen: KartenZeichner = async (ziel, aufbau, quelle) => {
   stil(aufbau);
   if (aufbau.einpassung) einpassen(aufbau.einpassung, false);
   else karte.setView(latLng(aufbau.mitte), aufbau.zoom, { animate: false });
-  // the box may change after the first layout (a sheet, a rotation)
-  const beobachter = typeof ResizeObserver === 'function' ? new ResizeObserver(() => karte.invalidateSize({ pan: false })) : null;
+  // the box may change after the first layout (a sheet, a rotation): the centre stays
+  const beobachter = typeof ResizeObserver === 'function' ? new ResizeObserver(() => karte.invalidateSize({ animate: false })) : null;
   beobachter?.observe(ziel);
 
   const adapter: KartenAdapter = {
@@ -104,38 +104,68 @@ export const leafletZeichnen: KartenZeichner = async (ziel, aufbau, quelle) => {
       return { lat: c.lat, lng: c.lng };
     },
     stilSetzen: stil,
-    markerSetzen(liste) {
-      const neu = new Set(liste.map((k) => k.schluessel));
-      for (const [s, { m }] of marker) {
-        if (!neu.has(s)) {
-          m.remove();
-          marker.delete(s);
-        }
-      }
-      for (const k of liste) {
-        const da = marker.get(k.schluessel);
-        if (da) {
-          if (da.k.punkt.lat !== k.punkt.lat || da.k.punkt.lng !== k.punkt.lng) da.m.setLatLng(latLng(k.punkt));
-          if (da.k.ebene !== k.ebene) da.m.setZIndexOffset(k.ebene * EBENEN_SCHRITT);
-          if (da.k.groesse !== k.groesse || da.k.element !== k.element) da.m.setIcon(symbol(k));
-          da.k = k;
-          continue;
-        }
-        const m = L.marker(latLng(k.punkt), { icon: symbol(k), zIndexOffset: k.ebene * EBENEN_SCHRITT, interactive: false, keyboard: false }).addTo(karte);
-        marker.set(k.schluessel, { m, k });
-      }
-    },
+    markerSetzen: (liste) => marker.setzen(liste),
     beiBewegung(f) {
       karte.on('moveend zoomend', f);
       return () => karte.off('moveend zoomend', f);
     },
     entfernen() {
       beobachter?.disconnect();
+      marker.entfernen();
       karte.remove();
-      marker.clear();
     },
   };
   return adapter;
 };
 
-const symbol = (k: KartenMarker) => L.divIcon({ html: k.element, iconSize: [k.groesse, k.groesse], className: 'zt-karte-marker' });
+/** Leaflet's own way of placing a point for a zoom that is still being animated to. */
+type AnimierteKarte = L.Map & { _latLngToNewLayerPoint(ll: L.LatLng, zoom: number, mitte: L.LatLng): L.Point; _zoomAnimated: boolean };
+
+const gleicheMarker = (a: readonly KartenMarker[], b: readonly KartenMarker[]) =>
+  a.length === b.length && a.every((m, i) => m.schluessel === b[i].schluessel && m.html === b[i].html && m.groesse === b[i].groesse && m.ebene === b[i].ebene);
+
+/**
+ * All markers in one layer, built from one piece of markup: a leaflet marker per site costs a
+ * parse, a dozen style writes and its event wiring each, which for a few hundred sites took
+ * the map longer than everything else. The boxes follow the camera as leaflet's markers do.
+ */
+function markerSchicht(karte: L.Map) {
+  const k = karte as AnimierteKarte;
+  const ebene = L.DomUtil.create('div', 'zt-karten-marker', karte.getPane('markerPane'));
+  let liste: readonly KartenMarker[] = [];
+  let boxen: HTMLElement[] = [];
+  const stellen = (zoom?: number, mitte?: L.LatLng) => {
+    liste.forEach((m, i) => {
+      const ll = latLng(m.punkt);
+      const p = (zoom === undefined ? karte.latLngToLayerPoint(ll) : k._latLngToNewLayerPoint(ll, zoom, mitte!)).round();
+      const s = boxen[i].style;
+      s.transform = `translate3d(${p.x - m.groesse / 2}px, ${p.y - m.groesse / 2}px, 0)`;
+      // lower on the screen lies over higher, within one rank
+      s.zIndex = String(m.ebene * EBENEN_SCHRITT + p.y);
+    });
+  };
+  const animieren = (e: L.ZoomAnimEvent) => stellen(e.zoom, e.center);
+  const neu = () => stellen();
+  karte.on('zoom viewreset', neu);
+  if (k._zoomAnimated) karte.on('zoomanim', animieren);
+  const klasse = k._zoomAnimated ? 'zt-karte-marker leaflet-zoom-animated' : 'zt-karte-marker';
+  return {
+    setzen(neueListe: readonly KartenMarker[]) {
+      const gleich = gleicheMarker(liste, neueListe);
+      const bewegt = !gleich || liste.some((m, i) => m.punkt.lat !== neueListe[i].punkt.lat || m.punkt.lng !== neueListe[i].punkt.lng);
+      liste = neueListe;
+      if (!gleich) {
+        ebene.innerHTML = liste
+          .map((m) => `<div class="${klasse}" data-karten-box style="position:absolute;left:0;top:0;width:${m.groesse}px;height:${m.groesse}px;pointer-events:none;contain:strict">${m.html}</div>`)
+          .join('');
+        boxen = [...ebene.children] as HTMLElement[];
+      }
+      if (bewegt) stellen();
+    },
+    entfernen() {
+      karte.off('zoom viewreset', neu);
+      karte.off('zoomanim', animieren);
+      ebene.remove();
+    },
+  };
+}

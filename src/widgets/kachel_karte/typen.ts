@@ -40,14 +40,17 @@ export interface KartenAufbau extends KartenStil {
   readonly einpassung: KartenEinpassung | null;
 }
 
-/** A fixed-size box centred on a point; a higher `ebene` lies on top. */
+/**
+ * A fixed-size box centred on a point; a higher `ebene` lies on top. Its content is markup, not a
+ * component: a few hundred markers each with a component root of their own would cost the map
+ * more in event wiring than in drawing.
+ */
 export interface KartenMarker {
   readonly schluessel: string;
   readonly punkt: GeoPunkt;
   readonly groesse: number;
   readonly ebene: number;
-  /** The box's content; the map places it and never changes it. */
-  readonly element: HTMLElement;
+  readonly html: string;
 }
 
 /** A tile's image from wherever tiles are kept; null leaves its square empty. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../kern/leser';
 import type { KartenAdapter, KartenEinpassung } from '../../../../widgets/kachel_karte/typen';
 import { LiveKarteDaten, LkOrt } from '../../dienst/live_karte_dienst';
-import { KartenSteuerung, Legende, LkPunktMarker, LkStrichPunkt } from './karte';
+import { KartenSteuerung, Legende, lkPunktHtml, strichPunktSvg } from './karte';
 
 /** The part of a drawn map the controller drives, recording each camera call. */
 function kartenFake(zoom = 12.5) {
@@ -48,13 +48,13 @@ describe('a marker', () => {
     ['the reason', {}, 'Lager Nord: Beginn überschritten, niemand eingestempelt'],
     ['the reason and the origin', { genauigkeit: 'ungefaehr', geo_herkunft: 'navigation' }, 'Lager Nord: Beginn überschritten, niemand eingestempelt · Adresse des Kunden (wie Navigation) · ungefähr (PLZ-Mitte)'],
   ])('with a tap is a button labelled with the name and %s', (_, j, label) => {
-    const html = renderToStaticMarkup(<LkPunktMarker ort={ort(j)} box={30} antippen={() => {}} />);
-    expect(html).toMatch(/^<button type="button" data-testid="lk_marker_7"/);
+    const html = lkPunktHtml(ort(j), 30, { tippbar: true, dunkel: false });
+    expect(html).toMatch(/^<button type="button" data-testid="lk_marker_7" data-karten-marker="lk_marker_7"/);
     expect(html).toContain(`aria-label="${label}"`);
   });
 
   it('without a tap takes no taps and has no label', () => {
-    const html = renderToStaticMarkup(<LkPunktMarker ort={ort({})} box={18} />);
+    const html = lkPunktHtml(ort({}), 18, { tippbar: false, dunkel: false });
     expect(html).not.toContain('<button');
     expect(html).not.toContain('aria-label');
     expect(html).toContain('pointer-events:none');
@@ -64,7 +64,7 @@ describe('a marker', () => {
     ['dotted for a postcode centre', 'ungefaehr', 7],
     ['dashed for a point from the name', 'name', 5],
   ])('of an imprecise site draws a ring, %s', (_, genauigkeit, boegen) => {
-    const html = renderToStaticMarkup(<LkPunktMarker ort={ort({ genauigkeit })} box={18} />);
+    const html = lkPunktHtml(ort({ genauigkeit }), 18, { tippbar: false, dunkel: false });
     expect(html).toContain('data-testid="lk_ungenau_7"');
     // an 18-pixel box holds the 18-pixel ring: radius 7.5
     expect(html).toContain('width="18"');
@@ -72,9 +72,14 @@ describe('a marker', () => {
   });
 
   it('draws a ring without a centre line per arc and fills it with the colour given', () => {
-    const html = renderToStaticMarkup(<LkStrichPunkt farbe={0xccd63b3b} strich={5} luecke={3} groesse={18} />);
+    const html = strichPunktSvg({ farbe: 0xccd63b3b, strich: 5, luecke: 3, groesse: 18, dunkel: false });
     expect(html).toContain('fill="rgba(214, 59, 59, 0.8)"');
     expect(html).not.toMatch(/L\s*9 9/);
+  });
+
+  it('keeps a site\'s name as text in its label', () => {
+    const html = lkPunktHtml(ort({ name: 'Halle "3" <Süd> & Co' }), 30, { tippbar: true, dunkel: false });
+    expect(html).toContain('aria-label="Halle &quot;3&quot; &lt;Süd&gt; &amp; Co: ');
   });
 });
 

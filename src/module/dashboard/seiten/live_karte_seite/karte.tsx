@@ -79,7 +79,8 @@ export function LiveKarteKarte(p: LiveKarteKarteProps) {
     punkt: m.punkt,
     groesse: m.groesse,
     ebene: m.rang,
-    inhalt: <LkPunktMarker ort={m.ort} box={m.groesse} antippen={antippen} />,
+    html: lkPunktHtml(m.ort, m.groesse, { tippbar: !!antippen, dunkel }),
+    antippen: antippen ? () => antippen(m.ort) : undefined,
   }));
   return (
     <KachelKarte
@@ -87,7 +88,8 @@ export function LiveKarteKarte(p: LiveKarteKarteProps) {
       marker={marker}
       kamera={p.steuerung?.kamera}
       bereit={p.bereit}
-      beschriftung={tr('Karte der Einsatzorte')}
+      // the block's small map only illustrates the legend beside it
+      beschriftung={p.interaktiv ? tr('Karte der Einsatzorte') : null}
       namensnennung={kacheln ? { text: tr('© OpenStreetMap-Mitwirkende'), antippen: p.interaktiv ? () => void externOeffnen(KARTEN_LIZENZ) : undefined } : null}
       testId={p.testId}
     />
@@ -100,53 +102,37 @@ export function lkMarkerText(ort: LkOrt): string {
   return `${ort.name}: ${lkGrundText(ort)}${geo ? ` · ${geo}` : ''}`;
 }
 
-/** A site on the map, centred in its box of `box` pixels; with `antippen` the whole box is a button. */
-export function LkPunktMarker({ ort, box, antippen }: { ort: LkOrt; box: number; antippen?: (ort: LkOrt) => void }) {
+const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/**
+ * A site as the map draws it, centred in its box of `box` pixels: markup, for the map builds
+ * hundreds. Tappable, the whole box is a button named by the site (the map runs the tap).
+ */
+export function lkPunktHtml(ort: LkOrt, box: number, o: { tippbar: boolean; dunkel: boolean }): string {
   const blass = istBlass(ort);
   const groesse = punktGroesse(blass, ort.ungenau, box);
   const farbe = lkFarbe(ort.ampel);
-  const bild = ort.ungenau ? (
-    <LkStrichPunkt farbe={deckend(farbe, blass ? 0.55 : 0.8)} {...ringStilVon(ort)} groesse={groesse} testId={`lk_ungenau_${ort.id}`} />
-  ) : (
-    <span
-      style={{
-        display: 'block',
-        boxSizing: 'border-box',
-        width: groesse,
-        height: groesse,
-        borderRadius: '50%',
-        background: css(deckend(farbe, blass ? 0.6 : 0.95)),
-        border: `${blass ? 1 : 2}px solid #FFFFFF`,
-        boxShadow: blass ? undefined : '0 0 3px rgba(0, 0, 0, 0.333)',
-      }}
-    />
-  );
-  const flaeche = { width: box, height: box, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, margin: 0 } as const;
-  if (!antippen) {
-    return (
-      <div data-testid={`lk_marker_${ort.id}`} data-ampel={ort.ampel} aria-hidden="true" style={{ ...flaeche, pointerEvents: 'none' }}>
-        {bild}
-      </div>
-    );
-  }
-  return (
-    <button
-      type="button"
-      data-testid={`lk_marker_${ort.id}`}
-      data-ampel={ort.ampel}
-      aria-label={lkMarkerText(ort)}
-      onClick={() => antippen(ort)}
-      style={{ ...flaeche, pointerEvents: 'auto', background: 'transparent', border: 0, cursor: 'pointer' }}
-    >
-      {bild}
-    </button>
-  );
+  // placed by offsets, not a flex box: cheaper to lay out by the hundred
+  const rand = (box - groesse) / 2;
+  const lage = `position:absolute;left:${rand}px;top:${rand}px`;
+  const bild = ort.ungenau
+    ? `<span style="${lage}">${strichPunktSvg({ farbe: deckend(farbe, blass ? 0.55 : 0.8), ...ringStil(ort.genauigkeit), groesse, dunkel: o.dunkel, testId: `lk_ungenau_${ort.id}` })}</span>`
+    : `<span style="${lage};box-sizing:border-box;width:${groesse}px;height:${groesse}px;border-radius:50%;background:${css(deckend(farbe, blass ? 0.6 : 0.95))};border:${blass ? 1 : 2}px solid #FFFFFF${blass ? '' : ';box-shadow:0 0 3px rgba(0, 0, 0, 0.333)'}"></span>`;
+  const flaeche = `position:relative;display:block;width:${box}px;height:${box}px;padding:0;margin:0`;
+  const id = `data-testid="lk_marker_${ort.id}" data-karten-marker="lk_marker_${ort.id}" data-ampel="${ort.ampel}"`;
+  if (!o.tippbar) return `<div ${id} aria-hidden="true" style="${flaeche};pointer-events:none">${bild}</div>`;
+  return `<button type="button" ${id} aria-label="${esc(lkMarkerText(ort))}" style="${flaeche};pointer-events:auto;background:transparent;border:0;cursor:pointer">${bild}</button>`;
 }
 
-const ringStilVon = (ort: LkOrt) => {
-  const { strich, luecke } = ringStil(ort.genauigkeit);
-  return { strich, luecke };
-};
+/** The spec's site marker as a component, for a box outside the map. */
+export function LkPunktMarker({ ort, box, antippen }: { ort: LkOrt; box: number; antippen?: (ort: LkOrt) => void }) {
+  const dunkel = useDunkel();
+  return <span style={{ display: 'contents' }} onClick={antippen ? () => antippen(ort) : undefined} dangerouslySetInnerHTML={{ __html: lkPunktHtml(ort, box, { tippbar: !!antippen, dunkel }) }} />;
+}
+
+/** The dashes: dark ink, light on the dark theme's darkened tiles and chips, where the ink vanished. */
+const STRICH_HELL = 0xff0f2033;
+const STRICH_DUNKEL = 0xffe8edf5;
 
 export interface LkStrichPunktProps {
   /** ARGB of the inner circle (transparent for none). */
@@ -158,17 +144,23 @@ export interface LkStrichPunktProps {
   testId?: string;
 }
 
-/** A filled circle under a ring of dashes; drawn anew only when colour, dash or gap change. */
-export const LkStrichPunkt = memo(function LkStrichPunkt({ farbe, strich, luecke, groesse, testId }: LkStrichPunktProps) {
+/** A filled circle under a ring of `n` dashes (at most 200), as SVG markup. */
+export function strichPunktSvg({ farbe, strich, luecke, groesse, testId, dunkel }: LkStrichPunktProps & { dunkel: boolean }): string {
   const m = groesse / 2;
   const r = ringRadius(groesse, groesse);
-  const pfade = strichBoegen(r, strich, luecke).map((b) => bogenPfad(m, m, r, b));
+  const pfad = strichBoegen(r, strich, luecke).map((b) => bogenPfad(m, m, r, b)).join('');
+  const id = testId ? ` data-testid="${testId}"` : '';
   return (
-    <svg data-testid={testId} width={groesse} height={groesse} viewBox={`0 0 ${groesse} ${groesse}`} aria-hidden="true" style={{ display: 'block', overflow: 'visible' }}>
-      <circle cx={m} cy={m} r={Math.max(0, r)} fill={css(farbe)} />
-      <path d={pfade.join('')} fill="none" stroke="#0F2033" strokeWidth={2} />
-    </svg>
+    `<svg${id} width="${groesse}" height="${groesse}" viewBox="0 0 ${groesse} ${groesse}" aria-hidden="true" style="display:block;overflow:visible">` +
+    `<circle cx="${m}" cy="${m}" r="${Math.max(0, r)}" fill="${css(farbe)}"></circle>` +
+    `<path d="${pfad}" fill="none" stroke="${css(dunkel ? STRICH_DUNKEL : STRICH_HELL)}" stroke-width="2"></path></svg>`
   );
+}
+
+/** The ring as a component; drawn anew only when colour, dash or gap (or the theme) change. */
+export const LkStrichPunkt = memo(function LkStrichPunkt(p: LkStrichPunktProps) {
+  const dunkel = useDunkel();
+  return <span style={{ display: 'block', width: p.groesse, height: p.groesse }} dangerouslySetInnerHTML={{ __html: strichPunktSvg({ ...p, dunkel }) }} />;
 });
 
 /** The plain colour dot of the list, the legend and the details sheet: 11 px. */

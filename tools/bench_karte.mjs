@@ -1,0 +1,61 @@
+// Live map benchmark, in headless Chromium on the test build's measuring page:
+// - the marker layer's build time for an answer of 500 sites next to one of 50 (goal: at most 4×,
+//   so the layer grows no worse than linearly with a fixed part), at full CPU and slowed 4×;
+// - the tile cache after 2,000 tiles of 60 KiB fed through it (117 MiB): what it holds in memory
+//   and in IndexedDB, which must stay within its bound of 100 MiB.
+// Prints its figures; asserts nothing. BENCH_LAEUFE: runs per size (default 15).
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { WURZEL, abhaengigkeitenSicherstellen, chromiumSicherstellen } from './gemeinsam.mjs';
+
+abhaengigkeitenSicherstellen();
+const chromiumPfad = chromiumSicherstellen();
+if (spawnSync(process.execPath, [join(WURZEL, 'tools', 'bauen.mjs'), '--test'], { cwd: WURZEL, stdio: 'inherit' }).status !== 0) process.exit(1);
+const { chromium } = await import('playwright-core');
+const { starteDemoServer } = await import('../demoserver/server.mjs');
+
+const LAEUFE = Number(process.env.BENCH_LAEUFE ?? 15);
+const ZIEL = 4;
+
+const demo = await starteDemoServer({ dist: join(WURZEL, 'dist-test') });
+const browser = await chromium.launch({
+  executablePath: chromiumPfad,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+try {
+  const kontext = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'de-DE', baseURL: demo.adresse });
+  const seite = await kontext.newPage();
+  await seite.goto('/#demo-live-karte-messung');
+  await seite.waitForSelector('[data-testid=lk_karte][data-bereit=ja]', { timeout: 60_000 });
+  await seite.waitForFunction(() => '__ztKartenMessung' in window);
+  const cdp = await kontext.newCDPSession(seite);
+  const messen = (n) => seite.evaluate((n) => window.__ztKartenMessung.marker(n), n);
+
+  for (const cpu of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    // warm: the first answers compile the code paths
+    for (let i = 0; i < 3; i++) await messen(50), await messen(500);
+    const klein = [];
+    const gross = [];
+    for (let i = 0; i < LAEUFE; i++) {
+      klein.push(await messen(50));
+      gross.push(await messen(500));
+    }
+    const [k, g] = [median(klein), median(gross)];
+    console.log(`marker layer, CPU ${cpu}×: 50 sites ${k.toFixed(1)} ms, 500 sites ${g.toFixed(1)} ms (medians of ${LAEUFE}); ratio ${(g / k).toFixed(2)}× (goal at most ${ZIEL}×)`);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const c = await seite.evaluate(() => window.__ztKartenMessung.kacheln(2000, 60 * 1024));
+  const mib = (b) => (b / 1048576).toFixed(2);
+  console.log(`tile cache after 2000 tiles of 60 KiB (${mib(2000 * 60 * 1024)} MiB): holds ${mib(c.belegt)} MiB, ${mib(c.gespeichert)} MiB in IndexedDB after a restart; bound ${mib(c.grenze)} MiB: ${c.belegt <= c.grenze && c.gespeichert <= c.grenze ? 'within' : 'EXCEEDED'}; ${c.msJeKachel.toFixed(2)} ms per tile`);
+} finally {
+  await browser.close();
+  await demo.stoppen();
+}
