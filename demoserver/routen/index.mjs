@@ -29,4 +29,5 @@ export * as chat from './chat.mjs';
 export * as dashboardWetter from './dashboard_wetter.mjs';
 export * as abc from './abc.mjs';
 export * as privat from './privat.mjs';
+export * as liveKarte from './live_karte.mjs';
 export * as karteKacheln from './karte_kacheln.mjs';

@@ -1,5 +1,6 @@
 import { sichtbareBeitraege, type Modul } from '../../kern/modul';
 import { Sitzung } from '../../kern/sitzung';
+import { ZIEL_LIVE_KARTE } from './ziele_live_karte';
 import { kachelCache } from '../../plattform';
 
 /**
@@ -7,11 +8,18 @@ import { kachelCache } from '../../plattform';
  * Each service loads with its card (its tests reset it where it is defined).
  */
 async function vergessen(): Promise<void> {
-  const [f, g, l, a] = await Promise.all([import('./dienst/freigaben'), import('./dienst/geburtstage'), import('./dienst/leitung_steuerung'), import('./dienst/abc_dienst')]);
+  const [f, g, l, a, k] = await Promise.all([
+    import('./dienst/freigaben'),
+    import('./dienst/geburtstage'),
+    import('./dienst/leitung_steuerung'),
+    import('./dienst/abc_dienst'),
+    import('./dienst/live_karte_zyklus'),
+  ]);
   f.freigabenVergessen();
   g.hinweiseVergessen();
   l.leitungVergessen();
   a.abcVergessen();
+  k.liveKarteVergessen();
 }
 
 /** The dashboards: the home dashboard of leads with its cards. */
@@ -27,6 +35,7 @@ export const dashboard: Modul = {
     auswertung: () => import('./seiten/auswertung/auswertung_seite'),
     abc: () => import('./seiten/auswertung/abc_seite'),
     privat_baby: () => import('./seiten/privat/baby_seite'),
+    [ZIEL_LIVE_KARTE]: () => import('./seiten/live_karte_seite/live_karte_seite'),
   },
   abmelden: {
     vorher: vergessen,

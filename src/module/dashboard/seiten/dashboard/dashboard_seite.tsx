@@ -15,6 +15,7 @@ import { istOben, useRoute } from '../../../../widgets/seiten_kontext';
 import { AppGeruest, useFensterBreite } from '../../../navigation/teile';
 import { rasterSpalten, untenAnteile } from '../../dienst/dashboard_regeln';
 import { LeitungKarte } from '../dashboard_leitung/leitung_karte';
+import { LiveKarteBlock } from '../live_karte_seite/live_karte_block';
 import { FreigabeHinweis } from '../freigabe_hinweis';
 import { KartenRaster } from '../karten_raster';
 import { BabyKarte } from './baby_karte';
@@ -151,6 +152,7 @@ export default function DashboardSeite() {
         </div>
         <div className="zt-dash-platz">
           <LeitungKarte />
+          <LiveKarteBlock />
         </div>
         <UntenBereich links={<EinsaetzeKarte liste={daten.einsaetze} fehler={daten.einsaetzeFehler} />} rechts={<ModulKacheln />} />
         <MarkenFuss aufDunkel={false} />
