@@ -15,3 +15,4 @@ export {
   type RapportGrund,
   type RapportStatusWert,
 } from './dienst/rapport_modell';
+export { RapportRechte } from './dienst/rapport_rechte';
