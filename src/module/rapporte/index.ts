@@ -16,3 +16,4 @@ export {
   type RapportStatusWert,
 } from './dienst/rapport_modell';
 export { RapportRechte } from './dienst/rapport_rechte';
+export { RapportDauer, type MinutenJePerson, type ZeilenErgebnis } from './dienst/rapport_dauer';
