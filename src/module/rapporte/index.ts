@@ -17,3 +17,4 @@ export {
 } from './dienst/rapport_modell';
 export { RapportRechte } from './dienst/rapport_rechte';
 export { RapportDauer, type MinutenJePerson, type ZeilenErgebnis } from './dienst/rapport_dauer';
+export { RapportEingabe, type RapportEingabeDaten } from './dienst/rapport_eingabe';
