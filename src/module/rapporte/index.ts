@@ -1,4 +1,4 @@
-// The face of service reports for other modules: the report model, the prefill of a new report and the clock's offer.
+// The face of service reports for other modules: the report model with the prefill and the clock's offer, the rights, hour lines and the report input.
 export {
   Einsatzort,
   PERSONEN_KATEGORIEN,
