@@ -7,6 +7,7 @@ import { geraete } from '../module/geraete/modul';
 import { kunde } from '../module/kunde/modul';
 import { mitteilungen } from '../module/mitteilungen/modul';
 import { monatsfrage } from '../module/monatsfrage/modul';
+import { rapporte } from '../module/rapporte/modul';
 import { navigation } from '../module/navigation/modul';
 import { sicherheit } from '../module/sicherheit/modul';
 import { signatur } from '../module/signatur/modul';
@@ -41,4 +42,5 @@ export const MODULE: readonly Modul[] = [
   dashboard,
   monatsfrage,
   bewertung,
+  rapporte,
 ];

@@ -1,0 +1,17 @@
+// The face of service reports for other modules: the report model, the prefill of a new report and the clock's offer.
+export {
+  Einsatzort,
+  PERSONEN_KATEGORIEN,
+  Rapport,
+  RapportAngebot,
+  RapportArt,
+  RapportCrew,
+  RapportMaterial,
+  RapportPerson,
+  RapportStatus,
+  RapportStundenzeile,
+  RapportVorbelegung,
+  type PersonenKategorie,
+  type RapportGrund,
+  type RapportStatusWert,
+} from './dienst/rapport_modell';
