@@ -130,13 +130,18 @@ describe('devices', () => {
 });
 
 describe('the form’s helpers', () => {
-  it('lists the places with customer, town and street, the shift persons and the usual duration', async () => {
+  it('lists the places with customer, town and street, the shift persons, the usual duration and the material offer', async () => {
     await demoAnmelden(MARA);
     const orte = await RapportDienst.einsatzorte();
     expect(orte.find((o) => o.id === 202)).toMatchObject({ name: 'Bürohaus Weender Tor', kunde: 'Weender Immobilien GmbH', ort: 'Göttingen', strasse: 'Weender Landstraße 3' });
     const p = await RapportDienst.schichtPersonen({ datum: new Date(), einsatzortId: 201 });
     expect(p.find((x) => x.id === 101)).toMatchObject({ name: 'Mara Beispiel', eingeteilt: true });
     expect([await RapportDienst.ueblicheDauer(201), await RapportDienst.ueblicheDauer(203)]).toEqual([270, null]);
+    const material = await Api.i.get('/rapporte/material-vorschlaege');
+    expect((material.vorschlaege as Array<{ bezeichnung: string; quelle: string }>).slice(0, 2)).toEqual([
+      { bezeichnung: 'Allzweckreiniger', einheit: 'l', quelle: 'eigene' },
+      { bezeichnung: 'Müllbeutel 120 l', einheit: 'Stk', quelle: 'eigene' },
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 // Service reports: the list with its filters, create, change, submit, approve, reject, archive,
-// the PDF, the server's sheet "/ansicht", the files of a report (multipart upload, "?vorschau=1"),
+// the PDF, the server's sheet "/ansicht", the material offer, the files of a report (multipart upload, "?vorschau=1"),
 // its devices and their lookup, the persons of a shift and the usual duration of a site; and the
 // switch "/__demo/rapporte" that makes the report calls answer 422, 423 or 503.
 // Every call is scoped by the caller: below level 50 only the own reports, from 50 the company's;
@@ -673,6 +673,26 @@ function ansicht(k) {
   };
 }
 
+/**
+ * The material offer of the form: the company's units and the materials used before, the
+ * caller's own reports first.
+ * @param {Kontext} k
+ */
+function materialVorschlaege(k) {
+  const { konto: ich, firma } = wer(k);
+  /** @type {Map<string, { bezeichnung: string, einheit: string | null, quelle: string }>} */
+  const gesehen = new Map();
+  const eigene = k.zustand.rapporte.liste.filter((r) => r.firmenId === firma.id).sort((a, b) => Number(b.userId === ich.id) - Number(a.userId === ich.id));
+  for (const r of eigene) {
+    for (const m of r.material) {
+      const b = text(m.bezeichnung);
+      if (b !== '' && !gesehen.has(b)) gesehen.set(b, { bezeichnung: b, einheit: text(m.einheit) || null, quelle: r.userId === ich.id ? 'eigene' : 'firma' });
+    }
+  }
+  for (const [b, e] of [['Glasreiniger', 'Fl'], ['Mikrofasertücher', 'Pck'], ['Streusalz', 'kg']]) if (!gesehen.has(b)) gesehen.set(b, { bezeichnung: b, einheit: e, quelle: 'katalog' });
+  return { material_erfassbar: true, einheiten: ['Stk', 'Pck', 'Fl', 'l', 'kg', 'm²'], max_zeilen: 30, vorschlaege: [...gesehen.values()] };
+}
+
 /** @param {Kontext} k */
 function schalten(k) {
   const art = String(bodyObjekt(k).art ?? '');
@@ -691,6 +711,7 @@ export const routen = [
   { methode: 'GET', pfad: `${A}/geraete/abgleich`, los: abgleich },
   { methode: 'GET', pfad: `${A}/schicht-personen`, los: schichtPersonen },
   { methode: 'GET', pfad: `${A}/uebliche-dauer`, los: ueblicheDauer },
+  { methode: 'GET', pfad: `${A}/material-vorschlaege`, los: materialVorschlaege },
   { methode: 'GET', pfad: A, los: liste },
   { methode: 'POST', pfad: A, los: anlegen },
   { methode: 'PATCH', pfad: `${A}/:id`, los: aendern },
