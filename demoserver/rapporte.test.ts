@@ -145,11 +145,32 @@ describe('the form’s helpers', () => {
   });
 });
 
+describe('templates', () => {
+  it('offers the standard, a short one without core sections and one of every field type for IT', async () => {
+    await demoAnmelden(MARA);
+    const a = await Api.i.get('/rapport-vorlagen');
+    const v = a.vorlagen as Array<{ id: number; standard: boolean; kern: Record<string, unknown>; felder: Array<{ typ: string }> }>;
+    expect([a.standard_id, v.map((x) => x.id), v.map((x) => x.standard)]).toEqual([1, [1, 2, 3], [true, false, false]]);
+    expect(Object.values(v[1].kern)).toEqual([false, false, false, false]);
+    expect(new Set(v[2].felder.map((f) => f.typ)).size).toBe(12);
+    expect(v[2].kern.art_vorgabe).toBe('it');
+  });
+
+  it('saves the values alone and keeps the template copy with the report', async () => {
+    await demoAnmelden(MARA);
+    const mit = await RapportDienst.anlegen(eingabe({ vorlage_id: 3, werte: { ticket: 'T-1' } }));
+    expect([mit.vorlage, mit.vorlageFelder.length, mit.vorlageKern]).toEqual(['IT-Einsatz', 12, { art_vorgabe: 'it' }]);
+    const nachher = await RapportDienst.aendern(mit.id, { toJson: () => ({ werte: { ticket: 'T-2' } }) });
+    expect([nachher.werte, nachher.beginn]).toEqual([{ ticket: 'T-2' }, '07:00']);
+  });
+});
+
 describe('the fault switch', () => {
   it.each<[string, () => Promise<unknown>, number | string]>([
     ['503', () => RapportDienst.liste(), 503],
     ['423', () => RapportDienst.aendern(40, eingabe()), '423 zelto_schreibschutz'],
     ['422', () => RapportDienst.anlegen(eingabe()), '422 monat_gesperrt_bestaetigen'],
+    ['vorlagen', () => Api.i.get('/rapport-vorlagen'), 503],
   ])('%s answers the report calls', async (art, aufruf, erwartet) => {
     await demoAnmelden(MARA);
     expect((await schalten(art)).status).toBe(200);

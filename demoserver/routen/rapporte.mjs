@@ -1,7 +1,8 @@
 // Service reports: the list with its filters, create, change, submit, approve, reject, archive,
-// the PDF, the server's sheet "/ansicht", the material offer, the files of a report (multipart upload, "?vorschau=1"),
-// its devices and their lookup, the persons of a shift and the usual duration of a site; and the
-// switch "/__demo/rapporte" that makes the report calls answer 422, 423 or 503.
+// the PDF, the server's sheet "/ansicht", the material offer, the files of a report (multipart
+// upload, "?vorschau=1"), its devices and their lookup, the persons of a shift, the usual
+// duration of a site and the company's report templates "/rapport-vorlagen"; and the switch
+// "/__demo/rapporte" that makes the report calls answer 422, 423 or 503, or the templates fail.
 // Every call is scoped by the caller: below level 50 only the own reports, from 50 the company's;
 // 60 and up review and may change or submit others' drafts; 80 and up change any report,
 // archive, attach to approved ones and close a report at once.
@@ -64,9 +65,45 @@ import { merken } from './push.mjs';
  */
 
 const ARTEN = { unterhaltsreinigung: 'Unterhaltsreinigung', treppenhausreinigung: 'Treppenhausreinigung', glasreinigung: 'Glas-/Fensterreinigung', grundreinigung: 'Grundreinigung', it: 'IT-Service' };
-const STOERUNGEN = ['keine', '422', '423', '503'];
+const STOERUNGEN = ['keine', '422', '423', '503', 'vorlagen'];
 const MAX_DATEIEN = 20;
 const MAX_MB = 20;
+
+/**
+ * The company's report templates: the standard one, one that switches core sections off, and
+ * one with every field type that suggests the kind "it".
+ */
+const VORLAGEN = [
+  {
+    id: 1, name: 'Standard', beschreibung: 'Für die tägliche Unterhaltsreinigung.', standard: true, kern: {},
+    felder: [
+      { schluessel: 'objektart', typ: 'auswahl', bezeichnung: 'Objektart', pflicht: true, optionen: ['Büro', 'Praxis', 'Wohnanlage'] },
+      { schluessel: 'kontrolle', typ: 'checkliste', bezeichnung: 'Kontrolle', abschnitt: 'Abnahme', punkte: ['Böden', 'Sanitär', 'Papierkörbe'] },
+    ],
+  },
+  {
+    id: 2, name: 'Kurzrapport', beschreibung: null, standard: false,
+    kern: { einsatzdaten: false, fotos: false, material: false, notizen: false },
+    felder: [{ schluessel: 'hinweis', typ: 'mehrzeilig', bezeichnung: 'Hinweis an das Büro' }],
+  },
+  {
+    id: 3, name: 'IT-Einsatz', beschreibung: 'Geräte, Messwerte und Abnahme beim Kunden.', standard: false, kern: { art_vorgabe: 'it' },
+    felder: [
+      { schluessel: 'ticket', typ: 'text', bezeichnung: 'Ticket-Nr.', pflicht: true, abschnitt: 'Auftrag' },
+      { schluessel: 'fehlerbild', typ: 'mehrzeilig', bezeichnung: 'Fehlerbild', abschnitt: 'Auftrag', hilfe: 'Was hat der Kunde gemeldet?' },
+      { schluessel: 'kabel_m', typ: 'zahl', bezeichnung: 'Kabel verlegt', einheit: 'm', min: 0, max: 500 },
+      { schluessel: 'termin', typ: 'datum', bezeichnung: 'Folgetermin' },
+      { schluessel: 'ankunft', typ: 'uhrzeit', bezeichnung: 'Ankunft beim Kunden' },
+      { schluessel: 'betriebssystem', typ: 'auswahl', bezeichnung: 'Betriebssystem', optionen: ['Windows', 'macOS', 'Linux'] },
+      { schluessel: 'geloest', typ: 'ja_nein', bezeichnung: 'Problem gelöst?', pflicht: true },
+      { schluessel: 'arbeiten', typ: 'mehrfachauswahl', bezeichnung: 'Arbeiten', optionen: ['Installation', 'Update', 'Datensicherung', 'Schulung'] },
+      { schluessel: 'abnahme', typ: 'checkliste', bezeichnung: 'Abnahme', abschnitt: 'Abnahme', punkte: ['Gerät startet', 'Drucken geht', 'Kunde eingewiesen'] },
+      { schluessel: 'messung', typ: 'messwerte', bezeichnung: 'Netzwerkmessung', spalten: [{ schluessel: 'dose', bezeichnung: 'Dose' }, { schluessel: 'mbit', bezeichnung: 'Durchsatz', einheit: 'Mbit/s', typ: 'zahl' }] },
+      { schluessel: 'fotos', typ: 'foto', bezeichnung: 'Fotos der Verkabelung', anzahl: 3 },
+      { schluessel: 'abnahme_unterschrift', typ: 'unterschrift', bezeichnung: 'Abnahme durch den Kunden', abschnitt: 'Abnahme' },
+    ],
+  },
+];
 
 /** @param {Date} d */
 const tag = (d) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -258,7 +295,14 @@ function rapportJson(k, r, wer) {
     pruefbemerkung: r.pruefbemerkung,
     eingegangen_am: r.eingegangenAm,
     geprueft_am: r.geprueftAm,
+    ...vorlageKopie(r.felder.vorlage_id),
   };
+}
+
+/** The template a report was written with, copied into it as the server stores it. @param {unknown} id */
+function vorlageKopie(id) {
+  const v = VORLAGEN.find((x) => x.id === id);
+  return v ? { vorlage: v.name, vorlage_felder: structuredClone(v.felder), vorlage_kern: structuredClone(v.kern) } : { vorlage: null };
 }
 
 /** @param {Kontext} k */
@@ -318,6 +362,11 @@ function eingabe(k, firmenId, alt) {
       .map((z) => ({ kategorie: /** @type {string} */ (z.kategorie), anzahl: /** @type {number} */ (z.anzahl), stunden: /** @type {number} */ (z.stunden) }));
   }
   if (Array.isArray(b.material)) teile.material = b.material.filter((m) => m && typeof m === 'object' && text(m.bezeichnung) !== '');
+  if ('vorlage_id' in b) {
+    if (b.vorlage_id !== null && !VORLAGEN.some((v) => v.id === b.vorlage_id)) throw ungueltig({ vorlage_id: 'Unbekannte Vorlage.' });
+    felder.vorlage_id = b.vorlage_id;
+    felder.werte = b.werte && typeof b.werte === 'object' && !Array.isArray(b.werte) ? b.werte : {};
+  }
   if (Array.isArray(b.teilnehmer)) teile.teilnehmer = b.teilnehmer.filter((id) => Number.isInteger(id));
   return teile;
 }
@@ -344,7 +393,12 @@ function schreibenPruefen(r, darf) {
 function aendern(k) {
   const { konto: ich, firma, r, recht } = einer(k);
   schreibenPruefen(r, recht.bearbeiten);
-  Object.assign(r, eingabe(k, firma.id, r));
+  const b = bodyObjekt(k);
+  // the template values are saved on their own, with nothing else in the body
+  if (Object.keys(b).length === 1 && 'werte' in b) {
+    if (!b.werte || typeof b.werte !== 'object' || Array.isArray(b.werte)) throw ungueltig({ werte: 'Ungültige Werte.' });
+    r.felder = { ...r.felder, werte: b.werte };
+  } else Object.assign(r, eingabe(k, firma.id, r));
   return { rapport: rapportJson(k, r, ich) };
 }
 
@@ -694,6 +748,13 @@ function materialVorschlaege(k) {
 }
 
 /** @param {Kontext} k */
+function vorlagen(k) {
+  wer(k);
+  if (k.zustand.rapporte.stoerung === 'vorlagen') throw new DemoFehler(503, 'Der Dienst ist vorübergehend nicht erreichbar.');
+  return { vorlagen: structuredClone(VORLAGEN), standard_id: 1 };
+}
+
+/** @param {Kontext} k */
 function schalten(k) {
   const art = String(bodyObjekt(k).art ?? '');
   if (!STOERUNGEN.includes(art)) throw new DemoFehler(400, `"art" must be one of ${STOERUNGEN.join(', ')}.`);
@@ -708,6 +769,7 @@ const A = '/api/v1/rapporte';
  * @type {import('../kern.mjs').Route[]}
  */
 export const routen = [
+  { methode: 'GET', pfad: '/api/v1/rapport-vorlagen', los: vorlagen },
   { methode: 'GET', pfad: `${A}/geraete/abgleich`, los: abgleich },
   { methode: 'GET', pfad: `${A}/schicht-personen`, los: schichtPersonen },
   { methode: 'GET', pfad: `${A}/uebliche-dauer`, los: ueblicheDauer },
