@@ -2,8 +2,8 @@
 // "/push/test", and the decisions the notification buttons send (service reports, absences,
 // report reconciliations, notes; corrections are the time records', zeitablauf.mjs). Every call
 // is recorded for the tests ("/__demo/push"), the corrections' decisions too.
-// Seeds open decisions of "DEMO" for the leads: report 31, absence 12, reconciliation 5; and
-// Mara's note 44.
+// Seeds open decisions of "DEMO" for the leads: absence 12, reconciliation 5; and Mara's note 44.
+// A report's approval and rejection are the reports' own (rapporte.mjs), recorded here as well.
 import { DEMO_FIRMA } from '../daten.mjs';
 import { DemoFehler, bodyObjekt, text } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
@@ -42,9 +42,8 @@ export function seed() {
     pushGeraete: [],
     /** @type {DemoPushAufruf[]} */
     pushAufrufe: [],
-    /** @type {Record<string, DemoEntscheidung>} by kind and id, e.g. "rapport:31" */
+    /** @type {Record<string, DemoEntscheidung>} by kind and id, e.g. "abwesenheit:12" */
     pushEntscheidungen: {
-      'rapport:31': offen(),
       'abwesenheit:12': offen(),
       'rapportabgleich:5': offen(),
       'notiz:44': offen(101),
@@ -119,8 +118,6 @@ export const routen = [
   { methode: 'POST', pfad: '/api/v1/push/geraet', los: registrieren },
   { methode: 'DELETE', pfad: '/api/v1/push/geraet', los: abmelden },
   { methode: 'POST', pfad: '/api/v1/push/test', los: test },
-  { methode: 'POST', pfad: '/api/v1/rapporte/:id/freigeben', los: entscheiden('rapport', 'genehmigt') },
-  { methode: 'POST', pfad: '/api/v1/rapporte/:id/ablehnen', los: entscheiden('rapport', 'abgelehnt') },
   { methode: 'POST', pfad: '/api/v1/zeit/fehlzeiten/:id/genehmigen', los: entscheiden('abwesenheit', 'genehmigt') },
   { methode: 'POST', pfad: '/api/v1/zeit/fehlzeiten/:id/ablehnen', los: entscheiden('abwesenheit', 'abgelehnt') },
   { methode: 'POST', pfad: '/api/v1/rapportabgleich/:id/uebernehmen', los: entscheiden('rapportabgleich', 'genehmigt') },

@@ -18,3 +18,6 @@ export {
 export { RapportRechte } from './dienst/rapport_rechte';
 export { RapportDauer, type MinutenJePerson, type ZeilenErgebnis } from './dienst/rapport_dauer';
 export { RapportEingabe, type RapportEingabeDaten } from './dienst/rapport_eingabe';
+export { AuftragStand, FotoArt, FotoAuftrag, alleSenden, type FotoArtWert } from './dienst/foto_auftrag';
+export { GERAET_TYPEN, GeraetEingabe, GeraetTyp } from './dienst/geraet_eingabe';
+export { GeraetTreffer, RapportDatei, RapportDateien, RapportDienst, RapportGeraet, RapportGeraete, type RapportKoerper } from './dienst/rapport_dienst';
