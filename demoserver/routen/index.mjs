@@ -31,3 +31,4 @@ export * as abc from './abc.mjs';
 export * as privat from './privat.mjs';
 export * as liveKarte from './live_karte.mjs';
 export * as karteKacheln from './karte_kacheln.mjs';
+export * as rapportabgleich from './rapportabgleich.mjs';

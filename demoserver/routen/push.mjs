@@ -1,9 +1,8 @@
 // Push: the device registration "/push/geraet" (register, withdraw), the test notification
 // "/push/test", and the decisions the notification buttons send (service reports, absences,
-// report reconciliations, notes; corrections are the time records', zeitablauf.mjs). Every call
-// is recorded for the tests ("/__demo/push"), the corrections' decisions too.
-// Seeds open decisions of "DEMO" for the leads: report 31, absence 12, reconciliation 5; and
-// Mara's note 44.
+// notes; corrections are the time records', zeitablauf.mjs, reconciliations rapportabgleich.mjs).
+// Every call is recorded for the tests ("/__demo/push"), those other modules' decisions too.
+// Seeds open decisions of "DEMO" for the leads: report 31, absence 12; and Mara's note 44.
 import { DEMO_FIRMA } from '../daten.mjs';
 import { DemoFehler, bodyObjekt, text } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
@@ -46,7 +45,6 @@ export function seed() {
     pushEntscheidungen: {
       'rapport:31': offen(),
       'abwesenheit:12': offen(),
-      'rapportabgleich:5': offen(),
       'notiz:44': offen(101),
     },
   };
@@ -123,8 +121,6 @@ export const routen = [
   { methode: 'POST', pfad: '/api/v1/rapporte/:id/ablehnen', los: entscheiden('rapport', 'abgelehnt') },
   { methode: 'POST', pfad: '/api/v1/zeit/fehlzeiten/:id/genehmigen', los: entscheiden('abwesenheit', 'genehmigt') },
   { methode: 'POST', pfad: '/api/v1/zeit/fehlzeiten/:id/ablehnen', los: entscheiden('abwesenheit', 'abgelehnt') },
-  { methode: 'POST', pfad: '/api/v1/rapportabgleich/:id/uebernehmen', los: entscheiden('rapportabgleich', 'genehmigt') },
-  { methode: 'POST', pfad: '/api/v1/rapportabgleich/:id/ablehnen', los: entscheiden('rapportabgleich', 'abgelehnt') },
   { methode: 'POST', pfad: '/api/v1/notizen/:id/erledigt', los: entscheiden('notiz', 'erledigt') },
 ];
 
