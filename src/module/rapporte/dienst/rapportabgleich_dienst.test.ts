@@ -203,14 +203,16 @@ describe('the requests', () => {
     expect((await RapportAbgleichDienst.uebernehmen(5, true, null)).hinweis).toContain('Gutschrift');
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['take-over', () => RapportAbgleichDienst.uebernehmen(7, true, null)],
-    ['refusal', () => RapportAbgleichDienst.ablehnen(7, null)],
-  ])('a %s of a case whose report changed names the newer case, which is open', async (_, entscheiden) => {
+  it.each<[string, number, number, (id: number) => Promise<unknown>]>([
+    ['take-over of a case whose report changed', 7, 10, (id) => RapportAbgleichDienst.uebernehmen(id, true, null)],
+    ['refusal of a case whose report changed', 7, 10, (id) => RapportAbgleichDienst.ablehnen(id, null)],
+    ['take-over of a superseded case', 2, 6, (id) => RapportAbgleichDienst.uebernehmen(id, false, null)],
+  ])('a %s names the newer case, which is open', async (_, id, neuId, entscheiden) => {
     await anmelden();
-    expect(raKonflikt(await fehlerVon(entscheiden()))).toEqual({ art: 'rapport_geaendert', neuId: 10 });
-    expect(await RapportAbgleichDienst.detail(7)).toMatchObject({ status: 'ueberholt', ersetztDurchId: 10 });
-    expect(await RapportAbgleichDienst.detail(10)).toMatchObject({ status: 'offen', rapportId: 118 });
+    expect(raKonflikt(await fehlerVon(entscheiden(id)))).toEqual({ art: 'rapport_geaendert', neuId });
+    const [alt, neu] = [await RapportAbgleichDienst.detail(id), await RapportAbgleichDienst.detail(neuId)];
+    expect(alt).toMatchObject({ status: 'ueberholt', ersetztDurchId: neuId });
+    expect(neu).toMatchObject({ status: 'offen', rapportId: alt.rapportId });
   });
 
   it('a refusal sends only a note that is not blank, keeps the report and cannot be repeated', async () => {
