@@ -233,9 +233,15 @@ export function seed(jetzt) {
   return { rapportAbgleiche: faelle };
 }
 
-/** The lead of the request; the reports module must be booked. @param {import('../kern.mjs').Kontext} k */
-function leitung(k) {
+/**
+ * The lead of the request; the reports module must be booked. A decision records its caller
+ * first, as the push stand-in does for every button.
+ * @param {import('../kern.mjs').Kontext} k
+ * @param {{ merken?: boolean }} [o]
+ */
+function leitung(k, { merken: aufzeichnen = false } = {}) {
   const m = mitarbeiter(k);
+  if (aufzeichnen) merken(k, m.konto.id);
   modulPruefen(m.firma, 'rapporte');
   if (m.konto.level < 50) throw new DemoFehler(403, 'Keine Berechtigung.', { code: 'keine_berechtigung' });
   return m;
@@ -315,9 +321,7 @@ function nichtMehrAktuell(k, a) {
 
 /** @param {import('../kern.mjs').Kontext} k */
 function uebernehmen(k) {
-  const { konto, firma } = mitarbeiter(k);
-  merken(k, konto.id);
-  leitung(k);
+  const { konto, firma } = leitung(k, { merken: true });
   const a = fallVon(k, firma.id);
   const b = bodyObjekt(k);
   const notiz = notizAus(b);
@@ -332,9 +336,7 @@ function uebernehmen(k) {
 
 /** @param {import('../kern.mjs').Kontext} k */
 function ablehnen(k) {
-  const { konto, firma } = mitarbeiter(k);
-  merken(k, konto.id);
-  leitung(k);
+  const { konto, firma } = leitung(k, { merken: true });
   const a = fallVon(k, firma.id);
   const notiz = notizAus(bodyObjekt(k));
   nichtMehrAktuell(k, a);
