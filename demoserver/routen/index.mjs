@@ -32,3 +32,4 @@ export * as privat from './privat.mjs';
 export * as liveKarte from './live_karte.mjs';
 export * as karteKacheln from './karte_kacheln.mjs';
 export * as rapporte from './rapporte.mjs';
+export * as rapportabgleich from './rapportabgleich.mjs';

@@ -1,9 +1,8 @@
 // Push: the device registration "/push/geraet" (register, withdraw), the test notification
-// "/push/test", and the decisions the notification buttons send (service reports, absences,
-// report reconciliations, notes; corrections are the time records', zeitablauf.mjs). Every call
-// is recorded for the tests ("/__demo/push"), the corrections' decisions too.
-// Seeds open decisions of "DEMO" for the leads: absence 12, reconciliation 5; and Mara's note 44.
-// A report's approval and rejection are the reports' own (rapporte.mjs), recorded here as well.
+// "/push/test", and the decisions the notification buttons send (absences and notes; corrections are the time records', zeitablauf.mjs; reports and reconciliations are
+// rapporte.mjs's and rapportabgleich.mjs's). Every call is recorded for the tests ("/__demo/push"),
+// those other modules' decisions too.
+// Seeds open decisions of "DEMO" for the leads: absence 12; and Mara's note 44.
 import { DEMO_FIRMA } from '../daten.mjs';
 import { DemoFehler, bodyObjekt, text } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
@@ -45,7 +44,6 @@ export function seed() {
     /** @type {Record<string, DemoEntscheidung>} by kind and id, e.g. "abwesenheit:12" */
     pushEntscheidungen: {
       'abwesenheit:12': offen(),
-      'rapportabgleich:5': offen(),
       'notiz:44': offen(101),
     },
   };
@@ -120,8 +118,6 @@ export const routen = [
   { methode: 'POST', pfad: '/api/v1/push/test', los: test },
   { methode: 'POST', pfad: '/api/v1/zeit/fehlzeiten/:id/genehmigen', los: entscheiden('abwesenheit', 'genehmigt') },
   { methode: 'POST', pfad: '/api/v1/zeit/fehlzeiten/:id/ablehnen', los: entscheiden('abwesenheit', 'abgelehnt') },
-  { methode: 'POST', pfad: '/api/v1/rapportabgleich/:id/uebernehmen', los: entscheiden('rapportabgleich', 'genehmigt') },
-  { methode: 'POST', pfad: '/api/v1/rapportabgleich/:id/ablehnen', los: entscheiden('rapportabgleich', 'abgelehnt') },
   { methode: 'POST', pfad: '/api/v1/notizen/:id/erledigt', los: entscheiden('notiz', 'erledigt') },
 ];
 

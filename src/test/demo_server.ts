@@ -8,6 +8,7 @@ import { plattformSetzen, type HttpAnfrage } from '../plattform';
 export interface LogEintrag {
   methode: string;
   pfad: string;
+  query: Record<string, string | string[]>;
   kopf: Record<string, string>;
   body: unknown;
 }
