@@ -1,7 +1,8 @@
 // Push: the device registration "/push/geraet" (register, withdraw), the test notification
-// "/push/test", and the decisions the notification buttons send (absences and notes; corrections are the time records', zeitablauf.mjs; reports and reconciliations are
-// rapporte.mjs's and rapportabgleich.mjs's). Every call is recorded for the tests ("/__demo/push"),
-// those other modules' decisions too.
+// "/push/test", and the decisions the notification buttons send (absences and notes; corrections
+// are the time records', zeitablauf.mjs; reports and reconciliations rapporte.mjs's and
+// rapportabgleich.mjs's). Every call is recorded for the tests ("/__demo/push"), those other
+// modules' decisions too.
 // Seeds open decisions of "DEMO" for the leads: absence 12; and Mara's note 44.
 import { DEMO_FIRMA } from '../daten.mjs';
 import { DemoFehler, bodyObjekt, text } from '../kern.mjs';
