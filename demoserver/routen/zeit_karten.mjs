@@ -2,7 +2,7 @@
 // the short day plan "/anleitungen/tagesplan" with its defect photos and the "read" report.
 // The next assignments: shifts "/schichten/events", appointments "/calendar/events" and pick-ups
 // "/abholungen", relative to the server's day; the capture probes of the document intake and the fleet; the watch pairing by code. Seeds the day plan of the site "Wohnanlage Lindenhof" (id 2) and an empty one for the head office.
-import { deflateSync } from 'node:zlib';
+import { rgbPng } from '../png.mjs';
 import { Antwort, bodyObjekt, DemoFehler, demoJetzt } from '../kern.mjs';
 import { mitarbeiter, modulPruefen, tokenAusgeben } from '../zugriff.mjs';
 import { mitStoerung } from './zeit_stoerung.mjs';
@@ -112,30 +112,6 @@ function maengelGesehen(k) {
 
 const FARBEN = [[143, 180, 217], [201, 166, 107], [156, 192, 24], [217, 143, 143], [165, 143, 217], [143, 217, 201]];
 
-/** @type {number[]} */
-const CRC = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-/** @param {Buffer} b */
-function crc32(b) {
-  let c = 0xffffffff;
-  for (const x of b) c = CRC[(c ^ x) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-/** @param {string} typ @param {Buffer} daten */
-function stueck(typ, daten) {
-  const laenge = Buffer.alloc(4);
-  laenge.writeUInt32BE(daten.length);
-  const td = Buffer.concat([Buffer.from(typ, 'ascii'), daten]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([laenge, td, crc]);
-}
-
 /**
  * A small landscape picture as PNG: sky in the defect's colour, a sun and a hill.
  * @param {[number, number, number]} farbe
@@ -153,11 +129,7 @@ function landschaftPng([r, g, b]) {
       zeilen.set(px, y * (B * 3 + 1) + 1 + x * 3);
     }
   }
-  const kopf = Buffer.alloc(13);
-  kopf.writeUInt32BE(B, 0);
-  kopf.writeUInt32BE(H, 4);
-  kopf.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), stueck('IHDR', kopf), stueck('IDAT', deflateSync(zeilen)), stueck('IEND', Buffer.alloc(0))]);
+  return rgbPng(B, H, zeilen);
 }
 
 /**
