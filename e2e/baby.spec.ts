@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { anhalten, appStarten, barrierenPruefen, gespeicherteSitzung, ruhig, stapel, type App } from './hilfen';
+import { anhalten, appStarten, barrierenPruefen, gespeicherteSitzung, herunterziehen, ruhig, stapel, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'baby');
 const paula = demoZugaenge.find((z) => z.kennung === 'paula')!;
@@ -41,17 +41,6 @@ async function seiteOeffnen(seite: Page) {
   await seite.getByTestId('baby_karte').click();
   await seite.getByTestId('seite_privat_baby').waitFor();
   await expect.poll(() => ansicht(seite).getAttribute('data-datum')).toBe('2026-09-15');
-}
-
-/** Pulls the page down from the element, as a finger would. */
-async function ziehen(seite: Page, von: Locator) {
-  await ruhig(seite);
-  const kasten = (await von.boundingBox())!;
-  const x = kasten.x + kasten.width / 2;
-  await seite.mouse.move(x, kasten.y + 10);
-  await seite.mouse.down();
-  for (let i = 1; i <= 20; i++) await seite.mouse.move(x, kasten.y + 10 + i * 15);
-  await seite.mouse.up();
 }
 
 /** Picks a day in the open picker and confirms it. */
@@ -164,7 +153,7 @@ describe('the pregnancy page', () => {
     await oben(seite).getByTestId(karte).waitFor();
     if (status === null) await oben(seite).getByTestId('fehler_erneut').click();
     else expect(await oben(seite).getByTestId(karte).textContent()).toBe('Seite nicht gefunden.');
-    if (status !== null) await ziehen(seite, oben(seite).getByTestId(karte));
+    if (status !== null) await herunterziehen(seite, oben(seite).getByTestId(karte));
     await expect.poll(() => ansicht(seite).getAttribute('data-datum')).toBe('2026-09-15');
   });
 

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, stapel, zurueckTaste, type App } from './hilfen';
+import { appStarten, barrierenPruefen, gespeicherteSitzung, herunterziehen, lukas, ruhig, stapel, zurueckTaste, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'dashboard');
 const ines = demoZugaenge.find((z) => z.kennung === 'ines')!;
@@ -161,13 +161,7 @@ describe('the home dashboard', () => {
     const anzahl = async () => Promise.all(PFADE.map(async (pfad) => (await app.server.protokoll({ pfad })).length));
     const vorher = await anzahl();
     await seite.getByTestId('dash_begruessung').waitFor();
-    await ruhig(seite);
-    const kasten = (await seite.getByTestId('dash_begruessung').boundingBox())!;
-    const x = kasten.x + kasten.width / 2;
-    await seite.mouse.move(x, kasten.y + 10);
-    await seite.mouse.down();
-    for (let i = 1; i <= 20; i++) await seite.mouse.move(x, kasten.y + 10 + i * 15);
-    await seite.mouse.up();
+    await herunterziehen(seite, seite.getByTestId('dash_begruessung'));
     await expect.poll(() => geladen(seite)).toBe(2);
     expect((await anzahl()).map((n, i) => n - vorher[i])).toEqual([1, 1, 1, 1, 1]);
     await kontext.close();

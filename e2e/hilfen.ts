@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page, type Route } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page, type Route } from 'playwright-core';
 import { starteDemoServer, type DemoServer } from '../demoserver/server.mjs';
 import { demoZugaenge } from '../demoserver/daten.mjs';
 
@@ -277,6 +277,21 @@ export async function zurueckTaste(seite: Page): Promise<void> {
 /** Waits until page transitions are over (Ionic ignores touches while a page slides in). */
 export const ruhig = (seite: Page) =>
   seite.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'));
+
+/**
+ * Pulls the top page down from the element, as a finger would, once its refresher listens (it
+ * sets itself up a while after the page shows; a pull before that is lost).
+ */
+export async function herunterziehen(seite: Page, von: Locator): Promise<void> {
+  await seite.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last().locator('ion-refresher.refresher-native').waitFor({ state: 'attached' });
+  await ruhig(seite);
+  const kasten = (await von.boundingBox())!;
+  const x = kasten.x + kasten.width / 2;
+  await seite.mouse.move(x, kasten.y + 10);
+  await seite.mouse.down();
+  for (let i = 1; i <= 20; i++) await seite.mouse.move(x, kasten.y + 10 + i * 15);
+  await seite.mouse.up();
+}
 
 const AXE = readFileSync(join(WURZEL, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 const REGELN = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];

@@ -128,4 +128,23 @@ describe('logout', () => {
     expect([await dateien.liste('temp', 'zelto_dateien'), await dateien.liste('temp', 'zelto_kunde')]).toEqual([[], []]);
     expect(await dateien.lesen('support', 'bleibt.json')).toEqual(new Uint8Array([3]));
   });
+
+  it('a logout starting while another runs shows its own hint after the other’s', async () => {
+    plattformSetzen({ holen: async () => new Response('{}') });
+    const ersetzt = navigator();
+    let weiter!: () => void;
+    const haengt = new Promise<void>((r) => (weiter = r));
+    const lokal = vi.fn(() => (lokal.mock.calls.length === 1 ? haengt : Promise.resolve()));
+    testModul({ abmelden: { lokal } });
+    await SitzungsSpeicher.speichern(sitzung());
+    // a 401 of a background request begins the expiry logout, then the deletion's answer its own
+    const ablauf = abmelden('abgelaufen', { server: false, hinweis: 'abgelaufen' });
+    await vi.waitFor(() => expect(lokal).toHaveBeenCalledTimes(1));
+    const loeschung = abmelden('konto_geloescht', { allesVergessen: true, server: false, hinweis: 'gesperrt' });
+    await new Promise((ok) => setTimeout(ok, 10));
+    expect(lokal).toHaveBeenCalledTimes(1);
+    weiter();
+    await Promise.all([ablauf, loeschung]);
+    expect(ersetzt).toEqual([{ ziel: 'anmelden', hinweis: 'abgelaufen' }, { ziel: 'anmelden', hinweis: 'gesperrt' }]);
+  });
 });

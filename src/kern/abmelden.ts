@@ -21,23 +21,43 @@ export interface AbmeldenOptionen {
  * steps run in list order: theirs before the session is deleted, their local ones after it, and
  * their background ones (with the server's logout) once the login page shows.
  */
-export async function abmelden(grundRoh: string, { allesVergessen = false, hinweis, server = true }: AbmeldenOptionen = {}): Promise<void> {
+export async function abmelden(grundRoh: string, optionen: AbmeldenOptionen = {}): Promise<void> {
+  // A logout that starts while another one runs (a 401 of a background request racing the
+  // account deletion's own logout) waits for the other's login page, so the later hint is the one shown.
+  const vorher = vordergrund;
+  let fertig!: () => void;
+  const dieser = new Promise<void>((r) => (fertig = r));
+  vordergrund = dieser;
+  await vorher;
+  return abmeldenSchritte(grundRoh, optionen, () => {
+    fertig();
+    if (vordergrund === dieser) vordergrund = Promise.resolve();
+  });
+}
+
+let vordergrund: Promise<void> = Promise.resolve();
+
+async function abmeldenSchritte(grundRoh: string, { allesVergessen = false, hinweis, server = true }: AbmeldenOptionen, seiteDa: () => void): Promise<void> {
   const grund = grundNormalisieren(grundRoh);
   const sitzung = Sitzung.jetzt;
   const module = alleModule();
-  for (const m of module) {
-    const vorher = m.abmelden?.vorher;
-    if (vorher) await _still(async () => vorher(), 2_000, `abmelden.vorher.${m.name}`);
-  }
-  await SitzungsSpeicher.loeschen({ auchZugang: allesVergessen });
-  await _still(() => downloadOrdnerLeeren(DOWNLOAD_ORDNER), 5_000, 'abmelden.dateien');
-  for (const m of module) {
-    const lokal = m.abmelden?.lokal;
-    if (lokal) await _still(async () => lokal({ allesVergessen }), 5_000, `abmelden.lokal.${m.name}`);
-  }
-  const nav = navigatorSchluessel.aktuell;
-  if (nav && zielVorhanden(ZIEL_ANMELDEN)) {
-    await _still(async () => nav.allesErsetzen(await zielSeite(ZIEL_ANMELDEN, { hinweis })), 5_000, 'abmelden.seite');
+  try {
+    for (const m of module) {
+      const vorher = m.abmelden?.vorher;
+      if (vorher) await _still(async () => vorher(), 2_000, `abmelden.vorher.${m.name}`);
+    }
+    await SitzungsSpeicher.loeschen({ auchZugang: allesVergessen });
+    await _still(() => downloadOrdnerLeeren(DOWNLOAD_ORDNER), 5_000, 'abmelden.dateien');
+    for (const m of module) {
+      const lokal = m.abmelden?.lokal;
+      if (lokal) await _still(async () => lokal({ allesVergessen }), 5_000, `abmelden.lokal.${m.name}`);
+    }
+    const nav = navigatorSchluessel.aktuell;
+    if (nav && zielVorhanden(ZIEL_ANMELDEN)) {
+      await _still(async () => nav.allesErsetzen(await zielSeite(ZIEL_ANMELDEN, { hinweis })), 5_000, 'abmelden.seite');
+    }
+  } finally {
+    seiteDa();
   }
   const hintergrund: Array<Promise<void>> = [];
   for (const m of module) {

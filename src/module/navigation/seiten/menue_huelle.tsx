@@ -198,9 +198,29 @@ export default function MenueHuelle({ splitPane }: { splitPane: RefObject<HTMLEl
         key={fest ? `spalte_${oben.routeId}` : `schublade_${oeffnungen}`}
         aktiv={oben.menueId}
         fest={fest}
-        schliessen={() => void menue.current?.close()}
+        schliessen={() => void schubladeSchliessen(menue.current)}
         gedaechtnis={gedaechtnis}
       />
     </div>,
   );
 }
+
+/**
+ * Closes the drawer. Ionic ignores a close while the drawer still slides in, which left it open
+ * over the page a quick tap had just opened: such a close waits until the drawer is in.
+ */
+export async function schubladeSchliessen(m: HTMLIonMenuElement | null): Promise<void> {
+  if (!m || (await m.close())) return;
+  if (!m.classList.contains('show-menu') || (await m.isOpen())) return;
+  const an = () => {
+    weg();
+    void m.close();
+  };
+  const weg = () => {
+    m.removeEventListener('ionDidOpen', an);
+    m.removeEventListener('ionDidClose', weg);
+  };
+  m.addEventListener('ionDidOpen', an);
+  m.addEventListener('ionDidClose', weg);
+}
+
