@@ -1,0 +1,5 @@
+/** The report pages' targets. The list and the reconciliation are also menu entries. */
+export const ZIEL_RAPPORTE = 'rapporte';
+export const ZIEL_RAPPORT_DETAIL = 'rapport_detail';
+export const ZIEL_RAPPORT_UNTERSCHRIFT = 'rapport_unterschrift';
+export const ZIEL_RAPPORTABGLEICH = 'rapportabgleich';
