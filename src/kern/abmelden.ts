@@ -24,18 +24,26 @@ export interface AbmeldenOptionen {
 export async function abmelden(grundRoh: string, optionen: AbmeldenOptionen = {}): Promise<void> {
   // A logout that starts while another one runs (a 401 of a background request racing the
   // account deletion's own logout) waits for the other's login page, so the later hint is the one shown.
+  laufende++;
   const vorher = vordergrund;
   let fertig!: () => void;
   const dieser = new Promise<void>((r) => (fertig = r));
   vordergrund = dieser;
   await vorher;
   return abmeldenSchritte(grundRoh, optionen, () => {
+    laufende--;
     fertig();
     if (vordergrund === dieser) vordergrund = Promise.resolve();
   });
 }
 
 let vordergrund: Promise<void> = Promise.resolve();
+let laufende = 0;
+
+/** Whether a logout is on its way to the login page: an expired login then needs no logout of its own. */
+export function abmeldenLaeuft(): boolean {
+  return laufende > 0;
+}
 
 async function abmeldenSchritte(grundRoh: string, { allesVergessen = false, hinweis, server = true }: AbmeldenOptionen, seiteDa: () => void): Promise<void> {
   const grund = grundNormalisieren(grundRoh);

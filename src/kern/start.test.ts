@@ -3,7 +3,9 @@ import { plattformSetzen } from '../plattform';
 import { testModul } from '../test/module';
 import { Api } from './api';
 import { Konfig } from './konfig';
-import { meldungSchluessel } from './navigation';
+import { meldungSchluessel, navigatorSchluessel } from './navigation';
+import { abmelden } from './abmelden';
+import { testNavigator } from '../test/demo_server';
 import { Benutzer, Sitzung } from './sitzung';
 import { apiHakenEinrichten } from './start';
 
@@ -34,6 +36,26 @@ describe('request hooks', () => {
     expect(ergebnisse.every((e) => e.status === 'rejected')).toBe(true);
     await vi.waitFor(() => expect(lokal).toHaveBeenCalledTimes(1));
     expect(Sitzung.jetzt).toBeNull();
+  });
+
+  it('a 401 while a logout is under way keeps that logout’s hint and logs out once', async () => {
+    Sitzung.aktuell.wert = sitzung([]);
+    const t = testNavigator();
+    navigatorSchluessel.aktuell = t.navigator;
+    let weiter!: () => void;
+    const haengt = new Promise<void>((r) => (weiter = r));
+    const vorher = vi.fn(() => haengt);
+    testModul({ abmelden: { vorher } });
+    plattformSetzen({ holen: async () => new Response('{}', { status: 401 }) });
+    // the account deletion logs out; a background request answers 401 before the session is gone
+    const loeschung = abmelden('konto_geloescht', { server: false, hinweis: 'gesperrt' });
+    await vi.waitFor(() => expect(vorher).toHaveBeenCalledOnce());
+    await expect(Api.i.get('/x')).rejects.toMatchObject({ status: 401 });
+    weiter();
+    await loeschung;
+    await new Promise((ok) => setTimeout(ok, 10));
+    expect(t.ersetzt).toEqual([{ ziel: 'anmelden', hinweis: 'gesperrt' }]);
+    expect(vorher).toHaveBeenCalledOnce();
   });
 
   it.each([

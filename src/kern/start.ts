@@ -1,4 +1,4 @@
-import { abmelden } from './abmelden';
+import { abmelden, abmeldenLaeuft } from './abmelden';
 import { Api } from './api';
 import { zeigeMeldung } from './meldung';
 import { alleModule } from './modul';
@@ -15,7 +15,8 @@ let ablaufLaeuft = false;
 export function apiHakenEinrichten(api: Api = Api.i): void {
   ablaufLaeuft = false;
   api.beiAbgelaufen = () => {
-    if (ablaufLaeuft) return;
+    // a logout under way (the account deletion's own) keeps its hint
+    if (ablaufLaeuft || abmeldenLaeuft()) return;
     ablaufLaeuft = true;
     // several 401 answers arriving together cause one logout
     void abmelden('abgelaufen', { server: false, hinweis: tr(ABGELAUFEN_HINWEIS) }).finally(() => {

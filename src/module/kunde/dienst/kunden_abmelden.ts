@@ -1,4 +1,4 @@
-import { abmelden } from '../../../kern/abmelden';
+import { abmelden, abmeldenLaeuft } from '../../../kern/abmelden';
 import { protokoll } from '../../../kern/protokoll';
 import { still } from '../../../kern/still';
 import { Pin } from '../../sicherheit';
@@ -40,7 +40,7 @@ let ablaufLaeuft = false;
 export function kundenAblaufEinrichten(api: KundenApi = KundenApi.i): void {
   ablaufLaeuft = false;
   api.abgelaufen = () => {
-    if (ablaufLaeuft || !KundenSitzung.angemeldet) return;
+    if (ablaufLaeuft || abmeldenLaeuft() || !KundenSitzung.angemeldet) return;
     ablaufLaeuft = true;
     void abmelden('abgelaufen', { server: false, hinweis: tr(ABGELAUFEN_HINWEIS) }).finally(() => {
       ablaufLaeuft = false;
