@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { meldungSchluessel } from '../../../kern/navigation';
 import { plattformSetzen, type WebDateiWahl } from '../../../plattform';
-import { DateiwahlSkript, ScannerFehlt } from '../../../plattform/dateiwahl';
+import { DateiwahlSkript, ScannerFehlt, ScannerSkript, geraeteDokumentScanner } from '../../../plattform/dateiwahl';
 import { DokumentScanner } from '../../../kern/dokument_scanner';
 import { dateiWahl, type DateiQuelle } from './datei_wahl';
 
@@ -78,5 +78,17 @@ describe('choosing files for a web page', () => {
     await dateiWahl(anfrage(['image/*']), sheet('scannen'));
     await dateiWahl(anfrage(['image/*']), sheet(null));
     expect(blatt.at(-1)).toEqual({ bilder: true, dateien: false, scannen: false });
+  });
+
+  it.each<[string, (k: ScannerSkript) => void, boolean, string[]]>([
+    ['a device scan answered under "seiten" gives the pages as file addresses', (k) => (k.scanAntwort = { seiten: ['/data/cache/seite 1.jpg', '/data/cache/seite2.jpg'] }), true, ['file:///data/cache/seite%201.jpg', 'file:///data/cache/seite2.jpg']],
+    ['an app built without the native scanner offers none', (k) => (k.verfuegbarAntwort = ScannerSkript.fehler('UNIMPLEMENTED')), false, []],
+  ])('through the device channel: %s', async (_, skript, angeboten, ergebnis) => {
+    const kanal = new ScannerSkript();
+    skript(kanal);
+    const seite = geraeteDokumentScanner(kanal);
+    plattformSetzen({ dokumentScanner: async () => seite });
+    expect(await dateiWahl(anfrage(['image/*'], 'mehrere'), sheet(angeboten ? 'scannen' : null))).toEqual(ergebnis);
+    expect(blatt).toEqual([{ bilder: true, dateien: false, scannen: angeboten }]);
   });
 });
