@@ -161,6 +161,10 @@ describe('the signature pad', () => {
     expect(await gemalt(seite)).toBeGreaterThan(0);
     await seite.getByTestId('demo_png').click();
     await expect.poll(() => seite.getByTestId('demo_png_ergebnis').textContent()).toBe('600x200');
+    // opaque black-ish strokes on white, whatever size the pad was shown at
+    const ergebnis = seite.getByTestId('demo_png_ergebnis');
+    expect([await ergebnis.getAttribute('data-deckend'), await ergebnis.getAttribute('data-ecken-weiss')]).toEqual(['true', 'true']);
+    expect(Number(await ergebnis.getAttribute('data-dunkel'))).toBeGreaterThan(500);
 
     await seite.getByTestId('unterschrift_neu').click();
     await seite.getByTestId('unterschrift_neu').waitFor({ state: 'detached' });

@@ -20,4 +20,7 @@ export { RapportDauer, type MinutenJePerson, type ZeilenErgebnis } from './diens
 export { RapportEingabe, type RapportEingabeDaten } from './dienst/rapport_eingabe';
 export { AuftragStand, FotoArt, FotoAuftrag, alleSenden, type FotoArtWert } from './dienst/foto_auftrag';
 export { GERAET_TYPEN, GeraetEingabe, GeraetTyp } from './dienst/geraet_eingabe';
+export { ScanKandidat, eanGueltig, geraetMaskieren, geraetNormalisieren, imeiGueltig, kandidatenAusText, typAusBarcode } from './dienst/geraet_scan';
+export { UnterschriftDaten, type UnterschriftRolle } from './dienst/unterschrift_daten';
+export { RapportVorlage, RapportVorlagenDienst, RapportVorlagenListe, VORLAGE_FELDTYPEN, VorlageFeld, VorlageSpalte } from './dienst/rapport_vorlagen';
 export { GeraetTreffer, RapportDatei, RapportDateien, RapportDienst, RapportGeraet, RapportGeraete, type RapportKoerper } from './dienst/rapport_dienst';

@@ -26,6 +26,13 @@ describe('the device item', () => {
   });
 });
 
+describe('the text form of a device', () => {
+  it.each<[GeraetEingabe, string]>([
+    [eingabe(), 'seriennummer:SN-1'],
+    [eingabe({ typ: 'lizenzschluessel', wert: ' ABCDE-12345-FGHIJ ' }), 'lizenzschluessel:*****-*****-*GHIJ'],
+  ])('%s', (e, text) => expect(`${e}`).toBe(text));
+});
+
 describe('the device kinds', () => {
   it.each([
     ['seriennummer', 'Seriennummer'],

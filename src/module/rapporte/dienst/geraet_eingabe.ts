@@ -1,4 +1,5 @@
 import { tr } from '../../../kern/sprache';
+import { geraetMaskieren } from './geraet_scan';
 
 /** The device kinds, in the order the manual entry offers them. */
 export const GERAET_TYPEN = ['seriennummer', 'ean', 'mac', 'imei', 'inventar_nr', 'lizenzschluessel', 'sonstiges'] as const;
@@ -52,6 +53,11 @@ export class GeraetEingabe {
 
   get istLizenz(): boolean {
     return this.typ === 'lizenzschluessel';
+  }
+
+  /** A licence key stays masked here, so that no log or message ever carries one. */
+  toString(): string {
+    return `${this.typ}:${this.istLizenz ? geraetMaskieren(this.wert) : this.wert.trim()}`;
   }
 
   /** The item of the device request; a licence key travels under "schluessel", never under "wert". */

@@ -133,6 +133,15 @@ describe('the report requests', () => {
     expect(pfade()).toEqual(['GET /rapporte/uebliche-dauer?einsatzort_id=201']);
   });
 
+  it.each<[string, string, string[]]>([
+    ['a serial number is looked up', 'seriennummer', ['GET /rapporte/geraete/abgleich?wert=AB-12+34&typ=seriennummer']],
+    ['a licence key never leaves the phone for a lookup', 'lizenzschluessel', []],
+  ])('%s', async (_, typ, soll) => {
+    regel('/geraete/abgleich', { body: { treffer: [{ text: 'Rapport 3' }] } });
+    await RapportDienst.abgleich('AB-12 34', typ);
+    expect(pfade()).toEqual(soll);
+  });
+
   it('reads files and devices with their defaults', () => {
     expect(RapportDatei.fromJson({ art: 'foto', hochgeladen_am: '2024-05-03T08:00:00Z' })).toMatchObject({ art: 'sonstiges', dateiname: 'datei', uuid: '', bild: false });
     expect(RapportGeraet.fromJson({ id: '12', typ: '', wert: 5, treffer: [{ text: 'Rapport 3', kunden: ['A', 7] }, 'x'] })).toEqual(

@@ -278,8 +278,9 @@ export class RapportDienst {
     await Api.i.delete(`${rapportPfad(id)}/geraete/${seg(geraetId)}`);
   }
 
-  /** Where a device value is already known. */
+  /** Where a device value is already known. A licence key is a secret of the customer's: it is never looked up. */
   static async abgleich(wert: string, typ: string): Promise<GeraetTreffer[]> {
+    if (typ === 'lizenzschluessel') return [];
     const antwort = await Api.i.get('/rapporte/geraete/abgleich', { query: { wert, typ } });
     return objekte(antwort, 'treffer').map(GeraetTreffer.fromJson);
   }
