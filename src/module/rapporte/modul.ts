@@ -1,6 +1,10 @@
 import type { Modul } from '../../kern/modul';
+import { ZIEL_RAPPORT_UNTERSCHRIFT } from './ziele';
 
-/** Service reports: models, rights and services so far; the pages and their targets follow. Nothing runs per login yet. */
+/** Service reports: models, rights and services, and their pages. Nothing runs per login yet. */
 export const rapporte: Modul = {
   name: 'rapporte',
+  seiten: {
+    [ZIEL_RAPPORT_UNTERSCHRIFT]: () => import('./seiten/rapporte/unterschrift_seite'),
+  },
 };
