@@ -155,7 +155,7 @@ function AuftragsZeile({ auftrag, wiederholen, entfernen }: { auftrag: FotoAuftr
           <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
         </IonButton>
       ) : (
-        <IonIcon icon={timeOutline} className="zt-rt-ende" style={{ color: '#64748B' }} aria-hidden="true" />
+        <IonIcon icon={timeOutline} className="zt-rt-ende" style={{ color: '#64748B' }} aria-hidden="true" data-testid="auftrag_uhr" />
       );
       break;
     case AuftragStand.laedt:
