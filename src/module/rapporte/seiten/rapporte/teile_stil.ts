@@ -5,7 +5,7 @@ const CSS = `
 .zt-rt-reihe { display: flex; gap: 10px; }
 .zt-rt-reihe > ion-button { flex: 1; min-width: 0; margin: 0; }
 .zt-rt-waehler ion-button, .zt-rt-knopf { min-height: 48px; text-transform: none; letter-spacing: 0; margin: 0; }
-.zt-rt-waehler ion-segment-button, .zt-rt-unterschrift ion-segment-button { min-height: 44px; text-transform: none; letter-spacing: 0; }
+.zt-rt-waehler ion-segment-button, .zt-rt-unterschrift ion-segment-button { --color: var(--zt-auf-flaeche); min-height: 48px; text-transform: none; letter-spacing: 0; }
 .zt-rt-auftraege { list-style: none; margin: 0; padding: 0; }
 .zt-rt-auftrag { display: flex; align-items: center; gap: 12px; min-height: 56px; padding: 4px 0; }
 .zt-rt-vorschau { flex: none; width: 48px; height: 48px; border-radius: 8px; overflow: hidden; background: #fff; display: flex; align-items: center; justify-content: center;
