@@ -26,7 +26,7 @@ import { plattform } from '../../../../plattform';
 import { AnhangEintrag } from '../../../../widgets/anhang';
 import { bildTypAusInhalt } from '../../../../widgets/anhang/anhang_art';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
-import { blattZeigen } from '../../../../widgets/blatt';
+import { blattWahl } from '../../../../widgets/blatt';
 import { useFensterHoehe } from '../../../../widgets/fenster_hoehe';
 import { LeerHinweis } from '../../../../widgets/karten';
 import { tastaturZu } from '../../../../widgets/tastatur';
@@ -290,13 +290,8 @@ function EinsatzortSuche({ orte, waehlen }: { orte: readonly Einsatzort[]; waehl
 }
 
 /** The place search sheet over these places; the tapped place, or null when the sheet is dismissed. */
-export async function einsatzortWaehlen(orte: readonly Einsatzort[]): Promise<Einsatzort | null> {
-  const o = await blattZeigen<Einsatzort>((s) => <EinsatzortSuche orte={orte} waehlen={(ort) => void s.schliessen(ort)} />, {
-    testId: 'einsatzort_blatt',
-    name: tr('Einsatzort'),
-    stufen: { anfang: 0.75, alle: [0, 0.75, 1] },
-  });
-  return o ?? null;
+export function einsatzortWaehlen(orte: readonly Einsatzort[]): Promise<Einsatzort | null> {
+  return blattWahl<Einsatzort>((zu) => <EinsatzortSuche orte={orte} waehlen={zu} />, { testId: 'einsatzort_blatt', name: tr('Einsatzort') });
 }
 
 /** Role, printed name and the pad of one signature; edits `daten` in place. */
