@@ -10,9 +10,9 @@ const GERAETE = <div data-slot="geraete">GERAETE-SLOT</div>;
 const blatt = (antwort: { kopf?: unknown; abschnitte: unknown[] }, geraete?: boolean) =>
   renderToStaticMarkup(<RapportBlatt ansicht={RapportAnsicht.ausJson(antwort)!} fotos={FOTOS} geraete={geraete ? GERAETE : undefined} />);
 
-/** The visible texts of the markup in order, one per text node. */
+/** The visible texts of the markup in order, one per element (the bidi isolates taken as part of their line). */
 const texte = (html: string) =>
-  [...html.replaceAll('<!-- -->', '').matchAll(/>([^<>]+)</g)].map((m) => m[1].replaceAll('&amp;', '&').replaceAll('&lt;', '<').replaceAll('&gt;', '>').replaceAll('&quot;', '"'));
+  [...html.replaceAll('<!-- -->', '').replaceAll(/<\/?bdi>/g, '').matchAll(/>([^<>]+)</g)].map((m) => m[1].replaceAll('&amp;', '&').replaceAll('&lt;', '<').replaceAll('&gt;', '>').replaceAll('&quot;', '"'));
 /** The texts of the server's sections only, without the header and the photo block. */
 const abschnittTexte = (abschnitt: unknown) => {
   const html = blatt({ abschnitte: [{ typ: 'fotos' }, abschnitt] });
@@ -131,7 +131,7 @@ describe('the section kinds', () => {
 
   it('shows a pair value in bold only when its third cell reads "true"', () => {
     const html = blatt({ abschnitte: [{ typ: 'paare', links: [['A', 'fett', 'true'], ['B', 'auch', true], ['C', 'normal', 'ja']] }] });
-    const gewichte = [...html.matchAll(/font-weight:(\d+)">(fett|auch|normal)</g)].map((m) => [m[2], m[1]]);
+    const gewichte = [...html.matchAll(/font-weight:(\d+)"><bdi>(fett|auch|normal)</g)].map((m) => [m[2], m[1]]);
     expect(gewichte).toEqual([['fett', '700'], ['auch', '700'], ['normal', '400']]);
   });
 });
@@ -147,6 +147,7 @@ describe('tables', () => {
     const html = tabelle(Array.from({ length: n }, (_, i) => [`S${i}`]));
     expect(html.includes(`min-width:${n * 110}px`)).toBe(breit);
     expect(html.includes('overflow-x:auto')).toBe(breit);
+    expect(html.includes('tabindex="0"'), 'a scrolling table is reachable by keyboard').toBe(breit);
   });
 
   it('gives each column its share of the width and aligns right-aligned ones to the end', () => {
@@ -196,7 +197,7 @@ describe('signatures', () => {
 describe('server texts', () => {
   const boese = '<img src=x onerror="alert(1)"><b>fett</b>';
 
-  it('are shown as text everywhere, never as markup', () => {
+  it('are shown as text everywhere, never as markup, each in its own bidi isolate', () => {
     const html = blatt({
       kopf: { titel: boese, art: boese, nr: boese, datum: boese, firma: { name: boese, anschrift: boese }, akzent: boese },
       abschnitte: [
@@ -212,6 +213,10 @@ describe('server texts', () => {
       ],
     });
     expect(html).not.toMatch(/<img|<b>|<[^>]*\sonerror=/);
-    expect(texte(html).filter((t) => t.includes(boese)).length).toBeGreaterThanOrEqual(30);
+    const roh = boese.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;').replaceAll('"', '&quot;');
+    const alle = html.split(roh).length - 1;
+    const isoliert = html.split(new RegExp(`<bdi>(?:•  )?${roh.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}:?</bdi>`)).length - 1;
+    expect(alle).toBeGreaterThanOrEqual(30);
+    expect(isoliert).toBe(alle);
   });
 });

@@ -1,5 +1,6 @@
 // The report sheet: the server's description drawn like a printed form. Every value is shown as
-// React text (never as markup), a kind the app does not know is left out, and the sheet keeps the
+// React text (never as markup) in its own bidi isolate, so that a German value keeps its order in
+// a right-to-left language; a kind the app does not know is left out; and the sheet keeps the
 // light look in the dark theme too, as the paper it stands for.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { JsonMap } from '../../../../kern/leser';
@@ -41,6 +42,9 @@ const F = BLATT_FARBEN;
 const GROSS: CSSProperties = { textTransform: 'uppercase' };
 const UMBRUCH: CSSProperties = { overflowWrap: 'anywhere' };
 
+/** A server text in its own direction: "09:00 – 11:00" stays in order inside an Arabic sheet. */
+const B = ({ t }: { t: string }) => <bdi>{t}</bdi>;
+
 /** The accent with a little opacity over white: the tint of boxes that belong to it. */
 const getoent = (argb: number) => css(((0x14 << 24) | (argb & 0xffffff)) >>> 0);
 
@@ -61,14 +65,18 @@ function Titel({ text, akzent }: { text: string; akzent: number }) {
         lineHeight: 1.3,
       }}
     >
-      {text}
+      <B t={text} />
     </h3>
   );
 }
 
 function Unter({ text }: { text: string }) {
   if (text === '') return null;
-  return <div style={{ ...UMBRUCH, fontWeight: 700, margin: '8px 0 4px' }}>{text}</div>;
+  return (
+    <div style={{ ...UMBRUCH, fontWeight: 700, margin: '8px 0 4px' }}>
+      <B t={text} />
+    </div>
+  );
 }
 
 function Paare({ zeilen }: { zeilen: readonly string[][] }) {
@@ -76,8 +84,12 @@ function Paare({ zeilen }: { zeilen: readonly string[][] }) {
     const wert = z[1] ?? '';
     return (
       <div key={i} data-blatt-paar="" style={{ display: 'flex', gap: 8, alignItems: 'baseline', padding: '2px 0' }}>
-        <span style={{ ...GROSS, ...UMBRUCH, flex: '0 0 108px', width: 108, color: css(F.grau), fontSize: 10, fontWeight: 700 }}>{z[0] ?? ''}</span>
-        <span style={{ ...UMBRUCH, flex: '1 1 0', minWidth: 0, fontWeight: z.length > 2 && z[2] === 'true' ? 700 : 400 }}>{wert === '' ? '—' : wert}</span>
+        <span style={{ ...GROSS, ...UMBRUCH, flex: '0 0 108px', width: 108, color: css(F.grau), fontSize: 10, fontWeight: 700 }}>
+          <B t={z[0] ?? ''} />
+        </span>
+        <span style={{ ...UMBRUCH, flex: '1 1 0', minWidth: 0, fontWeight: z.length > 2 && z[2] === 'true' ? 700 : 400 }}>
+          <B t={wert === '' ? '—' : wert} />
+        </span>
       </div>
     );
   });
@@ -88,9 +100,11 @@ function Kacheln({ zeilen, akzent }: { zeilen: readonly string[][]; akzent: numb
     <div style={{ display: 'flex', gap: 4 }}>
       {zeilen.map((z, i) => {
         const letzte = i === zeilen.length - 1;
+        const label = z[0] ?? '';
         const wert = z[1] ?? '';
-        // the value shrinks with its length so that it fits its tile in one line
+        // label and value shrink with their length to fit the tile; a long label then wraps
         const faktor = Math.max(1, [...wert].length * 0.62);
+        const labelFaktor = Math.max(1, [...label].length * 0.7);
         return (
           <div
             key={i}
@@ -106,7 +120,19 @@ function Kacheln({ zeilen, akzent }: { zeilen: readonly string[][]; akzent: numb
               background: css(letzte ? akzent : F.flaeche),
             }}
           >
-            <div style={{ ...GROSS, ...UMBRUCH, fontSize: 9, fontWeight: 700, lineHeight: 1.2, color: letzte ? 'rgba(255, 255, 255, 0.85)' : css(F.grau) }}>{z[0] ?? ''}</div>
+            <div
+              style={{
+                ...GROSS,
+                ...UMBRUCH,
+                hyphens: 'auto',
+                fontSize: `max(8px, min(9px, calc(100cqi / ${+labelFaktor.toFixed(2)})))`,
+                fontWeight: 700,
+                lineHeight: 1.2,
+                color: letzte ? 'rgba(255, 255, 255, 0.85)' : css(F.grau),
+              }}
+            >
+              <B t={label} />
+            </div>
             <div
               style={{
                 fontSize: `min(17px, calc(100cqi / ${+faktor.toFixed(2)}))`,
@@ -117,7 +143,7 @@ function Kacheln({ zeilen, akzent }: { zeilen: readonly string[][]; akzent: numb
                 color: letzte ? '#ffffff' : css(akzent),
               }}
             >
-              {wert}
+              <B t={wert} />
             </div>
           </div>
         );
@@ -129,8 +155,14 @@ function Kacheln({ zeilen, akzent }: { zeilen: readonly string[][]; akzent: numb
 function Kasten({ label, text }: { label: string; text: string }) {
   return (
     <div style={{ ...UMBRUCH, marginBottom: 6, padding: '8px 10px', borderRadius: 6, background: css(F.creme), border: `1px solid ${css(F.cremeRahmen)}` }}>
-      {label !== '' && <div style={{ fontWeight: 700 }}>{label}:</div>}
-      <div style={{ whiteSpace: 'pre-wrap' }}>{text}</div>
+      {label !== '' && (
+        <div style={{ fontWeight: 700 }}>
+          <B t={`${label}:`} />
+        </div>
+      )}
+      <div style={{ whiteSpace: 'pre-wrap' }}>
+        <B t={text} />
+      </div>
     </div>
   );
 }
@@ -146,17 +178,18 @@ function Tabelle({ spalten, zeilen, summe, akzent }: { spalten: readonly BlattSp
       const stil: CSSProperties = { ...UMBRUCH, padding: 6, textAlign: s.rechts ? 'end' : 'start', verticalAlign: 'top', fontWeight: 'inherit' };
       return kopf ? (
         <th key={i} scope="col" style={{ ...stil, ...GROSS }}>
-          {zeile[i] ?? ''}
+          <B t={zeile[i] ?? ''} />
         </th>
       ) : (
         <td key={i} style={stil}>
-          {zeile[i] ?? ''}
+          <B t={zeile[i] ?? ''} />
         </td>
       );
     });
   const breit = spalten.length >= 4;
   return (
-    <div data-blatt-tabelle={breit ? 'breit' : ''} style={{ overflowX: breit ? 'auto' : 'visible', maxWidth: '100%' }}>
+    // a region that scrolls must be reachable by keyboard too
+    <div data-blatt-tabelle={breit ? 'breit' : ''} tabIndex={breit ? 0 : undefined} style={{ overflowX: breit ? 'auto' : 'visible', maxWidth: '100%' }}>
       <table style={{ width: '100%', minWidth: breit ? spalten.length * SPALTE_MIN : undefined, tableLayout: 'fixed', borderCollapse: 'collapse' }}>
         <colgroup>
           {spalten.map((s, i) => (
@@ -214,20 +247,35 @@ function Element({ e, akzent }: { e: Readonly<JsonMap>; akzent: number }) {
       return (
         <>
           <Unter text={blattText(e.titel)} />
-          {blattZeilen(e.zeilen).length > 0 ? tabelle(e, akzent) : <div style={{ ...UMBRUCH, color: css(F.grau), fontSize: 12 }}>{blattText(e.leer)}</div>}
+          {blattZeilen(e.zeilen).length > 0 ? (
+            tabelle(e, akzent)
+          ) : (
+            <div style={{ ...UMBRUCH, color: css(F.grau), fontSize: 12 }}>
+              <B t={blattText(e.leer)} />
+            </div>
+          )}
         </>
       );
     case 'text':
       return <Kasten label={blattText(e.titel)} text={blattText(e.text)} />;
     case 'hinweis':
-      return <div style={{ ...UMBRUCH, marginTop: 6, color: css(F.grau), fontSize: 12 }}>{blattText(e.text)}</div>;
+      return (
+        <div style={{ ...UMBRUCH, marginTop: 6, color: css(F.grau), fontSize: 12 }}>
+          <B t={blattText(e.text)} />
+        </div>
+      );
     default:
       return null;
   }
 }
 
 function Punkt({ text, groesse }: { text: string; groesse: number }) {
-  return <div style={{ ...UMBRUCH, color: css(F.text), fontSize: groesse }}>{`•  ${text}`}</div>;
+  return (
+    <div style={{ ...UMBRUCH, color: css(F.text), fontSize: groesse, whiteSpace: 'pre-wrap' }}>
+      {'•  '}
+      <B t={text} />
+    </div>
+  );
 }
 
 /** Blob URL of downloaded bytes; never a markup type, so nothing in the blob can run. */
@@ -246,10 +294,14 @@ function UnterschriftRahmen({ inhalt, label, unterzeile }: { inhalt: ReactNode; 
   return (
     <div style={{ flex: '1 1 0', minWidth: 0 }}>
       <div style={{ height: 64, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', borderBottom: `1px solid ${css(F.rahmen)}` }}>{inhalt}</div>
-      <div style={{ ...UMBRUCH, marginTop: 4, textAlign: 'center', color: css(F.grau), fontSize: 12 }}>{label}</div>
+      <div style={{ ...UMBRUCH, marginTop: 4, textAlign: 'center', color: css(F.grau), fontSize: 12 }}>
+        <B t={label} />
+      </div>
       {unterzeile !== '' && (
         <div style={{ ...UMBRUCH, textAlign: 'center', color: css(F.hellgrau), fontSize: 11 }}>
-          <Verdeckt>{unterzeile}</Verdeckt>
+          <Verdeckt>
+            <B t={unterzeile} />
+          </Verdeckt>
         </div>
       )}
     </div>
@@ -288,7 +340,9 @@ function Unterschriften({ a }: { a: Readonly<JsonMap> }) {
     an.bild === true ? (
       <span style={{ color: css(F.grau), fontSize: 12, fontStyle: 'italic' }}>{tr('Unterschrift hinterlegt (im PDF)')}</span>
     ) : (
-      <span style={{ ...UMBRUCH, color: css(F.grau), fontSize: 12 }}>{blattText(an.text)}</span>
+      <span style={{ ...UMBRUCH, color: css(F.grau), fontSize: 12 }}>
+        <B t={blattText(an.text)} />
+      </span>
     );
   return (
     <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start', marginTop: 16 }}>
@@ -346,7 +400,9 @@ function Abschnitt({ a, akzent }: { a: Readonly<JsonMap>; akzent: number }) {
         <div style={{ ...UMBRUCH, marginTop: 12 }}>
           <span style={{ ...GROSS, whiteSpace: 'pre', color: css(F.grau), fontSize: 10, fontWeight: 700 }}>{`${tr('Durchgeführt von')}  `}</span>
           <strong>
-            <Verdeckt>{blattText(a.text)}</Verdeckt>
+            <Verdeckt>
+              <B t={blattText(a.text)} />
+            </Verdeckt>
           </strong>
         </div>
       );
@@ -367,13 +423,25 @@ function Abschnitt({ a, akzent }: { a: Readonly<JsonMap>; akzent: number }) {
               borderRadius: 4,
             }}
           >
-            {satz !== '' && <div style={{ marginBottom: 4 }}>{satz}</div>}
+            {satz !== '' && (
+              <div style={{ marginBottom: 4 }}>
+                <B t={satz} />
+              </div>
+            )}
             {blattPunkte(a.umfang).map((p, i) => (
               <Punkt key={i} text={p} groesse={13} />
             ))}
-            {fuss !== '' && <div style={{ marginTop: 6, color: css(F.hellgrau), fontSize: 11 }}>{fuss}</div>}
+            {fuss !== '' && (
+              <div style={{ marginTop: 6, color: css(F.hellgrau), fontSize: 11 }}>
+                <B t={fuss} />
+              </div>
+            )}
           </div>
-          {bestaetigung !== '' && <div style={{ ...UMBRUCH, marginTop: 6, color: css(F.grau), fontSize: 12 }}>{bestaetigung}</div>}
+          {bestaetigung !== '' && (
+            <div style={{ ...UMBRUCH, marginTop: 6, color: css(F.grau), fontSize: 12 }}>
+              <B t={bestaetigung} />
+            </div>
+          )}
         </>
       );
     }
@@ -430,14 +498,31 @@ export function RapportBlatt({ ansicht, fotos, geraete }: RapportBlattProps) {
       <div style={{ height: 7, background: css(blattFarbe(kopf.streifen, F.streifen)) }} />
       <div style={{ padding: '14px 16px 18px' }}>
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px 8px' }}>
-          <h2 style={{ ...UMBRUCH, margin: 0, color: css(akzent), fontSize: 22, fontWeight: 800, lineHeight: 1.15 }}>{titel}</h2>
+          <h2 style={{ ...UMBRUCH, margin: 0, color: css(akzent), fontSize: 22, fontWeight: 800, lineHeight: 1.15 }}>
+            <B t={titel} />
+          </h2>
           {art !== '' && (
-            <span style={{ ...GROSS, padding: '2px 6px', borderRadius: 4, background: css(akzent), color: '#ffffff', fontSize: 10, fontWeight: 700 }}>{art}</span>
+            <span style={{ ...GROSS, padding: '2px 6px', borderRadius: 4, background: css(akzent), color: '#ffffff', fontSize: 10, fontWeight: 700 }}>
+              <B t={art} />
+            </span>
           )}
         </div>
-        <div style={{ ...UMBRUCH, marginTop: 2, color: css(F.grau), fontSize: 12 }}>{`${tr('Rapport Nr.')} ${blattText(kopf.nr)} · ${blattText(kopf.datum)}`}</div>
-        {firmaName !== '' && <div style={{ ...UMBRUCH, marginTop: 6, color: css(F.firma), fontWeight: 700 }}>{firmaName}</div>}
-        {anschrift !== '' && <div style={{ ...UMBRUCH, color: css(F.grau), fontSize: 11 }}>{anschrift}</div>}
+        <div style={{ ...UMBRUCH, marginTop: 2, color: css(F.grau), fontSize: 12 }}>
+          {`${tr('Rapport Nr.')} `}
+          <B t={blattText(kopf.nr)} />
+          {' · '}
+          <B t={blattText(kopf.datum)} />
+        </div>
+        {firmaName !== '' && (
+          <div style={{ ...UMBRUCH, marginTop: 6, color: css(F.firma), fontWeight: 700 }}>
+            <B t={firmaName} />
+          </div>
+        )}
+        {anschrift !== '' && (
+          <div style={{ ...UMBRUCH, color: css(F.grau), fontSize: 11 }}>
+            <B t={anschrift} />
+          </div>
+        )}
         <div style={{ height: 2, background: css(F.linie), margin: '10px 0 2px' }} />
         {ansicht.bloecke(mitGeraeten).map((b, i) => {
           if (b.art === 'geraete')
