@@ -6,6 +6,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { JsonMap } from '../../../../kern/leser';
 import { tr } from '../../../../kern/sprache';
 import { css } from '../../../../widgets/theme';
+import { ImmerHell } from '../../../../widgets/thema_hook';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import {
   blattFarbe,
@@ -293,7 +294,7 @@ function useBildUrl(bytes: Uint8Array | null): string | null {
 function UnterschriftRahmen({ inhalt, label, unterzeile }: { inhalt: ReactNode; label: string; unterzeile: string }) {
   return (
     <div style={{ flex: '1 1 0', minWidth: 0 }}>
-      <div style={{ height: 64, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', borderBottom: `1px solid ${css(F.rahmen)}` }}>{inhalt}</div>
+      <div style={{ height: 64, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', textAlign: 'center', borderBottom: `1px solid ${css(F.rahmen)}` }}>{inhalt}</div>
       <div style={{ ...UMBRUCH, marginTop: 4, textAlign: 'center', color: css(F.grau), fontSize: 12 }}>
         <B t={label} />
       </div>
@@ -495,57 +496,59 @@ export function RapportBlatt({ ansicht, fotos, geraete }: RapportBlattProps) {
         boxShadow: '0 1px 3px rgba(15, 23, 42, 0.12), 0 6px 16px rgba(15, 23, 42, 0.08)',
       }}
     >
-      <div style={{ height: 7, background: css(blattFarbe(kopf.streifen, F.streifen)) }} />
-      <div style={{ padding: '14px 16px 18px' }}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px 8px' }}>
-          <h2 style={{ ...UMBRUCH, margin: 0, color: css(akzent), fontSize: 22, fontWeight: 800, lineHeight: 1.15 }}>
-            <B t={titel} />
-          </h2>
-          {art !== '' && (
-            <span style={{ ...GROSS, padding: '2px 6px', borderRadius: 4, background: css(akzent), color: '#ffffff', fontSize: 10, fontWeight: 700 }}>
-              <B t={art} />
-            </span>
+      <ImmerHell>
+        <div style={{ height: 7, background: css(blattFarbe(kopf.streifen, F.streifen)) }} />
+        <div style={{ padding: '14px 16px 18px' }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px 8px' }}>
+            <h2 style={{ ...UMBRUCH, margin: 0, color: css(akzent), fontSize: 22, fontWeight: 800, lineHeight: 1.15 }}>
+              <B t={titel} />
+            </h2>
+            {art !== '' && (
+              <span style={{ ...GROSS, padding: '2px 6px', borderRadius: 4, background: css(akzent), color: '#ffffff', fontSize: 10, fontWeight: 700 }}>
+                <B t={art} />
+              </span>
+            )}
+          </div>
+          <div style={{ ...UMBRUCH, marginTop: 2, color: css(F.grau), fontSize: 12 }}>
+            {`${tr('Rapport Nr.')} `}
+            <B t={blattText(kopf.nr)} />
+            {' · '}
+            <B t={blattText(kopf.datum)} />
+          </div>
+          {firmaName !== '' && (
+            <div style={{ ...UMBRUCH, marginTop: 6, color: css(F.firma), fontWeight: 700 }}>
+              <B t={firmaName} />
+            </div>
           )}
-        </div>
-        <div style={{ ...UMBRUCH, marginTop: 2, color: css(F.grau), fontSize: 12 }}>
-          {`${tr('Rapport Nr.')} `}
-          <B t={blattText(kopf.nr)} />
-          {' · '}
-          <B t={blattText(kopf.datum)} />
-        </div>
-        {firmaName !== '' && (
-          <div style={{ ...UMBRUCH, marginTop: 6, color: css(F.firma), fontWeight: 700 }}>
-            <B t={firmaName} />
-          </div>
-        )}
-        {anschrift !== '' && (
-          <div style={{ ...UMBRUCH, color: css(F.grau), fontSize: 11 }}>
-            <B t={anschrift} />
-          </div>
-        )}
-        <div style={{ height: 2, background: css(F.linie), margin: '10px 0 2px' }} />
-        {ansicht.bloecke(mitGeraeten).map((b, i) => {
-          if (b.art === 'geraete')
+          {anschrift !== '' && (
+            <div style={{ ...UMBRUCH, color: css(F.grau), fontSize: 11 }}>
+              <B t={anschrift} />
+            </div>
+          )}
+          <div style={{ height: 2, background: css(F.linie), margin: '10px 0 2px' }} />
+          {ansicht.bloecke(mitGeraeten).map((b, i) => {
+            if (b.art === 'geraete')
+              return (
+                <section key={i} data-blatt-block="geraete">
+                  <Titel text={b.titel} akzent={akzent} />
+                  {geraete}
+                </section>
+              );
+            if (b.art === 'fotos')
+              return (
+                <section key={i} data-blatt-block="fotos">
+                  <Titel text={b.mitDateien ? tr('Fotos & Dateien') : tr('Fotos')} akzent={akzent} />
+                  {fotos}
+                </section>
+              );
             return (
-              <section key={i} data-blatt-block="geraete">
-                <Titel text={b.titel} akzent={akzent} />
-                {geraete}
+              <section key={i} data-blatt-block={blattText(b.abschnitt.typ)}>
+                <Abschnitt a={b.abschnitt} akzent={akzent} />
               </section>
             );
-          if (b.art === 'fotos')
-            return (
-              <section key={i} data-blatt-block="fotos">
-                <Titel text={b.mitDateien ? tr('Fotos & Dateien') : tr('Fotos')} akzent={akzent} />
-                {fotos}
-              </section>
-            );
-          return (
-            <section key={i} data-blatt-block={blattText(b.abschnitt.typ)}>
-              <Abschnitt a={b.abschnitt} akzent={akzent} />
-            </section>
-          );
-        })}
-      </div>
+          })}
+        </div>
+      </ImmerHell>
     </article>
   );
 }
