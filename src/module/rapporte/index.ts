@@ -21,3 +21,4 @@ export { RapportEingabe, type RapportEingabeDaten } from './dienst/rapport_einga
 export { AuftragStand, FotoArt, FotoAuftrag, alleSenden, type FotoArtWert } from './dienst/foto_auftrag';
 export { GERAET_TYPEN, GeraetEingabe, GeraetTyp } from './dienst/geraet_eingabe';
 export { GeraetTreffer, RapportDatei, RapportDateien, RapportDienst, RapportGeraet, RapportGeraete, type RapportKoerper } from './dienst/rapport_dienst';
+export { MATERIAL_SCHLUESSEL, MaterialAngebot, MaterialVorschlag, RapportMaterialDienst } from './dienst/rapport_material_dienst';
