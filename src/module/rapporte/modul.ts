@@ -1,6 +1,25 @@
 import type { Modul } from '../../kern/modul';
+import { RapportVorbelegung } from './dienst/rapport_angebot';
+import { RapportMaterialDienst } from './dienst/rapport_material_dienst';
+import { ZIEL_RAPPORTE } from './ziele';
 
-/** Service reports: models, rights and services so far; the pages and their targets follow. Nothing runs per login yet. */
+/** Service reports: the report list and its way in from a link. Nothing runs per login. */
 export const rapporte: Modul = {
   name: 'rapporte',
+  seiten: {
+    [ZIEL_RAPPORTE]: () => import('./seiten/rapporte/rapporte_seite'),
+  },
+  // the menu's "/rapporte.html?neu=1&…" link carries the prefill of a new report; other report links open the list plainly
+  eingaenge: [
+    {
+      ziel: ZIEL_RAPPORTE,
+      ausLink: (_q, link) => {
+        const vorbelegung = RapportVorbelegung.ausLink(link);
+        return vorbelegung ? { vorbelegung } : null;
+      },
+    },
+  ],
+  zuruecksetzen() {
+    RapportMaterialDienst.zuruecksetzen();
+  },
 };

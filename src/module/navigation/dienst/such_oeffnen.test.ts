@@ -17,8 +17,8 @@ describe('opening a server hit', () => {
   it.each<[string, SuchTreffer, unknown]>([
     ['an appointment starts the calendar at its date', treffer('termin', { datum: TAG }), { ziel: 'kalender', props: { start: TAG, oeffneId: null } }],
     ['a shift without a date leaves the day to the calendar', treffer('schicht'), { ziel: 'kalender', props: { start: null, oeffneId: null } }],
-    ['a report opens the list with that report', treffer('rapport', { id: 117 }), { ziel: 'rapporte', props: { id: 117, vorbelegung: null } }],
-    ['a report without id just lists', treffer('rapport'), { ziel: 'rapporte', props: { id: null, vorbelegung: null } }],
+    ['a report opens the list with that report', treffer('rapport', { id: 117 }), { ziel: 'rapporte', props: { rapportId: 117, vorbelegung: null } }],
+    ['a report without id just lists', treffer('rapport'), { ziel: 'rapporte', props: { rapportId: null, vorbelegung: null } }],
     ['a time entry opens the clock page with its defaults', treffer('zeiteintrag', { id: 9 }), { ziel: 'stempeln', props: { mitFahrt: false, alsStartseite: false, ausKurzbefehl: false, link: null } }],
     ['a chat hit opens its conversation', treffer('chat', { url: '/chat.html#u=12' }), { ziel: 'chat', props: { unterhaltungId: 12 } }],
     ['a chat hit without one the conversation list', treffer('chat', { url: '/chat.html' }), { ziel: 'chat', props: { unterhaltungId: null } }],
@@ -47,7 +47,7 @@ describe('opening a server hit', () => {
     testModul({ seiten: EIGENE });
     const nav = new StapelNavigator('start', 'suche');
     expect(await trefferOeffnen(treffer('rapport', { id: 5 }))).toBe(true);
-    expect(nav.seiten).toEqual(['start', 'suche', { ziel: 'rapporte', id: 5, vorbelegung: null }]);
+    expect(nav.seiten).toEqual(['start', 'suche', { ziel: 'rapporte', rapportId: 5, vorbelegung: null }]);
     expect(nav.namen).toEqual([null, null, null]);
   });
 
