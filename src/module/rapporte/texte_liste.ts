@@ -29,6 +29,5 @@ export const gruppe: Uebersetzungsgruppe = {
   'Pause {min} Min.': { en: 'Break {min} min', fr: 'Pause {min} min', uk: 'Перерва {min} хв', ru: 'Перерыв {min} мин', ta: 'இடைவேளை {min} நிமி.', fa: 'استراحت {min} دقیقه', ar: 'استراحة {min} د' },
   Notdienst: { en: 'Emergency call-out', fr: "Intervention d'urgence", uk: 'Аварійний виклик', ru: 'Аварийный вызов', ta: 'அவசர அழைப்பு', fa: 'خدمات اضطراری', ar: 'خدمة طوارئ' },
   'Rapport nicht gefunden.': { en: 'Report not found.', fr: 'Rapport introuvable.', uk: 'Звіт не знайдено.', ru: 'Отчёт не найден.', ta: 'அறிக்கை கிடைக்கவில்லை.', fa: 'گزارش یافت نشد.', ar: 'لم يتم العثور على التقرير.' },
-  Von: { en: 'From', fr: 'Du', uk: 'Від', ru: 'С', ta: 'முதல்', fa: 'از', ar: 'من' },
   'Dateien: {n}': { en: 'Files: {n}', fr: 'Fichiers : {n}', uk: 'Файли: {n}', ru: 'Файлы: {n}', ta: 'கோப்புகள்: {n}', fa: 'فایل‌ها: {n}', ar: 'الملفات: {n}' },
 };

@@ -6,8 +6,8 @@ import { SuchTreffer } from './such_treffer';
 import { trefferOeffnen, trefferWahl } from './such_oeffnen';
 
 const seite = () => Promise.resolve({ default: () => null });
-// the pages of other modules a hit opens, as they will offer them (the clock page is the app's own)
-const EIGENE = { kalender: seite, rapporte: seite, chat: seite };
+// the pages of other modules a hit opens, as they will offer them (the clock page and the report list are the app's own)
+const EIGENE = { kalender: seite, chat: seite };
 const treffer = (typ: string, a: { id?: number | null; datum?: Date | null; url?: string | null } = {}) =>
   new SuchTreffer(typ, a.id ?? null, 'Titel', '', a.datum ?? null, a.url ?? null);
 const TAG = new Date(2024, 4, 6, 8, 0);
@@ -35,7 +35,7 @@ describe('opening a server hit', () => {
   });
 
   it.each<[string, SuchTreffer, unknown]>([
-    ['its own web page', treffer('rapport', { id: 117, url: '/rapporte.html#id=117' }), web('/rapporte.html#id=117')],
+    ['its own web page', treffer('termin', { datum: TAG, url: '/kalender.html#tag=2024-05-06' }), web('/kalender.html#tag=2024-05-06')],
     ['else the web page of the menu entry', treffer('termin', { datum: TAG }), web('/kalender.html')],
     ['a chat hit likewise', treffer('chat', { url: 'kaputt' }), web('/chat.html')],
   ])('while the page of a type is not built, a hit opens %s', (_, t, erwartet) => {
