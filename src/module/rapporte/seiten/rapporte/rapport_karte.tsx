@@ -66,14 +66,19 @@ export function RapportKarte({ rapport: r, beiTipp, beiLangDruck, mitAutor }: Ra
         </Verdeckt>
       </div>
       {r.bemerkung != null && r.bemerkung.trim() !== '' && (
-        <div className="zt-rl-bemerkung" dir="auto">
-          {r.bemerkung}
+        <div className="zt-rl-bemerkung">
+          <bdi>{r.bemerkung}</bdi>
         </div>
       )}
       {(meta.length > 0 || dateien > 0) && (
         <div className="zt-rl-meta" data-testid="rapport_meta">
-          <span dir="auto" style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-            {meta.join(' · ')}
+          <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+            {meta.map((t, i) => (
+              <span key={i}>
+                {i > 0 && ' · '}
+                <bdi>{t}</bdi>
+              </span>
+            ))}
           </span>
           {dateien > 0 && (
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, flex: 'none' }} data-testid="rapport_dateien" role="img" aria-label={tr('Dateien: {n}', { n: dateien })}>
