@@ -1,6 +1,5 @@
 import type { Modul } from '../../kern/modul';
-import { RapportVorbelegung } from './dienst/rapport_angebot';
-import { RapportMaterialDienst } from './dienst/rapport_material_dienst';
+import { RapportVorbelegung } from './dienst/rapport_vorbelegung';
 import { ZIEL_RAPPORTE } from './ziele';
 
 /** Service reports: the report list and its way in from a link. Nothing runs per login. */
@@ -19,7 +18,4 @@ export const rapporte: Modul = {
       },
     },
   ],
-  zuruecksetzen() {
-    RapportMaterialDienst.zuruecksetzen();
-  },
 };
