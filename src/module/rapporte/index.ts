@@ -24,3 +24,4 @@ export { ScanKandidat, eanGueltig, geraetMaskieren, geraetNormalisieren, imeiGue
 export { UnterschriftDaten, type UnterschriftRolle } from './dienst/unterschrift_daten';
 export { RapportVorlage, RapportVorlagenDienst, RapportVorlagenListe, VORLAGE_FELDTYPEN, VorlageFeld, VorlageSpalte } from './dienst/rapport_vorlagen';
 export { GeraetTreffer, RapportDatei, RapportDateien, RapportDienst, RapportGeraet, RapportGeraete, type RapportKoerper } from './dienst/rapport_dienst';
+export { MATERIAL_SCHLUESSEL, MaterialAngebot, MaterialVorschlag, RapportMaterialDienst } from './dienst/rapport_material_dienst';

@@ -1,12 +1,30 @@
 import type { Modul } from '../../kern/modul';
-import { ZIEL_RAPPORT_UNTERSCHRIFT } from './ziele';
+import { RapportVorbelegung } from './dienst/rapport_vorbelegung';
+import { rapportAbgleichAusLink } from './dienst/rapportabgleich_eingang';
+import { ZIEL_RAPPORTABGLEICH, ZIEL_RAPPORTABGLEICH_DETAIL, ZIEL_RAPPORTE, ZIEL_RAPPORT_DETAIL, ZIEL_RAPPORT_UNTERSCHRIFT } from './ziele';
 
-/** Service reports: models, rights and services, and their pages. Nothing runs per login yet. */
+/** Service reports: the report list, detail and signature pages, and the reconciliation with the clock data. Nothing runs per login. */
 export const rapporte: Modul = {
   name: 'rapporte',
   // the template list belongs to the session that loaded it
   abmelden: { vorher: async () => (await import('./dienst/rapport_vorlagen')).RapportVorlagenDienst.vergessen() },
   seiten: {
+    [ZIEL_RAPPORTE]: () => import('./seiten/rapporte/rapporte_seite'),
+    [ZIEL_RAPPORT_DETAIL]: () => import('./seiten/rapporte/rapport_detail_seite'),
     [ZIEL_RAPPORT_UNTERSCHRIFT]: () => import('./seiten/rapporte/unterschrift_seite'),
+    [ZIEL_RAPPORTABGLEICH]: () => import('./seiten/rapportabgleich/rapportabgleich_seite'),
+    [ZIEL_RAPPORTABGLEICH_DETAIL]: () => import('./seiten/rapportabgleich/rapportabgleich_detail_seite'),
   },
+  eingaenge: [
+    // the menu's "/rapporte.html?neu=1&…" link carries the prefill of a new report; other report links open the list plainly
+    {
+      ziel: ZIEL_RAPPORTE,
+      ausLink: (_q, link) => {
+        const vorbelegung = RapportVorbelegung.ausLink(link);
+        return vorbelegung ? { vorbelegung } : null;
+      },
+    },
+    // a link of the menu entry "rapportabgleich" opens a case ("?id=…") or a report's case ("?rapport=…") over the list
+    { ziel: ZIEL_RAPPORTABGLEICH, ausLink: (q) => rapportAbgleichAusLink(q) },
+  ],
 };

@@ -6,7 +6,9 @@ import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { uuidV4 } from '../../../plattform';
+import type { RapportAngebot } from '../../rapporte';
 import { Notbetrieb } from './notbetrieb';
+import { rapportAngebotLesen } from './rapport_angebot_lesen';
 import type { Einsatzort } from './orte_offline';
 import { Stempeluhr } from './stempel_dienst';
 import { ausSperreText, verweigert, warteschlangeFaehig } from './stempel_regeln';
@@ -130,8 +132,8 @@ export interface FahrtErgebnis {
   readonly offline: boolean;
   readonly zeitpunkt: Date;
   readonly hinweis: string | null;
-  /** The offer to write a service report, as the reply carries it. */
-  readonly rapportAngebot: JsonMap | null;
+  /** The offer to write a service report that the reply carries; null without a readable one. */
+  readonly rapportAngebot: RapportAngebot | null;
 }
 
 /** Reads the trip state and starts trips, online or through the offline queue. */
@@ -220,7 +222,7 @@ export class FahrtDienst {
       offline: false,
       zeitpunkt: jetzt,
       hinweis: textGetrimmtOderNull(antwort.hinweis) === null ? null : textOderNull(antwort.hinweis),
-      rapportAngebot: istObjekt(antwort.rapport_angebot) ? antwort.rapport_angebot : null,
+      rapportAngebot: await rapportAngebotLesen(antwort.rapport_angebot),
     };
   }
 }

@@ -9,6 +9,7 @@ import { Uhrzeit } from '../../../kern/uhrzeit';
 import { GpsObjektFrage, PausenFrage } from './folge_fragen';
 import { meineStundenLaden } from './meine_stunden';
 import { Notbetrieb } from './notbetrieb';
+import { rapportAngebotLesen } from './rapport_angebot_lesen';
 import type { Einsatzort } from './orte_offline';
 import { StempelAuswahl } from './stempel_auswahl';
 import { StempelStandort, type StempelPosition } from './stempel_standort';
@@ -233,7 +234,7 @@ export class Stempeluhr {
       offline: false,
       eintrag,
       zeitpunkt: jetzt,
-      rapportAngebot: art === 'aus' && istObjekt(antwort.rapport_angebot) ? antwort.rapport_angebot : null,
+      rapportAngebot: art === 'aus' ? await rapportAngebotLesen(antwort.rapport_angebot) : null,
       tagesplanPfad: art === 'ein' ? Stempeluhr._tagesplan(antwort, eintrag) : null,
       pausenFrage: art === 'aus' ? PausenFrage.ausJson(antwort.pausen_frage) : null,
       ortAutoGemerkt: art === 'ein' && istObjekt(ortAuto) && ortAuto.gemerkt === true,
