@@ -23,6 +23,7 @@ export const RA_STIL = `
 .zt-ra-schutz { padding: 12px 14px; border-radius: 12px; border: 1px solid var(--zt-rot); background: color-mix(in srgb, var(--zt-rot) 8%, transparent); color: var(--zt-rot); font-size: 14px; line-height: 20px; }
 .zt-ra-person, .zt-ra-summe { padding: 12px 14px; border-radius: 12px; border: 1px solid var(--zt-karte-rahmen); background: var(--zt-karte); font-size: 14px; line-height: 20px; display: flex; flex-direction: column; gap: 2px; }
 .zt-ra-person[data-geaendert="true"] { background: color-mix(in srgb, #2e7d32 12%, var(--zt-karte)); }
+:root.zt-dunkel .zt-ra-person[data-geaendert="true"] { background: color-mix(in srgb, #66bb6a 16%, var(--zt-karte)); }
 .zt-ra-knoepfe { display: flex; flex-wrap: wrap; gap: 8px; align-items: center; }
 .zt-ra-knoepfe ion-button { margin: 0; }
 ion-alert[data-testid="raSchutzFrage"] .alert-message { white-space: pre-line; }
