@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { appStarten, barrierenPruefen, gespeicherteSitzung, ruhig, type App } from './hilfen';
+import { anhalten, appStarten, barrierenPruefen, gespeicherteSitzung, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 // the menu offers the reconciliation to level 80 and up or the owner role
@@ -144,6 +144,30 @@ describe('report reconciliation', () => {
     await fallOeffnen(seite, 2);
     await oben(seite).getByTestId('raNeuerVorschlag').click();
     await oben(seite).locator('[data-testid=raFall][data-id="6"]').waitFor();
+  });
+});
+
+describe('answers that come late', () => {
+  it("drops the reload of a closed case's list once another filter was asked for after it", async () => {
+    const { kontext, seite } = await angemeldet();
+    await ausDemMenue(seite);
+    await fallOeffnen(seite, 6);
+    const offen = await anhalten(kontext, '**/api/v1/rapportabgleich?status=offen');
+    await oben(seite).getByTestId('zurueck').click();
+    await offen.angekommen;
+    // the shown list stays while it reloads, so another filter can be chosen meanwhile
+    const liste = oben(seite);
+    await liste.getByTestId('raFilter_alle').click();
+    await liste.locator('[data-testid=raListe][data-filter=alle]').waitFor();
+    await liste.getByTestId('raKarte_2').waitFor();
+    const spaet = seite.waitForResponse((r) => r.url().endsWith('/api/v1/rapportabgleich?status=offen'));
+    await offen.freigeben();
+    await (await spaet).finished();
+    // the page has had its turn with the late answer
+    await seite.evaluate(() => new Promise((weiter) => requestAnimationFrame(() => requestAnimationFrame(weiter))));
+    await ruhig(seite);
+    expect(await liste.getByTestId('raListe').getAttribute('data-filter')).toBe('alle');
+    expect(await liste.getByTestId('raKarte_2').count()).toBe(1);
   });
 });
 
