@@ -3,3 +3,5 @@ export const ZIEL_RAPPORTE = 'rapporte';
 export const ZIEL_RAPPORT_DETAIL = 'rapport_detail';
 export const ZIEL_RAPPORT_UNTERSCHRIFT = 'rapport_unterschrift';
 export const ZIEL_RAPPORTABGLEICH = 'rapportabgleich';
+/** One reconciliation case; the reconciliation list opens it. */
+export const ZIEL_RAPPORTABGLEICH_DETAIL = 'rapportabgleich_detail';

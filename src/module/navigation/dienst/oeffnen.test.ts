@@ -10,12 +10,11 @@ import { eintragMitId } from './menue_mehrfach';
 import { oeffneDashboard, oeffneEintrag, oeffneFeedback, oeffneKonto, startSeiteWahl } from './oeffnen';
 
 const seite = () => Promise.resolve({ default: () => null });
-/** The pages of the targets these tests open that no module of the app offers yet (the web view, the clock, the account and the signing pages come with their modules). */
-const alleSeiten = { feedback: seite, vorort: seite, rapportabgleich: seite, kalender: seite, notizen: seite };
-/** Ways in from a link, as the modules of those pages would register them (package signing registers its own). */
+/** The pages of the targets these tests open that no module of the app offers yet (the web view, the clock, the account, the signing and the reconciliation pages come with their modules). */
+const alleSeiten = { feedback: seite, vorort: seite, kalender: seite, notizen: seite };
+/** Ways in from a link, as the modules of those pages would register them (package signing and the reconciliation register their own). */
 const eingaenge: ZielEingang[] = [
   { ziel: 'vorort', ausLink: (q) => ({ id: ganzzahlOderNull(q.get('id')) }) },
-  { ziel: 'rapportabgleich', ausLink: (q) => ({ id: ganzzahlOderNull(q.get('id')), rapport: ganzzahlOderNull(q.get('rapport')) }) },
   // a note link without an id names nothing the notes page shows
   { ziel: 'notizen', ausLink: (q) => (q.has('id') ? { id: ganzzahlOderNull(q.get('id')) } : null) },
 ];
