@@ -2,7 +2,6 @@ import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 
 // The reconciliation pages: filter, explanations, decisions and their questions.
 export const gruppe: Uebersetzungsgruppe = {
-  Alle: { en: 'All', fr: 'Tous', uk: 'Усі', ru: 'Все', ta: 'அனைத்தும்', fa: 'همه', ar: 'الكل' },
   'Stempel wurden nach dem Rapport nachgetragen oder geändert. Übernehmen ändert nur den Rapport – nie Stempel oder Lohn.': {
     en: 'Punches were added or changed after the report. Applying changes only the report – never punches or pay.',
     fr: 'Des pointages ont été ajoutés ou modifiés après le rapport. Reprendre ne modifie que le rapport – jamais les pointages ni la paie.',
