@@ -69,7 +69,7 @@ function variablen(t: Thema): string {
 /** The one corner radius of buttons (Ionic's buttons, dialog actions). */
 const KNOPF_RADIUS = 12;
 
-/** The stylesheet of both themes; the dark one applies while the root carries `zt-dunkel`. */
+/** The stylesheet of both themes; the dark one applies while the root carries `zt-dunkel`, never inside `zt-immer-hell`. */
 export function themaCss(): string {
   return `
 :root {${variablen(AppTheme.light())}
@@ -77,6 +77,10 @@ export function themaCss(): string {
 }
 :root.zt-dunkel {${variablen(AppTheme.dark())}
   color-scheme: dark;
+}
+/* A part that keeps the light look in the dark theme too (a printed form); its children follow it. */
+.zt-immer-hell {${variablen(AppTheme.light())}
+  color-scheme: light;
 }
 ion-content, body, ion-toolbar, ion-card, ion-item, ion-button {
   transition: background-color 200ms ease, color 200ms ease, border-color 200ms ease;
