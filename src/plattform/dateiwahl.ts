@@ -10,7 +10,10 @@ export interface DateiwahlPlugin {
   waehlen(o: { typen: string[]; mehrere: boolean }): Promise<{ dateien?: unknown } | null>;
 }
 
-/** The native document scanner; "scannen" answers {bilder: [paths], pdf: path} or rejects with the code "nicht_verfuegbar". */
+/**
+ * The native document scanner: "verfuegbar" answers {verfuegbar: boolean}; "scannen" answers
+ * {seiten: [paths], pdf?: path} ({} when cancelled) or rejects with the code "nicht_verfuegbar".
+ */
 export interface ScannerPlugin {
   verfuegbar(): Promise<{ verfuegbar?: unknown } | null>;
   scannen(o: { seiten_max: number; pdf: boolean; galerie: boolean }): Promise<unknown>;
@@ -145,6 +148,33 @@ export function geraeteDokumentScanner(plugin: ScannerPlugin = registerPlugin<Sc
       }
     },
   };
+}
+
+/**
+ * Tests: the scanner channel as its Android side answers, with the answers a test sets: objects
+ * as resolved, rejections carrying a `code` as the bridge gives them ("UNIMPLEMENTED" when the
+ * app was built without the native scanner).
+ */
+export class ScannerSkript implements ScannerPlugin {
+  readonly aufrufe: Array<'verfuegbar' | { seiten_max: number; pdf: boolean; galerie: boolean }> = [];
+  /** An Error rejects. */
+  verfuegbarAntwort: { verfuegbar?: unknown } | null | Error = { verfuegbar: true };
+  /** An Error rejects. */
+  scanAntwort: unknown = {};
+  /** A rejection as the bridge makes it. */
+  static fehler(code: string): Error {
+    return Object.assign(new Error(`scanner: ${code}`), { code });
+  }
+  verfuegbar(): Promise<{ verfuegbar?: unknown } | null> {
+    this.aufrufe.push('verfuegbar');
+    const a = this.verfuegbarAntwort;
+    return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
+  }
+  scannen(o: { seiten_max: number; pdf: boolean; galerie: boolean }): Promise<unknown> {
+    this.aufrufe.push(o);
+    const a = this.scanAntwort;
+    return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
+  }
 }
 
 /** Browser and Node: no scanner. */

@@ -3,7 +3,7 @@ import { arrowUndoOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { tr } from '../kern/sprache';
 import { useSprache } from './beobachten';
-import { PAD_BREITE, PAD_HOEHE, type UnterschriftController, umrechnen, zuegeMalen } from './unterschrift';
+import { PAD_BREITE, PAD_HOEHE, type UnterschriftController, umrechnen, zuegeMalen } from '../kern/unterschrift';
 
 const STIL_ID = 'zt-unterschrift-stil';
 const STIL = `
@@ -75,6 +75,12 @@ export function UnterschriftFeld({ controller, hinweis }: { controller: Untersch
     const r = e.currentTarget.getBoundingClientRect();
     return umrechnen(e.clientX - r.left, e.clientY - r.top, r.width, r.height);
   };
+  // the browser merges fast moves into one event; its merged points keep the stroke as drawn
+  const punkte = (e: React.PointerEvent<HTMLDivElement>) => {
+    const r = e.currentTarget.getBoundingClientRect();
+    const alle = e.nativeEvent.getCoalescedEvents?.() ?? [];
+    return (alle.length > 0 ? alle : [e]).map((p) => umrechnen(p.clientX - r.left, p.clientY - r.top, r.width, r.height));
+  };
 
   return (
     <div className="zt-us">
@@ -93,7 +99,7 @@ export function UnterschriftFeld({ controller, hinweis }: { controller: Untersch
           controller.beginnen(punkt(e));
         }}
         onPointerMove={(e) => {
-          if (zeichnet.current === e.pointerId) controller.weiter(punkt(e));
+          if (zeichnet.current === e.pointerId) for (const p of punkte(e)) controller.weiter(p);
         }}
         onPointerUp={() => {
           zeichnet.current = null;

@@ -20,4 +20,5 @@ export { RapportDauer, type MinutenJePerson, type ZeilenErgebnis } from './diens
 export { RapportEingabe, type RapportEingabeDaten } from './dienst/rapport_eingabe';
 export { AuftragStand, FotoArt, FotoAuftrag, alleSenden, type FotoArtWert } from './dienst/foto_auftrag';
 export { GERAET_TYPEN, GeraetEingabe, GeraetTyp } from './dienst/geraet_eingabe';
+export { UnterschriftDaten, type UnterschriftRolle } from './dienst/unterschrift_daten';
 export { GeraetTreffer, RapportDatei, RapportDateien, RapportDienst, RapportGeraet, RapportGeraete, type RapportKoerper } from './dienst/rapport_dienst';

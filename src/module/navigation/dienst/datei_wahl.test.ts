@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { meldungSchluessel } from '../../../kern/navigation';
 import { plattformSetzen, type WebDateiWahl } from '../../../plattform';
 import { DateiwahlSkript, ScannerFehlt } from '../../../plattform/dateiwahl';
-import { DokumentScanner, dateiWahl, scanFuerFormular, type DateiQuelle } from './datei_wahl';
+import { DokumentScanner } from '../../../kern/dokument_scanner';
+import { dateiWahl, type DateiQuelle } from './datei_wahl';
 
 let wahl: DateiwahlSkript;
 let scans: Array<{ seitenMax: number; pdf: boolean }>;
@@ -14,7 +15,7 @@ beforeEach(() => {
   wahl = new DateiwahlSkript();
   wahl.antwort = ['file:///a'];
   scans = [];
-  scanner = { da: true, antwort: { bilder: ['file:///s1', 'file:///s2', ''], pdf: 'file:///s.pdf' } };
+  scanner = { da: true, antwort: { seiten: ['/s1', '/s2', ''], pdf: '/s.pdf' } };
   plattformSetzen({
     dateiwahl: async () => wahl,
     dokumentScanner: async () => ({
@@ -57,7 +58,7 @@ describe('choosing files for a web page', () => {
     ['one page for a single input of images', anfrage(['image/jpeg']), { seitenMax: 1, pdf: false }, ['file:///s1']],
     ['all pages for several images', anfrage(['image/*'], 'mehrere'), { seitenMax: 20, pdf: false }, ['file:///s1', 'file:///s2']],
   ])('scanning: %s', async (_, a, soll, ergebnis) => {
-    if (!soll.pdf) scanner.antwort = { bilder: ['file:///s1', 'file:///s2'] };
+    if (!soll.pdf) scanner.antwort = { seiten: ['/s1', '/s2'] };
     expect(await dateiWahl(a, sheet('scannen'))).toEqual(ergebnis);
     expect(scans).toEqual([soll]);
   });
@@ -77,14 +78,5 @@ describe('choosing files for a web page', () => {
     await dateiWahl(anfrage(['image/*']), sheet('scannen'));
     await dateiWahl(anfrage(['image/*']), sheet(null));
     expect(blatt.at(-1)).toEqual({ bilder: true, dateien: false, scannen: false });
-  });
-
-  it.each<[string[], boolean, string[]]>([
-    [['application/pdf'], false, ['p.pdf']],
-    [['image/png'], true, ['1', '2']],
-    [['text/csv'], false, []],
-    [[], false, ['p.pdf']],
-  ])('a scan for %j (several: %s) gives %j', (typen, mehrere, soll) => {
-    expect(scanFuerFormular({ bilder: ['1', '2'], pdf: 'p.pdf' }, mehrere, typen)).toEqual(soll);
   });
 });

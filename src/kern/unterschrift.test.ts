@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type Leinwand, type Malflaeche, UnterschriftController, UnterschriftDaten, umrechnen, zuegeMalen } from './unterschrift';
+import { type Leinwand, type Malflaeche, UnterschriftController, umrechnen, zuegeMalen } from './unterschrift';
 
 /** A canvas that writes down what is drawn on it, as "fill …", "move x,y", "line x,y", "stroke". */
 function schreibLeinwand(png: () => Promise<Uint8Array | null> = async () => new Uint8Array([0x89, 0x50])) {
@@ -76,8 +76,8 @@ describe('the PNG', () => {
     expect(await c.alsPng()).toEqual(new Uint8Array([0x89, 0x50]));
     expect(protokoll).toEqual([
       'fill #ffffff 0,0,600,200',
-      'move 1,2', 'line 3,4', 'line 5,6', 'stroke rgba(0, 0, 0, 0.87) 2.5 round round',
-      'move 7,8', 'line 9,10', 'stroke rgba(0, 0, 0, 0.87) 2.5 round round',
+      'move 1,2', 'line 3,4', 'line 5,6', 'stroke #000000dd 2.5 round round',
+      'move 7,8', 'line 9,10', 'stroke #000000dd 2.5 round round',
     ]);
     expect(freigegeben).toHaveBeenCalledTimes(1);
   });
@@ -106,31 +106,5 @@ describe('the PNG', () => {
     const { protokoll, machen } = schreibLeinwand();
     zuegeMalen(machen().kontext, [[{ x: 600, y: 200 }, { x: 300, y: 100 }]], 0.5, 0.5);
     expect(protokoll.slice(0, 2)).toEqual(['move 300,100', 'line 150,50']);
-  });
-});
-
-describe('a signature of a form', () => {
-  const mitStrich = (d: UnterschriftDaten) => {
-    d.controller.beginnen({ x: 0, y: 0 });
-    d.controller.weiter({ x: 9, y: 9 });
-  };
-
-  it.each<[string, string, string, string]>([
-    ['kunde', '  Erika Muster ', 'Unterschrift_Kunde.png', 'Unterschrift Kunde: Erika Muster'],
-    ['mitarbeiter', '', 'Unterschrift_Mitarbeiter.png', 'Unterschrift Mitarbeiter'],
-    ['mitarbeiter', '   ', 'Unterschrift_Mitarbeiter.png', 'Unterschrift Mitarbeiter'],
-    ['chef', 'Max', 'Unterschrift_Mitarbeiter.png', 'Unterschrift Mitarbeiter: Max'],
-  ])('role %j, printed name %j: %s, %j', async (rolle, druckname, dateiname, notiz) => {
-    const d = new UnterschriftDaten(schreibLeinwand().machen);
-    mitStrich(d);
-    d.rolle = rolle;
-    d.druckname = druckname;
-    expect(await d.datei()).toEqual({ art: 'sonstiges', dateiname, notiz, bytes: new Uint8Array([0x89, 0x50]) });
-  });
-
-  it('starts as the customer\'s, with nothing to send', async () => {
-    const d = new UnterschriftDaten(schreibLeinwand().machen);
-    expect(d.rolle).toBe('kunde');
-    expect(await d.datei()).toBeNull();
   });
 });

@@ -1,0 +1,76 @@
+// What the photo picker's buttons do, apart from its view: ask the camera, the gallery or the
+// document scanner and turn what comes back into upload jobs. Every failure ends in a message.
+import { zeigeMeldung } from '../../../../kern/meldung';
+import { protokoll } from '../../../../kern/protokoll';
+import { tr } from '../../../../kern/sprache';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
+import { plattform } from '../../../../plattform';
+import type { FotoAuftrag } from '../../dienst/foto_auftrag';
+import { fotoAuftraege, scanAuftraege } from './teile_regeln';
+
+/** Report photos: wide enough to read a type plate, small enough to upload on a building site. */
+export const FOTO_BREITE = 2000;
+export const FOTO_QUALITAET = 80;
+/** The most pages one scan may take. */
+export const SCAN_SEITEN = 20;
+
+/** The scanner as the picker needs it; the app's document scanner fills it in. */
+export interface FotoScanner {
+  verfuegbar(): Promise<boolean>;
+  /** The page images of one scan, without a PDF; rejects with `nichtDa` true when the device has none. */
+  scannen(seitenMax: number): Promise<readonly string[]>;
+  /** Whether a scan failure means the device has no scanner. */
+  nichtDa(e: unknown): boolean;
+}
+
+/** No scanner (until the document scanner is wired, and in Node). */
+export const keinFotoScanner: FotoScanner = {
+  verfuegbar: async () => false,
+  scannen: () => Promise.reject(new Error('no document scanner')),
+  nichtDa: () => true,
+};
+
+const pickerFehler = (e: unknown) => {
+  protokoll.fehler('rapport.fotowahl', e);
+  zeigeMeldung(tr('Kamera oder Fotos nicht verfügbar. Bitte Berechtigung prüfen.'), { fehler: true });
+};
+
+/** One photo from the camera; nothing when the user cancels. */
+export async function kameraFoto(art: string, hinzufuegen: (a: FotoAuftrag[]) => void): Promise<void> {
+  try {
+    const pfad = await (await plattform().dateiwahl()).foto({ qualitaet: FOTO_QUALITAET, breiteMax: FOTO_BREITE });
+    if (pfad) hinzufuegen(fotoAuftraege([pfad], art));
+  } catch (e) {
+    pickerFehler(e);
+  }
+}
+
+/** Any number of pictures from the gallery, one job each in the order picked. */
+export async function galerieFotos(art: string, hinzufuegen: (a: FotoAuftrag[]) => void): Promise<void> {
+  try {
+    const pfade = await (await plattform().dateiwahl()).galerie({ mehrere: true, qualitaet: FOTO_QUALITAET, breiteMax: FOTO_BREITE });
+    if (pfade.length > 0) hinzufuegen(fotoAuftraege(pfade, art));
+  } catch (e) {
+    pickerFehler(e);
+  }
+}
+
+/**
+ * Scanned pages, one job each; a scan without page images adds nothing. Answers false when the
+ * device turned out to have no scanner (the picker hides its button then).
+ */
+export async function scanSeiten(scanner: FotoScanner, art: string, hinzufuegen: (a: FotoAuftrag[]) => void): Promise<boolean> {
+  try {
+    const seiten = await scanner.scannen(SCAN_SEITEN);
+    if (seiten.length > 0) hinzufuegen(scanAuftraege(seiten, art, Uhrzeit.jetzt().getTime()));
+    return true;
+  } catch (e) {
+    if (scanner.nichtDa(e)) {
+      zeigeMeldung(tr('Der Dokumentscanner ist auf diesem Gerät nicht verfügbar.'), { fehler: true });
+      return false;
+    }
+    protokoll.fehler('rapport.scan', e);
+    zeigeMeldung(tr('Scannen ist fehlgeschlagen.'), { fehler: true });
+    return true;
+  }
+}
