@@ -105,7 +105,6 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'گزارش از فهرست حذف می‌شود اما ذخیره می‌ماند.',
     ar: 'يختفي التقرير من القائمة لكنه يبقى محفوظاً.',
   },
-  Archivieren: { en: 'Archive', fr: 'Archiver', uk: 'Архівувати', ru: 'Архивировать', ta: 'காப்பகப்படுத்து', fa: 'بایگانی', ar: 'أرشفة' },
   'Rapport archiviert.': { en: 'Report archived.', fr: 'Rapport archivé.', uk: 'Звіт архівовано.', ru: 'Отчёт архивирован.', ta: 'அறிக்கை காப்பகப்படுத்தப்பட்டது.', fa: 'گزارش بایگانی شد.', ar: 'تمت أرشفة التقرير.' },
   'Seite verlassen?': { en: 'Leave page?', fr: 'Quitter la page ?', uk: 'Залишити сторінку?', ru: 'Покинуть страницу?', ta: 'பக்கத்தை விட்டு வெளியேறவா?', fa: 'صفحه را ترک می‌کنید؟', ar: 'مغادرة الصفحة؟' },
   '{zahl} Datei(en) noch nicht hochgeladen. Was nicht hochgeladen ist, geht beim Verlassen verloren.': {
