@@ -34,7 +34,10 @@ async function angemeldet(zugang = mara, o: { breite?: number; farbschema?: 'lig
   const { kontext, seite } = await app.neueSeite({ farbschema: o.farbschema, sprache: o.sprache, gespeichert: { zelto_sitzung: sitzung } });
   await seite.setViewportSize({ width: o.breite ?? 412, height: 860 });
   await seite.goto('/');
+  // staff start on the clock, leads and owners on the dashboard; a page pushed before it would be replaced
+  await seite.locator('[data-testid="seite_stempeln"], [data-testid="seite_dashboard"]').first().waitFor();
   await seite.waitForFunction(() => (window as unknown as Partial<Haken>).__zelto?.rapportDetailOeffnen !== undefined);
+  await ruhig(seite);
   return { kontext, seite };
 }
 
@@ -50,7 +53,7 @@ async function oeffnen(seite: Page, id: number, { blatt = true } = {}) {
 
 const geaendert = (seite: Page) => seite.evaluate(() => (window as unknown as Haken).__zelto.rapportDetailGeaendert());
 const stapelTiefe = (seite: Page) => seite.evaluate(() => (window as unknown as Haken).__zelto.routen().length);
-const log = (pfad: string, methode?: string) => app.server.protokoll({ pfad }).then((l) => l.filter((e) => !methode || e.methode === methode));
+const log = async (pfad: string, methode?: string) => app.server.protokoll({ pfad, methode });
 
 async function schalten(art: string) {
   const r = await fetch(`${app.server.adresse}/__demo/rapporte`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ art }) });
