@@ -1,5 +1,6 @@
 // What the photo picker's buttons do, apart from its view: ask the camera, the gallery or the
 // document scanner and turn what comes back into upload jobs. Every failure ends in a message.
+import { DokumentScanner, ScannerNichtVerfuegbar } from '../../../../kern/dokument_scanner';
 import { zeigeMeldung } from '../../../../kern/meldung';
 import { protokoll } from '../../../../kern/protokoll';
 import { tr } from '../../../../kern/sprache';
@@ -13,22 +14,6 @@ export const FOTO_BREITE = 2000;
 export const FOTO_QUALITAET = 80;
 /** The most pages one scan may take. */
 export const SCAN_SEITEN = 20;
-
-/** The scanner as the picker needs it; the app's document scanner fills it in. */
-export interface FotoScanner {
-  verfuegbar(): Promise<boolean>;
-  /** The page images of one scan, without a PDF; rejects with `nichtDa` true when the device has none. */
-  scannen(seitenMax: number): Promise<readonly string[]>;
-  /** Whether a scan failure means the device has no scanner. */
-  nichtDa(e: unknown): boolean;
-}
-
-/** No scanner (until the document scanner is wired, and in Node). */
-export const keinFotoScanner: FotoScanner = {
-  verfuegbar: async () => false,
-  scannen: () => Promise.reject(new Error('no document scanner')),
-  nichtDa: () => true,
-};
 
 const pickerFehler = (e: unknown) => {
   protokoll.fehler('rapport.fotowahl', e);
@@ -59,13 +44,13 @@ export async function galerieFotos(art: string, hinzufuegen: (a: FotoAuftrag[]) 
  * Scanned pages, one job each; a scan without page images adds nothing. Answers false when the
  * device turned out to have no scanner (the picker hides its button then).
  */
-export async function scanSeiten(scanner: FotoScanner, art: string, hinzufuegen: (a: FotoAuftrag[]) => void): Promise<boolean> {
+export async function scanSeiten(art: string, hinzufuegen: (a: FotoAuftrag[]) => void): Promise<boolean> {
   try {
-    const seiten = await scanner.scannen(SCAN_SEITEN);
+    const { seiten } = await DokumentScanner.scannen(SCAN_SEITEN, { pdf: false });
     if (seiten.length > 0) hinzufuegen(scanAuftraege(seiten, art, Uhrzeit.jetzt().getTime()));
     return true;
   } catch (e) {
-    if (scanner.nichtDa(e)) {
+    if (e instanceof ScannerNichtVerfuegbar) {
       zeigeMeldung(tr('Der Dokumentscanner ist auf diesem Gerät nicht verfügbar.'), { fehler: true });
       return false;
     }

@@ -17,6 +17,7 @@ import {
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Api } from '../../../../kern/api';
 import { Datum } from '../../../../kern/datum';
+import { DokumentScanner } from '../../../../kern/dokument_scanner';
 import { verbergeMeldung, zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
 import { protokoll } from '../../../../kern/protokoll';
 import { blattHoehe } from '../../../../kern/seiten_sicht';
@@ -25,25 +26,22 @@ import { plattform } from '../../../../plattform';
 import { AnhangEintrag } from '../../../../widgets/anhang';
 import { bildTypAusInhalt } from '../../../../widgets/anhang/anhang_art';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
-import { blattZeigen } from '../../../../widgets/blatt';
+import { blattWahl } from '../../../../widgets/blatt';
 import { useFensterHoehe } from '../../../../widgets/fenster_hoehe';
 import { LeerHinweis } from '../../../../widgets/karten';
 import { tastaturZu } from '../../../../widgets/tastatur';
-import type { UnterschriftDaten } from '../../../../widgets/unterschrift';
 import { UnterschriftFeld } from '../../../../widgets/unterschrift_feld';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { AuftragStand, FotoArt, type FotoAuftrag } from '../../dienst/foto_auftrag';
 import { RapportDienst, type RapportDatei } from '../../dienst/rapport_dienst';
 import type { Einsatzort } from '../../dienst/rapport_modell';
-import { galerieFotos, kameraFoto, keinFotoScanner, scanSeiten, type FotoScanner } from './foto_wahl';
+import type { UnterschriftDaten } from '../../dienst/unterschrift_daten';
+import { galerieFotos, kameraFoto, scanSeiten } from './foto_wahl';
 import { teileStil } from './teile_stil';
 import { FOTO_ARTEN, dateiTyp, orteFiltern, ortTitel, ortUntertitel } from './teile_regeln';
 
 const GRUEN = '#9CC018';
 const ROT = 'var(--zt-rot)';
-
-/** The scanner the pickers use; the app's document scanner once it is wired. */
-export const fotoScannerQuelle: { scanner: FotoScanner } = { scanner: keinFotoScanner };
 
 export interface FotoWaehlerProps {
   /** Gets the new jobs of one pick, never an empty list. */
@@ -61,17 +59,16 @@ export function FotoWaehler({ hinzufuegen, aktiv }: FotoWaehlerProps) {
   const offen = useRef(true);
   const artJetzt = useRef(art);
   artJetzt.current = art;
-  const scanner = fotoScannerQuelle.scanner;
 
   useEffect(() => {
     offen.current = true;
-    void scanner.verfuegbar().then((da) => {
+    void DokumentScanner.verfuegbar().then((da) => {
       if (da && offen.current) setScannerDa(true);
     });
     return () => {
       offen.current = false;
     };
-  }, [scanner]);
+  }, []);
 
   return (
     <div className="zt-rt-waehler" data-testid="foto_waehler">
@@ -102,7 +99,7 @@ export function FotoWaehler({ hinzufuegen, aktiv }: FotoWaehlerProps) {
           disabled={!aktiv}
           data-testid="rapportScannen"
           onClick={() =>
-            void scanSeiten(scanner, artJetzt.current, hinzufuegen).then((da) => {
+            void scanSeiten(artJetzt.current, hinzufuegen).then((da) => {
               if (!da && offen.current) setScannerDa(false);
             })
           }
@@ -158,7 +155,7 @@ function AuftragsZeile({ auftrag, wiederholen, entfernen }: { auftrag: FotoAuftr
           <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
         </IonButton>
       ) : (
-        <IonIcon icon={timeOutline} className="zt-rt-ende" style={{ color: '#64748B' }} aria-hidden="true" />
+        <IonIcon icon={timeOutline} className="zt-rt-ende" style={{ color: '#64748B' }} aria-hidden="true" data-testid="auftrag_uhr" />
       );
       break;
     case AuftragStand.laedt:
@@ -293,13 +290,8 @@ function EinsatzortSuche({ orte, waehlen }: { orte: readonly Einsatzort[]; waehl
 }
 
 /** The place search sheet over these places; the tapped place, or null when the sheet is dismissed. */
-export async function einsatzortWaehlen(orte: readonly Einsatzort[]): Promise<Einsatzort | null> {
-  const o = await blattZeigen<Einsatzort>((s) => <EinsatzortSuche orte={orte} waehlen={(ort) => void s.schliessen(ort)} />, {
-    testId: 'einsatzort_blatt',
-    name: tr('Einsatzort'),
-    stufen: { anfang: 0.75, alle: [0, 0.75, 1] },
-  });
-  return o ?? null;
+export function einsatzortWaehlen(orte: readonly Einsatzort[]): Promise<Einsatzort | null> {
+  return blattWahl<Einsatzort>((zu) => <EinsatzortSuche orte={orte} waehlen={zu} />, { testId: 'einsatzort_blatt', name: tr('Einsatzort') });
 }
 
 /** Role, printed name and the pad of one signature; edits `daten` in place. */

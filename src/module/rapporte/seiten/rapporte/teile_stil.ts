@@ -5,7 +5,7 @@ const CSS = `
 .zt-rt-reihe { display: flex; gap: 10px; }
 .zt-rt-reihe > ion-button { flex: 1; min-width: 0; margin: 0; }
 .zt-rt-waehler ion-button, .zt-rt-knopf { min-height: 48px; text-transform: none; letter-spacing: 0; margin: 0; }
-.zt-rt-waehler ion-segment-button, .zt-rt-unterschrift ion-segment-button { min-height: 44px; text-transform: none; letter-spacing: 0; }
+.zt-rt-waehler ion-segment-button, .zt-rt-unterschrift ion-segment-button { --color: var(--zt-auf-flaeche); min-height: 48px; text-transform: none; letter-spacing: 0; }
 .zt-rt-auftraege { list-style: none; margin: 0; padding: 0; }
 .zt-rt-auftrag { display: flex; align-items: center; gap: 12px; min-height: 56px; padding: 4px 0; }
 .zt-rt-vorschau { flex: none; width: 48px; height: 48px; border-radius: 8px; overflow: hidden; background: #fff; display: flex; align-items: center; justify-content: center;
@@ -45,7 +45,7 @@ const CSS = `
 .zt-rf-kachel > button.zt-rf-auf:focus-visible { outline: 2px solid var(--zt-navy-text); outline-offset: -2px; }
 .zt-rf-kachel > button.zt-rf-auf > ion-icon { font-size: 30px; color: var(--zt-symbol); }
 .zt-rf-name { font-size: 12px; text-align: center; overflow-wrap: anywhere; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; }
-.zt-rf-weg { position: absolute; top: 0; inset-inline-end: 0; width: 44px; height: 44px; padding: 0; margin: 0; border: 0; background: transparent; cursor: pointer;
+.zt-rf-weg { position: absolute; top: 0; inset-inline-end: 0; width: 48px; height: 48px; padding: 0; margin: 0; border: 0; background: transparent; cursor: pointer;
   display: flex; align-items: center; justify-content: center; }
 .zt-rf-weg > span { width: 28px; height: 28px; border-radius: 14px; background: rgba(0, 0, 0, 0.66); display: flex; align-items: center; justify-content: center; }
 .zt-rf-weg ion-icon { color: #fff; font-size: 16px; }
