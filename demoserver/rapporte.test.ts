@@ -5,6 +5,7 @@ import { Api } from '../src/kern/api';
 import { ApiFehler } from '../src/kern/api_fehler';
 import { FotoAuftrag } from '../src/module/rapporte/dienst/foto_auftrag';
 import { GeraetEingabe } from '../src/module/rapporte/dienst/geraet_eingabe';
+import { ABSCHNITT_ARTEN, RapportAnsicht } from '../src/module/rapporte/dienst/rapport_ansicht';
 import { RapportDienst } from '../src/module/rapporte/dienst/rapport_dienst';
 import { plattform } from '../src/plattform';
 import { demoServerFuerTests } from '../src/test/demo_server';
@@ -98,11 +99,19 @@ describe('files, PDF and sheet', () => {
     await demoAnmelden(MARA);
     const a = await Api.i.get('/rapporte/45/ansicht');
     const abschnitte = a.abschnitte as Array<Record<string, unknown>>;
-    expect(new Set(abschnitte.map((s) => s.typ))).toEqual(new Set(['paare', 'kacheln', 'tabelle', 'texte', 'vorlage', 'durch', 'leistungsnachweis', 'unterschriften', 'hinweise', 'fotos']));
+    expect(new Set(abschnitte.map((s) => s.typ))).toEqual(new Set(['paare', 'kacheln', 'tabelle', 'texte', 'vorlage', 'durch', 'leistungsnachweis', 'unterschriften', 'hinweise', 'fotos', 'lageplan']));
     const vorlage = abschnitte.find((s) => s.typ === 'vorlage')!.elemente as Array<{ art: string }>;
     expect(vorlage.map((e) => e.art)).toEqual(['paare', 'checkliste', 'tabelle', 'text', 'hinweis']);
-    expect(abschnitte.filter((s) => s.typ === 'tabelle').map((s) => s.titel)).toEqual(['Material', 'Geräte']);
+    expect(abschnitte.filter((s) => s.typ === 'tabelle').map((s) => [s.titel, (s.spalten as unknown[]).length])).toEqual([['Stundennachweis', 5], ['Material', 3], ['Geräte', 3]]);
     expect((a.kopf as Record<string, unknown>).nr).toBe('45');
+  });
+
+  it('gives the app a sheet with a block for every kind it draws, the devices in their slot', async () => {
+    await demoAnmelden(MARA);
+    const bloecke = (await RapportAnsicht.laden(45))!.bloecke(true);
+    const arten = bloecke.map((b) => (b.art === 'abschnitt' ? String(b.abschnitt.typ) : b.art));
+    expect(new Set(arten)).toEqual(new Set([...ABSCHNITT_ARTEN, 'geraete', 'fotos']));
+    expect(arten).not.toContain('lageplan');
   });
 });
 

@@ -294,8 +294,9 @@ function ueblicheDauer(k) {
 }
 
 /**
- * The sheet as the server lays it out: every section kind, the devices as a table titled
- * "Geräte" for a report with devices.
+ * The sheet as the server lays it out: every section kind, a table of five columns (wider than a
+ * phone), a kind the app does not know, the devices as a table titled "Geräte" for a report
+ * with devices.
  * @param {Kontext} k
  */
 function ansicht(k) {
@@ -308,6 +309,15 @@ function ansicht(k) {
   const abschnitte = [
     { typ: 'paare', titel: 'Einsatz', links: [['Einsatzort', j.einsatzort ?? '—', 'true'], ['Ort', j.ort ?? '']], rechts: [['Datum', String(f.datum ?? '')], ['Zeit', `${f.beginn ?? ''} – ${f.ende ?? ''}`], ['Pause', `${f.pause_minuten} min`]] },
     { typ: 'kacheln', titel: 'Stunden', kacheln: [['Vorarbeiter', String(r.crew.vorarbeiter)], ['Facharbeiter', String(r.crew.facharbeiter)], ['Hilfsarbeiter', String(r.crew.hilfsarbeiter)], ['Personenstunden', String(j.personenstunden)]] },
+    {
+      typ: 'tabelle',
+      titel: 'Stundennachweis',
+      spalten: [['Kategorie', 2], ['Anzahl', 1, true], ['Stunden', 1, true], ['Beginn', 1, true], ['Ende', 1, true]],
+      zeilen: r.stundenzeilen.map((z) => [z.kategorie, String(z.anzahl), String(z.stunden), String(f.beginn ?? ''), String(f.ende ?? '')]),
+      summe: ['Personenstunden', '', String(j.personenstunden), '', ''],
+    },
+    // a kind of a newer server: the app leaves it out
+    { typ: 'lageplan', titel: 'Lageplan', punkte: [[51.54, 9.93]] },
     {
       typ: 'tabelle',
       titel: 'Material',

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 // One list for the app's run: the browser keeps its `matches` current, and a new list per
 // question (each drawing of each of the ~50 components asking) cost the first page 10 ms at a
@@ -12,7 +12,19 @@ function abonnieren(h: () => void): () => void {
   return () => q?.removeEventListener('change', h);
 }
 
-/** Whether the dark theme is in force: it follows the system's brightness setting. */
+const HellErzwungen = createContext(false);
+
+/**
+ * A part that keeps the light look in the dark theme (a printed form): the parts inside it draw
+ * light too. Goes with the class `zt-immer-hell`, which sets the light theme's variables.
+ */
+export function ImmerHell({ children }: { children: ReactNode }) {
+  return createElement(HellErzwungen.Provider, { value: true }, children);
+}
+
+/** Whether the dark theme is in force: it follows the system's brightness setting, but never inside `ImmerHell`. */
 export function useDunkel(): boolean {
-  return useSyncExternalStore(abonnieren, () => abfrage()?.matches ?? false, () => false);
+  const hell = useContext(HellErzwungen);
+  const dunkel = useSyncExternalStore(abonnieren, () => abfrage()?.matches ?? false, () => false);
+  return dunkel && !hell;
 }
