@@ -22,3 +22,4 @@ export { AuftragStand, FotoArt, FotoAuftrag, alleSenden, type FotoArtWert } from
 export { GERAET_TYPEN, GeraetEingabe, GeraetTyp } from './dienst/geraet_eingabe';
 export { UnterschriftDaten, type UnterschriftRolle } from './dienst/unterschrift_daten';
 export { GeraetTreffer, RapportDatei, RapportDateien, RapportDienst, RapportGeraet, RapportGeraete, type RapportKoerper } from './dienst/rapport_dienst';
+export { MATERIAL_SCHLUESSEL, MaterialAngebot, MaterialVorschlag, RapportMaterialDienst } from './dienst/rapport_material_dienst';

@@ -83,6 +83,8 @@ describe('opening a menu entry', () => {
     ['signatur_geraete', 'https://x/signatur-geraete.html?anfrage=a7', { ziel: 'signatur', anfrage: 'a7' }],
     ['signatur_geraete', '::kaputt', { ziel: 'signatur', anfrage: null }],
     ['rapportabgleich', '/rapportabgleich.html?id=3&rapport=x', { ziel: 'rapportabgleich', id: 3, rapport: null }],
+    ['rapporte', '/rapporte.html?neu=1&datum=2025-03-14&beginn=07:30&einsatzort_id=201', { ziel: 'rapporte', vorbelegung: { datum: new Date(2025, 2, 14), beginn: '07:30', ende: null, einsatzortId: 201 } }],
+    ['rapporte', '/rapporte.html?id=117', { ziel: 'rapporte' }],
   ])('the menu entry %s with the link %s', async (id, link, erwartet) => {
     testModul({ seiten: alleSeiten, eingaenge });
     anmelden(80);

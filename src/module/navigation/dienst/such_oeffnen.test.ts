@@ -6,8 +6,8 @@ import { SuchTreffer } from './such_treffer';
 import { trefferOeffnen, trefferWahl } from './such_oeffnen';
 
 const seite = () => Promise.resolve({ default: () => null });
-// the pages of other modules a hit opens, as they will offer them (the clock page is the app's own)
-const EIGENE = { kalender: seite, rapporte: seite, chat: seite };
+// the pages of other modules a hit opens, as they will offer them (the clock page and the report list are the app's own)
+const EIGENE = { kalender: seite, chat: seite };
 const treffer = (typ: string, a: { id?: number | null; datum?: Date | null; url?: string | null } = {}) =>
   new SuchTreffer(typ, a.id ?? null, 'Titel', '', a.datum ?? null, a.url ?? null);
 const TAG = new Date(2024, 4, 6, 8, 0);
@@ -17,8 +17,8 @@ describe('opening a server hit', () => {
   it.each<[string, SuchTreffer, unknown]>([
     ['an appointment starts the calendar at its date', treffer('termin', { datum: TAG }), { ziel: 'kalender', props: { start: TAG, oeffneId: null } }],
     ['a shift without a date leaves the day to the calendar', treffer('schicht'), { ziel: 'kalender', props: { start: null, oeffneId: null } }],
-    ['a report opens the list with that report', treffer('rapport', { id: 117 }), { ziel: 'rapporte', props: { id: 117, vorbelegung: null } }],
-    ['a report without id just lists', treffer('rapport'), { ziel: 'rapporte', props: { id: null, vorbelegung: null } }],
+    ['a report opens the list with that report', treffer('rapport', { id: 117 }), { ziel: 'rapporte', props: { rapportId: 117, vorbelegung: null } }],
+    ['a report without id just lists', treffer('rapport'), { ziel: 'rapporte', props: { rapportId: null, vorbelegung: null } }],
     ['a time entry opens the clock page with its defaults', treffer('zeiteintrag', { id: 9 }), { ziel: 'stempeln', props: { mitFahrt: false, alsStartseite: false, ausKurzbefehl: false, link: null } }],
     ['a chat hit opens its conversation', treffer('chat', { url: '/chat.html#u=12' }), { ziel: 'chat', props: { unterhaltungId: 12 } }],
     ['a chat hit without one the conversation list', treffer('chat', { url: '/chat.html' }), { ziel: 'chat', props: { unterhaltungId: null } }],
@@ -35,7 +35,7 @@ describe('opening a server hit', () => {
   });
 
   it.each<[string, SuchTreffer, unknown]>([
-    ['its own web page', treffer('rapport', { id: 117, url: '/rapporte.html#id=117' }), web('/rapporte.html#id=117')],
+    ['its own web page', treffer('termin', { datum: TAG, url: '/kalender.html#tag=2024-05-06' }), web('/kalender.html#tag=2024-05-06')],
     ['else the web page of the menu entry', treffer('termin', { datum: TAG }), web('/kalender.html')],
     ['a chat hit likewise', treffer('chat', { url: 'kaputt' }), web('/chat.html')],
   ])('while the page of a type is not built, a hit opens %s', (_, t, erwartet) => {
@@ -47,7 +47,7 @@ describe('opening a server hit', () => {
     testModul({ seiten: EIGENE });
     const nav = new StapelNavigator('start', 'suche');
     expect(await trefferOeffnen(treffer('rapport', { id: 5 }))).toBe(true);
-    expect(nav.seiten).toEqual(['start', 'suche', { ziel: 'rapporte', id: 5, vorbelegung: null }]);
+    expect(nav.seiten).toEqual(['start', 'suche', { ziel: 'rapporte', rapportId: 5, vorbelegung: null }]);
     expect(nav.namen).toEqual([null, null, null]);
   });
 

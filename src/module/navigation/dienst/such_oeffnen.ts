@@ -21,7 +21,7 @@ function eigeneSeite(t: SuchTreffer): EigeneSeite | null {
       // without a date the calendar starts on its own default day
       return { wahl: { ziel: Z.KalenderSeite, props: { start: t.datum, oeffneId: null } }, eintragId: 'kalender' };
     case 'rapport':
-      return { wahl: { ziel: Z.RapporteSeite, props: { id: t.id, vorbelegung: null } }, eintragId: 'rapporte' };
+      return { wahl: { ziel: Z.RapporteSeite, props: { rapportId: t.id, vorbelegung: null } }, eintragId: 'rapporte' };
     case 'zeiteintrag':
       return { wahl: { ziel: Z.StempelnSeite, props: { mitFahrt: false, alsStartseite: false, ausKurzbefehl: false, link: null } }, eintragId: 'zeit' };
     case 'chat':

@@ -130,7 +130,8 @@ describe('starting a trip online', () => {
   });
 
   it.each<[string, Record<string, unknown>, string | null, Record<string, unknown> | null]>([
-    ['a note and a report offer', { hinweis: 'Gute Fahrt!', rapport_angebot: { einsatzort_id: 1 } }, 'Gute Fahrt!', { einsatzort_id: 1 }],
+    ['a note and a report offer', { hinweis: 'Gute Fahrt!', rapport_angebot: { objekt_id: 1, datum: '2024-05-03', beginn: '07:30' } }, 'Gute Fahrt!', { objektId: 1, beginn: '07:30', datum: new Date(2024, 4, 3) }],
+    ['an offer without a place', { hinweis: 'Gute Fahrt!', rapport_angebot: { einsatzort_id: 1, datum: '2024-05-03' } }, 'Gute Fahrt!', null],
     ['a blank note and an offer that is no object', { hinweis: '   ', rapport_angebot: 'ja' }, null, null],
     ['a number as note', { hinweis: 5 }, '5', null],
   ])('reads the answer with %s', async (_, body, hinweis, angebot) => {

@@ -6,6 +6,7 @@ import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { uuidV4 } from '../../../plattform';
+import { RapportAngebot } from '../../rapporte';
 import { Notbetrieb } from './notbetrieb';
 import type { Einsatzort } from './orte_offline';
 import { Stempeluhr } from './stempel_dienst';
@@ -130,8 +131,8 @@ export interface FahrtErgebnis {
   readonly offline: boolean;
   readonly zeitpunkt: Date;
   readonly hinweis: string | null;
-  /** The offer to write a service report, as the reply carries it. */
-  readonly rapportAngebot: JsonMap | null;
+  /** The offer to write a service report that the reply carries; null without a readable one. */
+  readonly rapportAngebot: RapportAngebot | null;
 }
 
 /** Reads the trip state and starts trips, online or through the offline queue. */
@@ -220,7 +221,7 @@ export class FahrtDienst {
       offline: false,
       zeitpunkt: jetzt,
       hinweis: textGetrimmtOderNull(antwort.hinweis) === null ? null : textOderNull(antwort.hinweis),
-      rapportAngebot: istObjekt(antwort.rapport_angebot) ? antwort.rapport_angebot : null,
+      rapportAngebot: RapportAngebot.ausJson(antwort.rapport_angebot),
     };
   }
 }

@@ -294,7 +294,7 @@ describe('an accepted punch', () => {
     ['a day plan with anything after the digits, no defects', antwort({ tagesplan: { url: '/tagesplan.html?einsatzort_id=4#' }, maengel: [], ort_auto: { gemerkt: 'true' } }),
       { tagesplanPfad: null, ortAutoGemerkt: false }],
     ['a clock-out with its questions and offer', antwort({ pausen_frage: PAUSE, gps_objekt_frage: GPS, rapport_angebot: { objekt_id: 3, datum: heute() }, tagesplan: { url: '/tagesplan.html?einsatzort_id=4' }, ort_auto: { gemerkt: true } }, 'aus'),
-      { art: 'aus', pausenFrage: { id: 1, stufe: 30 }, gpsObjektFrage: { id: 2 }, rapportAngebot: { objekt_id: 3 }, tagesplanPfad: null, ortAutoGemerkt: false }],
+      { art: 'aus', pausenFrage: { id: 1, stufe: 30 }, gpsObjektFrage: { id: 2 }, rapportAngebot: { objektId: 3, datum: expect.any(Date) }, tagesplanPfad: null, ortAutoGemerkt: false }],
   ])('reads the follow-ups of %s', async (_, body, erwartet) => {
     await demoAnmelden();
     await server.skript({ methode: 'POST', pfad: '/api/v1/zeit/stempeln', status: 200, body, mal: 1 });

@@ -6,6 +6,7 @@ import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { Uhrzeit } from '../../../kern/uhrzeit';
+import { RapportAngebot } from '../../rapporte';
 import { GpsObjektFrage, PausenFrage } from './folge_fragen';
 import { meineStundenLaden } from './meine_stunden';
 import { Notbetrieb } from './notbetrieb';
@@ -233,7 +234,7 @@ export class Stempeluhr {
       offline: false,
       eintrag,
       zeitpunkt: jetzt,
-      rapportAngebot: art === 'aus' && istObjekt(antwort.rapport_angebot) ? antwort.rapport_angebot : null,
+      rapportAngebot: art === 'aus' ? RapportAngebot.ausJson(antwort.rapport_angebot) : null,
       tagesplanPfad: art === 'ein' ? Stempeluhr._tagesplan(antwort, eintrag) : null,
       pausenFrage: art === 'aus' ? PausenFrage.ausJson(antwort.pausen_frage) : null,
       ortAutoGemerkt: art === 'ein' && istObjekt(ortAuto) && ortAuto.gemerkt === true,

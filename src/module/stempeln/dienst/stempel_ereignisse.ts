@@ -1,9 +1,9 @@
 // What the time clock tells the rest of the app, as past-tense events: other modules subscribe
 // in their own registration (the pop-up service, the rating prompt, the launcher shortcuts).
 import { Ereignis } from '../../../kern/ereignis';
-import type { JsonMap } from '../../../kern/leser';
 import type { Sitzung } from '../../../kern/sitzung';
 import { geladenZuruecksetzen } from '../../../kern/modul';
+import type { RapportAngebot } from '../../rapporte';
 import type { GpsObjektFrage, PausenFrage } from './folge_fragen';
 import type { Richtung } from './stempel_regeln';
 import type { ZeitEintrag } from './zeit_eintrag';
@@ -18,8 +18,8 @@ export interface StempelErgebnis {
   readonly eintrag: ZeitEintrag | null;
   /** When the punch began. */
   readonly zeitpunkt: Date;
-  /** The offer to write a service report, as the clock-out reply carries it. */
-  readonly rapportAngebot: JsonMap | null;
+  /** The offer to write a service report that the clock-out reply carries; null without a readable one. */
+  readonly rapportAngebot: RapportAngebot | null;
   /** The day plan to open after an online clock-in. */
   readonly tagesplanPfad: string | null;
   readonly pausenFrage: PausenFrage | null;
