@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, ruhig, zurueckTaste, type App } from './hilfen';
+import { appStarten, barrierenPruefen, gespeicherteSitzung, herunterziehen, lukas, mara, ruhig, zurueckTaste, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const ines = demoZugaenge.find((z) => z.kennung === 'ines')!;
@@ -183,6 +183,22 @@ describe('the report detail page', () => {
     await seite.getByTestId('meldung').filter({ hasText: 'Wird in zelto gepflegt – bitte dort ändern.' }).waitFor();
     await expect.poll(async () => (await log('/api/v1/rapporte', 'GET')).length).toBeGreaterThan(listeVorher);
     await seite.waitForFunction(() => document.querySelector('[data-testid="rapport_aktionen"]')?.getAttribute('aria-busy') === null);
+    expect(await geaendert(seite)).toBe(0);
+  });
+
+  it('a pull reloads sheet and files; a report the list no longer holds stays as shown', async () => {
+    const { kontext, seite } = await angemeldet();
+    const s = await oeffnen(seite, 40);
+    await s.getByTestId('rapport_dateien_leer').waitFor();
+    const vorher = { dateien: (await log('/api/v1/rapporte/40/dateien', 'GET')).length, ansicht: (await log('/api/v1/rapporte/40/ansicht', 'GET')).length };
+    // every list the refresh asks answers without the report
+    await kontext.route(/\/api\/v1\/rapporte(\?.*)?$/, (r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"rapporte":[]}' }));
+    await herunterziehen(seite, s.getByTestId('rapport-intern'));
+    await expect.poll(async () => (await log('/api/v1/rapporte/40/dateien', 'GET')).length).toBe(vorher.dateien + 1);
+    // the refresh asks for the sheet before the files (and a file list shown beside a sheet asks again)
+    expect((await log('/api/v1/rapporte/40/ansicht', 'GET')).length).toBeGreaterThan(vorher.ansicht);
+    await s.getByTestId('rapport-intern').waitFor();
+    expect(await s.locator('[data-testid="status_etikett"][data-status="entwurf"]').count()).toBeGreaterThan(0);
     expect(await geaendert(seite)).toBe(0);
   });
 
