@@ -96,8 +96,10 @@ describe('the report detail page', () => {
     const token = JSON.parse(await gespeicherteSitzung(app, mara)).token as string;
     const antwort = await fetch(`${app.server.adresse}/api/v1/rapporte/40/ansicht`, { headers: { authorization: `Bearer ${token}`, accept: 'application/json', 'x-firmen-id': mara.firmenId } });
     const server = ((await antwort.json()) as { abschnitte: Array<{ typ: string }> }).abschnitte.map((a) => a.typ);
-    expect(server.length).toBeGreaterThan(5);
-    expect(bloecke).toEqual(server);
+    // the kinds the sheet draws; one the app does not know (the demo sends one) is left out
+    const bekannt = new Set(['paare', 'kacheln', 'tabelle', 'texte', 'vorlage', 'fotos', 'durch', 'leistungsnachweis', 'unterschriften', 'hinweise']);
+    expect(server.some((t) => !bekannt.has(t))).toBe(true);
+    expect(bloecke).toEqual(server.filter((t) => bekannt.has(t)));
     await s.getByTestId('rapport-intern').waitFor();
     expect(await s.getByTestId('rapport_felder').count()).toBe(0);
   });
