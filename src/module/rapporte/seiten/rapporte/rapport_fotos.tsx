@@ -193,7 +193,11 @@ export function RapportFotos(p: RapportFotosProps) {
         </h2>
       ) : null}
       {inhalt}
-      {auftraege.length > 0 ? <AuftragsListe auftraege={auftraege} wiederholen={(j) => void a.wiederholen(j)} entfernen={(j) => a.entfernen(j)} /> : null}
+      {auftraege.length > 0 ? (
+        <div className="zt-rf-auftraege">
+          <AuftragsListe auftraege={auftraege} wiederholen={(j) => void a.wiederholen(j)} entfernen={(j) => a.entfernen(j)} />
+        </div>
+      ) : null}
       {darfHinzufuegen(rapport, dateien) ? (
         <div className="zt-rf-karte" data-testid="fotos_hinzufuegen">
           <div className="zt-rf-karte-titel">{tr('Fotos hinzufügen')}</div>

@@ -39,7 +39,7 @@ const CSS = `
 .zt-rf-titel ion-icon { font-size: 22px; color: var(--zt-symbol); }
 .zt-rf-gruppe { margin: 12px 0 6px; font-size: 12px; font-weight: 700; letter-spacing: 0.6px; color: var(--zt-auf-flaeche-variante); }
 .zt-rf-raster { display: grid; grid-template-columns: repeat(3, minmax(0, 1fr)); gap: 8px; list-style: none; margin: 0; padding: 0; }
-.zt-rf-kachel { position: relative; aspect-ratio: 1 / 1; border-radius: 12px; overflow: hidden; background: var(--zt-eingabe-fuellung); }
+.zt-rf-kachel { position: relative; aspect-ratio: 1 / 1; border-radius: 12px; overflow: hidden; background: var(--zt-karte); border: 1px solid var(--zt-karte-rahmen); box-sizing: border-box; }
 .zt-rf-kachel > button.zt-rf-auf { position: absolute; inset: 0; width: 100%; height: 100%; padding: 6px; margin: 0; border: 0; background: transparent; color: inherit;
   font: inherit; cursor: pointer; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 4px; }
 .zt-rf-kachel > button.zt-rf-auf:focus-visible { outline: 2px solid var(--zt-navy-text); outline-offset: -2px; }
@@ -47,9 +47,11 @@ const CSS = `
 .zt-rf-name { font-size: 12px; text-align: center; overflow-wrap: anywhere; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; }
 .zt-rf-weg { position: absolute; top: 0; inset-inline-end: 0; width: 48px; height: 48px; padding: 0; margin: 0; border: 0; background: transparent; cursor: pointer;
   display: flex; align-items: center; justify-content: center; }
-.zt-rf-weg > span { width: 28px; height: 28px; border-radius: 14px; background: rgba(0, 0, 0, 0.66); display: flex; align-items: center; justify-content: center; }
+/* a light ring keeps the dark button apart from a dark tile */
+.zt-rf-weg > span { width: 28px; height: 28px; border-radius: 14px; background: rgba(0, 0, 0, 0.66); box-shadow: 0 0 0 1px rgba(255, 255, 255, 0.4); display: flex; align-items: center; justify-content: center; }
 .zt-rf-weg ion-icon { color: #fff; font-size: 16px; }
 .zt-rf-weg:focus-visible > span { outline: 2px solid #fff; box-shadow: 0 0 0 4px #000; }
+.zt-rf-auftraege { margin-top: 12px; }
 .zt-rf-leer { color: var(--zt-auf-flaeche-variante); }
 .zt-rf-mitte { display: flex; justify-content: center; padding: 24px; }
 .zt-rf-karte { margin-top: 14px; padding: 14px; border-radius: 12px; background: var(--zt-karte); border: 1px solid var(--zt-karte-rahmen); display: flex; flex-direction: column; gap: 12px; }

@@ -83,8 +83,12 @@ describe('saving a signature to a report', () => {
     expect(gesendet.map((g) => g.anfrage.kopf.Authorization)).toEqual(['Bearer mara-token']);
   });
 
-  it('shows nothing when the page went away during the upload', async () => {
-    expect(await unterschriftSpeichern(gezeichnet(), 40, o(false))).toBe('weg');
+  it.each<[string, number, string]>([
+    ['stored', 200, 'ok'],
+    ['failed', 503, 'fehler'],
+  ])('says nothing of a signature %s after the page went away, but tells whether it is stored', async (_, s, ergebnis) => {
+    status = s;
+    expect(await unterschriftSpeichern(gezeichnet(), 40, o(false))).toBe(ergebnis);
     expect([gesendet.length, meldungen]).toEqual([1, []]);
   });
 });

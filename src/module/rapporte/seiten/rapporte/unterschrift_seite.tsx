@@ -21,13 +21,14 @@ export interface UnterschriftSeiteProps {
 
 /**
  * Uploads the drawn signature as a file of the report, for the session that pressed the button.
- * 'leer' when nothing is drawn; the outcome's message is shown here unless the page is gone.
+ * 'leer' when nothing is drawn. The outcome's message shows only while the page is still there;
+ * a signature stored after the user left still counts as stored.
  */
 export async function unterschriftSpeichern(
   daten: UnterschriftDaten,
   rapportId: number,
   { nochDa, beimSenden }: { nochDa: () => boolean; beimSenden?: () => void },
-): Promise<'leer' | 'ok' | 'fehler' | 'weg'> {
+): Promise<'leer' | 'ok' | 'fehler'> {
   const als = Sitzung.jetzt;
   const auftrag = await daten.auftrag();
   if (!auftrag) {
@@ -36,13 +37,11 @@ export async function unterschriftSpeichern(
   }
   beimSenden?.();
   const ok = await auftrag.senden(rapportId, { als });
-  if (!nochDa()) return 'weg';
-  if (ok) {
-    zeigeMeldung(tr('Unterschrift gespeichert.'));
-    return 'ok';
+  if (nochDa()) {
+    if (ok) zeigeMeldung(tr('Unterschrift gespeichert.'));
+    else zeigeMeldung(auftrag.fehler ?? tr('Hochladen fehlgeschlagen.'), { fehler: true });
   }
-  zeigeMeldung(auftrag.fehler ?? tr('Hochladen fehlgeschlagen.'), { fehler: true });
-  return 'fehler';
+  return ok ? 'ok' : 'fehler';
 }
 
 /** Role, printed name and pad; closes after the upload, and keeps the drawing when it fails. */
@@ -69,8 +68,9 @@ export default function UnterschriftSeite({ rapportId, beiGespeichert }: Untersc
     try {
       const ergebnis = await unterschriftSpeichern(daten, rapportId, { nochDa: () => offen.current, beimSenden: () => setSpeichert(true) });
       if (ergebnis === 'ok') {
+        // the report page reloads its files even when the user went back during the upload
         beiGespeichert?.();
-        await navigatorSchluessel.aktuell?.pop();
+        if (offen.current) await navigatorSchluessel.aktuell?.pop();
       }
     } finally {
       laeuft.current = false;
