@@ -166,5 +166,19 @@ describe('report list as users see it', () => {
     expect(await seite.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(breite);
     await seite.screenshot({ path: join(ERGEBNISSE, `rapporte_${name}.png`) });
     await barrierenPruefen(seite, `report list, ${name}`);
+
+    await oben(seite).getByTestId('rapport_42').click({ button: 'right' });
+    await seite.getByTestId('kontext_menue').getByTestId('kontext_vorschau').waitFor();
+    await ruhig(seite);
+    await seite.screenshot({ path: join(ERGEBNISSE, `rapporte_kontext_${name}.png`) });
+    await barrierenPruefen(seite, `report context menu, ${name}`);
+    await seite.keyboard.press('Escape');
+    await seite.getByTestId('kontext_menue').waitFor({ state: 'detached' });
+
+    await oben(seite).getByTestId('rapporte_zeitraum_waehlen').click();
+    await seite.getByTestId('zeitraum_inhalt').waitFor();
+    await ruhig(seite);
+    await seite.screenshot({ path: join(ERGEBNISSE, `rapporte_zeitraum_${name}.png`) });
+    await barrierenPruefen(seite, `period sheet, ${name}`, { ohne: ['ion-datetime'] });
   });
 });

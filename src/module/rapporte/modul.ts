@@ -1,6 +1,5 @@
 import type { Modul } from '../../kern/modul';
-import { RapportVorbelegung } from './dienst/rapport_angebot';
-import { RapportMaterialDienst } from './dienst/rapport_material_dienst';
+import { RapportVorbelegung } from './dienst/rapport_vorbelegung';
 import { ZIEL_RAPPORTE, ZIEL_RAPPORT_DETAIL, ZIEL_RAPPORT_UNTERSCHRIFT } from './ziele';
 
 /** Service reports: the report list with its way in from a link, the detail and signature pages. Nothing runs per login. */
@@ -21,8 +20,5 @@ export const rapporte: Modul = {
       },
     },
   ],
-  zuruecksetzen() {
-    RapportMaterialDienst.zuruecksetzen();
-  },
   testHaken: import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? async () => (await import('./test_haken')).testHaken() : undefined,
 };

@@ -2,6 +2,7 @@
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { istObjekt, textOderLeer, textOderNull, type JsonMap, type JsonWert } from '../../../kern/leser';
+import { geladenZuruecksetzen } from '../../../kern/modul';
 import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
@@ -160,3 +161,5 @@ export class RapportMaterialDienst {
     RapportMaterialDienst.merkerSetzen = (k, w, s) => s.setzen(k, w);
   }
 }
+
+geladenZuruecksetzen(() => RapportMaterialDienst.zuruecksetzen());

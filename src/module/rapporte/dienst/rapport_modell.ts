@@ -1,19 +1,13 @@
 // A service report as the server sends it and the small records that travel with it, read leniently.
 import { ganzzahlOderNull, istJa, istObjekt, kommazahlOderNull, textOderLeer, textOderNull, type JsonMap, type JsonWert } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
-import { RapportPerson, objekteOderNull, rapportDatumLesen } from './rapport_angebot';
+import { objekteOderNull, rapportDatumLesen } from './rapport_angebot';
+import { RapportPerson } from './rapport_person';
 import { rundeGanz, rundeHundertstel } from './runden';
 
-export {
-  RapportAngebot,
-  RapportPerson,
-  RapportVorbelegung,
-  rapportDatumLesen,
-  type RapportAngebotDaten,
-  type RapportGrund,
-  type RapportPersonDaten,
-  type RapportVorbelegungDaten,
-} from './rapport_angebot';
+export { RapportAngebot, rapportDatumLesen, type RapportAngebotDaten } from './rapport_angebot';
+export { RapportPerson, type RapportGrund, type RapportPersonDaten } from './rapport_person';
+export { RapportVorbelegung, type RapportVorbelegungDaten } from './rapport_vorbelegung';
 
 
 /** A number as it is; other values from their text with "," as the decimal point; null when unreadable. */

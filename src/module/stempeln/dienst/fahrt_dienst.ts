@@ -6,8 +6,9 @@ import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { uuidV4 } from '../../../plattform';
-import { RapportAngebot } from '../../rapporte';
+import type { RapportAngebot } from '../../rapporte';
 import { Notbetrieb } from './notbetrieb';
+import { rapportAngebotLesen } from './rapport_angebot_lesen';
 import type { Einsatzort } from './orte_offline';
 import { Stempeluhr } from './stempel_dienst';
 import { ausSperreText, verweigert, warteschlangeFaehig } from './stempel_regeln';
@@ -221,7 +222,7 @@ export class FahrtDienst {
       offline: false,
       zeitpunkt: jetzt,
       hinweis: textGetrimmtOderNull(antwort.hinweis) === null ? null : textOderNull(antwort.hinweis),
-      rapportAngebot: RapportAngebot.ausJson(antwort.rapport_angebot),
+      rapportAngebot: await rapportAngebotLesen(antwort.rapport_angebot),
     };
   }
 }

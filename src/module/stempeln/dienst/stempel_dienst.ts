@@ -6,10 +6,10 @@ import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { Uhrzeit } from '../../../kern/uhrzeit';
-import { RapportAngebot } from '../../rapporte';
 import { GpsObjektFrage, PausenFrage } from './folge_fragen';
 import { meineStundenLaden } from './meine_stunden';
 import { Notbetrieb } from './notbetrieb';
+import { rapportAngebotLesen } from './rapport_angebot_lesen';
 import type { Einsatzort } from './orte_offline';
 import { StempelAuswahl } from './stempel_auswahl';
 import { StempelStandort, type StempelPosition } from './stempel_standort';
@@ -234,7 +234,7 @@ export class Stempeluhr {
       offline: false,
       eintrag,
       zeitpunkt: jetzt,
-      rapportAngebot: art === 'aus' ? RapportAngebot.ausJson(antwort.rapport_angebot) : null,
+      rapportAngebot: art === 'aus' ? await rapportAngebotLesen(antwort.rapport_angebot) : null,
       tagesplanPfad: art === 'ein' ? Stempeluhr._tagesplan(antwort, eintrag) : null,
       pausenFrage: art === 'aus' ? PausenFrage.ausJson(antwort.pausen_frage) : null,
       ortAutoGemerkt: art === 'ein' && istObjekt(ortAuto) && ortAuto.gemerkt === true,

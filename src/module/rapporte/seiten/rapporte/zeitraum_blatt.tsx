@@ -73,7 +73,7 @@ const STIL = `
 .zt-zr-titel { margin: 4px 0; font-size: 15px; font-weight: 700; color: var(--zt-dialog-text); }
 .zt-zr-kalender { --background: transparent; max-width: 100%; }
 .zt-zr-kalender::part(month-year-button) { color: var(--zt-dialog-titel); }
-.zt-zr-aktionen { display: flex; justify-content: flex-end; gap: 8px; padding: 8px 8px 12px; }
+.zt-zr-aktionen { display: flex; justify-content: flex-end; gap: 8px; padding: 8px 8px 12px; position: sticky; bottom: 0; background: var(--zt-dialog-flaeche); }
 .zt-zr-aktionen ion-button { --color: var(--zt-dialog-knopf); font-weight: 600; text-transform: none; letter-spacing: 0; min-height: 48px; }
 `;
 

@@ -327,7 +327,7 @@ describe('a punch from the page', () => {
         is_laufend: false,
         entry: { id, datum: isoDatum(new Date()), beginn: '08:00', beginn_genau: '08:00:00', ende: '08:02', quelle: 'app', status: 'offen' },
         pausen_frage: { id: 4, datum: isoDatum(new Date()), stufe: 30, heute: true },
-        ...(rapport ? { rapport_angebot: { objekt_id: 1 } } : {}),
+        ...(rapport ? { rapport_angebot: { objekt_id: 1, datum: '2024-05-03' } } : {}),
       },
     });
     // the punch returns with its follow-ups done
