@@ -27,4 +27,5 @@ export const rapporte: Modul = {
     // a link of the menu entry "rapportabgleich" opens a case ("?id=…") or a report's case ("?rapport=…") over the list
     { ziel: ZIEL_RAPPORTABGLEICH, ausLink: (q) => rapportAbgleichAusLink(q) },
   ],
+  testHaken: import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? async () => (await import('./test_haken')).testHaken() : undefined,
 };
