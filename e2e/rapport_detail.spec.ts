@@ -255,6 +255,10 @@ describe('fit and accessibility', () => {
     const aufnehmen = async (was: string, wo: string, o: { ganz?: boolean } = {}) => {
       await ruhig(seite);
       expect(await seite.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(breite);
+      // the page title in the app bar shows whole: not cut, not broken inside its word
+      const titel = oben(seite).getByTestId('kopf_untertitel');
+      expect(await titel.evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight && e.getClientRects().length > 0)).toBe(true);
+      expect(await titel.evaluate((e) => { const r = document.createRange(); r.selectNodeContents(e); return r.getClientRects().length; })).toBe(1);
       await seite.screenshot({ path: join(ERGEBNISSE, `${was}_${name}.png`), fullPage: o.ganz ?? false });
       await barrierenPruefen(seite, `${wo}, ${name}`);
     };

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { anhalten, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, ruhig, type App } from './hilfen';
+import { anhalten, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, ruhig, zurueckTaste, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
@@ -28,8 +28,10 @@ async function angemeldet(o: { zugang?: typeof mara; breite?: number; farbschema
 
 async function listeOeffnen(seite: Page, props: Record<string, unknown> = {}, { geladen = true } = {}) {
   await seite.evaluate((p) => (window as unknown as { __zelto: { zielOeffnen(z: string, p: object, n: string): Promise<void> } }).__zelto.zielOeffnen('rapporte', p, 'rapporte'), props);
+  // a report opened directly comes over the list
+  if (!geladen) return;
   await oben(seite).getByTestId('seite_rapporte').waitFor();
-  if (geladen) await oben(seite).getByTestId('rapporte_liste').waitFor();
+  await oben(seite).getByTestId('rapporte_liste').waitFor();
 }
 
 const karten = (seite: Page) => oben(seite).locator('[data-testid^=rapport_][data-status]').evaluateAll((k) => k.map((e) => e.getAttribute('data-testid')));
@@ -83,12 +85,16 @@ describe('report list', () => {
 
   it('gives leads the archive, the employee menu and a period, and opens a report from outside the unfiltered list', async () => {
     const { seite } = await angemeldet({ zugang: lukas });
-    await listeOeffnen(seite, { rapportId: 46 });
+    await listeOeffnen(seite, { rapportId: 46 }, { geladen: false });
     const s = oben(seite);
     // the archived report is not in the unfiltered list: it is looked up under its status
     await expect.poll(async () => (await listenAnfragen()).some((q) => q.status === 'archiviert')).toBe(true);
-    await ruhig(seite);
+    // and opened over the list
+    await oben(seite).locator('[data-rapport-id="46"]').waitFor();
     expect(await seite.getByTestId('meldung').count()).toBe(0);
+    await zurueckTaste(seite);
+    await oben(seite).getByTestId('seite_rapport_detail').waitFor({ state: 'detached' });
+    await ruhig(seite);
     expect(await karten(seite)).not.toContain('rapport_46');
 
     await s.getByTestId('rapporte_chip_archiviert').click();
@@ -124,6 +130,24 @@ describe('report list', () => {
     await expect.poll(async () => Object.keys((await listenAnfragen()).at(-1) ?? {}).sort()).toEqual(['from', 'to']);
     await s.getByTestId('rapporte_zeitraum_weg').click();
     await expect.poll(async () => (await listenAnfragen()).at(-1)).toEqual({});
+  });
+
+  it('opens a tapped report, and reloads once it comes back changed from it', async () => {
+    const { seite } = await angemeldet({ zugang: lukas });
+    await listeOeffnen(seite);
+    const s = oben(seite);
+    await s.getByTestId('rapport_32').locator('[data-testid="status_etikett"][data-status="eingereicht"]').waitFor();
+    const vorher = (await listenAnfragen()).length;
+    await s.getByTestId('rapport_32').click();
+    const d = oben(seite).getByTestId('seite_rapport_detail');
+    await d.locator('[data-rapport-id="32"]').waitFor();
+    await d.getByTestId('rapport_freigeben').click();
+    await seite.getByTestId('rapport_freigeben_blatt').getByTestId('rapport_freigeben_ok').click();
+    await d.getByTestId('rapport_hinweis_freigegeben').waitFor();
+    await zurueckTaste(seite);
+    await d.waitFor({ state: 'detached' });
+    await s.getByTestId('rapport_32').locator('[data-testid="status_etikett"][data-status="freigegeben"]').waitFor();
+    expect((await listenAnfragen()).length).toBe(vorher + 1);
   });
 
   it('says when a report to open is not there, shows a failed first load with a retry, and opens the long-press menu', async () => {

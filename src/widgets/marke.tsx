@@ -11,18 +11,29 @@ function textBreite(text: string, schrift: string): number {
   return messKontext.measureText(text).width;
 }
 
-/** Subtitle: one line at 17 when it fits, else 15 on up to two lines. */
+/**
+ * Subtitle: one line at 17 when it fits, else 15 on up to two lines, smaller down to 11 when its
+ * longest word would not fit a line (a word is never broken in the middle).
+ */
 function Untertitel({ text }: { text: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [passt, setPasst] = useState(true);
+  const [groesse, setGroesse] = useState(15);
   useEffect(() => {
     const el = ref.current;
     const eltern = el?.parentElement;
     if (!el || !eltern) return;
     // measured when the layout reports the parent's size, so it never forces a layout itself
     const beobachter = new ResizeObserver(() => {
-      const rest = eltern.clientWidth - (el.offsetLeft - eltern.offsetLeft);
-      setPasst(!(rest > 0) || textBreite(text, `600 17px ${getComputedStyle(el).fontFamily}`) <= rest);
+      // the room from where the subtitle starts to the end of the title, on either side in right-to-left
+      const stil = getComputedStyle(el);
+      const e = el.getBoundingClientRect();
+      const p = eltern.getBoundingClientRect();
+      const rest = stil.direction === 'rtl' ? e.right - p.left : p.right - e.left;
+      const familie = stil.fontFamily;
+      setPasst(!(rest > 0) || textBreite(text, `600 17px ${familie}`) <= rest);
+      const wort = Math.max(0, ...text.split(/\s+/).map((w) => textBreite(w, `600 15px ${familie}`)));
+      setGroesse(rest > 0 && wort > rest ? Math.max(11, Math.floor((15 * rest) / wort)) : 15);
     });
     beobachter.observe(eltern);
     return () => beobachter.disconnect();
@@ -30,9 +41,10 @@ function Untertitel({ text }: { text: string }) {
   const stil: CSSProperties = passt
     ? { fontSize: 17, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
     : {
-        fontSize: 15,
+        fontSize: groesse,
         fontWeight: 600,
         lineHeight: 1.15,
+        overflowWrap: groesse > 11 ? 'normal' : 'anywhere',
         display: '-webkit-box',
         WebkitLineClamp: 2,
         WebkitBoxOrient: 'vertical',

@@ -141,6 +141,7 @@ export default function RapportDetailSeite({ rapport, beiGeaendert }: RapportDet
       <Auffrischen auffrischen={stand.auffrischen} />
       <div
         data-testid={stand.ansicht ? 'rapport_blatt_seite' : 'rapport_klassisch'}
+        data-rapport-id={r.id}
         style={{ boxSizing: 'border-box', maxWidth: 1000, margin: '0 auto', padding: '16px 16px 96px', minHeight: '100%', display: 'flex', flexDirection: 'column', gap: 14 }}
       >
         {inhalt}
