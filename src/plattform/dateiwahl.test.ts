@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { geraeteDateiwahl, type KameraPlugin } from './dateiwahl';
+import { dateiWebAdresse, geraeteDateiwahl, type KameraPlugin } from './dateiwahl';
 
 const FOTO = { qualitaet: 80, breiteMax: 1600 };
 
@@ -49,4 +49,16 @@ describe('photos on the device', () => {
       await expect(wahl.galerie({ mehrere: true, ...FOTO })).rejects.toBe(fehler);
     }
   });
+});
+
+describe('the address a page reads a picked or scanned file from', () => {
+  const geraet = { isNativePlatform: () => true, convertFileSrc: (p: string) => `https://localhost/_capacitor_file_${p.replace(/^file:\/\//, '')}` };
+  const browser = { isNativePlatform: () => false, convertFileSrc: () => 'nie' };
+  it.each([
+    ['a scanned page on the device', geraet, 'file:///data/user/0/app/cache/scan_1.jpg', 'https://localhost/_capacitor_file_/data/user/0/app/cache/scan_1.jpg'],
+    ['a bare native path on the device', geraet, '/storage/emulated/0/DCIM/a.jpg', 'https://localhost/_capacitor_file_/storage/emulated/0/DCIM/a.jpg'],
+    ['the camera’s web path on the device', geraet, 'https://localhost/_capacitor_file_/x.jpg', 'https://localhost/_capacitor_file_/x.jpg'],
+    ['a blob address on the device', geraet, 'blob:https://localhost/1', 'blob:https://localhost/1'],
+    ['a file path in the browser', browser, 'file:///tmp/a.jpg', 'file:///tmp/a.jpg'],
+  ])('%s', (_, kern, pfad, adresse) => expect(dateiWebAdresse(pfad, kern)).toBe(adresse));
 });

@@ -22,7 +22,7 @@ import { verbergeMeldung, zeigeFehler, zeigeMeldung } from '../../../../kern/mel
 import { protokoll } from '../../../../kern/protokoll';
 import { blattHoehe } from '../../../../kern/seiten_sicht';
 import { tr } from '../../../../kern/sprache';
-import { plattform } from '../../../../plattform';
+import { dateiWebAdresse, plattform } from '../../../../plattform';
 import { AnhangEintrag } from '../../../../widgets/anhang';
 import { bildTypAusInhalt } from '../../../../widgets/anhang/anhang_art';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
@@ -130,7 +130,7 @@ function Vorschau({ auftrag }: { auftrag: FotoAuftrag }) {
       if (u) URL.revokeObjectURL(u);
     };
   }, [auftrag]);
-  const quelle = auftrag.bytes ? url : auftrag.pfad;
+  const quelle = auftrag.bytes ? url : auftrag.pfad ? dateiWebAdresse(auftrag.pfad) : null;
   return (
     <div className="zt-rt-vorschau" aria-hidden="true">
       {quelle && !kaputt ? (
