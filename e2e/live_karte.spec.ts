@@ -114,11 +114,14 @@ describe('the live map', () => {
     await seite.getByTestId('lk_details_501').waitFor({ state: 'detached' });
     await expect.poll(async () => (await kamera(seite)).mitte).toBe('51.5562,9.9441');
     // the red site, now in the middle of the map, lies above whatever is drawn there
-    const oben = await karte.getByTestId('lk_marker_501').evaluate((m) => {
-      const r = m.getBoundingClientRect();
-      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[data-testid^=lk_marker_]')?.getAttribute('data-ampel');
-    });
-    expect(oben).toBe('rot');
+    // (the row's tap may have scrolled the map under the app bar; and the closing sheet and the pan settle first)
+    await karte.evaluate((k) => k.scrollIntoView({ block: 'center' }));
+    const oben = () =>
+      karte.getByTestId('lk_marker_501').evaluate((m) => {
+        const r = m.getBoundingClientRect();
+        return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[data-testid^=lk_marker_]')?.getAttribute('data-ampel');
+      });
+    await expect.poll(oben).toBe('rot');
     await seite.getByTestId('lk_grau').click();
     await karte.getByTestId('lk_marker_505').waitFor({ state: 'detached' });
     expect(await karte.getByTestId('lk_marker_508').count()).toBe(1);

@@ -38,6 +38,13 @@ export function dateiWebAdresse(pfad: string, kern: Pick<typeof Capacitor, 'isNa
   return kern.isNativePlatform() && /^(file:\/\/|\/)/.test(pfad) ? kern.convertFileSrc(pfad) : pfad;
 }
 
+/** The bytes of a picked or scanned file, read through the address the web view can load. */
+export async function gewaehlteDateiLesen(pfad: string): Promise<Blob> {
+  const r = await fetch(dateiWebAdresse(pfad));
+  if (!r.ok) throw new Error(`file unreadable (${r.status})`);
+  return r.blob();
+}
+
 const texte = (w: unknown): string[] => (Array.isArray(w) ? w.filter((x): x is string => typeof x === 'string' && x !== '') : []);
 
 /** What the device side uses of the camera plugin: a photo, and pictures from the gallery, each under "webPath". */

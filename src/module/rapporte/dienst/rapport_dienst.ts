@@ -6,7 +6,7 @@ import { Datum, isoLesen } from '../../../kern/datum';
 import type { DateiTeil, GespeicherteDatei } from '../../../kern/http_kern';
 import { alsZahl, istJa, istObjekt, textOderLeer, textOderNull, type JsonMap, type JsonWert } from '../../../kern/leser';
 import type { Sitzung } from '../../../kern/sitzung';
-import { dateiWebAdresse, plattform, type Ablage } from '../../../plattform';
+import { gewaehlteDateiLesen, plattform, type Ablage } from '../../../plattform';
 import type { GeraetEingabe } from './geraet_eingabe';
 import { Einsatzort, Rapport, RapportPerson } from './rapport_modell';
 
@@ -251,9 +251,7 @@ export class RapportDienst {
       if (!bytes) throw new Error('file missing');
       return bytes;
     }
-    const r = await fetch(dateiWebAdresse(pfad));
-    if (!r.ok) throw new Error(`file unreadable (${r.status})`);
-    return r.blob();
+    return gewaehlteDateiLesen(pfad);
   };
 
   /**

@@ -3,6 +3,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { JsonMap } from '../../../../kern/leser';
 import { tr } from '../../../../kern/sprache';
+import { useBlobUrl } from '../../../../widgets/blob_url';
 import { css } from '../../../../widgets/theme';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { blattMap, blattText, unterschriftLaden, unterschriftPfad, type BlattSpalte } from '../../dienst/rapport_ansicht';
@@ -211,18 +212,6 @@ export function Punkt({ text, groesse }: { text: string; groesse: number }) {
   );
 }
 
-/** Blob URL of downloaded bytes; never a markup type, so nothing in the blob can run. */
-function useBildUrl(bytes: Uint8Array | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!bytes) return;
-    const u = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/octet-stream' }));
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [bytes]);
-  return bytes ? url : null;
-}
-
 function UnterschriftRahmen({ inhalt, label, unterzeile }: { inhalt: ReactNode; label: string; unterzeile: string }) {
   return (
     <div style={{ flex: '1 1 0', minWidth: 0 }}>
@@ -253,7 +242,7 @@ function KundenUnterschrift({ kunde }: { kunde: Readonly<JsonMap> }) {
       aktiv = false;
     };
   }, [pfad]);
-  const url = useBildUrl(bytes);
+  const url = useBlobUrl(bytes);
   const unterschrieben = kunde.bild === true ? tr('✔ unterschrieben') : '';
   const inhalt =
     url && !kaputt ? (

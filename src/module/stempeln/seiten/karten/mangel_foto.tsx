@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
+import { useBlobUrl } from '../../../../widgets/blob_url';
 import { MangelFotos } from '../../dienst/tagesplan_kurz';
 
 /** The bytes of a cached defect photo: undefined while loading, null when it is no picture. */
@@ -14,18 +15,6 @@ function useFoto(pfad: string): Uint8Array | null | undefined {
     };
   }, [pfad]);
   return foto;
-}
-
-function useBlobUrl(bytes: Uint8Array | null | undefined): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!bytes) return;
-    // never a markup type: the image decoder sniffs raster pictures, nothing in the blob can run
-    const u = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/octet-stream' }));
-    setUrl(u);
-    return () => URL.revokeObjectURL(u);
-  }, [bytes]);
-  return bytes ? url : null;
 }
 
 /** A defect photo cropped into its box; the camera icon while it loads or when it yields no picture. */
