@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dateiWebAdresse, geraeteDateiwahl, type KameraPlugin } from './dateiwahl';
+import { dateiWebAdresse } from './datei_adresse';
+import { geraeteDateiwahl, type KameraPlugin } from './dateiwahl';
 
 const FOTO = { qualitaet: 80, breiteMax: 1600 };
 

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 
 /** The app's own channel to the device's file picker. */
 export const DATEIWAHL_KANAL = 'de.quintarel.zelto/dateiwahl';
@@ -27,22 +27,6 @@ export interface Dateiwahl {
   foto(o: { qualitaet: number; breiteMax: number }): Promise<string | null>;
   /** Pictures from the gallery; the empty list when none was picked. Rejects where there is no gallery. */
   galerie(o: { mehrere: boolean; qualitaet: number; breiteMax: number }): Promise<string[]>;
-}
-
-/**
- * The address a page reads a picked or scanned file from. The device's pickers and scanner answer
- * native file paths ("file:///…" or "/…"), which the web view cannot load itself; it reads them
- * through its own file route. Other addresses (the camera's web path, blob and http addresses) stay.
- */
-export function dateiWebAdresse(pfad: string, kern: Pick<typeof Capacitor, 'isNativePlatform' | 'convertFileSrc'> = Capacitor): string {
-  return kern.isNativePlatform() && /^(file:\/\/|\/)/.test(pfad) ? kern.convertFileSrc(pfad) : pfad;
-}
-
-/** The bytes of a picked or scanned file, read through the address the web view can load. */
-export async function gewaehlteDateiLesen(pfad: string): Promise<Blob> {
-  const r = await fetch(dateiWebAdresse(pfad));
-  if (!r.ok) throw new Error(`file unreadable (${r.status})`);
-  return r.blob();
 }
 
 const texte = (w: unknown): string[] => (Array.isArray(w) ? w.filter((x): x is string => typeof x === 'string' && x !== '') : []);

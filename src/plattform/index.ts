@@ -37,7 +37,7 @@ export type { NavRegelErgebnis, NavRegeln, WebAnsicht, WebAnsichten, WebAnsichtH
 export { SkriptWebAnsicht, SkriptWebAnsichten, WebSkriptFremd, keineWebAnsicht, navRegelEntscheiden } from './web_ansicht';
 export type { Vollbild } from './vollbild';
 export type { Dateiwahl, DateiwahlPlugin, DokumentScannerKanal, ScannerPlugin } from './dateiwahl';
-export { dateiWebAdresse, gewaehlteDateiLesen } from './dateiwahl';
+export { dateiWebAdresse, gewaehlteDateiLesen } from './datei_adresse';
 export { paketDateiLesen } from './paket';
 export { UHR_KANAL, UhrSkript, UhrWeb, uhrKanal, type UhrKanal, type UhrPlugin } from './uhr';
 export type { AppUpdate, InstallationPlugin, UpdateInfo } from './app_update';
