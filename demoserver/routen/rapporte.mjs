@@ -1,4 +1,4 @@
-// Service reports: the list with its filters, create, change, submit, approve, reject, archive,
+// Service reports: the list with its filters, create (once per "Idempotency-Key"), change, submit, approve, reject, archive,
 // the PDF, the server's sheet "/ansicht", the material offer, the files of a report (multipart
 // upload, "?vorschau=1"), its devices and their lookup, the persons of a shift, the usual
 // duration of a site and the company's report templates "/rapport-vorlagen"; and the switch
@@ -115,6 +115,8 @@ export function seed(jetzt) {
         rapport({ id: 46, userId: 102, status: 'archiviert', felder: plain({ einsatzort_id: 203, datum: vor(jetzt, 40), beginn: '07:00', ende: '15:00' }), eingegangenAm: zeitpunkt(jetzt, 40, '15:10'), geprueftAm: zeitpunkt(jetzt, 39, '08:00') }),
       ],
       naechsteId: 500,
+      /** @type {Record<string, number>} the report each create's idempotency key made, by company, user and key */
+      angelegt: {},
       naechstesGeraet: 9100,
       /** @type {string} one of STOERUNGEN */
       stoerung: 'keine',
@@ -192,8 +194,14 @@ function eingabe(k, firmenId, alt) {
 function anlegen(k) {
   const { konto: ich, firma } = wer(k);
   const z = k.zustand.rapporte;
+  // a repeat of a create whose answer was lost gets the report made the first time, unchanged
+  const schluessel = text(k.kopf['idempotency-key']);
+  const merker = schluessel === '' ? null : `${firma.id}:${ich.id}:${schluessel}`;
+  const frueher = merker === null ? undefined : z.liste.find((x) => x.id === z.angelegt[merker]);
+  if (frueher) return new Antwort(201, { body: { rapport: rapportJson(k, frueher, ich) } });
   const r = rapport({ id: z.naechsteId++, userId: ich.id, status: 'entwurf', firmenId: firma.id, felder: {}, ...eingabe(k, firma.id, null) });
   z.liste.push(r);
+  if (merker !== null) z.angelegt[merker] = r.id;
   return new Antwort(201, { body: { rapport: rapportJson(k, r, ich) } });
 }
 
