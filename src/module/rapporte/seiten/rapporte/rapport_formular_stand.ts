@@ -69,6 +69,8 @@ export class RapportFormularStand {
   unterschriftAuftrag: FotoAuftrag | null = null;
   /** counts redraws; the page's snapshot */
   fassung = 0;
+  /** counts refused kind changes, so the dropdown shows the kept kind again */
+  artZaehler = 0;
 
   private offen = true;
   private fragt = false;
@@ -219,7 +221,7 @@ export class RapportFormularStand {
   /** The kind dropdown's choice (null: none); asks first when captured devices would be dropped. */
   async artWaehlen(art: string | null): Promise<void> {
     if (!(await this.geraeteVerwerfenOk(art))) {
-      // the dropdown shows the kept kind again
+      this.artZaehler++;
       this.zeichnen();
       return;
     }
