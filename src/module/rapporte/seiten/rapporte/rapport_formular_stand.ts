@@ -1,6 +1,7 @@
 // The state of one open report form: the input, its parts and loaders, the template choice and
 // what the save road and the done screen read. No React: the page follows it through `abonnieren`.
 import { OffeneFormulare } from '../../../../kern/formulare';
+import type { Leinwand } from '../../../../kern/unterschrift';
 import { protokoll } from '../../../../kern/protokoll';
 import { tr } from '../../../../kern/sprache';
 import { AuftragStand, type FotoAuftrag } from '../../dienst/foto_auftrag';
@@ -28,12 +29,12 @@ export interface FormularOberflaeche {
 export interface FormularArgs {
   rapport?: Rapport | null;
   vorbelegung?: RapportVorbelegung | null;
+  /** the off-screen canvas of the signature PNG (the browser's unless a test scripts one) */
+  leinwand?: () => Leinwand;
 }
 
 /** The kind whose devices are sent with a new report. */
 export const ART_IT = 'it';
-
-const gleicheBytes = (a: Uint8Array | null, b: Uint8Array | null) => a !== null && b !== null && a.length === b.length && a.every((x, i) => x === b[i]);
 
 /** The plain number form of an area ("12.5"), or empty. */
 const flaecheText = (qm: number | null) => (qm === null ? '' : String(qm));
@@ -46,7 +47,7 @@ export class RapportFormularStand {
   readonly texte: FormularTexte;
   readonly ortZeit: OrtZeitBesatzung;
   readonly material: MaterialEingabe;
-  readonly unterschrift = new UnterschriftDaten();
+  readonly unterschrift: UnterschriftDaten;
   /** One per form: a create repeated after a lost answer gives the first report, not a second. */
   readonly schluessel: string = globalThis.crypto.randomUUID();
 
@@ -67,6 +68,8 @@ export class RapportFormularStand {
   gespeichert: Rapport | null = null;
   /** the signature job of the last save, reused while the drawing stays the same */
   unterschriftAuftrag: FotoAuftrag | null = null;
+  /** the pad's version that job was made from */
+  private unterschriftVersion = -1;
   /** counts redraws; the page's snapshot */
   fassung = 0;
   /** counts refused kind changes, so the dropdown shows the kept kind again */
@@ -79,10 +82,11 @@ export class RapportFormularStand {
   private vorlageAbo: (() => void) | null = null;
 
   constructor(
-    { rapport = null, vorbelegung = null }: FormularArgs,
+    { rapport = null, vorbelegung = null, leinwand }: FormularArgs,
     readonly ober: FormularOberflaeche,
   ) {
     this.rapport = rapport;
+    this.unterschrift = new UnterschriftDaten(leinwand);
     this.vorbelegung = rapport ? null : vorbelegung;
     this.e = rapport ? RapportEingabe.aus(rapport) : new RapportEingabe();
     const vb = this.vorbelegung;
@@ -276,9 +280,11 @@ export class RapportFormularStand {
    */
   async unterschriftVorbereiten(): Promise<FotoAuftrag | null> {
     const alt = this.unterschriftAuftrag;
+    const version = this.unterschrift.controller.version();
     const neu = this.mitUnterschrift ? await this.unterschrift.auftrag() : null;
-    const gleich = alt !== null && neu !== null && gleicheBytes(alt.bytes, neu.bytes) && alt.notiz === neu.notiz && alt.dateiname === neu.dateiname;
+    const gleich = alt !== null && neu !== null && version === this.unterschriftVersion && alt.notiz === neu.notiz && alt.dateiname === neu.dateiname;
     const job = gleich ? alt : neu;
+    this.unterschriftVersion = version;
     if (this.neu && alt !== job) {
       // the new drawing takes the old job's place; an emptied pad or a switch turned off takes it out
       const liste = [...this.fotos];
