@@ -191,7 +191,7 @@ export class OrtZeitBesatzung {
     const treffer = orte.filter((o) => o.id === id);
     if (treffer.length > 0) this.einsatzort = treffer[treffer.length - 1];
     this.melden();
-    void this.ortAusStempel();
+    await this.ortAusStempel();
   }
 
   /** A new report without prefill takes place and times from today's clock entry. */

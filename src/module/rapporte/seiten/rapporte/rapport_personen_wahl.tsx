@@ -52,6 +52,9 @@ export function uebernehmenText(anzahl: number): string {
   return anzahl === 0 ? tr('Übernehmen') : `${tr('Übernehmen')} (${anzahl})`;
 }
 
+/** Why no row shows: the search hides everyone, or nobody is offered. */
+export const leerText = (angeboten: number): string => (angeboten > 0 ? tr('Keine Treffer.') : tr('Keine Personen gefunden.'));
+
 /** A new selection with the id added at the end or taken out; the old one stays as it was. */
 export function wahlUmschalten(wahl: ReadonlySet<number>, id: number, an: boolean): Set<number> {
   const neu = new Set(wahl);
@@ -147,7 +150,7 @@ export function RapportPersonenWahl({ personen, dabei, fertig }: RapportPersonen
       </label>
       {sichtbar.length === 0 ? (
         <div style={{ flex: 1 }}>
-          <LeerHinweis text={personen.length > 0 ? tr('Keine Treffer.') : tr('Keine Personen gefunden.')} icon={personRemoveOutline} />
+          <LeerHinweis text={leerText(personen.length)} icon={personRemoveOutline} />
         </div>
       ) : (
         <ul className="zt-pw-liste" ref={liste} data-scrollt onTouchMove={tastaturZu}>
