@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MaterialEingabe, mengeLesen } from './material_eingabe';
+import { MaterialEingabe, einheitEintraege, mengeLesen } from './material_eingabe';
+import { MaterialAngebot, MaterialVorschlag } from './rapport_material_dienst';
 import { RapportMaterial } from './rapport_modell';
 
 const MENGE_FEHLER = 'Material Zeile 1: Menge bitte als Zahl größer als 0 (höchstens 99999).';
@@ -162,5 +163,39 @@ describe('listeners', () => {
     expect(z.freigegeben).toBe(false);
     await Promise.resolve();
     expect(z.freigegeben).toBe(true);
+  });
+});
+
+describe('units from the suggestions', () => {
+  const angebot = new MaterialAngebot(true, ['Stk', 'kg'], 30, [new MaterialVorschlag('Streusalz', 'kg'), new MaterialVorschlag('Besen')]);
+
+  it.each<[string, string | null, string, string | null]>([
+    ['the exact name brings its unit', null, ' streusalz ', 'kg'],
+    ['a blank unit counts as none', ' ', 'Streusalz', 'kg'],
+    ['a chosen unit stays', 'Stk', 'Streusalz', 'Stk'],
+    ['a suggestion without unit leaves it', 'Stk', 'Besen', 'Stk'],
+    ['a part of a name brings nothing', null, 'Streu', null],
+  ])('typing: %s', (_fall, vorher, text, einheit) => {
+    const e = getippt({ einheit: vorher });
+    e.bezeichnungTippen(e.zeilen[0], text, angebot);
+    expect([e.zeilen[0].bezeichnung, e.zeilen[0].einheit]).toEqual([text, einheit]);
+  });
+
+  it.each<[string, string | null, MaterialVorschlag, string | null]>([
+    ['brings its unit into a line without one', null, angebot.vorschlaege[0], 'kg'],
+    ['keeps a chosen unit', 'Stk', angebot.vorschlaege[0], 'Stk'],
+    ['without a unit of its own leaves none', null, angebot.vorschlaege[1], null],
+  ])('taking a suggestion %s', (_fall, vorher, v, einheit) => {
+    const e = getippt({ bezeichnung: 'str', einheit: vorher });
+    e.vorschlagNehmen(e.zeilen[0], v);
+    expect([e.zeilen[0].bezeichnung, e.zeilen[0].einheit]).toEqual([v.bezeichnung, einheit]);
+  });
+
+  it.each<[string | null, string[]]>([
+    [null, ['', 'Stk', 'kg']],
+    ['kg', ['', 'Stk', 'kg']],
+    ['Karton', ['', 'Stk', 'kg', 'Karton']],
+  ])('the choice for the unit %s', (einheit, eintraege) => {
+    expect(einheitEintraege(['Stk', 'kg'], einheit)).toEqual(eintraege);
   });
 });
