@@ -5,3 +5,5 @@ export const ZIEL_RAPPORT_UNTERSCHRIFT = 'rapport_unterschrift';
 export const ZIEL_RAPPORTABGLEICH = 'rapportabgleich';
 /** One reconciliation case; the reconciliation list opens it. */
 export const ZIEL_RAPPORTABGLEICH_DETAIL = 'rapportabgleich_detail';
+/** The report form: a new report (optionally prefilled) or a change of a stored one. */
+export const ZIEL_RAPPORT_FORMULAR = 'rapport_formular';
