@@ -1,5 +1,6 @@
 // The material lines of the report form as they are being edited, and the list a save sends.
 import { tr } from '../../../kern/sprache';
+import type { MaterialAngebot, MaterialVorschlag } from './rapport_material_dienst';
 import { RapportMaterial } from './rapport_modell';
 import { rundeHundertstel } from './runden';
 
@@ -11,6 +12,12 @@ const MENGE_MUSTER = /^\d+(\.\d+)?$/;
 /** A stored quantity as the field shows it: to the hundredth, with a decimal comma in every language. */
 export function mengeAlsText(menge: number): string {
   return String(rundeHundertstel(menge)).replaceAll('.', ',');
+}
+
+/** The unit choice of a line: none ("" for "—") first, the offer's units, then a stored unit the offer lacks. */
+export function einheitEintraege(einheiten: readonly string[], einheit: string | null): string[] {
+  const extra = einheit !== null && einheit !== '' && !einheiten.includes(einheit) ? [einheit] : [];
+  return ['', ...einheiten, ...extra];
 }
 
 /** A typed quantity (blanks and a decimal comma allowed), to the hundredth; null unless above 0 and at most 99999. */
@@ -87,6 +94,24 @@ export class MaterialEingabe {
   aendern(zeile: MaterialZeile, teil: MaterialTexte): void {
     Object.assign(zeile, teil);
     this.melden();
+  }
+
+  /** The typed name; the exact name of a suggestion brings its unit into a line without one. */
+  bezeichnungTippen(zeile: MaterialZeile, text: string, angebot: MaterialAngebot): void {
+    zeile.bezeichnung = text;
+    this.einheitVon(zeile, angebot.genau(text));
+    this.melden();
+  }
+
+  /** Takes a suggestion's name, and its unit when the line has none. */
+  vorschlagNehmen(zeile: MaterialZeile, v: MaterialVorschlag): void {
+    zeile.bezeichnung = v.bezeichnung;
+    this.einheitVon(zeile, v);
+    this.melden();
+  }
+
+  private einheitVon(zeile: MaterialZeile, v: MaterialVorschlag | null): void {
+    if (v?.einheit && !zeile.einheit?.trim()) zeile.einheit = v.einheit;
   }
 
   /** Appends an empty line. */
