@@ -8,7 +8,7 @@
 // archive, attach to approved ones and close a report at once.
 // Seeds of "DEMO": Mara's drafts (40, 41), her rejected report (42), her submitted one (32),
 // approved (43, 117), one kept in the web system (44, origin "zelto"), her IT report with
-// devices (45); Nils's submitted reports (31, 118), Lukas's archived one (46).
+// devices (45), her draft with a value of every template field type (119); Nils's submitted reports (31, 118), Lukas's archived one (46).
 // Files and devices: rapporte_dateien.mjs; the shared records and rights: rapporte_kern.mjs.
 import { randomUUID } from 'node:crypto';
 import { DEMO_FIRMA } from '../daten.mjs';
@@ -18,7 +18,7 @@ import { demoPdf, demoPng } from './demo.mjs';
 import { orteVon } from './orte.mjs';
 import { merken } from './push.mjs';
 import { abgleich, datei, dateiArchivieren, dateien, geraetArchivieren, geraete, geraeteSpeichern, hochladen } from './rapporte_dateien.mjs';
-import { STOERUNGEN, VORLAGEN, einer, istLeitung, konto, maskiert, rapportJson, schreibenPruefen, schreibgeschuetzt, sichtbare, wer } from './rapporte_kern.mjs';
+import { STOERUNGEN, VORLAGEN, einer, istLeitung, konto, maskiert, rapportJson, schreibenPruefen, schreibgeschuetzt, sichtbare, vorlagenRapport, wer } from './rapporte_kern.mjs';
 
 /** @typedef {import('../kern.mjs').Kontext} Kontext */
 /** @typedef {import('./rapporte_kern.mjs').DemoRapport} DemoRapport */
@@ -106,6 +106,7 @@ export function seed(jetzt) {
             { id: 9003, typ: 'lizenzschluessel', wert: 'ABCD-EFGH-IJKL-MNOP', bezeichnung: 'Druckertreiber-Suite', quelle: 'manuell', codeFormat: null, bildUuid: null },
           ],
         }),
+        rapport(vorlagenRapport(vor(jetzt, 2), bild('sonstiges', 'verkabelung.png', 'Fotos der Verkabelung', 101, zeitpunkt(jetzt, 2, '14:40')))),
         rapport({
           id: 31, userId: 104, status: 'eingereicht',
           felder: plain({ einsatzort_id: 2, datum: vor(jetzt, 2), beginn: '06:00', ende: '09:30', art: 'treppenhausreinigung' }),

@@ -75,6 +75,7 @@ export class VorlageEingabe {
   private readonly beruehrt = new Set<string>();
   private readonly offen = new Map<string, OffeneUnterschrift>();
   private readonly hoerer = new Set<() => void>();
+  private stand = 0;
 
   /** `leinwand`: the off-screen canvas of the signature PNGs (the browser's unless a test scripts one). */
   constructor(
@@ -113,9 +114,17 @@ export class VorlageEingabe {
     };
   };
 
+  /** Grows with every change: the snapshot a view follows. */
+  version = (): number => this.stand;
+
+  private melden(): void {
+    this.stand++;
+    for (const h of [...this.hoerer]) h();
+  }
+
   private geaendert(schluessel: string): void {
     this.beruehrt.add(schluessel);
-    for (const h of [...this.hoerer]) h();
+    this.melden();
   }
 
   textSetzen(schluessel: string, text: string): void {
@@ -272,6 +281,15 @@ export class VorlageEingabe {
    * uploaded files whose uuid is not yet saved, so a retry never uploads a file twice.
    */
   async anhaengeSenden(rapportId: number): Promise<number> {
+    try {
+      return await this.senden(rapportId);
+    } finally {
+      // job states, stored values and pads may all have moved
+      this.melden();
+    }
+  }
+
+  private async senden(rapportId: number): Promise<number> {
     const als = Sitzung.jetzt;
     const werte = this.zuSenden();
     let fehler = 0;
@@ -339,7 +357,6 @@ export class VorlageEingabe {
         this.unterschriften.get(k)?.leeren();
       }
     }
-    for (const h of [...this.hoerer]) h();
     return fehler;
   }
 
