@@ -14,7 +14,8 @@ const GRUEN = 0xff9cc018;
 
 export function RapportFertig({ s }: { s: RapportFormularStand }) {
   useSprache();
-  const beschaeftigt = s.laedtHoch || s.speichert;
+  const laedt = s.laedtHoch || s.nachlauf;
+  const beschaeftigt = laedt || s.speichert;
   const offen = s.fotos.some((a) => a.stand.wert !== AuftragStand.fertig);
   const kinder = [
     <HinweisBalken
@@ -28,8 +29,8 @@ export function RapportFertig({ s }: { s: RapportFormularStand }) {
     s.fotos.length > 0 ? (
       <div key="fotos" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <h2 style={{ margin: 0, ...AppTheme.brandStyle(22) }}>{tr('Fotos & Dateien')}</h2>
-        <AuftragsListe auftraege={s.fotos} wiederholen={s.laedtHoch ? undefined : (a) => void einzelnWiederholen(s, a)} />
-        {!s.laedtHoch && offen ? (
+        <AuftragsListe auftraege={s.fotos} wiederholen={laedt ? undefined : (a) => void einzelnWiederholen(s, a)} />
+        {!laedt && offen ? (
           <IonButton fill="clear" data-testid="rapport_fertig_alle" onClick={() => void alleHochladen(s)} style={{ alignSelf: 'flex-start' }}>
             <IonIcon slot="start" icon={refresh} aria-hidden="true" />
             {tr('Alle erneut versuchen')}
@@ -40,7 +41,7 @@ export function RapportFertig({ s }: { s: RapportFormularStand }) {
     s.vorlageEingabe?.hatAnhaenge ? (
       <div key="vorlage" data-testid="rapport_fertig_vorlage" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <HinweisZeile text={tr('Fotos/Unterschrift der Vorlage noch nicht gespeichert.')} />
-        <IonButton fill="clear" data-testid="rapport_fertig_vorlage_senden" disabled={s.laedtHoch} onClick={() => void vorlageAnhaengeSenden(s)} style={{ alignSelf: 'flex-start' }}>
+        <IonButton fill="clear" data-testid="rapport_fertig_vorlage_senden" disabled={laedt} onClick={() => void vorlageAnhaengeSenden(s)} style={{ alignSelf: 'flex-start' }}>
           <IonIcon slot="start" icon={refresh} aria-hidden="true" />
           {tr('Erneut senden')}
         </IonButton>
@@ -49,7 +50,7 @@ export function RapportFertig({ s }: { s: RapportFormularStand }) {
     s.geraete.length > 0 && s.geraeteFehler ? (
       <div key="geraete" data-testid="rapport_fertig_geraete" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <HinweisZeile text={tr('{zahl} Gerät(e) noch nicht gespeichert.', { zahl: String(s.geraete.length) })} />
-        <IonButton fill="clear" data-testid="rapport_fertig_geraete_senden" disabled={s.laedtHoch} onClick={() => void geraeteSenden(s)} style={{ alignSelf: 'flex-start' }}>
+        <IonButton fill="clear" data-testid="rapport_fertig_geraete_senden" disabled={laedt} onClick={() => void geraeteSenden(s)} style={{ alignSelf: 'flex-start' }}>
           <IonIcon slot="start" icon={refresh} aria-hidden="true" />
           {tr('Erneut senden')}
         </IonButton>
@@ -62,7 +63,7 @@ export function RapportFertig({ s }: { s: RapportFormularStand }) {
     <IonButton key="entwurf" expand="block" fill="outline" data-testid="rapport_fertig_entwurf" disabled={beschaeftigt} onClick={() => void s.verlassen()}>
       {tr('Als Entwurf lassen')}
     </IonButton>,
-    s.laedtHoch ? (
+    laedt ? (
       <p key="warten" data-testid="rapport_fertig_warten" style={{ margin: 0, textAlign: 'center' }}>
         {tr('Bitte warten, bis alle Dateien hochgeladen sind.')}
       </p>
@@ -71,7 +72,7 @@ export function RapportFertig({ s }: { s: RapportFormularStand }) {
   return (
     <div
       data-testid="rapport_fertig"
-      data-laedt={s.laedtHoch ? 'ja' : 'nein'}
+      data-laedt={laedt ? 'ja' : 'nein'}
       data-rapport-id={s.angelegt?.id}
       style={{ boxSizing: 'border-box', maxWidth: 720, margin: '0 auto', padding: '16px 16px 32px', display: 'flex', flexDirection: 'column', gap: 14 }}
     >

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { navigatorSchluessel } from '../../../../kern/navigation';
 import { tr } from '../../../../kern/sprache';
 import { useSprache } from '../../../../widgets/beobachten';
-import { useRoute, useSeiteOben } from '../../../../widgets/seiten_kontext';
+import { istOben, useRoute } from '../../../../widgets/seiten_kontext';
 import { tastaturZu } from '../../../../widgets/tastatur';
 import { AppGeruest } from '../../../navigation/teile';
 import type { Rapport, RapportVorbelegung } from '../../dienst/rapport_modell';
@@ -27,7 +27,6 @@ type BackEreignis = CustomEvent<{ register(prioritaet: number, h: () => void | P
 export default function RapportFormularSeite({ rapport, vorbelegung, beiErgebnis }: RapportFormularProps) {
   useSprache();
   const route = useRoute();
-  const oben = useSeiteOben();
   const routeRef = useRef(route);
   routeRef.current = route;
   const [s] = useState(
@@ -60,11 +59,14 @@ export default function RapportFormularSeite({ rapport, vorbelegung, beiErgebnis
   }, [s]);
 
   useEffect(() => {
-    if (!oben) return;
-    const h = (roh: Event) => (roh as BackEreignis).detail.register(60, () => s.verlassen());
+    // asked at the press: only the top page takes the key
+    const h = (roh: Event) => {
+      const r = routeRef.current;
+      if (r && istOben(r)) (roh as BackEreignis).detail.register(60, () => s.verlassen());
+    };
     document.addEventListener('ionBackButton', h);
     return () => document.removeEventListener('ionBackButton', h);
-  }, [oben, s]);
+  }, [s]);
 
   return (
     <AppGeruest titel={s.neu ? tr('Neuer Rapport') : tr('Rapport bearbeiten')} menueId="rapporte" maxBreite={1000} testId="seite_rapport_formular" zurueck={() => void s.verlassen()}>

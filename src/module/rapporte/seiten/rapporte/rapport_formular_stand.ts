@@ -64,6 +64,8 @@ export class RapportFormularStand {
   /** the report this form created: the page shows the done screen */
   angelegt: Rapport | null = null;
   laedtHoch = false;
+  /** the steps after a create run (uploads, devices, template), gaps between them included */
+  nachlauf = false;
   /** the answer of a change that is saved while its signature still failed: the page stays open */
   gespeichert: Rapport | null = null;
   /** the signature job of the last save, reused while the drawing stays the same */
@@ -128,7 +130,7 @@ export class RapportFormularStand {
     for (const f of [...this.zuhoerer]) f();
   };
 
-  setzen(teile: Partial<Pick<RapportFormularStand, 'speichert' | 'fehler' | 'angelegt' | 'laedtHoch' | 'geraeteFehler' | 'mitUnterschrift'>>): void {
+  setzen(teile: Partial<Pick<RapportFormularStand, 'speichert' | 'fehler' | 'angelegt' | 'laedtHoch' | 'nachlauf' | 'geraeteFehler' | 'mitUnterschrift'>>): void {
     Object.assign(this, teile);
     this.zeichnen();
   }
@@ -311,7 +313,7 @@ export class RapportFormularStand {
    * when files or devices would be lost, then closes.
    */
   async verlassen(): Promise<void> {
-    if (this.speichert || this.laedtHoch || this.fragt || !this.offen) return;
+    if (this.speichert || this.laedtHoch || this.nachlauf || this.fragt || !this.offen) return;
     if (!(await this.verlustOk())) return;
     if (this.offen) this.ober.schliessen();
   }

@@ -115,7 +115,7 @@ describe('a new report', () => {
       ['foto.png', AuftragStand.fertig],
       ['Unterschrift_Kunde.png', AuftragStand.fertig],
     ]);
-    expect([f.s.geraete, f.s.geraeteFehler, v.hatAnhaenge, f.s.laedtHoch]).toEqual([[], false, false, false]);
+    expect([f.s.geraete, f.s.geraeteFehler, v.hatAnhaenge, f.s.laedtHoch, f.s.nachlauf]).toEqual([[], false, false, false, false]);
     expect(await anfragen()).toEqual([
       'POST /api/v1/rapporte',
       'POST /api/v1/rapporte',
@@ -161,6 +161,7 @@ describe('what would be lost', () => {
     ['a captured device asks first', { geraete: [new GeraetEingabe({ typ: 'seriennummer', wert: 'SN-1', quelle: 'manuell' })] }, true, 0],
     ['while saving nothing happens', { speichert: true }, false, 0],
     ['while uploading nothing happens', { laedtHoch: true }, false, 0],
+    ['between the steps after a create nothing happens', { nachlauf: true }, false, 0],
   ])('leaving: %s', async (_, stand, gefragt, zu) => {
     const f = formular({}, false);
     Object.assign(f.s, stand);

@@ -63,11 +63,15 @@ async function anlegen(s: RapportFormularStand): Promise<void> {
   await s.unterschriftVorbereiten();
   const r = await RapportDienst.anlegen(s.e, { schluessel: s.schluessel });
   if (!s.nochDa()) return;
-  s.setzen({ angelegt: r, speichert: false });
+  s.setzen({ angelegt: r, speichert: false, nachlauf: true });
   zeigeMeldung(tr('Rapport gespeichert.'));
-  await alleHochladen(s);
-  await geraeteSenden(s);
-  await vorlageAnhaengeSenden(s);
+  try {
+    await alleHochladen(s);
+    await geraeteSenden(s);
+    await vorlageAnhaengeSenden(s);
+  } finally {
+    if (s.nochDa()) s.setzen({ nachlauf: false });
+  }
 }
 
 /** The photo, scan and signature jobs of the created report; those uploaded before are skipped. */
@@ -120,7 +124,7 @@ export async function einzelnWiederholen(s: RapportFormularStand, auftrag: FotoA
 /** "Jetzt einreichen": asks first when files or devices would be lost, then closes with the created report. */
 export async function einreichen(s: RapportFormularStand): Promise<void> {
   const r = s.angelegt;
-  if (!r || s.laedtHoch || s.speichert || !(await s.verlustOk()) || !s.nochDa()) return;
+  if (!r || s.laedtHoch || s.nachlauf || s.speichert || !(await s.verlustOk()) || !s.nochDa()) return;
   s.setzen({ speichert: true });
   try {
     await RapportDienst.einreichen(r.id);
