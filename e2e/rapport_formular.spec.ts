@@ -15,7 +15,7 @@ afterAll(() => app.stoppen());
 beforeEach(() => app.zuruecksetzen());
 afterEach(() => app.aufraeumen());
 
-type Haken = { __zelto: { zielOeffnen(z: string, p: object, n?: string): Promise<void>; rapportDetailOeffnen(id: number): Promise<void> } };
+type Haken = { __zelto: { zielOeffnen(z: string, p: object, n?: string): Promise<void>; rapportDetailOeffnen(id: number): Promise<void>; rapporteMitLink(link: string): Promise<void> } };
 const oben = (seite: Page) => seite.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const formular = (seite: Page) => oben(seite).getByTestId('seite_rapport_formular');
 
@@ -223,6 +223,21 @@ describe('report form', () => {
     expect(anlegen.body).toMatchObject({ bemerkung: 'Treppenhaus', beginn: '07:00', ende: '11:30' });
     expect((await anfragen('/api/v1/rapporte', 'POST')).length).toBe(1);
     expect(await fertig.getByTestId('auftrag_zeile').getAttribute('data-stand')).toBe('fertig');
+  });
+
+  it('opens prefilled over the list from a report link, and back leaves it without a result', async () => {
+    const { seite } = await angemeldet();
+    await seite.evaluate(() => (window as unknown as Haken).__zelto.rapporteMitLink('/rapporte.html?neu=1&einsatzort_id=202&beginn=06:30&ende=09:45'));
+    const s = formular(seite);
+    await s.getByTestId('vorlageAuswahlFeld').waitFor();
+    await expect.poll(() => s.getByTestId('rapport-einsatzort').textContent()).toContain('Bürohaus Weender Tor');
+    expect([await s.getByTestId('rapport-von').getAttribute('data-zeit'), await s.getByTestId('rapport-bis').getAttribute('data-zeit')]).toEqual(['06:30', '09:45']);
+    const listen = (await anfragen('/api/v1/rapporte', 'GET')).length;
+    await zurueckTaste(seite);
+    // the form has gone (its result would come as it unmounts) and the list rests
+    await seite.getByTestId('seite_rapport_formular').waitFor({ state: 'detached' });
+    await expect.poll(() => oben(seite).getByTestId('rapporte_inhalt').getAttribute('data-laedt')).toBe('nein');
+    expect((await anfragen('/api/v1/rapporte', 'GET')).length).toBe(listen);
   });
 
   it('asks before a photo not yet sent is lost on leaving', async () => {
