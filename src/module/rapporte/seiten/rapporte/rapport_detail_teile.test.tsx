@@ -81,11 +81,11 @@ describe('the action row', () => {
   const knoepfe = (r: Rapport) => testIds(renderToStaticMarkup(<RapportAktionen stand={new RapportDetailStand(r, () => undefined)} schliessen={() => undefined} />), /^rapport_(?!aktionen)/);
 
   it.each<[string, number, Record<string, unknown>, string[]]>([
-    ['own draft', 40, {}, ['rapport_einreichen', 'rapport_pdf']],
+    ['own draft', 40, {}, ['rapport_bearbeiten', 'rapport_einreichen', 'rapport_pdf']],
     ['read-only draft', 40, { quelle: 'zelto' }, ['rapport_pdf']],
     ['submitted, for a reviewer', 60, { status: 'eingereicht' }, ['rapport_freigeben', 'rapport_ablehnen', 'rapport_pdf']],
     ['read-only submitted, for the owner', 90, { status: 'eingereicht', gesperrt: true }, ['rapport_pdf']],
-    ['approved, for the owner', 90, { status: 'freigegeben' }, ['rapport_pdf', 'rapport_archivieren']],
+    ['approved, for the owner', 90, { status: 'freigegeben' }, ['rapport_bearbeiten', 'rapport_pdf', 'rapport_archivieren']],
   ])('%s at level %i: %j', (_, level, d, erwartet) => {
     als(level, level === 40 ? 101 : 1);
     expect(knoepfe(rapport(d))).toEqual(erwartet);
