@@ -183,7 +183,8 @@ describe('report form', () => {
     await seite.getByTestId(ja ? 'rapport_monat_gesperrt_ja' : 'rapport_monat_gesperrt_nein').click();
     const patches = () => anfragen('/api/v1/rapporte/40', 'PATCH');
     if (ja) {
-      await oben(seite).getByTestId('seite_rapport_detail').waitFor();
+      // the detail page shows the saved change
+      await expect.poll(() => oben(seite).getByTestId('seite_rapport_detail').textContent()).toContain('Nachgetragen');
       const [erst, zweit] = await patches();
       expect([erst.body, zweit.body]).toMatchObject([{ bemerkung: 'Nachgetragen' }, { bemerkung: 'Nachgetragen', monat_gesperrt_ok: true }]);
       expect((erst.body as Record<string, unknown>).monat_gesperrt_ok).toBeUndefined();
