@@ -77,9 +77,9 @@ function Zeile({ icon, titel, unter, name, ende, testId, beiTipp }: { icon: stri
 
 /** Spinner while the first list loads, refresh after a failure, else a chevron. */
 function ZeilenEnde({ geladen, fehler }: { geladen: boolean; fehler: boolean }) {
-  if (fehler) return <IonIcon className="zt-oz-ende" icon={refreshOutline} aria-hidden="true" />;
-  if (!geladen) return <IonSpinner className="zt-oz-ende" name="crescent" aria-hidden="true" />;
-  return <IonIcon className="zt-oz-ende" icon={chevronForwardOutline} aria-hidden="true" />;
+  if (fehler) return <IonIcon className="zt-oz-ende" data-ende="fehler" icon={refreshOutline} aria-hidden="true" />;
+  if (!geladen) return <IonSpinner className="zt-oz-ende" data-ende="laedt" name="crescent" aria-hidden="true" />;
+  return <IonIcon className="zt-oz-ende" data-ende="weiter" icon={chevronForwardOutline} aria-hidden="true" />;
 }
 
 export function OrtZeile({ s }: { s: OrtZeitBesatzung }) {
