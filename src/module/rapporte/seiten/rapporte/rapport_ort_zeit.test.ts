@@ -223,7 +223,7 @@ describe('the persons', () => {
     antworten('/rapporte/schicht-personen', { body: { personen: [P(3, 'Ana'), P(5, 'Ben')] } });
     const vorbelegung = new RapportVorbelegung({ personen: [new RapportPerson({ id: 9, name: 'Cem' })] });
     const s = neu({ vorbelegung });
-    expect(s.personenText).toEqual({ text: 'Cem', name: true });
+    expect(s.personenText).toEqual({ text: 'Cem', fett: true, verdeckt: true });
     const wahl = vi.fn(async (angebot: readonly RapportPerson[], dabei: ReadonlySet<number>) => {
       expect([...dabei]).toEqual([9]);
       expect(angebot.map((p) => p.id)).toEqual([3, 5, 9]);

@@ -14,22 +14,18 @@ beforeEach(() => {
 });
 
 describe('the place row', () => {
-  it.each<[string, (s: OrtZeitBesatzung) => void, string, string]>([
-    ['while the first list loads', () => undefined, '|Kunde / Einsatzort|Bitte wählen|', 'laedt'],
-    ['after a failed load', (s) => (s.orteFehler = true), '|Einsatzorte konnten nicht geladen werden.|', 'fehler'],
-    ['with a place', (s) => ((s.orte = []), (s.einsatzort = new Einsatzort(7, 'Halle', null, ' Ulm '))), '|Halle · Ulm|', 'weiter'],
-  ])('%s', (_, setzen, soll, ende) => {
-    const s = neu();
+  it.each<[string, Rapport | null, (s: OrtZeitBesatzung) => void, string, string, boolean]>([
+    ['while the first list loads', null, () => undefined, '|Kunde / Einsatzort|Bitte wählen|', 'laedt', false],
+    ['after a failed load', null, (s) => (s.orteFehler = true), '|Einsatzorte konnten nicht geladen werden.|', 'fehler', false],
+    ['with a place, in bold', null, (s) => ((s.orte = []), (s.einsatzort = new Einsatzort(7, 'Halle', null, ' Ulm '))), '|Halle · Ulm|', 'weiter', true],
+    ["with a stored report's place text over a failed load", Rapport.fromJson({ id: 5, einsatzort: 'Lager Süd' }), (s) => (s.orteFehler = true), '|Lager Süd|', 'fehler', false],
+  ])('%s', (_, rapport, setzen, soll, ende, fett) => {
+    const s = neu(new RapportEingabe(), rapport);
     setzen(s);
     const h = renderToStaticMarkup(<OrtZeile s={s} />);
     expect(text(h)).toContain(soll);
     expect(h).toContain(`data-ende="${ende}"`);
-  });
-
-  it("shows a stored report's place text while the failed list has no place", () => {
-    const s = neu(new RapportEingabe(), Rapport.fromJson({ id: 5, einsatzort: 'Lager Süd' }));
-    s.orteFehler = true;
-    expect(text(renderToStaticMarkup(<OrtZeile s={s} />))).toContain('|Lager Süd|');
+    expect(h.includes('zt-oz-fett')).toBe(fett);
   });
 });
 

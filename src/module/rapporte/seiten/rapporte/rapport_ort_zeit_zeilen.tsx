@@ -16,7 +16,7 @@ import { UhrzeitFeld, uhrzeitEingeben } from '../../../../widgets/uhrzeit_feld';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { RapportDauer } from '../../dienst/rapport_dauer';
 import { PERSONEN_KATEGORIEN } from '../../dienst/rapport_modell';
-import { uhrText, type CrewFeld, type DatumWahl, type OrtZeitBesatzung } from './rapport_ort_zeit';
+import { uhrText, type CrewFeld, type DatumWahl, type OrtZeitBesatzung, type ZeilenText } from './rapport_ort_zeit';
 import { rapportPersonenWaehlen } from './rapport_personen_wahl';
 import { einsatzortWaehlen } from './rapport_teile';
 
@@ -29,7 +29,7 @@ const STIL = `
 .zt-oz-text { flex: 1; min-width: 0; }
 .zt-oz-titel { display: block; font-size: 16px; }
 .zt-oz-unter { display: block; margin-top: 2px; font-size: 14px; color: var(--zt-auf-flaeche-variante); overflow-wrap: anywhere; }
-.zt-oz-unter.zt-oz-name { font-weight: 700; color: var(--zt-auf-flaeche); }
+.zt-oz-unter.zt-oz-fett { font-weight: 700; color: var(--zt-auf-flaeche); }
 .zt-oz-ende { flex: none; width: 24px; height: 24px; font-size: 22px; color: var(--zt-symbol); }
 .zt-oz-knopf { display: block; box-sizing: border-box; width: 100%; min-height: 56px; padding: 6px 12px; margin: 0; border-radius: 9px;
   border: 1px solid var(--zt-eingabe-rahmen); background: var(--zt-eingabe-fuellung); color: inherit; font: inherit; text-align: start; cursor: pointer;
@@ -62,13 +62,13 @@ function useStand(s: OrtZeitBesatzung): void {
   useSyncExternalStore(s.abonnieren, s.lesen, s.lesen);
 }
 
-function Zeile({ icon, titel, unter, name, ende, testId, beiTipp }: { icon: string; titel: string; unter: string; name: boolean; ende: ReactNode; testId: string; beiTipp: () => void }) {
+function Zeile({ icon, titel, unter, ende, testId, beiTipp }: { icon: string; titel: string; unter: ZeilenText; ende: ReactNode; testId: string; beiTipp: () => void }) {
   return (
     <button type="button" className="zt-oz-zeile" data-testid={testId} onClick={beiTipp}>
       <IonIcon icon={icon} aria-hidden="true" />
       <span className="zt-oz-text">
         <span className="zt-oz-titel">{titel}</span>
-        <span className={name ? 'zt-oz-unter zt-oz-name' : 'zt-oz-unter'}>{name ? <Verdeckt>{unter}</Verdeckt> : unter}</span>
+        <span className={unter.fett ? 'zt-oz-unter zt-oz-fett' : 'zt-oz-unter'}>{unter.verdeckt ? <Verdeckt>{unter.text}</Verdeckt> : unter.text}</span>
       </span>
       {ende}
     </button>
@@ -84,13 +84,11 @@ function ZeilenEnde({ geladen, fehler }: { geladen: boolean; fehler: boolean }) 
 
 export function OrtZeile({ s }: { s: OrtZeitBesatzung }) {
   useStand(s);
-  const { text, name } = s.ortText;
   return (
     <Zeile
       icon={locationOutline}
       titel={tr('Kunde / Einsatzort')}
-      unter={text}
-      name={name}
+      unter={s.ortText}
       testId="rapport-einsatzort"
       ende={<ZeilenEnde geladen={s.orte !== null} fehler={s.orteFehler} />}
       beiTipp={() => void s.ortWaehlen(einsatzortWaehlen)}
@@ -141,8 +139,7 @@ export function DatumZeile({ s }: { s: OrtZeitBesatzung }) {
     <Zeile
       icon={calendarOutline}
       titel={tr('Datum')}
-      unter={Datum.tagLang(s.e.datum)}
-      name={false}
+      unter={{ text: Datum.tagLang(s.e.datum), fett: true, verdeckt: false }}
       testId="rapport-datum"
       ende={null}
       beiTipp={() => void s.datumWaehlen(tagWaehlen)}
@@ -276,13 +273,11 @@ export function AbweichendeDauer({ s }: { s: OrtZeitBesatzung }) {
 
 export function PersonenZeile({ s }: { s: OrtZeitBesatzung }) {
   useStand(s);
-  const { text, name } = s.personenText;
   return (
     <Zeile
       icon={peopleOutline}
       titel={tr('Wer war dabei?')}
-      unter={text}
-      name={name}
+      unter={s.personenText}
       testId="rapport-wer-dabei"
       ende={<ZeilenEnde geladen={s.schichtPersonen !== null} fehler={s.schichtFehler} />}
       beiTipp={() => void s.personenWaehlen(rapportPersonenWaehlen)}
