@@ -41,6 +41,7 @@ const STIL = `
 .zt-oz-block { display: flex; flex-direction: column; gap: 14px; }
 .zt-oz-schalter-unter { display: block; font-size: 13px; color: var(--zt-auf-flaeche-variante); white-space: normal; }
 .zt-oz-vorschau { font-size: 13px; font-weight: 600; min-height: 1em; }
+.zt-oz-blatt-titel { margin: 0; padding: 0 16px 8px; font-size: 20px; font-weight: 700; color: var(--zt-dialog-titel); }
 .zt-oz-kalender { align-self: center; --background: transparent; max-width: 100%; }
 .zt-oz-aktionen { display: flex; justify-content: flex-end; gap: 8px; padding: 8px 8px 12px; }
 .zt-oz-aktionen ion-button { --color: var(--zt-dialog-knopf); font-weight: 600; text-transform: none; letter-spacing: 0; min-height: 48px; }
@@ -79,7 +80,7 @@ function Zeile({ icon, titel, unter, ende, testId, beiTipp }: { icon: string; ti
 function ZeilenEnde({ geladen, fehler }: { geladen: boolean; fehler: boolean }) {
   if (fehler) return <IonIcon className="zt-oz-ende" data-ende="fehler" icon={refreshOutline} aria-hidden="true" />;
   if (!geladen) return <IonSpinner className="zt-oz-ende" data-ende="laedt" name="crescent" aria-hidden="true" />;
-  return <IonIcon className="zt-oz-ende" data-ende="weiter" icon={chevronForwardOutline} aria-hidden="true" />;
+  return <IonIcon className="zt-oz-ende" data-ende="weiter" icon={chevronForwardOutline} flipRtl aria-hidden="true" />;
 }
 
 export function OrtZeile({ s }: { s: OrtZeitBesatzung }) {
@@ -100,6 +101,7 @@ function TagInhalt({ start, min, max, fertig }: { start: Date; min: Date; max: D
   const gewaehlt = useRef(start);
   return (
     <div data-testid="rapport_datum_inhalt" style={{ display: 'flex', flexDirection: 'column', paddingInline: 8 }}>
+      <h2 className="zt-oz-blatt-titel">{tr('Datum')}</h2>
       <IonDatetime
         className="zt-oz-kalender"
         data-testid="rapport_datum_kalender"
