@@ -1,11 +1,14 @@
 import type { TestHaken } from '../../kern/modul';
 import { zielOeffnen } from '../../kern/seiten';
+import { Uhrzeit } from '../../kern/uhrzeit';
 import { RapportDienst } from './dienst/rapport_dienst';
 import { RapportVorbelegung } from './dienst/rapport_vorbelegung';
 import { ZIEL_RAPPORTE, ZIEL_RAPPORT_DETAIL } from './ziele';
 
 // how often a detail page opened here closed after a change
 let geaendert = 0;
+// what the last person picker opened here gave back: undefined while open, null when dismissed
+let personenWahl: number[] | null | undefined;
 
 /** Service reports' browser-test hooks: a report's detail page as the list would open it, the list as a report link opens it. */
 export function testHaken(): TestHaken {
@@ -18,5 +21,13 @@ export function testHaken(): TestHaken {
     rapportDetailGeaendert: () => geaendert,
     // the list as the menu's report link opens it, with the link's prefill of a new report
     rapporteMitLink: (link: string) => zielOeffnen(ZIEL_RAPPORTE, { vorbelegung: RapportVorbelegung.ausLink(link) }, { name: ZIEL_RAPPORTE }),
+    // the person picker over today's shift persons, as the form opens it
+    rapportPersonenWaehlen: async (dabei: number[] = []) => {
+      const personen = await RapportDienst.schichtPersonen({ datum: Uhrzeit.jetzt() });
+      personenWahl = undefined;
+      const { rapportPersonenWaehlen } = await import('./seiten/rapporte/rapport_personen_wahl');
+      void rapportPersonenWaehlen(personen, new Set(dabei)).then((w) => (personenWahl = w && [...w]));
+    },
+    rapportPersonenGewaehlt: () => personenWahl,
   };
 }

@@ -4,7 +4,7 @@ import { Benutzer, Sitzung } from '../../../../kern/sitzung';
 import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { transportAufzeichnen } from '../../../../test/demo_server';
 import { RapportEingabe } from '../../dienst/rapport_eingabe';
-import { Rapport, RapportPerson, RapportStundenzeile, RapportVorbelegung, type PersonenKategorie } from '../../dienst/rapport_modell';
+import { Einsatzort, Rapport, RapportPerson, RapportStundenzeile, RapportVorbelegung, type PersonenKategorie } from '../../dienst/rapport_modell';
 import { OrtZeitBesatzung, dauerText, uhrLesen } from './rapport_ort_zeit';
 
 type Antwort = { status?: number; body?: unknown };
@@ -97,6 +97,37 @@ describe('the place from today\'s clock entries', () => {
     await s.orteLaden();
     expect(anfragen('/zeit/eintraege')).toHaveLength(1);
     expect([s.einsatzort, s.orteFehler, s.ortText.text]).toEqual([null, false, 'Bitte wählen']);
+  });
+});
+
+describe('choosing place and date', () => {
+  it('loads the places again instead of opening the sheet while no list exists, then takes the chosen place', async () => {
+    anmelden(80);
+    antworten('/einsatzorte', { status: 503 }, { body: ORTE });
+    antworten('/rapporte/uebliche-dauer', { body: { minuten: 90 } });
+    const s = neu({ e: new RapportEingabe({ beginn: '07:00' }) });
+    await s.orteLaden();
+    expect([s.orte, s.orteFehler, s.ortText.text]).toEqual([null, true, 'Einsatzorte konnten nicht geladen werden.']);
+    const blatt = vi.fn(async (orte: readonly Einsatzort[]) => orte[1]);
+    await s.ortWaehlen(blatt);
+    expect(blatt).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(s.orte).toHaveLength(2));
+    expect(s.orteFehler).toBe(false);
+    await s.ortWaehlen(blatt);
+    expect([s.e.einsatzortId, s.ortText]).toEqual([8, { text: 'Büro', fett: true, verdeckt: true }]);
+    await vi.waitFor(() => expect(s.e.ende).toBe('08:30'));
+    await vi.waitFor(() => expect(anfragen('/rapporte/schicht-personen').at(-1)).toMatchObject({ einsatzort_id: '8', beginn: '07:00' }));
+  });
+
+  it('offers the days from two years back to the end of next year and reloads the persons for the day picked', async () => {
+    const s = neu();
+    const grenzen: Array<{ start: Date; min: Date; max: Date }> = [];
+    await s.datumWaehlen(async (o) => (grenzen.push(o), new Date(2024, 3, 30)));
+    expect(grenzen.map((g) => [g.start.getDate(), g.min.toDateString(), g.max.toDateString()])).toEqual([[3, new Date(2022, 0, 1).toDateString(), new Date(2025, 11, 31).toDateString()]]);
+    expect(s.e.datum).toEqual(new Date(2024, 3, 30));
+    await vi.waitFor(() => expect(anfragen('/rapporte/schicht-personen').map((q) => q.datum)).toEqual(['2024-04-30']));
+    await s.datumWaehlen(async () => null);
+    expect(s.e.datum).toEqual(new Date(2024, 3, 30));
   });
 });
 
@@ -223,7 +254,7 @@ describe('the persons', () => {
     antworten('/rapporte/schicht-personen', { body: { personen: [P(3, 'Ana'), P(5, 'Ben')] } });
     const vorbelegung = new RapportVorbelegung({ personen: [new RapportPerson({ id: 9, name: 'Cem' })] });
     const s = neu({ vorbelegung });
-    expect(s.personenText).toEqual({ text: 'Cem', name: true });
+    expect(s.personenText).toEqual({ text: 'Cem', fett: true, verdeckt: true });
     const wahl = vi.fn(async (angebot: readonly RapportPerson[], dabei: ReadonlySet<number>) => {
       expect([...dabei]).toEqual([9]);
       expect(angebot.map((p) => p.id)).toEqual([3, 5, 9]);

@@ -36,6 +36,14 @@ export type PersonenWahl = (personen: readonly RapportPerson[], dabei: ReadonlyS
 
 export type CrewFeld = 'vor' | 'fach' | 'hilf';
 
+/** A row's subtitle and how it is drawn. */
+export interface ZeilenText {
+  text: string;
+  fett: boolean;
+  /** a name: blurred in privacy mode */
+  verdeckt: boolean;
+}
+
 const LEITUNG_AB = 50;
 const VORSCHLAG_AB = 80;
 const MAX_CREW = 99;
@@ -233,12 +241,12 @@ export class OrtZeitBesatzung {
     void this.endeVorschlagen();
   }
 
-  /** The place row's subtitle and whether it is a name (bold, blurred in privacy mode). */
-  get ortText(): { text: string; name: boolean } {
-    if (this.einsatzort) return { text: this.einsatzort.anzeige, name: true };
+  /** The place row's subtitle: a chosen place in bold, a name blurred in privacy mode. */
+  get ortText(): ZeilenText {
+    if (this.einsatzort) return { text: this.einsatzort.anzeige, fett: true, verdeckt: true };
     const gespeichert = this.rapport?.einsatzort ?? null;
-    if (gespeichert !== null) return { text: gespeichert, name: true };
-    return { text: this.orteFehler ? tr('Einsatzorte konnten nicht geladen werden.') : tr('Bitte wählen'), name: false };
+    if (gespeichert !== null) return { text: gespeichert, fett: false, verdeckt: true };
+    return { text: this.orteFehler ? tr('Einsatzorte konnten nicht geladen werden.') : tr('Bitte wählen'), fett: false, verdeckt: false };
   }
 
   // --- date and times --------------------------------------------------------
@@ -499,14 +507,14 @@ export class OrtZeitBesatzung {
     this.melden();
   }
 
-  /** The persons row's subtitle and whether it names persons (bold, blurred in privacy mode). */
-  get personenText(): { text: string; name: boolean } {
+  /** The persons row's subtitle: the chosen names in bold, blurred in privacy mode. */
+  get personenText(): ZeilenText {
     if (this.dabei.size === 0) {
-      if (this.schichtFehler) return { text: tr('Personen konnten nicht geladen werden.'), name: false };
-      return { text: istLeitung() ? tr('Personen auswählen') : tr('Kolleg:innen aus deiner Schicht auswählen'), name: false };
+      if (this.schichtFehler) return { text: tr('Personen konnten nicht geladen werden.'), fett: false, verdeckt: false };
+      return { text: istLeitung() ? tr('Personen auswählen') : tr('Kolleg:innen aus deiner Schicht auswählen'), fett: false, verdeckt: false };
     }
     const name = (id: number) => this.dabeiNamen.get(id) ?? this.schichtPersonen?.find((p) => p.id === id)?.name ?? `#${id}`;
-    return { text: [...this.dabei].map(name).join(', '), name: true };
+    return { text: [...this.dabei].map(name).join(', '), fett: true, verdeckt: true };
   }
 
   /** The participants to send, or null: they stay as stored. */

@@ -16,7 +16,7 @@ import { UhrzeitFeld, uhrzeitEingeben } from '../../../../widgets/uhrzeit_feld';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { RapportDauer } from '../../dienst/rapport_dauer';
 import { PERSONEN_KATEGORIEN } from '../../dienst/rapport_modell';
-import { uhrText, type CrewFeld, type DatumWahl, type OrtZeitBesatzung } from './rapport_ort_zeit';
+import { uhrText, type CrewFeld, type DatumWahl, type OrtZeitBesatzung, type ZeilenText } from './rapport_ort_zeit';
 import { rapportPersonenWaehlen } from './rapport_personen_wahl';
 import { einsatzortWaehlen } from './rapport_teile';
 
@@ -29,7 +29,7 @@ const STIL = `
 .zt-oz-text { flex: 1; min-width: 0; }
 .zt-oz-titel { display: block; font-size: 16px; }
 .zt-oz-unter { display: block; margin-top: 2px; font-size: 14px; color: var(--zt-auf-flaeche-variante); overflow-wrap: anywhere; }
-.zt-oz-unter.zt-oz-name { font-weight: 700; color: var(--zt-auf-flaeche); }
+.zt-oz-unter.zt-oz-fett { font-weight: 700; color: var(--zt-auf-flaeche); }
 .zt-oz-ende { flex: none; width: 24px; height: 24px; font-size: 22px; color: var(--zt-symbol); }
 .zt-oz-knopf { display: block; box-sizing: border-box; width: 100%; min-height: 56px; padding: 6px 12px; margin: 0; border-radius: 9px;
   border: 1px solid var(--zt-eingabe-rahmen); background: var(--zt-eingabe-fuellung); color: inherit; font: inherit; text-align: start; cursor: pointer;
@@ -41,6 +41,7 @@ const STIL = `
 .zt-oz-block { display: flex; flex-direction: column; gap: 14px; }
 .zt-oz-schalter-unter { display: block; font-size: 13px; color: var(--zt-auf-flaeche-variante); white-space: normal; }
 .zt-oz-vorschau { font-size: 13px; font-weight: 600; min-height: 1em; }
+.zt-oz-blatt-titel { margin: 0; padding: 0 16px 8px; font-size: 20px; font-weight: 700; color: var(--zt-dialog-titel); }
 .zt-oz-kalender { align-self: center; --background: transparent; max-width: 100%; }
 .zt-oz-aktionen { display: flex; justify-content: flex-end; gap: 8px; padding: 8px 8px 12px; }
 .zt-oz-aktionen ion-button { --color: var(--zt-dialog-knopf); font-weight: 600; text-transform: none; letter-spacing: 0; min-height: 48px; }
@@ -62,13 +63,13 @@ function useStand(s: OrtZeitBesatzung): void {
   useSyncExternalStore(s.abonnieren, s.lesen, s.lesen);
 }
 
-function Zeile({ icon, titel, unter, name, ende, testId, beiTipp }: { icon: string; titel: string; unter: string; name: boolean; ende: ReactNode; testId: string; beiTipp: () => void }) {
+function Zeile({ icon, titel, unter, ende, testId, beiTipp }: { icon: string; titel: string; unter: ZeilenText; ende: ReactNode; testId: string; beiTipp: () => void }) {
   return (
     <button type="button" className="zt-oz-zeile" data-testid={testId} onClick={beiTipp}>
       <IonIcon icon={icon} aria-hidden="true" />
       <span className="zt-oz-text">
         <span className="zt-oz-titel">{titel}</span>
-        <span className={name ? 'zt-oz-unter zt-oz-name' : 'zt-oz-unter'}>{name ? <Verdeckt>{unter}</Verdeckt> : unter}</span>
+        <span className={unter.fett ? 'zt-oz-unter zt-oz-fett' : 'zt-oz-unter'}>{unter.verdeckt ? <Verdeckt>{unter.text}</Verdeckt> : unter.text}</span>
       </span>
       {ende}
     </button>
@@ -77,20 +78,18 @@ function Zeile({ icon, titel, unter, name, ende, testId, beiTipp }: { icon: stri
 
 /** Spinner while the first list loads, refresh after a failure, else a chevron. */
 function ZeilenEnde({ geladen, fehler }: { geladen: boolean; fehler: boolean }) {
-  if (fehler) return <IonIcon className="zt-oz-ende" icon={refreshOutline} aria-hidden="true" />;
-  if (!geladen) return <IonSpinner className="zt-oz-ende" name="crescent" aria-hidden="true" />;
-  return <IonIcon className="zt-oz-ende" icon={chevronForwardOutline} aria-hidden="true" />;
+  if (fehler) return <IonIcon className="zt-oz-ende" data-ende="fehler" icon={refreshOutline} aria-hidden="true" />;
+  if (!geladen) return <IonSpinner className="zt-oz-ende" data-ende="laedt" name="crescent" aria-hidden="true" />;
+  return <IonIcon className="zt-oz-ende" data-ende="weiter" icon={chevronForwardOutline} flipRtl aria-hidden="true" />;
 }
 
 export function OrtZeile({ s }: { s: OrtZeitBesatzung }) {
   useStand(s);
-  const { text, name } = s.ortText;
   return (
     <Zeile
       icon={locationOutline}
       titel={tr('Kunde / Einsatzort')}
-      unter={text}
-      name={name}
+      unter={s.ortText}
       testId="rapport-einsatzort"
       ende={<ZeilenEnde geladen={s.orte !== null} fehler={s.orteFehler} />}
       beiTipp={() => void s.ortWaehlen(einsatzortWaehlen)}
@@ -102,6 +101,7 @@ function TagInhalt({ start, min, max, fertig }: { start: Date; min: Date; max: D
   const gewaehlt = useRef(start);
   return (
     <div data-testid="rapport_datum_inhalt" style={{ display: 'flex', flexDirection: 'column', paddingInline: 8 }}>
+      <h2 className="zt-oz-blatt-titel">{tr('Datum')}</h2>
       <IonDatetime
         className="zt-oz-kalender"
         data-testid="rapport_datum_kalender"
@@ -141,8 +141,7 @@ export function DatumZeile({ s }: { s: OrtZeitBesatzung }) {
     <Zeile
       icon={calendarOutline}
       titel={tr('Datum')}
-      unter={Datum.tagLang(s.e.datum)}
-      name={false}
+      unter={{ text: Datum.tagLang(s.e.datum), fett: true, verdeckt: false }}
       testId="rapport-datum"
       ende={null}
       beiTipp={() => void s.datumWaehlen(tagWaehlen)}
@@ -276,13 +275,11 @@ export function AbweichendeDauer({ s }: { s: OrtZeitBesatzung }) {
 
 export function PersonenZeile({ s }: { s: OrtZeitBesatzung }) {
   useStand(s);
-  const { text, name } = s.personenText;
   return (
     <Zeile
       icon={peopleOutline}
       titel={tr('Wer war dabei?')}
-      unter={text}
-      name={name}
+      unter={s.personenText}
       testId="rapport-wer-dabei"
       ende={<ZeilenEnde geladen={s.schichtPersonen !== null} fehler={s.schichtFehler} />}
       beiTipp={() => void s.personenWaehlen(rapportPersonenWaehlen)}

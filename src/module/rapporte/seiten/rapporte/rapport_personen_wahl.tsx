@@ -24,7 +24,7 @@ const STIL = `
 .zt-pw-kopf ion-icon { font-size: 18px; }
 .zt-pw-liste { flex: 1; overflow-y: auto; list-style: none; margin: 0; padding: 0; }
 .zt-pw-zeile { display: flex; align-items: center; gap: 16px; box-sizing: border-box; min-height: 56px; padding: 4px 20px; cursor: pointer; }
-.zt-pw-zeile ion-checkbox { flex: none; }
+.zt-pw-zeile ion-checkbox { flex: 1; min-width: 0; }
 .zt-pw-name { flex: 1; min-width: 0; overflow-wrap: anywhere; }
 .zt-pw-fuss { padding: 8px 16px calc(12px + var(--ion-safe-area-bottom, 0px)); }
 .zt-marke { flex: none; display: inline-flex; align-items: center; gap: 3px; padding: 2px 6px; border-radius: 10px; font-size: 11px; line-height: 14px;
@@ -164,7 +164,6 @@ export function RapportPersonenWahl({ personen, dabei, fertig }: RapportPersonen
                       <Verdeckt>{p.name !== '' ? p.name : `#${p.id}`}</Verdeckt>
                     </span>
                   </IonCheckbox>
-                  <span style={{ flex: 1 }} />
                   {BesatzungsMarke.fuer(p)}
                 </div>
               </li>
