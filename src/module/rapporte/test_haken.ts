@@ -1,12 +1,17 @@
+import type { JsonWert } from '../../kern/leser';
 import type { TestHaken } from '../../kern/modul';
 import { zielOeffnen } from '../../kern/seiten';
+import { RapportAngebot } from './dienst/rapport_angebot';
 import { RapportDienst } from './dienst/rapport_dienst';
 import { ZIEL_RAPPORT_DETAIL } from './ziele';
 
 // how often a detail page opened here closed after a change
 let geaendert = 0;
 
-/** Service reports' browser-test hooks: a report's detail page as the list would open it. */
+/**
+ * Service reports' browser-test hooks: a report's detail page as the list would open it, and the
+ * offer of a clock answer as the clock shows it, answering what the offer gave.
+ */
 export function testHaken(): TestHaken {
   return {
     rapportDetailOeffnen: async (id: number) => {
@@ -15,5 +20,10 @@ export function testHaken(): TestHaken {
       await zielOeffnen(ZIEL_RAPPORT_DETAIL, { rapport, beiGeaendert: () => void (geaendert += 1) });
     },
     rapportDetailGeaendert: () => geaendert,
+    rapportAngebotZeigen: async (j: JsonWert) => {
+      const angebot = RapportAngebot.ausJson(j);
+      if (!angebot) throw new Error('no readable offer');
+      return (await import('./teile')).rapportAngebotZeigen(angebot, () => true);
+    },
   };
 }
