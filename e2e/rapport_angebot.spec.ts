@@ -54,7 +54,7 @@ async function amStempeln(o: { breite?: number; farbschema?: 'light' | 'dark'; s
 
 /** Clocks out with the big button and waits for the offer to have come up. */
 async function ausstempeln(seite: Page) {
-  await expect.poll(() => seite.getByTestId('stempel_knopf').evaluate((e) => !(e as HTMLIonButtonElement).disabled && (e.textContent ?? '').includes('AUSSTEMPELN'))).toBe(true);
+  await expect.poll(() => seite.getByTestId('stempel_knopf').evaluate((e) => !(e as HTMLIonButtonElement).disabled && e.getAttribute('data-art') === 'aus')).toBe(true);
   await seite.getByTestId('stempel_knopf').click();
   const dialog = seite.getByTestId('rapport_angebot_dialog');
   await dialog.getByTestId('rapport_angebot_jetzt').waitFor();

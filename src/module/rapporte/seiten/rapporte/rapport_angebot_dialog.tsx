@@ -86,9 +86,16 @@ export function AngebotInhalt({ angebot, zu }: { angebot: RapportAngebot; zu: (j
             </Verdeckt>
           </p>
         ) : null}
-        <p data-testid="rapport_angebot_datum">
-          {`📅 ${Datum.kurz(angebot.datum)}`}
-          {zeit !== '' ? <bdi>{`  🕐 ${zeit}`}</bdi> : null}
+        {/* date and times each in an isolate of their own, so that right-to-left text keeps them apart */}
+        <p data-testid="rapport_angebot_datum" style={{ whiteSpace: 'pre-wrap' }}>
+          {'📅 '}
+          <bdi>{Datum.kurz(angebot.datum)}</bdi>
+          {zeit !== '' ? (
+            <>
+              {'  🕐 '}
+              <bdi>{zeit}</bdi>
+            </>
+          ) : null}
         </p>
         {namen !== '' ? (
           <p data-testid="rapport_angebot_namen" style={{ marginTop: 4 }}>
