@@ -193,3 +193,17 @@ describe('the fault switch', () => {
     expect((await schalten('nein')).status).toBe(400);
   });
 });
+
+describe('the idempotency key of a create', () => {
+  it('gives a repeat with the same key the report the first request made, and a new key a new report', async () => {
+    await demoAnmelden(MARA);
+    const vorher = (await RapportDienst.liste()).length;
+    const erst = await RapportDienst.anlegen(eingabe(), { schluessel: 'form-1' });
+    const wieder = await RapportDienst.anlegen(eingabe({ bemerkung: 'anders' }), { schluessel: 'form-1' });
+    const anders = await RapportDienst.anlegen(eingabe(), { schluessel: 'form-2' });
+    expect(wieder.id).toBe(erst.id);
+    expect(wieder.bemerkung).toBeNull();
+    expect(anders.id).not.toBe(erst.id);
+    expect((await RapportDienst.liste()).length).toBe(vorher + 2);
+  });
+});

@@ -1,4 +1,4 @@
-// Service reports: the list with its filters, create, change, submit, approve, reject, archive,
+// Service reports: the list with its filters, create (once per "Idempotency-Key"), change, submit, approve, reject, archive,
 // the PDF, the server's sheet "/ansicht", the material offer, the files of a report (multipart
 // upload, "?vorschau=1"), its devices and their lookup, the persons of a shift, the usual
 // duration of a site and the company's report templates "/rapport-vorlagen"; and the switch
@@ -8,7 +8,7 @@
 // archive, attach to approved ones and close a report at once.
 // Seeds of "DEMO": Mara's drafts (40, 41), her rejected report (42), her submitted one (32),
 // approved (43, 117), one kept in the web system (44, origin "zelto"), her IT report with
-// devices (45); Nils's submitted reports (31, 118), Lukas's archived one (46).
+// devices (45), her draft with a value of every template field type (119); Nils's submitted reports (31, 118), Lukas's archived one (46).
 // Files and devices: rapporte_dateien.mjs; the shared records and rights: rapporte_kern.mjs.
 import { randomUUID } from 'node:crypto';
 import { DEMO_FIRMA } from '../daten.mjs';
@@ -18,7 +18,7 @@ import { demoPdf, demoPng } from './demo.mjs';
 import { orteVon } from './orte.mjs';
 import { merken } from './push.mjs';
 import { abgleich, datei, dateiArchivieren, dateien, geraetArchivieren, geraete, geraeteSpeichern, hochladen } from './rapporte_dateien.mjs';
-import { STOERUNGEN, VORLAGEN, einer, istLeitung, konto, maskiert, rapportJson, schreibenPruefen, schreibgeschuetzt, sichtbare, wer } from './rapporte_kern.mjs';
+import { STOERUNGEN, VORLAGEN, einer, istLeitung, konto, maskiert, rapportJson, schreibenPruefen, schreibgeschuetzt, sichtbare, vorlagenRapport, wer } from './rapporte_kern.mjs';
 
 /** @typedef {import('../kern.mjs').Kontext} Kontext */
 /** @typedef {import('./rapporte_kern.mjs').DemoRapport} DemoRapport */
@@ -106,6 +106,7 @@ export function seed(jetzt) {
             { id: 9003, typ: 'lizenzschluessel', wert: 'ABCD-EFGH-IJKL-MNOP', bezeichnung: 'Druckertreiber-Suite', quelle: 'manuell', codeFormat: null, bildUuid: null },
           ],
         }),
+        rapport(vorlagenRapport(vor(jetzt, 2), bild('sonstiges', 'verkabelung.png', 'Fotos der Verkabelung', 101, zeitpunkt(jetzt, 2, '14:40')))),
         rapport({
           id: 31, userId: 104, status: 'eingereicht',
           felder: plain({ einsatzort_id: 2, datum: vor(jetzt, 2), beginn: '06:00', ende: '09:30', art: 'treppenhausreinigung' }),
@@ -115,6 +116,8 @@ export function seed(jetzt) {
         rapport({ id: 46, userId: 102, status: 'archiviert', felder: plain({ einsatzort_id: 203, datum: vor(jetzt, 40), beginn: '07:00', ende: '15:00' }), eingegangenAm: zeitpunkt(jetzt, 40, '15:10'), geprueftAm: zeitpunkt(jetzt, 39, '08:00') }),
       ],
       naechsteId: 500,
+      /** @type {Record<string, number>} the report each create's idempotency key made, by company, user and key */
+      angelegt: {},
       naechstesGeraet: 9100,
       /** @type {string} one of STOERUNGEN */
       stoerung: 'keine',
@@ -192,8 +195,14 @@ function eingabe(k, firmenId, alt) {
 function anlegen(k) {
   const { konto: ich, firma } = wer(k);
   const z = k.zustand.rapporte;
+  // a repeat of a create whose answer was lost gets the report made the first time, unchanged
+  const schluessel = text(k.kopf['idempotency-key']);
+  const merker = schluessel === '' ? null : `${firma.id}:${ich.id}:${schluessel}`;
+  const frueher = merker === null ? undefined : z.liste.find((x) => x.id === z.angelegt[merker]);
+  if (frueher) return new Antwort(201, { body: { rapport: rapportJson(k, frueher, ich) } });
   const r = rapport({ id: z.naechsteId++, userId: ich.id, status: 'entwurf', firmenId: firma.id, felder: {}, ...eingabe(k, firma.id, null) });
   z.liste.push(r);
+  if (merker !== null) z.angelegt[merker] = r.id;
   return new Antwort(201, { body: { rapport: rapportJson(k, r, ich) } });
 }
 

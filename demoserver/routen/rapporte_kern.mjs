@@ -204,3 +204,40 @@ export function schreibenPruefen(r, darf) {
 
 /** A licence key as it leaves the server: the last four characters, the grouping kept. @param {string} wert */
 export const maskiert = (wert) => wert.replace(/[^-\s](?=(?:[-\s]*[^-\s]){4})/g, '•');
+
+/**
+ * Mara's draft with the IT template and a stored value of every kind: texts, a number kept as a
+ * number, a date, a time, choices, a checklist, two rows of measurements, one photo of three and no
+ * signature yet, so the report view shows each type and offers both actions.
+ * @param {string} datum  "yyyy-MM-dd"
+ * @param {DemoRapportDatei} foto  the stored photo the template's photo field names
+ * @returns {Pick<DemoRapport, 'id' | 'userId' | 'status' | 'felder' | 'dateien'>}
+ */
+export function vorlagenRapport(datum, foto) {
+  const [j, m, t] = datum.split('-').map(Number);
+  const folgetermin = new Date(Date.UTC(j, m - 1, t + 14)).toISOString().slice(0, 10);
+  return {
+    id: 119,
+    userId: 101,
+    status: 'entwurf',
+    felder: {
+      einsatzort_id: 202, datum, beginn: '13:00', ende: '15:30', pause_minuten: 0, art: 'it',
+      bemerkung: 'Netzwerk im 2. OG neu verkabelt.', besonderheiten: null, flaeche_qm: null, maschinen: null, wetter: null, notdienst: false, kundenrueckmeldung: null,
+      vorlage_id: 3,
+      werte: {
+        ticket: 'T-2048',
+        fehlerbild: 'Drucker zieht kein Papier ein.\nFehler E12 am Display.',
+        kabel_m: 12.5,
+        termin: folgetermin,
+        ankunft: '13:05',
+        betriebssystem: 'Windows',
+        geloest: true,
+        arbeiten: ['Installation', 'Update'],
+        abnahme: ['Gerät startet', 'Kunde eingewiesen'],
+        messung: [{ dose: 'A1', mbit: 940 }, { dose: 'A2', mbit: '612.5' }],
+        fotos: [foto.uuid],
+      },
+    },
+    dateien: [foto],
+  };
+}

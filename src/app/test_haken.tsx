@@ -27,7 +27,9 @@ function appHaken(): TestHaken {
     sichtschutzAufrufe: () => JSON.parse(JSON.stringify((sichtschutzPlugin() as unknown as { web?: { aufrufe: unknown[] } }).web?.aufrufe ?? [])),
     // how often the back key left the app (the browser has no app to leave)
     zurueckVerlassen: () => (plattform().zurueckTaste as KeineZurueckTaste).verlassenAufrufe,
-    qrEinspeisen: (text: string) => (plattform().qrScanner as EinspeisbarerScanner).einspeisen(text),
+    qrEinspeisen: (text: string) => (plattform().qrScanner as EinspeisbarerScanner).einspeisen({ format: 'qrcode', text }),
+    // one detection of codes of any format, as the device's scanner reports them
+    codesEinspeisen: (codes: Array<{ format: string; text: string }>) => (plattform().qrScanner as EinspeisbarerScanner).einspeisen(...codes),
     // routes: which map-app schemes count as installed, and what the browser side was handed
     kartenApps: (schemata: string[]) => plattformSetzen({ externKannOeffnen: async (url) => schemata.includes(linkSchema(url)) }),
     geoeffnet: () => [...browserExtern.geoeffnet],

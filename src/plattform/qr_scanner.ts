@@ -1,11 +1,28 @@
+/** The barcode formats the app asks for, by the names it stores with a scanned device. */
+export const CODE_FORMATE = ['ean13', 'ean8', 'upca', 'upce', 'code128', 'code39', 'code93', 'itf14', 'qrcode', 'datamatrix'] as const;
+export type CodeFormat = (typeof CODE_FORMATE)[number];
+
+/** One detected code: its format as the app names it (lower case) and its raw text ("" when it has none). */
+export interface ErkannterCode {
+  format: string;
+  text: string;
+}
+
+export interface ScanOptionen {
+  /** The formats to look for; QR codes only when not given. */
+  formate?: readonly CodeFormat[];
+  /** After a report the scanner stays quiet this long, so a code held in view is not reported with every frame. */
+  pauseMs?: number;
+}
+
 /** The camera code scanner. */
 export interface QrScanner {
   /**
-   * Opens the camera and reports the texts of every detection. `vorschau` is the element the
+   * Opens the camera and reports the codes of every detection. `vorschau` is the element the
    * web side shows the camera image in (the device draws it natively behind the web view).
    * Rejects when the camera cannot be opened; codes fed by tests still arrive then.
    */
-  starten(vorschau: HTMLElement | null, beiCodes: (texte: string[]) => void): Promise<void>;
+  starten(vorschau: HTMLElement | null, beiCodes: (codes: ErkannterCode[]) => void, o?: ScanOptionen): Promise<void>;
   stoppen(): Promise<void>;
   /** Torch on or off; does nothing where the camera has none. */
   lichtUmschalten(): Promise<void>;
@@ -13,9 +30,21 @@ export interface QrScanner {
   kameraWechseln(): Promise<void>;
 }
 
-/** A scanner that tests feed with codes; in the browser it also reads the camera where there is one. */
+/** Drops the reports that come within `ms` of the last one passed on. */
+export function mitPause<T>(weiter: (w: T) => void, ms: number, jetzt: () => number = () => Date.now()): (w: T) => void {
+  let zuletzt = Number.NEGATIVE_INFINITY;
+  return (w) => {
+    const t = jetzt();
+    if (t - zuletzt < ms) return;
+    zuletzt = t;
+    weiter(w);
+  };
+}
+
+/** A scanner that tests feed with codes; in the browser it also reads QR codes from the camera where there is one. */
 export class EinspeisbarerScanner implements QrScanner {
-  private hoerer: ((texte: string[]) => void) | null = null;
+  private hoerer: ((codes: ErkannterCode[]) => void) | null = null;
+  private optionen: ScanOptionen = {};
   private strom: MediaStream | null = null;
   private uhr: ReturnType<typeof setInterval> | null = null;
   private vorschau: HTMLElement | null = null;
@@ -28,12 +57,14 @@ export class EinspeisbarerScanner implements QrScanner {
     return this.hoerer !== null;
   }
 
-  einspeisen(...texte: string[]): void {
-    this.hoerer?.(texte);
+  /** One detection as the camera would report it; a test feeds it past the pause, as it waits for each outcome itself. */
+  einspeisen(...codes: ErkannterCode[]): void {
+    this.hoerer?.(codes);
   }
 
-  async starten(vorschau: HTMLElement | null, beiCodes: (texte: string[]) => void): Promise<void> {
+  async starten(vorschau: HTMLElement | null, beiCodes: (codes: ErkannterCode[]) => void, o: ScanOptionen = {}): Promise<void> {
     this.hoerer = beiCodes;
+    this.optionen = o;
     this.vorschau = vorschau;
     if (!this.mitKamera) return;
     const medien = globalThis.navigator?.mediaDevices;
@@ -46,9 +77,12 @@ export class EinspeisbarerScanner implements QrScanner {
     video.style.cssText = 'width:100%;height:100%;object-fit:cover';
     vorschau?.replaceChildren(video);
     await video.play();
+    // the browser's reader knows QR codes only
+    if (o.formate && !o.formate.includes('qrcode')) return;
     const { default: jsQR } = await import('jsqr');
     const leinwand = document.createElement('canvas');
     const kontext = leinwand.getContext('2d', { willReadFrequently: true });
+    const melden = mitPause((codes: ErkannterCode[]) => this.hoerer?.(codes), o.pauseMs ?? 0);
     this.uhr = setInterval(() => {
       if (!kontext || video.videoWidth === 0) return;
       leinwand.width = video.videoWidth;
@@ -56,7 +90,7 @@ export class EinspeisbarerScanner implements QrScanner {
       kontext.drawImage(video, 0, 0);
       const bild = kontext.getImageData(0, 0, leinwand.width, leinwand.height);
       const code = jsQR(bild.data, bild.width, bild.height);
-      if (code?.data) this.hoerer?.([code.data]);
+      if (code?.data) melden([{ format: 'qrcode', text: code.data }]);
     }, 200);
   }
 
@@ -83,39 +117,87 @@ export class EinspeisbarerScanner implements QrScanner {
     const hoerer = this.hoerer;
     if (!hoerer || !this.strom) return;
     await this.stoppen();
-    await this.starten(this.vorschau, hoerer);
+    await this.starten(this.vorschau, hoerer, this.optionen);
   }
 }
 
-/** Device: ML Kit's scanner; its preview lies behind the web view, which turns transparent. */
-export async function geraeteScanner(): Promise<QrScanner> {
-  const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
-  const { LensFacing } = await import('@capacitor-mlkit/barcode-scanning');
+/** What the device side uses of the ML Kit scanner plugin (its names and answers as its Android side gives them). */
+export interface BarcodePlugin {
+  requestPermissions(): Promise<{ camera?: string }>;
+  addListener(ereignis: 'barcodesScanned', f: (e: { barcodes?: Array<{ format?: string | null; rawValue?: string | null }> }) => void): Promise<{ remove(): Promise<void> }>;
+  startScan(o: { formats: string[]; lensFacing: 'BACK' | 'FRONT' }): Promise<void>;
+  stopScan(): Promise<void>;
+  isTorchAvailable(): Promise<{ available?: boolean }>;
+  toggleTorch(): Promise<void>;
+}
+
+// the plugin's format names; ITF is the symbology of ITF-14
+const PLUGIN_FORMAT: Readonly<Record<CodeFormat, string>> = {
+  ean13: 'EAN_13',
+  ean8: 'EAN_8',
+  upca: 'UPC_A',
+  upce: 'UPC_E',
+  code128: 'CODE_128',
+  code39: 'CODE_39',
+  code93: 'CODE_93',
+  itf14: 'ITF',
+  qrcode: 'QR_CODE',
+  datamatrix: 'DATA_MATRIX',
+};
+const APP_FORMAT: Readonly<Record<string, string>> = Object.fromEntries(Object.entries(PLUGIN_FORMAT).map(([app, plugin]) => [plugin, app]));
+
+/** The app's name of a format the plugin reports; one it was not asked for comes lower case without underscores. */
+export const appFormat = (plugin: string | null | undefined): string => (plugin ? (APP_FORMAT[plugin] ?? plugin.toLowerCase().replace(/_/g, '')) : '');
+
+// the plugin loads with the first scan, not with the app
+const barcodePlugin = async (): Promise<BarcodePlugin> => (await import('@capacitor-mlkit/barcode-scanning')).BarcodeScanner as unknown as BarcodePlugin;
+
+/**
+ * Device: ML Kit's scanner; its preview lies behind the web view, which turns transparent. Once a
+ * code has enough votes the plugin reports it with every camera frame, hence the pause.
+ */
+export function geraeteScanner(laden: () => Promise<BarcodePlugin> = barcodePlugin, jetzt: () => number = () => Date.now()): QrScanner {
   let abo: { remove(): Promise<void> } | null = null;
   let vorne = false;
+  let formate: string[] = [PLUGIN_FORMAT.qrcode];
+  const scanStarten = async (p: BarcodePlugin) => p.startScan({ formats: formate, lensFacing: vorne ? 'FRONT' : 'BACK' });
   return {
-    async starten(_vorschau, beiCodes) {
-      const recht = await BarcodeScanner.requestPermissions();
+    async starten(_vorschau, beiCodes, o = {}) {
+      const p = await laden();
+      const recht = await p.requestPermissions();
       if (recht.camera !== 'granted' && recht.camera !== 'limited') throw new Error('camera not permitted');
-      abo = await BarcodeScanner.addListener('barcodesScanned', (e) => beiCodes(e.barcodes.map((b) => b.rawValue ?? '')));
-      document.body.classList.add('barcode-scanner-active');
-      await BarcodeScanner.startScan({ lensFacing: vorne ? LensFacing.Front : LensFacing.Back });
+      formate = (o.formate ?? ['qrcode']).map((f) => PLUGIN_FORMAT[f]);
+      const melden = mitPause(beiCodes, o.pauseMs ?? 0, jetzt);
+      await abo?.remove();
+      abo = await p.addListener('barcodesScanned', (e) => melden((e.barcodes ?? []).map((b) => ({ format: appFormat(b.format), text: b.rawValue ?? '' }))));
+      globalThis.document?.body.classList.add('barcode-scanner-active');
+      try {
+        await scanStarten(p);
+      } catch (e) {
+        globalThis.document?.body.classList.remove('barcode-scanner-active');
+        await abo?.remove();
+        abo = null;
+        throw e;
+      }
     },
     async stoppen() {
-      document.body.classList.remove('barcode-scanner-active');
+      globalThis.document?.body.classList.remove('barcode-scanner-active');
+      const p = await laden();
       await abo?.remove();
       abo = null;
-      await BarcodeScanner.stopScan();
+      await p.stopScan();
     },
     async lichtUmschalten() {
-      if ((await BarcodeScanner.isTorchAvailable()).available) await BarcodeScanner.toggleTorch();
+      const p = await laden();
+      if ((await p.isTorchAvailable()).available) await p.toggleTorch();
     },
     async kameraWechseln() {
       vorne = !vorne;
       if (!abo) return;
+      const p = await laden();
       // the plugin takes the camera only when a scan starts
-      await BarcodeScanner.stopScan();
-      await BarcodeScanner.startScan({ lensFacing: vorne ? LensFacing.Front : LensFacing.Back });
+      await p.stopScan();
+      await scanStarten(p);
     },
   };
 }

@@ -28,6 +28,7 @@ import { StoreBewertungSkript, geraeteStoreBewertung, type StoreBewertung } from
 import { PushSkript, geraetePush, type PushPlattform } from './push';
 import { MitteilungenWeb, mitteilungenKanal, mitteilungenPlugin, type MitteilungenKanal } from './mitteilungen';
 import type { KachelCache } from './kachel_cache';
+import type { TextErkennung } from './text_erkennung';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -67,6 +68,8 @@ export interface Plattform {
   /** Files for the web pages' file inputs, and the document scanner; loaded on first use. */
   dateiwahl: () => Promise<Dateiwahl>;
   dokumentScanner: () => Promise<DokumentScannerKanal>;
+  /** Text recognition of a photo; loaded on first use. */
+  textErkennung: () => Promise<TextErkennung>;
   /** The store's in-app update and the installer of the app. */
   appUpdate: AppUpdate;
   /** The launcher's shortcuts on the app icon. */
@@ -133,6 +136,7 @@ export function speicherPlattform(): Plattform {
     vollbild: keinVollbild,
     dateiwahl: einmal(async () => new (await import('./dateiwahl')).DateiwahlSkript()),
     dokumentScanner: einmal(async () => (await import('./dateiwahl')).keinDokumentScanner),
+    textErkennung: einmal(async () => (await import('./text_erkennung')).keineTextErkennung),
     appUpdate: new AppUpdateSkript(),
     kurzbefehle: new KurzbefehleAufzeichnung(),
     storeBewertung: new StoreBewertungSkript(),
@@ -164,7 +168,7 @@ async function geraetePlattform(): Promise<Plattform> {
     geraeteBiometrie(),
   ]);
   const sichtschutz = sichtschutzKanal(sichtschutzPlugin().plugin);
-  const qrScanner = await geraeteScanner();
+  const qrScanner = geraeteScanner();
   const { geoStandort, geraeteGeo } = await import('./geraete_standort');
   const geraete = geraeteKanal(geraetePlugin().plugin, geoStandort(await geraeteGeo()));
   const extern = geraeteExtern(starterPlugin());
@@ -176,7 +180,7 @@ async function geraetePlattform(): Promise<Plattform> {
   return { appUpdate, kurzbefehle, zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), signatur: signaturKanal(signaturPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
     const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
     return pluginWebAnsichten(webAnsichtPlugin());
-  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), storeBewertung: geraeteStoreBewertung(), push: geraetePush(), mitteilungen: mitteilungenKanal(mitteilungenPlugin()), kachelCache: idbKachelCache() };
+  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), textErkennung: einmal(async () => (await import('./text_erkennung')).geraeteTextErkennung()), storeBewertung: geraeteStoreBewertung(), push: geraetePush(), mitteilungen: mitteilungenKanal(mitteilungenPlugin()), kachelCache: idbKachelCache() };
 }
 
 function webPlattform(): Plattform {
@@ -206,6 +210,7 @@ function webPlattform(): Plattform {
     vollbild: browserVollbild,
     dateiwahl: einmal(async () => (await import('./dateiwahl')).browserDateiwahl()),
     dokumentScanner: einmal(async () => (await import('./dateiwahl')).keinDokumentScanner),
+    textErkennung: einmal(async () => (await import('./text_erkennung')).keineTextErkennung),
     appUpdate: browserAppUpdate(),
     kurzbefehle: new KurzbefehleAufzeichnung(),
     storeBewertung: new StoreBewertungSkript(),

@@ -107,9 +107,9 @@ export default function QrAnmeldenSeite() {
     messen();
     window.addEventListener('resize', messen);
     qrScanner()
-      .starten(vorschau.current, (texte) => {
+      .starten(vorschau.current, (codes) => {
         // only a code that differs from the one reported last counts
-        const text = texte.find((t) => t.trim() !== '');
+        const text = codes.map((c) => c.text).find((t) => t.trim() !== '');
         if (text === undefined || text === letzter.current) return;
         letzter.current = text;
         void inhaltRef.current(text);

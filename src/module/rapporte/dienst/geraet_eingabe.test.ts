@@ -33,6 +33,13 @@ describe('the text form of a device', () => {
   ])('%s', (e, text) => expect(`${e}`).toBe(text));
 });
 
+describe('the shown value of a device', () => {
+  it.each<[GeraetEingabe, string]>([
+    [eingabe({ typ: 'mac', wert: '00-1a-2b-3c-4d-5e' }), '00-1a-2b-3c-4d-5e'],
+    [eingabe({ typ: 'lizenzschluessel', wert: 'ABCDE-12345-FGHIJ-KLMNO-PQRST' }), '*****-*****-*****-*****-*QRST'],
+  ])('%s', (e, text) => expect(e.anzeige).toBe(text));
+});
+
 describe('the device kinds', () => {
   it.each([
     ['seriennummer', 'Seriennummer'],

@@ -55,6 +55,11 @@ export class GeraetEingabe {
     return this.typ === 'lizenzschluessel';
   }
 
+  /** The value as shown: a licence key masked. */
+  get anzeige(): string {
+    return this.istLizenz ? geraetMaskieren(this.wert) : this.wert;
+  }
+
   /** A licence key stays masked here, so that no log or message ever carries one. */
   toString(): string {
     return `${this.typ}:${this.istLizenz ? geraetMaskieren(this.wert) : this.wert.trim()}`;

@@ -3,7 +3,7 @@
 // no cache: every call reads the server's answer anew.
 import { Api } from '../../../kern/api';
 import { Datum, isoLesen } from '../../../kern/datum';
-import type { DateiTeil, GespeicherteDatei } from '../../../kern/http_kern';
+import { jsonLesen, type DateiTeil, type GespeicherteDatei } from '../../../kern/http_kern';
 import { alsZahl, istJa, istObjekt, textOderLeer, textOderNull, type JsonMap, type JsonWert } from '../../../kern/leser';
 import type { Sitzung } from '../../../kern/sitzung';
 import { gewaehlteDateiLesen, plattform, type Ablage } from '../../../plattform';
@@ -176,8 +176,14 @@ export class RapportDienst {
     return null;
   }
 
-  static async anlegen(eingabe: RapportKoerper): Promise<Rapport> {
-    return rapportAus(await Api.i.post('/rapporte', { body: eingabe.toJson() }));
+  /**
+   * Creates a report. `schluessel`, the form's one idempotency key, makes a repeat after a lost
+   * answer (status 0) give the report the first request made instead of a second one.
+   */
+  static async anlegen(eingabe: RapportKoerper, { schluessel = null }: { schluessel?: string | null } = {}): Promise<Rapport> {
+    if (schluessel === null) return rapportAus(await Api.i.post('/rapporte', { body: eingabe.toJson() }));
+    const antwort = await Api.i.roh('POST', '/rapporte', { body: eingabe.toJson(), kopfZusatz: { 'Idempotency-Key': schluessel } });
+    return rapportAus(jsonLesen(antwort.text));
   }
 
   static async aendern(id: number, eingabe: RapportKoerper): Promise<Rapport> {

@@ -170,8 +170,8 @@ export class RapportVorlagenDienst {
   }
 
   /** Saves a report's template values alone (body {"werte"}); the changed report. Throws `ApiFehler`. */
-  static async werteSpeichern(rapportId: number, werte: Readonly<JsonMap>): Promise<Rapport> {
-    const a = await Api.i.patch(`/rapporte/${encodeURIComponent(String(rapportId))}`, { werte });
+  static async werteSpeichern(rapportId: number, werte: Readonly<JsonMap>, { als = Sitzung.jetzt }: { als?: Sitzung | null } = {}): Promise<Rapport> {
+    const a = await Api.i.patch(`/rapporte/${encodeURIComponent(String(rapportId))}`, { werte }, { als });
     return Rapport.fromJson(istObjekt(a.rapport) ? a.rapport : {});
   }
 

@@ -1,14 +1,18 @@
 // The action row of the report detail page and what its buttons do: submit (or complete),
 // approve with an optional note, reject with a reason, the PDF and archiving.
 import { IonButton, IonIcon } from '@ionic/react';
-import { archiveOutline, checkmark, close, documentTextOutline, send } from 'ionicons/icons';
+import { archiveOutline, checkmark, close, createOutline, documentTextOutline, send } from 'ionicons/icons';
+import { protokoll } from '../../../../kern/protokoll';
+import { zielOeffnen } from '../../../../kern/seiten';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { useBeobachtet } from '../../../../widgets/beobachten';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { Brand, Palette } from '../../../../widgets/theme';
 import { RapportDienst } from '../../dienst/rapport_dienst';
+import type { Rapport } from '../../dienst/rapport_modell';
 import { RapportRechte } from '../../dienst/rapport_rechte';
+import { ZIEL_RAPPORT_FORMULAR } from '../../ziele';
 import type { RapportDetailStand } from './rapport_detail_stand';
 import { frage, textAbfrage } from './rapport_fragen';
 import { pdfOeffnen } from './rapport_teile';
@@ -16,6 +20,20 @@ import { pdfOeffnen } from './rapport_teile';
 /** Owner or administrator: submitting completes the report at once. */
 const INHABER = 80;
 const inhaber = (): boolean => (Sitzung.aktuell.wert?.benutzer.level ?? 0) >= INHABER;
+
+/** Opens the form on the report; a saved change replaces the report shown and reloads its files and sheet. */
+export function bearbeiten(stand: RapportDetailStand): Promise<void> {
+  return zielOeffnen(ZIEL_RAPPORT_FORMULAR, {
+    rapport: stand.r,
+    beiErgebnis: (r: Rapport | true) => {
+      if (r === true || !stand.nochDa()) return;
+      stand.rapportUebernehmen(r);
+      stand.aendern();
+      void stand.dateienLaden();
+      void stand.ansichtLaden();
+    },
+  }).catch((e: unknown) => protokoll.fehler('rapport.bearbeiten', e));
+}
 
 export async function einreichen(stand: RapportDetailStand): Promise<void> {
   const ja = inhaber()
@@ -59,6 +77,12 @@ export function RapportAktionen({ stand, schliessen }: { stand: RapportDetailSta
       {...(stand.arbeitet ? { inert: true } : {})}
       style={{ display: 'flex', flexWrap: 'wrap', gap: 8, opacity: stand.arbeitet ? 0.5 : 1 }}
     >
+      {RapportRechte.bearbeiten(r) ? (
+        <IonButton fill="outline" data-testid="rapport_bearbeiten" onClick={los(bearbeiten)}>
+          <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+          {tr('Bearbeiten')}
+        </IonButton>
+      ) : null}
       {RapportRechte.einreichen(r) ? (
         <IonButton data-testid="rapport_einreichen" onClick={los(einreichen)}>
           <IonIcon slot="start" icon={send} aria-hidden="true" flipRtl />

@@ -17,6 +17,7 @@ import { RapportDetailStand } from './rapport_detail_stand';
 import { RapportFotos } from './rapport_fotos';
 import { frage } from './rapport_fragen';
 import { pdfOeffnen } from './rapport_teile';
+import { VorlageFelderAnzeige, VorlageKachel, vorlageAktionen } from './rapport_vorlage_anzeige';
 
 const WEISS = { '--color': '#fff' } as CSSProperties;
 
@@ -106,6 +107,11 @@ export default function RapportDetailSeite({ rapport, beiGeaendert }: RapportDet
     />
   );
   const aktionen = <RapportAktionen stand={stand} schliessen={schliessen} />;
+  const vorlageNachSenden = () => {
+    stand.aendern();
+    void stand.dateienLaden();
+    void stand.neuHolen();
+  };
 
   const inhalt = stand.ansicht ? (
     <>
@@ -113,6 +119,7 @@ export default function RapportDetailSeite({ rapport, beiGeaendert }: RapportDet
       {aktionen}
       <InternKarte r={r} />
       <RapportBlatt ansicht={stand.ansicht} fotos={fotos(false)} />
+      {r.vorlageId !== null && vorlageAktionen(r) ? <VorlageKachel rapport={r} nachSenden={vorlageNachSenden} /> : null}
     </>
   ) : (
     <>
@@ -120,6 +127,7 @@ export default function RapportDetailSeite({ rapport, beiGeaendert }: RapportDet
       <KopfKarte r={r} />
       {aktionen}
       <DatenKarte r={r} />
+      {r.vorlageId !== null ? <VorlageFelderAnzeige rapport={r} aktionen={vorlageAktionen(r)} nachSenden={vorlageNachSenden} /> : null}
       {r.material.length > 0 ? <MaterialAbschnitt r={r} /> : null}
       {fotos(true)}
     </>

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
-import { calendarOutline, checkmark, clipboardOutline, closeCircle, openOutline, person, personCircleOutline, refresh, searchOutline } from 'ionicons/icons';
+import { add, calendarOutline, checkmark, clipboardOutline, closeCircle, openOutline, person, personCircleOutline, refresh, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Datum } from '../../../../kern/datum';
 import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
@@ -19,7 +19,7 @@ import { Verdeckt } from '../../../../widgets/verdeckt';
 import { AppGeruest } from '../../../navigation/teile';
 import { RapportDienst } from '../../dienst/rapport_dienst';
 import { RapportStatus, type Rapport, type RapportVorbelegung } from '../../dienst/rapport_modell';
-import { ZIEL_RAPPORT_DETAIL } from '../../ziele';
+import { ZIEL_RAPPORT_DETAIL, ZIEL_RAPPORT_FORMULAR } from '../../ziele';
 import { rapportDatum, rapportZeit } from './rapport_anzeige';
 import { KARTEN_STIL, RapportKarte } from './rapport_karte';
 import { LadeZaehler, autorenMerken, autorenSortiert, sichtbareRapporte, statusWerte } from './rapporte_liste_logik';
@@ -28,7 +28,7 @@ import { zeitraumWaehlen, type Zeitraum } from './zeitraum_blatt';
 export interface RapporteSeiteProps {
   /** A report to open once the first list has loaded (from the search). */
   rapportId?: number | null;
-  /** The prefill of a new report (from a report link); the form that takes it is not part of the app yet. */
+  /** The prefill of a new report (from a report link): the form opens with it over the list at once. */
   vorbelegung?: RapportVorbelegung | null;
 }
 
@@ -52,6 +52,7 @@ const STIL = `
 .zt-rl-liste { display: flex; flex-direction: column; gap: 10px; padding: 12px 16px calc(96px + var(--ion-safe-area-bottom, 0px)); }
 .zt-rl-fuellend { min-height: 100%; display: flex; flex-direction: column; justify-content: center; padding: 16px; box-sizing: border-box; }
 .zt-rl-laden { display: flex; justify-content: center; padding: 48px; }
+.zt-rl-neu { --border-radius: 16px; --box-shadow: 0 3px 8px rgba(0, 0, 0, 0.3); min-height: 56px; margin: 0; font-weight: 600; text-transform: none; }
 .zt-rl-wahl { display: flex; align-items: center; gap: 12px; min-height: 48px; width: 100%; padding: 0 20px; background: transparent; border: none;
   color: var(--zt-auf-flaeche); font: inherit; font-size: 16px; text-align: start; cursor: pointer; }
 ${KARTEN_STIL}
@@ -103,7 +104,7 @@ function mitarbeiterWaehlen(autoren: ReadonlyMap<number, string>, gewaehlt: numb
 }
 
 /** The service reports of the signed-in user, with status chips, period, employee filter for leads and a search over the loaded list. */
-export default function RapporteSeite({ rapportId = null }: RapporteSeiteProps) {
+export default function RapporteSeite({ rapportId = null, vorbelegung = null }: RapporteSeiteProps) {
   useSprache();
   stil();
   const sitzung = useBeobachtet(Sitzung.aktuell);
@@ -133,6 +134,15 @@ export default function RapporteSeite({ rapportId = null }: RapporteSeiteProps) 
         if (offen.current) void ladenRef.current();
       },
     }).catch((e: unknown) => protokoll.fehler('rapporte.oeffnen', e));
+  }, []);
+
+  const neuerRapport = useCallback((vb: RapportVorbelegung | null) => {
+    zielOeffnen(ZIEL_RAPPORT_FORMULAR, {
+      ...(vb ? { vorbelegung: vb } : {}),
+      beiErgebnis: (wert: unknown) => {
+        if (wert === true && offen.current) void ladenRef.current();
+      },
+    }).catch((e: unknown) => protokoll.fehler('rapporte.neu', e));
   }, []);
 
   const direktOeffnen = useCallback(
@@ -179,9 +189,14 @@ export default function RapporteSeite({ rapportId = null }: RapporteSeiteProps) 
   useEffect(() => {
     offen.current = true;
     void ladenRef.current();
+    // a report link's prefill opens the form over the list after the first frame
+    const bild = vorbelegung ? requestAnimationFrame(() => offen.current && neuerRapport(vorbelegung)) : 0;
     return () => {
       offen.current = false;
+      cancelAnimationFrame(bild);
     };
+    // the prefill belongs to the page's opening only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const filtern = (neu: Partial<typeof filter.current>) => {
@@ -319,6 +334,12 @@ export default function RapporteSeite({ rapportId = null }: RapporteSeiteProps) 
       maxBreite={1000}
       testId="seite_rapporte"
       kopf={<SeitenKopf motiv={Motiv.klemmbrett} text={tr('Ordentlich dokumentiert, sauber abgerechnet.')} />}
+      knopf={
+        <IonButton className="zt-rl-neu" data-testid="rapporte_neu" onClick={() => neuerRapport(null)}>
+          <IonIcon slot="start" icon={add} aria-hidden="true" />
+          {tr('Neuer Rapport')}
+        </IonButton>
+      }
       aktionen={
         <IonButton fill="clear" data-testid="rapporte_aktualisieren" disabled={laedt} aria-label={tr('Aktualisieren')} title={tr('Aktualisieren')} onClick={() => void laden()} style={WEISS}>
           <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />

@@ -46,9 +46,9 @@ export default function QrScannenSeite({ beiErgebnis }: { beiErgebnis?: (text: s
     messen();
     globalThis.addEventListener?.('resize', messen);
     qrScanner()
-      .starten(vorschau.current, (texte) => {
+      .starten(vorschau.current, (codes) => {
         if (gelesen.current || !offen) return;
-        const text = ersterCode(texte);
+        const text = ersterCode(codes.map((c) => c.text));
         if (text === null) return;
         gelesen.current = true;
         ergebnis.current?.(text);
