@@ -62,6 +62,7 @@ async function ausstempeln(seite: Page) {
   return dialog;
 }
 
+const oben = (seite: Page) => seite.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const tiefe = (seite: Page) => seite.evaluate(() => (window as unknown as Haken).__zelto.routen().length);
 const datumDe = (iso: string) => iso.split('-').reverse().join('.');
 /** What the report form would load first; none of it may be asked for when no form opens. */
@@ -133,6 +134,64 @@ describe('what the offer answers', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(await tiefe(seite)).toBe(1);
     expect(await formularAnfragen()).toEqual([]);
+    await kontext.close();
+  });
+});
+
+describe('writing the offered report', () => {
+  it('"Jetzt erstellen" opens the form with the site, day, times and crew of the clock-out', async () => {
+    const { kontext, seite, eintrag } = await amStempeln();
+    const dialog = await ausstempeln(seite);
+    const ende = /–(\d\d:\d\d)$/.exec((await dialog.getByTestId('rapport_angebot_datum').textContent()) ?? '')![1];
+    await dialog.getByTestId('rapport_angebot_jetzt').click();
+    const formular = oben(seite).getByTestId('seite_rapport_formular');
+    await formular.waitFor();
+    await expect.poll(() => formular.getByTestId('rapport-einsatzort').textContent()).toContain('Wohnanlage Geismar');
+    expect(await formular.getByTestId('rapport-von').getAttribute('data-zeit')).toBe(eintrag.beginn);
+    expect(await formular.getByTestId('rapport-bis').getAttribute('data-zeit')).toBe(ende);
+    await expect.poll(() => formular.getByTestId('rapport-wer-dabei').textContent()).toMatch(/Mara.*Nils/);
+    await ruhig(seite);
+    // left without saving: back on the clock page, which the offer left as it was
+    await zurueckTaste(seite);
+    await formular.waitFor({ state: 'detached' });
+    expect(await tiefe(seite)).toBe(1);
+    expect(await seite.getByTestId('status_titel').textContent()).toBe('Nicht eingestempelt');
+    await kontext.close();
+  });
+
+  const MIT_CREW = { objekt_id: GEISMAR, datum: '2024-05-03', beginn: '07:30', ende: '12:00', teilnehmer_senden: true, personen: [{ id: 101, vorname: 'Mara' }] };
+
+  it('leaving the form without saving gives no', async () => {
+    const { kontext, seite } = await amStempeln();
+    const antwort = seite.evaluate((j) => (window as unknown as Haken).__zelto.rapportAngebotZeigen(j), MIT_CREW);
+    const dialog = seite.getByTestId('rapport_angebot_dialog');
+    // one person to send: no persons line, but the form starts with her chosen
+    await dialog.getByTestId('rapport_angebot_jetzt').waitFor();
+    expect(await dialog.getByTestId('rapport_angebot_namen').count()).toBe(0);
+    await ruhig(seite);
+    await dialog.getByTestId('rapport_angebot_jetzt').click();
+    const formular = oben(seite).getByTestId('seite_rapport_formular');
+    await expect.poll(() => formular.getByTestId('rapport-wer-dabei').textContent()).toContain('Mara');
+    await ruhig(seite);
+    await zurueckTaste(seite);
+    expect(await antwort).toBe(false);
+    expect(await tiefe(seite)).toBe(1);
+    await kontext.close();
+  });
+
+  it('saving the report gives yes', async () => {
+    const { kontext, seite } = await amStempeln();
+    const antwort = seite.evaluate((j) => (window as unknown as Haken).__zelto.rapportAngebotZeigen(j), MIT_CREW);
+    await seite.getByTestId('rapport_angebot_jetzt').click();
+    const formular = oben(seite).getByTestId('seite_rapport_formular');
+    await expect.poll(() => formular.getByTestId('rapport-einsatzort').textContent()).toContain('Wohnanlage Geismar');
+    await ruhig(seite);
+    await formular.getByTestId('rapport_speichern').click();
+    await formular.getByTestId('rapport_fertig').waitFor();
+    const [neu] = (await app.server.protokoll({ pfad: '/api/v1/rapporte', methode: 'POST' })).map((e) => e.body as Record<string, unknown>);
+    expect(neu).toMatchObject({ einsatzort_id: GEISMAR, datum: '2024-05-03', beginn: '07:30', ende: '12:00', teilnehmer: [101] });
+    await formular.getByTestId('rapport_fertig_entwurf').click();
+    expect(await antwort).toBe(true);
     await kontext.close();
   });
 });
