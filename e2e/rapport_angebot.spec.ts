@@ -62,6 +62,9 @@ async function ausstempeln(seite: Page) {
   return dialog;
 }
 
+/** Shows an offer through the test hook; answers what it gave (a page closed by a failed test answers null). */
+const angebotZeigen = (seite: Page, j: unknown): Promise<boolean | null> =>
+  seite.evaluate((j) => (window as unknown as Haken).__zelto.rapportAngebotZeigen(j), j).catch(() => null);
 const oben = (seite: Page) => seite.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const tiefe = (seite: Page) => seite.evaluate(() => (window as unknown as Haken).__zelto.routen().length);
 const datumDe = (iso: string) => iso.split('-').reverse().join('.');
@@ -122,7 +125,7 @@ describe('what the offer answers', () => {
     ['a tap beside the dialog', (seite) => seite.mouse.click(6, 6)],
   ])('%s gives no and opens nothing', async (_, nein) => {
     const { kontext, seite } = await amStempeln();
-    const antwort = seite.evaluate((j) => (window as unknown as Haken).__zelto.rapportAngebotZeigen(j), ANGEBOT);
+    const antwort = angebotZeigen(seite, ANGEBOT);
     const dialog = seite.getByTestId('rapport_angebot_dialog');
     await dialog.getByTestId('rapport_angebot_jetzt').waitFor();
     await ruhig(seite);
@@ -163,7 +166,7 @@ describe('writing the offered report', () => {
 
   it('leaving the form without saving gives no', async () => {
     const { kontext, seite } = await amStempeln();
-    const antwort = seite.evaluate((j) => (window as unknown as Haken).__zelto.rapportAngebotZeigen(j), MIT_CREW);
+    const antwort = angebotZeigen(seite, MIT_CREW);
     const dialog = seite.getByTestId('rapport_angebot_dialog');
     // one person to send: no persons line, but the form starts with her chosen
     await dialog.getByTestId('rapport_angebot_jetzt').waitFor();
@@ -182,7 +185,7 @@ describe('writing the offered report', () => {
   it('saving the report gives yes', async () => {
     const { kontext, seite } = await amStempeln();
     // the short template asks for nothing
-    const antwort = seite.evaluate((j) => (window as unknown as Haken).__zelto.rapportAngebotZeigen(j), { ...MIT_CREW, vorlage_id: 2 });
+    const antwort = angebotZeigen(seite, { ...MIT_CREW, vorlage_id: 2 });
     await seite.getByTestId('rapport_angebot_jetzt').click();
     const formular = oben(seite).getByTestId('seite_rapport_formular');
     await formular.getByTestId('rapport_speichern').waitFor();
@@ -194,6 +197,49 @@ describe('writing the offered report', () => {
     expect(neu).toMatchObject({ einsatzort_id: GEISMAR, datum: '2024-05-03', vorlage_id: 2 });
     await formular.getByTestId('rapport_fertig_entwurf').click();
     expect(await antwort).toBe(true);
+    await kontext.close();
+  });
+});
+
+describe('the materials of the offered report', () => {
+  it.each([
+    [412, 'light', 'de-DE'],
+    [360, 'light', 'de-DE'],
+    [412, 'dark', 'de-DE'],
+    [360, 'light', 'ar'],
+  ] as const)('a line typed ahead from the suggestions takes their unit, at %i px, %s, %s', async (breite, farbschema, sprache) => {
+    const { kontext, seite } = await amStempeln({ breite, farbschema, sprache });
+    const antwort = angebotZeigen(seite, { objekt_id: GEISMAR, datum: '2024-05-03' });
+    await seite.getByTestId('rapport_angebot_jetzt').click();
+    const formular = oben(seite).getByTestId('seite_rapport_formular');
+    const abschnitt = formular.getByTestId('material-abschnitt');
+    await abschnitt.waitFor();
+    // no stored lines: closed, without a count
+    expect(await abschnitt.getByTestId('material-kopf').getAttribute('aria-expanded')).toBe('false');
+    await abschnitt.scrollIntoViewIfNeeded();
+    await ruhig(seite);
+    await abschnitt.getByTestId('material-kopf').click();
+    await abschnitt.getByTestId('material-hinzufuegen').click();
+    // the new line's name field has the focus and offers the first suggestions
+    const liste = abschnitt.getByTestId('material-vorschlaege-0');
+    await liste.waitFor();
+    await abschnitt.getByTestId('material-bezeichnung-0').pressSequentially('streu');
+    await expect.poll(() => liste.getByTestId('material-vorschlag').allTextContents()).toEqual(['Streusalzkg']);
+    const name = `${breite}_${farbschema}_${sprache}`;
+    await seite.screenshot({ path: join(ERGEBNISSE, `material_vorschlaege_${name}.png`) });
+    await barrierenPruefen(seite, `materials section with suggestions, ${name}`);
+    await abschnitt.getByTestId('material-bezeichnung-0').press('Enter');
+    await expect.poll(() => abschnitt.getByTestId('material-bezeichnung-0').inputValue()).toBe('Streusalz');
+    await abschnitt.locator('[data-testid="material-einheit-0-kg"]').waitFor();
+    await abschnitt.getByTestId('material-menge-0').fill('2,5');
+    await expect.poll(() => abschnitt.getByTestId('material-zahl').textContent()).toBe(sprache === 'ar' ? '1 سطر' : '1 Zeile(n)');
+    await seite.screenshot({ path: join(ERGEBNISSE, `material_zeile_${name}.png`) });
+    await barrierenPruefen(seite, `materials section with a line, ${name}`);
+    await abschnitt.getByTestId('material-entfernen-0').click();
+    await abschnitt.getByTestId('material-zeile').waitFor({ state: 'detached' });
+    expect(await abschnitt.getByTestId('material-zahl').count()).toBe(0);
+    await zurueckTaste(seite);
+    expect(await antwort).toBe(false);
     await kontext.close();
   });
 });
