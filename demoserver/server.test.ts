@@ -7,6 +7,8 @@ import { demoZugaenge } from './daten.mjs';
 import { ANMELDE_QR_CODE, EINLADUNG_CODE, EINLADUNG_NUR_WEB_CODE, anmeldeQrText } from './routen/anmeldung.mjs';
 import { KUNDEN_TOKEN } from './routen/kunde.mjs';
 import { type DemoServer, starteDemoServer } from './server.mjs';
+import { isoDatum } from '../src/kern/leser';
+import { RapportAngebot } from '../src/module/rapporte/dienst/rapport_angebot';
 
 type Json = Record<string, any>;
 
@@ -323,6 +325,21 @@ describe('one list of places', () => {
       expect([ein.status, ein.daten.entry?.einsatzort]).toEqual([201, o.name || o.kunde]);
       expect((await anfrage('POST', '/api/v1/zeit/stempeln', { body: { richtung: 'aus' }, kopf })).status).toBe(200);
     }
+  });
+
+  it('only a clock-out at Wohnanlage Geismar offers the report, with its day, times and the crew to send', async () => {
+    const kopf = mitarbeiterKopf((await anmelden()).daten.token as string);
+    const angebote: Record<number, unknown> = {};
+    for (const o of await orteVon(kopf)) {
+      await anfrage('POST', '/api/v1/zeit/stempeln', { body: { richtung: 'ein', einsatzort_id: o.id }, kopf });
+      const aus = (await anfrage('POST', '/api/v1/zeit/stempeln', { body: { richtung: 'aus' }, kopf })).daten;
+      if (aus.rapport_angebot !== undefined) angebote[o.id] = { angebot: RapportAngebot.ausJson(aus.rapport_angebot), entry: aus.entry };
+    }
+    expect(Object.keys(angebote)).toEqual(['204']);
+    const { angebot, entry } = angebote[204] as { angebot: RapportAngebot; entry: { datum: string; beginn: string; ende: string } };
+    expect(angebot).toMatchObject({ objektId: 204, objektName: 'Wohnanlage Geismar', beginn: entry.beginn, ende: entry.ende, teilnehmerSenden: true });
+    expect(angebot.personen.map((p) => p.name)).toEqual(['Mara', 'Nils']);
+    expect(isoDatum(angebot.datum)).toBe(entry.datum);
   });
 
   it('the calendar\'s assignments lie at places of the place choice', async () => {

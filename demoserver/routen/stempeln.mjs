@@ -7,10 +7,16 @@
 // Seeds the QR tokens of the sites and a few finished entries of Mara: plain ones, one that is
 // waiting for the open correction 7 of zeitablauf.mjs, a cancelled one replaced by its correction,
 // a trip and a cancelled one without replacement; the sites themselves are the place list's (orte.mjs).
+// A clock-out at Wohnanlage Geismar (204) offers to write the service report ("rapport_angebot").
 import { bodyObjekt, DemoFehler, demoJetzt, json, text, ungueltig } from '../kern.mjs';
 import { mitarbeiter, modulPruefen } from '../zugriff.mjs';
 import { ortName, orteVon } from './orte.mjs';
 import { mitStoerung } from './zeit_stoerung.mjs';
+
+/** The site whose clock-out offers to write the service report (Wohnanlage Geismar). */
+export const RAPPORT_ANGEBOT_ORT = 204;
+/** Who worked there with the one clocking out: Nils. */
+const RAPPORT_ANGEBOT_MIT = 104;
 
 /** QR token on the door of the Lindenhof site. */
 export const STEMPEL_QR_TOKEN = 'QR-STEMPEL-LINDENHOF-01';
@@ -235,7 +241,10 @@ function stempeln(k) {
     offen.ende = uhrVon(jetzt);
     offen.endeOffset = offsetVon(jetzt);
     if (text(b.notiz)) offen.notiz = `${offen.notiz} ${text(b.notiz)}`.trim();
-    return { action: 'aus', is_laufend: false, entry: eintragJson(orte, offen, z) };
+    /** @type {Record<string, unknown>} */
+    const antwort = { action: 'aus', is_laufend: false, entry: eintragJson(orte, offen, z) };
+    if (offen.einsatzortId === RAPPORT_ANGEBOT_ORT && !offen.fahrt) antwort.rapport_angebot = rapportAngebot(k, offen, orte);
+    return antwort;
   }
   if (offen && !fahrtEndet) throw new DemoFehler(409, 'Sie sind bereits eingestempelt.');
   let ort = ortLesen(orte, b.einsatzort_id);
@@ -261,6 +270,30 @@ function stempeln(k) {
     antwort.ort_auto = { gemerkt: true, aendern_minuten: 10 };
   }
   return json(antwort, 201);
+}
+
+/**
+ * The offer to write the report of a finished entry: its site, day and times, and the crew, who
+ * go with the report.
+ * @param {Kontext} k @param {DemoEintrag} e @param {Orte} orte
+ */
+function rapportAngebot(k, e, orte) {
+  const ort = orte.find((o) => o.id === e.einsatzortId);
+  const personen = k.zustand.konten
+    .filter((x) => x.id === e.userId || x.id === RAPPORT_ANGEBOT_MIT)
+    .map((x) => ({ id: x.id, vorname: x.name.split(' ')[0], name: x.name }));
+  return {
+    objekt_id: e.einsatzortId,
+    objekt_name: ort ? ortName(ort) : null,
+    datum: e.datum,
+    beginn: e.beginn,
+    ende: e.ende,
+    zeiteintrag_id: e.id,
+    personen,
+    teilnehmer_senden: true,
+    vorlage_id: null,
+    art: 'treppenhausreinigung',
+  };
 }
 
 /**

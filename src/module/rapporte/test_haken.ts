@@ -1,6 +1,8 @@
+import type { JsonWert } from '../../kern/leser';
 import type { TestHaken } from '../../kern/modul';
 import { zielOeffnen } from '../../kern/seiten';
 import { Uhrzeit } from '../../kern/uhrzeit';
+import { RapportAngebot } from './dienst/rapport_angebot';
 import { RapportDienst } from './dienst/rapport_dienst';
 import { RapportVorbelegung } from './dienst/rapport_vorbelegung';
 import { ZIEL_RAPPORTE, ZIEL_RAPPORT_DETAIL } from './ziele';
@@ -10,7 +12,11 @@ let geaendert = 0;
 // what the last person picker opened here gave back: undefined while open, null when dismissed
 let personenWahl: number[] | null | undefined;
 
-/** Service reports' browser-test hooks: a report's detail page as the list would open it, the list as a report link opens it. */
+/**
+ * Service reports' browser-test hooks: a report's detail page as the list would open it, the list
+ * as a report link opens it, the person picker, and the offer of a clock answer as the clock shows
+ * it, answering what the offer gave.
+ */
 export function testHaken(): TestHaken {
   return {
     rapportDetailOeffnen: async (id: number) => {
@@ -29,5 +35,10 @@ export function testHaken(): TestHaken {
       void rapportPersonenWaehlen(personen, new Set(dabei)).then((w) => (personenWahl = w && [...w]));
     },
     rapportPersonenGewaehlt: () => personenWahl,
+    rapportAngebotZeigen: async (j: JsonWert) => {
+      const angebot = RapportAngebot.ausJson(j);
+      if (!angebot) throw new Error('no readable offer');
+      return (await import('./teile')).rapportAngebotZeigen(angebot, () => true);
+    },
   };
 }

@@ -4,6 +4,5 @@ import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 export const gruppe: Uebersetzungsgruppe = {
   'Rapport jetzt erstellen?': { en: 'Write the report now?', fr: 'Rédiger le rapport maintenant ?', uk: 'Створити звіт зараз?', ru: 'Создать отчёт сейчас?', ta: 'அறிக்கையை இப்போது உருவாக்கவா?', fa: 'گزارش اکنون ایجاد شود؟', ar: 'إنشاء التقرير الآن؟' },
   'Dabei: {namen}': { en: 'Present: {namen}', fr: 'Présents : {namen}', uk: 'Присутні: {namen}', ru: 'Участники: {namen}', ta: 'உடன் இருந்தவர்கள்: {namen}', fa: 'حاضران: {namen}', ar: 'الحاضرون: {namen}' },
-  Später: { en: 'Later', fr: 'Plus tard', uk: 'Пізніше', ru: 'Позже', ta: 'பின்னர்', fa: 'بعداً', ar: 'لاحقًا' },
   'Jetzt erstellen': { en: 'Write now', fr: 'Rédiger maintenant', uk: 'Створити зараз', ru: 'Создать сейчас', ta: 'இப்போது உருவாக்கு', fa: 'اکنون ایجاد کن', ar: 'أنشئ الآن' },
 };

@@ -68,7 +68,6 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'بدون اینترنت: پیشنهادهای آخرین دریافت.',
     ar: 'بلا اتصال: اقتراحات من آخر تحميل.',
   },
-  'Zeile entfernen': { en: 'Remove line', fr: 'Supprimer la ligne', uk: 'Видалити рядок', ru: 'Удалить строку', ta: 'வரியை நீக்கு', fa: 'حذف ردیف', ar: 'إزالة السطر' },
   Bezeichnung: { en: 'Name', fr: 'Désignation', uk: 'Назва', ru: 'Название', ta: 'பெயர்', fa: 'نام', ar: 'الاسم' },
   Menge: { en: 'Quantity', fr: 'Quantité', uk: 'Кількість', ru: 'Количество', ta: 'அளவு', fa: 'مقدار', ar: 'الكمية' },
   Einheit: { en: 'Unit', fr: 'Unité', uk: 'Одиниця', ru: 'Единица', ta: 'அலகு', fa: 'واحد', ar: 'الوحدة' },

@@ -66,55 +66,68 @@ interface Lauf {
   modal: HTMLIonModalElement | null;
 }
 
-function AngebotDialog({ angebot, lauf, zu, beiZu }: { angebot: RapportAngebot; lauf: Lauf; zu: (ja: boolean) => void; beiZu: () => void }) {
-  useSprache();
-  const ref = useRef<HTMLIonModalElement>(null);
-  const titel = tr('Rapport jetzt erstellen?');
-  const benannt = useDialogName(ref, titel);
-  useEffect(() => {
-    lauf.modal = ref.current;
-  }, [lauf]);
+/** What the dialog shows: the title, the place, date and time, the persons, and its two answers. */
+export function AngebotInhalt({ angebot, zu }: { angebot: RapportAngebot; zu: (ja: boolean) => void }) {
   const zeit = angebotZeit(angebot);
   const namen = angebotNamen(angebot);
   const ort = angebot.objektName?.trim() ? angebot.objektName : null;
   return (
-    <IonModal ref={ref} isOpen className="zt-angebot" data-testid="rapport_angebot_dialog" htmlAttributes={benannt} onWillDismiss={() => (lauf.offen = false)} onDidDismiss={beiZu}>
-      <div className="zt-ab">
-        <div className="zt-ab-kopf">
-          <IonIcon icon={clipboardOutline} aria-hidden="true" />
-          <h2 className="zt-ab-titel">{titel}</h2>
-        </div>
-        <div className="zt-ab-inhalt">
-          {ort ? (
-            <p data-testid="rapport_angebot_ort">
-              {'🏢 '}
-              <Verdeckt>
-                <span dir="auto">{ort}</span>
-              </Verdeckt>
-            </p>
-          ) : null}
-          <p data-testid="rapport_angebot_datum">
-            {`📅 ${Datum.kurz(angebot.datum)}`}
-            {zeit !== '' ? <bdi>{`  🕐 ${zeit}`}</bdi> : null}
-          </p>
-          {namen !== '' ? (
-            <p data-testid="rapport_angebot_namen" style={{ marginTop: 4 }}>
-              {'👥 '}
-              <Verdeckt>
-                <span dir="auto">{tr('Dabei: {namen}', { namen })}</span>
-              </Verdeckt>
-            </p>
-          ) : null}
-        </div>
-        <div className="zt-ab-knoepfe">
-          <IonButton fill="clear" data-testid="rapport_angebot_spaeter" onClick={() => zu(false)}>
-            {tr('Später')}
-          </IonButton>
-          <IonButton data-testid="rapport_angebot_jetzt" onClick={() => zu(true)}>
-            {tr('Jetzt erstellen')}
-          </IonButton>
-        </div>
+    <div className="zt-ab">
+      <div className="zt-ab-kopf">
+        <IonIcon icon={clipboardOutline} aria-hidden="true" />
+        <h2 className="zt-ab-titel">{tr('Rapport jetzt erstellen?')}</h2>
       </div>
+      <div className="zt-ab-inhalt">
+        {ort ? (
+          <p data-testid="rapport_angebot_ort">
+            {'🏢 '}
+            <Verdeckt>
+              <span dir="auto">{ort}</span>
+            </Verdeckt>
+          </p>
+        ) : null}
+        {/* date and times each in an isolate of their own, so that right-to-left text keeps them apart */}
+        <p data-testid="rapport_angebot_datum" style={{ whiteSpace: 'pre-wrap' }}>
+          {'📅 '}
+          <bdi>{Datum.kurz(angebot.datum)}</bdi>
+          {zeit !== '' ? (
+            <>
+              {'  🕐 '}
+              <bdi>{zeit}</bdi>
+            </>
+          ) : null}
+        </p>
+        {namen !== '' ? (
+          <p data-testid="rapport_angebot_namen" style={{ marginTop: 4 }}>
+            {'👥 '}
+            <Verdeckt>
+              <span dir="auto">{tr('Dabei: {namen}', { namen })}</span>
+            </Verdeckt>
+          </p>
+        ) : null}
+      </div>
+      <div className="zt-ab-knoepfe">
+        <IonButton fill="clear" data-testid="rapport_angebot_spaeter" onClick={() => zu(false)}>
+          {tr('Später')}
+        </IonButton>
+        <IonButton data-testid="rapport_angebot_jetzt" onClick={() => zu(true)}>
+          {tr('Jetzt erstellen')}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+function AngebotDialog({ angebot, lauf, zu, beiZu }: { angebot: RapportAngebot; lauf: Lauf; zu: (ja: boolean) => void; beiZu: () => void }) {
+  useSprache();
+  const ref = useRef<HTMLIonModalElement>(null);
+  const benannt = useDialogName(ref, tr('Rapport jetzt erstellen?'));
+  useEffect(() => {
+    lauf.modal = ref.current;
+  }, [lauf]);
+  return (
+    <IonModal ref={ref} isOpen className="zt-angebot" data-testid="rapport_angebot_dialog" htmlAttributes={benannt} onWillDismiss={() => (lauf.offen = false)} onDidDismiss={beiZu}>
+      <AngebotInhalt angebot={angebot} zu={zu} />
     </IonModal>
   );
 }

@@ -21,25 +21,27 @@ const STIL = `
 .zt-mat-name { display: flex; align-items: flex-start; gap: 4px; }
 .zt-mat-name > .zt-mat-feld { flex: 1; min-width: 0; position: relative; }
 .zt-mat-name ion-button { margin: 4px 0 0; }
-.zt-mat-vorschlaege { position: absolute; z-index: 20; inset-inline-start: 0; top: calc(100% + 2px); width: 100%; max-width: 420px; max-height: 260px; overflow-y: auto; margin: 0; padding: 4px 0; list-style: none; background: var(--zt-dialog-flaeche, var(--zt-karte)); border-radius: 8px; box-shadow: 0 2px 4px rgba(0,0,0,0.2), 0 4px 8px rgba(0,0,0,0.14); }
+.zt-mat-vorschlaege { position: absolute; z-index: 20; inset-inline-start: 0; top: calc(100% + 2px); width: 100%; max-width: 420px; max-height: 260px; overflow-y: auto; margin: 0; padding: 4px 0; list-style: none; background: var(--zt-karte); border: 1px solid var(--zt-karte-rahmen); border-radius: 8px; box-shadow: 0 2px 4px rgba(0,0,0,0.2), 0 4px 8px rgba(0,0,0,0.14); }
 .zt-mat-vorschlag { display: flex; align-items: center; gap: 12px; min-height: 40px; padding: 0 16px; cursor: pointer; color: var(--zt-auf-flaeche); }
-.zt-mat-vorschlag[aria-selected='true'] { background: color-mix(in srgb, var(--ion-color-primary) 14%, transparent); }
+.zt-mat-vorschlag[aria-selected='true'] { background: color-mix(in srgb, var(--zt-auf-flaeche) 8%, transparent); }
 .zt-mat-vorschlag > span:first-child { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-.zt-mat-vorschlag > span + span { color: var(--zt-hinweis); font-size: 14px; }
+.zt-mat-vorschlag > span + span { color: var(--zt-auf-flaeche-variante, var(--zt-hinweis)); font-size: 14px; }
 .zt-mat-auswahl { flex: 1; min-width: 0; border: 0; outline: 0; background: transparent; color: var(--zt-auf-flaeche); font: inherit; font-size: 16px; padding: 24px 8px 8px 12px; }
 .zt-mat-hinweis { margin: 0; font-size: 12px; color: var(--zt-hinweis); }
 .zt-mat-hinzu { align-self: flex-start; margin: 0; text-transform: none; letter-spacing: 0; }
 `;
 
 /** A boxed native field with a floating label, as the app's other forms draw them. */
-function Feld({ id, label, children }: { id: string; label: string; children: ReactNode }) {
+function Feld({ id, label, children, oben = false, danach }: { id: string; label: string; children: ReactNode; oben?: boolean; danach?: ReactNode }) {
   return (
     <div className="zt-feld zt-mat-feld">
       <div className="zt-feld-box">
         {children}
-        <label htmlFor={id} className="zt-feld-label">
+        {/* right after the field, so that it floats up as the field fills; a choice always shows a value */}
+        <label htmlFor={id} className="zt-feld-label" style={oben ? { top: 14, fontSize: 12 } : undefined}>
           {label}
         </label>
+        {danach}
       </div>
     </div>
   );
@@ -65,8 +67,28 @@ function Bezeichnung({ i, zeile, eingabe, angebot, feldRef }: NameProps) {
     eingabe.vorschlagNehmen(zeile, v);
     setMarkiert(0);
   };
+  const liste = offen ? (
+    <ul className="zt-mat-vorschlaege" role="listbox" id={`${id}-liste`} aria-label={tr('Bezeichnung')} data-testid={`material-vorschlaege-${i}`}>
+      {vorschlaege.map((v, k) => (
+        <li
+          key={v.bezeichnung}
+          id={`${id}-${k}`}
+          role="option"
+          aria-selected={k === hell}
+          className="zt-mat-vorschlag"
+          data-testid="material-vorschlag"
+          // the field keeps the focus, so the list stays until the tap has taken the suggestion
+          onPointerDown={(e) => e.preventDefault()}
+          onClick={() => nehmen(v)}
+        >
+          <span dir="auto">{v.bezeichnung}</span>
+          {v.einheit ? <span>{v.einheit}</span> : null}
+        </li>
+      ))}
+    </ul>
+  ) : null;
   return (
-    <Feld id={id} label={tr('Bezeichnung')}>
+    <Feld id={id} label={tr('Bezeichnung')} danach={liste}>
       <input
         ref={feldRef}
         id={id}
@@ -106,26 +128,6 @@ function Bezeichnung({ i, zeile, eingabe, angebot, feldRef }: NameProps) {
           }
         }}
       />
-      {offen ? (
-        <ul className="zt-mat-vorschlaege" role="listbox" id={`${id}-liste`} aria-label={tr('Bezeichnung')} data-testid={`material-vorschlaege-${i}`}>
-          {vorschlaege.map((v, k) => (
-            <li
-              key={v.bezeichnung}
-              id={`${id}-${k}`}
-              role="option"
-              aria-selected={k === hell}
-              className="zt-mat-vorschlag"
-              data-testid="material-vorschlag"
-              // the field keeps the focus, so the list stays until the tap has taken the suggestion
-              onPointerDown={(e) => e.preventDefault()}
-              onClick={() => nehmen(v)}
-            >
-              <span dir="auto">{v.bezeichnung}</span>
-              {v.einheit ? <span>{v.einheit}</span> : null}
-            </li>
-          ))}
-        </ul>
-      ) : null}
     </Feld>
   );
 }
@@ -163,7 +165,7 @@ function Zeile({ i, zeile, eingabe, angebot, feldRef }: NameProps) {
                   onChange={(e) => eingabe.aendern(zeile, { menge: e.target.value })}
                 />
               </Feld>,
-              <Feld key="e" id={einheitId} label={tr('Einheit')}>
+              <Feld key="e" id={einheitId} label={tr('Einheit')} oben>
                 <select
                   // a new unit starts the field anew with it
                   key={`${i}-${einheit}`}

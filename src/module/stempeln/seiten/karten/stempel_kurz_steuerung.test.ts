@@ -11,6 +11,10 @@ import { ERSATZ_STATUS } from '../../dienst/stempel_status';
 import { StempelVorauswahl } from '../../dienst/stempel_vorauswahl';
 import { StempelKurzSteuerung, kurzKarteSichtbar, type KurzAntwort, type KurzFrage, type KurzOberflaeche } from './stempel_kurz_steuerung';
 
+// the report offer's dialog and form belong to the reports; here only when it is asked
+const angebot = vi.hoisted(() => ({ antwort: async (): Promise<boolean> => false }));
+vi.mock('../../../rapporte/teile', () => ({ rapportAngebotZeigen: () => angebot.antwort() }));
+
 const server = demoServerFuerTests();
 const LINDENHOF = new Einsatzort({ id: 2, name: 'Wohnanlage Lindenhof' });
 
@@ -130,6 +134,28 @@ describe('the short clock card', () => {
     expect(k.fragen[0].seit).toBeInstanceOf(Date);
     expect((await posts()).at(-1)?.body).toEqual(expect.objectContaining({ richtung: 'aus' }));
     expect(k.s.zustand.status?.laufend).toBe(false);
+  });
+
+  it('shows the report offer of a clock-out reply, then asks for the pop-ups once and leaves the card as it is', async () => {
+    await demoAnmelden(LUKAS);
+    await Stempeluhr.stempeln({ richtung: 'ein', einsatzortId: 2 });
+    const spaeter = new Date(Date.now() + 5 * 60_000);
+    Uhrzeit.jetzt = () => spaeter;
+    const k = karte();
+    await geladen(k.s);
+    await server.skript({ methode: 'POST', pfad: '/api/v1/zeit/stempeln', body: { action: 'aus', is_laufend: false, entry: { id: 5, beginn: '07:00', ende: '07:05', status: 'offen' }, rapport_angebot: { objekt_id: 7, datum: '2024-05-03' } } });
+    const folge: string[] = [];
+    stempelFolgenAbgeschlossen.abonnieren(({ art, offline }) => void folge.push(`popup ${art} ${offline}`));
+    const statusAbrufe = async () => (await server.log()).filter((e) => e.methode === 'GET' && e.pfad.startsWith('/api/v1/zeit/status')).length;
+    let vorher = 0;
+    angebot.antwort = async () => {
+      folge.push('angebot');
+      vorher = await statusAbrufe();
+      return true;
+    };
+    await k.s.stempeln();
+    expect(folge).toEqual(['angebot', 'popup aus false']);
+    expect(await statusAbrufe()).toBe(vorher);
   });
 
   it('queues the punch without connection, takes the local state and opens no day plan', async () => {

@@ -2,6 +2,7 @@
 import { Sitzung } from '../../../../kern/sitzung';
 import { obersteSeite } from '../../dienst/frage_kontext';
 import { FehlstempelDienst } from '../../dienst/fehlstempel_dienst';
+import type { RapportAngebot } from '../../../rapporte';
 import type { StempelErgebnis } from '../../dienst/stempel_dienst';
 import { stempelFolgenAbgeschlossen } from '../../dienst/stempel_ereignisse';
 
@@ -10,6 +11,8 @@ export interface FolgenOrt {
   offen(): boolean;
   laden(): Promise<void>;
   fehlstempelFragen(maxMinuten: number): Promise<boolean>;
+  /** After a report was written from the reply's offer; the short card has nothing to do then. */
+  rapportGeschrieben?(): Promise<void>;
 }
 
 // the question services come in chunks of their own, with the first question; each shows over the top page
@@ -18,12 +21,16 @@ const pausenFrageZeigen = async (e: StempelErgebnis): Promise<void> => {
   if (e.pausenFrage) await (await import('../../dienst/pausen_frage')).PausenFrageDienst.zeigen(obersteSeite(), e.pausenFrage, e.sitzung);
 };
 
+/** The report offer; the dialog and the report form behind it come in chunks of their own, with the first offer. */
+export async function rapportAngebotZeigen(a: RapportAngebot, offen: () => boolean): Promise<boolean> {
+  return (await import('../../../rapporte/teile')).rapportAngebotZeigen(a, offen);
+}
+
 /**
  * After the button is enabled again, one after the other, each only while the place is shown:
  * the GPS-object question, the short-stamp prompt (a cancelled stamp ends the chain: no break
- * question, no pop-ups), and the break question, after which the follow-ups are over (unless the
- * reply offers a service report, which asks for no pop-ups). All of it only while the login
- * that punched lasts.
+ * question, no pop-ups), the break question, and the offer to write a service report, after
+ * which the follow-ups are over. All of it only while the login that punched lasts.
  */
 export async function stempelFolgen(e: StempelErgebnis, ort: FolgenOrt): Promise<void> {
   const hier: FolgenOrt = { ...ort, offen: () => ort.offen() && Sitzung.laeuft(e.sitzung) };
@@ -49,5 +56,11 @@ async function folgenAn(e: StempelErgebnis, ort: FolgenOrt): Promise<void> {
     await pausenFrageZeigen(e);
     if (!ort.offen()) return;
     if (!e.rapportAngebot) stempelFolgenAbgeschlossen.melden({ art: 'aus', offline: false });
+  }
+  if (e.rapportAngebot) {
+    const geschrieben = await rapportAngebotZeigen(e.rapportAngebot, () => ort.offen());
+    if (!ort.offen()) return;
+    stempelFolgenAbgeschlossen.melden({ art: 'aus', offline: false });
+    if (geschrieben) await ort.rapportGeschrieben?.();
   }
 }

@@ -19,7 +19,8 @@ import { stempelFolgenAbgeschlossen } from '../../dienst/stempel_ereignisse';
 import type { Richtung } from '../../dienst/stempel_regeln';
 import { Warteschlange } from '../../dienst/warteschlange';
 import type { WarteStempel } from '../../dienst/warte_stempel';
-import { stempelFolgen } from './stempel_folgen';
+import type { RapportAngebot } from '../../../rapporte';
+import { rapportAngebotZeigen, stempelFolgen } from './stempel_folgen';
 import type { StempelnWirt } from './stempeln_typen';
 
 const VORAUSWAHL_ALT_MS = 300_000;
@@ -159,7 +160,12 @@ export class StempelnAktionen {
 
   /** The follow-ups after the button is enabled again; each needs the page open. */
   private folgen(e: StempelErgebnis): Promise<void> {
-    return stempelFolgen(e, { offen: () => this.offen, laden: () => this.s.laden(true), fehlstempelFragen: (m) => this.s.ui.fehlstempelFragen(m) });
+    return stempelFolgen(e, {
+      offen: () => this.offen,
+      laden: () => this.s.laden(true),
+      fehlstempelFragen: (m) => this.s.ui.fehlstempelFragen(m),
+      rapportGeschrieben: () => this.s.laden(true),
+    });
   }
 
   private ortAutoHinweisen(e: StempelErgebnis, ort: Einsatzort, auto: NonNullable<StempelnWirt['zustand']['ortAuto']>): void {
@@ -279,8 +285,10 @@ export class StempelnAktionen {
     const wahl = await this.s.ui.fahrtWaehlen(this.z.fahrt?.maxStationen ?? 8, von, () => this.ortAuswaehlen());
     if (!wahl || !this.offen) return;
     this.s.setzen({ beschaeftigt: true, stempelFehler: null });
+    let angebot: RapportAngebot | null = null;
     try {
       const e = await FahrtDienst.starten(wahl.stationen, wahl.text, wahl.von);
+      angebot = e.rapportAngebot;
       if (!this.offen) return;
       zeigeMeldung(fahrtMeldung(e));
       this.s.vorauswahlVergessen();
@@ -295,6 +303,8 @@ export class StempelnAktionen {
       this.s.setzen({ stempelFehler: f instanceof ApiFehler ? (f.code === 'stempel_sperre' ? Stempeluhr.sperreText(f) : apiText(f)) : fehlerText(f) });
     }
     this.s.setzen({ beschaeftigt: false });
+    if (!angebot || !this.offen) return;
+    if (await rapportAngebotZeigen(angebot, () => this.offen)) await this.s.laden(true);
   }
 
   // --- the place -----------------------------------------------------------

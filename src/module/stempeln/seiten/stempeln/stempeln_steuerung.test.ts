@@ -22,6 +22,15 @@ import { StempelStandort } from '../../dienst/stempel_standort';
 import { Warteschlange } from '../../dienst/warteschlange';
 import { ERSATZ_STATUS, StempelnSteuerung, type StempelnOberflaeche, type StempelnProps } from './stempeln_steuerung';
 
+// the report offer's dialog and form belong to the reports; here only when and how often it is asked
+const angebot = vi.hoisted(() => ({ antwort: async (): Promise<boolean> => false, orte: [] as unknown[] }));
+vi.mock('../../../rapporte/teile', () => ({
+  rapportAngebotZeigen: (a: { objektId: number }, offen: () => boolean) => {
+    angebot.orte.push(offen() ? a.objektId : 'zu');
+    return angebot.antwort();
+  },
+}));
+
 const server = demoServerFuerTests();
 const RATHAUS = { breite: 51.53043, laenge: 9.93865, genauigkeit: 20 };
 const anfragen = async (methode: string, pfad: string) => (await server.log()).filter((e) => e.methode === methode && e.pfad.split('?')[0] === pfad);
@@ -56,6 +65,8 @@ let offen: StempelnSteuerung[] = [];
 afterEach(() => {
   for (const s of offen) s.schliessen();
   offen = [];
+  angebot.antwort = async () => false;
+  angebot.orte = [];
   vi.restoreAllMocks();
 });
 
@@ -307,7 +318,8 @@ describe('a punch from the page', () => {
   it.each<[string, boolean, boolean, string[]]>([
     ['a cancelled short stamp ends the chain', true, false, ['fehlstempel']],
     ['a kept one goes on with the break question, then the follow-ups are over once', false, false, ['fehlstempel', 'pause', 'popup aus false']],
-    ['a reply with a report offer ends after the break question without a pop-up request', false, true, ['fehlstempel', 'pause']],
+    ['a reply with a report offer shows it after the break question, then the follow-ups are over once', false, true, ['fehlstempel', 'pause', 'angebot', 'popup aus false']],
+    ['a cancelled short stamp offers no report either', true, true, ['fehlstempel']],
   ])('after a clock-out: %s', async (_, storniert, rapport, kette) => {
     await demoAnmelden();
     new StapelNavigator('seite');
@@ -316,6 +328,7 @@ describe('a punch from the page', () => {
     uhrVor(200);
     const folgen = ui.gefragt;
     FrageDialoge.pause = async () => (folgen.push('pause'), true);
+    angebot.antwort = async () => (folgen.push('angebot'), false);
     stempelFolgenAbgeschlossen.abonnieren(({ art, offline }) => void folgen.push(`popup ${art} ${offline}`));
     const id = s.zustand.status!.eintrag!.id;
     if (storniert) await server.skript({ methode: 'POST', pfad: `/api/v1/zeit/eintraege/${id}/fehlstempel`, body: { ok: true } });
@@ -334,6 +347,31 @@ describe('a punch from the page', () => {
     await s.aktionen.knopfTippen();
     expect(folgen).toEqual(kette);
     expect(s.zustand.beschaeftigt).toBe(false);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['a report written from the offer reloads the page', true, 1],
+    ['an offer put off leaves the page as it is', false, 0],
+  ])('after a clock-out: %s', async (_, geschrieben, neuGeladen) => {
+    await demoAnmelden();
+    new StapelNavigator('seite');
+    const { s } = await oeffnen();
+    await s.aktionen.knopfTippen();
+    uhrVor(200);
+    const id = s.zustand.status!.eintrag!.id;
+    await server.skript({
+      methode: 'POST',
+      pfad: '/api/v1/zeit/stempeln',
+      body: { action: 'aus', is_laufend: false, entry: { id, datum: isoDatum(new Date()), beginn: '08:00', ende: '08:02', quelle: 'app', status: 'offen' }, rapport_angebot: { objekt_id: 7, datum: '2024-05-03' } },
+    });
+    let vorher = 0;
+    angebot.antwort = async () => {
+      vorher = (await anfragen('GET', '/api/v1/zeit/status')).length;
+      return geschrieben;
+    };
+    await s.aktionen.knopfTippen();
+    expect(angebot.orte).toEqual([7]);
+    expect((await anfragen('GET', '/api/v1/zeit/status')).length - vorher).toBe(neuGeladen);
   });
 
   it.each<[string, 'ein' | 'aus', Record<string, unknown>]>([
@@ -426,6 +464,26 @@ describe('QR codes, NFC tags and the trip start', () => {
     expect(body).toMatchObject({ einsatzort_id: 202 });
     expect(body.richtung).toBeUndefined();
     expect(m[1]).toMatch(/^Fahrt beendet – eingestempelt um/);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['a report written from it reloads the page', true, 1],
+    ['put off, it leaves the page as it is', false, 0],
+  ])('a trip start with a report offer: %s', async (_, geschrieben, neuGeladen) => {
+    await demoAnmelden();
+    new StapelNavigator('seite');
+    const { FahrtOrt } = await import('../../dienst/fahrt_dienst');
+    const { s } = await oeffnen({}, oberflaeche({ fahrtWaehlen: async () => ({ von: new FahrtOrt('zuhause'), stationen: [new FahrtOrt('firma')], text: null }) }));
+    await server.skript({ methode: 'POST', pfad: '/api/v1/zeit/fahrt/start', body: { ok: true, rapport_angebot: { objekt_id: 9, datum: '2024-05-03' } } });
+    let vorher = 0;
+    angebot.antwort = async () => {
+      vorher = (await anfragen('GET', '/api/v1/zeit/status')).length;
+      expect(s.zustand.beschaeftigt).toBe(false);
+      return geschrieben;
+    };
+    await s.aktionen.fahrtStarten();
+    expect(angebot.orte).toEqual([9]);
+    expect((await anfragen('GET', '/api/v1/zeit/status')).length - vorher).toBe(neuGeladen);
   });
 
   it('adds a place to a queued clock-in', async () => {
