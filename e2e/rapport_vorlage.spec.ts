@@ -74,7 +74,7 @@ describe('the template values on the detail page', () => {
       ['arbeiten', 'Installation, Update'],
       ['fotos', '1 Foto(s) – siehe Fotos & Dateien'],
     ];
-    for (const [k, text] of erwartet) expect(await wert(anzeige, k).evaluate((e) => (e.firstElementChild as HTMLElement | null)?.innerText ?? e.innerText), k).toBe(text);
+    for (const [k, text] of erwartet) expect(await wert(anzeige, k).innerText(), k).toBe(text);
     expect(await wert(anzeige, 'termin').innerText()).toMatch(/^\d\d\.\d\d\.\d{4}$/);
     expect(await anzeige.locator('[data-testid^="va_abnahme_"][data-an]').evaluateAll((l) => l.map((e) => `${e.textContent} ${e.getAttribute('data-an')}`))).toEqual([
       'Gerät startet ja',
@@ -87,7 +87,7 @@ describe('the template values on the detail page', () => {
       ['A1', '940'],
       ['A2', '612,5'],
     ]);
-    expect(await wert(anzeige, 'abnahme_unterschrift').locator('div').first().innerText()).toBe('—');
+    expect(await wert(anzeige, 'abnahme_unterschrift').innerText()).toBe('—');
     await anzeige.getByTestId('va_fotos_foto').waitFor();
     await anzeige.getByTestId('va_abnahme_unterschrift_unterschreiben').waitFor();
   });
@@ -210,6 +210,11 @@ describe('fit and accessibility', () => {
     await anzeige.getByTestId('va_abnahme_unterschrift_unterschreiben').click();
     const dialog = seite.getByTestId('vorlage_unterschrift_dialog');
     await dialog.getByTestId('unterschrift_flaeche').waitFor();
+    // the dialog has faded in
+    await seite.waitForFunction(() => {
+      const w = document.querySelector('[data-testid="vorlage_unterschrift_dialog"]')?.shadowRoot?.querySelector('.modal-wrapper');
+      return !!w && getComputedStyle(w).opacity === '1';
+    });
     await aufnehmen('rapport_vorlage_unterschreiben', 'signing dialog');
     await dialog.getByTestId('vorlage_unterschrift_abbrechen').click();
     await dialog.waitFor({ state: 'detached' });
