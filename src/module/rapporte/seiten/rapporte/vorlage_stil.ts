@@ -21,7 +21,7 @@ const CSS = `
 .zt-vf-haken::part(label) { white-space: normal; overflow-wrap: anywhere; }
 .zt-vf-zeile { display: flex; align-items: flex-start; gap: 4px; padding: 8px; border-radius: 12px; border: 1px solid var(--zt-karte-rahmen); }
 .zt-vf-zellen { flex: 1; min-width: 0; display: flex; flex-wrap: wrap; gap: 8px; }
-.zt-vf-zelle { width: 120px; flex: 0 1 120px; min-width: 0; }
+.zt-vf-zelle { flex: 1 1 120px; min-width: 0; max-width: 100%; }
 .zt-vf-rund { flex: none; min-width: 48px; min-height: 48px; margin: 0; --padding-start: 10px; --padding-end: 10px; --color: var(--zt-symbol); }
 .zt-vf-knopf { min-height: 48px; margin: 0; text-transform: none; letter-spacing: 0; }
 .zt-vf-knopf[fill="clear"] { align-self: flex-start; --color: var(--zt-navy-text); }
