@@ -8,7 +8,8 @@
 // archive, attach to approved ones and close a report at once.
 // Seeds of "DEMO": Mara's drafts (40, 41), her rejected report (42), her submitted one (32),
 // approved (43, 117), one kept in the web system (44, origin "zelto"), her IT report with
-// devices (45), her draft with a value of every template field type (119); Nils's submitted reports (31, 118), Lukas's archived one (46).
+// devices (45), her draft with a value of every template field type (119); Nils's submitted
+// reports (31, 118), Lukas's archived one (46).
 // Files and devices: rapporte_dateien.mjs; the shared records and rights: rapporte_kern.mjs.
 import { randomUUID } from 'node:crypto';
 import { DEMO_FIRMA } from '../daten.mjs';

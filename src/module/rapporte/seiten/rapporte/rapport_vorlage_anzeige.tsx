@@ -2,7 +2,7 @@
 // signature fields of a saved report can be completed here.
 import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { checkbox, chevronDownOutline, createOutline, imageOutline, squareOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { istObjekt, textOderLeer, type JsonMap, type JsonWert } from '../../../../kern/leser';
 import { zeigeMeldung } from '../../../../kern/meldung';
 import { tr, type SprachCode } from '../../../../kern/sprache';
@@ -30,15 +30,23 @@ export interface VorlageFelderAnzeigeProps {
 const mitStern = (f: VorlageFeld) => (f.pflicht ? `${f.bezeichnung} *` : f.bezeichnung);
 const tid = (f: VorlageFeld, teil = '') => `va_${f.schluessel}${teil}`;
 
-function Zeile({ label, f, children }: { label: string; f: VorlageFeld; children: React.ReactNode }) {
-  return (
-    <div className="zt-va-zeile" data-testid={tid(f)}>
+function Zeile({ label, f, children, aktion }: { label: string; f: VorlageFeld; children: ReactNode; aktion?: ReactNode }) {
+  const zeile = (
+    <div className="zt-va-zeile" data-testid={aktion ? undefined : tid(f)}>
       <div className="zt-va-label" dir="auto">
         {label}
       </div>
       <div className="zt-va-wert" dir="auto" data-testid={tid(f, '_wert')}>
         {children}
       </div>
+    </div>
+  );
+  if (!aktion) return zeile;
+  // the button goes below the row: in the value column a narrow screen would break its word
+  return (
+    <div data-testid={tid(f)}>
+      {zeile}
+      <div className="zt-va-aktion">{aktion}</div>
     </div>
   );
 }
@@ -112,14 +120,19 @@ interface AktionProps {
 function Fotos({ f, w, aktionen, sendet, los }: AktionProps) {
   const zahl = Array.isArray(w) ? w.length : 0;
   return (
-    <Zeile label={mitStern(f)} f={f}>
-      <div>{`${tr('{zahl} Foto(s)', { zahl: String(zahl) })} – ${tr('siehe Fotos & Dateien')}`}</div>
-      {aktionen && zahl < f.anzahl ? (
-        <IonButton fill="clear" className="zt-va-knopf" disabled={sendet} data-testid={tid(f, '_foto')} onClick={() => los(f, 'foto')}>
-          <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
-          {tr('Foto hinzufügen')}
-        </IonButton>
-      ) : null}
+    <Zeile
+      label={mitStern(f)}
+      f={f}
+      aktion={
+        aktionen && zahl < f.anzahl ? (
+          <IonButton fill="clear" className="zt-va-knopf" disabled={sendet} data-testid={tid(f, '_foto')} onClick={() => los(f, 'foto')}>
+            <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
+            {tr('Foto hinzufügen')}
+          </IonButton>
+        ) : undefined
+      }
+    >
+      {`${tr('{zahl} Foto(s)', { zahl: String(zahl) })} – ${tr('siehe Fotos & Dateien')}`}
     </Zeile>
   );
 }
@@ -128,14 +141,19 @@ function Unterschrift({ f, w, aktionen, sendet, los }: AktionProps) {
   const da = istObjekt(w);
   const name = da ? textOderLeer(w.name) : '';
   return (
-    <Zeile label={mitStern(f)} f={f}>
-      <div>{da ? `✅ ${tr('Unterschrieben')}${name ? `: ${name}` : ''}` : LEER}</div>
-      {aktionen ? (
-        <IonButton fill="clear" className="zt-va-knopf" disabled={sendet} data-testid={tid(f, '_unterschreiben')} onClick={() => los(f, 'unterschrift')}>
-          <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
-          {da ? tr('Neu unterschreiben') : tr('Unterschreiben')}
-        </IonButton>
-      ) : null}
+    <Zeile
+      label={mitStern(f)}
+      f={f}
+      aktion={
+        aktionen ? (
+          <IonButton fill="clear" className="zt-va-knopf" disabled={sendet} data-testid={tid(f, '_unterschreiben')} onClick={() => los(f, 'unterschrift')}>
+            <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+            {da ? tr('Neu unterschreiben') : tr('Unterschreiben')}
+          </IonButton>
+        ) : undefined
+      }
+    >
+      {da ? `✅ ${tr('Unterschrieben')}${name ? `: ${name}` : ''}` : LEER}
     </Zeile>
   );
 }

@@ -326,7 +326,7 @@ function Steuerung({ e, f, hier }: FeldProps & { hier: boolean }): ReactNode {
 export function VorlageFelderFormular({ eingabe, anhaengeHier }: VorlageFelderFormularProps) {
   useSprache();
   vorlageStil();
-  useSyncExternalStore(eingabe.abonnieren, eingabe.version);
+  useSyncExternalStore(eingabe.abonnieren, eingabe.version, eingabe.version);
   return (
     <div className="zt-vf" data-testid="vorlage_felder" data-vorlage-id={eingabe.vorlage.id}>
       {eingabe.vorlage

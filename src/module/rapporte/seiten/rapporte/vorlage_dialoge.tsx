@@ -76,7 +76,9 @@ function dialogZeigen<T>(o: { testId: string; titel: string; breit?: boolean }, 
           }}
         >
           <div className="zt-vd-fenster">
-            <h2 className="zt-vd-titel">{o.titel}</h2>
+            <h2 className="zt-vd-titel" dir="auto">
+              {o.titel}
+            </h2>
             {inhalt(zu)}
           </div>
         </IonModal>

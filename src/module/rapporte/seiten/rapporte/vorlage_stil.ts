@@ -21,7 +21,7 @@ const CSS = `
 .zt-vf-haken::part(label) { white-space: normal; overflow-wrap: anywhere; }
 .zt-vf-zeile { display: flex; align-items: flex-start; gap: 4px; padding: 8px; border-radius: 12px; border: 1px solid var(--zt-karte-rahmen); }
 .zt-vf-zellen { flex: 1; min-width: 0; display: flex; flex-wrap: wrap; gap: 8px; }
-.zt-vf-zelle { width: 120px; flex: 0 1 120px; min-width: 0; }
+.zt-vf-zelle { flex: 1 1 120px; min-width: 0; max-width: 100%; }
 .zt-vf-rund { flex: none; min-width: 48px; min-height: 48px; margin: 0; --padding-start: 10px; --padding-end: 10px; --color: var(--zt-symbol); }
 .zt-vf-knopf { min-height: 48px; margin: 0; text-transform: none; letter-spacing: 0; }
 .zt-vf-knopf[fill="clear"] { align-self: flex-start; --color: var(--zt-navy-text); }
@@ -44,6 +44,7 @@ const CSS = `
 .zt-va-tabelle th { height: 32px; padding: 0 10px; text-align: start; font-weight: 600; white-space: nowrap; border-bottom: 1px solid var(--zt-karte-rahmen); }
 .zt-va-tabelle td { height: 28px; max-height: 36px; padding: 4px 10px; white-space: nowrap; }
 .zt-va-tabelle .zt-va-zahl { text-align: end; font-variant-numeric: tabular-nums; }
+.zt-va-aktion { display: flex; padding-inline-start: max(0px, min(148px, calc(100% - 230px))); }
 .zt-va-knopf { align-self: flex-start; min-height: 48px; margin: 0; text-transform: none; letter-spacing: 0; --color: var(--zt-navy-text); }
 .zt-va-kachel { background: var(--zt-karte); color: var(--zt-auf-flaeche); border: 1px solid var(--zt-karte-rahmen); border-radius: 16px; overflow: hidden; }
 .zt-va-kachel > summary { display: flex; align-items: center; gap: 12px; min-height: 56px; padding: 8px 16px; cursor: pointer; list-style: none; font-weight: 600; }
