@@ -105,7 +105,7 @@ export function GeraeteSammler({ geraete, geaendert }: GeraeteSammlerProps) {
 }
 
 /** One stored device: as the server keeps it, a licence key masked like everywhere else. */
-function GespeicherteZeile({ g, archivieren }: { g: RapportGeraet; archivieren: (() => void) | null }) {
+export function GespeicherteZeile({ g, archivieren }: { g: RapportGeraet; archivieren: (() => void) | null }) {
   const wert = g.typ === 'lizenzschluessel' ? geraetMaskieren(g.wert) : g.wert;
   return (
     <div style={zeilenStil} data-testid="rapport_geraet" data-id={g.id} data-typ={g.typ}>
