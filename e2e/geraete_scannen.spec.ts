@@ -138,7 +138,7 @@ describe('capturing the devices of an IT report', () => {
     // the licence key's full value is on no screen
     expect(await seite.evaluate((l) => document.body.innerText.includes(l), LIZENZ)).toBe(false);
 
-    await s.getByTestId('geraete_uebernehmen').filter({ hasText: '4 Gerät(e) übernehmen' }).click();
+    await oben(seite).getByTestId('geraete_uebernehmen').filter({ hasText: '4 Gerät(e) übernehmen' }).click();
     await s.waitFor({ state: 'detached' });
     await seite.getByTestId('meldung').filter({ hasText: '4 Gerät(e) gespeichert.' }).waitFor();
     const gesendet = app.server.protokoll({ pfad: '/api/v1/rapporte/45/geraete', methode: 'POST' }).map((e) => e.body);
@@ -157,7 +157,7 @@ describe('capturing the devices of an IT report', () => {
     // the photo went up first, as a report file
     expect(app.server.protokoll({ pfad: '/api/v1/rapporte/45/dateien', methode: 'POST' })).toHaveLength(1);
     await d.locator('[data-testid="rapport_geraet"]').nth(6).waitFor();
-    expect((await d.getByTestId('rapport_geraet_wert').allInnerTexts()).slice(3)).toEqual(['4006381333931', 'XK42-7781-QZ', '••••-••••-••••-QRST', '00-1a-2b-3c-4d-5f']);
+    expect((await d.getByTestId('rapport_geraet_wert').allInnerTexts()).slice(3)).toEqual(['4006381333931', 'XK42-7781-QZ', '•••••-•••••-•••••-•••••-•QRST', '00-1a-2b-3c-4d-5f']);
   });
 
   it('in a browser the type plate cannot be read: the page says so and scanning goes on', async () => {
@@ -177,10 +177,10 @@ describe('capturing the devices of an IT report', () => {
     const { seite } = await angemeldet();
     await seite.evaluate(() => (window as unknown as Haken).__zelto.geraeteScannenOeffnen(false));
     let s = await scanSeite(seite);
-    await s.getByTestId('geraete_pause').click();
+    await oben(seite).getByTestId('geraete_pause').click();
     await s.getByTestId('geraete_pausiert').waitFor();
     await einspeisen(seite, { format: 'code128', text: 'SN-IN-DER-PAUSE' });
-    await s.getByTestId('geraete_pause').click();
+    await oben(seite).getByTestId('geraete_pause').click();
     await s.getByTestId('geraete_pausiert').waitFor({ state: 'detached' });
     await einspeisen(seite, { format: 'code128', text: 'SN-ERSTES' });
     await meldung(s).filter({ hasText: 'Erfasst: SN-ERSTES' }).waitFor();
@@ -198,7 +198,7 @@ describe('capturing the devices of an IT report', () => {
     s = await scanSeite(seite);
     await einspeisen(seite, { format: 'code128', text: 'SN-A' }, { format: 'qrcode', text: 'https://hersteller.example/geraet/77' });
     await s.locator('[data-testid="geraet_zeile"]').nth(1).waitFor();
-    await s.getByTestId('geraete_uebernehmen').click();
+    await oben(seite).getByTestId('geraete_uebernehmen').click();
     await s.waitFor({ state: 'detached' });
     expect(await seite.evaluate(() => (window as unknown as Haken).__zelto.geraeteScanErgebnisse())).toEqual([
       [],
@@ -217,7 +217,7 @@ describe('capturing the devices of an IT report', () => {
     const s = await scanSeite(seite);
     await einspeisen(seite, { format: 'code128', text: 'SN-OFFEN' });
     await meldung(s).filter({ hasText: 'Erfasst: SN-OFFEN' }).waitFor();
-    await s.getByTestId('geraete_uebernehmen').click();
+    await oben(seite).getByTestId('geraete_uebernehmen').click();
     await s.waitFor({ state: 'detached' });
     await d.getByTestId('rapport_geraete_offen').filter({ hasText: '1 Gerät(e) noch nicht gespeichert.' }).waitFor();
     await warteAktiv(seite, 'rapport_geraete_erneut');

@@ -223,7 +223,7 @@ export default function GeraeteScannenSeite({ abgleich, beiErgebnis }: GeraeteSc
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, minWidth: 0, background: 'var(--ion-background-color)', ...(nebeneinander ? { flex: 4 } : { flex: 1 }) }}>
       <div style={{ display: 'flex', gap: 8, padding: '12px 12px 4px' }}>
         <IonButton fill="outline" data-testid="geraete_foto" disabled={stand.erkennt} style={{ flex: 1, minWidth: 0, whiteSpace: 'normal' }} onClick={() => void stand.textErkennen()}>
-          {stand.erkennt ? <IonSpinner slot="start" name="crescent" style={{ width: 18, height: 18 }} /> : <IonIcon slot="start" aria-hidden="true" icon={scanOutline} />}
+          {stand.erkennt ? <IonSpinner slot="start" name="crescent" aria-hidden="true" style={{ width: 18, height: 18 }} /> : <IonIcon slot="start" aria-hidden="true" icon={scanOutline} />}
           {tr('Seriennummer lesen (Foto)')}
         </IonButton>
         <IonButton fill="outline" data-testid="geraete_hand" disabled={stand.erkennt} style={{ flex: 'none' }} onClick={() => void stand.vonHand(null)}>
@@ -231,7 +231,7 @@ export default function GeraeteScannenSeite({ abgleich, beiErgebnis }: GeraeteSc
           {tr('Von Hand')}
         </IonButton>
       </div>
-      <div data-testid="geraete_liste" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 4px' }}>
+      <div data-testid="geraete_liste" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '4px 4px 52px' }}>
         {zahl === 0 ? (
           <p data-testid="geraete_leer" style={{ margin: '24px 16px', textAlign: 'center', color: 'var(--zt-auf-flaeche-variante)' }}>
             {tr('Noch nichts erfasst. Codes nacheinander scannen – jedes Gerät erscheint hier.')}
@@ -240,20 +240,23 @@ export default function GeraeteScannenSeite({ abgleich, beiErgebnis }: GeraeteSc
           stand.geraete.map((g) => <GeraetZeile key={schluessel(g)} g={g} stand={stand} neu={neu} />)
         )}
       </div>
-      <div style={{ padding: '4px 12px 12px' }}>
-        <IonButton
-          expand="block"
-          data-testid="geraete_uebernehmen"
-          disabled={zahl === 0}
-          onClick={() => {
-            uebergabe.current = stand.ergebnis();
-            schliessen();
-          }}
-        >
-          <IonIcon slot="start" aria-hidden="true" icon={checkmarkOutline} />
-          {tr('{zahl} Gerät(e) übernehmen', { zahl: String(zahl) })}
-        </IonButton>
-      </div>
+    </div>
+  );
+
+  const uebernehmen = (
+    <div style={{ padding: '8px 12px' }}>
+      <IonButton
+        expand="block"
+        data-testid="geraete_uebernehmen"
+        disabled={zahl === 0}
+        onClick={() => {
+          uebergabe.current = stand.ergebnis();
+          schliessen();
+        }}
+      >
+        <IonIcon slot="start" aria-hidden="true" icon={checkmarkOutline} />
+        {tr('{zahl} Gerät(e) übernehmen', { zahl: String(zahl) })}
+      </IonButton>
     </div>
   );
 
@@ -263,6 +266,7 @@ export default function GeraeteScannenSeite({ abgleich, beiErgebnis }: GeraeteSc
       menueId="rapporte"
       testId="seite_geraete_scannen"
       vollflaechig
+      unten={uebernehmen}
       zurueck={() => void verlassen()}
       aktionen={
         <>

@@ -183,7 +183,7 @@ export function RapportGeraeteAbschnitt({ rapport, geaendert, offeneGeaendert }:
   } else {
     koerper = (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
-        <IonSpinner name="crescent" data-testid="rapport_geraete_laedt" />
+        <IonSpinner name="crescent" data-testid="rapport_geraete_laedt" aria-label={tr('Wird geladen …')} />
       </div>
     );
   }
@@ -208,7 +208,7 @@ export function RapportGeraeteAbschnitt({ rapport, geaendert, offeneGeaendert }:
       ) : null}
       {stand.darf ? (
         <IonButton data-testid="rapport_geraete_scannen" disabled={stand.busy} style={{ alignSelf: 'flex-start' }} onClick={() => void stand.scannen()}>
-          {stand.busy ? <IonSpinner slot="start" name="crescent" style={{ width: 18, height: 18 }} /> : <IonIcon slot="start" aria-hidden="true" icon={qrCodeOutline} />}
+          {stand.busy ? <IonSpinner slot="start" name="crescent" aria-hidden="true" style={{ width: 18, height: 18 }} /> : <IonIcon slot="start" aria-hidden="true" icon={qrCodeOutline} />}
           {tr('Scannen')}
         </IonButton>
       ) : null}
