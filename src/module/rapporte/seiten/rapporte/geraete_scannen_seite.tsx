@@ -91,9 +91,11 @@ function GeraetZeile({ g, stand, neu }: { g: GeraetEingabe; stand: GeraeteScanSt
     <div className="zt-gs-zeile" data-testid="geraet_zeile" data-typ={g.typ}>
       <button type="button" className="zt-gs-tippen" data-testid="geraet_zeile_bearbeiten" disabled={stand.erkennt} onClick={() => void stand.vonHand(g)}>
         <QuelleSymbol quelle={g.quelle} />
-        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span data-testid="geraet_wert_anzeige" dir="ltr" style={{ fontWeight: 600, fontVariantNumeric: 'tabular-nums', overflowWrap: 'anywhere', textAlign: 'start' }}>
-            <Verdeckt>{g.anzeige}</Verdeckt>
+        <span style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <span data-testid="geraet_wert_anzeige" style={{ fontWeight: 600, fontVariantNumeric: 'tabular-nums', overflowWrap: 'anywhere' }}>
+            <Verdeckt>
+              <bdi dir="ltr">{g.anzeige}</bdi>
+            </Verdeckt>
           </span>
           <span dir="auto" style={{ fontSize: 13, color: 'var(--zt-auf-flaeche-variante)' }}>
             {geraetUntertitel(g.typ, g.bezeichnung, g.bildPfad !== null)}

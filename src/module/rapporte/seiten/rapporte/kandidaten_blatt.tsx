@@ -39,9 +39,11 @@ function Inhalt({ kandidaten, pfad, zu }: { kandidaten: readonly ScanKandidat[];
               neu();
             }}
           />
-          <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span style={{ fontWeight: 700, overflowWrap: 'anywhere' }} dir="ltr">
-              <Verdeckt>{kandidatAnzeige(k)}</Verdeckt>
+          <span style={{ flex: 1, display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+            <span style={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+              <Verdeckt>
+                <bdi dir="ltr">{kandidatAnzeige(k)}</bdi>
+              </Verdeckt>
             </span>
             <span style={unter}>{[GeraetTyp.name(k.typ), k.sicher ? tr('beschriftet') : null].filter(Boolean).join(' · ')}</span>
           </span>

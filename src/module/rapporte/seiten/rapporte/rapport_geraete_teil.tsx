@@ -72,8 +72,10 @@ export function GeraeteSammler({ geraete, geaendert }: GeraeteSammlerProps) {
             <div key={i} style={zeilenStil} data-testid="sammler_geraet" data-typ={g.typ}>
               <IonIcon aria-hidden="true" icon={hardwareChipOutline} style={{ fontSize: 24, flex: 'none', color: 'var(--zt-symbol)' }} />
               <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                <span data-testid="sammler_geraet_wert" dir="ltr" style={{ fontWeight: 600, overflowWrap: 'anywhere', textAlign: 'start' }}>
-                  <Verdeckt>{g.anzeige}</Verdeckt>
+                <span data-testid="sammler_geraet_wert" style={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
+            <Verdeckt>
+              <bdi dir="ltr">{g.anzeige}</bdi>
+            </Verdeckt>
                 </span>
                 <span dir="auto" style={unterStil}>
                   {geraetUntertitel(g.typ, g.bezeichnung, g.bildPfad !== null)}
@@ -111,8 +113,10 @@ export function GespeicherteZeile({ g, archivieren }: { g: RapportGeraet; archiv
     <div style={zeilenStil} data-testid="rapport_geraet" data-id={g.id} data-typ={g.typ}>
       <QuelleSymbol quelle={g.quelle} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span data-testid="rapport_geraet_wert" dir="ltr" style={{ fontWeight: 700, overflowWrap: 'anywhere', textAlign: 'start' }}>
-          <Verdeckt>{wert}</Verdeckt>
+        <span data-testid="rapport_geraet_wert" style={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
+            <Verdeckt>
+              <bdi dir="ltr">{wert}</bdi>
+            </Verdeckt>
         </span>
         <span dir="auto" style={unterStil}>
           {geraetUntertitel(g.typ, g.bezeichnung, g.bildUuid !== null)}
