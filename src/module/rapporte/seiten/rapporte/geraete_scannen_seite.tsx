@@ -26,7 +26,7 @@ const STIL_ID = 'zt-geraete-scannen-stil';
 // the device draws the camera behind the web view: while it scans, the way down to it is see-through
 const STIL = `
 body.barcode-scanner-active, body.barcode-scanner-active ion-app, body.barcode-scanner-active ion-nav,
-body.barcode-scanner-active .zt-gs-seite, body.barcode-scanner-active .zt-gs-seite ion-content { background: transparent; --background: transparent; }
+body.barcode-scanner-active ion-content { background: transparent; --background: transparent; }
 .zt-gs-zeile { display: flex; align-items: center; gap: 4px; padding-inline-start: 12px; }
 .zt-gs-zeile + .zt-gs-zeile { border-top: 1px solid color-mix(in srgb, var(--zt-auf-flaeche-variante) 22%, transparent); }
 .zt-gs-tippen { flex: 1; min-width: 0; display: flex; align-items: center; gap: 14px; padding: 10px 0; border: 0; background: transparent; color: inherit; font: inherit; text-align: start; cursor: pointer; }
