@@ -17,7 +17,7 @@ import type { GeraetEingabe } from '../../dienst/geraet_eingabe';
 import { RapportDienst } from '../../dienst/rapport_dienst';
 import { geraetBearbeiten } from './geraet_dialog';
 import { QuelleSymbol, TrefferZeilen, geraetUntertitel } from './geraet_zeile';
-import { GeraeteScanStand, SCAN_PAUSE_MS } from './geraete_scannen_stand';
+import { GeraeteScanStand, SCAN_PAUSE_MS, scanAufteilung, zielRahmen } from './geraete_scannen_stand';
 import type { GeraeteScannenProps } from './rapport_geraete_teil';
 import { kandidatenWaehlen } from './kandidaten_blatt';
 
@@ -40,17 +40,6 @@ function stilEinmal(doc: Document): void {
   stil.textContent = STIL;
   doc.head.appendChild(stil);
 }
-
-const zwischen = (wert: number, min: number, max: number) => Math.min(max, Math.max(min, wert));
-
-/** Side by side when the body is wider than high and wider than 560; else the camera on top, 42 % high within 180 … 420. */
-export function scanAufteilung(breite: number, hoehe: number): { nebeneinander: boolean; kameraHoehe: number } {
-  const nebeneinander = breite > hoehe && breite > 560;
-  return { nebeneinander, kameraHoehe: nebeneinander ? hoehe : zwischen(hoehe * 0.42, 180, 420) };
-}
-
-/** The aiming frame: 78 % of the width within 140 … 460, half the height within 80 … 220. */
-export const zielRahmen = (breite: number, hoehe: number) => ({ b: zwischen(breite * 0.78, 140, 460), h: zwischen(hoehe * 0.5, 80, 220) });
 
 type BackEreignis = CustomEvent<{ register(prioritaet: number, h: () => void | Promise<void>): void }>;
 
