@@ -128,6 +128,13 @@ describe('devices', () => {
     expect(await RapportDienst.abgleich('ABCD-EFGH-IJKL-MNOP', 'lizenzschluessel')).toEqual([]);
   });
 
+  it('finds a value of the asset register, also beside a stored device, but never the device itself', async () => {
+    await demoAnmelden(MARA);
+    expect((await RapportDienst.abgleich('4006381333931', 'ean')).map((t) => [t.text, t.kunden])).toEqual([['Bestand: Tonerkartusche TK-200 · Lager 2', ['Stadtwerke Beispiel']]]);
+    const g = await RapportDienst.geraete(45);
+    expect(g.geraete.map((x) => x.treffer.map((t) => t.text))).toEqual([[], ['Bestand: Netzwerkkarte des Laserdruckers LX-500'], []]);
+  });
+
   it('stores devices with their uploaded type-plate photo', async () => {
     await demoAnmelden(MARA);
     await plattform().dateien.schreiben('temp', 'scan/typ.jpg', Uint8Array.from([0xff, 0xd8, 1]));

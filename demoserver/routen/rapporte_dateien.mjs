@@ -136,10 +136,41 @@ const geraetJson = (g) => ({
   treffer: [],
 });
 
+/**
+ * The demo company's asset register: devices it knows without any report, so that a scan finds
+ * something on a fresh start.
+ */
+const BESTAND = [
+  { typ: 'ean', wert: '4006381333931', text: 'Bestand: Tonerkartusche TK-200 · Lager 2', kunden: ['Stadtwerke Beispiel'] },
+  { typ: 'mac', wert: '00:1A:2B:3C:4D:5E', text: 'Bestand: Netzwerkkarte des Laserdruckers LX-500', kunden: [] },
+];
+
+/**
+ * Where a value is known: the register, and the devices of the reports the user may see (leads:
+ * the company's), but for the device `ohne` itself. A licence key is never looked up.
+ * @param {Kontext} k @param {string} typ @param {string} roh @param {DemoGeraet | null} ohne
+ */
+function trefferFuer(k, typ, roh, ohne) {
+  const { konto: ich, firma } = wer(k);
+  const wert = vergleichsform(roh);
+  if (typ === 'lizenzschluessel' || wert === '') return [];
+  const treffer = [];
+  if (firma.id === 'DEMO') for (const b of BESTAND) if (b.typ === typ && vergleichsform(b.wert) === wert) treffer.push({ text: b.text, kunden: b.kunden, quelle: 'bestand' });
+  for (const r of k.zustand.rapporte.liste) {
+    if (r.firmenId !== firma.id || (!istLeitung(ich.level) && r.userId !== ich.id)) continue;
+    for (const g of r.geraete) {
+      if (g === ohne || g.typ !== typ || vergleichsform(g.wert) !== wert) continue;
+      const ort = k.zustand.einsatzorte.find((o) => o.id === r.felder.einsatzort_id);
+      treffer.push({ text: `Rapport ${r.id} · ${r.felder.datum}${g.bezeichnung ? ` · ${g.bezeichnung}` : ''}`, kunden: ort?.kunde ? [ort.kunde] : [], quelle: 'rapport' });
+    }
+  }
+  return treffer;
+}
+
 /** @param {Kontext} k */
 export function geraete(k) {
   const { r, recht } = einer(k);
-  return { geraete: r.geraete.map(geraetJson), darf_bearbeiten: recht.anhaengen, abgleich: true };
+  return { geraete: r.geraete.map((g) => ({ ...geraetJson(g), treffer: trefferFuer(k, g.typ, g.wert, g) })), darf_bearbeiten: recht.anhaengen, abgleich: true };
 }
 
 /** @param {Kontext} k */
@@ -180,19 +211,8 @@ const vergleichsform = (w) => w.toUpperCase().replace(/[^0-9A-Z]/g, '');
 
 /** @param {Kontext} k */
 export function abgleich(k) {
-  const { konto: ich, firma } = wer(k);
-  const wert = vergleichsform(k.query.get('wert') ?? '');
+  const wert = k.query.get('wert') ?? '';
   const typ = k.query.get('typ') ?? '';
-  if (wert === '' || typ === '') throw ungueltig({ wert: 'Wert und Typ fehlen.' });
-  if (typ === 'lizenzschluessel') return { treffer: [] };
-  const treffer = [];
-  for (const r of k.zustand.rapporte.liste) {
-    if (r.firmenId !== firma.id || (!istLeitung(ich.level) && r.userId !== ich.id)) continue;
-    for (const g of r.geraete) {
-      if (g.typ !== typ || vergleichsform(g.wert) !== wert) continue;
-      const ort = k.zustand.einsatzorte.find((o) => o.id === r.felder.einsatzort_id);
-      treffer.push({ text: `Rapport ${r.id} · ${r.felder.datum}${g.bezeichnung ? ` · ${g.bezeichnung}` : ''}`, kunden: ort?.kunde ? [ort.kunde] : [], quelle: 'rapport' });
-    }
-  }
-  return { treffer };
+  if (vergleichsform(wert) === '' || typ === '') throw ungueltig({ wert: 'Wert und Typ fehlen.' });
+  return { treffer: trefferFuer(k, typ, wert, null) };
 }

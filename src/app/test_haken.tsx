@@ -30,6 +30,9 @@ function appHaken(): TestHaken {
     qrEinspeisen: (text: string) => (plattform().qrScanner as EinspeisbarerScanner).einspeisen({ format: 'qrcode', text }),
     // one detection of codes of any format, as the device's scanner reports them
     codesEinspeisen: (codes: Array<{ format: string; text: string }>) => (plattform().qrScanner as EinspeisbarerScanner).einspeisen(...codes),
+    // the text a photo's recognition answers from now on (null: none, as in a browser)
+    textErkennung: (text: string | null) =>
+      plattformSetzen({ textErkennung: async () => ({ lesen: async () => (text === null ? Promise.reject(new Error('no text recognition')) : text) }) }),
     // routes: which map-app schemes count as installed, and what the browser side was handed
     kartenApps: (schemata: string[]) => plattformSetzen({ externKannOeffnen: async (url) => schemata.includes(linkSchema(url)) }),
     geoeffnet: () => [...browserExtern.geoeffnet],

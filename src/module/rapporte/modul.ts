@@ -1,7 +1,7 @@
 import type { Modul } from '../../kern/modul';
 import { RapportVorbelegung } from './dienst/rapport_vorbelegung';
 import { rapportAbgleichAusLink } from './dienst/rapportabgleich_eingang';
-import { ZIEL_RAPPORTABGLEICH, ZIEL_RAPPORTABGLEICH_DETAIL, ZIEL_RAPPORTE, ZIEL_RAPPORT_DETAIL, ZIEL_RAPPORT_FORMULAR, ZIEL_RAPPORT_UNTERSCHRIFT } from './ziele';
+import { ZIEL_GERAETE_SCANNEN, ZIEL_RAPPORTABGLEICH, ZIEL_RAPPORTABGLEICH_DETAIL, ZIEL_RAPPORTE, ZIEL_RAPPORT_DETAIL, ZIEL_RAPPORT_FORMULAR, ZIEL_RAPPORT_UNTERSCHRIFT } from './ziele';
 
 /** Service reports: the report list, detail and signature pages, and the reconciliation with the clock data. Nothing runs per login. */
 export const rapporte: Modul = {
@@ -13,6 +13,7 @@ export const rapporte: Modul = {
     [ZIEL_RAPPORT_DETAIL]: () => import('./seiten/rapporte/rapport_detail_seite'),
     [ZIEL_RAPPORT_UNTERSCHRIFT]: () => import('./seiten/rapporte/unterschrift_seite'),
     [ZIEL_RAPPORT_FORMULAR]: () => import('./seiten/rapporte/rapport_formular_seite'),
+    [ZIEL_GERAETE_SCANNEN]: () => import('./seiten/rapporte/geraete_scannen_seite'),
     [ZIEL_RAPPORTABGLEICH]: () => import('./seiten/rapportabgleich/rapportabgleich_seite'),
     [ZIEL_RAPPORTABGLEICH_DETAIL]: () => import('./seiten/rapportabgleich/rapportabgleich_detail_seite'),
   },

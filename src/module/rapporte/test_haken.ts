@@ -5,17 +5,19 @@ import { Uhrzeit } from '../../kern/uhrzeit';
 import { RapportAngebot } from './dienst/rapport_angebot';
 import { RapportDienst } from './dienst/rapport_dienst';
 import { RapportVorbelegung } from './dienst/rapport_vorbelegung';
-import { ZIEL_RAPPORTE, ZIEL_RAPPORT_DETAIL } from './ziele';
+import { ZIEL_GERAETE_SCANNEN, ZIEL_RAPPORTE, ZIEL_RAPPORT_DETAIL } from './ziele';
 
 // how often a detail page opened here closed after a change
 let geaendert = 0;
 // what the last person picker opened here gave back: undefined while open, null when dismissed
 let personenWahl: number[] | null | undefined;
+// what each scanning page opened here handed back, as device items
+const scanErgebnisse: Array<Array<Record<string, string>>> = [];
 
 /**
  * Service reports' browser-test hooks: a report's detail page as the list would open it, the list
- * as a report link opens it, the person picker, and the offer of a clock answer as the clock shows
- * it, answering what the offer gave.
+ * as a report link opens it, the person picker, the offer of a clock answer as the clock shows
+ * it (answering what the offer gave), and the device scanning page on its own.
  */
 export function testHaken(): TestHaken {
   return {
@@ -40,5 +42,8 @@ export function testHaken(): TestHaken {
       if (!angebot) throw new Error('no readable offer');
       return (await import('./teile')).rapportAngebotZeigen(angebot, () => true);
     },
+    geraeteScannenOeffnen: (abgleich: boolean) =>
+      zielOeffnen(ZIEL_GERAETE_SCANNEN, { abgleich, beiErgebnis: (g: Array<{ toJson(): Record<string, string> }>) => void scanErgebnisse.push(g.map((x) => x.toJson())) }),
+    geraeteScanErgebnisse: () => [...scanErgebnisse],
   };
 }

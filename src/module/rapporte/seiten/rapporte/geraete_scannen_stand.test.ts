@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { GeraetEingabe } from '../../dienst/geraet_eingabe';
 import { ScanKandidat, kandidatenAusText } from '../../dienst/geraet_scan';
 import { GeraetTreffer } from '../../dienst/rapport_dienst';
-import { GeraeteScanStand, KandidatenWahl, geraetAusDialog, geraetWertFehler, type ScanUmgebung } from './geraete_scannen_stand';
+import { GeraeteScanStand, KandidatenWahl, geraetAusDialog, geraetWertFehler, scanAufteilung, zielRahmen, type ScanUmgebung } from './geraete_scannen_stand';
 
 function umgebung(o: Partial<ScanUmgebung> = {}) {
   const protokoll: string[] = [];
@@ -208,5 +208,24 @@ describe('the candidate sheet', () => {
     expect(w.kannUebernehmen).toBe(false);
     w.umschalten(w.werte[0]);
     expect(w.kannUebernehmen).toBe(true);
+  });
+});
+
+describe('the page layout', () => {
+  it.each([
+    ['a landscape tablet', 1024, 700, true, 700],
+    ['a narrow landscape of 560', 560, 300, false, 180],
+    ['a phone', 412, 700, false, 294],
+    ['a tall phone', 412, 1200, false, 420],
+  ])('%s (%i × %i): side by side %s, camera %i high', (_fall, b, h, neben, kamera) => {
+    expect(scanAufteilung(b, h)).toEqual({ nebeneinander: neben, kameraHoehe: kamera });
+  });
+
+  it.each([
+    [412, 294, { b: 321.36, h: 147 }],
+    [150, 100, { b: 140, h: 80 }],
+    [1000, 700, { b: 460, h: 220 }],
+  ])('the aiming frame in %i × %i', (b, h, rahmen) => {
+    expect(zielRahmen(b, h)).toEqual(rahmen);
   });
 });

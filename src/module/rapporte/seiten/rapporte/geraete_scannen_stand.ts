@@ -185,6 +185,17 @@ export class GeraeteScanStand {
   }
 }
 
+const zwischen = (wert: number, min: number, max: number) => Math.min(max, Math.max(min, wert));
+
+/** Side by side when the body is wider than high and wider than 560; else the camera on top, 42 % high within 180 … 420. */
+export function scanAufteilung(breite: number, hoehe: number): { nebeneinander: boolean; kameraHoehe: number } {
+  const nebeneinander = breite > hoehe && breite > 560;
+  return { nebeneinander, kameraHoehe: nebeneinander ? hoehe : zwischen(hoehe * 0.42, 180, 420) };
+}
+
+/** The aiming frame: 78 % of the width within 140 … 460, half the height within 80 … 220. */
+export const zielRahmen = (breite: number, hoehe: number) => ({ b: zwischen(breite * 0.78, 140, 460), h: zwischen(hoehe * 0.5, 80, 220) });
+
 /** The manual dialog's check of a value: the error text under the field, or null. */
 export function geraetWertFehler(typ: string, wert: string): string | null {
   const v = wert.trim();

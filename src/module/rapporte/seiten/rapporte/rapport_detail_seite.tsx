@@ -15,6 +15,7 @@ import { RapportBlatt } from './rapport_blatt';
 import { DatenKarte, Hinweise, InternKarte, KopfKarte, MaterialAbschnitt } from './rapport_detail_teile';
 import { RapportDetailStand } from './rapport_detail_stand';
 import { RapportFotos } from './rapport_fotos';
+import { RapportGeraeteAbschnitt } from './rapport_geraete_teil';
 import { frage } from './rapport_fragen';
 import { pdfOeffnen } from './rapport_teile';
 import { VorlageFelderAnzeige, VorlageKachel, vorlageAktionen } from './rapport_vorlage_anzeige';
@@ -31,7 +32,7 @@ export interface RapportDetailProps {
 type BackEreignis = CustomEvent<{ register(prioritaet: number, h: () => void | Promise<void>): void }>;
 
 /** The back key and the back arrow ask first while uploads of this page are not done: they would be lost. */
-function useVerlassen(stand: RapportDetailStand): { verlassen: () => Promise<void>; schliessen: () => void } {
+function useVerlassen(stand: RapportDetailStand, offeneGeraete: { current: number }): { verlassen: () => Promise<void>; schliessen: () => void } {
   const route = useRoute();
   const oben = useSeiteOben();
   const fragt = useRef(false);
@@ -42,12 +43,18 @@ function useVerlassen(stand: RapportDetailStand): { verlassen: () => Promise<voi
   const verlassen = async () => {
     if (fragt.current) return;
     const offen = stand.offeneAuftraege;
-    if (offen > 0) {
+    const geraete = offeneGeraete.current;
+    if (offen > 0 || geraete > 0) {
       fragt.current = true;
       try {
         const ja = await frage(
           tr('Seite verlassen?'),
-          tr('{zahl} Datei(en) noch nicht hochgeladen. Was nicht hochgeladen ist, geht beim Verlassen verloren.', { zahl: String(offen) }),
+          [
+            offen > 0 ? tr('{zahl} Datei(en) noch nicht hochgeladen. Was nicht hochgeladen ist, geht beim Verlassen verloren.', { zahl: String(offen) }) : null,
+            geraete > 0 ? tr('{zahl} Gerät(e) noch nicht gespeichert. Was nicht gespeichert ist, geht beim Verlassen verloren.', { zahl: String(geraete) }) : null,
+          ]
+            .filter(Boolean)
+            .join(' '),
           tr('Verlassen'),
           'rapport_verlassen',
         );
@@ -76,7 +83,9 @@ export default function RapportDetailSeite({ rapport, beiGeaendert }: RapportDet
   const ergebnis = useRef(beiGeaendert);
   ergebnis.current = beiGeaendert;
   const gemeldet = useRef(false);
-  const { verlassen, schliessen } = useVerlassen(stand);
+  // devices scanned on this page whose send failed: leaving drops them, so the page asks first
+  const offeneGeraete = useRef(0);
+  const { verlassen, schliessen } = useVerlassen(stand, offeneGeraete);
 
   useEffect(() => {
     stand.starten();
@@ -112,13 +121,26 @@ export default function RapportDetailSeite({ rapport, beiGeaendert }: RapportDet
     void stand.dateienLaden();
     void stand.neuHolen();
   };
+  const geraete = (mitBlatt: boolean) =>
+    r.mitGeraeten ? (
+      <RapportGeraeteAbschnitt
+        rapport={r}
+        offeneGeaendert={(zahl) => (offeneGeraete.current = zahl)}
+        geaendert={() => {
+          // type-plate photos are report files, and the sheet lists the devices
+          stand.aendern();
+          void stand.dateienLaden();
+          if (mitBlatt) void stand.ansichtLaden();
+        }}
+      />
+    ) : undefined;
 
   const inhalt = stand.ansicht ? (
     <>
       <Hinweise r={r} />
       {aktionen}
       <InternKarte r={r} />
-      <RapportBlatt ansicht={stand.ansicht} fotos={fotos(false)} />
+      <RapportBlatt ansicht={stand.ansicht} fotos={fotos(false)} geraete={geraete(true)} />
       {r.vorlageId !== null && vorlageAktionen(r) ? <VorlageKachel rapport={r} nachSenden={vorlageNachSenden} /> : null}
     </>
   ) : (
@@ -129,6 +151,7 @@ export default function RapportDetailSeite({ rapport, beiGeaendert }: RapportDet
       <DatenKarte r={r} />
       {r.vorlageId !== null ? <VorlageFelderAnzeige rapport={r} aktionen={vorlageAktionen(r)} nachSenden={vorlageNachSenden} /> : null}
       {r.material.length > 0 ? <MaterialAbschnitt r={r} /> : null}
+      {geraete(false)}
       {fotos(true)}
     </>
   );

@@ -1,0 +1,114 @@
+// The detail page's device section without its view: the stored devices, the devices scanned
+// here that are not stored yet, sending them and archiving one.
+import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
+import { tr } from '../../../../kern/sprache';
+import type { GeraetEingabe } from '../../dienst/geraet_eingabe';
+import { RapportDienst, type RapportGeraet, type RapportGeraete } from '../../dienst/rapport_dienst';
+import type { Rapport } from '../../dienst/rapport_modell';
+import { RapportRechte } from '../../dienst/rapport_rechte';
+
+export interface AbschnittUmgebung {
+  zeichnen(): void;
+  /** Devices were stored or archived. */
+  geaendert(): void;
+  /** The scanning page: its devices in the order of capture, empty when none were taken over. */
+  scannen(abgleich: boolean): Promise<GeraetEingabe[]>;
+  /** "Gerät archivieren?": true only for "Archivieren". */
+  archivierenFragen(): Promise<boolean>;
+  /** The number of devices not stored yet, after each change of it (the page asks before it is left with some). */
+  offeneGeaendert(zahl: number): void;
+}
+
+export class GeraeteAbschnittStand {
+  antwort: RapportGeraete | null = null;
+  fehler: unknown = null;
+  /** Scanned here, not stored yet (a failed send keeps them for "Erneut senden"). */
+  offen: GeraetEingabe[] = [];
+  busy = false;
+
+  private da = true;
+  private ladeNr = 0;
+
+  constructor(
+    public rapport: Rapport,
+    private readonly u: AbschnittUmgebung,
+  ) {}
+
+  schliessen(): void {
+    this.da = false;
+  }
+
+  private neu(): void {
+    if (this.da) this.u.zeichnen();
+  }
+
+  private offeneSetzen(g: GeraetEingabe[]): void {
+    this.offen = g;
+    this.u.offeneGeaendert(g.length);
+  }
+
+  /** May scan and archive: the report takes attachments and the server lets this user change its devices. */
+  get darf(): boolean {
+    return RapportRechte.darfAnhaengen(this.rapport) && this.antwort?.darfBearbeiten === true;
+  }
+
+  readonly laden = async (): Promise<void> => {
+    const nr = ++this.ladeNr;
+    this.fehler = null;
+    this.neu();
+    try {
+      const a = await RapportDienst.geraete(this.rapport.id);
+      if (!this.da || nr !== this.ladeNr) return;
+      this.antwort = a;
+    } catch (e) {
+      if (!this.da || nr !== this.ladeNr) return;
+      // a list already shown stays; the view shows the error only while nothing is loaded
+      this.fehler = e;
+    }
+    this.neu();
+  };
+
+  async scannen(): Promise<void> {
+    if (this.busy) return;
+    const neue = await this.u.scannen(this.antwort?.abgleich ?? false);
+    if (neue.length === 0 || !this.da) return;
+    this.offeneSetzen([...this.offen, ...neue]);
+    this.neu();
+    await this.senden();
+  }
+
+  readonly senden = async (): Promise<void> => {
+    if (this.offen.length === 0 || this.busy) return;
+    this.busy = true;
+    this.neu();
+    const geraete = this.offen;
+    try {
+      // the service marks each uploaded type-plate photo in its device, so a repeat does not upload it again
+      await RapportDienst.geraeteSenden(this.rapport.id, geraete);
+      if (!this.da) return;
+      zeigeMeldung(tr('{zahl} Gerät(e) gespeichert.', { zahl: String(geraete.length) }));
+      this.offeneSetzen(this.offen.filter((g) => !geraete.includes(g)));
+      this.u.geaendert();
+      void this.laden();
+    } catch (e) {
+      if (this.da) zeigeFehler(e);
+    } finally {
+      if (this.da) {
+        this.busy = false;
+        this.neu();
+      }
+    }
+  };
+
+  async archivieren(g: RapportGeraet): Promise<void> {
+    if (!(await this.u.archivierenFragen()) || !this.da) return;
+    try {
+      await RapportDienst.geraetArchivieren(this.rapport.id, g.id);
+      if (!this.da) return;
+      this.u.geaendert();
+      void this.laden();
+    } catch (e) {
+      if (this.da) zeigeFehler(e);
+    }
+  }
+}
