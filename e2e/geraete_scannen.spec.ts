@@ -160,6 +160,14 @@ describe('capturing the devices of an IT report', () => {
     expect((await d.getByTestId('rapport_geraet_wert').allInnerTexts()).slice(3)).toEqual(['4006381333931', 'XK42-7781-QZ', '•••••-•••••-•••••-•••••-•QRST', '00-1a-2b-3c-4d-5f']);
   });
 
+  it('without the server sheet the classic layout shows the device section too', async () => {
+    const { kontext, seite } = await angemeldet();
+    await kontext.route('**/api/v1/rapporte/45/ansicht', (r) => r.fulfill({ status: 503, body: '{}' }));
+    const d = await detail(seite);
+    expect(await d.getByTestId('rapport_klassisch').getByTestId('rapport_geraet_wert').allInnerTexts()).toEqual(['SN-DRK-4711-A', '00:1A:2B:3C:4D:5E', '••••-••••-••••-MNOP']);
+    await d.getByTestId('rapport_geraete_scannen').waitFor();
+  });
+
   it('in a browser the type plate cannot be read: the page says so and scanning goes on', async () => {
     const { seite } = await angemeldet();
     await seite.evaluate(() => (window as unknown as Haken).__zelto.geraeteScannenOeffnen(false));

@@ -16,6 +16,7 @@ import { DatenKarte, Hinweise, InternKarte, KopfKarte, MaterialAbschnitt } from 
 import { RapportDetailStand } from './rapport_detail_stand';
 import { RapportFotos } from './rapport_fotos';
 import { RapportGeraeteAbschnitt } from './rapport_geraete_teil';
+import { neueAblage, type GeraeteAblage } from './rapport_geraete_stand';
 import { frage } from './rapport_fragen';
 import { pdfOeffnen } from './rapport_teile';
 import { VorlageFelderAnzeige, VorlageKachel, vorlageAktionen } from './rapport_vorlage_anzeige';
@@ -32,7 +33,7 @@ export interface RapportDetailProps {
 type BackEreignis = CustomEvent<{ register(prioritaet: number, h: () => void | Promise<void>): void }>;
 
 /** The back key and the back arrow ask first while uploads of this page are not done: they would be lost. */
-function useVerlassen(stand: RapportDetailStand, offeneGeraete: { current: number }): { verlassen: () => Promise<void>; schliessen: () => void } {
+function useVerlassen(stand: RapportDetailStand, geraete: GeraeteAblage): { verlassen: () => Promise<void>; schliessen: () => void } {
   const route = useRoute();
   const oben = useSeiteOben();
   const fragt = useRef(false);
@@ -43,15 +44,15 @@ function useVerlassen(stand: RapportDetailStand, offeneGeraete: { current: numbe
   const verlassen = async () => {
     if (fragt.current) return;
     const offen = stand.offeneAuftraege;
-    const geraete = offeneGeraete.current;
-    if (offen > 0 || geraete > 0) {
+    const offeneGeraete = geraete.offen.length;
+    if (offen > 0 || offeneGeraete > 0) {
       fragt.current = true;
       try {
         const ja = await frage(
           tr('Seite verlassen?'),
           [
             offen > 0 ? tr('{zahl} Datei(en) noch nicht hochgeladen. Was nicht hochgeladen ist, geht beim Verlassen verloren.', { zahl: String(offen) }) : null,
-            geraete > 0 ? tr('{zahl} Gerät(e) noch nicht gespeichert. Was nicht gespeichert ist, geht beim Verlassen verloren.', { zahl: String(geraete) }) : null,
+            offeneGeraete > 0 ? tr('{zahl} Gerät(e) noch nicht gespeichert. Was nicht gespeichert ist, geht beim Verlassen verloren.', { zahl: String(offeneGeraete) }) : null,
           ]
             .filter(Boolean)
             .join(' '),
@@ -83,9 +84,9 @@ export default function RapportDetailSeite({ rapport, beiGeaendert }: RapportDet
   const ergebnis = useRef(beiGeaendert);
   ergebnis.current = beiGeaendert;
   const gemeldet = useRef(false);
-  // devices scanned on this page whose send failed: leaving drops them, so the page asks first
-  const offeneGeraete = useRef(0);
-  const { verlassen, schliessen } = useVerlassen(stand, offeneGeraete);
+  // devices scanned on this page and not stored yet, whichever layout shows them; leaving drops them, so the page asks first
+  const [geraeteAblage] = useState(neueAblage);
+  const { verlassen, schliessen } = useVerlassen(stand, geraeteAblage);
 
   useEffect(() => {
     stand.starten();
@@ -125,7 +126,7 @@ export default function RapportDetailSeite({ rapport, beiGeaendert }: RapportDet
     r.mitGeraeten ? (
       <RapportGeraeteAbschnitt
         rapport={r}
-        offeneGeaendert={(zahl) => (offeneGeraete.current = zahl)}
+        ablage={geraeteAblage}
         geaendert={() => {
           // type-plate photos are report files, and the sheet lists the devices
           stand.aendern();

@@ -4,7 +4,7 @@ import { demoServerFuerTests } from '../../../../test/demo_server';
 import { anmelden } from '../../../../test/fragen';
 import { GeraetEingabe } from '../../dienst/geraet_eingabe';
 import { RapportDienst } from '../../dienst/rapport_dienst';
-import { GeraeteAbschnittStand, type AbschnittUmgebung } from './rapport_geraete_stand';
+import { GeraeteAbschnittStand, neueAblage, type AbschnittUmgebung } from './rapport_geraete_stand';
 
 const server = demoServerFuerTests();
 let meldungen: Array<[string, boolean]>;
@@ -19,13 +19,12 @@ const geraet = (wert: string, typ = 'seriennummer') => new GeraetEingabe({ typ, 
 
 async function abschnitt(id: number, scans: GeraetEingabe[][] = []) {
   const r = await RapportDienst.finde(id);
-  const protokoll = { geaendert: 0, offen: [] as number[], abgleich: [] as boolean[] };
+  const protokoll = { geaendert: 0, abgleich: [] as boolean[] };
   const u: AbschnittUmgebung = {
     zeichnen: () => undefined,
     geaendert: () => void (protokoll.geaendert += 1),
     scannen: async (abgleich) => (protokoll.abgleich.push(abgleich), scans.shift() ?? []),
     archivierenFragen: async () => true,
-    offeneGeaendert: (zahl) => void protokoll.offen.push(zahl),
   };
   const stand = new GeraeteAbschnittStand(r!, u);
   await stand.laden();
@@ -55,16 +54,35 @@ describe("the detail page's device section", () => {
     await stand.scannen();
     expect(await gesendet()).toEqual([['SN-NEU-1'], ['SN-NEU-1', 'SN-NEU-2']]);
     expect(stand.offen).toEqual([]);
-    expect(protokoll).toMatchObject({ geaendert: 1, offen: [1, 2, 0], abgleich: [true, true] });
+    expect(protokoll).toMatchObject({ geaendert: 1, abgleich: [true, true] });
     expect(meldungen.at(-1)).toEqual(['2 Gerät(e) gespeichert.', false]);
     await vi.waitFor(() => expect(stand.antwort?.geraete.map((g) => g.wert).slice(-2)).toEqual(['SN-NEU-1', 'SN-NEU-2']));
   });
 
+  it('a scan that ends after the page drew the section anew leaves its devices to the new one, which sends them once', async () => {
+    const r = (await RapportDienst.finde(45))!;
+    const ablage = neueAblage();
+    let zurueck: (g: GeraetEingabe[]) => void = () => undefined;
+    const u = (scannen: AbschnittUmgebung['scannen']): AbschnittUmgebung => ({ zeichnen: () => undefined, geaendert: () => undefined, scannen, archivierenFragen: async () => true });
+    const alt = new GeraeteAbschnittStand(r, u(() => new Promise((f) => (zurueck = f))), ablage);
+    const lauf = alt.scannen();
+    alt.schliessen();
+    const neu = new GeraeteAbschnittStand(r, u(async () => []), ablage);
+    zurueck([geraet('SN-UMZUG')]);
+    await lauf;
+    expect(neu.offen.map((g) => g.wert)).toEqual(['SN-UMZUG']);
+    expect(await gesendet()).toEqual([]);
+    await neu.senden();
+    await neu.senden();
+    expect(await gesendet()).toEqual([['SN-UMZUG']]);
+    expect(ablage).toEqual({ offen: [], busy: false });
+  });
+
   it('a scan that gives nothing sends nothing', async () => {
-    const { stand, protokoll } = await abschnitt(45, [[]]);
+    const { stand } = await abschnitt(45, [[]]);
     await stand.scannen();
     expect(await gesendet()).toEqual([]);
-    expect(protokoll.offen).toEqual([]);
+    expect(stand.offen).toEqual([]);
   });
 
   it('a reload that fails keeps the list on screen', async () => {

@@ -15,16 +15,24 @@ export interface AbschnittUmgebung {
   scannen(abgleich: boolean): Promise<GeraetEingabe[]>;
   /** "Gerät archivieren?": true only for "Archivieren". */
   archivierenFragen(): Promise<boolean>;
-  /** The number of devices not stored yet, after each change of it (the page asks before it is left with some). */
-  offeneGeaendert(zahl: number): void;
 }
+
+/**
+ * What outlives one drawing of the section: the detail page moves it into the server's sheet once
+ * that arrives, and a scan or a send under way then ends in the new one.
+ */
+export interface GeraeteAblage {
+  /** Scanned here, not stored yet (a failed send keeps them for "Erneut senden"). */
+  offen: GeraetEingabe[];
+  /** A send is under way. */
+  busy: boolean;
+}
+
+export const neueAblage = (): GeraeteAblage => ({ offen: [], busy: false });
 
 export class GeraeteAbschnittStand {
   antwort: RapportGeraete | null = null;
   fehler: unknown = null;
-  /** Scanned here, not stored yet (a failed send keeps them for "Erneut senden"). */
-  offen: GeraetEingabe[] = [];
-  busy = false;
 
   private da = true;
   private ladeNr = 0;
@@ -32,7 +40,16 @@ export class GeraeteAbschnittStand {
   constructor(
     public rapport: Rapport,
     private readonly u: AbschnittUmgebung,
+    readonly ablage: GeraeteAblage = neueAblage(),
   ) {}
+
+  get offen(): readonly GeraetEingabe[] {
+    return this.ablage.offen;
+  }
+
+  get busy(): boolean {
+    return this.ablage.busy;
+  }
 
   schliessen(): void {
     this.da = false;
@@ -42,10 +59,6 @@ export class GeraeteAbschnittStand {
     if (this.da) this.u.zeichnen();
   }
 
-  private offeneSetzen(g: GeraetEingabe[]): void {
-    this.offen = g;
-    this.u.offeneGeaendert(g.length);
-  }
 
   /** May scan and archive: the report takes attachments and the server lets this user change its devices. */
   get darf(): boolean {
@@ -71,32 +84,34 @@ export class GeraeteAbschnittStand {
   async scannen(): Promise<void> {
     if (this.busy) return;
     const neue = await this.u.scannen(this.antwort?.abgleich ?? false);
-    if (neue.length === 0 || !this.da) return;
-    this.offeneSetzen([...this.offen, ...neue]);
+    if (neue.length === 0) return;
+    // kept also when this drawing is gone: the section's next one offers them for sending
+    this.ablage.offen = [...this.ablage.offen, ...neue];
+    if (!this.da) return;
     this.neu();
     await this.senden();
   }
 
   readonly senden = async (): Promise<void> => {
-    if (this.offen.length === 0 || this.busy) return;
-    this.busy = true;
+    const a = this.ablage;
+    if (a.offen.length === 0 || a.busy) return;
+    a.busy = true;
     this.neu();
-    const geraete = this.offen;
+    const geraete = a.offen;
     try {
       // the service marks each uploaded type-plate photo in its device, so a repeat does not upload it again
       await RapportDienst.geraeteSenden(this.rapport.id, geraete);
+      // stored, whether or not this drawing is still there: none of them may go out twice
+      a.offen = a.offen.filter((g) => !geraete.includes(g));
+      this.u.geaendert();
       if (!this.da) return;
       zeigeMeldung(tr('{zahl} Gerät(e) gespeichert.', { zahl: String(geraete.length) }));
-      this.offeneSetzen(this.offen.filter((g) => !geraete.includes(g)));
-      this.u.geaendert();
       void this.laden();
     } catch (e) {
       if (this.da) zeigeFehler(e);
     } finally {
-      if (this.da) {
-        this.busy = false;
-        this.neu();
-      }
+      a.busy = false;
+      this.neu();
     }
   };
 

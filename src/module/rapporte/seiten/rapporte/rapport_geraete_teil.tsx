@@ -14,7 +14,7 @@ import type { RapportGeraet } from '../../dienst/rapport_dienst';
 import type { Rapport } from '../../dienst/rapport_modell';
 import { ZIEL_GERAETE_SCANNEN } from '../../ziele';
 import { QuelleSymbol, TrefferZeilen, geraetUntertitel } from './geraet_zeile';
-import { GeraeteAbschnittStand } from './rapport_geraete_stand';
+import { GeraeteAbschnittStand, type GeraeteAblage } from './rapport_geraete_stand';
 import { HinweisZeile } from './rapport_anzeige';
 import { frage } from './rapport_fragen';
 
@@ -136,35 +136,33 @@ export interface RapportGeraeteAbschnittProps {
   rapport: Rapport;
   /** Called after devices were saved or archived. */
   geaendert: () => void;
-  /** The number of scanned devices not stored yet, after each change: the page asks before it is left with some. */
-  offeneGeaendert?: (zahl: number) => void;
+  /**
+   * The devices scanned here and not stored yet, kept by the page (which asks before it is left
+   * with some); without it they go with the section.
+   */
+  ablage?: GeraeteAblage;
 }
 
 /** The detail page's section "Geräte / Seriennummern": the stored devices, scanning, resending and archiving. */
-export function RapportGeraeteAbschnitt({ rapport, geaendert, offeneGeaendert }: RapportGeraeteAbschnittProps) {
+export function RapportGeraeteAbschnitt({ rapport, geaendert, ablage }: RapportGeraeteAbschnittProps) {
   useSprache();
   const [, neu] = useReducer((n: number) => n + 1, 0);
-  const rueck = useRef({ geaendert, offeneGeaendert });
-  rueck.current = { geaendert, offeneGeaendert };
+  const rueck = useRef(geaendert);
+  rueck.current = geaendert;
   const [stand] = useState(
     () =>
       new GeraeteAbschnittStand(rapport, {
         zeichnen: neu,
-        geaendert: () => rueck.current.geaendert(),
+        geaendert: () => rueck.current(),
         scannen: geraeteScannen,
         archivierenFragen: () => frage(tr('Gerät archivieren?'), tr('Es verschwindet aus Rapport und PDF, bleibt aber gespeichert.'), tr('Archivieren'), 'geraet_archivieren'),
-        offeneGeaendert: (zahl) => rueck.current.offeneGeaendert?.(zahl),
-      }),
+      }, ablage),
   );
   // the page refreshes its report; the rights follow the newest copy
   stand.rapport = rapport;
   useEffect(() => {
     void stand.laden();
-    return () => {
-      stand.schliessen();
-      // the pending devices go with the section
-      rueck.current.offeneGeaendert?.(0);
-    };
+    return () => stand.schliessen();
   }, [stand]);
 
   const a = stand.antwort;
