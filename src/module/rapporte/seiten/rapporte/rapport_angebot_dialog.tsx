@@ -159,10 +159,7 @@ function fragen(angebot: RapportAngebot): Promise<boolean> {
   });
 }
 
-// the form reports its result as it unmounts, which may come a little after the stack has settled
-const ERGEBNIS_NACHLAUF_MS = 1000;
-
-/** Opens the prefilled form and waits until it is gone; true when it created a report. */
+/** Opens the prefilled form and waits until it is gone; true when it created a report (the form reports before it leaves the stack). */
 async function formularAbwarten(angebot: RapportAngebot): Promise<boolean> {
   const nav = navigatorSchluessel.aktuell;
   if (!nav) return false;
@@ -179,19 +176,17 @@ async function formularAbwarten(angebot: RapportAngebot): Promise<boolean> {
   const route = nav.routen().find((r) => !vorher.has(r.id));
   if (!route) return ergebnis ?? false;
   await new Promise<void>((fertig) => {
-    let uhr: ReturnType<typeof setTimeout> | null = null;
+    const weg = () => !nav.routen().some((r) => r.id === route.id);
     const ab = seitenBeobachter.stapelBeobachten(() => {
-      if (uhr !== null || nav.routen().some((r) => r.id === route.id)) return;
-      uhr = setTimeout(ende, ERGEBNIS_NACHLAUF_MS);
+      if (weg()) ende();
     });
     function ende() {
       ab();
-      if (uhr !== null) clearTimeout(uhr);
       melden = null;
       fertig();
     }
     melden = ende;
-    if (ergebnis !== null) ende();
+    if (ergebnis !== null || weg()) ende();
   });
   return ergebnis ?? false;
 }

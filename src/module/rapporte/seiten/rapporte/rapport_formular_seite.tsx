@@ -29,6 +29,16 @@ export default function RapportFormularSeite({ rapport, vorbelegung, beiErgebnis
   const route = useRoute();
   const routeRef = useRef(route);
   routeRef.current = route;
+  const ergebnis = useRef(beiErgebnis);
+  ergebnis.current = beiErgebnis;
+  const gemeldet = useRef(false);
+  // the opener hears once, however the page goes
+  const melden = () => {
+    const wert = s.ergebnis;
+    if (gemeldet.current || wert === null) return;
+    gemeldet.current = true;
+    ergebnis.current?.(wert);
+  };
   const [s] = useState(
     () =>
       new RapportFormularStand(
@@ -37,6 +47,8 @@ export default function RapportFormularSeite({ rapport, vorbelegung, beiErgebnis
           frage,
           tastaturZu,
           schliessen: () => {
+            // the opener hears before the page leaves the stack, so it can answer as the stack settles
+            melden();
             const nav = navigatorSchluessel.aktuell;
             const r = routeRef.current;
             if (nav && r && nav.routen().at(-1)?.id === r.id) void nav.pop();
@@ -45,16 +57,12 @@ export default function RapportFormularSeite({ rapport, vorbelegung, beiErgebnis
       ),
   );
   useSyncExternalStore(s.abonnieren, () => s.fassung);
-  const ergebnis = useRef(beiErgebnis);
-  ergebnis.current = beiErgebnis;
 
   useEffect(() => {
     s.starten();
     return () => {
       s.schliessen();
-      // the opener hears once, however the page went
-      const wert = s.ergebnis;
-      if (wert !== null) ergebnis.current?.(wert);
+      melden();
     };
   }, [s]);
 
