@@ -211,6 +211,36 @@ describe('a live punch in place of a refused one, whose answer was lost', () => 
   });
 });
 
+describe('a live punch in place of a refused one, booked by the server a minute off the punch', () => {
+  const einAbgelehnt = async () => {
+    await server.skript({ methode: 'POST', pfad: '/api/v1/zeit/eintraege', status: 422, body: { message: 'Ungültig.' }, mal: 1 });
+  };
+  const ausAbgelehnt = async () => {
+    await Api.i.post('/zeit/eintraege', { body: { datum: TAG, beginn: '08:00', beginn_offset: 60 } });
+    await server.skript({ methode: 'PATCH', pfad: '/api/v1/zeit/eintraege/100', status: 422, body: { message: 'Ungültig.' }, mal: 1 });
+  };
+  // a minute off is as wrong as hours off; the entry keeps only the end's time of day, so a live
+  // clock-out days later at the minute after the punch reads as a minute off as well
+  it.each<[string, () => Promise<void>, 'ein' | 'aus', Date, Date, boolean, [string, string | null]]>([
+    ['a clock-in, the server a minute later', einAbgelehnt, 'ein', um(7, 45), um(7, 46), false, ['07:45', null]],
+    ['a clock-in whose answer was lost, the server a minute earlier', einAbgelehnt, 'ein', um(7, 45), um(7, 44), true, ['07:45', null]],
+    ['a clock-out, the server a minute later', ausAbgelehnt, 'aus', um(16, 5), um(16, 6), false, ['08:00', '16:05']],
+    ['a clock-out, the server two days on at the minute before', ausAbgelehnt, 'aus', um(16, 5), lokal(3, 14, 16, 4), false, ['08:00', '16:05']],
+    ['a clock-out whose answer was lost, the server a minute later', ausAbgelehnt, 'aus', um(16, 5), um(16, 6), true, ['08:00', '16:05']],
+  ])('%s: booked at the punch\'s own time', async (_, vorher, art, zeit, uhr, verloren, erwartet) => {
+    await demoAnmelden();
+    await serverUhr(server.adresse, uhr);
+    await vorher();
+    await ablegen(art, zeit);
+    if (verloren) await stoerung(server.adresse, { art: 'verloren', methode: 'POST', pfad: '/api/v1/zeit/stempeln', mal: 1 });
+    expect(await Warteschlange.nachreichen()).toBe(verloren ? 1 : 0);
+    if (verloren) expect(await Warteschlange.nachreichen()).toBe(0);
+    expect((await serverEintraege(TAG, TAG)).map((x) => [x.datum, x.beginn, x.ende])).toEqual([[TAG, ...erwartet]]);
+    expect(await bodies('POST', '/api/v1/zeit/stempeln')).toHaveLength(1);
+    expect(await Warteschlange.speicher.alle()).toEqual([]);
+  });
+});
+
 describe('the company of a queued punch', () => {
   const waehlen = (wahl: string | null) => {
     Sitzung.aktuell.wert = Sitzung.jetzt!.mit({ firmaWahl: () => wahl });

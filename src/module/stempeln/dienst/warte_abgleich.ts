@@ -137,12 +137,13 @@ async function einVerbuchen(k: AbgleichKontext, s: WarteStempel, eintrag: JsonMa
 
 /**
  * A live punch books at the server's clock. The punch happened earlier, so its own time is put
- * back on the entry; when that correction fails the entry stays booked (its note names the moment).
+ * back on the entry, always: a booking a minute off is as wrong as one hours off, and an entry
+ * tells only the time of day of its end, so an end days later can read as a minute off. When that
+ * correction fails the entry stays booked (its note names the moment).
  */
 async function eigeneZeitSetzen(k: AbgleichKontext, s: WarteStempel, eintrag: JsonMap, art: 'beginn' | 'ende'): Promise<JsonMap> {
   const id = ganzzahlOderNull(eintrag.id);
-  const gebucht = art === 'beginn' ? serverZeit(eintrag.datum, eintrag.beginn) : endeZeit(eintrag);
-  if (id == null || (gebucht && nah(gebucht, s.zeitpunkt))) return eintrag;
+  if (id == null) return eintrag;
   const body: JsonMap =
     art === 'beginn'
       ? { datum: datumText(s.zeitpunkt), beginn: uhrText(s.zeitpunkt), beginn_offset: offsetMinuten(s.zeitpunkt) }
@@ -200,10 +201,11 @@ async function einSenden(k: AbgleichKontext, s: WarteStempel): Promise<void> {
     // an entry changed from recorded times may raise the time-change question
     zeitzoneAufnehmen(k, await anfrage(k, 'PATCH', eintragPfad(id), { ...endeBody(s), ...s.standortBody }));
   } else if (laufend) {
+    // the live punch of an earlier pass, booked at the server's clock: it gets the punch's time now,
+    // also when that clock was near the punch's
+    if (eintrag && eigeneRueckfallBuchung(s, eintrag, false)) return einVerbuchen(k, s, await eigeneZeitSetzen(k, s, eintrag, 'beginn'), rueckfallNotiz(s));
     const start = serverZeit(eintrag?.datum, eintrag?.beginn);
     if (start && nah(start, s.zeitpunkt)) return einVerbuchen(k, s, eintrag ?? {}, einNotiz(s));
-    // the live punch of an earlier pass, booked at the server's clock: it gets the punch's time now
-    if (eintrag && eigeneRueckfallBuchung(s, eintrag, false)) return einVerbuchen(k, s, await eigeneZeitSetzen(k, s, eintrag, 'beginn'), rueckfallNotiz(s));
     throw laeuftBereits(eintrag);
   }
   const da = await einSchonDa(k, s);
@@ -244,14 +246,15 @@ async function ausSchonErledigt(k: AbgleichKontext, s: WarteStempel, ziel: numbe
   if (ziel != null) {
     const e = liste.find((x) => ganzzahlOderNull(x.id) === ziel);
     if (e && textOderNull(e.ende)) {
-      const ende = endeZeit(e);
-      if (ende && nah(ende, s.zeitpunkt)) return;
-      // ended by the live punch of an earlier pass at the server's clock: it gets the punch's time now
+      // ended by the live punch of an earlier pass at the server's clock: it gets the punch's time
+      // now, also when that clock was near the punch's
       if (eigeneRueckfallBuchung(s, e, true)) {
         await eigeneZeitSetzen(k, s, e, 'ende');
         await k.statusMerken({ is_laufend: false, entry: null });
         return;
       }
+      const ende = endeZeit(e);
+      if (ende && nah(ende, s.zeitpunkt)) return;
       throw new Abgelehnt(tr('Der Eintrag wurde bereits um {zeit} beendet – dieser Stempel wurde nicht übertragen.', { zeit: textOderNull(e.ende) }));
     }
   } else if (
