@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CODE_FORMATE, geraeteScanner, type BarcodePlugin, type ErkannterCode } from './qr_scanner';
+import { CODE_FORMATE, type ErkannterCode } from './qr_scanner';
+import { geraeteScanner, type BarcodePlugin } from './qr_scanner_geraet';
 
 type Roh = { format?: string; rawValue?: string };
 

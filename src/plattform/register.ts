@@ -8,7 +8,7 @@ import { browserHaptik, geraeteHaptik, keineHaptik, type Haptik } from './haptik
 import { browserHolen, geraeteHolen, type Holen } from './http';
 import { geraeteBiometrie, keineBiometrie, type Biometrie } from './biometrie';
 import { SichtschutzWeb, sichtschutzKanal, sichtschutzPlugin, type SichtschutzKanal } from './sichtschutz';
-import { EinspeisbarerScanner, geraeteScanner, type QrScanner } from './qr_scanner';
+import { EinspeisbarerScanner, type QrScanner } from './qr_scanner';
 import { ExternAufzeichnung, browserExtern, geraeteExtern, starterPlugin, type ExternKannOeffnen, type ExternOeffnen } from './extern';
 import { DateiOeffnerImSpeicher, browserDateiOeffner, geraeteDateiOeffner, type DateiOeffner } from './datei_oeffnen';
 import type { Datenbank, Datenbanken, Schema } from './datenbank';
@@ -168,7 +168,7 @@ async function geraetePlattform(): Promise<Plattform> {
     geraeteBiometrie(),
   ]);
   const sichtschutz = sichtschutzKanal(sichtschutzPlugin().plugin);
-  const qrScanner = geraeteScanner();
+  const qrScanner = (await import('./qr_scanner_geraet')).geraeteScanner();
   const { geoStandort, geraeteGeo } = await import('./geraete_standort');
   const geraete = geraeteKanal(geraetePlugin().plugin, geoStandort(await geraeteGeo()));
   const extern = geraeteExtern(starterPlugin());
