@@ -24,6 +24,8 @@ export interface KleinDialogOptionen {
   klasse: string;
   /** Once the dialog is in, with its modal (e.g. to select its first text). */
   beiGezeigt?: (modal: HTMLIonModalElement) => void;
+  /** The back key answers null ahead of every other handler, so the page below never sees it while the dialog is up. */
+  zurueckFangen?: boolean;
 }
 
 /**
@@ -50,6 +52,9 @@ export function kleinDialogZeigen<T>(o: KleinDialogOptionen, inhalt: (zu: (wert:
       wert = w;
       void modal?.dismiss();
     };
+    // above Ionic's overlay handler (100)
+    const zurueck = (e: Event) => (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(101, () => zu(null));
+    if (o.zurueckFangen) doc.addEventListener('ionBackButton', zurueck);
     function Huelle() {
       useSprache();
       const ref = useRef<HTMLIonModalElement>(null);
@@ -71,6 +76,8 @@ export function kleinDialogZeigen<T>(o: KleinDialogOptionen, inhalt: (zu: (wert:
             if (ref.current) o.beiGezeigt?.(ref.current);
           }}
           onDidDismiss={() => {
+            offen = false;
+            doc.removeEventListener('ionBackButton', zurueck);
             fertig(wert);
             wurzel.entfernen();
           }}
