@@ -1,11 +1,10 @@
-import { IonButton, IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonDatetime, IonIcon } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../kern/sprache';
 import { Uhrzeit, UhrzeitFormatter, type Tageszeit } from '../kern/uhrzeit';
 import { useSprache } from './beobachten';
-import { useDialogName } from './dialog_name';
-import { eigeneWurzel } from './eigene_wurzel';
+import { kleinDialogZeigen } from './klein_dialog';
 
 const STIL_ID = 'zt-uhrzeit-stil';
 const STIL = `
@@ -18,14 +17,7 @@ const STIL = `
 .zt-uf-uhr ion-icon { font-size: 20px; }
 .zt-uf-hilfe { color: var(--zt-auf-flaeche-variante); font-size: 12px; padding: 4px 12px 0; }
 .zt-uf .zt-feld-fehlertext { display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 3; overflow: hidden; }
-ion-modal.zt-uf-dialog {
-  --width: min(340px, calc(100vw - 48px));
-  --height: auto;
-  --border-radius: 28px;
-  --background: var(--zt-dialog-flaeche);
-  --backdrop-opacity: 0.32;
-}
-ion-modal.zt-uf-dialog .ion-page { position: relative; display: block; contain: none; }
+ion-modal.zt-uf-dialog { --width: min(340px, calc(100vw - 48px)); }
 .zt-uf-fenster { display: flex; flex-direction: column; color: var(--zt-dialog-text); padding-top: 24px; }
 .zt-uf-titel { margin: 0; padding: 0 24px 16px; font-size: 22px; line-height: 28px; font-weight: 400; color: var(--zt-dialog-titel); }
 .zt-uf-schnell { display: flex; align-items: center; gap: 4px; margin: 0 24px; border-bottom: 2px solid var(--zt-navy-text); }
@@ -188,51 +180,15 @@ function ansEndeSetzen(el: HTMLInputElement | null): void {
   if (el) requestAnimationFrame(() => el.setSelectionRange(el.value.length, el.value.length));
 }
 
-/** The shell of a small modal dialog over every page; completes with the value it was closed with, or null. */
+/** A small dialog of this field's look, its window around `inhalt`; its first text is selected once it is in. */
 function dialogZeigen<T>(testId: string, name: string, inhalt: (zu: (wert: T | null) => void, offen: () => boolean) => ReactNode): Promise<T | null> {
   const doc = globalThis.document;
   if (!doc) return Promise.resolve(null);
   stilEinmal(doc);
-  return new Promise((fertig) => {
-    const wurzel = eigeneWurzel(doc);
-    let offen = true;
-    let wert: T | null = null;
-    let modal: HTMLIonModalElement | null = null;
-    const zu = (w: T | null) => {
-      if (!offen) return;
-      offen = false;
-      wert = w;
-      void modal?.dismiss();
-    };
-    function Huelle() {
-      useSprache();
-      const ref = useRef<HTMLIonModalElement>(null);
-      const benannt = useDialogName(ref, name);
-      useEffect(() => {
-        modal = ref.current;
-      }, []);
-      return (
-        <IonModal
-          ref={ref}
-          isOpen
-          className="zt-uf-dialog"
-          data-testid={testId}
-          htmlAttributes={benannt}
-          onWillDismiss={() => {
-            offen = false;
-          }}
-          onDidPresent={() => ref.current?.querySelector<HTMLInputElement>('input')?.select()}
-          onDidDismiss={() => {
-            fertig(wert);
-            wurzel.entfernen();
-          }}
-        >
-          <div className="zt-uf-fenster">{inhalt(zu, () => offen)}</div>
-        </IonModal>
-      );
-    }
-    wurzel.zeigen(<Huelle />);
-  });
+  return kleinDialogZeigen<T>(
+    { testId, name, klasse: 'zt-uf-dialog', beiGezeigt: (modal) => modal.querySelector<HTMLInputElement>('input')?.select() },
+    (zu, offen) => <div className="zt-uf-fenster">{inhalt(zu, offen)}</div>,
+  );
 }
 
 /**

@@ -1,23 +1,14 @@
 // The manual device dialog: kind, value and description, for a new device or one to edit.
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { tr } from '../../../../kern/sprache';
-import { useSprache } from '../../../../widgets/beobachten';
-import { useDialogName } from '../../../../widgets/dialog_name';
-import { eigeneWurzel } from '../../../../widgets/eigene_wurzel';
+import { kleinDialogZeigen } from '../../../../widgets/klein_dialog';
 import { GERAET_TYPEN, GeraetTyp, type GeraetEingabe } from '../../dienst/geraet_eingabe';
 import { CODE_LAENGE_MAX, geraetAusDialog, geraetWertFehler } from './geraete_scannen_stand';
 
 const STIL_ID = 'zt-geraet-dialog-stil';
 const STIL = `
-ion-modal.zt-gd {
-  --width: min(420px, calc(100vw - 32px));
-  --height: auto;
-  --border-radius: 28px;
-  --background: var(--zt-dialog-flaeche);
-  --backdrop-opacity: 0.32;
-}
-ion-modal.zt-gd .ion-page { position: relative; display: block; contain: none; }
+ion-modal.zt-gd { --width: min(420px, calc(100vw - 32px)); }
 .zt-gd-fenster { display: flex; flex-direction: column; gap: 14px; color: var(--zt-dialog-text); padding: 24px 24px 8px; max-height: 85vh; overflow-y: auto; box-sizing: border-box; }
 .zt-gd-titel { margin: 0 0 2px; font-size: 22px; line-height: 28px; font-weight: 400; color: var(--zt-dialog-titel); }
 .zt-gd-wahl { appearance: none; -webkit-appearance: none; cursor: pointer; }
@@ -153,43 +144,6 @@ export function geraetBearbeiten(geraet: GeraetEingabe | null): Promise<GeraetEi
   const doc = globalThis.document;
   if (!doc) return Promise.resolve(null);
   stilEinmal(doc);
-  return new Promise((fertig) => {
-    const wurzel = eigeneWurzel(doc);
-    let offen = true;
-    let ergebnis: GeraetEingabe | null = null;
-    let modal: HTMLIonModalElement | null = null;
-    const zu = (g: GeraetEingabe | null) => {
-      if (!offen) return;
-      offen = false;
-      ergebnis = g;
-      void modal?.dismiss();
-    };
-    function Huelle() {
-      useSprache();
-      const ref = useRef<HTMLIonModalElement>(null);
-      const benannt = useDialogName(ref, geraet ? tr('Gerät bearbeiten') : tr('Gerät von Hand erfassen'));
-      useEffect(() => {
-        modal = ref.current;
-      }, []);
-      return (
-        <IonModal
-          ref={ref}
-          isOpen
-          className="zt-gd"
-          data-testid="geraet_dialog"
-          htmlAttributes={benannt}
-          onWillDismiss={() => {
-            offen = false;
-          }}
-          onDidDismiss={() => {
-            fertig(ergebnis);
-            wurzel.entfernen();
-          }}
-        >
-          <GeraetDialog geraet={geraet} zu={zu} />
-        </IonModal>
-      );
-    }
-    wurzel.zeigen(<Huelle />);
-  });
+  const name = () => (geraet ? tr('Gerät bearbeiten') : tr('Gerät von Hand erfassen'));
+  return kleinDialogZeigen<GeraetEingabe>({ testId: 'geraet_dialog', name, klasse: 'zt-gd' }, (zu) => <GeraetDialog geraet={geraet} zu={zu} />);
 }

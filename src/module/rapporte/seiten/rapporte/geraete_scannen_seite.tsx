@@ -12,6 +12,7 @@ import { zeigeDialog } from '../../../../widgets/dialog';
 import { useRoute, useSeiteOben } from '../../../../widgets/seiten_kontext';
 import { Palette, css } from '../../../../widgets/theme';
 import { Verdeckt } from '../../../../widgets/verdeckt';
+import { useZurueckTaste } from '../../../../widgets/zurueck_taste';
 import { AppGeruest } from '../../../navigation/teile';
 import type { GeraetEingabe } from '../../dienst/geraet_eingabe';
 import { RapportDienst } from '../../dienst/rapport_dienst';
@@ -40,8 +41,6 @@ function stilEinmal(doc: Document): void {
   stil.textContent = STIL;
   doc.head.appendChild(stil);
 }
-
-type BackEreignis = CustomEvent<{ register(prioritaet: number, h: () => void | Promise<void>): void }>;
 
 function useGroesse(): [React.RefObject<HTMLDivElement | null>, { b: number; h: number }] {
   const ref = useRef<HTMLDivElement>(null);
@@ -174,14 +173,7 @@ export default function GeraeteScannenSeite({ abgleich, beiErgebnis }: GeraeteSc
     }
     schliessen();
   };
-  const verlassenRef = useRef(verlassen);
-  verlassenRef.current = verlassen;
-  useEffect(() => {
-    if (!oben) return;
-    const h = (roh: Event) => (roh as BackEreignis).detail.register(60, () => verlassenRef.current());
-    document.addEventListener('ionBackButton', h);
-    return () => document.removeEventListener('ionBackButton', h);
-  }, [oben]);
+  useZurueckTaste(oben, verlassen);
 
   const { nebeneinander, kameraHoehe } = scanAufteilung(groesse.b, groesse.h);
   const rahmen = zielRahmen(kameraGroesse.b, kameraGroesse.h);

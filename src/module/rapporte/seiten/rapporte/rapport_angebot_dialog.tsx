@@ -1,16 +1,13 @@
 // The question after a clock-out or a trip start whether to write the offered report now.
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { clipboardOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import { Datum } from '../../../../kern/datum';
 import { navigatorSchluessel } from '../../../../kern/navigation';
 import { protokoll } from '../../../../kern/protokoll';
 import { seitenBeobachter } from '../../../../kern/seiten_sicht';
 import { zielOeffnen } from '../../../../kern/seiten';
 import { Sprache, tr } from '../../../../kern/sprache';
-import { useSprache } from '../../../../widgets/beobachten';
-import { useDialogName } from '../../../../widgets/dialog_name';
-import { eigeneWurzel } from '../../../../widgets/eigene_wurzel';
+import { kleinDialogZeigen } from '../../../../widgets/klein_dialog';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import type { RapportAngebot } from '../../dienst/rapport_angebot';
 import type { Rapport } from '../../dienst/rapport_modell';
@@ -32,15 +29,7 @@ export function angebotNamen(a: Pick<RapportAngebot, 'personen' | 'teilnehmerSen
 
 const STIL_ID = 'zt-angebot-stil';
 const STIL = `
-ion-modal.zt-angebot {
-  --width: min(400px, calc(100vw - 48px));
-  --height: auto;
-  --max-height: calc(100vh - 48px);
-  --border-radius: 28px;
-  --background: var(--zt-dialog-flaeche);
-  --backdrop-opacity: 0.32;
-}
-ion-modal.zt-angebot .ion-page { position: relative; display: block; contain: none; }
+ion-modal.zt-angebot { --width: min(400px, calc(100vw - 48px)); --max-height: calc(100vh - 48px); }
 .zt-ab { display: flex; flex-direction: column; color: var(--zt-dialog-text); max-height: calc(100vh - 48px); }
 .zt-ab-kopf { display: flex; flex-direction: column; align-items: center; gap: 16px; padding: 24px 24px 16px; }
 .zt-ab-kopf ion-icon { font-size: 24px; color: var(--zt-symbol, var(--ion-color-primary)); }
@@ -58,12 +47,6 @@ function stilEinmal(doc: Document): void {
   stil.id = STIL_ID;
   stil.textContent = STIL;
   doc.head.appendChild(stil);
-}
-
-interface Lauf {
-  ja: boolean;
-  offen: boolean;
-  modal: HTMLIonModalElement | null;
 }
 
 /** What the dialog shows: the title, the place, date and time, the persons, and its two answers. */
@@ -118,45 +101,16 @@ export function AngebotInhalt({ angebot, zu }: { angebot: RapportAngebot; zu: (j
   );
 }
 
-function AngebotDialog({ angebot, lauf, zu, beiZu }: { angebot: RapportAngebot; lauf: Lauf; zu: (ja: boolean) => void; beiZu: () => void }) {
-  useSprache();
-  const ref = useRef<HTMLIonModalElement>(null);
-  const benannt = useDialogName(ref, tr('Rapport jetzt erstellen?'));
-  useEffect(() => {
-    lauf.modal = ref.current;
-  }, [lauf]);
-  return (
-    <IonModal ref={ref} isOpen className="zt-angebot" data-testid="rapport_angebot_dialog" htmlAttributes={benannt} onWillDismiss={() => (lauf.offen = false)} onDidDismiss={beiZu}>
-      <AngebotInhalt angebot={angebot} zu={zu} />
-    </IonModal>
-  );
-}
-
 /** The dialog's answer: true for "Jetzt erstellen"; a tap beside it, the back key or "Später" is no. */
-function fragen(angebot: RapportAngebot): Promise<boolean> {
+async function fragen(angebot: RapportAngebot): Promise<boolean> {
   const doc = globalThis.document;
-  if (!doc) return Promise.resolve(false);
+  if (!doc) return false;
   stilEinmal(doc);
-  return new Promise((fertig) => {
-    const wurzel = eigeneWurzel(doc);
-    const lauf: Lauf = { ja: false, offen: true, modal: null };
-    const zu = (ja: boolean) => {
-      if (!lauf.offen) return;
-      lauf.offen = false;
-      lauf.ja = ja;
-      void lauf.modal?.dismiss();
-    };
-    // above Ionic's overlay handler, so the page below never sees the back key while the dialog is up
-    const zurueck = (e: Event) => (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(101, () => zu(false));
-    doc.addEventListener('ionBackButton', zurueck);
-    const beiZu = () => {
-      lauf.offen = false;
-      doc.removeEventListener('ionBackButton', zurueck);
-      fertig(lauf.ja);
-      wurzel.entfernen();
-    };
-    wurzel.zeigen(<AngebotDialog angebot={angebot} lauf={lauf} zu={zu} beiZu={beiZu} />);
-  });
+  const ja = await kleinDialogZeigen<boolean>(
+    { testId: 'rapport_angebot_dialog', name: () => tr('Rapport jetzt erstellen?'), klasse: 'zt-angebot', zurueckFangen: true },
+    (zu) => <AngebotInhalt angebot={angebot} zu={zu} />,
+  );
+  return ja === true;
 }
 
 /** Opens the prefilled form and waits until it is gone; true when it created a report (the form reports before it leaves the stack). */

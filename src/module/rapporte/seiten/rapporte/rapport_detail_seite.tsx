@@ -8,6 +8,7 @@ import { tr } from '../../../../kern/sprache';
 import { Auffrischen } from '../../../../widgets/auffrischen';
 import { useSprache } from '../../../../widgets/beobachten';
 import { useRoute, useSeiteOben } from '../../../../widgets/seiten_kontext';
+import { useZurueckTaste } from '../../../../widgets/zurueck_taste';
 import { AppGeruest } from '../../../navigation/teile';
 import type { Rapport } from '../../dienst/rapport_modell';
 import { RapportAktionen } from './rapport_aktionen';
@@ -29,8 +30,6 @@ export interface RapportDetailProps {
   /** Called once when the page closes after anything was changed on the server from it. */
   beiGeaendert?: () => void;
 }
-
-type BackEreignis = CustomEvent<{ register(prioritaet: number, h: () => void | Promise<void>): void }>;
 
 /** The back key and the back arrow ask first while uploads of this page are not done: they would be lost. */
 function useVerlassen(stand: RapportDetailStand, geraete: GeraeteAblage): { verlassen: () => Promise<void>; schliessen: () => void } {
@@ -66,14 +65,7 @@ function useVerlassen(stand: RapportDetailStand, geraete: GeraeteAblage): { verl
     }
     schliessen();
   };
-  const verlassenRef = useRef(verlassen);
-  verlassenRef.current = verlassen;
-  useEffect(() => {
-    if (!oben) return;
-    const h = (roh: Event) => (roh as BackEreignis).detail.register(60, () => verlassenRef.current());
-    document.addEventListener('ionBackButton', h);
-    return () => document.removeEventListener('ionBackButton', h);
-  }, [oben]);
+  useZurueckTaste(oben, verlassen);
   return { verlassen, schliessen };
 }
 

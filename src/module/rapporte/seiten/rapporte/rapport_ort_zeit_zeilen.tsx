@@ -1,13 +1,13 @@
 // The form's rows for place, date, times, crew, per-person durations and persons; each follows the
 // one OrtZeitBesatzung the form owns and redraws on its changes.
-import { IonButton, IonDatetime, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { calendarOutline, chevronForwardOutline, locationOutline, peopleOutline, refreshOutline } from 'ionicons/icons';
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Datum } from '../../../../kern/datum';
-import { isoDatum } from '../../../../kern/leser';
-import { Sprache, tr } from '../../../../kern/sprache';
+import { tr } from '../../../../kern/sprache';
 import { useSprache } from '../../../../widgets/beobachten';
 import { blattZeigen } from '../../../../widgets/blatt';
+import { DatumKalender } from '../../../../widgets/datum_dialog';
 import { EingabeFeld } from '../../../../widgets/eingabe_feld';
 import { FeldReihe } from '../../../../widgets/formular';
 import { useLangDruck } from '../../../../widgets/lang_druck';
@@ -42,9 +42,7 @@ const STIL = `
 .zt-oz-schalter-unter { display: block; font-size: 13px; color: var(--zt-auf-flaeche-variante); white-space: normal; }
 .zt-oz-vorschau { font-size: 13px; font-weight: 600; min-height: 1em; }
 .zt-oz-blatt-titel { margin: 0; padding: 0 16px 8px; font-size: 20px; font-weight: 700; color: var(--zt-dialog-titel); }
-.zt-oz-kalender { align-self: center; --background: transparent; max-width: 100%; }
-.zt-oz-aktionen { display: flex; justify-content: flex-end; gap: 8px; padding: 8px 8px 12px; }
-.zt-oz-aktionen ion-button { --color: var(--zt-dialog-knopf); font-weight: 600; text-transform: none; letter-spacing: 0; min-height: 48px; }
+.zt-oz-datum .zt-dw-aktionen { padding-inline: 8px; }
 `;
 
 function stilEinmal(): void {
@@ -98,33 +96,10 @@ export function OrtZeile({ s }: { s: OrtZeitBesatzung }) {
 }
 
 function TagInhalt({ start, min, max, fertig }: { start: Date; min: Date; max: Date; fertig: (d: Date | null) => void }) {
-  const gewaehlt = useRef(start);
   return (
-    <div data-testid="rapport_datum_inhalt" style={{ display: 'flex', flexDirection: 'column', paddingInline: 8 }}>
+    <div className="zt-oz-datum" data-testid="rapport_datum_inhalt" style={{ display: 'flex', flexDirection: 'column', paddingInline: 8 }}>
       <h2 className="zt-oz-blatt-titel">{tr('Datum')}</h2>
-      <IonDatetime
-        className="zt-oz-kalender"
-        data-testid="rapport_datum_kalender"
-        presentation="date"
-        locale={Sprache.code}
-        firstDayOfWeek={1}
-        min={isoDatum(min)}
-        max={isoDatum(max)}
-        value={isoDatum(start)}
-        onIonChange={(e) => {
-          const w = Array.isArray(e.detail.value) ? e.detail.value[0] : e.detail.value;
-          const m = typeof w === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(w) : null;
-          if (m) gewaehlt.current = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-        }}
-      />
-      <div className="zt-oz-aktionen">
-        <IonButton fill="clear" data-testid="rapport_datum_abbrechen" onClick={() => fertig(null)}>
-          {tr('Abbrechen')}
-        </IonButton>
-        <IonButton fill="clear" data-testid="rapport_datum_ok" onClick={() => fertig(gewaehlt.current)}>
-          {tr('OK')}
-        </IonButton>
-      </div>
+      <DatumKalender testId="rapport_datum" start={start} min={min} max={max} zu={fertig} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 // The sheet that answers "Wer war dabei?": the offered persons as check boxes with a search, each
 // marked with why it belongs to the shift; it gives back the chosen ids and changes nothing itself.
 import { IonButton, IonCheckbox, IonIcon } from '@ionic/react';
-import { calendarOutline, checkmarkOutline, peopleOutline, personRemoveOutline, searchOutline, timeOutline, timerOutline } from 'ionicons/icons';
+import { calendarOutline, checkmarkOutline, peopleOutline, personRemoveOutline, timeOutline, timerOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { blattHoehe } from '../../../../kern/seiten_sicht';
 import { tr } from '../../../../kern/sprache';
@@ -12,6 +12,7 @@ import { LeerHinweis } from '../../../../widgets/karten';
 import { tastaturZu } from '../../../../widgets/tastatur';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { RapportPerson } from '../../dienst/rapport_modell';
+import { SuchFeld } from './such_feld';
 import { teileStil } from './teile_stil';
 
 const STIL_ID = 'zt-pw-stil';
@@ -130,24 +131,7 @@ export function RapportPersonenWahl({ personen, dabei, fertig }: RapportPersonen
           {knopf}
         </IonButton>
       </div>
-      <label className="zt-rt-suchfeld">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          type="search"
-          data-testid="personen_suche"
-          placeholder={tr('Name suchen')}
-          aria-label={tr('Name suchen')}
-          enterKeyHint="search"
-          autoComplete="off"
-          onChange={(e) => setSuche(e.target.value.trim())}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              tastaturZu();
-            }
-          }}
-        />
-      </label>
+      <SuchFeld testId="personen_suche" text={tr('Name suchen')} beiSuche={setSuche} />
       {sichtbar.length === 0 ? (
         <div style={{ flex: 1 }}>
           <LeerHinweis text={leerText(personen.length)} icon={personRemoveOutline} />

@@ -11,7 +11,6 @@ import {
   locationOutline,
   refreshOutline,
   scanOutline,
-  searchOutline,
   timeOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
@@ -29,7 +28,6 @@ import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
 import { blattWahl } from '../../../../widgets/blatt';
 import { useFensterHoehe } from '../../../../widgets/fenster_hoehe';
 import { LeerHinweis } from '../../../../widgets/karten';
-import { tastaturZu } from '../../../../widgets/tastatur';
 import { UnterschriftFeld } from '../../../../widgets/unterschrift_feld';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { AuftragStand, FotoArt, type FotoAuftrag } from '../../dienst/foto_auftrag';
@@ -37,6 +35,7 @@ import { RapportDienst, type RapportDatei } from '../../dienst/rapport_dienst';
 import type { Einsatzort } from '../../dienst/rapport_modell';
 import type { UnterschriftDaten } from '../../dienst/unterschrift_daten';
 import { galerieFotos, kameraFoto, scanSeiten } from './foto_wahl';
+import { SuchFeld } from './such_feld';
 import { teileStil } from './teile_stil';
 import { FOTO_ARTEN, dateiTyp, orteFiltern, ortTitel, ortUntertitel } from './teile_regeln';
 
@@ -242,25 +241,7 @@ function EinsatzortSuche({ orte, waehlen }: { orte: readonly Einsatzort[]; waehl
   const treffer = orteFiltern(orte, suche);
   return (
     <div className="zt-rt-suche-blatt" data-testid="einsatzort_suche" style={{ height: hoehe }}>
-      <label className="zt-rt-suchfeld">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          ref={feld}
-          type="search"
-          data-testid="einsatzort_suchfeld"
-          placeholder={tr('Kunde oder Objekt suchen')}
-          aria-label={tr('Kunde oder Objekt suchen')}
-          enterKeyHint="search"
-          autoComplete="off"
-          onChange={(e) => setSuche(e.target.value.trim())}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              tastaturZu();
-            }
-          }}
-        />
-      </label>
+      <SuchFeld testId="einsatzort_suchfeld" text={tr('Kunde oder Objekt suchen')} beiSuche={setSuche} feldRef={feld} />
       <div className="zt-rt-suche-liste" data-scrollt>
         {treffer.length === 0 ? (
           <LeerHinweis text={tr('Kein Einsatzort gefunden.')} icon={locationOutline} />

@@ -8,12 +8,12 @@ import { navigatorSchluessel } from '../../../../kern/navigation';
 import { tr } from '../../../../kern/sprache';
 import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { useSprache } from '../../../../widgets/beobachten';
+import { datumWaehlen } from '../../../../widgets/datum_dialog';
 import { FeldReihe, Formular } from '../../../../widgets/formular';
 import { AppGeruest } from '../../../navigation/teile';
 import { bisSetzen, eingetragenText, fehlzeitAntrag, leereEingabe, pickerStart, tagGrenzen, vonSetzen, type FehlzeitEingabe } from '../../dienst/fehlzeit_ablauf';
 import { ZeitablaufDienst, type Tagesteil } from '../../dienst/zeitablauf_dienst';
 import { fzStil } from './fz_stil';
-import { tagWaehlen } from './tag_waehler';
 
 export interface FehlzeitFormularProps {
   /** Kind → label of the loaded list. */
@@ -52,7 +52,7 @@ export default function FehlzeitFormular({ arten, beiEingetragen }: FehlzeitForm
   const waehlen = async (feld: 'von' | 'bis') => {
     const heute = Uhrzeit.jetzt();
     const { min, max } = tagGrenzen(heute);
-    const tag = await tagWaehlen({ titel: feld === 'von' ? tr('Von') : tr('Bis'), start: pickerStart(feld, eingabe.current, heute), min, max, testId: `fehlzeit_${feld}_waehler` });
+    const tag = await datumWaehlen({ titel: feld === 'von' ? tr('Von') : tr('Bis'), start: pickerStart(feld, eingabe.current, heute), min, max, testId: `fehlzeit_${feld}_waehler` });
     if (!tag || !offen.current) return;
     aendern((alt) => (feld === 'von' ? vonSetzen(alt, tag) : bisSetzen(alt, tag)));
   };

@@ -1,0 +1,91 @@
+// The shell of a small modal dialog over every page: its own root, its name, and one answer.
+import { IonModal } from '@ionic/react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useSprache } from './beobachten';
+import { dialogNameLesen, useDialogName, type DialogName } from './dialog_name';
+import { eigeneWurzel } from './eigene_wurzel';
+
+const STIL_ID = 'zt-kd-stil';
+// what every small dialog shares; the caller's class sets its width and its window
+const STIL = `
+ion-modal.zt-kd {
+  --height: auto;
+  --border-radius: 28px;
+  --background: var(--zt-dialog-flaeche);
+  --backdrop-opacity: 0.32;
+}
+ion-modal.zt-kd .ion-page { position: relative; display: block; contain: none; }
+`;
+
+export interface KleinDialogOptionen {
+  testId: string;
+  name: DialogName;
+  /** The modal's own classes (its width, its window). */
+  klasse: string;
+  /** Once the dialog is in, with its modal (e.g. to select its first text). */
+  beiGezeigt?: (modal: HTMLIonModalElement) => void;
+  /** The back key answers null ahead of every other handler, so the page below never sees it while the dialog is up. */
+  zurueckFangen?: boolean;
+}
+
+/**
+ * Shows `inhalt` in a small modal; completes with the value `zu` was called with, or null however
+ * else it closed. `zu` after the first close does nothing; `offen` says whether it still may answer.
+ */
+export function kleinDialogZeigen<T>(o: KleinDialogOptionen, inhalt: (zu: (wert: T | null) => void, offen: () => boolean) => ReactNode): Promise<T | null> {
+  const doc = globalThis.document;
+  if (!doc) return Promise.resolve(null);
+  if (!doc.getElementById(STIL_ID)) {
+    const el = doc.createElement('style');
+    el.id = STIL_ID;
+    el.textContent = STIL;
+    doc.head.appendChild(el);
+  }
+  return new Promise((fertig) => {
+    const wurzel = eigeneWurzel(doc);
+    let offen = true;
+    let wert: T | null = null;
+    let modal: HTMLIonModalElement | null = null;
+    const zu = (w: T | null) => {
+      if (!offen) return;
+      offen = false;
+      wert = w;
+      void modal?.dismiss();
+    };
+    // above Ionic's overlay handler (100)
+    const zurueck = (e: Event) => (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(101, () => zu(null));
+    if (o.zurueckFangen) doc.addEventListener('ionBackButton', zurueck);
+    function Huelle() {
+      useSprache();
+      const ref = useRef<HTMLIonModalElement>(null);
+      const benannt = useDialogName(ref, dialogNameLesen(o.name));
+      useEffect(() => {
+        modal = ref.current;
+      }, []);
+      return (
+        <IonModal
+          ref={ref}
+          isOpen
+          className={`zt-kd ${o.klasse}`}
+          data-testid={o.testId}
+          htmlAttributes={benannt}
+          onWillDismiss={() => {
+            offen = false;
+          }}
+          onDidPresent={() => {
+            if (ref.current) o.beiGezeigt?.(ref.current);
+          }}
+          onDidDismiss={() => {
+            offen = false;
+            doc.removeEventListener('ionBackButton', zurueck);
+            fertig(wert);
+            wurzel.entfernen();
+          }}
+        >
+          {inhalt(zu, () => offen)}
+        </IonModal>
+      );
+    }
+    wurzel.zeigen(<Huelle />);
+  });
+}
