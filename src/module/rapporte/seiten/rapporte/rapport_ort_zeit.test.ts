@@ -5,7 +5,8 @@ import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { transportAufzeichnen } from '../../../../test/demo_server';
 import { RapportEingabe } from '../../dienst/rapport_eingabe';
 import { Einsatzort, Rapport, RapportPerson, RapportStundenzeile, RapportVorbelegung, type PersonenKategorie } from '../../dienst/rapport_modell';
-import { OrtZeitBesatzung, dauerText, uhrLesen } from './rapport_ort_zeit';
+import { OrtZeitBesatzung } from './rapport_ort_zeit';
+import { dauerText, uhrLesen } from './rapport_ort_zeit_regeln';
 
 type Antwort = { status?: number; body?: unknown };
 /** Per path the answers in turn (the last one repeats); a function answers when the test lets it. */

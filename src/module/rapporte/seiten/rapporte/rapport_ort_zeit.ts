@@ -3,7 +3,7 @@
 import { protokoll } from '../../../../kern/protokoll';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
-import { Uhrzeit, type Tageszeit } from '../../../../kern/uhrzeit';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { RapportDauer, type MinutenJePerson } from '../../dienst/rapport_dauer';
 import { RapportDienst } from '../../dienst/rapport_dienst';
 import type { RapportEingabe } from '../../dienst/rapport_eingabe';
@@ -19,6 +19,7 @@ import {
 } from '../../dienst/rapport_modell';
 import { RapportTeam } from '../../dienst/rapport_team';
 import { rapportZeiteintraege, type RapportZeitEintrag } from '../../dienst/rapport_zeiteintraege';
+import { dauerText, eintragWaehlen, fuenf, uhrLesen, zahlLesen } from './rapport_ort_zeit_regeln';
 
 export interface OrtZeitArgs {
   e: RapportEingabe;
@@ -51,45 +52,8 @@ const MAX_PAUSE = 1440;
 
 const begrenzt = (n: number, max: number): number => Math.min(max, Math.max(0, n));
 
-/** The trimmed text as an integer; 0 when it is none. */
-export function zahlLesen(text: string): number {
-  const t = text.trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-}
-
-/** "H:M…" to a time of day without range check; null unless the first two parts are integers. */
-export function uhrLesen(text: string | null | undefined): Tageszeit | null {
-  if (text == null) return null;
-  const teile = text.split(':');
-  if (teile.length < 2 || !/^[+-]?\d+$/.test(teile[0].trim()) || !/^[+-]?\d+$/.test(teile[1].trim())) return null;
-  return { stunde: Number.parseInt(teile[0], 10), minute: Number.parseInt(teile[1], 10) };
-}
-
-export const uhrText = (z: Tageszeit): string => `${String(z.stunde).padStart(2, '0')}:${String(z.minute).padStart(2, '0')}`;
-
-/** 45 → "45 min", 60 → "1 h", 135 → "2 h 15 min"; the units stay untranslated. */
-export function dauerText(minuten: number): string {
-  const h = Math.trunc(minuten / 60);
-  const m = minuten % 60;
-  if (h !== 0 && m !== 0) return `${h} h ${m} min`;
-  if (h !== 0) return `${h} h`;
-  return `${m} min`;
-}
-
-/** The first five characters of a clock text ("07:30:00" → "07:30"); null when shorter. */
-const fuenf = (t: string | null): string | null => (t !== null && t.length >= 5 ? t.slice(0, 5) : null);
-
 const istPersonenKategorie = (k: string): boolean => (PERSONEN_KATEGORIEN as readonly string[]).includes(k);
 
-/** The entry a new report takes over: the last running one, else the one that started last. */
-export function eintragWaehlen(eintraege: readonly RapportZeitEintrag[]): RapportZeitEintrag | null {
-  const kandidaten = eintraege.filter((x) => x.einsatzortId !== null && !x.storniert);
-  if (kandidaten.length === 0) return null;
-  const laufend = kandidaten.filter((x) => x.laeuft);
-  if (laufend.length > 0) return laufend[laufend.length - 1];
-  // starts compared as texts, as the server writes them; of equal starts the later entry wins
-  return kandidaten.reduce((best, x) => ((x.beginn ?? '') >= (best.beginn ?? '') ? x : best));
-}
 
 const level = (): number | null => Sitzung.aktuell.wert?.benutzer.level ?? null;
 const istLeitung = (): boolean => (level() ?? 0) >= LEITUNG_AB;
@@ -265,9 +229,9 @@ export class OrtZeitBesatzung {
     const zeit = Uhrzeit.zeit(await eingeben(von ? this.e.beginn : this.e.ende, von ? tr('Von') : tr('Bis')));
     if (!zeit || !this.aktiv) return;
     if (von) {
-      this.e.beginn = uhrText(zeit);
+      this.e.beginn = Uhrzeit.text(zeit);
     } else {
-      this.e.ende = uhrText(zeit);
+      this.e.ende = Uhrzeit.text(zeit);
       this.endeVorgeschlagen = false;
     }
     this.melden();
@@ -309,7 +273,7 @@ export class OrtZeitBesatzung {
     // a newer place, start or given end makes this suggestion stale
     if (!(this.e.ende === null || this.endeVorgeschlagen) || this.e.einsatzortId !== p || this.e.beginn !== beginn) return;
     const ende = (((s.stunde * 60 + s.minute + d) % 1440) + 1440) % 1440;
-    this.e.ende = uhrText({ stunde: Math.floor(ende / 60), minute: ende % 60 });
+    this.e.ende = Uhrzeit.text({ stunde: Math.floor(ende / 60), minute: ende % 60 });
     this.endeVorgeschlagen = true;
     this.vorschlagMinuten = d;
     this.melden();
@@ -374,7 +338,7 @@ export class OrtZeitBesatzung {
     while (liste.length < anzahl) {
       const v = this.dauerVorbelegt[kategorie]?.[liste.length] ?? null;
       const leer = v === null || v === this.gemeinsamMinuten || v >= 1440;
-      liste.push(leer ? '' : uhrText({ stunde: Math.floor(v / 60), minute: v % 60 }));
+      liste.push(leer ? '' : Uhrzeit.text({ stunde: Math.floor(v / 60), minute: v % 60 }));
     }
     return liste.slice(0, anzahl);
   }

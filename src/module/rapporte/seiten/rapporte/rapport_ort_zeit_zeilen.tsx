@@ -5,6 +5,7 @@ import { calendarOutline, chevronForwardOutline, locationOutline, peopleOutline,
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Datum } from '../../../../kern/datum';
 import { tr } from '../../../../kern/sprache';
+import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { useSprache } from '../../../../widgets/beobachten';
 import { blattZeigen } from '../../../../widgets/blatt';
 import { DatumKalender } from '../../../../widgets/datum_dialog';
@@ -16,7 +17,7 @@ import { UhrzeitFeld, uhrzeitEingeben } from '../../../../widgets/uhrzeit_feld';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { RapportDauer } from '../../dienst/rapport_dauer';
 import { PERSONEN_KATEGORIEN } from '../../dienst/rapport_modell';
-import { uhrText, type CrewFeld, type DatumWahl, type OrtZeitBesatzung, type ZeilenText } from './rapport_ort_zeit';
+import type { CrewFeld, DatumWahl, OrtZeitBesatzung, ZeilenText } from './rapport_ort_zeit';
 import { rapportPersonenWaehlen } from './rapport_personen_wahl';
 import { einsatzortWaehlen } from './rapport_teile';
 
@@ -196,7 +197,7 @@ export function BesatzungZeile({ s }: { s: OrtZeitBesatzung }) {
 export function AbweichendeDauer({ s }: { s: OrtZeitBesatzung }) {
   useStand(s);
   const gemeinsam = s.gemeinsamMinuten;
-  const c = gemeinsam !== null ? uhrText({ stunde: Math.floor(gemeinsam / 60), minute: gemeinsam % 60 }) : null;
+  const c = gemeinsam !== null ? Uhrzeit.text({ stunde: Math.floor(gemeinsam / 60), minute: gemeinsam % 60 }) : null;
   const crew = s.crewJetzt;
   const teile: ReactNode[] = [
     <Schalter
