@@ -180,18 +180,18 @@ export class RapportDienst {
    * Creates a report. `schluessel`, the form's one idempotency key, makes a repeat after a lost
    * answer (status 0) give the report the first request made instead of a second one.
    */
-  static async anlegen(eingabe: RapportKoerper, { schluessel = null }: { schluessel?: string | null } = {}): Promise<Rapport> {
-    if (schluessel === null) return rapportAus(await Api.i.post('/rapporte', { body: eingabe.toJson() }));
-    const antwort = await Api.i.roh('POST', '/rapporte', { body: eingabe.toJson(), kopfZusatz: { 'Idempotency-Key': schluessel } });
+  static async anlegen(eingabe: RapportKoerper, { schluessel = null, als }: { schluessel?: string | null } & Als = {}): Promise<Rapport> {
+    if (schluessel === null) return rapportAus(await Api.i.post('/rapporte', { body: eingabe.toJson(), als }));
+    const antwort = await Api.i.roh('POST', '/rapporte', { body: eingabe.toJson(), kopfZusatz: { 'Idempotency-Key': schluessel }, als });
     return rapportAus(jsonLesen(antwort.text));
   }
 
-  static async aendern(id: number, eingabe: RapportKoerper): Promise<Rapport> {
-    return rapportAus(await Api.i.patch(rapportPfad(id), eingabe.toJson()));
+  static async aendern(id: number, eingabe: RapportKoerper, { als }: Als = {}): Promise<Rapport> {
+    return rapportAus(await Api.i.patch(rapportPfad(id), eingabe.toJson(), { als }));
   }
 
-  static async einreichen(id: number): Promise<Rapport> {
-    return rapportAus(await Api.i.post(`${rapportPfad(id)}/einreichen`, { body: {} }));
+  static async einreichen(id: number, { als }: Als = {}): Promise<Rapport> {
+    return rapportAus(await Api.i.post(`${rapportPfad(id)}/einreichen`, { body: {}, als }));
   }
 
   /** Approves; a blank remark sends none. */

@@ -280,17 +280,16 @@ export class VorlageEingabe {
    * counts one and is shown). What did not make it stays for the next call: failed jobs, and
    * uploaded files whose uuid is not yet saved, so a retry never uploads a file twice.
    */
-  async anhaengeSenden(rapportId: number): Promise<number> {
+  async anhaengeSenden(rapportId: number, { als = Sitzung.jetzt }: { als?: Sitzung | null } = {}): Promise<number> {
     try {
-      return await this.senden(rapportId);
+      return await this.senden(rapportId, als);
     } finally {
       // job states, stored values and pads may all have moved
       this.melden();
     }
   }
 
-  private async senden(rapportId: number): Promise<number> {
-    const als = Sitzung.jetzt;
+  private async senden(rapportId: number, als: Sitzung | null): Promise<number> {
     const werte = this.zuSenden();
     let fehler = 0;
     let geaendert = false;

@@ -1,5 +1,6 @@
 // The state of one open report form: the input, its parts and loaders, the template choice and
 // what the save road and the done screen read. No React: the page follows it through `abonnieren`.
+import { Sitzung } from '../../../../kern/sitzung';
 import { OffeneFormulare } from '../../../../kern/formulare';
 import type { Leinwand } from '../../../../kern/unterschrift';
 import { protokoll } from '../../../../kern/protokoll';
@@ -50,6 +51,8 @@ export class RapportFormularStand {
   readonly unterschrift: UnterschriftDaten;
   /** One per form: a create repeated after a lost answer gives the first report, not a second. */
   readonly schluessel: string = globalThis.crypto.randomUUID();
+  /** Every request of the save road goes with the login the form was opened for. */
+  readonly sitzung: Sitzung | null = Sitzung.jetzt;
 
   fotos: FotoAuftrag[] = [];
   geraete: GeraetEingabe[] = [];

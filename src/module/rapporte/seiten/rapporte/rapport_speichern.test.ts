@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { meldungSchluessel } from '../../../../kern/navigation';
 import type { Leinwand } from '../../../../kern/unterschrift';
 import { demoServerFuerTests } from '../../../../test/demo_server';
-import { MARA, demoAnmelden } from '../../../../test/zeit_server';
+import { LUKAS, MARA, demoAnmelden } from '../../../../test/zeit_server';
 import { AuftragStand, FotoAuftrag } from '../../dienst/foto_auftrag';
 import { GeraetEingabe } from '../../dienst/geraet_eingabe';
 import { RapportDienst } from '../../dienst/rapport_dienst';
@@ -128,6 +128,17 @@ describe('a new report', () => {
     const schluessel = (await demo.log('/api/v1/rapporte')).filter((e) => e.methode === 'POST').map((e) => e.kopf['idempotency-key']);
     expect(schluessel).toEqual([f.s.schluessel, f.s.schluessel]);
     expect(meldungen).toContainEqual(['Rapport gespeichert.', false]);
+  });
+
+  it('goes with the login the form was opened for, also when another one signs in meanwhile', async () => {
+    const f = formular({});
+    f.s.e.einsatzortId = 201;
+    f.s.fotos = [new FotoAuftrag('vorher', 'foto.png', { bytes: PNG })];
+    await demoAnmelden(LUKAS);
+    await speichern(f.s);
+    await einreichen(f.s);
+    const wer = (await demo.log()).filter((e) => e.pfad.startsWith('/api/v1/rapporte')).map((e) => `${e.methode} ${e.pfad.replace(/\/\d+/g, '/#')} ${e.kopf['x-kennung']}`);
+    expect(wer).toEqual(['POST /api/v1/rapporte mara', 'POST /api/v1/rapporte/#/dateien mara', 'POST /api/v1/rapporte/#/einreichen mara']);
   });
 
   it('whose devices fail keeps them for the retry and names them', async () => {

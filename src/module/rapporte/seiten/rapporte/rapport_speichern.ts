@@ -35,7 +35,7 @@ export async function speichern(s: RapportFormularStand): Promise<void> {
 async function aendern(s: RapportFormularStand, rapport: Rapport): Promise<void> {
   let r: Rapport;
   try {
-    r = await RapportDienst.aendern(rapport.id, s.e);
+    r = await RapportDienst.aendern(rapport.id, s.e, { als: s.sitzung });
   } catch (e) {
     if (!(e instanceof ApiFehler && e.status === 422 && e.code === MONAT_GESPERRT) || !s.nochDa()) throw e;
     const ja = await s.ober.frage(tr('Monat gesperrt'), tr('Der Monat ist gesperrt (abgerechnet). Änderung trotzdem speichern?'), tr('Trotzdem speichern'), 'rapport_monat_gesperrt');
@@ -44,11 +44,11 @@ async function aendern(s: RapportFormularStand, rapport: Rapport): Promise<void>
       return;
     }
     s.e.monatGesperrtOk = true;
-    r = await RapportDienst.aendern(rapport.id, s.e);
+    r = await RapportDienst.aendern(rapport.id, s.e, { als: s.sitzung });
   }
   s.gespeichert = r;
   const job = await s.unterschriftVorbereiten();
-  if (job && (await alleSenden(rapport.id, [job])) > 0) {
+  if (job && (await alleSenden(rapport.id, [job], { als: s.sitzung })) > 0) {
     // the change is saved, the signature is not: the page stays with the drawing for another try
     const text = tr('Unterschrift nicht hochgeladen – bitte erneut versuchen.');
     zeigeMeldung(text, { fehler: true });
@@ -61,7 +61,7 @@ async function aendern(s: RapportFormularStand, rapport: Rapport): Promise<void>
 
 async function anlegen(s: RapportFormularStand): Promise<void> {
   await s.unterschriftVorbereiten();
-  const r = await RapportDienst.anlegen(s.e, { schluessel: s.schluessel });
+  const r = await RapportDienst.anlegen(s.e, { schluessel: s.schluessel, als: s.sitzung });
   if (!s.nochDa()) return;
   s.setzen({ angelegt: r, speichert: false, nachlauf: true });
   zeigeMeldung(tr('Rapport gespeichert.'));
@@ -79,7 +79,7 @@ export async function alleHochladen(s: RapportFormularStand): Promise<void> {
   const r = s.angelegt;
   if (!r || s.fotos.length === 0 || !s.nochDa()) return;
   s.setzen({ laedtHoch: true });
-  const fehlgeschlagen = await alleSenden(r.id, s.fotos);
+  const fehlgeschlagen = await alleSenden(r.id, s.fotos, { als: s.sitzung });
   if (!s.nochDa()) return;
   s.setzen({ laedtHoch: false });
   if (fehlgeschlagen > 0) zeigeMeldung(dateienNicht(fehlgeschlagen), { fehler: true });
@@ -91,7 +91,7 @@ export async function geraeteSenden(s: RapportFormularStand): Promise<void> {
   if (!r || s.geraete.length === 0 || s.e.art !== ART_IT || !s.nochDa()) return;
   s.setzen({ laedtHoch: true, geraeteFehler: false });
   try {
-    await RapportDienst.geraeteSenden(r.id, s.geraete);
+    await RapportDienst.geraeteSenden(r.id, s.geraete, { als: s.sitzung });
     if (s.nochDa()) s.geraete = [];
   } catch (e) {
     zeigeFehler(e);
@@ -106,7 +106,7 @@ export async function vorlageAnhaengeSenden(s: RapportFormularStand): Promise<vo
   const v = s.vorlageEingabe;
   if (!r || !v || !v.hatAnhaenge || !s.nochDa()) return;
   s.setzen({ laedtHoch: true });
-  const fehlgeschlagen = await v.anhaengeSenden(r.id);
+  const fehlgeschlagen = await v.anhaengeSenden(r.id, { als: s.sitzung });
   if (!s.nochDa()) return;
   s.setzen({ laedtHoch: false });
   if (fehlgeschlagen > 0) zeigeMeldung(dateienNicht(fehlgeschlagen), { fehler: true });
@@ -117,7 +117,7 @@ export async function einzelnWiederholen(s: RapportFormularStand, auftrag: FotoA
   const r = s.angelegt;
   if (!r || s.laedtHoch || !s.nochDa()) return;
   s.setzen({ laedtHoch: true });
-  await auftrag.senden(r.id);
+  await auftrag.senden(r.id, { als: s.sitzung });
   if (s.nochDa()) s.setzen({ laedtHoch: false });
 }
 
@@ -127,7 +127,7 @@ export async function einreichen(s: RapportFormularStand): Promise<void> {
   if (!r || s.laedtHoch || s.nachlauf || s.speichert || !(await s.verlustOk()) || !s.nochDa()) return;
   s.setzen({ speichert: true });
   try {
-    await RapportDienst.einreichen(r.id);
+    await RapportDienst.einreichen(r.id, { als: s.sitzung });
     zeigeMeldung(tr('Rapport eingereicht.'));
     if (s.nochDa()) s.ober.schliessen();
   } catch (e) {
