@@ -93,8 +93,6 @@ export const gruppe: Uebersetzungsgruppe = {
   'Adresse kopiert': { en: 'Address copied', fr: 'Adresse copiée', uk: 'Адресу скопійовано', ru: 'Адрес скопирован', ta: 'முகவரி நகலெடுக்கப்பட்டது', fa: 'نشانی کپی شد', ar: 'تم نسخ العنوان' },
   'Termin kopiert': { en: 'Appointment copied', fr: 'Rendez-vous copié', uk: 'Зустріч скопійовано', ru: 'Встреча скопирована', ta: 'சந்திப்பு நகலெடுக்கப்பட்டது', fa: 'قرار کپی شد', ar: 'تم نسخ الموعد' },
   Leistungsverzeichnis: { en: 'Service list', fr: 'Liste des prestations', uk: 'Перелік послуг', ru: 'Перечень услуг', ta: 'சேவைப் பட்டியல்', fa: 'فهرست خدمات', ar: 'قائمة الخدمات' },
-  '{n} Positionen': { en: '{n} items', fr: '{n} postes', uk: '{n} позицій', ru: '{n} позиций', ta: '{n} உருப்படிகள்', fa: '{n} مورد', ar: '{n} بنود' },
-  '{n} Position': { en: '{n} item', fr: '{n} poste', uk: '{n} позиція', ru: '{n} позиция', ta: '{n} உருப்படி', fa: '{n} مورد', ar: '{n} بند' },
   'Alle anzeigen ({n})': { en: 'Show all ({n})', fr: 'Tout afficher ({n})', uk: 'Показати всі ({n})', ru: 'Показать все ({n})', ta: 'அனைத்தையும் காட்டு ({n})', fa: 'نمایش همه ({n})', ar: 'عرض الكل ({n})' },
   'Weniger anzeigen': { en: 'Show less', fr: 'Afficher moins', uk: 'Показати менше', ru: 'Показать меньше', ta: 'குறைவாகக் காட்டு', fa: 'نمایش کمتر', ar: 'عرض أقل' },
   'Vollständige Liste öffnen': { en: 'Open full list', fr: 'Ouvrir la liste complète', uk: 'Відкрити повний перелік', ru: 'Открыть полный список', ta: 'முழுப் பட்டியலைத் திற', fa: 'باز کردن فهرست کامل', ar: 'فتح القائمة الكاملة' },

@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { tr } from '../../../../kern/sprache';
-import { notizTeile, type Leistungsverzeichnis } from '../../dienst/notiz_teile';
+import { notizTeile, positionenText, type Leistungsverzeichnis } from '../../dienst/notiz_teile';
 
 /** Positions shown while a card is folded. */
 const GEFALTET = 5;
@@ -32,7 +32,7 @@ function stilEinmal(): void {
 export function lvKopf(liste: Leistungsverzeichnis): string {
   let kopf = `📋 ${tr('Leistungsverzeichnis')}`;
   if (liste.titel) kopf += ` – ${tr(liste.titel)}`;
-  if (liste.anzahl !== null) kopf += ` (${liste.anzahl === 1 ? tr('{n} Position', { n: 1 }) : tr('{n} Positionen', { n: liste.anzahl })})`;
+  if (liste.anzahl !== null) kopf += ` (${positionenText(liste.anzahl)})`;
   return kopf;
 }
 
@@ -88,7 +88,7 @@ export function NotizAnsicht({ text, linkOeffnen = (l) => void listeOeffnen(l) }
   return (
     <div data-testid="termin_notiz" style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
       {teile.map((t, i) =>
-        t.liste ? (
+        t.art === 'liste' ? (
           <LeistungsverzeichnisKarte key={i} liste={t.liste} linkOeffnen={linkOeffnen} />
         ) : (
           <div key={i} dir="auto" style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>

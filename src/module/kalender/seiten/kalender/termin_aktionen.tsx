@@ -68,8 +68,7 @@ export function FrageInhalt({ frage, zu }: { frage: Frage; zu: (ja: boolean) => 
 /** True only for the confirm button; a tap beside it, the back key or "Abbrechen" is no. */
 async function fragen(frage: Frage): Promise<boolean> {
   const doc = globalThis.document;
-  if (!doc) return false;
-  stilEinmal(doc);
+  if (doc) stilEinmal(doc);
   const ja = await kleinDialogZeigen<boolean>({ testId: frage.testId, name: frage.titel, klasse: 'zt-ta', zurueckFangen: true }, (zu) => <FrageInhalt frage={frage} zu={zu} />);
   return ja === true;
 }
