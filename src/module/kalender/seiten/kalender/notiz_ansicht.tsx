@@ -61,7 +61,7 @@ export function LeistungsverzeichnisKarte({ liste, linkOeffnen }: { liste: Leist
         </ul>
       ) : null}
       {faltbar ? (
-        <IonButton fill="clear" size="small" data-testid="lv_alle" aria-expanded={offen} onClick={() => setOffen(!offen)}>
+        <IonButton fill="clear" data-testid="lv_alle" aria-expanded={offen} onClick={() => setOffen(!offen)}>
           {offen ? tr('Weniger anzeigen') : tr('Alle anzeigen ({n})', { n: positionen.length })}
         </IonButton>
       ) : null}

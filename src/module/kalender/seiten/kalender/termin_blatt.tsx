@@ -32,9 +32,8 @@ import { blattZeigen, type BlattSteuerung } from '../../../../widgets/blatt';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { Brand, Palette, css } from '../../../../widgets/theme';
 import { Verdeckt } from '../../../../widgets/verdeckt';
-import { abwesenheitText } from '../../../dashboard';
 import { RouteZiel, routeWaehlen } from '../../../navigation';
-import { EintragArt, type AbwesenheitsHinweis, type KalenderEintrag } from '../../dienst/kalender_daten';
+import { AbwesenheitsHinweis, EintragArt, type KalenderEintrag } from '../../dienst/kalender_daten';
 import { StatusInfo, abholungZeileText, abwesenheitsText, terminStatusText, zeitSpanne } from '../../dienst/termin_texte';
 import { FarbPunkt, farbRand, markenKnopf } from './farb_punkt';
 import { NotizAnsicht } from './notiz_ansicht';
@@ -127,6 +126,9 @@ function Band({ farbe, symbol, testId, children }: { farbe: number; symbol: (far
   );
 }
 
+/** The label of an absence kind alone ("Urlaub", "Krank", "Abwesend"). */
+const artText = (art: string) => abwesenheitsText(new AbwesenheitsHinweis(null, art, null, false));
+
 const istZelto = (e: KalenderEintrag) => e.gesperrt || e.quelle === 'zelto';
 const leer = (t: string | null | undefined): t is null | undefined => t == null || t.trim() === '';
 
@@ -213,7 +215,7 @@ export function TerminBlatt({ eintrag: e, bearbeiten, neuLaden, blatt }: TerminB
         <span className="zt-tb-balken" aria-hidden="true" style={{ background: css(e.farbe), border: farbRand(e.farbe, dunkel) }} />
         <h2 className="zt-tb-titel" data-testid="termin_titel">
           {abwesenheit ? (
-            abwesenheitText(abwesenheit.art)
+            artText(abwesenheit.art)
           ) : (
             <Verdeckt>
               <span dir="auto">{e.titel}</span>
@@ -295,7 +297,7 @@ export function TerminBlatt({ eintrag: e, bearbeiten, neuLaden, blatt }: TerminB
           name="adresse"
           daneben={
             route ? (
-              <IonButton fill="clear" size="small" data-testid="termin_route" onClick={() => void routeWaehlen(route)}>
+              <IonButton fill="clear" data-testid="termin_route" onClick={() => void routeWaehlen(route)}>
                 <IonIcon slot="start" icon={navigateOutline} aria-hidden="true" />
                 {tr('Route öffnen')}
               </IonButton>
@@ -330,7 +332,7 @@ export function TerminBlatt({ eintrag: e, bearbeiten, neuLaden, blatt }: TerminB
           name="abholung"
           daneben={
             e.abholung.ort ? (
-              <IonButton fill="clear" size="small" data-testid="termin_abholung_route" onClick={() => void routeWaehlen(RouteZiel.ausText(e.abholung?.ort))}>
+              <IonButton fill="clear" data-testid="termin_abholung_route" onClick={() => void routeWaehlen(RouteZiel.ausText(e.abholung?.ort))}>
                 <IonIcon slot="start" icon={navigateOutline} aria-hidden="true" />
                 {tr('Route öffnen')}
               </IonButton>
@@ -446,7 +448,7 @@ export function TerminBlatt({ eintrag: e, bearbeiten, neuLaden, blatt }: TerminB
 
 /** What a screen reader names the sheet: its title, or its time while privacy mode hides the title. */
 function blattName(e: KalenderEintrag): string {
-  if (e.eigeneAbwesenheit) return abwesenheitText(e.eigeneAbwesenheit.art);
+  if (e.eigeneAbwesenheit) return artText(e.eigeneAbwesenheit.art);
   if (Privat.an.wert || e.titel.trim() === '') return e.start ? `${Datum.tagLang(e.start)}, ${zeitSpanne(e)}` : zeitSpanne(e);
   return e.titel;
 }

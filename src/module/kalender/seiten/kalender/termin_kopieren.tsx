@@ -45,16 +45,16 @@ export function TerminKopierKnoepfe({ eintrag }: { eintrag: KalenderEintrag }) {
   const knopf = { textTransform: 'none', letterSpacing: 0, margin: 0 } as const;
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
-      <IonButton fill="outline" size="small" data-testid="termin_kopieren" style={knopf} onClick={() => void terminKopieren(eintrag)}>
+      <IonButton fill="outline" data-testid="termin_kopieren" style={knopf} onClick={() => void terminKopieren(eintrag)}>
         <IonIcon slot="start" icon={copyOutline} aria-hidden="true" />
         {tr('Kopieren')}
       </IonButton>
-      <IonButton fill="outline" size="small" data-testid="termin_teilen" style={knopf} onClick={(e) => void terminTeilen(eintrag, e.currentTarget)}>
+      <IonButton fill="outline" data-testid="termin_teilen" style={knopf} onClick={(e) => void terminTeilen(eintrag, e.currentTarget)}>
         <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
         {tr('Teilen')}
       </IonButton>
       {terminAdresse(eintrag) ? (
-        <IonButton fill="clear" size="small" data-testid="termin_adresse_kopieren" style={knopf} onClick={() => void terminKopieren(eintrag, { nurAdresse: true })}>
+        <IonButton fill="clear" data-testid="termin_adresse_kopieren" style={knopf} onClick={() => void terminKopieren(eintrag, { nurAdresse: true })}>
           <IonIcon slot="start" icon={locationOutline} aria-hidden="true" />
           {tr('Nur Adresse kopieren')}
         </IonButton>
