@@ -27,11 +27,11 @@
 //     c3  d+2 08-09  Abgesagt: Lager Grone (cancelled)                                             all
 //     c4  d+5 07-11  Bürohaus Weender Tor                                                          all
 //     601 d-2 09-12  Weender Tor – Fenster, status cancelled (level 80 re-activates)               all
-//     602 d-7, 603 d+7 10-11 series 77 (serie_id, art "kontrolle", art_symbol 🔍)                   all
+//     602 d-7, 603 d+7 10-11 Objektkontrolle Praxis, series 77 (serie_id, art "kontrolle", 🔍)    all
 //     605 d-6 08:00 to d-4 16:00 Messe Göttingen – Standreinigung (three days)                     all
 //     607 d+5 12-15  Wohnanlage Geismar – Grundreinigung: notes with a service list of 8
 //                    positions and an https link; pick-ups and internal note from level 60        all
-//     608 d-3 10-12  Begehung Lindenhof, quelle "zelto" (read-only), completed                     all
+//     608 d-3 10-12  Begehung Lager Grone, quelle "zelto" (read-only), completed                   all
 //     t17 d+6 08-10  back-office entry, uebernehmbar (take-over from level 60)                     all
 //     t18 d-1 07-09  back-office entry, not uebernehmbar, uebernehmbar_grund                       all
 //     609 d-2 14-16  Kita Sonnenschein – Grundreinigung (Nils, Frieda)              leads, user_id 104
@@ -193,8 +193,8 @@ export function seed() {
     }),
     ...[['602', -7], ['603', 7]].map(([id, tag]) =>
       v({
-        id: String(id), quelle: 'termin', title: 'Objektkontrolle Lindenhof', tag: Number(tag), von: [10, 0], bis: [11, 0], farbe: '#8FB4D9',
-        ext: { status: 'confirmed', serie_id: 77, serie: 'wöchentlich', art: 'kontrolle', art_symbol: '🔍', art_name: 'Kontrolle', einsatzort_id: 2, einsatzort: 'Wohnanlage Lindenhof', assignees: [LUKAS, MARA] },
+        id: String(id), quelle: 'termin', title: 'Objektkontrolle Praxis', tag: Number(tag), von: [10, 0], bis: [11, 0], farbe: '#8FB4D9',
+        ext: { status: 'confirmed', serie_id: 77, serie: 'wöchentlich', art: 'kontrolle', art_symbol: '🔍', art_name: 'Kontrolle', einsatzort_id: 205, einsatzort: 'Praxis am Gänseliesel', kunde: 'Praxis am Gänseliesel', adresse: 'Markt 4, 37073 Göttingen', navi_lat: 51.53357, navi_lng: 9.93539, assignees: [LUKAS, MARA] },
       }),
     ),
     v({
@@ -217,8 +217,8 @@ export function seed() {
       },
     }),
     v({
-      id: '608', quelle: 'termin', title: 'Begehung Lindenhof', tag: -3, von: [10, 0], bis: [12, 0], farbe: '#8FB4D9',
-      ext: { status: 'completed', art: 'einsatz', quelle: 'zelto', einsatzort_id: 2, einsatzort: 'Wohnanlage Lindenhof', kunde: 'Hausverwaltung Albers' },
+      id: '608', quelle: 'termin', title: 'Begehung Lager Grone', tag: -3, von: [10, 0], bis: [12, 0], farbe: '#C9A66B',
+      ext: { status: 'completed', art: 'einsatz', quelle: 'zelto', einsatzort_id: 203, einsatzort: 'Lager Grone' },
     }),
     v({
       id: 't17', quelle: 'termin', title: 'Sonderreinigung Sitzungssaal', tag: 6, von: [8, 0], bis: [10, 0], farbe: '#546E7A',
