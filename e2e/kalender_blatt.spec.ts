@@ -41,7 +41,8 @@ async function angemeldet(zugang = lukas, o: { farbschema?: 'light' | 'dark'; br
 /** The calendar page on its month, loaded. */
 async function kalenderOeffnen(seite: Page) {
   await seite.goto('/');
-  await seite.waitForFunction(() => 'zielOeffnen' in ((window as unknown as Partial<Haken>).__zelto ?? {}));
+  // the first page of a lead and an owner
+  await seite.getByTestId('seite_dashboard').waitFor();
   await seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('kalender'));
   await seite.getByTestId('kalender_inhalt').and(seite.locator('[data-laedt="nein"]')).waitFor();
 }

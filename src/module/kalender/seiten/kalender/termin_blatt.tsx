@@ -380,8 +380,8 @@ export function TerminBlatt({ eintrag: e, bearbeiten, neuLaden, blatt }: TerminB
 
       {!leer(e.interneNotiz) ? (
         <Zeile symbol={readerOutline} label={tr('Interne Notiz')} name="interne_notiz">
-          <div dir="auto" style={{ whiteSpace: 'pre-wrap' }}>
-            {e.interneNotiz}
+          <div style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            <bdi>{e.interneNotiz}</bdi>
           </div>
         </Zeile>
       ) : null}
