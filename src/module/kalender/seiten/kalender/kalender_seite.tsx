@@ -123,7 +123,9 @@ function EinfacheStempelZeile({ eintrag: e, jetzt }: { eintrag: StempelEintrag; 
     <div className="zt-kal-zeile" data-testid={`stempel_${e.id}`}>
       <span className="zt-kal-streifen" aria-hidden="true" style={{ background: css(e.farbe) }} />
       <span className="zt-kal-zeile-inhalt">
-        <span className="zt-kal-zeile-kopf">{[e.beginnText, e.endeText].filter(gefuellt).join('–')}</span>
+        <span className="zt-kal-zeile-kopf">
+          <bdi dir="ltr">{[e.beginnText, e.endeText].filter(gefuellt).join('–')}</bdi>
+        </span>
         {e.objektRoh ? (
           <span className="zt-kal-zeile-unter">
             <Verdeckt>
@@ -228,6 +230,7 @@ export default function KalenderSeite({ start = null, oeffneId = null }: Kalende
         heute={Uhrzeit.jetzt()}
         verhaeltnis={zwei && hoehe < 500 ? 1.25 : 1}
         gewaehlt={css(Brand.sichtbar(Palette.navy, dunkel))}
+        farbe={(f) => Brand.sichtbar(f, dunkel)}
         marken={marken}
         waehlen={(d) => s.tagWaehlen(d)}
       />
