@@ -367,7 +367,8 @@ function events(k, quelle, fuer) {
   const s = spanne(k);
   return k.zustand.kalender.eintraege
     .filter((e) => e.quelle === quelle && e.firma === firma.id && inSpanne(e, s))
-    .filter((e) => fuer === null || e.personen === null || e.personen.includes(fuer))
+    // an entry of every caller belongs to the caller alone, so a lead's filter on someone else leaves it out
+    .filter((e) => fuer === null || (e.personen === null ? fuer === konto.id : e.personen.includes(fuer)))
     .map((e) => eventJson(e, konto));
 }
 
