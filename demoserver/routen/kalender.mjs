@@ -48,7 +48,8 @@
 //            running (shown while she has no open entry of the clock), z6 d-1 locked ("zelto")
 //     Lukas: zl2 today running, z7 d-1; Nils: z8 d-1 with "/zeit.html#…", z9 d-2 with a foreign link
 //     level 80 and up also get system, system_symbol and standort
-//   subscription links: Lukas has an active team link and a blocked one; Mara has none
+//   subscription links: Lukas has an active team link (last fetched 20 h ago) and a blocked one;
+//     Mara has none; DEMO-NORD refuses them (403)
 // Levels: status PATCH from 80, take-over and another person's clocked times from 60, a user_id
 // of someone else in the month's sources from 50. The clock's failure switch
 // ("/__demo/stempeln/stoerung" with "pfad", e.g. "/api/v1/calendar/events") fails one source.
@@ -65,8 +66,8 @@ import { mitStoerung } from './zeit_stoerung.mjs';
 /** @typedef {import('./kalender_seed.mjs').KalenderFeedDaten} KalenderFeedDaten */
 
 /** This module's part of a fresh state. */
-export function seed() {
-  return { kalender: kalenderSeed() };
+export function seed(jetzt = demoJetzt()) {
+  return { kalender: kalenderSeed(jetzt) };
 }
 
 /** @param {Kontext} k */
@@ -309,7 +310,7 @@ function gestempelt(k) {
     .flatMap((r) => {
       const jetzt = demoJetzt();
       // the running record began a while ago today, however early the day is
-      const start = r.id.startsWith('zl') ? new Date(Math.max(moment(0, [0, 1]).getTime(), jetzt.getTime() - 135 * 60_000)) : moment(r.tag, r.von);
+      const start = r.seitMinuten !== undefined ? new Date(Math.max(moment(0, [0, 1]).getTime(), jetzt.getTime() - r.seitMinuten * 60_000)) : moment(r.tag, r.von);
       if ((von && start < von) || (bis && start >= bis)) return [];
       const ende = r.bis ? moment(r.tag, r.bis) : null;
       const uhr = (/** @type {Date} */ d) => `${zwei(d.getHours())}:${zwei(d.getMinutes())}`;
@@ -338,9 +339,19 @@ function gestempelt(k) {
 /** @param {KalenderFeedDaten} f */
 const feedJson = (f) => ({ status: f.status, token_hinweis: f.tokenHinweis, optionen: { privacy: f.privacy, team: f.team }, letzte_nutzung_at: f.letzteNutzungAt });
 
+/**
+ * The subscription's caller; DEMO-NORD has not released the subscription links.
+ * @param {Kontext} k
+ */
+function aboWer(k) {
+  const m = wer(k);
+  if (m.firma.id === DEMO_NORD) throw new DemoFehler(403, 'Keine Berechtigung.');
+  return m;
+}
+
 /** GET "/kalender-feed": the caller's links. @param {Kontext} k */
 function feeds(k) {
-  const { konto } = wer(k);
+  const { konto } = aboWer(k);
   return { feeds: k.zustand.kalender.feeds.filter((f) => f.userId === konto.id).map(feedJson) };
 }
 
@@ -349,7 +360,7 @@ function feeds(k) {
  * @param {Kontext} k
  */
 function feedErzeugen(k) {
-  const { konto } = wer(k);
+  const { konto } = aboWer(k);
   const b = bodyObjekt(k);
   if (typeof b.privacy !== 'boolean') throw new DemoFehler(422, 'Bitte den Datenschutz-Modus angeben.');
   if (b.team !== undefined && b.team !== true) throw new DemoFehler(422, '"team" nur als true senden.');
@@ -364,7 +375,7 @@ function feedErzeugen(k) {
 
 /** POST "/kalender-feed/sperren" {"grund"}: blocks every active link of the caller. @param {Kontext} k */
 function feedsSperren(k) {
-  const { konto } = wer(k);
+  const { konto } = aboWer(k);
   if (text(bodyObjekt(k).grund).length < 3) throw new DemoFehler(422, 'Bitte einen Grund angeben.');
   let gesperrt = 0;
   for (const f of k.zustand.kalender.feeds) {

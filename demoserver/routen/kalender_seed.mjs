@@ -29,6 +29,7 @@ import { demoJetzt } from '../kern.mjs';
  * @property {Record<string, unknown>} ext
  * @property {Record<string, unknown>} [erfassung]  capture fields, for level 80 and up
  * @property {boolean} [nurOhneOffenen]  shown only while the person has no open entry of the clock
+ * @property {number} [seitMinuten]  a record running today: it began this long before now
  */
 
 /**
@@ -76,7 +77,7 @@ const LEISTUNGEN = [
 ].join('\n');
 
 /** The calendar's part of a fresh state. */
-export function kalenderSeed() {
+export function kalenderSeed(jetzt = demoJetzt()) {
   /** @type {(v: Omit<KalenderVorlage, 'firma' | 'personen' | 'ext'> & Partial<KalenderVorlage>) => KalenderVorlage} */
   const v = (x) => ({ firma: DEMO_FIRMA, personen: null, ext: {}, ...x });
   /** @type {KalenderVorlage[]} */
@@ -194,9 +195,9 @@ export function kalenderSeed() {
     s({ id: 'z5', userId: 101, tag: -3, von: [7, 10], bis: [7, 40], ext: { zeiteintrag_id: 5, fahrt: true, fahrt_km: 12.5, einsatzort: 'Hauptsitz → Lindenhof', netto_minuten: 30 } }),
     s({ id: 'zk', userId: 101, tag: -3, von: null, bis: null, ext: { art: 'km', km: '8,4', anzahl: 2, quelle: 'fahrtenbuch', quelle_text: 'Fahrtenbuch' } }),
     s({ id: 'zv', userId: 101, tag: -2, von: [16, 0], bis: null, ext: { laeuft: true, vergessen: true, einsatzort: 'Bürohaus Weender Tor (aus Einteilung)', netto_minuten: null } }),
-    s({ id: 'zl', userId: 101, tag: 0, von: [0, 0], bis: null, nurOhneOffenen: true, ext: { laeuft: true, einsatzort: 'Rathaus Göttingen · Hiroshimaplatz 1, 37083 Göttingen', pause_minuten: 15 } }),
+    s({ id: 'zl', userId: 101, tag: 0, von: [0, 0], bis: null, nurOhneOffenen: true, seitMinuten: 135, ext: { laeuft: true, einsatzort: 'Rathaus Göttingen · Hiroshimaplatz 1, 37083 Göttingen', pause_minuten: 15 } }),
     s({ id: 'z6', userId: 101, tag: -1, von: [16, 0], bis: [17, 0], ext: { zeiteintrag_id: 6, gesperrt: true, quelle: 'zelto', quelle_text: 'Büro', einsatzort: 'Lager Grone', netto_minuten: 60, freigabe: 'abgelehnt' } }),
-    s({ id: 'zl2', userId: 102, tag: 0, von: [0, 0], bis: null, nurOhneOffenen: true, ext: { laeuft: true, pause: true, einsatzort: 'Rathaus Göttingen · Hiroshimaplatz 1, 37083 Göttingen' } }),
+    s({ id: 'zl2', userId: 102, tag: 0, von: [0, 0], bis: null, nurOhneOffenen: true, seitMinuten: 50, ext: { laeuft: true, pause: true, einsatzort: 'Rathaus Göttingen · Hiroshimaplatz 1, 37083 Göttingen' } }),
     s({ id: 'z7', userId: 102, tag: -1, von: [6, 30], bis: [14, 0], ext: { einsatzort: lindenhof, pause_minuten: 30, netto_minuten: 420, freigabe: 'freigegeben' } }),
     s({ id: 'z8', userId: 104, tag: -1, von: [13, 0], bis: [17, 0], ext: { zeiteintrag_id: 208, einsatzort: 'Kita Sonnenschein', netto_minuten: 240, bearbeiten_url: '/zeit.html#eintrag=208', abweichung: [], plan: { titel: 'Kita Sonnenschein', beginn: '13:00', ende: '17:00' } } }),
     s({ id: 'z9', userId: 104, tag: -2, von: [8, 0], bis: [12, 0], ext: { zeiteintrag_id: 209, einsatzort: 'Lager Grone', netto_minuten: 240, bearbeiten_url: 'https://example.org/zeit.html#eintrag=209' } }),
@@ -210,7 +211,7 @@ export function kalenderSeed() {
     stempel,
     /** @type {KalenderFeedDaten[]} */
     feeds: [
-      { userId: 102, status: 'aktiv', tokenHinweis: '…7f3a', privacy: false, team: true, letzteNutzungAt: null },
+      { userId: 102, status: 'aktiv', tokenHinweis: '…7f3a', privacy: false, team: true, letzteNutzungAt: new Date(jetzt.getTime() - 20 * 3_600_000).toISOString() },
       { userId: 102, status: 'gesperrt', tokenHinweis: '…19c2', privacy: true, team: false, letzteNutzungAt: null },
     ],
     naechsteId: 900,
