@@ -1,3 +1,5 @@
+const KARTEN_SUCHE_STANDARD = 'https://www.openstreetmap.org/search';
+
 /** Server addresses. The base address is a build setting (VITE_ZELTO_BASIS); empty means the page's own origin. */
 export class Konfig {
   private static gesetzt: string | null = null;
@@ -19,6 +21,17 @@ export class Konfig {
 
   static web(pfad: string): string {
     return Konfig.basis + pfad;
+  }
+
+  private static kartenSuche: string | null = null;
+
+  /** A public map search that takes the query key `q`; the calendar's copy texts link to it. */
+  static get kartenSuchAdresse(): string {
+    return Konfig.kartenSuche ?? KARTEN_SUCHE_STANDARD;
+  }
+
+  static set kartenSuchAdresse(wert: string) {
+    Konfig.kartenSuche = wert.replace(/\/+$/, '');
   }
 }
 

@@ -1,0 +1,164 @@
+// The calendar's server calls: the month from its four sources, status and take-over, the team,
+// the clocked records and the subscription links. No state, no cache.
+import { Api } from '../../../kern/api';
+import { ApiFehler } from '../../../kern/api_fehler';
+import { ganzzahlOderNull, istObjekt, tagText, textGetrimmtOderNull, type JsonMap } from '../../../kern/leser';
+import { protokoll } from '../../../kern/protokoll';
+import { Sitzung } from '../../../kern/sitzung';
+import { KalenderEintrag, TeamMitglied } from './kalender_daten';
+import { KalenderFeed, NeuerFeed } from './kalender_feed';
+import { StempelEintrag, StempelZeitraum } from './stempel_daten';
+
+export { tagText };
+
+/** The session a call goes out for; the caller's action passes the one it started with. */
+export interface AlsSitzung {
+  als?: Sitzung | null;
+}
+
+/** One loaded month. */
+export class KalenderMonat {
+  constructor(
+    readonly eintraege: readonly KalenderEintrag[],
+    /** the server cut the shift list */
+    readonly truncated: boolean,
+    /** shifts or appointments failed to load */
+    readonly teilweise: boolean,
+  ) {
+    Object.freeze(this);
+  }
+}
+
+/** What taking over a back-office entry gave. */
+export interface Uebernahme {
+  appointmentId: number | null;
+  meldung: string | null;
+}
+
+type Quelle = { antwort: JsonMap } | { fehler: unknown };
+
+async function quelle(anfrage: Promise<JsonMap> | null): Promise<Quelle> {
+  if (anfrage === null) return { antwort: { events: [] } };
+  try {
+    return { antwort: await anfrage };
+  } catch (fehler) {
+    return { fehler };
+  }
+}
+
+/** The events of an answer; a present `events` that is no list makes the answer unreadable. */
+function ereignisse(q: Quelle): readonly unknown[] {
+  if (!('antwort' in q)) return [];
+  const e = q.antwort.events;
+  if (e == null) return [];
+  if (!Array.isArray(e)) throw new TypeError('events is not a list');
+  return e;
+}
+
+function teamAus(a: JsonMap): TeamMitglied[] {
+  const team = a.team;
+  if (team == null) return [];
+  if (!Array.isArray(team)) throw new TypeError('team is not a list');
+  return team.filter(istObjekt).map(TeamMitglied.ausJson);
+}
+
+const ja = (b: boolean) => (b ? '1' : '0');
+
+export class KalenderDienst {
+  /**
+   * One month (any moment in it) from shifts, appointments, the colleagues' assignments (with
+   * `teamEinsaetze`) and the private calendar (for the user's own view only). Fails with the shift
+   * error when shifts and appointments both fail; a single failing source only sets `teilweise`.
+   */
+  static async monat(monat: Date, teamEinsaetze: boolean, userId: number | null, { als = Sitzung.jetzt }: AlsSitzung = {}): Promise<KalenderMonat> {
+    const erster = new Date(monat.getFullYear(), monat.getMonth(), 1);
+    const naechster = new Date(monat.getFullYear(), monat.getMonth() + 1, 1);
+    const letzter = new Date(monat.getFullYear(), monat.getMonth() + 1, 0);
+    const start = tagText(erster);
+    const ende = tagText(naechster);
+    const mitNutzer: Record<string, string> = userId != null ? { user_id: String(userId) } : {};
+    const privat = userId == null || userId === als?.benutzer.id;
+    const [schichten, termine, team, privatQ] = await Promise.all([
+      quelle(Api.i.get('/schichten/events', { query: { start, end: ende, gruppiert: '1', ...mitNutzer }, als })),
+      quelle(Api.i.get('/calendar/events', { query: { start, end: `${tagText(letzter)} 23:59:59`, ...mitNutzer }, als })),
+      quelle(teamEinsaetze ? Api.i.get('/kalender/team-einsaetze', { query: { start, end: ende }, als }) : null),
+      quelle(privat ? Api.i.get('/privat-kalender/events', { query: { start, end: ende }, als }) : null),
+    ]);
+    if ('fehler' in schichten && 'fehler' in termine) throw schichten.fehler;
+    for (const [name, q] of [['team', team], ['privat', privatQ]] as const) {
+      // silent for the page: those entries are just missing
+      if ('fehler' in q) protokoll.warnung(`kalender.monat.${name}`, q.fehler);
+    }
+    const eintraege = KalenderEintrag.zusammenfuehren([ereignisse(schichten), ereignisse(termine), ereignisse(team), ereignisse(privatQ)]);
+    const truncated = 'antwort' in schichten && schichten.antwort.truncated === true;
+    return new KalenderMonat(eintraege, truncated, 'fehler' in schichten || 'fehler' in termine);
+  }
+
+  /** Sets an appointment's status for this date only ("cancelled", "confirmed"). */
+  static async statusAendern(id: number, status: string, { als = Sitzung.jetzt }: AlsSitzung = {}): Promise<JsonMap> {
+    return Api.i.patch(`/calendar/appointments/${encodeURIComponent(String(id))}`, { status, umfang: 'dieser' }, { als });
+  }
+
+  /** Takes a back-office entry over into the app's own calendar. */
+  static async uebernehmen(terminId: number, { als = Sitzung.jetzt }: AlsSitzung = {}): Promise<Uebernahme> {
+    const a = await Api.i.post(`/calendar/termine/${encodeURIComponent(String(terminId))}/uebernehmen`, { body: {}, als });
+    return { appointmentId: ganzzahlOderNull(a.appointment_id), meldung: textGetrimmtOderNull(a.meldung) };
+  }
+
+  /** The user's team from the shift plan; servers without it (403, 404) answer under the calendar's older path. */
+  static async team({ als = Sitzung.jetzt }: AlsSitzung = {}): Promise<TeamMitglied[]> {
+    try {
+      return teamAus(await Api.i.get('/schichten/team', { als }));
+    } catch (e) {
+      if (!(e instanceof ApiFehler) || (e.status !== 403 && e.status !== 404)) throw e;
+      return teamAus(await Api.i.get('/calendar/team', { als }));
+    }
+  }
+
+  /**
+   * The clocked records from `von` to `bis`. Another person's only for leads from 60; below 60
+   * records of other user ids are dropped whatever the server sends, and without `fahrten` trips
+   * and kilometre bookings.
+   */
+  static async gestempelt(
+    von: Date,
+    bis: Date,
+    fahrten: boolean,
+    userId: number | null,
+    vergleich: boolean,
+    { als = Sitzung.jetzt }: AlsSitzung = {},
+  ): Promise<StempelZeitraum> {
+    const level = als?.benutzer.level ?? 0;
+    const eigene = als?.benutzer.id ?? null;
+    const query: Record<string, string> = { start: tagText(von), end: tagText(bis) };
+    if (level >= 60 && userId != null) query.user_id = String(userId);
+    query.fahrten = ja(fahrten);
+    query.vergleich = ja(vergleich);
+    const a = await Api.i.get('/zeit/kalender', { query, als });
+    const roh = Array.isArray(a.events) ? a.events.filter(istObjekt) : [];
+    const eintraege = roh
+      .map((m) => StempelEintrag.ausJson(m, { erfassung: level >= 80 }))
+      .filter((e) => level >= 60 || e.userId === null || e.userId === eigene)
+      .filter((e) => fahrten || !(e.fahrt || e.istKm));
+    return new StempelZeitraum(eintraege, a.truncated === true);
+  }
+
+  /** The user's subscription links, in server order. */
+  static async feeds({ als = Sitzung.jetzt }: AlsSitzung = {}): Promise<KalenderFeed[]> {
+    const a = await Api.i.get('/kalender-feed', { als });
+    return Array.isArray(a.feeds) ? a.feeds.filter(istObjekt).map(KalenderFeed.ausJson) : [];
+  }
+
+  /** Makes a new link (it replaces the earlier one on the server). */
+  static async feedErzeugen(privacy: boolean, team: boolean, { als = Sitzung.jetzt }: AlsSitzung = {}): Promise<NeuerFeed> {
+    const body: JsonMap = { privacy };
+    if (team) body.team = true;
+    return NeuerFeed.ausJson(await Api.i.post('/kalender-feed', { body, als }));
+  }
+
+  /** Blocks all of the user's links; gives how many were blocked. */
+  static async feedsSperren(grund: string, { als = Sitzung.jetzt }: AlsSitzung = {}): Promise<number> {
+    const a = await Api.i.post('/kalender-feed/sperren', { body: { grund }, als });
+    return typeof a.gesperrt === 'number' && Number.isFinite(a.gesperrt) ? Math.trunc(a.gesperrt) : 0;
+  }
+}
