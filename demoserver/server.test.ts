@@ -345,8 +345,8 @@ describe('one list of places', () => {
   it('the calendar\'s assignments lie at places of the place choice', async () => {
     const kopf = mitarbeiterKopf((await anmelden()).daten.token as string);
     const ids = (await orteVon(kopf)).map((o) => o.id);
-    const termine = (await anfrage('GET', '/api/v1/calendar/events', { kopf })).daten.events as Array<{ einsatzort_id?: number }>;
-    const orte = termine.flatMap((t) => t.einsatzort_id ?? []);
+    const termine = (await anfrage('GET', '/api/v1/calendar/events', { kopf })).daten.events as Array<{ extendedProps: { einsatzort_id?: number } }>;
+    const orte = termine.flatMap((t) => t.extendedProps.einsatzort_id ?? []);
     expect(orte.length).toBeGreaterThan(0);
     for (const id of orte) expect(ids).toContain(id);
   });

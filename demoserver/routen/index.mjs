@@ -15,6 +15,7 @@ export * as popups from './popups.mjs';
 export * as suche from './suche.mjs';
 export * as webseiten from './webseiten.mjs';
 export * as zeitKarten from './zeit_karten.mjs';
+export * as kalender from './kalender.mjs';
 export * as fragen from './fragen.mjs';
 export * as update from './update.mjs';
 export * as signatur from './signatur.mjs';

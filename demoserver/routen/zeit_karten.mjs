@@ -1,7 +1,7 @@
 // The clock page's cards: the own hours "/zeit/meine-stunden" (counted from the clock's entries),
 // the short day plan "/anleitungen/tagesplan" with its defect photos and the "read" report.
-// The next assignments: shifts "/schichten/events", appointments "/calendar/events" and pick-ups
-// "/abholungen", relative to the server's day; the capture probes of the document intake and the fleet; the watch pairing by code. Seeds the day plan of the site "Wohnanlage Lindenhof" (id 2) and an empty one for the head office.
+// The next assignment card's pick-ups "/abholungen", relative to the server's day (its shifts and
+// appointments are kalender.mjs's); the capture probes of the document intake and the fleet; the watch pairing by code. Seeds the day plan of the site "Wohnanlage Lindenhof" (id 2) and an empty one for the head office.
 import { rgbPng } from '../png.mjs';
 import { Antwort, bodyObjekt, DemoFehler, demoJetzt } from '../kern.mjs';
 import { mitarbeiter, modulPruefen, tokenAusgeben } from '../zugriff.mjs';
@@ -145,120 +145,11 @@ function mangelBild(k) {
 }
 
 
-/** @param {Date} tag @param {number} h @param {number} m */
-const lokal = (tag, h, m) => `${tagVon(tag)}T${zwei(h)}:${zwei(m)}:00`;
 /** @param {number} plus */
 const tagPlus = (plus) => {
   const d = demoJetzt();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + plus);
 };
-
-/** @param {string} name @param {string} color */
-const zugeteilt = (name, color) => ({ name, color });
-/** @param {string[]} namen */
-const kollegen = (...namen) => namen.map((name) => ({ name }));
-
-/**
- * The caller's shifts of the next two weeks as calendar events with their "extendedProps": the
- * assigned staff with their colours, the colleagues, the customer, absent colleagues, an unstaffed
- * shift and the caller's own holiday on a planned assignment. With "gruppiert" a shift over two
- * sites is one event whose group ids hide the appointment of the second site; without it each
- * site is an event of its own.
- * @param {Kontext} k
- */
-function schichten(k) {
-  const { konto } = wer(k, 'kalender');
-  const morgen = tagPlus(1);
-  const lindenhof = {
-    id: 's1',
-    title: 'Wohnanlage Lindenhof',
-    start: lokal(morgen, 6, 0),
-    end: lokal(morgen, 10, 0),
-    allDay: false,
-    backgroundColor: '#8FB4D9',
-    einsatzort_id: 2,
-    adresse: 'Lindenstraße 12, 37073 Göttingen',
-    navi_lat: 51.5339,
-    navi_lng: 9.9352,
-    gruppe_ids: ['c9'],
-    notes: 'Treppenhäuser A–C, Glastüren im Eingang',
-    abholung: konto.level < 60 ? { ort: 'Bahnhof Göttingen', zeit: '05:30', fahrer: 'Jonas Hartmann', datum: tagVon(morgen) } : null,
-    extendedProps: {
-      assignees: [zugeteilt('Mara Beispiel', '#2E7D32'), zugeteilt('Lukas Leitner', '#1565C0'), zugeteilt('Jonas Hartmann', '#F0C030')],
-      mitarbeiter: kollegen('Mara Beispiel', 'Lukas Leitner', 'Jonas Hartmann'),
-      kunde: 'Hausverwaltung Lindenhof',
-      user: konto.name,
-    },
-  };
-  const weitere = [
-    {
-      id: 's2',
-      title: 'Wohnanlage Geismar',
-      start: lokal(tagPlus(3), 7, 0),
-      end: lokal(tagPlus(3), 12, 0),
-      backgroundColor: '#9CC018',
-      einsatzort_id: 203,
-      extendedProps: {
-        assignees: [zugeteilt('Selin Kaya', '#AD1457'), zugeteilt('Paul Brenner', '#6A1B9A')],
-        mitarbeiter: [...kollegen('Selin Kaya', 'Paul Brenner'), { name: 'Theo Krämer', abwesend: 'krank' }],
-        kunde: 'Wohnungsbau Geismar eG',
-        abwesend: [{ name: 'Theo Krämer', art: 'krank' }],
-      },
-    },
-    {
-      id: 's3',
-      title: 'Urlaub',
-      start: tagVon(tagPlus(4)),
-      allDay: true,
-      backgroundColor: '#C9A66B',
-      extendedProps: { eigene_abwesenheit: { art: 'urlaub' }, einsatz_titel: 'Lager Grone – Inventur', user: konto.name },
-    },
-    {
-      id: 's4',
-      title: 'Rathaus Göttingen – Fenster',
-      start: lokal(tagPlus(6), 14, 0),
-      end: lokal(tagPlus(6), 18, 0),
-      backgroundColor: '#D98F8F',
-      einsatzort_id: 201,
-      extendedProps: { assignees: [], kunde: 'Stadt Göttingen', abwesend: [{ name: 'Greta Vogel', art: 'urlaub' }, {}], unbesetzt: true },
-    },
-    {
-      id: 's5',
-      title: 'Bürohaus Weender Tor – Grundreinigung',
-      start: lokal(tagPlus(8), 6, 0),
-      end: lokal(tagPlus(8), 9, 30),
-      backgroundColor: '#A58FD9',
-      einsatzort_id: 202,
-      extendedProps: {
-        assignees: [zugeteilt('Frieda Albers', '#00838F'), zugeteilt('Emil Sander', '#EF6C00'), zugeteilt('Hanna Lenz', '#5D4037'), zugeteilt('Nils Neumann', '#C62828'), zugeteilt('Lukas Leitner', '#1565C0')],
-        mitarbeiter: kollegen('Frieda Albers', 'Emil Sander', 'Hanna Lenz', 'Nils Neumann', 'Lukas Leitner'),
-        ort: 'Weender Tor',
-      },
-    },
-    { id: 's6', title: 'Treppenhausreinigung Lindenhof', start: lokal(tagPlus(10), 6, 0), end: lokal(tagPlus(10), 9, 0), backgroundColor: '#8FD9C9', einsatzort_id: 2 },
-    { id: 's7', title: 'Wohnanlage Geismar', start: lokal(tagPlus(12), 7, 0), end: lokal(tagPlus(12), 12, 0), backgroundColor: '#9CC018', einsatzort_id: 203, extendedProps: { user: konto.name } },
-  ];
-  if (k.query.get('gruppiert') === '1') return { events: [lindenhof, ...weitere] };
-  const { gruppe_ids: _, ...erster } = lindenhof;
-  const zweiter = { ...erster, id: 's1_2', title: 'Wohnanlage Lindenhof (Teil 2)', einsatzort_id: null, adresse: '', navi_lat: null, navi_lng: null, notes: '', abholung: null };
-  return { events: [erster, zweiter, ...weitere] };
-}
-
-/** @param {Kontext} k */
-function termine(k) {
-  wer(k, 'kalender');
-  const heute = tagPlus(0);
-  const uebermorgen = tagPlus(2);
-  return {
-    events: [
-      { id: 'c1', title: 'Betriebsversammlung', start: tagVon(heute), all_day: true, location: 'Hauptsitz, Saal 2' },
-      { id: 'c9', title: 'Wohnanlage Lindenhof (Teil 2)', start: lokal(tagPlus(1), 6, 0), end: lokal(tagPlus(1), 10, 0) },
-      { id: 'c2', title: 'Rathaus Göttingen – Grundreinigung', start: lokal(uebermorgen, 13, 0), end: lokal(uebermorgen, 17, 30), einsatzort_id: 201, adresse: 'Hiroshimaplatz 1, 37083 Göttingen', notes: 'Schlüssel an der Pforte abholen, Ausweis mitbringen.' },
-      { id: 'c3', title: 'Abgesagt: Lager Grone', start: lokal(uebermorgen, 8, 0), end: lokal(uebermorgen, 9, 0), status: 'cancelled' },
-      { id: 'c4', title: 'Bürohaus Weender Tor', start: lokal(tagPlus(5), 7, 0), end: lokal(tagPlus(5), 11, 0), einsatzort_id: 202, location: 'Weender Tor' },
-    ],
-  };
-}
 
 /** @param {Kontext} k */
 function abholungen(k) {
@@ -311,8 +202,6 @@ export const routen = [
   { methode: 'GET', pfad: '/api/v1/anleitungen/tagesplan', los: mitStoerung(tagesplan) },
   { methode: 'POST', pfad: '/api/v1/anleitungen/tagesplan/maengel-gesehen', los: maengelGesehen },
   { methode: 'GET', pfad: '/api/v1/anleitungen/tagesplan/maengel/:id/bild', los: mangelBild },
-  { methode: 'GET', pfad: '/api/v1/schichten/events', los: mitStoerung(schichten) },
-  { methode: 'GET', pfad: '/api/v1/calendar/events', los: mitStoerung(termine) },
   { methode: 'GET', pfad: '/api/v1/abholungen', los: mitStoerung(abholungen) },
   { methode: 'GET', pfad: '/api/v1/zahlungen/dokument-eingang/meta', los: dokumentEingang },
   { methode: 'GET', pfad: '/api/v1/flotte/fahrzeuge', los: fahrzeuge },

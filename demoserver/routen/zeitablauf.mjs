@@ -477,19 +477,7 @@ function stundenzettelEinreichen(k) {
 }
 
 /** @type {import('../kern.mjs').Route[]} */
-/**
- * GET "/schichten/team": the staff of the own company for a lead of level 60 (the own account
- * among them, as the shift plan lists it); below that level only the own account.
- * @param {Kontext} k
- */
-function team(k) {
-  const { konto, firma } = mitarbeiter(k);
-  const alle = k.zustand.konten.filter((x) => x.firmenId === firma.id && (konto.level >= 60 || x.id === konto.id));
-  return { team: alle.map((x) => ({ id: x.id, name: x.name })) };
-}
-
 export const routen = [
-  { methode: 'GET', pfad: '/api/v1/schichten/team', los: team },
   { methode: 'GET', pfad: '/api/v1/zeit/korrekturen', los: korrekturen },
   { methode: 'POST', pfad: '/api/v1/zeit/korrekturen', los: korrekturStellen },
   { methode: 'GET', pfad: '/api/v1/zeit/korrekturen/zaehler', los: zaehler },

@@ -140,7 +140,7 @@ function anleitungAendern(k) {
 }
 
 /** @param {import('../kern.mjs').Kontext} k */
-function terminAendern(k) {
+export function terminAendern(k) {
   const { firma } = mitRecht(k, ab(50));
   modulPruefen(firma, 'kalender');
   const t = k.zustand.zeitsichtTermine.find((x) => x.firmenId === firma.id && String(x.id) === k.parameter.id);
@@ -201,7 +201,6 @@ function objektLeitungBeenden(k) {
 export const routen = [
   { methode: 'GET', pfad: '/api/v1/stundengrenzen/uebersicht', los: uebersicht },
   { methode: 'PATCH', pfad: '/api/v1/anleitungen/:id', los: anleitungAendern },
-  { methode: 'PATCH', pfad: '/api/v1/calendar/appointments/:id', los: terminAendern },
   { methode: 'GET', pfad: '/api/v1/objekt-leitungen', los: objektLeitungen },
   { methode: 'POST', pfad: '/api/v1/objekt-leitungen', los: objektLeitungAnlegen },
   { methode: 'POST', pfad: '/api/v1/objekt-leitungen/:id/beenden', los: objektLeitungBeenden },
