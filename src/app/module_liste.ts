@@ -4,6 +4,7 @@ import { bewertung } from '../module/bewertung/modul';
 import { chat } from '../module/chat/modul';
 import { demo } from '../module/demo/modul';
 import { geraete } from '../module/geraete/modul';
+import { kalender } from '../module/kalender/modul';
 import { kunde } from '../module/kunde/modul';
 import { mitteilungen } from '../module/mitteilungen/modul';
 import { monatsfrage } from '../module/monatsfrage/modul';
@@ -43,4 +44,5 @@ export const MODULE: readonly Modul[] = [
   monatsfrage,
   bewertung,
   rapporte,
+  kalender,
 ];
