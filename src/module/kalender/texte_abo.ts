@@ -123,7 +123,6 @@ export const gruppe: Uebersetzungsgruppe = {
   'Erfasst über': { en: 'Captured via', fr: 'Saisi via', uk: 'Записано через', ru: 'Записано через', ta: 'பதிவு செய்யப்பட்டது', fa: 'ثبت از طریق', ar: 'سُجِّل عبر' },
   Standort: { en: 'Location', fr: 'Position', uk: 'Місце', ru: 'Местоположение', ta: 'இருப்பிடம்', fa: 'موقعیت', ar: 'الموقع' },
   'vom Objekt': { en: 'from the site', fr: 'du site', uk: 'від об’єкта', ru: 'от объекта', ta: 'இடத்திலிருந்து', fa: 'از محل', ar: 'من الموقع' },
-  Einteilung: { en: 'Assignment', fr: 'Affectation', uk: 'Призначення', ru: 'Назначение', ta: 'ஒதுக்கீடு', fa: 'نوبت‌بندی', ar: 'التكليف' },
   keine: { en: 'none', fr: 'aucune', uk: 'немає', ru: 'нет', ta: 'இல்லை', fa: 'هیچ', ar: 'لا يوجد' },
   Abweichung: { en: 'Deviation', fr: 'Écart', uk: 'Відхилення', ru: 'Отклонение', ta: 'விலகல்', fa: 'انحراف', ar: 'الانحراف' },
   'In der Zeiterfassung öffnen': { en: 'Open in time records', fr: 'Ouvrir dans la saisie des temps', uk: 'Відкрити в обліку часу', ru: 'Открыть в учёте времени', ta: 'நேரப் பதிவில் திற', fa: 'باز کردن در ثبت زمان', ar: 'فتح في تسجيل الوقت' },
