@@ -17,7 +17,12 @@ afterEach(() => app.aufraeumen());
 
 const oben = (seite: Page) => seite.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-async function aboOeffnen(o: { zugang?: typeof mara; breite?: number; farbschema?: 'light' | 'dark'; sprache?: string } = {}) {
+async function skript(s: Record<string, unknown>): Promise<void> {
+  const r = await fetch(`${app.server.adresse}/__demo/skript`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(s) });
+  expect(r.ok).toBe(true);
+}
+
+async function aboOeffnen(o: { zugang?: typeof mara; breite?: number; farbschema?: 'light' | 'dark'; sprache?: string; geladen?: boolean } = {}) {
   const zugang = o.zugang ?? mara;
   const { kontext, seite } = await app.neueSeite({ farbschema: o.farbschema, sprache: o.sprache, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, zugang) } });
   await kontext.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -26,7 +31,7 @@ async function aboOeffnen(o: { zugang?: typeof mara; breite?: number; farbschema
   await seite.getByTestId(zugang === mara ? 'seite_stempeln' : 'seite_dashboard').waitFor();
   await seite.evaluate(() => (window as unknown as { __zelto: { zielOeffnen(z: string): Promise<void> } }).__zelto.zielOeffnen('kalender_abo'));
   await oben(seite).getByTestId('seite_kalender_abo').waitFor();
-  await oben(seite).getByTestId('abo_liste').waitFor();
+  if (o.geladen ?? true) await oben(seite).getByTestId('abo_liste').waitFor();
   return { kontext, seite, s: oben(seite) };
 }
 
@@ -99,6 +104,19 @@ describe('calendar subscription', () => {
     await seite.getByTestId('abo_sperren_dialog').waitFor({ state: 'detached' });
     expect(await app.server.protokoll({ pfad: '/api/v1/kalender-feed/sperren' })).toEqual([]);
     expect(await s.getByTestId('abo_neu').count()).toBe(1);
+  });
+});
+
+describe('a refused list', () => {
+  it.each([
+    ['the subscription is not released', {}, 'leer_hinweis', 'Das Kalender-Abo ist für Ihr Konto nicht freigegeben.'],
+    ['the module is locked', { code: 'modul_gesperrt' }, 'modul_gesperrt_karte', 'Dieses Modul ist für Ihre Firma nicht freigeschaltet.'],
+  ])('shows only its card when %s', async (_, body, karte, text) => {
+    await skript({ methode: 'GET', pfad: '/api/v1/kalender-feed', status: 403, body: { message: 'Nein.', ...body } });
+    const { s } = await aboOeffnen({ geladen: false });
+    await s.getByTestId(karte).waitFor();
+    expect(await s.getByTestId(karte).textContent()).toContain(text);
+    expect(await s.getByTestId('abo_erzeugen').count()).toBe(0);
   });
 });
 
