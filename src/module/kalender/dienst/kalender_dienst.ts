@@ -158,7 +158,7 @@ export class KalenderDienst {
 
   /** Blocks all of the user's links; gives how many were blocked. */
   static async feedsSperren(grund: string, { als = Sitzung.jetzt }: AlsSitzung = {}): Promise<number> {
-    const a = await Api.i.post('/kalender-feed/sperren', { body: { grund }, als });
+    const a = await Api.i.post('/kalender-feed/sperren', { body: { grund: grund.trim() }, als });
     return typeof a.gesperrt === 'number' && Number.isFinite(a.gesperrt) ? Math.trunc(a.gesperrt) : 0;
   }
 }
