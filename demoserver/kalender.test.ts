@@ -112,6 +112,10 @@ describe('DEMO-NORD, where leads switch to', () => {
     expect((daten.team as Json[]).map((m) => m.id)).toEqual([102, 103, 301, 302]);
   });
 
+  it('refuses the subscription links', async () => {
+    expect((await anfrage('leitung', 'GET', '/kalender-feed', { firma: 'DEMO-NORD' })).status).toBe(403);
+  });
+
   it.each<[string, Record<string, string>, boolean, number]>([
     ['cuts the shift list for all staff', {}, true, 2],
     ['gives one person the whole list', { user_id: '301' }, false, 2],
