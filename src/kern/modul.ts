@@ -101,12 +101,33 @@ export interface KorrekturEintragDaten {
   readonly monatGesperrt: boolean;
 }
 
-/** What the week list gets from the module that owns corrections. */
+/** A time record as the correction gate takes it, in the shape of the running month's list. */
+export interface KorrigierbareZeit {
+  readonly id: number;
+  readonly datum: Date;
+  readonly beginn: string | null;
+  readonly ende: string | null;
+  readonly pauseMinuten: number;
+  readonly einsatzort: string | null;
+  readonly korrigierbar: boolean;
+  /** Kept in the web system: corrected only there. */
+  readonly ausHauptsystem: boolean;
+  readonly laufenderMonat: boolean;
+}
+
+/** What the week list (and the calendar's clocked records) get from the module that owns corrections. */
 export interface EintragKorrekturTeil {
   /** Asks whether the entry's time is wrong; true when a correction was sent. */
   korrigieren(eintrag: KorrekturEintragDaten): Promise<boolean>;
   /** The status chip, a component of `{ kurz, text }` (opaque to the core). */
   readonly statusZeile: unknown;
+  /**
+   * The same gate for a plain record: a message says why it cannot be changed here, else the
+   * correction form opens. True when a correction was sent.
+   */
+  zeitKorrigieren(eintrag: KorrigierbareZeit): Promise<boolean>;
+  /** The correctable records from the first day of the running month; request errors pass through. */
+  laufenderMonat(): Promise<readonly KorrigierbareZeit[]>;
 }
 
 /** Loaded with the first week list, so that the clock page's start does not carry it. */

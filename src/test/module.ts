@@ -3,10 +3,23 @@ import { moduleSetzen, type Modul } from '../kern/modul';
 
 /**
  * Adds a module of the test's own after the app's modules, for this test only (the shared
- * set-up registers the app's list again before the next one).
+ * set-up registers the app's list again before the next one). Its page targets and ways in stand
+ * in for the app's modules' ones of the same id.
  */
 export function testModul(teil: Omit<Modul, 'name'> & { name?: string }): Modul {
   const modul: Modul = { name: 'test', ...teil };
-  moduleSetzen([...MODULE, modul]);
+  const ziele = new Set([...Object.keys(teil.seiten ?? {}), ...(teil.eingaenge ?? []).map((e) => e.ziel)]);
+  moduleSetzen([...MODULE.map((m) => ohneZiele(m, ziele)), modul]);
   return modul;
+}
+
+/** The app's modules without the named one, for this test only: as in a build without it. */
+export function ohneModul(name: string): void {
+  moduleSetzen(MODULE.filter((m) => m.name !== name));
+}
+
+function ohneZiele(m: Modul, ziele: ReadonlySet<string>): Modul {
+  const seiten = m.seiten && Object.fromEntries(Object.entries(m.seiten).filter(([z]) => !ziele.has(z)));
+  const eingaenge = m.eingaenge?.filter((e) => !ziele.has(e.ziel));
+  return { ...m, ...(seiten && { seiten }), ...(eingaenge && { eingaenge }) };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
-import { testModul } from '../../../test/module';
+import { ohneModul, testModul } from '../../../test/module';
 import { StapelNavigator } from '../../../test/stapel_navigator';
 import { einsatzOeffnen } from './kalender_oeffnen';
 import { NaechsterEinsatz } from './naechster_einsatz';
@@ -21,6 +21,7 @@ describe('opening an upcoming assignment', () => {
   });
 
   it("opens the calendar's web page while the calendar page is not built", async () => {
+    ohneModul('kalender');
     anmelden();
     const nav = new StapelNavigator('dashboard');
     await einsatzOeffnen(EINSATZ);
@@ -30,6 +31,7 @@ describe('opening an upcoming assignment', () => {
   });
 
   it('opens nothing when the calendar entry is not for the user', async () => {
+    ohneModul('kalender');
     anmelden(['zeit']);
     const nav = new StapelNavigator('dashboard');
     await einsatzOeffnen(EINSATZ);

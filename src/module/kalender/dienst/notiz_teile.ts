@@ -39,7 +39,8 @@ export class Leistungsverzeichnis {
     for (const roh of rest.split(/\r?\n/)) {
       const zeile = roh.trim();
       if (zeile === '') continue;
-      const kopf = kopfGefunden ? null : /^(.*?)\s*·\s*(\d+)\s*Positionen?\s*:?\s*([\s\S]*)$/i.exec(zeile);
+      // "Position(?:en)?", not "Positionen?": the singular heading counts too
+      const kopf = kopfGefunden ? null : /^(.*?)\s*·\s*(\d+)\s*Position(?:en)?\s*:?\s*([\s\S]*)$/i.exec(zeile);
       if (kopf) {
         kopfGefunden = true;
         titel = kopf[1].trim() || null;

@@ -44,7 +44,7 @@ describe('following a link', () => {
 
   it.each<[string, string, unknown[]]>([
     ['the dashboard path goes back to the first page', '/dashboard.html?x=1', ['erste']],
-    ['another path opens in the web view', '/kalender.html?tag=3', [{ ziel: 'web', titel: '', pfad: '/kalender.html?tag=3', menueId: null, einfach: false, vollbildErlaubt: false }]],
+    ['another path opens in the web view', '/wochenplan.html?tag=3', [{ ziel: 'web', titel: '', pfad: '/wochenplan.html?tag=3', menueId: null, einfach: false, vollbildErlaubt: false }]],
     ['a link to another host is refused', '//fremd.example/dashboard.html', []],
     ['a link with dot segments is refused', '/x/../dashboard.html', []],
   ])('%s', async (_, link, erwartet) => {

@@ -102,8 +102,10 @@ describe('entries', () => {
     // the time clock module offers the clock page
     expect(eintrag('zeit').nativeSeite).toEqual({ ziel: 'stempeln', props: { mitFahrt: false, alsStartseite: false, ausKurzbefehl: false } });
     const kalender = eintrag('kalender');
+    const ohneKalender = MODULE.filter((m) => m.name !== 'kalender');
+    moduleSetzen(ohneKalender);
     expect(kalender.nativeSeite).toBeNull();
-    moduleSetzen([...MODULE, { name: 'probe', seiten: { kalender: async () => ({ default: null }) } }]);
+    moduleSetzen([...ohneKalender, { name: 'probe', seiten: { kalender: async () => ({ default: null }) } }]);
     expect(kalender.nativeSeite?.ziel).toBe('kalender');
     expect(eintrag('chat').nativeSeite).toBeNull();
   });

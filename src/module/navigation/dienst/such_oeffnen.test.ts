@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Konfig } from '../../../kern/konfig';
-import { testModul } from '../../../test/module';
+import { ohneModul, testModul } from '../../../test/module';
 import { StapelNavigator } from '../../../test/stapel_navigator';
 import { SuchTreffer } from './such_treffer';
 import { trefferOeffnen, trefferWahl } from './such_oeffnen';
@@ -39,6 +39,7 @@ describe('opening a server hit', () => {
     ['else the web page of the menu entry', treffer('termin', { datum: TAG }), web('/kalender.html')],
     ['a chat hit likewise', treffer('chat', { url: 'kaputt' }), web('/chat.html')],
   ])('while the page of a type is not built, a hit opens %s', (_, t, erwartet) => {
+    ohneModul('kalender');
     Konfig.basis = 'https://firma.example';
     expect(trefferWahl(t)).toEqual(erwartet);
   });

@@ -85,7 +85,7 @@ describe('carrying out a shortcut', () => {
   it.each<[string, Sitzung, string, unknown]>([
     ['"stempeln" opens the clock entry', sitzung(50), 'stempeln', { ziel: 'stempeln', alsStartseite: false }],
     ['"chat" opens the chat entry', sitzung(50), 'chat', { ziel: 'web', pfad: '/chat.html' }],
-    ['"naechster" opens the calendar', sitzung(50), 'naechster', { ziel: 'web', pfad: '/kalender.html' }],
+    ['"naechster" opens the calendar page', sitzung(50), 'naechster', { ziel: 'kalender' }],
     ['"freigeben" opens the open approvals in the web view', sitzung(60), 'freigeben', { ziel: 'web', pfad: '/zeitablauf.html#offen', titel: 'Stunden freigeben' }],
     ['"notiz_neu" opens the notes entry until the notes page is built', sitzung(50), 'notiz_neu', { ziel: 'web', pfad: '/notizen.html' }],
   ])('%s', async (_, s, typ, erwartet) => {

@@ -8,19 +8,26 @@ import { EINTEILUNG_SCHLUESSEL, abholZeit, einteilungFuerSpeicher, naechsteAbhol
 
 const server = demoServerFuerTests();
 const JETZT = new Date(2025, 2, 4, 10, 0);
-const T = (id: string, start: string, m: Record<string, unknown> = {}) => ({ id, title: `Termin ${id}`, start, ...m });
+const OBEN = new Set(['title', 'end', 'allDay']);
+// an event in the calendar's shape: a few keys at the top, the rest under extendedProps
+const T = (id: string, start: string, m: Record<string, unknown> = {}) => {
+  const oben = Object.fromEntries(Object.entries(m).filter(([k]) => OBEN.has(k)));
+  const x = Object.fromEntries(Object.entries(m).filter(([k]) => !OBEN.has(k)));
+  return { id, title: `Termin ${id}`, start, ...oben, extendedProps: x };
+};
 
 describe('the next appointments', () => {
   it.each<[string, unknown[], string[]]>([
     ['sorted by start, at most three', [T('d', '2025-03-07T08:00:00'), T('a', '2025-03-04T12:00:00'), T('c', '2025-03-06T08:00:00'), T('b', '2025-03-05T08:00:00')], ['a', 'b', 'c']],
     ['cancelled and no-show ones dropped', [T('a', '2025-03-05T08:00:00', { status: 'cancelled' }), T('b', '2025-03-05T09:00:00', { status: 'no_show' }), T('c', '2025-03-05T10:00:00')], ['c']],
     ['ended ones dropped, running ones kept', [T('a', '2025-03-04T07:00:00', { end: '2025-03-04T09:59:00' }), T('b', '2025-03-04T08:00:00', { end: '2025-03-04T11:00:00' })], ['b']],
-    ['an all-day entry of today kept until 23:59', [T('a', '2025-03-04', { all_day: true }), T('b', '2025-03-04T09:00:00')], ['a']],
+    ['an all-day entry of today kept until 23:59', [T('a', '2025-03-04', { allDay: true }), T('b', '2025-03-04T09:00:00')], ['a']],
     ['an appointment hidden by a grouped shift', [T('s', '2025-03-05T06:00:00', { gruppe_ids: ['x'] }), T('x', '2025-03-05T06:00:00', { title: 'anders' })], ['s']],
     ['a repeated id once', [T('a', '2025-03-05T06:00:00'), T('a', '2025-03-06T06:00:00')], ['a']],
     ['the same place, start and end once, whatever the id', [T('a', '2025-03-05T06:00:00', { einsatzort_id: 2, end: '2025-03-05T10:00:00' }), T('b', '2025-03-05T06:00:00', { einsatzort_id: 2, end: '2025-03-05T10:00:00', title: 'anders' })], ['a']],
     ['the same title in another case once', [T('a', '2025-03-05T06:00:00', { title: 'Lindenhof' }), T('b', '2025-03-05T06:00:00', { title: 'LINDENHOF' })], ['a']],
     ['items without start or of another type skipped', [T('a', ''), 'kein Objekt', null, T('b', '2025-03-05T06:00:00')], ['b']],
+    ['an unreadable event skipped, the others kept', [T('a', '2025-03-05T06:00:00', { user_id: 'Anna' }), { id: 'x', start: '2025-03-05T06:00:00', extendedProps: [] }, T('b', '2025-03-05T07:00:00')], ['b']],
   ])('are %s', (_, items, ids) => {
     expect(naechsteTermine(items, JETZT).map((e) => e.id)).toEqual(ids);
   });

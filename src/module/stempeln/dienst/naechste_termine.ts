@@ -2,65 +2,33 @@
 // three days for use without connection, and the next pick-up.
 import { Abholung } from '../../../kern/abholung';
 import { Api } from '../../../kern/api';
-import { Datum, isoLesen } from '../../../kern/datum';
-import { istObjekt, objektAusText, textOderLeer, type JsonMap, type JsonWert } from '../../../kern/leser';
+import { Datum } from '../../../kern/datum';
+import { istObjekt, objektAusText, textOderLeer, type JsonMap } from '../../../kern/leser';
 import { NutzerStand } from '../../../kern/nutzer_stand';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { Uhrzeit } from '../../../kern/uhrzeit';
-import { tagLesen } from './zeit_eintrag';
+import { KalenderEintrag } from '../../kalender';
 
 /** The stored copy of the next days' appointments. */
 export const EINTEILUNG_SCHLUESSEL = 'einteilung_offline';
 
-const zeitLesen = (w: JsonWert): Date | null => isoLesen(w) ?? tagLesen(w);
-const getrimmt = (w: JsonWert): string => textOderLeer(w).trim();
-
-/** The part of a calendar item the card uses. */
-export class KalenderEintrag {
-  private constructor(
-    readonly id: string,
-    readonly titel: string,
-    readonly start: Date | null,
-    readonly ende: Date | null,
-    readonly ganztags: boolean,
-    readonly status: string,
-    readonly einsatzortId: number | null,
-    readonly ort: string,
-    readonly notiz: string,
-    readonly adresse: string,
-    readonly naviLat: unknown,
-    readonly naviLng: unknown,
-    readonly abholung: Abholung | null,
-    readonly gruppeIds: readonly string[],
-  ) {}
-
-  static ausJson(m: JsonMap): KalenderEintrag {
-    const ortId = m.einsatzort_id;
-    return new KalenderEintrag(
-      getrimmt(m.id),
-      getrimmt(m.title) || getrimmt(m.titel),
-      zeitLesen(m.start),
-      zeitLesen(m.end ?? m.ende),
-      m.all_day === true || m.allDay === true || m.ganztags === true,
-      getrimmt(m.status),
-      typeof ortId === 'number' && Number.isInteger(ortId) ? ortId : null,
-      getrimmt(m.location) || getrimmt(m.ort),
-      getrimmt(m.notes) || getrimmt(m.notiz),
-      getrimmt(m.adresse),
-      m.navi_lat,
-      m.navi_lng,
-      Abholung.aus(m.abholung),
-      Array.isArray(m.gruppe_ids) ? m.gruppe_ids.map((g) => getrimmt(g)).filter((g) => g !== '') : [],
-    );
+/** An event as the calendar reads it; null (logged by id) for one it cannot read, so the others still show. */
+function lesen(roh: unknown): KalenderEintrag | null {
+  if (!istObjekt(roh)) return null;
+  try {
+    return KalenderEintrag.ausJson(roh);
+  } catch (e) {
+    protokoll.warnung(`stempeln.termin ${textOderLeer(roh.id).trim().slice(0, 40) || '?'}`, e);
+    return null;
   }
+}
 
-  /** The moment the entry is over: its end, else its start (23:59 of its day when all-day). */
-  get endpunkt(): Date | null {
-    if (this.ende) return this.ende;
-    if (!this.start) return null;
-    return this.ganztags ? new Date(this.start.getFullYear(), this.start.getMonth(), this.start.getDate(), 23, 59) : this.start;
-  }
+/** The moment the entry is over: its end, else its start (23:59 of its day when all-day). */
+export function endpunkt(e: KalenderEintrag): Date | null {
+  if (e.ende) return e.ende;
+  if (!e.start) return null;
+  return e.ganztags ? new Date(e.start.getFullYear(), e.start.getMonth(), e.start.getDate(), 23, 59) : e.start;
 }
 
 /**
@@ -73,15 +41,14 @@ export function naechsteTermine(eintraege: readonly unknown[], jetzt: Date, anza
   const schluessel = new Set<string>();
   const zaehlen: KalenderEintrag[] = [];
   for (const roh of eintraege) {
-    if (!istObjekt(roh)) continue;
-    const e = KalenderEintrag.ausJson(roh);
-    if (!e.start || e.status === 'cancelled' || e.status === 'no_show') continue;
-    const ende = e.endpunkt;
+    const e = lesen(roh);
+    if (!e?.start || e.storniert) continue;
+    const ende = endpunkt(e);
     if (!ende || ende.getTime() < jetzt.getTime()) continue;
     if (e.id !== '' && ids.has(e.id)) continue;
     if (e.id !== '') ids.add(e.id);
     for (const g of e.gruppeIds) ids.add(g);
-    const k = `${e.einsatzortId !== null ? `o${e.einsatzortId}` : `n${e.titel.toLowerCase()}`}|${e.start.getTime()}|${e.ende?.getTime() ?? ''}|${e.ganztags}`;
+    const k = `${e.einsatzortId !== null ? `o${e.einsatzortId}` : `n${e.rohTitel.toLowerCase()}`}|${e.start.getTime()}|${e.ende?.getTime() ?? ''}|${e.ganztags}`;
     if (schluessel.has(k)) continue;
     schluessel.add(k);
     zaehlen.push(e);
@@ -94,8 +61,7 @@ export function einteilungFuerSpeicher(eintraege: readonly unknown[], heute: Dat
   const von = new Date(heute.getFullYear(), heute.getMonth(), heute.getDate()).getTime();
   const bis = new Date(heute.getFullYear(), heute.getMonth(), heute.getDate() + 3).getTime();
   return eintraege.filter((roh): roh is JsonMap => {
-    if (!istObjekt(roh)) return false;
-    const s = KalenderEintrag.ausJson(roh).start?.getTime();
+    const s = lesen(roh)?.start?.getTime();
     return s !== undefined && s >= von && s < bis;
   });
 }

@@ -4,6 +4,7 @@ import { protokoll } from '../../../../kern/protokoll';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { Uhrzeit } from '../../../../kern/uhrzeit';
+import { KalenderDienst } from '../../../kalender';
 import { RapportDauer, type MinutenJePerson } from '../../dienst/rapport_dauer';
 import { RapportDienst } from '../../dienst/rapport_dienst';
 import type { RapportEingabe } from '../../dienst/rapport_eingabe';
@@ -17,7 +18,6 @@ import {
   type RapportStundenzeile,
   type RapportVorbelegung,
 } from '../../dienst/rapport_modell';
-import { RapportTeam } from '../../dienst/rapport_team';
 import { rapportZeiteintraege, type RapportZeitEintrag } from '../../dienst/rapport_zeiteintraege';
 import { dauerText, eintragWaehlen, fuenf, uhrLesen, zahlLesen } from './rapport_ort_zeit_regeln';
 
@@ -430,7 +430,7 @@ export class OrtZeitBesatzung {
     }
     if (liste !== null && leitung && liste.length === 0) {
       try {
-        liste = (await RapportTeam.team()).map(
+        liste = (await KalenderDienst.team()).map(
           (m) =>
             new RapportPerson({
               id: m.id,

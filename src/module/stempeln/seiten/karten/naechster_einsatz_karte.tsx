@@ -11,7 +11,8 @@ import { AppTheme, Brand, css } from '../../../../widgets/theme';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { RouteZiel } from '../../../navigation';
 import { naechsterEinsatzGelesen } from '../../dienst/stempel_ereignisse';
-import { abholZeit, naechsterEinsatzLaden, type KalenderEintrag, type NaechsterEinsatzStand } from '../../dienst/naechste_termine';
+import type { KalenderEintrag } from '../../../kalender';
+import { abholZeit, naechsterEinsatzLaden, type NaechsterEinsatzStand } from '../../dienst/naechste_termine';
 import { gleicherTag } from '../../dienst/zeit_eintrag';
 import { kartenStilEinfuegen } from './karten_stil';
 
@@ -24,36 +25,36 @@ export function wannText(e: KalenderEintrag, jetzt: Date): string {
   return `${tag} \u2066${Datum.uhr(e.start)}${e.ende ? `–${Datum.uhr(e.ende)}` : ''}\u2069`;
 }
 
-const routeZiel = (e: KalenderEintrag) => RouteZiel.mitPunkt(e.adresse, e.naviLat, e.naviLng);
-
 // The menu's face comes with the first route: other modules load it whole, so its own code sits
 // in a chunk that brings everything it names (the menu table, the web view's rules), which the
 // clock page does not need to show.
 const routeWaehlen = async (ziel: RouteZiel) => (await import('../../../navigation')).routeWaehlen(ziel);
 
 function Termin({ e, jetzt, gedaempft, hochLevel }: { e: KalenderEintrag; jetzt: Date; gedaempft: string; hochLevel: boolean }) {
-  const ortText = hochLevel ? e.adresse || e.ort : e.adresse ? tr('Route öffnen') : e.ort;
+  const ortText = hochLevel ? (e.adresse ?? e.ort) : e.adresse ? tr('Route öffnen') : e.ort;
+  // set exactly when there is an address
+  const ziel = e.routeZiel;
   return (
     <div style={{ marginTop: 12 }}>
       <div style={{ fontWeight: 700, fontSize: 13 }}>{wannText(e, jetzt)}</div>
       <div style={{ fontSize: 16, fontWeight: 700, overflowWrap: 'anywhere' }}>
         <Verdeckt>{e.titel}</Verdeckt>
       </div>
-      {e.adresse || e.ort ? (
+      {ziel || e.ort ? (
         <div
-          role={e.adresse ? 'button' : undefined}
-          tabIndex={e.adresse ? 0 : undefined}
-          data-testid={e.adresse ? 'termin_route' : undefined}
-          onClick={e.adresse ? () => void routeWaehlen(routeZiel(e)) : undefined}
-          onKeyDown={e.adresse ? (k) => (k.key === 'Enter' || k.key === ' ') && (k.preventDefault(), void routeWaehlen(routeZiel(e))) : undefined}
+          role={ziel ? 'button' : undefined}
+          tabIndex={ziel ? 0 : undefined}
+          data-testid={ziel ? 'termin_route' : undefined}
+          onClick={ziel ? () => void routeWaehlen(ziel) : undefined}
+          onKeyDown={ziel ? (k) => (k.key === 'Enter' || k.key === ' ') && (k.preventDefault(), void routeWaehlen(ziel)) : undefined}
           // a line that opens the route is a full touch target
-          style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: e.adresse ? 48 : undefined, color: gedaempft, cursor: e.adresse ? 'pointer' : undefined }}
+          style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: ziel ? 48 : undefined, color: gedaempft, cursor: ziel ? 'pointer' : undefined }}
         >
           <IonIcon icon={locationOutline} aria-hidden="true" style={{ fontSize: 16, flex: 'none' }} />
           <span style={{ minWidth: 0, overflowWrap: 'anywhere', fontSize: 14 }}>
             <Verdeckt>{ortText}</Verdeckt>
           </span>
-          {e.adresse ? <IonIcon icon={navigateOutline} aria-hidden="true" style={{ fontSize: 18, flex: 'none', color: 'var(--zt-navy-text)' }} /> : null}
+          {ziel ? <IonIcon icon={navigateOutline} aria-hidden="true" style={{ fontSize: 18, flex: 'none', color: 'var(--zt-navy-text)' }} /> : null}
         </div>
       ) : null}
       {e.notiz ? (

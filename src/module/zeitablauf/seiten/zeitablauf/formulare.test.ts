@@ -44,3 +44,33 @@ describe('the one gate to the correction form, as the week list reaches it', () 
     expect(await antwort).toBe(false);
   });
 });
+
+// a plain record as the running month's list gives it, correctable unless changed
+const zeit = (extra: Record<string, unknown> = {}) => ({
+  id: 7, datum: new Date(2026, 2, 4), beginn: '07:00', ende: '15:00', pauseMinuten: 30, einsatzort: null, korrigierbar: true, ausHauptsystem: false, laufenderMonat: true, ...extra,
+});
+
+describe('the same gate for a plain record, as the calendar reaches it', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['kept in the web system', { ausHauptsystem: true, laufenderMonat: false, korrigierbar: false }, 'Diese Zeit wird in zelto geführt – bitte dort korrigieren.'],
+    ['of a closed month', { laufenderMonat: false, korrigierbar: false }, 'Ändern geht nur im laufenden Monat.'],
+    ['not correctable', { korrigierbar: false }, 'Für diesen Eintrag wartet schon eine Korrektur auf Freigabe.'],
+  ])('refuses a record %s with a message and opens nothing', async (_, extra, text) => {
+    const texte = meldungen();
+    const nav = new StapelNavigator('unten');
+    const teil = await eintragKorrektur()!.lader();
+    expect(await teil.zeitKorrigieren(zeit(extra))).toBe(false);
+    expect(texte).toEqual([text]);
+    expect(nav.seiten).toEqual(['unten']);
+  });
+
+  it('opens the form for the record it was given', async () => {
+    const nav = new StapelNavigator('unten');
+    const teil = await eintragKorrektur()!.lader();
+    void teil.zeitKorrigieren(zeit());
+    await expect.poll(() => nav.seiten.length).toBe(2);
+    const seite = nav.seiten[1] as { type: unknown; props: { eintrag: { id: number; beginn: string } } };
+    expect(seite.type).toBe(KorrekturFormular);
+    expect(seite.props.eintrag).toMatchObject({ id: 7, beginn: '07:00' });
+  });
+});

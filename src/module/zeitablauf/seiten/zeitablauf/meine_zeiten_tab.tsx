@@ -9,11 +9,12 @@ import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
 import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
 import { Verdeckt } from '../../../../widgets/verdeckt';
+import { KalenderDienst, type TeamMitglied } from '../../../kalender';
 import type { ZeitEintrag } from '../../../stempeln';
 import type { KorrekturListe } from '../../dienst/korrektur_modelle';
 import { KorrekturZuordnung, type EintragKorrektur } from '../../dienst/korrektur_zuordnung';
 import { monatVersetzt, monatsListe, nachTagen } from '../../dienst/meine_zeiten';
-import { KalenderDienst, type TeamMitglied } from '../../dienst/team';
+import { personenZurWahl } from '../../dienst/team_wahl';
 import { monatsSumme, stundenText, zaehlendeMinuten } from '../../dienst/zeit_texte';
 import { ZeitablaufDienst } from '../../dienst/zeitablauf_dienst';
 import { MeineZeitDetail } from './meine_zeit_detail';
@@ -76,7 +77,7 @@ export function MeineZeitenTab({ nachtragOeffnen }: ReiterProps) {
     void laden(monat, person);
     if (leitung) {
       KalenderDienst.team()
-        .then((t) => gezeigt.current && setTeam(t.filter((m) => m.id !== ich)))
+        .then((t) => gezeigt.current && setTeam(personenZurWahl(t, ich)))
         // without a team the person field stays away
         .catch(() => undefined);
     }

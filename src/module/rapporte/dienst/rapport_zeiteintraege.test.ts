@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiFehler } from '../../../kern/api_fehler';
 import { Konfig } from '../../../kern/konfig';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { transportAufzeichnen } from '../../../test/demo_server';
-import { RapportTeam } from './rapport_team';
 import { rapportZeiteintraege } from './rapport_zeiteintraege';
 
 let status: Record<string, number>;
@@ -17,35 +15,6 @@ beforeEach(() => {
   status = {};
   bodies = {};
   gesendet = transportAufzeichnen((url) => new Response(JSON.stringify(bodies[pfad(url)] ?? {}), { status: status[pfad(url)] ?? 200, headers: { 'content-type': 'application/json' } }));
-});
-
-describe('the team', () => {
-  it.each<[number, string[]]>([
-    [403, ['/schichten/team', '/calendar/team']],
-    [404, ['/schichten/team', '/calendar/team']],
-    [200, ['/schichten/team']],
-  ])('after a %i of the shift route asks %j', async (s, pfade) => {
-    status['/schichten/team'] = s;
-    bodies['/schichten/team'] = { team: [{ id: 1, name: 'Schicht' }] };
-    bodies['/calendar/team'] = { team: [{ id: 2, name: 'Kalender' }] };
-    const team = await RapportTeam.team();
-    expect(gesendet.map((g) => pfad(g.url))).toEqual(pfade);
-    expect(team.map((m) => m.name)).toEqual([s === 200 ? 'Schicht' : 'Kalender']);
-  });
-
-  it('throws other failures', async () => {
-    status['/schichten/team'] = 500;
-    await expect(RapportTeam.team()).rejects.toBeInstanceOf(ApiFehler);
-    expect(gesendet).toHaveLength(1);
-  });
-
-  it('reads members leniently and skips what is no object', async () => {
-    bodies['/schichten/team'] = { team: [{ id: '4', name: 'Ida', grund: ' Eingeteilt ', eingestempelt: 1 }, 'x', {}] };
-    expect((await RapportTeam.team()).map((m) => [m.id, m.name, m.grund, m.eingeteilt, m.eingestempelt])).toEqual([
-      [4, 'Ida', 'eingeteilt', false, true],
-      [0, '', null, false, false],
-    ]);
-  });
 });
 
 describe('the clock entries', () => {
