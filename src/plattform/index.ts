@@ -10,7 +10,6 @@ export { DateienImSpeicher, atomarSchreiben } from './dateien';
 export type { Zwischenablage } from './zwischenablage';
 export { ZwischenablageImSpeicher } from './zwischenablage';
 export type { SharePlugin, Teilen, TeilenAnker, TeilenInhalt } from './teilen';
-export { TeilenAufzeichnung, TeilenNichtVerfuegbar } from './teilen';
 export type { Haptik } from './haptik';
 export type { Holen, HttpAnfrage } from './http';
 export { UMLEITUNG_KOPF, ZuGrossFehler, istVerdeckteUmleitung } from './http';

@@ -75,10 +75,13 @@ export function LeistungsverzeichnisKarte({ liste, linkOeffnen }: { liste: Leist
   );
 }
 
-/** Opens a service list's link (a secure address, outside the app) the way the server's pop-ups do. */
+/**
+ * Opens a service list's link outside the app, as the server pop-ups open a secure address (the
+ * list keeps only https links). Not through the pop-up service: its module reaches the calendar.
+ */
 async function listeOeffnen(link: string): Promise<void> {
-  const { PopupDienst } = await import('../../../mitteilungen');
-  await PopupDienst.linkOeffnen(link);
+  const { WebAnsicht } = await import('../../../navigation');
+  await WebAnsicht.extern(link);
 }
 
 /** A notes text: plain pieces as text, each service list as its card; nothing for a text without pieces. */

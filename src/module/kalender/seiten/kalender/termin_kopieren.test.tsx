@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../kern/leser';
 import { meldungSchluessel } from '../../../../kern/navigation';
 import { Privat } from '../../../../kern/privat';
-import { TeilenAufzeichnung, TeilenNichtVerfuegbar, ZwischenablageImSpeicher, plattformSetzen } from '../../../../plattform';
+import { ZwischenablageImSpeicher, plattformSetzen } from '../../../../plattform';
+import { TeilenAufzeichnung, TeilenNichtVerfuegbar } from '../../../../plattform/teilen';
 import { hinweisSchicht } from '../../../../widgets/hinweis_schicht';
 import { KalenderEintrag } from '../../dienst/kalender_daten';
 import { Leistungsverzeichnis } from '../../dienst/notiz_teile';
@@ -21,7 +22,7 @@ let hinweise: string[];
 beforeEach(() => {
   ablage = new ZwischenablageImSpeicher();
   teilen = new TeilenAufzeichnung();
-  plattformSetzen({ zwischenablage: ablage, teilen });
+  plattformSetzen({ zwischenablage: ablage, teilen: async () => teilen });
   meldungen = [];
   hinweise = [];
   meldungSchluessel.aktuell = { zeigen: (t, f) => void meldungen.push([t, f]), verbergen: () => undefined };

@@ -34,7 +34,9 @@ function ankerVon(element: Element | null | undefined): TeilenAnker | null {
 export async function terminTeilen(eintrag: KalenderEintrag, element?: Element | null): Promise<void> {
   if (imSichtschutzVerweigert()) return;
   try {
-    await plattform().teilen.teilen({ text: terminKopierText(eintrag) }, ankerVon(element));
+    // the place is read before the sheet's chunk loads, while the button is still laid out
+    const anker = ankerVon(element);
+    await (await plattform().teilen()).teilen({ text: terminKopierText(eintrag) }, anker);
   } catch (e) {
     zeigeFehler(e);
   }
