@@ -5,9 +5,9 @@
 // subscription links "/kalender-feed". Events come in the calendar's shape: id, title, start, end,
 // allDay and backgroundColor at the top, everything else under "extendedProps".
 //
-// Seed (built in kalender_seed.mjs), days relative to the demo's now (d+0 today). Every day lies in -9..+12, so a now between
-// the 10th and the 16th of a month (the time records' specs use Thursday 2026-11-12) keeps the
-// whole seed in that month; d-3..d+0 lie in that Thursday's week. Nothing new lies between now
+// Seed (built in kalender_seed.mjs), days relative to the demo's now (d+0 today). Every day lies
+// in -9..+12, so a now between the 10th and the 16th of a month (the time records' specs use
+// Thursday 2026-11-12) keeps the whole seed in that month; d-3..d+0 lie in that Thursday's week. Nothing new lies between now
 // and d+2 17:30 (the clock's next-assignment card shows c1, s1, c2) or among the dashboard's first
 // five shifts (s1..s5). "all": every caller sees it as their own (user, user_id = the caller).
 //   shifts, DEMO
@@ -45,7 +45,8 @@
 //     Mara:  z1 d-2 06:30-14:45 (entry 1, zu_frueh, plan), z2 d-1 07:00-15:30 (entry 2, zu_spaet,
 //            plan), z4 d-3 05:55-07:00 (entry 4, ohne_einteilung), z5 d-3 07:10-07:40 trip 12.5 km
 //            (entry 5), zk d-3 km booking "8,4" km, zv d-2 16:00 forgotten running, zl today
-//            running (shown while she has no open entry of the clock), z6 d-1 locked ("zelto")
+//            running (shown while she has no open entry of the clock), z6 d-1 locked ("zelto",
+//            a record of the web system only)
 //     Lukas: zl2 today running, z7 d-1; Nils: z8 d-1 with "/zeit.html#…", z9 d-2 with a foreign link
 //     level 80 and up also get system, system_symbol and standort
 //   subscription links: Lukas has an active team link (last fetched 20 h ago) and a blocked one;

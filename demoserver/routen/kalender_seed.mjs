@@ -196,7 +196,7 @@ export function kalenderSeed(jetzt = demoJetzt()) {
     s({ id: 'zk', userId: 101, tag: -3, von: null, bis: null, ext: { art: 'km', km: '8,4', anzahl: 2, quelle: 'fahrtenbuch', quelle_text: 'Fahrtenbuch' } }),
     s({ id: 'zv', userId: 101, tag: -2, von: [16, 0], bis: null, ext: { laeuft: true, vergessen: true, einsatzort: 'Bürohaus Weender Tor (aus Einteilung)', netto_minuten: null } }),
     s({ id: 'zl', userId: 101, tag: 0, von: [0, 0], bis: null, nurOhneOffenen: true, seitMinuten: 135, ext: { laeuft: true, einsatzort: 'Rathaus Göttingen · Hiroshimaplatz 1, 37083 Göttingen', pause_minuten: 15 } }),
-    s({ id: 'z6', userId: 101, tag: -1, von: [16, 0], bis: [17, 0], ext: { zeiteintrag_id: 6, gesperrt: true, quelle: 'zelto', quelle_text: 'Büro', einsatzort: 'Lager Grone', netto_minuten: 60, freigabe: 'abgelehnt' } }),
+    s({ id: 'z6', userId: 101, tag: -1, von: [16, 0], bis: [17, 0], ext: { zeiteintrag_id: 306, gesperrt: true, quelle: 'zelto', quelle_text: 'Büro', einsatzort: 'Lager Grone', netto_minuten: 60, freigabe: 'abgelehnt' } }),
     s({ id: 'zl2', userId: 102, tag: 0, von: [0, 0], bis: null, nurOhneOffenen: true, seitMinuten: 50, ext: { laeuft: true, pause: true, einsatzort: 'Rathaus Göttingen · Hiroshimaplatz 1, 37083 Göttingen' } }),
     s({ id: 'z7', userId: 102, tag: -1, von: [6, 30], bis: [14, 0], ext: { einsatzort: lindenhof, pause_minuten: 30, netto_minuten: 420, freigabe: 'freigegeben' } }),
     s({ id: 'z8', userId: 104, tag: -1, von: [13, 0], bis: [17, 0], ext: { zeiteintrag_id: 208, einsatzort: 'Kita Sonnenschein', netto_minuten: 240, bearbeiten_url: '/zeit.html#eintrag=208', abweichung: [], plan: { titel: 'Kita Sonnenschein', beginn: '13:00', ende: '17:00' } } }),
