@@ -171,6 +171,11 @@ describe('status, take-over and team', () => {
     bodies['/schichten/team'] = {};
     expect(await KalenderDienst.team()).toEqual([]);
   });
+
+  it('fails on a team that is no list', async () => {
+    bodies['/schichten/team'] = { team: { id: 1 } };
+    await expect(KalenderDienst.team()).rejects.toBeInstanceOf(TypeError);
+  });
 });
 
 describe('clocked records', () => {
