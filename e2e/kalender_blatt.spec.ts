@@ -41,7 +41,8 @@ async function angemeldet(zugang = lukas, o: { farbschema?: 'light' | 'dark'; br
 /** The calendar page on its month, loaded. */
 async function kalenderOeffnen(seite: Page) {
   await seite.goto('/');
-  await seite.waitForFunction(() => 'zielOeffnen' in ((window as unknown as Partial<Haken>).__zelto ?? {}));
+  // the first page of a lead and an owner
+  await seite.getByTestId('seite_dashboard').waitFor();
   await seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('kalender'));
   await seite.getByTestId('kalender_inhalt').and(seite.locator('[data-laedt="nein"]')).waitFor();
 }
@@ -114,6 +115,8 @@ describe('the entry sheet', () => {
     await seite.getByTestId('termin_status_dialog_abbrechen').click();
     await seite.getByTestId('termin_status_dialog').waitFor({ state: 'detached' });
     await blatt.getByTestId('termin_reaktivieren').click();
+    await barrierenPruefen(seite, 'the status question');
+    await seite.screenshot({ path: join(ERGEBNISSE, 'frage_reaktivieren.png') });
     await seite.getByTestId('termin_status_ok').click();
     await meldung(seite, 'Termin wieder aktiv');
     await blatt.waitFor({ state: 'detached' });
@@ -159,6 +162,8 @@ describe('the sheet’s look', () => {
       await seite.locator(`html[lang="${sprache}"]`).waitFor({ state: 'attached' });
     }
     const blatt = await blattOeffnen(seite, '2026-11-17', '607');
+    // the pointer off the sheet, so that no button shows its hover
+    await seite.mouse.move(0, 0);
     await barrierenPruefen(seite, `the entry sheet (${name})`);
     await seite.screenshot({ path: join(ERGEBNISSE, `blatt_${name}.png`) });
     // the rest of the sheet, scrolled to its end

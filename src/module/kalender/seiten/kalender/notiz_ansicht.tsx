@@ -91,8 +91,8 @@ export function NotizAnsicht({ text, linkOeffnen = (l) => void listeOeffnen(l) }
         t.art === 'liste' ? (
           <LeistungsverzeichnisKarte key={i} liste={t.liste} linkOeffnen={linkOeffnen} />
         ) : (
-          <div key={i} dir="auto" style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-            {t.text}
+          <div key={i} style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            <bdi>{t.text}</bdi>
           </div>
         ),
       )}

@@ -59,7 +59,7 @@ const STIL = `
 .zt-tb-label { font-size: 12px; line-height: 16px; color: var(--zt-hinweis); }
 .zt-tb-zeile ion-button { flex: none; margin: 0; text-transform: none; letter-spacing: 0; }
 .zt-tb-chips { display: flex; flex-wrap: wrap; gap: 6px; margin-top: 2px; }
-.zt-tb-chip { display: inline-flex; align-items: center; gap: 6px; padding: 2px 10px; border: 1px solid var(--zt-chip-rahmen); border-radius: 8px; font-size: 13px; color: var(--zt-chip-text); }
+.zt-tb-chip { display: inline-flex; align-items: center; gap: 6px; padding: 2px 10px; border: 1px solid color-mix(in srgb, var(--zt-auf-flaeche-variante) 45%, transparent); border-radius: 8px; font-size: 13px; color: var(--zt-chip-text); }
 .zt-tb-status { display: inline-block; padding: 1px 10px; border-radius: 999px; font-weight: 600; font-size: 14px; }
 .zt-tb-hinweis { font-size: 13px; color: var(--zt-hinweis); }
 .zt-tb-grund { font-size: 13px; color: var(--zt-hinweis); text-align: center; margin-top: -6px; }
@@ -380,8 +380,8 @@ export function TerminBlatt({ eintrag: e, bearbeiten, neuLaden, blatt }: TerminB
 
       {!leer(e.interneNotiz) ? (
         <Zeile symbol={readerOutline} label={tr('Interne Notiz')} name="interne_notiz">
-          <div dir="auto" style={{ whiteSpace: 'pre-wrap' }}>
-            {e.interneNotiz}
+          <div style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+            <bdi>{e.interneNotiz}</bdi>
           </div>
         </Zeile>
       ) : null}
