@@ -102,7 +102,7 @@ describe('calendar page', () => {
     const menue = seite.getByTestId('kontext_menue');
     await menue.getByTestId('kontext_vorschau').waitFor();
     // staff see neither the address line nor the copy actions
-    expect(await menue.getByTestId('kontext_zeile').allTextContents()).toEqual(['🕐 Fr., 13.11. 06:00–10:00', '🏢 Hausverwaltung Lindenhof', '📝 Treppenhäuser A–C, Glastüren im Eingang']);
+    expect(await menue.getByTestId('kontext_zeile').allTextContents()).toEqual(['🕐 Fr., 13.11. \u206606:00–10:00\u2069', '🏢 Hausverwaltung Lindenhof', '📝 Treppenhäuser A–C, Glastüren im Eingang']);
     expect(await menue.locator('ion-item').evaluateAll((e) => e.map((x) => x.getAttribute('data-testid')))).toEqual(['kontext_Details', 'kontext_Route']);
     await barrierenPruefen(seite, 'calendar context menu');
     await seite.keyboard.press('Escape');

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { beitraege, moduleSetzen, sichtbareBeitraege, testHakenLaden, zielEingang, type Modul } from '../kern/modul';
+import { beitraege, moduleSetzen, sichtbareBeitraege, terminBlattTeile, testHakenLaden, zielEingang, type Modul } from '../kern/modul';
 import { Benutzer, Sitzung } from '../kern/sitzung';
 import { KeineZurueckTaste } from '../plattform';
 import { StapelNavigator } from '../test/stapel_navigator';
@@ -22,6 +22,10 @@ const probe: Modul = {
     { id: 'probe_frueh', rang: 10, lader, sichtbar: ({ sitzung }) => sitzung !== null },
   ],
   dashboardKarten: [{ id: 'probe_karte', rang: 20, platz: 'karten', lader }],
+  terminBlatt: [
+    { id: 'probe_kontakt', rang: 10, platz: 'kontakt', lader },
+    { id: 'probe_leiste', rang: 20, platz: 'leiste', lader, sichtbar: ({ eintrag }) => (eintrag as { ort?: number }).ort !== undefined },
+  ],
   eingaenge: [{ ziel: 'probe_ziel', ausPush: (a) => ({ id: a.id }), ausLink: (q) => (q.has('tag') ? { tag: q.get('tag') } : null) }],
   testHaken: async () => ({ probeHaken: () => 'da' }),
 };
@@ -33,6 +37,7 @@ const zweite: Modul = {
     { id: 'zweite', rang: 20, lader },
   ],
   dashboardKarten: [{ id: 'zweite_karte', rang: 5, platz: 'karten', lader }],
+  terminBlatt: [{ id: 'zweite_leiste', rang: 5, platz: 'leiste', lader }],
 };
 const registrieren = () => {
   gesperrt = false;
@@ -72,6 +77,13 @@ describe('a module added through the contract alone', () => {
     expect(nurProben(sichtbareBeitraege('kontoAbschnitte', { sitzung }))).toEqual(['probe_frueh', 'zweite_gleich', 'zweite', 'probe_spaet']);
   });
 
+  it("gives the entry sheet's parts of one place by rank, those that show for the entry", () => {
+    registrieren();
+    expect(nurProben(terminBlattTeile('leiste', { sitzung, eintrag: { ort: 3 } }))).toEqual(['zweite_leiste', 'probe_leiste']);
+    expect(nurProben(terminBlattTeile('leiste', { sitzung, eintrag: {} }))).toEqual(['zweite_leiste']);
+    expect(nurProben(terminBlattTeile('kontakt', { sitzung: null, eintrag: {} }))).toEqual(['probe_kontakt']);
+  });
+
   it('opens its page target from a notification and a link, and names no way in it does not have', () => {
     registrieren();
     const e = zielEingang('probe_ziel');
@@ -94,6 +106,7 @@ describe('a module added through the contract alone', () => {
     ['a page wrapper', { huellen: [{ id: 'probe', rang: 1, komponente: ProbeHuelle }] }, 'huellen "probe" is registered twice'],
     ['an account section', { kontoAbschnitte: [{ id: 'probe_spaet', rang: 1, lader }] }, 'kontoAbschnitte "probe_spaet" is registered twice'],
     ['a dashboard card', { dashboardKarten: [{ id: 'probe_karte', rang: 1, platz: 'karten', lader }] }, 'dashboardKarten "probe_karte" is registered twice'],
+    ['an entry sheet part', { terminBlatt: [{ id: 'probe_kontakt', rang: 1, platz: 'leiste', lader }] }, 'terminBlatt "probe_kontakt" is registered twice'],
     ['a way in', { eingaenge: [{ ziel: 'probe_ziel' }] }, 'the way in to "probe_ziel" is registered twice'],
   ])('refuses %s with an id another module registered', (_, teil, meldung) => {
     expect(() => moduleSetzen([...MODULE, probe, { name: 'andere', ...teil }])).toThrow(meldung);

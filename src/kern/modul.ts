@@ -72,6 +72,8 @@ export interface Modul {
   dashboardKarten?: readonly DashboardKarte[];
   /** Buttons of the page scaffold's app bar, after the page's own. */
   kopfKnoepfe?: readonly KopfKnopf[];
+  /** Parts of the calendar's entry sheet. */
+  terminBlatt?: readonly TerminBlattTeil[];
   /** How the module's page targets open from a notification or a link. */
   eingaenge?: readonly ZielEingang[];
   /** Browser-test hooks under `window.__zelto` (test and development builds load them before the start). */
@@ -214,6 +216,21 @@ export interface KopfKnopf extends Beitrag {
   sichtbar?(lage: BeitragsLage): boolean;
 }
 
+/** Where a part stands on the calendar's entry sheet: `leiste` the object's action bar, `kontakt` the contact card under it. */
+export type TerminBlattPlatz = 'leiste' | 'kontakt';
+
+/** What an entry sheet's part is asked whether it shows for: the session and the calendar entry (opaque to the core). */
+export interface TerminBlattLage extends BeitragsLage {
+  readonly eintrag: unknown;
+}
+
+/** A part of the entry sheet, loaded with the sheet; its default export is a component of `{ eintrag }`. */
+export interface TerminBlattTeil extends Beitrag {
+  readonly lader: SeitenLader;
+  readonly platz: TerminBlattPlatz;
+  sichtbar?(lage: TerminBlattLage): boolean;
+}
+
 /** What a notification names for its page, read by the push router. */
 export interface PushAngaben {
   /** conversation, note or pop-up id */
@@ -279,7 +296,7 @@ export function moduleSetzen(module: readonly Modul[]): void {
   liste = [...module];
 }
 
-const FLAECHEN = ['huellen', 'kontoAbschnitte', 'dashboardKarten', 'kopfKnoepfe'] as const;
+const FLAECHEN = ['huellen', 'kontoAbschnitte', 'dashboardKarten', 'kopfKnoepfe', 'terminBlatt'] as const;
 type Flaeche = (typeof FLAECHEN)[number];
 
 const mitTexten = new WeakMap<SeitenLader, SeitenLader>();
@@ -308,6 +325,11 @@ export function beitraege<F extends Flaeche>(flaeche: F): Array<NonNullable<Modu
 /** The contributions to a surface that show for `lage`. */
 export function sichtbareBeitraege<F extends 'kontoAbschnitte' | 'dashboardKarten' | 'kopfKnoepfe'>(flaeche: F, lage: BeitragsLage): Array<NonNullable<Modul[F]>[number]> {
   return beitraege(flaeche).filter((b) => b.sichtbar?.(lage) ?? true);
+}
+
+/** The entry sheet's parts of one place that show for `lage`. */
+export function terminBlattTeile(platz: TerminBlattPlatz, lage: TerminBlattLage): TerminBlattTeil[] {
+  return beitraege('terminBlatt').filter((b) => b.platz === platz && (b.sichtbar?.(lage) ?? true));
 }
 
 /** How a page target opens from outside, or null when its module names nothing. */

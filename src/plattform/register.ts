@@ -29,6 +29,7 @@ import { PushSkript, geraetePush, type PushPlattform } from './push';
 import { MitteilungenWeb, mitteilungenKanal, mitteilungenPlugin, type MitteilungenKanal } from './mitteilungen';
 import type { KachelCache } from './kachel_cache';
 import type { TextErkennung } from './text_erkennung';
+import { TeilenAufzeichnung, browserTeilen, geraeteTeilen, sharePlugin, type Teilen } from './teilen';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -38,6 +39,8 @@ export interface Plattform {
   netz: Netz;
   dateien: Dateien;
   zwischenablage: Zwischenablage;
+  /** The system's share sheet. */
+  teilen: Teilen;
   haptik: Haptik;
   holen: Holen;
   biometrie: Biometrie;
@@ -116,6 +119,7 @@ export function speicherPlattform(): Plattform {
     netz: new HandNetz(),
     dateien: new DateienImSpeicher(),
     zwischenablage: new ZwischenablageImSpeicher(),
+    teilen: new TeilenAufzeichnung(),
     haptik: keineHaptik,
     holen: browserHolen,
     biometrie: keineBiometrie,
@@ -177,7 +181,7 @@ async function geraetePlattform(): Promise<Plattform> {
     import('./app_update_geraet').then((m) => m.geraeteAppUpdate()),
     import('./kurzbefehle_geraet').then((m) => m.geraeteKurzbefehle()),
   ]);
-  return { appUpdate, kurzbefehle, zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), signatur: signaturKanal(signaturPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
+  return { appUpdate, kurzbefehle, zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, teilen: geraeteTeilen(sharePlugin), haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), signatur: signaturKanal(signaturPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
     const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
     return pluginWebAnsichten(webAnsichtPlugin());
   }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), textErkennung: einmal(async () => (await import('./text_erkennung')).geraeteTextErkennung()), storeBewertung: geraeteStoreBewertung(), push: geraetePush(), mitteilungen: mitteilungenKanal(mitteilungenPlugin()), kachelCache: idbKachelCache() };
@@ -191,6 +195,7 @@ function webPlattform(): Plattform {
     netz: browserNetz(),
     dateien,
     zwischenablage: browserZwischenablage(),
+    teilen: browserTeilen(),
     haptik: browserHaptik(),
     holen: browserHolen,
     biometrie: keineBiometrie,

@@ -23,12 +23,16 @@ export function kurzerHinweis(text: string): void {
   hinweisSchicht.aktuell?.einfuegen(text);
 }
 
+/** While privacy mode hides personal data, nothing of it leaves the app: says so and answers true. */
+export function imSichtschutzVerweigert(): boolean {
+  if (!Privat.an.wert) return false;
+  kurzerHinweis(tr('Erst aufdecken'));
+  return true;
+}
+
 /** Copies a text with a "Kopiert" hint; refuses while privacy mode hides personal data. */
 export async function kopierenMitHinweis(text: string): Promise<boolean> {
-  if (Privat.an.wert) {
-    kurzerHinweis(tr('Erst aufdecken'));
-    return false;
-  }
+  if (imSichtschutzVerweigert()) return false;
   // the overlay is taken first, so a page closed meanwhile still gets its hint
   const schicht = hinweisSchicht.aktuell;
   await plattform().zwischenablage.schreiben(text);

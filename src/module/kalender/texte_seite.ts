@@ -34,8 +34,6 @@ export const gruppe: Uebersetzungsgruppe = {
   },
   'Keine Einträge an diesem Tag.': { en: 'No entries on this day.', fr: 'Aucune entrée ce jour-là.', uk: 'Цього дня записів немає.', ru: 'В этот день записей нет.', ta: 'இந்த நாளில் பதிவுகள் இல்லை.', fa: 'در این روز موردی نیست.', ar: 'لا توجد إدخالات في هذا اليوم.' },
   Details: { en: 'Details', fr: 'Détails', uk: 'Подробиці', ru: 'Подробности', ta: 'விவரங்கள்', fa: 'جزئیات', ar: 'التفاصيل' },
-  Teilen: { en: 'Share', fr: 'Partager', uk: 'Поділитися', ru: 'Поделиться', ta: 'பகிர்', fa: 'اشتراک‌گذاری', ar: 'مشاركة' },
-  'Nur Adresse kopieren': { en: 'Copy address only', fr: 'Copier l’adresse seulement', uk: 'Копіювати лише адресу', ru: 'Копировать только адрес', ta: 'முகவரியை மட்டும் நகலெடு', fa: 'فقط کپی نشانی', ar: 'نسخ العنوان فقط' },
   Einteilung: { en: 'Schedule', fr: 'Planning', uk: 'Розклад', ru: 'Расписание', ta: 'அட்டவணை', fa: 'برنامه', ar: 'الجدول' },
   Gestempelt: { en: 'Clocked', fr: 'Pointé', uk: 'Відмічено', ru: 'Отмечено', ta: 'பதிவானது', fa: 'ثبت‌شده', ar: 'المسجَّل' },
   Fahrten: { en: 'Trips', fr: 'Trajets', uk: 'Поїздки', ru: 'Поездки', ta: 'பயணங்கள்', fa: 'سفرها', ar: 'الرحلات' },

@@ -82,7 +82,11 @@ export function GestempeltListe({ stand, jetzt, zeile }: GestempeltListeProps) {
       <section key={tagSchluessel(tag)} data-testid={`gestempelt_tag_${tagSchluessel(tag)}`} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <h3 className="zt-kal-tag-kopf" style={{ margin: 0 }}>
           <span>{Datum.tagLang(tag)}</span>
-          {summe !== null ? <span data-testid="gestempelt_summe">{summeText(summe)}</span> : null}
+          {summe !== null ? (
+            <bdi dir="ltr" data-testid="gestempelt_summe">
+              {summeText(summe)}
+            </bdi>
+          ) : null}
         </h3>
         {eintraege.map((e, i) => (
           <div key={`${e.id}-${i}`}>{zeile(e, jetzt)}</div>

@@ -44,12 +44,14 @@ export interface MonatsRasterProps {
   verhaeltnis: number;
   /** The selected day's fill (navy, raised on the dark theme). */
   gewaehlt: string;
+  /** An entry's colour as drawn on the theme in force. */
+  farbe: (argb: number) => number;
   marken: (tag: Date) => TagesMarken;
   waehlen: (tag: Date) => void;
 }
 
 /** The month grid: the ISO week column, then Monday to Sunday; a cell selects its day. */
-export function MonatsRaster({ monat, tag, heute, verhaeltnis, gewaehlt, marken, waehlen }: MonatsRasterProps) {
+export function MonatsRaster({ monat, tag, heute, verhaeltnis, gewaehlt, farbe, marken, waehlen }: MonatsRasterProps) {
   const wochen = monatsRaster(monat);
   const zelle: CSSProperties = { aspectRatio: String(verhaeltnis) };
   return (
@@ -89,10 +91,10 @@ export function MonatsRaster({ monat, tag, heute, verhaeltnis, gewaehlt, marken,
               </span>
               <span className="zt-kal-punkte" aria-hidden="true">
                 {m.farben.slice(0, 3).map((f, i) => (
-                  <span key={i} className="zt-kal-punkt" style={{ background: css(f) }} />
+                  <span key={i} className="zt-kal-punkt" style={{ background: css(farbe(f)) }} />
                 ))}
+                {m.rot ? <IonIcon icon={alertCircle} className="zt-kal-marke" data-testid="kalender_marke" /> : null}
               </span>
-              {m.rot ? <IonIcon icon={alertCircle} className="zt-kal-marke" aria-hidden="true" data-testid="kalender_marke" /> : null}
             </button>
           );
         }),

@@ -86,14 +86,14 @@ describe('the entry row and its menu', () => {
   ])('the subline at level %i', (level, text) => expect(unterzeile(voll, level)).toBe(text));
 
   it.each<[number, string[]]>([
-    [40, ['🕐 Mo., 06.05. 08:00–12:30', '🏢 Stadt Göttingen', '📝 Schlüssel beim Hausmeister']],
+    [40, ['🕐 Mo., 06.05. \u206608:00–12:30\u2069', '🏢 Stadt Göttingen', '📝 Schlüssel beim Hausmeister']],
     // a lead below the planners sees the names but not the address
-    [55, ['🕐 Mo., 06.05. 08:00–12:30', '🏢 Stadt Göttingen · Anna, Ben, +1', '👥 Anna, Ben, +1', '📝 Schlüssel beim Hausmeister']],
-    [60, ['🕐 Mo., 06.05. 08:00–12:30', '🏢 Stadt Göttingen · Rathaus · Anna, Ben, +1', '📍 Markt 1', '👥 Anna, Ben, +1', '📝 Schlüssel beim Hausmeister']],
+    [55, ['🕐 Mo., 06.05. \u206608:00–12:30\u2069', '🏢 Stadt Göttingen · Anna, Ben, +1', '👥 Anna, Ben, +1', '📝 Schlüssel beim Hausmeister']],
+    [60, ['🕐 Mo., 06.05. \u206608:00–12:30\u2069', '🏢 Stadt Göttingen · Rathaus · Anna, Ben, +1', '📍 Markt 1', '👥 Anna, Ben, +1', '📝 Schlüssel beim Hausmeister']],
   ])('the preview lines at level %i', (level, zeilen) => expect(vorschauZeilen(voll, new Date(2024, 4, 6), level)).toEqual(zeilen));
 
   it('dates a preview without start by the selected day', () => {
-    expect(vorschauZeilen(eintrag({}, { start: null }), new Date(2024, 4, 7), 40)).toEqual(['🕐 Di., 07.05. ganztags']);
+    expect(vorschauZeilen(eintrag({}, { start: null }), new Date(2024, 4, 7), 40)).toEqual(['🕐 Di., 07.05. \u2066ganztags\u2069']);
   });
 });
 

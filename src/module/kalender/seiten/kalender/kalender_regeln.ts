@@ -113,7 +113,8 @@ export function unterzeile(e: KalenderEintrag, level: number): string {
 export function vorschauZeilen(e: KalenderEintrag, tag: Date, level: number): string[] {
   const sub = unterzeile(e, level);
   return [
-    `🕐 ${Datum.tagKurz(e.start ?? tag)} ${zeitText(e)}`,
+    // the time range reads left to right also in right-to-left text
+    `🕐 ${Datum.tagKurz(e.start ?? tag)} \u2066${zeitText(e)}\u2069`,
     sub !== '' ? `🏢 ${sub}` : '',
     level >= PLANUNG_AB && gefuellt(e.adresse) ? `📍 ${e.adresse}` : '',
     level >= LEITUNG_AB && e.zuweisungen.length >= 2 ? `👥 ${e.namenKurz}` : '',

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
-import { add, calendarOutline, checkmark, chevronDown, navigateOutline, openOutline, repeatOutline, todayOutline } from 'ionicons/icons';
+import { add, calendarOutline, checkmark, chevronDown, copyOutline, locationOutline, navigateOutline, openOutline, repeatOutline, shareSocialOutline, todayOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { protokoll } from '../../../../kern/protokoll';
 import { zielOeffnen, zielVorhanden } from '../../../../kern/seiten';
@@ -22,14 +22,18 @@ import { routeWaehlen } from '../../../navigation';
 import { AppGeruest } from '../../../navigation/teile';
 import type { KalenderEintrag, TeamMitglied } from '../../dienst/kalender_daten';
 import { KalenderDienst } from '../../dienst/kalender_dienst';
-import type { StempelEintrag } from '../../dienst/stempel_daten';
+import { terminAdresse } from '../../dienst/termin_texte';
 import { ZIEL_KALENDER_ABO } from '../../ziele';
 import { GestempeltListe, GestempeltOptionen, ModusSchalter } from './gestempelt_liste';
 import { stempelMarke, tagMarke, vorschauZeilen, PLANUNG_AB } from './kalender_regeln';
 import { MonatsKopf, MonatsRaster, type TagesMarken } from './kalender_raster';
 import { KalenderStand, type KalenderUmgebung } from './kalender_stand';
 import { kalenderStil } from './kalender_stil';
+import { StempelZeile } from './stempel_zeile';
+import { zeigeStempelBlatt } from './stempel_blatt';
 import { TagesListe } from './tages_liste';
+import { zeigeTerminBlatt } from './termin_blatt';
+import { terminKopieren, terminTeilen } from './termin_kopieren';
 
 export interface KalenderSeiteProps {
   /** The day to show first; today without it. */
@@ -116,27 +120,6 @@ function MitarbeiterFeld({ stand }: { stand: KalenderStand }) {
   );
 }
 
-/** A clocked record as a plain row: times, place and duration. */
-function EinfacheStempelZeile({ eintrag: e, jetzt }: { eintrag: StempelEintrag; jetzt: Date }) {
-  const dauer = e.dauerMinuten(jetzt);
-  return (
-    <div className="zt-kal-zeile" data-testid={`stempel_${e.id}`}>
-      <span className="zt-kal-streifen" aria-hidden="true" style={{ background: css(e.farbe) }} />
-      <span className="zt-kal-zeile-inhalt">
-        <span className="zt-kal-zeile-kopf">{[e.beginnText, e.endeText].filter(gefuellt).join('–')}</span>
-        {e.objektRoh ? (
-          <span className="zt-kal-zeile-unter">
-            <Verdeckt>
-              <bdi>{e.objektRoh}</bdi>
-            </Verdeckt>
-          </span>
-        ) : null}
-        {dauer != null ? <span className="zt-kal-zeile-unter">{`${Math.floor(dauer / 60)}:${String(dauer % 60).padStart(2, '0')} h`}</span> : null}
-      </span>
-    </div>
-  );
-}
-
 /** The calendar: the month with its markers and the selected day's entries, planned or clocked. */
 export default function KalenderSeite({ start = null, oeffneId = null }: KalenderSeiteProps) {
   useSprache();
@@ -183,8 +166,9 @@ export default function KalenderSeite({ start = null, oeffneId = null }: Kalende
   };
 
   const oeffnen = (eintrag: KalenderEintrag) => {
-    // the entry sheet comes with its own module part; until then a row opens nothing
-    void eintrag;
+    // only planners edit, and only what the web system does not keep for itself
+    const bearbeiten = level() >= PLANUNG_AB && eintrag.bearbeitbar && zielVorhanden(ZIEL_TERMIN_FORMULAR) ? () => formularOeffnen(eintrag) : null;
+    zeigeTerminBlatt(eintrag, bearbeiten, () => void s.laden()).catch((e: unknown) => protokoll.fehler('kalender.blatt', e));
   };
   oeffnenRef.current = oeffnen;
 
@@ -193,6 +177,10 @@ export default function KalenderSeite({ start = null, oeffneId = null }: Kalende
     const aktionen: KontextAktion[] = [kontextAktion(openOutline, tr('Details'), () => oeffnen(e))];
     const ziel = e.routeZiel;
     if (gefuellt(e.adresse) && ziel) aktionen.push(kontextAktion(navigateOutline, tr('Route'), () => routeWaehlen(ziel, { kontext: route })));
+    if (jetztLevel >= PLANUNG_AB) {
+      aktionen.push(kontextAktion(copyOutline, tr('Kopieren'), () => terminKopieren(e)), kontextAktion(shareSocialOutline, tr('Teilen'), () => terminTeilen(e)));
+      if (terminAdresse(e) !== null) aktionen.push(kontextAktion(locationOutline, tr('Nur Adresse kopieren'), () => terminKopieren(e, { nurAdresse: true })));
+    }
     void zeigeKontextMenue(
       aktionen,
       <Verdeckt>
@@ -228,6 +216,7 @@ export default function KalenderSeite({ start = null, oeffneId = null }: Kalende
         heute={Uhrzeit.jetzt()}
         verhaeltnis={zwei && hoehe < 500 ? 1.25 : 1}
         gewaehlt={css(Brand.sichtbar(Palette.navy, dunkel))}
+        farbe={(f) => Brand.sichtbar(f, dunkel)}
         marken={marken}
         waehlen={(d) => s.tagWaehlen(d)}
       />
@@ -241,7 +230,11 @@ export default function KalenderSeite({ start = null, oeffneId = null }: Kalende
   );
 
   const liste = gestempelt ? (
-    <GestempeltListe stand={s} jetzt={Uhrzeit.jetzt()} zeile={(e, jetzt) => <EinfacheStempelZeile eintrag={e} jetzt={jetzt} />} />
+    <GestempeltListe
+      stand={s}
+      jetzt={Uhrzeit.jetzt()}
+      zeile={(e, jetzt) => <StempelZeile eintrag={e} jetzt={jetzt} kmZeigen={s.fahrten} namenZeigen={planung} tippen={() => void zeigeStempelBlatt(e, jetzt, route).catch((f: unknown) => protokoll.fehler('kalender.stempel', f))} />}
+    />
   ) : (
     <TagesListe stand={s} level={lv} oeffnen={oeffnen} kontext={kontext} />
   );

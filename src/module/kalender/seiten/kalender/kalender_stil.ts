@@ -3,7 +3,7 @@ const STIL_ID = 'zt-kal-stil';
 const STIL = `
 .zt-kal-spalte { display: flex; flex-direction: column; min-height: 100%; }
 .zt-kal-zwei { display: flex; align-items: stretch; min-height: 100%; }
-.zt-kal-links { flex: none; position: sticky; top: 0; align-self: flex-start; }
+.zt-kal-links { flex: none; position: sticky; top: 0; align-self: flex-start; display: flex; flex-direction: column; }
 .zt-kal-trenner { flex: none; background: var(--zt-karte-rahmen); }
 .zt-kal-zwei > .zt-kal-trenner { width: 1px; }
 .zt-kal-spalte > .zt-kal-trenner { height: 1px; }
@@ -24,18 +24,21 @@ const STIL = `
 .zt-kal-filter { display: flex; align-items: center; gap: 8px; margin: 4px 12px; min-height: 48px; padding: 0 12px; border-radius: 9px;
   border: 1px solid var(--zt-eingabe-rahmen); background: var(--zt-eingabe-fuellung); color: var(--zt-auf-flaeche); font: inherit; text-align: start; cursor: pointer; }
 .zt-kal-filter-label { display: block; font-size: 12px; color: var(--zt-hinweis); }
-.zt-kal-raster { display: grid; grid-template-columns: 28px repeat(7, minmax(1px, 1fr)); padding: 4px 8px; row-gap: 2px; }
-.zt-kal-raster-kopf { text-align: center; font-size: 12px; line-height: 24px; color: var(--zt-auf-flaeche-variante); }
+.zt-kal-raster { display: grid; grid-template-columns: minmax(28px, max-content) repeat(7, minmax(1px, 1fr)); padding: 4px 8px; row-gap: 2px; }
+.zt-kal-raster-kopf { text-align: center; font-size: 12px; line-height: 24px; color: var(--zt-auf-flaeche-variante); white-space: nowrap; }
+.zt-kal-raster-kopf:first-child { font-size: 11px; }
 .zt-kal-kw { display: flex; align-items: center; justify-content: center; font-size: 11px; color: var(--zt-auf-flaeche-variante); }
 .zt-kal-zelle { position: relative; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 3px; margin: 1px;
   border: 2px solid transparent; border-radius: 10px; background: transparent; color: var(--zt-auf-flaeche); font: inherit; padding: 0; cursor: pointer; min-width: 0; }
 .zt-kal-zelle[data-heute="ja"] { border-color: #f0c030; }
 .zt-kal-zelle[aria-pressed="true"] { background: var(--zt-kal-gewaehlt); color: #fff; }
 .zt-kal-zahl { font-weight: 700; font-size: 15px; line-height: 18px; }
-.zt-kal-punkte { display: flex; gap: 2px; align-items: center; height: 8px; }
+.zt-kal-punkte { display: flex; gap: 2px; align-items: center; height: 10px; }
 .zt-kal-punkt { width: 6px; height: 6px; border-radius: 50%; flex: none; }
-.zt-kal-marke { position: absolute; top: 2px; inset-inline-end: 3px; font-size: 11px; color: var(--zt-rot); }
+.zt-kal-marke { font-size: 10px; flex: none; color: var(--zt-rot); }
 .zt-kal-zelle[aria-pressed="true"] .zt-kal-marke { color: #ffb4ab; }
+/* dots in the entries' colours stay apart from the selected day's fill */
+.zt-kal-zelle[aria-pressed="true"] .zt-kal-punkt { box-shadow: 0 0 0 1px #fff; }
 .zt-kal-hinweis { margin: 4px 16px; font-size: 12px; color: var(--zt-rot); }
 .zt-kal-liste { display: flex; flex-direction: column; gap: 8px; padding: 12px 12px calc(96px + var(--ion-safe-area-bottom, 0px)); }
 .zt-kal-ueberschrift { font-weight: 700; font-size: 15px; color: var(--zt-auf-flaeche); padding: 4px 4px 0; }

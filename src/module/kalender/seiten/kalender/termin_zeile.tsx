@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
 import { tr } from '../../../../kern/sprache';
 import { useLangDruck } from '../../../../widgets/lang_druck';
-import { css } from '../../../../widgets/theme';
+import { Brand, css } from '../../../../widgets/theme';
+import { useDunkel } from '../../../../widgets/thema_hook';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import type { KalenderEintrag } from '../../dienst/kalender_daten';
 import { abwesenheitsText } from '../../dienst/termin_texte';
@@ -23,6 +24,7 @@ export interface TerminZeileProps {
 /** One entry of the day list: time, title or absence, subline and chips, with the entry's colour along the start side. */
 export function TerminZeile({ eintrag: e, level, beiTipp, beiLangDruck }: TerminZeileProps) {
   const lang = useLangDruck(beiLangDruck);
+  const dunkel = useDunkel();
   const sub = unterzeile(e, level);
   const schloss = e.gesperrt || e.quelle === 'zelto';
   const abwesend = e.eigeneAbwesenheit;
@@ -41,11 +43,11 @@ export function TerminZeile({ eintrag: e, level, beiTipp, beiLangDruck }: Termin
       }}
       {...lang}
     >
-      <span className="zt-kal-streifen" aria-hidden="true" style={{ background: css(e.unbesetzt ? UNBESETZT_ROT : e.farbe) }} />
+      <span className="zt-kal-streifen" aria-hidden="true" style={{ background: css(Brand.sichtbar(e.unbesetzt ? UNBESETZT_ROT : e.farbe, dunkel)) }} />
       <span className="zt-kal-zeile-inhalt">
         <span className="zt-kal-zeile-kopf">
           <span style={{ flex: 1, minWidth: 0 }} data-testid="termin_zeit">
-            {zeitText(e)}
+            <bdi dir="ltr">{zeitText(e)}</bdi>
           </span>
           {schloss ? <IonIcon icon={lockClosed} data-testid="termin_schloss" aria-label={tr('Gesperrt')} role="img" style={{ fontSize: 14, color: 'var(--zt-auf-flaeche-variante)', flex: 'none' }} /> : null}
         </span>
