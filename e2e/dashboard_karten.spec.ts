@@ -106,13 +106,13 @@ describe('the assignments card', () => {
     expect(await kleineZiele(seite, '[data-testid=einsaetze_karte]')).toEqual([]);
   });
 
-  it("opens the calendar's web page from a row while the calendar is not built", async () => {
+  it("opens the calendar page from a row, on the entry's day with the entry's sheet", async () => {
     const { seite } = await startSeite();
     await seite.getByTestId('einsatz_0').waitFor();
     await ruhig(seite);
     await seite.getByTestId('einsatz_0').click();
-    await seite.getByTestId('seite_web').waitFor();
-    await expect.poll(() => seite.frames().some((f) => f !== seite.mainFrame() && f.url().includes('/kalender.html'))).toBe(true);
+    await seite.getByTestId('seite_kalender').waitFor();
+    await seite.getByTestId('termin_blatt').getByTestId('termin_blatt_inhalt').waitFor();
   });
 
   it('shows "Keine anstehenden Termine." without a request when the company lacks the calendar', async () => {

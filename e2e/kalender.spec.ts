@@ -71,10 +71,10 @@ describe('calendar page', () => {
     const vorher = (await anfragen('/api/v1/calendar/events')).length;
     await zelle(seite, 6).click();
     await s.getByTestId('termin_s4').waitFor();
-    expect(await s.getByTestId('termin_s4').getByTestId('termin_unbesetzt').textContent()).toBe('unbesetzt');
+    expect(await s.getByTestId('termin_s4').getByTestId('zeile_unbesetzt').textContent()).toBe('unbesetzt');
     await zelle(seite, 4).click();
     await s.getByTestId('termin_s3').waitFor();
-    expect(await s.getByTestId('termin_s3').getByTestId('termin_titel').textContent()).toBe('Urlaub');
+    expect(await s.getByTestId('termin_s3').getByTestId('zeile_titel').textContent()).toBe('Urlaub');
     expect((await anfragen('/api/v1/calendar/events')).length).toBe(vorher);
 
     // the next month loads, selects its first day and shows the empty hint there
@@ -150,6 +150,27 @@ describe('calendar page', () => {
     await s.getByTestId('kalender_liste').waitFor();
   });
 
+  it('opens the requested entry once, also by an id its grouped shift stands for, and a tapped row', async () => {
+    const { seite } = await angemeldet();
+    await kalenderOeffnen(seite, { start: new Date(heute.getFullYear(), heute.getMonth(), heute.getDate() + 1, 6), oeffneId: 'c9' });
+    const blatt = seite.getByTestId('termin_blatt');
+    await blatt.getByTestId('termin_blatt_inhalt').waitFor();
+    expect(await blatt.getByTestId('termin_titel').textContent()).toContain('Wohnanlage Lindenhof');
+    await seite.keyboard.press('Escape');
+    await blatt.waitFor({ state: 'detached' });
+    // a reload and another month do not look again
+    const s = oben(seite);
+    await s.getByTestId('kalender_vor').click();
+    await ruhend(seite);
+    await s.getByTestId('kalender_zurueck').click();
+    await ruhend(seite);
+    await zelle(seite, 1).click();
+    await s.getByTestId('termin_s1').waitFor();
+    expect(await blatt.count()).toBe(0);
+    await s.getByTestId('termin_s1').click();
+    await blatt.getByTestId('termin_blatt_inhalt').waitFor();
+  });
+
   it('lets a lead filter the month by a team member, and a planner the clocked times', async () => {
     const { seite } = await angemeldet({ zugang: lukas });
     await kalenderOeffnen(seite);
@@ -163,10 +184,29 @@ describe('calendar page', () => {
     await ruhend(seite);
     expect((await anfragen('/api/v1/calendar/events')).at(-1)).toMatchObject({ user_id: '104' });
     expect((await anfragen('/api/v1/schichten/events')).at(-1)).toMatchObject({ user_id: '104' });
+    // the planner's menu copies, shares and copies the address; the bar offers the subscription links
+    expect(await s.getByTestId('kalender_abo').count()).toBe(1);
+    await s.getByTestId('kalender_mitarbeiter').click();
+    await blatt.getByTestId('kalender_mitarbeiter_alle').click();
+    await expect.poll(() => s.getByTestId('kalender_mitarbeiter').getAttribute('data-filter')).toBe('');
+    await ruhend(seite);
+    await zelle(seite, 2).click();
+    await s.getByTestId('termin_c2').click({ button: 'right' });
+    const menue = seite.getByTestId('kontext_menue');
+    await menue.getByTestId('kontext_vorschau').waitFor();
+    expect(await menue.getByTestId('kontext_zeile').allTextContents()).toContain('📍 Hiroshimaplatz 1, 37083 Göttingen');
+    expect(await menue.locator('ion-item').evaluateAll((e) => e.map((x) => x.getAttribute('data-testid')))).toEqual(['kontext_Details', 'kontext_Route', 'kontext_Kopieren', 'kontext_Teilen', 'kontext_Nur Adresse kopieren']);
+    await seite.keyboard.press('Escape');
+    await menue.waitFor({ state: 'detached' });
+    await s.getByTestId('kalender_mitarbeiter').click();
+    await blatt.getByTestId('kalender_mitarbeiter_104').click();
+    await expect.poll(() => s.getByTestId('kalender_mitarbeiter').getAttribute('data-filter')).toBe('104');
+    await ruhend(seite);
+
     // the lead sees the names in the rows
     await zelle(seite, -1).click();
     await s.getByTestId('termin_s20').waitFor();
-    expect(await s.getByTestId('termin_s20').getByTestId('termin_unter').textContent()).toContain('Nils Neumann');
+    expect(await s.getByTestId('termin_s20').getByTestId('zeile_unter').textContent()).toContain('Nils Neumann');
 
     await s.getByTestId('kalender_tab_gestempelt').click();
     await ruhend(seite);

@@ -107,13 +107,12 @@ describe('push messages', () => {
     await kontext.close();
   });
 
-  it('opens a foreground message\'s target with "Öffnen": the web page while its native page is not in the app', async () => {
+  it('opens a foreground message\'s target with "Öffnen": the calendar page', async () => {
     const { kontext, seite } = await oeffnen();
     await seite.getByTestId('seite_dashboard').waitFor();
     await seite.evaluate(() => (window as unknown as Haken).__zelto.pushSenden({ art: 'vordergrund', titel: 'Neuer Termin', text: 'Fr 06:00 – Rathaus', daten: { ziel: 'termin' } }));
     await seite.getByTestId('push_oeffnen').click();
-    await seite.getByTestId('seite_web').waitFor();
-    await expect.poll(() => seite.frames().some((f) => f !== seite.mainFrame() && f.url().includes('kalender'))).toBe(true);
+    await seite.getByTestId('seite_kalender').waitFor();
     await kontext.close();
   });
 

@@ -105,15 +105,6 @@ export const gruppe: Uebersetzungsgruppe = {
   // one clocked record
   'Fahrt (nur Kilometer)': { en: 'Trip (kilometres only)', fr: 'Trajet (kilomètres seulement)', uk: 'Поїздка (лише кілометри)', ru: 'Поездка (только километры)', ta: 'பயணம் (கிலோமீட்டர் மட்டும்)', fa: 'سفر (فقط کیلومتر)', ar: 'رحلة (الكيلومترات فقط)' },
   'in Pause': { en: 'on a break', fr: 'en pause', uk: 'на перерві', ru: 'на перерыве', ta: 'இடைவேளையில்', fa: 'در استراحت', ar: 'في استراحة' },
-  'Nur lesbar – wird in zelto gepflegt.': {
-    en: 'Read only – kept in zelto.',
-    fr: 'Lecture seule – géré dans zelto.',
-    uk: 'Лише для читання – ведеться в zelto.',
-    ru: 'Только чтение – ведётся в zelto.',
-    ta: 'படிக்க மட்டும் – zelto-வில் பராமரிக்கப்படுகிறது.',
-    fa: 'فقط خواندنی – در zelto نگهداری می‌شود.',
-    ar: 'للقراءة فقط – يُدار في zelto.',
-  },
   Kilometer: { en: 'Kilometres', fr: 'Kilomètres', uk: 'Кілометри', ru: 'Километры', ta: 'கிலோமீட்டர்', fa: 'کیلومتر', ar: 'الكيلومترات' },
   Buchungen: { en: 'Bookings', fr: 'Saisies', uk: 'Записи', ru: 'Записи', ta: 'பதிவுகள்', fa: 'ثبت‌ها', ar: 'القيود' },
   'keine Arbeitszeit (Kilometergeld)': { en: 'no working time (mileage allowance)', fr: 'pas de temps de travail (indemnité kilométrique)', uk: 'не робочий час (кілометрові)', ru: 'не рабочее время (компенсация за километры)', ta: 'வேலை நேரம் அல்ல (கிலோமீட்டர் படி)', fa: 'زمان کاری نیست (هزینهٔ کیلومتر)', ar: 'ليس وقت عمل (بدل الكيلومترات)' },

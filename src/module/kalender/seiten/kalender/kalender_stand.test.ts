@@ -291,6 +291,8 @@ describe('the clocked mode', () => {
     expect(s.takt.laeuft).toBe(true);
     s.schliessen();
     await vi.advanceTimersByTimeAsync(5 * TAKT_MS);
+    // nor does the reload of a sheet closed after it ask anything
+    void s.laden();
     expect([s.takt.laeuft, s.ticks, w.gestempelt.length]).toEqual([false, 0, 1]);
   });
 

@@ -122,6 +122,8 @@ export class KalenderStand {
 
   /** One reload in the current mode; settles when its answer has been taken or dropped. */
   laden(): Promise<void> {
+    // a sheet or form that closes after the page has gone asks nothing any more
+    if (!this.offen) return Promise.resolve();
     return this.modus === 'gestempelt' ? this.gestempeltLaden() : this.planLaden();
   }
 

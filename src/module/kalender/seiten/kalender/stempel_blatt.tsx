@@ -6,7 +6,8 @@ import { Privat } from '../../../../kern/privat';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { blattZeigen } from '../../../../widgets/blatt';
-import { css } from '../../../../widgets/theme';
+import { useDunkel } from '../../../../widgets/thema_hook';
+import { Brand, css } from '../../../../widgets/theme';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import {
   StempelAbstand,
@@ -88,10 +89,11 @@ export interface StempelBlattInhaltProps {
 /** What the sheet of one clocked record shows. */
 export function StempelBlattInhalt({ eintrag: e, jetzt, oeffnen }: StempelBlattInhaltProps) {
   const namen = stufe() >= 60;
+  const farbe = css(Brand.sichtbar(e.farbe, useDunkel()));
   return (
     <div data-testid="stempel_blatt_inhalt" style={{ padding: '0 20px 16px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 14 }}>
-        <span aria-hidden="true" style={{ flex: 'none', width: 5, height: 28, borderRadius: 3, background: css(e.farbe) }} />
+        <span aria-hidden="true" style={{ flex: 'none', width: 5, height: 28, borderRadius: 3, background: farbe }} />
         <h2 data-testid="stempel_blatt_titel" dir="auto" style={{ margin: 0, fontSize: 20, fontWeight: 700, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           <Verdeckt>{stempelTitel(e, namen)}</Verdeckt>
         </h2>

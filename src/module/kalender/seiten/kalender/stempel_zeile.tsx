@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { carOutline, lockClosed } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { tr } from '../../../../kern/sprache';
-import { css } from '../../../../widgets/theme';
+import { useDunkel } from '../../../../widgets/thema_hook';
+import { Brand, css } from '../../../../widgets/theme';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { abweichungText, stempelDauer, stempelObjekt, stempelSpanne, type StempelEintrag } from '../../dienst/stempel_daten';
 
@@ -33,6 +34,8 @@ export interface StempelZeileProps {
 
 /** One clocked record in the list: span and duration, object, person, and its notes as chips. */
 export function StempelZeile({ eintrag: e, jetzt, kmZeigen, namenZeigen, tippen }: StempelZeileProps) {
+  // the server's navy would vanish on the dark background
+  const streifen = css(Brand.sichtbar(e.farbe, useDunkel()));
   const km = e.art === 'km';
   const vermerk = e.kmVermerk;
   const haupt = km ? (kmZeigen && vermerk ? vermerk : '🚗') : stempelObjekt(e, namenZeigen);
@@ -59,7 +62,7 @@ export function StempelZeile({ eintrag: e, jetzt, kmZeigen, namenZeigen, tippen 
         cursor: 'pointer',
         background: 'var(--zt-karte)',
         border: '1px solid var(--zt-karte-rahmen)',
-        borderInlineStart: `5px solid ${css(e.farbe)}`,
+        borderInlineStart: `5px solid ${streifen}`,
         borderRadius: 12,
         boxSizing: 'border-box',
       }}

@@ -46,14 +46,14 @@ export function TerminZeile({ eintrag: e, level, beiTipp, beiLangDruck }: Termin
       <span className="zt-kal-streifen" aria-hidden="true" style={{ background: css(Brand.sichtbar(e.unbesetzt ? UNBESETZT_ROT : e.farbe, dunkel)) }} />
       <span className="zt-kal-zeile-inhalt">
         <span className="zt-kal-zeile-kopf">
-          <span style={{ flex: 1, minWidth: 0 }} data-testid="termin_zeit">
+          <span style={{ flex: 1, minWidth: 0 }} data-testid="zeile_zeit">
             <bdi dir="ltr">{zeitText(e)}</bdi>
           </span>
-          {schloss ? <IonIcon icon={lockClosed} data-testid="termin_schloss" aria-label={tr('Gesperrt')} role="img" style={{ fontSize: 14, color: 'var(--zt-auf-flaeche-variante)', flex: 'none' }} /> : null}
+          {schloss ? <IonIcon icon={lockClosed} data-testid="zeile_schloss" aria-label={tr('Gesperrt')} role="img" style={{ fontSize: 14, color: 'var(--zt-auf-flaeche-variante)', flex: 'none' }} /> : null}
         </span>
         {abwesend ? (
           <>
-            <span className="zt-kal-zeile-titel" data-testid="termin_titel">
+            <span className="zt-kal-zeile-titel" data-testid="zeile_titel">
               {abwesenheitsText(abwesend)}
             </span>
             {e.einsatzTitel ? (
@@ -65,14 +65,14 @@ export function TerminZeile({ eintrag: e, level, beiTipp, beiLangDruck }: Termin
             ) : null}
           </>
         ) : (
-          <span className="zt-kal-zeile-titel" data-testid="termin_titel">
+          <span className="zt-kal-zeile-titel" data-testid="zeile_titel">
             <Verdeckt>
               <bdi>{e.titel}</bdi>
             </Verdeckt>
           </span>
         )}
         {sub !== '' ? (
-          <span className="zt-kal-zeile-unter" data-testid="termin_unter">
+          <span className="zt-kal-zeile-unter" data-testid="zeile_unter">
             <Verdeckt>
               <bdi>{sub}</bdi>
             </Verdeckt>
@@ -81,7 +81,7 @@ export function TerminZeile({ eintrag: e, level, beiTipp, beiLangDruck }: Termin
         {e.abwesend.length > 0 || e.unbesetzt ? (
           <span className="zt-kal-chips">
             {e.abwesend.map((a, i) => (
-              <span key={i} className="zt-kal-etikett" data-testid="termin_abwesend" style={{ background: ABWESEND_FARBE }}>
+              <span key={i} className="zt-kal-etikett" data-testid="zeile_abwesend" style={{ background: ABWESEND_FARBE }}>
                 {a.name ? (
                   <Verdeckt>
                     <bdi>{`${a.name} · ${tr('abwesend')}`}</bdi>
@@ -92,7 +92,7 @@ export function TerminZeile({ eintrag: e, level, beiTipp, beiLangDruck }: Termin
               </span>
             ))}
             {e.unbesetzt ? (
-              <span className="zt-kal-etikett" data-testid="termin_unbesetzt" style={{ background: UNBESETZT_FARBE }}>
+              <span className="zt-kal-etikett" data-testid="zeile_unbesetzt" style={{ background: UNBESETZT_FARBE }}>
                 {tr('unbesetzt')}
               </span>
             ) : null}

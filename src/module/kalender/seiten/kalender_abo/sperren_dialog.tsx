@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
 import { tr } from '../../../../kern/sprache';
 import { kleinDialogZeigen } from '../../../../widgets/klein_dialog';
 import { useDunkel } from '../../../../widgets/thema_hook';
@@ -25,14 +25,8 @@ function stilEinmal(doc: Document): void {
 
 function SperrenInhalt({ zu }: { zu: (grund: string | null) => void }) {
   const [text, setText] = useState('');
-  const feld = useRef<HTMLInputElement>(null);
   const id = useId();
   const dunkel = useDunkel();
-  useEffect(() => {
-    // the dialog is there to type the reason; it has to have come in first
-    const t = setTimeout(() => feld.current?.focus(), 150);
-    return () => clearTimeout(t);
-  }, []);
   const grund = text.trim();
   const geht = grund.length >= SPERRGRUND_MINDESTENS;
   const rot = css(Brand.rot(dunkel));
@@ -42,7 +36,6 @@ function SperrenInhalt({ zu }: { zu: (grund: string | null) => void }) {
       <div className="zt-feld">
         <div className="zt-feld-box">
           <input
-            ref={feld}
             id={id}
             className="zt-feld-eingabe"
             data-testid="abo_sperren_grund"
@@ -79,5 +72,15 @@ function SperrenInhalt({ zu }: { zu: (grund: string | null) => void }) {
 export async function sperrGrundFragen(): Promise<string | null> {
   const doc = globalThis.document;
   if (doc) stilEinmal(doc);
-  return kleinDialogZeigen<string>({ testId: 'abo_sperren_dialog', name: () => tr('Alle meine Abo-Links sperren'), klasse: 'zt-abo-sperren', zurueckFangen: true }, (zu) => <SperrenInhalt zu={zu} />);
+  return kleinDialogZeigen<string>(
+    {
+      testId: 'abo_sperren_dialog',
+      name: () => tr('Alle meine Abo-Links sperren'),
+      klasse: 'zt-abo-sperren',
+      zurueckFangen: true,
+      // the dialog is there to type the reason; once it is in, so its own focus handling is done
+      beiGezeigt: (modal) => modal.querySelector<HTMLInputElement>('[data-testid="abo_sperren_grund"]')?.focus(),
+    },
+    (zu) => <SperrenInhalt zu={zu} />,
+  );
 }
