@@ -23,7 +23,6 @@ export { FahrtDienst, FahrtOrt, FahrtStand, type FahrtErgebnis, type FahrtOrtArt
 export { FahrtAuswahl } from './dienst/fahrt_auswahl';
 export { MeineStunden, hm, stundenText, type StundenWerte } from './dienst/meine_stunden';
 export { MangelFotos, TagesMangel, TagesPlanKurz, tagesplanOrt } from './dienst/tagesplan_kurz';
-export { einteilungFuerSpeicher, naechsteTermine } from './dienst/naechste_termine';
 export { dokumentEntscheiden, dokumenteOffen, dokumentProbe, type DokumentKnopf } from './dienst/dokument_knopf';
 export { type AppleWatchStatus, UhrDienst, UhrNichtErreichbar } from './dienst/uhr_dienst';
 // the dashboards' cards, each in a chunk of its own

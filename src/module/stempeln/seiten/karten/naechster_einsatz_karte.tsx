@@ -2,6 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { carOutline, locationOutline, navigateOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Datum } from '../../../../kern/datum';
+import { protokoll } from '../../../../kern/protokoll';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { Uhrzeit } from '../../../../kern/uhrzeit';
@@ -12,7 +13,7 @@ import { Verdeckt } from '../../../../widgets/verdeckt';
 import { RouteZiel } from '../../../navigation';
 import { naechsterEinsatzGelesen } from '../../dienst/stempel_ereignisse';
 import type { KalenderEintrag } from '../../../kalender';
-import { abholZeit, naechsterEinsatzLaden, type NaechsterEinsatzStand } from '../../dienst/naechste_termine';
+import type { NaechsterEinsatzStand } from '../../dienst/naechste_termine';
 import { gleicherTag } from '../../dienst/zeit_eintrag';
 import { kartenStilEinfuegen } from './karten_stil';
 
@@ -73,15 +74,17 @@ export function NaechsterEinsatzKarte() {
   kartenStilEinfuegen();
   const dunkel = useDunkel();
   const sitzung = useBeobachtet(Sitzung.aktuell);
-  const [stand, setStand] = useState<NaechsterEinsatzStand | null>(null);
+  const [stand, setStand] = useState<(NaechsterEinsatzStand & { abholungAm: Date | null }) | null>(null);
   useEffect(() => {
     let aktiv = true;
-    void naechsterEinsatzLaden().then((s) => {
+    // the reader of calendar items comes with the card's first load, not with the clock page's start
+    void import('../../dienst/naechste_termine').then(async ({ abholZeit, naechsterEinsatzLaden }) => {
+      const s = await naechsterEinsatzLaden();
       if (!aktiv) return;
-      setStand(s);
+      setStand({ ...s, abholungAm: s.abholung ? abholZeit(s.abholung) : null });
       const erster = s.termine.find((t) => t.start);
       naechsterEinsatzGelesen.melden({ text: erster ? `${wannText(erster, Uhrzeit.jetzt())} · ${erster.titel}` : null });
-    });
+    }).catch((e: unknown) => protokoll.warnung('stempeln.naechsterEinsatz', e));
     return () => {
       aktiv = false;
     };
@@ -90,7 +93,7 @@ export function NaechsterEinsatzKarte() {
   const jetzt = Uhrzeit.jetzt();
   const gedaempft = 'var(--zt-auf-flaeche-variante)';
   const a = stand.abholung;
-  const aZeit = a ? abholZeit(a) : null;
+  const aZeit = stand.abholungAm;
   return (
     <div data-testid="naechster_einsatz" className="zt-zk-karte" style={{ padding: 14 }}>
       <h2 style={{ ...AppTheme.brandStyle(22), margin: 0, color: 'var(--zt-navy-text)' }}>{tr('Heute / nächste Termine')}</h2>
