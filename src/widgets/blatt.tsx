@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { eigeneWurzel } from './eigene_wurzel';
 import { useSprache } from './beobachten';
 import { dialogNameLesen, useDialogName, type DialogName } from './dialog_name';
+import { stilEinmal } from './stil_einmal';
 
 /** What the content of an open sheet may do with it. */
 export interface BlattSteuerung<T> {
@@ -38,14 +39,6 @@ ion-modal.zt-blatt-inhalt .ion-page { position: relative; display: block; contai
 .zt-blatt-trenner { height: 1px; flex: none; background: color-mix(in srgb, var(--zt-auf-flaeche-variante) 28%, transparent); }
 .zt-blatt-rolle { max-height: 85vh; overflow-y: auto; padding-top: 22px; padding-bottom: var(--ion-safe-area-bottom, 0px); }
 `;
-
-function stilEinmal(doc: Document): void {
-  if (doc.getElementById(STIL_ID)) return;
-  const stil = doc.createElement('style');
-  stil.id = STIL_ID;
-  stil.textContent = STIL;
-  doc.head.appendChild(stil);
-}
 
 interface Lauf<T> extends BlattSteuerung<T> {
   offen: boolean;
@@ -93,7 +86,7 @@ function BlattHuelle<T>({ art, lauf, inhalt, beiZu }: { art: BlattArt; lauf: Lau
 export function blattZeigen<T>(inhalt: (s: BlattSteuerung<T>) => ReactNode, art: BlattArt): Promise<T | undefined> {
   const doc = globalThis.document;
   if (!doc) return Promise.resolve(undefined);
-  stilEinmal(doc);
+  stilEinmal(STIL_ID, STIL, doc);
   return new Promise((fertig) => {
     const wurzel = eigeneWurzel(doc);
     let zu: () => void = () => undefined;

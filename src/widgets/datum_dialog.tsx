@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { isoDatum } from '../kern/leser';
 import { Sprache, tr } from '../kern/sprache';
 import { kleinDialogZeigen } from './klein_dialog';
+import { stilEinmal } from './stil_einmal';
 
 const STIL_ID = 'zt-dw-stil';
 const STIL = `
@@ -16,14 +17,6 @@ ion-modal.zt-dw-dialog .ion-page { overflow-y: auto; }
 .zt-dw-aktionen { display: flex; justify-content: flex-end; gap: 8px; padding: 8px 16px 12px; }
 .zt-dw-aktionen ion-button { --color: var(--zt-dialog-knopf); font-weight: 600; text-transform: none; letter-spacing: 0; min-height: 48px; }
 `;
-
-function stilEinmal(doc: Document): void {
-  if (doc.getElementById(STIL_ID)) return;
-  const el = doc.createElement('style');
-  el.id = STIL_ID;
-  el.textContent = STIL;
-  doc.head.appendChild(el);
-}
 
 /** The local day of the calendar's value "yyyy-MM-dd…" (the first one of a list). */
 const tagAus = (wert: unknown): Date | null => {
@@ -45,7 +38,7 @@ export interface DatumKalenderProps {
 /** The calendar from `min` to `max` (weeks from Monday, in the app's language), opened at `start`, with "Abbrechen" and "OK". */
 export function DatumKalender({ testId, start, min, max, zu }: DatumKalenderProps) {
   const gewaehlt = useRef(start);
-  stilEinmal(document);
+  stilEinmal(STIL_ID, STIL);
   return (
     <>
       <IonDatetime
@@ -81,7 +74,7 @@ export function DatumKalender({ testId, start, min, max, zu }: DatumKalenderProp
 export function datumWaehlen(o: { titel: string; start: Date; min: Date; max: Date; testId: string; dialogTestId?: string }): Promise<Date | null> {
   const doc = globalThis.document;
   if (!doc) return Promise.resolve(null);
-  stilEinmal(doc);
+  stilEinmal(STIL_ID, STIL, doc);
   return kleinDialogZeigen<Date>({ testId: o.dialogTestId ?? o.testId, name: o.titel, klasse: 'zt-dw-dialog' }, (zu) => (
     <div className="zt-dw-fenster">
       <h2 className="zt-dw-titel" dir="auto">

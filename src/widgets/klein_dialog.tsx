@@ -4,6 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useSprache } from './beobachten';
 import { dialogNameLesen, useDialogName, type DialogName } from './dialog_name';
 import { eigeneWurzel } from './eigene_wurzel';
+import { stilEinmal } from './stil_einmal';
 
 const STIL_ID = 'zt-kd-stil';
 // what every small dialog shares; the caller's class sets its width and its window
@@ -35,12 +36,7 @@ export interface KleinDialogOptionen {
 export function kleinDialogZeigen<T>(o: KleinDialogOptionen, inhalt: (zu: (wert: T | null) => void, offen: () => boolean) => ReactNode): Promise<T | null> {
   const doc = globalThis.document;
   if (!doc) return Promise.resolve(null);
-  if (!doc.getElementById(STIL_ID)) {
-    const el = doc.createElement('style');
-    el.id = STIL_ID;
-    el.textContent = STIL;
-    doc.head.appendChild(el);
-  }
+  stilEinmal(STIL_ID, STIL, doc);
   return new Promise((fertig) => {
     const wurzel = eigeneWurzel(doc);
     let offen = true;

@@ -5,6 +5,7 @@ import { tr } from '../kern/sprache';
 import { Uhrzeit, UhrzeitFormatter, type Tageszeit } from '../kern/uhrzeit';
 import { useSprache } from './beobachten';
 import { kleinDialogZeigen } from './klein_dialog';
+import { stilEinmal } from './stil_einmal';
 
 const STIL_ID = 'zt-uhrzeit-stil';
 const STIL = `
@@ -30,14 +31,6 @@ ion-modal.zt-uf-dialog { --width: min(340px, calc(100vw - 48px)); }
 .zt-uf-aktionen { display: flex; justify-content: flex-end; gap: 8px; padding: 16px 16px 12px; }
 .zt-uf-aktionen ion-button { --color: var(--zt-dialog-knopf); font-weight: 600; text-transform: none; letter-spacing: 0; min-height: 48px; }
 `;
-
-function stilEinmal(doc: Document): void {
-  if (doc.getElementById(STIL_ID)) return;
-  const stil = doc.createElement('style');
-  stil.id = STIL_ID;
-  stil.textContent = STIL;
-  doc.head.appendChild(stil);
-}
 
 /** Moves the focus to the form's next text field (the clock buttons take no focus and are skipped). */
 function weiter(feld: HTMLInputElement): void {
@@ -110,7 +103,7 @@ export function UhrzeitFeld(p: UhrzeitFeldProps) {
   const id = useId();
   const [beruehrt, setBeruehrt] = useState(false);
   const { ref, aendern } = useZeitEingabe(p.wert, p.beiAenderung);
-  useEffect(() => stilEinmal(document), []);
+  useEffect(() => stilEinmal(STIL_ID, STIL), []);
   const fehler = beruehrt || p.pruefen ? UhrzeitFeld.pruefe(p.wert, { pflicht: p.pflicht }) : null;
   const waehlen = async () => {
     const z = await uhrzeitWaehlen(Uhrzeit.zeit(p.wert));
@@ -184,7 +177,7 @@ function ansEndeSetzen(el: HTMLInputElement | null): void {
 function dialogZeigen<T>(testId: string, name: string, inhalt: (zu: (wert: T | null) => void, offen: () => boolean) => ReactNode): Promise<T | null> {
   const doc = globalThis.document;
   if (!doc) return Promise.resolve(null);
-  stilEinmal(doc);
+  stilEinmal(STIL_ID, STIL, doc);
   return kleinDialogZeigen<T>(
     { testId, name, klasse: 'zt-uf-dialog', beiGezeigt: (modal) => modal.querySelector<HTMLInputElement>('input')?.select() },
     (zu, offen) => <div className="zt-uf-fenster">{inhalt(zu, offen)}</div>,

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 import { tr } from '../kern/sprache';
 import { useSprache } from './beobachten';
 import { PAD_BREITE, PAD_HOEHE, type UnterschriftController, umrechnen, zuegeMalen } from '../kern/unterschrift';
+import { stilEinmal } from './stil_einmal';
 
 const STIL_ID = 'zt-unterschrift-stil';
 const STIL = `
@@ -33,13 +34,7 @@ export function UnterschriftFeld({ controller, hinweis }: { controller: Untersch
   const text = hinweis ?? tr('Hier unterschreiben');
   const zuege = controller.zuege;
 
-  useEffect(() => {
-    if (document.getElementById(STIL_ID)) return;
-    const stil = document.createElement('style');
-    stil.id = STIL_ID;
-    stil.textContent = STIL;
-    document.head.appendChild(stil);
-  }, []);
+  useEffect(() => stilEinmal(STIL_ID, STIL), []);
 
   const malen = () => {
     const c = leinwand.current;

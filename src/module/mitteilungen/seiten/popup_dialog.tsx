@@ -14,6 +14,7 @@ import type { Popup, PopupWahl } from '../dienst/popup';
 import { PopupDienst } from '../dienst/popup_dienst';
 import { laeuftHinweis, PopupDialogAblauf, steuerung, type FotoQuelle, type PopupFoto, type SteuerSymbol } from '../dienst/popup_steuerung';
 import { textZerlegen } from '../dienst/popup_text';
+import { stilEinmal } from '../../../widgets/stil_einmal';
 
 const FOTO = { qualitaet: 85, breiteMax: 2500 };
 
@@ -57,14 +58,6 @@ ion-modal.zt-popup .ion-page { position: relative; display: block; contain: none
 .zt-pp-knoepfe ion-button { margin: 0; min-height: 48px; text-transform: none; letter-spacing: 0; font-weight: 600; }
 .zt-pp-knoepfe ion-button[fill='clear'] { --color: var(--zt-dialog-knopf); }
 `;
-
-function stilEinmal(doc: Document): void {
-  if (doc.getElementById(STIL_ID)) return;
-  const stil = doc.createElement('style');
-  stil.id = STIL_ID;
-  stil.textContent = STIL;
-  doc.head.appendChild(stil);
-}
 
 /** A pop-up text with its mark-up: bold, italic and bullet lines. */
 export function PopupText({ text }: { text: string }) {
@@ -238,7 +231,7 @@ function Huelle({ ablauf, lauf, beiZu }: { ablauf: PopupDialogAblauf; lauf: Lauf
 export function zeigePopupDialog(popup: Popup, { sitzung, ende }: FuerSitzung): Promise<PopupWahl | null> {
   const doc = globalThis.document;
   if (!doc || ende.aborted) return Promise.resolve(null);
-  stilEinmal(doc);
+  stilEinmal(STIL_ID, STIL, doc);
   return new Promise((fertig) => {
     const wurzel = eigeneWurzel(doc);
     const lauf: Lauf = { wahl: null, offen: true, beendet: false, modal: null };

@@ -4,6 +4,7 @@ import { tr } from '../../../kern/sprache';
 import { eigeneWurzel } from '../../../widgets/eigene_wurzel';
 import { useSprache } from '../../../widgets/beobachten';
 import { dialogNameLesen, useDialogName, type DialogName } from '../../../widgets/dialog_name';
+import { stilEinmal } from '../../../widgets/stil_einmal';
 
 /** What the content of an open question dialog may do with it. */
 export interface FrageDialogSteuerung<T> {
@@ -53,14 +54,6 @@ ion-modal.zt-frage-dialog .ion-page { position: relative; display: block; contai
 .zt-fd-fertig { display: flex; align-items: center; gap: 12px; padding: 8px 0 16px; font-size: 16px; }
 .zt-fd-fertig ion-icon { font-size: 28px; color: var(--ion-color-success, #2e7d32); flex: none; }
 `;
-
-function stilEinmal(doc: Document): void {
-  if (doc.getElementById(STIL_ID)) return;
-  const stil = doc.createElement('style');
-  stil.id = STIL_ID;
-  stil.textContent = STIL;
-  doc.head.appendChild(stil);
-}
 
 /** Icon and title at the top of a question dialog. */
 export function DialogKopf({ icon, titel, testId }: { icon: string; titel: string; testId?: string }) {
@@ -149,7 +142,7 @@ function Huelle<T>({ art, lauf, inhalt, beiZu }: { art: FrageDialogArt; lauf: La
 export function frageDialogZeigen<T>(art: FrageDialogArt, bauen: (s: FrageDialogSteuerung<T>) => { inhalt: () => ReactNode; zurueck: () => void }): Promise<T | undefined> {
   const doc = globalThis.document;
   if (!doc || art.ende?.aborted) return Promise.resolve(undefined);
-  stilEinmal(doc);
+  stilEinmal(STIL_ID, STIL, doc);
   return new Promise((fertig) => {
     const wurzel = eigeneWurzel(doc);
     const lauf: Lauf<T> = {

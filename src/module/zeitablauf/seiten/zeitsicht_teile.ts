@@ -4,6 +4,7 @@ import type { JsonWert } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
 import { alertZeigen } from '../../../widgets/dialog_alert';
 import { zeitsichtStellen } from '../dienst/zeitsicht_stellen';
+import { stilEinmal } from '../../../widgets/stil_einmal';
 
 const STIL_ID = 'zt-zeitsicht-stil';
 // the passages stand one per line; the lead-only field shows up to six lines before it scrolls
@@ -12,15 +13,6 @@ ion-alert.zt-zeitsicht .alert-message { white-space: pre-line; max-height: 40vh;
 ion-alert.zt-zeitvorgabe textarea.alert-input { max-height: 166px; }
 `;
 
-function stilEinmal(): void {
-  const doc = globalThis.document;
-  if (!doc || doc.getElementById(STIL_ID)) return;
-  const stil = doc.createElement('style');
-  stil.id = STIL_ID;
-  stil.textContent = STIL;
-  doc.head.appendChild(stil);
-}
-
 /**
  * Asks the lead whether the passages the server found in staff-visible texts go to the lead-only
  * field: true to move them; false when left, closed otherwise, or when the hint names none.
@@ -28,7 +20,7 @@ function stilEinmal(): void {
 export async function zeitsichtHinweisFrage(hinweis: JsonWert): Promise<boolean> {
   const stellen = [...zeitsichtStellen(hinweis).values()].flat();
   if (stellen.length === 0) return false;
-  stilEinmal();
+  stilEinmal(STIL_ID, STIL);
   const antwort = await alertZeigen({
     header: `⚠️ ${tr('Zeitvorgabe oder Preis im Text für Mitarbeiter')}`,
     message: [tr('Mitarbeiter bekommen diese Stellen nicht angezeigt. Bitte ins Leitungsfeld verschieben:'), ...stellen.map((s) => `• ${s}`)].join('\n'),
@@ -44,7 +36,7 @@ export async function zeitsichtHinweisFrage(hinweis: JsonWert): Promise<boolean>
 
 /** The editor of a guide's lead-only text: the text exactly as typed, or null when cancelled. */
 export async function zeitvorgabeBearbeiten(aktuell: string | null): Promise<string | null> {
-  stilEinmal();
+  stilEinmal(STIL_ID, STIL);
   defineCustomElement();
   const dialog = await alertController.create({
     header: tr('Zeitvorgabe (nur Leitung)'),

@@ -29,6 +29,7 @@ import { BegruessungsBand } from './dashboard_kopf';
 import { SuchFeld, WarteHinweis } from './dashboard_hinweise';
 import { DashboardSteuerung } from './dashboard_steuerung';
 import { dashboardLadeSchritte } from './lade_schritte';
+import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 const WEISS = { '--color': '#fff' } as CSSProperties;
 /** The cards of other modules take no props from the page. */
@@ -42,11 +43,7 @@ const CSS = `
 .zt-dash-platz:empty, .zt-dash-reihe:empty { display: none; }
 `;
 function stilEinfuegen(): void {
-  if (typeof document === 'undefined' || document.getElementById('zt-dashboard-stil')) return;
-  const s = document.createElement('style');
-  s.id = 'zt-dashboard-stil';
-  s.textContent = CSS;
-  document.head.appendChild(s);
+  stilEinmal('zt-dashboard-stil', CSS);
 }
 
 /** The privacy switch of the app bar: an open eye while names show, a crossed-out one while they are blurred. */

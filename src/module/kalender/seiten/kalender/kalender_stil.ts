@@ -1,3 +1,5 @@
+import { stilEinmal } from '../../../../widgets/stil_einmal';
+
 // The calendar page's styles, added to the document once.
 const STIL_ID = 'zt-kal-stil';
 const STIL = `
@@ -61,10 +63,5 @@ const STIL = `
 `;
 
 export function kalenderStil(): void {
-  const doc = globalThis.document;
-  if (!doc || doc.getElementById(STIL_ID)) return;
-  const el = doc.createElement('style');
-  el.id = STIL_ID;
-  el.textContent = STIL;
-  doc.head.appendChild(el);
+  stilEinmal(STIL_ID, STIL);
 }

@@ -3,6 +3,7 @@ import { openOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { tr } from '../../../../kern/sprache';
 import { notizTeile, positionenText, type Leistungsverzeichnis } from '../../dienst/notiz_teile';
+import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 /** Positions shown while a card is folded. */
 const GEFALTET = 5;
@@ -19,15 +20,6 @@ const STIL = `
 .zt-lv ion-button { text-transform: none; letter-spacing: 0; margin: 6px 0 0; }
 `;
 
-function stilEinmal(): void {
-  const doc = globalThis.document;
-  if (!doc || doc.getElementById(STIL_ID)) return;
-  const stil = doc.createElement('style');
-  stil.id = STIL_ID;
-  stil.textContent = STIL;
-  doc.head.appendChild(stil);
-}
-
 /** The heading of a service list: its title and the number of positions the list states. */
 export function lvKopf(liste: Leistungsverzeichnis): string {
   let kopf = `📋 ${tr('Leistungsverzeichnis')}`;
@@ -38,7 +30,7 @@ export function lvKopf(liste: Leistungsverzeichnis): string {
 
 /** One service list: the heading, the positions folded after five, and the link to the full list. */
 export function LeistungsverzeichnisKarte({ liste, linkOeffnen }: { liste: Leistungsverzeichnis; linkOeffnen: (link: string) => void }) {
-  stilEinmal();
+  stilEinmal(STIL_ID, STIL);
   const [offen, setOffen] = useState(false);
   const positionen = liste.positionen;
   const faltbar = positionen.length > GEFALTET;

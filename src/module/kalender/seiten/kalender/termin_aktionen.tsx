@@ -10,6 +10,7 @@ import { useDunkel } from '../../../../widgets/thema_hook';
 import type { KalenderEintrag } from '../../dienst/kalender_daten';
 import { KalenderDienst } from '../../dienst/kalender_dienst';
 import { markenKnopf } from './farb_punkt';
+import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 /** The dark red of the cancel button. */
 const ABSAGE_ROT = 0xff801425;
@@ -24,14 +25,6 @@ ion-modal.zt-ta { --width: min(400px, calc(100vw - 48px)); --max-height: calc(10
 .zt-ta-knoepfe ion-button { margin: 0; text-transform: none; letter-spacing: 0; font-weight: 600; }
 .zt-ta-knoepfe ion-button[fill='clear'] { --color: var(--zt-dialog-knopf); }
 `;
-
-function stilEinmal(doc: Document): void {
-  if (doc.getElementById(STIL_ID)) return;
-  const stil = doc.createElement('style');
-  stil.id = STIL_ID;
-  stil.textContent = STIL;
-  doc.head.appendChild(stil);
-}
 
 interface Frage {
   testId: string;
@@ -67,8 +60,7 @@ export function FrageInhalt({ frage, zu }: { frage: Frage; zu: (ja: boolean) => 
 
 /** True only for the confirm button; a tap beside it, the back key or "Abbrechen" is no. */
 async function fragen(frage: Frage): Promise<boolean> {
-  const doc = globalThis.document;
-  if (doc) stilEinmal(doc);
+  stilEinmal(STIL_ID, STIL);
   const ja = await kleinDialogZeigen<boolean>({ testId: frage.testId, name: frage.titel, klasse: 'zt-ta', zurueckFangen: true }, (zu) => <FrageInhalt frage={frage} zu={zu} />);
   return ja === true;
 }

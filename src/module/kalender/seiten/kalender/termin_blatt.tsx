@@ -39,6 +39,7 @@ import { FarbPunkt, farbRand, markenKnopf } from './farb_punkt';
 import { NotizAnsicht } from './notiz_ansicht';
 import { TerminKopierKnoepfe } from './termin_kopieren';
 import { terminStatusUmschalten, terminUebernehmen } from './termin_aktionen';
+import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 const AMBER = Palette.gold;
 const ROT = 0xff801425;
@@ -66,15 +67,6 @@ const STIL = `
 .zt-tb ion-button.zt-tb-breit { margin: 0; text-transform: none; letter-spacing: 0; }
 .zt-tb ion-button.zt-tb-absagen { --color: var(--zt-rot); --border-color: var(--zt-rot); }
 `;
-
-function stilEinmal(): void {
-  const doc = globalThis.document;
-  if (!doc || doc.getElementById(STIL_ID)) return;
-  const stil = doc.createElement('style');
-  stil.id = STIL_ID;
-  stil.textContent = STIL;
-  doc.head.appendChild(stil);
-}
 
 /** A calendar crossed out, or with a tick: absences and cancelling, re-activating. */
 function KalenderSymbol({ zeichen }: { zeichen: 'strich' | 'haken' }) {
@@ -188,7 +180,7 @@ export interface TerminBlattProps {
 
 /** The sheet's content, top to bottom. */
 export function TerminBlatt({ eintrag: e, bearbeiten, neuLaden, blatt }: TerminBlattProps) {
-  stilEinmal();
+  stilEinmal(STIL_ID, STIL);
   const dunkel = useDunkel();
   const sitzung = useBeobachtet(Sitzung.aktuell);
   const level = sitzung?.benutzer.level ?? 0;

@@ -5,6 +5,7 @@ import { kleinDialogZeigen } from '../../../../widgets/klein_dialog';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { Brand, css } from '../../../../widgets/theme';
 import { SPERRGRUND_MINDESTENS } from './abo_stand';
+import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 const STIL_ID = 'zt-abo-sperren-stil';
 const STIL = `
@@ -14,14 +15,6 @@ ion-modal.zt-abo-sperren { --width: min(420px, calc(100vw - 32px)); }
 .zt-abo-sperren-aktionen { display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 8px; padding: 4px 0; }
 .zt-abo-sperren-aktionen ion-button { font-weight: 600; text-transform: none; letter-spacing: 0; min-height: 48px; }
 `;
-
-function stilEinmal(doc: Document): void {
-  if (doc.getElementById(STIL_ID)) return;
-  const stil = doc.createElement('style');
-  stil.id = STIL_ID;
-  stil.textContent = STIL;
-  doc.head.appendChild(stil);
-}
 
 function SperrenInhalt({ zu }: { zu: (grund: string | null) => void }) {
   const [text, setText] = useState('');
@@ -70,8 +63,7 @@ function SperrenInhalt({ zu }: { zu: (grund: string | null) => void }) {
 
 /** Asks for the reason to block every link: the trimmed text, or null when cancelled. */
 export async function sperrGrundFragen(): Promise<string | null> {
-  const doc = globalThis.document;
-  if (doc) stilEinmal(doc);
+  stilEinmal(STIL_ID, STIL);
   return kleinDialogZeigen<string>(
     {
       testId: 'abo_sperren_dialog',

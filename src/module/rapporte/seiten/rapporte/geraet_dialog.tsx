@@ -5,6 +5,7 @@ import { tr } from '../../../../kern/sprache';
 import { kleinDialogZeigen } from '../../../../widgets/klein_dialog';
 import { GERAET_TYPEN, GeraetTyp, type GeraetEingabe } from '../../dienst/geraet_eingabe';
 import { CODE_LAENGE_MAX, geraetAusDialog, geraetWertFehler } from './geraete_scannen_stand';
+import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 const STIL_ID = 'zt-geraet-dialog-stil';
 const STIL = `
@@ -17,14 +18,6 @@ ion-modal.zt-gd { --width: min(420px, calc(100vw - 32px)); }
 .zt-gd-aktionen { display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 8px; padding: 4px 0 4px; }
 .zt-gd-aktionen ion-button { --color: var(--zt-dialog-knopf); font-weight: 600; text-transform: none; letter-spacing: 0; min-height: 48px; }
 `;
-
-function stilEinmal(doc: Document): void {
-  if (doc.getElementById(STIL_ID)) return;
-  const stil = doc.createElement('style');
-  stil.id = STIL_ID;
-  stil.textContent = STIL;
-  doc.head.appendChild(stil);
-}
 
 function GeraetDialog({ geraet, zu }: { geraet: GeraetEingabe | null; zu: (g: GeraetEingabe | null) => void }) {
   const [typ, setTyp] = useState(geraet?.typ && (GERAET_TYPEN as readonly string[]).includes(geraet.typ) ? geraet.typ : 'seriennummer');
@@ -143,7 +136,7 @@ function GeraetDialog({ geraet, zu }: { geraet: GeraetEingabe | null; zu: (g: Ge
 export function geraetBearbeiten(geraet: GeraetEingabe | null): Promise<GeraetEingabe | null> {
   const doc = globalThis.document;
   if (!doc) return Promise.resolve(null);
-  stilEinmal(doc);
+  stilEinmal(STIL_ID, STIL, doc);
   const name = () => (geraet ? tr('Gerät bearbeiten') : tr('Gerät von Hand erfassen'));
   return kleinDialogZeigen<GeraetEingabe>({ testId: 'geraet_dialog', name, klasse: 'zt-gd' }, (zu) => <GeraetDialog geraet={geraet} zu={zu} />);
 }

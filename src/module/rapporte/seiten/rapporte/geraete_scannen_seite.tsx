@@ -21,6 +21,7 @@ import { QuelleSymbol, TrefferZeilen, geraetUntertitel } from './geraet_zeile';
 import { GeraeteScanStand, SCAN_PAUSE_MS, scanAufteilung, zielRahmen } from './geraete_scannen_stand';
 import type { GeraeteScannenProps } from './rapport_geraete_teil';
 import { kandidatenWaehlen } from './kandidaten_blatt';
+import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 const WEISS = { '--color': '#fff' } as CSSProperties;
 const STIL_ID = 'zt-geraete-scannen-stil';
@@ -33,14 +34,6 @@ body.barcode-scanner-active ion-content { background: transparent; --background:
 .zt-gs-tippen { flex: 1; min-width: 0; display: flex; align-items: center; gap: 14px; padding: 10px 0; border: 0; background: transparent; color: inherit; font: inherit; text-align: start; cursor: pointer; }
 .zt-gs-meldung { display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; overflow: hidden; }
 `;
-
-function stilEinmal(doc: Document): void {
-  if (doc.getElementById(STIL_ID)) return;
-  const stil = doc.createElement('style');
-  stil.id = STIL_ID;
-  stil.textContent = STIL;
-  doc.head.appendChild(stil);
-}
 
 function useGroesse(): [React.RefObject<HTMLDivElement | null>, { b: number; h: number }] {
   const ref = useRef<HTMLDivElement>(null);
@@ -140,7 +133,7 @@ export default function GeraeteScannenSeite({ abgleich, beiErgebnis }: GeraeteSc
   const schluessel = useSchluessel();
 
   useEffect(() => {
-    stilEinmal(document);
+    stilEinmal(STIL_ID, STIL);
     void stand.kameraStarten();
     return () => {
       stand.schliessen();

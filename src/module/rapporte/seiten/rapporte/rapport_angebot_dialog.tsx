@@ -12,6 +12,7 @@ import { Verdeckt } from '../../../../widgets/verdeckt';
 import type { RapportAngebot } from '../../dienst/rapport_angebot';
 import type { Rapport } from '../../dienst/rapport_modell';
 import { ZIEL_RAPPORT_FORMULAR } from '../../ziele';
+import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 /** The offer's times: start and end joined by an en dash, either alone, or empty. */
 export function angebotZeit(a: Pick<RapportAngebot, 'beginn' | 'ende'>): string {
@@ -40,14 +41,6 @@ ion-modal.zt-angebot { --width: min(400px, calc(100vw - 48px)); --max-height: ca
 .zt-ab-knoepfe ion-button { margin: 0; text-transform: none; letter-spacing: 0; font-weight: 600; }
 .zt-ab-knoepfe ion-button[fill='clear'] { --color: var(--zt-dialog-knopf); }
 `;
-
-function stilEinmal(doc: Document): void {
-  if (doc.getElementById(STIL_ID)) return;
-  const stil = doc.createElement('style');
-  stil.id = STIL_ID;
-  stil.textContent = STIL;
-  doc.head.appendChild(stil);
-}
 
 /** What the dialog shows: the title, the place, date and time, the persons, and its two answers. */
 export function AngebotInhalt({ angebot, zu }: { angebot: RapportAngebot; zu: (ja: boolean) => void }) {
@@ -105,7 +98,7 @@ export function AngebotInhalt({ angebot, zu }: { angebot: RapportAngebot; zu: (j
 async function fragen(angebot: RapportAngebot): Promise<boolean> {
   const doc = globalThis.document;
   if (!doc) return false;
-  stilEinmal(doc);
+  stilEinmal(STIL_ID, STIL, doc);
   const ja = await kleinDialogZeigen<boolean>(
     { testId: 'rapport_angebot_dialog', name: () => tr('Rapport jetzt erstellen?'), klasse: 'zt-angebot', zurueckFangen: true },
     (zu) => <AngebotInhalt angebot={angebot} zu={zu} />,

@@ -20,6 +20,7 @@ import { PERSONEN_KATEGORIEN } from '../../dienst/rapport_modell';
 import type { CrewFeld, DatumWahl, OrtZeitBesatzung, ZeilenText } from './rapport_ort_zeit';
 import { rapportPersonenWaehlen } from './rapport_personen_wahl';
 import { einsatzortWaehlen } from './rapport_teile';
+import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 const STIL_ID = 'zt-oz-stil';
 const STIL = `
@@ -46,19 +47,10 @@ const STIL = `
 .zt-oz-datum .zt-dw-aktionen { padding-inline: 8px; }
 `;
 
-function stilEinmal(): void {
-  const doc = globalThis.document;
-  if (!doc || doc.getElementById(STIL_ID)) return;
-  const el = doc.createElement('style');
-  el.id = STIL_ID;
-  el.textContent = STIL;
-  doc.head.appendChild(el);
-}
-
 /** Redraws with every change of the controller and of the language. */
 function useStand(s: OrtZeitBesatzung): void {
   useSprache();
-  stilEinmal();
+  stilEinmal(STIL_ID, STIL);
   useSyncExternalStore(s.abonnieren, s.lesen, s.lesen);
 }
 
@@ -106,7 +98,7 @@ function TagInhalt({ start, min, max, fertig }: { start: Date; min: Date; max: D
 }
 
 const tagWaehlen: DatumWahl = async ({ start, min, max }) => {
-  stilEinmal();
+  stilEinmal(STIL_ID, STIL);
   const d = await blattZeigen<Date | null>((b) => <TagInhalt start={start} min={min} max={max} fertig={(w) => void b.schliessen(w)} />, { testId: 'rapport_datum_blatt', name: tr('Datum') });
   return d ?? null;
 };

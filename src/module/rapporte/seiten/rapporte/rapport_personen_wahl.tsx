@@ -14,6 +14,7 @@ import { Verdeckt } from '../../../../widgets/verdeckt';
 import { RapportPerson } from '../../dienst/rapport_modell';
 import { SuchFeld } from './such_feld';
 import { teileStil } from './teile_stil';
+import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 const STIL_ID = 'zt-pw-stil';
 const STIL = `
@@ -32,15 +33,6 @@ const STIL = `
   background: color-mix(in srgb, var(--zt-navy-text) 16%, var(--zt-karte)); color: var(--zt-auf-flaeche); }
 .zt-marke ion-icon { font-size: 14px; }
 `;
-
-function stilEinmal(): void {
-  const doc = globalThis.document;
-  if (!doc || doc.getElementById(STIL_ID)) return;
-  const el = doc.createElement('style');
-  el.id = STIL_ID;
-  el.textContent = STIL;
-  doc.head.appendChild(el);
-}
 
 /** The persons whose name holds the search (trimmed, any case); all for an empty search. */
 export function personenFiltern(reihe: readonly RapportPerson[], suche: string): RapportPerson[] {
@@ -113,7 +105,7 @@ export interface RapportPersonenWahlProps {
 /** The sheet's content; the selection starts as a copy of `dabei`, the row order is fixed at opening. */
 export function RapportPersonenWahl({ personen, dabei, fertig }: RapportPersonenWahlProps) {
   useSprache();
-  stilEinmal();
+  stilEinmal(STIL_ID, STIL);
   teileStil();
   const [wahl, setWahl] = useState<Set<number>>(() => new Set(dabei));
   const [reihe] = useState<RapportPerson[]>(() => RapportPerson.sortiert(personen, dabei));
@@ -167,6 +159,6 @@ export function RapportPersonenWahl({ personen, dabei, fertig }: RapportPersonen
 
 /** The picker as a bottom sheet; the chosen ids in the order they were chosen, or null when dismissed. */
 export function rapportPersonenWaehlen(personen: readonly RapportPerson[], dabei: ReadonlySet<number>): Promise<Set<number> | null> {
-  stilEinmal();
+  stilEinmal(STIL_ID, STIL);
   return blattWahl<Set<number>>((zu) => <RapportPersonenWahl personen={personen} dabei={dabei} fertig={zu} />, { testId: 'personen_blatt', name: tr('Wer war dabei?') });
 }

@@ -24,6 +24,7 @@ import { rapportDatum, rapportZeit } from './rapport_anzeige';
 import { KARTEN_STIL, RapportKarte } from './rapport_karte';
 import { LadeZaehler, autorenMerken, autorenSortiert, sichtbareRapporte, statusWerte } from './rapporte_liste_logik';
 import { zeitraumWaehlen, type Zeitraum } from './zeitraum_blatt';
+import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 export interface RapporteSeiteProps {
   /** A report to open once the first list has loaded (from the search). */
@@ -57,15 +58,6 @@ const STIL = `
   color: var(--zt-auf-flaeche); font: inherit; font-size: 16px; text-align: start; cursor: pointer; }
 ${KARTEN_STIL}
 `;
-
-function stil(): void {
-  const doc = globalThis.document;
-  if (!doc || doc.getElementById(STIL_ID)) return;
-  const el = doc.createElement('style');
-  el.id = STIL_ID;
-  el.textContent = STIL;
-  doc.head.appendChild(el);
-}
 
 /** Fills the space below the filters, so that a pull also works on a hint or an error card. */
 function Fuellend({ children }: { children: ReactNode }) {
@@ -106,7 +98,7 @@ function mitarbeiterWaehlen(autoren: ReadonlyMap<number, string>, gewaehlt: numb
 /** The service reports of the signed-in user, with status chips, period, employee filter for leads and a search over the loaded list. */
 export default function RapporteSeite({ rapportId = null, vorbelegung = null }: RapporteSeiteProps) {
   useSprache();
-  stil();
+  stilEinmal(STIL_ID, STIL);
   const sitzung = useBeobachtet(Sitzung.aktuell);
   const leitung = sitzung?.istLeitung ?? false;
 

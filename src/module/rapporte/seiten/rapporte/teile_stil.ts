@@ -1,3 +1,5 @@
+import { stilEinmal } from '../../../../widgets/stil_einmal';
+
 // The report parts' own rules, added to the document once with the first of them.
 const CSS = `
 .zt-rt-waehler { display: flex; flex-direction: column; gap: 10px; }
@@ -59,9 +61,5 @@ const CSS = `
 `;
 
 export function teileStil(): void {
-  if (typeof document === 'undefined' || document.getElementById('zt-rapport-teile-stil')) return;
-  const s = document.createElement('style');
-  s.id = 'zt-rapport-teile-stil';
-  s.textContent = CSS;
-  document.head.appendChild(s);
+  stilEinmal('zt-rapport-teile-stil', CSS);
 }

@@ -8,6 +8,7 @@ import { kleinDialogZeigen } from '../../../../widgets/klein_dialog';
 import { UnterschriftFeld } from '../../../../widgets/unterschrift_feld';
 import type { VorlageFeld } from '../../dienst/rapport_vorlagen';
 import type { VorlageEingabe } from '../../dienst/vorlage_eingabe';
+import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 const STIL_ID = 'zt-vd-stil';
 const STIL = `
@@ -26,12 +27,7 @@ ion-modal.zt-vd-dialog .ion-page { overflow-y: auto; }
 function dialogZeigen<T>(o: { testId: string; titel: string; breit?: boolean }, inhalt: (zu: (wert: T | null) => void) => ReactNode): Promise<T | null> {
   const doc = globalThis.document;
   if (!doc) return Promise.resolve(null);
-  if (!doc.getElementById(STIL_ID)) {
-    const el = doc.createElement('style');
-    el.id = STIL_ID;
-    el.textContent = STIL;
-    doc.head.appendChild(el);
-  }
+  stilEinmal(STIL_ID, STIL, doc);
   return kleinDialogZeigen<T>({ testId: o.testId, name: o.titel, klasse: `zt-vd-dialog${o.breit ? ' zt-vd-breit' : ''}` }, (zu) => (
     <div className="zt-vd-fenster">
       <h2 className="zt-vd-titel" dir="auto">

@@ -1,3 +1,5 @@
+import { stilEinmal } from '../../../../widgets/stil_einmal';
+
 // The rules of the template fields' form part and values display, added once with the first of them.
 const CSS = `
 .zt-vf { display: flex; flex-direction: column; gap: 12px; }
@@ -58,9 +60,5 @@ const CSS = `
 `;
 
 export function vorlageStil(): void {
-  if (typeof document === 'undefined' || document.getElementById('zt-vorlage-stil')) return;
-  const s = document.createElement('style');
-  s.id = 'zt-vorlage-stil';
-  s.textContent = CSS;
-  document.head.appendChild(s);
+  stilEinmal('zt-vorlage-stil', CSS);
 }

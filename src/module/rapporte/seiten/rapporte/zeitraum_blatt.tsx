@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { isoDatum } from '../../../../kern/leser';
 import { Sprache, tr } from '../../../../kern/sprache';
 import { blattZeigen } from '../../../../widgets/blatt';
+import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 export interface Zeitraum {
   von: Date;
@@ -79,13 +80,7 @@ const STIL = `
 
 /** The period picker as a bottom sheet of two calendars; null when it was cancelled or dismissed. */
 export async function zeitraumWaehlen(start: Zeitraum | null): Promise<Zeitraum | null> {
-  const doc = globalThis.document;
-  if (doc && !doc.getElementById(STIL_ID)) {
-    const el = doc.createElement('style');
-    el.id = STIL_ID;
-    el.textContent = STIL;
-    doc.head.appendChild(el);
-  }
+  stilEinmal(STIL_ID, STIL);
   const z = await blattZeigen<Zeitraum | null>((s) => <ZeitraumInhalt start={start} fertig={(w) => void s.schliessen(w)} />, { testId: 'zeitraum_blatt', name: tr('Zeitraum') });
   return z ?? null;
 }

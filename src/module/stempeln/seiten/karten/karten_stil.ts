@@ -1,3 +1,5 @@
+import { stilEinmal } from '../../../../widgets/stil_einmal';
+
 // The rules of the clock's cards and the today sheet, added to the document once with the first of them.
 const CSS = `
 .zt-zk-karte { box-sizing: border-box; background: var(--zt-karte); border: 1px solid var(--zt-karte-rahmen); color: var(--zt-auf-flaeche); border-radius: 16px; }
@@ -30,9 +32,5 @@ ion-modal[data-testid='heute_zu_tun_blatt'] .zt-blatt-rolle { padding-top: 8px; 
 `;
 
 export function kartenStilEinfuegen(): void {
-  if (typeof document === 'undefined' || document.getElementById('zt-zeit-karten-stil')) return;
-  const s = document.createElement('style');
-  s.id = 'zt-zeit-karten-stil';
-  s.textContent = CSS;
-  document.head.appendChild(s);
+  stilEinmal('zt-zeit-karten-stil', CSS);
 }

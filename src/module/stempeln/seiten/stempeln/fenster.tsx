@@ -3,6 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 // A centred dialog with page content of its own (a blurred place name, a radio list, a symbol),
 // drawn like the app's alert dialogs; Ionic's modal would fill a phone's screen otherwise.
@@ -44,12 +45,7 @@ export function fensterOeffnen<T>(inhalt: (schliessen: (wert: T) => void) => Rea
   };
   const lauf = (async () => {
     defineCustomElement();
-    if (!document.getElementById('zt-fenster-stil')) {
-      const stil = document.createElement('style');
-      stil.id = 'zt-fenster-stil';
-      stil.textContent = FENSTER_CSS;
-      document.head.appendChild(stil);
-    }
+    stilEinmal('zt-fenster-stil', FENSTER_CSS);
     const halter = document.createElement('div');
     halter.className = 'zt-fenster-inhalt';
     const wurzel = createRoot(halter);

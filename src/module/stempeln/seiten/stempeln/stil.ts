@@ -1,3 +1,5 @@
+import { stilEinmal } from '../../../../widgets/stil_einmal';
+
 // The clock page's and its sheets' own rules, added to the document once with the first of them.
 const CSS = `
 .zt-st-zeile { display: flex; align-items: center; gap: 16px; box-sizing: border-box; width: 100%; min-height: 56px; padding: 8px 20px; margin: 0;
@@ -43,9 +45,5 @@ button.zt-st-karte:focus-visible { outline: 2px solid var(--zt-navy-text); outli
 `;
 
 export function stilEinfuegen(): void {
-  if (typeof document === 'undefined' || document.getElementById('zt-stempeln-stil')) return;
-  const s = document.createElement('style');
-  s.id = 'zt-stempeln-stil';
-  s.textContent = CSS;
-  document.head.appendChild(s);
+  stilEinmal('zt-stempeln-stil', CSS);
 }

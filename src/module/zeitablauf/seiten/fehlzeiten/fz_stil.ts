@@ -1,3 +1,5 @@
+import { stilEinmal } from '../../../../widgets/stil_einmal';
+
 // The look of the absences and timesheet cards, set once per document.
 const STIL_ID = 'zt-fz-stil';
 const STIL = `
@@ -22,10 +24,5 @@ button.zt-fz-karte { cursor: pointer; min-height: 48px; }
 `;
 
 export function fzStil(): void {
-  const doc = globalThis.document;
-  if (!doc || doc.getElementById(STIL_ID)) return;
-  const el = doc.createElement('style');
-  el.id = STIL_ID;
-  el.textContent = STIL;
-  doc.head.appendChild(el);
+  stilEinmal(STIL_ID, STIL);
 }
