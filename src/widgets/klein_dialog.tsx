@@ -16,6 +16,11 @@ ion-modal.zt-kd {
   --backdrop-opacity: 0.32;
 }
 ion-modal.zt-kd .ion-page { position: relative; display: block; contain: none; }
+/* the title and the row of answers many of them show; their own classes set sizes and spacing */
+.zt-kd-titel { font-weight: 400; color: var(--zt-dialog-titel); }
+.zt-kd-knoepfe { display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 8px; }
+.zt-kd-knoepfe ion-button { text-transform: none; letter-spacing: 0; font-weight: 600; }
+.zt-kd-knoepfe ion-button[fill='clear'] { --color: var(--zt-dialog-knopf); }
 `;
 
 export interface KleinDialogOptionen {

@@ -19,11 +19,10 @@ const STIL_ID = 'zt-ta-stil';
 const STIL = `
 ion-modal.zt-ta { --width: min(400px, calc(100vw - 48px)); --max-height: calc(100vh - 48px); }
 .zt-ta-inhalt { padding: 24px 24px 8px; color: var(--zt-dialog-text); }
-.zt-ta-inhalt h2 { margin: 0 0 16px; font-size: 24px; line-height: 32px; font-weight: 400; color: var(--zt-dialog-titel); }
+.zt-ta-inhalt h2 { margin: 0 0 16px; font-size: 24px; line-height: 32px; }
 .zt-ta-inhalt p { margin: 0; font-size: 14px; line-height: 20px; }
-.zt-ta-knoepfe { display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 8px; padding: 16px; }
-.zt-ta-knoepfe ion-button { margin: 0; text-transform: none; letter-spacing: 0; font-weight: 600; }
-.zt-ta-knoepfe ion-button[fill='clear'] { --color: var(--zt-dialog-knopf); }
+.zt-ta-knoepfe { padding: 16px; }
+.zt-ta-knoepfe ion-button { margin: 0; }
 `;
 
 interface Frage {
@@ -43,10 +42,10 @@ export function FrageInhalt({ frage, zu }: { frage: Frage; zu: (ja: boolean) => 
   return (
     <div>
       <div className="zt-ta-inhalt">
-        <h2>{frage.titel}</h2>
+        <h2 className="zt-kd-titel">{frage.titel}</h2>
         <p>{frage.text}</p>
       </div>
-      <div className="zt-ta-knoepfe">
+      <div className="zt-kd-knoepfe zt-ta-knoepfe">
         <IonButton fill="clear" data-testid={`${frage.testId}_abbrechen`} onClick={() => zu(false)}>
           {tr('Abbrechen')}
         </IonButton>

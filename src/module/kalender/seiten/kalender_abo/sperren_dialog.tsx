@@ -11,9 +11,9 @@ const STIL_ID = 'zt-abo-sperren-stil';
 const STIL = `
 ion-modal.zt-abo-sperren { --width: min(420px, calc(100vw - 32px)); }
 .zt-abo-sperren-fenster { display: flex; flex-direction: column; gap: 16px; color: var(--zt-dialog-text); padding: 24px 24px 8px; box-sizing: border-box; }
-.zt-abo-sperren-titel { margin: 0; font-size: 22px; line-height: 28px; font-weight: 400; color: var(--zt-dialog-titel); }
-.zt-abo-sperren-aktionen { display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 8px; padding: 4px 0; }
-.zt-abo-sperren-aktionen ion-button { font-weight: 600; text-transform: none; letter-spacing: 0; min-height: 48px; }
+.zt-abo-sperren-titel { margin: 0; font-size: 22px; line-height: 28px; }
+.zt-abo-sperren-aktionen { padding: 4px 0; }
+.zt-abo-sperren-aktionen ion-button { min-height: 48px; }
 `;
 
 function SperrenInhalt({ zu }: { zu: (grund: string | null) => void }) {
@@ -25,7 +25,7 @@ function SperrenInhalt({ zu }: { zu: (grund: string | null) => void }) {
   const rot = css(Brand.rot(dunkel));
   return (
     <div className="zt-abo-sperren-fenster" data-testid="abo_sperren_inhalt">
-      <h2 className="zt-abo-sperren-titel">{tr('Alle meine Abo-Links sperren')}</h2>
+      <h2 className="zt-kd-titel zt-abo-sperren-titel">{tr('Alle meine Abo-Links sperren')}</h2>
       <div className="zt-feld">
         <div className="zt-feld-box">
           <input
@@ -49,8 +49,8 @@ function SperrenInhalt({ zu }: { zu: (grund: string | null) => void }) {
           </label>
         </div>
       </div>
-      <div className="zt-abo-sperren-aktionen">
-        <IonButton fill="clear" data-testid="abo_sperren_abbrechen" style={{ '--color': 'var(--zt-dialog-knopf)' } as CSSProperties} onClick={() => zu(null)}>
+      <div className="zt-kd-knoepfe zt-abo-sperren-aktionen">
+        <IonButton fill="clear" data-testid="abo_sperren_abbrechen" onClick={() => zu(null)}>
           {tr('Abbrechen')}
         </IonButton>
         <IonButton fill="clear" data-testid="abo_sperren_ok" disabled={!geht} style={{ '--color': rot } as CSSProperties} onClick={() => zu(grund)}>
