@@ -11,12 +11,12 @@ const STIL_ID = 'zt-geraet-dialog-stil';
 const STIL = `
 ion-modal.zt-gd { --width: min(420px, calc(100vw - 32px)); }
 .zt-gd-fenster { display: flex; flex-direction: column; gap: 14px; color: var(--zt-dialog-text); padding: 24px 24px 8px; max-height: 85vh; overflow-y: auto; box-sizing: border-box; }
-.zt-gd-titel { margin: 0 0 2px; font-size: 22px; line-height: 28px; font-weight: 400; color: var(--zt-dialog-titel); }
+.zt-gd-titel { margin: 0 0 2px; font-size: 22px; line-height: 28px; }
 .zt-gd-wahl { appearance: none; -webkit-appearance: none; cursor: pointer; }
 .zt-gd-wahl + .zt-feld-label { top: 14px; font-size: 12px; }
 .zt-gd-pfeil { padding-inline-end: 12px; color: var(--zt-hinweis); pointer-events: none; }
-.zt-gd-aktionen { display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 8px; padding: 4px 0 4px; }
-.zt-gd-aktionen ion-button { --color: var(--zt-dialog-knopf); font-weight: 600; text-transform: none; letter-spacing: 0; min-height: 48px; }
+.zt-gd-aktionen { padding: 4px 0 4px; }
+.zt-gd-aktionen ion-button { min-height: 48px; }
 `;
 
 function GeraetDialog({ geraet, zu }: { geraet: GeraetEingabe | null; zu: (g: GeraetEingabe | null) => void }) {
@@ -39,7 +39,7 @@ function GeraetDialog({ geraet, zu }: { geraet: GeraetEingabe | null; zu: (g: Ge
   };
   return (
     <div className="zt-gd-fenster" data-testid="geraet_dialog_inhalt">
-      <h2 className="zt-gd-titel">{geraet ? tr('Gerät bearbeiten') : tr('Gerät von Hand erfassen')}</h2>
+      <h2 className="zt-kd-titel zt-gd-titel">{geraet ? tr('Gerät bearbeiten') : tr('Gerät von Hand erfassen')}</h2>
       <div className="zt-feld">
         <div className="zt-feld-box">
           <select id={ids.typ} className="zt-feld-eingabe zt-gd-wahl" data-testid="geraet_typ" value={typ} onChange={(e) => setTyp(e.target.value || 'seriennummer')}>
@@ -117,7 +117,7 @@ function GeraetDialog({ geraet, zu }: { geraet: GeraetEingabe | null; zu: (g: Ge
           </label>
         </div>
       </div>
-      <div className="zt-gd-aktionen">
+      <div className="zt-kd-knoepfe zt-gd-aktionen">
         <IonButton fill="clear" data-testid="geraet_abbrechen" onClick={() => zu(null)}>
           {tr('Abbrechen')}
         </IonButton>

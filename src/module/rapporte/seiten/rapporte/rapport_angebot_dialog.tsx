@@ -34,12 +34,11 @@ ion-modal.zt-angebot { --width: min(400px, calc(100vw - 48px)); --max-height: ca
 .zt-ab { display: flex; flex-direction: column; color: var(--zt-dialog-text); max-height: calc(100vh - 48px); }
 .zt-ab-kopf { display: flex; flex-direction: column; align-items: center; gap: 16px; padding: 24px 24px 16px; }
 .zt-ab-kopf ion-icon { font-size: 24px; color: var(--zt-symbol, var(--ion-color-primary)); }
-.zt-ab-titel { margin: 0; font-size: 24px; line-height: 32px; font-weight: 400; text-align: center; color: var(--zt-dialog-titel); }
+.zt-ab-titel { margin: 0; font-size: 24px; line-height: 32px; text-align: center; }
 .zt-ab-inhalt { display: flex; flex-direction: column; align-items: flex-start; gap: 4px; padding: 0 24px; overflow-y: auto; font-size: 14px; line-height: 20px; }
 .zt-ab-inhalt p { margin: 0; }
-.zt-ab-knoepfe { display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 8px; padding: 24px 16px 16px; }
-.zt-ab-knoepfe ion-button { margin: 0; text-transform: none; letter-spacing: 0; font-weight: 600; }
-.zt-ab-knoepfe ion-button[fill='clear'] { --color: var(--zt-dialog-knopf); }
+.zt-ab-knoepfe { padding: 24px 16px 16px; }
+.zt-ab-knoepfe ion-button { margin: 0; }
 `;
 
 /** What the dialog shows: the title, the place, date and time, the persons, and its two answers. */
@@ -51,7 +50,7 @@ export function AngebotInhalt({ angebot, zu }: { angebot: RapportAngebot; zu: (j
     <div className="zt-ab">
       <div className="zt-ab-kopf">
         <IonIcon icon={clipboardOutline} aria-hidden="true" />
-        <h2 className="zt-ab-titel">{tr('Rapport jetzt erstellen?')}</h2>
+        <h2 className="zt-kd-titel zt-ab-titel">{tr('Rapport jetzt erstellen?')}</h2>
       </div>
       <div className="zt-ab-inhalt">
         {ort ? (
@@ -82,7 +81,7 @@ export function AngebotInhalt({ angebot, zu }: { angebot: RapportAngebot; zu: (j
           </p>
         ) : null}
       </div>
-      <div className="zt-ab-knoepfe">
+      <div className="zt-kd-knoepfe zt-ab-knoepfe">
         <IonButton fill="clear" data-testid="rapport_angebot_spaeter" onClick={() => zu(false)}>
           {tr('Später')}
         </IonButton>
