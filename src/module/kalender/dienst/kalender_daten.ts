@@ -269,11 +269,6 @@ export class KalenderEintrag implements KalenderEintragFelder {
     Object.freeze(this);
   }
 
-  /** A changed copy (for the appointment form and tests). */
-  mit(aenderung: Partial<KalenderEintragFelder>): KalenderEintrag {
-    return new KalenderEintrag({ ...this, ...aenderung });
-  }
-
   /** A date-time as the calendar sends it; a zone converts to local time, none means local time. */
   static parseZeit(wert: JsonWert): Date | null {
     return zeitLesen(wert);

@@ -136,11 +136,6 @@ export class StempelEintrag implements StempelEintragFelder {
     Object.freeze(this);
   }
 
-  /** A changed copy (for tests and the page). */
-  mit(aenderung: Partial<StempelEintragFelder>): StempelEintrag {
-    return new StempelEintrag({ ...this, ...aenderung });
-  }
-
   /** Reads one item leniently; how it was captured only with `erfassung` (users from level 80). */
   static ausJson(m: JsonMap, { erfassung = false }: { erfassung?: boolean } = {}): StempelEintrag {
     const x = mapOderLeer(m.extendedProps);
