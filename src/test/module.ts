@@ -13,9 +13,9 @@ export function testModul(teil: Omit<Modul, 'name'> & { name?: string }): Modul 
   return modul;
 }
 
-/** The app's modules without the named one, for this test only: as in a build without it. */
-export function ohneModul(name: string): void {
-  moduleSetzen(MODULE.filter((m) => m.name !== name));
+/** The app's modules without the named ones, for this test only: as in a build without them. */
+export function ohneModul(...namen: string[]): void {
+  moduleSetzen(MODULE.filter((m) => !namen.includes(m.name)));
 }
 
 function ohneZiele(m: Modul, ziele: ReadonlySet<string>): Modul {

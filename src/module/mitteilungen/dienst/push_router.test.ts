@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PushAngaben, ZielEingang } from '../../../kern/modul';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { StapelNavigator } from '../../../test/stapel_navigator';
-import { testModul } from '../../../test/module';
+import { ohneModul, testModul } from '../../../test/module';
 import { EinfacherModus } from '../../navigation';
 import { PushRouter, einfachAnkerFuerPush, pushLink, type PushZiel } from './push_router';
 
@@ -180,6 +180,7 @@ describe('opening a tapped notification', () => {
   });
 
   it('an entry whose module is not in the app opens its web page', async () => {
+    ohneModul('chat');
     anmelden(60);
     const nav = new StapelNavigator('erste');
     await PushRouter.tippen({ ziel: 'chat', id: '7' });

@@ -39,7 +39,7 @@ describe('opening a server hit', () => {
     ['else the web page of the menu entry', treffer('termin', { datum: TAG }), web('/kalender.html')],
     ['a chat hit likewise', treffer('chat', { url: 'kaputt' }), web('/chat.html')],
   ])('while the page of a type is not built, a hit opens %s', (_, t, erwartet) => {
-    ohneModul('kalender');
+    ohneModul('kalender', 'chat');
     Konfig.basis = 'https://firma.example';
     expect(trefferWahl(t)).toEqual(erwartet);
   });

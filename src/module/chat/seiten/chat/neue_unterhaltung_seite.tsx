@@ -1,0 +1,3 @@
+export default function Seite() {
+  return null;
+}
