@@ -52,11 +52,15 @@ export function KontextVorschau({ titel, zeilen = [], symbol }: KontextVorschauP
   );
 }
 
-function KontextInhalt({ aktionen, vorschau, waehlen }: { aktionen: readonly KontextAktion[]; vorschau: ReactNode; waehlen: (a: KontextAktion) => void }) {
+/** A row above the actions that chooses like them (a row of quick answers). */
+export type KontextKopfzeile = (waehlen: (a: KontextAktion) => void) => ReactNode;
+
+function KontextInhalt({ aktionen, vorschau, kopfzeile, waehlen }: { aktionen: readonly KontextAktion[]; vorschau: ReactNode; kopfzeile?: KontextKopfzeile; waehlen: (a: KontextAktion) => void }) {
   return (
     <>
       <div style={{ padding: '0 16px 8px' }}>{vorschau}</div>
       <div className="zt-blatt-trenner" />
+      {kopfzeile ? kopfzeile(waehlen) : null}
       <IonList lines="none" style={{ background: 'transparent', padding: '4px 0' }}>
         {aktionen.map((a) => {
           const farbe = a.gefaehrlich ? 'var(--zt-rot)' : undefined;
@@ -83,11 +87,11 @@ function KontextInhalt({ aktionen, vorschau, waehlen }: { aktionen: readonly Kon
 /**
  * The long-press menu of a list row: a bottom sheet with `vorschau` above `aktionen`. The chosen
  * action runs once the sheet has closed (not awaited); closing it otherwise runs nothing. Callers
- * wrap a preview that shows names in `Verdeckt`.
+ * wrap a preview that shows names in `Verdeckt`. `kopfzeile` draws choices of its own above the list.
  */
-export async function zeigeKontextMenue(aktionen: readonly KontextAktion[], vorschau: ReactNode): Promise<void> {
+export async function zeigeKontextMenue(aktionen: readonly KontextAktion[], vorschau: ReactNode, { kopfzeile }: { kopfzeile?: KontextKopfzeile } = {}): Promise<void> {
   void plattform().haptik.mittel().catch(() => undefined);
-  const gewaehlt = await blattZeigen<KontextAktion>((s) => <KontextInhalt aktionen={aktionen} vorschau={vorschau} waehlen={(a) => void s.schliessen(a)} />, {
+  const gewaehlt = await blattZeigen<KontextAktion>((s) => <KontextInhalt aktionen={aktionen} vorschau={vorschau} kopfzeile={kopfzeile} waehlen={(a) => void s.schliessen(a)} />, {
     testId: 'kontext_menue',
     name: tr('Aktionen'),
   });
