@@ -9,7 +9,7 @@ import { plattform } from '../../../../plattform';
 import { useBeobachtet } from '../../../../widgets/beobachten';
 import { istOben, useRoute } from '../../../../widgets/seiten_kontext';
 import { ChatDienst } from '../../dienst/chat_dienst';
-import type { ChatKopf, ChatNachricht, ChatVerlauf } from '../../dienst/chat_modell';
+import { ChatVerlauf, type ChatKopf, type ChatNachricht } from '../../dienst/chat_modell';
 import { UnterhaltungSteuerung } from '../../dienst/unterhaltung_steuerung';
 import { bildQuelleWaehlen, bildVorschauFragen } from './chat_dialoge';
 import { TEXT_MAX, dateiNameAus, eintraegeBauen, type Eintrag } from './unterhaltung_regeln';
@@ -51,7 +51,7 @@ export interface Unterhaltung {
 
 export function useUnterhaltung(unterhaltungId: number, fokus: number | null): Unterhaltung {
   const ref = useRef<UnterhaltungSteuerung | null>(null);
-  ref.current ??= new UnterhaltungSteuerung(unterhaltungId, fokus);
+  ref.current ??= new UnterhaltungSteuerung(unterhaltungId, fokus, { dienst: ChatDienst, verlauf: () => new ChatVerlauf() });
   const s = ref.current;
   const stand = useBeobachtet(s.stand);
   const route = useRoute();
