@@ -3,41 +3,16 @@
 // conversation page creates one per page and follows `stand`.
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Beobachtbar } from '../../../kern/beobachtbar';
-import type { JsonMap } from '../../../kern/leser';
 import { zeigeFehler } from '../../../kern/meldung';
 import { protokoll } from '../../../kern/protokoll';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform, type Lebenszyklus, type LebensZustand } from '../../../plattform';
+import { ChatDienst } from './chat_dienst';
+import { ChatVerlauf, type ChatAngeheftet, type ChatKopf, type ChatNachricht } from './chat_modell';
 import { ChatZaehler } from './chat_zaehler';
 
-// What the controller uses of the history and the service; the chat model's classes fill it.
-export interface SteuerungNachricht {
-  readonly id: number;
-}
-export interface SteuerungKopf {
-  readonly perEinsicht: boolean;
-  readonly angeheftet: readonly unknown[];
-}
-export interface SteuerungVerlauf<N extends SteuerungNachricht = SteuerungNachricht> {
-  readonly seitId: number;
-  readonly mehr: boolean;
-  readonly kleinsteId: number | null;
-  readonly alle: readonly N[];
-  readonly angeheftet: readonly unknown[] | null;
-  ersteSeite(antwort: JsonMap): void;
-  polling(antwort: JsonMap): { geaendert: boolean; neuVonAnderen: boolean };
-  aeltere(antwort: JsonMap): number;
-  einsetzen(nachricht: N): void;
-  enthaelt(id: number): boolean;
-}
-export interface SteuerungDienst<K extends SteuerungKopf = SteuerungKopf> {
-  kopf(unterhaltungId: number): Promise<K>;
-  ersteSeite(unterhaltungId: number): Promise<JsonMap>;
-  polling(unterhaltungId: number, verlauf: SteuerungVerlauf): Promise<JsonMap>;
-  aeltere(unterhaltungId: number, vorId: number): Promise<JsonMap>;
-  gelesen(unterhaltungId: number, bisId: number): Promise<unknown>;
-  istGesperrt(fehler: unknown): boolean;
-}
+/** The calls of the chat service the controller makes; tests script them. */
+export type SteuerungDienst = Pick<typeof ChatDienst, 'kopf' | 'ersteSeite' | 'polling' | 'aeltere' | 'gelesen' | 'istGesperrt'>;
 
 /** A one-shot timer; replaceable so that tests can drive it. */
 export interface SteuerungWecker {
@@ -57,18 +32,17 @@ export interface SteuerungHaken {
   /** the app's lifecycle; the platform's by default */
   lebenszyklus?: Lebenszyklus;
   dienst?: SteuerungDienst;
-  verlauf?: () => SteuerungVerlauf;
   /** the unread counter refreshed after read reports and at the end */
   zaehler?: { aktualisieren(): Promise<void> };
 }
 
 /** One immutable picture of the conversation for the page. */
 export interface UnterhaltungStand {
-  readonly kopf: SteuerungKopf | null;
+  readonly kopf: ChatKopf | null;
   /** every loaded message, ascending by id */
-  readonly nachrichten: readonly SteuerungNachricht[];
+  readonly nachrichten: readonly ChatNachricht[];
   /** the pinned messages: the latest answer's list, else the header's */
-  readonly angeheftet: readonly unknown[];
+  readonly angeheftet: readonly ChatAngeheftet[];
   /** the failure of the first load, or the one that stopped polling */
   readonly fehler: unknown;
   readonly geladen: boolean;
@@ -112,9 +86,9 @@ export class UnterhaltungSteuerung {
   private readonly leben: Lebenszyklus;
   private readonly dienst: SteuerungDienst;
   private readonly zaehler: { aktualisieren(): Promise<void> };
-  private readonly _verlauf: SteuerungVerlauf;
+  private readonly _verlauf = new ChatVerlauf();
 
-  private kopf: SteuerungKopf | null = null;
+  private kopf: ChatKopf | null = null;
   private fehler: unknown = null;
   private geladen = false;
   private stopp: Stopp | null = null;
@@ -139,16 +113,15 @@ export class UnterhaltungSteuerung {
     this.jetzt = haken.jetzt ?? (() => Uhrzeit.jetzt().getTime());
     this.wecker = haken.wecker ?? echterWecker;
     this.leben = haken.lebenszyklus ?? plattform().lebenszyklus;
-    this.dienst = haken.dienst ?? keinDienst;
+    this.dienst = haken.dienst ?? ChatDienst;
     this.zaehler = haken.zaehler ?? ChatZaehler;
-    this._verlauf = (haken.verlauf ?? keinVerlauf)();
     this.aktivBis = this.jetzt() + POLL_TAKT.aktivFenster;
     this.stand = new Beobachtbar(this.bild());
     this.lebenAbo = this.leben.beobachten((z) => this.lebenszyklus(z));
   }
 
   /** The history, to read from (read positions, a message by id); change it only through this controller. */
-  get verlauf(): SteuerungVerlauf {
+  get verlauf(): ChatVerlauf {
     return this._verlauf;
   }
 
@@ -274,14 +247,20 @@ export class UnterhaltungSteuerung {
     return this._verlauf.enthaelt(id);
   }
 
+  /** A message the user sent: taken over, and a text (not a photo) keeps the poll fast for a minute. */
+  gesendet(nachricht: ChatNachricht): void {
+    if (nachricht.art === 'text') this.aktiv();
+    this.uebernehmen(nachricht);
+  }
+
   /** Puts a message the server returned (sent, edited) into the history; the user's own raises the read mark. */
-  uebernehmen(nachricht: SteuerungNachricht): void {
+  uebernehmen(nachricht: ChatNachricht): void {
     this.einsetzen(nachricht);
     if (this.gemeldetBis < nachricht.id) this.gemeldetBis = nachricht.id;
   }
 
   /** Puts a changed copy of a message (new reactions) into the history without touching the read mark. */
-  einsetzen(nachricht: SteuerungNachricht): void {
+  einsetzen(nachricht: ChatNachricht): void {
     if (this.weg) return;
     this._verlauf.einsetzen(nachricht);
     this.zeigen();
@@ -327,8 +306,9 @@ export class UnterhaltungSteuerung {
     this.fehlerZahl += 1;
     const status = e instanceof ApiFehler ? e.status : null;
     if (status === 401) {
-      // the logout follows; nothing to show
+      // the logout follows; the conversation stays as it is, without an error
       this.stopp = 'abgemeldet';
+      this.zeigen();
     } else if (status === 404 || this.dienst.istGesperrt(e)) {
       this.stopp = status === 404 ? 'nicht_gefunden' : 'gesperrt';
       this.fehler = e;
@@ -399,26 +379,3 @@ export class UnterhaltungSteuerung {
     });
   }
 }
-
-// Until the chat model and service are wired in: a service that refuses and an empty history.
-const nichtDa = () => Promise.reject(new Error('chat service not wired'));
-const keinDienst: SteuerungDienst = {
-  kopf: nichtDa,
-  ersteSeite: nichtDa,
-  polling: nichtDa,
-  aeltere: nichtDa,
-  gelesen: nichtDa,
-  istGesperrt: () => false,
-};
-const keinVerlauf = (): SteuerungVerlauf => ({
-  seitId: 0,
-  mehr: false,
-  kleinsteId: null,
-  alle: [],
-  angeheftet: null,
-  ersteSeite: () => undefined,
-  polling: () => ({ geaendert: false, neuVonAnderen: false }),
-  aeltere: () => 0,
-  einsetzen: () => undefined,
-  enthaelt: () => false,
-});
