@@ -1,2 +1,22 @@
 // The face of the chat for other modules: the unread count behind the badges.
 export { ChatZaehler } from './dienst/chat_zaehler';
+
+// model and service
+export {
+  ChatAngeheftet,
+  ChatAnhang,
+  ChatEinsicht,
+  ChatKopf,
+  ChatLesestand,
+  ChatLetzte,
+  ChatMitgliedGrund,
+  ChatNachricht,
+  ChatPerson,
+  ChatReaktion,
+  ChatUnterhaltung,
+  ChatVerlauf,
+  ChatZitat,
+  chatListeSortieren,
+  type ChatPollErgebnis,
+} from './dienst/chat_modell';
+export { ChatDienst, ChatTreffer, istGesperrt, type ChatKontakte, type ChatVersion } from './dienst/chat_dienst';
