@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { abmelden } from '../../../kern/abmelden';
 import { Sitzung } from '../../../kern/sitzung';
+import { HandLebenszyklus, plattform } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { LUKAS, demoAnmelden } from '../../../test/zeit_server';
 import { ChatZaehler } from './chat_zaehler';
@@ -83,5 +84,87 @@ describe('the unread chat count', () => {
     await server.freigeben(gehalten);
     await alt;
     expect(ChatZaehler.ungelesen.wert).toBe(3);
+  });
+});
+
+describe('the poll of the unread count', () => {
+  const leben = () => plattform().lebenszyklus as HandLebenszyklus;
+  // the timers of the count are faked; the demo server and the requests keep their own
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const nachEnde = async (n: number) => {
+    await vi.waitFor(async () => expect(await anfragen()).toHaveLength(n));
+    // the chain arms its next tick once the refresh has ended
+    await vi.waitFor(() => expect(ChatZaehler.geplant).toBe(true));
+  };
+
+  it('asks at once and then 30 s after the end of each refresh', async () => {
+    await demoAnmelden(LUKAS);
+    ChatZaehler.starten();
+    ChatZaehler.starten();
+    await nachEnde(1);
+    expect(ChatZaehler.ungelesen.wert).toBe(3);
+    vi.advanceTimersByTime(29_999);
+    expect(await anfragen()).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    await nachEnde(2);
+    const log = await anfragen();
+    expect(log[1].kopf['if-none-match']).toBe('W/"chat-102-1"');
+  });
+
+  it('sends nothing in the background and asks at once on return', async () => {
+    await demoAnmelden(LUKAS);
+    ChatZaehler.starten();
+    await nachEnde(1);
+    leben().nachHinten();
+    expect(ChatZaehler.geplant).toBe(false);
+    vi.advanceTimersByTime(120_000);
+    leben().nachVorne();
+    await nachEnde(2);
+    vi.advanceTimersByTime(30_000);
+    await nachEnde(3);
+  });
+
+  it.each([401, 403])('a %i zeroes the count and stops the poll until the next start', async (status) => {
+    await demoAnmelden(LUKAS);
+    ChatZaehler.ungelesen.wert = 6;
+    await server.skript({ pfad: STATUS, status, body: { message: 'nein' }, mal: 1 });
+    ChatZaehler.starten();
+    await vi.waitFor(() => expect(ChatZaehler.laeuft).toBe(false));
+    expect(ChatZaehler.ungelesen.wert).toBe(0);
+    expect(ChatZaehler.geplant).toBe(false);
+    leben().nachHinten();
+    leben().nachVorne();
+    vi.advanceTimersByTime(60_000);
+    expect(await anfragen()).toHaveLength(1);
+    ChatZaehler.starten();
+    await nachEnde(2);
+    expect(ChatZaehler.ungelesen.wert).toBe(3);
+  });
+
+  it('a tick that finds nobody signed in stops the poll', async () => {
+    await demoAnmelden(LUKAS);
+    ChatZaehler.starten();
+    await nachEnde(1);
+    Sitzung.aktuell.wert = null;
+    vi.advanceTimersByTime(30_000);
+    expect(ChatZaehler.laeuft).toBe(false);
+    expect(ChatZaehler.ungelesen.wert).toBe(0);
+    expect(ChatZaehler.geplant).toBe(false);
+    expect(await anfragen()).toHaveLength(1);
+  });
+
+  it('a company without the chat is only zeroed at the start', async () => {
+    Sitzung.aktuell.wert = (await demoAnmelden(LUKAS)).mit({ module: ['zeit'] });
+    ChatZaehler.ungelesen.wert = 4;
+    ChatZaehler.starten();
+    expect(ChatZaehler.laeuft).toBe(false);
+    expect(ChatZaehler.ungelesen.wert).toBe(0);
+    expect(ChatZaehler.geplant).toBe(false);
+    expect(await anfragen()).toEqual([]);
   });
 });

@@ -1,22 +1,82 @@
-// The unread chat messages over all conversations, for the badges that show them. Asked with the
-// last entity tag, so that an unchanged state costs the server no body.
+// The unread chat messages over all conversations, for the badges that show them. Asked every 30 s
+// while the app is in front, with the last entity tag, so that an unchanged state costs no body.
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { objektAusText } from '../../../kern/leser';
+import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
+import { plattform, type LebensZustand } from '../../../plattform';
 
 /** Whether the session may ask: someone is signed in and the company has the chat. */
 const erlaubt = (s: Sitzung | null): s is Sitzung => !!s && s.modulFrei('chat');
 
+// Only a resumed app (or one that has not reported yet) asks; an inactive one lets the armed timer
+// run out and waits for the next resume.
+const vorne = (z: LebensZustand | null) => z === null || z === 'resumed';
+const imVordergrund = () => vorne(plattform().lebenszyklus.zustand());
+
+/** A one-shot timer; replaceable so that tests can drive it. */
+export interface ZaehlerWecker {
+  stellen(ms: number, f: () => void): unknown;
+  loeschen(handle: unknown): void;
+}
+
+const echterWecker: ZaehlerWecker = {
+  stellen: (ms, f) => setTimeout(f, ms),
+  loeschen: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+};
+
 export class ChatZaehler {
   /** Unread messages of the signed-in user; 0 without a session or chat. */
   static readonly ungelesen = new Beobachtbar<number>(0);
+  /** pause between the end of one refresh and the next tick */
+  static takt = 30_000;
+  static wecker: ZaehlerWecker = echterWecker;
 
   // the last non-empty entity tag, with the token of the login it was given to
   private static _tag: { token: string; wert: string } | null = null;
   private static _lauf: Promise<void> | null = null;
+  private static _laeuft = false;
+  private static _timer: { handle: unknown } | null = null;
+  private static _lebenAbo: (() => void) | null = null;
+
+  /** The poll is started. */
+  static get laeuft(): boolean {
+    return ChatZaehler._laeuft;
+  }
+
+  /** The next tick is armed. */
+  static get geplant(): boolean {
+    return ChatZaehler._timer !== null;
+  }
+
+  /**
+   * Starts the poll for the signed-in user (after login, when the chat list opens): a refresh
+   * now and one 30 s after the end of each. Without a session or chat only the count is zeroed;
+   * a second call does nothing.
+   */
+  static starten(): void {
+    if (!erlaubt(Sitzung.aktuell.wert)) {
+      ChatZaehler.ungelesen.wert = 0;
+      return;
+    }
+    if (ChatZaehler._laeuft) return;
+    ChatZaehler._laeuft = true;
+    ChatZaehler._lebenAbo ??= plattform().lebenszyklus.beobachten((z) => ChatZaehler._lebenslauf(z));
+    void ChatZaehler._tick();
+  }
+
+  /** Stops the poll; only `starten` resumes it. Without a session the count is zeroed. */
+  static anhalten(): void {
+    ChatZaehler._laeuft = false;
+    ChatZaehler._timerLoeschen();
+    ChatZaehler._tag = null;
+    ChatZaehler._lebenAbo?.();
+    ChatZaehler._lebenAbo = null;
+    if (!Sitzung.aktuell.wert) ChatZaehler.ungelesen.wert = 0;
+  }
 
   /**
    * One refresh of the count now. Without a session or chat it is 0 and nothing is asked; while a
@@ -53,8 +113,12 @@ export class ChatZaehler {
       else if (typeof n === 'number' && Number.isFinite(n)) ChatZaehler.ungelesen.wert = Math.max(0, Math.trunc(n));
     } catch (e) {
       if (e instanceof ApiFehler && (e.status === 401 || e.status === 403)) {
-        if (Sitzung.laeuft(sitzung)) ChatZaehler.ungelesen.wert = 0;
         ChatZaehler._tag = null;
+        // a refusal of an earlier login does not stop the poll of the current one
+        if (Sitzung.laeuft(sitzung)) {
+          ChatZaehler.ungelesen.wert = 0;
+          ChatZaehler.anhalten();
+        }
         return;
       }
       // no connection, a server fault or an unreadable body: the count stays for the next refresh
@@ -62,10 +126,61 @@ export class ChatZaehler {
     }
   }
 
-  /** The logout and the tests: no count, no tag, no refresh the next person would share. */
+  /** One tick: a refresh while in front, then the next tick armed `takt` after its end. */
+  static async _tick(): Promise<void> {
+    ChatZaehler._timerLoeschen();
+    if (!ChatZaehler._laeuft) return;
+    if (!Sitzung.aktuell.wert) {
+      ChatZaehler.anhalten();
+      return;
+    }
+    // in the background nothing is armed; the next resume starts the chain again
+    if (!imVordergrund()) return;
+    // a refresh already in flight (the conversation page's) counts as this tick's
+    await (ChatZaehler._lauf ?? ChatZaehler.aktualisieren());
+    if (ChatZaehler._laeuft && imVordergrund()) ChatZaehler._timerStellen();
+  }
+
+  static _lebenslauf(zustand: LebensZustand): void {
+    if (!ChatZaehler._laeuft) return;
+    if (zustand === 'resumed') {
+      if (ChatZaehler._timer === null) void ChatZaehler._tick();
+    } else if (zustand === 'paused' || zustand === 'hidden') {
+      ChatZaehler._timerLoeschen();
+    }
+  }
+
+  private static _timerStellen(): void {
+    // two ticks may end close together (a resume during a refresh): one timer only
+    ChatZaehler._timerLoeschen();
+    const t = { handle: null as unknown };
+    t.handle = ChatZaehler.wecker.stellen(ChatZaehler.takt, () => {
+      if (ChatZaehler._timer !== t) return;
+      ChatZaehler._timer = null;
+      void ChatZaehler._tick();
+    });
+    ChatZaehler._timer = t;
+  }
+
+  private static _timerLoeschen(): void {
+    if (ChatZaehler._timer) ChatZaehler.wecker.loeschen(ChatZaehler._timer.handle);
+    ChatZaehler._timer = null;
+  }
+
+  /** The logout and the tests: stopped, no count, no tag, no refresh the next person would share. */
   static vergessen(): void {
+    ChatZaehler.anhalten();
     ChatZaehler._lauf = null;
     ChatZaehler._tag = null;
     ChatZaehler.ungelesen.wert = 0;
   }
+
+  /** Tests: back to a fresh process. */
+  static zuruecksetzen(): void {
+    ChatZaehler.vergessen();
+    ChatZaehler.wecker = echterWecker;
+    ChatZaehler.takt = 30_000;
+  }
 }
+
+geladenZuruecksetzen(() => ChatZaehler.zuruecksetzen());
