@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ersteSeiteWaehlen } from '../app/start';
 import { testModul } from '../test/module';
+import { Beobachtbar } from './beobachtbar';
 import { alleModule, moduleSetzen, seitenLader } from './modul';
 import { nachAnmeldung } from './start';
 
@@ -8,6 +9,7 @@ describe('module registry', () => {
   it.each([
     ['a module name twice', [{ name: 'a' }, { name: 'a' }], 'module "a" is registered twice'],
     ['a page target twice', [{ name: 'a', seiten: { x: async () => ({ default: 1 }) } }, { name: 'b', seiten: { x: async () => ({ default: 2 }) } }], 'page target "x" is registered twice'],
+    ['a count beside a menu entry twice', ['a', 'b'].map((name) => ({ name, menueZahlen: [{ id: 'z', rang: 1, eintrag: 'chat', zahl: new Beobachtbar(0) }] })), 'menueZahlen "z" is registered twice'],
     ['two entry corrections', ['a', 'b'].map((name) => ({ name, eintragKorrektur: { lader: () => Promise.reject(new Error('unused')) } })), 'the entry correction is filled by "a" and "b"'],
   ])('refuses %s', (_, module, meldung) => {
     expect(() => moduleSetzen(module)).toThrow(meldung);

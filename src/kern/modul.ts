@@ -1,3 +1,4 @@
+import type { Beobachtbar } from './beobachtbar';
 import type { Sitzung } from './sitzung';
 import { Sprache, texteQuelle } from './sprache';
 
@@ -72,6 +73,8 @@ export interface Modul {
   dashboardKarten?: readonly DashboardKarte[];
   /** Buttons of the page scaffold's app bar, after the page's own. */
   kopfKnoepfe?: readonly KopfKnopf[];
+  /** Counts beside menu entries (the unread chats), which the menu shows. */
+  menueZahlen?: readonly MenueZahl[];
   /** Parts of the calendar's entry sheet. */
   terminBlatt?: readonly TerminBlattTeil[];
   /** How the module's page targets open from a notification or a link. */
@@ -216,6 +219,17 @@ export interface KopfKnopf extends Beitrag {
   sichtbar?(lage: BeitragsLage): boolean;
 }
 
+/**
+ * A count beside one menu entry: the scaffold's menu button carries a dot while some count is 1
+ * or more, and the side menu's rows of that entry carry the number. The id is the badge's test id.
+ */
+export interface MenueZahl extends Beitrag {
+  /** The menu entry's id. */
+  readonly eintrag: string;
+  /** A whole number, 0 or more; the menu redraws when it changes. */
+  readonly zahl: Beobachtbar<number>;
+}
+
 /** Where a part stands on the calendar's entry sheet: `leiste` the object's action bar, `kontakt` the contact card under it. */
 export type TerminBlattPlatz = 'leiste' | 'kontakt';
 
@@ -296,7 +310,7 @@ export function moduleSetzen(module: readonly Modul[]): void {
   liste = [...module];
 }
 
-const FLAECHEN = ['huellen', 'kontoAbschnitte', 'dashboardKarten', 'kopfKnoepfe', 'terminBlatt'] as const;
+const FLAECHEN = ['huellen', 'kontoAbschnitte', 'dashboardKarten', 'kopfKnoepfe', 'menueZahlen', 'terminBlatt'] as const;
 type Flaeche = (typeof FLAECHEN)[number];
 
 const mitTexten = new WeakMap<SeitenLader, SeitenLader>();
@@ -325,6 +339,11 @@ export function beitraege<F extends Flaeche>(flaeche: F): Array<NonNullable<Modu
 /** The contributions to a surface that show for `lage`. */
 export function sichtbareBeitraege<F extends 'kontoAbschnitte' | 'dashboardKarten' | 'kopfKnoepfe'>(flaeche: F, lage: BeitragsLage): Array<NonNullable<Modul[F]>[number]> {
   return beitraege(flaeche).filter((b) => b.sichtbar?.(lage) ?? true);
+}
+
+/** The counts beside menu entries, by rank; with an entry id only that entry's. */
+export function menueZahlen(eintrag?: string): MenueZahl[] {
+  return beitraege('menueZahlen').filter((z) => eintrag === undefined || z.eintrag === eintrag);
 }
 
 /** The entry sheet's parts of one place that show for `lage`. */

@@ -1,5 +1,6 @@
 import { seitenLader, type SeitenLader } from './modul';
 import { GlobalerSchluessel, navigatorSchluessel } from './navigation';
+import { seitenBeobachter } from './seiten_sicht';
 
 /** Page targets every build has: the login page and the start page of the signed-in user. */
 export const ZIEL_ANMELDEN = 'anmelden';
@@ -65,4 +66,26 @@ export async function zielOeffnen(
   const seite = await zielSeite(ziel, props);
   const nav = navigatorSchluessel.aktuell;
   if (nav) await nav[art](seite, { name });
+}
+
+/**
+ * Pushes a page target and completes once that page has left the stack (popped, or the stack
+ * replaced); at once without a navigator.
+ */
+export async function zielBisZu(ziel: string, props: Readonly<Record<string, unknown>> = {}): Promise<void> {
+  const nav = navigatorSchluessel.aktuell;
+  if (!nav) return;
+  const vorher = new Set(nav.routen().map((r) => r.id));
+  await zielOeffnen(ziel, props);
+  const route = nav.routen().find((r) => !vorher.has(r.id));
+  if (!route) return;
+  await new Promise<void>((fertig) => {
+    const pruefen = () => {
+      if (navigatorSchluessel.aktuell === nav && nav.routen().some((r) => r.id === route.id)) return;
+      ab();
+      fertig();
+    };
+    const ab = seitenBeobachter.stapelBeobachten(pruefen);
+    pruefen();
+  });
 }

@@ -11,6 +11,8 @@ export const chat: Modul = {
     [ZIEL_CHAT_NEU]: () => import('./seiten/chat/neue_unterhaltung_seite'),
     [ZIEL_CHAT_INFO]: () => import('./seiten/info/chat_info_seite'),
   },
+  // the unread messages on the menu button (a dot) and on the menu's chat row (the number)
+  menueZahlen: [{ id: 'chat_ungelesen', rang: 10, eintrag: 'chat', zahl: ChatZaehler.ungelesen }],
   // a tapped chat message opens the list with its conversation
   eingaenge: [{ ziel: ZIEL_CHAT, ausPush: (angaben) => ({ unterhaltungId: angaben.id }) }],
   nachAnmeldung() {

@@ -495,4 +495,6 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'آپارتمان‌های تعطیلات',
     ar: 'شقق العطلات',
   },
+  // the spoken words of a count on a menu entry (the unread chats)
+  '{anzahl} ungelesen': { en: '{anzahl} unread', fr: '{anzahl} non lus', uk: '{anzahl} непрочитаних', ru: '{anzahl} непрочитанных', ta: '{anzahl} படிக்கப்படாதவை', fa: '{anzahl} خوانده‌نشده', ar: '{anzahl} غير مقروءة' },
 };

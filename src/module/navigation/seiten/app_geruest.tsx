@@ -14,6 +14,7 @@ import { useRoute } from '../../../widgets/seiten_kontext';
 import { ZurueckKnopf } from '../../../widgets/zurueck_knopf';
 import { GeruestStand, SPALTE_AB } from '../dienst/geruest_stand';
 import { useFensterBreite, useKurzeSeite } from './fenster';
+import { MenuePunkt } from './menue_zahl';
 import { SchnellzugriffRand } from './schnellzugriff';
 import { useTastaturOffen } from '../../../widgets/illustrationen/umgebung';
 import './geruest.css';
@@ -112,9 +113,10 @@ function MenueKnoepfe({ lage }: { lage: GeruestLage }) {
   return (
     <>
       {!lage.spalte ? (
-        <IonButton fill="clear" data-testid="menue_drawer" aria-label={tr('Menü')} title={tr('Menü')} style={WEISS} onClick={() => GeruestStand.schubladeOeffnen()}>
-          {/* the unread-chat dot goes on this icon once the chat counter exists */}
+        <IonButton fill="clear" className="zt-menue-knopf" data-testid="menue_drawer" aria-label={tr('Menü')} title={tr('Menü')} style={WEISS} onClick={() => GeruestStand.schubladeOeffnen()}>
           <IonIcon aria-hidden="true" slot="icon-only" icon={menuOutline} />
+          {/* something new behind an entry (the unread chats) */}
+          <MenuePunkt />
         </IonButton>
       ) : (
         <IonButton fill="clear" data-testid="menue_ausblenden" aria-label={tr('Menü ausblenden')} title={tr('Menü ausblenden')} style={WEISS} onClick={() => einklappen(true)}>

@@ -4,9 +4,11 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../kern/sprache';
 import { plattform } from '../../../plattform';
 import { protokoll } from '../../../kern/protokoll';
+import { menueZahlen } from '../../../kern/modul';
 import type { MenueEintrag } from '../dienst/menue_eintrag';
 import { MenueVorlieben } from '../dienst/menue_vorlieben';
 import { menueSymbol } from './menue_symbole';
+import { EintragZahl } from './menue_zahl';
 
 export interface ZeileProps {
   /** The row's identifier (test id and anchor key). */
@@ -95,10 +97,21 @@ export function Punkt({
   anker: boolean;
   oeffnen: (e: MenueEintrag) => void;
 }) {
+  const icon = menueSymbol(eintrag.symbol);
+  // another module's count on the icon (the unread chats)
+  const zahl = menueZahlen(eintrag.id)[0];
   return (
     <Zeile
       id={`menue_${bereich}_${eintrag.id}`}
-      icon={menueSymbol(eintrag.symbol)}
+      icon={icon}
+      vorne={
+        zahl ? (
+          <>
+            <IonIcon icon={icon} aria-hidden="true" />
+            <EintragZahl eintrag={eintrag.id} id={zahl.id} />
+          </>
+        ) : undefined
+      }
       titel={eintrag.titel}
       gewaehlt={gewaehlt}
       anker={anker}

@@ -8,7 +8,7 @@ import { useDunkel } from '../../../../widgets/thema_hook';
 import { css, Palette } from '../../../../widgets/theme';
 import { KorrekturSchnell } from '../../dienst/korrektur_schnell';
 import { ZIEL_KORREKTUR_SCHNELL } from '../../ziele_freigabe';
-import { zielBisZu } from './seiten_ergebnis';
+import { zielBisZu } from '../../../../kern/seiten';
 
 // A tonal button: a pale surface of the brand in light, the raised night surface in dark. The
 // late count's amber reads 4.6:1 on the pale surface; on the night surface it would not, so dark
