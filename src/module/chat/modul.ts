@@ -1,6 +1,6 @@
 import type { Modul } from '../../kern/modul';
 import { ChatZaehler } from './dienst/chat_zaehler';
-import { ZIEL_CHAT, ZIEL_CHAT_INFO, ZIEL_CHAT_NEU } from './ziele';
+import { ZIEL_CHAT, ZIEL_CHAT_INFO, ZIEL_CHAT_NEU, ZIEL_CHAT_UNTERHALTUNG } from './ziele';
 
 /** The company chat: the conversation list, new conversations, the info page and the unread count behind the badges. */
 export const chat: Modul = {
@@ -9,6 +9,7 @@ export const chat: Modul = {
   seiten: {
     [ZIEL_CHAT]: () => import('./seiten/chat/chat_seite'),
     [ZIEL_CHAT_NEU]: () => import('./seiten/chat/neue_unterhaltung_seite'),
+    [ZIEL_CHAT_UNTERHALTUNG]: () => import('./seiten/unterhaltung/unterhaltung_seite'),
     [ZIEL_CHAT_INFO]: () => import('./seiten/info/chat_info_seite'),
   },
   // the unread messages on the menu button (a dot) and on the menu's chat row (the number)

@@ -9,7 +9,7 @@ import { LeerHinweis } from '../../../../widgets/karten';
 import { Motiv } from '../../../../widgets/illustrationen/motiv';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import type { ChatKopf } from '../../dienst/chat_modell';
-import { ChatAvatar } from '../chat/chat_avatar';
+import { ChatAvatar } from '../chat/chat_seite';
 import { Blase } from './blase';
 import { aktionenZeigen, pinLoesen, reagieren, zuAngeheftet } from './nachricht_aktionen';
 import { angeheftetListe, einsichtBanner, kannSchreiben, kopfUntertitel, pinAnzeige, tagesText } from './unterhaltung_regeln';

@@ -9,7 +9,7 @@ import { plattform } from '../../../../plattform';
 import { useBeobachtet } from '../../../../widgets/beobachten';
 import { istOben, useRoute } from '../../../../widgets/seiten_kontext';
 import { ChatDienst } from '../../dienst/chat_dienst';
-import { ChatVerlauf, type ChatKopf, type ChatNachricht } from '../../dienst/chat_modell';
+import type { ChatKopf, ChatNachricht, ChatVerlauf } from '../../dienst/chat_modell';
 import { UnterhaltungSteuerung } from '../../dienst/unterhaltung_steuerung';
 import { bildQuelleWaehlen, bildVorschauFragen } from './chat_dialoge';
 import { TEXT_MAX, dateiNameAus, eintraegeBauen, type Eintrag } from './unterhaltung_regeln';
@@ -51,7 +51,7 @@ export interface Unterhaltung {
 
 export function useUnterhaltung(unterhaltungId: number, fokus: number | null): Unterhaltung {
   const ref = useRef<UnterhaltungSteuerung | null>(null);
-  ref.current ??= new UnterhaltungSteuerung(unterhaltungId, fokus, { dienst: ChatDienst, verlauf: () => new ChatVerlauf() });
+  ref.current ??= new UnterhaltungSteuerung(unterhaltungId, fokus);
   const s = ref.current;
   const stand = useBeobachtet(s.stand);
   const route = useRoute();
@@ -88,7 +88,7 @@ export function useUnterhaltung(unterhaltungId: number, fokus: number | null): U
     return () => sicht.dispose();
   }, [s, route]);
 
-  const eintraege = useMemo(() => eintraegeBauen(stand.nachrichten as readonly ChatNachricht[]), [stand.nachrichten]);
+  const eintraege = useMemo(() => eintraegeBauen(stand.nachrichten), [stand.nachrichten]);
 
   // the highlighted bubble is scrolled into view once it is drawn, and let go after 3 s
   const fokusId = stand.geladen ? stand.fokusId : null;
@@ -194,8 +194,8 @@ export function useUnterhaltung(unterhaltungId: number, fokus: number | null): U
 
   return {
     steuerung: s,
-    kopf: stand.kopf as ChatKopf | null,
-    verlauf: s.verlauf as unknown as ChatVerlauf,
+    kopf: stand.kopf,
+    verlauf: s.verlauf,
     eintraege,
     fehler: stand.fehler,
     geladen: stand.geladen,
