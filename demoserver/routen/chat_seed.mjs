@@ -32,7 +32,7 @@
 // messages; hide (delete for everyone) one's own or, as admin, anyone's.
 // Unread at the start: mara 2 (chat 1), lukas 3 (chat 2), everybody else 0.
 // Pinned chats: mara 2, 3 (in this order); lukas 2; at most 10 each (mara is in 14 chats).
-// Attachments ("/chat/anhaenge/<uuid>"): 34 the PNG c4a70000-0000-4000-8000-000000000034
+// Attachments ("/chat/anhaenge/<uuid>", uploads too): 34 the PNG c4a70000-0000-4000-8000-000000000034
 // (64 × 48), 36 the PDF c4a70000-0000-4000-8000-000000000036, 38 the WAV
 // c4a70000-0000-4000-8000-000000000038.
 import { DEMO_FIRMA, DEMO_NORD } from '../daten.mjs';
@@ -102,6 +102,7 @@ import { rgbPng } from '../png.mjs';
  * @property {ChatAnhangDaten | null} anhang
  * @property {{ emoji: string, von: number[] }[]} reaktionen
  * @property {string} am  ISO time
+ * @property {string} [textAm]  ISO time the current text was written, when edited
  * @property {string} geaendertAm  ISO time of the last change
  * @property {number} aenderung  the counter value of its last change
  */
@@ -241,7 +242,7 @@ export function chatSeed(jetzt = demoJetzt()) {
       { version: 2, text: 'Ja, mache ich. Ab 6 Uhr?', am: tag(-1, 9, 3) },
     ],
     // written at its first version's time; its change stamp is the last edit's
-    am: tag(-1, 9, 2),
+    am: tag(-1, 9, 2), textAm: tag(-1, 9, 5),
   });
   n(1, LUKAS, tag(-1, 9, 6), 'Perfekt, danke!');
   n(1, LUKAS, tag(-1, 9, 10), 'So sieht der Eingang gerade aus.', {
@@ -374,8 +375,6 @@ export function chatSeed(jetzt = demoJetzt()) {
     menschen,
     unterhaltungen,
     nachrichten,
-    /** @type {Map<string, ChatAnhangDaten>} uploads, by uuid (the seeded ones live on their messages) */
-    hochgeladen: new Map(),
     /** @type {Map<string, number[]>} the pinned chats per company and account ("DEMO:101"), in order */
     pins: new Map([
       [`${DEMO_FIRMA}:${MARA}`, [2, 3]],
