@@ -120,7 +120,7 @@ describe('writing', () => {
     await seite.getByTestId('chat_bildtext').fill('  Eingang ist sauber.  ');
     await seite.getByTestId('chat_bild_vorschau_ok').click();
     const neu = blaseMit(seite, 'Eingang ist sauber.');
-    await neu.locator('[data-testid="chat_bild"][data-zustand="da"]').waitFor();
+    await neu.locator('[data-testid="chat_bild_ansicht"][data-zustand="da"]').waitFor();
     expect(await neu.getByTestId('chat_text').textContent()).toBe('Eingang ist sauber.');
   });
 

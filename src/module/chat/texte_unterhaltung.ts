@@ -77,6 +77,7 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'هنوز پیامی نیست. اولین پیام را بنویسید!',
     ar: 'لا توجد رسائل بعد. اكتب الرسالة الأولى!',
   },
+  Nachrichten: { en: 'Messages', fr: 'Messages', uk: 'Повідомлення', ru: 'Сообщения', ta: 'செய்திகள்', fa: 'پیام‌ها', ar: 'الرسائل' },
   'Ältere Nachrichten laden': {
     en: 'Load older messages',
     fr: 'Charger les messages plus anciens',

@@ -8,15 +8,15 @@ import { tr } from '../../../../kern/sprache';
 import { useBeobachtet } from '../../../../widgets/beobachten';
 import { useLangDruck } from '../../../../widgets/lang_druck';
 import { useFensterBreite } from '../../../navigation/teile';
-import { Brand, Palette, css } from '../../../../widgets/theme';
+import { css } from '../../../../widgets/theme';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import type { ChatAnhang, ChatKopf, ChatNachricht, ChatVerlauf } from '../../dienst/chat_modell';
-import { chatDauer, chatFarbe, chatGroesse, chatSystemText, chatVorschau } from '../../dienst/chat_texte';
+import { chatDauer, chatGroesse, chatSystemText, chatVorschau } from '../../dienst/chat_texte';
 import { ChatUebersetzung } from '../../teile';
 import { chatAnhangOeffnen, chatAnhangVorschau } from '../chat/chat_anhaenge';
 import { ChatBild } from './chat_bild';
-import { lesemarke, zeigtGeloescht } from './unterhaltung_regeln';
+import { autorFarbe, lesemarke, zeigtGeloescht } from './unterhaltung_regeln';
 
 export interface BlaseProps {
   nachricht: ChatNachricht;
@@ -143,8 +143,7 @@ export function Blase({ nachricht, kopf, verlauf, hervorgehoben, langDruck, zuNa
   const geloescht = zeigtGeloescht(nachricht);
   const von = nachricht.von;
   const autor = !nachricht.eigene && !kopf.istDirekt && von ? (von.ehemalig ? `${von.name} · ${tr('ehemalig')}` : von.name) : null;
-  // lightened on the dark bubble until it stands out
-  const autorFarbe = Brand.sichtbar(chatFarbe(von?.farbe ?? null, Palette.navy), dunkel);
+  const farbe = autorFarbe(von?.farbe ?? null, dunkel);
   const zitat = nachricht.antwortAuf;
   const text = nachricht.text ?? '';
   return (
@@ -160,7 +159,7 @@ export function Blase({ nachricht, kopf, verlauf, hervorgehoben, langDruck, zuNa
         {...druck}
       >
         {autor !== null ? (
-          <div className="zt-uh-autor" data-testid="chat_autor" style={{ color: css(autorFarbe) }}>
+          <div className="zt-uh-autor" data-testid="chat_autor" style={{ color: css(farbe) }}>
             <Verdeckt>
               <bdi>{autor}</bdi>
             </Verdeckt>

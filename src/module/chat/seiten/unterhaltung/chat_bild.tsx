@@ -43,7 +43,7 @@ export function ChatBild({ anhang, breiteMax }: { anhang: ChatAnhang; breiteMax:
   const fehler = kaputt || (ladung !== null && 'fehler' in ladung && ladung.uuid === anhang.uuid);
   const laedt = !fehler && (ladung === null || ladung.uuid !== anhang.uuid);
   return (
-    <div data-testid="chat_bild" data-zustand={fehler ? 'fehler' : laedt ? 'laedt' : 'da'} style={{ position: 'relative', width: breite, maxWidth: '100%', aspectRatio: String(verhaeltnis) }}>
+    <div data-testid="chat_bild_ansicht" data-zustand={fehler ? 'fehler' : laedt ? 'laedt' : 'da'} style={{ position: 'relative', width: breite, maxWidth: '100%', aspectRatio: String(verhaeltnis) }}>
       {url && !fehler ? <img src={url} alt={tr('Bild')} onError={() => setKaputt(true)} /> : null}
       {laedt && !url ? (
         <div className="zt-uh-bild-hinweis">

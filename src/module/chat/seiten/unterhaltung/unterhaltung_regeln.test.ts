@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../kern/leser';
 import { ChatAngeheftet, ChatKopf, ChatNachricht, ChatVerlauf } from '../../dienst/chat_modell';
-import { aktionenWahl, bildVerhaeltnis, eintraegeBauen, kurzText, lesemarke, nurLesenText, pinAnzeige, tagesText, versionUntertitel, zaehlerText } from './unterhaltung_regeln';
+import { Brand } from '../../../../widgets/theme';
+import { BLASE_ANDERE, aktionenWahl, autorFarbe, bildVerhaeltnis, eintraegeBauen, kurzText, lesemarke, nurLesenText, pinAnzeige, tagesText, versionUntertitel, zaehlerText } from './unterhaltung_regeln';
 
 const nachricht = (j: JsonMap) => ChatNachricht.ausJson({ id: 1, art: 'text', text: 'Hallo', ...j });
 const kopf = (j: JsonMap) => ChatKopf.ausJson({ art: 'gruppe', schreibbar: true, ...j });
@@ -129,5 +130,18 @@ describe('small texts and sizes', () => {
     ['without a time only the number and the separator', { version: 1, am: null }, 'v1 · '],
   ])('a version’s line %s', (_, v, text) => {
     expect(versionUntertitel(v)).toBe(text);
+  });
+});
+
+describe('an author’s name', () => {
+  // the seeded colours of the demo company, and none at all
+  const farben = ['#2E7D32', '#1565C0', '#6A1B9A', '#C62828', '#F0C030', '#00838F', '#EF6C00', '#8D6E63', null];
+  it.each([false, true])('reads on the bubble of others (dark theme: %s) in every colour', (dunkel) => {
+    const hinter = dunkel ? BLASE_ANDERE.dunkel : BLASE_ANDERE.hell;
+    expect(farben.filter((f) => Brand.kontrast(autorFarbe(f, dunkel), hinter) < 4.5)).toEqual([]);
+  });
+
+  it('keeps a colour that already reads', () => {
+    expect(autorFarbe('#1565C0', false)).toBe(0xff1565c0);
   });
 });

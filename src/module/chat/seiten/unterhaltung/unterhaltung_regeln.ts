@@ -2,8 +2,9 @@
 // bar, the counter, the pin bar and the read mark, and which actions a message offers.
 import { Datum } from '../../../../kern/datum';
 import { tr } from '../../../../kern/sprache';
+import { Brand, Palette } from '../../../../widgets/theme';
 import type { ChatAngeheftet, ChatAnhang, ChatKopf, ChatNachricht, ChatVerlauf } from '../../dienst/chat_modell';
-import { chatVorschau } from '../../dienst/chat_texte';
+import { chatFarbe, chatVorschau } from '../../dienst/chat_texte';
 
 /** The longest message the input takes. */
 export const TEXT_MAX = 4000;
@@ -187,4 +188,24 @@ export function versionUntertitel(v: { version: number; am: Date | null }): stri
 /** The file name of a picked picture: the path's last segment. */
 export function dateiNameAus(pfad: string): string {
   return pfad.split('/').pop() ?? pfad;
+}
+
+/** The colour of other people's bubbles, light and dark. */
+export const BLASE_ANDERE = { hell: Palette.weiss, dunkel: Palette.nachtFlaeche } as const;
+
+/**
+ * An author's colour as the server sends it (navy without one), moved towards black or white in
+ * small steps until the small bold name reads on the bubble (contrast 4.5).
+ */
+export function autorFarbe(farbe: string | null, dunkel: boolean): number {
+  const hinter = dunkel ? BLASE_ANDERE.dunkel : BLASE_ANDERE.hell;
+  const basis = chatFarbe(farbe, dunkel ? Palette.blassText : Palette.navy);
+  const ziel = dunkel ? 0xff : 0x00;
+  for (let schritt = 0; schritt <= 20; schritt++) {
+    const t = schritt / 20;
+    const kanal = (v: number) => Math.round(v + (ziel - v) * t);
+    const f = (0xff000000 | (kanal((basis >> 16) & 0xff) << 16) | (kanal((basis >> 8) & 0xff) << 8) | kanal(basis & 0xff)) >>> 0;
+    if (Brand.kontrast(f, hinter) >= 4.5) return f;
+  }
+  return dunkel ? Palette.weiss : Palette.schwarz;
 }
