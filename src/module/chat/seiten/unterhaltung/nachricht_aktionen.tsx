@@ -128,7 +128,7 @@ async function kopieren(n: ChatNachricht): Promise<void> {
 /** The row of reactions at the top of the menu. */
 function ReaktionsReihe({ waehlen, reagieren: r }: { waehlen: (a: KontextAktion) => void; reagieren: (emoji: string) => void }) {
   return (
-    <div data-testid="chat_reaktion_wahl" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 2, padding: '8px 8px 4px' }}>
+    <div data-testid="chat_reaktion_wahl" className="zt-uh-emojis">
       {REAKTIONEN.map((e) => (
         <button
           key={e}
@@ -136,7 +136,6 @@ function ReaktionsReihe({ waehlen, reagieren: r }: { waehlen: (a: KontextAktion)
           data-testid={`chat_reagieren_${e}`}
           aria-label={e}
           onClick={() => waehlen(kontextAktion('', e, () => r(e)))}
-          style={{ minWidth: 48, minHeight: 48, border: 'none', borderRadius: 24, background: 'transparent', fontSize: 26, cursor: 'pointer', color: 'inherit' }}
         >
           {e}
         </button>

@@ -13,6 +13,7 @@ import { ChatFehlerAnsicht } from '../chat/chat_seite';
 import { EingabeBereich, NurLesen } from './eingabe_bereich';
 import { EinsichtBanner, KopfZeile, NachrichtenListe, PinLeiste } from './unterhaltung_teile';
 import { unterhaltungStil } from './unterhaltung_stil';
+import { nurLesenText } from './unterhaltung_regeln';
 import { useUnterhaltung } from './unterhaltung_zustand';
 
 export interface UnterhaltungSeiteProps {
@@ -37,6 +38,7 @@ export default function UnterhaltungSeite({ unterhaltungId, fokus = null }: Unte
   const f = u.fehler;
   const gesperrt = istGesperrt(f);
   let inhalt;
+  let unten = null;
   if (f != null && (!u.geladen || gesperrt || (f instanceof ApiFehler && f.status === 404))) {
     inhalt = (
       <div className="zt-uh-mitte">
@@ -50,13 +52,18 @@ export default function UnterhaltungSeite({ unterhaltungId, fokus = null }: Unte
       </div>
     );
   } else {
+    // below the content, so the quick-access grip at its edge never covers the text field
+    unten = (
+      <section aria-label={kopf.schreibbar ? tr('Nachricht schreiben …') : nurLesenText(kopf)} style={{ maxWidth: 1000, marginInline: 'auto' }}>
+        {kopf.schreibbar ? <EingabeBereich u={u} /> : <NurLesen kopf={kopf} />}
+      </section>
+    );
     inhalt = (
       <>
         <KopfZeile kopf={kopf} oeffnen={info} />
         <PinLeiste u={u} />
         <EinsichtBanner kopf={kopf} oeffnen={info} />
         <NachrichtenListe u={u} kopf={kopf} />
-        {kopf.schreibbar ? <EingabeBereich u={u} /> : <NurLesen kopf={kopf} />}
       </>
     );
   }
@@ -68,6 +75,7 @@ export default function UnterhaltungSeite({ unterhaltungId, fokus = null }: Unte
       maxBreite={1000}
       testId="seite_chat_unterhaltung"
       vollflaechig
+      unten={unten}
       aktionen={
         kopf ? (
           <IonButton fill="clear" data-testid="chat_info" aria-label={tr('Info')} title={tr('Info')} style={WEISS} onClick={info}>

@@ -17,7 +17,7 @@ const STIL = `
 button.zt-uh-banner { cursor: pointer; min-height: 48px; }
 .zt-uh-banner-rot { background: color-mix(in srgb, var(--zt-rot) 12%, var(--zt-flaeche)); }
 .zt-uh-banner-rot ion-icon { color: var(--zt-rot); }
-.zt-uh-banner-grau { background: color-mix(in srgb, var(--zt-auf-flaeche-variante) 14%, var(--zt-flaeche)); padding-bottom: calc(8px + var(--ion-safe-area-bottom, 0px)); }
+.zt-uh-banner-grau { background: color-mix(in srgb, var(--zt-auf-flaeche-variante) 14%, var(--zt-flaeche)); }
 .zt-uh-pins { display: flex; align-items: stretch; gap: 10px; padding: 6px 4px 6px 12px; border-bottom: 1px solid var(--zt-karte-rahmen); background: var(--zt-flaeche); }
 .zt-uh-pins-tippen { display: flex; align-items: center; gap: 10px; flex: 1; min-width: 0; min-height: 48px; border: none; background: transparent; padding: 0;
   color: var(--zt-auf-flaeche); font: inherit; text-align: start; cursor: pointer; }
@@ -28,7 +28,7 @@ button.zt-uh-banner { cursor: pointer; min-height: 48px; }
 .zt-uh-pins-titel { font-size: 12px; font-weight: 700; color: var(--zt-auf-flaeche-variante); }
 .zt-uh-pins-zeile { font-size: 14px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .zt-uh-pins ion-button { --color: var(--zt-symbol); margin: 0; min-height: 48px; min-width: 48px; }
-.zt-uh-liste { flex: 1; min-height: 0; overflow-y: auto; display: flex; flex-direction: column-reverse; padding: 8px 0; overscroll-behavior: contain; }
+.zt-uh-liste { flex: 1; min-height: 0; overflow-y: auto; display: flex; flex-direction: column-reverse; padding: 8px 0 20px; overscroll-behavior: contain; }
 .zt-uh-tag { align-self: center; margin: 10px 0 6px; padding: 4px 12px; border-radius: 12px; font-size: 12px; line-height: 16px;
   background: color-mix(in srgb, var(--zt-auf-flaeche-variante) 16%, var(--zt-flaeche)); color: var(--zt-auf-flaeche); }
 .zt-uh-mehr { align-self: center; margin: 4px 0; min-height: 48px; }
@@ -72,7 +72,11 @@ button.zt-uh-banner { cursor: pointer; min-height: 48px; }
 .zt-uh-datei-rund ion-icon { font-size: 20px; }
 .zt-uh-datei-titel { font-weight: 600; font-size: 14px; color: var(--zt-uh-text); display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; }
 .zt-uh-datei-unter { font-size: 12px; color: var(--zt-uh-neben); }
-.zt-uh-eingabe { flex: none; background: var(--zt-flaeche); box-shadow: 0 -1px 4px rgba(0, 0, 0, 0.12); padding-bottom: var(--ion-safe-area-bottom, 0px); }
+.zt-uh-emojis { display: grid; grid-template-columns: repeat(8, minmax(44px, 48px)); justify-content: center; padding: 8px 4px 4px; }
+@media (max-width: 399px) { .zt-uh-emojis { grid-template-columns: repeat(4, 64px); } }
+.zt-uh-emojis button { min-height: 48px; border: none; border-radius: 24px; background: transparent; font-size: 26px; cursor: pointer; color: inherit; }
+.zt-uh-emojis button:focus-visible { background: color-mix(in srgb, currentColor 12%, transparent); }
+.zt-uh-eingabe { flex: none; background: var(--zt-flaeche); box-shadow: 0 -1px 4px rgba(0, 0, 0, 0.12); }
 .zt-uh-antwort { display: flex; align-items: center; gap: 8px; padding: 0 4px 0 12px; border-bottom: 1px solid var(--zt-karte-rahmen); }
 .zt-uh-antwort > ion-icon { color: var(--ion-color-gold); font-size: 20px; flex: none; }
 .zt-uh-antwort-text { flex: 1; min-width: 0; font-size: 13px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
