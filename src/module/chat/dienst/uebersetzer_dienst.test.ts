@@ -131,7 +131,7 @@ describe('language packs and pairs', () => {
 
   it('asks once per language whether it is offered, also when there is no native side', async () => {
     await Sprache.setzen('en');
-    kanal.antworten.verfuegbar = (a) => ({ unterstuetzt: a.nach === 'en' });
+    kanal.antworten.verfuegbar = (a: Record<string, unknown>) => ({ unterstuetzt: a.nach === 'en' });
     expect(await dienst().angeboten()).toBe(true);
     expect(await dienst().angeboten('en')).toBe(true);
     kanal.antworten.verfuegbar = new UebersetzenFehlt();
@@ -186,7 +186,7 @@ describe('per person', () => {
   it('a translation that outlives its person is not cached for the next one', async () => {
     anmelden(101);
     let freigeben: () => void = () => undefined;
-    kanal.antworten.uebersetzen = (a) => new Promise((r) => (freigeben = () => r(geraet(a))));
+    kanal.antworten.uebersetzen = (a: Record<string, unknown>) => new Promise((r) => (freigeben = () => r(geraet(a))));
     const d = dienst();
     const lauf = d.uebersetzen(['Hallo'], 'en', 'chat:1', 'de');
     await vi.waitFor(() => expect(kanal.von('uebersetzen')).toHaveLength(1));
