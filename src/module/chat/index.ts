@@ -1,4 +1,5 @@
-// The face of the chat for other modules: the unread count behind the badges.
+// The face of the chat for other modules: the unread count behind the badges, the chat's model
+// and service, and the on-device translation.
 export { ChatZaehler } from './dienst/chat_zaehler';
 
 // model and service
@@ -20,3 +21,8 @@ export {
   type ChatPollErgebnis,
 } from './dienst/chat_modell';
 export { ChatDienst, ChatTreffer, istGesperrt, type ChatKontakte, type ChatVersion } from './dienst/chat_dienst';
+
+// counter and translation
+export { abschriftLocale, abschriftQuelle, aufnahmeLoeschen } from './dienst/diktat';
+export { spracheErkennen } from './dienst/sprache_erkennen';
+export { UebersetzerDienst, UebersetzerStand, UebersetzungFehler, type UebersetzungFehlerCode } from './dienst/uebersetzer_dienst';
