@@ -153,19 +153,12 @@ export function speicherPlattform(): Plattform {
       const { KachelAblageImSpeicher, KachelSpeicher } = await import('./kachel_cache');
       return new KachelSpeicher({ ablage: new KachelAblageImSpeicher(), holen: () => plattform().holen });
     }),
-    uebersetzen: einmal(async () => {
-      const { UebersetzenWeb, uebersetzenKanal } = await import('./uebersetzen');
-      return uebersetzenKanal(new UebersetzenWeb());
-    }),
+    uebersetzen: uebersetzenLaden(),
   };
 }
 
-/** Browser and device: the registered plugin (in a browser its web side, which cannot translate). */
-const pluginUebersetzen = () =>
-  einmal(async () => {
-    const { uebersetzenKanal, uebersetzenPlugin } = await import('./uebersetzen');
-    return uebersetzenKanal(uebersetzenPlugin());
-  });
+/** The registered plugin; outside a phone its web side, which cannot translate. */
+const uebersetzenLaden = () => einmal(async () => (await import('./uebersetzen')).uebersetzenStandard());
 
 /** Browser and device: the tiles in the web view's IndexedDB, fetched through the platform's transport. */
 const idbKachelCache = () =>
@@ -201,7 +194,7 @@ async function geraetePlattform(): Promise<Plattform> {
   }), haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), signatur: signaturKanal(signaturPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
     const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
     return pluginWebAnsichten(webAnsichtPlugin());
-  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), textErkennung: einmal(async () => (await import('./text_erkennung')).geraeteTextErkennung()), storeBewertung: geraeteStoreBewertung(), push: geraetePush(), mitteilungen: mitteilungenKanal(mitteilungenPlugin()), kachelCache: idbKachelCache(), uebersetzen: pluginUebersetzen() };
+  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), textErkennung: einmal(async () => (await import('./text_erkennung')).geraeteTextErkennung()), storeBewertung: geraeteStoreBewertung(), push: geraetePush(), mitteilungen: mitteilungenKanal(mitteilungenPlugin()), kachelCache: idbKachelCache(), uebersetzen: uebersetzenLaden() };
 }
 
 function webPlattform(): Plattform {
@@ -240,7 +233,7 @@ function webPlattform(): Plattform {
     push: new PushSkript(),
     mitteilungen: mitteilungenKanal(mitteilungenPlugin()),
     kachelCache: idbKachelCache(),
-    uebersetzen: pluginUebersetzen(),
+    uebersetzen: uebersetzenLaden(),
   };
 }
 

@@ -74,6 +74,9 @@ export function uebersetzenPlugin(): UebersetzenPlugin {
   return registriert;
 }
 
+/** The channel over the registered plugin. */
+export const uebersetzenStandard = (): UebersetzenKanal => uebersetzenKanal(uebersetzenPlugin());
+
 type Antwort = unknown | Error | ((argumente: Record<string, unknown>) => unknown);
 
 /**
