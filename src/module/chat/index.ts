@@ -20,3 +20,4 @@ export {
   type ChatPollErgebnis,
 } from './dienst/chat_modell';
 export { ChatDienst, ChatTreffer, istGesperrt, type ChatKontakte, type ChatVersion } from './dienst/chat_dienst';
+export { chatArtText, chatDauer, chatFarbe, chatGroesse, chatGrundText, chatSystemText, chatUntertitel, chatVorschau, chatZeitKurz } from './dienst/chat_texte';
