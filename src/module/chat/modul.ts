@@ -37,6 +37,8 @@ export const chat: Modul = {
   },
   // the unread messages on the menu button (a dot) and on the menu's chat row (the number)
   menueZahlen: [{ id: 'chat_ungelesen', rang: 10, eintrag: 'chat', zahl: chatUngelesen }],
+  // the account page's switch that hides the user from colleagues, after the payslips and before the notifications
+  kontoAbschnitte: [{ id: 'chat', rang: 45, lader: () => import('./seiten/konto_chat'), sichtbar: ({ sitzung }) => sitzung?.modulFrei('chat') ?? false }],
   // a tapped chat message opens the list with its conversation
   eingaenge: [{ ziel: ZIEL_CHAT, ausPush: (angaben) => ({ unterhaltungId: angaben.id }) }],
   nachAnmeldung() {
