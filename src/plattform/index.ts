@@ -54,3 +54,4 @@ export { PushSkript, erlaubnisAus, geraetePush } from './push';
 export type { KategorienMeldung, MitteilungenKanal, MitteilungenPlugin } from './mitteilungen';
 export { MITTEILUNGEN_KANAL, MitteilungenWeb, mitteilungenKanal, mitteilungenWeb } from './mitteilungen';
 export type { KachelAblage, KachelCache, KachelDaten, KachelKopf } from './kachel_cache';
+export type { UebersetzenKanal, UebersetzenMethode, UebersetzenPlugin } from './uebersetzen';

@@ -30,6 +30,7 @@ import { MitteilungenWeb, mitteilungenKanal, mitteilungenPlugin, type Mitteilung
 import type { KachelCache } from './kachel_cache';
 import type { TextErkennung } from './text_erkennung';
 import type { Teilen } from './teilen';
+import type { UebersetzenKanal } from './uebersetzen';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -85,6 +86,8 @@ export interface Plattform {
   mitteilungen: MitteilungenKanal;
   /** The app's one cache of map tiles (in the device's storage); loaded with the first map. */
   kachelCache: () => Promise<KachelCache>;
+  /** On-device translation with its language packs; loaded on first use. */
+  uebersetzen: () => Promise<UebersetzenKanal>;
 }
 
 /** A loader that loads once. */
@@ -150,8 +153,12 @@ export function speicherPlattform(): Plattform {
       const { KachelAblageImSpeicher, KachelSpeicher } = await import('./kachel_cache');
       return new KachelSpeicher({ ablage: new KachelAblageImSpeicher(), holen: () => plattform().holen });
     }),
+    uebersetzen: uebersetzenLaden(),
   };
 }
+
+/** The registered plugin; outside a phone its web side, which cannot translate. */
+const uebersetzenLaden = () => einmal(async () => (await import('./uebersetzen')).uebersetzenStandard());
 
 /** Browser and device: the tiles in the web view's IndexedDB, fetched through the platform's transport. */
 const idbKachelCache = () =>
@@ -187,7 +194,7 @@ async function geraetePlattform(): Promise<Plattform> {
   }), haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), signatur: signaturKanal(signaturPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
     const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
     return pluginWebAnsichten(webAnsichtPlugin());
-  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), textErkennung: einmal(async () => (await import('./text_erkennung')).geraeteTextErkennung()), storeBewertung: geraeteStoreBewertung(), push: geraetePush(), mitteilungen: mitteilungenKanal(mitteilungenPlugin()), kachelCache: idbKachelCache() };
+  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), textErkennung: einmal(async () => (await import('./text_erkennung')).geraeteTextErkennung()), storeBewertung: geraeteStoreBewertung(), push: geraetePush(), mitteilungen: mitteilungenKanal(mitteilungenPlugin()), kachelCache: idbKachelCache(), uebersetzen: uebersetzenLaden() };
 }
 
 function webPlattform(): Plattform {
@@ -226,6 +233,7 @@ function webPlattform(): Plattform {
     push: new PushSkript(),
     mitteilungen: mitteilungenKanal(mitteilungenPlugin()),
     kachelCache: idbKachelCache(),
+    uebersetzen: uebersetzenLaden(),
   };
 }
 

@@ -4,7 +4,6 @@ import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { chatUngelesen } from './chat_ungelesen';
 import { objektAusText } from '../../../kern/leser';
-import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { plattform, type LebensZustand } from '../../../plattform';
@@ -17,29 +16,17 @@ const erlaubt = (s: Sitzung | null): s is Sitzung => !!s && s.modulFrei('chat');
 const vorne = (z: LebensZustand | null) => z === null || z === 'resumed';
 const imVordergrund = () => vorne(plattform().lebenszyklus.zustand());
 
-/** A one-shot timer; replaceable so that tests can drive it. */
-export interface ZaehlerWecker {
-  stellen(ms: number, f: () => void): unknown;
-  loeschen(handle: unknown): void;
-}
-
-const echterWecker: ZaehlerWecker = {
-  stellen: (ms, f) => setTimeout(f, ms),
-  loeschen: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
-
 export class ChatZaehler {
   /** Unread messages of the signed-in user; 0 without a session or chat. */
   static readonly ungelesen = chatUngelesen;
   /** pause between the end of one refresh and the next tick */
   static takt = 30_000;
-  static wecker: ZaehlerWecker = echterWecker;
 
   // the last non-empty entity tag, with the token of the login it was given to
   private static _tag: { token: string; wert: string } | null = null;
   private static _lauf: Promise<void> | null = null;
   private static _laeuft = false;
-  private static _timer: { handle: unknown } | null = null;
+  private static _timer: ReturnType<typeof setTimeout> | null = null;
   private static _lebenAbo: (() => void) | null = null;
 
   /** The poll is started. */
@@ -153,17 +140,14 @@ export class ChatZaehler {
   private static _timerStellen(): void {
     // two ticks may end close together (a resume during a refresh): one timer only
     ChatZaehler._timerLoeschen();
-    const t = { handle: null as unknown };
-    t.handle = ChatZaehler.wecker.stellen(ChatZaehler.takt, () => {
-      if (ChatZaehler._timer !== t) return;
+    ChatZaehler._timer = setTimeout(() => {
       ChatZaehler._timer = null;
       void ChatZaehler._tick();
-    });
-    ChatZaehler._timer = t;
+    }, ChatZaehler.takt);
   }
 
   private static _timerLoeschen(): void {
-    if (ChatZaehler._timer) ChatZaehler.wecker.loeschen(ChatZaehler._timer.handle);
+    if (ChatZaehler._timer !== null) clearTimeout(ChatZaehler._timer);
     ChatZaehler._timer = null;
   }
 
@@ -174,13 +158,4 @@ export class ChatZaehler {
     ChatZaehler._tag = null;
     ChatZaehler.ungelesen.wert = 0;
   }
-
-  /** Tests: back to a fresh process. */
-  static zuruecksetzen(): void {
-    ChatZaehler.vergessen();
-    ChatZaehler.wecker = echterWecker;
-    ChatZaehler.takt = 30_000;
-  }
 }
-
-geladenZuruecksetzen(() => ChatZaehler.zuruecksetzen());

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
 import type { JsonMap } from '../../../kern/leser';
 import { meldungSchluessel } from '../../../kern/navigation';
@@ -56,7 +56,7 @@ class Skript {
 
 let skript: Skript;
 let leben: HandLebenszyklus;
-let zaehler: { aktualisieren: ReturnType<typeof vi.fn> };
+let zaehler: { aktualisieren: Mock<() => Promise<void>> };
 const offen: UnterhaltungSteuerung[] = [];
 
 function oeffnen(fokus: number | null = null): UnterhaltungSteuerung {
