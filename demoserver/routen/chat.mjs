@@ -598,7 +598,8 @@ function masse(b) {
 
 /**
  * POST "/chat/unterhaltungen/:id/anhaenge" as multipart: the file "datei", and the fields "art"
- * ("bild", "datei", "sprache"; default from the type), "text" (a caption) and "antwort_auf_id".
+ * ("bild", "datei", "sprache"; default from the type), "text" (a caption), "antwort_auf_id" and,
+ * for a voice message, "dauer_ms".
  * @param {Kontext} k
  */
 function hochladen(k) {
@@ -614,8 +615,10 @@ function hochladen(k) {
   const bildtext = text(felder.text);
   if (bildtext.length > MAX_BILDTEXT) throw ungueltig({ text: `Die Bildunterschrift ist zu lang (höchstens ${MAX_BILDTEXT} Zeichen).` });
   const [breite, hoehe] = art === 'bild' ? masse(datei.inhalt) : [null, null];
+  const dauer = Number(felder.dauer_ms);
+  const dauerMs = art === 'sprache' && Number.isInteger(dauer) && dauer > 0 ? dauer : null;
   /** @type {import('./chat_seed.mjs').ChatAnhangDaten} */
-  const anhang = { uuid: randomUUID(), art, mime: typ, name: datei.dateiname || 'datei', inhalt: datei.inhalt, dauerMs: null, breite, hoehe };
+  const anhang = { uuid: randomUUID(), art, mime: typ, name: datei.dateiname || 'datei', inhalt: datei.inhalt, dauerMs, breite, hoehe };
   const n = einstellen(x.chat, x.r, { art, systemCode: null, vonId: x.konto.id, text: bildtext || null, antwortAufId: antwortZiel(x.chat, x.r, felder.antwort_auf_id), anhang });
   return json({ nachricht: nachrichtJson(x.chat, x.r, n, x.konto.id) }, 201);
 }
