@@ -290,7 +290,7 @@ describe('attachments', () => {
     ['JPEG', JPEG_64X48, 'image/jpeg', 64, 48],
   ])('reads the size of a %s sent without a type', async (_, bytes, mime, breite, hoehe) => {
     const form = new FormData();
-    form.append('datei', new Blob([bytes]), 'foto');
+    form.append('datei', new Blob([new Uint8Array(bytes)]), 'foto');
     expect((await anfrage('mara', 'POST', '/unterhaltungen/1/anhaenge', { form })).daten.nachricht).toMatchObject({ art: 'bild', anhang: { mime, breite, hoehe } });
   });
 
