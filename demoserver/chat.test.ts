@@ -361,7 +361,8 @@ describe('single messages', () => {
     ['emptying a text message', 'mara', 'PATCH', '/nachrichten/32', { text: ' ' }, 422],
     ["hiding another person's message without being admin", 'mara', 'DELETE', '/nachrichten/31', undefined, 403],
     ['pinning without the right', 'mara', 'POST', '/nachrichten/46/anpinnen', {}, 403],
-    ['reacting in an archived chat', 'mara', 'POST', '/nachrichten/70/reaktionen', { emoji: '👍' }, 403],
+    ['reacting in an archived chat', 'mara', 'POST', '/nachrichten/67/reaktionen', { emoji: '👍' }, 403],
+    ['reacting in a channel of admins only', 'mara', 'POST', '/nachrichten/70/reaktionen', { emoji: '👍' }, 403],
     ['reacting to a hidden message', 'mara', 'POST', '/nachrichten/52/reaktionen', { emoji: '👍' }, 422],
     ['a message of a chat the caller is not in', 'nils', 'PATCH', '/nachrichten/31', { text: 'Hallo' }, 404],
   ])('refuses %s', async (_, wer, methode, pfad, body, status) => {
