@@ -25,6 +25,9 @@
 // | 15 | gruppe| Urlaubsplanung         | mara*, paula                             | no messages |
 // | 40 | kanal | Nord – Leitung         | lukas*, ines                             | company DEMO-NORD (X-Firma 4712) |
 //
+// Message ids by chat: 1: 1-42, 2: 43-57, 3: 58-60, 4: 61-62, 5: 63-66 (66 the insight's system
+// message), 6: 67-68, 7: 69-70, 8: 71-72, 9: 73, 10: 74, 11: 75-76, 12: 77-78, 13: 79, 14: 80,
+// 40: 81-82; new messages follow from 83.
 // Who may do what: write ("schreibbar") every member of a chat that is not archived, not a
 // channel of admins only and not direct with someone who left; pin messages ("darf_anheften",
 // at most 3 per chat) both partners of a direct chat and the admins of a group or channel; exclude
@@ -32,7 +35,7 @@
 // messages; hide (delete for everyone) one's own or, as admin, anyone's.
 // Unread at the start: mara 2 (chat 1), lukas 3 (chat 2), everybody else 0.
 // Pinned chats: mara 2, 3 (in this order); lukas 2; at most 10 each (mara is in 14 chats).
-// Attachments ("/chat/anhaenge/<uuid>"): 34 the PNG c4a70000-0000-4000-8000-000000000034
+// Attachments ("/chat/anhaenge/<uuid>", uploads too): 34 the PNG c4a70000-0000-4000-8000-000000000034
 // (64 × 48), 36 the PDF c4a70000-0000-4000-8000-000000000036, 38 the WAV
 // c4a70000-0000-4000-8000-000000000038.
 import { DEMO_FIRMA, DEMO_NORD } from '../daten.mjs';
@@ -102,6 +105,7 @@ import { rgbPng } from '../png.mjs';
  * @property {ChatAnhangDaten | null} anhang
  * @property {{ emoji: string, von: number[] }[]} reaktionen
  * @property {string} am  ISO time
+ * @property {string} [textAm]  ISO time the current text was written, when edited
  * @property {string} geaendertAm  ISO time of the last change
  * @property {number} aenderung  the counter value of its last change
  */
@@ -241,7 +245,7 @@ export function chatSeed(jetzt = demoJetzt()) {
       { version: 2, text: 'Ja, mache ich. Ab 6 Uhr?', am: tag(-1, 9, 3) },
     ],
     // written at its first version's time; its change stamp is the last edit's
-    am: tag(-1, 9, 2),
+    am: tag(-1, 9, 2), textAm: tag(-1, 9, 5),
   });
   n(1, LUKAS, tag(-1, 9, 6), 'Perfekt, danke!');
   n(1, LUKAS, tag(-1, 9, 10), 'So sieht der Eingang gerade aus.', {
@@ -374,8 +378,6 @@ export function chatSeed(jetzt = demoJetzt()) {
     menschen,
     unterhaltungen,
     nachrichten,
-    /** @type {Map<string, ChatAnhangDaten>} uploads, by uuid (the seeded ones live on their messages) */
-    hochgeladen: new Map(),
     /** @type {Map<string, number[]>} the pinned chats per company and account ("DEMO:101"), in order */
     pins: new Map([
       [`${DEMO_FIRMA}:${MARA}`, [2, 3]],
