@@ -282,11 +282,34 @@ describe('attachments', () => {
     expect((await get('nils', `/anhaenge/${n.anhang.uuid}`)).status).toBe(404);
   });
 
+  // the frame header of a JPEG follows its other segments: an APP0 of 16 bytes here
+  const JPEG_64X48 = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.alloc(14), Buffer.from([0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x30, 0x00, 0x40, 0x03]), Buffer.alloc(16)]);
+
+  it.each<[string, Buffer, string, number, number]>([
+    ['PNG', PNG_1X1, 'image/png', 1, 1],
+    ['JPEG', JPEG_64X48, 'image/jpeg', 64, 48],
+  ])('reads the size of a %s sent without a type', async (_, bytes, mime, breite, hoehe) => {
+    const form = new FormData();
+    form.append('datei', new Blob([new Uint8Array(bytes)]), 'foto');
+    expect((await anfrage('mara', 'POST', '/unterhaltungen/1/anhaenge', { form })).daten.nachricht).toMatchObject({ art: 'bild', anhang: { mime, breite, hoehe } });
+  });
+
   it('sends no caption when none is given', async () => {
     const form = new FormData();
     form.append('datei', new Blob([PNG_1X1]), 'foto.png');
     form.append('art', 'bild');
     expect((await anfrage('mara', 'POST', '/unterhaltungen/1/anhaenge', { form })).daten.nachricht).toMatchObject({ text: null, antwort_auf: null });
+  });
+
+  it('takes a file and a voice message, their kinds from the field or the type', async () => {
+    const datei = new FormData();
+    datei.append('datei', new Blob(['%PDF-1.4 demo'], { type: 'application/pdf' }), 'plan.pdf');
+    expect((await anfrage('mara', 'POST', '/unterhaltungen/1/anhaenge', { form: datei })).daten.nachricht).toMatchObject({ art: 'datei', anhang: { art: 'datei', mime: 'application/pdf', breite: null } });
+    const sprache = new FormData();
+    sprache.append('datei', new Blob([Buffer.from('RIFF0000WAVE')], { type: 'audio/wav' }), 'gruss.wav');
+    sprache.append('art', 'sprache');
+    sprache.append('dauer_ms', '2500');
+    expect((await anfrage('mara', 'POST', '/unterhaltungen/1/anhaenge', { form: sprache })).daten.nachricht).toMatchObject({ art: 'sprache', anhang: { dauer_ms: 2500 } });
   });
 
   it.each<[string, () => FormData]>([
@@ -338,7 +361,8 @@ describe('single messages', () => {
     ['emptying a text message', 'mara', 'PATCH', '/nachrichten/32', { text: ' ' }, 422],
     ["hiding another person's message without being admin", 'mara', 'DELETE', '/nachrichten/31', undefined, 403],
     ['pinning without the right', 'mara', 'POST', '/nachrichten/46/anpinnen', {}, 403],
-    ['reacting in an archived chat', 'mara', 'POST', '/nachrichten/70/reaktionen', { emoji: '👍' }, 403],
+    ['reacting in an archived chat', 'mara', 'POST', '/nachrichten/67/reaktionen', { emoji: '👍' }, 403],
+    ['reacting in a channel of admins only', 'mara', 'POST', '/nachrichten/70/reaktionen', { emoji: '👍' }, 403],
     ['reacting to a hidden message', 'mara', 'POST', '/nachrichten/52/reaktionen', { emoji: '👍' }, 422],
     ['a message of a chat the caller is not in', 'nils', 'PATCH', '/nachrichten/31', { text: 'Hallo' }, 404],
   ])('refuses %s', async (_, wer, methode, pfad, body, status) => {

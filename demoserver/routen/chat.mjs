@@ -24,7 +24,11 @@ const MAX_TEXT = 4000;
 export function seed(jetzt = demoJetzt()) {
   return {
     chat: chatSeed(jetzt),
-    /** @type {Map<string, { ungelesen: number, stand: number }>} counts set by the test control, by company id + ":" + account id */
+    /**
+     * The last count per company id + ":" + account id and its version (the entity tag);
+     * `gesetzt`: set by the test control, it wins over the messages.
+     * @type {Map<string, { ungelesen: number, stand: number, gesetzt: boolean }>}
+     */
     chatStaende: new Map(),
   };
 }
@@ -425,14 +429,23 @@ function gelesen(k) {
 }
 
 /**
- * GET "/chat/status": the caller's unread sum, or the count the test control set.
+ * GET "/chat/status": the caller's unread sum, or the count the test control set. The tag is a
+ * version per person that moves whenever the count does.
  * @param {Kontext} k
  */
 function status(k) {
   const l = leser(k);
-  const gesetzt = k.zustand.chatStaende.get(`${l.firma.id}:${l.konto.id}`);
-  const zahl = gesetzt ? gesetzt.ungelesen : raeumeVon(l).reduce((s, r) => s + ungelesen(l.chat, r, l.konto.id), 0);
-  const tag = `W/"chat-${l.konto.id}-${zahl}-${gesetzt?.stand ?? 0}"`;
+  const schluessel = `${l.firma.id}:${l.konto.id}`;
+  let s = k.zustand.chatStaende.get(schluessel);
+  const zahl = s?.gesetzt ? s.ungelesen : raeumeVon(l).reduce((summe, r) => summe + ungelesen(l.chat, r, l.konto.id), 0);
+  if (!s) {
+    s = { ungelesen: zahl, stand: 1, gesetzt: false };
+    k.zustand.chatStaende.set(schluessel, s);
+  } else if (s.ungelesen !== zahl) {
+    s.ungelesen = zahl;
+    s.stand += 1;
+  }
+  const tag = `W/"chat-${l.konto.id}-${s.stand}"`;
   if (k.kopf['if-none-match'] === tag) return new Antwort(304, { kopf: { ETag: tag } });
   return json({ ungelesen: zahl }, 200, { ETag: tag });
 }
@@ -448,7 +461,7 @@ function setzen(k) {
   if (!konto || !Number.isInteger(b.ungelesen)) throw new DemoFehler(400, 'kennung (a known user code) and ungelesen (a whole number) are required.');
   const schluessel = `${konto.firmenId}:${konto.id}`;
   const alt = k.zustand.chatStaende.get(schluessel);
-  k.zustand.chatStaende.set(schluessel, { ungelesen: /** @type {number} */ (b.ungelesen), stand: (alt?.stand ?? 0) + 1 });
+  k.zustand.chatStaende.set(schluessel, { ungelesen: /** @type {number} */ (b.ungelesen), stand: (alt?.stand ?? 0) + 1, gesetzt: true });
   return { ok: true };
 }
 
@@ -598,7 +611,8 @@ function masse(b) {
 
 /**
  * POST "/chat/unterhaltungen/:id/anhaenge" as multipart: the file "datei", and the fields "art"
- * ("bild", "datei", "sprache"; default from the type), "text" (a caption) and "antwort_auf_id".
+ * ("bild", "datei", "sprache"; default from the type), "text" (a caption), "antwort_auf_id" and,
+ * for a voice message, "dauer_ms".
  * @param {Kontext} k
  */
 function hochladen(k) {
@@ -614,8 +628,10 @@ function hochladen(k) {
   const bildtext = text(felder.text);
   if (bildtext.length > MAX_BILDTEXT) throw ungueltig({ text: `Die Bildunterschrift ist zu lang (höchstens ${MAX_BILDTEXT} Zeichen).` });
   const [breite, hoehe] = art === 'bild' ? masse(datei.inhalt) : [null, null];
+  const dauer = Number(felder.dauer_ms);
+  const dauerMs = art === 'sprache' && Number.isInteger(dauer) && dauer > 0 ? dauer : null;
   /** @type {import('./chat_seed.mjs').ChatAnhangDaten} */
-  const anhang = { uuid: randomUUID(), art, mime: typ, name: datei.dateiname || 'datei', inhalt: datei.inhalt, dauerMs: null, breite, hoehe };
+  const anhang = { uuid: randomUUID(), art, mime: typ, name: datei.dateiname || 'datei', inhalt: datei.inhalt, dauerMs, breite, hoehe };
   const n = einstellen(x.chat, x.r, { art, systemCode: null, vonId: x.konto.id, text: bildtext || null, antwortAufId: antwortZiel(x.chat, x.r, felder.antwort_auf_id), anhang });
   return json({ nachricht: nachrichtJson(x.chat, x.r, n, x.konto.id) }, 201);
 }

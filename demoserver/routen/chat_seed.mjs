@@ -25,6 +25,9 @@
 // | 15 | gruppe| Urlaubsplanung         | mara*, paula                             | no messages |
 // | 40 | kanal | Nord – Leitung         | lukas*, ines                             | company DEMO-NORD (X-Firma 4712) |
 //
+// Message ids by chat: 1: 1-42, 2: 43-57, 3: 58-60, 4: 61-62, 5: 63-66 (66 the insight's system
+// message), 6: 67-68, 7: 69-70, 8: 71-72, 9: 73, 10: 74, 11: 75-76, 12: 77-78, 13: 79, 14: 80,
+// 40: 81-82; new messages follow from 83.
 // Who may do what: write ("schreibbar") every member of a chat that is not archived, not a
 // channel of admins only and not direct with someone who left; pin messages ("darf_anheften",
 // at most 3 per chat) both partners of a direct chat and the admins of a group or channel; exclude

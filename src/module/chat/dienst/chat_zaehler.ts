@@ -2,7 +2,7 @@
 // while the app is in front, with the last entity tag, so that an unchanged state costs no body.
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
-import { Beobachtbar } from '../../../kern/beobachtbar';
+import { chatUngelesen } from './chat_ungelesen';
 import { objektAusText } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
@@ -18,7 +18,7 @@ const imVordergrund = () => vorne(plattform().lebenszyklus.zustand());
 
 export class ChatZaehler {
   /** Unread messages of the signed-in user; 0 without a session or chat. */
-  static readonly ungelesen = new Beobachtbar<number>(0);
+  static readonly ungelesen = chatUngelesen;
   /** pause between the end of one refresh and the next tick */
   static takt = 30_000;
 

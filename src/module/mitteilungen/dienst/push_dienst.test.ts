@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Api } from '../../../kern/api';
 import { meldungSchluessel, navigatorSchluessel, type MeldungsZusatz } from '../../../kern/navigation';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
@@ -8,6 +8,7 @@ import { StapelNavigator } from '../../../test/stapel_navigator';
 import { Glocke } from './glocke';
 import { PushAktionen } from './push_aktionen';
 import { PUSH_GEFRAGT, PushDienst } from './push_dienst';
+import { pushEmpfangen } from './push_ereignisse';
 import { PushMeldung } from './push_meldung';
 
 const demo = demoServerFuerTests();
@@ -200,6 +201,7 @@ describe('a message in the foreground', () => {
     await anmelden();
     const reihe: string[] = [];
     vi.spyOn(Glocke, 'aktualisieren').mockImplementation(async () => void reihe.push('glocke'));
+    onTestFinished(pushEmpfangen.abonnieren(({ daten }) => reihe.push(`empfangen ${daten.ziel ?? '-'}`)));
     PushDienst.stempelTakt.abonnieren(() => reihe.push('stempelTakt'));
     PushDienst.uebergaben.vipMail = () => reihe.push('vipMail');
     const leiste = meldungsLeiste();
@@ -214,7 +216,7 @@ describe('a message in the foreground', () => {
     new StapelNavigator('start');
     const m = meldung({ art: 'stempeln', ziel: 'termin', id: '2025-03-14' }, '  Neuer Termin ', 'Fr 06:00 – Rathaus');
     (plattform().push as PushSkript).vordergrund({ titel: m.titel, text: m.text, daten: m.daten });
-    expect(reihe).toEqual(['glocke', 'stempelTakt', 'vipMail', 'verbergen', 'leiste']);
+    expect(reihe).toEqual(['glocke', 'empfangen termin', 'stempelTakt', 'vipMail', 'verbergen', 'leiste']);
     expect(PushDienst.stempelTakt.wert).toBe(1);
     expect(leiste[0].text).toBe('Neuer Termin – Fr 06:00 – Rathaus');
     // it stays until tapped: a bar with an action has no time limit of its own
@@ -226,8 +228,8 @@ describe('a message in the foreground', () => {
 
   it.each<[string, Record<string, string>, string, string, string[]]>([
     ['a silent clock-state message changes nothing at all', { typ: 'stempel_status', art: 'stempeln' }, 'x', 'y', []],
-    ['a message without title and text refreshes but shows no bar', { ziel: 'chat' }, ' ', '', ['glocke', 'vipMail']],
-    ['the title alone is the bar', {}, 'Hinweis', '  ', ['glocke', 'vipMail', 'verbergen', 'leiste']],
+    ['a message without title and text refreshes but shows no bar', { ziel: 'chat' }, ' ', '', ['glocke', 'empfangen chat', 'vipMail']],
+    ['the title alone is the bar', {}, 'Hinweis', '  ', ['glocke', 'empfangen -', 'vipMail', 'verbergen', 'leiste']],
   ])('%s', async (_, daten, titel, text, erwartet) => {
     const { reihe } = await bereit();
     PushDienst.imVordergrund(meldung(daten, titel, text));

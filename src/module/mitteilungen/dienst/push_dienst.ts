@@ -10,6 +10,7 @@ import { tresorAblage, type TresorAblage } from '../../../kern/tresor_ablage';
 import { plattform, type PushErlaubnis } from '../../../plattform';
 import { Glocke } from './glocke';
 import { PushAktionen } from './push_aktionen';
+import { pushEmpfangen } from './push_ereignisse';
 import { FirebasePlattform } from './push_firebase';
 import { PushMeldung } from './push_meldung';
 import { navigatorAbwarten, personSchluessel } from './push_person';
@@ -187,6 +188,7 @@ export class PushDienst {
     // the clock's silent state messages change nothing
     if (m.daten.typ === 'stempel_status') return;
     void Glocke.aktualisieren();
+    pushEmpfangen.melden({ daten: m.daten });
     if (m.daten.art === 'stempeln') PushDienst.stempelTakt.wert += 1;
     try {
       PushDienst.uebergaben.vipMail?.(m.daten);
