@@ -190,7 +190,7 @@ export function Blase({ nachricht, kopf, verlauf, hervorgehoben, langDruck, zuNa
                 <div className="zt-uh-text" data-testid="chat_text" dir="auto">
                   <Verdeckt>{text}</Verdeckt>
                 </div>
-                <ChatUebersetzung nachrichtId={nachricht.id} eigene={nachricht.eigene} />
+                <ChatUebersetzung nachrichtId={nachricht.id} textfarbe="var(--zt-uh-text)" nebenfarbe="var(--zt-uh-neben)" />
               </>
             ) : null}
           </>

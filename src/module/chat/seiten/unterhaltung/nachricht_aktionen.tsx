@@ -155,7 +155,7 @@ export async function aktionenZeigen(u: Seite, n: ChatNachricht): Promise<void> 
   const aktionen: KontextAktion[] = [];
   if (wahl.schreiben) aktionen.push(kontextAktion(arrowUndoOutline, tr('Antworten'), () => u.lebt() && u.antwortSetzen(n)));
   if (wahl.kopieren) aktionen.push(kontextAktion(copyOutline, tr('Text kopieren'), lauf('kopieren', () => kopieren(n))));
-  if (uebersetzen) aktionen.push(kontextAktion(languageOutline, tr('Übersetzen'), lauf('uebersetzen', () => chatNachrichtUebersetzen(n.id, n.text ?? ''))));
+  if (uebersetzen) aktionen.push(kontextAktion(languageOutline, tr('Übersetzen'), lauf('uebersetzen', () => chatNachrichtUebersetzen(n.id, n.text ?? '', { gezeigt: u.lebt }))));
   if (wahl.anheften) {
     aktionen.push(n.angeheftet ? kontextAktion(pinOutline, tr('Anheften lösen'), lauf('anheften', () => anheften(u, n))) : kontextAktion(pin, tr('Nachricht anheften'), lauf('anheften', () => anheften(u, n))));
   }

@@ -9,7 +9,7 @@ import { useSprache } from '../../../../widgets/beobachten';
 import { AppGeruest } from '../../../navigation/teile';
 import { istGesperrt } from '../../dienst/chat_dienst';
 import { ZIEL_CHAT_INFO } from '../../ziele';
-import { ChatFehlerAnsicht } from '../chat/chat_seite';
+import { ChatFehlerAnsicht } from '../chat/chat_ansichten';
 import { EingabeBereich, NurLesen } from './eingabe_bereich';
 import { EinsichtBanner, KopfZeile, NachrichtenListe, PinLeiste } from './unterhaltung_teile';
 import { unterhaltungStil } from './unterhaltung_stil';

@@ -9,7 +9,7 @@ import { LeerHinweis } from '../../../../widgets/karten';
 import { Motiv } from '../../../../widgets/illustrationen/motiv';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import type { ChatKopf } from '../../dienst/chat_modell';
-import { ChatAvatar } from '../chat/chat_seite';
+import { ChatAvatar } from '../chat/chat_ansichten';
 import { Blase } from './blase';
 import { aktionenZeigen, pinLoesen, reagieren, zuAngeheftet } from './nachricht_aktionen';
 import { angeheftetListe, einsichtBanner, kannSchreiben, kopfUntertitel, pinAnzeige, tagesText } from './unterhaltung_regeln';
@@ -21,7 +21,7 @@ const fehlerNur = (was: string) => (e: unknown) => protokoll.fehler(`chat.${was}
 export function KopfZeile({ kopf, oeffnen }: { kopf: ChatKopf; oeffnen: () => void }) {
   return (
     <button type="button" className="zt-uh-kopf" data-testid="chat_kopf" onClick={oeffnen}>
-      <ChatAvatar art={kopf.art} name={kopf.name} kanalTyp={kopf.kanalTyp} farbe={kopf.partner?.farbe ?? null} />
+      <ChatAvatar art={kopf.art} name={kopf.name} kanalTyp={kopf.kanalTyp} farbe={kopf.partner?.farbe ?? null} groesse={40} />
       <span className="zt-uh-kopf-text">
         <span className="zt-uh-kopf-name" style={{ display: 'block' }}>
           <Verdeckt>
