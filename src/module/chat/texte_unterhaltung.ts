@@ -3,7 +3,6 @@ import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 // The conversation page: its header, banners and notices, the bubble, the input, the action menu
 // with its dialogs, the pin bar and opening attachments.
 export const gruppe: Uebersetzungsgruppe = {
-  Info: { en: 'Info', fr: 'Infos', uk: 'Інформація', ru: 'Информация', ta: 'தகவல்', fa: 'اطلاعات', ar: 'معلومات' },
   '{zahl} Mitglieder': { en: '{zahl} members', fr: '{zahl} membres', uk: 'Учасників: {zahl}', ru: 'Участников: {zahl}', ta: '{zahl} உறுப்பினர்கள்', fa: '{zahl} عضو', ar: '{zahl} أعضاء' },
   'nicht mehr im Unternehmen': {
     en: 'no longer with the company',
@@ -41,15 +40,6 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'بازبینی مدیریت — فقط خواندنی.',
     ar: 'اطّلاع الإدارة — للقراءة فقط.',
   },
-  'Diese Unterhaltung ist archiviert und nur noch lesbar.': {
-    en: 'This conversation is archived and can only be read.',
-    fr: 'Cette conversation est archivée et n’est plus qu’en lecture.',
-    uk: 'Цю розмову заархівовано, її можна лише читати.',
-    ru: 'Этот разговор заархивирован и доступен только для чтения.',
-    ta: 'இந்த உரையாடல் காப்பகப்படுத்தப்பட்டது, படிக்க மட்டுமே முடியும்.',
-    fa: 'این گفتگو بایگانی شده و فقط خواندنی است.',
-    ar: 'هذه المحادثة مؤرشفة ويمكن قراءتها فقط.',
-  },
   'Diese Person ist nicht mehr im Unternehmen – die Unterhaltung bleibt lesbar, aber geschlossen.': {
     en: 'This person is no longer with the company – the conversation stays readable but closed.',
     fr: 'Cette personne ne fait plus partie de l’entreprise – la conversation reste lisible, mais fermée.',
@@ -58,15 +48,6 @@ export const gruppe: Uebersetzungsgruppe = {
     ta: 'இவர் இனி நிறுவனத்தில் இல்லை – உரையாடலைப் படிக்கலாம், ஆனால் அது மூடப்பட்டுள்ளது.',
     fa: 'این شخص دیگر در شرکت نیست – گفتگو خواندنی می‌ماند، اما بسته است.',
     ar: 'هذا الشخص لم يعد في الشركة – تبقى المحادثة قابلة للقراءة لكنها مغلقة.',
-  },
-  'Diese Unterhaltung ist nur lesbar.': {
-    en: 'This conversation is read only.',
-    fr: 'Cette conversation est en lecture seule.',
-    uk: 'Цю розмову можна лише читати.',
-    ru: 'Этот разговор доступен только для чтения.',
-    ta: 'இந்த உரையாடலைப் படிக்க மட்டுமே முடியும்.',
-    fa: 'این گفتگو فقط خواندنی است.',
-    ar: 'هذه المحادثة للقراءة فقط.',
   },
   'Noch keine Nachrichten. Schreiben Sie die erste!': {
     en: 'No messages yet. Write the first one!',
@@ -97,7 +78,6 @@ export const gruppe: Uebersetzungsgruppe = {
     ar: 'الرسالة المقتبسة لم تعد محمّلة.',
   },
   // the bubble
-  ehemalig: { en: 'former', fr: 'ancien(ne)', uk: 'колишній', ru: 'бывший', ta: 'முன்னாள்', fa: 'سابق', ar: 'سابق' },
   archiviert: { en: 'archived', fr: 'archivé', uk: 'архівовано', ru: 'в архиве', ta: 'காப்பகப்படுத்தப்பட்டது', fa: 'بایگانی‌شده', ar: 'مؤرشف' },
   bearbeitet: { en: 'edited', fr: 'modifié', uk: 'змінено', ru: 'изменено', ta: 'திருத்தப்பட்டது', fa: 'ویرایش‌شده', ar: 'معدَّلة' },
   Angeheftet: { en: 'Pinned', fr: 'Épinglé', uk: 'Закріплено', ru: 'Закреплено', ta: 'பொருத்தப்பட்டது', fa: 'سنجاق‌شده', ar: 'مثبَّتة' },
@@ -160,15 +140,5 @@ export const gruppe: Uebersetzungsgruppe = {
     ta: 'செய்தி அனைவருக்கும் மறைக்கப்படும். நிறுவனம் அதை உள்ளகமாக வைத்திருக்கும்.',
     fa: 'پیام برای همه پنهان می‌شود. شرکت آن را به‌صورت داخلی نگه می‌دارد.',
     ar: 'ستُخفى الرسالة لدى الجميع. تحتفظ بها الشركة داخليًا.',
-  },
-  // opening an attachment
-  'Kein Zugriff auf den Firmen-Chat.': {
-    en: 'No access to the company chat.',
-    fr: 'Pas d’accès au chat de l’entreprise.',
-    uk: 'Немає доступу до чату компанії.',
-    ru: 'Нет доступа к чату компании.',
-    ta: 'நிறுவன அரட்டைக்கு அணுகல் இல்லை.',
-    fa: 'دسترسی به گفتگوی شرکت وجود ندارد.',
-    ar: 'لا يوجد وصول إلى دردشة الشركة.',
   },
 };
