@@ -2,13 +2,15 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, ruhig, type App } from './hilfen';
+import { appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, ruhig, zurueckTaste, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'chat_unterhaltung');
 // the seeded chats (demoserver/routen/chat_seed.mjs): mara and lukas; Team Nord with three pinned messages
 const DIREKT = 1;
 const TEAM_NORD = 2;
 const ARCHIVIERT = 6;
+// the image of message 34 in the direct chat
+const BILD = 'c4a70000-0000-4000-8000-000000000034';
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
 type Haken = { __zelto: { zielOeffnen(z: string, p?: object): Promise<void>; sprache(c: string): Promise<void> } };
@@ -129,6 +131,23 @@ describe('writing', () => {
     await oeffnen(seite, ARCHIVIERT);
     expect(await seite.getByTestId('chat_nur_lesen').textContent()).toBe('Diese Unterhaltung ist archiviert und nur noch lesbar.');
     expect(await seite.getByTestId('chat_eingabe').count()).toBe(0);
+  });
+});
+
+describe('what the conversation opens', () => {
+  it('opens the info page from the header, and the gallery over the conversation’s files at the tapped picture', async () => {
+    const { seite } = await angemeldet();
+    await oeffnen(seite, DIREKT);
+    await seite.getByTestId('chat_kopf').click();
+    expect(await seite.getByTestId('chat_info_name').textContent()).toBe('Lukas Leitner');
+    await zurueckTaste(seite);
+    await seite.getByTestId('chat_info_name').waitFor({ state: 'detached' });
+    await ruhig(seite);
+    // the picture, the PDF and the voice message are loaded; the voice message plays outside the gallery
+    await seite.getByTestId(`chat_anhang_${BILD}`).click();
+    const galerie = seite.getByTestId('anhang_vorschau');
+    expect(await galerie.getByTestId('anhangTitel').textContent()).toBe('lindenhof_eingang.png');
+    expect(await galerie.getByTestId('anhangZaehler').textContent()).toBe('1 / 2');
   });
 });
 

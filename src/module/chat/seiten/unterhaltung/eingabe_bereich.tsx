@@ -30,7 +30,7 @@ export function EingabeBereich({ u }: { u: Unterhaltung }) {
       {ziel ? (
         <div className="zt-uh-antwort" data-testid="chat_antwort_leiste" data-ziel={ziel.id}>
           <IonIcon icon={arrowUndo} aria-hidden="true" />
-          <span className="zt-uh-antwort-text">
+          <span className="zt-uh-antwort-text" dir="auto">
             <Verdeckt>
               <bdi data-testid="chat_antwort_text">{`${antwortVon}: ${kurzText(ziel)}`}</bdi>
             </Verdeckt>
@@ -47,6 +47,7 @@ export function EingabeBereich({ u }: { u: Unterhaltung }) {
         <div className="zt-uh-feld">
           <textarea
             data-testid="chat_text_feld"
+            dir="auto"
             aria-label={tr('Nachricht schreiben …')}
             placeholder={tr('Nachricht schreiben …')}
             value={u.text}

@@ -76,6 +76,8 @@ button.zt-uh-banner { cursor: pointer; min-height: 48px; }
 @media (max-width: 399px) { .zt-uh-emojis { grid-template-columns: repeat(4, 64px); } }
 .zt-uh-emojis button { min-height: 48px; border: none; border-radius: 24px; background: transparent; font-size: 26px; cursor: pointer; color: inherit; }
 .zt-uh-emojis button:focus-visible { background: color-mix(in srgb, currentColor 12%, transparent); }
+/* a line in the text's own direction, placed as the page's: its ellipsis at the text's end */
+.zt-uh-pins-zeile, .zt-uh-antwort-text { text-align: match-parent; }
 .zt-uh-eingabe { flex: none; background: var(--zt-flaeche); box-shadow: 0 -1px 4px rgba(0, 0, 0, 0.12); }
 .zt-uh-antwort { display: flex; align-items: center; gap: 8px; padding: 0 4px 0 12px; border-bottom: 1px solid var(--zt-karte-rahmen); }
 .zt-uh-antwort > ion-icon { color: var(--ion-color-gold); font-size: 20px; flex: none; }

@@ -79,7 +79,7 @@ export function PinLeiste({ u }: { u: Unterhaltung }) {
           <span className="zt-uh-pins-titel" data-testid="chat_pins_titel" style={{ display: 'block' }}>
             {a.titel}
           </span>
-          <span className="zt-uh-pins-zeile" style={{ display: 'block' }}>
+          <span className="zt-uh-pins-zeile" dir="auto" style={{ display: 'block' }}>
             <Verdeckt>
               <bdi data-testid="chat_pins_zeile">{a.zeile}</bdi>
             </Verdeckt>
