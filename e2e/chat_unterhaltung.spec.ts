@@ -36,10 +36,10 @@ async function angemeldet(zugang = mara, o: { farbschema?: 'light' | 'dark'; bre
 }
 
 /** The conversation page, loaded, above the signed-in start page. */
-async function oeffnen(seite: Page, unterhaltungId: number) {
+async function oeffnen(seite: Page, unterhaltungId: number, fokus: number | null = null) {
   await seite.goto('/');
   await seite.locator('ion-nav > .ion-page').first().waitFor();
-  await seite.evaluate((id) => (window as unknown as Haken).__zelto.zielOeffnen('chat_unterhaltung', { unterhaltungId: id }), unterhaltungId);
+  await seite.evaluate(([id, f]) => (window as unknown as Haken).__zelto.zielOeffnen('chat_unterhaltung', { unterhaltungId: id, fokus: f }), [unterhaltungId, fokus] as const);
   await seite.locator(`[data-testid="chat_unterhaltung"][data-id="${unterhaltungId}"][data-geladen="ja"]`).waitFor();
   await ruhig(seite);
 }
@@ -151,8 +151,25 @@ describe('what the conversation opens', () => {
   });
 });
 
+describe('a message asked for', () => {
+  it('older than the newest page is loaded, highlighted in the middle of the list and let go again', async () => {
+    const { seite } = await angemeldet();
+    // the newest page holds 13 to 42
+    await oeffnen(seite, DIREKT, 5);
+    const ziel = seite.locator('[data-testid="chat_nachricht_5"][data-fokus="ja"]');
+    await ziel.waitFor();
+    await expect
+      .poll(async () => {
+        const [k, l] = await Promise.all([ziel.boundingBox(), seite.getByTestId('chat_liste').boundingBox()]);
+        return Math.abs(k!.y + k!.height / 2 - (l!.y + l!.height / 2)) < 40;
+      })
+      .toBe(true);
+    await seite.locator('[data-testid="chat_nachricht_5"][data-fokus="nein"]').waitFor();
+  });
+});
+
 describe('message actions', () => {
-  it('reacts from the menu and takes the reaction back from its chip', async () => {
+  it('reacts from the menu, takes the reaction back from its chip and copies the text', async () => {
     const { seite } = await angemeldet();
     await oeffnen(seite, DIREKT);
     const m = await menue(seite, 41);
@@ -162,6 +179,10 @@ describe('message actions', () => {
     expect(await chip.textContent()).toBe('👍 1');
     await chip.click();
     await chip.waitFor({ state: 'detached' });
+
+    await waehlen(seite, 41, 'Text kopieren');
+    await meldung(seite, 'Text kopiert.');
+    expect(await seite.evaluate(() => navigator.clipboard.readText())).toBe('Bist du schon vor Ort?');
   });
 
   it('edits one’s own message and shows its earlier versions', async () => {
