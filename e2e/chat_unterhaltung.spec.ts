@@ -134,6 +134,33 @@ describe('writing', () => {
   });
 });
 
+const stoerung = (art: string, unterhaltungId: number) =>
+  fetch(`${app.server.adresse}/__demo/chat/stoerung`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ art, unterhaltung_id: unterhaltungId }) });
+
+describe('a conversation that fails', () => {
+  it('closed while it is open shows the lock in place of the messages, without a retry', async () => {
+    const { seite } = await angemeldet();
+    await oeffnen(seite, DIREKT);
+    await stoerung('chat_kein_zugang', DIREKT);
+    // the next poll (4 s in the first minute) finds the chat closed
+    await seite.getByTestId('chat_gesperrt').waitFor();
+    expect([await seite.getByTestId('chat_liste').count(), await seite.getByTestId('fehler_erneut').count()]).toEqual([0, 0]);
+  });
+
+  it('not found shows the error card, whose retry loads it once it is there again', async () => {
+    const { seite } = await angemeldet();
+    await stoerung('404', 9);
+    await seite.goto('/');
+    await seite.locator('ion-nav > .ion-page').first().waitFor();
+    await seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('chat_unterhaltung', { unterhaltungId: 9 }));
+    await seite.getByTestId('fehler_karte').waitFor();
+    await stoerung('keine', 9);
+    await seite.getByTestId('fehler_erneut').click();
+    await seite.locator('[data-testid="chat_unterhaltung"][data-id="9"][data-geladen="ja"]').waitFor();
+    await blaseMit(seite, 'Kannst du mir morgen den Schlüssel mitbringen?').waitFor();
+  });
+});
+
 describe('what the conversation opens', () => {
   it('opens the info page from the header, and the gallery over the conversation’s files at the tapped picture', async () => {
     const { seite } = await angemeldet();
