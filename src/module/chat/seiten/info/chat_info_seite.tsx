@@ -194,7 +194,8 @@ export default function ChatInfoSeite({ unterhaltungId, kopf: vorab = null }: Ch
 
   return (
     <AppGeruest titel={tr('Info')} menueId="chat" maxBreite={1000} testId="seite_chat_info">
-      <div data-testid="chat_info" data-arbeitet={arbeitet ? 'ja' : 'nein'}>
+      {/* a region the keyboard reaches, so that a page without buttons still scrolls from it */}
+      <div data-testid="chat_info" data-arbeitet={arbeitet ? 'ja' : 'nein'} role="region" aria-label={tr('Info')} tabIndex={0}>
         {inhalt}
       </div>
     </AppGeruest>
