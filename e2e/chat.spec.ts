@@ -81,7 +81,7 @@ describe('chat list', () => {
     const vorher = (await log('/api/v1/chat/unterhaltungen', 'GET')).length;
     await oben(seite).getByTestId('chat_zeile_1').click();
     await oben(seite).getByTestId('seite_chat_unterhaltung').waitFor();
-    await seite.goBack();
+    await oben(seite).getByTestId('zurueck').click();
     await oben(seite).getByTestId('chat_liste').waitFor();
     await expect.poll(async () => (await log('/api/v1/chat/unterhaltungen', 'GET')).length).toBeGreaterThan(vorher);
   });
@@ -149,7 +149,7 @@ describe('chat list', () => {
     await expect.poll(async () => (await log('/api/v1/chat/unterhaltungen', 'POST')).map((e) => e.body)).toEqual([{ art: 'gruppe', name: 'Frühschicht', mitglieder: [101, 104] }]);
     if (MIT_UNTERHALTUNG) {
       await oben(seite).getByTestId('seite_chat_unterhaltung').waitFor();
-      await seite.goBack();
+      await oben(seite).getByTestId('zurueck').click();
     }
     await oben(seite).getByTestId('chat_liste').waitFor();
     await expect.poll(() => oben(seite).getByText('Frühschicht').count()).toBeGreaterThan(0);

@@ -144,7 +144,7 @@ describe('a conversation that fails', () => {
     await stoerung('chat_kein_zugang', DIREKT);
     // the next poll (4 s in the first minute) finds the chat closed
     await seite.getByTestId('chat_gesperrt').waitFor();
-    expect([await seite.getByTestId('chat_liste').count(), await seite.getByTestId('fehler_erneut').count()]).toEqual([0, 0]);
+    expect([await seite.getByTestId('chat_nachrichten').count(), await seite.getByTestId('fehler_erneut').count()]).toEqual([0, 0]);
   });
 
   it('not found shows the error card, whose retry loads it once it is there again', async () => {
@@ -187,7 +187,7 @@ describe('a message asked for', () => {
     await ziel.waitFor();
     await expect
       .poll(async () => {
-        const [k, l] = await Promise.all([ziel.boundingBox(), seite.getByTestId('chat_liste').boundingBox()]);
+        const [k, l] = await Promise.all([ziel.boundingBox(), seite.getByTestId('chat_nachrichten').boundingBox()]);
         return Math.abs(k!.y + k!.height / 2 - (l!.y + l!.height / 2)) < 40;
       })
       .toBe(true);

@@ -107,7 +107,7 @@ export function NachrichtenListe({ u, kopf }: { u: Unterhaltung; kopf: ChatKopf 
   const jetzt = Uhrzeit.jetzt();
   return (
     // a log region the keyboard can scroll, as screen readers announce new messages in it
-    <div className="zt-uh-liste" data-testid="chat_liste" ref={u.listeRef} onScroll={u.beimScrollen} role="log" aria-label={tr('Nachrichten')} tabIndex={0}>
+    <div className="zt-uh-liste" data-testid="chat_nachrichten" ref={u.listeRef} onScroll={u.beimScrollen} role="log" aria-label={tr('Nachrichten')} tabIndex={0}>
       {u.eintraege.map((e) => {
         if (e.tag) {
           return (
