@@ -105,6 +105,9 @@ describe('the first load', () => {
     const s = await geoeffnet();
     expect(s.stand.wert).toMatchObject({ geladen: false, fehler: skript.seite });
     expect(s.pollGeplant).toBe(false);
+    // an action's poll has no history to ask from
+    await s.poll();
+    expect(skript.pollZeiten).toEqual([]);
     skript.seite = { nachrichten: [msg(5)] };
     await s.laden();
     expect(s.stand.wert).toMatchObject({ geladen: true, fehler: null });

@@ -169,9 +169,9 @@ export class UnterhaltungSteuerung {
     this.planen();
   }
 
-  /** One poll now, unless one is in flight or polling has stopped. */
+  /** One poll now, unless one is in flight, polling has stopped or nothing is loaded to poll from. */
   async poll(): Promise<void> {
-    if (this.stopp !== null || this.laeuft) return;
+    if (this.stopp !== null || this.laeuft || !this.geladen) return;
     this.timerLoeschen();
     this.laeuft = true;
     const ladung = this.ladung;
