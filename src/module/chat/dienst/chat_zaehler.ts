@@ -4,6 +4,7 @@ import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { chatUngelesen } from './chat_ungelesen';
 import { objektAusText } from '../../../kern/leser';
+import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { plattform, type LebensZustand } from '../../../plattform';
@@ -159,3 +160,6 @@ export class ChatZaehler {
     ChatZaehler.ungelesen.wert = 0;
   }
 }
+
+// the chat's registration loads the counter with the first sign-in, so it cannot reset it itself
+geladenZuruecksetzen(() => ChatZaehler.vergessen());

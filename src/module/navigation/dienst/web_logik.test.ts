@@ -19,7 +19,7 @@ const B = 'https://firma.example';
 
 beforeEach(() => {
   Konfig.basis = B;
-  // the calendar's page is part of this build; the chat's is not
+  // the calendar's page is part of this build (the chat registers its own); the notes' is not
   testModul({ seiten: { kalender: () => Promise.resolve({ default: null }) } });
 });
 
@@ -51,7 +51,8 @@ describe('navigation decision', () => {
     [`${B}/abo.html`, '/abo.html', WebZielArt.blockiert, null],
     [`${B}/kalender.html#heute`, '/kalender.html', WebZielArt.intern, 'kalender'],
     [`${B}/kalender.html`, '/zeitablauf.html', WebZielArt.nativ, 'kalender'],
-    [`${B}/chat.html`, '/zeitablauf.html', WebZielArt.intern, 'chat'],
+    [`${B}/chat.html`, '/zeitablauf.html', WebZielArt.nativ, 'chat'],
+    [`${B}/notizen.html`, '/zeitablauf.html', WebZielArt.intern, 'notizen'],
     [`${B}/dashboard.html`, '/lohn.html', WebZielArt.dashboard, null],
     [`${B}`, '/lohn.html', WebZielArt.dashboard, null],
     [`${B}/dashboard.html?app=1`, '/dashboard.html', WebZielArt.intern, null],

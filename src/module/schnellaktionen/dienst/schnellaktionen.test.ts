@@ -84,7 +84,7 @@ describe('the launcher list', () => {
 describe('carrying out a shortcut', () => {
   it.each<[string, Sitzung, string, unknown]>([
     ['"stempeln" opens the clock entry', sitzung(50), 'stempeln', { ziel: 'stempeln', alsStartseite: false }],
-    ['"chat" opens the chat entry', sitzung(50), 'chat', { ziel: 'web', pfad: '/chat.html' }],
+    ['"chat" opens the chat entry', sitzung(50), 'chat', { ziel: 'chat' }],
     ['"naechster" opens the calendar page', sitzung(50), 'naechster', { ziel: 'kalender' }],
     ['"freigeben" opens the open approvals in the web view', sitzung(60), 'freigeben', { ziel: 'web', pfad: '/zeitablauf.html#offen', titel: 'Stunden freigeben' }],
     ['"notiz_neu" opens the notes entry until the notes page is built', sitzung(50), 'notiz_neu', { ziel: 'web', pfad: '/notizen.html' }],
@@ -133,7 +133,7 @@ describe('carrying out a shortcut', () => {
     const nav = new StapelNavigator('erste');
     await Schnellaktionen.aktualisieren();
     await new Promise((ja) => setTimeout(ja, 0));
-    expect(nav.seiten[1]).toMatchObject({ ziel: 'web', pfad: '/chat.html' });
+    expect(nav.seiten[1]).toMatchObject({ ziel: 'chat' });
     // carried out once only
     await Schnellaktionen.aktualisieren();
     expect(nav.seiten).toHaveLength(2);
