@@ -32,9 +32,9 @@ ion-modal.zt-uh-dialog { --width: min(460px, calc(100vw - 32px)); }
 `;
 
 /** A text field of a dialog: the floating label, the lines it shows and its counter. */
-function DialogFeld(p: { testId: string; label: string; wert: string; setzen: (t: string) => void; zeilen: number; max: number; zaehlerAb: number }) {
+function DialogFeld(p: { testId: string; label: string; wert: string; setzen: (t: string) => void; zeilen: number; max: number }) {
   const id = useId();
-  const zaehler = zaehlerText(p.wert.length, p.max, p.zaehlerAb);
+  const zaehler = zaehlerText(p.wert.length, p.max, 0);
   return (
     <>
       <div className="zt-feld">
@@ -96,7 +96,7 @@ export function bildVorschauFragen(bildAdresse: string): Promise<string | null> 
       <div className="zt-uh-dlg" data-testid="chat_bild_vorschau_inhalt">
         <h2 className="zt-kd-titel zt-uh-dlg-titel">{tr('Bild senden')}</h2>
         <img src={bildAdresse} alt={tr('Bild')} />
-        <DialogFeld testId="chat_bildtext" label={tr('Bildunterschrift (optional)')} wert={text} setzen={setText} zeilen={3} max={BILDTEXT_MAX} zaehlerAb={0} />
+        <DialogFeld testId="chat_bildtext" label={tr('Bildunterschrift (optional)')} wert={text} setzen={setText} zeilen={3} max={BILDTEXT_MAX} />
         <Knoepfe testId="chat_bild_vorschau" abbrechen={() => zu(null)} ok={() => zu(text)} okText={tr('Senden')} />
       </div>
     );
@@ -112,7 +112,7 @@ export function bearbeitenFragen(alt: string): Promise<string | null> {
     return (
       <div className="zt-uh-dlg" data-testid="chat_bearbeiten_inhalt">
         <h2 className="zt-kd-titel zt-uh-dlg-titel">{tr('Nachricht bearbeiten')}</h2>
-        <DialogFeld testId="chat_bearbeiten_text" label={tr('Nachricht')} wert={text} setzen={setText} zeilen={6} max={TEXT_MAX} zaehlerAb={0} />
+        <DialogFeld testId="chat_bearbeiten_text" label={tr('Nachricht')} wert={text} setzen={setText} zeilen={6} max={TEXT_MAX} />
         <Knoepfe testId="chat_bearbeiten" abbrechen={() => zu(null)} ok={() => zu(text)} okText={tr('Speichern')} />
       </div>
     );

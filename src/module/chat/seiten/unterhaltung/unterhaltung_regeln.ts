@@ -14,8 +14,6 @@ export const ZAEHLER_AB = 3501;
 export const BILDTEXT_MAX = 1000;
 /** At most this many messages can be pinned in one conversation. */
 export const ANGEHEFTET_MAX = 3;
-/** Pages of older messages loaded at most to reach one message. */
-export const SUCHSEITEN_MAX = 10;
 
 /** The reactions the menu offers, in this order. */
 export const REAKTIONEN: readonly string[] = ['👍', '\u2764\uFE0F', '😂', '😮', '😢', '🙏', '✅', '👀'];
