@@ -1,10 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
-import { navigatorSchluessel } from '../../../../kern/navigation';
 import { protokoll } from '../../../../kern/protokoll';
-import { zielOeffnen } from '../../../../kern/seiten';
-import { seitenBeobachter } from '../../../../kern/seiten_sicht';
+import { zielBisZu } from '../../../../kern/seiten';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
@@ -22,23 +20,7 @@ import { lkUhr } from './lk_texte';
 export const lkGrau = (dunkel: boolean) => (dunkel ? '#9AAAC4' : '#64748B');
 
 /** Opens the page and completes once it has left the stack; at once without a navigator. */
-async function seiteBisZu(daten: LiveKarteDaten | null): Promise<void> {
-  const nav = navigatorSchluessel.aktuell;
-  if (!nav) return;
-  const vorher = new Set(nav.routen().map((r) => r.id));
-  await zielOeffnen(ZIEL_LIVE_KARTE, { daten });
-  const route = nav.routen().find((r) => !vorher.has(r.id));
-  if (!route) return;
-  await new Promise<void>((fertig) => {
-    const pruefen = () => {
-      if (navigatorSchluessel.aktuell === nav && nav.routen().some((r) => r.id === route.id)) return;
-      ab();
-      fertig();
-    };
-    const ab = seitenBeobachter.stapelBeobachten(pruefen);
-    pruefen();
-  });
-}
+const seiteBisZu = (daten: LiveKarteDaten | null): Promise<void> => zielBisZu(ZIEL_LIVE_KARTE, { daten });
 
 function Block({ zyklus }: { zyklus: LiveKarteZyklus }) {
   const z = useSyncExternalStore(zyklus.abonnieren, zyklus.lesen, zyklus.lesen);
