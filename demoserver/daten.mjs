@@ -174,7 +174,7 @@ export function seed() {
           name: 'Demo Gebäudedienste GmbH',
           modules: ['dashboard', 'zeit', 'abwesenheiten', 'stundenzettel', 'kalender', 'rapporte', 'chat', 'notizen', 'aufgaben', 'anleitungen', 'bestellungen'],
           is_house: true,
-          ma_ansicht: { zusaetzlich: ['notizen', 'aufgaben'], einfacher_modus: false, einfacher_modus_wechsel: true },
+          ma_ansicht: { zusaetzlich: ['notizen', 'aufgaben', 'chat'], einfacher_modus: false, einfacher_modus_wechsel: true },
         },
       },
       {

@@ -1,12 +1,10 @@
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
-// the conversation page comes with its own module part; until it is in the build a row cannot open it
-const MIT_UNTERHALTUNG = existsSync(join(import.meta.dirname, '..', 'src', 'module', 'chat', 'seiten', 'unterhaltung', 'unterhaltung_seite.tsx'));
 
 let app: App;
 beforeAll(async () => {
@@ -45,7 +43,7 @@ const zeilen = (seite: Page) => oben(seite).locator('[data-testid^=chat_zeile_]'
 
 describe('chat list', () => {
   it('is opened from the menu, whose button and chat row carry the unread count', async () => {
-    // staff below level 50 have no chat entry in the menu; lukas has three unread messages at the start
+    // lukas has three unread messages at the start
     const { seite } = await angemeldet({ zugang: lukas });
     await oben(seite).getByTestId('menue_punkt').waitFor();
     await oben(seite).getByTestId('menue_drawer').click();
@@ -75,7 +73,7 @@ describe('chat list', () => {
     await expect.poll(() => oben(seite).getByTestId('menue_punkt').count()).toBe(0);
   });
 
-  it.runIf(MIT_UNTERHALTUNG)('opens a conversation from its row and loads again when it closes', async () => {
+  it('opens a conversation from its row and loads again when it closes', async () => {
     const { seite } = await angemeldet();
     await chatOeffnen(seite);
     const vorher = (await log('/api/v1/chat/unterhaltungen', 'GET')).length;
@@ -147,10 +145,8 @@ describe('chat list', () => {
     await barrierenPruefen(seite, 'new group');
     await s.getByTestId('chat_neu_anlegen').click();
     await expect.poll(async () => (await log('/api/v1/chat/unterhaltungen', 'POST')).map((e) => e.body)).toEqual([{ art: 'gruppe', name: 'Frühschicht', mitglieder: [101, 104] }]);
-    if (MIT_UNTERHALTUNG) {
-      await oben(seite).getByTestId('seite_chat_unterhaltung').waitFor();
-      await oben(seite).getByTestId('zurueck').click();
-    }
+    await oben(seite).getByTestId('seite_chat_unterhaltung').waitFor();
+    await oben(seite).getByTestId('zurueck').click();
     await oben(seite).getByTestId('chat_liste').waitFor();
     await expect.poll(() => oben(seite).getByText('Frühschicht').count()).toBeGreaterThan(0);
   });

@@ -40,7 +40,7 @@ describe('password login', () => {
       firmenId: 'DEMO',
       kennung: 'mara',
       firmaName: 'Demo Gebäudedienste GmbH',
-      maZusaetzlich: ['notizen', 'aufgaben'],
+      maZusaetzlich: ['notizen', 'aufgaben', 'chat'],
       einfach: false,
       einfachWechsel: true,
       istHaus: true,
