@@ -34,3 +34,5 @@ export * as liveKarte from './live_karte.mjs';
 export * as karteKacheln from './karte_kacheln.mjs';
 export * as rapporte from './rapporte.mjs';
 export * as rapportabgleich from './rapportabgleich.mjs';
+export * as termine from './termine.mjs';
+export * as termineKundeObjekt from './termine_kunde_objekt.mjs';

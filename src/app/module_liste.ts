@@ -14,6 +14,7 @@ import { sicherheit } from '../module/sicherheit/modul';
 import { signatur } from '../module/signatur/modul';
 import { dashboard } from '../module/dashboard/modul';
 import { stempeln } from '../module/stempeln/modul';
+import { termine } from '../module/termine/modul';
 import { update } from '../module/update/modul';
 import { zeitablauf } from '../module/zeitablauf/modul';
 import { schnellaktionen } from '../module/schnellaktionen/modul';
@@ -45,4 +46,5 @@ export const MODULE: readonly Modul[] = [
   bewertung,
   rapporte,
   kalender,
+  termine,
 ];

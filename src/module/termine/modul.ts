@@ -1,0 +1,13 @@
+import type { Modul } from '../../kern/modul';
+
+/** Appointment editing: the form with series, scope and pick-ups, the object chooser, and the entry sheet's hub bar and contact card. Nothing runs per login. */
+export const termine: Modul = {
+  name: 'termine',
+  // its texts come in the later part (src/app/texte.ts), which its pages wait for
+  seiten: {
+  },
+
+  // the entry sheet's parts: the object's hub bar and the released contact
+  terminBlatt: [
+  ],
+};
