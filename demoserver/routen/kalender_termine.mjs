@@ -167,7 +167,7 @@ function freieTageHinweise(k, personen, tage, serie) {
     const treffer = tage.filter((d) => frei.includes(wochentag(d)));
     if (treffer.length === 0) return [];
     const wann = aufzaehlung([...new Set(treffer.map((d) => ADVERB[wochentag(d) - 1]))]);
-    const text = serie ? `${personName(k, id)} hat ${wann} frei – ${treffer.length === 1 ? 'ein Termin' : `${treffer.length} Termine`} der Serie fallen darauf.` : `${personName(k, id)} hat ${wann} frei.`;
+    const text = serie ? `${personName(k, id)} hat ${wann} frei – ${treffer.length === 1 ? 'ein Termin der Serie fällt' : `${treffer.length} Termine der Serie fallen`} darauf.` : `${personName(k, id)} hat ${wann} frei.`;
     return [{ art: 'freie_tage', text }];
   });
 }
