@@ -96,7 +96,7 @@ export function AbholungAbschnitt(p: {
         >
           <IonSelectOption value={KEIN_FAHRER}>{tr('kein Fahrer')}</IonSelectOption>
           {p.kandidaten.map((k) => (
-            <IonSelectOption key={k.id} value={String(k.id)}>
+            <IonSelectOption key={k.id} value={String(k.id)} className={privat ? 'zt-ab-verdeckt-name' : undefined}>
               {k.name}
             </IonSelectOption>
           ))}
