@@ -303,7 +303,7 @@ export class TerminFormularStand {
 
   /** Saves: validation, the scope of a series entry, the two checks with their questions, the write, its message. */
   async speichern(): Promise<void> {
-    if (this.beschaeftigt || !this.offen) return;
+    if (this.beschaeftigt || !this.offen || !this.darf) return;
     if (this.titel.trim() === '') {
       this.setzen({ titelFehler: tr('Bitte einen Titel eingeben.') });
       return;
