@@ -71,6 +71,7 @@ export const gruppe: Uebersetzungsgruppe = {
     ar: 'لا حاجة إلى تقرير – ومع ذلك يمكن تسجيل الحضور.',
   },
   'Kunde wählen': { en: 'Choose customer', fr: 'Choisir le client', uk: 'Вибрати клієнта', ru: 'Выбрать клиента', ta: 'வாடிக்கையாளரைத் தேர்ந்தெடு', fa: 'انتخاب مشتری', ar: 'اختر العميل' },
+  'Objekt wählen': { en: 'Choose site', fr: 'Choisir le site', uk: 'Вибрати об’єкт', ru: 'Выбрать объект', ta: 'தளத்தைத் தேர்ந்தெடு', fa: 'انتخاب محل', ar: 'اختر الموقع' },
   'Erst den Kunden wählen': {
     en: 'Choose the customer first',
     fr: 'Choisissez d’abord le client',

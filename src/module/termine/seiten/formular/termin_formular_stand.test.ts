@@ -182,6 +182,7 @@ describe('saving', () => {
   });
 
   it('sends an all-day appointment from 00:00 to 23:59 and closes with true after the message', async () => {
+    await demo.skript({ methode: 'POST', pfad: PFAD, body: {} });
     const { s, meldungen, geschlossen } = formular({ mitarbeiterIds: [101] });
     s.setzen({ titel: ' Grundreinigung ', ganztags: true, notiz: '  ', interneNotiz: 'Schlüssel beim Hausmeister' });
     await s.speichern();
@@ -229,11 +230,11 @@ describe('saving', () => {
   });
 
   it('a failed save keeps the input and shows the error text, not busy any more', async () => {
-    await demo.skript({ methode: 'POST', pfad: PFAD, status: 500, body: { message: 'Datenbank nicht erreichbar' } });
+    await demo.skript({ methode: 'POST', pfad: PFAD, status: 422, body: { message: 'Objekt gesperrt' } });
     const { s, geschlossen } = formular();
     s.titel = 'Reinigung';
     await s.speichern();
-    expect([s.fehler, s.beschaeftigt, s.titel, geschlossen]).toEqual(['Datenbank nicht erreichbar', false, 'Reinigung', []]);
+    expect([s.fehler, s.beschaeftigt, s.titel, geschlossen]).toEqual(['Objekt gesperrt', false, 'Reinigung', []]);
   });
 
   it('a form closed while a check runs sends nothing more and shows nothing', async () => {
@@ -262,6 +263,7 @@ describe('moving time hints to the lead-only field', () => {
 
   it('asks, then sends the cleaned title and notes with the lead text for this date only', async () => {
     await demo.skript({ methode: 'POST', pfad: PFAD, body: { appointment: { id: 700 }, zeitsicht_hinweis: hinweis } });
+    await demo.skript({ methode: 'PATCH', pfad: `${PFAD}/700`, body: {} });
     const { s, meldungen, geschlossen } = formular({}, { zeitsicht: true });
     s.setzen({ titel: 'Fenster 2 Std.', notiz: 'Preis à 45 €', zeitvorgabe: 'bisher' });
     await s.speichern();
@@ -291,7 +293,10 @@ describe('moving time hints to the lead-only field', () => {
 });
 
 describe('archiving', () => {
-  beforeEach(() => demoAnmelden(INES));
+  beforeEach(async () => {
+    await demoAnmelden(INES);
+    await demo.skript({ methode: 'DELETE', pfad: `${PFAD}/640`, body: {} });
+  });
 
   it('a single appointment asks to confirm; "no" keeps it, "yes" archives it without a body', async () => {
     const nein = formular({ eintrag: eintrag() });
@@ -310,6 +315,7 @@ describe('archiving', () => {
   });
 
   it('a failed archive shows the error text and stays open', async () => {
+    await fetch(`${demo.adresse}/__demo/skript`, { method: 'DELETE' });
     await demo.skript({ methode: 'DELETE', pfad: `${PFAD}/640`, status: 403, body: { message: 'Keine Berechtigung.' } });
     const { s, geschlossen } = formular({ eintrag: eintrag() }, { archivieren: true });
     await s.archivieren();
