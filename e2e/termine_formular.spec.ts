@@ -177,6 +177,9 @@ describe('the form’s look', () => {
     await f.getByTestId('serie_abschnitt').scrollIntoViewIfNeeded();
     await ruhig(seite);
     await seite.screenshot({ path: join(ERGEBNISSE, `formular_${name}_serie.png`) });
+    await f.getByTestId('tf_status').scrollIntoViewIfNeeded();
+    await ruhig(seite);
+    await seite.screenshot({ path: join(ERGEBNISSE, `formular_${name}_mitte.png`) });
     await f.getByTestId('tf_speichern').scrollIntoViewIfNeeded();
     await ruhig(seite);
     await barrierenPruefen(seite, `the appointment form with a series (${name})`);
