@@ -26,6 +26,12 @@ export function fahrerWahl(wert: unknown, kandidaten: readonly { id: number; nam
   return k ? { fahrerId: k.id, fahrerName: k.name } : { fahrerId: null, fahrerName: null };
 }
 
+/** The time from the 24-hour picker, opened at the set time or the start; dismissing it changes nothing. */
+export async function abholZeitWaehlen(w: AbholEinstellung, start: Date, aendern: (w: AbholEinstellung) => void): Promise<void> {
+  const z = await uhrzeitWaehlen(abholZeitAnfang(w.zeit, start));
+  if (z) aendern(abholungAendern(w, { zeit: Uhrzeit.text(z) }));
+}
+
 /**
  * The pick-up rows, controlled by the form; every change passes through `aendern` marked as touched.
  * `kandidaten` are the drivers to offer (`fahrerKandidaten`), `start` the appointment's start, where
@@ -43,14 +49,9 @@ export function AbholungAbschnitt(p: {
   const dunkel = useDunkel();
   const privat = useBeobachtet(Privat.an);
   const w = p.wert;
-  const zeitWaehlen = async () => {
-    const z = await uhrzeitWaehlen(abholZeitAnfang(w.zeit, p.start));
-    if (z) p.aendern(abholungAendern(w, { zeit: Uhrzeit.text(z) }));
-  };
-
   return (
     <div className="zt-ab" data-testid="abholung_abschnitt" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <h3 className="zt-ab-titel">{tr('Abholung')}</h3>
+      <h2 className="zt-ab-titel">{tr('Abholung')}</h2>
       {w.abweichend && !w.beruehrt ? (
         <p data-testid="abholung_abweichend" style={{ margin: 0, color: css(Brand.rot(dunkel)) }}>
           {tr('Unterschiedliche Abholpunkte – bitte im Web-Kalender bearbeiten')}
@@ -77,7 +78,7 @@ export function AbholungAbschnitt(p: {
           symbol={timeOutline}
           testId="abholung_zeit"
           gesperrt={p.gesperrt}
-          beiTipp={() => void zeitWaehlen()}
+          beiTipp={() => void abholZeitWaehlen(w, p.start, p.aendern)}
           entfernen={w.zeit !== null ? { text: tr('Entfernen'), beiTipp: () => p.aendern(abholungAendern(w, { zeit: null })) } : null}
         />
       </AbschnittZeile>
@@ -95,7 +96,7 @@ export function AbholungAbschnitt(p: {
         >
           <IonSelectOption value={KEIN_FAHRER}>{tr('kein Fahrer')}</IonSelectOption>
           {p.kandidaten.map((k) => (
-            <IonSelectOption key={k.id} value={String(k.id)}>
+            <IonSelectOption key={k.id} value={String(k.id)} className={privat ? 'zt-ab-verdeckt-name' : undefined}>
               {k.name}
             </IonSelectOption>
           ))}

@@ -42,6 +42,14 @@ export function intervallAus(wert: unknown): number {
 
 const tagesanfang = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
+/** The last day from a date picker that starts at the start's date; dismissing it changes nothing. */
+export async function letzterTagWaehlen(w: SerienEinstellung, start: Date, aendern: (w: SerienEinstellung) => void): Promise<void> {
+  const ab = tagesanfang(start);
+  const anfang = w.letzterTag && w.letzterTag >= ab ? w.letzterTag : ab;
+  const tag = await datumWaehlen({ titel: tr('Letzter Tag'), start: anfang, min: ab, max: LETZTER_MOEGLICHER_TAG, testId: 'serie_letzter_tag_waehler' });
+  if (tag) aendern({ ...w, letzterTag: tag });
+}
+
 /**
  * The recurrence rows, controlled by the form. `start` is the appointment's start: the last day
  * cannot lie before its date (today's date when the form passes none).
@@ -50,13 +58,6 @@ export function WiederholungAbschnitt(p: { wert: SerienEinstellung; aendern(w: S
   useSprache();
   useAbschnittStil();
   const w = p.wert;
-  const letzterTagWaehlen = async () => {
-    const ab = tagesanfang(p.start ?? new Date());
-    const anfang = w.letzterTag && w.letzterTag >= ab ? w.letzterTag : ab;
-    const tag = await datumWaehlen({ titel: tr('Letzter Tag'), start: anfang, min: ab, max: LETZTER_MOEGLICHER_TAG, testId: 'serie_letzter_tag_waehler' });
-    if (tag) p.aendern({ ...w, letzterTag: tag });
-  };
-
   return (
     <div className="zt-ab" data-testid="serie_abschnitt" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
       <AbschnittZeile label={tr('Wiederholung')}>
@@ -145,7 +146,7 @@ export function WiederholungAbschnitt(p: { wert: SerienEinstellung; aendern(w: S
                 symbol={calendarOutline}
                 testId="serie_letzter_tag"
                 gesperrt={p.gesperrt}
-                beiTipp={() => void letzterTagWaehlen()}
+                beiTipp={() => void letzterTagWaehlen(w, p.start ?? new Date(), p.aendern)}
               />
             </AbschnittZeile>
           ) : null}
