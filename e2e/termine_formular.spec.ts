@@ -141,6 +141,33 @@ describe('the appointment form', () => {
     await eintraege(seite, TITEL).first().waitFor();
   });
 
+  it('asks before scheduling someone on a fixed day off, and saves only after "Trotzdem einteilen"', async () => {
+    const seite = await angemeldet();
+    // a Friday, Mara's day off
+    await kalenderAm(seite, '2026-11-20');
+    await neuesFormular(seite);
+    const f = formular(seite);
+    await f.getByTestId('tf_titel').locator('input').fill('Glasreinigung');
+    await f.getByTestId('tf_mitarbeiter_101').click();
+    await f.getByTestId('tf_speichern').click();
+    const frage = seite.getByTestId('tf_freie_tage');
+    await frage.waitFor();
+    expect(await frage.locator('.alert-message').textContent()).toMatch(/^🗓️ .+ – trotzdem einteilen\?$/);
+    await seite.getByTestId('tf_freie_tage_nein').click();
+    await frage.waitFor({ state: 'detached' });
+    expect(await anfragen('POST', '/api/v1/calendar/appointments')).toEqual([]);
+    await f.getByTestId('tf_speichern').click();
+    await frage.waitFor();
+    await barrierenPruefen(seite, 'the days-off question');
+    await seite.screenshot({ path: join(ERGEBNISSE, 'frage_freie_tage.png') });
+    await seite.getByTestId('tf_freie_tage_ja').click();
+    await meldung(seite, 'Termin gespeichert.');
+    await f.waitFor({ state: 'detached' });
+    // the confirmed hint is not repeated
+    expect(await seite.getByTestId('meldung').textContent()).not.toContain('🗓️');
+    expect(await anfragen('POST', '/api/v1/calendar/appointments')).toHaveLength(1);
+  });
+
   it('stops at a blank title before any request', async () => {
     const seite = await angemeldet();
     await kalenderAm(seite, '2026-11-16');
