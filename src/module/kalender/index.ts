@@ -1,5 +1,6 @@
 // The face of the calendar for other modules: the entry model, the calendar service with the
-// team, the clocked records and the texts drawn from an entry.
+// team, the clocked records, the appointment writes and checks, the object search and the texts
+// drawn from an entry.
 export {
   AbholungZeile,
   AbwesenheitsHinweis,
@@ -31,6 +32,8 @@ export {
   type StempelEintragFelder,
 } from './dienst/stempel_daten';
 export { KalenderFeed, NeuerFeed } from './dienst/kalender_feed';
+export { AbholungEingabe, TerminDaten, type TerminDatenFelder, type Umfang } from './dienst/termin_daten';
+export { OrtWahl, type OrtAuswahlErgebnis, type OrtWahlFelder } from './dienst/ort_wahl';
 export { Leistungsverzeichnis, notizTeile, positionenText, type NotizTeil } from './dienst/notiz_teile';
 export {
   StatusInfo,

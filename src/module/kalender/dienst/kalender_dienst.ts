@@ -1,13 +1,16 @@
 // The calendar's server calls: the month from its four sources, status and take-over, the team,
-// the clocked records and the subscription links. No state, no cache.
+// the clocked records, the subscription links, the appointment writes with their two pre-save
+// checks and the object search. No state, no cache.
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
-import { ganzzahlOderNull, istObjekt, tagText, textGetrimmtOderNull, type JsonMap } from '../../../kern/leser';
+import { ganzzahlOderNull, istObjekt, tagText, textGetrimmtOderNull, textOderLeer, type JsonMap, type JsonWert } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { KalenderEintrag, TeamMitglied } from './kalender_daten';
 import { KalenderFeed, NeuerFeed } from './kalender_feed';
+import { OrtWahl } from './ort_wahl';
 import { StempelEintrag, StempelZeitraum } from './stempel_daten';
+import { TerminDaten, zeitFuerPruefung, type Umfang } from './termin_daten';
 
 export { tagText };
 
@@ -63,6 +66,11 @@ function teamAus(a: JsonMap): TeamMitglied[] {
 }
 
 const ja = (b: boolean) => (b ? '1' : '0');
+
+const terminPfad = (id: number) => `/calendar/appointments/${encodeURIComponent(String(id))}`;
+
+/** The level from which the pre-save checks ask the server at all. */
+const PRUEF_LEVEL = 60;
 
 export class KalenderDienst {
   /**
@@ -160,5 +168,113 @@ export class KalenderDienst {
   static async feedsSperren(grund: string, { als = Sitzung.jetzt }: AlsSitzung = {}): Promise<number> {
     const a = await Api.i.post('/kalender-feed/sperren', { body: { grund: grund.trim() }, als });
     return typeof a.gesperrt === 'number' && Number.isFinite(a.gesperrt) ? Math.trunc(a.gesperrt) : 0;
+  }
+
+  /** Creates the appointment (or the series); the server's answer as it came. */
+  static async anlegen(daten: TerminDaten, { als = Sitzung.jetzt }: AlsSitzung = {}): Promise<JsonMap> {
+    return Api.i.post('/calendar/appointments', { body: daten.zuJson(), als });
+  }
+
+  static async aendern(id: number, daten: TerminDaten, { als = Sitzung.jetzt }: AlsSitzung = {}): Promise<JsonMap> {
+    return Api.i.patch(terminPfad(id), daten.zuJson(), { als });
+  }
+
+  /** Archives (never deletes); only a scope beyond this date goes as a body. */
+  static async archivieren(id: number, umfang: Umfang, { als = Sitzung.jetzt }: AlsSitzung = {}): Promise<JsonMap> {
+    return Api.i.delete(terminPfad(id), { body: umfang === 'dieser' ? undefined : { umfang }, als });
+  }
+
+  /**
+   * The object's time-window hints for a start (and a series' weekdays 1 = Monday … 7); empty
+   * without a request below level 60, all-day or without an object. Never fails: the save goes
+   * on as if there were no hints.
+   */
+  static async zeitfensterPruefen(
+    einsatzortId: number | null,
+    ganztags: boolean,
+    level: number,
+    start: Date,
+    wochentage: readonly number[],
+    { als = Sitzung.jetzt }: AlsSitzung = {},
+  ): Promise<string[]> {
+    if (level < PRUEF_LEVEL || ganztags || einsatzortId === null || einsatzortId < 1) return [];
+    const query: Record<string, string> = { einsatzort_id: String(einsatzortId), start_at: zeitFuerPruefung(start) };
+    if (wochentage.length > 0) query.wochentage = wochentage.join(',');
+    try {
+      const a = await Api.i.get('/calendar/zeitfenster-pruefen', { query, als });
+      return KalenderDienst.zeitfensterTexte(a.hinweise);
+    } catch (e) {
+      protokoll.warnung('kalender.zeitfenster', e);
+      return [];
+    }
+  }
+
+  /**
+   * The staff's fixed days off that the appointment (or the new series) meets; empty without a
+   * request below level 60 or without staff. Never fails.
+   */
+  static async freieTagePruefen(
+    ganztags: boolean,
+    level: number,
+    mitarbeiter: readonly number[],
+    serie: JsonMap | null,
+    start: Date,
+    terminId: number | null,
+    { als = Sitzung.jetzt }: AlsSitzung = {},
+  ): Promise<string[]> {
+    if (level < PRUEF_LEVEL || mitarbeiter.length === 0) return [];
+    const body: JsonMap = { assignees: [...mitarbeiter], start_at: zeitFuerPruefung(start), all_day: ganztags };
+    if (serie !== null) body.serie = serie;
+    else if (terminId !== null) body.appointment_id = terminId;
+    try {
+      const a = await Api.i.post('/calendar/freie-tage-pruefen', { body, als });
+      return KalenderDienst.freieTageTexte(a.hinweise);
+    } catch (e) {
+      protokoll.warnung('kalender.freie_tage', e);
+      return [];
+    }
+  }
+
+  /**
+   * The texts of a hint list (plain texts or {"art", "text"}), trimmed, without empty ones and
+   * repeats, in first-seen order; day-off hints only with `mitFreienTagen`.
+   */
+  static zeitfensterTexte(hinweise: JsonWert, { mitFreienTagen = false }: { mitFreienTagen?: boolean } = {}): string[] {
+    if (!Array.isArray(hinweise)) return [];
+    const texte: string[] = [];
+    for (const h of hinweise) {
+      let t: string;
+      if (istObjekt(h)) {
+        if (!mitFreienTagen && h.art === 'freie_tage') continue;
+        t = textOderLeer(h.text).trim();
+      } else if (typeof h === 'string') {
+        t = h.trim();
+      } else {
+        continue;
+      }
+      if (t !== '' && !texte.includes(t)) texte.push(t);
+    }
+    return texte;
+  }
+
+  static freieTageTexte(hinweise: JsonWert): string[] {
+    return KalenderDienst.zeitfensterTexte(hinweise, { mitFreienTagen: true });
+  }
+
+  /**
+   * Customers and objects matching the text (all when it is blank), limited to one customer's
+   * objects with `kundeId`, in server order. An answer whose list is no list, or a hit with a
+   * number field of another type, fails with a TypeError.
+   */
+  static async einsatzorte(text: string, { kundeId = null, als = Sitzung.jetzt }: { kundeId?: number | null } & AlsSitzung = {}): Promise<OrtWahl[]> {
+    const query: Record<string, string> = {};
+    const q = text.trim();
+    if (q !== '') query.q = q;
+    if (kundeId != null) query.kunde_id = String(kundeId);
+    const a = await Api.i.get('/calendar/einsatzorte', { query, als });
+    const liste = a.einsatzorte;
+    if (liste == null) return [];
+    if (!Array.isArray(liste)) throw new TypeError('einsatzorte is not a list');
+    return liste.filter(istObjekt).map(OrtWahl.ausJson);
   }
 }

@@ -1,0 +1,177 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { addOutline, businessOutline, locationOutline } from 'ionicons/icons';
+import { useEffect, useId, useState } from 'react';
+import { tr } from '../../../../kern/sprache';
+import type { OrtWahl } from '../../../kalender';
+import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
+import { blattZeigen } from '../../../../widgets/blatt';
+import { Verdeckt } from '../../../../widgets/verdeckt';
+import { dublettenUnterzeile, FELD_GRENZE, KundeObjektStand, verwendenZeigen, type KundeObjektFelder } from './kunde_objekt_stand';
+import { ortStilEinfuegen, useTastaturAbstand } from './ort_stil';
+
+function Feld({ stand, name, label, testId, inputMode, typ, className }: {
+  stand: KundeObjektStand;
+  name: keyof KundeObjektFelder;
+  label: string;
+  testId?: string;
+  inputMode?: 'numeric' | 'tel';
+  typ?: 'tel';
+  className?: string;
+}) {
+  const id = useId();
+  const wert = useBeobachtet(stand.zustand).felder[name];
+  return (
+    <div className={`zt-feld${className ? ` ${className}` : ''}`} data-testid={testId}>
+      <div className="zt-feld-box">
+        <input
+          id={id}
+          className="zt-feld-eingabe"
+          type={typ ?? 'text'}
+          value={wert}
+          placeholder=" "
+          maxLength={FELD_GRENZE[name]}
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          inputMode={inputMode}
+          enterKeyHint="next"
+          onChange={(e) => stand.feld(name, e.target.value)}
+        />
+        <label htmlFor={id} className="zt-feld-label">
+          {label}
+        </label>
+      </div>
+    </div>
+  );
+}
+
+export interface KundeObjektFormularProps {
+  kundeId: number | null;
+  kunde: string | null;
+  vorName: string;
+  kontext: string;
+  /** Closes the form with the new object. */
+  schliessen: (neu: OrtWahl) => void;
+}
+
+/** The creation of a new customer and/or object, with the server's duplicate answer. */
+export function KundeObjektFormular(p: KundeObjektFormularProps) {
+  useSprache();
+  ortStilEinfuegen();
+  const [stand] = useState(() => new KundeObjektStand({ kundeId: p.kundeId, vorName: p.vorName, kontext: p.kontext }, p.schliessen));
+  const z = useBeobachtet(stand.zustand);
+  const { tastatur } = useTastaturAbstand();
+  const firmaId = useId();
+  useEffect(() => {
+    stand.starten();
+    return () => stand.schliessen();
+  }, [stand]);
+
+  const firmen = z.vorschlag?.firmen ?? [];
+  return (
+    <div className="zt-ko" data-testid="kunde_objekt_inhalt" style={{ paddingBottom: `calc(16px + ${tastatur}px + var(--ion-safe-area-bottom, 0px))` }}>
+      <h2 className="zt-ko-kopf">{tr('Kunde / Objekt neu anlegen')}</h2>
+      <p className="zt-ko-erklaerung">
+        {z.kundeId === null ? (
+          tr('Nur ein Feld ausgefüllt? Dann wird Kunde = Objekt angelegt. Beides ausgefüllt: Kunde mit eigenem Objekt.')
+        ) : (
+          // the name is blurred in privacy mode, so the sentence is split around it
+          <>
+            {tr('Neues Objekt für {kunde}', { kunde: '\u0000' }).split('\u0000')[0]}
+            <Verdeckt>{p.kunde ?? ''}</Verdeckt>
+            {tr('Neues Objekt für {kunde}', { kunde: '\u0000' }).split('\u0000')[1] ?? ''}
+          </>
+        )}
+      </p>
+      {z.kundeId === null ? <Feld stand={stand} name="kunde" label={tr('Kunde')} testId="ko_kunde" /> : null}
+      <Feld stand={stand} name="objekt" label={tr('Objekt')} testId="ko_objekt" />
+      <Feld stand={stand} name="strasse" label={tr('Straße')} testId="ko_strasse" />
+      <div className="zt-ko-reihe">
+        <Feld stand={stand} name="plz" label={tr('PLZ')} testId="ko_plz" inputMode="numeric" className="zt-ko-plz" />
+        <Feld stand={stand} name="ort" label={tr('Ort')} testId="ko_ort" className="zt-ko-ort" />
+      </div>
+      {z.vorschlag && firmen.length > 0 ? (
+        <div className="zt-ko-auswahl">
+          <label htmlFor={firmaId}>{tr('Firma')}</label>
+          <select
+            id={firmaId}
+            data-testid="ko_firma"
+            value={z.firmaId === null ? '' : String(z.firmaId)}
+            onChange={(e) => stand.firmaWaehlen(e.target.value === '' ? null : Number(e.target.value))}
+          >
+            <option value="">{z.vorschlag.firmaPflicht ? '—' : tr('(alle Firmen)')}</option>
+            {firmen.map((f) => (
+              <option key={f.id} value={String(f.id)}>
+                {f.name}
+              </option>
+            ))}
+          </select>
+        </div>
+      ) : null}
+      <Feld stand={stand} name="ansprechpartner" label={tr('Ansprechpartner (optional)')} testId="ko_ansprechpartner" />
+      <Feld stand={stand} name="telefon" label={tr('Telefon (optional)')} testId="ko_telefon" inputMode="tel" typ="tel" />
+      {z.dubletten.length > 0 ? (
+        <section className="zt-ko-dubletten" data-testid="ko_dubletten" aria-labelledby={`${firmaId}-d`}>
+          <h3 id={`${firmaId}-d`}>{tr('Gibt es vielleicht schon:')}</h3>
+          {z.dubletten.map((d) => {
+            const unter = dublettenUnterzeile(d);
+            return (
+              <div key={`${d.istKunde ? 'k' : 'o'}${d.id}`} className="zt-ko-dublette" data-testid={`ko_dublette${d.id}`}>
+                <IonIcon icon={d.istKunde ? businessOutline : locationOutline} aria-hidden="true" />
+                <span className="zt-ort-zeile-text">
+                  <Verdeckt>
+                    <span className="zt-ort-titel">{d.name}</span>
+                  </Verdeckt>
+                  {unter !== '' ? (
+                    <Verdeckt>
+                      <span className="zt-ort-unter">{unter}</span>
+                    </Verdeckt>
+                  ) : null}
+                </span>
+                {verwendenZeigen(d, z.schritt) ? (
+                  <IonButton fill="clear" data-testid={`ko_verwenden${d.id}`} disabled={z.beschaeftigt} onClick={() => void stand.verwenden(d)}>
+                    {tr('Verwenden')}
+                  </IonButton>
+                ) : null}
+              </div>
+            );
+          })}
+          {z.trotzdemMoeglich ? (
+            <IonButton expand="block" fill="outline" data-testid="ko_trotzdem" disabled={z.beschaeftigt} onClick={() => void stand.trotzdemAnlegen()}>
+              {tr('Trotzdem neu anlegen')}
+            </IonButton>
+          ) : null}
+        </section>
+      ) : null}
+      {z.fehler ? (
+        <p className="zt-ko-fehler" data-testid="ko_fehler" role="alert">
+          {z.fehler}
+        </p>
+      ) : null}
+      <IonButton expand="block" data-testid="ko_speichern" disabled={z.beschaeftigt} onClick={() => void stand.speichern()}>
+        <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
+        {tr('Anlegen & auswählen')}
+      </IonButton>
+    </div>
+  );
+}
+
+/**
+ * Opens the creation form as a bottom sheet; the new object, or null when it was dismissed.
+ * `kontext` (an appointment's title) helps the server suggest the company.
+ */
+export async function kundeObjektNeu(o: { kontext?: string; kundeId?: number | null; kundeName?: string | null; vorName?: string } = {}): Promise<OrtWahl | null> {
+  const neu = await blattZeigen<OrtWahl>(
+    (s) => (
+      <KundeObjektFormular
+        kundeId={o.kundeId ?? null}
+        kunde={o.kundeName ?? null}
+        vorName={o.vorName ?? ''}
+        kontext={o.kontext ?? ''}
+        schliessen={(w) => void s.schliessen(w)}
+      />
+    ),
+    { testId: 'kunde_objekt_blatt', name: () => tr('Kunde / Objekt neu anlegen') },
+  );
+  return neu ?? null;
+}

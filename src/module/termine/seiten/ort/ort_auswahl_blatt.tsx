@@ -1,0 +1,144 @@
+import { IonButton, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
+import { addOutline, businessOutline, homeOutline, locationOutline, searchOutline } from 'ionicons/icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { blattHoehe } from '../../../../kern/seiten_sicht';
+import { tr } from '../../../../kern/sprache';
+import type { OrtAuswahlErgebnis, OrtWahl } from '../../../kalender';
+import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
+import { blattZeigen } from '../../../../widgets/blatt';
+import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
+import { Verdeckt } from '../../../../widgets/verdeckt';
+import { kundeObjektNeu } from './kunde_objekt_formular';
+import { ohneObjektZeigen, OrtSuche, trefferUnterzeile } from './ort_suche';
+import { ortStilEinfuegen, useTastaturAbstand } from './ort_stil';
+
+const OBJEKT_GRUEN = '#2E7D32';
+
+function TrefferZeile({ t, begrenzt, waehlen }: { t: OrtWahl; begrenzt: boolean; waehlen: () => void }) {
+  const unter = trefferUnterzeile(t, begrenzt);
+  return (
+    <button type="button" className="zt-ort-zeile" data-testid={`ort${t.id}`} onClick={waehlen}>
+      <IonIcon
+        icon={t.istObjekt ? homeOutline : businessOutline}
+        aria-hidden="true"
+        style={{ color: t.istObjekt ? OBJEKT_GRUEN : 'var(--zt-navy-text)' }}
+      />
+      <span className="zt-ort-zeile-text">
+        <Verdeckt>
+          <span className="zt-ort-titel">{t.name}</span>
+        </Verdeckt>
+        {unter !== '' ? (
+          <Verdeckt>
+            <span className="zt-ort-unter">{unter}</span>
+          </Verdeckt>
+        ) : null}
+      </span>
+      {!t.istObjekt && t.objekte >= 1 ? <span className="zt-ort-zahl">{tr('{zahl} Objekte', { zahl: t.objekte })}</span> : null}
+    </button>
+  );
+}
+
+export interface OrtAuswahlBlattProps {
+  kundeId: number | null;
+  kundeName: string | null;
+  /** Closes the sheet with the choice. */
+  schliessen: (ergebnis: OrtAuswahlErgebnis) => void;
+}
+
+/** The customer and object chooser: search as you type, optionally limited to one customer's objects. */
+export function OrtAuswahlBlatt({ kundeId, kundeName, schliessen }: OrtAuswahlBlattProps) {
+  useSprache();
+  ortStilEinfuegen();
+  const [suche] = useState(() => new OrtSuche(kundeId));
+  const [text, setText] = useState('');
+  const z = useBeobachtet(suche.zustand);
+  const { hoehe: fenster, tastatur } = useTastaturAbstand();
+  const begrenzt = kundeId !== null;
+  useEffect(() => {
+    suche.starten();
+    return () => suche.schliessen();
+  }, [suche]);
+
+  const neuAnlegen = async () => {
+    const neu = await kundeObjektNeu({ kundeId, kundeName, vorName: suche.suchText.trim() });
+    if (neu && suche.istOffen) schliessen({ wahl: neu });
+  };
+
+  let koerper: ReactNode;
+  if (z.fehler) koerper = <FehlerKarte fehler={z.fehler} erneutVersuchen={() => void suche.laden()} />;
+  else if (z.treffer === null) koerper = <div className="zt-ort-mitte"><IonSpinner aria-label={tr('Wird geladen …')} name="crescent" /></div>;
+  else if (z.treffer.length === 0) koerper = <LeerHinweis text={tr('Keine Treffer.')} icon={locationOutline} />;
+  else koerper = z.treffer.map((t) => <TrefferZeile key={`${t.istObjekt ? 'o' : 'k'}${t.id}`} t={t} begrenzt={begrenzt} waehlen={() => schliessen({ wahl: t })} />);
+
+  const hinweis = begrenzt ? tr('Objekt suchen') : tr('Kunde oder Objekt suchen');
+  return (
+    <div
+      data-testid="ort_auswahl_inhalt"
+      style={{ height: blattHoehe({ hoehe: fenster, tastatur, oben: 0 }, 0.8) + tastatur, paddingBottom: tastatur, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}
+    >
+      <h2 className="zt-ort-kopf">
+        {begrenzt ? (
+          <>
+            {tr('Objekte von')} <Verdeckt>{kundeName ?? ''}</Verdeckt>
+          </>
+        ) : (
+          tr('Kunde oder Objekt wählen')
+        )}
+      </h2>
+      <label className="zt-ort-suche" data-testid="ortSuche">
+        <IonIcon icon={searchOutline} aria-hidden="true" />
+        <input
+          type="search"
+          value={text}
+          placeholder={hinweis}
+          aria-label={hinweis}
+          enterKeyHint="search"
+          autoComplete="off"
+          onChange={(e) => {
+            setText(e.target.value);
+            suche.tippen(e.target.value);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              suche.jetzt();
+            }
+          }}
+        />
+      </label>
+      {z.anlegen ? (
+        <IonButton expand="block" fill="outline" className="zt-ort-neu" data-testid="ortNeu" onClick={() => void neuAnlegen()}>
+          <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
+          {begrenzt ? tr('Neues Objekt anlegen') : tr('Kunde/Objekt neu anlegen')}
+        </IonButton>
+      ) : null}
+      {ohneObjektZeigen(kundeId, z) ? (
+        <button type="button" className="zt-ort-zeile" data-testid="ohneObjekt" onClick={() => schliessen({ wahl: null })}>
+          <IonIcon icon={businessOutline} aria-hidden="true" style={{ color: 'var(--zt-navy-text)' }} />
+          <span className="zt-ort-zeile-text">{tr('Kein Objekt (nur Kunde)')}</span>
+        </button>
+      ) : null}
+      <div style={{ height: 4, margin: '4px 16px 0' }}>
+        {z.laedt && z.treffer !== null ? <IonProgressBar aria-label={tr('Wird geladen …')} type="indeterminate" style={{ height: 2 }} /> : null}
+      </div>
+      <div data-scrollt className="zt-ort-liste">
+        {koerper}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Opens the chooser as a bottom sheet; null when it was dismissed, a result without `wahl` for
+ * "the customer alone".
+ */
+export async function waehleOrt(o: { kundeId?: number | null; kundeName?: string | null } = {}): Promise<OrtAuswahlErgebnis | null> {
+  const kundeId = o.kundeId ?? null;
+  // the customer's name stays out of what a screen reader announces, as it stays blurred in privacy mode
+  const name = () => (kundeId !== null ? tr('Objekt suchen') : tr('Kunde oder Objekt wählen'));
+  const ergebnis = await blattZeigen<OrtAuswahlErgebnis>(
+    (s) => <OrtAuswahlBlatt kundeId={kundeId} kundeName={o.kundeName ?? null} schliessen={(e) => void s.schliessen(e)} />,
+    { testId: 'ort_auswahl_blatt', name },
+  );
+  return ergebnis ?? null;
+}
