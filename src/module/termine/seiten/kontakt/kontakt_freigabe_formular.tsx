@@ -39,6 +39,20 @@ export function freigabeFehlerText(e: unknown): string {
   return fehlerText(e);
 }
 
+/**
+ * Sends the release; null once it is done, else the form's error text. Empty fields are refused
+ * here, without a request.
+ */
+export async function freigabeSenden(stand: TerminKontaktStand, name: string, telefon: string, serie: boolean, sitzung: Sitzung | null): Promise<string | null> {
+  if (name.trim() === '' || telefon.trim() === '') return tr('Bitte Name und Telefonnummer eingeben.');
+  try {
+    await TerminKontaktDienst.freigeben(stand.terminId, name, telefon, serie, { als: sitzung });
+    return null;
+  } catch (e) {
+    return freigabeFehlerText(e);
+  }
+}
+
 export function KontaktFreigabeFormular({ stand, sitzung, blatt }: { stand: TerminKontaktStand; sitzung: Sitzung | null; blatt: BlattSteuerung<boolean> }) {
   stilEinmal(STIL_ID, STIL);
   const [name, setName] = useState(stand.kontakt?.name ?? '');
@@ -61,14 +75,14 @@ export function KontaktFreigabeFormular({ stand, sitzung, blatt }: { stand: Term
     }
     setBeschaeftigt(true);
     setFehler(null);
-    try {
-      await TerminKontaktDienst.freigeben(stand.terminId, name, telefon, serie, { als: sitzung });
-      if (blatt.offen) await blatt.schliessen(true);
-    } catch (e) {
-      if (offen.current && blatt.offen) setFehler(freigabeFehlerText(e));
-    } finally {
-      if (offen.current && blatt.offen) setBeschaeftigt(false);
+    const fehlerNeu = await freigabeSenden(stand, name, telefon, serie && stand.serieId !== null, sitzung);
+    if (!offen.current || !blatt.offen) return;
+    if (fehlerNeu === null) {
+      await blatt.schliessen(true);
+      return;
     }
+    setFehler(fehlerNeu);
+    setBeschaeftigt(false);
   };
 
   return tastaturZuBeiTippDaneben(
