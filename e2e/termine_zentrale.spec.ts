@@ -46,13 +46,13 @@ async function angemeldet(zugang: Zugang, o: { farbschema?: 'light' | 'dark'; br
   return seite;
 }
 
-/** Taps the day, then the entry: its sheet, once the bar and the card have loaded. */
-async function blattOeffnen(seite: Page, tag: string, id: string) {
+/** Taps the day, then the entry: its sheet, once the bar (and the card, which staff see only with a released contact) have loaded. */
+async function blattOeffnen(seite: Page, tag: string, id: string, { mitKarte = true } = {}) {
   await seite.getByTestId(`kalender_tag_${tag}`).click();
   await seite.getByTestId(`termin_${id}`).click();
   const blatt = seite.getByTestId('termin_blatt');
   await blatt.getByTestId('einsatzLeiste').waitFor();
-  await blatt.getByTestId('terminKontakt').waitFor();
+  if (mitKarte) await blatt.getByTestId('terminKontakt').waitFor();
   await ruhig(seite);
   return blatt;
 }
@@ -118,7 +118,7 @@ describe('the contact card', () => {
 describe('the hub bar', () => {
   it('clocks staff in at the object after asking, and then offers to clock out', async () => {
     const seite = await angemeldet(mara);
-    const blatt = await blattOeffnen(seite, '2026-11-17', '607');
+    const blatt = await blattOeffnen(seite, '2026-11-17', '607', { mitKarte: false });
     const leiste = blatt.getByTestId('einsatzLeiste');
     expect(await leiste.locator('.zt-ez-kopf').textContent()).toBe('EINSATZ · Wohnanlage Geismar');
     expect(await leiste.getByTestId('ez_maengel').textContent()).toBe('3 offene Mängel');
@@ -138,6 +138,17 @@ describe('the hub bar', () => {
       { einsatzort_id: '204', datum: '2026-11-17' },
       { einsatzort_id: '204', datum: '2026-11-17' },
     ]);
+  });
+
+  it('opens the customer file by its own id in the web view, the sheet going first', async () => {
+    const seite = await angemeldet(ines);
+    const blatt = await blattOeffnen(seite, '2026-11-17', '607');
+    const leiste = blatt.getByTestId('einsatzLeiste');
+    expect(await leiste.locator('ion-button').evaluateAll((e) => e.map((x) => x.getAttribute('data-testid')))).toEqual(['ez_stempeln', 'ez_rapport', 'ez_akte', 'ez_mangel', 'ez_objektleitung', 'ez_ko']);
+    await leiste.getByTestId('ez_akte').click();
+    await blatt.waitFor({ state: 'detached' });
+    await seite.getByTestId('seite_web').waitFor();
+    await expect.poll(() => seite.frames().some((f) => f !== seite.mainFrame() && /\/kunden\.html\?app=1#id=9204$/.test(f.url()))).toBe(true);
   });
 });
 

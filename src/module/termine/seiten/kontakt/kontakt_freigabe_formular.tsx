@@ -23,7 +23,7 @@ const STIL = `
 .zt-tkf p { margin: 0; font-size: 14px; color: var(--zt-hinweis); }
 .zt-tkf-vorschlag { display: flex; align-items: center; gap: 12px; width: 100%; min-height: 48px; padding: 4px 0; border: 0; background: none; color: inherit; font: inherit; text-align: start; cursor: pointer; }
 .zt-tkf-vorschlag ion-icon { flex: none; font-size: 22px; color: var(--zt-hinweis); }
-.zt-tkf-vorschlag span { display: block; overflow-wrap: anywhere; }
+.zt-tkf-zeilen { flex: 1; min-width: 0; display: flex; flex-direction: column; overflow-wrap: anywhere; }
 .zt-tkf-unter { font-size: 13px; color: var(--zt-hinweis); }
 .zt-tkf-fehler { color: var(--zt-rot); font-weight: 600; }
 .zt-tkf ion-button { margin: 0; text-transform: none; letter-spacing: 0; }
@@ -105,12 +105,18 @@ export function KontaktFreigabeFormular({ stand, sitzung, blatt }: { stand: Term
                 }}
               >
                 <IonIcon icon={callOutline} aria-hidden="true" />
-                <Verdeckt>
-                  <span dir="auto">{v.name !== '' ? v.name : v.telefon}</span>
-                  <span className="zt-tkf-unter">
-                    <bdi>{v.telefon}</bdi>
+                <span className="zt-tkf-zeilen">
+                  <span>
+                    <Verdeckt>
+                      <span dir="auto">{v.name !== '' ? v.name : v.telefon}</span>
+                    </Verdeckt>
                   </span>
-                </Verdeckt>
+                  <span className="zt-tkf-unter">
+                    <Verdeckt>
+                      <bdi>{v.telefon}</bdi>
+                    </Verdeckt>
+                  </span>
+                </span>
               </button>
             ))}
           </div>
