@@ -51,13 +51,19 @@
 //     level 80 and up also get system, system_symbol and standort
 //   subscription links: Lukas has an active team link (last fetched 20 h ago) and a blocked one;
 //     Mara has none; DEMO-NORD refuses them (403)
-// Levels: status PATCH from 80, take-over and another person's clocked times from 60, a user_id
+// The appointment store (kalender_termine.mjs): POST/PATCH/DELETE "/calendar/appointments" and
+// the two checks. Created dates join the month with fixed days; a series (next id 78, the seed's
+// is 77) gives each date its "serie_id" and the description "serie". Time windows: 201 Rathaus
+// Mon–Fri 07:00–16:00, 202 Weender Tor Mon–Sat 06:00–20:00, 205 Praxis Mon, Tue, Thu, Fri
+// 08:00–18:00. Fixed days off: Mara (101) Fridays, Nils (104) Wednesdays.
+// Levels: status PATCH from 80, create, change and the checks from 60, archive from 80, take-over and another person's clocked times from 60, a user_id
 // of someone else in the month's sources from 50. The clock's failure switch
 // ("/__demo/stempeln/stoerung" with "pfad", e.g. "/api/v1/calendar/events") fails one source.
 import { DEMO_NORD } from '../daten.mjs';
 import { DemoFehler, bodyObjekt, demoJetzt, text } from '../kern.mjs';
 import { mitarbeiter, modulPruefen } from '../zugriff.mjs';
-import { LUKAS, MARA, NILS, kalenderSeed, lokal, tagPlus, tagVon, zwei } from './kalender_seed.mjs';
+import { LUKAS, MARA, NILS, amTag, endTag, kalenderSeed, startTag, tagPlus, tagVon, zwei } from './kalender_seed.mjs';
+import { STATUS, aendern, terminRouten } from './kalender_termine.mjs';
 import { terminAendern } from './zeitablauf_leitung.mjs';
 import { mitStoerung } from './zeit_stoerung.mjs';
 
@@ -102,10 +108,14 @@ const moment = (tag, hm) => {
 
 /** @param {KalenderVorlage} e @param {{ von: Date | null, bis: Date | null }} s */
 function inSpanne(e, s) {
-  const start = moment(e.tag, e.von);
-  const ende = e.von === null ? moment((e.bisTag ?? e.tag) + 1, null) : moment(e.bisTag ?? e.tag, e.bis);
+  const start = e.von === null ? startTag(e) : amTag(startTag(e), e.von);
+  const bisTag = endTag(e);
+  const ende = e.von === null || e.bis === null ? new Date(bisTag.getFullYear(), bisTag.getMonth(), bisTag.getDate() + 1) : amTag(bisTag, e.bis);
   return (!s.bis || start < s.bis) && (!s.von || ende > s.von);
 }
+
+/** @param {Date} tag @param {[number, number]} hm */
+const lokal = (tag, [h, m]) => `${tagVon(tag)}T${zwei(h)}:${zwei(m)}:00`;
 
 /**
  * The event as the calendar reads it.
@@ -119,8 +129,8 @@ function eventJson(e, konto) {
   return {
     id: /^\d+$/.test(e.id) ? Number(e.id) : e.id,
     title: e.title,
-    start: e.von === null ? tagVon(tagPlus(e.tag)) : lokal(e.tag, e.von),
-    ...(e.von !== null && e.bis !== null ? { end: lokal(e.bisTag ?? e.tag, e.bis) } : {}),
+    start: e.von === null ? tagVon(startTag(e)) : lokal(startTag(e), e.von),
+    ...(e.von !== null && e.bis !== null ? { end: lokal(endTag(e), e.bis) } : {}),
     allDay: e.von === null,
     backgroundColor: e.farbe,
     extendedProps: {
@@ -158,7 +168,7 @@ function events(k, quelle, fuer) {
   const { konto, firma } = wer(k);
   const s = spanne(k);
   return k.zustand.kalender.eintraege
-    .filter((e) => e.quelle === quelle && e.firma === firma.id && inSpanne(e, s))
+    .filter((e) => e.quelle === quelle && e.firma === firma.id && !e.archiviert && inSpanne(e, s))
     // an entry of every caller belongs to the caller alone, so a lead's filter on someone else leaves it out
     .filter((e) => fuer === null || (e.personen === null ? fuer === konto.id : e.personen.includes(fuer)))
     .map((e) => eventJson(e, konto));
@@ -248,21 +258,23 @@ function kalenderTeam(k) {
   return teamListe(k);
 }
 
-const STATUS = ['requested', 'confirmed', 'arrived', 'completed', 'no_show', 'cancelled'];
-
 /**
- * PATCH "/calendar/appointments/:id": a status change (from level 80) of one date; other changes
- * go to the time target's handler.
+ * PATCH "/calendar/appointments/:id": a body of only the status (and "umfang") changes the status
+ * of one date (from level 80); other bodies change a stored appointment (see kalender_termine.mjs);
+ * an id the calendar does not hold goes to the time target's handler.
  * @param {Kontext} k
  */
 function terminPatch(k) {
   const b = bodyObjekt(k);
-  if (!('status' in b)) return terminAendern(k);
+  const { firma: f } = wer(k);
+  const gespeichert = k.zustand.kalender.eintraege.some((x) => x.quelle === 'termin' && x.firma === f.id && x.id === k.parameter.id && /^\d+$/.test(x.id) && !x.archiviert);
+  if (!gespeichert) return terminAendern(k);
+  if (!('status' in b) || Object.keys(b).some((s) => s !== 'status' && s !== 'umfang')) return aendern(k);
   const { konto, firma } = wer(k);
   if (konto.level < 80) throw new DemoFehler(403, 'Keine Berechtigung.');
   if (typeof b.status !== 'string' || !STATUS.includes(b.status)) throw new DemoFehler(422, 'Unbekannter Status.');
   if (b.umfang !== 'dieser') throw new DemoFehler(422, 'Nur dieser Termin kann hier geändert werden.');
-  const e = k.zustand.kalender.eintraege.find((x) => x.quelle === 'termin' && x.firma === firma.id && x.id === k.parameter.id && /^\d+$/.test(x.id));
+  const e = k.zustand.kalender.eintraege.find((x) => x.quelle === 'termin' && x.firma === firma.id && x.id === k.parameter.id && /^\d+$/.test(x.id) && !x.archiviert);
   if (!e) throw new DemoFehler(404, 'Diesen Termin gibt es nicht.');
   e.ext = { ...e.ext, status: b.status };
   return { ok: true, appointment: eventJson(e, konto) };
@@ -397,6 +409,7 @@ export const routen = [
   { methode: 'GET', pfad: '/api/v1/schichten/team', los: schichtTeam },
   { methode: 'GET', pfad: '/api/v1/calendar/team', los: kalenderTeam },
   { methode: 'PATCH', pfad: '/api/v1/calendar/appointments/:id', los: terminPatch },
+  ...terminRouten,
   { methode: 'POST', pfad: '/api/v1/calendar/termine/:n/uebernehmen', los: uebernehmen },
   { methode: 'GET', pfad: '/api/v1/zeit/kalender', los: mitStoerung(gestempelt) },
   { methode: 'GET', pfad: '/api/v1/kalender-feed', los: feeds },

@@ -12,6 +12,9 @@ import { demoJetzt } from '../kern.mjs';
  * @property {[number, number] | null} von  null: all-day
  * @property {[number, number] | null} bis
  * @property {number} [bisTag]  the end's day when it differs from `tag`
+ * @property {string} [datum]  a fixed day ("yyyy-MM-dd") in place of `tag`: created or moved appointments
+ * @property {string} [bisDatum]  the end's fixed day in place of `bisTag`
+ * @property {boolean} [archiviert]  archived: hidden from the month, kept in the store
  * @property {string} farbe
  * @property {number[] | null} personen  the accounts it belongs to; null: every caller's own
  * @property {Record<string, unknown>} ext
@@ -42,6 +45,14 @@ import { demoJetzt } from '../kern.mjs';
  * @property {string | null} letzteNutzungAt
  */
 
+/**
+ * @typedef {object} Zeitfenster  When an object may be entered.
+ * @property {string} name
+ * @property {number[]} tage  weekdays 1 = Monday … 7
+ * @property {[number, number]} von
+ * @property {[number, number]} bis
+ */
+
 /** @param {number} n */
 export const zwei = (n) => String(n).padStart(2, '0');
 /** @param {Date} d */
@@ -54,6 +65,20 @@ export const tagPlus = (plus) => {
 /** @param {number} tag @param {[number, number]} hm */
 export const lokal = (tag, [h, m]) => `${tagVon(tagPlus(tag))}T${zwei(h)}:${zwei(m)}:00`;
 
+/** A fixed day ("yyyy-MM-dd") as a local day; null when it is none. @param {unknown} w */
+export const tagAus = (w) => {
+  const m = typeof w === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(w) : null;
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return tagVon(d) === w ? d : null;
+};
+/** The start's day of a seeded event. @param {KalenderVorlage} e */
+export const startTag = (e) => (e.datum ? /** @type {Date} */ (tagAus(e.datum)) : tagPlus(e.tag));
+/** The end's day of a seeded event. @param {KalenderVorlage} e */
+export const endTag = (e) => (e.bisDatum ? /** @type {Date} */ (tagAus(e.bisDatum)) : e.bisTag !== undefined ? tagPlus(e.bisTag) : startTag(e));
+/** @param {Date} tag @param {[number, number]} hm */
+export const amTag = (tag, [h, m]) => new Date(tag.getFullYear(), tag.getMonth(), tag.getDate(), h, m);
+
 /** @param {number} id @param {string} name @param {string} color */
 const zugeteilt = (id, name, color) => ({ id, name, color });
 /** @param {string[]} namen */
@@ -65,6 +90,11 @@ export const NILS = zugeteilt(104, 'Nils Neumann', '#C62828');
 const JONAS = zugeteilt(110, 'Jonas Hartmann', '#F0C030');
 const FRIEDA = zugeteilt(111, 'Frieda Albers', '#00838F');
 const EMIL = zugeteilt(112, 'Emil Sander', '#EF6C00');
+const SELIN = zugeteilt(113, 'Selin Kaya', '#AD1457');
+const PAUL = zugeteilt(114, 'Paul Brenner', '#6A1B9A');
+const HANNA = zugeteilt(115, 'Hanna Lenz', '#5D4037');
+/** The staff the calendar's seed names, with their colours, for assignees of new appointments. */
+export const KOLLEGEN = [MARA, LUKAS, NILS, JONAS, FRIEDA, EMIL, SELIN, PAUL, HANNA];
 
 const LEISTUNGEN = [
   '--- Leistungsverzeichnis ---',
@@ -93,7 +123,7 @@ export function kalenderSeed(jetzt = demoJetzt()) {
     v({
       id: 's2', quelle: 'schicht', title: 'Wohnanlage Geismar', tag: 3, von: [7, 0], bis: [12, 0], farbe: '#9CC018',
       ext: {
-        einsatzort_id: 203, assignees: [zugeteilt(113, 'Selin Kaya', '#AD1457'), zugeteilt(114, 'Paul Brenner', '#6A1B9A')],
+        einsatzort_id: 203, assignees: [SELIN, PAUL],
         mitarbeiter: [...kollegen('Selin Kaya', 'Paul Brenner'), { name: 'Theo Krämer', abwesend: 'krank' }],
         kunde: 'Wohnungsbau Geismar eG', abwesend: [{ name: 'Theo Krämer', art: 'krank' }],
       },
@@ -106,7 +136,7 @@ export function kalenderSeed(jetzt = demoJetzt()) {
     v({
       id: 's5', quelle: 'schicht', title: 'Bürohaus Weender Tor – Grundreinigung', tag: 8, von: [6, 0], bis: [9, 30], farbe: '#A58FD9',
       ext: {
-        einsatzort_id: 202, assignees: [FRIEDA, EMIL, zugeteilt(115, 'Hanna Lenz', '#5D4037'), NILS, LUKAS],
+        einsatzort_id: 202, assignees: [FRIEDA, EMIL, HANNA, NILS, LUKAS],
         mitarbeiter: kollegen('Frieda Albers', 'Emil Sander', 'Hanna Lenz', 'Nils Neumann', 'Lukas Leitner'), ort: 'Weender Tor',
       },
     }),
@@ -216,5 +246,16 @@ export function kalenderSeed(jetzt = demoJetzt()) {
     ],
     naechsteId: 900,
     naechsterFeed: 1,
+    /** the series' descriptions by id; the dates are events with its "serie_id" */
+    serien: [{ id: 77, firma: DEMO_FIRMA, beschreibung: 'wöchentlich' }],
+    naechsteSerie: 78,
+    /** @type {Record<number, Zeitfenster>} by object id */
+    zeitfenster: {
+      201: { name: 'Rathaus Göttingen', tage: [1, 2, 3, 4, 5], von: [7, 0], bis: [16, 0] },
+      202: { name: 'Bürohaus Weender Tor', tage: [1, 2, 3, 4, 5, 6], von: [6, 0], bis: [20, 0] },
+      205: { name: 'Praxis am Gänseliesel', tage: [1, 2, 4, 5], von: [8, 0], bis: [18, 0] },
+    },
+    /** @type {Record<number, number[]>} fixed weekdays off by account id */
+    freieTage: { 101: [5], 104: [3] },
   };
 }

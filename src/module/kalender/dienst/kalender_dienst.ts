@@ -197,7 +197,7 @@ export class KalenderDienst {
     wochentage: readonly number[],
     { als = Sitzung.jetzt }: AlsSitzung = {},
   ): Promise<string[]> {
-    if (level < PRUEF_LEVEL || ganztags || einsatzortId === null || einsatzortId < 1) return [];
+    if (level < PRUEF_LEVEL || ganztags || einsatzortId === null || !(einsatzortId >= 1)) return [];
     const query: Record<string, string> = { einsatzort_id: String(einsatzortId), start_at: zeitFuerPruefung(start) };
     if (wochentage.length > 0) query.wochentage = wochentage.join(',');
     try {

@@ -140,6 +140,21 @@ describe('both checks', () => {
   });
 });
 
+describe('the session', () => {
+  it.each<[string, (als: Sitzung) => Promise<unknown>]>([
+    ['create', (als) => KalenderDienst.anlegen(daten, { als })],
+    ['change', (als) => KalenderDienst.aendern(5, daten, { als })],
+    ['archive', (als) => KalenderDienst.archivieren(5, 'folgende', { als })],
+    ['the time-window check', (als) => KalenderDienst.zeitfensterPruefen(201, false, 60, START, [], { als })],
+    ['the days-off check', (als) => KalenderDienst.freieTagePruefen(false, 60, [101], null, START, null, { als })],
+    ['the object search', (als) => KalenderDienst.einsatzorte('Rathaus', { als })],
+  ])('%s goes out for the session it was given', async (_, los) => {
+    const frueher = new Sitzung({ firmenId: 'DEMO', kennung: 'ines', token: 'frueher', benutzer: new Benutzer({ id: 103, level: 90 }) });
+    await los(frueher);
+    expect(gesendet.map((g) => g.anfrage.kopf.Authorization)).toEqual(['Bearer frueher']);
+  });
+});
+
 describe('hint texts', () => {
   const LISTE = ['  Objekt erst ab 9 Uhr  ', { art: 'zeitfenster', text: 'Objekt erst ab 9 Uhr' }, { art: 'freie_tage', text: 'Mara hat freitags frei' }, 42, { text: null }, null, ['x']];
 

@@ -6,11 +6,13 @@ import type { OrtWahl } from '../../../kalender';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
 import { blattZeigen } from '../../../../widgets/blatt';
 import { Verdeckt } from '../../../../widgets/verdeckt';
-import { dublettenUnterzeile, FELD_GRENZE, KundeObjektStand, verwendenZeigen, type KundeObjektFelder } from './kunde_objekt_stand';
+import type { Dublette } from '../../dienst/termin_zentrale_dienst';
+import { dublettenUnterzeile, FELD_GRENZE, KundeObjektStand, verwendenZeigen, type KundeObjektFelder, type KundeObjektZustand } from './kunde_objekt_stand';
 import { ortStilEinfuegen, useTastaturAbstand } from './ort_stil';
 
-function Feld({ stand, name, label, testId, inputMode, typ, className }: {
-  stand: KundeObjektStand;
+function Feld({ felder, aendern, name, label, testId, inputMode, typ, className }: {
+  felder: KundeObjektFelder;
+  aendern: (name: keyof KundeObjektFelder, wert: string) => void;
   name: keyof KundeObjektFelder;
   label: string;
   testId?: string;
@@ -19,7 +21,7 @@ function Feld({ stand, name, label, testId, inputMode, typ, className }: {
   className?: string;
 }) {
   const id = useId();
-  const wert = useBeobachtet(stand.zustand).felder[name];
+  const wert = felder[name];
   return (
     <div className={`zt-feld${className ? ` ${className}` : ''}`} data-testid={testId}>
       <div className="zt-feld-box">
@@ -35,7 +37,7 @@ function Feld({ stand, name, label, testId, inputMode, typ, className }: {
           spellCheck={false}
           inputMode={inputMode}
           enterKeyHint="next"
-          onChange={(e) => stand.feld(name, e.target.value)}
+          onChange={(e) => aendern(name, e.target.value)}
         />
         <label htmlFor={id} className="zt-feld-label">
           {label}
@@ -54,22 +56,25 @@ export interface KundeObjektFormularProps {
   schliessen: (neu: OrtWahl) => void;
 }
 
-/** The creation of a new customer and/or object, with the server's duplicate answer. */
-export function KundeObjektFormular(p: KundeObjektFormularProps) {
-  useSprache();
-  ortStilEinfuegen();
-  const [stand] = useState(() => new KundeObjektStand({ kundeId: p.kundeId, vorName: p.vorName, kontext: p.kontext }, p.schliessen));
-  const z = useBeobachtet(stand.zustand);
-  const { tastatur } = useTastaturAbstand();
-  const firmaId = useId();
-  useEffect(() => {
-    stand.starten();
-    return () => stand.schliessen();
-  }, [stand]);
+export interface KundeObjektAnsichtProps {
+  z: KundeObjektZustand;
+  tastatur: number;
+  aendern: (name: keyof KundeObjektFelder, wert: string) => void;
+  firmaWaehlen: (id: number | null) => void;
+  speichern: () => void;
+  verwenden: (d: Dublette) => void;
+  trotzdem: () => void;
+}
 
+/** What the creation form shows for its state. */
+export function KundeObjektAnsicht(p: KundeObjektAnsichtProps) {
+  const { z } = p;
+  const firmaId = useId();
+  const f = { felder: z.felder, aendern: p.aendern };
+  const [vorName, nachName] = tr('Neues Objekt für {kunde}', { kunde: '\u0000' }).split('\u0000');
   const firmen = z.vorschlag?.firmen ?? [];
   return (
-    <div className="zt-ko" data-testid="kunde_objekt_inhalt" style={{ paddingBottom: `calc(16px + ${tastatur}px + var(--ion-safe-area-bottom, 0px))` }}>
+    <div className="zt-ko" data-testid="kunde_objekt_inhalt" style={{ paddingBottom: `calc(16px + ${p.tastatur}px + var(--ion-safe-area-bottom, 0px))` }}>
       <h2 className="zt-ko-kopf">{tr('Kunde / Objekt neu anlegen')}</h2>
       <p className="zt-ko-erklaerung">
         {z.kundeId === null ? (
@@ -77,18 +82,18 @@ export function KundeObjektFormular(p: KundeObjektFormularProps) {
         ) : (
           // the name is blurred in privacy mode, so the sentence is split around it
           <>
-            {tr('Neues Objekt für {kunde}', { kunde: '\u0000' }).split('\u0000')[0]}
-            <Verdeckt>{p.kunde ?? ''}</Verdeckt>
-            {tr('Neues Objekt für {kunde}', { kunde: '\u0000' }).split('\u0000')[1] ?? ''}
+            {vorName}
+            <Verdeckt>{z.kundeName ?? ''}</Verdeckt>
+            {nachName ?? ''}
           </>
         )}
       </p>
-      {z.kundeId === null ? <Feld stand={stand} name="kunde" label={tr('Kunde')} testId="ko_kunde" /> : null}
-      <Feld stand={stand} name="objekt" label={tr('Objekt')} testId="ko_objekt" />
-      <Feld stand={stand} name="strasse" label={tr('Straße')} testId="ko_strasse" />
+      {z.kundeId === null ? <Feld {...f} name="kunde" label={tr('Kunde')} testId="ko_kunde" /> : null}
+      <Feld {...f} name="objekt" label={tr('Objekt')} testId="ko_objekt" />
+      <Feld {...f} name="strasse" label={tr('Straße')} testId="ko_strasse" />
       <div className="zt-ko-reihe">
-        <Feld stand={stand} name="plz" label={tr('PLZ')} testId="ko_plz" inputMode="numeric" className="zt-ko-plz" />
-        <Feld stand={stand} name="ort" label={tr('Ort')} testId="ko_ort" className="zt-ko-ort" />
+        <Feld {...f} name="plz" label={tr('PLZ')} testId="ko_plz" inputMode="numeric" className="zt-ko-plz" />
+        <Feld {...f} name="ort" label={tr('Ort')} testId="ko_ort" className="zt-ko-ort" />
       </div>
       {z.vorschlag && firmen.length > 0 ? (
         <div className="zt-ko-auswahl">
@@ -97,19 +102,19 @@ export function KundeObjektFormular(p: KundeObjektFormularProps) {
             id={firmaId}
             data-testid="ko_firma"
             value={z.firmaId === null ? '' : String(z.firmaId)}
-            onChange={(e) => stand.firmaWaehlen(e.target.value === '' ? null : Number(e.target.value))}
+            onChange={(e) => p.firmaWaehlen(e.target.value === '' ? null : Number(e.target.value))}
           >
             <option value="">{z.vorschlag.firmaPflicht ? '—' : tr('(alle Firmen)')}</option>
-            {firmen.map((f) => (
-              <option key={f.id} value={String(f.id)}>
-                {f.name}
+            {firmen.map((firma) => (
+              <option key={firma.id} value={String(firma.id)}>
+                {firma.name}
               </option>
             ))}
           </select>
         </div>
       ) : null}
-      <Feld stand={stand} name="ansprechpartner" label={tr('Ansprechpartner (optional)')} testId="ko_ansprechpartner" />
-      <Feld stand={stand} name="telefon" label={tr('Telefon (optional)')} testId="ko_telefon" inputMode="tel" typ="tel" />
+      <Feld {...f} name="ansprechpartner" label={tr('Ansprechpartner (optional)')} testId="ko_ansprechpartner" />
+      <Feld {...f} name="telefon" label={tr('Telefon (optional)')} testId="ko_telefon" inputMode="tel" typ="tel" />
       {z.dubletten.length > 0 ? (
         <section className="zt-ko-dubletten" data-testid="ko_dubletten" aria-labelledby={`${firmaId}-d`}>
           <h3 id={`${firmaId}-d`}>{tr('Gibt es vielleicht schon:')}</h3>
@@ -129,7 +134,7 @@ export function KundeObjektFormular(p: KundeObjektFormularProps) {
                   ) : null}
                 </span>
                 {verwendenZeigen(d, z.schritt) ? (
-                  <IonButton fill="clear" data-testid={`ko_verwenden${d.id}`} disabled={z.beschaeftigt} onClick={() => void stand.verwenden(d)}>
+                  <IonButton fill="clear" data-testid={`ko_verwenden${d.id}`} disabled={z.beschaeftigt} onClick={() => p.verwenden(d)}>
                     {tr('Verwenden')}
                   </IonButton>
                 ) : null}
@@ -137,7 +142,7 @@ export function KundeObjektFormular(p: KundeObjektFormularProps) {
             );
           })}
           {z.trotzdemMoeglich ? (
-            <IonButton expand="block" fill="outline" data-testid="ko_trotzdem" disabled={z.beschaeftigt} onClick={() => void stand.trotzdemAnlegen()}>
+            <IonButton expand="block" fill="outline" data-testid="ko_trotzdem" disabled={z.beschaeftigt} onClick={p.trotzdem}>
               {tr('Trotzdem neu anlegen')}
             </IonButton>
           ) : null}
@@ -148,11 +153,35 @@ export function KundeObjektFormular(p: KundeObjektFormularProps) {
           {z.fehler}
         </p>
       ) : null}
-      <IonButton expand="block" data-testid="ko_speichern" disabled={z.beschaeftigt} onClick={() => void stand.speichern()}>
+      <IonButton expand="block" data-testid="ko_speichern" disabled={z.beschaeftigt} onClick={p.speichern}>
         <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
         {tr('Anlegen & auswählen')}
       </IonButton>
     </div>
+  );
+}
+
+/** The creation of a new customer and/or object, with the server's duplicate answer. */
+export function KundeObjektFormular(p: KundeObjektFormularProps) {
+  useSprache();
+  ortStilEinfuegen();
+  const [stand] = useState(() => new KundeObjektStand({ kundeId: p.kundeId, kundeName: p.kunde, vorName: p.vorName, kontext: p.kontext }, p.schliessen));
+  const z = useBeobachtet(stand.zustand);
+  const { tastatur } = useTastaturAbstand();
+  useEffect(() => {
+    stand.starten();
+    return () => stand.schliessen();
+  }, [stand]);
+  return (
+    <KundeObjektAnsicht
+      z={z}
+      tastatur={tastatur}
+      aendern={(name, wert) => stand.feld(name, wert)}
+      firmaWaehlen={(id) => stand.firmaWaehlen(id)}
+      speichern={() => void stand.speichern()}
+      verwenden={(d) => void stand.verwenden(d)}
+      trotzdem={() => void stand.trotzdemAnlegen()}
+    />
   );
 }
 

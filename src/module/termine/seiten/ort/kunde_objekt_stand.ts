@@ -23,8 +23,9 @@ export interface KundeObjektZustand {
   /** null until it arrives, and when the server refused it */
   readonly vorschlag: KundeObjektVorschlag | null;
   readonly firmaId: number | null;
-  /** the customer the new object goes to; "Verwenden" sets it */
+  /** the customer the new object goes to, and its name; "Verwenden" sets both */
   readonly kundeId: number | null;
+  readonly kundeName: string | null;
   readonly trotzdem: boolean;
   readonly beschaeftigt: boolean;
   /** the message under the fields, in the user's language */
@@ -36,6 +37,7 @@ export interface KundeObjektZustand {
 
 export interface KundeObjektAnfang {
   kundeId?: number | null;
+  kundeName?: string | null;
   vorName?: string;
   kontext?: string;
 }
@@ -69,6 +71,7 @@ export class KundeObjektStand {
       vorschlag: null,
       firmaId: null,
       kundeId: anfang.kundeId ?? null,
+      kundeName: anfang.kundeName ?? null,
       trotzdem: false,
       beschaeftigt: false,
       fehler: null,
@@ -164,6 +167,7 @@ export class KundeObjektStand {
     const f = this.z.felder;
     this.setzen({
       kundeId: d.id,
+      kundeName: d.name,
       felder: f.objekt.trim() === '' ? { ...f, objekt: f.kunde } : f,
       dubletten: [],
       trotzdem: false,

@@ -9,7 +9,7 @@ import { blattZeigen } from '../../../../widgets/blatt';
 import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { kundeObjektNeu } from './kunde_objekt_formular';
-import { ohneObjektZeigen, OrtSuche, trefferUnterzeile } from './ort_suche';
+import { ohneObjektZeigen, OrtSuche, trefferUnterzeile, type OrtSucheZustand } from './ort_suche';
 import { ortStilEinfuegen, useTastaturAbstand } from './ort_stil';
 
 const OBJEKT_GRUEN = '#2E7D32';
@@ -38,6 +38,87 @@ function TrefferZeile({ t, begrenzt, waehlen }: { t: OrtWahl; begrenzt: boolean;
   );
 }
 
+export interface OrtAuswahlAnsichtProps {
+  z: OrtSucheZustand;
+  kundeId: number | null;
+  kundeName: string | null;
+  text: string;
+  /** Height of the sheet and the keyboard's inset below it, in logical pixels. */
+  hoehe: number;
+  tastatur: number;
+  tippen: (text: string) => void;
+  suchen: () => void;
+  erneut: () => void;
+  neuAnlegen: () => void;
+  /** Closes the sheet with the choice. */
+  schliessen: (ergebnis: OrtAuswahlErgebnis) => void;
+}
+
+/** What the chooser shows for a state of its search. */
+export function OrtAuswahlAnsicht(p: OrtAuswahlAnsichtProps) {
+  const { z, kundeId } = p;
+  const begrenzt = kundeId !== null;
+  let koerper: ReactNode;
+  if (z.fehler) koerper = <FehlerKarte fehler={z.fehler} erneutVersuchen={p.erneut} />;
+  else if (z.treffer === null) koerper = <div className="zt-ort-mitte"><IonSpinner aria-label={tr('Wird geladen …')} name="crescent" /></div>;
+  else if (z.treffer.length === 0) koerper = <LeerHinweis text={tr('Keine Treffer.')} icon={locationOutline} />;
+  else koerper = z.treffer.map((t) => <TrefferZeile key={`${t.istObjekt ? 'o' : 'k'}${t.id}`} t={t} begrenzt={begrenzt} waehlen={() => p.schliessen({ wahl: t })} />);
+
+  const hinweis = begrenzt ? tr('Objekt suchen') : tr('Kunde oder Objekt suchen');
+  return (
+    <div
+      data-testid="ort_auswahl_inhalt"
+      style={{ height: p.hoehe + p.tastatur, paddingBottom: p.tastatur, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}
+    >
+      <h2 className="zt-ort-kopf" data-testid="ort_titel">
+        {begrenzt ? (
+          <>
+            {tr('Objekte von')} <Verdeckt>{p.kundeName ?? ''}</Verdeckt>
+          </>
+        ) : (
+          tr('Kunde oder Objekt wählen')
+        )}
+      </h2>
+      <label className="zt-ort-suche" data-testid="ortSuche">
+        <IonIcon icon={searchOutline} aria-hidden="true" />
+        <input
+          type="search"
+          value={p.text}
+          placeholder={hinweis}
+          aria-label={hinweis}
+          enterKeyHint="search"
+          autoComplete="off"
+          onChange={(e) => p.tippen(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              p.suchen();
+            }
+          }}
+        />
+      </label>
+      {z.anlegen ? (
+        <IonButton expand="block" fill="outline" className="zt-ort-neu" data-testid="ortNeu" onClick={p.neuAnlegen}>
+          <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
+          {begrenzt ? tr('Neues Objekt anlegen') : tr('Kunde/Objekt neu anlegen')}
+        </IonButton>
+      ) : null}
+      {ohneObjektZeigen(kundeId, z) ? (
+        <button type="button" className="zt-ort-zeile" data-testid="ohneObjekt" onClick={() => p.schliessen({ wahl: null })}>
+          <IonIcon icon={businessOutline} aria-hidden="true" style={{ color: 'var(--zt-navy-text)' }} />
+          <span className="zt-ort-zeile-text">{tr('Kein Objekt (nur Kunde)')}</span>
+        </button>
+      ) : null}
+      <div style={{ height: 4, margin: '4px 16px 0' }}>
+        {z.laedt && z.treffer !== null ? <IonProgressBar aria-label={tr('Wird geladen …')} type="indeterminate" style={{ height: 2 }} /> : null}
+      </div>
+      <div data-scrollt className="zt-ort-liste">
+        {koerper}
+      </div>
+    </div>
+  );
+}
+
 export interface OrtAuswahlBlattProps {
   kundeId: number | null;
   kundeName: string | null;
@@ -52,8 +133,7 @@ export function OrtAuswahlBlatt({ kundeId, kundeName, schliessen }: OrtAuswahlBl
   const [suche] = useState(() => new OrtSuche(kundeId));
   const [text, setText] = useState('');
   const z = useBeobachtet(suche.zustand);
-  const { hoehe: fenster, tastatur } = useTastaturAbstand();
-  const begrenzt = kundeId !== null;
+  const { hoehe, tastatur } = useTastaturAbstand();
   useEffect(() => {
     suche.starten();
     return () => suche.schliessen();
@@ -64,67 +144,23 @@ export function OrtAuswahlBlatt({ kundeId, kundeName, schliessen }: OrtAuswahlBl
     if (neu && suche.istOffen) schliessen({ wahl: neu });
   };
 
-  let koerper: ReactNode;
-  if (z.fehler) koerper = <FehlerKarte fehler={z.fehler} erneutVersuchen={() => void suche.laden()} />;
-  else if (z.treffer === null) koerper = <div className="zt-ort-mitte"><IonSpinner aria-label={tr('Wird geladen …')} name="crescent" /></div>;
-  else if (z.treffer.length === 0) koerper = <LeerHinweis text={tr('Keine Treffer.')} icon={locationOutline} />;
-  else koerper = z.treffer.map((t) => <TrefferZeile key={`${t.istObjekt ? 'o' : 'k'}${t.id}`} t={t} begrenzt={begrenzt} waehlen={() => schliessen({ wahl: t })} />);
-
-  const hinweis = begrenzt ? tr('Objekt suchen') : tr('Kunde oder Objekt suchen');
   return (
-    <div
-      data-testid="ort_auswahl_inhalt"
-      style={{ height: blattHoehe({ hoehe: fenster, tastatur, oben: 0 }, 0.8) + tastatur, paddingBottom: tastatur, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}
-    >
-      <h2 className="zt-ort-kopf">
-        {begrenzt ? (
-          <>
-            {tr('Objekte von')} <Verdeckt>{kundeName ?? ''}</Verdeckt>
-          </>
-        ) : (
-          tr('Kunde oder Objekt wählen')
-        )}
-      </h2>
-      <label className="zt-ort-suche" data-testid="ortSuche">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          type="search"
-          value={text}
-          placeholder={hinweis}
-          aria-label={hinweis}
-          enterKeyHint="search"
-          autoComplete="off"
-          onChange={(e) => {
-            setText(e.target.value);
-            suche.tippen(e.target.value);
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              suche.jetzt();
-            }
-          }}
-        />
-      </label>
-      {z.anlegen ? (
-        <IonButton expand="block" fill="outline" className="zt-ort-neu" data-testid="ortNeu" onClick={() => void neuAnlegen()}>
-          <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
-          {begrenzt ? tr('Neues Objekt anlegen') : tr('Kunde/Objekt neu anlegen')}
-        </IonButton>
-      ) : null}
-      {ohneObjektZeigen(kundeId, z) ? (
-        <button type="button" className="zt-ort-zeile" data-testid="ohneObjekt" onClick={() => schliessen({ wahl: null })}>
-          <IonIcon icon={businessOutline} aria-hidden="true" style={{ color: 'var(--zt-navy-text)' }} />
-          <span className="zt-ort-zeile-text">{tr('Kein Objekt (nur Kunde)')}</span>
-        </button>
-      ) : null}
-      <div style={{ height: 4, margin: '4px 16px 0' }}>
-        {z.laedt && z.treffer !== null ? <IonProgressBar aria-label={tr('Wird geladen …')} type="indeterminate" style={{ height: 2 }} /> : null}
-      </div>
-      <div data-scrollt className="zt-ort-liste">
-        {koerper}
-      </div>
-    </div>
+    <OrtAuswahlAnsicht
+      z={z}
+      kundeId={kundeId}
+      kundeName={kundeName}
+      text={text}
+      hoehe={blattHoehe({ hoehe, tastatur, oben: 0 }, 0.8)}
+      tastatur={tastatur}
+      tippen={(t) => {
+        setText(t);
+        suche.tippen(t);
+      }}
+      suchen={() => suche.jetzt()}
+      erneut={() => void suche.laden()}
+      neuAnlegen={() => void neuAnlegen()}
+      schliessen={schliessen}
+    />
   );
 }
 

@@ -1,0 +1,175 @@
+// The recurrence rows of a new appointment: rule, weekly rhythm and weekdays, how the series ends.
+import { IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { Datum } from '../../../../kern/datum';
+import { tr } from '../../../../kern/sprache';
+import { useSprache } from '../../../../widgets/beobachten';
+import { datumWaehlen } from '../../../../widgets/datum_dialog';
+import { SERIEN_ENDEN, SERIEN_REGELN, type SerienEinstellung, type SerienEnde, type SerienRegel } from '../../dienst/serie';
+import { AbschnittZeile, WertFeld, useAbschnittStil } from './abschnitt_teile';
+
+/** The weekday chips' labels, 1 = Monday; they stay German in every language. */
+const TAGE = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'] as const;
+const RHYTHMEN = [1, 2, 3, 4] as const;
+// the select shows no empty value as chosen: the single appointment gets a key of its own
+const KEINE = 'keine';
+const LETZTER_MOEGLICHER_TAG = new Date(2100, 0, 1);
+
+export function rhythmusText(n: number): string {
+  return n === 1 ? tr('jede Woche') : tr('alle {n} Wochen', { n });
+}
+
+/** A weekday chip pressed: in the set it goes, else it comes in; the set stays ascending. */
+export function tagUmschalten(w: SerienEinstellung, tag: number): SerienEinstellung {
+  const tage = w.wochentage.includes(tag) ? w.wochentage.filter((t) => t !== tag) : [...w.wochentage, tag].sort((a, b) => a - b);
+  return { ...w, wochentage: tage };
+}
+
+const REGELN = new Set<string>(SERIEN_REGELN.map((r) => r.schluessel));
+const ENDEN = new Set<string>(SERIEN_ENDEN.map((e) => e.schluessel));
+
+/** The choice of a drop-down; no value (or one not in the list) counts as the first entry. */
+export function regelAus(wert: unknown): SerienRegel {
+  return typeof wert === 'string' && REGELN.has(wert) ? (wert as SerienRegel) : '';
+}
+export function endeAus(wert: unknown): SerienEnde {
+  return typeof wert === 'string' && ENDEN.has(wert) ? (wert as SerienEnde) : 'datum';
+}
+export function intervallAus(wert: unknown): number {
+  const n = Number(wert);
+  return Number.isInteger(n) && n >= 1 && n <= 4 ? n : 1;
+}
+
+const tagesanfang = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** The last day from a date picker that starts at the start's date; dismissing it changes nothing. */
+export async function letzterTagWaehlen(w: SerienEinstellung, start: Date, aendern: (w: SerienEinstellung) => void): Promise<void> {
+  const ab = tagesanfang(start);
+  const anfang = w.letzterTag && w.letzterTag >= ab ? w.letzterTag : ab;
+  const tag = await datumWaehlen({ titel: tr('Letzter Tag'), start: anfang, min: ab, max: LETZTER_MOEGLICHER_TAG, testId: 'serie_letzter_tag_waehler' });
+  if (tag) aendern({ ...w, letzterTag: tag });
+}
+
+/**
+ * The recurrence rows, controlled by the form. `start` is the appointment's start: the last day
+ * cannot lie before its date (today's date when the form passes none).
+ */
+export function WiederholungAbschnitt(p: { wert: SerienEinstellung; aendern(w: SerienEinstellung): void; gesperrt: boolean; start?: Date }) {
+  useSprache();
+  useAbschnittStil();
+  const w = p.wert;
+  return (
+    <div className="zt-ab" data-testid="serie_abschnitt" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+      <AbschnittZeile label={tr('Wiederholung')}>
+        <IonSelect
+          mode="md"
+          data-testid="serie_regel"
+          aria-label={tr('Wiederholung')}
+          fill="outline"
+          interface="popover"
+          disabled={p.gesperrt}
+          value={w.regel || KEINE}
+          onIonChange={(e) => p.aendern({ ...w, regel: regelAus(e.detail.value) })}
+        >
+          {SERIEN_REGELN.map((r) => (
+            <IonSelectOption key={r.schluessel || KEINE} value={r.schluessel || KEINE}>
+              {tr(r.text)}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      </AbschnittZeile>
+
+      {w.regel === 'woechentlich' ? (
+        <>
+          <AbschnittZeile label={tr('Rhythmus')}>
+            <IonSelect
+              mode="md"
+              data-testid="serie_rhythmus"
+              aria-label={tr('Rhythmus')}
+              fill="outline"
+              interface="popover"
+              disabled={p.gesperrt}
+              value={w.intervall}
+              onIonChange={(e) => p.aendern({ ...w, intervall: intervallAus(e.detail.value) })}
+            >
+              {RHYTHMEN.map((n) => (
+                <IonSelectOption key={n} value={n}>
+                  {rhythmusText(n)}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          </AbschnittZeile>
+          <div className="zt-ab-chips" role="group" aria-label={tr('Wochentage')} data-testid="serie_tage">
+            {TAGE.map((kurz, i) => (
+              <button
+                key={kurz}
+                type="button"
+                className="zt-ab-chip"
+                data-testid={`serie_tag_${i + 1}`}
+                aria-pressed={w.wochentage.includes(i + 1)}
+                disabled={p.gesperrt}
+                onClick={() => p.aendern(tagUmschalten(w, i + 1))}
+              >
+                {kurz}
+              </button>
+            ))}
+          </div>
+        </>
+      ) : null}
+
+      {w.regel !== '' ? (
+        <>
+          <AbschnittZeile label={tr('Serie endet')}>
+            <IonSelect
+              mode="md"
+              data-testid="serie_ende"
+              aria-label={tr('Serie endet')}
+              fill="outline"
+              interface="popover"
+              disabled={p.gesperrt}
+              value={w.ende}
+              onIonChange={(e) => p.aendern({ ...w, ende: endeAus(e.detail.value) })}
+            >
+              {SERIEN_ENDEN.map((e) => (
+                <IonSelectOption key={e.schluessel} value={e.schluessel}>
+                  {tr(e.text)}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          </AbschnittZeile>
+          {w.ende === 'datum' ? (
+            <AbschnittZeile label={tr('Letzter Tag')}>
+              <WertFeld
+                label={tr('Letzter Tag')}
+                text={w.letzterTag ? Datum.tagLang(w.letzterTag) : null}
+                leer={tr('Nicht gesetzt')}
+                symbol={calendarOutline}
+                testId="serie_letzter_tag"
+                gesperrt={p.gesperrt}
+                beiTipp={() => void letzterTagWaehlen(w, p.start ?? new Date(), p.aendern)}
+              />
+            </AbschnittZeile>
+          ) : null}
+          {w.ende === 'anzahl' ? (
+            <AbschnittZeile label={tr('Anzahl')}>
+              <IonInput
+                mode="md"
+                data-testid="serie_anzahl"
+                aria-label={tr('Anzahl')}
+                fill="outline"
+                type="text"
+                inputmode="numeric"
+                disabled={p.gesperrt}
+                value={w.anzahl}
+                onIonInput={(e) => p.aendern({ ...w, anzahl: String(e.detail.value ?? '') })}
+              />
+            </AbschnittZeile>
+          ) : null}
+          <p className="zt-ab-notiz" data-testid="serie_hinweis">
+            {tr('Es werden höchstens 12 Monate im Voraus angelegt; ein nächtlicher Lauf legt rollierend nach.')}
+          </p>
+        </>
+      ) : null}
+    </div>
+  );
+}
