@@ -12,6 +12,7 @@
 // "keine_serie" for a series release of an appointment without a series.
 import { DemoFehler, bodyObjekt, demoJetzt, text } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
+import { endTag } from './kalender_seed.mjs';
 import { ortName, orteVon } from './orte.mjs';
 
 /** @typedef {import('../kern.mjs').Kontext} Kontext */
@@ -99,18 +100,17 @@ function zentrale(k) {
 }
 
 /**
- * The caller's appointment of the calendar's seed by its id; 404 when the company has none.
+ * The caller's appointment of the calendar's store (seeded or created) by its id; 404 when the company has none or it was archived.
  * @param {Kontext} k @param {string} firmenId @param {unknown} id
  */
 function termin(k, firmenId, id) {
   if (!Number.isInteger(id)) throw new DemoFehler(422, 'Das Feld termin_id ist ungültig.');
-  const t = k.zustand.kalender.eintraege.find((e) => e.quelle === 'termin' && e.firma === firmenId && e.id === String(id));
+  const t = k.zustand.kalender.eintraege.find((e) => e.quelle === 'termin' && e.firma === firmenId && e.id === String(id) && !e.archiviert);
   if (!t) throw new DemoFehler(404, 'Termin nicht gefunden.');
   const serieId = typeof t.ext.serie_id === 'number' ? t.ext.serie_id : null;
   const ortId = typeof t.ext.einsatzort_id === 'number' ? t.ext.einsatzort_id : null;
   const zugeteilt = Array.isArray(t.ext.assignees) ? t.ext.assignees.map((a) => a.id) : [];
-  const tag = new Date(demoJetzt().getFullYear(), demoJetzt().getMonth(), demoJetzt().getDate() + (t.bisTag ?? t.tag));
-  return { id: /** @type {number} */ (id), serieId, ortId, zugeteilt, sichtbarBis: `${tagVon(tag)} 23:59:00` };
+  return { id: /** @type {number} */ (id), serieId, ortId, zugeteilt, sichtbarBis: `${tagVon(endTag(t))} 23:59:00` };
 }
 
 /** The releases that cover the appointment now. @param {Kontext} k @param {ReturnType<typeof termin>} t */
