@@ -1,6 +1,10 @@
 // The calendar's appointment store: who may write, the series the server makes, how far a change
 // or an archive reaches over a series, and the two pre-save checks with their seeded situations.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiFehler } from '../src/kern/api_fehler';
+import { Konfig } from '../src/kern/konfig';
+import { AbholungEingabe, KalenderDienst, TerminDaten } from '../src/module/kalender';
+import { LUKAS, demoAnmelden } from '../src/test/zeit_server';
 import { demoZugaenge } from './daten.mjs';
 import { type DemoServer, starteDemoServer } from './server.mjs';
 
@@ -17,6 +21,7 @@ beforeAll(async () => {
 afterAll(() => server.stoppen());
 beforeEach(async () => {
   await fetch(`${server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
+  Konfig.basis = server.adresse;
 });
 
 async function kopf(rolle: string): Promise<Record<string, string>> {
@@ -297,5 +302,51 @@ describe('the checks', () => {
   ])('refuses %s', async (_, methode, werte) => {
     const pfad = methode === 'GET' ? '/calendar/zeitfenster-pruefen' : '/calendar/freie-tage-pruefen';
     expect((await anfrage('leitung', methode, pfad, methode === 'GET' ? { query: werte as Record<string, string> } : { body: werte })).status).toBe(422);
+  });
+});
+
+describe("through the app's calendar service", () => {
+  const INES = { email: 'ines.inhaber@demo.example', firma: 'DEMO', kennung: 'ines', passwort: 'Ines-Demo-90' };
+  // Monday the 16th and Friday the 20th, two weeks, at the town hall with Mara, Nils and Lukas driving
+  const START = new Date(2026, 10, 16, 8, 0);
+  const SERIE = { regel: 'woechentlich', ende: 'anzahl', intervall: 1, wochentage: [1, 5], anzahl: 4 };
+  const serieDaten = (mehr: Partial<ConstructorParameters<typeof TerminDaten>[0]> = {}) =>
+    new TerminDaten({
+      titel: 'Rathaus – Fenster', kundeName: 'Stadt Göttingen', start: START, ende: new Date(2026, 10, 16, 10, 0), status: 'confirmed',
+      mitarbeiter: [101, 104, 102], einsatzortId: 201, art: 'einsatz', serie: SERIE, interneNotiz: 'Leiter im Keller', interneNotizSenden: true,
+      abholungen: AbholungEingabe.gemeinsam(102, [101, 104, 102], ' Bahnhof ', '07:30'), zeitvorgabe: null, zeitvorgabeSenden: true, ...mehr,
+    });
+
+  it('creates a series that the month shows as such, with its pick-ups, and whose checks warn of Fridays', async () => {
+    await demoAnmelden(LUKAS);
+    expect(await KalenderDienst.freieTagePruefen(false, 60, [101, 104], SERIE, START, null)).toEqual(['Mara Beispiel hat freitags frei – 2 Termine der Serie fallen darauf.']);
+    expect(await KalenderDienst.zeitfensterPruefen(201, false, 60, START, [1, 5])).toEqual([]);
+    const a = await KalenderDienst.anlegen(serieDaten());
+    expect(a.serie).toMatchObject({ anzahl: 4 });
+    expect(KalenderDienst.freieTageTexte((a.konflikte as Record<string, unknown>).freie_tage)).toEqual(['Mara Beispiel hat freitags frei – 2 Termine der Serie fallen darauf.']);
+    const m = await KalenderDienst.monat(START, false, null);
+    const serie = m.eintraege.filter((e) => e.rohTitel === 'Rathaus – Fenster');
+    expect(serie.map((e) => [e.tag?.getDate(), e.serie, e.titel, e.bearbeitbar])).toEqual([16, 20, 23, 27].map((d) => [d, 'wöchentlich (Mo, Fr), 4 Termine', '🔁 Rathaus – Fenster', true]));
+    expect(serie[0].abholungen?.map((z) => [z.userId, z.ort, z.zeit, z.fahrerId])).toEqual([[101, 'Bahnhof', '07:30', 102], [104, 'Bahnhof', '07:30', 102]]);
+    expect([serie[0].interneNotiz, serie[0].zeitvorgabeGesetzt, serie[0].einsatzort, serie[0].kunde]).toEqual(['Leiter im Keller', true, 'Rathaus Göttingen', 'Stadt Göttingen']);
+  });
+
+  it('changes one date of it, and an owner archives another', async () => {
+    await demoAnmelden(LUKAS);
+    await KalenderDienst.anlegen(serieDaten());
+    const ids = async () => (await KalenderDienst.monat(START, false, null)).eintraege.filter((e) => e.serieId !== null && e.rohTitel.startsWith('Rathaus')).map((e) => [e.appointmentId, e.rohTitel]);
+    const [[erste], [zweite]] = await ids();
+    await KalenderDienst.aendern(Number(zweite), serieDaten({ titel: 'Rathaus – Glas', serie: null, umfang: 'dieser', abholungen: null }));
+    await expect(KalenderDienst.archivieren(Number(erste), 'dieser')).rejects.toMatchObject({ status: 403 });
+    await demoAnmelden(INES);
+    await KalenderDienst.archivieren(Number(erste), 'dieser');
+    expect((await ids()).map(([, t]) => t)).toEqual(['Rathaus – Glas', 'Rathaus – Fenster', 'Rathaus – Fenster']);
+  });
+
+  it('lets a refusal of a create through as the server worded it', async () => {
+    await demoAnmelden();
+    const f = await KalenderDienst.anlegen(serieDaten()).catch((e: unknown) => e);
+    expect(f).toBeInstanceOf(ApiFehler);
+    expect([(f as ApiFehler).status, (f as ApiFehler).message]).toEqual([403, 'Keine Berechtigung.']);
   });
 });

@@ -56,9 +56,10 @@
 // is 77) gives each date its "serie_id" and the description "serie". Time windows: 201 Rathaus
 // Mon–Fri 07:00–16:00, 202 Weender Tor Mon–Sat 06:00–20:00, 205 Praxis Mon, Tue, Thu, Fri
 // 08:00–18:00. Fixed days off: Mara (101) Fridays, Nils (104) Wednesdays.
-// Levels: status PATCH from 80, create, change and the checks from 60, archive from 80, take-over and another person's clocked times from 60, a user_id
-// of someone else in the month's sources from 50. The clock's failure switch
-// ("/__demo/stempeln/stoerung" with "pfad", e.g. "/api/v1/calendar/events") fails one source.
+// Levels: status PATCH and archive from 80; create, change, the checks, take-over and another
+// person's clocked times from 60; a user_id of someone else in the month's sources from 50. The
+// clock's failure switch ("/__demo/stempeln/stoerung" with "pfad", e.g. "/api/v1/calendar/events")
+// fails one source.
 import { DEMO_NORD } from '../daten.mjs';
 import { DemoFehler, bodyObjekt, demoJetzt, text } from '../kern.mjs';
 import { mitarbeiter, modulPruefen } from '../zugriff.mjs';

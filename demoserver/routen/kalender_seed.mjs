@@ -62,8 +62,6 @@ export const tagPlus = (plus) => {
   const d = demoJetzt();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + plus);
 };
-/** @param {number} tag @param {[number, number]} hm */
-export const lokal = (tag, [h, m]) => `${tagVon(tagPlus(tag))}T${zwei(h)}:${zwei(m)}:00`;
 
 /** A fixed day ("yyyy-MM-dd") as a local day; null when it is none. @param {unknown} w */
 export const tagAus = (w) => {
