@@ -22,8 +22,10 @@ afterAll(() => app.stoppen());
 beforeEach(() => app.zuruecksetzen());
 afterEach(() => app.aufraeumen());
 
-const anfragen = async (pfad: string) =>
-  (await (await fetch(`${app.server.adresse}/__demo/log?pfad=${encodeURIComponent(pfad)}`)).json()) as Array<{ methode: string; pfad: string; body: unknown }>;
+type Anfrage = { methode: string; pfad: string; body: unknown };
+/** The requests of a method whose path starts so. */
+const anfragen = async (methode: string, pfad: string) =>
+  ((await (await fetch(`${app.server.adresse}/__demo/log?methode=${methode}`)).json()) as Anfrage[]).filter((a) => a.pfad.startsWith(pfad));
 
 async function angemeldet(zugang = lukas, o: { farbschema?: 'light' | 'dark'; breite?: number } = {}) {
   const sitzung = await gespeicherteSitzung(app, zugang);
@@ -94,7 +96,7 @@ describe('the appointment form', () => {
   it('creates a weekly series that shows in the month, and changes one of its dates only', async () => {
     const seite = await angemeldet();
     await serieAnlegen(seite);
-    const [anlage] = (await anfragen('/api/v1/calendar/appointments')).filter((a) => a.methode === 'POST');
+    const [anlage] = await anfragen('POST', '/api/v1/calendar/appointments');
     expect(anlage.body).toMatchObject({ title: TITEL, start_at: '2026-11-16 08:00:00', end_at: '2026-11-16 09:00:00', assignees: [104], art: 'einsatz', serie: { regel: 'woechentlich', ende: 'anzahl', intervall: 1, wochentage: [1], anzahl: 3 } });
     for (const tag of ['2026-11-16', '2026-11-23', '2026-11-30']) {
       await kalenderAm(seite, tag, { laden: false });
@@ -113,7 +115,7 @@ describe('the appointment form', () => {
     await meldung(seite, 'Termin gespeichert.');
     await f.waitFor({ state: 'detached' });
 
-    const aenderung = (await anfragen('/api/v1/calendar/appointments/')).filter((a) => a.methode === 'PATCH');
+    const aenderung = await anfragen('PATCH', '/api/v1/calendar/appointments/');
     expect(aenderung.map((a) => (a.body as { umfang?: string }).umfang)).toEqual(['dieser']);
     await kalenderAm(seite, '2026-11-23', { laden: false });
     await eintraege(seite, 'Treppenhaus Sonderputz').first().waitFor();
@@ -125,7 +127,8 @@ describe('the appointment form', () => {
     const seite = await angemeldet(ines);
     await serieAnlegen(seite);
     await bearbeiten(seite, '2026-11-23', TITEL);
-    await formular(seite).getByTestId('tf_archivieren').click();
+    // the app bar's action
+    await seite.getByTestId('tf_archivieren').click();
     await seite.getByTestId('umfang_dialog').waitFor();
     await barrierenPruefen(seite, 'the scope question');
     await seite.screenshot({ path: join(ERGEBNISSE, 'umfang_archivieren.png') });
@@ -138,14 +141,41 @@ describe('the appointment form', () => {
     await eintraege(seite, TITEL).first().waitFor();
   });
 
-  it('stops at a blank title and at an end before the start, before any request', async () => {
+  it('asks before scheduling someone on a fixed day off, and saves only after "Trotzdem einteilen"', async () => {
+    const seite = await angemeldet();
+    // a Friday, Mara's day off
+    await kalenderAm(seite, '2026-11-20');
+    await neuesFormular(seite);
+    const f = formular(seite);
+    await f.getByTestId('tf_titel').locator('input').fill('Glasreinigung');
+    await f.getByTestId('tf_mitarbeiter_101').click();
+    await f.getByTestId('tf_speichern').click();
+    const frage = seite.getByTestId('tf_freie_tage');
+    await frage.waitFor();
+    expect(await frage.locator('.alert-message').textContent()).toMatch(/^🗓️ .+ – trotzdem einteilen\?$/);
+    await seite.getByTestId('tf_freie_tage_nein').click();
+    await frage.waitFor({ state: 'detached' });
+    expect(await anfragen('POST', '/api/v1/calendar/appointments')).toEqual([]);
+    await f.getByTestId('tf_speichern').click();
+    await frage.waitFor();
+    await barrierenPruefen(seite, 'the days-off question');
+    await seite.screenshot({ path: join(ERGEBNISSE, 'frage_freie_tage.png') });
+    await seite.getByTestId('tf_freie_tage_ja').click();
+    await meldung(seite, 'Termin gespeichert.');
+    await f.waitFor({ state: 'detached' });
+    // the confirmed hint is not repeated
+    expect(await seite.getByTestId('meldung').textContent()).not.toContain('🗓️');
+    expect(await anfragen('POST', '/api/v1/calendar/appointments')).toHaveLength(1);
+  });
+
+  it('stops at a blank title before any request', async () => {
     const seite = await angemeldet();
     await kalenderAm(seite, '2026-11-16');
     await neuesFormular(seite);
     const f = formular(seite);
     await f.getByTestId('tf_speichern').click();
     await f.getByText('Bitte einen Titel eingeben.').waitFor();
-    expect((await anfragen('/api/v1/calendar/appointments')).length).toBe(0);
+    expect(await anfragen('POST', '/api/v1/calendar/')).toEqual([]);
   });
 });
 

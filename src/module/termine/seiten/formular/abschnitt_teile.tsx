@@ -7,24 +7,23 @@ import { stilEinmal } from '../../../../widgets/stil_einmal';
 const STIL_ID = 'zt-ta-abschnitt-stil';
 const STIL = `
 .zt-ab-zeile { display: flex; flex-direction: column; gap: 4px; width: 100%; }
-.zt-ab-label { font-size: 12px; line-height: 16px; color: var(--zt-auf-flaeche-variante); }
-.zt-ab ion-select, .zt-ab ion-input.input-fill-outline { --border-color: var(--zt-eingabe-rahmen); --border-radius: 4px; color: var(--zt-auf-flaeche); }
+.zt-ab-label { font-size: 12px; line-height: 16px; color: var(--zt-auf-flaeche-variante); padding-inline: 4px; }
+.zt-ab ion-select, .zt-ab ion-input { color: var(--zt-auf-flaeche); }
 /* the drop-down's arrow at the field's end, as with the value fields */
 .zt-ab ion-select::part(container) { flex: 1 1 auto; }
 .zt-ab-notiz { font-size: 12px; line-height: 16px; color: var(--zt-auf-flaeche-variante); margin: 0; }
+/* the value fields look like the form's own choice fields */
+.zt-ab-feld { display: flex; align-items: center; min-height: 56px; border: 1px solid var(--zt-eingabe-rahmen); border-radius: 9px; background: var(--zt-eingabe-fuellung); }
 .zt-ab-wert {
-  display: flex; align-items: center; gap: 4px; width: 100%; min-height: 56px; box-sizing: border-box; margin: 0;
-  padding: 0 4px 0 16px; border: 1px solid var(--zt-eingabe-rahmen); border-radius: 4px;
-  background: transparent; color: var(--zt-auf-flaeche); font: inherit; font-size: 16px; text-align: start; cursor: pointer;
+  flex: 1; min-width: 0; display: flex; align-items: center; gap: 12px; min-height: 54px; margin: 0; padding-block: 0; padding-inline: 16px 4px;
+  border: 0; border-radius: 9px; background: transparent; color: var(--zt-auf-flaeche); font: inherit; font-size: 16px; text-align: start; cursor: pointer;
 }
-.zt-ab-wert:focus-visible { outline: 2px solid var(--zt-navy-text); outline-offset: -1px; }
+.zt-ab-wert:focus-visible { outline: 2px solid var(--zt-navy-text); outline-offset: -2px; }
 .zt-ab-wert:disabled { cursor: default; opacity: 0.6; }
 .zt-ab-wert-text { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-.zt-ab-leer { color: var(--zt-hinweis); }
-.zt-ab-symbol { display: flex; width: 40px; height: 40px; flex: none; align-items: center; justify-content: center; font-size: 20px; color: var(--zt-symbol); }
-.zt-ab-feld { display: flex; align-items: center; gap: 4px; }
-.zt-ab-feld .zt-ab-wert { flex: 1; min-width: 0; }
-.zt-ab-feld ion-button { flex: none; margin: 0; min-height: 48px; text-transform: none; letter-spacing: 0; --color: var(--zt-textknopf); }
+.zt-ab-leer { color: var(--zt-auf-flaeche-variante); }
+.zt-ab-symbol { display: flex; width: 40px; height: 40px; flex: none; align-items: center; justify-content: center; font-size: 22px; color: var(--zt-symbol); }
+.zt-ab-feld ion-button { flex: none; margin: 0; margin-inline-end: 4px; min-height: 48px; text-transform: none; letter-spacing: 0; font-size: 14px; font-weight: 600; --color: var(--zt-textknopf); }
 /* seven chips share one row down to the narrowest phones */
 .zt-ab-chips { display: flex; gap: 4px; }
 .zt-ab-chip {
@@ -47,7 +46,7 @@ export function useAbschnittStil(): void {
 export function AbschnittZeile({ label, testId, children }: { label: string; testId?: string; children: ReactNode }) {
   return (
     <div className="zt-ab-zeile" data-testid={testId}>
-      <div className="zt-ab-label" aria-hidden="true">
+      <div className="zt-ab-label" aria-hidden="true" dir="auto">
         {label}
       </div>
       {children}
@@ -79,7 +78,7 @@ export function WertFeld(p: {
           {p.label}
         </span>
         <span id={`${id}-w`} className={`zt-ab-wert-text${p.text === null ? ' zt-ab-leer' : ''}`} data-testid={`${p.testId}_text`}>
-          {p.text ?? p.leer}
+          <bdi>{p.text ?? p.leer}</bdi>
         </span>
         {p.entfernen ? null : (
           <span className="zt-ab-symbol" aria-hidden="true">

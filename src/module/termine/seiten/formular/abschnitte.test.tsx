@@ -92,8 +92,8 @@ describe('the recurrence section', () => {
   });
 
   it('shows a last day in long form, and "Nicht gesetzt" without one', () => {
-    expect(zeichnen({ regel: 'taeglich', letzterTag: new Date(2025, 5, 7) }).html).toContain('>Samstag, 7. Juni</span>');
-    expect(zeichnen({ regel: 'taeglich' }).html).toMatch(/zt-ab-leer" data-testid="serie_letzter_tag_text">Nicht gesetzt</);
+    expect(zeichnen({ regel: 'taeglich', letzterTag: new Date(2025, 5, 7) }).html).toMatch(/class="zt-ab-wert-text" data-testid="serie_letzter_tag_text"[^>]*><bdi>Samstag, 7. Juni</);
+    expect(zeichnen({ regel: 'taeglich' }).html).toMatch(/zt-ab-leer" data-testid="serie_letzter_tag_text"[^>]*><bdi>Nicht gesetzt</);
   });
 
   it.each<[string, string, unknown, Partial<SerienEinstellung>]>([
@@ -194,12 +194,12 @@ describe('the pick-up section', () => {
     expect(ion.props.get('abholung_ort')!.maxlength).toBe(160);
   });
 
-  it.each<[string, string | null, string, boolean]>([
-    ['a set time with its clear button', '07:15', '>07:15<', true],
-    ['no time in grey with the clock', null, 'zt-ab-leer" data-testid="abholung_zeit_text">Nicht gesetzt<', false],
+  it.each<[string, string | null, RegExp, boolean]>([
+    ['a set time with its clear button', '07:15', /class="zt-ab-wert-text" data-testid="abholung_zeit_text"[^>]*><bdi>07:15</, true],
+    ['no time in grey with the clock', null, /zt-ab-leer" data-testid="abholung_zeit_text"[^>]*><bdi>Nicht gesetzt</, false],
   ])('shows %s', (_, zeit, text, entfernen) => {
     const { html } = zeichnen({ zeit });
-    expect(html).toContain(text);
+    expect(html).toMatch(text);
     expect(html.includes('data-testid="abholung_zeit_entfernen"')).toBe(entfernen);
     expect(html.includes('zt-ab-symbol')).toBe(!entfernen);
   });

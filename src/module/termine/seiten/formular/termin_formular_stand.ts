@@ -360,7 +360,9 @@ export class TerminFormularStand {
     try {
       const daten = this.daten({ serie, umfang });
       const id = this.eintrag?.appointmentId ?? null;
-      const antwort = this.eintrag && id !== null ? await KalenderDienst.aendern(id, daten, { als }) : await KalenderDienst.anlegen(daten, { als });
+      // an entry without its number must never turn into a second appointment
+      if (this.eintrag && id === null) throw new Error('appointment without a numeric id');
+      const antwort = id !== null ? await KalenderDienst.aendern(id, daten, { als }) : await KalenderDienst.anlegen(daten, { als });
       if (!this.offen) return;
       this.ober.meldung(speicherMeldung(antwort, { level, zeitfensterBestaetigt, freieTageBestaetigt }));
       await this.zeitsichtHinweis(antwort);

@@ -27,7 +27,9 @@ export const UMFAENGE: readonly { readonly umfang: Umfang; readonly text: string
 export function UmfangInhalt({ titel, zu }: { titel: string; zu: (u: Umfang) => void }) {
   return (
     <div className="zt-ud-inhalt">
-      <h2 className="zt-kd-titel">{titel}</h2>
+      <h2 className="zt-kd-titel" dir="auto">
+        {titel}
+      </h2>
       {UMFAENGE.map((u) => (
         <button key={u.umfang} type="button" className="zt-ud-wahl" data-testid={`umfang_${u.umfang}`} onClick={() => zu(u.umfang)}>
           {tr(u.text)}
@@ -38,8 +40,10 @@ export function UmfangInhalt({ titel, zu }: { titel: string; zu: (u: Umfang) => 
   );
 }
 
-/** Asks the scope under `titel` (already translated); null when the dialog is dismissed. */
+/** Asks the scope under `titel` (German or already translated); null when the dialog is dismissed. */
 export async function umfangWaehlen(titel: string): Promise<Umfang | null> {
   stilEinmal(STIL_ID, STIL);
-  return kleinDialogZeigen<Umfang>({ testId: 'umfang_dialog', name: titel, klasse: 'zt-ud', zurueckFangen: true }, (zu) => <UmfangInhalt titel={titel} zu={zu} />);
+  // a translated title has no entry of its own and stays as it is
+  const text = tr(titel);
+  return kleinDialogZeigen<Umfang>({ testId: 'umfang_dialog', name: text, klasse: 'zt-ud', zurueckFangen: true }, (zu) => <UmfangInhalt titel={text} zu={zu} />);
 }
