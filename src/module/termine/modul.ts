@@ -11,5 +11,7 @@ export const termine: Modul = {
 
   // the entry sheet's parts: the object's hub bar and the released contact
   terminBlatt: [
+    { id: 'einsatz_leiste', rang: 10, platz: 'leiste', lader: () => import('./seiten/leiste/einsatz_leiste') },
+    { id: 'termin_kontakt', rang: 10, platz: 'kontakt', lader: () => import('./seiten/kontakt/termin_kontakt_karte') },
   ],
 };
