@@ -48,6 +48,8 @@ async function angemeldet(o: { farbschema?: 'light' | 'dark'; breite?: number; s
 const formular = (seite: Page) => seite.getByTestId('seite_termin_formular');
 const waehler = (seite: Page) => seite.getByTestId('ort_auswahl_blatt');
 const neuBlatt = (seite: Page) => seite.getByTestId('kunde_objekt_blatt');
+/** The chooser limited to one customer, which the form opens once the first one has gone. */
+const kundenWaehler = (seite: Page) => seite.locator('[data-testid="ort_auswahl_inhalt"][data-begrenzt="ja"]');
 /** The value a choice field of the form shows. */
 const feldWert = (seite: Page, testId: string) => formular(seite).getByTestId(`${testId}_knopf`).textContent();
 
@@ -90,10 +92,13 @@ describe('choosing the customer and object', () => {
     await waehlerOeffnen(seite, 'tf_kunde');
     await waehler(seite).getByTestId('ort501').click();
     // the second sheet, limited to the customer
-    await waehler(seite).getByText('Objekte von Stadt Göttingen').waitFor();
-    await waehler(seite).getByTestId('ort206').waitFor();
-    expect(await waehler(seite).getByTestId('ohneObjekt').count()).toBe(0);
-    await waehler(seite).getByTestId('ort206').click();
+    await kundenWaehler(seite).getByText('Objekte von Stadt Göttingen').waitFor();
+    await kundenWaehler(seite).getByTestId('ort206').waitFor();
+    await ruhig(seite);
+    expect(await kundenWaehler(seite).getByTestId('ohneObjekt').count()).toBe(0);
+    // only the customer's objects, the customer itself not among them
+    expect([await kundenWaehler(seite).getByTestId('ort201').count(), await kundenWaehler(seite).getByTestId('ort501').count()]).toEqual([1, 0]);
+    await kundenWaehler(seite).getByTestId('ort206').click();
     await zu(seite, waehler);
     expect(await feldWert(seite, 'tf_objekt')).toBe('Stadtbibliothek');
 
@@ -104,8 +109,8 @@ describe('choosing the customer and object', () => {
     await zu(seite, waehler);
     expect(await feldWert(seite, 'tf_kunde')).toBe('Bäckerei Korn');
     await waehlerOeffnen(seite, 'tf_objekt');
-    await waehler(seite).getByTestId('leer_hinweis').waitFor();
-    await waehler(seite).getByTestId('ohneObjekt').click();
+    await kundenWaehler(seite).getByTestId('leer_hinweis').waitFor();
+    await kundenWaehler(seite).getByTestId('ohneObjekt').click();
     await zu(seite, waehler);
     expect(await suchen()).toContainEqual({ kunde_id: '506' });
     expect(await feldWert(seite, 'tf_kunde')).toBe('Bäckerei Korn');
@@ -191,10 +196,11 @@ describe('the look of both sheets', () => {
     await seite.screenshot({ path: join(ERGEBNISSE, `waehler_${name}.png`) });
 
     await waehler(seite).getByTestId('ort501').click();
-    await waehler(seite).getByTestId('ort206').waitFor();
+    await kundenWaehler(seite).getByTestId('ort206').waitFor();
+    await kundenWaehler(seite).getByTestId('ortNeu').waitFor();
     await ruhig(seite);
     await seite.screenshot({ path: join(ERGEBNISSE, `waehler_${name}_kunde.png`) });
-    await waehler(seite).getByTestId('ortNeu').click();
+    await kundenWaehler(seite).getByTestId('ortNeu').click();
     const blatt = neuBlatt(seite);
     await blatt.getByTestId('ko_objekt').locator('input').fill('Stadtbibliothek');
     await blatt.getByTestId('ko_speichern').click();

@@ -12,17 +12,11 @@ import { kundeObjektNeu } from './kunde_objekt_formular';
 import { ohneObjektZeigen, OrtSuche, trefferUnterzeile, type OrtSucheZustand } from './ort_suche';
 import { ortStilEinfuegen, useTastaturAbstand } from './ort_stil';
 
-const OBJEKT_GRUEN = '#2E7D32';
-
 function TrefferZeile({ t, begrenzt, waehlen }: { t: OrtWahl; begrenzt: boolean; waehlen: () => void }) {
   const unter = trefferUnterzeile(t, begrenzt);
   return (
     <button type="button" className="zt-ort-zeile" data-testid={`ort${t.id}`} onClick={waehlen}>
-      <IonIcon
-        icon={t.istObjekt ? homeOutline : businessOutline}
-        aria-hidden="true"
-        style={{ color: t.istObjekt ? OBJEKT_GRUEN : 'var(--zt-navy-text)' }}
-      />
+      <IonIcon icon={t.istObjekt ? homeOutline : businessOutline} aria-hidden="true" className={t.istObjekt ? 'zt-ort-objekt' : undefined} />
       <span className="zt-ort-zeile-text">
         <Verdeckt>
           <span className="zt-ort-titel">{t.name}</span>
@@ -68,6 +62,7 @@ export function OrtAuswahlAnsicht(p: OrtAuswahlAnsichtProps) {
   return (
     <div
       data-testid="ort_auswahl_inhalt"
+      data-begrenzt={begrenzt ? 'ja' : 'nein'}
       style={{ height: p.hoehe + p.tastatur, paddingBottom: p.tastatur, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}
     >
       <h2 className="zt-ort-kopf" data-testid="ort_titel">
@@ -105,7 +100,7 @@ export function OrtAuswahlAnsicht(p: OrtAuswahlAnsichtProps) {
       ) : null}
       {ohneObjektZeigen(kundeId, z) ? (
         <button type="button" className="zt-ort-zeile" data-testid="ohneObjekt" onClick={() => p.schliessen({ wahl: null })}>
-          <IonIcon icon={businessOutline} aria-hidden="true" style={{ color: 'var(--zt-navy-text)' }} />
+          <IonIcon icon={businessOutline} aria-hidden="true" />
           <span className="zt-ort-zeile-text">{tr('Kein Objekt (nur Kunde)')}</span>
         </button>
       ) : null}

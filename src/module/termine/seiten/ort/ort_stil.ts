@@ -17,7 +17,9 @@ const CSS = `
 button.zt-ort-zeile:hover { background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.05); }
 button.zt-ort-zeile:active { background: rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.08); }
 .zt-ort-zeile:focus-visible { outline: 2px solid var(--zt-navy-text); outline-offset: -2px; }
-.zt-ort-zeile > ion-icon { flex: none; font-size: 24px; }
+.zt-ort-zeile > ion-icon { flex: none; font-size: 24px; color: var(--zt-navy-text); }
+.zt-ort-zeile > ion-icon.zt-ort-objekt { color: #2E7D32; }
+:root.zt-dunkel .zt-ort-zeile > ion-icon.zt-ort-objekt { color: #81C784; }
 .zt-ort-zeile-text { flex: 1; min-width: 0; display: flex; flex-direction: column; }
 .zt-ort-titel { overflow-wrap: anywhere; }
 .zt-ort-unter { margin-top: 2px; font-size: 13px; color: var(--zt-auf-flaeche-variante); display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; overflow-wrap: anywhere; }
