@@ -238,7 +238,11 @@ export interface TerminBlattLage extends BeitragsLage {
   readonly eintrag: unknown;
 }
 
-/** A part of the entry sheet, loaded with the sheet; its default export is a component of `{ eintrag }`. */
+/**
+ * A part of the entry sheet, loaded with the sheet; its default export is a component of
+ * `{ eintrag, schliessen }`: pages open on the page stack under the sheet, so a part closes the
+ * sheet with `schliessen` before it opens one.
+ */
 export interface TerminBlattTeil extends Beitrag {
   readonly lader: SeitenLader;
   readonly platz: TerminBlattPlatz;

@@ -25,3 +25,5 @@ export { UnterschriftDaten, type UnterschriftRolle } from './dienst/unterschrift
 export { RapportVorlage, RapportVorlagenDienst, RapportVorlagenListe, VORLAGE_FELDTYPEN, VorlageFeld, VorlageSpalte } from './dienst/rapport_vorlagen';
 export { GeraetTreffer, RapportDatei, RapportDateien, RapportDienst, RapportGeraet, RapportGeraete, type RapportKoerper } from './dienst/rapport_dienst';
 export { MATERIAL_SCHLUESSEL, MaterialAngebot, MaterialVorschlag, RapportMaterialDienst } from './dienst/rapport_material_dienst';
+// the report form's target: other modules open a new report prefilled with `{ vorbelegung }`
+export { ZIEL_RAPPORT_FORMULAR } from './ziele';

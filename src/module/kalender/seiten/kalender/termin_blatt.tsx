@@ -191,6 +191,7 @@ export function TerminBlatt({ eintrag: e, bearbeiten, neuLaden, blatt }: TerminB
   const statusFarbe = status ? Brand.sichtbar(status.farbe, dunkel) : 0;
   const abwesend = abwesenheit ? e.abwesend.filter((h) => !leer(h.name)) : e.abwesend;
   const lage = { sitzung, eintrag: e };
+  const teilProps = { eintrag: e, schliessen: () => (blatt ? blatt.schliessen() : Promise.resolve()) };
   const mitBearbeiten = bearbeiten !== null && e.bearbeitbar && level >= 60;
   const uebernahme = e.terminId !== null && level >= 60 && (e.uebernehmbar || !leer(e.uebernehmbarGrund));
 
@@ -380,8 +381,8 @@ export function TerminBlatt({ eintrag: e, bearbeiten, neuLaden, blatt }: TerminB
 
       <TerminKopierKnoepfe eintrag={e} />
 
-      {e.einsatzortId !== null ? <Beitraege liste={terminBlattTeile('leiste', lage)} props={{ eintrag: e }} /> : null}
-      {appointment && e.appointmentId !== null ? <Beitraege liste={terminBlattTeile('kontakt', lage)} props={{ eintrag: e }} /> : null}
+      {e.einsatzortId !== null ? <Beitraege liste={terminBlattTeile('leiste', lage)} props={teilProps} /> : null}
+      {appointment && e.appointmentId !== null ? <Beitraege liste={terminBlattTeile('kontakt', lage)} props={teilProps} /> : null}
 
       {mitBearbeiten ? (
         <IonButton

@@ -10,32 +10,20 @@ import { tr } from '../../../../kern/sprache';
 import { zeigeDialog } from '../../../../widgets/dialog';
 import type { KalenderEintrag } from '../../../kalender';
 import { WebAnsicht } from '../../../navigation';
+import { ZIEL_RAPPORT_FORMULAR } from '../../../rapporte';
 import { Stempeluhr } from '../../../stempeln';
 import { darfObjektLeitungPflegen } from '../../../zeitablauf';
 import { TerminZentraleDienst, type TerminZentrale } from '../../dienst/termin_zentrale_dienst';
 import { LeistenAnsicht } from './leiste_ansicht';
 import { aktePfad, mangelPfad, rapportePfad, rapportVorbelegung, type LeistenAktion } from './leiste_regeln';
 
-/** The report form's page target (the reports module does not export it through its face). */
-const RAPPORT_FORMULAR = 'rapport_formular';
-
-/**
- * Pages open on the page stack, which lies under the sheet: the sheet goes first. Sheets of their
- * own (object leads, new customer) open over it instead.
- */
-async function blattSchliessen(el: HTMLElement | null): Promise<void> {
-  const modal = el?.closest('ion-modal') as HTMLIonModalElement | null;
-  await modal?.dismiss();
-}
-
 /** The bar for the entry's object; nothing until the hub is there, when the server refuses it, and when it offers nothing. */
-export function EinsatzLeiste({ eintrag }: { eintrag: KalenderEintrag }) {
+export function EinsatzLeiste({ eintrag, schliessen }: { eintrag: KalenderEintrag; schliessen: () => Promise<void> }) {
   // the bar acts for the person who opened the sheet, even when an answer comes after a logout
   const [sitzung] = useState(() => Sitzung.jetzt);
   const [hub, setHub] = useState<TerminZentrale | null>(null);
   const [beschaeftigt, setBeschaeftigt] = useState(false);
   const gezeigt = useRef(true);
-  const wurzel = useRef<HTMLDivElement>(null);
   const ortId = eintrag.einsatzortId;
 
   useEffect(() => {
@@ -83,14 +71,16 @@ export function EinsatzLeiste({ eintrag }: { eintrag: KalenderEintrag }) {
   };
 
   const seite = async (pfad: string, titel: string) => {
-    await blattSchliessen(wurzel.current);
+    // pages open on the page stack, which lies under the sheet: the sheet goes first; sheets of
+    // their own (object leads, new customer) open over it instead
+    await schliessen();
     await WebAnsicht.oeffnen(pfad, { titel });
   };
 
   const rapportSchreiben = async () => {
     const vorbelegung = rapportVorbelegung(hub, eintrag);
-    await blattSchliessen(wurzel.current);
-    await zielOeffnen(RAPPORT_FORMULAR, { vorbelegung });
+    await schliessen();
+    await zielOeffnen(ZIEL_RAPPORT_FORMULAR, { vorbelegung });
   };
 
   const objektLeitung = async () => {
@@ -114,11 +104,7 @@ export function EinsatzLeiste({ eintrag }: { eintrag: KalenderEintrag }) {
     kunde_objekt_neu: () => void kundeObjekt().catch(zeigeFehler),
   };
 
-  return (
-    <div ref={wurzel} style={{ display: 'contents' }}>
-      <LeistenAnsicht hub={hub} objektLeitung={objektLeitungDarf} beschaeftigt={beschaeftigt} los={los} />
-    </div>
-  );
+  return <LeistenAnsicht hub={hub} objektLeitung={objektLeitungDarf} beschaeftigt={beschaeftigt} los={los} />;
 }
 
 export default EinsatzLeiste;
