@@ -1,5 +1,5 @@
 // The common pick-up of an appointment: point, time and driver for all chosen staff.
-import { IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { timeOutline } from 'ionicons/icons';
 import { Privat } from '../../../../kern/privat';
 import { tr } from '../../../../kern/sprache';
@@ -9,7 +9,7 @@ import { Brand, css } from '../../../../widgets/theme';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { uhrzeitWaehlen } from '../../../../widgets/uhrzeit_feld';
 import { abholZeitAnfang, type AbholEinstellung } from '../../dienst/abholung';
-import { AbschnittZeile, WertFeld, useAbschnittStil } from './abschnitt_teile';
+import { AbschnittZeile, AuswahlZeile, WertFeld, useAbschnittStil } from './abschnitt_teile';
 
 /** The driver list's value for "kein Fahrer" (the select shows no empty value as chosen). */
 const KEIN_FAHRER = 'kein';
@@ -82,29 +82,22 @@ export function AbholungAbschnitt(p: {
           entfernen={w.zeit !== null ? { text: tr('Entfernen'), beiTipp: () => p.aendern(abholungAendern(w, { zeit: null })) } : null}
         />
       </AbschnittZeile>
-      <AbschnittZeile label={tr('Fahrer')}>
-        <IonSelect
-          mode="md"
-          className={privat ? 'zt-ab-verdeckt' : undefined}
-          data-testid="abholung_fahrer"
-          aria-label={tr('Fahrer')}
-          fill="outline"
-          interface="popover"
-          disabled={p.gesperrt}
-          value={w.fahrerId === null ? KEIN_FAHRER : String(w.fahrerId)}
-          onIonChange={(e) => p.aendern(abholungAendern(w, fahrerWahl(e.detail.value, p.kandidaten)))}
-        >
-          <IonSelectOption value={KEIN_FAHRER}>{tr('kein Fahrer')}</IonSelectOption>
-          {p.kandidaten.map((k) => (
-            <IonSelectOption key={k.id} value={String(k.id)} className={privat ? 'zt-ab-verdeckt-name' : undefined}>
-              {k.name}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
+      <AuswahlZeile
+        label={tr('Fahrer')}
+        testId="abholung_fahrer"
+        className={privat ? 'zt-ab-verdeckt' : undefined}
+        wert={w.fahrerId === null ? KEIN_FAHRER : String(w.fahrerId)}
+        optionen={[
+          { wert: KEIN_FAHRER, text: tr('kein Fahrer') },
+          ...p.kandidaten.map((k) => ({ wert: String(k.id), text: k.name, className: privat ? 'zt-ab-verdeckt-name' : undefined })),
+        ]}
+        gesperrt={p.gesperrt}
+        aendern={(v) => p.aendern(abholungAendern(w, fahrerWahl(v, p.kandidaten)))}
+      >
         <p className="zt-ab-notiz" style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden' }}>
           {tr('Gilt für alle gewählten Mitarbeiter außer dem Fahrer.')}
         </p>
-      </AbschnittZeile>
+      </AuswahlZeile>
     </div>
   );
 }

@@ -1,6 +1,6 @@
-// The rows the recurrence and pick-up sections share: a small grey label above its control, and
-// the tappable value field with its clear button or end icon.
-import { IonButton, IonIcon } from '@ionic/react';
+// The rows the recurrence and pick-up sections share: a small grey label above its control, the
+// drop-down row, and the tappable value field with its clear button or end icon.
+import { IonButton, IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
 import { useEffect, useId, type ReactNode } from 'react';
 import { stilEinmal } from '../../../../widgets/stil_einmal';
 
@@ -51,6 +51,48 @@ export function AbschnittZeile({ label, testId, children }: { label: string; tes
       </div>
       {children}
     </div>
+  );
+}
+
+/** One entry of a drop-down row. */
+export interface AuswahlOption {
+  readonly wert: string | number;
+  readonly text: ReactNode;
+  readonly className?: string;
+}
+
+/** A labelled drop-down that opens as a popover; `aendern` gets the chosen option's value. */
+export function AuswahlZeile(p: {
+  label: string;
+  testId: string;
+  wert: string | number;
+  optionen: readonly AuswahlOption[];
+  gesperrt: boolean;
+  aendern: (wert: unknown) => void;
+  className?: string;
+  children?: ReactNode;
+}) {
+  return (
+    <AbschnittZeile label={p.label}>
+      <IonSelect
+        mode="md"
+        className={p.className}
+        data-testid={p.testId}
+        aria-label={p.label}
+        fill="outline"
+        interface="popover"
+        disabled={p.gesperrt}
+        value={p.wert}
+        onIonChange={(e) => p.aendern(e.detail.value)}
+      >
+        {p.optionen.map((o) => (
+          <IonSelectOption key={o.wert} value={o.wert} className={o.className}>
+            {o.text}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      {p.children}
+    </AbschnittZeile>
   );
 }
 

@@ -1,12 +1,12 @@
 // The recurrence rows of a new appointment: rule, weekly rhythm and weekdays, how the series ends.
-import { IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { Datum } from '../../../../kern/datum';
 import { tr } from '../../../../kern/sprache';
 import { useSprache } from '../../../../widgets/beobachten';
 import { datumWaehlen } from '../../../../widgets/datum_dialog';
 import { SERIEN_ENDEN, SERIEN_REGELN, type SerienEinstellung, type SerienEnde, type SerienRegel } from '../../dienst/serie';
-import { AbschnittZeile, WertFeld, useAbschnittStil } from './abschnitt_teile';
+import { AbschnittZeile, AuswahlZeile, WertFeld, useAbschnittStil } from './abschnitt_teile';
 
 /** The weekday chips' labels, 1 = Monday; they stay German in every language. */
 const TAGE = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'] as const;
@@ -60,45 +60,25 @@ export function WiederholungAbschnitt(p: { wert: SerienEinstellung; aendern(w: S
   const w = p.wert;
   return (
     <div className="zt-ab" data-testid="serie_abschnitt" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <AbschnittZeile label={tr('Wiederholung')}>
-        <IonSelect
-          mode="md"
-          data-testid="serie_regel"
-          aria-label={tr('Wiederholung')}
-          fill="outline"
-          interface="popover"
-          disabled={p.gesperrt}
-          value={w.regel || KEINE}
-          onIonChange={(e) => p.aendern({ ...w, regel: regelAus(e.detail.value) })}
-        >
-          {SERIEN_REGELN.map((r) => (
-            <IonSelectOption key={r.schluessel || KEINE} value={r.schluessel || KEINE}>
-              {tr(r.text)}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-      </AbschnittZeile>
+      <AuswahlZeile
+        label={tr('Wiederholung')}
+        testId="serie_regel"
+        wert={w.regel || KEINE}
+        optionen={SERIEN_REGELN.map((r) => ({ wert: r.schluessel || KEINE, text: tr(r.text) }))}
+        gesperrt={p.gesperrt}
+        aendern={(v) => p.aendern({ ...w, regel: regelAus(v) })}
+      />
 
       {w.regel === 'woechentlich' ? (
         <>
-          <AbschnittZeile label={tr('Rhythmus')}>
-            <IonSelect
-              mode="md"
-              data-testid="serie_rhythmus"
-              aria-label={tr('Rhythmus')}
-              fill="outline"
-              interface="popover"
-              disabled={p.gesperrt}
-              value={w.intervall}
-              onIonChange={(e) => p.aendern({ ...w, intervall: intervallAus(e.detail.value) })}
-            >
-              {RHYTHMEN.map((n) => (
-                <IonSelectOption key={n} value={n}>
-                  {rhythmusText(n)}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-          </AbschnittZeile>
+          <AuswahlZeile
+            label={tr('Rhythmus')}
+            testId="serie_rhythmus"
+            wert={w.intervall}
+            optionen={RHYTHMEN.map((n) => ({ wert: n, text: rhythmusText(n) }))}
+            gesperrt={p.gesperrt}
+            aendern={(v) => p.aendern({ ...w, intervall: intervallAus(v) })}
+          />
           <div className="zt-ab-chips" role="group" aria-label={tr('Wochentage')} data-testid="serie_tage">
             {TAGE.map((kurz, i) => (
               <button
@@ -119,24 +99,14 @@ export function WiederholungAbschnitt(p: { wert: SerienEinstellung; aendern(w: S
 
       {w.regel !== '' ? (
         <>
-          <AbschnittZeile label={tr('Serie endet')}>
-            <IonSelect
-              mode="md"
-              data-testid="serie_ende"
-              aria-label={tr('Serie endet')}
-              fill="outline"
-              interface="popover"
-              disabled={p.gesperrt}
-              value={w.ende}
-              onIonChange={(e) => p.aendern({ ...w, ende: endeAus(e.detail.value) })}
-            >
-              {SERIEN_ENDEN.map((e) => (
-                <IonSelectOption key={e.schluessel} value={e.schluessel}>
-                  {tr(e.text)}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-          </AbschnittZeile>
+          <AuswahlZeile
+            label={tr('Serie endet')}
+            testId="serie_ende"
+            wert={w.ende}
+            optionen={SERIEN_ENDEN.map((e) => ({ wert: e.schluessel, text: tr(e.text) }))}
+            gesperrt={p.gesperrt}
+            aendern={(v) => p.aendern({ ...w, ende: endeAus(v) })}
+          />
           {w.ende === 'datum' ? (
             <AbschnittZeile label={tr('Letzter Tag')}>
               <WertFeld

@@ -6,6 +6,7 @@ import type { OrtWahl } from '../../../kalender';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
 import { blattZeigen } from '../../../../widgets/blatt';
 import { Verdeckt } from '../../../../widgets/verdeckt';
+import { OrtZeileText } from './ort_zeile';
 import type { Dublette } from '../../dienst/termin_zentrale_dienst';
 import { dublettenUnterzeile, FELD_GRENZE, KundeObjektStand, verwendenZeigen, type KundeObjektFelder, type KundeObjektZustand } from './kunde_objekt_stand';
 import { ortStilEinfuegen, useTastaturAbstand } from './ort_stil';
@@ -123,16 +124,7 @@ export function KundeObjektAnsicht(p: KundeObjektAnsichtProps) {
             return (
               <div key={`${d.istKunde ? 'k' : 'o'}${d.id}`} className="zt-ko-dublette" data-testid={`ko_dublette${d.id}`}>
                 <IonIcon icon={d.istKunde ? businessOutline : locationOutline} aria-hidden="true" />
-                <span className="zt-ort-zeile-text">
-                  <Verdeckt>
-                    <span className="zt-ort-titel">{d.name}</span>
-                  </Verdeckt>
-                  {unter !== '' ? (
-                    <Verdeckt>
-                      <span className="zt-ort-unter">{unter}</span>
-                    </Verdeckt>
-                  ) : null}
-                </span>
+                <OrtZeileText name={d.name} unter={unter} />
                 {verwendenZeigen(d, z.schritt) ? (
                   <IonButton fill="clear" data-testid={`ko_verwenden${d.id}`} disabled={z.beschaeftigt} onClick={() => p.verwenden(d)}>
                     {tr('Verwenden')}

@@ -8,6 +8,7 @@ import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
 import { blattZeigen } from '../../../../widgets/blatt';
 import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
 import { Verdeckt } from '../../../../widgets/verdeckt';
+import { OrtZeileText } from './ort_zeile';
 import { kundeObjektNeu } from './kunde_objekt_formular';
 import { ohneObjektZeigen, OrtSuche, trefferUnterzeile, type OrtSucheZustand } from './ort_suche';
 import { ortStilEinfuegen, useTastaturAbstand } from './ort_stil';
@@ -17,16 +18,7 @@ function TrefferZeile({ t, begrenzt, waehlen }: { t: OrtWahl; begrenzt: boolean;
   return (
     <button type="button" className="zt-ort-zeile" data-testid={`ort${t.id}`} onClick={waehlen}>
       <IonIcon icon={t.istObjekt ? homeOutline : businessOutline} aria-hidden="true" className={t.istObjekt ? 'zt-ort-objekt' : undefined} />
-      <span className="zt-ort-zeile-text">
-        <Verdeckt>
-          <span className="zt-ort-titel">{t.name}</span>
-        </Verdeckt>
-        {unter !== '' ? (
-          <Verdeckt>
-            <span className="zt-ort-unter">{unter}</span>
-          </Verdeckt>
-        ) : null}
-      </span>
+      <OrtZeileText name={t.name} unter={unter} />
       {!t.istObjekt && t.objekte >= 1 ? <span className="zt-ort-zahl">{tr('{zahl} Objekte', { zahl: t.objekte })}</span> : null}
     </button>
   );
