@@ -56,7 +56,8 @@ export function EinsatzLeiste({ eintrag, schliessen }: { eintrag: KalenderEintra
         { text: tr('Ja'), wert: 'ja', testId: 'ez_stempeln_ok', betont: true },
       ],
     });
-    if (ja !== 'ja') return;
+    // the clock punches for whoever is signed in: after a logout during the question, for nobody
+    if (ja !== 'ja' || !Sitzung.laeuft(sitzung)) return;
     if (gezeigt.current) setBeschaeftigt(true);
     try {
       await Stempeluhr.stempeln({ richtung: aus ? 'aus' : 'ein', einsatzortId: aus ? null : hub.einsatzortId, einsatzortName: hub.name });
