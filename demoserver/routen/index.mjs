@@ -36,3 +36,4 @@ export * as rapporte from './rapporte.mjs';
 export * as rapportabgleich from './rapportabgleich.mjs';
 export * as termine from './termine.mjs';
 export * as termineKundeObjekt from './termine_kunde_objekt.mjs';
+export * as kundenakte from './kundenakte.mjs';

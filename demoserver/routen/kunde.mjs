@@ -4,6 +4,10 @@
 import { DEMO_BASIS, DEMO_FIRMA, ohneSchraegstrich } from '../daten.mjs';
 import { bodyObjekt, DemoFehler, demoJetzt, GERAET_MUSTER, text, ungueltig } from '../kern.mjs';
 import { firmaVon, kunde, tokenAusgeben } from '../zugriff.mjs';
+// the portal's further parts, one file each, served and seeded as part of this module
+import * as listen from './kunde_listen.mjs';
+import * as rapporte from './kunde_rapporte.mjs';
+import * as tickets from './kunde_tickets.mjs';
 
 /** Customer-portal access links ("/k/" + token). */
 export const KUNDEN_TOKEN = 'KUNDE-DEMO-ZUGANG-000001';
@@ -56,6 +60,9 @@ function datumIn(tage, jetzt) {
 /** This module's part of a fresh state; dates relative to `jetzt`. */
 export function seed(jetzt = demoJetzt()) {
   return {
+    ...listen.seed(jetzt),
+    ...rapporte.seed(jetzt),
+    ...tickets.seed(jetzt),
     /** @type {DemoKunde[]} */
     kunden: [
       {
@@ -231,4 +238,7 @@ export const routen = [
   { methode: 'POST', pfad: '/api/v1/kunde/benachrichtigungen/gelesen', los: alleGelesen },
   { methode: 'PATCH', pfad: '/api/v1/kunde/sprache', los: sprache },
   { methode: 'POST', pfad: '/api/v1/kunde/abmelden', los: abmelden },
+  ...listen.routen,
+  ...rapporte.routen,
+  ...tickets.routen,
 ];

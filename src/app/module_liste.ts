@@ -15,6 +15,7 @@ import { signatur } from '../module/signatur/modul';
 import { dashboard } from '../module/dashboard/modul';
 import { stempeln } from '../module/stempeln/modul';
 import { termine } from '../module/termine/modul';
+import { tresor } from '../module/tresor/modul';
 import { update } from '../module/update/modul';
 import { zeitablauf } from '../module/zeitablauf/modul';
 import { schnellaktionen } from '../module/schnellaktionen/modul';
@@ -47,4 +48,5 @@ export const MODULE: readonly Modul[] = [
   rapporte,
   kalender,
   termine,
+  tresor,
 ];

@@ -1,0 +1,2 @@
+// The face of the password vault for other modules.
+export {};
