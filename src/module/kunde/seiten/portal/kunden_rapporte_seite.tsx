@@ -1,0 +1,6 @@
+import type { BereichProps } from './bereich_props';
+
+// placeholder until the page is built
+export default function KundenRapporteSeite(_: BereichProps) {
+  return null;
+}

@@ -1,0 +1,4 @@
+// placeholder until the hooks are built
+export function testHaken() {
+  return {};
+}
