@@ -229,6 +229,21 @@ function abmelden(k) {
   return { ok: true };
 }
 
+/**
+ * Makes an access link redeemable again (tests sign in with one access several times).
+ * @param {import('../kern.mjs').Kontext} k
+ */
+function freigeben(k) {
+  const token = text(bodyObjekt(k).token);
+  const zugang = k.zustand.kundenZugaenge.find((z) => z.token === token);
+  if (!zugang) throw new DemoFehler(404, 'Unbekannter Zugangslink.');
+  zugang.verwendet = false;
+  return { ok: true };
+}
+
+/** @type {import('../kern.mjs').Route[]} */
+export const steuerung = [{ methode: 'POST', pfad: '/__demo/kunde/freigeben', los: freigeben }];
+
 /** @type {import('../kern.mjs').Route[]} */
 export const routen = [
   { methode: 'POST', pfad: '/api/v1/kunde/einloesen/:token', los: einloesen },
