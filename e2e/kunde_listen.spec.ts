@@ -203,6 +203,15 @@ describe('looks', () => {
       await ruhig(seite);
       await barrierenPruefen(seite, `${bereich} (${name})`);
       await seite.screenshot({ path: join(ERGEBNISSE, `${bereich}_${name}.png`) });
+      if (bereich === 'unterlagen') {
+        await obenSeite(seite).getByTestId('anleitung_801').click();
+        await obenSeite(seite).getByTestId('kunde_anleitung_text').waitFor();
+        await seite.mouse.move(0, 0);
+        await barrierenPruefen(seite, `a guide (${name})`);
+        await seite.screenshot({ path: join(ERGEBNISSE, `anleitung_${name}.png`) });
+        await obenSeite(seite).getByTestId('zurueck').click();
+        await portalGezeigt(seite);
+      }
     }
   });
 });
