@@ -9,7 +9,7 @@ import { demoServerFuerTests } from '../src/test/demo_server';
 import { demoPng } from './routen/demo.mjs';
 import { KUNDEN_LEITUNG_TOKEN, KUNDEN_TOKEN } from './routen/kunde.mjs';
 
-const demo = demoServerFuerTests();
+demoServerFuerTests();
 const GERAET = 'RapportGeraet_0123456789abcdefXYZ';
 const PNG = new Uint8Array(demoPng(60, 20));
 const status = (p: Promise<unknown>) => p.then(() => 200, (e: unknown) => (e instanceof ApiFehler ? (e.code ? `${e.status} ${e.code}` : e.status) : String(e)));
