@@ -83,7 +83,7 @@ export function seed(jetzt = demoJetzt()) {
             objekt: 'Hauptsitz Musterstraße 1',
             text: 'Die Fenster im Erdgeschoss wurden heute gereinigt.',
             gelesen: false,
-            bild: false,
+            bild: true,
           },
           {
             id: 2,
