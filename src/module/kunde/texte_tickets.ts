@@ -26,6 +26,7 @@ export const gruppe: Uebersetzungsgruppe = {
   Lizenz: { en: 'Licence', fr: 'Licence', uk: 'Ліцензія', ru: 'Лицензия', ta: 'உரிமம்', fa: 'مجوز', ar: 'الترخيص' },
   'Netzwerk / Internet': { en: 'Network / internet', fr: 'Réseau / Internet', uk: 'Мережа / інтернет', ru: 'Сеть / интернет', ta: 'வலையமைப்பு / இணையம்', fa: 'شبکه / اینترنت', ar: 'الشبكة / الإنترنت' },
   Telefon: { en: 'Telephone', fr: 'Téléphone', uk: 'Телефон', ru: 'Телефон', ta: 'தொலைபேசி', fa: 'تلفن', ar: 'الهاتف' },
+  Bereich: { en: 'Area', fr: 'Domaine', uk: 'Сфера', ru: 'Направление', ta: 'பிரிவு', fa: 'حوزه', ar: 'المجال' },
   Reinigung: { en: 'Cleaning', fr: 'Nettoyage', uk: 'Прибирання', ru: 'Уборка', ta: 'சுத்தம்', fa: 'نظافت', ar: 'التنظيف' },
   Hauptsitz: { en: 'Head office', fr: 'Siège', uk: 'Головний офіс', ru: 'Главный офис', ta: 'தலைமை அலுவலகம்', fa: 'دفتر مرکزی', ar: 'المقر الرئيسي' },
   'Bitte Titel und Beschreibung ausfüllen.': {
