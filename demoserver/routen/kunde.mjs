@@ -83,7 +83,7 @@ export function seed(jetzt = demoJetzt()) {
             objekt: 'Hauptsitz Musterstraße 1',
             text: 'Die Fenster im Erdgeschoss wurden heute gereinigt.',
             gelesen: false,
-            bild: false,
+            bild: true,
           },
           {
             id: 2,
@@ -228,6 +228,21 @@ function abmelden(k) {
   k.zustand.tokens.delete(token);
   return { ok: true };
 }
+
+/**
+ * Makes an access link redeemable again (tests sign in with one access several times).
+ * @param {import('../kern.mjs').Kontext} k
+ */
+function freigeben(k) {
+  const token = text(bodyObjekt(k).token);
+  const zugang = k.zustand.kundenZugaenge.find((z) => z.token === token);
+  if (!zugang) throw new DemoFehler(404, 'Unbekannter Zugangslink.');
+  zugang.verwendet = false;
+  return { ok: true };
+}
+
+/** @type {import('../kern.mjs').Route[]} */
+export const steuerung = [{ methode: 'POST', pfad: '/__demo/kunde/freigeben', los: freigeben }];
 
 /** @type {import('../kern.mjs').Route[]} */
 export const routen = [

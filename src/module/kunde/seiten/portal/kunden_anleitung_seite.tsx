@@ -1,4 +1,20 @@
-// placeholder until the page is built
-export default function KundenAnleitungSeite(_: Record<string, unknown>) {
-  return null;
+import { tr } from '../../../../kern/sprache';
+import { AppGeruest } from '../../../navigation/teile';
+import { kStil } from './k_zeile';
+
+export interface KundenAnleitungProps {
+  titel: string;
+  text: string;
+}
+
+/** A work guide as loaded: its title in the bar, its text plain and selectable. */
+export default function KundenAnleitungSeite({ titel, text }: KundenAnleitungProps) {
+  kStil();
+  return (
+    <AppGeruest titel={titel || tr('Anleitung')} testId="kunde_anleitung">
+      <div className="zt-k-text" data-testid="kunde_anleitung_text">
+        {text}
+      </div>
+    </AppGeruest>
+  );
 }
