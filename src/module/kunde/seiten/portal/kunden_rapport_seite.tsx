@@ -83,7 +83,7 @@ function Bericht({ r, unterschreiben }: { r: RapportInhalt; unterschreiben: Reac
       <Liste titel={tr('Geräte / Seriennummern')} zeilen={r.geraete} testId="kr_geraete" />
       <hr className="zt-kr-linie" />
       {r.unterschrieben ? (
-        <IonItem lines="none" data-testid="kr_unterschrieben" style={{ '--padding-start': '0' } as CSSProperties}>
+        <IonItem lines="none" data-testid="kr_unterschrieben" style={{ '--padding-start': '0', '--background': 'transparent' } as CSSProperties}>
           <IonIcon slot="start" icon={checkmarkDoneCircleOutline} aria-hidden="true" style={{ color: GRUEN, fontSize: 26 }} />
           <IonLabel className="ion-text-wrap">
             <h3 style={{ margin: 0 }}>{tr('Unterschrieben')}</h3>
