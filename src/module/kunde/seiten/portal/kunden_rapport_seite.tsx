@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import type { JsonMap } from '../../../../kern/leser';
 import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
 import { tr } from '../../../../kern/sprache';
-import { plattform } from '../../../../plattform';
 import { useSprache } from '../../../../widgets/beobachten';
 import { EingabeFeld } from '../../../../widgets/eingabe_feld';
 import { FehlerKarte } from '../../../../widgets/karten';
@@ -158,9 +157,8 @@ export default function KundenRapportSeite({ id: idRoh }: KundenRapportSeiteProp
   const pdf = async () => {
     if (id === null) return;
     try {
-      const datei = await KundenRapportDienst.pdf(id);
       // without a viewer the tap would otherwise end in silence
-      if (!(await plattform().dateiOeffner.oeffnen(datei.pfad, 'application/pdf'))) zeigeMeldung(tr('Keine App zum Öffnen dieser Datei gefunden.'), { fehler: true });
+      if (!(await KundenRapportDienst.pdfOeffnen(id))) zeigeMeldung(tr('Keine App zum Öffnen dieser Datei gefunden.'), { fehler: true });
     } catch (e) {
       zeigeFehler(e);
     }
