@@ -82,7 +82,7 @@ describe('sign-in', () => {
     await fetch(`${app.server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
     const { kontext, seite } = await app.neueSeite();
     await seite.goto('/');
-    await seite.getByTestId('qr_anmelden_knopf').click();
+    await seite.getByTestId('anmelden_qr').click();
     await seite.getByTestId('seite_qr_anmelden').waitFor();
     const einspeisen = (text: string) => seite.evaluate((t) => (window as unknown as { __zelto: { qrEinspeisen(t: string): void } }).__zelto.qrEinspeisen(t), text);
     await einspeisen('ZT-ABCDEFGHIJKLMNOPQRST');
@@ -165,7 +165,7 @@ describe('device session with PIN', () => {
   it('the PIN set up after a QR login unlocks the app at the next start; wrong tries count', async () => {
     const { kontext, seite } = await app.neueSeite();
     await seite.goto('/');
-    await seite.getByTestId('qr_anmelden_knopf').click();
+    await seite.getByTestId('anmelden_qr').click();
     await seite.getByTestId('seite_qr_anmelden').waitFor();
     await seite.evaluate((t) => (window as unknown as { __zelto: { qrEinspeisen(t: string): void } }).__zelto.qrEinspeisen(t), anmeldeQrText(app.server.adresse));
     await seite.getByTestId('seite_entsperren_einrichten').waitFor();
@@ -218,7 +218,7 @@ describe('device session with PIN', () => {
     const { kontext, seite } = await mitFehlerZeile();
     // the sign-in stays on its way until the test has looked
     const anmeldung = await anhalten(kontext, '**/api/v1/auth/login');
-    const qr = seite.getByTestId('qr_anmelden_knopf');
+    const qr = seite.getByTestId('anmelden_qr');
     const vorher = await qr.boundingBox();
     await eingabe(seite, 'feld_passwort').fill(mara.passwort);
     await seite.getByTestId('anmelden_knopf').click();
@@ -246,7 +246,7 @@ describe('accessibility', () => {
     await anmelden(seite, 'falsch');
     await seite.getByTestId('anmelden_fehler').waitFor();
     await barrierenPruefen(seite, `login page with its error line, ${farbschema}`);
-    await seite.getByTestId('qr_anmelden_knopf').click();
+    await seite.getByTestId('anmelden_qr').click();
     await seite.getByTestId('seite_qr_anmelden').waitFor();
     await seite.evaluate((t) => (window as unknown as { __zelto: { qrEinspeisen(t: string): void } }).__zelto.qrEinspeisen(t), 'ZT-ABCDEFGHIJKLMNOPQRST');
     await seite.getByTestId('qr_hilfe').waitFor();

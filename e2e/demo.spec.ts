@@ -134,7 +134,7 @@ describe('buttons and chips', () => {
     alle.push(...(await knoepfeMessen(demo)));
 
     // filled, outlined, clear and icon-only buttons, and the eight chips on each page
-    for (const id of ['anmelden_knopf', 'qr_anmelden_knopf', 'demo_anhaenge_oeffnen', 'demo_fotos_oeffnen', 'fehler_erneut', 'sprache_ta']) {
+    for (const id of ['anmelden_knopf', 'anmelden_qr', 'demo_anhaenge_oeffnen', 'demo_fotos_oeffnen', 'fehler_erneut', 'sprache_ta']) {
       expect(alle.map((k) => k.name)).toContain(id);
     }
     for (const k of alle) {

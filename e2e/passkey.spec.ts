@@ -85,7 +85,7 @@ describe('passkeys', () => {
   it('takes no room where the browser has no platform authenticator', async () => {
     const { kontext, seite } = await app.neueSeite();
     await seite.goto('/');
-    await seite.getByTestId('qr_anmelden_knopf').waitFor();
+    await seite.getByTestId('anmelden_qr').waitFor();
     expect(await seite.getByTestId('anmelden_passkey').count()).toBe(0);
     await kontext.close();
   });
@@ -109,7 +109,7 @@ describe('passkeys', () => {
       const innen = document.querySelector('[data-testid=anmelden_passkey]')!.shadowRoot!.querySelector('.button-native') as HTMLElement;
       return {
         passkey: kasten('anmelden_passkey').toJSON(),
-        qr: kasten('qr_anmelden_knopf').toJSON(),
+        qr: kasten('anmelden_qr').toJSON(),
         anmelden: kasten('anmelden_knopf').toJSON(),
         abgeschnitten: innen.scrollWidth > innen.clientWidth + 1,
         seiteBreiter: document.documentElement.scrollWidth > window.innerWidth,

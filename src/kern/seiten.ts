@@ -7,6 +7,9 @@ export const ZIEL_ANMELDEN = 'anmelden';
 export const ZIEL_START = 'start';
 /** The legal text page (privacy, imprint, account deletion): the login page opens it before any session. */
 export const ZIEL_RECHTSTEXT = 'rechtstext';
+/** The QR sign-in page and the forced PIN set-up: the customer portal's sign-in leads through them too. */
+export const ZIEL_QR_ANMELDEN = 'qr_anmelden';
+export const ZIEL_PIN_EINRICHTEN = 'pin_einrichten';
 
 /** Makes a page from its loader and props; the app frame registers the React one, tests a recording one. */
 export type SeitenBauer = (lader: SeitenLader, props: Readonly<Record<string, unknown>>, ziel: string) => Promise<unknown>;

@@ -131,4 +131,15 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'لطفاً یک نشانی ایمیل معتبر وارد کنید.',
     ar: 'يرجى إدخال عنوان بريد إلكتروني صالح.',
   },
+  // the customer portal's way in and its failure on the QR page: they show before the portal's own texts load
+  'Kunden-Zugang': { en: 'Customer access', fr: 'Accès client', uk: 'Доступ для клієнтів', ru: 'Доступ для клиентов', ta: 'வாடிக்கையாளர் அணுகல்', fa: 'دسترسی مشتری', ar: 'دخول العملاء' },
+  'Dieser Zugangslink ist nicht (mehr) gültig – bitte einen neuen anfordern.': {
+    en: 'This access link is not (or no longer) valid – please request a new one.',
+    fr: "Ce lien d'accès n'est pas (ou plus) valide – veuillez en demander un nouveau.",
+    uk: 'Це посилання для доступу недійсне (або вже недійсне) – будь ласка, запросіть нове.',
+    ru: 'Эта ссылка для доступа недействительна (или уже недействительна) – запросите новую.',
+    ta: 'இந்த அணுகல் இணைப்பு செல்லாது (அல்லது இனி செல்லாது) – புதியதைக் கோரவும்.',
+    fa: 'این پیوند دسترسی معتبر نیست (یا دیگر معتبر نیست) – لطفاً پیوند تازه‌ای درخواست کنید.',
+    ar: 'رابط الدخول هذا غير صالح (أو لم يعد صالحًا) – يرجى طلب رابط جديد.',
+  },
 };

@@ -21,6 +21,7 @@ import { AnmeldenSeiteZugang, anmeldeWerte, feldFehler, kopfMasse, meldungFuer, 
 import { useSprache } from '../../../widgets/beobachten';
 import { PasskeyAnmeldenKnopf } from './passkey_anmelden_knopf';
 import { UntenPlatz } from '../../../widgets/unten_platz';
+import { KundenZugangKnopf } from '../../kunde/teile';
 
 type Feld = AnmeldeFeld;
 
@@ -179,10 +180,11 @@ export default function AnmeldenSeite({ hinweis }: { hinweis?: string }) {
               angemeldet={angemeldet}
               fehlerSetzen={(text) => setFehler(text ? { text } : null)}
             />
-            <IonButton data-testid="qr_anmelden_knopf" fill="outline" expand="block" disabled={laeuft} onClick={() => void qrAnmeldungOeffnen()} style={{ margin: 0 }}>
+            <IonButton data-testid="anmelden_qr" fill="outline" expand="block" disabled={laeuft} onClick={() => void qrAnmeldungOeffnen()} style={{ margin: 0, minHeight: 48 }}>
               <IonIcon aria-hidden="true" slot="start" icon={qrCodeOutline} />
               {tr('Mit QR-Code anmelden')}
             </IonButton>
+            <KundenZugangKnopf deaktiviert={laeuft} />
           </section>
           <SprachUmschalter zentriert deaktiviert={laeuft} />
           {zielVorhanden(ZIEL_RECHTSTEXT) ? (

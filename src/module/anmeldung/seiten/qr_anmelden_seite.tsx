@@ -10,6 +10,7 @@ import { zeigeDialog } from '../../../widgets/dialog';
 import { MarkenKopf } from '../../../widgets/marken_kopf';
 import { zielOeffnen } from '../../../kern/seiten';
 import { ZIEL_PIN_EINRICHTEN } from '../ziele';
+import { KundenAnmeldeAblauf } from '../../kunde/teile';
 import { rahmenSeite } from '../dienst/anmelden_logik';
 
 /** Opens an address outside the app; replaceable for tests. */
@@ -95,6 +96,20 @@ export default function QrAnmeldenSeite() {
         return fehlgeschlagen(f);
       }
       if (gezeigt.current) await weiter();
+    } else if (qr.art === 'kunde' && qr.token) {
+      beginnen();
+      try {
+        await KundenAnmeldeAblauf.einloesen(qr.token);
+      } catch (f) {
+        laeuft.current = false;
+        if (!gezeigt.current) return;
+        setMeldung(KundenAnmeldeAblauf.meldung(f));
+        setBeschaeftigt(false);
+        return;
+      }
+      if (!gezeigt.current) return;
+      await stoppen();
+      if (gezeigt.current) await KundenAnmeldeAblauf.weiter();
     }
   }
 

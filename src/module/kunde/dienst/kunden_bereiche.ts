@@ -1,5 +1,6 @@
-import { istObjekt, mapOderLeer, textOderLeer, type JsonMap, type JsonWert } from '../../../kern/leser';
+import { ganzzahlOderNull, istObjekt, mapOderLeer, textOderLeer, type JsonMap, type JsonWert } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
+import { kListe } from './kunden_lesen';
 import type { KundenSitzung } from './kunden_sitzung';
 
 /** The portal's sections the app knows, in the table's order. */
@@ -99,4 +100,14 @@ export function ungelesenZahl(eintraege: readonly Benachrichtigung[]): number {
 /** The customer's name from the profile ("kunde"."name"), or "". */
 export function kundenName(sitzung: KundenSitzung | null): string {
   return sitzung ? textOderLeer(mapOderLeer(sitzung.ich.kunde).name) : '';
+}
+
+/** The lists of an answer of "/start"; a key that holds no list gives an empty one. */
+export function startListen(antwort: JsonMap): { mitteilungen: JsonMap[]; einsaetze: JsonMap[] } {
+  return { mitteilungen: kListe(antwort.mitteilungen), einsaetze: kListe(antwort.einsaetze) };
+}
+
+/** The count of open tickets of an answer of "/start"; 0 when absent or unreadable. */
+export function offeneTickets(antwort: JsonMap): number {
+  return ganzzahlOderNull(antwort.tickets_offen) ?? 0;
 }
