@@ -62,7 +62,7 @@ describe('tickets', () => {
     expect(await t.locator('[data-testid=ticket_eintrag]').nth(2).textContent()).toContain('Die Leuchte neben der Treppe.');
     expect(await t.getByTestId('ticket_antwort').locator('textarea').inputValue()).toBe('');
     // the list shows the state the reply led to
-    await t.getByTestId('zurueck').click();
+    await obenSeite(seite).getByTestId('zurueck').click();
     await portalGezeigt(seite);
     await obenSeite(seite).locator('[data-testid=ticket_71]', { hasText: 'In Bearbeitung' }).waitFor();
   });
@@ -119,7 +119,7 @@ describe('orders', () => {
     await f.getByTestId('bestellen_senden').click();
     expect(await meldung(seite)).toEqual({ text: 'Bitte beschreiben, was gebraucht wird.', fehler: 'ja' });
     await waehlen(seite, f.getByTestId('bestellen_objekt'), 'Wohnanlage Lindenhof');
-    await f.getByTestId('bestellen_beschreibung').locator('input').fill('Glasreiniger');
+    await f.getByTestId('bestellen_beschreibung').locator('input').fill('Fensterleder');
     await f.getByTestId('bestellen_menge').locator('input').fill('0');
     await f.getByTestId('bestellen_senden').click();
     await seite.getByTestId('meldung').last().waitFor();
@@ -129,10 +129,10 @@ describe('orders', () => {
     await waehlen(seite, f.getByTestId('bestellen_artikel'), 'Seifenlotion (Flasche)');
     expect(await f.getByTestId('bestellen_beschreibung').count()).toBe(0);
     await waehlen(seite, f.getByTestId('bestellen_artikel'), 'Anderes (Freitext)');
-    expect(await f.getByTestId('bestellen_beschreibung').locator('input').inputValue()).toBe('Glasreiniger');
+    expect(await f.getByTestId('bestellen_beschreibung').locator('input').inputValue()).toBe('Fensterleder');
     await f.getByTestId('bestellen_senden').click();
     await portalGezeigt(seite);
-    const neu = obenSeite(seite).locator('[data-testid^=bestellung_]', { hasText: '1.5× Glasreiniger' });
+    const neu = obenSeite(seite).locator('[data-testid^=bestellung_]', { hasText: '1.5× Fensterleder' });
     await neu.waitFor();
     expect(await neu.textContent()).toContain('angefragt · Wohnanlage Lindenhof');
   });
