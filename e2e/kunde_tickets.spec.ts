@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, barrierenPruefen, ruhig, type App } from './hilfen';
+import { anhalten, appStarten, barrierenPruefen, herunterziehen, ruhig, type App } from './hilfen';
 import { bereichWaehlen, kundeAngemeldet, obenSeite, portalGezeigt } from './kunde_hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
@@ -109,9 +109,33 @@ describe('tickets', () => {
   });
 });
 
+describe('malformed answers', () => {
+  it('shows the empty hint for a list key holding no list, and a row without a whole-number id opens nothing', async () => {
+    const { kontext, seite } = await kundeAngemeldet(app, { zugang: 'karla' });
+    let antwort: unknown = { tickets: 'keine Liste' };
+    await kontext.route('**/api/v1/kunde/tickets', (r) => r.fulfill({ json: antwort }));
+    await bereichWaehlen(seite, 'tickets');
+    const oben = obenSeite(seite);
+    await oben.getByText('Noch keine Tickets.').waitFor();
+    await oben.getByTestId('ticket_neu').waitFor();
+    antwort = { tickets: [{ id: 7.5, nummer: 'T-1', titel: 'Halb', bereich: 'it' }, { id: 71, nummer: 'T-2', titel: 'Ganz' }] };
+    await oben.getByTestId('ticket_neu').click();
+    await seiteOben(seite, 'seite_kunde_ticket_neu');
+    // closing the form unsent does not reload; sending would
+    await obenSeite(seite).getByTestId('zurueck').click();
+    await portalGezeigt(seite);
+    expect(await oben.getByText('Noch keine Tickets.').count()).toBe(1);
+    await herunterziehen(seite, oben.getByTestId('leer_hinweis'));
+    await oben.getByTestId('ticket_71').waitFor();
+    // the row of a broken id is plain text, no button
+    expect(await oben.locator('.zt-k-zeile', { hasText: 'T-1 · Halb' }).evaluate((e) => e.tagName)).toBe('DIV');
+    expect(await oben.getByTestId('ticket_71').evaluate((e) => e.tagName)).toBe('BUTTON');
+  });
+});
+
 describe('orders', () => {
   it('asks for a free-text item: a quantity of 0 is refused, "1,5" goes as 1.5, the list loads anew', async () => {
-    const { seite } = await kundeAngemeldet(app, { zugang: 'konrad' });
+    const { kontext, seite } = await kundeAngemeldet(app, { zugang: 'konrad' });
     await bereichWaehlen(seite, 'bestellungen');
     await obenSeite(seite).getByTestId('kunden_bestellungen').waitFor();
     await obenSeite(seite).getByTestId('kBestellen').click();
@@ -130,7 +154,12 @@ describe('orders', () => {
     expect(await f.getByTestId('bestellen_beschreibung').count()).toBe(0);
     await waehlen(seite, f.getByTestId('bestellen_artikel'), 'Anderes (Freitext)');
     expect(await f.getByTestId('bestellen_beschreibung').locator('input').inputValue()).toBe('Fensterleder');
+    // "Anfordern" waits for the answer: a second tap cannot ask twice
+    const halt = await anhalten(kontext, '**/api/v1/kunde/bestellungen');
     await f.getByTestId('bestellen_senden').click();
+    await halt.angekommen;
+    await f.locator('[data-testid=bestellen_senden][disabled]').waitFor({ state: 'attached' });
+    await halt.freigeben();
     await portalGezeigt(seite);
     const neu = obenSeite(seite).locator('[data-testid^=bestellung_]', { hasText: '1.5× Fensterleder' });
     await neu.waitFor();
