@@ -107,6 +107,24 @@ describe('tickets', () => {
     await t.locator('.zt-kt-chip').first().waitFor();
     expect(await t.locator('.zt-kt-chip').count()).toBe(1);
   });
+
+  it('takes five photos at most: both photo buttons are off then, deleting one turns them on', async () => {
+    const { seite } = await kundeAngemeldet(app, { zugang: 'karla' });
+    await bereichWaehlen(seite, 'tickets');
+    await obenSeite(seite).getByTestId('ticket_neu').click();
+    const f = await seiteOben(seite, 'seite_kunde_ticket_neu');
+    for (let i = 1; i <= 5; i++) {
+      const wahl = seite.waitForEvent('filechooser');
+      await f.getByTestId(i % 2 ? 'ticket_foto' : 'ticket_galerie').click();
+      await (await wahl).setFiles({ name: `foto${i}.png`, mimeType: 'image/png', buffer: FOTO });
+      await f.locator('[data-testid=ticket_foto_chip]').nth(i - 1).waitFor();
+    }
+    await f.locator('[data-testid=ticket_foto][disabled]').waitFor({ state: 'attached' });
+    await f.locator('[data-testid=ticket_galerie][disabled]').waitFor({ state: 'attached' });
+    await f.locator('[data-testid=ticket_foto_chip] button').nth(2).click();
+    await f.locator('[data-testid=ticket_galerie]:not([disabled])').waitFor({ state: 'attached' });
+    expect(await f.locator('[data-testid=ticket_foto_chip]').count()).toBe(4);
+  });
 });
 
 describe('malformed answers', () => {
