@@ -10,7 +10,8 @@ import { useFensterBreite } from '../../../navigation/teile';
 import { KundenApi } from '../../dienst/kunden_api';
 import { angeboteneBereiche, bereichFuerZiel, bereichTitel, gezeigterBereich, kundenName, type KundenBereich } from '../../dienst/kunden_bereiche';
 import { KundenSitzung } from '../../dienst/kunden_sitzung';
-import { BEREICH_TABELLE } from './kunden_bereich_tabelle';
+import { BEREICH_SYMBOL } from './kunden_bereich_symbole';
+import { BEREICH_SEITE } from './kunden_bereich_tabelle';
 import { KundenGlocke } from './kunden_glocke';
 
 /** From this window width the section list stands beside the section; below it is a drawer. */
@@ -80,7 +81,7 @@ function BereichListe({
                   cursor: 'pointer',
                 }}
               >
-                <IonIcon aria-hidden="true" icon={BEREICH_TABELLE[b].symbol} style={{ fontSize: 22, flexShrink: 0, color: 'var(--zt-navy-text)' }} />
+                <IonIcon aria-hidden="true" icon={BEREICH_SYMBOL[b]} style={{ fontSize: 22, flexShrink: 0, color: 'var(--zt-navy-text)' }} />
                 <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{bereichTitel(b)}</span>
               </button>
             </li>
@@ -118,7 +119,7 @@ export default function KundenStart() {
     const b = bereichFuerZiel(zielTyp);
     if (b) waehlen(b);
   };
-  const Seite = BEREICH_TABELLE[bereich].seite;
+  const Seite = BEREICH_SEITE[bereich];
 
   return (
     <>

@@ -16,7 +16,7 @@ import { EinsatzZeile } from './einsatz_zeile';
 import { KLade } from './k_lade';
 import { kStil } from './k_zeile';
 import { MitteilungKarte } from './mitteilung_karte';
-import { BEREICH_TABELLE } from './kunden_bereich_tabelle';
+import { BEREICH_SYMBOL } from './kunden_bereich_symbole';
 
 const STIL = `
 .zt-ks-gruss { margin: 20px 16px 12px; font-size: 28px; line-height: 34px; font-weight: 700; color: var(--zt-auf-flaeche); overflow-wrap: anywhere; }
@@ -72,7 +72,7 @@ function StartInhalt({ antwort, beiWahl, neu }: { antwort: JsonMap; beiWahl: (b:
         <div className="zt-ks-chips">
           {chips.map((b) => (
             <button key={b} type="button" className="zt-ks-chip" data-testid={`kunde_chip_${b}`} onClick={() => beiWahl(b)}>
-              <IonIcon aria-hidden="true" icon={BEREICH_TABELLE[b].symbol} style={{ fontSize: 18 }} />
+              <IonIcon aria-hidden="true" icon={BEREICH_SYMBOL[b]} style={{ fontSize: 18 }} />
               {bereichTitel(b)}
             </button>
           ))}
