@@ -8,6 +8,7 @@ export const gruppe: Uebersetzungsgruppe = {
   Lizenzen: { en: 'Licences', fr: 'Licences', uk: 'Ліцензії', ru: 'Лицензии', ta: 'உரிமங்கள்', fa: 'مجوزها', ar: 'التراخيص' },
   Fernwartung: { en: 'Remote support', fr: 'Télémaintenance', uk: 'Віддалене обслуговування', ru: 'Удалённое обслуживание', ta: 'தொலை பராமரிப்பு', fa: 'پشتیبانی از راه دور', ar: 'الصيانة عن بُعد' },
   Unterlagen: { en: 'Documents', fr: 'Documents', uk: 'Документи', ru: 'Документы', ta: 'ஆவணங்கள்', fa: 'مدارک', ar: 'المستندات' },
+  Bestellen: { en: 'Order', fr: 'Commander', uk: 'Замовити', ru: 'Заказать', ta: 'ஆர்டர் செய்', fa: 'سفارش', ar: 'الطلب' },
   'Keine Benachrichtigungen.': {
     en: 'No notifications.',
     fr: 'Aucune notification.',
