@@ -6,6 +6,7 @@ import { Auffrischen } from '../../../../widgets/auffrischen';
 import { useSprache } from '../../../../widgets/beobachten';
 import { FehlerKarte } from '../../../../widgets/karten';
 import { KundenApi } from '../../dienst/kunden_api';
+import { LadeLauf, type LadeErgebnis } from '../../dienst/k_lade_lauf';
 
 export interface KLadeProps {
   /** below the portal's API base, e.g. "/mitteilungen" */
@@ -14,8 +15,6 @@ export interface KLadeProps {
   inhalt: (antwort: JsonMap, neu: () => void) => ReactNode;
 }
 
-type Stand = { art: 'laedt' } | { art: 'antwort'; antwort: JsonMap } | { art: 'fehler'; fehler: unknown };
-
 /**
  * Loads one portal path and shows its content, with a spinner on the first load, the error card
  * with retry, and pull to refresh. While reloading the previous content stays; only the latest
@@ -23,31 +22,19 @@ type Stand = { art: 'laedt' } | { art: 'antwort'; antwort: JsonMap } | { art: 'f
  */
 export function KLade({ pfad, inhalt }: KLadeProps) {
   useSprache();
-  const [stand, setStand] = useState<Stand>({ art: 'laedt' });
-  const lauf = useRef(0);
-  const lebt = useRef(true);
-
-  const neu = useCallback(() => {
-    const nummer = ++lauf.current;
-    const ende = (s: Stand) => {
-      // an earlier request that ends later is dropped
-      if (lebt.current && nummer === lauf.current) setStand(s);
-    };
-    KundenApi.i.get(pfad).then(
-      (antwort) => ende({ art: 'antwort', antwort }),
-      (fehler: unknown) => ende({ art: 'fehler', fehler }),
-    );
-  }, [pfad]);
+  const [stand, setStand] = useState<LadeErgebnis<JsonMap> | null>(null);
+  const lauf = useRef<LadeLauf<JsonMap> | null>(null);
 
   useEffect(() => {
-    lebt.current = true;
-    neu();
-    return () => {
-      lebt.current = false;
-    };
-  }, [neu]);
+    const l = new LadeLauf<JsonMap>(setStand);
+    lauf.current = l;
+    l.starten(() => KundenApi.i.get(pfad));
+    return () => l.beenden();
+  }, [pfad]);
 
-  if (stand.art === 'laedt') {
+  const neu = useCallback(() => lauf.current?.starten(() => KundenApi.i.get(pfad)), [pfad]);
+
+  if (stand === null) {
     return (
       <div data-testid="k_laden" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 200, padding: 24 }}>
         <IonSpinner name="crescent" aria-label={tr('Wird geladen …')} />
