@@ -64,6 +64,7 @@ export default function KundenBestellungenSeite(_: BereichProps) {
   const [lader, setLader] = useState(0);
   const [holt, setHolt] = useState(false);
   const offen = useRef(true);
+  const laeuft = useRef(false);
   useEffect(() => {
     offen.current = true;
     return () => {
@@ -72,7 +73,9 @@ export default function KundenBestellungenSeite(_: BereichProps) {
   }, []);
 
   const neu = async () => {
-    if (holt) return;
+    // one form at a time, also for a double tap within one frame
+    if (laeuft.current) return;
+    laeuft.current = true;
     setHolt(true);
     let meta: JsonMap;
     try {
@@ -81,6 +84,7 @@ export default function KundenBestellungenSeite(_: BereichProps) {
       zeigeFehler(e);
       return;
     } finally {
+      laeuft.current = false;
       if (offen.current) setHolt(false);
     }
     if (!offen.current) return;
