@@ -3,7 +3,7 @@ import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 // The portal root (its sections, the bell), the start section and the customer sign-in.
 export const gruppe: Uebersetzungsgruppe = {
   Einsätze: { en: 'Appointments', fr: 'Interventions', uk: 'Виїзди', ru: 'Выезды', ta: 'பணி வருகைகள்', fa: 'مأموریت‌ها', ar: 'المواعيد' },
-  Tickets: { en: 'Tickets', fr: 'Tickets', uk: 'Заявки', ru: 'Заявки', ta: 'டிக்கெட்டுகள்', fa: 'تیکت‌ها', ar: 'التذاكر' },
+  Tickets: { en: 'Tickets', fr: 'Tickets', uk: 'Звернення', ru: 'Заявки', ta: 'டிக்கெட்டுகள்', fa: 'تیکت‌ها', ar: 'التذاكر' },
   Geräte: { en: 'Devices', fr: 'Appareils', uk: 'Пристрої', ru: 'Устройства', ta: 'சாதனங்கள்', fa: 'دستگاه‌ها', ar: 'الأجهزة' },
   Lizenzen: { en: 'Licences', fr: 'Licences', uk: 'Ліцензії', ru: 'Лицензии', ta: 'உரிமங்கள்', fa: 'مجوزها', ar: 'التراخيص' },
   Fernwartung: { en: 'Remote support', fr: 'Télémaintenance', uk: 'Віддалене обслуговування', ru: 'Удалённое обслуживание', ta: 'தொலை பராமரிப்பு', fa: 'پشتیبانی از راه دور', ar: 'الصيانة عن بُعد' },
@@ -46,4 +46,24 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'ثبت‌نام شخصی وجود ندارد: دسترسی شما را ارائه‌دهندهٔ خدماتتان تنظیم می‌کند.',
     ar: 'لا يوجد تسجيل ذاتي: يُعِدّ مزوّد الخدمة الدخول لك.',
   },
+  'Guten Tag {name}': { en: 'Good day {name}', fr: 'Bonjour {name}', uk: 'Добрий день, {name}', ru: 'Добрый день, {name}', ta: 'வணக்கம் {name}', fa: 'روز بخیر {name}', ar: 'نهارك سعيد {name}' },
+  'Keine neuen Mitteilungen.': {
+    en: 'No new messages.',
+    fr: 'Aucun nouveau message.',
+    uk: 'Нових повідомлень немає.',
+    ru: 'Новых сообщений нет.',
+    ta: 'புதிய அறிவிப்புகள் இல்லை.',
+    fa: 'پیام تازه‌ای نیست.',
+    ar: 'لا توجد رسائل جديدة.',
+  },
+  'Keine Einsätze in den nächsten 7 Tagen.': {
+    en: 'No appointments in the next 7 days.',
+    fr: 'Aucune intervention dans les 7 prochains jours.',
+    uk: 'Немає виїздів у найближчі 7 днів.',
+    ru: 'Нет выездов в ближайшие 7 дней.',
+    ta: 'அடுத்த 7 நாட்களில் பணி வருகைகள் இல்லை.',
+    fa: 'در ۷ روز آینده مأموریتی نیست.',
+    ar: 'لا توجد مواعيد في الأيام السبعة القادمة.',
+  },
+  '{n} offene Tickets': { en: '{n} open tickets', fr: '{n} tickets ouverts', uk: 'Відкритих заявок: {n}', ru: 'Открытых заявок: {n}', ta: '{n} திறந்த டிக்கெட்டுகள்', fa: '{n} تیکت باز', ar: '{n} تذاكر مفتوحة' },
 };

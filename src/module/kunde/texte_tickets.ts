@@ -47,7 +47,6 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'تیکت ارسال شد – با شما تماس می‌گیریم.',
     ar: 'تم إرسال التذكرة – سنعود إليك.',
   },
-  Bestellen: { en: 'Order', fr: 'Commander', uk: 'Замовити', ru: 'Заказать', ta: 'ஆர்டர் செய்', fa: 'سفارش', ar: 'اطلب' },
   'Keine Anforderungen.': { en: 'No requests.', fr: 'Aucune demande.', uk: 'Запитів немає.', ru: 'Запросов нет.', ta: 'கோரிக்கைகள் இல்லை.', fa: 'درخواستی نیست.', ar: 'لا توجد طلبات.' },
   Artikel: { en: 'Article', fr: 'Article', uk: 'Товар', ru: 'Товар', ta: 'பொருள்', fa: 'کالا', ar: 'الصنف' },
   'Anderes (Freitext)': { en: 'Other (free text)', fr: 'Autre (texte libre)', uk: 'Інше (довільний текст)', ru: 'Другое (свободный текст)', ta: 'மற்றவை (சுதந்திர உரை)', fa: 'سایر (متن آزاد)', ar: 'أخرى (نص حر)' },

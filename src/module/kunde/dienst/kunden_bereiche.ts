@@ -1,4 +1,4 @@
-import { ganzzahlOderNull, istObjekt, mapOderLeer, textOderLeer, type JsonMap, type JsonWert } from '../../../kern/leser';
+import { ganzzahlOderNull, mapOderLeer, textOderLeer, type JsonMap } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
 import { kListe } from './kunden_lesen';
 import type { KundenSitzung } from './kunden_sitzung';
@@ -70,31 +70,6 @@ export function bereichFuerZiel(zielTyp: string): KundenBereich | null {
 /** The greeting's name: the text up to the first blank. */
 export function vorname(name: string): string {
   return name.split(' ', 1)[0] ?? '';
-}
-
-/** One entry of the bell, read leniently. */
-export interface Benachrichtigung {
-  readonly titel: string;
-  readonly text: string;
-  readonly gelesen: boolean;
-  readonly zielTyp: string;
-}
-
-/** The entries of an answer of "/benachrichtigungen"; non-objects are skipped, absent keys give "". */
-export function benachrichtigungenLesen(antwort: JsonMap): Benachrichtigung[] {
-  const liste: JsonWert = antwort.benachrichtigungen;
-  if (!Array.isArray(liste)) return [];
-  return liste.filter(istObjekt).map((e) => ({
-    titel: textOderLeer(e.titel),
-    text: textOderLeer(e.text),
-    gelesen: e.gelesen_am !== null && e.gelesen_am !== undefined,
-    zielTyp: textOderLeer(e.ziel_typ),
-  }));
-}
-
-/** The bell's badge: every unread entry loaded counts. */
-export function ungelesenZahl(eintraege: readonly Benachrichtigung[]): number {
-  return eintraege.filter((e) => !e.gelesen).length;
 }
 
 /** The customer's name from the profile ("kunde"."name"), or "". */

@@ -1,13 +1,12 @@
 import { IonBadge, IonButton, IonIcon } from '@ionic/react';
 import { notifications, notificationsOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { ApiFehler } from '../../../../kern/api_fehler';
+import { protokoll } from '../../../../kern/protokoll';
 import { tr } from '../../../../kern/sprache';
 import { useSichtbarerTakt } from '../../../../widgets/seiten_kontext';
 import { Palette, css } from '../../../../widgets/theme';
 import { zeigeUntenBlatt } from '../../../../widgets/unten_blatt';
-import { benachrichtigungenLesen, ungelesenZahl, type Benachrichtigung } from '../../dienst/kunden_bereiche';
-import { KundenApi } from '../../dienst/kunden_api';
+import { benachrichtigungenLaden, nachGlockenBlatt, ungelesenZahl, type Benachrichtigung } from '../../dienst/kunden_glocke';
 
 const TAKT_MS = 120_000;
 
@@ -90,8 +89,8 @@ export function KundenGlocke({ beiZiel }: { beiZiel: (zielTyp: string) => void }
 
   const laden = useCallback(async () => {
     try {
-      const a = await KundenApi.i.get('/benachrichtigungen');
-      if (lebt.current) setEintraege(benachrichtigungenLesen(a));
+      const neu = await benachrichtigungenLaden();
+      if (lebt.current) setEintraege(neu);
     } catch {
       // a failed poll keeps the entries shown; the next one tries again
     }
@@ -117,14 +116,9 @@ export function KundenGlocke({ beiZiel }: { beiZiel: (zielTyp: string) => void }
         testId: 'kunde_glocke_blatt',
         maxHoehe: 0.8,
       });
-      try {
-        await KundenApi.i.post('/benachrichtigungen/gelesen');
-      } catch (f) {
-        // the server may mark them later; anything but a server answer is a fault of ours
-        if (!(f instanceof ApiFehler)) return;
-      }
-      await laden();
-      if (ziel && lebt.current) beiZiel(ziel);
+      await nachGlockenBlatt(ziel, laden, (z) => lebt.current && beiZiel(z));
+    } catch (f) {
+      protokoll.warnung('kunde.glocke', f);
     } finally {
       offen.current = false;
     }

@@ -10,7 +10,8 @@ import { useFensterBreite } from '../../../navigation/teile';
 import { KundenApi } from '../../dienst/kunden_api';
 import { angeboteneBereiche, bereichFuerZiel, bereichTitel, gezeigterBereich, kundenName, type KundenBereich } from '../../dienst/kunden_bereiche';
 import { KundenSitzung } from '../../dienst/kunden_sitzung';
-import { BEREICH_TABELLE } from './kunden_bereich_tabelle';
+import { BEREICH_SYMBOL } from './kunden_bereich_symbole';
+import { BEREICH_SEITE } from './kunden_bereich_tabelle';
 import { KundenGlocke } from './kunden_glocke';
 
 /** From this window width the section list stands beside the section; below it is a drawer. */
@@ -40,7 +41,7 @@ function BereichListe({
     <nav ref={liste} aria-label={tr('Menü')} data-testid="kunde_bereiche" data-art={art} style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
       <div
         data-testid="kunde_kopfband"
-        style={{ background: css(Palette.navy), minHeight: 140, padding: 16, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: 2, overflowWrap: 'anywhere' }}
+        style={{ background: css(Palette.navy), minHeight: 140, padding: 16, paddingTop: art === 'schublade' ? 'calc(16px + var(--ion-safe-area-top, 0px))' : 16, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', gap: 2, overflowWrap: 'anywhere' }}
       >
         <span data-testid="kunde_kopf_name" style={{ color: '#fff', fontSize: 20, fontWeight: 700 }}>
           {sitzung?.name ?? ''}
@@ -80,7 +81,7 @@ function BereichListe({
                   cursor: 'pointer',
                 }}
               >
-                <IonIcon aria-hidden="true" icon={BEREICH_TABELLE[b].symbol} style={{ fontSize: 22, flexShrink: 0, color: 'var(--zt-navy-text)' }} />
+                <IonIcon aria-hidden="true" icon={BEREICH_SYMBOL[b]} style={{ fontSize: 22, flexShrink: 0, color: 'var(--zt-navy-text)' }} />
                 <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{bereichTitel(b)}</span>
               </button>
             </li>
@@ -118,7 +119,7 @@ export default function KundenStart() {
     const b = bereichFuerZiel(zielTyp);
     if (b) waehlen(b);
   };
-  const Seite = BEREICH_TABELLE[bereich].seite;
+  const Seite = BEREICH_SEITE[bereich];
 
   return (
     <>
@@ -174,38 +175,39 @@ export default function KundenStart() {
             <Seite beiWahl={waehlen} bereich={bereich} />
           </Suspense>
         </IonContent>
-        {schublade && !breit ? (
-          <div style={{ position: 'absolute', inset: 0, zIndex: 20 }}>
-            <button
-              type="button"
-              data-testid="kunde_schublade_zu"
-              aria-label={tr('Schließen')}
-              tabIndex={-1}
-              onClick={() => setSchublade(false)}
-              style={{ position: 'absolute', inset: 0, border: 0, padding: 0, background: 'rgba(0, 0, 0, 0.4)', cursor: 'pointer' }}
-            />
-            <div
-              role="dialog"
-              aria-modal="true"
-              aria-label={tr('Menü')}
-              data-testid="kunde_schublade"
-              onKeyDown={(e) => e.key === 'Escape' && setSchublade(false)}
-              style={{
-                position: 'absolute',
-                top: 0,
-                bottom: 0,
-                insetInlineStart: 0,
-                width: `min(${LISTE_BREITE}px, 85%)`,
-                overflowY: 'auto',
-                background: 'var(--zt-karte)',
-                boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)',
-              }}
-            >
-              <BereichListe angeboten={angeboten} gewaehlt={bereich} waehlen={waehlen} art="schublade" />
-            </div>
-          </div>
-        ) : null}
       </div>
+      {schublade && !breit ? (
+        // over the title bar too, as a modal drawer covers the whole page
+        <div style={{ position: 'absolute', inset: 0, zIndex: 30 }}>
+          <button
+            type="button"
+            data-testid="kunde_schublade_zu"
+            aria-label={tr('Schließen')}
+            tabIndex={-1}
+            onClick={() => setSchublade(false)}
+            style={{ position: 'absolute', inset: 0, border: 0, padding: 0, background: 'rgba(0, 0, 0, 0.4)', cursor: 'pointer' }}
+          />
+          <div
+            role="dialog"
+            aria-modal="true"
+            aria-label={tr('Menü')}
+            data-testid="kunde_schublade"
+            onKeyDown={(e) => e.key === 'Escape' && setSchublade(false)}
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              insetInlineStart: 0,
+              width: `min(${LISTE_BREITE}px, 85%)`,
+              overflowY: 'auto',
+              background: 'var(--zt-karte)',
+              boxShadow: '0 8px 24px rgba(0, 0, 0, 0.3)',
+            }}
+          >
+            <BereichListe angeboten={angeboten} gewaehlt={bereich} waehlen={waehlen} art="schublade" />
+          </div>
+        </div>
+      ) : null}
     </>
   );
 }

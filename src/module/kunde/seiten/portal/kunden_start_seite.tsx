@@ -16,15 +16,14 @@ import { EinsatzZeile } from './einsatz_zeile';
 import { KLade } from './k_lade';
 import { kStil } from './k_zeile';
 import { MitteilungKarte } from './mitteilung_karte';
-import { BEREICH_TABELLE } from './kunden_bereich_tabelle';
+import { BEREICH_SYMBOL } from './kunden_bereich_symbole';
 
 const STIL = `
 .zt-ks-gruss { margin: 20px 16px 12px; font-size: 28px; line-height: 34px; font-weight: 700; color: var(--zt-auf-flaeche); overflow-wrap: anywhere; }
 .zt-ks-chips { display: flex; flex-wrap: wrap; gap: 10px; padding: 0 16px 8px; }
-.zt-ks-chip { display: inline-flex; align-items: center; gap: 6px; min-height: 40px; padding: 0 14px; border-radius: 20px; box-sizing: border-box;
+.zt-ks-chip { display: inline-flex; align-items: center; gap: 6px; min-height: 48px; padding: 0 16px; border-radius: 24px; box-sizing: border-box;
   border: 1px solid var(--zt-chip-rahmen); background: transparent; color: var(--zt-chip-text); font: inherit; font-size: 14px; font-weight: 500; cursor: pointer;
-  position: relative; }
-.zt-ks-chip::after { content: ''; position: absolute; inset: -4px 0; }
+}
 .zt-ks-chip:focus-visible { outline: 2px solid var(--zt-navy-text); outline-offset: 2px; }
 .zt-ks-kopf { display: flex; align-items: center; gap: 8px; margin: 20px 16px 6px; font-size: 17px; font-weight: 700; color: var(--zt-auf-flaeche); }
 .zt-ks-kopf ion-icon { font-size: 22px; color: var(--zt-navy-text); flex: none; }
@@ -72,7 +71,7 @@ function StartInhalt({ antwort, beiWahl, neu }: { antwort: JsonMap; beiWahl: (b:
         <div className="zt-ks-chips">
           {chips.map((b) => (
             <button key={b} type="button" className="zt-ks-chip" data-testid={`kunde_chip_${b}`} onClick={() => beiWahl(b)}>
-              <IonIcon aria-hidden="true" icon={BEREICH_TABELLE[b].symbol} style={{ fontSize: 18 }} />
+              <IonIcon aria-hidden="true" icon={BEREICH_SYMBOL[b]} style={{ fontSize: 18 }} />
               {bereichTitel(b)}
             </button>
           ))}
