@@ -23,6 +23,7 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'باز کردن پروندهٔ وب (ویرایش)',
     ar: 'فتح ملف الويب (للتعديل)',
   },
+  'Keine Einträge.': { en: 'No entries.', fr: 'Aucune entrée.', uk: 'Немає записів.', ru: 'Нет записей.', ta: 'உருப்படிகள் இல்லை.', fa: 'موردی نیست.', ar: 'لا توجد عناصر.' },
   Abschnitte: { en: 'Sections', fr: 'Sections', uk: 'Розділи', ru: 'Разделы', ta: 'பிரிவுகள்', fa: 'بخش‌ها', ar: 'الأقسام' },
   Geräte: { en: 'Devices', fr: 'Appareils', uk: 'Пристрої', ru: 'Устройства', ta: 'சாதனங்கள்', fa: 'دستگاه‌ها', ar: 'الأجهزة' },
   Dokumente: { en: 'Documents', fr: 'Documents', uk: 'Документи', ru: 'Документы', ta: 'ஆவணங்கள்', fa: 'اسناد', ar: 'المستندات' },
