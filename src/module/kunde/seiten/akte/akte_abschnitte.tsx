@@ -1,9 +1,11 @@
 // The parts of the customer file page: the section card, the rows, the jump chips.
-import { IonIcon, IonProgressBar } from '@ionic/react';
+import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import type { ReactNode, RefObject } from 'react';
 import { tr } from '../../../../kern/sprache';
 import { Verdeckt } from '../../../../widgets/verdeckt';
+import { tresorDetailZeigen, type TresorEintrag } from '../../../tresor';
+import { TresorZeile } from '../../../tresor/teile';
 
 /** A section card: icon, title with its count once known, an optional action, then its rows or "Keine Einträge.". */
 export function Abschnitt({
@@ -91,5 +93,26 @@ export function SprungChip({ testId, symbol, label, anzahl, beiTipp }: { testId:
       <IonIcon icon={symbol} aria-hidden="true" />
       {anzahl === null ? label : `${label} ${anzahl}`}
     </button>
+  );
+}
+
+/** The vault section shows this many entries; the rest are one tap away in the vault. */
+export const ZUGAENGE_SICHTBAR = 12;
+
+/** The vault section's rows: the first twelve entries, and the way to all when there are more. */
+export function ZugaengeZeilen({ zugaenge, alleZugaenge }: { zugaenge: readonly TresorEintrag[]; alleZugaenge: () => void }) {
+  return (
+    <>
+      {zugaenge.slice(0, ZUGAENGE_SICHTBAR).map((e) => (
+        <TresorZeile key={e.id} eintrag={e} beiTipp={() => void tresorDetailZeigen(e.id, 'kunde')} />
+      ))}
+      {zugaenge.length > ZUGAENGE_SICHTBAR && (
+        <div className="zt-ak-mehr">
+          <IonButton fill="clear" data-testid="akte_alle_zugaenge" onClick={alleZugaenge}>
+            {tr('Alle {n} Zugänge anzeigen', { n: String(zugaenge.length) })}
+          </IonButton>
+        </div>
+      )}
+    </>
   );
 }

@@ -29,20 +29,17 @@ import { stilEinmal } from '../../../../widgets/stil_einmal';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { WebAnsicht } from '../../../navigation';
 import { AppGeruest } from '../../../navigation/teile';
-import { TresorDienst, tresorDetailZeigen, tresorSeiteOeffnen } from '../../../tresor';
-import { TresorZeile } from '../../../tresor/teile';
+import { TresorDienst, tresorSeiteOeffnen } from '../../../tresor';
 import type { AktenGeraet } from '../../dienst/akte_geraet';
 import { AktenLader } from '../../dienst/akte_laden';
 import { aktenAdresse, aktenId, aktenListe, dokumentDatei, dokumentZeile, feld, objektUnterzeile, protokollDatei, protokollZeile, webAktePfad, type DateiWahl } from '../../dienst/akte_lesen';
 import { ZIEL_KUNDENAKTE } from '../../ziele';
-import { Abschnitt, AktenZeile, SprungChip, zumAbschnitt } from './akte_abschnitte';
+import { Abschnitt, AktenZeile, SprungChip, ZugaengeZeilen, zumAbschnitt } from './akte_abschnitte';
 import { AKTE_STIL, AKTE_STIL_ID } from './akte_stil';
 import { geraetBlattZeigen } from './geraet_blatt';
 import { akteOeffnen } from './akte_oeffnen';
 
 const WEISS = { '--color': '#fff' } as CSSProperties;
-/** The vault section shows this many entries; the rest are one tap away in the vault. */
-export const ZUGAENGE_SICHTBAR = 12;
 
 /** Opens a file of the server in the viewer, or says why there is none. */
 function dateiZeigen(wahl: DateiWahl | null): void {
@@ -213,16 +210,7 @@ function AkteMitLader({ lader, id, anker }: { lader: AktenLader; id: number; ank
                 </IonButton>
               }
             >
-              {s.zugaenge?.slice(0, ZUGAENGE_SICHTBAR).map((e) => (
-                <TresorZeile key={e.id} eintrag={e} beiTipp={() => void tresorDetailZeigen(e.id, 'kunde')} />
-              ))}
-              {(s.zugaenge?.length ?? 0) > ZUGAENGE_SICHTBAR && (
-                <div className="zt-ak-mehr">
-                  <IonButton fill="clear" data-testid="akte_alle_zugaenge" onClick={alleZugaenge}>
-                    {tr('Alle {n} Zugänge anzeigen', { n: String(s.zugaenge?.length ?? 0) })}
-                  </IonButton>
-                </div>
-              )}
+              <ZugaengeZeilen zugaenge={s.zugaenge ?? []} alleZugaenge={alleZugaenge} />
             </Abschnitt>
           )}
           <Abschnitt testId="akte_dokumente" symbol={documentTextOutline} titel={tr('Dokumente & Briefe')} anzahl={anzahl(s.dokumente)} abschnittRef={anker.dokumente}>
