@@ -135,7 +135,8 @@ function AkteMitLader({ lader, id, anker }: { lader: AktenLader; id: number; ank
           <div className="zt-ak-kopf" data-testid="akte_kopf">
             <h1 className="zt-ak-name" data-testid="akte_name">
               <Verdeckt>
-                <bdi>{`🏢 ${titel}`}</bdi>
+                {'🏢 '}
+                <bdi>{titel}</bdi>
               </Verdeckt>
             </h1>
             {adresse !== '' && (
@@ -156,7 +157,8 @@ function AkteMitLader({ lader, id, anker }: { lader: AktenLader; id: number; ank
             )}
             {hinweis !== '' && (
               <div className="zt-ak-hinweis" data-testid="akte_hinweis">
-                <bdi>{`ℹ️ ${hinweis}`}</bdi>
+                {'ℹ️ '}
+                <bdi>{hinweis}</bdi>
               </div>
             )}
           </div>
