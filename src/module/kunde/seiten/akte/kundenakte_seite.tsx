@@ -48,7 +48,7 @@ function dateiZeigen(wahl: DateiWahl | null): void {
     zeigeMeldung(wahl.text, { fehler: true });
     return;
   }
-  anhangVorschauZeigen([AnhangEintrag.api(wahl.pfad, wahl.mime, wahl.name)]).catch((e: unknown) => protokoll.fehler('akte.datei', e));
+  anhangVorschauZeigen([AnhangEintrag.api(wahl.pfad, wahl.mime, wahl.name)], { verdeckt: true }).catch((e: unknown) => protokoll.fehler('akte.datei', e));
 }
 
 type Anker = 'objekte' | 'geraete' | 'zugaenge' | 'dokumente' | 'protokolle';
