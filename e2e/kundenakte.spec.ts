@@ -75,6 +75,8 @@ describe('the customer file', () => {
     await seite.getByTestId('menue_g_kundenakte').click();
     const suche = oben(seite).getByTestId('seite_kundensuche');
     await suche.getByTestId('akte_treffer_501').waitFor();
+    // the page has come in and the menu has gone
+    await ruhig(seite);
     // customers only at first
     expect(await suche.getByTestId('akte_treffer_201').count()).toBe(0);
     expect(await suche.getByTestId('akte_treffer_501').textContent()).toBe('Stadt Göttingen37083 Göttingen · Objekte: 2');

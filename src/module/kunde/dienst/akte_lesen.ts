@@ -45,6 +45,8 @@ export interface TrefferZeile {
   objekt: boolean;
   titel: string;
   unterzeile: string;
+  /** the second line's parts, each isolated on the screen (names in right-to-left languages) */
+  teile: string[];
 }
 
 export function trefferZeile(j: JsonMap): TrefferZeile {
@@ -53,19 +55,12 @@ export function trefferZeile(j: JsonMap): TrefferZeile {
   const name = feld(j.name);
   const kunde = feld(j.kunde);
   const anzahl = typeof j.objekte_anzahl === 'number' ? j.objekte_anzahl : 0;
-  return {
-    id,
-    objekt,
-    titel: name !== '' ? name : `#${feld(j.id)}`,
-    unterzeile: verbinden(
-      [
-        verbinden([feld(j.plz), feld(j.ort)], ' '),
-        objekt && kunde !== '' ? `${tr('Gehört zu')}: ${kunde}` : '',
-        anzahl > 0 ? `${tr('Objekte')}: ${anzahl}` : '',
-      ],
-      ' · ',
-    ),
-  };
+  const teile = [
+    verbinden([feld(j.plz), feld(j.ort)], ' '),
+    objekt && kunde !== '' ? `${tr('Gehört zu')}: ${kunde}` : '',
+    anzahl > 0 ? `${tr('Objekte')}: ${anzahl}` : '',
+  ].filter((t) => t !== '');
+  return { id, objekt, titel: name !== '' ? name : `#${feld(j.id)}`, unterzeile: teile.join(' · '), teile };
 }
 
 /** The address line of a record: street, then postcode and town. */
@@ -96,6 +91,7 @@ export interface DokumentZeile {
   pdf: boolean;
   titel: string;
   unterzeile: string;
+  teile: string[];
 }
 
 export function dokumentZeile(d: JsonMap): DokumentZeile {
@@ -103,26 +99,20 @@ export function dokumentZeile(d: JsonMap): DokumentZeile {
   const gesperrt = istJa(d.nur_inhaber) || istJa(d.sensibel);
   const kategorie = feld(d.kategorie_label) || feld(d.kategorie);
   const datum = aktenDatum(d.hochgeladen_am ?? d.erstellt_am);
-  return {
-    id: aktenId(d.id),
-    pdf: datei !== null && istJa(datei.pdf),
-    titel: `${gesperrt ? '🔒 ' : ''}${feld(d.titel)}`,
-    unterzeile: verbinden([kategorie, datum, istJa(d.nur_inhaber) ? tr('nur Inhaber/Admin') : ''], ' · '),
-  };
+  const teile = [kategorie, datum, istJa(d.nur_inhaber) ? tr('nur Inhaber/Admin') : ''].filter((t) => t !== '');
+  return { id: aktenId(d.id), pdf: datei !== null && istJa(datei.pdf), titel: `${gesperrt ? '🔒 ' : ''}${feld(d.titel)}`, unterzeile: teile.join(' · '), teile };
 }
 
 export interface ProtokollZeile {
   id: number | null;
   titel: string;
   unterzeile: string;
+  teile: string[];
 }
 
 export function protokollZeile(p: JsonMap): ProtokollZeile {
-  return {
-    id: aktenId(p.id),
-    titel: feld(p.titel),
-    unterzeile: verbinden([aktenDatum(p.datum), feld(p.ort), feld(p.status), istJa(p.unterschrieben) ? '✍️' : ''], ' · '),
-  };
+  const teile = [aktenDatum(p.datum), feld(p.ort), feld(p.status), istJa(p.unterschrieben) ? '✍️' : ''].filter((t) => t !== '');
+  return { id: aktenId(p.id), titel: feld(p.titel), unterzeile: teile.join(' · '), teile };
 }
 
 /** What opening a file means: a file of the server for the viewer, or a message why there is none. */

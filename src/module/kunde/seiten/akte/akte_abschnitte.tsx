@@ -7,6 +7,22 @@ import { Verdeckt } from '../../../../widgets/verdeckt';
 import { tresorDetailZeigen, type TresorEintrag } from '../../../tresor';
 import { TresorZeile } from '../../../tresor/teile';
 
+/** A blurred second line of parts, each isolated, so that a name keeps its direction among translated labels. */
+export function Unterzeile({ teile }: { teile: readonly string[] }) {
+  return (
+    <span className="zt-ak-unter">
+      <Verdeckt>
+        {teile.map((t, i) => (
+          <span key={i}>
+            {i > 0 && ' · '}
+            <bdi>{t}</bdi>
+          </span>
+        ))}
+      </Verdeckt>
+    </span>
+  );
+}
+
 /** A section card: icon, title with its count once known, an optional action, then its rows or "Keine Einträge.". */
 export function Abschnitt({
   testId,
@@ -50,7 +66,8 @@ export function AktenZeile({
   testId: string;
   symbol: string;
   titel: string;
-  unterzeile?: string;
+  /** one text, or parts joined by " · " */
+  unterzeile?: string | readonly string[];
   /** in place of the chevron */
   ende?: ReactNode;
   beiTipp: (() => void) | null;
@@ -64,13 +81,7 @@ export function AktenZeile({
             <bdi>{titel}</bdi>
           </Verdeckt>
         </span>
-        {unterzeile ? (
-          <span className="zt-ak-unter">
-            <Verdeckt>
-              <bdi>{unterzeile}</bdi>
-            </Verdeckt>
-          </span>
-        ) : null}
+        {unterzeile && unterzeile.length > 0 ? <Unterzeile teile={typeof unterzeile === 'string' ? [unterzeile] : unterzeile} /> : null}
       </span>
       {beiTipp !== null && (ende ?? <IonIcon className="zt-ak-chev" icon={chevronForward} flipRtl aria-hidden="true" />)}
     </button>

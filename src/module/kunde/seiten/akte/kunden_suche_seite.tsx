@@ -15,6 +15,7 @@ import { TresorDienst, tresorSeiteOeffnen } from '../../../tresor';
 import { trefferZeile } from '../../dienst/akte_lesen';
 import { KundenSuche } from '../../dienst/kunden_suche';
 import { ZIEL_KUNDENAKTE } from '../../ziele';
+import { Unterzeile } from './akte_abschnitte';
 import { akteOeffnen } from './akte_oeffnen';
 import { AKTE_STIL, AKTE_STIL_ID } from './akte_stil';
 
@@ -68,11 +69,7 @@ export default function KundenSucheSeite() {
                       <bdi>{z.titel}</bdi>
                     </Verdeckt>
                   </span>
-                  <span className="zt-ak-unter">
-                    <Verdeckt>
-                      <bdi>{z.unterzeile}</bdi>
-                    </Verdeckt>
-                  </span>
+                  <Unterzeile teile={z.teile} />
                 </span>
                 {id !== null && <IonIcon className="zt-ak-chev" icon={chevronForward} flipRtl aria-hidden="true" />}
               </button>

@@ -224,7 +224,7 @@ function AkteMitLader({ lader, id, anker }: { lader: AktenLader; id: number; ank
                   testId={`akte_dok_${feld(d.id)}`}
                   symbol={z.pdf ? documentTextOutline : documentOutline}
                   titel={z.titel}
-                  unterzeile={z.unterzeile}
+                  unterzeile={z.teile}
                   beiTipp={z.id === null ? null : () => dateiZeigen(dokumentDatei(d))}
                 />
               );
@@ -240,7 +240,7 @@ function AkteMitLader({ lader, id, anker }: { lader: AktenLader; id: number; ank
                   testId={`akte_prot_${feld(p.id)}`}
                   symbol={checkmarkDoneOutline}
                   titel={z.titel}
-                  unterzeile={z.unterzeile}
+                  unterzeile={z.teile}
                   beiTipp={datei === null ? null : () => dateiZeigen(datei)}
                 />
               );
