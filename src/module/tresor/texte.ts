@@ -1,0 +1,61 @@
+import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
+
+// The vault's parts on other pages: the customer file's vault section and the device sheet's entries.
+export const gruppe: Uebersetzungsgruppe = {
+  Zugänge: { en: 'Logins', fr: 'Accès', uk: 'Доступи', ru: 'Доступы', ta: 'அணுகல்கள்', fa: 'دسترسی‌ها', ar: 'بيانات الدخول' },
+  'Zugänge (Passwörter)': {
+    en: 'Logins (passwords)',
+    fr: 'Accès (mots de passe)',
+    uk: 'Доступи (паролі)',
+    ru: 'Доступы (пароли)',
+    ta: 'அணுகல்கள் (கடவுச்சொற்கள்)',
+    fa: 'دسترسی‌ها (گذرواژه‌ها)',
+    ar: 'بيانات الدخول (كلمات المرور)',
+  },
+  'Im Tresor': { en: 'In the vault', fr: 'Dans le coffre', uk: 'У сховищі', ru: 'В хранилище', ta: 'பெட்டகத்தில்', fa: 'در گاوصندوق', ar: 'في الخزنة' },
+  'Im Tresor suchen': {
+    en: 'Search the vault',
+    fr: 'Chercher dans le coffre',
+    uk: 'Шукати у сховищі',
+    ru: 'Искать в хранилище',
+    ta: 'பெட்டகத்தில் தேடு',
+    fa: 'جست‌وجو در گاوصندوق',
+    ar: 'البحث في الخزنة',
+  },
+  'Zugänge zu diesem Gerät': {
+    en: 'Logins for this device',
+    fr: 'Accès à cet appareil',
+    uk: 'Доступи до цього пристрою',
+    ru: 'Доступы к этому устройству',
+    ta: 'இந்தச் சாதனத்திற்கான அணுகல்கள்',
+    fa: 'دسترسی‌های این دستگاه',
+    ar: 'بيانات الدخول لهذا الجهاز',
+  },
+  'Kein Zugang mit diesem Gerätenamen gefunden.': {
+    en: 'No login found with this device name.',
+    fr: 'Aucun accès trouvé avec ce nom d’appareil.',
+    uk: 'Доступу з такою назвою пристрою не знайдено.',
+    ru: 'Доступ с таким именем устройства не найден.',
+    ta: 'இந்தச் சாதனப் பெயருடன் எந்த அணுகலும் கிடைக்கவில்லை.',
+    fa: 'هیچ دسترسی‌ای با نام این دستگاه پیدا نشد.',
+    ar: 'لم يُعثر على بيانات دخول باسم هذا الجهاز.',
+  },
+  'Alle Zugänge des Kunden': {
+    en: 'All of the customer’s logins',
+    fr: 'Tous les accès du client',
+    uk: 'Усі доступи клієнта',
+    ru: 'Все доступы клиента',
+    ta: 'வாடிக்கையாளரின் அனைத்து அணுகல்களும்',
+    fa: 'همهٔ دسترسی‌های مشتری',
+    ar: 'جميع بيانات دخول العميل',
+  },
+  'Alle {n} Zugänge anzeigen': {
+    en: 'Show all {n} logins',
+    fr: 'Afficher les {n} accès',
+    uk: 'Показати всі доступи ({n})',
+    ru: 'Показать все доступы ({n})',
+    ta: 'அனைத்து {n} அணுகல்களையும் காட்டு',
+    fa: 'نمایش همهٔ {n} دسترسی',
+    ar: 'عرض جميع بيانات الدخول ({n})',
+  },
+};
