@@ -25,7 +25,6 @@ export const gruppe: Uebersetzungsgruppe = {
   },
   'Keine Einträge.': { en: 'No entries.', fr: 'Aucune entrée.', uk: 'Немає записів.', ru: 'Нет записей.', ta: 'உருப்படிகள் இல்லை.', fa: 'موردی نیست.', ar: 'لا توجد عناصر.' },
   Abschnitte: { en: 'Sections', fr: 'Sections', uk: 'Розділи', ru: 'Разделы', ta: 'பிரிவுகள்', fa: 'بخش‌ها', ar: 'الأقسام' },
-  Geräte: { en: 'Devices', fr: 'Appareils', uk: 'Пристрої', ru: 'Устройства', ta: 'சாதனங்கள்', fa: 'دستگاه‌ها', ar: 'الأجهزة' },
   Dokumente: { en: 'Documents', fr: 'Documents', uk: 'Документи', ru: 'Документы', ta: 'ஆவணங்கள்', fa: 'اسناد', ar: 'المستندات' },
   Protokolle: { en: 'Protocols', fr: 'Procès-verbaux', uk: 'Протоколи', ru: 'Протоколы', ta: 'நெறிமுறைப் பதிவுகள்', fa: 'صورت‌جلسه‌ها', ar: 'المحاضر' },
   'Dokumente & Briefe': {
@@ -71,5 +70,4 @@ export const gruppe: Uebersetzungsgruppe = {
   Modell: { en: 'Model', fr: 'Modèle', uk: 'Модель', ru: 'Модель', ta: 'மாடல்', fa: 'مدل', ar: 'الطراز' },
   Inventarnummer: { en: 'Inventory number', fr: 'Numéro d’inventaire', uk: 'Інвентарний номер', ru: 'Инвентарный номер', ta: 'சரக்கு எண்', fa: 'شمارهٔ اموال', ar: 'رقم الجرد' },
   'Zugeordnet an': { en: 'Assigned to', fr: 'Attribué à', uk: 'Призначено', ru: 'Назначено', ta: 'ஒதுக்கப்பட்டது', fa: 'واگذار شده به', ar: 'مخصّص لـ' },
-  'Garantie bis': { en: 'Warranty until', fr: 'Garantie jusqu’au', uk: 'Гарантія до', ru: 'Гарантия до', ta: 'உத்தரவாதம் வரை', fa: 'ضمانت تا', ar: 'الضمان حتى' },
 };
