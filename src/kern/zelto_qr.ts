@@ -8,7 +8,10 @@
 
 import { Konfig } from './konfig';
 import { textOderLeer } from './leser';
+import { fremderStempelLink, hostNormal, parsen, qrAdressen, qrAdressenSetzen, type ZeltoQrAdressen } from './qr_adressen';
 import { tr } from './sprache';
+
+export { stempelLink, type ZeltoQrAdressen } from './qr_adressen';
 
 /** The kinds of scanned text, in their fixed order (the hint tables follow it). */
 export const ZeltoQrArt = {
@@ -39,16 +42,6 @@ export function zeltoQrArtText(art: ZeltoQrArt): string {
   return `ZeltoQrArt.${art}`;
 }
 
-/** Host names the classifier knows besides the own server; deployment settings. */
-export interface ZeltoQrAdressen {
-  /** Web hosts of the app stores (Apple's current and older host, Google Play). */
-  readonly appStores: readonly string[];
-  /** The maker's clock-in hosts; their clock-in paths begin "/qr-stamp/" or "/qr-magic/". */
-  readonly stempelHosts: readonly string[];
-  /** Web hosts of the order-book product; its clock-in paths begin "/q/". */
-  readonly auftragsbuchHosts: readonly string[];
-}
-
 export interface ZeltoQrTeile {
   firmenId?: string;
   code?: string;
@@ -65,37 +58,6 @@ const STEUERZEICHEN = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/g;
 const STORE_WORTE_PFAD = ['qorvi', 'zelto'];
 const STORE_WORTE_ID = ['zelto', 'quintar'];
 
-function listeAusUmgebung(wert: unknown): string[] {
-  return typeof wert === 'string' ? wert.split(',').map((h) => h.trim()).filter((h) => h !== '') : [];
-}
-
-function adressenNormalisieren(a: ZeltoQrAdressen): ZeltoQrAdressen {
-  const liste = (hosts: readonly string[]) => Object.freeze(hosts.map(hostNormal).filter((h) => h !== ''));
-  return Object.freeze({
-    appStores: liste(a.appStores),
-    stempelHosts: liste(a.stempelHosts),
-    auftragsbuchHosts: liste(a.auftragsbuchHosts),
-  });
-}
-
-function standardAdressen(): ZeltoQrAdressen {
-  const env = import.meta.env as Record<string, unknown> | undefined;
-  return adressenNormalisieren({
-    appStores: ['apps.apple.com', 'itunes.apple.com', 'play.google.com'],
-    stempelHosts: listeAusUmgebung(env?.VITE_ZELTO_STEMPEL_HOSTS),
-    auftragsbuchHosts: listeAusUmgebung(env?.VITE_ZELTO_AUFTRAGSBUCH_HOSTS),
-  });
-}
-
-let adressen: ZeltoQrAdressen | null = null;
-
-/** Host normalisation: trimmed, lower case, trailing dots and one leading "www." removed. */
-function hostNormal(host: string): string {
-  let h = host.trim().toLowerCase().replace(/\.+$/, '');
-  if (h.startsWith('www.')) h = h.slice(4);
-  return h;
-}
-
 /** Explicit ports 80 and 443 count as no port, so http and https links without a port match. */
 function wirksamerPort(adresse: URL): string {
   return adresse.port === '80' || adresse.port === '443' ? '' : adresse.port;
@@ -107,14 +69,6 @@ function istWebSchema(adresse: URL): boolean {
 
 function hatBenutzerangabe(adresse: URL): boolean {
   return adresse.username !== '' || adresse.password !== '';
-}
-
-function parsen(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
 }
 
 /** The configured base address, parsed; null when it is not a usable http(s) origin. */
@@ -170,11 +124,11 @@ export class ZeltoQr {
 
   /** The known foreign hosts; set by the app's configuration (and by tests). */
   static get adressen(): ZeltoQrAdressen {
-    return (adressen ??= standardAdressen());
+    return qrAdressen();
   }
 
   static set adressen(wert: ZeltoQrAdressen) {
-    adressen = adressenNormalisieren(wert);
+    qrAdressenSetzen(wert);
   }
 
   /** Removes invisible formatting and control characters (tab and line breaks stay), then trims. */
@@ -247,7 +201,7 @@ function adresseErkennen(sauber: string): ZeltoQr {
   const segmente = adresse.pathname.split('/').filter((s) => s !== '').map(segmentDekodieren);
   const pfad = adresse.pathname.toLowerCase();
   const letztes = segmente.length > 0 ? segmente[segmente.length - 1] : '';
-  const bekannt = ZeltoQr.adressen;
+  const bekannt = qrAdressen();
 
   if (bekannt.appStores.includes(host)) {
     const id = (adresse.searchParams.get('id') ?? '').toLowerCase();
@@ -283,32 +237,6 @@ function adresseErkennen(sauber: string): ZeltoQr {
   if (pfad === '/nachweis.html') return new ZeltoQr(ZeltoQrArt.nachweis, { link });
   if (pfad === '/inventur.html') return new ZeltoQr(ZeltoQrArt.inventur, { link });
   return new ZeltoQr(ZeltoQrArt.zeltoSeite, { link });
-}
-
-/** An https address on one of the maker's clock-in hosts with its clock-in path, or on an order-book host with "/q/…". */
-function fremderStempelLink(adresse: URL): boolean {
-  if (adresse.protocol !== 'https:') return false;
-  const host = hostNormal(adresse.hostname);
-  const pfad = adresse.pathname.toLowerCase();
-  const bekannt = ZeltoQr.adressen;
-  return (
-    (bekannt.stempelHosts.includes(host) && (pfad.startsWith('/qr-stamp/') || pfad.startsWith('/qr-magic/'))) ||
-    (bekannt.auftragsbuchHosts.includes(host) && pfad.startsWith('/q/'))
-  );
-}
-
-/**
- * The trimmed text when it is a clock-in link as an NFC tag or a deep link carries it: https, and
- * "/q/…" on the configured server's host or a clock-in link of a known clock-in host. The port
- * does not matter; the text is passed on as it was, not rebuilt.
- */
-export function stempelLink(text: string): string | null {
-  const t = text.trim();
-  const u = parsen(t);
-  if (!u || u.protocol !== 'https:' || u.hostname === '') return null;
-  if (fremderStempelLink(u)) return t;
-  const basis = parsen(Konfig.basis);
-  return basis !== null && u.hostname === basis.hostname && u.pathname.toLowerCase().startsWith('/q/') ? t : null;
 }
 
 /** Hint on the QR sign-in page for a code that does not sign in; null for the three sign-in kinds. */

@@ -6,7 +6,6 @@ import { Pin } from '../../sicherheit';
 import type { Sitzung } from '../../../kern/sitzung';
 import { SitzungsSpeicher } from '../../../kern/sitzungs_speicher';
 import { tr } from '../../../kern/sprache';
-import { hinweisVorAnmeldung, type ZeltoQr } from '../../../kern/zelto_qr';
 
 /** The content of an accepted login QR. */
 export interface QrInhalt {
@@ -68,10 +67,6 @@ export class QrAnmeldeAblauf {
     return tr(
       'Den Anmelde-QR zeigt die Leitung in der Personalakte unter „App-Anmeldung & Geräte“ → „Anmelde-QR anzeigen“ (15 Minuten gültig). Neue Mitarbeiter scannen den Einladungs-QR.',
     );
-  }
-
-  static hinweisVorAnmeldung(qr: ZeltoQr): string | null {
-    return hinweisVorAnmeldung(qr);
   }
 
   /**

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { navigatorSchluessel } from '../../../kern/navigation';
 import { QrAnmeldeAblauf } from '../dienst/qr_anmelde_ablauf';
 import { tr } from '../../../kern/sprache';
-import { ZeltoQr } from '../../../kern/zelto_qr';
+import { ZeltoQr, hinweisVorAnmeldung } from '../../../kern/zelto_qr';
 import { externOeffnen, qrScanner } from '../../../plattform';
 import { Palette, css } from '../../../widgets/theme';
 import { zeigeDialog } from '../../../widgets/dialog';
@@ -72,7 +72,7 @@ export default function QrAnmeldenSeite() {
   async function inhalt(text: string) {
     if (laeuft.current) return;
     const qr = ZeltoQr.erkennen(text);
-    const hinweis = QrAnmeldeAblauf.hinweisVorAnmeldung(qr);
+    const hinweis = hinweisVorAnmeldung(qr);
     if (hinweis) {
       setMeldung(hinweis);
       setHilfe(true);

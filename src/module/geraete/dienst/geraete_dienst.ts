@@ -10,7 +10,7 @@ import { plattform, type GeraeteKanal } from '../../../plattform';
 import { stempelLage, Stempeluhr, type StempelLage } from '../../stempeln';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { Uhrzeit } from '../../../kern/uhrzeit';
-import { stempelLink } from '../../../kern/zelto_qr';
+import { stempelLink } from '../../../kern/qr_adressen';
 import { befehleEinrichten, befehleZuruecksetzen } from './befehle';
 import { GeraeteStand } from './geraete_stand';
 import { teamFuerWidget, teamPersonenAus, type TeamBlock } from './team_block';
