@@ -57,6 +57,12 @@ export function nurErsteSeite(): boolean {
   return n !== null && n.routen().length <= 1;
 }
 
+/** Closes the page of `route` when it is the top of the stack (a page that finished its job; nothing when it was left already). */
+export async function schliessenWennOben(route: Route | null): Promise<void> {
+  const nav = navigatorSchluessel.aktuell;
+  if (nav && route && nav.routen().at(-1)?.id === route.id) await nav.pop();
+}
+
 // pages that refuse the back key while they are on top (a forced set-up), by route id
 const zurueckGesperrt = new Set<number>();
 

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
 import { chevronForward, informationCircleOutline, people, person, personAddOutline, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
-import { navigatorSchluessel } from '../../../../kern/navigation';
+import { schliessenWennOben } from '../../../../kern/navigation';
 import { tr } from '../../../../kern/sprache';
 import { useSprache } from '../../../../widgets/beobachten';
 import { Motiv } from '../../../../widgets/illustrationen/motiv';
@@ -63,8 +63,7 @@ export default function NeueUnterhaltungSeite({ beiErgebnis }: NeueUnterhaltungS
   const schliessen = (id: number) => {
     ergebnis.current?.(id);
     ergebnis.current = undefined;
-    const nav = navigatorSchluessel.aktuell;
-    if (nav && route && nav.routen().at(-1)?.id === route.id) void nav.pop();
+    void schliessenWennOben(route);
   };
 
   /** One create request at a time; the page stays open with the choices on a failure. */

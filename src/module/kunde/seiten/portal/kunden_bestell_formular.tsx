@@ -1,15 +1,17 @@
-import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { send } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { JsonMap } from '../../../../kern/leser';
-import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
-import { navigatorSchluessel } from '../../../../kern/navigation';
+import { zeigeMeldung } from '../../../../kern/meldung';
+import { schliessenWennOben } from '../../../../kern/navigation';
 import { tr } from '../../../../kern/sprache';
 import { useSprache } from '../../../../widgets/beobachten';
+import { useEinzelAktion } from '../../../../widgets/einzel_aktion';
 import { Formular } from '../../../../widgets/formular';
 import { useRoute } from '../../../../widgets/seiten_kontext';
 import { AppGeruest } from '../../../navigation/teile';
 import { bestellBody, bestellMeta, KundenBestellDienst, type BestellEingabe } from '../../dienst/kunden_bestellung';
+import { KWahl } from './k_wahl';
 
 export interface KundenBestellFormularProps {
   /** The answer of "/bestellungen/meta": the objects and the catalogue. */
@@ -18,89 +20,51 @@ export interface KundenBestellFormularProps {
   beiGesendet?: () => void;
 }
 
-/** The choice's entry for a free description in place of an article. */
-const FREITEXT = 'frei';
-
 /** A request for supplies: an article or a free description, for one object, with quantity and note. */
 export default function KundenBestellFormular({ meta, beiGesendet }: KundenBestellFormularProps) {
   useSprache();
   const route = useRoute();
   const { objekte, katalog } = useMemo(() => bestellMeta(meta ?? {}), [meta]);
   const [e, setE] = useState<BestellEingabe>({ objektId: null, artikelId: null, beschreibung: '', menge: '1', notiz: '' });
-  const [sendet, setSendet] = useState(false);
+  const { laeuft: sendet, gezeigt, ausfuehren } = useEinzelAktion();
   const eingabe = useRef(e);
   eingabe.current = e;
-  const arbeitet = useRef(false);
-  const offen = useRef(true);
-  useEffect(() => {
-    offen.current = true;
-    return () => {
-      offen.current = false;
-    };
-  }, []);
 
   const aendern = (teil: Partial<BestellEingabe>) => setE((alt) => ({ ...alt, ...teil }));
 
-  const senden = async () => {
-    if (arbeitet.current) return;
-    const r = bestellBody(eingabe.current);
-    if ('fehler' in r) {
-      zeigeMeldung(r.fehler, { fehler: true });
-      return;
-    }
-    // one request at a time: a second tap would ask twice
-    arbeitet.current = true;
-    setSendet(true);
-    try {
+  // one request at a time: a second tap would ask twice
+  const senden = () =>
+    ausfuehren(async () => {
+      const r = bestellBody(eingabe.current);
+      if ('fehler' in r) {
+        zeigeMeldung(r.fehler, { fehler: true });
+        return;
+      }
       await KundenBestellDienst.senden(r.body);
       zeigeMeldung(tr('Anforderung gesendet.'));
       beiGesendet?.();
-      const nav = navigatorSchluessel.aktuell;
-      if (offen.current && nav && route && nav.routen().at(-1)?.id === route.id) await nav.pop();
-    } catch (err) {
-      zeigeFehler(err);
-    } finally {
-      arbeitet.current = false;
-      if (offen.current) setSendet(false);
-    }
-  };
+      if (gezeigt.current) await schliessenWennOben(route);
+    });
 
   const kinder = [
-    <IonSelect
+    <KWahl
       key="objekt"
-      data-testid="bestellen_objekt"
+      testId="bestellen_objekt"
       label={tr('Objekt')}
-      labelPlacement="floating"
-      fill="outline"
-      interface="popover"
-      disabled={objekte.length === 0}
-      value={e.objektId ?? undefined}
-      onIonChange={(ev) => aendern({ objektId: typeof ev.detail.value === 'number' ? ev.detail.value : null })}
-    >
-      {objekte.map((o) => (
-        <IonSelectOption key={o.id} value={o.id}>
-          {o.text}
-        </IonSelectOption>
-      ))}
-    </IonSelect>,
+      eintraege={objekte.map((o) => ({ wert: o.id, text: o.text }))}
+      wert={e.objektId}
+      beiWahl={(objektId) => aendern({ objektId })}
+    />,
     katalog.length > 0 ? (
-      <IonSelect
+      <KWahl
         key="artikel"
-        data-testid="bestellen_artikel"
+        testId="bestellen_artikel"
         label={tr('Artikel')}
-        labelPlacement="floating"
-        fill="outline"
-        interface="popover"
-        value={e.artikelId ?? FREITEXT}
-        onIonChange={(ev) => aendern({ artikelId: typeof ev.detail.value === 'number' ? ev.detail.value : null })}
-      >
-        <IonSelectOption value={FREITEXT}>{tr('Anderes (Freitext)')}</IonSelectOption>
-        {katalog.map((a) => (
-          <IonSelectOption key={a.id} value={a.id}>
-            {a.text}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+        eintraege={katalog.map((a) => ({ wert: a.id, text: a.text }))}
+        wert={e.artikelId}
+        leer={tr('Anderes (Freitext)')}
+        beiWahl={(artikelId) => aendern({ artikelId })}
+      />
     ) : null,
     e.artikelId === null ? (
       <IonInput

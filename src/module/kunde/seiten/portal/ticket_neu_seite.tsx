@@ -1,12 +1,13 @@
-import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
+import { IonButton, IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { cameraOutline, closeCircle, imagesOutline, send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
-import { navigatorSchluessel } from '../../../../kern/navigation';
+import { schliessenWennOben } from '../../../../kern/navigation';
 import { protokoll } from '../../../../kern/protokoll';
 import { tr } from '../../../../kern/sprache';
 import { plattform } from '../../../../plattform';
 import { useSprache } from '../../../../widgets/beobachten';
+import { useEinzelAktion } from '../../../../widgets/einzel_aktion';
 import { Formular } from '../../../../widgets/formular';
 import { useRoute } from '../../../../widgets/seiten_kontext';
 import { AppGeruest } from '../../../navigation/teile';
@@ -27,6 +28,7 @@ import {
   type TicketEingabe,
   type TicketObjekt,
 } from '../../dienst/kunden_ticket';
+import { KWahl } from './k_wahl';
 import { ticketStil } from './ticket_teile';
 
 export interface TicketNeuSeiteProps {
@@ -36,8 +38,6 @@ export interface TicketNeuSeiteProps {
 
 /** Photos for a ticket: enough to show a fault, small enough to send from a phone. */
 const FOTO = { qualitaet: 80, breiteMax: 2000 };
-/** The device choice's entry for no particular device. */
-const KEIN = 'kein';
 
 /** The form of a new ticket: what, where, how urgent, for IT the category and device, up to five photos. */
 export default function TicketNeuSeite({ beiGesendet }: TicketNeuSeiteProps) {
@@ -62,16 +62,13 @@ export default function TicketNeuSeite({ beiGesendet }: TicketNeuSeiteProps) {
   }));
   const [geraete, setGeraete] = useState<TicketObjekt[]>([]);
   const [fotos, setFotos] = useState<string[]>([]);
-  const [sendet, setSendet] = useState(false);
-  const offen = useRef(true);
-  const arbeitet = useRef(false);
+  const { laeuft: sendet, gezeigt: offen, ausfuehren } = useEinzelAktion();
   const eingabe = useRef(e);
   eingabe.current = e;
   const fotoListe = useRef(fotos);
   fotoListe.current = fotos;
 
   useEffect(() => {
-    offen.current = true;
     if (bereiche.it) {
       KundenTicketDienst.geraete().then(
         (g) => offen.current && setGeraete(g),
@@ -79,10 +76,7 @@ export default function TicketNeuSeite({ beiGesendet }: TicketNeuSeiteProps) {
         (err: unknown) => protokoll.info('kunde.ticket.geraete', err instanceof Error ? err.name : 'x'),
       );
     }
-    return () => {
-      offen.current = false;
-    };
-  }, [bereiche.it]);
+  }, [bereiche.it, offen]);
 
   const aendern = (teil: Partial<TicketEingabe>) => setE((alt) => ({ ...alt, ...teil }));
 
@@ -96,29 +90,19 @@ export default function TicketNeuSeite({ beiGesendet }: TicketNeuSeiteProps) {
     }
   };
 
-  const senden = async () => {
-    if (arbeitet.current) return;
-    const r = ticketFelder(eingabe.current);
-    if ('fehler' in r) {
-      zeigeMeldung(r.fehler, { fehler: true });
-      return;
-    }
-    arbeitet.current = true;
-    setSendet(true);
-    try {
+  // a failure leaves all input for another try
+  const senden = () =>
+    ausfuehren(async () => {
+      const r = ticketFelder(eingabe.current);
+      if ('fehler' in r) {
+        zeigeMeldung(r.fehler, { fehler: true });
+        return;
+      }
       await KundenTicketDienst.senden(r.felder, fotoListe.current);
       zeigeMeldung(tr('Ticket gesendet – wir melden uns.'));
       beiGesendet?.();
-      const nav = navigatorSchluessel.aktuell;
-      if (offen.current && nav && route && nav.routen().at(-1)?.id === route.id) await nav.pop();
-    } catch (err) {
-      // all input stays for another try
-      zeigeFehler(err);
-    } finally {
-      arbeitet.current = false;
-      if (offen.current) setSendet(false);
-    }
-  };
+      if (offen.current) await schliessenWennOben(route);
+    });
 
   const voll = fotos.length >= FOTOS_HOECHSTENS;
   const kinder = [
@@ -160,75 +144,42 @@ export default function TicketNeuSeite({ beiGesendet }: TicketNeuSeiteProps) {
       value={e.text}
       onIonInput={(ev) => aendern({ text: String(ev.detail.value ?? '') })}
     />,
-    <IonSelect
+    <KWahl
       key="objekt"
-      data-testid="ticket_objekt"
+      testId="ticket_objekt"
       label={tr('Objekt')}
-      labelPlacement="floating"
-      fill="outline"
-      interface="popover"
-      disabled={objekte.length === 0}
-      value={e.objektId ?? undefined}
-      onIonChange={(ev) => aendern({ objektId: typeof ev.detail.value === 'number' ? ev.detail.value : null })}
-    >
-      {objekte.map((o) => (
-        <IonSelectOption key={o.id} value={o.id}>
-          {o.name}
-        </IonSelectOption>
-      ))}
-    </IonSelect>,
-    <IonSelect
+      eintraege={objekte.map((o) => ({ wert: o.id, text: o.name }))}
+      wert={e.objektId}
+      beiWahl={(objektId) => aendern({ objektId })}
+    />,
+    <KWahl
       key="dringlichkeit"
-      data-testid="ticket_dringlichkeit_wahl"
+      testId="ticket_dringlichkeit_wahl"
       label={tr('Dringlichkeit')}
-      labelPlacement="floating"
-      fill="outline"
-      interface="popover"
-      value={e.dringlichkeit}
-      onIonChange={(ev) => aendern({ dringlichkeit: ev.detail.value ? String(ev.detail.value) : 'normal' })}
-    >
-      {DRINGLICHKEITEN.map((d) => (
-        <IonSelectOption key={d} value={d}>
-          {dringlichkeitText(d)}
-        </IonSelectOption>
-      ))}
-    </IonSelect>,
+      eintraege={DRINGLICHKEITEN.map((d) => ({ wert: d, text: dringlichkeitText(d) }))}
+      wert={e.dringlichkeit}
+      beiWahl={(d) => aendern({ dringlichkeit: d ?? 'normal' })}
+    />,
     e.bereich === 'it' ? (
-      <IonSelect
+      <KWahl
         key="kategorie"
-        data-testid="ticket_kategorie"
+        testId="ticket_kategorie"
         label={tr('Kategorie')}
-        labelPlacement="floating"
-        fill="outline"
-        interface="popover"
-        value={e.kategorie}
-        onIonChange={(ev) => aendern({ kategorie: ev.detail.value ? String(ev.detail.value) : 'sonstiges' })}
-      >
-        {KATEGORIEN.map((k) => (
-          <IonSelectOption key={k} value={k}>
-            {kategorieText(k)}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+        eintraege={KATEGORIEN.map((k) => ({ wert: k, text: kategorieText(k) }))}
+        wert={e.kategorie}
+        beiWahl={(k) => aendern({ kategorie: k ?? 'sonstiges' })}
+      />
     ) : null,
     e.bereich === 'it' && geraete.length > 0 ? (
-      <IonSelect
+      <KWahl
         key="geraet"
-        data-testid="ticket_geraet"
+        testId="ticket_geraet"
         label={tr('Gerät (optional)')}
-        labelPlacement="floating"
-        fill="outline"
-        interface="popover"
-        value={e.geraetId ?? KEIN}
-        onIonChange={(ev) => aendern({ geraetId: typeof ev.detail.value === 'number' ? ev.detail.value : null })}
-      >
-        <IonSelectOption value={KEIN}>{tr('kein bestimmtes Gerät')}</IonSelectOption>
-        {geraete.map((g) => (
-          <IonSelectOption key={g.id} value={g.id}>
-            {g.name}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+        eintraege={geraete.map((g) => ({ wert: g.id, text: g.name }))}
+        wert={e.geraetId}
+        leer={tr('kein bestimmtes Gerät')}
+        beiWahl={(geraetId) => aendern({ geraetId })}
+      />
     ) : null,
     <div key="fotos" className="zt-kt-fotos">
       <IonButton fill="outline" data-testid="ticket_foto" disabled={voll} onClick={() => void foto(true)}>

@@ -2,10 +2,10 @@ import { IonButton, IonIcon, IonSpinner, IonTextarea } from '@ionic/react';
 import { alertCircleOutline, send } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../../kern/leser';
-import { zeigeFehler } from '../../../../kern/meldung';
 import { tr } from '../../../../kern/sprache';
 import { anhangVorschauZeigen } from '../../../../widgets/anhang';
 import { useSprache } from '../../../../widgets/beobachten';
+import { useEinzelAktion } from '../../../../widgets/einzel_aktion';
 import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
 import { AppGeruest } from '../../../navigation/teile';
 import { alleDateien, dateiStart, KundenTicketDienst, ticketAus, ticketDateiPfad, type Ticket, type TicketDatei } from '../../dienst/kunden_ticket';
@@ -25,10 +25,8 @@ export default function TicketSeite({ id }: TicketSeiteProps) {
   const gueltig = Number.isSafeInteger(id);
   const [stand, setStand] = useState<Stand>({ art: 'laedt' });
   const [antwort, setAntwort] = useState('');
-  const [sendet, setSendet] = useState(false);
+  const { laeuft: sendet, gezeigt: offen, ausfuehren } = useEinzelAktion();
   const lauf = useRef(0);
-  const offen = useRef(true);
-  const arbeitet = useRef(false);
 
   const laden = useCallback(() => {
     if (!gueltig) return;
@@ -40,13 +38,7 @@ export default function TicketSeite({ id }: TicketSeiteProps) {
     );
   }, [id, gueltig]);
 
-  useEffect(() => {
-    offen.current = true;
-    laden();
-    return () => {
-      offen.current = false;
-    };
-  }, [laden]);
+  useEffect(laden, [laden]);
 
   const oeffnen = (t: Ticket, d: TicketDatei) => {
     const alle = alleDateien(t);
@@ -56,24 +48,17 @@ export default function TicketSeite({ id }: TicketSeiteProps) {
     );
   };
 
-  const senden = async () => {
-    if (arbeitet.current || antwort.trim() === '') return;
-    arbeitet.current = true;
-    setSendet(true);
-    try {
-      await KundenTicketDienst.antworten(id, antwort);
-      if (offen.current) {
-        setAntwort('');
-        laden();
-      }
-    } catch (e) {
-      // the text stays for another try
-      zeigeFehler(e);
-    } finally {
-      arbeitet.current = false;
-      if (offen.current) setSendet(false);
-    }
-  };
+  // a failure leaves the text for another try
+  const senden = () =>
+    antwort.trim() === ''
+      ? undefined
+      : ausfuehren(async () => {
+          await KundenTicketDienst.antworten(id, antwort);
+          if (offen.current) {
+            setAntwort('');
+            laden();
+          }
+        });
 
   let inhalt;
   const ticket = stand.art === 'antwort' ? ticketAus(stand.antwort) : null;

@@ -4,7 +4,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkOutline, closeOutline, flashlightOutline, keypadOutline, pauseOutline, playOutline, scanOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { zeigeMeldung } from '../../../../kern/meldung';
-import { navigatorSchluessel } from '../../../../kern/navigation';
+import { schliessenWennOben } from '../../../../kern/navigation';
 import { tr } from '../../../../kern/sprache';
 import { CODE_FORMATE, plattform, qrScanner } from '../../../../plattform';
 import { useSprache } from '../../../../widgets/beobachten';
@@ -143,8 +143,7 @@ export default function GeraeteScannenSeite({ abgleich, beiErgebnis }: GeraeteSc
   }, [stand]);
 
   const schliessen = () => {
-    const nav = navigatorSchluessel.aktuell;
-    if (nav && route && nav.routen().at(-1)?.id === route.id) void nav.pop();
+    void schliessenWennOben(route);
   };
   const verlassen = async () => {
     if (fragt.current) return;

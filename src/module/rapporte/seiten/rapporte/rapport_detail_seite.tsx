@@ -3,7 +3,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { navigatorSchluessel } from '../../../../kern/navigation';
+import { schliessenWennOben } from '../../../../kern/navigation';
 import { tr } from '../../../../kern/sprache';
 import { Auffrischen } from '../../../../widgets/auffrischen';
 import { useSprache } from '../../../../widgets/beobachten';
@@ -37,8 +37,7 @@ function useVerlassen(stand: RapportDetailStand, geraete: GeraeteAblage): { verl
   const oben = useSeiteOben();
   const fragt = useRef(false);
   const schliessen = () => {
-    const nav = navigatorSchluessel.aktuell;
-    if (nav && route && nav.routen().at(-1)?.id === route.id) void nav.pop();
+    void schliessenWennOben(route);
   };
   const verlassen = async () => {
     if (fragt.current) return;

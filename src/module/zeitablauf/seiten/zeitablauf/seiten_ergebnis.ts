@@ -1,7 +1,7 @@
 // Pushed pages the opener waits for: one that answers true when it did its job (leaving it any
 // other way answers false). One the opener only waits to see closed is the core's `zielBisZu`.
 import { useEffect, useRef, type ReactElement } from 'react';
-import { navigatorSchluessel } from '../../../../kern/navigation';
+import { navigatorSchluessel, schliessenWennOben } from '../../../../kern/navigation';
 import { useRoute } from '../../../../widgets/seiten_kontext';
 
 /** Pushes the page and completes with its answer; false without a navigator. */
@@ -27,7 +27,6 @@ export function useSeitenErgebnis(beiErgebnis: ((ok: boolean) => void) | undefin
   useEffect(() => () => ergebnis.current?.(false), []);
   return (ok: boolean) => {
     ergebnis.current?.(ok);
-    const nav = navigatorSchluessel.aktuell;
-    if (nav && route && nav.routen().at(-1)?.id === route.id) void nav.pop();
+    void schliessenWennOben(route);
   };
 }
