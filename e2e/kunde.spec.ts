@@ -153,6 +153,23 @@ describe('portal root and bell', () => {
     await seite.getByTestId('kunde_glocke_blatt').locator('[data-gelesen=ja]').first().waitFor();
     expect(await seite.getByTestId('kunde_glocke_blatt').locator('[data-gelesen=nein]').count()).toBe(0);
   });
+  it('lists all 31 loaded notifications, since closing the sheet marks every one read', async () => {
+    const liste = Array.from({ length: 31 }, (_, i) => ({ titel: `Meldung ${i + 1}`, text: 'Text', gelesen_am: i === 0 ? '2026-01-02T08:00:00Z' : null, ziel_typ: 'x' }));
+    await skript({ methode: 'GET', pfad: '/api/v1/kunde/benachrichtigungen', status: 200, body: { benachrichtigungen: liste } });
+    const { seite } = await kundeAngemeldet(app);
+    const oben = obenSeite(seite);
+    await oben.getByTestId('kunde_glocke_zahl').waitFor();
+    expect(await oben.getByTestId('kunde_glocke_zahl').textContent()).toBe('30');
+    await oben.getByTestId('kunde_glocke').click();
+    const blatt = seite.getByTestId('kunde_glocke_blatt');
+    await blatt.getByTestId('kunde_glocke_eintrag_30').waitFor();
+    expect(await blatt.locator('[data-testid^=kunde_glocke_eintrag_]').count()).toBe(31);
+    // a target the portal does not know leads nowhere
+    await blatt.getByTestId('kunde_glocke_eintrag_30').click();
+    await expect.poll(async () => (await anfragen('/api/v1/kunde/benachrichtigungen/gelesen', 'POST')).length).toBe(1);
+    await blatt.waitFor({ state: 'detached' });
+    expect(await oben.getByTestId('seite_kunde_start').getAttribute('data-bereich')).toBe('start');
+  });
 });
 
 describe('the whole flow', () => {

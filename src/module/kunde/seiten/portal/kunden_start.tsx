@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { tr } from '../../../../kern/sprache';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
 import { MarkenTitel } from '../../../../widgets/marke';
@@ -110,6 +110,16 @@ export default function KundenStart() {
     if (breit) setSchublade(false);
   }, [breit]);
   useZurueckTaste(schublade, () => setSchublade(false));
+  const auf = useRef<HTMLIonButtonElement>(null);
+  const warOffen = useRef(false);
+  useEffect(() => {
+    // the focus goes back where the drawer was opened from
+    if (schublade) warOffen.current = true;
+    else if (warOffen.current) {
+      warOffen.current = false;
+      auf.current?.focus();
+    }
+  }, [schublade]);
 
   const waehlen = (b: string) => {
     setGewaehlt(b);
@@ -121,6 +131,25 @@ export default function KundenStart() {
   };
   const Seite = BEREICH_SEITE[bereich];
 
+  // a modal drawer keeps the keyboard inside until it closes
+  function schubladeTaste(e: KeyboardEvent<HTMLDivElement>) {
+    if (e.key === 'Escape') {
+      setSchublade(false);
+      return;
+    }
+    if (e.key !== 'Tab') return;
+    const knoepfe = [...e.currentTarget.querySelectorAll<HTMLButtonElement>('button')];
+    if (knoepfe.length === 0) return;
+    const [erster, letzter] = [knoepfe[0], knoepfe[knoepfe.length - 1]];
+    if (e.shiftKey && document.activeElement === erster) {
+      e.preventDefault();
+      letzter.focus();
+    } else if (!e.shiftKey && document.activeElement === letzter) {
+      e.preventDefault();
+      erster.focus();
+    }
+  }
+
   return (
     <>
       <IonHeader>
@@ -129,6 +158,7 @@ export default function KundenStart() {
             <IonButtons slot="start">
               <IonButton
                 fill="clear"
+                ref={auf}
                 data-testid="kunde_schublade_auf"
                 title={tr('Menü')}
                 aria-label={tr('Menü')}
@@ -192,7 +222,7 @@ export default function KundenStart() {
             aria-modal="true"
             aria-label={tr('Menü')}
             data-testid="kunde_schublade"
-            onKeyDown={(e) => e.key === 'Escape' && setSchublade(false)}
+            onKeyDown={schubladeTaste}
             style={{
               position: 'absolute',
               top: 0,
