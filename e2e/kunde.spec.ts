@@ -130,6 +130,26 @@ describe('portal root and bell', () => {
     await oben.locator('[data-testid=seite_kunde_start][data-bereich=rapporte]').waitFor();
   });
 
+  it('offers only the granted sections it knows and shows start unmarked; three messages, no appointments without cleaning, 0 open tickets', async () => {
+    const ich = { zugang: { id: 601, name: 'Karla Kunde' }, kunde: { id: 501, name: 'Muster Immobilien GmbH' }, reiter: ['konto', 'unbekannt', 'tickets'], bereiche: { it: true } };
+    const mitteilungen = Array.from({ length: 5 }, (_, i) => ({ id: i + 1, titel: `Mitteilung ${i + 1}`, text: 'Text', am: '2026-01-02', gelesen: true }));
+    await skript({ methode: 'GET', pfad: '/api/v1/kunde/ich', status: 200, body: ich });
+    await skript({ methode: 'GET', pfad: '/api/v1/kunde/start', status: 200, body: { mitteilungen, einsaetze: [{ id: 1, datum: '2026-01-03', titel: 'X' }] } });
+    const { seite } = await kundeAngemeldet(app, { breite: 900 });
+    const oben = obenSeite(seite);
+    await oben.getByTestId('kunde_start').waitFor();
+    const reihe = await oben.locator('[data-testid=kunde_bereiche] button').evaluateAll((e) => e.map((x) => x.getAttribute('data-testid')));
+    expect(reihe).toEqual(['kunde_bereich_konto', 'kunde_bereich_tickets']);
+    expect(await oben.locator('[data-testid=kunde_bereiche] [aria-current]').count()).toBe(0);
+    expect(await oben.getByTestId('kunde_start_mitteilungen').locator(':scope > *').count()).toBe(3);
+    expect(await oben.getByTestId('kunde_start_einsaetze').count()).toBe(0);
+    expect(await oben.getByTestId('kunde_start_tickets').textContent()).toBe('0 offene Tickets');
+    // the tile leads to the tickets section
+    await oben.getByTestId('kunde_start_tickets').click();
+    await oben.locator('[data-testid=seite_kunde_start][data-bereich=tickets]').waitFor();
+    expect(await oben.getByTestId('kunde_bereich_tickets').getAttribute('aria-current')).toBe('page');
+  });
+
   it('counts the unread notifications, lists every one loaded and, closed, marks all read before it leads to the target', async () => {
     const { seite } = await kundeAngemeldet(app);
     const oben = obenSeite(seite);
