@@ -173,6 +173,18 @@ describe('portal root and bell', () => {
     await seite.getByTestId('kunde_glocke_blatt').locator('[data-gelesen=ja]').first().waitFor();
     expect(await seite.getByTestId('kunde_glocke_blatt').locator('[data-gelesen=nein]').count()).toBe(0);
   });
+  it('a ticket notification leaves the start section showing where tickets are not offered', async () => {
+    await skript({ methode: 'GET', pfad: '/api/v1/kunde/ich', status: 200, body: { zugang: { name: 'Karla Kunde' }, reiter: ['start', 'konto'] } });
+    const { seite } = await kundeAngemeldet(app);
+    const oben = obenSeite(seite);
+    await oben.getByTestId('kunde_glocke_zahl').waitFor();
+    await oben.getByTestId('kunde_glocke').click();
+    await seite.getByTestId('kunde_glocke_blatt').getByTestId('kunde_glocke_eintrag_0').click();
+    await oben.getByTestId('kunde_glocke_zahl').waitFor({ state: 'detached' });
+    expect(await oben.getByTestId('seite_kunde_start').getAttribute('data-bereich')).toBe('start');
+    expect(await oben.getByTestId('kopf_untertitel').textContent()).toBe('Start');
+  });
+
   it('lists all 31 loaded notifications, since closing the sheet marks every one read', async () => {
     const liste = Array.from({ length: 31 }, (_, i) => ({ titel: `Meldung ${i + 1}`, text: 'Text', gelesen_am: i === 0 ? '2026-01-02T08:00:00Z' : null, ziel_typ: 'x' }));
     await skript({ methode: 'GET', pfad: '/api/v1/kunde/benachrichtigungen', status: 200, body: { benachrichtigungen: liste } });

@@ -109,6 +109,10 @@ export default function KundenStart() {
   useEffect(() => {
     if (breit) setSchublade(false);
   }, [breit]);
+  useEffect(() => {
+    // a section no longer offered is left for good, not shown again once it comes back
+    if (gewaehlt !== bereich) setGewaehlt(bereich);
+  }, [gewaehlt, bereich]);
   useZurueckTaste(schublade, () => setSchublade(false));
   const auf = useRef<HTMLIonButtonElement>(null);
   const warOffen = useRef(false);
