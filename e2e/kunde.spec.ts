@@ -95,6 +95,9 @@ describe('customer sign-in', () => {
     const { seite } = await zumLink();
     await obenSeite(seite).getByTestId('kunde_link_qr').click();
     await obenSeite(seite).getByTestId('seite_qr_anmelden').waitFor();
+    // an access the server does not know: the portal's wording, and the scanner goes on
+    await seite.evaluate((t) => (window as unknown as Haken).__zelto.qrEinspeisen(t), link('UNBEKANNT-0000000000000'));
+    await obenSeite(seite).getByTestId('qr_fehler').filter({ hasText: 'Dieser Zugangslink ist nicht (mehr) gültig – bitte einen neuen anfordern.' }).waitFor();
     await seite.evaluate((t) => (window as unknown as Haken).__zelto.qrEinspeisen(t), link(KUNDEN_LEITUNG_TOKEN));
     await obenSeite(seite).getByTestId('seite_entsperren_einrichten').waitFor();
     expect(await seite.evaluate(() => (window as unknown as Haken).__zelto.kundenSitzung()?.name)).toBe('Konrad Kundenleiter');
