@@ -5,6 +5,8 @@ import { ApiFehler } from '../src/kern/api_fehler';
 import { KundenApi } from '../src/module/kunde/dienst/kunden_api';
 import { KundenRapportDienst, rapportInhalt, rapportZeilen, unterschriftBody } from '../src/module/kunde/dienst/kunden_rapport';
 import { KundenSitzung } from '../src/module/kunde/dienst/kunden_sitzung';
+import { plattformSetzen } from '../src/plattform';
+import { DateiOeffnerImSpeicher } from '../src/plattform/datei_oeffnen';
 import { demoServerFuerTests } from '../src/test/demo_server';
 import { demoPng } from './routen/demo.mjs';
 import { KUNDEN_LEITUNG_TOKEN, KUNDEN_TOKEN } from './routen/kunde.mjs';
@@ -73,5 +75,25 @@ describe('the PDF', () => {
     const d = await KundenRapportDienst.pdf(802);
     expect(d.name).toBe('Rapport_802.pdf');
     expect(Buffer.from(await KundenApi.i.bytes('/rapporte/802/pdf')).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('hands the downloaded file to the viewer as a PDF; a viewer that took it: %s', async (nimmt, erwartet) => {
+    await angemeldet();
+    const oeffner = new DateiOeffnerImSpeicher();
+    oeffner.antwort = nimmt;
+    plattformSetzen({ dateiOeffner: oeffner });
+    expect(await KundenRapportDienst.pdfOeffnen(801)).toBe(erwartet);
+    expect(oeffner.aufrufe).toEqual([{ pfad: expect.stringContaining('Rapport_801.pdf'), mime: 'application/pdf' }]);
+  });
+
+  it('opens nothing when the download fails', async () => {
+    await angemeldet();
+    const oeffner = new DateiOeffnerImSpeicher();
+    plattformSetzen({ dateiOeffner: oeffner });
+    expect(await status(KundenRapportDienst.pdfOeffnen(803))).toBe(404);
+    expect(oeffner.aufrufe).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, barrierenPruefen, herunterziehen, ruhig, type App } from './hilfen';
+import { anhalten, appStarten, barrierenPruefen, herunterziehen, ruhig, type App } from './hilfen';
 import { bereichWaehlen, kundeAngemeldet, kundenSitzungEinloesen, obenSeite, portalGezeigt, type KundenZugangName } from './kunde_hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'kunde_listen');
@@ -58,7 +58,7 @@ async function kundeHolen(token: string, geraetId: string, pfad: string) {
 
 describe('messages', () => {
   it('marks the unread ones read, shows their picture, and loses the dot on the next load', async () => {
-    const { seite, token, geraetId } = await kundeAngemeldet(app, { zugang: 'karla' });
+    const { kontext, seite, token, geraetId } = await kundeAngemeldet(app, { zugang: 'karla' });
     await bereichWaehlen(seite, 'mitteilungen');
     const inhalt = await geladen(seite);
     await expect.poll(() => inhalt.locator('[data-testid^=mitteilung_][data-gelesen]').evaluateAll((e) => e.map((x) => x.getAttribute('data-gelesen')))).toEqual(['nein', 'ja']);
@@ -68,7 +68,13 @@ describe('messages', () => {
     await inhalt.getByTestId('k_bild').waitFor();
     await barrierenPruefen(seite, 'the messages');
 
+    // while the reload runs the cards stay, and the pull has already let go
+    const gehalten = await anhalten(kontext, '**/api/v1/kunde/mitteilungen');
     await herunterziehen(seite, inhalt.getByTestId('mitteilung_2'));
+    await gehalten.angekommen;
+    await obenSeite(seite).locator('ion-refresher:not(.refresher-active)').waitFor({ state: 'attached' });
+    expect([await inhalt.getByTestId('k_laden').count(), await inhalt.getByTestId('mitteilung_ungelesen').count()]).toEqual([0, 1]);
+    await gehalten.freigeben();
     await inhalt.locator('[data-testid=mitteilung_1][data-gelesen=ja]').waitFor();
     expect(await inhalt.getByTestId('mitteilung_ungelesen').count()).toBe(0);
 
@@ -203,6 +209,15 @@ describe('looks', () => {
       await ruhig(seite);
       await barrierenPruefen(seite, `${bereich} (${name})`);
       await seite.screenshot({ path: join(ERGEBNISSE, `${bereich}_${name}.png`) });
+      if (bereich === 'unterlagen') {
+        await obenSeite(seite).getByTestId('anleitung_801').click();
+        await obenSeite(seite).getByTestId('kunde_anleitung_text').waitFor();
+        await seite.mouse.move(0, 0);
+        await barrierenPruefen(seite, `a guide (${name})`);
+        await seite.screenshot({ path: join(ERGEBNISSE, `anleitung_${name}.png`) });
+        await obenSeite(seite).getByTestId('zurueck').click();
+        await portalGezeigt(seite);
+      }
     }
   });
 });

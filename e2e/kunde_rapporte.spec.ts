@@ -54,7 +54,7 @@ describe('the reports and signing', () => {
   it('lists the lead’s reports, signs one and shows it signed on the page and in the list', async () => {
     const { seite } = await rapporteOeffnen();
     const liste = obenSeite(seite).getByTestId('k_rapporte_liste');
-    const zeilen = await liste.locator('[data-testid^=k_rapport_]').evaluateAll((e) => e.map((x) => [x.getAttribute('data-testid'), x.getAttribute('data-unterschrieben')]));
+    const zeilen = await liste.locator('ion-item[data-testid^=k_rapport_]').evaluateAll((e) => e.map((x) => [x.getAttribute('data-testid'), x.getAttribute('data-unterschrieben')]));
     expect(zeilen).toEqual([
       ['k_rapport_801', 'nein'],
       ['k_rapport_803', 'nein'],
@@ -92,7 +92,7 @@ describe('the reports and signing', () => {
     expect((gesendet.body as { signatur: string }).signatur).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
 
     // closing the page reloads the list: the row turns signed
-    await s.getByTestId('zurueck').click();
+    await obenSeite(seite).getByTestId('zurueck').click();
     await obenSeite(seite).locator('[data-testid=k_rapport_801][data-unterschrieben=ja]').waitFor();
     expect(await obenSeite(seite).getByTestId('k_rapport_801').getByTestId('k_rapport_marke').textContent()).toBe('unterschrieben');
   });
@@ -117,7 +117,7 @@ describe('the reports and signing', () => {
     const s = await rapportOeffnen(seite, 802);
     expect(await s.getByTestId('kr_inhalt').count()).toBe(0);
     const tab = kontext.waitForEvent('page');
-    await s.getByTestId('kr_pdf').click();
+    await obenSeite(seite).getByTestId('kr_pdf').click();
     await tab;
     expect(await anfragen('/api/v1/kunde/rapporte/802/pdf', 'GET')).toHaveLength(1);
   });
@@ -153,7 +153,8 @@ describe('the account section', () => {
     seite.on('dialog', (d) => void d.dismiss());
     const k = obenSeite(seite).getByTestId('k_konto');
     await k.getByTestId('k_konto_biometrie').locator('ion-toggle').click();
-    await k.locator('ion-toggle[data-an=nein]:not(.toggle-checked)').waitFor();
+    await k.locator('ion-toggle[data-an=nein]').waitFor();
+    await expect.poll(() => k.locator('ion-toggle').evaluate((t) => (t as HTMLIonToggleElement).checked)).toBe(false);
 
     await k.getByTestId('k_konto_abmelden').click();
     await seite.getByTestId('abmelden_nein').click();
@@ -203,12 +204,12 @@ describe('fit and accessibility', () => {
     await s.getByTestId('kr_inhalt').evaluate((e) => e.closest('ion-content')?.scrollToBottom(0));
     await aufnehmen('rapport_unten', 'report page, signing block');
     const signiert = await (async () => {
-      await s.getByTestId('zurueck').click();
+      await obenSeite(seite).getByTestId('zurueck').click();
       return rapportOeffnen(seite, 802);
     })();
     await signiert.getByTestId('kr_unterschrieben').waitFor();
     await aufnehmen('rapport_signiert', 'report page, signed');
-    await signiert.getByTestId('zurueck').click();
+    await obenSeite(seite).getByTestId('zurueck').click();
     await obenSeite(seite).getByTestId('k_rapporte_liste').waitFor();
     await bereichWaehlen(seite, 'konto');
     await obenSeite(seite).getByTestId('k_geraete').waitFor();

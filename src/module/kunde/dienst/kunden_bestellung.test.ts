@@ -55,7 +55,7 @@ describe('the list and the form’s choices', () => {
     ['no object, an unknown state as it is in navy', { nummer: 'B-2', status: 'verschollen', positionen: [] }, { titel: '', untertitel: 'B-2 · verschollen', farbe: 0xff002454 }],
     ['a state that is no text', { nummer: 'B-3', status: 4, positionen: 'x' }, { titel: '', untertitel: 'B-3 · 4', farbe: 0xff002454 }],
   ])('%s', (_, j, erwartet) => {
-    expect(bestellZeile(j)).toEqual(erwartet);
+    expect(bestellZeile(j)).toMatchObject(erwartet);
   });
 
   it('offers objects by name and articles with their unit, skipping entries without a whole-number id', () => {

@@ -7,6 +7,8 @@ import { kId, kListe, kMap, kName, kText } from './kunden_lesen';
 
 export interface BestellZeile {
   titel: string;
+  /** the lines of `titel` one by one */
+  positionen: string[];
   untertitel: string;
   farbe: number;
 }
@@ -14,13 +16,11 @@ export interface BestellZeile {
 /** A row of "bestellungen": the lines as "menge× bezeichnung", then "nummer · state · object". */
 export function bestellZeile(j: JsonMap): BestellZeile {
   const status = kText(j.status);
-  const titel = kListe(j.positionen)
-    .map((p) => `${kText(p.menge)}× ${kText(p.bezeichnung)}`)
-    .join(', ');
+  const positionen = kListe(j.positionen).map((p) => `${kText(p.menge)}× ${kText(p.bezeichnung)}`);
   const objekt = kName(kMap(j.objekt));
   const teile = [kText(j.nummer), bestellStatusText(status)];
   if (objekt !== '') teile.push(objekt);
-  return { titel, untertitel: teile.join(' · '), farbe: bestellStatusFarbe(status) };
+  return { titel: positionen.join(', '), positionen, untertitel: teile.join(' · '), farbe: bestellStatusFarbe(status) };
 }
 
 export interface Wahl {

@@ -3,6 +3,7 @@
 import type { GespeicherteDatei } from '../../../kern/http_kern';
 import { istObjekt, type JsonMap } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
+import { plattform } from '../../../plattform';
 import { GeraetTyp } from '../../rapporte';
 import { KundenApi } from './kunden_api';
 import { kDa, kDatum, kId, kListe, kMap, kName, kText, kWahr } from './kunden_lesen';
@@ -139,6 +140,12 @@ export const KundenRapportDienst = {
   /** Downloads the PDF as "Rapport_{id}.pdf" into the portal's temporary folder. */
   pdf(id: number): Promise<GespeicherteDatei> {
     return KundenApi.i.inDatei(`${KundenRapportDienst.pfad(id)}/pdf`, `Rapport_${id}.pdf`);
+  },
+
+  /** Downloads the PDF and hands it to the system's viewer; false when no app took it. Download failures are `ApiFehler`. */
+  async pdfOeffnen(id: number): Promise<boolean> {
+    const datei = await KundenRapportDienst.pdf(id);
+    return plattform().dateiOeffner.oeffnen(datei.pfad, 'application/pdf');
   },
 };
 

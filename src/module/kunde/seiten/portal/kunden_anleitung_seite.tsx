@@ -13,7 +13,7 @@ export default function KundenAnleitungSeite({ titel, text }: KundenAnleitungPro
   return (
     <AppGeruest titel={titel || tr('Anleitung')} testId="kunde_anleitung">
       <div className="zt-k-text" data-testid="kunde_anleitung_text">
-        {text}
+        <bdi>{text}</bdi>
       </div>
     </AppGeruest>
   );

@@ -138,7 +138,7 @@ export default function KundenBestellFormular({ meta, beiGesendet }: KundenBeste
       onIonInput={(ev) => aendern({ notiz: String(ev.detail.value ?? '') })}
     />,
     <IonButton key="senden" expand="block" data-testid="bestellen_senden" disabled={sendet} onClick={() => void senden()}>
-      <IonIcon slot="start" icon={send} aria-hidden="true" />
+      <IonIcon slot="start" icon={send} aria-hidden="true" className="zt-richtung" />
       {tr('Anfordern')}
     </IonButton>,
   ].filter((k) => k !== null);

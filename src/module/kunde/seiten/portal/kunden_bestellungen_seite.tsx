@@ -1,12 +1,13 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { bagHandleOutline, cartOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../../kern/leser';
 import { zeigeFehler } from '../../../../kern/meldung';
 import { zielBisZu } from '../../../../kern/seiten';
 import { tr } from '../../../../kern/sprache';
 import { LeerHinweis } from '../../../../widgets/karten';
-import { css } from '../../../../widgets/theme';
+import { Brand, css } from '../../../../widgets/theme';
+import { useDunkel } from '../../../../widgets/thema_hook';
 import { bestellZeile, KundenBestellDienst } from '../../dienst/kunden_bestellung';
 import { kId, kListe } from '../../dienst/kunden_lesen';
 import { ZIEL_KUNDE_BESTELLEN } from '../../ziele';
@@ -16,8 +17,16 @@ import { KZeile } from './k_zeile';
 import { SchwebeKnopf } from './schwebe_knopf';
 import { ticketStil } from './ticket_teile';
 
+/** The state's colour as the theme shows it: navy and red lighten on the dark background. */
+function statusFarbe(farbe: number, dunkel: boolean): string {
+  if (farbe === 0xff002454) return 'var(--zt-navy-text)';
+  if (farbe === 0xff801425 && dunkel) return css(Brand.rot(true));
+  return css(farbe);
+}
+
 function Bestellungen({ antwort }: { antwort: JsonMap }) {
   ticketStil();
+  const dunkel = useDunkel();
   const liste = kListe(antwort.bestellungen);
   if (liste.length === 0) return <LeerHinweis text={tr('Keine Anforderungen.')} icon={cartOutline} />;
   return (
@@ -30,8 +39,18 @@ function Bestellungen({ antwort }: { antwort: JsonMap }) {
             key={id ?? `i${i}`}
             testId={id === null ? undefined : `bestellung_${id}`}
             icon={bagHandleOutline}
-            iconFarbe={css(z.farbe)}
-            titel={<span className="zt-kt-titel-zwei">{z.titel}</span>}
+            iconFarbe={statusFarbe(z.farbe, dunkel)}
+            titel={
+              <span className="zt-kt-titel-zwei">
+                {/* each line keeps its own reading order among right-to-left texts */}
+                {z.positionen.map((p, j) => (
+                  <Fragment key={j}>
+                    {j > 0 ? ', ' : null}
+                    <bdi>{p}</bdi>
+                  </Fragment>
+                ))}
+              </span>
+            }
             unter={z.untertitel}
           />
         );
@@ -45,6 +64,7 @@ export default function KundenBestellungenSeite(_: BereichProps) {
   const [lader, setLader] = useState(0);
   const [holt, setHolt] = useState(false);
   const offen = useRef(true);
+  const laeuft = useRef(false);
   useEffect(() => {
     offen.current = true;
     return () => {
@@ -53,7 +73,9 @@ export default function KundenBestellungenSeite(_: BereichProps) {
   }, []);
 
   const neu = async () => {
-    if (holt) return;
+    // one form at a time, also for a double tap within one frame
+    if (laeuft.current) return;
+    laeuft.current = true;
     setHolt(true);
     let meta: JsonMap;
     try {
@@ -62,6 +84,7 @@ export default function KundenBestellungenSeite(_: BereichProps) {
       zeigeFehler(e);
       return;
     } finally {
+      laeuft.current = false;
       if (offen.current) setHolt(false);
     }
     if (!offen.current) return;

@@ -19,8 +19,8 @@ import type { BereichProps } from './bereich_props';
 const STIL_ID = 'zt-kk-stil';
 const STIL = `
 .zt-kk { display: flex; flex-direction: column; padding: 16px; max-width: 720px; margin: 0 auto; width: 100%; box-sizing: border-box; }
-.zt-kk h2 { margin: 0; font-size: 22px; font-weight: 500; line-height: 1.3; overflow-wrap: anywhere; }
-.zt-kk h3 { margin: 12px 0 4px; font-size: 15px; font-weight: 700; }
+.zt-kk > h2 { margin: 0; font-size: 22px; font-weight: 500; line-height: 1.3; overflow-wrap: anywhere; }
+.zt-kk > h3 { margin: 12px 0 4px; font-size: 15px; font-weight: 700; }
 .zt-kk-zeile { margin: 2px 0 0; color: var(--zt-auf-flaeche-variante); overflow-wrap: anywhere; }
 .zt-kk-linie { border: 0; border-top: 1px solid var(--zt-karte-rahmen); margin: 12px 0; width: 100%; }
 .zt-kk ion-item { --padding-start: 0; --inner-padding-end: 0; --background: transparent; }
@@ -42,6 +42,7 @@ export default function KundenKontoSeite(_: BereichProps) {
   const [abmeldend, setAbmeldend] = useState<ReadonlySet<number>>(new Set());
   const lauf = useRef(0);
   const da = useRef(true);
+  const schalter = useRef<HTMLIonToggleElement>(null);
 
   // the list shown stays until the newest request answers; a failed one leaves the bar running
   const geraeteLaden = useCallback(() => {
@@ -68,12 +69,11 @@ export default function KundenKontoSeite(_: BereichProps) {
   }, [geraeteLaden]);
 
   const bioSchalten = async (an: boolean) => {
-    if (an) {
-      setBio(true);
-      if (!(await Biometrie.pruefenOhneSchalter())) {
-        if (da.current) setBio(false);
-        return;
-      }
+    if (an && !(await Biometrie.pruefenOhneSchalter())) {
+      // the toggle turned itself on when tapped; the state never left "off", so set it back by hand
+      if (schalter.current) schalter.current.checked = false;
+      if (da.current) setBio(false);
+      return;
     }
     await Biometrie.setzen(an);
     if (da.current) setBio(an);
@@ -105,11 +105,11 @@ export default function KundenKontoSeite(_: BereichProps) {
   const bioText = tr('Mit Face ID / Fingerabdruck entsperren');
   return (
     <div className="zt-kk" data-testid="k_konto">
-      <h2 data-testid="k_konto_name" dir="auto">
-        {kopf.name}
+      <h2 data-testid="k_konto_name">
+        <bdi>{kopf.name}</bdi>
       </h2>
-      <p className="zt-kk-zeile" data-testid="k_konto_firma" dir="auto">
-        {kopf.firma}
+      <p className="zt-kk-zeile" data-testid="k_konto_firma">
+        <bdi>{kopf.firma}</bdi>
       </p>
       <p className="zt-kk-zeile" data-testid="k_konto_rolle">
         {kopf.rolle}
@@ -134,7 +134,7 @@ export default function KundenKontoSeite(_: BereichProps) {
         </IonItem>
         <IonItem data-testid="k_konto_biometrie">
           <IonIcon slot="start" icon={fingerPrint} aria-hidden="true" />
-          <IonToggle justify="space-between" checked={bio} data-an={bio ? 'ja' : 'nein'} onIonChange={(e) => void bioSchalten(e.detail.checked)}>
+          <IonToggle ref={schalter} justify="space-between" checked={bio} data-an={bio ? 'ja' : 'nein'} onIonChange={(e) => void bioSchalten(e.detail.checked)}>
             <span className="ion-text-wrap" style={{ whiteSpace: 'normal' }}>
               {bioText}
             </span>
@@ -153,7 +153,9 @@ export default function KundenKontoSeite(_: BereichProps) {
               <IonItem key={id ?? `x${i}`} data-testid={`k_geraet_${id ?? 'x'}`} data-dieses={g.diesesGeraet ? 'ja' : 'nein'}>
                 <IonIcon slot="start" icon={phonePortraitOutline} aria-hidden="true" />
                 <IonLabel className="ion-text-wrap">
-                  <h2 dir="auto">{g.titel}</h2>
+                  <h2>
+                    <bdi>{g.titel}</bdi>
+                  </h2>
                   {g.unterzeile ? <p>{g.unterzeile}</p> : null}
                 </IonLabel>
                 {!g.diesesGeraet && id !== null ? (

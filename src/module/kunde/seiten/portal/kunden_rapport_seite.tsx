@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import type { JsonMap } from '../../../../kern/leser';
 import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
 import { tr } from '../../../../kern/sprache';
-import { plattform } from '../../../../plattform';
 import { useSprache } from '../../../../widgets/beobachten';
 import { EingabeFeld } from '../../../../widgets/eingabe_feld';
 import { FehlerKarte } from '../../../../widgets/karten';
@@ -44,8 +43,8 @@ function Liste({ titel, zeilen, testId }: { titel: string; zeilen: readonly stri
     <section data-testid={testId}>
       <h3>{titel}</h3>
       {zeilen.map((z, i) => (
-        <p key={i} dir="auto">
-          {z}
+        <p key={i}>
+          <bdi>{z}</bdi>
         </p>
       ))}
     </section>
@@ -55,16 +54,27 @@ function Liste({ titel, zeilen, testId }: { titel: string; zeilen: readonly stri
 function Bericht({ r, unterschreiben }: { r: RapportInhalt; unterschreiben: ReactNode }) {
   return (
     <div className="zt-kr" data-testid="kr_inhalt">
-      <h2 data-testid="kr_kopf" dir="auto">
-        {r.kopf}
+      <h2 data-testid="kr_kopf">
+        <bdi>{r.kopf}</bdi>
       </h2>
-      <p dir="auto">{r.von}</p>
-      {r.zeit ? <p data-testid="kr_zeit">{r.zeit}</p> : null}
+      <p>
+        <bdi>{r.von}</bdi>
+      </p>
+      {/* a span of times reads from start to end in every direction */}
+      {r.zeit ? (
+        <p>
+          <bdi dir="ltr" data-testid="kr_zeit">
+            {r.zeit}
+          </bdi>
+        </p>
+      ) : null}
       <hr className="zt-kr-linie" />
       {r.abschnitte.map((a) => (
         <section key={a.titel} data-testid="kr_abschnitt">
           <h3>{a.titel}</h3>
-          <p dir="auto">{a.text}</p>
+          <p>
+            <bdi>{a.text}</bdi>
+          </p>
         </section>
       ))}
       <Liste titel={tr('Tätigkeiten')} zeilen={r.taetigkeiten} testId="kr_taetigkeiten" />
@@ -72,11 +82,13 @@ function Bericht({ r, unterschreiben }: { r: RapportInhalt; unterschreiben: Reac
       <Liste titel={tr('Geräte / Seriennummern')} zeilen={r.geraete} testId="kr_geraete" />
       <hr className="zt-kr-linie" />
       {r.unterschrieben ? (
-        <IonItem lines="none" data-testid="kr_unterschrieben" style={{ '--padding-start': '0' } as CSSProperties}>
+        <IonItem lines="none" data-testid="kr_unterschrieben" style={{ '--padding-start': '0', '--background': 'transparent' } as CSSProperties}>
           <IonIcon slot="start" icon={checkmarkDoneCircleOutline} aria-hidden="true" style={{ color: GRUEN, fontSize: 26 }} />
           <IonLabel className="ion-text-wrap">
             <h3 style={{ margin: 0 }}>{tr('Unterschrieben')}</h3>
-            <p dir="auto">{r.unterschrift}</p>
+            <p>
+              <bdi>{r.unterschrift}</bdi>
+            </p>
           </IonLabel>
         </IonItem>
       ) : (
@@ -145,9 +157,8 @@ export default function KundenRapportSeite({ id: idRoh }: KundenRapportSeiteProp
   const pdf = async () => {
     if (id === null) return;
     try {
-      const datei = await KundenRapportDienst.pdf(id);
       // without a viewer the tap would otherwise end in silence
-      if (!(await plattform().dateiOeffner.oeffnen(datei.pfad, 'application/pdf'))) zeigeMeldung(tr('Keine App zum Öffnen dieser Datei gefunden.'), { fehler: true });
+      if (!(await KundenRapportDienst.pdfOeffnen(id))) zeigeMeldung(tr('Keine App zum Öffnen dieser Datei gefunden.'), { fehler: true });
     } catch (e) {
       zeigeFehler(e);
     }

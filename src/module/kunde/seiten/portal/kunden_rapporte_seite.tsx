@@ -6,17 +6,18 @@ import { tr } from '../../../../kern/sprache';
 import { useSprache } from '../../../../widgets/beobachten';
 import { Motiv } from '../../../../widgets/illustrationen/motiv';
 import { LeerHinweis } from '../../../../widgets/karten';
-import { css } from '../../../../widgets/theme';
+import { useDunkel } from '../../../../widgets/thema_hook';
+import { Brand, css } from '../../../../widgets/theme';
 import { rapportZeilen, type RapportZeile } from '../../dienst/kunden_rapport';
 import { ZIEL_KUNDE_RAPPORT } from '../../ziele';
 import type { BereichProps } from './bereich_props';
 import { KLade } from './k_lade';
 
-// fixed in both themes: the portal marks signed reports in the brand's green
+// the brand's green marks signed reports in both themes; the navy of open ones would vanish on dark
 const GRUEN = css(0xff9cc018);
-const NAVY = css(0xff002454);
 
 function Zeile({ z, neu }: { z: RapportZeile; neu: () => void }) {
+  const dunkel = useDunkel();
   const id = z.id;
   const oeffnen =
     id === null
@@ -38,11 +39,17 @@ function Zeile({ z, neu }: { z: RapportZeile; neu: () => void }) {
         slot="start"
         aria-hidden="true"
         icon={z.unterschrieben ? checkmarkDoneCircleOutline : clipboardOutline}
-        style={{ color: z.unterschrieben ? GRUEN : NAVY, fontSize: 24 }}
+        style={{ color: z.unterschrieben ? GRUEN : css(Brand.navyText(dunkel)), fontSize: 24 }}
       />
       <IonLabel className="ion-text-wrap">
-        <h2 dir="auto">{z.titel}</h2>
-        {z.unterzeile ? <p dir="auto">{z.unterzeile}</p> : null}
+        <h2>
+          <bdi>{z.titel}</bdi>
+        </h2>
+        {z.unterzeile ? (
+          <p>
+            <bdi>{z.unterzeile}</bdi>
+          </p>
+        ) : null}
       </IonLabel>
       {z.marke ? (
         <span slot="end" data-testid="k_rapport_marke" style={{ fontSize: 12, maxWidth: '30%', textAlign: 'end' }}>

@@ -55,10 +55,13 @@ export function MitteilungKarte({ mitteilung: m }: { mitteilung: JsonMap }) {
     <article className="zt-k-karte" data-testid={id === null ? 'mitteilung' : `mitteilung_${id}`} data-gelesen={ungelesen ? 'nein' : 'ja'}>
       <div className="zt-k-karte-kopf">
         {ungelesen ? <span className="zt-k-punkt" data-testid="mitteilung_ungelesen" role="img" aria-label={tr('Ungelesen')} /> : null}
-        <span>{kText(m.titel)}</span>
+        <bdi>{kText(m.titel)}</bdi>
       </div>
       {meta !== '' ? <div className="zt-k-karte-meta">{meta}</div> : null}
-      {kDa(m.text) ? <div className="zt-k-karte-text">{kText(m.text)}</div> : null}
+      {kDa(m.text) ? <div className="zt-k-karte-text">
+          {/* the server's text keeps its own direction in a right-to-left layout */}
+          <bdi>{kText(m.text)}</bdi>
+        </div> : null}
       {kWahr(m.bild) && id !== null ? <KBild pfad={kPfad`/mitteilungen/${id}/bild`} /> : null}
     </article>
   );

@@ -249,7 +249,7 @@ export default function TicketNeuSeite({ beiGesendet }: TicketNeuSeiteProps) {
       ))}
     </div>,
     <IonButton key="senden" expand="block" data-testid="ticket_senden" disabled={sendet} onClick={() => void senden()}>
-      <IonIcon slot="start" icon={send} aria-hidden="true" />
+      <IonIcon slot="start" icon={send} aria-hidden="true" className="zt-richtung" />
       {tr('Senden')}
     </IonButton>,
   ].filter((k) => k !== null);

@@ -114,7 +114,7 @@ export default function TicketSeite({ id }: TicketSeiteProps) {
             />
             <div className="zt-kt-senden">
               <IonButton data-testid="ticket_antwort_senden" disabled={sendet} onClick={() => void senden()}>
-                <IonIcon slot="start" icon={send} aria-hidden="true" />
+                <IonIcon slot="start" icon={send} aria-hidden="true" className="zt-richtung" />
                 {tr('Senden')}
               </IonButton>
             </div>

@@ -20,10 +20,10 @@ button.zt-kt-zeile { cursor: pointer; }
 .zt-kt-titel-zwei { font-size: 16px; overflow: hidden; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; }
 .zt-kt-unter { font-size: 14px; color: var(--zt-auf-flaeche-variante); overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
 .zt-kt-dringlichkeit { flex: none; font-size: 12px; font-weight: 700; color: var(--kt-farbe); }
-/* the urgency's own colour where it reads; where it would not (yellow on white, red and grey on dark), the theme's kin of it */
+/* the urgency's own colour where it reads; where it would not (yellow on white, red on dark, the grey on the tinted page), the theme's kin of it */
 :root:not(.zt-dunkel) .zt-kt-dringlichkeit[data-stufe='hoch'] { color: #8a6200; }
 :root.zt-dunkel .zt-kt-dringlichkeit[data-stufe='dringend'] { color: #ff8a80; }
-:root.zt-dunkel .zt-kt-dringlichkeit[data-stufe='normal'] { color: var(--zt-auf-flaeche-variante); }
+.zt-kt-dringlichkeit[data-stufe='normal'] { color: var(--zt-auf-flaeche-variante); }
 .zt-kt-knopf { position: sticky; bottom: calc(16px + var(--ion-safe-area-bottom, 0px)); display: flex; justify-content: flex-end; padding: 0 16px;
   margin-top: -72px; pointer-events: none; }
 .zt-kt-knopf ion-button { pointer-events: auto; }
