@@ -9,7 +9,7 @@ import { bereichWaehlen, kundeAngemeldet, obenSeite, portalGezeigt } from './kun
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'kunde');
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
-type Haken = { __zelto: { qrEinspeisen(t: string): void; kundenGlockeLaden(): Promise<void>; kundenSitzung(): { name: string } | null } };
+type Haken = { __zelto: { sprache(c: string): Promise<void>; qrEinspeisen(t: string): void; kundenGlockeLaden(): Promise<void>; kundenSitzung(): { name: string } | null } };
 
 let app: App;
 beforeAll(async () => {
@@ -30,17 +30,23 @@ const skript = async (s: Record<string, unknown>) => {
 
 async function pinEinrichten(seite: Page) {
   await obenSeite(seite).getByTestId('seite_entsperren_einrichten').waitFor();
+  const erster = await seite.getByTestId('pin_schritt').textContent();
   for (const z of '2580') await seite.getByTestId(`pin_taste_${z}`).first().click();
-  await expect.poll(() => seite.getByTestId('pin_schritt').textContent()).toBe('Bitte die PIN wiederholen.');
+  // the step line asks for the repetition, in whatever language
+  await expect.poll(() => seite.getByTestId('pin_schritt').textContent()).not.toBe(erster);
   for (const z of '2580') await seite.getByTestId(`pin_taste_${z}`).first().click();
 }
 
 /** The login page of a fresh app, then the customer link page. */
-async function zumLink(breite = 412) {
-  const { kontext, seite } = await app.neueSeite();
+async function zumLink(breite = 412, farbschema: 'light' | 'dark' = 'light', sprache = 'de') {
+  const { kontext, seite } = await app.neueSeite({ farbschema });
   await seite.setViewportSize({ width: breite, height: 860 });
   await seite.goto('/');
   await seite.getByTestId('seite_anmelden').waitFor();
+  if (sprache !== 'de') {
+    await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), sprache);
+    await seite.locator(`html[lang="${sprache}"]`).waitFor({ state: 'attached' });
+  }
   await seite.getByTestId('anmelden_kunde').click();
   await obenSeite(seite).getByTestId('seite_kunde_link').waitFor();
   return { kontext, seite };
@@ -208,15 +214,21 @@ describe('portal root and bell', () => {
 });
 
 describe('the whole flow', () => {
-  it('link, PIN, sections, messages read, a report signed, a ticket answered, a new ticket with a photo, an order, sign-out', async () => {
-    const { seite } = await zumLink(900);
+  it.each([
+    ['900 then 899 px, light', 900, 'light', 'de'],
+    ['412 px, dark', 412, 'dark', 'de'],
+    ['360 px, Arabic', 360, 'light', 'ar'],
+  ] as const)('%s: link, PIN, sections, messages read, a report signed, a ticket answered, a new ticket with a photo, an order, sign-out', async (_, breite, farbschema, sprache) => {
+    const { seite } = await zumLink(breite, farbschema, sprache);
     await obenSeite(seite).getByTestId('kunde_link').fill(link(KUNDEN_LEITUNG_TOKEN));
     await obenSeite(seite).getByTestId('kunde_link_anmelden').click();
     await pinEinrichten(seite);
     await portalGezeigt(seite);
     const oben = obenSeite(seite);
-    await oben.locator('[data-testid=kunde_bereiche][data-art=seite]').waitFor();
-    await seite.setViewportSize({ width: 899, height: 860 });
+    if (breite >= 900) {
+      await oben.locator('[data-testid=kunde_bereiche][data-art=seite]').waitFor();
+      await seite.setViewportSize({ width: 899, height: 860 });
+    }
     await oben.getByTestId('kunde_schublade_auf').waitFor();
 
     // messages: shown means read, and the start page no longer counts them unread
