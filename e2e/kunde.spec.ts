@@ -321,8 +321,11 @@ describe('as users see it', () => {
     await oben.getByTestId('kunde_schublade').waitFor();
     await barrierenPruefen(seite, `portal drawer, ${name}`);
     await seite.screenshot({ path: join(ERGEBNISSE, `schublade_${name}.png`) });
+    // the focus starts on the section shown and comes back to the drawer's button
+    expect(await seite.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('kunde_bereich_start');
     await seite.keyboard.press('Escape');
     await oben.getByTestId('kunde_schublade').waitFor({ state: 'detached' });
+    await expect.poll(() => seite.evaluate(() => document.activeElement?.closest('[data-testid=kunde_schublade_auf]') !== null)).toBe(true);
     await oben.getByTestId('kunde_glocke').click();
     await seite.getByTestId('kunde_glocke_blatt').locator('[data-testid=kunde_glocke_leer]').waitFor();
     await barrierenPruefen(seite, `bell sheet, ${name}`);

@@ -115,14 +115,14 @@ export default function KundenStart() {
   }, [gewaehlt, bereich]);
   useZurueckTaste(schublade, () => setSchublade(false));
   const auf = useRef<HTMLIonButtonElement>(null);
-  const warOffen = useRef(false);
+  const fokusZurueck = useRef(false);
   useEffect(() => {
-    // the focus goes back where the drawer was opened from
-    if (schublade) warOffen.current = true;
-    else if (warOffen.current) {
-      warOffen.current = false;
-      auf.current?.focus();
-    }
+    // closed from the keyboard, the focus goes back to the drawer's button (a tap leaves it alone)
+    if (schublade || !fokusZurueck.current) return;
+    fokusZurueck.current = false;
+    const knopf = auf.current;
+    // the native button inside Ionic's element takes the focus
+    (knopf?.shadowRoot?.querySelector<HTMLElement>('button') ?? knopf)?.focus();
   }, [schublade]);
 
   const waehlen = (b: string) => {
@@ -138,6 +138,7 @@ export default function KundenStart() {
   // a modal drawer keeps the keyboard inside until it closes
   function schubladeTaste(e: KeyboardEvent<HTMLDivElement>) {
     if (e.key === 'Escape') {
+      fokusZurueck.current = true;
       setSchublade(false);
       return;
     }
