@@ -9,7 +9,7 @@ import { bereichWaehlen, kundeAngemeldet, obenSeite, portalGezeigt } from './kun
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'kunde');
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
-type Haken = { __zelto: { qrEinspeisen(t: string): void; kundenGlockeLaden(): Promise<void>; kundenSitzung(): { name: string } | null } };
+type Haken = { __zelto: { sprache(c: string): Promise<void>; qrEinspeisen(t: string): void; kundenGlockeLaden(): Promise<void>; kundenSitzung(): { name: string } | null } };
 
 let app: App;
 beforeAll(async () => {
@@ -30,17 +30,23 @@ const skript = async (s: Record<string, unknown>) => {
 
 async function pinEinrichten(seite: Page) {
   await obenSeite(seite).getByTestId('seite_entsperren_einrichten').waitFor();
+  const erster = await seite.getByTestId('pin_schritt').textContent();
   for (const z of '2580') await seite.getByTestId(`pin_taste_${z}`).first().click();
-  await expect.poll(() => seite.getByTestId('pin_schritt').textContent()).toBe('Bitte die PIN wiederholen.');
+  // the step line asks for the repetition, in whatever language
+  await expect.poll(() => seite.getByTestId('pin_schritt').textContent()).not.toBe(erster);
   for (const z of '2580') await seite.getByTestId(`pin_taste_${z}`).first().click();
 }
 
 /** The login page of a fresh app, then the customer link page. */
-async function zumLink(breite = 412) {
-  const { kontext, seite } = await app.neueSeite();
+async function zumLink(breite = 412, farbschema: 'light' | 'dark' = 'light', sprache = 'de') {
+  const { kontext, seite } = await app.neueSeite({ farbschema });
   await seite.setViewportSize({ width: breite, height: 860 });
   await seite.goto('/');
   await seite.getByTestId('seite_anmelden').waitFor();
+  if (sprache !== 'de') {
+    await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), sprache);
+    await seite.locator(`html[lang="${sprache}"]`).waitFor({ state: 'attached' });
+  }
   await seite.getByTestId('anmelden_kunde').click();
   await obenSeite(seite).getByTestId('seite_kunde_link').waitFor();
   return { kontext, seite };
@@ -95,6 +101,9 @@ describe('customer sign-in', () => {
     const { seite } = await zumLink();
     await obenSeite(seite).getByTestId('kunde_link_qr').click();
     await obenSeite(seite).getByTestId('seite_qr_anmelden').waitFor();
+    // an access the server does not know: the portal's wording, and the scanner goes on
+    await seite.evaluate((t) => (window as unknown as Haken).__zelto.qrEinspeisen(t), link('UNBEKANNT-0000000000000'));
+    await obenSeite(seite).getByTestId('qr_fehler').filter({ hasText: 'Dieser Zugangslink ist nicht (mehr) gültig – bitte einen neuen anfordern.' }).waitFor();
     await seite.evaluate((t) => (window as unknown as Haken).__zelto.qrEinspeisen(t), link(KUNDEN_LEITUNG_TOKEN));
     await obenSeite(seite).getByTestId('seite_entsperren_einrichten').waitFor();
     expect(await seite.evaluate(() => (window as unknown as Haken).__zelto.kundenSitzung()?.name)).toBe('Konrad Kundenleiter');
@@ -130,6 +139,26 @@ describe('portal root and bell', () => {
     await oben.locator('[data-testid=seite_kunde_start][data-bereich=rapporte]').waitFor();
   });
 
+  it('offers only the granted sections it knows and shows start unmarked; three messages, no appointments without cleaning, 0 open tickets', async () => {
+    const ich = { zugang: { id: 601, name: 'Karla Kunde' }, kunde: { id: 501, name: 'Muster Immobilien GmbH' }, reiter: ['konto', 'unbekannt', 'tickets'], bereiche: { it: true } };
+    const mitteilungen = Array.from({ length: 5 }, (_, i) => ({ id: i + 1, titel: `Mitteilung ${i + 1}`, text: 'Text', am: '2026-01-02', gelesen: true }));
+    await skript({ methode: 'GET', pfad: '/api/v1/kunde/ich', status: 200, body: ich });
+    await skript({ methode: 'GET', pfad: '/api/v1/kunde/start', status: 200, body: { mitteilungen, einsaetze: [{ id: 1, datum: '2026-01-03', titel: 'X' }] } });
+    const { seite } = await kundeAngemeldet(app, { breite: 900 });
+    const oben = obenSeite(seite);
+    await oben.getByTestId('kunde_start').waitFor();
+    const reihe = await oben.locator('[data-testid=kunde_bereiche] button').evaluateAll((e) => e.map((x) => x.getAttribute('data-testid')));
+    expect(reihe).toEqual(['kunde_bereich_konto', 'kunde_bereich_tickets']);
+    expect(await oben.locator('[data-testid=kunde_bereiche] [aria-current]').count()).toBe(0);
+    expect(await oben.getByTestId('kunde_start_mitteilungen').locator(':scope > *').count()).toBe(3);
+    expect(await oben.getByTestId('kunde_start_einsaetze').count()).toBe(0);
+    expect(await oben.getByTestId('kunde_start_tickets').textContent()).toBe('0 offene Tickets');
+    // the tile leads to the tickets section
+    await oben.getByTestId('kunde_start_tickets').click();
+    await oben.locator('[data-testid=seite_kunde_start][data-bereich=tickets]').waitFor();
+    expect(await oben.getByTestId('kunde_bereich_tickets').getAttribute('aria-current')).toBe('page');
+  });
+
   it('counts the unread notifications, lists every one loaded and, closed, marks all read before it leads to the target', async () => {
     const { seite } = await kundeAngemeldet(app);
     const oben = obenSeite(seite);
@@ -153,18 +182,53 @@ describe('portal root and bell', () => {
     await seite.getByTestId('kunde_glocke_blatt').locator('[data-gelesen=ja]').first().waitFor();
     expect(await seite.getByTestId('kunde_glocke_blatt').locator('[data-gelesen=nein]').count()).toBe(0);
   });
+  it('a ticket notification leaves the start section showing where tickets are not offered', async () => {
+    await skript({ methode: 'GET', pfad: '/api/v1/kunde/ich', status: 200, body: { zugang: { name: 'Karla Kunde' }, reiter: ['start', 'konto'] } });
+    const { seite } = await kundeAngemeldet(app);
+    const oben = obenSeite(seite);
+    await oben.getByTestId('kunde_glocke_zahl').waitFor();
+    await oben.getByTestId('kunde_glocke').click();
+    await seite.getByTestId('kunde_glocke_blatt').getByTestId('kunde_glocke_eintrag_0').click();
+    await oben.getByTestId('kunde_glocke_zahl').waitFor({ state: 'detached' });
+    expect(await oben.getByTestId('seite_kunde_start').getAttribute('data-bereich')).toBe('start');
+    expect(await oben.getByTestId('kopf_untertitel').textContent()).toBe('Start');
+  });
+
+  it('lists all 31 loaded notifications, since closing the sheet marks every one read', async () => {
+    const liste = Array.from({ length: 31 }, (_, i) => ({ titel: `Meldung ${i + 1}`, text: 'Text', gelesen_am: i === 0 ? '2026-01-02T08:00:00Z' : null, ziel_typ: 'x' }));
+    await skript({ methode: 'GET', pfad: '/api/v1/kunde/benachrichtigungen', status: 200, body: { benachrichtigungen: liste } });
+    const { seite } = await kundeAngemeldet(app);
+    const oben = obenSeite(seite);
+    await oben.getByTestId('kunde_glocke_zahl').waitFor();
+    expect(await oben.getByTestId('kunde_glocke_zahl').textContent()).toBe('30');
+    await oben.getByTestId('kunde_glocke').click();
+    const blatt = seite.getByTestId('kunde_glocke_blatt');
+    await blatt.getByTestId('kunde_glocke_eintrag_30').waitFor();
+    expect(await blatt.locator('[data-testid^=kunde_glocke_eintrag_]').count()).toBe(31);
+    // a target the portal does not know leads nowhere
+    await blatt.getByTestId('kunde_glocke_eintrag_30').click();
+    await expect.poll(async () => (await anfragen('/api/v1/kunde/benachrichtigungen/gelesen', 'POST')).length).toBe(1);
+    await blatt.waitFor({ state: 'detached' });
+    expect(await oben.getByTestId('seite_kunde_start').getAttribute('data-bereich')).toBe('start');
+  });
 });
 
 describe('the whole flow', () => {
-  it('link, PIN, sections, messages read, a report signed, a ticket answered, a new ticket with a photo, an order, sign-out', async () => {
-    const { seite } = await zumLink(900);
+  it.each([
+    ['900 then 899 px, light', 900, 'light', 'de'],
+    ['412 px, dark', 412, 'dark', 'de'],
+    ['360 px, Arabic', 360, 'light', 'ar'],
+  ] as const)('%s: link, PIN, sections, messages read, a report signed, a ticket answered, a new ticket with a photo, an order, sign-out', async (_, breite, farbschema, sprache) => {
+    const { seite } = await zumLink(breite, farbschema, sprache);
     await obenSeite(seite).getByTestId('kunde_link').fill(link(KUNDEN_LEITUNG_TOKEN));
     await obenSeite(seite).getByTestId('kunde_link_anmelden').click();
     await pinEinrichten(seite);
     await portalGezeigt(seite);
     const oben = obenSeite(seite);
-    await oben.locator('[data-testid=kunde_bereiche][data-art=seite]').waitFor();
-    await seite.setViewportSize({ width: 899, height: 860 });
+    if (breite >= 900) {
+      await oben.locator('[data-testid=kunde_bereiche][data-art=seite]').waitFor();
+      await seite.setViewportSize({ width: 899, height: 860 });
+    }
     await oben.getByTestId('kunde_schublade_auf').waitFor();
 
     // messages: shown means read, and the start page no longer counts them unread
@@ -257,8 +321,11 @@ describe('as users see it', () => {
     await oben.getByTestId('kunde_schublade').waitFor();
     await barrierenPruefen(seite, `portal drawer, ${name}`);
     await seite.screenshot({ path: join(ERGEBNISSE, `schublade_${name}.png`) });
+    // the focus starts on the section shown and comes back to the drawer's button
+    expect(await seite.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('kunde_bereich_start');
     await seite.keyboard.press('Escape');
     await oben.getByTestId('kunde_schublade').waitFor({ state: 'detached' });
+    await expect.poll(() => seite.evaluate(() => document.activeElement?.closest('[data-testid=kunde_schublade_auf]') !== null)).toBe(true);
     await oben.getByTestId('kunde_glocke').click();
     await seite.getByTestId('kunde_glocke_blatt').locator('[data-testid=kunde_glocke_leer]').waitFor();
     await barrierenPruefen(seite, `bell sheet, ${name}`);

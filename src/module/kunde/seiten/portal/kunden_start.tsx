@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { tr } from '../../../../kern/sprache';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
 import { MarkenTitel } from '../../../../widgets/marke';
@@ -109,7 +109,21 @@ export default function KundenStart() {
   useEffect(() => {
     if (breit) setSchublade(false);
   }, [breit]);
+  useEffect(() => {
+    // a section no longer offered is left for good, not shown again once it comes back
+    if (gewaehlt !== bereich) setGewaehlt(bereich);
+  }, [gewaehlt, bereich]);
   useZurueckTaste(schublade, () => setSchublade(false));
+  const auf = useRef<HTMLIonButtonElement>(null);
+  const fokusZurueck = useRef(false);
+  useEffect(() => {
+    // closed from the keyboard, the focus goes back to the drawer's button (a tap leaves it alone)
+    if (schublade || !fokusZurueck.current) return;
+    fokusZurueck.current = false;
+    const knopf = auf.current;
+    // the native button inside Ionic's element takes the focus
+    (knopf?.shadowRoot?.querySelector<HTMLElement>('button') ?? knopf)?.focus();
+  }, [schublade]);
 
   const waehlen = (b: string) => {
     setGewaehlt(b);
@@ -121,6 +135,26 @@ export default function KundenStart() {
   };
   const Seite = BEREICH_SEITE[bereich];
 
+  // a modal drawer keeps the keyboard inside until it closes
+  function schubladeTaste(e: KeyboardEvent<HTMLDivElement>) {
+    if (e.key === 'Escape') {
+      fokusZurueck.current = true;
+      setSchublade(false);
+      return;
+    }
+    if (e.key !== 'Tab') return;
+    const knoepfe = [...e.currentTarget.querySelectorAll<HTMLButtonElement>('button')];
+    if (knoepfe.length === 0) return;
+    const [erster, letzter] = [knoepfe[0], knoepfe[knoepfe.length - 1]];
+    if (e.shiftKey && document.activeElement === erster) {
+      e.preventDefault();
+      letzter.focus();
+    } else if (!e.shiftKey && document.activeElement === letzter) {
+      e.preventDefault();
+      erster.focus();
+    }
+  }
+
   return (
     <>
       <IonHeader>
@@ -129,6 +163,7 @@ export default function KundenStart() {
             <IonButtons slot="start">
               <IonButton
                 fill="clear"
+                ref={auf}
                 data-testid="kunde_schublade_auf"
                 title={tr('Menü')}
                 aria-label={tr('Menü')}
@@ -192,7 +227,7 @@ export default function KundenStart() {
             aria-modal="true"
             aria-label={tr('Menü')}
             data-testid="kunde_schublade"
-            onKeyDown={(e) => e.key === 'Escape' && setSchublade(false)}
+            onKeyDown={schubladeTaste}
             style={{
               position: 'absolute',
               top: 0,
