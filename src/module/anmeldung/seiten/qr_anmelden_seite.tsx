@@ -10,7 +10,7 @@ import { zeigeDialog } from '../../../widgets/dialog';
 import { MarkenKopf } from '../../../widgets/marken_kopf';
 import { zielOeffnen } from '../../../kern/seiten';
 import { ZIEL_PIN_EINRICHTEN } from '../ziele';
-import { KundenAnmeldeAblauf } from '../../kunde/teile';
+import { KundenAnmeldeAblauf } from '../../kunde';
 import { rahmenSeite } from '../dienst/anmelden_logik';
 
 /** Opens an address outside the app; replaceable for tests. */
