@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { anhalten, appStarten, barrierenPruefen, herunterziehen, ruhig, type App } from './hilfen';
 import { bereichWaehlen, kundeAngemeldet, obenSeite, portalGezeigt } from './kunde_hilfen';
 
-const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
+const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'kunde_tickets');
 // a small PNG of the kind a phone's gallery hands over
 const FOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
 
@@ -188,15 +188,18 @@ describe('orders', () => {
 describe('look and accessibility', () => {
   it.each<[string, 'light' | 'dark', string, number]>([
     ['hell_412', 'light', 'de', 412],
+    ['hell_360', 'light', 'de', 360],
+    ['dunkel_412', 'dark', 'de', 412],
     ['dunkel_360', 'dark', 'de', 360],
     ['arabisch_412', 'light', 'ar', 412],
+    ['arabisch_360', 'light', 'ar', 360],
     ['arabisch_dunkel_360', 'dark', 'ar', 360],
   ])('%s: the sections, the ticket, the new-ticket form and the order form', async (name, farbschema, sprache, breite) => {
     const { seite } = await kundeAngemeldet(app, { zugang: 'konrad', breite, farbschema, sprache });
     const bild = async (was: string) => {
       await ruhig(seite);
       await barrierenPruefen(seite, `${was} (${name})`);
-      await seite.screenshot({ path: join(ERGEBNISSE, `kunde_${was}_${name}.png`) });
+      await seite.screenshot({ path: join(ERGEBNISSE, `${was}_${name}.png`) });
     };
     await bereichWaehlen(seite, 'tickets');
     await obenSeite(seite).getByTestId('kunden_tickets').waitFor();
