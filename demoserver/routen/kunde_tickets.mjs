@@ -5,6 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { Antwort, DemoFehler, bodyObjekt, demoJetzt, text, ungueltig } from '../kern.mjs';
 import { kunde } from '../zugriff.mjs';
 import { demoPdf, demoPng } from './demo.mjs';
+import { multipartTeile } from './rapporte_dateien.mjs';
 
 /**
  * @typedef {object} DemoTicketDatei
@@ -245,39 +246,8 @@ function ticket(k) {
   };
 }
 
-/**
- * Every part of a multipart body in order, files of one name included ("fotos[]").
- * @param {Kontext} k
- * @returns {{ felder: Record<string, string>, dateien: Array<{ name: string, dateiname: string, typ: string | null, inhalt: Buffer }> }}
- */
-export function teileLesen(k) {
-  const m = /^multipart\/form-data;.*boundary="?([^";]+)"?/i.exec(k.kopf['content-type'] ?? '');
-  if (!m) throw new DemoFehler(415, 'Bitte als Formular senden.');
-  const grenze = Buffer.from(`--${m[1]}`);
-  /** @type {Record<string, string>} */
-  const felder = {};
-  /** @type {Array<{ name: string, dateiname: string, typ: string | null, inhalt: Buffer }>} */
-  const dateien = [];
-  let pos = k.roh.indexOf(grenze);
-  while (pos >= 0) {
-    const start = pos + grenze.length;
-    if (k.roh.subarray(start, start + 2).toString() === '--') break;
-    const ende = k.roh.indexOf(grenze, start);
-    if (ende < 0) break;
-    const teil = k.roh.subarray(start + 2, ende - 2);
-    const trenn = teil.indexOf('\r\n\r\n');
-    if (trenn >= 0) {
-      const kopf = teil.subarray(0, trenn).toString('utf8');
-      const inhalt = teil.subarray(trenn + 4);
-      const name = /name="([^"]*)"/i.exec(kopf)?.[1];
-      const dateiname = /filename="([^"]*)"/i.exec(kopf)?.[1];
-      if (name !== undefined && dateiname !== undefined) dateien.push({ name, dateiname, typ: /content-type:\s*([^\r\n;]+)/i.exec(kopf)?.[1]?.trim() ?? null, inhalt: Buffer.from(inhalt) });
-      else if (name !== undefined) felder[name] = inhalt.toString('utf8');
-    }
-    pos = ende;
-  }
-  return { felder, dateien };
-}
+/** Every part of a multipart body in order, files of one name included ("fotos[]"). @param {Kontext} k */
+const teileLesen = (k) => multipartTeile(k, new DemoFehler(415, 'Bitte als Formular senden.'));
 
 /** An image type told from the first bytes: uploads come as octet streams. @param {Buffer} b */
 function bildTyp(b) {

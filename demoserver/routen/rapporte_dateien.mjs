@@ -36,18 +36,20 @@ export function dateien(k) {
 }
 
 /**
- * The parts of a multipart body: text fields and files, byte for byte.
+ * Every part of a multipart body, byte for byte: the text fields, and the files in order (several
+ * of one name too, as "fotos[]"). `fehlt` is what a body that is no form answers.
  * @param {Kontext} k
- * @returns {{ felder: Record<string, string>, dateien: Record<string, { dateiname: string, typ: string | null, inhalt: Buffer }> }}
+ * @param {DemoFehler} [fehlt]
+ * @returns {{ felder: Record<string, string>, dateien: Array<{ name: string, dateiname: string, typ: string | null, inhalt: Buffer }> }}
  */
-export function multipartLesen(k) {
+export function multipartTeile(k, fehlt = new DemoFehler(400, 'Datei fehlt.')) {
   const m = /^multipart\/form-data;.*boundary="?([^";]+)"?/i.exec(k.kopf['content-type'] ?? '');
-  if (!m) throw new DemoFehler(400, 'Datei fehlt.');
+  if (!m) throw fehlt;
   const grenze = Buffer.from(`--${m[1]}`);
   /** @type {Record<string, string>} */
   const felder = {};
-  /** @type {Record<string, { dateiname: string, typ: string | null, inhalt: Buffer }>} */
-  const gefunden = {};
+  /** @type {Array<{ name: string, dateiname: string, typ: string | null, inhalt: Buffer }>} */
+  const dateien = [];
   let pos = k.roh.indexOf(grenze);
   while (pos >= 0) {
     const start = pos + grenze.length;
@@ -62,13 +64,24 @@ export function multipartLesen(k) {
       const inhalt = teil.subarray(trenn + 4);
       const name = /name="([^"]*)"/i.exec(kopf)?.[1];
       const dateiname = /filename="([^"]*)"/i.exec(kopf)?.[1];
-      if (name !== undefined) {
-        if (dateiname !== undefined) gefunden[name] = { dateiname, typ: /content-type:\s*([^\r\n;]+)/i.exec(kopf)?.[1]?.trim() ?? null, inhalt: Buffer.from(inhalt) };
-        else felder[name] = inhalt.toString('utf8');
-      }
+      if (name !== undefined && dateiname !== undefined) dateien.push({ name, dateiname, typ: /content-type:\s*([^\r\n;]+)/i.exec(kopf)?.[1]?.trim() ?? null, inhalt: Buffer.from(inhalt) });
+      else if (name !== undefined) felder[name] = inhalt.toString('utf8');
     }
     pos = ende;
   }
+  return { felder, dateien };
+}
+
+/**
+ * The parts of a multipart body by name: text fields and files (the last of a name counts).
+ * @param {Kontext} k
+ * @returns {{ felder: Record<string, string>, dateien: Record<string, { dateiname: string, typ: string | null, inhalt: Buffer }> }}
+ */
+export function multipartLesen(k) {
+  const { felder, dateien } = multipartTeile(k);
+  /** @type {Record<string, { dateiname: string, typ: string | null, inhalt: Buffer }>} */
+  const gefunden = {};
+  for (const { name, ...datei } of dateien) gefunden[name] = datei;
   return { felder, dateien: gefunden };
 }
 
