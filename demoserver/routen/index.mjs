@@ -37,3 +37,4 @@ export * as rapportabgleich from './rapportabgleich.mjs';
 export * as termine from './termine.mjs';
 export * as termineKundeObjekt from './termine_kunde_objekt.mjs';
 export * as kundenakte from './kundenakte.mjs';
+export * as rechnungen from './rechnungen.mjs';

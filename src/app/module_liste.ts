@@ -9,6 +9,7 @@ import { kunde } from '../module/kunde/modul';
 import { mitteilungen } from '../module/mitteilungen/modul';
 import { monatsfrage } from '../module/monatsfrage/modul';
 import { rapporte } from '../module/rapporte/modul';
+import { rechnungen } from '../module/rechnungen/modul';
 import { navigation } from '../module/navigation/modul';
 import { sicherheit } from '../module/sicherheit/modul';
 import { signatur } from '../module/signatur/modul';
@@ -48,5 +49,6 @@ export const MODULE: readonly Modul[] = [
   rapporte,
   kalender,
   termine,
+  rechnungen,
   tresor,
 ];

@@ -19,7 +19,7 @@ const JE_SPRACHE: Readonly<Record<ZielSprache, Readonly<Record<TexteTeil, Lader>
  * The modules whose texts come in the later part: no start shows one of their pages first but the
  * leads' dashboard, whose page waits for them. Every language file names the same list in its globs.
  */
-export const TEXTE_SPAETER: ReadonlySet<string> = new Set(['chat', 'dashboard', 'demo', 'kalender', 'kunde', 'rapporte', 'signatur', 'termine', 'tresor', 'zeitablauf']);
+export const TEXTE_SPAETER: ReadonlySet<string> = new Set(['chat', 'dashboard', 'demo', 'kalender', 'kunde', 'rapporte', 'rechnungen', 'signatur', 'termine', 'tresor', 'zeitablauf']);
 
 /** The groups of one language's part, in file order (which fixes the merge order). */
 export async function texteLaden(sprache: ZielSprache, teil: TexteTeil = 'start'): Promise<Uebersetzungsgruppe[]> {

@@ -24,5 +24,6 @@ export const demo: Modul = {
     demo_live_karte: () => import('./seiten/live_karte_seite'),
     demo_live_karte_messung: () => import('./seiten/live_karte_messung_seite'),
     [ZIEL_ZEIT_FEHLZEIT]: () => import('./seiten/zeit_fehlzeit_seite'),
+    demo_rechnung: () => import('./seiten/rechnung_bausteine_seite'),
   },
 };

@@ -5,6 +5,7 @@ import { ApiFehler } from '../../../kern/api_fehler';
 import { istObjekt, textOderLeer, type JsonMap } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
+import { rechnungenAbfragen, rechnungenMenueAus } from '../../rechnungen';
 import { FirmenUmschalter } from './firmen_umschalter';
 
 type Bedingung = (s: Sitzung) => boolean;
@@ -29,6 +30,8 @@ interface FesteAbfrage {
   readonly wann: Bedingung;
   /** the value of a successful answer; default yes */
   readonly wert?: (antwort: JsonMap) => boolean;
+  /** the value after a failed request, null for unknown; default no for 403 and 404 */
+  readonly ausFehler?: (status: number, body: JsonMap) => boolean | null;
 }
 
 const level = (s: Sitzung) => s.benutzer.level;
@@ -75,7 +78,13 @@ const FESTE_ABFRAGEN: readonly FesteAbfrage[] = [
   { schluessel: 'wandgeraete', pfad: '/wandgeraete/menue', wann: ab(80) },
   { schluessel: 'netzcheck', pfad: '/netzcheck/menue', wann: und(haus, oder(ab(60), rolleIst('inhaber'))) },
   { schluessel: 'storetexte', pfad: '/storetexte/menue', wann: und(haus, oder(ab(80), rolleIst('inhaber'))) },
-  { schluessel: 'rechnungen', pfad: '/faktura/menue', wann: oder(ab(55), (s) => s.benutzer.protokoll), wert: (a) => a.aktiv === true },
+  {
+    schluessel: 'rechnungen',
+    pfad: '/faktura/menue',
+    wann: (s) => rechnungenAbfragen(s.benutzer),
+    wert: (a) => rechnungenMenueAus(200, a) ?? false,
+    ausFehler: rechnungenMenueAus,
+  },
   {
     schluessel: 'belegscan',
     pfad: '/zahlungen/belegscan/meta',
@@ -182,15 +191,18 @@ class _SofortFreigaben {
   }
 }
 
-/** What one probe came to: the answer, a refusal (no), or no usable outcome (keep). */
-type Ausgang = { antwort: JsonMap } | 'nein' | 'offen';
+/** What one probe came to: the answer, a decided value (a refusal is no), or no usable outcome (keep). */
+type Ausgang = { antwort: JsonMap } | 'ja' | 'nein' | 'offen';
 
-async function fragen(pfad: string): Promise<Ausgang> {
+const abgelehnt = (status: number) => (status === 403 || status === 404 ? false : null);
+
+async function fragen(pfad: string, ausFehler: (status: number, body: JsonMap) => boolean | null = abgelehnt): Promise<Ausgang> {
   try {
     return { antwort: await Api.i.get(pfad) };
   } catch (e) {
     // a refusal is the expected answer for a module the user lacks, so it writes no log line
-    if (e instanceof ApiFehler && (e.status === 403 || e.status === 404)) return 'nein';
+    const wert = e instanceof ApiFehler ? ausFehler(e.status, e.body) : null;
+    if (wert !== null) return wert ? 'ja' : 'nein';
     // the key keeps its last known value, so an offline device keeps its menu
     protokoll.warnung(`menueFreigaben${pfad}`, e);
     return 'offen';
@@ -200,8 +212,8 @@ async function fragen(pfad: string): Promise<Ausgang> {
 /** Writes the keys of one probe by the outcome rule; a failing evaluation writes nothing. */
 function schreiben(karte: _SofortFreigaben, schluessel: readonly string[], ausgang: Ausgang, auswerten: (a: JsonMap) => Freigaben): void {
   if (ausgang === 'offen') return;
-  if (ausgang === 'nein') {
-    for (const k of schluessel) karte.set(k, false);
+  if (ausgang === 'ja' || ausgang === 'nein') {
+    for (const k of schluessel) karte.set(k, ausgang === 'ja');
     return;
   }
   let werte: Freigaben;
@@ -261,7 +273,7 @@ export async function menueDaten(sitzung: Sitzung): Promise<Sitzung> {
       continue;
     }
     const wert = f.wert ?? (() => true);
-    schreiben(karte, [f.schluessel], await fragen(f.pfad), (a) => ({ [f.schluessel]: wert(a) }));
+    schreiben(karte, [f.schluessel], await fragen(f.pfad, f.ausFehler), (a) => ({ [f.schluessel]: wert(a) }));
   }
 
   if (gilt()) {

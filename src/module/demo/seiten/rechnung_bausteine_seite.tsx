@@ -1,0 +1,3 @@
+export default function RechnungBausteineSeite() {
+  return null;
+}

@@ -1,0 +1,2 @@
+// The shared blocks of the invoicing pages, for other modules' pages.
+export {};
