@@ -184,7 +184,7 @@ export const Geld = {
   cent(cent: bigint): string {
     const betrag = cent < 0n ? -cent : cent;
     const text = `${cent < 0n ? '-' : ''}${betrag / 100n}.${(betrag % 100n).toString().padStart(2, '0')}`;
-    return waehrung().format(text as unknown as number);
+    return waehrung().format(text as `${number}`);
   },
   euro(betrag: number): string {
     return waehrung().format(betrag);
