@@ -33,11 +33,9 @@ const PROBEN = {
   '/abc/menue': { nurHaus: true },
   '/steuerberater/addison/menue': {},
   '/commander/menue': { antwort: () => ({ aktiv: true }) },
-  '/gobd/app': { antwort: () => ({ archiviert: 1284, letzter_lauf: null }) },
   '/rapportabgleich/menue': {},
   '/kurzweg/stand': {},
   '/dropbox-protokoll/stand': { verweigert: true },
-  '/rechnungspostfach/stand': {},
   '/gastro/web/stand': { verweigert: true },
   '/objekt-protokolle/menue': {},
   '/pushverlauf/menue': {},
@@ -45,8 +43,6 @@ const PROBEN = {
   '/wandgeraete/menue': {},
   '/netzcheck/menue': { nurHaus: true },
   '/storetexte/menue': { nurHaus: true },
-  '/faktura/menue': { antwort: (konto) => ({ aktiv: konto.level >= 55 || konto.flags.protokoll === true }) },
-  '/zahlungen/belegscan/meta': {},
   '/gastro/menue': { verweigert: true, antwort: () => ({ rechte: ['bons', 'stammdaten', 'berichte'] }) },
   '/planung2/menue': { antwort: (konto) => ({ leitung: konto.level >= 50 }) },
   '/zeitmodell/menue': {},
@@ -71,8 +67,8 @@ const PROBEN = {
   '/welle3a/menue': { nurHaus: true, antwort: () => ({ mirabond: true, ferienwohnungen: false, uebergaben: true }) },
 };
 
-/** The probe paths, below "/api/v1". */
-export const PROBEN_PFADE = Object.keys(PROBEN);
+/** The probe paths, below "/api/v1"; other modules add theirs through `probeRoute`. */
+export const probenPfade = () => Object.keys(PROBEN);
 
 /** This module's part of a fresh state. */
 export function seed() {
@@ -147,6 +143,19 @@ const probenHandler = (pfad, probe) => (k) => {
   return probe.antwort?.(konto) ?? { ok: true };
 };
 
+/**
+ * The route of a probe that another module serves: it answers as seeded there and obeys the
+ * switch "/__demo/freigaben" like the probes of this file.
+ * @param {string} pfad  below "/api/v1"
+ * @param {Probe} probe
+ * @returns {import('../kern.mjs').Route}
+ */
+export function probeRoute(pfad, probe) {
+  if (Object.hasOwn(PROBEN, pfad)) throw new Error(`Two demo server modules serve the probe "${pfad}".`);
+  PROBEN[pfad] = probe;
+  return { methode: 'GET', pfad: `/api/v1${pfad}`, los: probenHandler(pfad, probe) };
+}
+
 /** @type {import('../kern.mjs').Route[]} */
 export const routen = [
   { methode: 'GET', pfad: '/api/v1/firmen', los: firmen },
@@ -161,7 +170,7 @@ export const routen = [
  */
 function schalten(k) {
   const b = bodyObjekt(k);
-  const pfade = b.pfad === undefined ? PROBEN_PFADE : [b.pfad];
+  const pfade = b.pfad === undefined ? probenPfade() : [b.pfad];
   if (!pfade.every((p) => typeof p === 'string' && Object.hasOwn(PROBEN, p))) {
     throw new DemoFehler(400, '"pfad" must be a probe path below /api/v1, e.g. "/faktura/menue".');
   }
@@ -178,6 +187,6 @@ function schalten(k) {
 
 /** @type {import('../kern.mjs').Route[]} */
 export const steuerung = [
-  { methode: 'GET', pfad: '/__demo/freigaben', los: (k) => ({ arten: k.zustand.probenArten, pfade: PROBEN_PFADE }) },
+  { methode: 'GET', pfad: '/__demo/freigaben', los: (k) => ({ arten: k.zustand.probenArten, pfade: probenPfade() }) },
   { methode: 'POST', pfad: '/__demo/freigaben', los: schalten },
 ];
