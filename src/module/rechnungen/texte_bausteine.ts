@@ -39,7 +39,6 @@ export const gruppe: Uebersetzungsgruppe = {
   'Zahlung erfassen': { en: 'Record payment', fr: 'Saisir un paiement', uk: 'Внести платіж', ru: 'Внести платёж', ta: 'கட்டணத்தைப் பதிவுசெய்', fa: 'ثبت پرداخت', ar: 'تسجيل دفعة' },
   Betrag: { en: 'Amount', fr: 'Montant', uk: 'Сума', ru: 'Сумма', ta: 'தொகை', fa: 'مبلغ', ar: 'المبلغ' },
   Zahlungsdatum: { en: 'Payment date', fr: 'Date du paiement', uk: 'Дата платежу', ru: 'Дата платежа', ta: 'கட்டணத் தேதி', fa: 'تاریخ پرداخت', ar: 'تاريخ الدفع' },
-  'Notiz (optional)': { en: 'Note (optional)', fr: 'Note (facultatif)', uk: 'Примітка (необов’язково)', ru: 'Заметка (необязательно)', ta: 'குறிப்பு (விருப்பத்தேர்வு)', fa: 'یادداشت (اختیاری)', ar: 'ملاحظة (اختياري)' },
   'Zahlung erfasst': { en: 'Record payment', fr: 'Enregistrer le paiement', uk: 'Записати платіж', ru: 'Записать платёж', ta: 'கட்டணத்தைச் சேமி', fa: 'ثبت پرداخت', ar: 'حفظ الدفعة' },
   'Bitte einen Betrag eingeben.': {
     en: 'Please enter an amount.',
