@@ -62,5 +62,7 @@ describe('the sums block', () => {
       ['summe_offen', '1,19 €'],
     ]);
     expect(html).toMatch(/font-weight:800[^>]*><span[^>]*>Gesamt/);
+    // the base keeps its order inside a right-to-left label
+    expect(leer(html)).toContain('USt 19 % auf <bdi>1,00 €</bdi>');
   });
 });

@@ -5,14 +5,17 @@ import { Geld, zahlText, type SteuerGruppe } from '../../dienst/rechnung_berechn
 export interface SummenZeile {
   schluessel: string;
   text: string;
+  /** The amount at the end of `text` (a group's base), kept apart so it keeps its order in right-to-left text. */
+  basis?: string;
   wert: string;
   art: 'normal' | 'gesamt';
 }
 
 /** The label of one tax group: only standard-rated groups carry a rate and a base. */
-export function gruppenText(g: SteuerGruppe): string {
-  if (g.kategorie !== 'S') return `${tr('ohne USt')} (${g.kategorie})`;
-  return `${tr('USt')} ${zahlText(Number(g.satzHundertstel) / 100, 2)} % ${tr('auf')} ${Geld.cent(g.nettoCent)}`;
+function gruppenText(g: SteuerGruppe): Pick<SummenZeile, 'text' | 'basis'> {
+  if (g.kategorie !== 'S') return { text: `${tr('ohne USt')} (${g.kategorie})` };
+  const basis = Geld.cent(g.nettoCent);
+  return { text: `${tr('USt')} ${zahlText(Number(g.satzHundertstel) / 100, 2)} % ${tr('auf')} ${basis}`, basis };
 }
 
 /** The rows, top to bottom; the open line only when an open amount is given (0 included). */
@@ -21,7 +24,7 @@ export function summenZeilen(nettoCent: bigint, gruppen: readonly SteuerGruppe[]
     { schluessel: 'summe_netto', text: tr('Netto'), wert: Geld.cent(nettoCent), art: 'normal' },
     ...gruppen.map((g): SummenZeile => ({
       schluessel: `summe_ust_${g.satzHundertstel}`,
-      text: gruppenText(g),
+      ...gruppenText(g),
       // groups outside the standard rate show no tax, whatever they carry
       wert: g.kategorie === 'S' ? Geld.cent(g.steuerCent) : Geld.euro(0),
       art: 'normal',
@@ -44,7 +47,16 @@ export function SummenBlock({ nettoCent, gruppen, bruttoCent, offen, testId }: S
   const zeilen = summenZeilen(nettoCent, gruppen, bruttoCent, offen);
   const zeile = (z: SummenZeile) => (
     <div key={z.schluessel} style={{ display: 'flex', alignItems: 'baseline', gap: 12, padding: '3px 0', fontWeight: z.art === 'gesamt' ? 800 : 400 }}>
-      <span style={{ flex: 1, minWidth: 0 }}>{z.text}</span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        {z.basis ? (
+          <>
+            {z.text.slice(0, -z.basis.length)}
+            <bdi>{z.basis}</bdi>
+          </>
+        ) : (
+          z.text
+        )}
+      </span>
       {/* amounts keep their left-to-right order in right-to-left languages */}
       <bdi data-testid={z.schluessel} style={{ fontWeight: z.art === 'gesamt' ? 800 : 500, whiteSpace: 'nowrap', fontVariantNumeric: 'tabular-nums' }}>
         {z.wert}
