@@ -112,6 +112,18 @@ describe('the invoicing blocks', () => {
     expect(await d.locator('.zt-feld-fehlertext').textContent()).toBe('Bitte einen Betrag eingeben.');
     expect(await anfragen('/api/v1/faktura/belege/105/zahlung')).toEqual([]);
 
+    // the payment date: from 1 January 2020 to today, a cancelled picker keeps the date
+    const datum = await d.getByTestId('zahlung_datum').locator('small').textContent();
+    await d.getByTestId('zahlung_datum').click();
+    const kalender = seite.getByTestId('zahlung_datum_kalender');
+    await kalender.waitFor();
+    const heute = new Date();
+    const iso = `${heute.getFullYear()}-${String(heute.getMonth() + 1).padStart(2, '0')}-${String(heute.getDate()).padStart(2, '0')}`;
+    expect(await kalender.evaluate((e) => [(e as HTMLIonDatetimeElement).min, (e as HTMLIonDatetimeElement).max])).toEqual(['2020-01-01', iso]);
+    await seite.getByTestId('zahlung_datum_abbrechen').click();
+    await seite.getByTestId('zahlung_datum_dialog').waitFor({ state: 'detached' });
+    expect(await d.getByTestId('zahlung_datum').locator('small').textContent()).toBe(datum);
+
     await betrag.fill('100');
     await d.getByTestId('zahlung_notiz').locator('input').fill('Überweisung');
     await d.getByTestId('zahlung_buchen').dblclick();
@@ -162,6 +174,9 @@ describe('the blocks’ look', () => {
     await ruhig(seite);
     await barrierenPruefen(seite, `the documents (${name})`);
     await seite.screenshot({ path: join(ERGEBNISSE, `belege_${name}.png`) });
+    await seite.getByTestId('beleg_108').scrollIntoViewIfNeeded();
+    await ruhig(seite);
+    await seite.screenshot({ path: join(ERGEBNISSE, `belege_ende_${name}.png`) });
 
     await seite.getByTestId('demo_zahlung').click();
     const zahlung = await dialog(seite, 'zahlung_dialog');
