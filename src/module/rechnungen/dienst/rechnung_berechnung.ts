@@ -53,14 +53,15 @@ function zehnHoch(n: number): bigint {
 export function festkomma(zahl: number, stellen: number): bigint {
   if (!Number.isFinite(zahl) || Math.abs(zahl) >= 1e21) throw new RangeError(`festkomma: ${zahl} has no decimal text`);
   if (!Number.isInteger(stellen) || stellen < 0 || stellen > 97) throw new RangeError(`festkomma: ${stellen} decimals`);
+  // whole numbers (most quantities and rates) have nothing to round
+  if (Number.isSafeInteger(zahl)) return BigInt(zahl) * zehnHoch(stellen);
   const extra = stellen + 3;
   let text = zahl.toFixed(extra);
   const negativ = text.startsWith('-');
   if (negativ) text = text.slice(1);
+  // toFixed with decimals always writes "." and exactly `extra` digits after it
   const punkt = text.indexOf('.');
-  const ganz = punkt < 0 ? text : text.slice(0, punkt);
-  const bruch = punkt < 0 ? '' : text.slice(punkt + 1);
-  const wert = BigInt(ganz) * zehnHoch(extra) + (bruch === '' ? 0n : BigInt(bruch.padEnd(extra, '0')));
+  const wert = BigInt(text.slice(0, punkt) + text.slice(punkt + 1));
   const gerundet = rundeKaufmaennisch(wert, 1000n);
   return negativ ? -gerundet : gerundet;
 }
@@ -170,8 +171,7 @@ export function zahlText(zahl: number, maxStellen = 4): string {
 
 let format: Intl.NumberFormat | null = null;
 function waehrung(): Intl.NumberFormat {
-  // "negative": a value that rounds to zero shows no minus sign
-  return (format ??= new Intl.NumberFormat('de-DE', { style: 'currency', currency: 'EUR', minimumFractionDigits: 2, maximumFractionDigits: 2, signDisplay: 'negative' }));
+  return (format ??= new Intl.NumberFormat('de-DE', { style: 'currency', currency: 'EUR', minimumFractionDigits: 2, maximumFractionDigits: 2 }));
 }
 
 /** Money: euro amounts to cents and the German currency text (1.234,56 €, a non-breaking space before "€"). */
@@ -180,13 +180,17 @@ export const Geld = {
   ausEuro(euro: number): bigint {
     return als64(festkomma(euro, 2));
   },
-  /** The currency text of a cent amount, exact at any size (the formatter takes the decimal text). */
+  /**
+   * The currency text of a cent amount, exact at any size: the formatter takes the decimal text
+   * (an older web view reads it as a number, exact up to 2^53 cents).
+   */
   cent(cent: bigint): string {
     const betrag = cent < 0n ? -cent : cent;
     const text = `${cent < 0n ? '-' : ''}${betrag / 100n}.${(betrag % 100n).toString().padStart(2, '0')}`;
-    return waehrung().format(text as unknown as number);
+    return waehrung().format(text as `${number}`);
   },
   euro(betrag: number): string {
-    return waehrung().format(betrag);
+    // an amount that rounds to no cent shows no minus sign (the formatter's "negative" sign mode is too new for older web views)
+    return waehrung().format(Math.abs(betrag) < 0.005 ? 0 : betrag);
   },
 } as const;
