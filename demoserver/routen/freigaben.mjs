@@ -1,6 +1,7 @@
 // The menu's permission probes: "/firmen" (the company group of the company switcher and the
 // menu modules), "/assistent/status" and the small endpoint of each server module whose kind of
-// answer decides a menu entry; and a test switch ("/__demo/freigaben") that makes a probe answer
+// answer decides a menu entry (a module with its own route file serves its probes there, through
+// `probeRoute`); and a test switch ("/__demo/freigaben") that makes a probe answer
 // allowed, refused (403), failing (500) or not at all. Seeds the demo group (holding, "DEMO" and
 // "DEMO-NORD") and answers that give the seeded staff of a non-house cleaning company a
 // plausible menu: house-only modules and gastronomy refused, the rest by level.
