@@ -9,7 +9,7 @@ export type { Dateien, Ablage } from './dateien';
 export { DateienImSpeicher, atomarSchreiben } from './dateien';
 export type { Zwischenablage } from './zwischenablage';
 export { ZwischenablageImSpeicher } from './zwischenablage';
-export type { SharePlugin, Teilen, TeilenAnker, TeilenInhalt } from './teilen';
+export type { SharePlugin, Teilen, TeilenAnker, TeilenDatei, TeilenInhalt } from './teilen';
 export type { Haptik } from './haptik';
 export type { Holen, HttpAnfrage } from './http';
 export { UMLEITUNG_KOPF, ZuGrossFehler, istVerdeckteUmleitung } from './http';

@@ -205,7 +205,7 @@ function webPlattform(): Plattform {
     netz: browserNetz(),
     dateien,
     zwischenablage: browserZwischenablage(),
-    teilen: einmal(async () => (await import('./teilen')).browserTeilen()),
+    teilen: einmal(async () => (await import('./teilen')).browserTeilen(undefined, () => plattform().dateien)),
     haptik: browserHaptik(),
     holen: browserHolen,
     biometrie: keineBiometrie,

@@ -1,2 +1,13 @@
 // The shared blocks of the invoicing pages, for other modules' pages.
-export {};
+export { TestMarke, testFarbe } from './seiten/bausteine/test_marke';
+export { ZustandsMarke } from './seiten/bausteine/zustands_marke';
+export { SummenBlock, type SummenBlockProps } from './seiten/bausteine/summen_block';
+export { rechnungPdfOeffnen, rechnungPdfTeilen, ursprungVon } from './seiten/bausteine/beleg_pdf';
+export { pruefListeZeigen } from './seiten/bausteine/pruef_liste';
+export { zahlungErfassenDialog } from './seiten/bausteine/zahlung_dialog';
+
+// For the demo page of these blocks until the module's face carries the client and the calculation.
+export { RechnungenRepository } from './dienst/rechnung_repository';
+export { berechneBeleg } from './dienst/rechnung_berechnung';
+export { AbschlussErgebnis } from './dienst/rechnung_antworten';
+export { PruefMeldung, type BelegDetail, type BelegKurz } from './dienst/rechnung_modell';

@@ -1,3 +1,70 @@
 import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 
-export const gruppe: Uebersetzungsgruppe = {};
+// The shared blocks of the invoicing pages: the test marker, the sums, the PDF actions, the check
+// messages and the payment dialog.
+export const gruppe: Uebersetzungsgruppe = {
+  Test: { en: 'Test', fr: 'Test', uk: 'Тест', ru: 'Тест', ta: 'சோதனை', fa: 'آزمایشی', ar: 'تجريبي' },
+  USt: { en: 'VAT', fr: 'TVA', uk: 'ПДВ', ru: 'НДС', ta: 'வாட்', fa: 'مالیات بر ارزش افزوده', ar: 'ضريبة القيمة المضافة' },
+  auf: { en: 'on', fr: 'sur', uk: 'на', ru: 'на', ta: 'மீது', fa: 'بر', ar: 'على' },
+  'ohne USt': { en: 'without VAT', fr: 'sans TVA', uk: 'без ПДВ', ru: 'без НДС', ta: 'வாட் இல்லாமல்', fa: 'بدون مالیات بر ارزش افزوده', ar: 'بدون ضريبة القيمة المضافة' },
+  Gesamt: { en: 'Total', fr: 'Total', uk: 'Разом', ru: 'Итого', ta: 'மொத்தம்', fa: 'جمع کل', ar: 'الإجمالي' },
+  'davon offen': { en: 'of which open', fr: 'dont impayé', uk: 'з них не сплачено', ru: 'из них не оплачено', ta: 'இதில் நிலுவை', fa: 'از این مبلغ پرداخت‌نشده', ar: 'منها غير مدفوع' },
+  'Teilen ist auf diesem Gerät nicht verfügbar.': {
+    en: 'Sharing is not available on this device.',
+    fr: 'Le partage n’est pas disponible sur cet appareil.',
+    uk: 'Надсилання недоступне на цьому пристрої.',
+    ru: 'Отправка недоступна на этом устройстве.',
+    ta: 'இந்தச் சாதனத்தில் பகிர்தல் கிடைக்கவில்லை.',
+    fa: 'اشتراک‌گذاری در این دستگاه در دسترس نیست.',
+    ar: 'المشاركة غير متاحة على هذا الجهاز.',
+  },
+  'Noch nicht abschließbar': {
+    en: 'Cannot be finalised yet',
+    fr: 'Pas encore finalisable',
+    uk: 'Ще не можна завершити',
+    ru: 'Пока нельзя завершить',
+    ta: 'இன்னும் இறுதிசெய்ய முடியாது',
+    fa: 'هنوز قابل نهایی‌سازی نیست',
+    ar: 'لا يمكن الإنهاء بعد',
+  },
+  'Es fehlen Angaben – nichts wurde abgeschlossen, keine Nummer verbraucht.': {
+    en: 'Details are missing – nothing was finalised, no number was used.',
+    fr: 'Des informations manquent – rien n’a été finalisé, aucun numéro utilisé.',
+    uk: 'Бракує даних – нічого не завершено, номер не використано.',
+    ru: 'Не хватает данных – ничего не завершено, номер не израсходован.',
+    ta: 'விவரங்கள் இல்லை – எதுவும் இறுதிசெய்யப்படவில்லை, எண் பயன்படுத்தப்படவில்லை.',
+    fa: 'اطلاعاتی کم است – چیزی نهایی نشد و شماره‌ای مصرف نشد.',
+    ar: 'تنقص بيانات – لم يُنهَ شيء ولم يُستهلك أي رقم.',
+  },
+  'Zahlung erfassen': { en: 'Record payment', fr: 'Saisir un paiement', uk: 'Внести платіж', ru: 'Внести платёж', ta: 'கட்டணத்தைப் பதிவுசெய்', fa: 'ثبت پرداخت', ar: 'تسجيل دفعة' },
+  Betrag: { en: 'Amount', fr: 'Montant', uk: 'Сума', ru: 'Сумма', ta: 'தொகை', fa: 'مبلغ', ar: 'المبلغ' },
+  Zahlungsdatum: { en: 'Payment date', fr: 'Date du paiement', uk: 'Дата платежу', ru: 'Дата платежа', ta: 'கட்டணத் தேதி', fa: 'تاریخ پرداخت', ar: 'تاريخ الدفع' },
+  'Zahlung erfasst': { en: 'Record payment', fr: 'Enregistrer le paiement', uk: 'Записати платіж', ru: 'Записать платёж', ta: 'கட்டணத்தைச் சேமி', fa: 'ثبت پرداخت', ar: 'حفظ الدفعة' },
+  'Bitte einen Betrag eingeben.': {
+    en: 'Please enter an amount.',
+    fr: 'Veuillez saisir un montant.',
+    uk: 'Будь ласка, введіть суму.',
+    ru: 'Пожалуйста, введите сумму.',
+    ta: 'தயவுசெய்து ஒரு தொகையை உள்ளிடவும்.',
+    fa: 'لطفاً مبلغی وارد کنید.',
+    ar: 'يرجى إدخال مبلغ.',
+  },
+  'Zahlung erfasst – vollständig bezahlt.': {
+    en: 'Payment recorded – paid in full.',
+    fr: 'Paiement enregistré – entièrement payé.',
+    uk: 'Платіж записано – сплачено повністю.',
+    ru: 'Платёж записан – оплачено полностью.',
+    ta: 'கட்டணம் பதிவானது – முழுமையாகச் செலுத்தப்பட்டது.',
+    fa: 'پرداخت ثبت شد – به‌طور کامل پرداخت شده است.',
+    ar: 'سُجّلت الدفعة – مدفوعة بالكامل.',
+  },
+  'Zahlung erfasst – noch offen: {betrag}': {
+    en: 'Payment recorded – still open: {betrag}',
+    fr: 'Paiement enregistré – reste dû : {betrag}',
+    uk: 'Платіж записано – ще не сплачено: {betrag}',
+    ru: 'Платёж записан – ещё не оплачено: {betrag}',
+    ta: 'கட்டணம் பதிவானது – இன்னும் நிலுவை: {betrag}',
+    fa: 'پرداخت ثبت شد – هنوز باقی‌مانده: {betrag}',
+    ar: 'سُجّلت الدفعة – المتبقي: {betrag}',
+  },
+};
