@@ -1,2 +1,36 @@
 // The face of invoicing for other modules: the menu's gates, the calculation, the documents and their client.
 export { rechnungenAbfragen, rechnungenMenueAus } from './dienst/rechnung_menue';
+export {
+  Geld,
+  berechneBeleg,
+  festkomma,
+  rundeKaufmaennisch,
+  steuerKategorie,
+  zahlAusText,
+  zahlText,
+  type BelegSummen,
+  type PositionEingabe,
+  type PositionErgebnis,
+  type SteuerGruppe,
+} from './dienst/rechnung_berechnung';
+export {
+  BELEG_FILTER,
+  BELEG_ZUSTAENDE,
+  BelegDetail,
+  BelegEntwurf,
+  BelegKurz,
+  BelegPosition,
+  PruefMeldung,
+  artText,
+  empfaengerSauber,
+  zustandAus,
+  zustandText,
+  type BelegEntwurfOptionen,
+  type BelegFilter,
+  type BelegPositionFelder,
+  type BelegZustand,
+  type Empfaenger,
+  type Zahlung,
+} from './dienst/rechnung_modell';
+export { AbschlussErgebnis, FakturaArtikel, FakturaFaehigkeiten, FakturaFirma, FakturaPartner, FakturaStand, SerienEntwurf, SerienFreigabe } from './dienst/rechnung_antworten';
+export { RechnungenRepository, pdfName } from './dienst/rechnung_repository';

@@ -6,8 +6,3 @@ export { rechnungPdfOeffnen, rechnungPdfTeilen, ursprungVon } from './seiten/bau
 export { pruefListeZeigen } from './seiten/bausteine/pruef_liste';
 export { zahlungErfassenDialog } from './seiten/bausteine/zahlung_dialog';
 
-// For the demo page of these blocks until the module's face carries the client and the calculation.
-export { RechnungenRepository } from './dienst/rechnung_repository';
-export { berechneBeleg } from './dienst/rechnung_berechnung';
-export { AbschlussErgebnis } from './dienst/rechnung_antworten';
-export { PruefMeldung, type BelegDetail, type BelegKurz } from './dienst/rechnung_modell';

@@ -5,22 +5,17 @@ import { Sprache, tr } from '../../../kern/sprache';
 import { useSprache } from '../../../widgets/beobachten';
 import { FehlerKarte } from '../../../widgets/karten';
 import { useDunkel } from '../../../widgets/thema_hook';
+import { AbschlussErgebnis, PruefMeldung, RechnungenRepository, berechneBeleg, type BelegDetail, type BelegKurz } from '../../rechnungen';
 import {
-  AbschlussErgebnis,
-  PruefMeldung,
-  RechnungenRepository,
   SummenBlock,
   TestMarke,
   ZustandsMarke,
-  berechneBeleg,
   pruefListeZeigen,
   rechnungPdfOeffnen,
   rechnungPdfTeilen,
   testFarbe,
   ursprungVon,
   zahlungErfassenDialog,
-  type BelegDetail,
-  type BelegKurz,
 } from '../../rechnungen/teile';
 
 // the seeded invoice with three rates, and the draft the server refuses to finalise

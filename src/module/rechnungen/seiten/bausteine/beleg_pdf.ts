@@ -1,4 +1,5 @@
 // Sharing and opening a document's PDF, and where the share sheet points from.
+import { geladenZuruecksetzen } from '../../../../kern/modul';
 import { verbergeMeldung, zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
 import { tr } from '../../../../kern/sprache';
 import { plattform, type TeilenAnker } from '../../../../plattform';
@@ -58,3 +59,5 @@ export function rechnungPdfZuruecksetzen(): void {
   rechnungPdfTeilen = _teilen;
   rechnungPdfOeffnen = _oeffnen;
 }
+
+geladenZuruecksetzen(rechnungPdfZuruecksetzen);
