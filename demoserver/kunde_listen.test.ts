@@ -1,19 +1,13 @@
 // The customer portal's list endpoints: what each demo access sees, read marks that the start page
 // follows, the files of messages and documents, and the lead-only invoices.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { KUNDEN_LEITUNG_TOKEN, KUNDEN_TOKEN } from './routen/kunde.mjs';
-import { type DemoServer, starteDemoServer } from './server.mjs';
+import { demoServerFuerTests } from '../src/test/demo_server';
 
 type Json = Record<string, any>;
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await starteDemoServer({ port: 0 });
-});
-afterAll(() => server.stoppen());
-beforeEach(async () => {
-  await fetch(`${server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
-});
+// a fresh seed before every test
+const server = demoServerFuerTests();
 
 const GERAET = 'KundenListen_0123456789abcdef';
 

@@ -1,19 +1,13 @@
 // The demo endpoints of the staff's customer file and the vault's list, with their rights and the
 // switch that books the modules and makes the vault refuse.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoZugaenge } from './daten.mjs';
-import { type DemoServer, starteDemoServer } from './server.mjs';
+import { demoServerFuerTests } from '../src/test/demo_server';
 
 type Json = Record<string, any>;
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await starteDemoServer({ port: 0 });
-});
-afterAll(() => server.stoppen());
-beforeEach(async () => {
-  await fetch(`${server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
-});
+// a fresh seed before every test
+const server = demoServerFuerTests();
 
 const schalten = (body: Json) => fetch(`${server.adresse}/__demo/kundenakte`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 

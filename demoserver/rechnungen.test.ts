@@ -1,20 +1,14 @@
 // The demo server's invoicing: its seeded documents with the server's own sums, the filters,
 // payments, finalizing with its refusal, saving and creating, the series release, the PDFs, the
 // switch, and the moved menu probes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from './daten.mjs';
-import { type DemoServer, starteDemoServer } from './server.mjs';
+import { demoServerFuerTests } from '../src/test/demo_server';
 
 type Json = Record<string, any>;
 
-let server: DemoServer;
-beforeAll(async () => {
-  server = await starteDemoServer({ port: 0 });
-});
-afterAll(() => server.stoppen());
-beforeEach(async () => {
-  await fetch(`${server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
-});
+// a fresh seed before every test
+const server = demoServerFuerTests();
 
 const tokens = new Map<string, string>();
 beforeEach(() => tokens.clear());
