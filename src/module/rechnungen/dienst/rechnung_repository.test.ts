@@ -7,7 +7,7 @@ import { BelegEntwurf, BelegKurz, BelegPosition } from './rechnung_modell';
 import { RechnungenRepository } from './rechnung_repository';
 
 type Antwort = { status?: number; body?: unknown; kopf?: Record<string, string> } | 'offline';
-type Gesendet = { methode: string; pfad: string; query: Record<string, string>; body: unknown };
+type Gesendet = { methode: string; pfad: string; query: Record<string, string>; body: unknown; kopf: Record<string, string> };
 
 /**
  * Answers each request by "METHOD /path" below the API root (an unscripted one gets {}), each
@@ -21,7 +21,7 @@ function skript(antworten: Record<string, Antwort | (() => Antwort)> = {}) {
       const u = new URL(url);
       const pfad = u.pathname.replace(/^.*\/api\/v1/, '');
       const schluessel = `${a.methode} ${pfad}`;
-      gesendet.push({ methode: a.methode, pfad, query: Object.fromEntries(u.searchParams), body: typeof a.body === 'string' ? JSON.parse(a.body) : null });
+      gesendet.push({ methode: a.methode, pfad, query: Object.fromEntries(u.searchParams), body: typeof a.body === 'string' ? JSON.parse(a.body) : null, kopf: a.kopf });
       ablauf.push(`> ${schluessel}`);
       await new Promise((ok) => setTimeout(ok, 0));
       ablauf.push(`< ${schluessel}`);
@@ -170,6 +170,16 @@ describe('payments', () => {
     expect(await repo().zahlungErfassen(9, 1, new Date(2024, 2, 1), '')).toBe(0);
     await expect(repo().zahlungErfassen(9, Number.NaN, new Date(2024, 2, 1), '')).rejects.toThrow(RangeError);
     expect(s.gesendet).toHaveLength(1);
+  });
+
+  it('go with the session they were entered in, not the one signed in since', async () => {
+    const s = skript();
+    anmelden();
+    const eingegeben = Sitzung.jetzt;
+    Sitzung.aktuell.wert = new Sitzung({ firmenId: 'DEMO', kennung: 'y', token: 'neu', benutzer: new Benutzer({ id: 8, name: 'Y', level: 60 }) });
+    await repo().zahlungErfassen(9, 5, new Date(2024, 2, 1), '', { als: eingegeben });
+    await repo().zahlungErfassen(9, 5, new Date(2024, 2, 1), '');
+    expect(s.gesendet.map((g) => g.kopf.Authorization)).toEqual(['Bearer t', 'Bearer neu']);
   });
 });
 

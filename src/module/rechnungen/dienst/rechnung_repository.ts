@@ -123,14 +123,15 @@ export class RechnungenRepository {
 
   /**
    * Books a payment; the amount goes as its nearest two-decimal text of the number as held, the
-   * note trimmed and only when there is one. Resolves to the amount still open, in euro.
+   * note trimmed and only when there is one. Resolves to the amount still open, in euro. `als`:
+   * the session the payment was entered in (default the current one).
    */
-  async zahlungErfassen(id: number, betrag: number, datum: Date, notiz: string): Promise<number> {
+  async zahlungErfassen(id: number, betrag: number, datum: Date, notiz: string, { als }: { als?: Sitzung | null } = {}): Promise<number> {
     // a non-finite amount would travel as null and the server book who knows what
     if (!Number.isFinite(betrag)) throw new RangeError('betrag');
     const body: JsonMap = { datum: Datum.api(datum), betrag: Number(betrag.toFixed(2)) };
     if (notiz.trim()) body.notiz = notiz.trim();
-    return kommazahl((await this.api.post(belegPfad(id, 'zahlung'), { body })).offen);
+    return kommazahl((await this.api.post(belegPfad(id, 'zahlung'), { body, als })).offen);
   }
 
   /** The series drafts awaiting release; none, and no request, without the series function. */

@@ -3,6 +3,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
 import { Datum } from '../../../../kern/datum';
+import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { datumWaehlen } from '../../../../widgets/datum_dialog';
 import { EingabeFeld } from '../../../../widgets/eingabe_feld';
@@ -77,13 +78,14 @@ export function ZahlungInhalt({ formular, zu }: { formular: ZahlungFormular; zu:
   );
 }
 
-const buchenBeimServer: ZahlungBuchen = (id, betrag, datum, notiz) => RechnungenRepository.i.zahlungErfassen(id, betrag, datum, notiz);
+// the payment goes with the session it was entered in, never with the next login's
+const buchenBeimServer = (als: Sitzung | null): ZahlungBuchen => (id, betrag, datum, notiz) => RechnungenRepository.i.zahlungErfassen(id, betrag, datum, notiz, { als });
 
 /**
  * Asks for a payment on the document and books it; true when a payment was booked (the caller
  * reloads), false when cancelled or when booking failed (the message bar says why).
  */
-export async function zahlungErfassenDialog(beleg: BelegKurz, { buchen = buchenBeimServer }: { buchen?: ZahlungBuchen } = {}): Promise<boolean> {
+export async function zahlungErfassenDialog(beleg: BelegKurz, { buchen = buchenBeimServer(Sitzung.jetzt) }: { buchen?: ZahlungBuchen } = {}): Promise<boolean> {
   const doc = globalThis.document;
   if (!doc) return false;
   stilEinmal(STIL_ID, STIL, doc);
