@@ -20,9 +20,9 @@ const RAHMEN_MS = 16;
 const ZIEL = 0.1;
 
 // the calculation imports nothing: bundled alone it runs in plain Node
-const bündel = await rolldown({ input: join(WURZEL, 'src/module/rechnungen/dienst/rechnung_berechnung.ts'), logLevel: 'silent' });
-const { output } = await bündel.generate({ format: 'esm' });
-await bündel.close();
+const buendel = await rolldown({ input: join(WURZEL, 'src/module/rechnungen/dienst/rechnung_berechnung.ts'), logLevel: 'silent' });
+const { output } = await buendel.generate({ format: 'esm' });
+await buendel.close();
 const ordner = mkdtempSync(join(tmpdir(), 'bench_rechnung_'));
 const datei = join(ordner, 'rechnung_berechnung.mjs');
 writeFileSync(datei, output[0].code);
