@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, ruhig, zurueckTaste, type App } from './hilfen';
+import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, ruhig, zurueckTaste, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'chat_unterhaltung');
 // the seeded chats (demoserver/routen/chat_seed.mjs): mara and lukas; Team Nord with three pinned messages
@@ -270,14 +270,7 @@ describe('message actions', () => {
 });
 
 describe('the conversation’s look', () => {
-  it.each<[string, 'light' | 'dark', string, number]>([
-    ['hell_412', 'light', 'de', 412],
-    ['hell_360', 'light', 'de', 360],
-    ['dunkel_412', 'dark', 'de', 412],
-    ['dunkel_360', 'dark', 'de', 360],
-    ['arabisch_412', 'light', 'ar', 412],
-    ['arabisch_360', 'dark', 'ar', 360],
-  ])('%s has no accessibility violation', async (name, farbschema, sprache, breite) => {
+  it.each(ANSICHTEN)('%s has no accessibility violation', async (name, farbschema, sprache, breite) => {
     const { seite } = await angemeldet(mara, { farbschema, breite });
     await oeffnen(seite, DIREKT);
     if (sprache !== 'de') {

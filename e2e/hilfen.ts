@@ -340,3 +340,13 @@ export function kleineZiele(seite: Page, wurzel: string): Promise<string[]> {
       .map(({ e, r }) => `${e.dataset.testid ?? e.textContent?.trim()}: ${Math.round(r.width)}×${Math.round(r.height)}`);
   }, wurzel);
 }
+
+/** The six ways a page is looked at: name, colour scheme, language and width (phone sizes, light, dark, Arabic). */
+export const ANSICHTEN: ReadonlyArray<readonly [string, 'light' | 'dark', string, number]> = [
+  ['hell_412', 'light', 'de', 412],
+  ['hell_360', 'light', 'de', 360],
+  ['dunkel_412', 'dark', 'de', 412],
+  ['dunkel_360', 'dark', 'de', 360],
+  ['arabisch_412', 'light', 'ar', 412],
+  ['arabisch_360', 'dark', 'ar', 360],
+];

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { anhalten, appStarten, barrierenPruefen, herunterziehen, ruhig, type App } from './hilfen';
+import { ANSICHTEN, anhalten, appStarten, barrierenPruefen, herunterziehen, ruhig, type App } from './hilfen';
 import { bereichWaehlen, kundeAngemeldet, kundenSitzungEinloesen, obenSeite, portalGezeigt, type KundenZugangName } from './kunde_hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'kunde_listen');
@@ -188,14 +188,7 @@ describe('invoices', () => {
 });
 
 describe('looks', () => {
-  it.each<[string, 'light' | 'dark', string, number]>([
-    ['hell_412', 'light', 'de', 412],
-    ['hell_360', 'light', 'de', 360],
-    ['dunkel_412', 'dark', 'de', 412],
-    ['dunkel_360', 'dark', 'de', 360],
-    ['arabisch_412', 'light', 'ar', 412],
-    ['arabisch_360', 'dark', 'ar', 360],
-  ])('%s: every list passes the audit', async (name, farbschema, sprache, breite) => {
+  it.each(ANSICHTEN)('%s: every list passes the audit', async (name, farbschema, sprache, breite) => {
     const { seite } = await mitIt('konrad', { breite, farbschema });
     if (sprache !== 'de') {
       await seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), sprache);

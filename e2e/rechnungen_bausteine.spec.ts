@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, type App } from './hilfen';
+import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'rechnungen_bausteine');
 
@@ -158,14 +158,7 @@ describe('the invoicing blocks', () => {
 });
 
 describe('the blocks’ look', () => {
-  it.each<[string, 'light' | 'dark', string, number]>([
-    ['hell_412', 'light', 'de', 412],
-    ['hell_360', 'light', 'de', 360],
-    ['dunkel_412', 'dark', 'de', 412],
-    ['dunkel_360', 'dark', 'de', 360],
-    ['arabisch_412', 'light', 'ar', 412],
-    ['arabisch_360', 'dark', 'ar', 360],
-  ])('%s: the page and its dialogs have no accessibility violation', async (name, farbschema, sprache, breite) => {
+  it.each(ANSICHTEN)('%s: the page and its dialogs have no accessibility violation', async (name, farbschema, sprache, breite) => {
     const { seite } = await bausteineSeite({ farbschema, sprache, breite });
     await seite.mouse.move(0, 0);
     await barrierenPruefen(seite, `the blocks' page (${name})`);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, type App } from './hilfen';
+import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'termine_formular');
 // a Thursday; the series starts on the Monday after
@@ -180,14 +180,7 @@ describe('the appointment form', () => {
 });
 
 describe('the form’s look', () => {
-  it.each<[string, 'light' | 'dark', string, number]>([
-    ['hell_412', 'light', 'de', 412],
-    ['hell_360', 'light', 'de', 360],
-    ['dunkel_412', 'dark', 'de', 412],
-    ['dunkel_360', 'dark', 'de', 360],
-    ['arabisch_412', 'light', 'ar', 412],
-    ['arabisch_360', 'dark', 'ar', 360],
-  ])('%s has no accessibility violation', async (name, farbschema, sprache, breite) => {
+  it.each(ANSICHTEN)('%s has no accessibility violation', async (name, farbschema, sprache, breite) => {
     const seite = await angemeldet(ines, { farbschema, breite });
     await kalenderAm(seite, '2026-11-16');
     if (sprache !== 'de') {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, type App } from './hilfen';
+import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, type App } from './hilfen';
 
 // The customer and object chooser of the appointment form and the creation of a new customer or
 // object through the server's duplicate answer, as a planner (Lukas, level 60) uses them.
@@ -180,14 +180,7 @@ describe('a new customer or object', () => {
 });
 
 describe('the look of both sheets', () => {
-  it.each<[string, 'light' | 'dark', string, number]>([
-    ['hell_412', 'light', 'de', 412],
-    ['hell_360', 'light', 'de', 360],
-    ['dunkel_412', 'dark', 'de', 412],
-    ['dunkel_360', 'dark', 'de', 360],
-    ['arabisch_412', 'light', 'ar', 412],
-    ['arabisch_360', 'dark', 'ar', 360],
-  ])('%s has no accessibility violation', async (name, farbschema, sprache, breite) => {
+  it.each(ANSICHTEN)('%s has no accessibility violation', async (name, farbschema, sprache, breite) => {
     const seite = await angemeldet({ farbschema, breite, sprache });
     await waehlerOeffnen(seite, 'tf_kunde');
     await waehler(seite).getByTestId('ortNeu').waitFor();

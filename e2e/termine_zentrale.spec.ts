@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, ruhig, type App } from './hilfen';
+import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'termine_zentrale');
 // a Thursday: the calendar's whole seed lies in its month; 607 (Wohnanlage Geismar, Mara and Nils) is on the 17th
@@ -153,14 +153,7 @@ describe('the hub bar', () => {
 });
 
 describe('the sheet with bar and card', () => {
-  it.each<[string, 'light' | 'dark', string, number]>([
-    ['hell_412', 'light', 'de', 412],
-    ['hell_360', 'light', 'de', 360],
-    ['dunkel_412', 'dark', 'de', 412],
-    ['dunkel_360', 'dark', 'de', 360],
-    ['arabisch_412', 'light', 'ar', 412],
-    ['arabisch_360', 'dark', 'ar', 360],
-  ])('%s has no accessibility violation', async (name, farbschema, sprache, breite) => {
+  it.each(ANSICHTEN)('%s has no accessibility violation', async (name, farbschema, sprache, breite) => {
     await freigabe(lukas, { termin_id: 607, name: 'Hausmeister', telefon: '0551 1234' });
     await freigabe(lukas, { termin_id: 607, name: 'Hausmeister Krüger', telefon: '0551 / 123 45-6' });
     const seite = await angemeldet(ines, { farbschema, breite });
