@@ -75,6 +75,8 @@ export interface Modul {
   kopfKnoepfe?: readonly KopfKnopf[];
   /** Counts beside menu entries (the unread chats), which the menu shows. */
   menueZahlen?: readonly MenueZahl[];
+  /** Permission probes of the menu's pass, asked after its own, by rank. */
+  menueFreigaben?: readonly MenueFreigabe[];
   /** Parts of the calendar's entry sheet. */
   terminBlatt?: readonly TerminBlattTeil[];
   /** How the module's page targets open from a notification or a link. */
@@ -230,6 +232,19 @@ export interface MenueZahl extends Beitrag {
   readonly zahl: Beobachtbar<number>;
 }
 
+/** One permission key of the menu, decided by a request of the module that owns the entry. */
+export interface MenueFreigabe extends Beitrag {
+  readonly schluessel: string;
+  /** Whether to ask at all; when not, the key is no. */
+  readonly wann: (s: Sitzung) => boolean;
+  /** The request; its failure is an `ApiFehler`. */
+  readonly fragen: () => Promise<unknown>;
+  /** The key's value from a successful answer; default yes. */
+  readonly wert?: (antwort: unknown) => boolean;
+  /** The value after a failed request, null to keep the last one; default no for 403 and 404, else keep. */
+  readonly ausFehler?: (status: number, body: Readonly<Record<string, unknown>>) => boolean | null;
+}
+
 /** Where a part stands on the calendar's entry sheet: `leiste` the object's action bar, `kontakt` the contact card under it. */
 export type TerminBlattPlatz = 'leiste' | 'kontakt';
 
@@ -314,7 +329,7 @@ export function moduleSetzen(module: readonly Modul[]): void {
   liste = [...module];
 }
 
-const FLAECHEN = ['huellen', 'kontoAbschnitte', 'dashboardKarten', 'kopfKnoepfe', 'menueZahlen', 'terminBlatt'] as const;
+const FLAECHEN = ['huellen', 'kontoAbschnitte', 'dashboardKarten', 'kopfKnoepfe', 'menueZahlen', 'menueFreigaben', 'terminBlatt'] as const;
 type Flaeche = (typeof FLAECHEN)[number];
 
 const mitTexten = new WeakMap<SeitenLader, SeitenLader>();

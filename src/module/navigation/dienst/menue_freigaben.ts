@@ -2,10 +2,10 @@
 // availability and one small probe per server module, whose kind of answer decides its keys.
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
+import { beitraege } from '../../../kern/modul';
 import { istObjekt, textOderLeer, type JsonMap } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
-import { rechnungenAbfragen, rechnungenMenueAus } from '../../rechnungen';
 import { FirmenUmschalter } from './firmen_umschalter';
 
 type Bedingung = (s: Sitzung) => boolean;
@@ -61,7 +61,6 @@ const FESTE_ABFRAGEN: readonly FesteAbfrage[] = [
   { schluessel: 'abc', pfad: '/abc/menue', wann: und(haus, ab(80)) },
   { schluessel: 'kanzlei', pfad: '/steuerberater/addison/menue', wann: ab(55) },
   { schluessel: 'commander', pfad: '/commander/menue', wann: ab(80), wert: (a) => a.aktiv !== false },
-  { schluessel: 'gobd', pfad: '/gobd/app', wann: ab(80) },
   { schluessel: 'rapportabgleich', pfad: '/rapportabgleich/menue', wann: pushverlaufAbfragen },
   { schluessel: 'kurzweg', pfad: '/kurzweg/stand', wann: rolleNicht(...KUNDE) },
   {
@@ -69,7 +68,6 @@ const FESTE_ABFRAGEN: readonly FesteAbfrage[] = [
     pfad: '/dropbox-protokoll/stand',
     wann: und(rolleNicht(...KUNDE, 'technik'), oder(rolleIst('inhaber'), ab(80))),
   },
-  { schluessel: 'rechnungspostfach', pfad: '/rechnungspostfach/stand', wann: und(ab(80), rolleNicht(...KUNDE_MIT_BINDESTRICH)) },
   { schluessel: 'gastroweb', pfad: '/gastro/web/stand', wann: und(ab(50), rolleNicht(...KUNDE)) },
   { schluessel: 'objprotokolle', pfad: '/objekt-protokolle/menue', wann: rolleNicht(...KUNDE_MIT_BINDESTRICH) },
   { schluessel: 'pushverlauf', pfad: '/pushverlauf/menue', wann: pushverlaufAbfragen },
@@ -78,18 +76,6 @@ const FESTE_ABFRAGEN: readonly FesteAbfrage[] = [
   { schluessel: 'wandgeraete', pfad: '/wandgeraete/menue', wann: ab(80) },
   { schluessel: 'netzcheck', pfad: '/netzcheck/menue', wann: und(haus, oder(ab(60), rolleIst('inhaber'))) },
   { schluessel: 'storetexte', pfad: '/storetexte/menue', wann: und(haus, oder(ab(80), rolleIst('inhaber'))) },
-  {
-    schluessel: 'rechnungen',
-    pfad: '/faktura/menue',
-    wann: (s) => rechnungenAbfragen(s.benutzer),
-    wert: (a) => rechnungenMenueAus(200, a) ?? false,
-    ausFehler: rechnungenMenueAus,
-  },
-  {
-    schluessel: 'belegscan',
-    pfad: '/zahlungen/belegscan/meta',
-    wann: oder((s) => s.benutzer.zahlungen, (s) => s.benutzer.protokoll, ab(55)),
-  },
 ];
 
 const alleJa = (schluessel: readonly string[]): Freigaben => Object.fromEntries(schluessel.map((k) => [k, true]));
@@ -196,9 +182,10 @@ type Ausgang = { antwort: JsonMap } | 'ja' | 'nein' | 'offen';
 
 const abgelehnt = (status: number) => (status === 403 || status === 404 ? false : null);
 
-async function fragen(pfad: string, ausFehler: (status: number, body: JsonMap) => boolean | null = abgelehnt): Promise<Ausgang> {
+async function fragen(pfad: string, ausFehler: (status: number, body: JsonMap) => boolean | null = abgelehnt, anfrage: () => Promise<unknown> = () => Api.i.get(pfad)): Promise<Ausgang> {
   try {
-    return { antwort: await Api.i.get(pfad) };
+    const a = await anfrage();
+    return { antwort: istObjekt(a) ? a : {} };
   } catch (e) {
     // a refusal is the expected answer for a module the user lacks, so it writes no log line
     const wert = e instanceof ApiFehler ? ausFehler(e.status, e.body) : null;
@@ -274,6 +261,17 @@ export async function menueDaten(sitzung: Sitzung): Promise<Sitzung> {
     }
     const wert = f.wert ?? (() => true);
     schreiben(karte, [f.schluessel], await fragen(f.pfad, f.ausFehler), (a) => ({ [f.schluessel]: wert(a) }));
+  }
+
+  // the modules' own probes (invoicing and its neighbours), after the fixed ones
+  for (const f of beitraege('menueFreigaben')) {
+    if (!gilt()) break;
+    if (!f.wann(s)) {
+      karte.set(f.schluessel, false);
+      continue;
+    }
+    const wert = f.wert ?? (() => true);
+    schreiben(karte, [f.schluessel], await fragen(`/${f.schluessel}`, f.ausFehler, f.fragen), (a) => ({ [f.schluessel]: wert(a) }));
   }
 
   if (gilt()) {

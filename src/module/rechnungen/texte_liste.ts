@@ -1,0 +1,3 @@
+import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
+
+export const gruppe: Uebersetzungsgruppe = {};
