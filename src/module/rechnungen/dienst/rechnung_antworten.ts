@@ -43,6 +43,11 @@ export class FakturaStand {
     );
   }
 
+  /** The state of a user without access: nothing on, no companies, the standard tax case only. */
+  static leer(): FakturaStand {
+    return new FakturaStand(false, false, false, false, [], [['standard', tr('Regelbesteuerung')]]);
+  }
+
   /** The company new documents start with: the first one set up, else the first one. */
   get vorgabe(): FakturaFirma | null {
     return this.firmen.find((f) => f.eingerichtet) ?? this.firmen[0] ?? null;
