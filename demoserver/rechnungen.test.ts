@@ -60,6 +60,15 @@ describe('access and state', () => {
     expect((await anfrage('/faktura/belege', { firma: '4712' })).daten.belege).toEqual([]);
     expect((await anfrage('/faktura/faehigkeiten', { firma: '4712' })).daten.funktionen).toEqual(['artikel']);
   });
+  it.each<[string, Json]>([
+    ['aus', { status: 200, aktiv: false, darf: true }],
+    ['ohne_recht', { status: 200, aktiv: true, darf: false }],
+    ['verweigert', { status: 403 }],
+  ])('switches the state to %s', async (stand, soll) => {
+    expect((await schalten('rechnungen', { stand })).status).toBe(200);
+    const r = await anfrage('/faktura/stand');
+    expect({ status: r.status, ...(r.status === 200 && { aktiv: r.daten.aktiv, darf: r.daten.darf }) }).toEqual(soll);
+  });
 });
 
 describe('the documents', () => {

@@ -170,11 +170,23 @@ describe('access', () => {
   it.each<[string, typeof lukas, object]>([
     ['an employee without invoicing (403)', mara, {}],
     ['a company with invoicing switched off', lukas, { stand: 'aus' }],
+    ['a lead who may not invoice', lukas, { stand: 'ohne_recht' }],
   ])('%s sees the lock hint, no tabs and no button', async (_, zugang, schalter) => {
     await schalten(schalter);
     const { seite } = await rechnungenSeite({ zugang });
     await seite.getByTestId('rechnungen_kein_zugang').getByText('Rechnungen sind für Ihr Konto nicht freigeschaltet.').waitFor();
     expect([await seite.getByTestId('tab_belege').count(), await seite.getByTestId('rechnung_neu').count()]).toEqual([0, 0]);
+    await barrierenPruefen(seite, 'the lock hint');
+  });
+  it('shows a failed load on the error card, and its retry loads the page', async () => {
+    await schalten({ faehigkeiten: 'fehler' });
+    const { seite } = await rechnungenSeite();
+    await seite.getByTestId('fehler_karte').waitFor();
+    expect(await seite.getByTestId('rechnung_neu').count()).toBe(0);
+    await schalten({ faehigkeiten: 'standard' });
+    await seite.getByTestId('fehler_erneut').click();
+    await belegListe(seite);
+    expect(await seite.getByTestId('tab_serien').count()).toBe(1);
   });
 });
 

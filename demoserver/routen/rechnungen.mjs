@@ -67,7 +67,8 @@ function stand(k) {
   const { konto, firma } = zugriff(k);
   const s = daten(k).schalter.stand;
   if (s === 'verweigert') throw new DemoFehler(403, 'Keine Berechtigung.');
-  return { aktiv: s !== 'aus', darf: true, inhaber: konto.role === 'inhaber', testmodus: false, firmen: firmenVon(firma.id), steuerfaelle: STEUERFAELLE };
+  // "ohne_recht": the module is on but this user may not invoice
+  return { aktiv: s !== 'aus', darf: s !== 'ohne_recht', inhaber: konto.role === 'inhaber', testmodus: false, firmen: firmenVon(firma.id), steuerfaelle: STEUERFAELLE };
 }
 
 /** @param {Kontext} k */
@@ -452,7 +453,7 @@ function schalten(k) {
   if (f !== undefined && !liste && !['standard', 'fehlt', 'fehler', 'unerreichbar'].includes(/** @type {string} */ (f))) {
     throw new DemoFehler(400, '"faehigkeiten" must be standard, fehlt, fehler, unerreichbar or a list of artikel, kunden, serien.');
   }
-  if (b.stand !== undefined && !['standard', 'aus', 'verweigert'].includes(/** @type {string} */ (b.stand))) throw new DemoFehler(400, '"stand" must be standard, aus or verweigert.');
+  if (b.stand !== undefined && !['standard', 'aus', 'ohne_recht', 'verweigert'].includes(/** @type {string} */ (b.stand))) throw new DemoFehler(400, '"stand" must be standard, aus, ohne_recht or verweigert.');
   if (b.zahlung !== undefined && !['standard', 'fehler'].includes(/** @type {string} */ (b.zahlung))) throw new DemoFehler(400, '"zahlung" must be standard or fehler.');
   if (f !== undefined) s.faehigkeiten = liste ? [.../** @type {string[]} */ (f)] : /** @type {'standard'} */ (f);
   if (b.stand !== undefined) s.stand = /** @type {'standard'} */ (b.stand);

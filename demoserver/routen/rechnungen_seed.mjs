@@ -124,8 +124,8 @@ export function fakturaSeed(jetzt) {
     schalter: {
       /** @type {'standard' | 'fehlt' | 'fehler' | 'unerreichbar' | string[]} */
       faehigkeiten: /** @type {'standard' | 'fehlt' | 'fehler' | 'unerreichbar' | string[]} */ ('standard'),
-      /** @type {'standard' | 'aus' | 'verweigert'} */
-      stand: /** @type {'standard' | 'aus' | 'verweigert'} */ ('standard'),
+      /** @type {'standard' | 'aus' | 'ohne_recht' | 'verweigert'} */
+      stand: /** @type {'standard' | 'aus' | 'ohne_recht' | 'verweigert'} */ ('standard'),
       /** @type {'standard' | 'fehler'} */
       zahlung: /** @type {'standard' | 'fehler'} */ ('standard'),
     },
