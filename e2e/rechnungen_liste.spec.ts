@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, ruhig, type App } from './hilfen';
+import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, herunterziehen, lukas, mara, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'rechnungen_liste');
 
@@ -155,6 +155,28 @@ describe('the series drafts', () => {
     // the document list reloaded with the released numbers
     await seite.getByTestId('tab_belege').click();
     await expect.poll(() => seite.getByTestId('beleg_120').locator('.zt-rg-titel').textContent()).toMatch(/^RE-\d{4}\/0107$/);
+  });
+
+  it('drop a selected draft that another device released, on a pull', async () => {
+    const { seite } = await rechnungenSeite();
+    await belegListe(seite);
+    await seite.getByTestId('tab_serien').click();
+    await seite.getByTestId('serie_122').waitFor();
+    await seite.getByTestId('serie_120').click();
+    await seite.getByTestId('serie_122').click();
+    expect(await seite.getByTestId('serien_freigeben').textContent()).toBe('2 freigeben');
+    // released elsewhere, under the same login
+    const s = JSON.parse(await gespeicherteSitzung(app, lukas)) as { token: string };
+    const r = await fetch(`${app.server.adresse}/api/v1/faktura/serien/entwuerfe/freigeben`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${s.token}`, 'content-type': 'application/json', 'x-firmen-id': lukas.firmenId, 'x-kennung': lukas.kennung },
+      body: JSON.stringify({ beleg_ids: [120] }),
+    });
+    expect(r.status).toBe(200);
+    await herunterziehen(seite, seite.getByTestId('serie_121'));
+    await seite.getByTestId('serie_120').waitFor({ state: 'detached' });
+    expect(await seite.getByTestId('serien_freigeben').textContent()).toBe('1 freigeben');
+    expect(await seite.getByTestId('serie_122').locator('input').isChecked()).toBe(true);
   });
 
   it('are not offered without the series function', async () => {

@@ -68,7 +68,7 @@ export function SerienTab({ serien }: { serien: SerienAuswahl }) {
     );
   }
   return (
-    <div className="zt-rg-liste" data-testid="serien_liste" style={{ paddingBottom: 16 }}>
+    <div className="zt-rg-liste" data-testid="serien_liste">
       {liste.map((e) => (
         <label key={e.id} className="zt-rg-serie" data-testid={`serie_${e.id}`} style={e.test ? { background: testFarbe(dunkel) } : undefined}>
           <input type="checkbox" checked={auswahl.has(e.id)} onChange={() => serien.umschalten(e.id)} />
