@@ -63,7 +63,7 @@ async function detailSeite(id: number, o: Parameters<typeof angemeldet>[0] = {})
 }
 
 /** The page's title bar text. */
-const titel = (seite: Page, id: number) => seite.getByTestId(`seite_beleg_detail_${id}`).locator('ion-title').first().textContent();
+const titel = (seite: Page, id: number) => seite.getByTestId(`seite_beleg_detail_${id}`).locator('xpath=..').getByTestId('kopf_untertitel').textContent();
 const sichtbareKnoepfe = async (s: ReturnType<Page['getByTestId']>) => {
   const da: string[] = [];
   for (const k of KNOEPFE) if ((await s.getByTestId(k).count()) > 0) da.push(k);
@@ -128,7 +128,7 @@ describe('the document detail page', () => {
 
   it('lists what draft 102 lacks, and on finalizing shows the check messages, then reloads', async () => {
     const { seite, s } = await detailSeite(102);
-    expect(await s.getByTestId('detail_pflicht').getByTestId('detail_pflicht_zeile').count()).toBe(2);
+    expect(await s.getByTestId('detail_pflicht').getByTestId('detail_pflicht_zeile').count()).toBe(3);
     await s.getByTestId('detail_abschliessen').click();
     const frage = await alert(seite, 'abschluss_ok');
     expect(await seite.locator('ion-alert').innerText()).toContain('Der Beleg bekommt eine fortlaufende Nummer');
@@ -136,7 +136,7 @@ describe('the document detail page', () => {
     const liste = await alert(seite, 'pruefliste');
     // the guarded buttons stay disabled until the dialog has gone and the reload is done
     expect(await s.getByTestId('detail_abschliessen').getAttribute('disabled')).not.toBeNull();
-    expect(await liste.getByTestId('pruefliste_fehler').count()).toBe(2);
+    expect(await liste.getByTestId('pruefliste_fehler').count()).toBe(3);
     await liste.getByTestId('pruefliste_ok').click();
     await liste.waitFor({ state: 'detached' });
     await s.locator('[data-beschaeftigt="nein"]').waitFor();
