@@ -266,11 +266,13 @@ describe('the document detail page', () => {
     await halt.angekommen;
     await zurueckTaste(seite);
     await s.waitFor({ state: 'detached' });
+    const antwort = seite.waitForResponse('**/api/v1/faktura/belege/102/abschliessen');
     await halt.freigeben();
-    await expect.poll(async () => (await anfragen('/api/v1/faktura/belege/102/abschliessen')).length).toBe(1);
-    // the answer has come: a dialog it would open would be there by the next frames
+    expect((await antwort).status()).toBe(422);
+    // the answer has reached the app: a dialog it would open would be there by the next frames
     await seite.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await seite.getByTestId('pruefliste').count()).toBe(0);
+    expect(await seite.getByTestId('meldung').count()).toBe(0);
     expect((await anfragen('/api/v1/faktura/belege/102')).filter((a) => a.methode === 'GET')).toHaveLength(1);
   });
 });
