@@ -7,7 +7,7 @@ import { blattZeigen } from '../../../../widgets/blatt';
 import { EingabeFeld } from '../../../../widgets/eingabe_feld';
 import { SichtschutzSeite } from '../../../../widgets/sichtschutz';
 import { PositionFormular } from '../../dienst/editor_position';
-import { zahlText } from '../../dienst/rechnung_berechnung';
+import { Geld, zahlText } from '../../dienst/rechnung_berechnung';
 import type { BelegPosition } from '../../dienst/rechnung_modell';
 import { editorStil } from './stil';
 import { WahlFeld } from './wahl_feld';
@@ -38,6 +38,7 @@ export function PositionBlatt({ position, steuerFest, zu }: { position: BelegPos
     return () => clearTimeout(t);
   }, [f]);
   const t = f.texte;
+  const netto = f.nettoCent;
   return (
     <SichtschutzSeite>
       <div className="zt-pb" ref={wurzel}>
@@ -63,7 +64,15 @@ export function PositionBlatt({ position, steuerFest, zu }: { position: BelegPos
         )}
         <div className="zt-pb-ergebnis">
           <strong data-testid="pos_netto" aria-live="polite">
-            <bdi>{f.ergebnisText}</bdi>
+            {netto === null ? (
+              f.ergebnisText
+            ) : (
+              <>
+                {`${tr('Netto')}: `}
+                {/* the amount keeps its order in right-to-left text */}
+                <bdi>{Geld.cent(netto)}</bdi>
+              </>
+            )}
           </strong>
           <IonButton
             data-testid="pos_ok"
