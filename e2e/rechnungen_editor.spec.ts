@@ -201,6 +201,76 @@ describe('the document editor', () => {
   });
 });
 
+describe('the editor’s header', () => {
+  it('picks and clears a date within 1 January 2020 and 1 January three years on', async () => {
+    const { seite } = await editor({ id: 101 });
+    expect(await seite.getByTestId('editor_faellig_wert').textContent()).toBe('–');
+    expect(await seite.getByTestId('editor_faellig_leeren').count()).toBe(0);
+    await seite.getByTestId('editor_faellig').click();
+    const kalender = seite.getByTestId('faelligAm_wahl_kalender');
+    await kalender.waitFor();
+    const heute = new Date();
+    const zwei = (n: number) => String(n).padStart(2, '0');
+    const iso = `${heute.getFullYear()}-${zwei(heute.getMonth() + 1)}-${zwei(heute.getDate())}`;
+    expect(await kalender.evaluate((e) => [(e as HTMLIonDatetimeElement).min, (e as HTMLIonDatetimeElement).max, (e as HTMLIonDatetimeElement).value])).toEqual([
+      '2020-01-01',
+      `${heute.getFullYear() + 3}-01-01`,
+      iso,
+    ]);
+    await seite.getByTestId('faelligAm_wahl_ok').click();
+    await seite.getByTestId('editor_datum_dialog').waitFor({ state: 'detached' });
+    expect(await seite.getByTestId('editor_faellig_wert').textContent()).toBe(`${zwei(heute.getDate())}.${zwei(heute.getMonth() + 1)}.${heute.getFullYear()}`);
+    await seite.getByTestId('editor_faellig_leeren').click();
+    await expect.poll(() => seite.getByTestId('editor_faellig_wert').textContent()).toBe('–');
+    // clearing is a change too
+    await zurueckTaste(seite);
+    await seite.getByTestId('editor_verlassen').waitFor();
+  });
+
+  it('drops the VAT parts in a tax case without VAT and shows them again with the rates the lines kept', async () => {
+    const { seite } = await editor({ id: 101 });
+    await seite.getByTestId('editor_steuerfall').selectOption('kleinunternehmer');
+    await expect.poll(() => seite.getByTestId('editor_pos_0').locator('.zt-be-unter').textContent()).toBe(euro('1 Pauschal × 480,00 €'));
+    expect(await summe(seite, 'summe_ust_0')).toBe(euro('0,00 €'));
+    expect(await summe(seite, 'summe_brutto')).toBe(euro('864,00 €'));
+    await seite.getByTestId('editor_pos_0').locator('button.zt-zeile').click();
+    const pos = await blatt(seite, 'position_blatt');
+    expect(await pos.getByTestId('pos_ust').count()).toBe(0);
+    await zurueckTaste(seite);
+    await pos.waitFor({ state: 'detached' });
+    await seite.getByTestId('editor_steuerfall').selectOption('standard');
+    await expect.poll(() => seite.getByTestId('editor_pos_0').locator('.zt-be-unter').textContent()).toBe(euro('1 Pauschal × 480,00 € · USt 19 %'));
+    expect(await summe(seite, 'summe_brutto')).toBe(euro('1.028,16 €'));
+  });
+
+  it('takes an object with the recipient the server gives for it', async () => {
+    const { seite } = await editor({ art: 'rechnung' });
+    await seite.getByTestId('editor_partner').click();
+    const partner = await blatt(seite, 'partner_blatt');
+    await partner.getByTestId('partner_suche').fill('Gänseliesel');
+    await partner.getByTestId('partner_k701').waitFor({ state: 'detached' });
+    await partner.getByTestId('partner_o205').click();
+    await partner.waitFor({ state: 'detached' });
+    await expect.poll(() => seite.getByTestId('editor_partner_name').textContent()).toBe('Praxis am Gänseliesel');
+    await expect.poll(() => seite.getByTestId('editor_name').locator('input').inputValue()).not.toBe('');
+    expect(await seite.getByTestId('editor_strasse').locator('input').inputValue()).not.toBe('');
+    expect((await anfragen('/api/v1/faktura/empfaenger')).length).toBe(1);
+  });
+
+  it('shows the error card when the first search fails, and the hits after a retry', async () => {
+    const { seite } = await editor({ art: 'rechnung' });
+    await seite.route('**/api/v1/faktura/kunden**', (r) => r.abort('internetdisconnected'));
+    await seite.getByTestId('editor_partner').click();
+    const partner = await blatt(seite, 'partner_blatt');
+    await partner.getByTestId('fehler_karte').waitFor();
+    await barrierenPruefen(seite, 'the partner search’s error card');
+    await seite.unroute('**/api/v1/faktura/kunden**');
+    await partner.getByTestId('fehler_erneut').click();
+    await partner.getByTestId('partner_k701').waitFor();
+    expect(await partner.getByTestId('fehler_karte').count()).toBe(0);
+  });
+});
+
 describe('the editor’s look', () => {
   it.each(ANSICHTEN)('%s: the page and its sheets have no accessibility violation', async (name, farbschema, sprache, breite) => {
     const { seite } = await editor({ id: 101, farbschema, sprache, breite });
