@@ -20,13 +20,16 @@ export interface PositionTexte {
 /** The fixed choices with the current one added at the end when it is none of them. */
 const mitEigenem = <T>(feste: readonly T[], eigen: T): T[] => (feste.includes(eigen) ? [...feste] : [...feste, eigen]);
 
-/** "Menge × Preis · − Rabatt · USt Satz" of a line row; the VAT part only where the document bears tax. */
-export function positionUntertitel(p: BelegPosition, steuerFest: boolean): string {
+/** The parts of a line row's subtitle: amount, discount, and the VAT rate only where the document bears tax. */
+export function positionTeile(p: BelegPosition, steuerFest: boolean): string[] {
   const teile = [`${zahlText(p.menge)} ${p.einheit} × ${Geld.euro(p.einzel)}`];
   if (p.rabatt > 0) teile.push(`− ${zahlText(p.rabatt, 2)} %`);
   if (!steuerFest) teile.push(`${tr('USt')} ${zahlText(p.steuersatz, 2)} %`);
-  return teile.join(' · ');
+  return teile;
 }
+
+/** "Menge × Preis · − Rabatt · USt Satz". */
+export const positionUntertitel = (p: BelegPosition, steuerFest: boolean): string => positionTeile(p, steuerFest).join(' · ');
 
 export class PositionFormular {
   /** Raised on every change, so the sheet redraws. */

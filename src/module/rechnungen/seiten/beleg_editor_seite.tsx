@@ -15,7 +15,7 @@ import { SichtschutzSeite } from '../../../widgets/sichtschutz';
 import { useDunkel } from '../../../widgets/thema_hook';
 import { useZurueckTaste } from '../../../widgets/zurueck_taste';
 import { AppGeruest } from '../../navigation/teile';
-import { positionUntertitel } from '../dienst/editor_position';
+import { positionTeile } from '../dienst/editor_position';
 import { BelegEditorStand, datumGrenzen, datumVorgabe, type DatumFeld, type EmpfaengerFeld } from '../dienst/editor_stand';
 import { Geld } from '../dienst/rechnung_berechnung';
 import { testFarbe } from './bausteine/test_marke';
@@ -183,7 +183,7 @@ export default function BelegEditorSeite(p: BelegEditorProps) {
               key={i}
               index={i}
               titel={pos.bezeichnung || tr('(ohne Bezeichnung)')}
-              unter={positionUntertitel(pos, s.steuerFest)}
+              unter={positionTeile(pos, s.steuerFest)}
               netto={summen.positionen[i] ? Geld.cent(summen.positionen[i].nettoCent) : ''}
               oeffnen={() => void position(i)}
               entfernen={() => s.positionEntfernen(i)}

@@ -1,6 +1,7 @@
 // Parts of the editor page: a date row and a line card.
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeOutline, trashOutline } from 'ionicons/icons';
+import { Fragment } from 'react';
 import { Datum } from '../../../../kern/datum';
 import { tr } from '../../../../kern/sprache';
 
@@ -22,13 +23,21 @@ export function DatumZeile({ titel, datum, testId, waehlen, leeren }: { titel: s
   );
 }
 
-export function PositionKarte({ index, titel, unter, netto, oeffnen, entfernen }: { index: number; titel: string; unter: string; netto: string; oeffnen: () => void; entfernen: () => void }) {
+export function PositionKarte({ index, titel, unter, netto, oeffnen, entfernen }: { index: number; titel: string; unter: readonly string[]; netto: string; oeffnen: () => void; entfernen: () => void }) {
   return (
     <div className="zt-be-pos" data-testid={`editor_pos_${index}`}>
       <button type="button" className="zt-zeile" onClick={oeffnen}>
         <span className="zt-be-text">
           <bdi className="zt-be-titel">{titel}</bdi>
-          <bdi className="zt-be-unter">{unter}</bdi>
+          {/* each part in its own direction, so mixed scripts keep their order */}
+          <span className="zt-be-unter">
+            {unter.map((t, i) => (
+              <Fragment key={i}>
+                {i > 0 ? ' · ' : null}
+                <bdi>{t}</bdi>
+              </Fragment>
+            ))}
+          </span>
         </span>
         <bdi className="zt-be-netto" data-testid={`editor_pos_netto_${index}`}>
           {netto}

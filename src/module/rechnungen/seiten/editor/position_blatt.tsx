@@ -17,7 +17,7 @@ function Beschreibung({ wert, beiAenderung }: { wert: string; beiAenderung: (t: 
   return (
     <div className="zt-feld" data-testid="pos_beschreibung">
       <div className="zt-feld-box">
-        <textarea id={id} className="zt-feld-eingabe" rows={wert.includes('\n') ? 3 : 1} value={wert} placeholder=" " autoCapitalize="sentences" onChange={(e) => beiAenderung(e.target.value)} />
+        <textarea id={id} className="zt-feld-eingabe" rows={Math.min(3, wert.split('\n').length)} value={wert} placeholder=" " autoCapitalize="sentences" onChange={(e) => beiAenderung(e.target.value)} />
         <label htmlFor={id} className="zt-feld-label">
           {tr('Beschreibung (optional)')}
         </label>
