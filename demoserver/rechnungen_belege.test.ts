@@ -32,9 +32,9 @@ async function holen(pfad: string, o: { kennung?: string; query?: Record<string,
 }
 
 /** Sends the named files as "dateien[]" (or under another field name). */
-async function hochladen(namen: string[], o: { kennung?: string; feld?: string } = {}) {
+async function hochladen(namen: string[], o: { kennung?: string; feld?: string; inhalt?: string } = {}) {
   const form = new FormData();
-  for (const n of namen) form.append(o.feld ?? 'dateien[]', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), n);
+  for (const n of namen) form.append(o.feld ?? 'dateien[]', new Blob([o.inhalt ?? '\xff\xd8\xff'], { type: 'image/jpeg' }), n);
   const r = await fetch(`${server.adresse}/api/v1/zahlungen/belegscan/hochladen`, { method: 'POST', headers: await kopf(o.kennung ?? 'ines'), body: form });
   return { status: r.status, daten: (await r.json()) as Json };
 }
@@ -65,6 +65,8 @@ describe('the receipt upload', () => {
     const keine = await hochladen(['a.jpg'], { feld: 'datei' });
     expect(keine.status).toBe(422);
     expect(keine.daten.ergebnis).toBeUndefined();
+    // a browser's pick arrives under a blob name: the marker in the content refuses it too
+    expect((await hochladen(['4f1c-9a'], { inhalt: 'beleg abgelehnt' })).status).toBe(422);
   });
 
   it.each([

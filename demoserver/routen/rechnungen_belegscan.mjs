@@ -1,7 +1,8 @@
 // Receipt scanning of the demo company: the upload "/zahlungen/belegscan/hochladen" (multipart
-// "dateien[]"; a file whose name contains "abgelehnt" is refused, every file refused is a 422 with
-// the list "ergebnis"), the recognised values of a receipt and the menu's probe "/meta". For the
-// payments or protocol flag or level 55, as the app's gate says.
+// "dateien[]"; a file whose name or content contains "abgelehnt" is refused, every file refused is
+// a 422 with the list "ergebnis"), the recognised values of a receipt and the menu's probe "/meta".
+// For the payments or protocol flag or level 55, as the app's gate says. The content counts too
+// because a browser's picked files reach the app as blob addresses, without their names.
 import { DemoFehler, json } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
 import { multipartTeile } from './rapporte_dateien.mjs';
@@ -38,7 +39,7 @@ function hochladen(/** @type {Kontext} */ k) {
   const b = k.zustand.belegscan;
   let erkannt = 0;
   const ergebnis = dateien.map((d) => {
-    if (d.dateiname.includes('abgelehnt')) return { datei: d.dateiname, ok: false, status: 'abgelehnt', fehler: 'Dateityp wird nicht unterstützt.' };
+    if (d.dateiname.includes('abgelehnt') || d.inhalt.includes('abgelehnt')) return { datei: d.dateiname, ok: false, status: 'abgelehnt', fehler: 'Dateityp wird nicht unterstützt.' };
     const id = b.naechsteId++;
     const ocr = d.dateiname.includes('ocr');
     b.werte[id] = d.dateiname.includes('leer') || ocr ? {} : ERKANNT[erkannt++ % ERKANNT.length];
