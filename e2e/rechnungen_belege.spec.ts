@@ -156,7 +156,7 @@ describe('the archive card', () => {
     const { seite } = await angemeldet();
     const s = await oeffnen(seite, 'gobd', 'seite_gobd');
     await s.getByTestId('gobdHinweis').waitFor();
-    expect(await s.getByTestId('gobdStand').textContent()).toBe('Stand: 05.03.2026 06:00');
+    expect(await s.getByTestId('gobdStand').textContent()).toBe('Stand: \u206805.03.2026 06:00\u2069');
     const abschnitte = s.locator('[data-testid^=gobdAbschnitt_]');
     expect(await abschnitte.evaluateAll((e) => e.map((x) => [x.getAttribute('data-testid'), x.getAttribute('data-icon')]))).toEqual([
       ['gobdAbschnitt_Archiv', 'ok'],

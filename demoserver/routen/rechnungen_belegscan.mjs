@@ -21,6 +21,8 @@ export function seed() {
   return {
     belegscan: {
       naechsteId: 501,
+      /** how many receipts the recognition has read: it goes on through ERKANNT across uploads */
+      erkannt: 0,
       /** @type {Record<number, Record<string, unknown>>} the values by receipt id */
       werte: {},
     },
@@ -37,12 +39,11 @@ function hochladen(/** @type {Kontext} */ k) {
   const dateien = multipartTeile(k, new DemoFehler(400, 'Bitte als Formular senden.')).dateien.filter((d) => d.name === 'dateien[]');
   if (dateien.length === 0) throw new DemoFehler(422, 'Keine Datei erhalten.');
   const b = k.zustand.belegscan;
-  let erkannt = 0;
   const ergebnis = dateien.map((d) => {
     if (d.dateiname.includes('abgelehnt') || d.inhalt.includes('abgelehnt')) return { datei: d.dateiname, ok: false, status: 'abgelehnt', fehler: 'Dateityp wird nicht unterstützt.' };
     const id = b.naechsteId++;
     const ocr = d.dateiname.includes('ocr');
-    b.werte[id] = d.dateiname.includes('leer') || ocr ? {} : ERKANNT[erkannt++ % ERKANNT.length];
+    b.werte[id] = d.dateiname.includes('leer') || ocr ? {} : ERKANNT[b.erkannt++ % ERKANNT.length];
     return { datei: d.dateiname, ok: true, status: 'neu', beleg_id: id, ocr_noetig: ocr };
   });
   if (ergebnis.every((e) => !e.ok)) throw new DemoFehler(422, 'Kein Beleg angenommen.', { ergebnis });

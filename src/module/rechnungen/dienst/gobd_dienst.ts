@@ -70,23 +70,27 @@ export interface GobdZustand {
   readonly fehler: string | null;
 }
 
-/** The archive page's state; each load lands when it ends, and a load never drops an earlier card. */
+/** The archive page's state; the newest load's answer wins, and a load never drops an earlier card. */
 export class GobdStand {
   readonly zustand = new Beobachtbar<GobdZustand>({ karte: null, laedt: true, weg: false, fehler: null });
   #offen = true;
+  #nr = 0;
 
   private setzen(teil: Partial<GobdZustand>): void {
     if (this.#offen) this.zustand.wert = { ...this.zustand.wert, ...teil };
   }
 
   async laden(): Promise<void> {
+    const nr = ++this.#nr;
     this.setzen({ laedt: true, fehler: null });
+    // an answer that a later pull has overtaken would show an older state over a newer one
+    const landen = (teil: Partial<GobdZustand>) => nr === this.#nr && this.setzen(teil);
     try {
       const karte = await GobdDienst.karte();
-      this.setzen({ karte, laedt: false, weg: false });
+      landen({ karte, laedt: false, weg: false });
     } catch (e) {
-      if (e instanceof ApiFehler && (e.status === 403 || e.status === 404)) this.setzen({ laedt: false, weg: true, fehler: null });
-      else this.setzen({ laedt: false, fehler: gobdFehlerText(e) });
+      if (e instanceof ApiFehler && (e.status === 403 || e.status === 404)) landen({ laedt: false, weg: true, fehler: null });
+      else landen({ laedt: false, fehler: gobdFehlerText(e) });
     }
   }
 

@@ -115,6 +115,19 @@ describe('the archive card', () => {
     expect(gobdFehlerText(e)).toBe(t);
   });
 
+  it('drops a slow first answer that a later pull overtook', async () => {
+    let freigeben: () => void = () => {};
+    const langsam = new Promise<void>((ok) => (freigeben = ok));
+    let n = 0;
+    server({ '/gobd/app': async () => (++n === 1 ? (await langsam, Response.json({}, { status: 404 })) : Response.json({ stand: 'neu' })) });
+    const s = new GobdStand();
+    const erste = s.laden();
+    await s.laden();
+    freigeben();
+    await erste;
+    expect([s.zustand.wert.weg, s.zustand.wert.karte?.stand]).toEqual([false, 'neu']);
+  });
+
   it('hides the card on a 404 and shows it again after a later success; a failure keeps the card', async () => {
     let antwort = () => Response.json({ stand: 'heute' });
     server({ '/gobd/app': () => antwort() });

@@ -118,12 +118,17 @@ export class RpBeleg {
     return new RpBeleg(ganz(m, 'id', 0), textOderNull(m.lieferant), textOderNull(m.nummer), brutto, m.ocr_noetig === true, m.zugeordnet === true);
   }
 
-  /** "#12 · Lieferant · Nummer · 12,50 € · …", the parts that exist. */
-  get unterzeile(): string {
+  /** "#12", supplier, number, "12,50 €", …: the parts that exist (shown apart, so each keeps its own direction). */
+  get teile(): string[] {
     const teile = [`#${this.id}`, this.lieferant, this.nummer, this.brutto === null ? null : `${this.brutto.toFixed(2).replace('.', ',')} €`];
     if (this.zugeordnet) teile.push(tr('Buchung zugeordnet'));
     if (this.ocrNoetig) teile.push(tr('Texterkennung nötig'));
-    return teile.filter((t): t is string => t !== null && t !== '').join(' · ');
+    return teile.filter((t): t is string => t !== null && t !== '');
+  }
+
+  /** "#12 · Lieferant · Nummer · 12,50 € · …". */
+  get unterzeile(): string {
+    return this.teile.join(' · ');
   }
 }
 
@@ -149,13 +154,24 @@ export class RpAnhang {
     return new RpAnhang(textOderNull(m.dateiname), textOderNull(m.ergebnis) ?? '', textOderNull(m.hinweis), istObjekt(m.beleg) ? RpBeleg.ausJson(m.beleg) : null);
   }
 
-  get titel(): string {
+  /** The file name and the result's display text. */
+  get titelTeile(): [string, string] {
     const e = this.ergebnis;
-    return `${this.dateiname ?? tr('Anhang')} · ${e === '' ? '' : tr(ERGEBNIS_TEXTE[e] ?? e)}`;
+    return [this.dateiname ?? tr('Anhang'), e === '' ? '' : tr(ERGEBNIS_TEXTE[e] ?? e)];
+  }
+
+  get titel(): string {
+    return this.titelTeile.join(' · ');
+  }
+
+  /** The receipt's parts, else the server's note as one part; none without either. */
+  get unterTeile(): string[] | null {
+    if (this.beleg) return this.beleg.teile;
+    return this.hinweis === null ? null : [this.hinweis];
   }
 
   get unterzeile(): string | null {
-    return this.beleg ? this.beleg.unterzeile : this.hinweis;
+    return this.unterTeile?.join(' · ') ?? null;
   }
 }
 
@@ -199,9 +215,14 @@ export class RpNachricht {
     );
   }
 
-  /** "03.05. 14:07 · Sender · Rechnung"; an unknown sender leaves the middle empty. */
+  /** Arrival, sender, class; an unknown sender leaves the middle empty. */
+  get unterTeile(): [string, string, string] {
+    return [rpDatum(this.empfangenAm), this.absenderName ?? this.absender ?? '', einstufungText(this.einstufung)];
+  }
+
+  /** "03.05. 14:07 · Sender · Rechnung". */
   get unterzeile(): string {
-    return `${rpDatum(this.empfangenAm)} · ${this.absenderName ?? this.absender ?? ''} · ${einstufungText(this.einstufung)}`;
+    return this.unterTeile.join(' · ');
   }
 }
 

@@ -73,7 +73,7 @@ function ErgebnisKarte({ r, sprache }: { r: BelegErgebnis; sprache: string }) {
             <bdi>{u.datei}</bdi>
           </span>
         </div>
-        <span className="zt-bl-grau">{u.grundText(sprache)}</span>
+        <span className="zt-bl-grau zt-bs-grau">{u.grundText(sprache)}</span>
       </div>
     );
   }
@@ -100,12 +100,12 @@ function ErgebnisKarte({ r, sprache }: { r: BelegErgebnis; sprache: string }) {
         </>
       ) : (
         !r.laedt && (
-          <span className="zt-bl-grau" data-testid="bs_ohne_werte">
+          <span className="zt-bl-grau zt-bs-grau" data-testid="bs_ohne_werte">
             {u.ocrNoetig ? tr('Die Texterkennung läuft beim Öffnen im Browser – dort erscheinen dann Lieferant, Datum und Betrag.') : tr('Noch keine Werte erkannt.')}
           </span>
         )
       )}
-      <span className="zt-bl-grau zt-bl-klein">{tr('Prüfen und zuordnen im Browser unter „Belege prüfen“.')}</span>
+      <span className="zt-bl-grau zt-bs-grau zt-bl-klein">{tr('Prüfen und zuordnen im Browser unter „Belege prüfen“.')}</span>
     </div>
   );
 }

@@ -61,7 +61,8 @@ export default function GobdSeite() {
             <>
               {karte.stand !== '' && (
                 <p className="zt-bl-text zt-bl-muted" data-testid="gobdStand">
-                  {tr('Stand: {s}', { s: karte.stand })}
+                  {/* isolated: a date and time keep their order in a right-to-left line */}
+                  {tr('Stand: {s}', { s: `\u2068${karte.stand}\u2069` })}
                 </p>
               )}
               {karte.abschnitte.map((a, i) => {
@@ -86,7 +87,7 @@ export default function GobdSeite() {
               })}
               {karte.hinweis !== '' && (
                 <p className="zt-bl-text zt-bl-muted" style={{ fontSize: 12.5 }} data-testid="gobdHinweis">
-                  {karte.hinweis}
+                  <bdi>{karte.hinweis}</bdi>
                 </p>
               )}
             </>

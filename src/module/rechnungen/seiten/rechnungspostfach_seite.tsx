@@ -17,7 +17,7 @@ import {
   receiptOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { protokoll } from '../../../kern/protokoll';
 import { tr } from '../../../kern/sprache';
 import { Auffrischen } from '../../../widgets/auffrischen';
@@ -120,7 +120,9 @@ function Inhalt({ stand, daten }: { stand: RechnungspostfachStand; daten: RpDate
       <div className="zt-bl-zahlen">
         {zahlen.map(([w, l]) => (
           <div className="zt-bl-zahl" key={l}>
-            <b>{w}</b>
+            <b>
+              <bdi>{w}</bdi>
+            </b>
             <span>{l}</span>
           </div>
         ))}
@@ -151,7 +153,9 @@ function Inhalt({ stand, daten }: { stand: RechnungspostfachStand; daten: RpDate
         <IonIcon slot="start" icon={linkOutline} aria-hidden="true" />
         {tr('Belege den Bankbuchungen zuordnen (Web)')}
       </IonButton>
-      {s.hinweis && <p className="zt-bl-grau zt-bl-klein">{s.hinweis}</p>}
+      {s.hinweis && <p className="zt-bl-grau zt-bl-klein">
+          <bdi>{s.hinweis}</bdi>
+        </p>}
     </div>
   );
 }
@@ -170,7 +174,7 @@ function MailKarte({ n }: { n: RpNachricht }) {
           </span>
           <span className="zt-bl-grau zt-bl-klein" data-testid="rpMailUnter">
             <Verdeckt>
-              <bdi>{n.unterzeile}</bdi>
+              <Teile teile={n.unterTeile} />
             </Verdeckt>
           </span>
         </span>
@@ -183,12 +187,12 @@ function MailKarte({ n }: { n: RpNachricht }) {
               <IonIcon icon={a.ergebnis === 'beleg' ? checkmarkCircle : informationCircleOutline} className={a.ergebnis === 'beleg' ? 'zt-bl-ok' : 'zt-bl-muted'} aria-hidden="true" />
               <span className="zt-bl-spalte">
                 <span>
-                  <bdi>{a.titel}</bdi>
+                  <Teile teile={a.titelTeile} />
                 </span>
-                {a.unterzeile && (
+                {a.unterTeile && (
                   <span className="zt-bl-grau zt-bl-klein" data-testid="rpAnhangUnter">
                     <Verdeckt>
-                      <bdi>{a.unterzeile}</bdi>
+                      <Teile teile={a.unterTeile} />
                     </Verdeckt>
                   </span>
                 )}
@@ -201,3 +205,17 @@ function MailKarte({ n }: { n: RpNachricht }) {
   );
 }
 
+
+/** Parts of a line joined by " · ", each isolated: a Latin name keeps its place in a right-to-left line. */
+function Teile({ teile }: { teile: readonly string[] }) {
+  return (
+    <>
+      {teile.map((t, i) => (
+        <Fragment key={i}>
+          {i > 0 && ' · '}
+          <bdi>{t}</bdi>
+        </Fragment>
+      ))}
+    </>
+  );
+}

@@ -5,6 +5,9 @@ export const BELEGE_STIL = `
 .zt-bl-text { margin: 0; overflow-wrap: anywhere; }
 .zt-bl-grau { color: var(--zt-hinweis); overflow-wrap: anywhere; }
 .zt-bl-klein { font-size: 13px; }
+/* the receipt cards' own grey, a shade lighter than the theme's hint colour */
+.zt-bl-karte .zt-bs-grau { color: #64748b; }
+:root.zt-dunkel .zt-bl-karte .zt-bs-grau { color: #9aaac4; }
 .zt-bl-quelle { margin: 0; min-height: 52px; text-transform: none; letter-spacing: 0; }
 .zt-bl-textknopf { margin: 0; align-self: flex-start; text-transform: none; letter-spacing: 0; min-height: 48px; }
 .zt-bl-mitte { display: flex; justify-content: center; padding: 16px; }
