@@ -37,6 +37,7 @@ export const MENUE_SEITEN = {
   '/wendrik-bestellungen.html': ['Wendrik-Bestellungen', 'Bestellungen beim Großhändler mit Lieferstand.'],
   // Finanzen
   '/belegscan.html': ['Belege scannen', 'Gescannte Belege und die Kontoumsätze des Bankabrufs zum Zuordnen.'],
+  '/belege-fehlend.html': ['Fehlende Belege', 'Bankbuchungen ohne Beleg, zum Zuordnen der Belege aus dem Rechnungspostfach.'],
   '/abrechnung.html': ['Abrechnung', 'Die Monatsabrechnung der Objekte: Stunden, Leistungen und Rechnungsbeträge.'],
   '/stunden-uebersicht.html': ['Abrechnungsübersicht', 'Abrechenbare Stunden je Kunde und Objekt im laufenden Monat.'],
   '/serienrechnungen.html': ['Serienrechnungen', 'Wiederkehrende Rechnungen mit ihrem nächsten Lauf.'],

@@ -38,3 +38,6 @@ export * as termine from './termine.mjs';
 export * as termineKundeObjekt from './termine_kunde_objekt.mjs';
 export * as kundenakte from './kundenakte.mjs';
 export * as rechnungen from './rechnungen.mjs';
+export * as rechnungenBelegscan from './rechnungen_belegscan.mjs';
+export * as rechnungenPostfach from './rechnungen_postfach.mjs';
+export * as rechnungenGobd from './rechnungen_gobd.mjs';

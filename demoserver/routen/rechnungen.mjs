@@ -437,11 +437,8 @@ export const routen = [
   { methode: 'GET', pfad: '/api/v1/faktura/artikel', los: artikel },
   { methode: 'GET', pfad: '/api/v1/faktura/serien/entwuerfe', los: entwuerfe },
   { methode: 'POST', pfad: '/api/v1/faktura/serien/entwuerfe/freigeben', los: freigeben },
-  // the menu's probes of the invoicing entries; "/__demo/freigaben" switches them
+  // the menu's probe of invoicing; "/__demo/freigaben" switches it
   probeRoute('/faktura/menue', { antwort: (konto) => ({ aktiv: konto.level >= 55 || konto.flags.protokoll === true }) }),
-  probeRoute('/zahlungen/belegscan/meta', {}),
-  probeRoute('/rechnungspostfach/stand', {}),
-  probeRoute('/gobd/app', { antwort: () => ({ archiviert: 1284, letzter_lauf: null }) }),
 ];
 
 /** Reads the switch: {"faehigkeiten"?, "stand"?, "zahlung"?}. @param {Kontext} k */

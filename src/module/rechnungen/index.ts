@@ -34,3 +34,14 @@ export {
 } from './dienst/rechnung_modell';
 export { AbschlussErgebnis, FakturaArtikel, FakturaFaehigkeiten, FakturaFirma, FakturaPartner, FakturaStand, SerienEntwurf, SerienFreigabe } from './dienst/rechnung_antworten';
 export { RechnungenRepository, pdfName } from './dienst/rechnung_repository';
+export { BelegScanDienst, BelegUpload, BelegWerte, belegscanAbfragen, type BelegDatei } from './dienst/belegscan_dienst';
+export {
+  RechnungspostfachDienst,
+  RpAnhang,
+  RpBeleg,
+  RpNachricht,
+  RpSeite,
+  RpStand,
+  rechnungspostfachAbfragen,
+} from './dienst/rechnungspostfach_dienst';
+export { GobdAbschnitt, GobdDienst, GobdKarte } from './dienst/gobd_dienst';

@@ -2,9 +2,13 @@
 import { Api } from '../../../kern/api';
 import type { MenueFreigabe } from '../../../kern/modul';
 import type { Sitzung } from '../../../kern/sitzung';
+import { belegscanAbfragen } from './belegscan_dienst';
+import { GobdDienst } from './gobd_dienst';
 import { rechnungenAbfragen, rechnungenMenueAus } from './rechnung_menue';
+import { rechnungspostfachAbfragen } from './rechnungspostfach_dienst';
 
-const KUNDEN_ROLLEN = ['kunde', 'kunden_leitung', 'kunden-leitung', 'partner'];
+// 2xx shows the entry, 403/404 hide it, anything else keeps what the last pass found
+const verweigert = (status: number): boolean | null => (status === 403 || status === 404 ? false : null);
 
 export const RECHNUNGEN_MENUE_ABFRAGEN: readonly MenueFreigabe[] = [
   {
@@ -20,15 +24,17 @@ export const RECHNUNGEN_MENUE_ABFRAGEN: readonly MenueFreigabe[] = [
     id: 'belegscan',
     rang: 20,
     schluessel: 'belegscan',
-    wann: (s: Sitzung) => s.benutzer.zahlungen || s.benutzer.protokoll || s.benutzer.level >= 55,
+    wann: (s: Sitzung) => belegscanAbfragen(s.benutzer),
     fragen: () => Api.i.get('/zahlungen/belegscan/meta'),
+    ausFehler: verweigert,
   },
   {
     id: 'rechnungspostfach',
     rang: 30,
     schluessel: 'rechnungspostfach',
-    wann: (s: Sitzung) => s.benutzer.level >= 80 && !KUNDEN_ROLLEN.includes((s.benutzer.role ?? '').toLowerCase()),
+    wann: rechnungspostfachAbfragen,
     fragen: () => Api.i.get('/rechnungspostfach/stand'),
+    ausFehler: verweigert,
   },
-  { id: 'gobd', rang: 40, schluessel: 'gobd', wann: (s: Sitzung) => s.benutzer.level >= 80, fragen: () => Api.i.get('/gobd/app') },
+  { id: 'gobd', rang: 40, schluessel: 'gobd', wann: (s: Sitzung) => s.benutzer.level >= 80, fragen: () => GobdDienst.karte(), ausFehler: verweigert },
 ];
