@@ -218,12 +218,10 @@ describe('the switches', () => {
     expect((await schalten('rechnungen', { faehigkeiten: ['mahnungen'] })).status).toBe(400);
   });
 
-  it('switches the moved menu probes through the probe switch', async () => {
+  it('switches the menu probe of invoicing through the probe switch', async () => {
     expect((await anfrage('/faktura/menue', { kennung: 'mara' })).daten).toEqual({ aktiv: false });
-    expect((await anfrage('/gobd/app')).daten.archiviert).toBe(1284);
-    expect((await schalten('freigaben', { pfad: '/gobd/app', art: 'verweigert' })).status).toBe(200);
-    expect((await anfrage('/gobd/app')).status).toBe(403);
-    expect((await schalten('freigaben', { pfad: '/rechnungspostfach/stand', art: 'fehler' })).status).toBe(200);
-    expect((await anfrage('/rechnungspostfach/stand')).status).toBe(500);
+    expect((await anfrage('/faktura/menue')).daten).toEqual({ aktiv: true });
+    expect((await schalten('freigaben', { pfad: '/faktura/menue', art: 'verweigert' })).status).toBe(200);
+    expect((await anfrage('/faktura/menue')).status).toBe(403);
   });
 });

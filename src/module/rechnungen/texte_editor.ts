@@ -63,7 +63,6 @@ export const gruppe: Uebersetzungsgruppe = {
   'Leistung bis': { en: 'Service until', fr: 'Prestation jusqu’au', uk: 'Послуга до', ru: 'Услуга по', ta: 'சேவை முடிவு', fa: 'خدمت تا', ar: 'الخدمة حتى' },
   'Fällig am': { en: 'Due on', fr: 'Échéance le', uk: 'Сплатити до', ru: 'Срок оплаты', ta: 'செலுத்த வேண்டிய நாள்', fa: 'سررسید', ar: 'تاريخ الاستحقاق' },
   Umsatzsteuer: { en: 'VAT', fr: 'TVA', uk: 'ПДВ', ru: 'НДС', ta: 'மதிப்புக் கூட்டு வரி', fa: 'مالیات بر ارزش افزوده', ar: 'ضريبة القيمة المضافة' },
-  Positionen: { en: 'Line items', fr: 'Lignes', uk: 'Позиції', ru: 'Позиции', ta: 'வரிகள்', fa: 'ردیف‌ها', ar: 'البنود' },
   '(ohne Bezeichnung)': { en: '(no name)', fr: '(sans désignation)', uk: '(без назви)', ru: '(без названия)', ta: '(பெயர் இல்லை)', fa: '(بدون عنوان)', ar: '(بدون اسم)' },
   Position: { en: 'Line item', fr: 'Ligne', uk: 'Позиція', ru: 'Позиция', ta: 'வரி', fa: 'ردیف', ar: 'بند' },
   'Aus Artikelstamm': { en: 'From article catalogue', fr: 'Depuis le catalogue', uk: 'З каталогу товарів', ru: 'Из каталога товаров', ta: 'பொருள் பட்டியலிலிருந்து', fa: 'از فهرست کالاها', ar: 'من دليل الأصناف' },

@@ -6,7 +6,6 @@ export const gruppe: Uebersetzungsgruppe = {
   Serien: { en: 'Series', fr: 'Séries', uk: 'Серії', ru: 'Серии', ta: 'தொடர்கள்', fa: 'سری‌ها', ar: 'السلاسل' },
   Neu: { en: 'New', fr: 'Nouveau', uk: 'Новий', ru: 'Новый', ta: 'புதியது', fa: 'جدید', ar: 'جديد' },
   'Neuer Beleg': { en: 'New document', fr: 'Nouveau document', uk: 'Новий документ', ru: 'Новый документ', ta: 'புதிய ஆவணம்', fa: 'سند جدید', ar: 'مستند جديد' },
-  'Neues Angebot': { en: 'New quote', fr: 'Nouveau devis', uk: 'Нова пропозиція', ru: 'Новое предложение', ta: 'புதிய விலைப்புள்ளி', fa: 'پیشنهاد قیمت جدید', ar: 'عرض سعر جديد' },
   'Rechnungen sind für Ihr Konto nicht freigeschaltet.': {
     en: 'Invoicing is not enabled for your account.',
     fr: 'La facturation n’est pas activée pour votre compte.',

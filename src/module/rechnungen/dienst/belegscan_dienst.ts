@@ -8,7 +8,6 @@ import type { DateiTeil } from '../../../kern/http_kern';
 import { ganzzahlOderNull, istObjekt, textGetrimmtOderNull, textOderLeer, textOderNull, type JsonMap } from '../../../kern/leser';
 import { zeigeFehler, zeigeMeldung } from '../../../kern/meldung';
 import { protokoll } from '../../../kern/protokoll';
-import type { Benutzer } from '../../../kern/sitzung';
 import { Sprache, tr } from '../../../kern/sprache';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { gewaehlteDateiLesen, plattform } from '../../../plattform';
@@ -90,10 +89,8 @@ export class BelegWerte {
   }
 }
 
-/** Whether the menu asks the server about receipt scanning at all. */
-export function belegscanAbfragen(b: Benutzer): boolean {
-  return b.zahlungen || b.protokoll || b.level >= 55;
-}
+// the menu's gate lives with the other menu gates, which load with the app
+export { belegscanAbfragen } from './rechnung_menue';
 
 /** The files of a scan: its PDF alone when it made one, else the pages (each name with its own time). */
 export function scanDateien(e: ScanErgebnis, jetzt: () => number = () => Uhrzeit.jetzt().getTime()): BelegDatei[] {

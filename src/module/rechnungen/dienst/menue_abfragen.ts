@@ -2,10 +2,7 @@
 import { Api } from '../../../kern/api';
 import type { MenueFreigabe } from '../../../kern/modul';
 import type { Sitzung } from '../../../kern/sitzung';
-import { belegscanAbfragen } from './belegscan_dienst';
-import { GobdDienst } from './gobd_dienst';
-import { rechnungenAbfragen, rechnungenMenueAus } from './rechnung_menue';
-import { rechnungspostfachAbfragen } from './rechnungspostfach_dienst';
+import { belegscanAbfragen, rechnungenAbfragen, rechnungenMenueAus, rechnungspostfachAbfragen } from './rechnung_menue';
 
 // 2xx shows the entry, 403/404 hide it, anything else keeps what the last pass found
 const verweigert = (status: number): boolean | null => (status === 403 || status === 404 ? false : null);
@@ -36,5 +33,5 @@ export const RECHNUNGEN_MENUE_ABFRAGEN: readonly MenueFreigabe[] = [
     fragen: () => Api.i.get('/rechnungspostfach/stand'),
     ausFehler: verweigert,
   },
-  { id: 'gobd', rang: 40, schluessel: 'gobd', wann: (s: Sitzung) => s.benutzer.level >= 80, fragen: () => GobdDienst.karte(), ausFehler: verweigert },
+  { id: 'gobd', rang: 40, schluessel: 'gobd', wann: (s: Sitzung) => s.benutzer.level >= 80, fragen: async () => (await import('./gobd_dienst')).GobdDienst.karte(), ausFehler: verweigert },
 ];

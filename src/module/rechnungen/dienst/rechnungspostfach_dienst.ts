@@ -4,7 +4,6 @@ import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { istObjekt, textOderNull, type JsonMap } from '../../../kern/leser';
-import type { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { NeuesteLadung } from './neueste_ladung';
 
@@ -261,12 +260,8 @@ export class RechnungspostfachDienst {
   }
 }
 
-const KUNDEN_ROLLEN = ['kunde', 'kunden_leitung', 'kunden-leitung', 'partner'];
-
-/** Whether the menu asks the server about the mailbox: office leads, never customers or partners. */
-export function rechnungspostfachAbfragen(s: Sitzung): boolean {
-  return s.benutzer.level >= 80 && !KUNDEN_ROLLEN.includes((s.benutzer.role ?? '').toLowerCase());
-}
+// the menu's gate lives with the other menu gates, which load with the app
+export { rechnungspostfachAbfragen } from './rechnung_menue';
 
 export interface RpDaten {
   readonly stand: RpStand;
