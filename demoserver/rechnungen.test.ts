@@ -1,8 +1,7 @@
 // The demo server's invoicing: its seeded documents with the server's own sums, the filters,
 // payments, finalizing with its refusal, saving and creating, the series release, the PDFs, the
 // switch, and the moved menu probes.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { demoZugaenge } from './daten.mjs';
+import { describe, expect, it } from 'vitest';
 import { demoServerFuerTests } from '../src/test/demo_server';
 
 type Json = Record<string, any>;
@@ -10,27 +9,10 @@ type Json = Record<string, any>;
 // a fresh seed before every test
 const server = demoServerFuerTests();
 
-const tokens = new Map<string, string>();
-beforeEach(() => tokens.clear());
-
-async function token(kennung: string): Promise<string> {
-  const z = demoZugaenge.find((x) => x.kennung === kennung)!;
-  if (!tokens.has(kennung)) {
-    const r = await fetch(`${server.adresse}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Firmen-Id': z.firmenId, 'X-Kennung': z.kennung },
-      body: JSON.stringify({ email: z.email, password: z.passwort, device_name: 'Qorvi App (Android)' }),
-    });
-    tokens.set(kennung, ((await r.json()) as Json).token as string);
-  }
-  return tokens.get(kennung)!;
-}
-
 async function anfrage(pfad: string, o: { methode?: string; body?: unknown; kennung?: string; query?: Record<string, string>; firma?: string } = {}) {
   const kennung = o.kennung ?? 'lukas';
-  const z = demoZugaenge.find((x) => x.kennung === kennung)!;
   const q = o.query ? `?${new URLSearchParams(o.query)}` : '';
-  const kopf: Record<string, string> = { Authorization: `Bearer ${await token(kennung)}`, 'X-Firmen-Id': z.firmenId, 'X-Kennung': z.kennung };
+  const kopf = await server.anmeldeKopf(kennung);
   if (o.body !== undefined) kopf['Content-Type'] = 'application/json';
   if (o.firma) kopf['X-Firma'] = o.firma;
   const r = await fetch(`${server.adresse}/api/v1${pfad}${q}`, { method: o.methode ?? (o.body === undefined ? 'GET' : 'POST'), headers: kopf, body: o.body === undefined ? undefined : JSON.stringify(o.body) });

@@ -1,33 +1,16 @@
 // The demo server's receipt inbox, invoice mailbox and archive card: the upload with its verdict
 // per file, the values read from an accepted receipt, the mailbox pages and filter, the switches
 // that take the mailbox and the card away, and who may ask.
-import { beforeEach, describe, expect, it } from 'vitest';
-import { demoZugaenge } from './daten.mjs';
+import { describe, expect, it } from 'vitest';
 import { demoServerFuerTests } from '../src/test/demo_server';
 
 type Json = Record<string, any>;
 
 const server = demoServerFuerTests();
 
-const tokens = new Map<string, string>();
-beforeEach(() => tokens.clear());
-
-async function kopf(kennung: string): Promise<Record<string, string>> {
-  const z = demoZugaenge.find((x) => x.kennung === kennung)!;
-  if (!tokens.has(kennung)) {
-    const r = await fetch(`${server.adresse}/api/v1/auth/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Firmen-Id': z.firmenId, 'X-Kennung': z.kennung },
-      body: JSON.stringify({ email: z.email, password: z.passwort, device_name: 'Qorvi App (Android)' }),
-    });
-    tokens.set(kennung, ((await r.json()) as Json).token as string);
-  }
-  return { Authorization: `Bearer ${tokens.get(kennung)}`, 'X-Firmen-Id': z.firmenId, 'X-Kennung': z.kennung };
-}
-
 async function holen(pfad: string, o: { kennung?: string; query?: Record<string, string> } = {}) {
   const q = o.query ? `?${new URLSearchParams(o.query)}` : '';
-  const r = await fetch(`${server.adresse}/api/v1${pfad}${q}`, { headers: await kopf(o.kennung ?? 'ines') });
+  const r = await fetch(`${server.adresse}/api/v1${pfad}${q}`, { headers: await server.anmeldeKopf(o.kennung ?? 'ines') });
   return { status: r.status, daten: (await r.json()) as Json };
 }
 
@@ -35,7 +18,7 @@ async function holen(pfad: string, o: { kennung?: string; query?: Record<string,
 async function hochladen(namen: string[], o: { kennung?: string; feld?: string; inhalt?: string } = {}) {
   const form = new FormData();
   for (const n of namen) form.append(o.feld ?? 'dateien[]', new Blob([o.inhalt ?? '\xff\xd8\xff'], { type: 'image/jpeg' }), n);
-  const r = await fetch(`${server.adresse}/api/v1/zahlungen/belegscan/hochladen`, { method: 'POST', headers: await kopf(o.kennung ?? 'ines'), body: form });
+  const r = await fetch(`${server.adresse}/api/v1/zahlungen/belegscan/hochladen`, { method: 'POST', headers: await server.anmeldeKopf(o.kennung ?? 'ines'), body: form });
   return { status: r.status, daten: (await r.json()) as Json };
 }
 

@@ -1,5 +1,6 @@
 // Test helpers: the demo server with its request log and scripted answers, and a page-stack fake.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { demoZugaenge } from '../../demoserver/daten.mjs';
 import { type DemoServer, starteDemoServer } from '../../demoserver/server.mjs';
 import { Konfig } from '../kern/konfig';
 import type { Navigator } from '../kern/navigation';
@@ -62,9 +63,12 @@ export function demoServerFuerTests() {
     server = await starteDemoServer({ port: 0 });
   });
   afterAll(() => server.stoppen());
+  // tokens of the demo accounts, signed in once per test (the reset voids them)
+  const tokens = new Map<string, string>();
   beforeEach(async () => {
     await fetch(`${server.adresse}/__demo/zuruecksetzen`, { method: 'POST' });
     Konfig.basis = server.adresse;
+    tokens.clear();
   });
   const skriptAnlegen = async (s: Skript): Promise<number> => {
     const r = await fetch(`${server.adresse}/__demo/skript`, {
@@ -78,6 +82,20 @@ export function demoServerFuerTests() {
   return {
     get adresse() {
       return server.adresse;
+    },
+    /** The session headers of a demo account with a password, signed in at the first use in a test. */
+    async anmeldeKopf(kennung: string): Promise<Record<string, string>> {
+      const z = demoZugaenge.find((x) => x.kennung === kennung);
+      if (!z) throw new Error(`no demo account ${kennung}`);
+      if (!tokens.has(kennung)) {
+        const r = await fetch(`${server.adresse}/api/v1/auth/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'X-Firmen-Id': z.firmenId, 'X-Kennung': z.kennung },
+          body: JSON.stringify({ email: z.email, password: z.passwort, device_name: 'Test' }),
+        });
+        tokens.set(kennung, ((await r.json()) as { token: string }).token);
+      }
+      return { Authorization: `Bearer ${tokens.get(kennung)}`, 'X-Firmen-Id': z.firmenId, 'X-Kennung': z.kennung };
     },
     /** The requests as received: "/__demo/log" masks the tokens and codes these tests compare. */
     async log(pfad?: string): Promise<LogEintrag[]> {

@@ -8,7 +8,7 @@ import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
 import { tastaturZu } from '../../../../widgets/tastatur';
 import { BelegListe } from '../../dienst/beleg_liste';
 import type { FakturaFaehigkeiten, FakturaStand } from '../../dienst/rechnung_antworten';
-import { BELEG_FILTER, type BelegFilter } from '../../dienst/rechnung_modell';
+import { BELEG_FILTER, zustandText, type BelegFilter } from '../../dienst/rechnung_modell';
 import { belegDetailOeffnen } from '../oeffnen';
 import { BelegKachel } from './beleg_kachel';
 
@@ -18,12 +18,9 @@ export function filterText(f: BelegFilter): string {
       return tr('Alle');
     case 'entwuerfe':
       return tr('Entwürfe');
-    case 'offen':
-      return tr('offen');
-    case 'ueberfaellig':
-      return tr('überfällig');
-    case 'bezahlt':
-      return tr('bezahlt');
+    default:
+      // the state chips read like the states' own marks
+      return zustandText(f);
   }
 }
 
