@@ -1,7 +1,7 @@
 // Invoicing: the documents of the demo company under "/faktura/" (state, capabilities, lists,
 // detail with the server's own sums, payments, follow-up invoice, PDFs, discard, finalize with
 // its 422 check, save and create, recipients, customers, objects, articles, series drafts and
-// their release), the menu's four invoicing probes, and the switch "/__demo/rechnungen". For
+// their release), the menu's invoicing probe, and the switch "/__demo/rechnungen". For
 // level 55 and up or the protocol flag, as the menu probe says.
 import { Antwort, DemoFehler, bodyObjekt, demoJetzt, json, text, ungueltig } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
