@@ -350,3 +350,24 @@ export const ANSICHTEN: ReadonlyArray<readonly [string, 'light' | 'dark', string
   ['arabisch_412', 'light', 'ar', 412],
   ['arabisch_360', 'dark', 'ar', 360],
 ];
+
+/** Money texts as the app writes them: a non-breaking space before "€". */
+export const euro = (t: string) => t.replaceAll(' €', '\u00a0€');
+
+/** One hand-over to the share sheet that `dateienTeilenAufzeichnen` set up. */
+export type GeteilteDateien = { title?: string; dateien: Array<{ name: string; type: string; groesse: number }> };
+
+/** A share sheet that takes files (the test browser has none) and keeps what it was handed. */
+export const dateienTeilenAufzeichnen = (kontext: BrowserContext) =>
+  kontext.addInitScript(() => {
+    const geteilt: Array<{ title?: string; dateien: Array<{ name: string; type: string; groesse: number }> }> = [];
+    Object.assign(window, { __geteilt: geteilt });
+    Object.defineProperty(navigator, 'canShare', { value: (d: ShareData) => Array.isArray(d.files) && d.files.length > 0, configurable: true });
+    Object.defineProperty(navigator, 'share', {
+      value: async (d: ShareData) => void geteilt.push({ title: d.title, dateien: (d.files ?? []).map((f) => ({ name: f.name, type: f.type, groesse: f.size })) }),
+      configurable: true,
+    });
+  });
+
+/** What the share sheet of `dateienTeilenAufzeichnen` was handed so far. */
+export const geteilteDateien = (seite: Page) => seite.evaluate(() => (window as unknown as { __geteilt: GeteilteDateien[] }).__geteilt);

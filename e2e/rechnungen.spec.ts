@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, lukas, ruhig, zurueckTaste, type App } from './hilfen';
+import { appStarten, euro, gespeicherteSitzung, lukas, ruhig, zurueckTaste, type App } from './hilfen';
 
 // The way through invoicing as the office works it: a new invoice written in the editor, checked
 // and finalized on its detail page, part-paid, and found among the open items.
@@ -15,8 +15,6 @@ afterAll(() => app.stoppen());
 beforeEach(() => app.zuruecksetzen());
 afterEach(() => app.aufraeumen());
 
-// money texts carry a non-breaking space before "€"
-const euro = (t: string) => t.replaceAll(' €', '\u00a0€');
 /** "1.234,56 €" in cents. */
 const cent = (t: string | null) => Number((t ?? '').replace(/[^\d,-]/g, '').replace(',', ''));
 

@@ -2,12 +2,11 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, type App } from './hilfen';
+import { ANSICHTEN, appStarten, barrierenPruefen, dateienTeilenAufzeichnen, euro, geteilteDateien, gespeicherteSitzung, lukas, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'rechnungen_bausteine');
 
 type Haken = { __zelto: { zielOeffnen(z: string, p?: object): Promise<void>; sprache(c: string): Promise<void> } };
-type Geteilt = { title?: string; dateien: Array<{ name: string; type: string; groesse: number }> };
 
 let app: App;
 beforeAll(async () => {
@@ -21,24 +20,12 @@ afterEach(() => app.aufraeumen());
 const anfragen = async (pfad: string) =>
   (await (await fetch(`${app.server.adresse}/__demo/log?pfad=${encodeURIComponent(pfad)}`)).json()) as Array<{ methode: string; body: unknown }>;
 
-// money texts carry a non-breaking space before "€"
-const euro = (t: string) => t.replace(' €', '\u00a0€');
-
 /** Lukas (invoicing allowed) on the blocks' demo page, in the given look and language. */
 async function bausteineSeite(o: { farbschema?: 'light' | 'dark'; breite?: number; sprache?: string } = {}) {
   const sitzung = await gespeicherteSitzung(app, lukas);
   const { kontext, seite } = await app.neueSeite({ farbschema: o.farbschema, gespeichert: { zelto_sitzung: sitzung } });
   if (o.breite) await seite.setViewportSize({ width: o.breite, height: 860 });
-  // the browser has no share sheet: this one takes files and keeps what it was handed
-  await kontext.addInitScript(() => {
-    const geteilt: Array<{ title?: string; dateien: Array<{ name: string; type: string; groesse: number }> }> = [];
-    Object.assign(window, { __geteilt: geteilt });
-    Object.defineProperty(navigator, 'canShare', { value: (d: ShareData) => Array.isArray(d.files) && d.files.length > 0, configurable: true });
-    Object.defineProperty(navigator, 'share', {
-      value: async (d: ShareData) => void geteilt.push({ title: d.title, dateien: (d.files ?? []).map((f) => ({ name: f.name, type: f.type, groesse: f.size })) }),
-      configurable: true,
-    });
-  });
+  await dateienTeilenAufzeichnen(kontext);
   await seite.goto('/');
   await seite.getByTestId('seite_dashboard').waitFor();
   if (o.sprache && o.sprache !== 'de') {
@@ -89,8 +76,8 @@ describe('the invoicing blocks', () => {
   it('shares the PDF as a file with its subject', async () => {
     const { seite } = await bausteineSeite();
     await seite.getByTestId('demo_pdf_teilen').click();
-    await expect.poll(() => seite.evaluate(() => (window as unknown as { __geteilt: Geteilt[] }).__geteilt.length)).toBe(1);
-    const [geteilt] = await seite.evaluate(() => (window as unknown as { __geteilt: Geteilt[] }).__geteilt);
+    await expect.poll(async () => (await geteilteDateien(seite)).length).toBe(1);
+    const [geteilt] = await geteilteDateien(seite);
     expect(geteilt.title).toBe('Rechnung RE-2026/0105');
     expect(geteilt.dateien).toEqual([{ name: 'RE-2026_0105.pdf', type: 'application/pdf', groesse: expect.any(Number) }]);
     expect(geteilt.dateien[0].groesse).toBeGreaterThan(0);

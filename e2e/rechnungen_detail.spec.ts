@@ -2,12 +2,11 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, anhalten, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, stapel, zurueckTaste, type App } from './hilfen';
+import { ANSICHTEN, anhalten, appStarten, barrierenPruefen, dateienTeilenAufzeichnen, euro, geteilteDateien, gespeicherteSitzung, lukas, ruhig, stapel, zurueckTaste, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'rechnungen_detail');
 
 type Haken = { __zelto: { rechnungDetailOeffnen(id: number): Promise<void>; sprache(c: string): Promise<void> } };
-type Geteilt = { title?: string; dateien: Array<{ name: string; type: string }> };
 
 let app: App;
 beforeAll(async () => {
@@ -21,8 +20,6 @@ afterEach(() => app.aufraeumen());
 const anfragen = async (pfad: string) =>
   (await (await fetch(`${app.server.adresse}/__demo/log?pfad=${encodeURIComponent(pfad)}`)).json()) as Array<{ methode: string; body: unknown }>;
 
-// money texts carry a non-breaking space before "€"
-const euro = (t: string) => t.replaceAll(' €', '\u00a0€');
 const KNOEPFE = ['detail_abschliessen', 'detail_bearbeiten', 'detail_vorschau', 'detail_verwerfen', 'detail_zahlung', 'detail_pdf', 'detail_teilen', 'detail_rechnung_aus_angebot'];
 
 /** Lukas (invoicing allowed) on the dashboard, in the given look and language, with a share sheet that keeps what it was handed. */
@@ -30,15 +27,8 @@ async function angemeldet(o: { farbschema?: 'light' | 'dark'; breite?: number; s
   const sitzung = await gespeicherteSitzung(app, lukas);
   const { kontext, seite } = await app.neueSeite({ farbschema: o.farbschema, gespeichert: { zelto_sitzung: sitzung } });
   if (o.breite) await seite.setViewportSize({ width: o.breite, height: 860 });
-  await kontext.addInitScript(() => {
-    const geteilt: Geteilt[] = [];
-    Object.assign(window, { __geteilt: geteilt });
-    Object.defineProperty(navigator, 'canShare', { value: (d: ShareData) => Array.isArray(d.files) && d.files.length > 0, configurable: true });
-    Object.defineProperty(navigator, 'share', {
-      value: async (d: ShareData) => void geteilt.push({ title: d.title, dateien: (d.files ?? []).map((f) => ({ name: f.name, type: f.type })) }),
-      configurable: true,
-    });
-  });
+  await dateienTeilenAufzeichnen(kontext);
+
   await seite.goto('/');
   await seite.getByTestId('seite_dashboard').waitFor();
   if (o.sprache && o.sprache !== 'de') {
@@ -243,9 +233,9 @@ describe('the document detail page', () => {
   it('shares the finished invoice’s PDF from the share button', async () => {
     const { seite, s } = await detailSeite(103);
     await s.getByTestId('detail_teilen').click();
-    await expect.poll(() => seite.evaluate(() => (window as unknown as { __geteilt: Geteilt[] }).__geteilt.length)).toBe(1);
-    const [geteilt] = await seite.evaluate(() => (window as unknown as { __geteilt: Geteilt[] }).__geteilt);
-    expect(geteilt).toEqual({ title: 'Rechnung RE-2026/0103', dateien: [{ name: 'RE-2026_0103.pdf', type: 'application/pdf' }] });
+    await expect.poll(async () => (await geteilteDateien(seite)).length).toBe(1);
+    const [geteilt] = await geteilteDateien(seite);
+    expect(geteilt).toEqual({ title: 'Rechnung RE-2026/0103', dateien: [{ name: 'RE-2026_0103.pdf', type: 'application/pdf', groesse: expect.any(Number) }] });
   });
 
   it('shows the error card when the first load fails, and the document after a retry', async () => {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, zurueckTaste, type App } from './hilfen';
+import { ANSICHTEN, appStarten, barrierenPruefen, euro, gespeicherteSitzung, lukas, ruhig, zurueckTaste, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'rechnungen_editor');
 
@@ -26,8 +26,6 @@ afterEach(() => app.aufraeumen());
 const anfragen = async (pfad: string) =>
   (await (await fetch(`${app.server.adresse}/__demo/log?pfad=${encodeURIComponent(pfad)}`)).json()) as Array<{ methode: string; body: Record<string, unknown> }>;
 
-// money texts carry a non-breaking space before "€"
-const euro = (t: string) => t.replaceAll(' €', '\u00a0€');
 
 /** Lukas (invoicing allowed) in the editor of a new document of the kind, or of the draft with the id. */
 async function editor(o: { art?: string; id?: number; farbschema?: 'light' | 'dark'; breite?: number; sprache?: string }) {

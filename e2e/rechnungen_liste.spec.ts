@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, herunterziehen, lukas, mara, ruhig, type App } from './hilfen';
+import { ANSICHTEN, appStarten, barrierenPruefen, euro, gespeicherteSitzung, herunterziehen, lukas, mara, ruhig, type App } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'rechnungen_liste');
 
@@ -21,8 +21,6 @@ const anfragen = async (pfad: string) =>
   (await (await fetch(`${app.server.adresse}/__demo/log?pfad=${encodeURIComponent(pfad)}`)).json()) as Array<{ methode: string; query: Record<string, string>; body: unknown }>;
 const schalten = (body: object) => fetch(`${app.server.adresse}/__demo/rechnungen`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 
-// money texts carry a non-breaking space before "€"
-const euro = (t: string) => t.replace(' €', '\u00a0€');
 
 /** The invoicing page as the menu opens it, for the user, in the given look and language. */
 async function rechnungenSeite(o: { zugang?: typeof lukas; farbschema?: 'light' | 'dark'; breite?: number; sprache?: string } = {}) {
