@@ -3,7 +3,8 @@
 import { Datum } from '../../../kern/datum';
 import { textOderLeer } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
-import { berechneBeleg, Geld, zahlText } from './rechnung_berechnung';
+import { positionTeile } from './editor_position';
+import { berechneBeleg, Geld } from './rechnung_berechnung';
 import { artText, type BelegDetail, type BelegKurz, type BelegPosition, type Empfaenger, type Zahlung } from './rechnung_modell';
 
 /** The page title: the kind and the number; a draft without number shows the kind alone. */
@@ -57,9 +58,8 @@ export interface PositionZeile {
 
 /** One line item's row; `nummer` counts from 1. */
 export function positionZeile(p: BelegPosition, nummer: number): PositionZeile {
-  const teile = [`${zahlText(p.menge, 4)} ${p.einheit} × ${Geld.euro(p.einzel)}`];
-  if (p.rabatt > 0) teile.push(`\u2212 ${zahlText(p.rabatt, 2)} %`);
-  teile.push(`${tr('USt')} ${zahlText(p.steuersatz, 2)} %`);
+  // the editor's parts, always with the rate, then the description
+  const teile = positionTeile(p, false);
   if (p.beschreibung !== '') teile.push(p.beschreibung);
   const [ergebnis] = berechneBeleg([p.eingabe]).positionen;
   return { titel: `${nummer}. ${p.bezeichnung}`, unterzeile: teile.join(' · '), netto: Geld.cent(ergebnis?.nettoCent ?? 0n) };

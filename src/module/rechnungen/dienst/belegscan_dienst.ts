@@ -3,7 +3,8 @@
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Beobachtbar } from '../../../kern/beobachtbar';
-import { DokumentScanner, ScannerNichtVerfuegbar, type ScanErgebnis } from '../../../kern/dokument_scanner';
+import { bildquelleFehler, scanFehler } from '../../../kern/aufnahme_meldung';
+import { DokumentScanner, type ScanErgebnis } from '../../../kern/dokument_scanner';
 import type { DateiTeil } from '../../../kern/http_kern';
 import { ganzzahlOderNull, istObjekt, textGetrimmtOderNull, textOderLeer, textOderNull, type JsonMap } from '../../../kern/leser';
 import { zeigeFehler, zeigeMeldung } from '../../../kern/meldung';
@@ -178,13 +179,7 @@ export class BelegScanStand {
     try {
       dateien = scanDateien(await DokumentScanner.scannen(BELEG_SCAN_SEITEN, { pdf: true }));
     } catch (e) {
-      if (e instanceof ScannerNichtVerfuegbar) {
-        this.setzen({ scanner: false });
-        zeigeMeldung(tr('Der Dokumentscanner ist auf diesem Gerät nicht verfügbar.'), { fehler: true });
-        return;
-      }
-      protokoll.fehler('belegscan.scan', e);
-      zeigeMeldung(tr('Scannen ist fehlgeschlagen.'), { fehler: true });
+      if (!scanFehler('belegscan.scan', e)) this.setzen({ scanner: false });
       return;
     }
     await this.senden(dateien);
@@ -206,8 +201,7 @@ export class BelegScanStand {
     try {
       pfade = await holen();
     } catch (e) {
-      protokoll.fehler('belegscan.bild', e);
-      zeigeMeldung(tr('Kamera oder Fotos nicht verfügbar. Bitte Berechtigung prüfen.'), { fehler: true });
+      bildquelleFehler('belegscan.bild', e);
       return;
     }
     await this.senden(pfade.map((p) => bildDatei(p)));

@@ -1,9 +1,7 @@
 // What the photo picker's buttons do, apart from its view: ask the camera, the gallery or the
 // document scanner and turn what comes back into upload jobs. Every failure ends in a message.
-import { DokumentScanner, ScannerNichtVerfuegbar } from '../../../../kern/dokument_scanner';
-import { zeigeMeldung } from '../../../../kern/meldung';
-import { protokoll } from '../../../../kern/protokoll';
-import { tr } from '../../../../kern/sprache';
+import { bildquelleFehler, scanFehler } from '../../../../kern/aufnahme_meldung';
+import { DokumentScanner } from '../../../../kern/dokument_scanner';
 import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { plattform } from '../../../../plattform';
 import type { FotoAuftrag } from '../../dienst/foto_auftrag';
@@ -15,10 +13,7 @@ export const FOTO_QUALITAET = 80;
 /** The most pages one scan may take. */
 export const SCAN_SEITEN = 20;
 
-const pickerFehler = (e: unknown) => {
-  protokoll.fehler('rapport.fotowahl', e);
-  zeigeMeldung(tr('Kamera oder Fotos nicht verfügbar. Bitte Berechtigung prüfen.'), { fehler: true });
-};
+const pickerFehler = (e: unknown) => bildquelleFehler('rapport.fotowahl', e);
 
 /** One photo from the camera; nothing when the user cancels. */
 export async function kameraFoto(art: string, hinzufuegen: (a: FotoAuftrag[]) => void): Promise<void> {
@@ -50,12 +45,6 @@ export async function scanSeiten(art: string, hinzufuegen: (a: FotoAuftrag[]) =>
     if (seiten.length > 0) hinzufuegen(scanAuftraege(seiten, art, Uhrzeit.jetzt().getTime()));
     return true;
   } catch (e) {
-    if (e instanceof ScannerNichtVerfuegbar) {
-      zeigeMeldung(tr('Der Dokumentscanner ist auf diesem Gerät nicht verfügbar.'), { fehler: true });
-      return false;
-    }
-    protokoll.fehler('rapport.scan', e);
-    zeigeMeldung(tr('Scannen ist fehlgeschlagen.'), { fehler: true });
-    return true;
+    return scanFehler('rapport.scan', e);
   }
 }

@@ -1,16 +1,13 @@
 // Photos for a template's photo field from the device's picker, within the field's room.
+import { bildquelleFehler } from '../../../../kern/aufnahme_meldung';
 import { zeigeMeldung } from '../../../../kern/meldung';
-import { protokoll } from '../../../../kern/protokoll';
 import { tr } from '../../../../kern/sprache';
 import { plattform } from '../../../../plattform';
 import type { VorlageFeld } from '../../dienst/rapport_vorlagen';
 import type { VorlageEingabe } from '../../dienst/vorlage_eingabe';
 import { FOTO_BREITE, FOTO_QUALITAET } from './foto_wahl';
 
-export const pickerFehler = (e: unknown) => {
-  protokoll.fehler('rapport.vorlage_fotowahl', e);
-  zeigeMeldung(tr('Kamera oder Fotos nicht verfügbar. Bitte Berechtigung prüfen.'), { fehler: true });
-};
+export const pickerFehler = (e: unknown) => bildquelleFehler('rapport.vorlage_fotowahl', e);
 
 /**
  * One camera photo or several gallery pictures as upload jobs of the field, at most its room

@@ -10,8 +10,8 @@ import { RechnungenRepository } from '../../dienst/rechnung_repository';
 import { SuchBlatt } from './such_blatt';
 import { SuchZeile } from './such_zeile';
 
-export function PartnerSuche({ waehlen, suchen = (q) => RechnungenRepository.i.partnerSuchen(q) }: { waehlen: (p: FakturaPartner) => void; suchen?: (q: string) => Promise<FakturaPartner[]> }) {
-  const [suche] = useState(() => new EditorSuche<FakturaPartner>(suchen));
+export function PartnerSuche({ waehlen }: { waehlen: (p: FakturaPartner) => void }) {
+  const [suche] = useState(() => new EditorSuche<FakturaPartner>((q) => RechnungenRepository.i.partnerSuchen(q)));
   return (
     <SichtschutzSeite>
       <SuchBlatt
