@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, normalize, sep } from 'node:path';
 import { defineConfig, parseAst, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { kompilierHinweis } from './tools/kompilier_hinweis.mjs';
 import { startVorladen } from './tools/start_vorladen.mjs';
 import { STARTS, modulKarte, startJs } from './tools/start_js.mjs';
 
@@ -358,7 +359,7 @@ function texteJeSprache(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicOhneNebenwirkungen(), flaechenOhneNebenwirkungen(), ioniconsEinzeln(), sqlJsOhneNode(), texteJeSprache(), startVorladen(), START_GRUPPEN.plugin],
+  plugins: [react(), ionicOhneNebenwirkungen(), flaechenOhneNebenwirkungen(), ioniconsEinzeln(), sqlJsOhneNode(), texteJeSprache(), startVorladen(), kompilierHinweis(), START_GRUPPEN.plugin],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.ZELTO_PORT ?? 5173),

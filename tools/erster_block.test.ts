@@ -7,6 +7,7 @@ import { MODULE } from '../src/app/module_liste';
 import { startHinweisMerken, type StartHinweis } from '../src/plattform/start_hinweis';
 import { zielSprachen } from '../src/kern/uebersetzungen/typ';
 import { WURZEL, ersterBlock } from './gemeinsam.mjs';
+import { HINWEIS } from './kompilier_hinweis.mjs';
 import { STARTS, modulKarte, startJs } from './start_js.mjs';
 
 /**
@@ -190,6 +191,17 @@ describe('JS before the first page of each start', () => {
     expect(text).toContain(zeile);
     const fehler = startFehler(ordner, 'abgemeldet', { [MITTEILUNGEN]: text });
     expect(fehler.some((f) => f.includes('push_einstellungen_seite'))).toBe(gezaehlt);
+  });
+});
+
+describe('eager compilation', () => {
+  it('is asked for by every JS file a start loads before its first page, and by no later file', () => {
+    const vorher = new Set(Object.keys(STARTS).flatMap((s) => startJs(ordner, s as keyof typeof STARTS, 'de').dateien.map((d) => d.datei)));
+    const alle = readdirSync(join(ordner, 'assets')).filter((d) => d.endsWith('.js')).map((d) => `assets/${d}`);
+    const markiert = alle.filter((d) => readFileSync(join(ordner, d), 'utf8').startsWith(HINWEIS));
+    expect(vorher.size).toBeGreaterThan(3);
+    // a later page's file stays lazy: most of its functions wait for a tap
+    expect(markiert.sort()).toEqual([...vorher].sort());
   });
 });
 

@@ -1,0 +1,45 @@
+// The files each start loads before its first page ask V8 to compile all their functions at
+// once: nearly all of them run before that page, and a function compiled on its first call is
+// parsed a second time and compiled on the main thread, while one compiled with its file is
+// compiled off it, as the file streams in. At a quarter of the speed that lazy work was a third
+// of the signed-in start (parse and compile of single functions, about 330 ms). A WebView
+// without the hint reads a comment.
+export const HINWEIS = '//# allFunctionsCalledOnLoad\n';
+
+/** The start's own group files (vite.config.ts, startGruppen) carry this prefix. */
+const START_GRUPPE = /^start_/;
+
+/**
+ * The build plugin: the entry chunk, its static imports and the start groups get the hint as
+ * their first line, after minifying (which would drop a comment).
+ * @returns {import('vite').Plugin}
+ */
+export function kompilierHinweis() {
+  return {
+    name: 'zelto:kompilier-hinweis',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_optionen, bundle) {
+        /** @type {import('rolldown').OutputChunk[]} */
+        const teile = Object.values(bundle).filter((t) => t.type === 'chunk');
+        const nachDatei = new Map(teile.map((t) => [t.fileName, t]));
+        const markiert = new Set();
+        /** @param {string} datei */
+        const mit = (datei) => {
+          if (markiert.has(datei) || !nachDatei.has(datei)) return;
+          markiert.add(datei);
+          for (const i of nachDatei.get(datei)?.imports ?? []) mit(i);
+        };
+        for (const t of teile) if (t.isEntry || START_GRUPPE.test(t.name)) mit(t.fileName);
+        for (const datei of markiert) {
+          const t = /** @type {import('rolldown').OutputChunk} */ (nachDatei.get(datei));
+          if (t.code.startsWith(HINWEIS)) continue;
+          t.code = HINWEIS + t.code;
+          // the code moved down one line
+          if (t.map) t.map.mappings = ';' + t.map.mappings;
+        }
+      },
+    },
+  };
+}
