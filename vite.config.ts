@@ -276,9 +276,11 @@ function startGruppen(): { plugin: Plugin; gruppiert: (modul: string) => boolean
         const ab = module(abDateien);
         const an = module(anDateien);
         gruppeVon = new Map();
-        // the entry's own imports as one file too: beside the groups, the bundler would cut them
-        // by which of the groups also use them
-        for (const m of module(einstieg).keys()) if (m !== 'src/main.tsx') gruppeVon.set(m, 'start_einstieg');
+        // the entry's own imports as files of their own too: beside the groups, the bundler would
+        // cut them by which of the groups also use them. Three, of similar size: each is compiled
+        // on a thread of its own as it streams in (tools/kompilier_hinweis.mjs), and a single one
+        // kept the main thread waiting for it, 150 ms on a desktop CPU
+        for (const m of module(einstieg).keys()) if (m !== 'src/main.tsx') gruppeVon.set(m, einstiegsTeil(m));
         for (const [m, datei] of ab) {
           if (gruppeVon.has(m)) continue;
           if (an.has(m)) gruppeVon.set(m, 'start_gemeinsam');
@@ -302,6 +304,13 @@ function startGruppen(): { plugin: Plugin; gruppiert: (modul: string) => boolean
   };
 }
 const START_GRUPPEN = startGruppen();
+
+/** Which of the entry's files a module of it goes to: React, Ionic, or the app with the rest. */
+function einstiegsTeil(modul: string): string {
+  if (/^node_modules\/(react|react-dom|scheduler)\//.test(modul)) return 'start_einstieg_react';
+  if (/^node_modules\/(@ionic|@stencil|@lit)\//.test(modul)) return 'start_einstieg_ionic';
+  return 'start_einstieg';
+}
 
 // The dev server forwards everything that is not the app to the demo server (the API and every
 // web page of the server, nested ones too), so app and server web pages share one origin in
