@@ -33,8 +33,12 @@ export function PositionBlatt({ position, steuerFest, zu }: { position: BelegPos
   const wurzel = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!f.neu) return;
-    // a new line starts with its name
-    const t = setTimeout(() => wurzel.current?.querySelector<HTMLInputElement>('[data-testid="pos_bezeichnung"] input')?.focus(), 150);
+    // a new line starts with its name, unless the user is already in one of its fields: the
+    // focus moved late would send their next keys into the name
+    const t = setTimeout(() => {
+      const w = wurzel.current;
+      if (w && !w.contains(document.activeElement)) w.querySelector<HTMLInputElement>('[data-testid="pos_bezeichnung"] input')?.focus();
+    }, 150);
     return () => clearTimeout(t);
   }, [f]);
   const t = f.texte;
