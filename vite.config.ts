@@ -277,9 +277,9 @@ function startGruppen(): { plugin: Plugin; gruppiert: (modul: string) => boolean
         const an = module(anDateien);
         gruppeVon = new Map();
         // the entry's own imports as files of their own too: beside the groups, the bundler would
-        // cut them by which of the groups also use them. Three, of similar size: each is compiled
-        // on a thread of its own as it streams in (tools/kompilier_hinweis.mjs), and a single one
-        // kept the main thread waiting for it, 150 ms on a desktop CPU
+        // cut them by which of the groups also use them. Three (React, Ionic, the app): each is
+        // compiled on a thread of its own as it streams in (tools/kompilier_hinweis.mjs), and a
+        // single one kept the main thread waiting for it, 150 ms on a desktop CPU
         for (const m of module(einstieg).keys()) if (m !== 'src/main.tsx') gruppeVon.set(m, einstiegsTeil(m));
         for (const [m, datei] of ab) {
           if (gruppeVon.has(m)) continue;

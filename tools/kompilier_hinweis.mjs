@@ -1,5 +1,5 @@
 // The files each start loads before its first page ask V8 to compile all their functions at
-// once: nearly all of them run before that page, and a function compiled on its first call is
+// once: most of their code runs before that page, and a function compiled on its first call is
 // parsed a second time and compiled on the main thread, while one compiled with its file is
 // compiled off it, as the file streams in. At a quarter of the speed that lazy work was a third
 // of the signed-in start (parse and compile of single functions, about 330 ms). A WebView
