@@ -100,3 +100,18 @@ export function ersterBlock(ordner) {
   const bytes = dateien.reduce((s, d) => s + statSync(join(ordner, d)).size, 0);
   return { bytes, dateien };
 }
+
+/**
+ * Adds a chunk of a build's bundle and, transitively, its static imports to `menge`; a file in
+ * `ohne` is left out with what only it imports. For the build plugins, which see the bundle
+ * before the manifest is written.
+ * @param {Map<string, { imports: string[] }>} nachDatei chunk file → chunk
+ * @param {string} datei
+ * @param {Set<string>} menge
+ * @param {Set<string>} [ohne]
+ */
+export function mitImporten(nachDatei, datei, menge, ohne = new Set()) {
+  if (menge.has(datei) || ohne.has(datei)) return;
+  menge.add(datei);
+  for (const i of nachDatei.get(datei)?.imports ?? []) mitImporten(nachDatei, i, menge, ohne);
+}

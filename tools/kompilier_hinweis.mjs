@@ -4,6 +4,8 @@
 // compiled off it, as the file streams in. At a quarter of the speed that lazy work was a third
 // of the signed-in start (parse and compile of single functions, about 330 ms). A WebView
 // without the hint reads a comment.
+import { mitImporten } from './gemeinsam.mjs';
+
 export const HINWEIS = '//# allFunctionsCalledOnLoad\n';
 
 /** The start's own group files (vite.config.ts, startGruppen) carry this prefix. */
@@ -24,17 +26,12 @@ export function kompilierHinweis() {
         /** @type {import('rolldown').OutputChunk[]} */
         const teile = Object.values(bundle).filter((t) => t.type === 'chunk');
         const nachDatei = new Map(teile.map((t) => [t.fileName, t]));
+        /** @type {Set<string>} */
         const markiert = new Set();
-        /** @param {string} datei */
-        const mit = (datei) => {
-          if (markiert.has(datei) || !nachDatei.has(datei)) return;
-          markiert.add(datei);
-          for (const i of nachDatei.get(datei)?.imports ?? []) mit(i);
-        };
-        for (const t of teile) if (t.isEntry || START_GRUPPE.test(t.name)) mit(t.fileName);
+        for (const t of teile) if (t.isEntry || START_GRUPPE.test(t.name)) mitImporten(nachDatei, t.fileName, markiert);
         for (const datei of markiert) {
-          const t = /** @type {import('rolldown').OutputChunk} */ (nachDatei.get(datei));
-          if (t.code.startsWith(HINWEIS)) continue;
+          const t = nachDatei.get(datei);
+          if (!t || t.code.startsWith(HINWEIS)) continue;
           t.code = HINWEIS + t.code;
           // the code moved down one line
           if (t.map) t.map.mappings = ';' + t.map.mappings;

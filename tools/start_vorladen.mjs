@@ -5,7 +5,7 @@
 // the build knows by target. Without it they would be asked for only once the entry chunk has
 // arrived and begun to run. tools/erster_block.test.ts checks that it fetches what the start
 // model counts for the first page.
-import { WURZEL } from './gemeinsam.mjs';
+import { WURZEL, mitImporten } from './gemeinsam.mjs';
 import { startQuellen } from './start_js.mjs';
 
 // what src/plattform/start_hinweis.ts keeps, under this key: "start,stempeln:de"
@@ -58,22 +58,16 @@ export function startVorladen() {
         for (const t of teile) {
           for (const id of t.moduleIds) if (id.startsWith(WURZEL + '/') && (t.modules[id]?.renderedLength ?? 0) > 0) vonModul.set(id.slice(WURZEL.length + 1), t.fileName);
         }
-        /** @param {string} datei @param {Set<string>} menge @param {Set<string>} ohne */
-        const mit = (datei, menge, ohne) => {
-          if (menge.has(datei) || ohne.has(datei)) return;
-          menge.add(datei);
-          for (const i of nachDatei.get(datei)?.imports ?? []) mit(i, menge, ohne);
-        };
         const einstieg = teile.filter((t) => t.isEntry);
         if (einstieg.length !== 1) throw new Error(`expected one entry chunk, found ${einstieg.length}`);
         const geladen = new Set();
-        mit(einstieg[0].fileName, geladen, new Set());
+        mitImporten(nachDatei, einstieg[0].fileName, geladen);
         /** @param {string[]} module */
         const dateien = (module) => {
           const menge = new Set();
           for (const m of module) {
             const d = vonModul.get(m);
-            if (d) mit(d, menge, geladen);
+            if (d) mitImporten(nachDatei, d, menge, geladen);
           }
           return [...menge];
         };
