@@ -5,9 +5,14 @@ import { createContext, createElement, useContext, useSyncExternalStore, type Re
 // quarter of the speed.
 let liste: MediaQueryList | null | undefined;
 const abfrage = (): MediaQueryList | null => (liste ??= globalThis.matchMedia?.('(prefers-color-scheme: dark)') ?? null);
+// A second list only to listen to, never read: Chromium fires `change` when its evaluation
+// differs from the list's last read `matches`, so a part drawn between the system's switch and
+// that evaluation read the new value early and swallowed the event, and the theme stayed as it was.
+let horcher: MediaQueryList | null | undefined;
+const horchen = (): MediaQueryList | null => (horcher ??= globalThis.matchMedia?.('(prefers-color-scheme: dark)') ?? null);
 
 function abonnieren(h: () => void): () => void {
-  const q = abfrage();
+  const q = horchen();
   q?.addEventListener('change', h);
   return () => q?.removeEventListener('change', h);
 }
