@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { beitraege, moduleSetzen, sichtbareBeitraege, terminBlattTeile, testHakenLaden, zielEingang, type Modul } from '../kern/modul';
+import { beitraege, moduleSetzen, sichtbareBeitraege, testHakenLaden, zielEingang, type Modul } from '../kern/modul';
+import { terminBlattTeile } from '../module/kalender/flaechen';
 import { Benutzer, Sitzung } from '../kern/sitzung';
 import { KeineZurueckTaste } from '../plattform';
 import { StapelNavigator } from '../test/stapel_navigator';

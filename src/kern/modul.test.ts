@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ersteSeiteWaehlen } from '../app/start';
 import { testModul } from '../test/module';
 import { Beobachtbar } from './beobachtbar';
-import { alleModule, moduleSetzen, seitenLader } from './modul';
+import { alleModule, moduleSetzen, seitenLader, type Modul } from './modul';
 import { nachAnmeldung } from './start';
 
 describe('module registry', () => {
@@ -10,7 +10,7 @@ describe('module registry', () => {
     ['a module name twice', [{ name: 'a' }, { name: 'a' }], 'module "a" is registered twice'],
     ['a page target twice', [{ name: 'a', seiten: { x: async () => ({ default: 1 }) } }, { name: 'b', seiten: { x: async () => ({ default: 2 }) } }], 'page target "x" is registered twice'],
     ['a count beside a menu entry twice', ['a', 'b'].map((name) => ({ name, menueZahlen: [{ id: 'z', rang: 1, eintrag: 'chat', zahl: new Beobachtbar(0) }] })), 'menueZahlen "z" is registered twice'],
-    ['two entry corrections', ['a', 'b'].map((name) => ({ name, eintragKorrektur: { lader: () => Promise.reject(new Error('unused')) } })), 'the entry correction is filled by "a" and "b"'],
+    ['a surface filled with a single contribution, not a list', [{ name: 'a', menueZahlen: { id: 'z', rang: 1 } } as unknown as Modul], 'module "a": surface "menueZahlen" takes a list of contributions'],
   ])('refuses %s', (_, module, meldung) => {
     expect(() => moduleSetzen(module)).toThrow(meldung);
   });

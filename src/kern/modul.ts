@@ -1,4 +1,3 @@
-import type { Beobachtbar } from './beobachtbar';
 import type { Sitzung } from './sitzung';
 import { Sprache, texteQuelle } from './sprache';
 
@@ -26,8 +25,36 @@ export interface AbmeldeKontext {
   sitzung: Sitzung | null;
 }
 
+/**
+ * The surfaces that modules fill, by name, each with the type of one contribution. The core
+ * declares none: the module (or the app frame) that renders a surface declares it in its own
+ * folder, by adding to this interface —
+ *
+ *     declare module '../../kern/modul' { interface Flaechen { dashboardKarten: DashboardKarte } }
+ *
+ * — so that a contributor names the surface in its registration without importing its owner.
+ * Every contribution is a `Beitrag`; the owner renders or asks `beitraege(name)`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Flaechen {}
+
+/**
+ * The props that a surface hands each of its loaded parts, by surface name; declared by the
+ * owner beside its `Flaechen` entry, for surfaces whose parts take props.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FlaechenProps {}
+
+/** One contribution to the surface `F`, as its owner declared it. */
+export type BeitragZu<F extends keyof Flaechen> = Flaechen[F];
+
+/** The props the surface `F` hands its parts. */
+export type TeilProps<F extends keyof FlaechenProps> = FlaechenProps[F];
+
+type FlaechenFelder = { readonly [F in keyof Flaechen]?: readonly Flaechen[F][] };
+
 /** Everything a module adds to the app, in one object; `src/app/module_liste.ts` lists them. */
-export interface Modul {
+export interface Modul extends FlaechenFelder {
   readonly name: string;
   /**
    * Runs at every start, in list order, after the stored staff session was read and before the
@@ -58,86 +85,21 @@ export interface Modul {
   vorUpdateSperre?(): Promise<void>;
   /** Page targets by id: each a loader, so registering a module loads none of its pages. */
   seiten?: Readonly<Record<string, SeitenLader>>;
+  /**
+   * The module's texts come in the later part of each language, right after the first page: its
+   * pages and page parts wait for them. The build's language files follow this mark.
+   */
+  texteSpaeter?: true;
   /** Whether the module holds a session that the app lock guards. */
   hatSitzung?(): boolean;
   /** Tests: back to the state of a fresh process. */
   zuruecksetzen?(): void;
-
-  // What the module adds to surfaces that other modules own. Each owner renders or asks the
-  // contributions of every registered module, ordered by `rang` (then by the list).
-  /** Wrappers around the one page stack (the app frame renders them). */
-  huellen?: readonly SeitenHuelle[];
-  /** Sections of the account page. */
-  kontoAbschnitte?: readonly KontoAbschnitt[];
-  /** Cards of the dashboards. */
-  dashboardKarten?: readonly DashboardKarte[];
-  /** Buttons of the page scaffold's app bar, after the page's own. */
-  kopfKnoepfe?: readonly KopfKnopf[];
-  /** Counts beside menu entries (the unread chats), which the menu shows. */
-  menueZahlen?: readonly MenueZahl[];
-  /** Permission probes of the menu's pass, asked after its own, by rank. */
-  menueFreigaben?: readonly MenueFreigabe[];
-  /** Parts of the calendar's entry sheet. */
-  terminBlatt?: readonly TerminBlattTeil[];
-  /** How the module's page targets open from a notification or a link. */
+  /** How the module's page targets open from a notification, a pop-up or a link. */
   eingaenge?: readonly ZielEingang[];
   /** Browser-test hooks under `window.__zelto` (test and development builds load them before the start). */
   testHaken?: () => Promise<TestHaken>;
   /** What the module's part of the app says about a quiet moment to ask the user (`ruhigerMoment`). */
   ruhe?: readonly RuheBedingung[];
-  /** The correction of a clock entry and its status chip, for the clock page's week list; one module at most. */
-  eintragKorrektur?: EintragKorrekturPlatz;
-}
-
-/** The fields of a clock entry that its correction reads (the clock's entry model has them). */
-export interface KorrekturEintragDaten {
-  readonly id: number;
-  readonly datum: Date | null;
-  readonly beginn: string | null;
-  readonly ende: string | null;
-  readonly pauseMinuten: number;
-  readonly einsatzort: string | null;
-  readonly status: string | null;
-  readonly art: string | null;
-  readonly gesperrt: boolean;
-  readonly korrekturOffen: boolean;
-  readonly korrigiertAusId: number | null;
-  readonly monatLaufend: boolean;
-  readonly monatGesperrt: boolean;
-}
-
-/** A time record as the correction gate takes it, in the shape of the running month's list. */
-export interface KorrigierbareZeit {
-  readonly id: number;
-  readonly datum: Date;
-  readonly beginn: string | null;
-  readonly ende: string | null;
-  readonly pauseMinuten: number;
-  readonly einsatzort: string | null;
-  readonly korrigierbar: boolean;
-  /** Kept in the web system: corrected only there. */
-  readonly ausHauptsystem: boolean;
-  readonly laufenderMonat: boolean;
-}
-
-/** What the week list (and the calendar's clocked records) get from the module that owns corrections. */
-export interface EintragKorrekturTeil {
-  /** Asks whether the entry's time is wrong; true when a correction was sent. */
-  korrigieren(eintrag: KorrekturEintragDaten): Promise<boolean>;
-  /** The status chip, a component of `{ kurz, text }` (opaque to the core). */
-  readonly statusZeile: unknown;
-  /**
-   * The same gate for a plain record: a message says why it cannot be changed here, else the
-   * correction form opens. True when a correction was sent.
-   */
-  zeitKorrigieren(eintrag: KorrigierbareZeit): Promise<boolean>;
-  /** The correctable records from the first day of the running month; request errors pass through. */
-  laufenderMonat(): Promise<readonly KorrigierbareZeit[]>;
-}
-
-/** Loaded with the first week list, so that the clock page's start does not carry it. */
-export interface EintragKorrekturPlatz {
-  lader(): Promise<EintragKorrekturTeil>;
 }
 
 /** One module's say in whether the user may be asked something now. */
@@ -160,108 +122,9 @@ export interface Beitrag {
   readonly rang: number;
 }
 
-/**
- * A wrapper around the one page stack; the component takes `{ kind }` (opaque to the core). It
- * renders in the first frame, so it comes with the module's registration, not as a loader. The
- * frame's own wrappers take the ranks 10 (keyboard), 40 (privacy cover) and 50 (back to top).
- */
-export interface SeitenHuelle extends Beitrag {
-  readonly komponente: unknown;
-  /** While true, the back key pops no page (the app goes to the background). */
-  zurueckGesperrt?(): boolean;
-}
-
 /** What a contribution is asked whether it shows for: the staff session, if any. */
 export interface BeitragsLage {
   sitzung: Sitzung | null;
-}
-
-/**
- * Places inside the page's own parts (`KontoAbschnitt.platz`): rows at the top of the security
- * card, rows below the list of signed-in devices, cards under the heading "Feedback" (shown
- * while one of them is).
- */
-export type KontoPlatz = 'sicherheit' | 'geraete' | 'feedback';
-
-/** What the page hands every section. */
-export interface KontoAbschnittProps {
-  /** Counts the page's reloads (pull to refresh); a section with state of its own reloads it when this changes. */
-  readonly neuGeladen: number;
-  /** Reloads the list of signed-in devices (a row there calls it when the page it opened closes). */
-  readonly geraeteNeuLaden: () => void;
-}
-
-/** A section of the account page, loaded with the page; its default export is the section component. */
-export interface KontoAbschnitt extends Beitrag {
-  readonly lader: SeitenLader;
-  /** A place inside one of the page's own cards that the page names; none: a section of its own. */
-  readonly platz?: KontoPlatz;
-  sichtbar?(lage: BeitragsLage): boolean;
-}
-
-/**
- * Where another module's card stands on the home dashboard: `stempeln` under the weather (the
- * short clock card), `reihe` in the wrapping run of small tiles after it, `karten` a card of its
- * own above the management card.
- */
-export type DashboardPlatz = 'stempeln' | 'reihe' | 'karten';
-
-/** A card of the dashboards, loaded with the dashboard; its default export is the card component. */
-export interface DashboardKarte extends Beitrag {
-  readonly lader: SeitenLader;
-  readonly platz: DashboardPlatz;
-  sichtbar?(lage: BeitragsLage): boolean;
-  /** Runs with each of the dashboard's loads (its opening and every pull), beside the others; never fails. */
-  auffrischen?(): Promise<void>;
-}
-
-/** A button of the app bar, loaded with its first scaffold; its default export is the button component. */
-export interface KopfKnopf extends Beitrag {
-  readonly lader: SeitenLader;
-  sichtbar?(lage: BeitragsLage): boolean;
-}
-
-/**
- * A count beside one menu entry: the scaffold's menu button carries a dot while some count is 1
- * or more, and the side menu's rows of that entry carry the number. The id is the badge's test id.
- */
-export interface MenueZahl extends Beitrag {
-  /** The menu entry's id. */
-  readonly eintrag: string;
-  /** A whole number, 0 or more; the menu redraws when it changes. */
-  readonly zahl: Beobachtbar<number>;
-}
-
-/** One permission key of the menu, decided by a request of the module that owns the entry. */
-export interface MenueFreigabe extends Beitrag {
-  readonly schluessel: string;
-  /** Whether to ask at all; when not, the key is no. */
-  readonly wann: (s: Sitzung) => boolean;
-  /** The request; its failure is an `ApiFehler`. */
-  readonly fragen: () => Promise<unknown>;
-  /** The key's value from a successful answer; default yes. */
-  readonly wert?: (antwort: unknown) => boolean;
-  /** The value after a failed request, null to keep the last one; default no for 403 and 404, else keep. */
-  readonly ausFehler?: (status: number, body: Readonly<Record<string, unknown>>) => boolean | null;
-}
-
-/** Where a part stands on the calendar's entry sheet: `leiste` the object's action bar, `kontakt` the contact card under it. */
-export type TerminBlattPlatz = 'leiste' | 'kontakt';
-
-/** What an entry sheet's part is asked whether it shows for: the session and the calendar entry (opaque to the core). */
-export interface TerminBlattLage extends BeitragsLage {
-  readonly eintrag: unknown;
-}
-
-/**
- * A part of the entry sheet, loaded with the sheet; its default export is a component of
- * `{ eintrag, schliessen }`: pages open on the page stack under the sheet, so a part closes the
- * sheet with `schliessen` before it opens one.
- */
-export interface TerminBlattTeil extends Beitrag {
-  readonly lader: SeitenLader;
-  readonly platz: TerminBlattPlatz;
-  sichtbar?(lage: TerminBlattLage): boolean;
 }
 
 /** What a notification names for its page, read by the push router. */
@@ -289,6 +152,9 @@ export interface ZielEingang {
 /** A module's browser-test hooks, by name. */
 export type TestHaken = Record<string, (...args: never[]) => unknown>;
 
+/** The fields of a module that belong to the contract itself; every other field fills a surface. */
+const VERTRAG = new Set<string>(['name', 'starten', 'nachAnmeldung', 'abmelden', 'vorUpdateSperre', 'seiten', 'texteSpaeter', 'hatSitzung', 'zuruecksetzen', 'eingaenge', 'testHaken', 'ruhe']);
+
 let liste: readonly Modul[] = [];
 
 /** Registers the app's modules, in start and logout order (the app frame and the test set-up do). */
@@ -298,20 +164,17 @@ export function moduleSetzen(module: readonly Modul[]): void {
   const beitraege = new Set<string>();
   const eingaenge = new Set<string>();
   const ruhe = new Set<string>();
-  let korrektur: string | null = null;
   for (const m of module) {
-    if (m.eintragKorrektur) {
-      if (korrektur !== null) throw new Error(`the entry correction is filled by "${korrektur}" and "${m.name}"`);
-      korrektur = m.name;
-    }
     if (namen.has(m.name)) throw new Error(`module "${m.name}" is registered twice`);
     namen.add(m.name);
     for (const z of Object.keys(m.seiten ?? {})) {
       if (ziele.has(z)) throw new Error(`page target "${z}" is registered twice`);
       ziele.add(z);
     }
-    for (const feld of FLAECHEN) {
-      for (const b of m[feld] ?? []) {
+    for (const [feld, wert] of Object.entries(m)) {
+      if (VERTRAG.has(feld) || wert === undefined) continue;
+      if (!Array.isArray(wert)) throw new Error(`module "${m.name}": surface "${feld}" takes a list of contributions`);
+      for (const b of wert as Beitrag[]) {
         const k = `${feld}:${b.id}`;
         if (beitraege.has(k)) throw new Error(`${feld} "${b.id}" is registered twice`);
         beitraege.add(k);
@@ -329,10 +192,13 @@ export function moduleSetzen(module: readonly Modul[]): void {
   liste = [...module];
 }
 
-const FLAECHEN = ['huellen', 'kontoAbschnitte', 'dashboardKarten', 'kopfKnoepfe', 'menueZahlen', 'menueFreigaben', 'terminBlatt'] as const;
-type Flaeche = (typeof FLAECHEN)[number];
-
 const mitTexten = new WeakMap<SeitenLader, SeitenLader>();
+const beitragMitTexten = new WeakMap<object, object>();
+
+/** Whether a module's texts come after the first page. */
+function texteSpaet(m: Modul): boolean {
+  return m.texteSpaeter === true || texteQuelle.spaeter.has(m.name);
+}
 
 /**
  * The loader of a module's page or page part; for a module whose texts come after the first page,
@@ -340,7 +206,7 @@ const mitTexten = new WeakMap<SeitenLader, SeitenLader>();
  * loader per original: the page parts are remembered by their loader.
  */
 function texteDazu(m: Modul, lader: SeitenLader): SeitenLader {
-  if (!texteQuelle.spaeter.has(m.name)) return lader;
+  if (!texteSpaet(m)) return lader;
   let w = mitTexten.get(lader);
   if (!w) {
     w = async () => (await Promise.all([lader(), Sprache.weitereSicherstellen()]))[0];
@@ -349,25 +215,29 @@ function texteDazu(m: Modul, lader: SeitenLader): SeitenLader {
   return w;
 }
 
+/** A contribution as its owner sees it: a `lader` waits for the module's late texts; one object per original, as users remember loads by it. */
+function mitSpaetenTexten<T extends object>(m: Modul, b: T): T {
+  if (!('lader' in b) || typeof b.lader !== 'function' || !texteSpaet(m)) return b;
+  let w = beitragMitTexten.get(b);
+  if (!w) {
+    w = { ...b, lader: texteDazu(m, b.lader as SeitenLader) };
+    beitragMitTexten.set(b, w);
+  }
+  return w as T;
+}
+
 /** Every module's contributions to one surface, by rank, then in list order. */
-export function beitraege<F extends Flaeche>(flaeche: F): Array<NonNullable<Modul[F]>[number]> {
-  const alle = liste.flatMap((m, i) => (m[flaeche] ?? []).map((b) => ({ b: 'lader' in b ? { ...b, lader: texteDazu(m, b.lader) } : b, i })));
-  return alle.sort((x, y) => x.b.rang - y.b.rang || x.i - y.i).map((x) => x.b as NonNullable<Modul[F]>[number]);
+export function beitraege<F extends keyof Flaechen>(flaeche: F): Array<Flaechen[F]> {
+  const alle = liste.flatMap((m, i) => ((m[flaeche] ?? []) as readonly Flaechen[F][]).map((b) => ({ b: mitSpaetenTexten(m, b as Flaechen[F] & object), i })));
+  return alle.sort((x, y) => (x.b as Beitrag).rang - (y.b as Beitrag).rang || x.i - y.i).map((x) => x.b);
 }
 
-/** The contributions to a surface that show for `lage`. */
-export function sichtbareBeitraege<F extends 'kontoAbschnitte' | 'dashboardKarten' | 'kopfKnoepfe'>(flaeche: F, lage: BeitragsLage): Array<NonNullable<Modul[F]>[number]> {
-  return beitraege(flaeche).filter((b) => b.sichtbar?.(lage) ?? true);
-}
+type MitSichtbar = { sichtbar?(lage: never): boolean };
+type LageVon<T> = T extends { sichtbar?(lage: infer L): boolean } ? L : never;
 
-/** The counts beside menu entries, by rank; with an entry id only that entry's. */
-export function menueZahlen(eintrag?: string): MenueZahl[] {
-  return beitraege('menueZahlen').filter((z) => eintrag === undefined || z.eintrag === eintrag);
-}
-
-/** The entry sheet's parts of one place that show for `lage`. */
-export function terminBlattTeile(platz: TerminBlattPlatz, lage: TerminBlattLage): TerminBlattTeil[] {
-  return beitraege('terminBlatt').filter((b) => b.platz === platz && (b.sichtbar?.(lage) ?? true));
+/** The contributions to a surface that show for `lage` (those without a `sichtbar` always show). */
+export function sichtbareBeitraege<F extends { [K in keyof Flaechen]: Flaechen[K] extends MitSichtbar ? K : never }[keyof Flaechen]>(flaeche: F, lage: LageVon<Flaechen[F]>): Array<Flaechen[F]> {
+  return beitraege(flaeche).filter((b) => (b as { sichtbar?(l: unknown): boolean }).sichtbar?.(lage) ?? true);
 }
 
 /** How a page target opens from outside, or null when its module names nothing. */
@@ -382,26 +252,14 @@ export function linkEingang(link: string, sitzung: Sitzung): ZielEingang | null 
   return null;
 }
 
-/** The entry correction of the module that fills it, or null. */
-export function eintragKorrektur(): EintragKorrekturPlatz | null {
-  const m = liste.find((x) => x.eintragKorrektur);
-  const platz = m?.eintragKorrektur;
-  if (!m || !platz) return null;
-  if (!texteQuelle.spaeter.has(m.name)) return platz;
-  // one object per slot: its users remember the load by it
-  let w = korrekturMitTexten.get(platz);
-  if (!w) {
-    w = { lader: async () => (await Promise.all([platz.lader(), Sprache.weitereSicherstellen()]))[0] };
-    korrekturMitTexten.set(platz, w);
-  }
-  return w;
-}
-
-const korrekturMitTexten = new WeakMap<EintragKorrekturPlatz, EintragKorrekturPlatz>();
-
 /** The registered modules in start and logout order. */
 export function alleModule(): readonly Modul[] {
   return liste;
+}
+
+/** The names of the registered modules whose texts come after the first page. */
+export function spaeteTexteModule(): ReadonlySet<string> {
+  return new Set(liste.filter((m) => m.texteSpaeter === true).map((m) => m.name));
 }
 
 /** The loader of a page target, or null when no registered module offers it. */
@@ -438,3 +296,4 @@ export function testHakenLaden(module: readonly Modul[]): Promise<Array<readonly
 export function geschuetzteSitzungDa(): boolean {
   return liste.some((m) => m.hatSitzung?.() === true);
 }
+

@@ -1,6 +1,6 @@
 import { nachErsterSeite } from '../../kern/erste_seite';
 import type { Modul } from '../../kern/modul';
-import type { KontoPlatz } from '../../kern/modul';
+import type { BeitragZu } from '../../kern/modul';
 import { protokoll } from '../../kern/protokoll';
 
 // the dialog loads when it is first shown
@@ -20,5 +20,5 @@ export const monatsfrage: Modul = {
       .catch((e: unknown) => protokoll.fehler('monatsfrage.einrichten', e));
   },
   // its switch on the account page, under "Feedback" after the way to the feedback page
-  kontoAbschnitte: [{ id: 'monatsfrage', rang: 20, platz: 'feedback' satisfies KontoPlatz, lader: () => import('./seiten/konto_monatsfrage') }],
+  kontoAbschnitte: [{ id: 'monatsfrage', rang: 20, platz: 'feedback' satisfies BeitragZu<'kontoAbschnitte'>['platz'], lader: () => import('./seiten/konto_monatsfrage') }],
 };

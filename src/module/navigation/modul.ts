@@ -7,7 +7,7 @@ import { EinfacherModus, ZIEL_EINFACH } from './dienst/einfacher_modus';
 import { ZIELE, startSeite, startSitzungMerken } from './dienst/erste_seite';
 import { ZIEL_SUCHE } from './dienst/oeffnen';
 import { MenueRahmen } from './seiten/menue_rahmen';
-import type { KontoPlatz } from '../../kern/modul';
+import type { BeitragZu } from '../../kern/modul';
 
 /** One of the menu's account-page sections; they share a chunk. */
 const kontoTeil = (name: keyof typeof import('./seiten/konto_abschnitte')) => async () => ({ default: (await import('./seiten/konto_abschnitte'))[name] });
@@ -62,7 +62,7 @@ export const navigation: Modul = {
     { id: 'firmenwahl', rang: 20, lader: kontoTeil('FirmenAbschnitt') },
     { id: 'darstellung', rang: 80, lader: kontoTeil('DarstellungAbschnitt') },
     { id: 'navigation', rang: 90, lader: kontoTeil('NavigationAbschnitt') },
-    { id: 'feedback', rang: 10, platz: 'feedback' satisfies KontoPlatz, lader: kontoTeil('FeedbackAbschnitt'), sichtbar: () => zielVorhanden(ZIELE.feedback) },
+    { id: 'feedback', rang: 10, platz: 'feedback' satisfies BeitragZu<'kontoAbschnitte'>['platz'], lader: kontoTeil('FeedbackAbschnitt'), sichtbar: () => zielVorhanden(ZIELE.feedback) },
   ],
   zuruecksetzen() {
     Api.i.menueDaten = null;

@@ -1,5 +1,5 @@
 import type { Modul } from '../../kern/modul';
-import type { KontoPlatz } from '../../kern/modul';
+import type { BeitragZu } from '../../kern/modul';
 import { Biometrie } from './dienst/biometrie';
 import { Pin } from './dienst/pin';
 import { Sperre } from './dienst/sperre';
@@ -19,7 +19,7 @@ export const sicherheit: Modul = {
     },
   },
   // the switch for biometric unlock at the top of the account page's security card
-  kontoAbschnitte: [{ id: 'biometrie', rang: 10, platz: 'sicherheit' satisfies KontoPlatz, lader: () => import('./seiten/konto_biometrie') }],
+  kontoAbschnitte: [{ id: 'biometrie', rang: 10, platz: 'sicherheit' satisfies BeitragZu<'kontoAbschnitte'>['platz'], lader: () => import('./seiten/konto_biometrie') }],
   // nothing asks the user behind the lock; a pop-up waits for the unlock
   ruhe: [{ id: 'sperre', ruhig: () => !Sperre.aktiv.wert, abwarten: () => Sperre.bisEntsperrt() }],
   zuruecksetzen() {

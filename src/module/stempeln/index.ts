@@ -46,3 +46,4 @@ export {
 } from './dienst/stempel_ereignisse';
 export { StempelStand, stempelLage, type StempelLage } from './dienst/stempel_stand';
 export { StempelNfc, type NfcLeser } from './dienst/stempel_nfc';
+export type { EintragKorrekturTeil, KorrekturEintragDaten, KorrigierbareZeit } from './flaechen';

@@ -1,5 +1,5 @@
 import type { Modul } from '../../kern/modul';
-import type { KontoPlatz } from '../../kern/modul';
+import type { BeitragZu } from '../../kern/modul';
 import { protokoll } from '../../kern/protokoll';
 import { FrageDialoge, ersteSeiteWarten, geladeneFrageDienste } from './dienst/frage_kontext';
 import { Notbetrieb } from './dienst/notbetrieb';
@@ -62,7 +62,7 @@ export const stempeln: Modul = {
     [ZIEL_STANDORT_STEMPELN]: () => import('./seiten/standort_hinweis'),
   },
   // the watch pairing below the account page's signed-in devices
-  kontoAbschnitte: [{ id: 'uhr_koppeln', rang: 10, platz: 'geraete' satisfies KontoPlatz, lader: () => import('./seiten/konto_uhr_koppeln') }],
+  kontoAbschnitte: [{ id: 'uhr_koppeln', rang: 10, platz: 'geraete' satisfies BeitragZu<'kontoAbschnitte'>['platz'], lader: () => import('./seiten/konto_uhr_koppeln') }],
   // the dashboard's short clock card, and the document capture tile first in its run of tiles
   dashboardKarten: [
     {

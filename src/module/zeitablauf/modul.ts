@@ -30,5 +30,5 @@ export const zeitablauf: Modul = {
     },
   ],
   // the clock's week list corrects its entries here
-  eintragKorrektur: { lader: async () => (await import('./seiten/zeitablauf/wochen_korrektur')).wochenKorrektur },
+  eintragKorrektur: [{ id: 'zeitablauf', rang: 0, lader: async () => (await import('./seiten/zeitablauf/wochen_korrektur')).wochenKorrektur }],
 };

@@ -16,4 +16,4 @@ export const KONTO_RAENGE = {
   konto: 120,
 } as const;
 
-export type { KontoAbschnittProps, KontoPlatz } from '../../../kern/modul';
+export type { KontoAbschnittProps, KontoPlatz } from '../flaechen';

@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { moduleSetzen, sichtbareBeitraege, type KontoAbschnitt } from '../../../kern/modul';
+import { moduleSetzen, sichtbareBeitraege } from '../../../kern/modul';
+import type { KontoAbschnitt } from '../flaechen';
 import { testModul } from '../../../test/module';
 import { beitraegeVorladen } from '../../../widgets/beitraege';
 import type { KontoAbschnittProps, KontoPlatz } from '../dienst/konto_flaeche';

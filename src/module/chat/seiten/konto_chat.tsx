@@ -1,7 +1,7 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonToggle } from '@ionic/react';
 import { personRemoveOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { KontoAbschnittProps } from '../../../kern/modul';
+import type { TeilProps } from '../../../kern/modul';
 import { zeigeFehler } from '../../../kern/meldung';
 import { tr } from '../../../kern/sprache';
 import { AbschnittKarte, AbschnittTitel } from '../../../widgets/abschnitt';
@@ -9,7 +9,7 @@ import { useSprache } from '../../../widgets/beobachten';
 import { ChatDienst } from '../dienst/chat_dienst';
 
 /** The account page's switch that hides the user from colleagues in the chat; it shows once the setting is known. */
-export default function KontoChat({ neuGeladen }: KontoAbschnittProps) {
+export default function KontoChat({ neuGeladen }: TeilProps<'kontoAbschnitte'>) {
   useSprache();
   const [unsichtbar, setUnsichtbar] = useState<boolean | null>(null);
   const da = useRef(true);

@@ -1,5 +1,6 @@
 import { useMemo, useSyncExternalStore, type CSSProperties } from 'react';
-import { alleModule, menueZahlen } from '../../../kern/modul';
+import { alleModule } from '../../../kern/modul';
+import { menueZahlen } from '../flaechen';
 import { tr } from '../../../kern/sprache';
 
 const NUR_VORLESEN: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' };

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { tr } from '../../../kern/sprache';
 import { plattform } from '../../../plattform';
 import { protokoll } from '../../../kern/protokoll';
-import { menueZahlen } from '../../../kern/modul';
+import { menueZahlen } from '../flaechen';
 import type { MenueEintrag } from '../dienst/menue_eintrag';
 import { MenueVorlieben } from '../dienst/menue_vorlieben';
 import { menueSymbol } from './menue_symbole';

@@ -1,13 +1,13 @@
 // The menu's permission probes of the invoicing entries: each asked only where its gate lets it.
 import { Api } from '../../../kern/api';
-import type { MenueFreigabe } from '../../../kern/modul';
+import type { BeitragZu } from '../../../kern/modul';
 import type { Sitzung } from '../../../kern/sitzung';
 import { belegscanAbfragen, rechnungenAbfragen, rechnungenMenueAus, rechnungspostfachAbfragen } from './rechnung_menue';
 
 // 2xx shows the entry, 403/404 hide it, anything else keeps what the last pass found
 const verweigert = (status: number): boolean | null => (status === 403 || status === 404 ? false : null);
 
-export const RECHNUNGEN_MENUE_ABFRAGEN: readonly MenueFreigabe[] = [
+export const RECHNUNGEN_MENUE_ABFRAGEN: readonly BeitragZu<'menueFreigaben'>[] = [
   {
     id: 'rechnungen',
     rang: 10,

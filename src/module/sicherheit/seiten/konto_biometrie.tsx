@@ -3,7 +3,7 @@ import { fingerPrint, happyOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../../kern/sprache';
 import { useSprache } from '../../../widgets/beobachten';
-import type { KontoAbschnittProps } from '../../../kern/modul';
+import type { TeilProps } from '../../../kern/modul';
 import { Biometrie, type BioArtText } from '../dienst/biometrie';
 
 interface BioStand {
@@ -13,7 +13,7 @@ interface BioStand {
 }
 
 /** The account page's switch for biometric unlock; nothing on a device without biometrics. */
-export default function KontoBiometrie({ neuGeladen }: KontoAbschnittProps) {
+export default function KontoBiometrie({ neuGeladen }: TeilProps<'kontoAbschnitte'>) {
   useSprache();
   const [stand, setStand] = useState<BioStand>({ verfuegbar: false, an: false, art: 'Displaysperre' });
   const da = useRef(true);

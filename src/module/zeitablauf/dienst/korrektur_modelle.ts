@@ -1,7 +1,7 @@
 // The corrections, additions, the leads' counter and the correctable view of an entry, read
 // strictly (see strikt.ts).
 import { istObjekt, textOderLeer, type JsonMap } from '../../../kern/leser';
-import type { KorrekturEintragDaten } from '../../../kern/modul';
+import type { KorrekturEintragDaten } from '../../stempeln';
 import { alsText, flagge, ganzzahl, objekt, objektListe, textOderNichts } from './strikt';
 import { ZeitSeite, dauerText, grundAnzeige, ohneTag, statusZeile, tagLesen, vergleichText } from './zeit_texte';
 

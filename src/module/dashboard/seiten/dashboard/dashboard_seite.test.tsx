@@ -1,6 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
-import { sichtbareBeitraege, type DashboardKarte } from '../../../../kern/modul';
+import { sichtbareBeitraege } from '../../../../kern/modul';
+import type { DashboardKarte } from '../../flaechen';
 import { Benutzer, Sitzung } from '../../../../kern/sitzung';
 import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { testModul } from '../../../../test/module';

@@ -1,7 +1,8 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../kern/leser';
-import { moduleSetzen, terminBlattTeile, type Modul } from '../../../../kern/modul';
+import { moduleSetzen, type Modul } from '../../../../kern/modul';
+import { terminBlattTeile } from '../../flaechen';
 import { Privat } from '../../../../kern/privat';
 import { Benutzer, Sitzung } from '../../../../kern/sitzung';
 import { MODULE } from '../../../../app/module_liste';

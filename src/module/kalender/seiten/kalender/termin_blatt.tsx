@@ -22,7 +22,7 @@ import {
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Datum } from '../../../../kern/datum';
-import { terminBlattTeile } from '../../../../kern/modul';
+import { terminBlattTeile } from '../../flaechen';
 import { Privat } from '../../../../kern/privat';
 import { Sitzung } from '../../../../kern/sitzung';
 import { Sprache, tr } from '../../../../kern/sprache';

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MODULE } from '../../../../app/module_liste';
 import { ApiFehler } from '../../../../kern/api_fehler';
-import { moduleSetzen, type EintragKorrekturTeil, type KorrigierbareZeit } from '../../../../kern/modul';
+import { moduleSetzen } from '../../../../kern/modul';
+import type { EintragKorrekturTeil, KorrigierbareZeit } from '../../../stempeln';
 import { Sitzung, Benutzer } from '../../../../kern/sitzung';
 import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { StapelNavigator } from '../../../../test/stapel_navigator';
@@ -57,7 +58,7 @@ class Platz implements EintragKorrekturTeil {
 let platz: Platz;
 beforeEach(() => {
   platz = new Platz();
-  moduleSetzen(MODULE.map((m) => (m.eintragKorrektur ? { ...m, eintragKorrektur: { lader: async () => platz } } : m)));
+  moduleSetzen(MODULE.map((m) => (m.eintragKorrektur ? { ...m, eintragKorrektur: [{ id: 'probe', rang: 0, lader: async () => platz }] } : m)));
   // the middle of March 2026
   Uhrzeit.jetzt = () => new Date(2026, 2, 16, 12, 0);
   anmelden(40);

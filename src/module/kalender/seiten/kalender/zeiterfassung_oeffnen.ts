@@ -2,7 +2,7 @@
 // records (reached through the core's slot, for the time records import the calendar), the clock
 // page, or a lead's web page of the record.
 import { eigenerServerPfad } from '../../../../kern/eigener_pfad';
-import { eintragKorrektur, type EintragKorrekturTeil, type KorrigierbareZeit } from '../../../../kern/modul';
+import { beitraege, type BeitragZu } from '../../../../kern/modul';
 import { navigatorSchluessel, type Route } from '../../../../kern/navigation';
 import { protokoll } from '../../../../kern/protokoll';
 import { zielOeffnen } from '../../../../kern/seiten';
@@ -11,6 +11,10 @@ import { tr } from '../../../../kern/sprache';
 import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { WebAnsicht } from '../../../navigation';
 import { stempelOeffenbar, type StempelEintrag } from '../../dienst/stempel_daten';
+
+// the clock's slot, filled by the time records; its types come with it (the clock imports the calendar)
+type EintragKorrekturTeil = Awaited<ReturnType<BeitragZu<'eintragKorrektur'>['lader']>>;
+type KorrigierbareZeit = Parameters<EintragKorrekturTeil['zeitKorrigieren']>[0];
 
 /** The clock page's target (the clock module names its page so; the calendar does not import it). */
 export const ZIEL_STEMPELN = 'stempeln';
@@ -44,7 +48,7 @@ async function stempelnOeffnen(): Promise<void> {
 }
 
 async function korrekturTeil(): Promise<EintragKorrekturTeil | null> {
-  const platz = eintragKorrektur();
+  const platz = beitraege('eintragKorrektur')[0];
   if (!platz) return null;
   try {
     return await platz.lader();

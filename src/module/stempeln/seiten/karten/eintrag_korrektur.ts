@@ -1,7 +1,7 @@
 // The correction of week entries comes from the module that fills the slot, loaded with the
 // first week list; without one the rows keep their own lines and do not open anything.
 import { useEffect, useState, type ComponentType } from 'react';
-import { eintragKorrektur, type EintragKorrekturPlatz, type EintragKorrekturTeil } from '../../../../kern/modul';
+import { eintragKorrektur, type EintragKorrekturPlatz, type EintragKorrekturTeil } from '../../flaechen';
 import { protokoll } from '../../../../kern/protokoll';
 
 export type StatusChip = ComponentType<{ kurz: string; text: string }>;

@@ -1,6 +1,6 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { eintragKorrektur } from '../../../../kern/modul';
+import { beitraege } from '../../../../kern/modul';
 import { meldungSchluessel } from '../../../../kern/navigation';
 import { StapelNavigator } from '../../../../test/stapel_navigator';
 import { KorrekturFormular } from './korrektur_formular';
@@ -26,7 +26,7 @@ describe('the one gate to the correction form, as the week list reaches it', () 
   ])('refuses an entry %s with a message and opens nothing', async (_, extra, text) => {
     const texte = meldungen();
     const nav = new StapelNavigator('unten');
-    const teil = await eintragKorrektur()!.lader();
+    const teil = await beitraege('eintragKorrektur')[0].lader();
     expect(await teil.korrigieren(eintrag(extra))).toBe(false);
     expect(texte).toEqual([text]);
     expect(nav.seiten).toEqual(['unten']);
@@ -34,7 +34,7 @@ describe('the one gate to the correction form, as the week list reaches it', () 
 
   it('opens the form for a correctable entry and answers false when it is left', async () => {
     const nav = new StapelNavigator('unten');
-    const teil = await eintragKorrektur()!.lader();
+    const teil = await beitraege('eintragKorrektur')[0].lader();
     const antwort = teil.korrigieren(eintrag());
     await expect.poll(() => nav.seiten.length).toBe(2);
     const seite = nav.seiten[1];
@@ -58,7 +58,7 @@ describe('the same gate for a plain record, as the calendar reaches it', () => {
   ])('refuses a record %s with a message and opens nothing', async (_, extra, text) => {
     const texte = meldungen();
     const nav = new StapelNavigator('unten');
-    const teil = await eintragKorrektur()!.lader();
+    const teil = await beitraege('eintragKorrektur')[0].lader();
     expect(await teil.zeitKorrigieren(zeit(extra))).toBe(false);
     expect(texte).toEqual([text]);
     expect(nav.seiten).toEqual(['unten']);
@@ -66,7 +66,7 @@ describe('the same gate for a plain record, as the calendar reaches it', () => {
 
   it('opens the form for the record it was given', async () => {
     const nav = new StapelNavigator('unten');
-    const teil = await eintragKorrektur()!.lader();
+    const teil = await beitraege('eintragKorrektur')[0].lader();
     void teil.zeitKorrigieren(zeit());
     await expect.poll(() => nav.seiten.length).toBe(2);
     const seite = nav.seiten[1] as { type: unknown; props: { eintrag: { id: number; beginn: string } } };

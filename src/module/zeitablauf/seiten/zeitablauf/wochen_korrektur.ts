@@ -1,6 +1,6 @@
 // What other modules get through the module's registration: the correction gate (for the clock's
 // week entries and for plain records), the running month's records and the status chip.
-import type { EintragKorrekturTeil } from '../../../../kern/modul';
+import type { EintragKorrekturTeil } from '../../../stempeln';
 import { KorrigierbarerEintrag } from '../../dienst/korrektur_modelle';
 import { ZeitablaufDienst } from '../../dienst/zeitablauf_dienst';
 import { KorrekturStatusZeile } from '../korrektur_status_zeile';
