@@ -1,6 +1,5 @@
 import { nachErsterSeite } from '../../kern/erste_seite';
-import type { Modul } from '../../kern/modul';
-import type { BeitragZu } from '../../kern/modul';
+import type { BeitragZu, Modul } from '../../kern/modul';
 import { protokoll } from '../../kern/protokoll';
 
 // the dialog loads when it is first shown

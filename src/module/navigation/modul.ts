@@ -1,5 +1,5 @@
 import { Api } from '../../kern/api';
-import type { Modul } from '../../kern/modul';
+import type { BeitragZu, Modul } from '../../kern/modul';
 import { protokoll } from '../../kern/protokoll';
 import { ZIEL_START, zielVorhanden } from '../../kern/seiten';
 import type { Sitzung } from '../../kern/sitzung';
@@ -7,7 +7,6 @@ import { EinfacherModus, ZIEL_EINFACH } from './dienst/einfacher_modus';
 import { ZIELE, startSeite, startSitzungMerken } from './dienst/erste_seite';
 import { ZIEL_SUCHE } from './dienst/oeffnen';
 import { MenueRahmen } from './seiten/menue_rahmen';
-import type { BeitragZu } from '../../kern/modul';
 
 /** One of the menu's account-page sections; they share a chunk. */
 const kontoTeil = (name: keyof typeof import('./seiten/konto_abschnitte')) => async () => ({ default: (await import('./seiten/konto_abschnitte'))[name] });

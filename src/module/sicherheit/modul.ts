@@ -1,5 +1,4 @@
-import type { Modul } from '../../kern/modul';
-import type { BeitragZu } from '../../kern/modul';
+import type { BeitragZu, Modul } from '../../kern/modul';
 import { Biometrie } from './dienst/biometrie';
 import { Pin } from './dienst/pin';
 import { Sperre } from './dienst/sperre';

@@ -1,5 +1,4 @@
-import type { Modul } from '../../kern/modul';
-import type { BeitragZu } from '../../kern/modul';
+import type { BeitragZu, Modul } from '../../kern/modul';
 import { protokoll } from '../../kern/protokoll';
 import { FrageDialoge, ersteSeiteWarten, geladeneFrageDienste } from './dienst/frage_kontext';
 import { Notbetrieb } from './dienst/notbetrieb';
