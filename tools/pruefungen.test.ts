@@ -117,11 +117,45 @@ describe('layers', () => {
       },
       'module cycle: probe_a → probe_b → probe_a',
     ],
+    ['kern names a module by its registered name', { 'src/kern/x.ts': "export const x = (m: { name: string }) => m.name === 'chat';" }, 'kern names the module "chat"'],
+    ['kern names a module by its folder', { 'src/kern/x.ts': "export const x = '/src/module/stempeln/modul.ts';" }, 'kern names the module "stempeln"'],
+    [
+      "a module reads a count that another one puts on a surface",
+      {
+        'src/module/probe_a/seiten/x.ts': "import { probeZahl } from '../../probe_b';\nexport const x = probeZahl;",
+        'src/module/probe_b/modul.ts': "import { probeZahl } from './dienst/zahl';\nexport const probe_b = { name: 'probe_b', menueZahlen: [{ id: 'z', rang: 1, eintrag: 'e', zahl: probeZahl }] };",
+        'src/module/probe_b/index.ts': "export { probeZahl } from './dienst/zahl';",
+        'src/module/probe_b/dienst/zahl.ts': 'export const probeZahl = 1;',
+      },
+      'imports probeZahl from probe_b, which probe_b registers (dienst/zahl)',
+    ],
+    [
+      "a module loads a card that another one puts on a surface",
+      {
+        'src/module/probe_a/seiten/x.ts': "import { ProbeKarte } from '../../probe_b/teile';\nexport const x = ProbeKarte;",
+        'src/module/probe_b/modul.ts': "export const probe_b = { name: 'probe_b', starten() {}, dashboardKarten: [{ id: 'k', rang: 1, platz: 'karten', lader: () => import('./seiten/karte') }] };",
+        'src/module/probe_b/teile.ts': "export { ProbeKarte } from './seiten/karte';",
+        'src/module/probe_b/seiten/karte.tsx': 'export const ProbeKarte = () => null;',
+      },
+      'imports ProbeKarte from probe_b, which probe_b registers (seiten/karte)',
+    ],
+    ['the chat counter planted into the dashboard', { 'src/module/dashboard/seiten/x.ts': "import { ChatZaehler } from '../../chat';\nexport const x = ChatZaehler;" }, 'imports ChatZaehler from chat'],
   ])('%s is caught', (_, gepflanzt, meldung) => {
     const verstoesse = schichtVerstoesse([...alle, ...Object.entries(gepflanzt)]);
     const [pfad] = Object.keys(gepflanzt);
     const ohne = pfad.replace(/\.tsx?$/, '');
     expect(verstoesse.filter((v) => v.startsWith(pfad) || v.includes(`${ohne} `))).toEqual([expect.stringContaining(meldung)]);
+  });
+
+  it("a module may call what another registers only inside a callback of its contribution, and types are free", () => {
+    expect(
+      schichtVerstoesse([
+        ['src/module/probe_a/seiten/x.ts', "import { Sperre, type Zahl } from '../../probe_b';\nexport const x: Zahl = Sperre;"],
+        ['src/module/probe_b/modul.ts', "import { Sperre } from './dienst/sperre';\nexport const probe_b = { name: 'probe_b', starten() { Sperre; }, huellen: [{ id: 'h', rang: 1, komponente: null, zurueckGesperrt: () => Sperre.aktiv }] };"],
+        ['src/module/probe_b/index.ts', "export { Sperre, type Zahl } from './dienst/sperre';"],
+        ['src/module/probe_b/dienst/sperre.ts', 'export const Sperre = { aktiv: true };\nexport type Zahl = typeof Sperre;'],
+      ]),
+    ).toEqual([]);
   });
 
   it('an index may name its pages in a function, and a service using it loads none of them', () => {

@@ -178,6 +178,8 @@ export function schichtVerstoesse(dateien: ReadonlyArray<readonly [string, strin
     const kette = uiKette(p.replace(/\.(tsx?|mjs|js)$/, ''), laufzeit, gemeldet);
     if (kette) aus.push(`${p}: ${istIndex(p) ? 'an index' : 'a service'} reaches UI through ${kette.map((k) => k.replace(/^paket:/, '')).join(' → ')}`);
   }
+  aus.push(...fremdeRegistrierte(dateien, pfade));
+  aus.push(...kernNenntModule(dateien));
   aus.push(...zyklen(kanten).map((z) => `import cycle: ${z.join(' → ')}`));
   aus.push(...modulKreise(modulKanten).map((k) => `module cycle: ${k.join(' → ')} (${k.slice(1).map((m, i) => `${modulKanten.get(k[i])!.get(m)} imports ${m}`).join('; ')})`));
   return aus;
@@ -287,5 +289,142 @@ function zyklen(kanten: ReadonlyMap<string, readonly string[]>): string[][] {
     stand.set(k, 'fertig');
   };
   for (const k of kanten.keys()) if (!stand.has(k)) gehen(k);
+  return aus;
+}
+
+/** The names a face (`index.ts`, `teile.ts`) passes on, each with the file it comes from (without extension). */
+function gesichtsNamen(pfad: string, text: string): Map<string, string> {
+  const aus = new Map<string, string>();
+  for (const m of text.matchAll(/(?:^|\n)\s*export\s+(type\s+)?\{([^}]*)\}\s*from\s*['"](\.[^'"]+)['"]/g)) {
+    if (m[1]) continue;
+    const quelle = aufloesen(pfad, m[3]);
+    for (const teil of m[2].split(',').map((t) => t.trim()).filter(Boolean)) {
+      if (/^type\s/.test(teil)) continue;
+      const name = teil.split(/\s+as\s+/).pop()!.trim();
+      aus.set(name, quelle);
+    }
+  }
+  return aus;
+}
+
+/** The names a file exports by its own declarations or a plain `export { … }`. */
+function eigeneNamen(text: string): Set<string> {
+  const aus = new Set<string>();
+  for (const m of text.matchAll(/(?:^|\n)\s*export\s+(?:default\s+)?(?:declare\s+)?(?:abstract\s+)?(?:async\s+)?(?:const|let|var|function\*?|class|enum|type|interface)\s+([A-Za-z_$][\w$]*)/g)) aus.add(m[1]);
+  for (const m of text.matchAll(/(?:^|\n)\s*export\s+\{([^}]*)\}(?!\s*from)/g)) for (const t of m[1].split(',').map((x) => x.trim()).filter(Boolean)) aus.add(t.replace(/^type\s+/, '').split(/\s+as\s+/).pop()!.trim());
+  return aus;
+}
+
+/** The fields of a registration that belong to the contract itself; every other field fills a surface. */
+const VERTRAG = new Set(['name', 'starten', 'nachAnmeldung', 'abmelden', 'vorUpdateSperre', 'seiten', 'texteSpaeter', 'hatSitzung', 'zuruecksetzen', 'eingaenge', 'testHaken', 'ruhe']);
+
+/**
+ * The files of its own module that a registration (`modul.ts`) puts on other modules' surfaces:
+ * those its surface fields name, through an import or a helper of the file, statically or when called.
+ */
+function registrierteDateien(pfad: string, text: string): Set<string> {
+  const quelle = ts.createSourceFile('modul.ts', text, ts.ScriptTarget.Latest, true);
+  const herkunft = new Map<string, string>();
+  const helfer = new Map<string, ts.Node>();
+  for (const s of quelle.statements) {
+    if (ts.isImportDeclaration(s) && ts.isStringLiteral(s.moduleSpecifier) && s.moduleSpecifier.text.startsWith('./') && !s.importClause?.isTypeOnly) {
+      const datei = aufloesen(pfad, s.moduleSpecifier.text);
+      const b = s.importClause?.namedBindings;
+      if (b && ts.isNamedImports(b)) for (const e of b.elements) if (!e.isTypeOnly) herkunft.set(e.name.text, datei);
+      if (s.importClause?.name) herkunft.set(s.importClause.name.text, datei);
+    }
+    if (ts.isVariableStatement(s)) for (const d of s.declarationList.declarations) if (ts.isIdentifier(d.name) && d.initializer) helfer.set(d.name.text, d.initializer);
+    if (ts.isFunctionDeclaration(s) && s.name) helfer.set(s.name.text, s);
+  }
+  const aus = new Set<string>();
+  const gesehen = new Set<ts.Node>();
+  // a loader anywhere in a contribution; a value only where it is the contribution's own (a count,
+  // a component), not what a callback of it reads when called
+  const sammeln = (n: ts.Node): void => {
+    if (gesehen.has(n)) return;
+    gesehen.add(n);
+    if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteralLike(n.arguments[0]) && n.arguments[0].text.startsWith('./')) aus.add(aufloesen(pfad, n.arguments[0].text));
+    if (ts.isIdentifier(n) && !ts.isPropertyAssignment(n.parent) ? ts.isShorthandPropertyAssignment(n.parent) || ts.isArrayLiteralExpression(n.parent) || ts.isPropertyAccessExpression(n.parent) && n.parent.expression === n && wert(n.parent) : ts.isIdentifier(n) && (n.parent as ts.PropertyAssignment).initializer === n) {
+      const d = herkunft.get(n.text);
+      if (d) aus.add(d);
+      const h = helfer.get(n.text);
+      if (h) sammeln(h);
+    }
+    ts.forEachChild(n, sammeln);
+  };
+  // `a.b` as a contribution's value (not inside a function of it)
+  const wert = (n: ts.Node): boolean => ts.isPropertyAssignment(n.parent) && n.parent.initializer === n;
+  const besuchen = (n: ts.Node): void => {
+    if (ts.isObjectLiteralExpression(n) && n.properties.some((e) => e.name && ts.isIdentifier(e.name) && e.name.text === 'name')) {
+      for (const e of n.properties) if (e.name && ts.isIdentifier(e.name) && !VERTRAG.has(e.name.text)) sammeln(e);
+      return;
+    }
+    ts.forEachChild(n, besuchen);
+  };
+  for (const s of quelle.statements) if (ts.isVariableStatement(s)) besuchen(s);
+  return aus;
+}
+
+/**
+ * A module that imports, from another module's face, a service that the other's registration loads
+ * (its count, its state, its list, the card it adds), reaches past the surface or event the other
+ * fills: it learns through that instead. Type-only imports are free.
+ */
+function fremdeRegistrierte(dateien: ReadonlyArray<readonly [string, string]>, pfade: ReadonlySet<string>): string[] {
+  const aus: string[] = [];
+  const registriert = new Map<string, Set<string>>();
+  const gesichter = new Map<string, Map<string, string>>();
+  const angebot = new Map<string, Set<string>>();
+  for (const [p, text] of dateien) {
+    const m = /^src\/module\/([^/]+)\/(modul|index|teile)\.tsx?$/.exec(p);
+    if (!m) continue;
+    if (m[2] === 'modul') registriert.set(m[1], registrierteDateien(p, text));
+    else {
+      gesichter.set(`src/module/${m[1]}/${m[2]}`, gesichtsNamen(p, text));
+      // what the face defines itself; a face that passes on a whole file is not checked name by name
+      if (!/(?:^|\n)\s*export\s+\*/.test(text)) angebot.set(`src/module/${m[1]}/${m[2]}`, eigeneNamen(text));
+    }
+  }
+  for (const [p, text] of dateien) {
+    const a = ortVon(p);
+    if (!a?.modul || /\.test\.tsx?$/.test(p) || /(^|\/)test_haken\.tsx?$/.test(p)) continue;
+    for (const m of text.matchAll(/(?:^|\n)\s*import\s+(type\s+)?\{([^}]*)\}\s*from\s*['"](\.[^'"]+)['"]/g)) {
+      if (m[1]) continue;
+      const roh = aufloesen(p, m[3]);
+      const ziel = pfade.has(`${roh}/index`) ? `${roh}/index` : roh;
+      const b = ortVon(ziel);
+      if (!b?.modul || b.modul === a.modul) continue;
+      const namen = gesichter.get(ziel);
+      const geladen = registriert.get(b.modul);
+      if (!namen || !geladen) continue;
+      const angeboten = angebot.get(ziel);
+      for (const teil of m[2].split(',').map((t) => t.trim()).filter(Boolean)) {
+        if (/^type\s/.test(teil)) continue;
+        const name = teil.split(/\s+as\s+/)[0].trim();
+        if (angeboten && !namen.has(name) && !angeboten.has(name)) {
+          aus.push(`${p}: imports ${name} from ${b.modul}, whose face does not offer it`);
+          continue;
+        }
+        const quelle = namen.get(name);
+        if (quelle && geladen.has(quelle)) aus.push(`${p}: imports ${name} from ${b.modul}, which ${b.modul} registers (${quelle.slice(`src/module/${b.modul}/`.length)}): follow the surface or event it fills`);
+      }
+    }
+  }
+  return aus;
+}
+
+/** The core holds the mechanism only: it names no module, neither by its folder nor by its registered name. */
+function kernNenntModule(dateien: ReadonlyArray<readonly [string, string]>): string[] {
+  const module = new Set(dateien.map(([p]) => /^src\/module\/([^/]+)\/modul\.tsx?$/.exec(p)?.[1]).filter((m): m is string => !!m));
+  const aus: string[] = [];
+  for (const [p, text] of dateien) {
+    if (ortVon(p)?.schicht !== 'kern' || /\.test\.tsx?$/.test(p)) continue;
+    // imports are the import rule's
+    const ohneImporte = text.replace(/(?:^|\n)\s*(?:import|export)\b[^;]*?\bfrom\s*['"][^'"]+['"]|\bimport\s*\(\s*['"][^'"]+['"]\s*\)/g, '');
+    for (const m of ohneImporte.matchAll(/\bmodule\/([a-z_]+)|\.name\s*[!=]==?\s*['"]([a-z_]+)['"]|['"]([a-z_]+)['"]\s*[!=]==?\s*[\w.]*\.name\b/g)) {
+      const name = m[1] ?? m[2] ?? m[3];
+      if (module.has(name)) aus.push(`${p}: kern names the module "${name}"`);
+    }
+  }
   return aus;
 }
