@@ -4,6 +4,7 @@ import { join, normalize, sep } from 'node:path';
 import { defineConfig, parseAst, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { kompilierHinweis } from './tools/kompilier_hinweis.mjs';
+import { spaeteTexte } from './tools/spaete_texte.mjs';
 import { startVorladen } from './tools/start_vorladen.mjs';
 import { STARTS, modulKarte, startJs } from './tools/start_js.mjs';
 
@@ -368,7 +369,7 @@ function texteJeSprache(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicOhneNebenwirkungen(), flaechenOhneNebenwirkungen(), ioniconsEinzeln(), sqlJsOhneNode(), texteJeSprache(), startVorladen(), kompilierHinweis(), START_GRUPPEN.plugin],
+  plugins: [react(), spaeteTexte(import.meta.dirname), ionicOhneNebenwirkungen(), flaechenOhneNebenwirkungen(), ioniconsEinzeln(), sqlJsOhneNode(), texteJeSprache(), startVorladen(), kompilierHinweis(), START_GRUPPEN.plugin],
   server: {
     host: '127.0.0.1',
     port: Number(process.env.ZELTO_PORT ?? 5173),

@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
+import { spaeteTexte } from './tools/spaete_texte.mjs';
 
 // Date tests assume the German wall clock, as most users have it.
 process.env.TZ = 'Europe/Berlin';
 
 export default defineConfig({
+  // the language files' globs name the modules with late texts as the app's build does
+  plugins: [spaeteTexte(import.meta.dirname)],
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'demoserver/**/*.test.ts'],
     environment: 'node',

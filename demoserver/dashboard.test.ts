@@ -2,7 +2,7 @@
 // state kept per user.
 import { describe, expect, it } from 'vitest';
 import { Api } from '../src/kern/api';
-import { freigabenLesen } from '../src/module/dashboard/dienst/freigaben';
+import { freigabenLesen } from '../src/module/zeitablauf/dienst/freigaben';
 import { leitungAntwortLesen, leitungZeilen } from '../src/module/dashboard/dienst/leitung_daten';
 import { demoServerFuerTests } from '../src/test/demo_server';
 import { LUKAS, MARA, demoAnmelden } from '../src/test/zeit_server';

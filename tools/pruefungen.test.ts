@@ -48,6 +48,22 @@ describe('translations', () => {
   });
 });
 
+describe('date pickers', () => {
+  // Ionic's grid starts its weeks on Sunday unless told; the app's weeks start on Monday in every
+  // language. A wheel or a time picker shows no weeks.
+  it('every date grid starts its weeks on Monday', () => {
+    const ohne: string[] = [];
+    for (const [pfad, text] of dateien) {
+      for (const m of text.matchAll(/<IonDatetime\b([^>]*?)\/?>/gs)) {
+        const a = m[1];
+        if (/presentation="time"/.test(a) || /\bpreferWheel\b/.test(a)) continue;
+        if (!/firstDayOfWeek=\{(1|ERSTER_WOCHENTAG)\}/.test(a)) ohne.push(`${pfad}: ${/data-testid=\{?[`"']?([^`"'}\s]+)/.exec(a)?.[1] ?? 'IonDatetime'}`);
+      }
+    }
+    expect(ohne).toEqual([]);
+  });
+});
+
 describe('layers', () => {
   const alle = quelltexte({ mitTests: true });
 

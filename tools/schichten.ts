@@ -344,7 +344,7 @@ function registrierteDateien(pfad: string, text: string): Set<string> {
     if (gesehen.has(n)) return;
     gesehen.add(n);
     if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && n.arguments[0] && ts.isStringLiteralLike(n.arguments[0]) && n.arguments[0].text.startsWith('./')) aus.add(aufloesen(pfad, n.arguments[0].text));
-    if (ts.isIdentifier(n) && !ts.isPropertyAssignment(n.parent) ? ts.isShorthandPropertyAssignment(n.parent) || ts.isArrayLiteralExpression(n.parent) || ts.isPropertyAccessExpression(n.parent) && n.parent.expression === n && wert(n.parent) : ts.isIdentifier(n) && (n.parent as ts.PropertyAssignment).initializer === n) {
+    if (ts.isIdentifier(n) && eigenerWert(n)) {
       const d = herkunft.get(n.text);
       if (d) aus.add(d);
       const h = helfer.get(n.text);
@@ -352,8 +352,10 @@ function registrierteDateien(pfad: string, text: string): Set<string> {
     }
     ts.forEachChild(n, sammeln);
   };
-  // `a.b` as a contribution's value (not inside a function of it)
-  const wert = (n: ts.Node): boolean => ts.isPropertyAssignment(n.parent) && n.parent.initializer === n;
+  // `x`, `{ x }`, `[x]` or `x.y` as a value of the contribution itself (not inside a function of it)
+  const alsWert = (n: ts.Node): boolean => (ts.isPropertyAssignment(n.parent) && n.parent.initializer === n) || ts.isArrayLiteralExpression(n.parent);
+  const eigenerWert = (n: ts.Identifier): boolean =>
+    alsWert(n) || ts.isShorthandPropertyAssignment(n.parent) || (ts.isPropertyAccessExpression(n.parent) && n.parent.expression === n && alsWert(n.parent));
   const besuchen = (n: ts.Node): void => {
     if (ts.isObjectLiteralExpression(n) && n.properties.some((e) => e.name && ts.isIdentifier(e.name) && e.name.text === 'name')) {
       for (const e of n.properties) if (e.name && ts.isIdentifier(e.name) && !VERTRAG.has(e.name.text)) sammeln(e);

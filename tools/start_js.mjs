@@ -134,6 +134,25 @@ function eigenschaft(objekt, name) {
   return objekt.properties.find((p) => p.name && ts.isIdentifier(p.name) && p.name.text === name) ?? null;
 }
 
+/**
+ * The page targets of a module's `seiten`, with those of a build-dependent spread
+ * (`...(import.meta.env.DEV ? { … } : {})`, the demo pages) taken from both branches.
+ * @param {ts.ObjectLiteralExpression} seiten
+ * @returns {ts.ObjectLiteralElementLike[]}
+ */
+function seitenZiele(seiten) {
+  return seiten.properties.flatMap((p) => {
+    if (!ts.isSpreadAssignment(p)) return [p];
+    let e = p.expression;
+    while (ts.isParenthesizedExpression(e)) e = e.expression;
+    const zweige = ts.isConditionalExpression(e) ? [e.whenTrue, e.whenFalse] : [e];
+    return zweige.flatMap((z) => {
+      if (!ts.isObjectLiteralExpression(z)) throw new Error(`${seiten.getSourceFile().fileName}: a spread of page targets that is no object written in place`);
+      return seitenZiele(z);
+    });
+  });
+}
+
 /** The hooks whose function runs with a component's first drawing. */
 const HAKEN = new Set(['useEffect', 'useLayoutEffect', 'useInsertionEffect', 'useState', 'useMemo', 'useRef']);
 
@@ -289,7 +308,7 @@ export function startQuellen(modulDateien, ersatz = {}) {
     const modul = modulObjekt(sf);
     const seiten = eigenschaft(modul, 'seiten');
     if (seiten && ts.isPropertyAssignment(seiten) && ts.isObjectLiteralExpression(seiten.initializer)) {
-      for (const p of seiten.initializer.properties) {
+      for (const p of seitenZiele(seiten.initializer)) {
         if (!ts.isPropertyAssignment(p)) throw new Error(`${datei}: a page target that is not a plain property`);
         const ziel = ts.isComputedPropertyName(p.name) ? wert(q, datei, p.name.expression) : ts.isIdentifier(p.name) || ts.isStringLiteral(p.name) ? p.name.text : null;
         if (typeof ziel !== 'string') throw new Error(`${datei}: a page target whose id is no constant string`);

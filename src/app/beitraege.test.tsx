@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { beitraege, moduleSetzen, sichtbareBeitraege, testHakenLaden, zielEingang, type Modul } from '../kern/modul';
-import { terminBlattTeile } from '../module/kalender/flaechen';
+import { stempelZeilenTeile, terminBlattTeile } from '../module/kalender/flaechen';
+import { Sprache } from '../kern/sprache';
 import { Benutzer, Sitzung } from '../kern/sitzung';
 import { KeineZurueckTaste } from '../plattform';
 import { StapelNavigator } from '../test/stapel_navigator';
@@ -115,5 +116,35 @@ describe('a module added through the contract alone', () => {
 
   it('takes one id on two surfaces', () => {
     expect(() => moduleSetzen([...MODULE, probe, { name: 'andere', dashboardKarten: [{ id: 'probe_spaet', rang: 1, platz: 'karten', lader }] }])).not.toThrow();
+  });
+
+  it('a later module fills every surface from its registration alone, and its parts wait for its late texts', async () => {
+    const frage = async () => ({ a: true, b: false });
+    const spaet: Modul = {
+      name: 'spaet',
+      texteSpaeter: true,
+      stempelKarten: [{ id: 'spaet_karte', rang: 5, lader }],
+      terminBlatt: (['kopf', 'zeitvorgabe', 'knoepfe'] as const).map((platz) => ({ id: `spaet_${platz}`, rang: 5, platz, lader })),
+      stempelZeile: [{ id: 'spaet_zeile', rang: 5, lader }],
+      terminMenue: [{ id: 'spaet_menue', rang: 5, symbol: '', titel: () => 'Probe', ausfuehren: () => undefined }],
+      rapportHinweise: [{ id: 'spaet_hinweis', rang: 5, lader }],
+      menueFreigaben: [{ id: 'spaet_probe', rang: 5, schluessel: ['spaet_a', 'spaet_b'], wann: () => true, fragen: frage, wert: (a, k) => (a as Record<string, boolean>)[k.slice(6)] }],
+    };
+    moduleSetzen([...MODULE, spaet]);
+    const nur = (bs: ReadonlyArray<{ id: string }>) => bs.map((b) => b.id).filter((id) => id.startsWith('spaet'));
+    expect(nur(beitraege('stempelKarten'))).toEqual(['spaet_karte']);
+    expect(['kopf', 'zeitvorgabe', 'knoepfe'].flatMap((platz) => nur(terminBlattTeile(platz as 'kopf', { sitzung, eintrag: {} })))).toEqual(['spaet_kopf', 'spaet_zeitvorgabe', 'spaet_knoepfe']);
+    expect(nur(stempelZeilenTeile({ sitzung, eintrag: {} as never }))).toEqual(['spaet_zeile']);
+    expect(nur(beitraege('terminMenue'))).toEqual(['spaet_menue']);
+    expect(nur(beitraege('rapportHinweise'))).toEqual(['spaet_hinweis']);
+    expect(beitraege('menueFreigaben').find((f) => f.id === 'spaet_probe')?.schluessel).toEqual(['spaet_a', 'spaet_b']);
+    // its parts' loaders wait for the later part of the texts, the same object at every lookup
+    const karte = beitraege('stempelKarten').find((b) => b.id === 'spaet_karte')!;
+    expect(karte.lader).not.toBe(lader);
+    expect(beitraege('stempelKarten').find((b) => b.id === 'spaet_karte')).toBe(karte);
+    const weitere = vi.spyOn(Sprache, 'weitereSicherstellen').mockResolvedValue();
+    await karte.lader();
+    expect(weitere).toHaveBeenCalledTimes(1);
+    weitere.mockRestore();
   });
 });

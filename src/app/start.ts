@@ -1,6 +1,6 @@
 import { Api } from '../kern/api';
 import { ErsteSeite, nachErsterSeite } from '../kern/erste_seite';
-import { alleModule, moduleSetzen, type StartBeitrag } from '../kern/modul';
+import { alleModule, moduleSetzen, spaeteTexteModule, type StartBeitrag } from '../kern/modul';
 import { lokaleDatenbank } from '../kern/lokale_datenbank';
 import { Privat } from '../kern/privat';
 import { protokoll } from '../kern/protokoll';
@@ -13,7 +13,7 @@ import { apiHakenEinrichten, nachAnmeldung, sitzungAuffrischen } from '../kern/s
 import { plattformEinrichten } from '../plattform';
 import { MODULE } from './module_liste';
 import { reactSeitenBauer } from './seiten_bauen';
-import { TEXTE_SPAETER, texteLaden } from './texte';
+import { texteLaden } from './texte';
 
 export interface StartErgebnis {
   /** A staff session was loaded. */
@@ -40,7 +40,7 @@ export async function starten<T>(vorbereiten: (e: StartErgebnis, sitzung: Sitzun
   ErsteSeite.zurueckhalten();
   moduleSetzen(MODULE);
   texteQuelle.laden = texteLaden;
-  texteQuelle.spaeter = TEXTE_SPAETER;
+  texteQuelle.spaeter = spaeteTexteModule();
   seitenBauerSchluessel.aktuell = reactSeitenBauer;
   await plattformEinrichten();
   const gelesen = (async (): Promise<[Sitzung | null, StartErgebnis]> => {

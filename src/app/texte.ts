@@ -3,7 +3,8 @@ import type { Uebersetzungsgruppe, ZielSprache } from '../kern/uebersetzungen/ty
 
 // The core's groups and every module's texte.ts, two chunks per language: the build keeps only
 // that language's texts of each file (see vite.config.ts); tests and the dev server read the
-// files whole. Imports and globs must be literal, hence two files per language.
+// files whole. Imports and globs must be literal, hence two files per language. The later part
+// holds the modules whose modul.ts says `texteSpaeter` (tools/spaete_texte.mjs fills the globs).
 type Lader = () => Promise<{ gruppen: Uebersetzungsgruppe[] }>;
 const JE_SPRACHE: Readonly<Record<ZielSprache, Readonly<Record<TexteTeil, Lader>>>> = {
   en: { start: () => import('./texte/en'), weitere: () => import('./texte/en_weitere') },
@@ -14,12 +15,6 @@ const JE_SPRACHE: Readonly<Record<ZielSprache, Readonly<Record<TexteTeil, Lader>
   fa: { start: () => import('./texte/fa'), weitere: () => import('./texte/fa_weitere') },
   ar: { start: () => import('./texte/ar'), weitere: () => import('./texte/ar_weitere') },
 };
-
-/**
- * The modules whose texts come in the later part: no start shows one of their pages first but the
- * leads' dashboard, whose page waits for them. Every language file names the same list in its globs.
- */
-export const TEXTE_SPAETER: ReadonlySet<string> = new Set(['chat', 'dashboard', 'demo', 'kalender', 'kunde', 'rapporte', 'rechnungen', 'signatur', 'termine', 'tresor', 'zeitablauf']);
 
 /** The groups of one language's part, in file order (which fixes the merge order). */
 export async function texteLaden(sprache: ZielSprache, teil: TexteTeil = 'start'): Promise<Uebersetzungsgruppe[]> {

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { plattform, plattformSetzen, type HttpAnfrage } from '../plattform';
 import { abmelden, grundNormalisieren } from './abmelden';
+import { MODULE } from '../app/module_liste';
 import { Konfig } from './konfig';
+import { moduleSetzen } from './modul';
 import { navigatorSchluessel } from './navigation';
 import { testNavigator } from '../test/demo_server';
 import { testModul } from '../test/module';
@@ -134,17 +136,23 @@ describe('logout', () => {
     const ersetzt = navigator();
     let weiter!: () => void;
     const haengt = new Promise<void>((r) => (weiter = r));
+    // a logout's first step notes the login pages shown before it ran
+    const seitenVorher: string[][] = [];
+    const vorher = vi.fn(() => void seitenVorher.push((ersetzt as Array<{ hinweis: string }>).map((e) => e.hinweis)));
     const lokal = vi.fn(() => (lokal.mock.calls.length === 1 ? haengt : Promise.resolve()));
-    testModul({ abmelden: { lokal } });
+    // first in the list, so that its first step is a logout's first
+    moduleSetzen([{ name: 'test', abmelden: { vorher, lokal } }, ...MODULE]);
     await SitzungsSpeicher.speichern(sitzung());
     // a 401 of a background request begins the expiry logout, then the deletion's answer its own
     const ablauf = abmelden('abgelaufen', { server: false, hinweis: 'abgelaufen' });
     await vi.waitFor(() => expect(lokal).toHaveBeenCalledTimes(1));
     const loeschung = abmelden('konto_geloescht', { allesVergessen: true, server: false, hinweis: 'gesperrt' });
-    await new Promise((ok) => setTimeout(ok, 10));
-    expect(lokal).toHaveBeenCalledTimes(1);
+    // a logout that did not wait would have run its first step within the call
+    expect([vorher.mock.calls.length, lokal.mock.calls.length]).toEqual([1, 1]);
     weiter();
     await Promise.all([ablauf, loeschung]);
+    // the second one's steps began only once the first one's login page showed
+    expect(seitenVorher).toEqual([[], ['abgelaufen']]);
     expect(ersetzt).toEqual([{ ziel: 'anmelden', hinweis: 'abgelaufen' }, { ziel: 'anmelden', hinweis: 'gesperrt' }]);
   });
 });

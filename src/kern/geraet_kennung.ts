@@ -1,5 +1,5 @@
 import { base64UrlKodieren, zufallsBytes } from '../plattform';
-import { tresorAblage } from './tresor_ablage';
+import { sichereAblage } from './sichere_ablage';
 
 const SCHLUESSEL = 'zelto_geraet_id';
 const GUELTIG = /^[A-Za-z0-9_-]{16,100}$/;
@@ -15,10 +15,10 @@ export class GeraetKennung {
   }
 
   static async holen(): Promise<string> {
-    const gespeichert = await tresorAblage.lesen(SCHLUESSEL);
+    const gespeichert = await sichereAblage.lesen(SCHLUESSEL);
     if (gespeichert && GUELTIG.test(gespeichert)) return gespeichert;
     const neu = GeraetKennung.zufall(24);
-    await tresorAblage.schreiben(SCHLUESSEL, neu);
+    await sichereAblage.schreiben(SCHLUESSEL, neu);
     return neu;
   }
 }

@@ -10,6 +10,7 @@ describe('module registry', () => {
     ['a module name twice', [{ name: 'a' }, { name: 'a' }], 'module "a" is registered twice'],
     ['a page target twice', [{ name: 'a', seiten: { x: async () => ({ default: 1 }) } }, { name: 'b', seiten: { x: async () => ({ default: 2 }) } }], 'page target "x" is registered twice'],
     ['a count beside a menu entry twice', ['a', 'b'].map((name) => ({ name, menueZahlen: [{ id: 'z', rang: 1, eintrag: 'chat', zahl: new Beobachtbar(0) }] })), 'menueZahlen "z" is registered twice'],
+    ['a reply to one kind of notification twice', ['a', 'b'].map((name) => ({ name, eingaenge: [{ ziel: `ziel_${name}`, antworten: { arten: ['frage'], anfrage: () => ({ pfad: '/', body: {} }) } }] })), 'the way in of "antworten:frage" is registered twice'],
     ['a surface filled with a single contribution, not a list', [{ name: 'a', menueZahlen: { id: 'z', rang: 1 } } as unknown as Modul], 'module "a": surface "menueZahlen" takes a list of contributions'],
   ])('refuses %s', (_, module, meldung) => {
     expect(() => moduleSetzen(module)).toThrow(meldung);

@@ -139,9 +139,42 @@ export interface PushAngaben {
   readonly link: string | null;
 }
 
+/** What a pop-up's button or a notification hands a target that opens itself (`ZielEingang.oeffnen`). */
+export interface EingangsAnfrage {
+  /** "yyyy-MM" the button or the message names */
+  readonly monat: string | null;
+  /** An https address outside the app that the server named for it, already checked. */
+  readonly extern: string | null;
+  /** Called once the target did what was asked (a signed timesheet): its pop-up reminder goes. */
+  erledigt?(): void;
+}
+
+/** How a menu entry of a target opens instead of its page above the first one. */
+export type EintragsWeg = 'ersteSeite' | 'webSeite';
+
 /** How a page target opens from outside: the page props of a notification or of a menu link. */
 export interface ZielEingang {
   readonly ziel: string;
+  /** The kinds of notification (their data's `ziel`) that open this target. */
+  readonly pushArten?: readonly string[];
+  /** The kinds of notification that offer a reply ("Antworten"), with the request that sends the typed text to the object (its id) the notification names. */
+  readonly antworten?: { readonly arten: readonly string[]; anfrage(id: number, text: string): { readonly pfad: string; readonly body: Record<string, unknown> } };
+  /** Whether a notification of one of its kinds names enough to open it; when not, its link decides. Default yes. */
+  nimmtPush?(angaben: PushAngaben): boolean;
+  /** The simple page's section for a notification of this target; default the start. */
+  einfachAnker?(angaben: PushAngaben): string;
+  /** The pop-up button kind that opens this target, with the button's own label when the server sends none. */
+  readonly popupKnopf?: { readonly typ: string; text(): string };
+  /** Pop-up templates that this target's page shows itself: the pop-up queue leaves them out. */
+  readonly eigenePopups?: readonly string[];
+  /** Opens the target itself for its pop-up button or notification, instead of its page above the first one. */
+  oeffnen?(anfrage: EingangsAnfrage): Promise<void>;
+  /**
+   * How the target's menu entry opens for the session and the link it was opened with (null: none):
+   * `ersteSeite` returns to the first page, which shows this target; `webSeite` opens the
+   * server's web page of the link over the current page. Null opens the page above the first one.
+   */
+  eintragsWeg?(lage: { link: string | null; sitzung: Sitzung | null }): EintragsWeg | null;
   ausPush?(angaben: PushAngaben): Record<string, unknown>;
   /** Null: the link names nothing this page shows (the entry opens as without a link). */
   ausLink?(query: URLSearchParams, link: string): Record<string, unknown> | null;
@@ -183,6 +216,10 @@ export function moduleSetzen(module: readonly Modul[]): void {
     for (const e of m.eingaenge ?? []) {
       if (eingaenge.has(e.ziel)) throw new Error(`the way in to "${e.ziel}" is registered twice`);
       eingaenge.add(e.ziel);
+      for (const k of [...(e.pushArten ?? []).map((a) => `push:${a}`), ...(e.antworten?.arten ?? []).map((a) => `antworten:${a}`), ...(e.popupKnopf ? [`popup:${e.popupKnopf.typ}`] : [])]) {
+        if (eingaenge.has(k)) throw new Error(`the way in of "${k}" is registered twice`);
+        eingaenge.add(k);
+      }
     }
     for (const b of m.ruhe ?? []) {
       if (ruhe.has(b.id)) throw new Error(`the quiet-moment condition "${b.id}" is registered twice`);

@@ -3,7 +3,7 @@ import { protokoll } from './protokoll';
 import { still } from './still';
 
 /** The secure key-value storage with every storage error logged and swallowed: a failed read reads as missing. */
-export class TresorAblage {
+export class SichereAblage {
   async lesen(schluessel: string): Promise<string | null> {
     try {
       return await plattform().tresor.lesen(schluessel);
@@ -23,4 +23,4 @@ export class TresorAblage {
   }
 }
 
-export const tresorAblage = new TresorAblage();
+export const sichereAblage = new SichereAblage();

@@ -4,7 +4,7 @@ import { testModul } from '../test/module';
 import { Api } from './api';
 import { Konfig } from './konfig';
 import { meldungSchluessel, navigatorSchluessel } from './navigation';
-import { abmelden } from './abmelden';
+import { abmelden, abmeldenLaeuft } from './abmelden';
 import { testNavigator } from '../test/demo_server';
 import { Benutzer, Sitzung } from './sitzung';
 import { apiHakenEinrichten } from './start';
@@ -23,18 +23,21 @@ describe('request hooks', () => {
     const lokal = vi.fn();
     testModul({ abmelden: { lokal } });
     let antworten = 0;
+    let alleGestellt!: () => void;
+    const gestellt = new Promise<void>((ok) => (alleGestellt = ok));
     plattformSetzen({
       holen: async () => {
-        antworten++;
-        // all five answers arrive before the logout has finished
-        await new Promise((ok) => setTimeout(ok, 5));
+        if (++antworten === 5) alleGestellt();
+        // no answer before all five requests are out: they all arrive before the logout has finished
+        await gestellt;
         return new Response('{}', { status: 401 });
       },
     });
     const ergebnisse = await Promise.allSettled(Array.from({ length: 5 }, () => Api.i.get('/x')));
     expect(antworten).toBe(5);
     expect(ergebnisse.every((e) => e.status === 'rejected')).toBe(true);
-    await vi.waitFor(() => expect(lokal).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(abmeldenLaeuft()).toBe(false));
+    expect(lokal).toHaveBeenCalledTimes(1);
     expect(Sitzung.jetzt).toBeNull();
   });
 
@@ -53,7 +56,8 @@ describe('request hooks', () => {
     await expect(Api.i.get('/x')).rejects.toMatchObject({ status: 401 });
     weiter();
     await loeschung;
-    await new Promise((ok) => setTimeout(ok, 10));
+    // a logout the 401 had begun would have counted from its start and would show its page after this one's
+    await vi.waitFor(() => expect(abmeldenLaeuft()).toBe(false));
     expect(t.ersetzt).toEqual([{ ziel: 'anmelden', hinweis: 'gesperrt' }]);
     expect(vorher).toHaveBeenCalledOnce();
   });
@@ -92,7 +96,8 @@ describe('request hooks', () => {
     Sitzung.aktuell.wert = neu;
     antworten(new Response(JSON.stringify(body), { status }));
     await expect(spaet).rejects.toMatchObject({ status });
-    await new Promise((ok) => setTimeout(ok, 10));
+    // the hooks run before the request fails: a logout would be under way, a new module list stored
+    expect(abmeldenLaeuft()).toBe(false);
     expect(Sitzung.jetzt).toBe(neu);
   });
 });

@@ -1,8 +1,8 @@
 import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 
 // The first part of this language's texts: the core's groups and every module's but those whose
-// texts come later (see ../texte.ts).
-const dateien = import.meta.glob<Uebersetzungsgruppe>(['../../kern/uebersetzungen/gruppen/*.ts', '../../module/*/texte*.ts', '!../../module/{chat,dashboard,demo,kalender,kunde,rapporte,rechnungen,signatur,termine,tresor,zeitablauf}/texte*.ts'], {
+// texts come later (their modul.ts says `texteSpaeter`; the build fills the placeholder in, tools/spaete_texte.mjs).
+const dateien = import.meta.glob<Uebersetzungsgruppe>(['../../kern/uebersetzungen/gruppen/*.ts', '../../module/*/texte*.ts', '!../../module/{texteSpaeter}/texte*.ts'], {
   query: '?sprache=ar',
   import: 'gruppe',
   eager: true,

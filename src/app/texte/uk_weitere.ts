@@ -1,5 +1,5 @@
 import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 
-// The later part of this language's texts: the modules whose pages no start shows first (see ../texte.ts).
-const dateien = import.meta.glob<Uebersetzungsgruppe>('../../module/{chat,dashboard,demo,kalender,kunde,rapporte,rechnungen,signatur,termine,tresor,zeitablauf}/texte*.ts', { query: '?sprache=uk', import: 'gruppe', eager: true });
+// The later part of this language's texts: those of the modules whose modul.ts says `texteSpaeter` (the build fills the placeholder in, tools/spaete_texte.mjs).
+const dateien = import.meta.glob<Uebersetzungsgruppe>('../../module/{texteSpaeter}/texte*.ts', { query: '?sprache=uk', import: 'gruppe', eager: true });
 export const gruppen: Uebersetzungsgruppe[] = Object.keys(dateien).sort().map((p) => dateien[p]);

@@ -35,17 +35,15 @@ it('counts the punches the clock reports, live and queued, and the moment of a r
   await vi.waitFor(async () => expect(await stand()).toEqual({ erfolge: 2, fehler: spaeter }));
 });
 
-it('after the start the monthly question keeps its distance from the store record', async () => {
+it('the monthly question keeps its distance from the store record', async () => {
   const record = { installiert: '2024-04-01T08:00:00.000', erfolge: 3, tage: 2, letzte_abfrage: '2024-05-05T09:00:00.000', letzter_erfolg: '2024-05-06T07:00:00.000' };
   await plattform().dateien.schreiben('support', BEWERTUNG_DATEI, new TextEncoder().encode(JSON.stringify(record)));
-  expect(await MonatsfrageDienst.bewertungsZeiten()).toBeNull();
-  await bewertung.starten?.({ sitzung: null });
-  await vi.waitFor(async () =>
-    expect(await MonatsfrageDienst.bewertungsZeiten()).toEqual({
+  expect(await MonatsfrageDienst.abstandsZeiten()).toEqual([
+    {
       installiert: new Date(2024, 3, 1, 8),
       letzteAbfrage: new Date(2024, 4, 5, 9),
       letzterFehler: null,
       letzterErfolg: new Date(2024, 4, 6, 7),
-    }),
-  );
+    },
+  ]);
 });

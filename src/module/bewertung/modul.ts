@@ -9,12 +9,8 @@ let stempelAbos: Array<() => void> = [];
 export const bewertung: Modul = {
   name: 'bewertung',
   starten() {
-    nachErsterSeite(() => Promise.all([import('./dienst/bewertung_dienst'), import('./tor'), import('../monatsfrage')]))
-      .then(([{ BewertungDienst }, t, m]) => {
-        BewertungDienst.einrichten(t.bewertungErlaubt);
-        // the monthly question keeps its distance from the store prompt and from the punches it counts
-        m.MonatsfrageDienst.bewertungsZeiten = () => BewertungDienst.zeiten();
-      })
+    nachErsterSeite(() => Promise.all([import('./dienst/bewertung_dienst'), import('./tor')]))
+      .then(([{ BewertungDienst }, t]) => BewertungDienst.einrichten(t.bewertungErlaubt))
       .catch((e: unknown) => protokoll.fehler('bewertung.einrichten', e));
   },
   // the record counts the clock's punches, sent or queued, and the moment of the last failed one;
@@ -29,6 +25,8 @@ export const bewertung: Modul = {
       })
       .catch((e: unknown) => protokoll.fehler('bewertung.stempeln', e));
   },
+  // the monthly question keeps its distance from the store prompt and from the punches it counts
+  monatsfrageAbstaende: [{ id: 'bewertung', rang: 10, zeiten: async () => (await import('./dienst/bewertung_dienst')).BewertungDienst.zeiten() }],
   zuruecksetzen() {
     for (const ab of stempelAbos) ab();
     stempelAbos = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pushEmpfangen } from '../mitteilungen';
+import { pushAnfrage, pushEmpfangen } from '../mitteilungen';
 import { ChatZaehler } from './dienst/chat_zaehler';
 import { chat } from './modul';
 
@@ -21,5 +21,15 @@ describe('the chat after a sign-in', () => {
     await vi.waitFor(() => expect(aktualisiert).toHaveBeenCalledTimes(2));
     await new Promise((f) => setImmediate(f));
     expect(aktualisiert).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a chat message's reply button", () => {
+  it.each<[string, Record<string, string>, string, unknown]>([
+    ['posts the trimmed text to the conversation', { ziel: 'chat', id: '9' }, '  Komme gleich ', { pfad: '/chat/unterhaltungen/9/nachrichten', body: { text: 'Komme gleich' } }],
+    ['sends nothing for a conversation id with a path in it', { ziel: 'chat', id: '9/mitglieder' }, 'Hallo', null],
+    ['is not offered by an appointment message', { ziel: 'termin', id: '9' }, 'Ja', null],
+  ])('%s', (_, daten, text, erwartet) => {
+    expect(pushAnfrage('antworten', daten, { text })).toEqual(erwartet);
   });
 });

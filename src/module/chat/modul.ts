@@ -29,7 +29,8 @@ function pushFolgen(): void {
 /** The company chat: the conversation list, new conversations, the info page and the unread count behind the badges. */
 export const chat: Modul = {
   name: 'chat',
-  // its texts come in the later part (src/app/texte.ts), which its pages wait for
+  // its texts come in the later part, which its pages wait for
+  texteSpaeter: true,
   seiten: {
     [ZIEL_CHAT]: () => import('./seiten/chat/chat_seite'),
     [ZIEL_CHAT_NEU]: () => import('./seiten/chat/neue_unterhaltung_seite'),
@@ -38,10 +39,20 @@ export const chat: Modul = {
   },
   // the unread messages on the menu button (a dot) and on the menu's chat row (the number)
   menueZahlen: [{ id: 'chat_ungelesen', rang: 10, eintrag: 'chat', zahl: chatUngelesen }],
+  // the count behind the dashboard's chat tile, fresh with each of the dashboard's loads
+  dashboardLaden: [{ id: 'chat_ungelesen', rang: 10, vorladen: zaehler, laden: async () => (await zaehler()).aktualisieren() }],
   // the account page's switch that hides the user from colleagues, after the payslips and before the notifications
   kontoAbschnitte: [{ id: 'chat', rang: 45, lader: () => import('./seiten/konto_chat'), sichtbar: ({ sitzung }) => sitzung?.modulFrei('chat') ?? false }],
-  // a tapped chat message opens the list with its conversation
-  eingaenge: [{ ziel: ZIEL_CHAT, ausPush: (angaben) => ({ unterhaltungId: angaben.id }) }],
+  // a tapped chat message opens the list with its conversation; its "Antworten" button posts to that conversation
+  eingaenge: [
+    {
+      ziel: ZIEL_CHAT,
+      pushArten: ['chat'],
+      antworten: { arten: ['chat'], anfrage: (id, text) => ({ pfad: `/chat/unterhaltungen/${id}/nachrichten`, body: { text } }) },
+      einfachAnker: (a) => (a.id !== null && a.id >= 1 ? `chat/${a.id}` : 'chat'),
+      ausPush: (angaben) => ({ unterhaltungId: angaben.id }),
+    },
+  ],
   nachAnmeldung() {
     zaehler().then((z) => z.starten(), (e: unknown) => protokoll.fehler('chat.zaehler', e));
     pushFolgen();

@@ -1,8 +1,6 @@
 // The face of the dashboards for other modules: the management card's group and block titles, and
-// the logout steps that forget the management card's snapshot and the approvals counts.
+// the live staff view's model.
 export { leitungBlock, leitungGruppe } from './dienst/leitung_titel';
-export { leitungVergessen } from './dienst/leitung_steuerung';
-export { freigabenVergessen } from './dienst/freigaben';
 // The open sections and person rows of the live staff view, one per shown view.
 export { JetztZustand } from './dienst/jetzt';
 // The dashboard's upcoming assignments and the absence labels (also the calendar's entry sheet).

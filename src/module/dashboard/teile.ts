@@ -1,7 +1,5 @@
-// The dashboards' page parts that other modules' pages place: the approvals hint (the time records
-// page shows it above its tabs); the card grid and the live staff view, which the demo pages show
-// on their own.
-export { FreigabeHinweis, type FreigabeHinweisProps } from './seiten/freigabe_hinweis';
+// The dashboards' page parts that other modules' pages place: the card grid and the live staff
+// view, which the demo pages show on their own.
 export { KartenRaster, type KartenRasterProps } from './seiten/karten_raster';
 export { JetztAnsicht, type JetztAnsichtProps } from './seiten/dashboard_leitung/jetzt_ansicht';
 // The ABC class badge beside an article of the inventory.

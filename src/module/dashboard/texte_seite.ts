@@ -1,6 +1,6 @@
 import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 
-// The home dashboard's own lines: the greeting, the search field and the waiting-punches notice.
+// The home dashboard's own lines: the greeting and the search field.
 export const gruppe: Uebersetzungsgruppe = {
   'Guten Morgen, {name}': { en: 'Good morning, {name}', fr: 'Bonjour, {name}', uk: 'Доброго ранку, {name}', ru: 'Доброе утро, {name}', ta: 'காலை வணக்கம், {name}', fa: 'صبح بخیر، {name}', ar: 'صباح الخير، {name}' },
   'Guten Tag, {name}': { en: 'Good afternoon, {name}', fr: 'Bonjour, {name}', uk: 'Добрий день, {name}', ru: 'Добрый день, {name}', ta: 'வணக்கம், {name}', fa: 'روز بخیر، {name}', ar: 'نهارك سعيد، {name}' },
@@ -13,14 +13,5 @@ export const gruppe: Uebersetzungsgruppe = {
     ta: 'எங்கும் தேடு – இடங்கள், ஊழியர், சந்திப்பு, அறிக்கை …',
     fa: 'جستجو در همه‌جا – محل‌ها، کارکنان، قرارها، گزارش‌ها …',
     ar: 'ابحث في كل مكان – المواقع، الموظفون، المواعيد، التقارير …',
-  },
-  'Wird automatisch gesendet, sobald wieder Netz da ist.': {
-    en: 'Will be sent automatically as soon as there is a connection again.',
-    fr: 'Sera envoyé automatiquement dès que le réseau sera de retour.',
-    uk: 'Буде надіслано автоматично, щойно з’явиться мережа.',
-    ru: 'Будет отправлено автоматически, как только появится сеть.',
-    ta: 'இணைப்பு வந்ததும் தானாக அனுப்பப்படும்.',
-    fa: 'به‌محض برقراری دوباره اتصال، خودکار ارسال می‌شود.',
-    ar: 'سيُرسل تلقائيًا فور عودة الاتصال بالشبكة.',
   },
 };

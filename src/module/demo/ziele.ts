@@ -1,4 +1,7 @@
-/** The demo pages, reachable by URL hash in development and in the test build; never in the menu. */
+/**
+ * The demo pages reachable by URL hash in development and in the test build, by page target id (each
+ * registered by the module it shows, in those builds only); never in the menu.
+ */
 export const DEMO_HASHES: Readonly<Record<string, string>> = {
   '#demo-illustrationen': 'demo_illustrationen',
   '#demo-glocke': 'demo_glocke',
@@ -14,9 +17,6 @@ export const ZIEL_TESTSEITE = 'demo_test';
 
 /** The page of every Ionic component the app uses, for the trimmed-build browser test. */
 export const ZIEL_KOMPONENTEN = 'demo_komponenten';
-
-/** The absences and timesheet tabs on a page of their own. */
-export const ZIEL_ZEIT_FEHLZEIT = 'demo_zeit_fehlzeit';
 
 /** The demo page target named by a URL hash, or null. */
 export function demoZielFuerHash(hash: string): string | null {

@@ -2,7 +2,9 @@ import { expect, it, vi } from 'vitest';
 import { GeraeteSkript, plattformSetzen } from '../../plattform';
 import { demoServerFuerTests } from '../../test/demo_server';
 import { demoAnmelden } from '../../test/zeit_server';
-import { StempelNfc, Stempeluhr } from '../stempeln';
+import { beitraege } from '../../kern/modul';
+import { Stempeluhr } from '../stempeln';
+import { GeraeteDienst } from './dienst/geraete_dienst';
 import { geraete } from './modul';
 
 demoServerFuerTests();
@@ -25,13 +27,21 @@ it('after sign-in the tile follows every state the clock shows', async () => {
   expect(staende(kanal)).toHaveLength(vorher);
 });
 
-it('lends the clock page its NFC reader with the sign-in', async () => {
+it("the tile takes the team from the dashboard's load of who is at work", async () => {
+  await demoAnmelden();
+  const team = vi.spyOn(GeraeteDienst, 'teamVonDashboard').mockResolvedValue();
+  const antwort = { eingestempelt: [{ name: 'Mara', objekt: 'Nord', seit: '07:00' }] };
+  for (const f of beitraege('dashboardJetzt')) f.geladen(antwort);
+  await vi.waitFor(() => expect(team).toHaveBeenCalledWith(antwort));
+  team.mockRestore();
+});
+
+it("offers the clock page the only NFC reader, which asks the device channel", async () => {
   const kanal = new GeraeteSkript({ nfcVerfuegbar: true, nfcLesen: 'https://app.example.de/q/ABC' });
   plattformSetzen({ geraete: kanal });
-  expect(StempelNfc.leser.wert).toBeNull();
-  geraete.nachAnmeldung?.();
-  await vi.waitFor(() => expect(StempelNfc.leser.wert).not.toBeNull());
-  const leser = StempelNfc.leser.wert!;
+  const alle = beitraege('nfcLeser');
+  expect(alle.map((b) => b.id)).toEqual(['geraete']);
+  const [leser] = alle;
   expect([await leser.verfuegbar(), await leser.lesen()]).toEqual([true, 'https://app.example.de/q/ABC']);
   await leser.abbrechen();
   expect(kanal.aufrufe.map((a) => a.methode)).toEqual(['nfcVerfuegbar', 'nfcLesen', 'nfcAbbrechen']);

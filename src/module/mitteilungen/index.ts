@@ -13,5 +13,5 @@ export { PushAktionen, pushAnfrage, type PushAnfrage } from './dienst/push_aktio
 export { PushRouter, einfachAnkerFuerPush, pushLink, type LinkAktion, type PushPopups, type PushZiel, type PushZielArt } from './dienst/push_router';
 export { ZIEL_PUSH_EINSTELLUNGEN } from './ziele';
 // Server pop-ups: the service, the pop-up and its buttons.
-export { PopupDienst, MONATSENDE_SCHLUESSEL, TAGESPLAN_ID, VIP_MAIL_ID, ZIEL_STUNDENZETTEL, type PopupAnlass, type PopupModus } from './dienst/popup_dienst';
+export { PopupDienst, MONATSENDE_SCHLUESSEL, VIP_MAIL_ID, type PopupAnlass, type PopupModus } from './dienst/popup_dienst';
 export { Popup, PopupKnopf, istHttpsAdresse, istRelativerPfad, type PopupWahl } from './dienst/popup';

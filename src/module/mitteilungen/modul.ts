@@ -2,7 +2,7 @@ import { nachErsterSeite } from '../../kern/erste_seite';
 import type { Modul } from '../../kern/modul';
 import type { Sitzung } from '../../kern/sitzung';
 import { protokoll } from '../../kern/protokoll';
-import { PopupFormulare } from './dienst/popup_formulare';
+import { Sprache } from '../../kern/sprache';
 import { ZIEL_PUSH_EINSTELLUNGEN } from './ziele';
 
 // the bell, the push service and the pop-up service load after the first page, in chunks of their own
@@ -13,7 +13,8 @@ const dialoge = () => import('./seiten/push_dialoge');
 const router = () => import('./dienst/push_router').then((m) => m.PushRouter);
 const popups = () =>
   import('./dienst/popup_dienst').then((m) => {
-    m.PopupDienst.dialog ??= async (p, login) => (await import('./seiten/popup_dialog')).zeigePopupDialog(p, login);
+    // a page target's button has its label in its module's texts, which may come later
+    m.PopupDienst.dialog ??= async (p, login) => (await Promise.all([import('./seiten/popup_dialog'), Sprache.weitereSicherstellen()]))[0].zeigePopupDialog(p, login);
     return m.PopupDienst;
   });
 
@@ -52,10 +53,6 @@ function mitteilungenStarten(sitzung: Sitzung | null): void {
       void popups().then((d) => (r.popups = d), (e: unknown) => protokoll.fehler('mitteilungen.popups', e));
     })
     .catch((e: unknown) => protokoll.fehler('mitteilungen.router', e));
-  // the web view counts its form pages itself
-  import('../navigation')
-    .then((navigation) => (PopupFormulare.web = () => navigation.WebFormulare.offen.wert))
-    .catch((e: unknown) => protokoll.fehler('mitteilungen.webFormulare', e));
 }
 
 /** Notifications: the bell inbox, the push service with its buttons, the router from a tapped notification to its page, the push settings and the server pop-ups. */
@@ -71,7 +68,7 @@ export const mitteilungen: Modul = {
     glocke().then((g) => g.starten()).catch((e: unknown) => protokoll.fehler('mitteilungen.glocke', e));
     (pushGestartet ?? push()).then((p) => p.nachAnmeldung()).catch((e: unknown) => protokoll.fehler('mitteilungen.push', e));
     popups().then((d) => d.starten()).catch((e: unknown) => protokoll.fehler('mitteilungen.popups', e));
-    // the clock's punches and its today sheet: only a session has a clock, so its face loads with
+    // the clock's punches: only a session has a clock, so its face loads with
     // the first sign-in (the clock page's own form counts in the core from its first moment)
     if (stempelAbos.length > 0) return;
     stempelAbos = [() => undefined];
@@ -83,12 +80,6 @@ export const mitteilungen: Modul = {
             popups()
               .then((d) => d.nachStempeln(art, offline))
               .catch((e: unknown) => protokoll.fehler('mitteilungen.nachStempeln', e));
-          }),
-          // the today sheet's "Später" tells the server the day plan waits until tomorrow
-          s.tagesplanVerschoben.abonnieren(() => {
-            popups()
-              .then((d) => d.tagesplanSpaeter())
-              .catch((e: unknown) => protokoll.fehler('mitteilungen.tagesplanSpaeter', e));
           }),
         ];
       })
@@ -112,6 +103,8 @@ export const mitteilungen: Modul = {
   seiten: {
     // the account page's "Mitteilungen" tile opens it
     [ZIEL_PUSH_EINSTELLUNGEN]: () => import('./seiten/push_einstellungen_seite'),
+    // demo and measuring pages, in development and test builds only (a release build drops them)
+    ...(import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? { demo_glocke: () => import('./seiten/demo/glocke_test_seite') } : {}),
   },
   zuruecksetzen() {
     for (const ab of stempelAbos) ab();

@@ -33,7 +33,6 @@ export const gruppe: Uebersetzungsgruppe = {
     ar: 'اليوم نهاية الشهر – يرجى توقيع كشف ساعاتك بعد مناوبتك.',
   },
   'Dokument hochladen': { en: 'Upload document', fr: 'Téléverser le document', uk: 'Завантажити документ', ru: 'Загрузить документ', ta: 'ஆவணத்தைப் பதிவேற்று', fa: 'بارگذاری سند', ar: 'رفع المستند' },
-  'Jetzt unterschreiben': { en: 'Sign now', fr: 'Signer maintenant', uk: 'Підписати зараз', ru: 'Подписать сейчас', ta: 'இப்போது கையொப்பமிடு', fa: 'همین حالا امضا کن', ar: 'وقّع الآن' },
   'Alle überspringen': { en: 'Skip all', fr: 'Tout ignorer', uk: 'Пропустити все', ru: 'Пропустить все', ta: 'அனைத்தையும் தவிர்', fa: 'رد کردن همه', ar: 'تخطي الكل' },
   'Nach dem Ausstempeln unterschreiben': {
     en: 'Sign after clocking out',

@@ -21,17 +21,20 @@ export interface MenueZahl extends Beitrag {
   readonly zahl: Beobachtbar<number>;
 }
 
-/** One permission key of the menu, decided by a request of the module that owns the entry. */
+/**
+ * Permission keys of the menu, decided by one request of the module that owns the entries: one
+ * key, or several that the same answer decides (the request goes out once for all of them).
+ */
 export interface MenueFreigabe extends Beitrag {
-  readonly schluessel: string;
-  /** Whether to ask at all; when not, the key is no. */
+  readonly schluessel: string | readonly string[];
+  /** Whether to ask at all; when not, every key is no. */
   readonly wann: (s: Sitzung) => boolean;
   /** The request; its failure is an `ApiFehler`. */
   readonly fragen: () => Promise<unknown>;
-  /** The key's value from a successful answer; default yes. */
-  readonly wert?: (antwort: unknown) => boolean;
-  /** The value after a failed request, null to keep the last one; default no for 403 and 404, else keep. */
-  readonly ausFehler?: (status: number, body: Readonly<Record<string, unknown>>) => boolean | null;
+  /** A key's value from a successful answer; default yes. */
+  readonly wert?: (antwort: unknown, schluessel: string) => boolean;
+  /** A key's value after a failed request, null to keep its last one; default no for 403 and 404, else keep. */
+  readonly ausFehler?: (status: number, body: Readonly<Record<string, unknown>>, schluessel: string) => boolean | null;
 }
 
 declare module '../../kern/modul' {

@@ -4,12 +4,13 @@ export { MenueEintrag, MenueGruppe, type MenueEintragDaten, type MenueSeite } fr
 export { EinfacherModus, ZIEL_EINFACH, einfachAnkerFuerEintrag, einfachAnkerFuerLink } from './dienst/einfacher_modus';
 export { ZIELE, oeffneDashboard, oeffneEintrag, oeffneFeedback, oeffneKonto, startSeite } from './dienst/oeffnen';
 // The page targets the menu opens; a module registers its page under the id named here.
-export { MENUE_SEITEN_ZIELE } from './dienst/seiten_ziele';
+export { MENUE_SEITEN_ZIELE, PUSH_ARTEN_OHNE_MODUL } from './dienst/seiten_ziele';
 export { FirmaEintrag, FirmenUmschalter } from './dienst/firmen_umschalter';
 export {
   MenueMehrfach,
   ServerAnker,
   eintragMitId,
+  eintragMitSeite,
   menueGruppen,
   menueGruppenMehrfach,
   sichtbareEintraege,
@@ -39,6 +40,8 @@ export { schnellzugriffEintraege } from './dienst/schnellzugriff';
 // The icon of a menu entry (its Material name drawn as an ionicon), for tiles and rows elsewhere.
 // The page scaffold and the side menu.
 export { MenueKuerzel } from './dienst/menue_kuerzel';
+// Other modules' counts beside menu entries (the unread chats), for tiles that show an entry elsewhere.
+export { menueZahlen, type MenueZahl } from './flaechen';
 export { menueNorm } from './dienst/menue_ansicht';
 // Server web pages for every module: open one in the web view page, open an address outside, clear
 // the web views' storage; the web pages that count as open forms.

@@ -1,2 +1,2 @@
-// Page parts of service reports for other modules' pages; the clock loads them with its first offer.
+// Page parts of service reports that its registration loads: the clock shows the offer with its first one.
 export { rapportAngebotZeigen } from './seiten/rapporte/rapport_angebot_dialog';

@@ -8,7 +8,8 @@ export const rechnungen: Modul = {
   name: 'rechnungen',
   // browser-test hooks, in test and development builds only (a release build drops them)
   testHaken: import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? async () => (await import('./test_haken')).testHaken() : undefined,
-  // its texts come in the later part (src/app/texte.ts), which its pages wait for
+  // its texts come in the later part, which its pages wait for
+  texteSpaeter: true,
   seiten: {
     // the menu's entries
     [ZIEL_RECHNUNGEN]: () => import('./seiten/rechnungen_seite'),
@@ -18,6 +19,8 @@ export const rechnungen: Modul = {
     // the pages they push
     [ZIEL_BELEG_EDITOR]: () => import('./seiten/beleg_editor_seite'),
     [ZIEL_BELEG_DETAIL]: () => import('./seiten/beleg_detail_seite'),
+    // demo and measuring pages, in development and test builds only (a release build drops them)
+    ...(import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? { demo_rechnung: () => import('./seiten/demo/rechnung_bausteine_seite') } : {}),
   },
   // the menu asks the server whether to show its entries
   menueFreigaben: RECHNUNGEN_MENUE_ABFRAGEN,

@@ -31,8 +31,8 @@ export { GpsObjektDienst, type GpsObjektAntwort } from './dienst/gps_objekt_frag
 export { ZeitzoneDienst, type ZeitzoneAntwort } from './dienst/zeitzone_rueckfrage';
 export { type FrageKontext } from './dienst/frage_kontext';
 export { ZIEL_STANDORT_STEMPELN, ZIEL_UHR_KOPPELN } from './ziele';
-// what the clock tells others: its past-tense events, the shown clock state (the home-screen
-// tile follows it), and the slot of the clock page's NFC reader (the device bridge fills it)
+// what the clock tells others: its past-tense events, among them every clock state it shows
+// (the home-screen tile follows it)
 export {
   gestempelt,
   naechsterEinsatzGelesen,
@@ -44,6 +44,5 @@ export {
   type StempelFolgenAbgeschlossen,
   type StempelnFehlgeschlagen,
 } from './dienst/stempel_ereignisse';
-export { StempelStand, stempelLage, type StempelLage } from './dienst/stempel_stand';
-export { StempelNfc, type NfcLeser } from './dienst/stempel_nfc';
+export { stempelLageGezeigt, type StempelLage } from './dienst/stempel_stand';
 export type { EintragKorrekturTeil, KorrekturEintragDaten, KorrigierbareZeit } from './flaechen';

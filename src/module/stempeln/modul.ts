@@ -2,7 +2,6 @@ import type { BeitragZu, Modul } from '../../kern/modul';
 import { protokoll } from '../../kern/protokoll';
 import { FrageDialoge, ersteSeiteWarten, geladeneFrageDienste } from './dienst/frage_kontext';
 import { Notbetrieb } from './dienst/notbetrieb';
-import { StempelNfc } from './dienst/stempel_nfc';
 import { StempelStand } from './dienst/stempel_stand';
 import { ZIEL_QR_SCANNEN, ZIEL_STANDORT_STEMPELN, ZIEL_STEMPELN, ZIEL_UHR_KOPPELN } from './ziele';
 
@@ -59,9 +58,14 @@ export const stempeln: Modul = {
     [ZIEL_UHR_KOPPELN]: () => import('./seiten/uhr_koppeln_seite'),
     // the consent page of the account page's devices card
     [ZIEL_STANDORT_STEMPELN]: () => import('./seiten/standort_hinweis'),
+    // demo and measuring pages, in development and test builds only (a release build drops them)
+    ...(import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? { demo_zeit_karten: () => import('./seiten/demo/zeit_karten_seite') } : {}),
   },
   // the watch pairing below the account page's signed-in devices
   kontoAbschnitte: [{ id: 'uhr_koppeln', rang: 10, platz: 'geraete' satisfies BeitragZu<'kontoAbschnitte'>['platz'], lader: () => import('./seiten/konto_uhr_koppeln') }],
+  // the clock page shows the server's day-plan pop-up itself (the today sheet); the menu's clock
+  // entry returns staff below level 50 to their first page, which is the clock page
+  eingaenge: [{ ziel: ZIEL_STEMPELN, eigenePopups: ['tagesplan'], eintragsWeg: ({ sitzung }) => (sitzung?.schlank ? 'ersteSeite' : null) }],
   // the dashboard's short clock card, and the document capture tile first in its run of tiles
   dashboardKarten: [
     {
@@ -72,6 +76,8 @@ export const stempeln: Modul = {
       auffrischen: async () => (await import('./seiten/karten/stempel_kurz_steuerung')).StempelKurzSteuerung.auffrischen(),
     },
     { id: 'dokument_erfassen', rang: 10, platz: 'reihe', lader: async () => ({ default: (await import('./seiten/karten/dokument_erfassen_kachel')).DokumentErfassenKachel }) },
+    // the punches waiting offline, under the search field
+    { id: 'warteschlange', rang: 10, platz: 'hinweise', lader: () => import('./seiten/karten/warte_hinweis') },
   ],
   zuruecksetzen() {
     Notbetrieb.zuruecksetzen();
@@ -79,7 +85,6 @@ export const stempeln: Modul = {
     FrageDialoge.pause = null;
     FrageDialoge.gps = null;
     FrageDialoge.zeitzone = null;
-    StempelNfc.leser.wert = null;
     // a test without a page has no app frame to wait for
     ersteSeiteWarten.mal = 0;
   },

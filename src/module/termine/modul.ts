@@ -4,7 +4,8 @@ import { ZIEL_TERMIN_FORMULAR } from './ziele';
 /** Appointment editing: the form with series, scope and pick-ups, the object chooser, and the entry sheet's hub bar and contact card. Nothing runs per login. */
 export const termine: Modul = {
   name: 'termine',
-  // its texts come in the later part (src/app/texte.ts), which its pages wait for
+  // its texts come in the later part, which its pages wait for
+  texteSpaeter: true,
   seiten: {
     [ZIEL_TERMIN_FORMULAR]: () => import('./seiten/formular/termin_formular_seite'),
   },

@@ -2,6 +2,8 @@ import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 
 // Time records: reasons, status lines, comparisons, durations and the status chips.
 export const gruppe: Uebersetzungsgruppe = {
+  // the label of a pop-up's timesheet button
+  'Jetzt unterschreiben': { en: 'Sign now', fr: 'Signer maintenant', uk: 'Підписати зараз', ru: 'Подписать сейчас', ta: 'இப்போது கையொப்பமிடு', fa: 'همین حالا امضا کن', ar: 'وقّع الآن' },
   'vergessen zu stempeln': { en: 'forgot to clock', fr: 'oubli de pointer', uk: 'забув(-ла) відмітитися', ru: 'забыл(а) отметиться', ta: 'பதிவு செய்ய மறந்துவிட்டது', fa: 'ثبت فراموش شد', ar: 'نسيت التسجيل' },
   'zu spät ausgestempelt': { en: 'clocked out too late', fr: 'pointé la sortie trop tard', uk: 'пізно відмітив(-ла) вихід', ru: 'поздно отметил(а) уход', ta: 'தாமதமாக வெளியேற்றம் பதிவு', fa: 'خروج دیر ثبت شد', ar: 'سُجّل الخروج متأخرًا' },
   'falsches Objekt': { en: 'wrong site', fr: 'mauvais site', uk: 'не той об’єкт', ru: 'не тот объект', ta: 'தவறான இடம்', fa: 'محل اشتباه', ar: 'موقع خاطئ' },

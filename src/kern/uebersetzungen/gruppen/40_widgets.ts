@@ -113,6 +113,16 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'برنامه‌ای برای باز کردن این فایل پیدا نشد.',
     ar: 'لم يُعثر على تطبيق لفتح هذا الملف.',
   },
+  // the way back from a page that failed to draw
+  'Zur vorigen Seite': {
+    en: 'To the previous page',
+    fr: 'Page précédente',
+    uk: 'До попередньої сторінки',
+    ru: 'К предыдущей странице',
+    ta: 'முந்தைய பக்கத்திற்கு',
+    fa: 'به صفحهٔ قبل',
+    ar: 'إلى الصفحة السابقة',
+  },
   Schließen: {
     en: 'Close',
     fr: 'Fermer',

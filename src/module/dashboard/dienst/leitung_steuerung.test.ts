@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../kern/leser';
+import { moduleSetzen } from '../../../kern/modul';
 import type { Route } from '../../../kern/navigation';
 import { seitenBeobachter } from '../../../kern/seiten_sicht';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { HandLebenszyklus, plattformSetzen } from '../../../plattform';
 import { transportAufzeichnen } from '../../../test/demo_server';
-import { GeraeteDienst } from '../../geraete';
-import { PushDienst } from '../../mitteilungen';
+import { pushEmpfangen } from '../../mitteilungen';
 import { DETAILS_LEER, LeitungSteuerung, leitungVergessen } from './leitung_steuerung';
 
 const seite: Route = { id: 41, name: 'dashboard' };
@@ -43,6 +43,7 @@ function server(antworten: Record<string, Antwort | Antwort[]>) {
 
 let leben: HandLebenszyklus;
 let karten: LeitungSteuerung[] = [];
+let abos: Array<() => void> = [];
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   leben = new HandLebenszyklus();
@@ -53,6 +54,8 @@ beforeEach(() => {
 afterEach(() => {
   for (const k of karten) k.schliessen();
   karten = [];
+  for (const ab of abos) ab();
+  abos = [];
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -79,15 +82,16 @@ describe('the management card', () => {
     expect(s.gets('/dashboard/bloecke')).toBe(2);
   });
 
-  it.each([
-    [10_000, 1],
-    [15_000, 2],
-  ])('a clock push %i ms after a load leads to %i overview loads', async (nach, loads) => {
+  it.each<[number, string, number]>([
+    [10_000, 'stempeln', 1],
+    [15_000, 'stempeln', 2],
+    [15_000, 'chat', 1],
+  ])('a push %i ms after a load about "%s" leads to %i overview loads', async (nach, art, loads) => {
     const s = server({ '/dashboard/bloecke': { gruppen: GRUPPEN } });
     await karte();
     expect(s.gets('/dashboard/bloecke')).toBe(1);
     await vi.advanceTimersByTimeAsync(nach);
-    PushDienst.stempelTakt.wert += 1;
+    pushEmpfangen.melden({ daten: { art } });
     await vi.advanceTimersByTimeAsync(0);
     expect(s.gets('/dashboard/bloecke')).toBe(loads);
   });
@@ -223,11 +227,12 @@ describe('the management card', () => {
   ])('the pinned "jetzt" ignores its header; unpinning %s', async (_, offen, bleibtOffen) => {
     const jetzt = { eingestempelt: [{ name: 'Mara' }] };
     const s = server({ '/dashboard/bloecke': { gruppen: GRUPPEN, zustand: { offen } }, '/dashboard/jetzt': jetzt });
-    const kachel = vi.spyOn(GeraeteDienst, 'teamVonDashboard');
+    const gemeldet: unknown[] = [];
+    moduleSetzen([{ name: 'test', dashboardJetzt: [{ id: 'folger', rang: 1, geladen: (antwort) => void gemeldet.push(antwort) }] }]);
     const k = await karte();
     k._anheften();
     await vi.advanceTimersByTimeAsync(0);
-    expect(kachel).toHaveBeenCalledWith(jetzt);
+    expect(gemeldet).toEqual([jetzt]);
     k._umschalten('jetzt');
     expect(k.zustand).toMatchObject({ offen, angeheftet: true });
     k._anheften();

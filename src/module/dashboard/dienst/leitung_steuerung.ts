@@ -2,15 +2,14 @@
 // tests drive its timers, the lifecycle and the page's visibility in Node.
 import { Api } from '../../../kern/api';
 import type { JsonMap } from '../../../kern/leser';
-import { geladenZuruecksetzen } from '../../../kern/modul';
+import { beitraege, geladenZuruecksetzen } from '../../../kern/modul';
 import type { Route } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
 import { SeitenSicht } from '../../../kern/seiten_sicht';
 import { Sitzung } from '../../../kern/sitzung';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform, type LebensZustand } from '../../../plattform';
-import { GeraeteDienst } from '../../geraete';
-import { PushDienst } from '../../mitteilungen';
+import { pushEmpfangen } from '../../mitteilungen';
 import { JetztZustand } from './jetzt';
 import { gruppeOffen, leitungAntwortLesen, type LeitungAntwort } from './leitung_daten';
 
@@ -106,7 +105,10 @@ export class LeitungSteuerung {
     this.offenGezeigt = true;
     this.abos.push(
       plattform().lebenszyklus.beobachten((l) => this.lebenGeaendert(l)),
-      PushDienst.stempelTakt.abonnieren(() => this.stempelPush()),
+      // a message about a punch in the foreground
+      pushEmpfangen.abonnieren(({ daten }) => {
+        if (daten.art === 'stempeln') this.stempelPush();
+      }),
     );
     const s = _LeitungStand;
     if (s && Sitzung.aktuell.wert !== null && s.sitzung === Sitzung.aktuell.wert) {
@@ -184,7 +186,7 @@ export class LeitungSteuerung {
       const a = await Api.i.get(pfad, { als: sitzung });
       if (!Sitzung.laeuft(sitzung)) return;
       this.detailSetzen(schluessel, a);
-      if (schluessel === 'jetzt') void GeraeteDienst.teamVonDashboard(a).catch((e: unknown) => protokoll.warnung('dashboard.leitung.kachel', e));
+      if (schluessel === 'jetzt') jetztMelden(a);
     } catch (e) {
       if (!Sitzung.laeuft(sitzung)) return;
       protokoll.warnung('dashboard.leitung.details', e);
@@ -252,5 +254,16 @@ export class LeitungSteuerung {
     this.speichern({ angeheftet });
     this._merken();
     if (angeheftet && !this.z.details.has('jetzt')) void this._detailsLaden('jetzt');
+  }
+}
+
+/** Tells the followers of who is at work (the home-screen tile); one that throws does not stop the others. */
+function jetztMelden(antwort: JsonMap): void {
+  for (const f of beitraege('dashboardJetzt')) {
+    try {
+      f.geladen(antwort);
+    } catch (e) {
+      protokoll.fehler(`dashboard.jetzt.${f.id}`, e);
+    }
   }
 }

@@ -151,7 +151,7 @@ export default function KomponentenTestSeite() {
               ))}
             </IonPickerColumn>
           </IonPicker>
-          <IonDatetime data-testid="k_datetime" presentation="date" value="2026-03-29" />
+          <IonDatetime data-testid="k_datetime" presentation="date" firstDayOfWeek={1} value="2026-03-29" />
           <IonModal isOpen={blatt} breakpoints={[0, 0.25, 0.5]} initialBreakpoint={0.25} backdropBreakpoint={0.5} onDidDismiss={() => setBlatt(false)} data-testid="k_sheet">
             <IonContent className="ion-padding">
               <p data-testid="k_sheet_inhalt">Sheet</p>

@@ -7,7 +7,7 @@ import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { Sprache, tr } from '../../../kern/sprache';
 import { plattform, type GeraeteKanal } from '../../../plattform';
-import { stempelLage, Stempeluhr, type StempelLage } from '../../stempeln';
+import { Stempeluhr, type StempelLage } from '../../stempeln';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { stempelLink } from '../../../kern/qr_adressen';
@@ -146,7 +146,7 @@ export class GeraeteDienst {
     await GeraeteDienst._teamLaden(sitzung);
     let lokal: StempelLage | null;
     try {
-      lokal = stempelLage(await Stempeluhr.lokalerStatus(sitzung));
+      lokal = await Stempeluhr.lokaleLage(sitzung);
     } catch (e) {
       protokoll.warnung('geraete.lokaler_status', e);
       lokal = GeraeteDienst.letzterStatus;

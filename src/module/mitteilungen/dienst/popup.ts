@@ -1,6 +1,7 @@
 import { Datum, istMonatSchluessel } from '../../../kern/datum';
 import { eigenerServerPfad } from '../../../kern/eigener_pfad';
 import { ganzzahlOderNull, istObjekt, textGetrimmtOderNull, textOderLeer, textOderNull, type JsonMap } from '../../../kern/leser';
+import { popupEingang } from './eingaenge';
 import { tr } from '../../../kern/sprache';
 
 /** An https address with a host. */
@@ -25,9 +26,12 @@ export function istRelativerPfad(text: string | null | undefined): boolean {
   return eigenerServerPfad(text) !== null;
 }
 
-/** A button kind the client knows; others are dropped when a pop-up is read. */
-export type KnopfTyp = 'link' | 'hochladen' | 'ok' | 'spaeter' | 'stundenzettel';
-export const KNOPF_TYPEN: ReadonlySet<string> = new Set<KnopfTyp>(['link', 'hochladen', 'ok', 'spaeter', 'stundenzettel']);
+/** The pop-up's own button kinds; a button of another kind opens a page target (`popupEingang`). */
+export type KnopfTyp = 'link' | 'hochladen' | 'ok' | 'spaeter';
+export const KNOPF_TYPEN: ReadonlySet<string> = new Set<KnopfTyp>(['link', 'hochladen', 'ok', 'spaeter']);
+
+/** Whether the client knows a button kind; others are dropped when a pop-up is read. */
+export const knopfBekannt = (typ: string): boolean => KNOPF_TYPEN.has(typ) || popupEingang(typ) !== null;
 
 /** A button's "user_id" that is neither a number nor null: the server's answer is broken. */
 export class PopupUnlesbar extends Error {
@@ -98,10 +102,8 @@ export class PopupKnopf {
         return tr('Später');
       case 'hochladen':
         return tr('Dokument hochladen');
-      case 'stundenzettel':
-        return tr('Jetzt unterschreiben');
       default:
-        return tr('Öffnen');
+        return popupEingang(this.typ)?.popupKnopf?.text() ?? tr('Öffnen');
     }
   }
 
@@ -116,7 +118,8 @@ export class PopupKnopf {
 
 /** The dialog's result: what the user chose, and the button when one was pressed. */
 export interface PopupWahl {
-  aktion: 'ok' | 'spaeter' | 'alle' | 'link' | 'stundenzettel' | 'hochgeladen';
+  /** `ziel`: a button that opens a page target (its kind's way in). */
+  aktion: 'ok' | 'spaeter' | 'alle' | 'link' | 'ziel' | 'hochgeladen';
   knopf: PopupKnopf | null;
 }
 
@@ -181,7 +184,7 @@ export class Popup {
       text: textOderLeer(j.text),
       eigenerText: j.eigener_text === true,
       bildUrl: istRelativerPfad(bild) ? bild : null,
-      knoepfe: roh.filter(istObjekt).filter((k) => KNOPF_TYPEN.has(textOderLeer(k.typ))).map((k) => PopupKnopf.fromJson(k)),
+      knoepfe: roh.filter(istObjekt).filter((k) => knopfBekannt(textOderLeer(k.typ))).map((k) => PopupKnopf.fromJson(k)),
     });
   }
 

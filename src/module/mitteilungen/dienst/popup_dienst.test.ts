@@ -270,7 +270,7 @@ describe('the timesheet from a pop-up or a push', () => {
     [
       '"Jetzt unterschreiben" in the month-end pop-up',
       async () => {
-        wahl = (p) => ({ aktion: 'stundenzettel', knopf: p.anzeigeKnoepfe.find((k) => k.typ === 'stundenzettel') ?? null });
+        wahl = (p) => ({ aktion: 'ziel', knopf: p.anzeigeKnoepfe.find((k) => k.typ === 'stundenzettel') ?? null });
         await PopupDienst.starten();
         await laufen(11_000);
         expect(gezeigt).toEqual(['43']);

@@ -1,60 +1,33 @@
 import { Api } from '../../../kern/api';
-import { berlinJetzt, istMonatSchluessel, letzterTag } from '../../../kern/datum';
 import type { DateiTeil } from '../../../kern/http_kern';
-import { istObjekt, objektAusText, textOderLeer, textOderNull, type JsonMap } from '../../../kern/leser';
+import { istObjekt, textOderLeer, textOderNull, type JsonMap } from '../../../kern/leser';
 import { zeigeMeldung } from '../../../kern/meldung';
-import { geladenZuruecksetzen } from '../../../kern/modul';
+import { geladenZuruecksetzen, type PushAngaben, type ZielEingang } from '../../../kern/modul';
+import { eigenesPopup } from './eingaenge';
 import { navigatorSchluessel, type Navigator } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
 import { ruheAbwarten, ruhigerMoment } from '../../../kern/ruhe';
-import { zielOeffnen, zielVorhanden } from '../../../kern/seiten';
 import { Sitzung, type FuerSitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
-import { tresorAblage, type TresorAblage } from '../../../kern/tresor_ablage';
+import type { SichereAblage } from '../../../kern/sichere_ablage';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform, type LebensZustand } from '../../../plattform';
-import { istHttpsAdresse, istRelativerPfad, Popup, PopupKnopf, type PopupWahl } from './popup';
+import { Popup, type PopupWahl } from './popup';
 import { PopupFormulare } from './popup_formulare';
+import { berlinTag, PopupMonatsende } from './popup_monatsende';
+import { knopfOeffnen, popupLinkOeffnen, zielAusPush } from './popup_ziele';
 
 export { istHttpsAdresse, istRelativerPfad } from './popup';
+export { MONATSENDE_SCHLUESSEL, type MonatsendeMerker } from './popup_monatsende';
 
 export type PopupAnlass = 'oeffnen' | 'einstempeln' | 'ausstempeln';
 export type PopupModus = 'alle' | 'dringend' | 'keine';
 
-/** The stored month-end reminder of one user. */
-export interface MonatsendeMerker {
-  user: number;
-  monat: string;
-  extern_url: string | null;
-  eigener_text: boolean;
-  titel: string;
-  text: string;
-}
-
-export const MONATSENDE_SCHLUESSEL = 'zelto_popup_monatsende';
-/** The server's day-plan pop-up and the one of a VIP e-mail. */
-export const TAGESPLAN_ID = 2000000001;
+/** The server's pop-up of a VIP e-mail. */
 export const VIP_MAIL_ID = 2000000005;
-/** The timesheet page's target, offered by the time records once they are part of the app. */
-export const ZIEL_STUNDENZETTEL = 'stundenzettel';
-/** The menu entry of the time records, whose page holds the timesheets. */
-const EINTRAG_ZEITEN = 'zeitablauf';
 
 const MODI: ReadonlySet<string> = new Set(['alle', 'dringend', 'keine']);
 const MAX_SKIP = 50;
-
-// berlinJetzt carries the Berlin wall clock in its UTC fields; the key helpers read local fields,
-// which on a phone set to Berlin would shift the date once more, so the keys are read here
-const zwei = (n: number) => String(n).padStart(2, '0');
-const berlinMonat = (t: Date) => {
-  const b = berlinJetzt(t);
-  return `${b.getUTCFullYear()}-${zwei(b.getUTCMonth() + 1)}`;
-};
-const berlinTag = (t: Date) => `${berlinMonat(t)}-${zwei(berlinJetzt(t).getUTCDate())}`;
-const berlinMonatsletzter = (t: Date) => {
-  const b = berlinJetzt(t);
-  return b.getUTCDate() === letzterTag(b.getUTCFullYear(), b.getUTCMonth() + 1);
-};
 
 const schlafen = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 const nutzerId = (): number | null => Sitzung.jetzt?.benutzer.id ?? null;
@@ -74,27 +47,11 @@ function tipptGerade(): boolean {
   }
 }
 
-// one per stored reminder owner: company and user, so one phone keeps each user's own
-const merkerSchluessel = (s: Sitzung) => `${s.firmenId}|${s.benutzer.id}`;
-
-function merkerLesen(j: unknown): MonatsendeMerker | null {
-  if (!istObjekt(j) || typeof j.user !== 'number' || !istMonatSchluessel(textOderNull(j.monat))) return null;
-  const extern = textOderNull(j.extern_url);
-  return {
-    user: j.user,
-    monat: textOderLeer(j.monat),
-    extern_url: istHttpsAdresse(extern) ? extern : null,
-    eigener_text: j.eigener_text === true,
-    titel: textOderLeer(j.titel),
-    text: textOderLeer(j.text),
-  };
-}
-
 /**
  * The server's pop-ups for the signed-in user: loaded at start, after punches, from a push and on
  * a due resume; queued without doubles and shown one at a time in the pop-up dialog when the user
- * is idle and no form is open (pop-ups after a punch or from a push at once). Keeps the month's
- * reminder to sign the timesheet for an offline clock-out on the last day of the month.
+ * is idle and no form is open (pop-ups after a punch or from a push at once). After an offline
+ * clock-out on the month's last day the month-end reminder kept on the phone shows.
  */
 export class PopupDienst {
   /** A resume reloads when the last load is at least this old. */
@@ -103,7 +60,13 @@ export class PopupDienst {
   static eingabeRuhe = 3_000;
   static ruheTakt = 1_000;
   static navWarten = 500;
-  static ablage: Pick<TresorAblage, 'lesen' | 'schreiben' | 'loeschen'> = tresorAblage;
+  /** Where the month-end reminders are kept. */
+  static get ablage(): Pick<SichereAblage, 'lesen' | 'schreiben' | 'loeschen'> {
+    return PopupMonatsende.ablage;
+  }
+  static set ablage(a: Pick<SichereAblage, 'lesen' | 'schreiben' | 'loeschen'>) {
+    PopupMonatsende.ablage = a;
+  }
   /**
    * Shows the dialog of one pop-up for one login; null when it was closed without a choice. It
    * uploads in that login's name and closes without a choice when `login.ende` aborts. Set by the module.
@@ -121,7 +84,6 @@ export class PopupDienst {
   private static letzterTag: string | null = null;
   private static nachEin = false;
   private static nachAus = false;
-  private static merker: MonatsendeMerker | null = null;
   private static gestartet = false;
   private static laedt = false;
   private static wartend: Array<{ anlass: PopupAnlass; nurId: number | null }> = [];
@@ -168,7 +130,7 @@ export class PopupDienst {
     PopupDienst.letzterTag = null;
     PopupDienst.nachEin = false;
     PopupDienst.nachAus = false;
-    PopupDienst.merker = null;
+    PopupMonatsende.vergessen();
   }
 
   private static zeigerEinrichten(): void {
@@ -222,9 +184,10 @@ export class PopupDienst {
       PopupDienst.nachEin = istObjekt(nach) && nach.ein === true;
       PopupDienst.nachAus = istObjekt(nach) && nach.aus === true;
       const liste = (Array.isArray(a.popups) ? a.popups : []).filter(istObjekt).map((j) => Popup.fromJson(j));
-      await PopupDienst.monatsendeMerken(liste, s);
+      await PopupMonatsende.merken(liste, s);
       for (let p of liste) {
-        if (p.id < 1 || p.vorlage === 'tagesplan') continue;
+        // a template a page shows itself (the clock page's day plan) stays out of the queue
+        if (p.id < 1 || eigenesPopup(p.vorlage)) continue;
         if (nurId !== null && p.id !== nurId) continue;
         if (anlass !== 'oeffnen' || nurId !== null) p = p.mit({ sofort: true });
         PopupDienst.einreihen(p);
@@ -358,10 +321,10 @@ export class PopupDienst {
       case 'alle':
         return PopupDienst.alleUeberspringen(p, sitzung);
       case 'link':
-        if (w.knopf?.url) await PopupDienst.linkOeffnen(w.knopf.url);
+        if (w.knopf?.url) await popupLinkOeffnen(w.knopf.url);
         return;
-      case 'stundenzettel':
-        if (w.knopf) await PopupDienst.stundenzettelOeffnen(w.knopf.monat ?? p.monat, w.knopf.externUrl);
+      case 'ziel':
+        if (w.knopf) await knopfOeffnen(p, w.knopf);
         return;
       case 'hochgeladen':
         zeigeMeldung(tr('Dokument hochgeladen.'));
@@ -400,21 +363,17 @@ export class PopupDienst {
     if (nutzerId() === null) return;
     try {
       if (offline) {
-        if (art === 'aus') await PopupDienst.monatsendeOhneNetz();
+        const p = art === 'aus' ? await PopupMonatsende.ohneNetz() : null;
+        if (p) {
+          PopupDienst.einreihen(p);
+          void PopupDienst.anzeigen().catch((e: unknown) => protokoll.fehler('popup.anzeigen', e));
+        }
         return;
       }
       if (art === 'ein' && PopupDienst.nachEin) await PopupDienst.laden('einstempeln');
       else if (art === 'aus' && PopupDienst.nachAus) await PopupDienst.laden('ausstempeln');
     } catch (e) {
       protokoll.info('popup.nachStempeln', `fehlgeschlagen_${e instanceof Error ? e.name : 'x'}`);
-    }
-  }
-
-  static async tagesplanSpaeter(): Promise<void> {
-    try {
-      await Api.i.post(`/popups/${TAGESPLAN_ID}/spaeter`, { body: { schluessel: berlinTag(Uhrzeit.jetzt()) } });
-    } catch (e) {
-      protokoll.info('popup.tagesplan', `fehlgeschlagen_${e instanceof Error ? e.name : 'x'}`);
     }
   }
 
@@ -465,148 +424,19 @@ export class PopupDienst {
     if (PopupDienst.gestartet && nutzerId() !== null && PopupDienst.faellig()) void PopupDienst.laden('oeffnen');
   }
 
-  // ---- month-end reminder ----
-
-  private static async gespeicherte(): Promise<Record<string, unknown>> {
-    return objektAusText(await PopupDienst.ablage.lesen(MONATSENDE_SCHLUESSEL)) ?? {};
+  /** The timesheet of `monat` was signed: its month-end reminder is no longer needed. */
+  static monatUnterschrieben(monat: string): Promise<void> {
+    return PopupMonatsende.erledigt(monat);
   }
 
-  private static async monatsendeMerken(liste: readonly Popup[], s: Sitzung): Promise<void> {
-    const m = berlinMonat(Uhrzeit.jetzt());
-    const p = liste.find((x) => x.vorlage === 'monatsende' && x.monat === m && x.phase !== 'nachfass');
-    if (!p) return;
-    const merker: MonatsendeMerker = {
-      user: s.benutzer.id,
-      monat: m,
-      extern_url: p.knoepfe.find((k) => k.typ === 'stundenzettel')?.externUrl ?? null,
-      eigener_text: p.eigenerText,
-      titel: p.titel,
-      text: p.text,
-    };
-    PopupDienst.merker = merker;
-    // every user's own reminder; other months are over and go
-    const alle = await PopupDienst.gespeicherte();
-    const neu: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(alle)) if (merkerLesen(v)?.monat === m) neu[k] = v;
-    neu[merkerSchluessel(s)] = merker;
-    await PopupDienst.ablage.schreiben(MONATSENDE_SCHLUESSEL, JSON.stringify(neu));
+  /** A notification of a target that opens itself, with the external address a pop-up button names for it. */
+  static zielAusPush(eingang: ZielEingang, angaben: PushAngaben): Promise<void> {
+    return zielAusPush(eingang, angaben);
   }
 
-  private static async merkerFuer(s: Sitzung): Promise<MonatsendeMerker | null> {
-    if (PopupDienst.merker?.user === s.benutzer.id) return PopupDienst.merker;
-    const m = merkerLesen((await PopupDienst.gespeicherte())[merkerSchluessel(s)]);
-    if (m) PopupDienst.merker = m;
-    return m;
-  }
-
-  private static async monatsendeOhneNetz(): Promise<void> {
-    const s = Sitzung.jetzt;
-    const jetzt = Uhrzeit.jetzt();
-    if (!s || !berlinMonatsletzter(jetzt)) return;
-    const monat = berlinMonat(jetzt);
-    const m = await PopupDienst.merkerFuer(s);
-    if (!m || m.user !== s.benutzer.id || m.monat !== monat) return;
-    PopupDienst.einreihen(
-      new Popup({
-        id: 0,
-        schluessel: monat,
-        vorlage: 'monatsende',
-        phase: 'nach_ausstempeln',
-        monat,
-        titel: m.titel,
-        text: m.text,
-        eigenerText: m.eigener_text,
-        knoepfe: [
-          new PopupKnopf({ typ: 'stundenzettel', monat, userId: s.benutzer.id, externUrl: istHttpsAdresse(m.extern_url) ? m.extern_url : null, laeuft: false }),
-          new PopupKnopf({ typ: 'spaeter' }),
-        ],
-        lokal: true,
-        sofort: true,
-      }),
-    );
-    void PopupDienst.anzeigen().catch((e: unknown) => protokoll.fehler('popup.anzeigen', e));
-  }
-
-  /**
- * Opens the timesheet of a month: simple mode's anchor, an https address outside, else the
- * timesheet page, or the time records' web page while that page is not in the app.
- */
-  static async stundenzettelOeffnen(monat: string | null, externUrl: string | null): Promise<void> {
-    const s = Sitzung.jetzt;
-    if (!s || !navigatorSchluessel.aktuell || !istMonatSchluessel(monat)) return;
-    try {
-      const nav = await import('../../navigation');
-      if (nav.EinfacherModus.umleiten(`zettel/${monat}`)) return;
-      if (istHttpsAdresse(externUrl)) {
-        await nav.WebAnsicht.extern(externUrl!);
-        return;
-      }
-      if (!zielVorhanden(ZIEL_STUNDENZETTEL)) {
-        // until the time records are part of the app, their server page, where the timesheet is signed
-        const pfad = nav.eintragMitId(EINTRAG_ZEITEN)?.ziel;
-        if (pfad) await nav.WebAnsicht.oeffnen(pfad, { titel: tr('Stundenzettel') });
-        else protokoll.info('popup.stundenzettel', `ziel_fehlt_${ZIEL_STUNDENZETTEL}`);
-        return;
-      }
-      await zielOeffnen(ZIEL_STUNDENZETTEL, { userId: s.benutzer.id, monat, beiUnterschrieben: () => void PopupDienst.monatUnterschrieben(monat!) }, { name: 'stundenzettel' });
-    } catch (e) {
-      protokoll.fehler('popup.stundenzettel', e);
-    }
-  }
-
-  /** The timesheet of `monat` was signed: its reminder is no longer needed. */
-  static async monatUnterschrieben(monat: string): Promise<void> {
-    const s = Sitzung.jetzt;
-    if (PopupDienst.merker?.monat === monat) PopupDienst.merker = null;
-    if (!s) return;
-    const alle = await PopupDienst.gespeicherte();
-    if (merkerLesen(alle[merkerSchluessel(s)])?.monat !== monat) return;
-    delete alle[merkerSchluessel(s)];
-    if (Object.keys(alle).length === 0) await PopupDienst.ablage.loeschen(MONATSENDE_SCHLUESSEL);
-    else await PopupDienst.ablage.schreiben(MONATSENDE_SCHLUESSEL, JSON.stringify(alle));
-  }
-
-  /** The timesheet of a month from a push: the external address of a matching pop-up button, if any. */
-  static async stundenzettelAusPush(monat: string): Promise<void> {
-    let extern: string | null = null;
-    try {
-      const a = await Api.i.get('/popups/meine', { query: { anlass: 'oeffnen' } });
-      for (const p of Array.isArray(a.popups) ? a.popups.filter(istObjekt) : []) {
-        for (const k of Array.isArray(p.knoepfe) ? p.knoepfe.filter(istObjekt) : []) {
-          const url = textOderNull(k.extern_url)?.trim() ?? null;
-          if (textOderLeer(k.typ) === 'stundenzettel' && textOderLeer(k.monat) === monat && istHttpsAdresse(url)) extern = url;
-        }
-      }
-    } catch (e) {
-      protokoll.info('popup.stundenzettelPush', `fehlgeschlagen_${e instanceof Error ? e.name : 'x'}`);
-    }
-    await PopupDienst.stundenzettelOeffnen(monat, extern);
-  }
-
-  /**
-   * Opens a pop-up's link: an https address outside the app; a path of the own server as its menu
-   * entry's native page when visible, else in the web view; anything else not at all.
-   */
-  static async linkOeffnen(link: string): Promise<void> {
-    try {
-      const nav = await import('../../navigation');
-      if (istHttpsAdresse(link)) {
-        await nav.WebAnsicht.extern(link);
-        return;
-      }
-      if (!istRelativerPfad(link)) {
-        protokoll.info('popup.link', 'fremd');
-        return;
-      }
-      const eintrag = nav.eintragFuerPfad(link.split(/[?#]/, 1)[0]);
-      if (eintrag?.nativeSeite && eintrag.sichtbar(Sitzung.jetzt)) {
-        await nav.oeffneEintrag(eintrag, { link });
-        return;
-      }
-      await nav.WebAnsicht.oeffnen(link);
-    } catch (e) {
-      protokoll.fehler('popup.link', e);
-    }
+  /** Opens a pop-up's link (see `popupLinkOeffnen`). */
+  static linkOeffnen(link: string): Promise<void> {
+    return popupLinkOeffnen(link);
   }
 
   /** Tests: a fresh process. */
@@ -622,7 +452,7 @@ export class PopupDienst {
     PopupDienst.eingabeRuhe = 3_000;
     PopupDienst.ruheTakt = 1_000;
     PopupDienst.navWarten = 500;
-    PopupDienst.ablage = tresorAblage;
+    PopupMonatsende.zuruecksetzen();
     PopupDienst.dialog = null;
     PopupDienst.ruheAbwarten = () => ruheAbwarten('nachricht');
     PopupDienst.tippt = tipptGerade;

@@ -1,13 +1,10 @@
 import { OffeneFormulare } from '../../../kern/formulare';
-import { geladenZuruecksetzen } from '../../../kern/modul';
 
 /**
- * The open forms that hold server pop-ups back: the app's own forms, counted in the core from
- * their first moment, and the web view's form pages, which the web view counts itself.
+ * The open forms that hold server pop-ups back: the app's own forms and the web view's form
+ * pages, all counted in the core from their first moment.
  */
 export const PopupFormulare = {
-  /** Open web form pages, counted by the web view itself. */
-  web: (): number => 0,
   auf(): void {
     OffeneFormulare.auf();
   },
@@ -16,10 +13,6 @@ export const PopupFormulare = {
     return OffeneFormulare.zu();
   },
   get offen(): boolean {
-    return OffeneFormulare.anzahl.wert > 0 || PopupFormulare.web() > 0;
+    return OffeneFormulare.anzahl.wert > 0;
   },
 };
-
-geladenZuruecksetzen(() => {
-  PopupFormulare.web = () => 0;
-});

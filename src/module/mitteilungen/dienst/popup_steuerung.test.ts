@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
+import type { ZielEingang } from '../../../kern/modul';
+import { testModul } from '../../../test/module';
 import { Popup, PopupKnopf, type PopupWahl } from './popup';
-import { PopupDialogAblauf, steuerung, type HochladenWege } from './popup_steuerung';
+import { PopupDialogAblauf, laeuftHinweis, steuerung, type HochladenWege } from './popup_steuerung';
+import { knopfOeffnen } from './popup_ziele';
 
 const popup = (knoepfe: Record<string, unknown>[], extra: Record<string, unknown> = {}) => Popup.fromJson({ id: 7, schluessel: 's', titel: 'T', knoepfe, ...extra });
 const reihe = (p: Popup) => steuerung(p).map((s) => `${s.testId}:${s.art}:${s.wahl?.aktion ?? '-'}`);
@@ -19,7 +22,7 @@ describe('pop-up dialog controls', () => {
     [
       'a local reminder: no skip-all, no upload',
       new Popup({ id: 0, schluessel: '2024-03', lokal: true, knoepfe: [new PopupKnopf({ typ: 'stundenzettel', monat: '2024-03' }), new PopupKnopf({ typ: 'hochladen' }), new PopupKnopf({ typ: 'spaeter' })] }),
-      ['popup_stundenzettel:gefuellt:stundenzettel', 'popup_spaeter:text:spaeter'],
+      ['popup_stundenzettel:gefuellt:ziel', 'popup_spaeter:text:spaeter'],
     ],
   ])('%s', (_, p, erwartet) => expect(reihe(p)).toEqual(erwartet));
 
@@ -79,5 +82,23 @@ describe('the dialog\'s upload', () => {
     const leer = ablauf(async () => ({}), async () => null);
     await leer.a.hochladen(leer.knopf);
     expect([leer.gesendet, leer.a.stand.wert.fehler]).toEqual([[], null]);
+  });
+});
+
+describe("a button that opens a module's page target", () => {
+  const probe = (oeffnen: ZielEingang['oeffnen']) => testModul({ eingaenge: [{ ziel: 'probe', popupKnopf: { typ: 'probe', text: () => 'Probe öffnen' }, oeffnen }] });
+
+  it('is kept, labelled and routed to its way in with its month and address; without the module it is dropped', async () => {
+    const knopf = { typ: 'probe', monat: '2024-05', extern_url: 'https://probe.example/5' };
+    expect(popup([knopf]).knoepfe).toEqual([]);
+    const oeffnen = vi.fn(async () => undefined);
+    probe(oeffnen);
+    const p = popup([knopf, { typ: 'probe', laeuft: true }]);
+    expect(p.knoepfe.map((k) => k.beschriftung)).toEqual(['Probe öffnen', 'Probe öffnen']);
+    // the one of a running clock waits behind the hint
+    expect(reihe(p)).toEqual(['popup_alle:text:alle', 'popup_spaeter_zusatz:text:spaeter', 'popup_probe:gefuellt:ziel']);
+    expect(laeuftHinweis(p)).toBe(true);
+    await knopfOeffnen(p, p.knoepfe[0]);
+    expect(oeffnen).toHaveBeenCalledWith({ monat: '2024-05', extern: 'https://probe.example/5', erledigt: expect.any(Function) });
   });
 });

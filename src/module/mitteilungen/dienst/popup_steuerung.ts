@@ -3,6 +3,7 @@
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import type { DateiTeil } from '../../../kern/http_kern';
+import { popupEingang } from './eingaenge';
 import { protokoll } from '../../../kern/protokoll';
 import { tr } from '../../../kern/sprache';
 import { istHttpsAdresse, istRelativerPfad, type Popup, type PopupKnopf, type PopupWahl } from './popup';
@@ -32,12 +33,11 @@ function knopfSteuerung(popup: Popup, k: PopupKnopf): Steuerelement | null {
       if (istHttpsAdresse(k.url)) return el('umriss', 'popup_link', { aktion: 'link', knopf: k }, 'extern');
       if (istRelativerPfad(k.url)) return el('umriss', 'popup_link', { aktion: 'link', knopf: k }, 'weiter');
       return null;
-    case 'stundenzettel':
-      return k.laeuft ? null : el('gefuellt', 'popup_stundenzettel', { aktion: 'stundenzettel', knopf: k }, 'stift');
     case 'hochladen':
       return popup.lokal ? null : el('gefuellt', 'popup_hochladen', null, 'hochladen');
     default:
-      return null;
+      // a page target's button; while the clock runs it waits (the hint says so)
+      return popupEingang(k.typ) && !k.laeuft ? el('gefuellt', `popup_${k.typ}`, { aktion: 'ziel', knopf: k }, 'stift') : null;
   }
 }
 
@@ -53,8 +53,8 @@ export function steuerung(popup: Popup): Steuerelement[] {
   return [...vorne, ...eigene];
 }
 
-/** A "stundenzettel" button of a running clock: its control is hidden and a hint shows instead. */
-export const laeuftHinweis = (popup: Popup): boolean => popup.anzeigeKnoepfe.some((k) => k.typ === 'stundenzettel' && k.laeuft);
+/** A page target's button of a running clock (the timesheet): its control is hidden and a hint shows instead. */
+export const laeuftHinweis = (popup: Popup): boolean => popup.anzeigeKnoepfe.some((k) => k.laeuft && popupEingang(k.typ) !== null);
 
 export type FotoQuelle = 'kamera' | 'galerie';
 

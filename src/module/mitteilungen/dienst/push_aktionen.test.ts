@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { abmelden } from '../../../kern/abmelden';
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
@@ -7,6 +7,7 @@ import { Sitzung } from '../../../kern/sitzung';
 import { Sprache } from '../../../kern/sprache';
 import { MitteilungenWeb, PushSkript, mitteilungenKanal, plattformSetzen } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
+import { testModul } from '../../../test/module';
 import { antwortHalten, nachWechsel } from '../../../test/spaete_antwort';
 import { MARA } from '../../../test/zeit_server';
 import { StapelNavigator } from '../../../test/stapel_navigator';
@@ -16,6 +17,19 @@ import { PushDienst } from './push_dienst';
 import { PushMeldung } from './push_meldung';
 
 const demo = demoServerFuerTests();
+
+// kinds of the test's own module: questions that take a reply, and notices that open a page only
+const RUECKFRAGE = 'rueckfrage';
+const AUSHANG = 'aushang';
+
+beforeEach(() => {
+  testModul({
+    eingaenge: [
+      { ziel: 'rueckfragen', pushArten: [RUECKFRAGE], antworten: { arten: [RUECKFRAGE], anfrage: (id, text) => ({ pfad: `/rueckfragen/${id}/antworten`, body: { text } }) } },
+      { ziel: 'aushaenge', pushArten: [AUSHANG] },
+    ],
+  });
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -32,9 +46,11 @@ describe('the request of a button', () => {
     ['tick off a note', 'erledigt', { aktion_typ: 'notiz', aktion_id: '44' }, {}, { pfad: '/notizen/44/erledigt', body: { erledigt: true } }],
     ['take over a reconciliation', 'freigeben', { aktion_typ: 'rapportabgleich', aktion_id: '5' }, {}, { pfad: '/rapportabgleich/5/uebernehmen', body: {} }],
     ['decline a reconciliation', 'ablehnen', { aktion_typ: 'rapportabgleich', aktion_id: '5' }, { grund: 'Doppelt' }, { pfad: '/rapportabgleich/5/ablehnen', body: { notiz: 'Doppelt' } }],
-    ['reply in a chat, trimmed', 'antworten', { ziel: 'chat', id: '9' }, { text: '  Komme gleich ' }, { pfad: '/chat/unterhaltungen/9/nachrichten', body: { text: 'Komme gleich' } }],
-    ['a blank reply', 'antworten', { ziel: 'chat', id: '9' }, { text: '   ' }, null],
-    ['a reply to a message that is no chat', 'antworten', { ziel: 'termin', id: '9' }, { text: 'Ja' }, null],
+    ['a reply, trimmed, by the request its kind registered', 'antworten', { ziel: RUECKFRAGE, id: '9' }, { text: '  Komme gleich ' }, { pfad: '/rueckfragen/9/antworten', body: { text: 'Komme gleich' } }],
+    ['a blank reply', 'antworten', { ziel: RUECKFRAGE, id: '9' }, { text: '   ' }, null],
+    ['a reply to a kind that opens a page but offers no reply', 'antworten', { ziel: AUSHANG, id: '9' }, { text: 'Ja' }, null],
+    ['a reply to a kind nobody registered', 'antworten', { ziel: 'unbekannt', id: '9' }, { text: 'Ja' }, null],
+    ['a reply to a message without kind', 'antworten', { id: '9' }, { text: 'Ja' }, null],
     ['a note without id', 'erledigt', { aktion_typ: 'notiz' }, {}, null],
     ['a button the kind does not have', 'erledigt', { aktion_typ: 'korrektur', aktion_id: '7' }, {}, null],
     ['an unknown kind', 'freigeben', { aktion_typ: 'urlaub', aktion_id: '7' }, {}, null],
@@ -42,7 +58,7 @@ describe('the request of a button', () => {
     ['an id that would change the path', 'freigeben', { aktion_typ: 'korrektur', aktion_id: '7/../../konto' }, {}, null],
     ['a decimal id', 'freigeben', { aktion_typ: 'korrektur', aktion_id: '7.5' }, {}, null],
     ['a zero id', 'freigeben', { aktion_typ: 'korrektur', aktion_id: '0' }, {}, null],
-    ['a chat id with a path in it', 'antworten', { ziel: 'chat', id: '9/mitglieder' }, { text: 'Hallo' }, null],
+    ['a reply id with a path in it', 'antworten', { ziel: RUECKFRAGE, id: '9/mitglieder' }, { text: 'Hallo' }, null],
   ])('%s', (_, aktion, daten, o, erwartet) => {
     expect(pushAnfrage(aktion, daten, o)).toEqual(erwartet);
   });
@@ -116,7 +132,7 @@ describe('carrying out a press', () => {
   it.each<[string, string, Record<string, string>, string | null, string]>([
     ['approve', 'freigeben', korrektur, null, 'Jetzt freigeben?'],
     ['tick off', 'erledigt', { aktion_typ: 'notiz', aktion_id: '44' }, null, 'Als erledigt abhaken?'],
-    ['reply', 'antworten', { ziel: 'chat', id: '9' }, 'Bin unterwegs', 'Antwort senden?'],
+    ['reply', 'antworten', { ziel: RUECKFRAGE, id: '9' }, 'Bin unterwegs', 'Antwort senden?'],
   ])('after the app lock, %s asks first and "Abbrechen" sends nothing', async (_, aktion, daten, eingabe, frage) => {
     const b = await bereit('lukas', { gesperrt: true });
     b.antworten.push(false);
@@ -125,6 +141,14 @@ describe('carrying out a press', () => {
     expect(await gesendet()).toEqual([]);
     expect(b.gezeigt).toEqual([]);
     expect(b.geoeffnet).not.toHaveBeenCalled();
+  });
+
+  it('a reply goes out as the request its kind registered, in the name of the press\'s session', async () => {
+    const b = await bereit();
+    const senden = vi.spyOn(PushAktionen, 'senden').mockResolvedValue({});
+    await PushAktionen.ausfuehren(druck('antworten', { ziel: RUECKFRAGE, id: '9' }, ' Bin unterwegs '));
+    expect(senden).toHaveBeenCalledExactlyOnceWith('/rueckfragen/9/antworten', { text: 'Bin unterwegs' }, Sitzung.jetzt);
+    expect(b.gezeigt).toEqual([{ text: '✓ Gesendet.', fehler: false }]);
   });
 
   it('after the app lock, "Ja" sends the approval', async () => {
@@ -150,8 +174,8 @@ describe('carrying out a press', () => {
   });
 
   it.each<[string, string, Record<string, string>, string | null]>([
-    ['a reply with an empty text', 'antworten', { ziel: 'chat', id: '9' }, '  '],
-    ['a reply to a message that is no chat', 'antworten', { ziel: 'termin', id: '2025-03-14' }, 'Ok'],
+    ['a reply with an empty text', 'antworten', { ziel: RUECKFRAGE, id: '9' }, '  '],
+    ['a reply to a kind that offers none', 'antworten', { ziel: AUSHANG, id: '5' }, 'Ok'],
     ['a note without id', 'erledigt', { ziel: 'notiz', id: '44', aktion_typ: 'notiz' }, null],
     ['a decline of nothing declinable', 'ablehnen', { ziel: 'notiz', aktion_typ: 'notiz', aktion_id: '44' }, null],
     ['a route without address', 'route', { ziel: 'termin', adresse: '  ' }, null],
@@ -202,7 +226,7 @@ describe('carrying out a press', () => {
   it.each<[string, string, Record<string, string>, string | null, boolean | string]>([
     ['an approval after the lock', 'freigeben', korrektur, null, true],
     ['a tick-off after the lock', 'erledigt', { aktion_typ: 'notiz', aktion_id: '44' }, null, true],
-    ['a reply after the lock', 'antworten', { ziel: 'chat', id: '9' }, 'Bin unterwegs', true],
+    ['a reply after the lock', 'antworten', { ziel: RUECKFRAGE, id: '9' }, 'Bin unterwegs', true],
     ['a decline', 'ablehnen', { aktion_typ: 'rapport', aktion_id: '31' }, null, 'Doppelt erfasst'],
   ])('%s whose dialog is open at a logout: the dialog closes and nothing is sent for anyone', async (_, aktion, daten, eingabe, antwort) => {
     const b = await bereit('lukas', { gesperrt: true });

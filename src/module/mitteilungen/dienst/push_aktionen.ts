@@ -1,6 +1,6 @@
 import { Api } from '../../../kern/api';
 import { istObjekt } from '../../../kern/leser';
-import { geladenZuruecksetzen } from '../../../kern/modul';
+import { alleModule, geladenZuruecksetzen, type ZielEingang } from '../../../kern/modul';
 import { zeigeFehler, zeigeMeldung } from '../../../kern/meldung';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
@@ -72,13 +72,21 @@ const ENTSCHEIDUNGEN: Readonly<Record<string, Partial<Record<Knopf, (id: number,
   },
 };
 
+/** The reply that a kind of notification offers, as the module of its page registered it; null: none. */
+function antwortWeg(art: string): NonNullable<ZielEingang['antworten']> | null {
+  for (const m of alleModule()) for (const e of m.eingaenge ?? []) if (e.antworten?.arten.includes(art)) return e.antworten;
+  return null;
+}
+
 /** The one request of a button on a message, or null when the message names nothing it can act on. */
 export function pushAnfrage(aktion: string, daten: Readonly<Record<string, string>>, { grund, text }: { grund?: string | null; text?: string | null } = {}): PushAnfrage | null {
   if (aktion === 'antworten') {
-    const chat = id(daten.id);
+    const weg = daten.ziel === undefined ? null : antwortWeg(daten.ziel);
+    const objekt = id(daten.id);
     const antwort = (text ?? '').trim();
-    if (daten.ziel !== 'chat' || chat === null || antwort === '') return null;
-    return { pfad: `/chat/unterhaltungen/${chat}/nachrichten`, body: { text: antwort } };
+    if (!weg || objekt === null || antwort === '') return null;
+    const { pfad, body } = weg.anfrage(objekt, antwort);
+    return { pfad, body };
   }
   const objekt = id(daten.aktion_id);
   if (objekt === null) return null;

@@ -6,7 +6,7 @@ import { meldungSchluessel, navigatorSchluessel } from '../../../kern/navigation
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
-import { tresorAblage, type TresorAblage } from '../../../kern/tresor_ablage';
+import { sichereAblage, type SichereAblage } from '../../../kern/sichere_ablage';
 import { plattform, type PushErlaubnis } from '../../../plattform';
 import { Glocke } from './glocke';
 import { PushAktionen } from './push_aktionen';
@@ -48,7 +48,7 @@ export class PushDienst {
   /** Counts foreground messages about a clock punch. */
   static readonly stempelTakt = new Beobachtbar(0);
   static plattform = new FirebasePlattform();
-  static ablage: TresorAblage = tresorAblage;
+  static ablage: SichereAblage = sichereAblage;
   static hinweisNach = 8_000;
   static uebergaben: PushUebergaben = {};
   /** The permission prompt; answers whether the user chose to switch on. Set by the module's pages. */
@@ -275,7 +275,7 @@ export class PushDienst {
     PushDienst.status.wert = 'nicht_verfuegbar';
     PushDienst.stempelTakt.wert = 0;
     PushDienst.plattform = new FirebasePlattform();
-    PushDienst.ablage = tresorAblage;
+    PushDienst.ablage = sichereAblage;
     PushDienst.hinweisNach = 8_000;
     PushDienst.uebergaben = {};
     PushDienst.hinweisZeigen = null;

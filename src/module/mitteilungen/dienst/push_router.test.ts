@@ -29,30 +29,32 @@ function anmelden(level: number, mehr: SitzungsTeil & { role?: string; privat?: 
 const seite = () => Promise.resolve({ default: () => null });
 /** Ways in from a notification, as the modules of those pages would register them (the notes entry itself passes neu: false). */
 const eingaenge: ZielEingang[] = [
-  { ziel: 'chat', ausPush: (a) => ({ unterhaltungId: a.id }) },
-  { ziel: 'kalender', ausPush: (a) => ({ start: a.datum, oeffneId: null }) },
-  { ziel: 'notizen', ausPush: (a) => ({ id: a.id }) },
+  { ziel: 'chat', pushArten: ['chat'], einfachAnker: (a) => (a.id ? `chat/${a.id}` : 'chat'), ausPush: (a) => ({ unterhaltungId: a.id }) },
+  { ziel: 'kalender', pushArten: ['termin'], einfachAnker: () => 'termine', ausPush: (a) => ({ start: a.datum, oeffneId: null }) },
+  { ziel: 'notizen', pushArten: ['notiz'], ausPush: (a) => ({ id: a.id }) },
 ];
+/** The kind of notification each of those pages takes. */
+const ARTEN: Record<string, string> = { chat: 'chat', kalender: 'termin', notizen: 'notiz' };
 /** The pages of modules not in the app yet (chat, calendar, notes), with their ways in. */
 const seitenDa = (mit: ZielEingang[] = eingaenge) => testModul({ seiten: { chat: seite, kalender: seite, notizen: seite }, eingaenge: mit });
 
-const z = (art: PushZiel['art'], teil: Partial<PushZiel> = {}): PushZiel => ({ art, id: null, monat: null, datum: null, link: null, ...teil });
+const z = (art: PushZiel['art'], teil: Partial<PushZiel> = {}): PushZiel => ({ art, seite: null, id: null, monat: null, datum: null, link: null, ...teil });
 
 describe('the target of a message', () => {
   it.each<[string, Record<string, unknown>, Partial<PushZiel> & { art: PushZiel['art'] }]>([
-    ['a chat with its conversation', { ziel: 'chat', id: '7' }, { art: 'chat', id: 7 }],
-    ['a chat whose id is no whole number', { ziel: 'chat', id: '7a' }, { art: 'chat', id: null }],
-    ['an appointment day as a date', { ziel: 'termin', id: '2025-03-14' }, { art: 'termin', datum: new Date(2025, 2, 14) }],
-    ['an appointment day as a date-time', { ziel: 'termin', id: '2025-03-14T09:30:00+01:00' }, { art: 'termin', datum: new Date('2025-03-14T08:30:00Z') }],
-    ['an appointment with an unreadable day', { ziel: 'termin', id: '2025-02-30' }, { art: 'termin', datum: null }],
-    ['the payslip link before a note', { ziel: 'notiz', id: '3', link: '/konto.html#lohnzettel' }, { art: 'lohnzettel', link: '/konto.html#lohnzettel' }],
+    ['a chat with its conversation', { ziel: 'chat', id: '7' }, { art: 'seite', seite: 'chat', id: 7 }],
+    ['a chat whose id is no whole number', { ziel: 'chat', id: '7a' }, { art: 'seite', seite: 'chat', id: null }],
+    ['an appointment day as a date', { ziel: 'termin', id: '2025-03-14' }, { art: 'seite', seite: 'kalender', datum: new Date(2025, 2, 14) }],
+    ['an appointment day as a date-time', { ziel: 'termin', id: '2025-03-14T09:30:00+01:00' }, { art: 'seite', seite: 'kalender', datum: new Date('2025-03-14T08:30:00Z') }],
+    ['an appointment with an unreadable day', { ziel: 'termin', id: '2025-02-30' }, { art: 'seite', seite: 'kalender', datum: null }],
+    ['the payslip link before a note', { ziel: 'notiz', id: '3', link: '/konto.html#lohnzettel' }, { art: 'konto', id: 3, link: '/konto.html#lohnzettel' }],
     ['the account', { ziel: 'konto' }, { art: 'konto' }],
-    ['a note', { ziel: 'notiz', id: '12' }, { art: 'notiz', id: 12 }],
-    ['a timesheet with its month', { ziel: 'stundenzettel', id: '2025-04' }, { art: 'stundenzettel', monat: '2025-04' }],
+    ['a note, whose module has not landed', { ziel: 'notiz', id: '12' }, { art: 'seite', seite: 'notizen', id: 12 }],
+    ['a timesheet with its month', { ziel: 'stundenzettel', id: '2025-04' }, { art: 'seite', seite: 'stundenzettel', monat: '2025-04' }],
     ['a timesheet without a month key falls to the link rules', { ziel: 'stundenzettel', id: '2025-13', link: '/zeit.html' }, { art: 'glocke', link: '/zeit.html' }],
     ['a pop-up', { ziel: 'popup', id: '41' }, { art: 'popup', id: 41 }],
     ['a pop-up without a numeric id falls through', { ziel: 'popup', id: 'x', link: '/konto.html' }, { art: 'konto' }],
-    ['the personnel file', { link: '/konto.html#personalakte' }, { art: 'personalakte' }],
+    ['the personnel file', { link: '/konto.html#personalakte' }, { art: 'konto' }],
     ['any account link', { link: '/konto.html?tab=2' }, { art: 'konto' }],
     ['anything else with its link', { ziel: 'unbekannt', link: '/lohn.html?monat=2025-04' }, { art: 'glocke', link: '/lohn.html?monat=2025-04' }],
     ['nothing at all', {}, { art: 'glocke', link: null }],
@@ -76,15 +78,16 @@ describe('the target of a message', () => {
 
 describe('the simple page section of a target', () => {
   it.each<[PushZiel, string]>([
-    [z('termin'), 'termine'],
-    [z('lohnzettel'), 'lohn'],
-    [z('stundenzettel', { monat: '2025-04' }), 'zettel/2025-04'],
-    [z('chat', { id: 7 }), 'chat/7'],
-    [z('chat', { id: 0 }), 'chat'],
-    [z('chat'), 'chat'],
+    [z('seite', { seite: 'kalender' }), 'termine'],
+    [z('konto', { link: '/konto.html#lohnzettel' }), 'lohn'],
+    [z('seite', { seite: 'stundenzettel', monat: '2025-04' }), 'zettel/2025-04'],
+    [z('seite', { seite: 'chat', id: 7 }), 'chat/7'],
+    [z('seite', { seite: 'chat', id: 0 }), 'chat'],
+    [z('seite', { seite: 'chat' }), 'chat'],
     [z('konto'), 'start'],
-    [z('notiz', { id: 3 }), 'start'],
-    [z('personalakte'), 'start'],
+    [z('konto', { link: '/chat.html#u=9' }), 'start'],
+    [z('seite', { seite: 'notizen', id: 3 }), 'start'],
+    [z('konto', { link: '/konto.html#personalakte' }), 'start'],
     [z('popup', { id: 4 }), 'start'],
     [z('glocke', { link: '/chat.html#u=9' }), 'chat/9'],
     [z('glocke', { link: '/abwesenheiten.html' }), 'urlaub'],
@@ -152,7 +155,7 @@ describe('opening a tapped notification', () => {
     ['a note with a foreign link', { ziel: 'notiz', id: '12', link: '//fremd.example/notizen.html' }, 'notizen', { id: 12, monat: null, datum: null, link: null }],
   ])("the page's way in gets what the message names: %s", async (_, daten, ziel, angaben) => {
     const gelesen: PushAngaben[] = [];
-    seitenDa([{ ziel, ausPush: (a) => (gelesen.push(a), { gelesen: true }) }]);
+    seitenDa([{ ziel, pushArten: [ARTEN[ziel]], ausPush: (a) => (gelesen.push(a), { gelesen: true }) }]);
     anmelden(60);
     const nav = new StapelNavigator('erste');
     await PushRouter.tippen(daten);
@@ -179,12 +182,36 @@ describe('opening a tapped notification', () => {
     }
   });
 
+  it.each<[string, Record<string, unknown>, object]>([
+    ['a note opens its web page', { ziel: 'notiz', id: '12' }, { ziel: 'web', pfad: '/notizen.html', menueId: 'notizen' }],
+    ['the payslips open the account page', { ziel: 'notiz', id: '3', link: '/konto.html#lohnzettel' }, { ziel: 'konto' }],
+    ['the personnel file opens the account page', { link: '/konto.html#personalakte' }, { ziel: 'konto' }],
+  ])('a kind whose module is not in the app keeps its fallback: %s', async (_, daten, erwartet) => {
+    anmelden(60);
+    const nav = new StapelNavigator('erste');
+    await PushRouter.tippen(daten);
+    expect(nav.seiten[1]).toMatchObject(erwartet);
+  });
+
+  it("a module's own kind opens its page through its way in; without the module it ends in the bell", async () => {
+    anmelden(60);
+    const glocke = vi.fn(async () => undefined);
+    PushRouter.glockeZeigen = glocke;
+    const nav = new StapelNavigator('erste');
+    await PushRouter.tippen({ ziel: 'besuch', id: '2025-03-14' });
+    expect([nav.seiten, glocke.mock.calls.length]).toEqual([['erste'], 1]);
+    testModul({ seiten: { kalender: seite }, eingaenge: [{ ziel: 'kalender', pushArten: ['besuch'], einfachAnker: () => 'besuche', ausPush: (a) => ({ besuchTag: a.datum }) }] });
+    await PushRouter.tippen({ ziel: 'besuch', id: '2025-03-14' });
+    expect(nav.seiten).toEqual(['erste', { ziel: 'kalender', besuchTag: new Date(2025, 2, 14) }]);
+    expect(einfachAnkerFuerPush(PushRouter.ziel({ ziel: 'besuch' }))).toBe('besuche');
+  });
+
   it('an entry whose module is not in the app opens its web page', async () => {
     ohneModul('chat');
     anmelden(60);
     const nav = new StapelNavigator('erste');
-    await PushRouter.tippen({ ziel: 'chat', id: '7' });
-    expect(nav.seiten[1]).toMatchObject({ ziel: 'web', pfad: '/chat.html', menueId: 'chat' });
+    await PushRouter.tippen({ ziel: 'notiz', id: '7' });
+    expect(nav.seiten[1]).toMatchObject({ ziel: 'web', pfad: '/notizen.html', menueId: 'notizen' });
   });
 
   it.each<[string, string, unknown]>([
@@ -232,12 +259,12 @@ describe('opening a tapped notification', () => {
     PushRouter.glockeZeigen = glocke;
     await PushRouter.tippen({ ziel: 'popup', id: '41' });
     expect(glocke).toHaveBeenCalledOnce();
-    const popups = { stundenzettelAusPush: vi.fn(async () => undefined), ausPush: vi.fn(async () => undefined) };
+    const popups = { zielAusPush: vi.fn(async () => undefined), ausPush: vi.fn(async () => undefined) };
     PushRouter.popups = popups;
     await PushRouter.tippen({ ziel: 'popup', id: '41' });
     await PushRouter.tippen({ ziel: 'stundenzettel', id: '2025-04' });
     expect(popups.ausPush).toHaveBeenCalledWith(41);
-    expect(popups.stundenzettelAusPush).toHaveBeenCalledWith('2025-04');
+    expect(popups.zielAusPush).toHaveBeenCalledWith(expect.objectContaining({ ziel: 'stundenzettel' }), { id: null, monat: '2025-04', datum: null, link: null });
     expect(nav.seiten).toEqual(['erste']);
   });
 
@@ -263,7 +290,7 @@ describe('opening a tapped notification', () => {
       anmelden(60, { einfach: true });
       EinfacherModus.gezeigt = true;
       new StapelNavigator('einfach');
-      const popups = { stundenzettelAusPush: vi.fn(async () => undefined), ausPush: vi.fn(async () => undefined) };
+      const popups = { zielAusPush: vi.fn(async () => undefined), ausPush: vi.fn(async () => undefined) };
       PushRouter.popups = popups;
       await PushRouter.tippen({ ziel: 'popup', id: '41' });
       expect(popups.ausPush).toHaveBeenCalledWith(41);

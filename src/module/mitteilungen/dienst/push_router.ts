@@ -3,7 +3,8 @@ import { isoLesen, istMonatSchluessel } from '../../../kern/datum';
 import { eigenerServerPfad } from '../../../kern/eigener_pfad';
 import { Konfig } from '../../../kern/konfig';
 import { ganzzahlOderNull, textOderLeer, type JsonMap } from '../../../kern/leser';
-import { geladenZuruecksetzen, linkEingang, zielEingang, type PushAngaben } from '../../../kern/modul';
+import { geladenZuruecksetzen, linkEingang, zielEingang, type PushAngaben, type ZielEingang } from '../../../kern/modul';
+import { pushEingang } from './eingaenge';
 import { navigatorSchluessel } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
 import { zielSeite } from '../../../kern/seiten';
@@ -11,8 +12,9 @@ import { Sitzung } from '../../../kern/sitzung';
 import {
   EinfacherModus,
   WebAnsicht,
+  PUSH_ARTEN_OHNE_MODUL,
   eintragFuerPfad,
-  eintragMitId,
+  eintragMitSeite,
   einfachAnkerFuerLink,
   oeffneDashboard,
   oeffneEintrag,
@@ -20,12 +22,17 @@ import {
   type MenueEintrag,
 } from '../../navigation';
 
-/** The kinds of page a notification leads to. */
-export type PushZielArt = 'chat' | 'termin' | 'konto' | 'notiz' | 'stundenzettel' | 'popup' | 'personalakte' | 'lohnzettel' | 'glocke';
+/**
+ * The kinds of place a notification leads to: a page target (by its module's way in, or by the
+ * menu's entry of a page whose module has not landed), the account page, a pop-up, or its link
+ * (the bell when the link leads nowhere).
+ */
+export type PushZielArt = 'seite' | 'konto' | 'popup' | 'glocke';
 
-/** Where a notification leads: the kind of page and what the message names for it (a calendar day of null shows today). */
+/** Where a notification leads: the kind of place, the page target of a `seite`, and what the message names for it (a calendar day of null shows today). */
 export interface PushZiel extends PushAngaben {
   readonly art: PushZielArt;
+  readonly seite: string | null;
 }
 
 /** How a link is opened: its menu entry's native page, the web view, or the bell inbox. */
@@ -33,7 +40,8 @@ export type LinkAktion = 'nativ' | 'web' | 'glocke';
 
 /** What the pop-up service does for the router; the service registers itself here. */
 export interface PushPopups {
-  stundenzettelAusPush(monat: string): Promise<void>;
+  /** Opens a target that opens itself, with the server's external address of a matching pop-up button. */
+  zielAusPush(eingang: ZielEingang, angaben: PushAngaben): Promise<void>;
   ausPush(id: number): Promise<void>;
 }
 
@@ -78,31 +86,34 @@ function tagLesen(wert: unknown): Date | null {
   return isoLesen(t);
 }
 
-const ziel = (art: PushZielArt, link: string | null, teil: Partial<Omit<PushZiel, 'art' | 'link'>> = {}): PushZiel => ({
-  art,
-  id: teil.id ?? null,
-  monat: teil.monat ?? null,
-  datum: teil.datum ?? null,
-  link,
-});
+const ziel = (art: PushZielArt, angaben: PushAngaben, seite: string | null = null): PushZiel => ({ art, seite, ...angaben });
+
+/** What a message names, read the same way for every kind: a whole-number id, a month key or a day. */
+function angabenLesen(daten: JsonMap, link: string | null): PushAngaben {
+  const wert = textOderLeer(daten.id).trim();
+  return {
+    id: ganzzahlOderNull(daten.id),
+    monat: istMonatSchluessel(wert) ? wert : null,
+    datum: /^\d{4}-\d{2}-\d{2}/.test(wert) ? tagLesen(wert) : null,
+    link,
+  };
+}
 
 /** Whether a menu entry exists and the session may see it. */
-function sichtbar(id: string, sitzung: Sitzung): MenueEintrag | null {
-  const e = eintragMitId(id);
+function sichtbar(e: MenueEintrag | null, sitzung: Sitzung): MenueEintrag | null {
   return e && e.sichtbar(sitzung) ? e : null;
 }
+
+const KONTO = '/konto.html';
 
 /** The simple page's section for a target. */
 export function einfachAnkerFuerPush(z: PushZiel): string {
   switch (z.art) {
-    case 'termin':
-      return 'termine';
-    case 'lohnzettel':
-      return 'lohn';
-    case 'stundenzettel':
-      return `zettel/${z.monat ?? ''}`;
-    case 'chat':
-      return z.id !== null && z.id >= 1 ? `chat/${z.id}` : 'chat';
+    case 'seite':
+      return (z.seite && zielEingang(z.seite)?.einfachAnker?.(z)) || 'start';
+    case 'konto':
+      // the account page's own sections (the payslips) have theirs
+      return z.link?.startsWith(KONTO) ? einfachAnkerFuerLink(z.link) : 'start';
     case 'glocke':
       return einfachAnkerFuerLink(z.link);
     default:
@@ -120,22 +131,21 @@ export class PushRouter {
   /** Opens the bell sheet over the first page; the module's registration lends the sheet. */
   static glockeZeigen: (() => Promise<void>) | null = null;
 
-  /** The target of a message's data; the first rule that matches wins. */
+  /**
+   * The target of a message's data; the first rule that matches wins: a kind that a module's way
+   * in takes, the account page (its kind or a link to it), a kind of a page whose module has not
+   * landed, a pop-up, else the link.
+   */
   static ziel(daten: JsonMap): PushZiel {
     const link = pushLink(daten.link);
     const art = textOderLeer(daten.ziel).trim();
-    const id = ganzzahlOderNull(daten.id);
-    if (art === 'chat') return ziel('chat', link, { id });
-    if (art === 'termin') return ziel('termin', link, { datum: tagLesen(daten.id) });
-    if (link?.startsWith('/konto.html#lohnzettel')) return ziel('lohnzettel', link);
-    if (art === 'konto') return ziel('konto', link);
-    if (art === 'notiz') return ziel('notiz', link, { id });
-    const monat = textOderLeer(daten.id).trim();
-    if (art === 'stundenzettel' && istMonatSchluessel(monat)) return ziel('stundenzettel', link, { monat });
-    if (art === 'popup' && id !== null) return ziel('popup', link, { id });
-    if (link?.startsWith('/konto.html#personalakte')) return ziel('personalakte', link);
-    if (link?.startsWith('/konto.html')) return ziel('konto', link);
-    return ziel('glocke', link);
+    const angaben = angabenLesen(daten, link);
+    const eingang = art ? pushEingang(art) : null;
+    if (eingang && (eingang.nimmtPush?.(angaben) ?? true)) return ziel('seite', angaben, eingang.ziel);
+    if (art === 'konto' || link?.startsWith(KONTO)) return ziel('konto', angaben);
+    if (!eingang && Object.hasOwn(PUSH_ARTEN_OHNE_MODUL, art)) return ziel('seite', angaben, PUSH_ARTEN_OHNE_MODUL[art]);
+    if (art === 'popup' && angaben.id !== null) return ziel('popup', angaben);
+    return ziel('glocke', angaben);
   }
 
   /** Pages that open in the web view without a menu entry: the whiteboard for all, a few more for leads. */
@@ -185,21 +195,18 @@ export class PushRouter {
   }
 
   private static async oeffnen(z: PushZiel, sitzung: Sitzung): Promise<void> {
+    const angaben: PushAngaben = { id: z.id, monat: z.monat, datum: z.datum, link: z.link };
     switch (z.art) {
-      case 'chat':
-        return PushRouter.eintragOeffnen('chat', sitzung, z);
-      case 'termin':
-        return PushRouter.eintragOeffnen('kalender', sitzung, z);
-      case 'notiz':
-        return PushRouter.eintragOeffnen('notizen', sitzung, z);
+      case 'seite': {
+        const eingang = z.seite ? zielEingang(z.seite) : null;
+        if (eingang?.oeffnen) {
+          if (PushRouter.popups) return PushRouter.popups.zielAusPush(eingang, angaben);
+          return PushRouter.linkOeffnen(z.link, sitzung);
+        }
+        return PushRouter.eintragOeffnen(z.seite ?? '', sitzung, angaben);
+      }
       case 'konto':
-      // the payslips and the personnel file have their tiles on the account page
-      case 'lohnzettel':
-      case 'personalakte':
         return oeffneKonto();
-      case 'stundenzettel':
-        if (PushRouter.popups && z.monat) return PushRouter.popups.stundenzettelAusPush(z.monat);
-        return PushRouter.linkOeffnen(z.link, sitzung);
       case 'popup':
         if (PushRouter.popups && z.id !== null) return PushRouter.popups.ausPush(z.id);
         return PushRouter.linkOeffnen(z.link, sitzung);
@@ -209,17 +216,16 @@ export class PushRouter {
   }
 
   /**
-   * A menu entry's page above the first one, with what its module's way in reads from the
-   * message; its web page while its module is not part of the app; the first page when the user
-   * may not see the entry.
+   * The menu entry of a page target above the first page, with what its module's way in reads
+   * from the message; its web page while its module is not part of the app; the first page when
+   * the user may not see the entry.
    */
-  private static async eintragOeffnen(id: string, sitzung: Sitzung, z: PushZiel): Promise<void> {
-    const e = sichtbar(id, sitzung);
+  private static async eintragOeffnen(seite: string, sitzung: Sitzung, angaben: PushAngaben): Promise<void> {
+    const e = sichtbar(eintragMitSeite(seite), sitzung);
     if (!e) return oeffneDashboard();
     const nativ = e.nativeSeite;
     const nav = navigatorSchluessel.aktuell;
     if (!nativ || !nav) return oeffneEintrag(e);
-    const angaben: PushAngaben = { id: z.id, monat: z.monat, datum: z.datum, link: z.link };
     const props = zielEingang(nativ.ziel)?.ausPush?.(angaben) ?? {};
     await nav.ueberErsterSeite(await zielSeite(nativ.ziel, { ...nativ.props, ...props }), { name: e.id });
   }

@@ -5,6 +5,7 @@ import { Sitzung } from '../../../kern/sitzung';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
+import { testModul } from '../../../test/module';
 import { antwortHalten, geraeteAntwort, nachWechsel } from '../../../test/spaete_antwort';
 import { MONATSFRAGE_DATEI, MonatsfrageDienst } from './monatsfrage_dienst';
 import { MonatsAntwort, MonatsBewertung, MonatsfrageStand, monatsfrageKontoErlaubt, type BewertungsZeiten, type MonatsDialogErgebnis } from './monatsfrage_stand';
@@ -109,9 +110,9 @@ describe('the monthly question', () => {
   // the gate holds every condition of the moment, a due update among them (its table is in tor.test.ts)
   it('keeps its distance from the store prompt and asks nothing while the gate says no', async () => {
     const gezeigt = await bereit(null);
-    MonatsfrageDienst.bewertungsZeiten = async () => ({ ...OHNE, letzteAbfrage: vor(23 * 60 * MIN) });
+    testModul({ monatsfrageAbstaende: [{ id: 'probe', rang: 0, zeiten: async () => ({ ...OHNE, letzteAbfrage: vor(23 * 60 * MIN) }) }] });
     expect(await MonatsfrageDienst.vielleichtFragen()).toBe(false);
-    MonatsfrageDienst.bewertungsZeiten = async () => null;
+    testModul({ monatsfrageAbstaende: [{ id: 'probe', rang: 0, zeiten: async () => null }] });
     MonatsfrageDienst.erlaubt = () => false;
     expect(await MonatsfrageDienst.vielleichtFragen()).toBe(false);
     expect(gezeigt).toEqual([]);

@@ -3,7 +3,8 @@ import { ApiFehler } from '../../../kern/api_fehler';
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { JsonDatei, type ObjektSpeicher } from '../../../kern/json_datei';
 import type { JsonMap } from '../../../kern/leser';
-import { geladenZuruecksetzen } from '../../../kern/modul';
+import { beitraege, geladenZuruecksetzen } from '../../../kern/modul';
+import '../flaechen';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { Sprache } from '../../../kern/sprache';
@@ -32,10 +33,13 @@ export class MonatsfrageDienst {
   /** The start-up's gate; no until `einrichten`. */
   static erlaubt: () => boolean = () => false;
   /**
-   * The store rating prompt's record, which the question keeps its distance from; the rating
-   * module puts in its own. Without it there is no store prompt to keep away from.
+   * The records the question keeps its distance from, one per prompt that contributes one (the
+   * store rating); without any there is no other prompt to keep away from.
    */
-  static bewertungsZeiten: () => Promise<BewertungsZeiten | null> = async () => null;
+  static async abstandsZeiten(): Promise<BewertungsZeiten[]> {
+    const alle = await Promise.all(beitraege('monatsfrageAbstaende').map((q) => q.zeiten()));
+    return alle.filter((z): z is BewertungsZeiten => z !== null);
+  }
   static regeln: MonatsfrageRegeln = MONATSFRAGE_REGELN;
   static verzoegerung = 25_000;
   /** Sends one answer in the name of the session given. */
@@ -97,9 +101,10 @@ export class MonatsfrageDienst {
     const sitzung = Sitzung.jetzt;
     try {
       const s = await MonatsfrageDienst._laden();
-      const zeiten = (await MonatsfrageDienst.bewertungsZeiten()) ?? KEINE_BEWERTUNG;
+      const zeiten = await MonatsfrageDienst.abstandsZeiten();
       const jetzt = Uhrzeit.jetzt();
-      if (!s.sollFragen(jetzt, zeiten, MonatsfrageDienst.regeln) || !MonatsfrageDienst.erlaubt()) return false;
+      const frei = (zeiten.length > 0 ? zeiten : [KEINE_BEWERTUNG]).every((z) => s.sollFragen(jetzt, z, MonatsfrageDienst.regeln));
+      if (!frei || !MonatsfrageDienst.erlaubt()) return false;
       // dated before the dialog opens: "later" and a closed app count as asked
       s.letzteFrage = jetzt;
       await MonatsfrageDienst._merken(s);
@@ -230,7 +235,6 @@ export class MonatsfrageDienst {
     MonatsfrageDienst.an.wert = true;
     MonatsfrageDienst.speicher = new JsonDatei(MONATSFRAGE_DATEI);
     MonatsfrageDienst.erlaubt = () => false;
-    MonatsfrageDienst.bewertungsZeiten = async () => null;
     MonatsfrageDienst.regeln = MONATSFRAGE_REGELN;
     MonatsfrageDienst.verzoegerung = 25_000;
     MonatsfrageDienst.senden = feedbackSenden;

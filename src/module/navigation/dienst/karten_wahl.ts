@@ -1,7 +1,7 @@
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { tr } from '../../../kern/sprache';
-import { tresorAblage } from '../../../kern/tresor_ablage';
+import { sichereAblage } from '../../../kern/sichere_ablage';
 import { externKannOeffnen, externOeffnen } from '../../../plattform';
 import { appUri, istKartenApp, webUri, type KartenApp } from './karten_links';
 import type { RouteZiel } from './route_ziel';
@@ -33,7 +33,7 @@ export class KartenWahl {
   static laden(): Promise<void> {
     KartenWahl.ladung ??= (async () => {
       const vorher = KartenWahl.wahlen;
-      const text = await tresorAblage.lesen(ROUTE_APP_SCHLUESSEL);
+      const text = await sichereAblage.lesen(ROUTE_APP_SCHLUESSEL);
       if (KartenWahl.wahlen === vorher) KartenWahl.gemerkt.wert = istKartenApp(text) ? text : null;
     })();
     return KartenWahl.ladung;
@@ -44,8 +44,8 @@ export class KartenWahl {
     KartenWahl.wahlen++;
     KartenWahl.ladung ??= Promise.resolve();
     KartenWahl.gemerkt.wert = app;
-    if (app === null) await tresorAblage.loeschen(ROUTE_APP_SCHLUESSEL);
-    else await tresorAblage.schreiben(ROUTE_APP_SCHLUESSEL, app);
+    if (app === null) await sichereAblage.loeschen(ROUTE_APP_SCHLUESSEL);
+    else await sichereAblage.schreiben(ROUTE_APP_SCHLUESSEL, app);
   }
 
   /** The apps a route can open in on this device; the browser always, last. Apple Maps is never offered. */

@@ -2,11 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoZugaenge } from '../../../../demoserver/daten.mjs';
 import { Api } from '../../../kern/api';
 import { Konfig } from '../../../kern/konfig';
+import { istObjekt } from '../../../kern/leser';
 import { protokoll, type ProtokollEintrag } from '../../../kern/protokoll';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { SitzungsSpeicher } from '../../../kern/sitzungs_speicher';
 import { plattform, plattformSetzen } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
+import { testModul } from '../../../test/module';
+import type { MenueFreigabe } from '../flaechen';
 import { navigation } from '../modul';
 import { menueDaten, pushverlaufAbfragen, webMenueAbfragen } from './menue_freigaben';
 
@@ -241,6 +244,72 @@ describe('the outcome of a probe', () => {
     await SitzungsSpeicher.speichern(s);
     await demo.skript({ pfad: `/api/v1${pfad}`, body });
     expect((await menueDaten(s)).menueFreigaben).toMatchObject(erwartet);
+  });
+});
+
+describe('a module probe that decides several keys', () => {
+  const LAGER = '/lager/menue';
+
+  /** The test module's stock probe: one request for both stock entries, ranked between the invoicing probes "rechnungen" (10) and "belegscan" (20). */
+  function lagerProbe(o: Partial<MenueFreigabe> = {}): void {
+    testModul({
+      menueFreigaben: [
+        {
+          id: 'lager',
+          rang: 15,
+          schluessel: ['lager_liste', 'lager_inventur'],
+          wann: () => true,
+          fragen: () => Api.i.get(LAGER),
+          wert: (a, k) => istObjekt(a) && a[k === 'lager_liste' ? 'liste' : 'inventur'] === true,
+          ...o,
+        },
+      ],
+    });
+  }
+
+  it('asks its request once, in its rank among the module probes, and each key takes its own value', async () => {
+    lagerProbe();
+    const s = await anmelden('leitung');
+    await demo.skript({ pfad: `/api/v1${LAGER}`, body: { liste: true, inventur: false } });
+    const r = await menueDaten(s);
+    const pfade = await gefragt();
+    expect(pfade.filter((p) => p === LAGER)).toHaveLength(1);
+    const i = pfade.indexOf(LAGER);
+    expect(pfade.slice(i - 1, i + 2)).toEqual(['/faktura/menue', LAGER, '/zahlungen/belegscan/meta']);
+    expect(r.menueFreigaben).toMatchObject({ lager_liste: true, lager_inventur: false, rechnungen: true, belegscan: true });
+  });
+
+  it('asks nothing when its gate says no, and every key is no', async () => {
+    lagerProbe({ wann: () => false });
+    const s = await anmelden('leitung', { lager_liste: true, lager_inventur: true });
+    const r = await menueDaten(s);
+    expect(await gefragt()).not.toContain(LAGER);
+    expect(r.menueFreigaben).toMatchObject({ lager_liste: false, lager_inventur: false });
+  });
+
+  // only the stock count answers to a refusal of its own: the list keeps what it had
+  const nurInventur: MenueFreigabe['ausFehler'] = (status, _, k) => (k === 'lager_inventur' && status === 403 ? false : null);
+
+  it.each<[string, number, MenueFreigabe['ausFehler'], Record<string, boolean>, boolean]>([
+    ['a refusal (403), by default', 403, undefined, { lager_liste: false, lager_inventur: false }, false],
+    ['a server error (500), by default', 500, undefined, { lager_liste: true, lager_inventur: true }, true],
+    ['a refusal that the probe decides for one key only', 403, nurInventur, { lager_liste: true, lager_inventur: false }, true],
+    ['a server error that the probe decides for no key', 500, nurInventur, { lager_liste: true, lager_inventur: true }, true],
+  ])('after %s each key takes its own outcome', async (_, status, ausFehler, erwartet, gewarnt) => {
+    lagerProbe(ausFehler ? { ausFehler } : {});
+    // both keys start as yes, so a kept value and a decided no differ
+    const s = await anmelden('leitung', { lager_liste: true, lager_inventur: true });
+    await demo.skript({ pfad: `/api/v1${LAGER}`, status, body: {} });
+    const zeilen: ProtokollEintrag[] = [];
+    protokoll.aufzeichnen(zeilen);
+    try {
+      const r = await menueDaten(s);
+      expect(r.menueFreigaben).toMatchObject(erwartet);
+    } finally {
+      protokoll.aufzeichnen(null);
+    }
+    expect(await gefragt()).toContain(LAGER);
+    expect(zeilen.some((z) => z.ort === 'menueFreigaben/lager')).toBe(gewarnt);
   });
 });
 

@@ -177,30 +177,34 @@ class _SofortFreigaben {
   }
 }
 
-/** What one probe came to: the answer, a decided value (a refusal is no), or no usable outcome (keep). */
-type Ausgang = { antwort: JsonMap } | 'ja' | 'nein' | 'offen';
+/** What one probe came to: the answer, or after a failure the keys it decided (a refusal is no; the others keep their value). */
+type Ausgang = { antwort: JsonMap } | { nachFehler: Freigaben };
+
+type AusFehler = (status: number, body: JsonMap, schluessel: string) => boolean | null;
 
 const abgelehnt = (status: number) => (status === 403 || status === 404 ? false : null);
 
-async function fragen(pfad: string, ausFehler: (status: number, body: JsonMap) => boolean | null = abgelehnt, anfrage: () => Promise<unknown> = () => Api.i.get(pfad)): Promise<Ausgang> {
+async function fragen(pfad: string, schluessel: readonly string[], ausFehler: AusFehler = abgelehnt, anfrage: () => Promise<unknown> = () => Api.i.get(pfad)): Promise<Ausgang> {
   try {
     const a = await anfrage();
     return { antwort: istObjekt(a) ? a : {} };
   } catch (e) {
-    // a refusal is the expected answer for a module the user lacks, so it writes no log line
-    const wert = e instanceof ApiFehler ? ausFehler(e.status, e.body) : null;
-    if (wert !== null) return wert ? 'ja' : 'nein';
-    // the key keeps its last known value, so an offline device keeps its menu
-    protokoll.warnung(`menueFreigaben${pfad}`, e);
-    return 'offen';
+    const nachFehler: Freigaben = {};
+    for (const k of schluessel) {
+      const wert = e instanceof ApiFehler ? ausFehler(e.status, e.body, k) : null;
+      if (wert !== null) nachFehler[k] = wert;
+    }
+    // a refusal is the expected answer for a module the user lacks, so it writes no log line;
+    // a key left undecided keeps its last known value, so an offline device keeps its menu
+    if (Object.keys(nachFehler).length < schluessel.length) protokoll.warnung(`menueFreigaben${pfad}`, e);
+    return { nachFehler };
   }
 }
 
 /** Writes the keys of one probe by the outcome rule; a failing evaluation writes nothing. */
-function schreiben(karte: _SofortFreigaben, schluessel: readonly string[], ausgang: Ausgang, auswerten: (a: JsonMap) => Freigaben): void {
-  if (ausgang === 'offen') return;
-  if (ausgang === 'ja' || ausgang === 'nein') {
-    for (const k of schluessel) karte.set(k, ausgang === 'ja');
+function schreiben(karte: _SofortFreigaben, ausgang: Ausgang, auswerten: (a: JsonMap) => Freigaben): void {
+  if ('nachFehler' in ausgang) {
+    for (const [k, v] of Object.entries(ausgang.nachFehler)) karte.set(k, v);
     return;
   }
   let werte: Freigaben;
@@ -260,23 +264,25 @@ export async function menueDaten(sitzung: Sitzung): Promise<Sitzung> {
       continue;
     }
     const wert = f.wert ?? (() => true);
-    schreiben(karte, [f.schluessel], await fragen(f.pfad, f.ausFehler), (a) => ({ [f.schluessel]: wert(a) }));
+    schreiben(karte, await fragen(f.pfad, [f.schluessel], f.ausFehler), (a) => ({ [f.schluessel]: wert(a) }));
   }
 
-  // the modules' own probes (invoicing and its neighbours), after the fixed ones
+  // the modules' own probes (invoicing and its neighbours), after the fixed ones; one request per probe, however many keys it decides
   for (const f of beitraege('menueFreigaben')) {
     if (!gilt()) break;
+    const schluessel = typeof f.schluessel === 'string' ? [f.schluessel] : f.schluessel;
     if (!f.wann(s)) {
-      karte.set(f.schluessel, false);
+      for (const k of schluessel) karte.set(k, false);
       continue;
     }
     const wert = f.wert ?? (() => true);
-    schreiben(karte, [f.schluessel], await fragen(`/${f.schluessel}`, f.ausFehler, f.fragen), (a) => ({ [f.schluessel]: wert(a) }));
+    const ort = typeof f.schluessel === 'string' ? f.schluessel : f.id;
+    schreiben(karte, await fragen(`/${ort}`, schluessel, f.ausFehler, f.fragen), (a) => Object.fromEntries(schluessel.map((k) => [k, wert(a, k)])));
   }
 
   if (gilt()) {
     const schluessel = GASTRO_RECHTE.map(([k]) => k);
-    schreiben(karte, schluessel, await fragen('/gastro/menue'), (a) => {
+    schreiben(karte, await fragen('/gastro/menue', schluessel), (a) => {
       const rechte = rechteAus(a.rechte);
       return Object.fromEntries(GASTRO_RECHTE.map(([k, recht]) => [k, rechte.has(recht)]));
     });
@@ -288,7 +294,7 @@ export async function menueDaten(sitzung: Sitzung): Promise<Sitzung> {
       for (const k of w.schluessel) karte.set(k, false);
       continue;
     }
-    schreiben(karte, w.schluessel, await fragen(w.pfad), (a) => w.auswerten(w.schluessel, a));
+    schreiben(karte, await fragen(w.pfad, w.schluessel), (a) => w.auswerten(w.schluessel, a));
   }
 
   // the web pages' own permissions are set by the server menu, not by these probes

@@ -310,6 +310,11 @@ export function eintragMitId(id: string): MenueEintrag | null {
   return eintragIn(menueGruppen().flatMap((g) => g.eintraege), id);
 }
 
+/** The first entry of the menu whose native page is the target `ziel`, whether or not a module offers it yet. */
+export function eintragMitSeite(ziel: string): MenueEintrag | null {
+  return menueGruppen().flatMap((g) => g.eintraege).find((e) => e.seite?.ziel === ziel) ?? null;
+}
+
 const eintragIn = (eintraege: readonly MenueEintrag[], id: string): MenueEintrag | null => eintraege.find((e) => e.id === id) ?? null;
 
 /** Up to six entries related to the entry with this id that the current session sees (leads only). */

@@ -4,7 +4,7 @@ import { istObjekt, objektAusText, type JsonMap } from '../../../kern/leser';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
-import { tresorAblage } from '../../../kern/tresor_ablage';
+import { sichereAblage } from '../../../kern/sichere_ablage';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform } from '../../../plattform';
 import type { MenueEintrag } from './menue_eintrag';
@@ -73,7 +73,7 @@ export class MenueVorlieben {
   }
 
   private static async _gespeichertLesen(schluessel: string): Promise<void> {
-    const text = await tresorAblage.lesen(SPEICHER + schluessel);
+    const text = await sichereAblage.lesen(SPEICHER + schluessel);
     if (!text || MenueVorlieben._person !== schluessel) return;
     try {
       const j = objektAusText(text);
@@ -339,7 +339,7 @@ export class MenueVorlieben {
       kacheln_zu: [...MenueVorlieben.kachelnZu.wert],
       nur_lokal: [...MenueVorlieben._nurLokal],
     };
-    await tresorAblage.schreiben(SPEICHER + person, JSON.stringify(daten));
+    await sichereAblage.schreiben(SPEICHER + person, JSON.stringify(daten));
   }
 
   /** Once per process: counts still pending when the app goes to the background reach the server. */

@@ -1,6 +1,6 @@
 import { eigenerServerPfad } from '../../../kern/eigener_pfad';
 import { Konfig } from '../../../kern/konfig';
-import { zielEingang } from '../../../kern/modul';
+import { zielEingang, type EintragsWeg } from '../../../kern/modul';
 import { navigatorSchluessel } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
 import { zielSeite, zielVorhanden } from '../../../kern/seiten';
@@ -8,6 +8,7 @@ import { Sitzung } from '../../../kern/sitzung';
 import { EinfacherModus, einfachAnkerFuerEintrag } from './einfacher_modus';
 import { ZIELE, type SeitenWahl } from './erste_seite';
 import type { MenueEintrag } from './menue_eintrag';
+import { WEG_OHNE_MODUL } from './seiten_ziele';
 
 /** The app-wide search page (pushed without a route name, so it shows a back button). */
 export const ZIEL_SUCHE = 'suche';
@@ -63,28 +64,40 @@ function eintragSeiteMitLink(eintrag: MenueEintrag, link: string): SeitenWahl | 
   return nativ && props ? { ziel: nativ.ziel, props: { ...nativ.props, ...props } } : null;
 }
 
+/**
+ * How the entry's page target opens, by its module's way in; while that names no way, the
+ * menu's own rule of the page (`WEG_OHNE_MODUL`).
+ */
+function eintragsWeg(eintrag: MenueEintrag, link: string | null, sitzung: Sitzung | null): EintragsWeg | null {
+  const ziel = eintrag.seite?.ziel;
+  if (!ziel) return null;
+  const eingang = zielEingang(ziel);
+  if (eingang?.eintragsWeg) return eingang.eintragsWeg({ link, sitzung });
+  return Object.hasOwn(WEG_OHNE_MODUL, ziel) ? WEG_OHNE_MODUL[ziel]({ link, sitzung, query: link === null ? null : linkQuery(link) }) : null;
+}
+
 /** Opens a menu entry; the stack then holds the first page and the opened one. Visibility is the caller's test. */
 export async function oeffneEintrag(eintrag: MenueEintrag, { link }: { link?: string | null } = {}): Promise<void> {
   if (EinfacherModus.umleiten(einfachAnkerFuerEintrag(eintrag.id))) return;
   const nav = navigatorSchluessel.aktuell;
   if (!nav) return;
   try {
-    if (link != null) {
-      if (eintrag.id === 'vorort') {
-        const level = Sitzung.aktuell.wert?.benutzer.level ?? 0;
-        // leads see the report itself in the web view, on top of where they are; the web view
-        // carries the session, so only a path of the own server is opened there
-        const pfad = eigenerServerPfad(link, Konfig.basis);
-        if (linkQuery(link).get('meine') !== '1' && level >= 60 && pfad !== null) {
-          if (zielVorhanden(ZIELE.web)) await nav.push(await zielSeite(ZIELE.web, { ...webSeite(eintrag, pfad).props }));
-          return;
-        }
+    const sitzung = Sitzung.aktuell.wert;
+    const weg = eintragsWeg(eintrag, link ?? null, sitzung);
+    if (weg === 'webSeite' && link != null) {
+      // the web view carries the session, so only a path of the own server is opened there
+      const pfad = eigenerServerPfad(link, Konfig.basis);
+      if (pfad !== null) {
+        if (zielVorhanden(ZIELE.web)) await nav.push(await zielSeite(ZIELE.web, { ...webSeite(eintrag, pfad).props }));
+        return;
       }
+    }
+    if (link != null) {
       const wahl = eintragSeiteMitLink(eintrag, link);
       if (wahl) return await ueberErster(wahl, eintrag.id);
     }
-    if (eintrag.id === 'zeit' && Sitzung.aktuell.wert?.schlank) {
-      // below level 50 the clock page is the first page
+    if (weg === 'ersteSeite') {
+      // the target is the first page itself
       await nav.zurErstenSeite();
       return;
     }

@@ -1,3 +1,6 @@
+import type { EintragsWeg } from '../../../kern/modul';
+import type { Sitzung } from '../../../kern/sitzung';
+
 /**
  * The page targets the menu opens, by page. The module that brings a page registers it under this
  * id; until it does, the entry opens its web page.
@@ -41,3 +44,20 @@ export const MENUE_SEITEN_ZIELE = {
   KontaktTeilenSeite: 'kontakt_teilen',
   BabySeite: 'privat_baby',
 } as const;
+
+/**
+ * Notification kinds of pages whose module has not landed: such a message opens the entry of that
+ * page (its web page until then). The module registers the kind with its way in and its line goes.
+ */
+export const PUSH_ARTEN_OHNE_MODUL: Readonly<Record<string, string>> = {
+  notiz: MENUE_SEITEN_ZIELE.NotizenSeite,
+};
+
+/**
+ * How the entries of pages whose module has not landed open, where that differs from their page
+ * above the first one; the module's way in takes its line over (`ZielEingang.eintragsWeg`).
+ */
+export const WEG_OHNE_MODUL: Readonly<Record<string, (lage: { link: string | null; sitzung: Sitzung | null; query: URLSearchParams | null }) => EintragsWeg | null>> = {
+  // leads see an on-site report's link in the web view, on top of where they are; "meine=1" asks for the own reports
+  [MENUE_SEITEN_ZIELE.MeineMeldungenSeite]: ({ query, sitzung }) => (query !== null && query.get('meine') !== '1' && (sitzung?.benutzer.level ?? 0) >= 60 ? 'webSeite' : null),
+};

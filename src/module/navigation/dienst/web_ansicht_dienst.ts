@@ -1,4 +1,5 @@
 import { Beobachtbar } from '../../../kern/beobachtbar';
+import { OffeneFormulare } from '../../../kern/formulare';
 import { Konfig } from '../../../kern/konfig';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { navigatorSchluessel } from '../../../kern/navigation';
@@ -80,7 +81,10 @@ const FORMULARE = new Set([
   '/bewirtungsbelege.html',
 ]);
 
-/** Web pages that count as open forms while they exist, so that server pop-ups wait. */
+/**
+ * Web pages that count as open forms while they exist, so that server pop-ups wait: they count
+ * among the core's open forms, as the app's own forms do.
+ */
 export class WebFormulare {
   static readonly offen = new Beobachtbar(0);
 
@@ -89,9 +93,12 @@ export class WebFormulare {
   }
   static auf(): void {
     WebFormulare.offen.wert++;
+    OffeneFormulare.auf();
   }
   static zu(): void {
-    WebFormulare.offen.wert = Math.max(0, WebFormulare.offen.wert - 1);
+    if (WebFormulare.offen.wert === 0) return;
+    WebFormulare.offen.wert--;
+    OffeneFormulare.zu();
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Beobachtbar } from '../../../kern/beobachtbar';
-import type { WebDateiWahl } from '../../../plattform';
+import type { WebAnsicht, WebDateiWahl } from '../../../plattform';
 
 /** What a web page is opened with. */
 export interface WebAnsichtArgs {
@@ -49,4 +49,21 @@ export interface WebAnsichtStand {
   vollbild: boolean;
   /** The back key steps inside the web page instead of closing it. */
   eigenesZurueck: boolean;
+}
+
+/** What the parts of one open web page share; the page's controller hands it to them. */
+export interface WebSeitenKern {
+  readonly args: WebAnsichtArgs;
+  readonly u: WebSeitenUmgebung;
+  /** The accepted server path ('' when the given one was not a plain path of the own server). */
+  readonly pfad: string;
+  readonly einfach: boolean;
+  /** The web view, once created. */
+  ansicht(): WebAnsicht | null;
+  /** False once the page is gone. */
+  aktiv(): boolean;
+  stand(): WebAnsichtStand;
+  setzen(t: Partial<WebAnsichtStand>): void;
+  /** Runs a script in the page; rejects without a web view. */
+  lauf(code: string): Promise<unknown>;
 }

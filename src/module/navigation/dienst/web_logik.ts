@@ -154,6 +154,15 @@ export function rechtstextZiel(adresse: string): WebZielArt {
   return RECHTSTEXTE.has(pfadVon(u)) ? WebZielArt.intern : WebZielArt.blockiert;
 }
 
+/** The path of an address, '' when it cannot be read. */
+export function pfadVonAdresse(adresse: string): string {
+  try {
+    return new URL(adresse).pathname || '/';
+  } catch {
+    return '';
+  }
+}
+
 /** The pre-load page: a blank page of the server's origin that takes the hand-over. */
 export const VORLAUF_PFAD = '/robots.txt';
 

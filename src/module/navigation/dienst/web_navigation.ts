@@ -1,4 +1,9 @@
+import { zeigeMeldung } from '../../../kern/meldung';
+import { tr } from '../../../kern/sprache';
+import { EinfacherModus } from './einfacher_modus';
 import type { MenueEintrag } from './menue_eintrag';
+import { oeffneDashboard, oeffneEintrag } from './oeffnen';
+import { WebAnsicht } from './web_ansicht_dienst';
 import { EinfachZielArt, WebZielArt, einfachZiel, istVorschauEnde, istVorschauStart, webZiel, webZielInVorschau } from './web_logik';
 
 /** What the page does besides letting a request load or not. */
@@ -56,5 +61,39 @@ export function navigationEntscheiden(url: string, l: NavLage): { erlaubt: boole
     }
     default:
       return { erlaubt: false, aktion: null };
+  }
+}
+
+/** What a navigation's action needs of the asking page. */
+export interface NavSeite {
+  vorschauSetzen(an: boolean): void;
+  /** Asks the stack to pop the page. */
+  zurueckVerlangt(): void;
+}
+
+/** Does what a navigation request's decision asks besides loading it or not. */
+export function navAktionAusfuehren(aktion: NavAktion, url: string, seite: NavSeite): void {
+  switch (aktion.art) {
+    case 'vorschauAn':
+      seite.vorschauSetzen(true);
+      break;
+    case 'vorschauEnde':
+      seite.vorschauSetzen(false);
+      seite.zurueckVerlangt();
+      break;
+    case 'extern':
+      void WebAnsicht.extern(url).then((ok) => {
+        if (!ok) zeigeMeldung(tr('Die Web-Ansicht konnte nicht geöffnet werden.'), { fehler: true });
+      });
+      break;
+    case 'dashboard':
+      void oeffneDashboard();
+      break;
+    case 'nativ':
+      void oeffneEintrag(aktion.eintrag, { link: aktion.link });
+      break;
+    case 'normal':
+      EinfacherModus.zurNormalenAnsicht();
+      break;
   }
 }

@@ -27,9 +27,9 @@ describe('closing the drawer', () => {
     expect(s.zustand()).toBe('gleitetRein');
     s.ankommen();
     await vi.waitFor(() => expect(s.zustand()).toBe('zu'));
-    // the next opening stays open
+    // the next opening stays open: its event has reached every listener once it is dispatched
     s.ankommen();
-    await new Promise((ok) => setTimeout(ok, 5));
+    expect(s.el.close).toHaveBeenCalledTimes(2);
     expect(s.zustand()).toBe('offen');
   });
 
@@ -38,7 +38,7 @@ describe('closing the drawer', () => {
     await schubladeSchliessen(s.el as unknown as HTMLIonMenuElement);
     expect(s.zustand()).toBe('zu');
     s.ankommen();
-    await new Promise((ok) => setTimeout(ok, 5));
+    expect(s.el.close).toHaveBeenCalledTimes(1);
     expect(s.zustand()).toBe('offen');
   });
 });

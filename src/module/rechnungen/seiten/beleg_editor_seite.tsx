@@ -17,7 +17,7 @@ import { useZurueckTaste } from '../../../widgets/zurueck_taste';
 import { AppGeruest } from '../../navigation/teile';
 import { positionTeile } from '../dienst/editor_position';
 import { BelegEditorStand, datumGrenzen, datumVorgabe, type DatumFeld, type EmpfaengerFeld } from '../dienst/editor_stand';
-import { Geld } from '../dienst/rechnung_berechnung';
+import { Geld, positionNettoOderNull } from '../dienst/rechnung_berechnung';
 import { testFarbe } from './bausteine/test_marke';
 import { SummenBlock } from './bausteine/summen_block';
 import { artikelSucheZeigen } from './editor/artikel_suche';
@@ -184,7 +184,8 @@ export default function BelegEditorSeite(p: BelegEditorProps) {
               index={i}
               titel={pos.bezeichnung || tr('(ohne Bezeichnung)')}
               unter={positionTeile(pos, s.steuerFest)}
-              netto={summen.positionen[i] ? Geld.cent(summen.positionen[i].nettoCent) : ''}
+              // without sums (a line or a total beyond the calculation) each line is computed alone
+              netto={Geld.centOderStrich(summen ? (summen.positionen[i]?.nettoCent ?? null) : positionNettoOderNull(pos.eingabe))}
               oeffnen={() => void position(i)}
               entfernen={() => s.positionEntfernen(i)}
             />
@@ -202,7 +203,7 @@ export default function BelegEditorSeite(p: BelegEditorProps) {
             ) : null}
           </div>
           <div className="zt-be-karte">
-            <SummenBlock testId="editor_summen" nettoCent={summen.nettoCent} gruppen={summen.gruppen} bruttoCent={summen.nettoCent + summen.steuerCent} />
+            <SummenBlock testId="editor_summen" nettoCent={summen?.nettoCent ?? null} gruppen={summen?.gruppen ?? []} bruttoCent={summen ? summen.nettoCent + summen.steuerCent : null} />
           </div>
           <IonButton className="zt-be-speichern" expand="block" data-testid="editor_speichern" disabled={s.speichert} onClick={() => void speichern()}>
             {s.speichert ? <IonSpinner slot="start" name="crescent" style={{ width: 18, height: 18 }} /> : <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />}

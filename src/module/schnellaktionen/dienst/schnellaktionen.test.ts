@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Benutzer, Sitzung, type SitzungsDaten } from '../../../kern/sitzung';
 import { Sprache } from '../../../kern/sprache';
 import { KurzbefehleAufzeichnung, plattform } from '../../../plattform';
 import { testModul } from '../../../test/module';
 import { StapelNavigator } from '../../../test/stapel_navigator';
+import { WebAnsicht } from '../../navigation';
+import { schnellaktionAusgefuehrt } from './schnellaktion_ereignisse';
 import { Schnellaktionen } from './schnellaktionen';
 
 const launcher = () => plattform().kurzbefehle as KurzbefehleAufzeichnung;
@@ -88,14 +90,18 @@ describe('carrying out a shortcut', () => {
     ['"naechster" opens the calendar page', sitzung(50), 'naechster', { ziel: 'kalender' }],
     ['"freigeben" opens the open approvals in the web view', sitzung(60), 'freigeben', { ziel: 'web', pfad: '/zeitablauf.html#offen', titel: 'Stunden freigeben' }],
     ['"notiz_neu" opens the notes entry until the notes page is built', sitzung(50), 'notiz_neu', { ziel: 'web', pfad: '/notizen.html' }],
-  ])('%s', async (_, s, typ, erwartet) => {
+  ])('%s, and tells it', async (_, s, typ, erwartet) => {
     anmelden(s);
     const nav = new StapelNavigator('erste');
+    const gehoert: string[] = [];
+    const weg = schnellaktionAusgefuehrt.abonnieren(({ id }) => gehoert.push(id));
     await Schnellaktionen.ausfuehren(typ);
+    weg();
     // the web view page is pushed once its chunk is there
     await new Promise((ja) => setTimeout(ja, 0));
     expect(nav.seiten).toHaveLength(2);
     expect(nav.seiten[1]).toMatchObject(erwartet as object);
+    expect(gehoert).toEqual([typ]);
   });
 
   it('"notiz_neu" opens the notes page with a new note, under the page name "notizen"', async () => {
@@ -118,11 +124,25 @@ describe('carrying out a shortcut', () => {
     ['chat switched off since', sitzung(50, { module: ['zeit'] }), 'chat'],
     ['approvals below level 60', sitzung(40), 'freigeben'],
     ['an unknown id', sitzung(90), 'loeschen'],
-  ])('does nothing for %s', async (_, s, typ) => {
+  ])('does nothing for %s, and tells nothing', async (_, s, typ) => {
     anmelden(s);
     const nav = new StapelNavigator('erste');
     await Schnellaktionen.ausfuehren(typ);
     expect(nav.seiten).toEqual(['erste']);
+    expect(schnellaktionAusgefuehrt.letztes).toBeNull();
+  });
+
+  it('tells no shortcut whose page failed to open', async () => {
+    anmelden(sitzung(60));
+    new StapelNavigator('erste');
+    const oeffnen = vi.spyOn(WebAnsicht, 'oeffnen').mockRejectedValue(new Error('kaputt'));
+    try {
+      await Schnellaktionen.ausfuehren('freigeben');
+      expect(oeffnen).toHaveBeenCalledOnce();
+      expect(schnellaktionAusgefuehrt.letztes).toBeNull();
+    } finally {
+      oeffnen.mockRestore();
+    }
   });
 
   it('a shortcut that started the app waits for session and page stack', async () => {

@@ -5,6 +5,7 @@ import { zielOeffnen, zielVorhanden } from '../../../kern/seiten';
 import { Sitzung } from '../../../kern/sitzung';
 import { Sprache, tr } from '../../../kern/sprache';
 import { plattform } from '../../../plattform';
+import { schnellaktionAusgefuehrt } from './schnellaktion_ereignisse';
 import { EinfacherModus, MENUE_SEITEN_ZIELE, WebAnsicht, eintragMitId, oeffneDashboard, oeffneEintrag } from '../../navigation';
 
 /** One launcher shortcut as offered. */
@@ -132,28 +133,31 @@ export class Schnellaktionen {
         case 'stempeln':
         case 'chat': {
           const e = eintragMitId(typ === 'stempeln' ? 'zeit' : 'chat');
-          if (e) await oeffneEintrag(e);
-          return;
+          if (!e) return;
+          await oeffneEintrag(e);
+          break;
         }
         case 'naechster': {
           const k = eintragMitId('kalender');
           if (k && k.sichtbar(sitzung)) await oeffneEintrag(k);
           else await oeffneDashboard();
-          return;
+          break;
         }
         case 'freigeben':
           await WebAnsicht.oeffnen(FREIGABE_PFAD, { titel: tr('Stunden freigeben') });
-          return;
+          break;
         case 'notiz_neu': {
           // the notes page opens its editor for a new note; until that page is built, its menu entry's web page
           if (zielVorhanden(ZIEL_NOTIZEN)) await zielOeffnen(ZIEL_NOTIZEN, { neu: true }, { name: ZIEL_NOTIZEN });
           else {
             const e = eintragMitId('notizen');
-            if (e) await oeffneEintrag(e);
+            if (!e) return;
+            await oeffneEintrag(e);
           }
-          return;
+          break;
         }
       }
+      schnellaktionAusgefuehrt.melden({ id: typ });
     } catch (e) {
       protokoll.fehler('schnellaktionen.ausfuehren', e);
     }

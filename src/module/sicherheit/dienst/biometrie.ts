@@ -2,7 +2,7 @@ import { plattform, type BioAntwort, type BioStand, type BioTexte } from '../../
 import { sperrEinstellungMelden } from './pin';
 import { protokoll } from '../../../kern/protokoll';
 import { tr } from '../../../kern/sprache';
-import { TresorAblage, tresorAblage } from '../../../kern/tresor_ablage';
+import { SichereAblage, sichereAblage } from '../../../kern/sichere_ablage';
 
 export const BioErgebnis = {
   ok: 'ok',
@@ -36,7 +36,7 @@ const alsErgebnis = (a: BioAntwort): BioErgebnis =>
 
 /** Biometric (or device screen-lock) confirmation, the user's on/off switch and this run's unlocked mark. */
 export class Biometrie {
-  static readonly ablage: TresorAblage = tresorAblage;
+  static readonly ablage: SichereAblage = sichereAblage;
 
   /** The device owner has confirmed since the start or since the lock last fell; never stored. */
   static entsperrt = false;

@@ -1,7 +1,7 @@
 import { base64Kodieren, pbkdf2Sha256, plattform } from '../../../plattform';
 import { GeraetKennung } from '../../../kern/geraet_kennung';
 import { protokoll } from '../../../kern/protokoll';
-import { TresorAblage, tresorAblage } from '../../../kern/tresor_ablage';
+import { SichereAblage, sichereAblage } from '../../../kern/sichere_ablage';
 
 export const PinStatus = {
   /** the PIN was correct */
@@ -70,7 +70,7 @@ async function schreibenGelungen(schluessel: string, wert: string): Promise<bool
 
 /** The 4-digit app PIN. Only a salted PBKDF2 digest is stored, never the PIN. */
 export class Pin {
-  static readonly ablage: TresorAblage = tresorAblage;
+  static readonly ablage: SichereAblage = sichereAblage;
 
   // Wrong entries of this run, so a store that stops taking writes cannot hand out fresh tries.
   static #fehlerImLauf = 0;

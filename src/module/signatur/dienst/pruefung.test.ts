@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { manifestDateien, manifestPruefen, shaBloecke, sigErledigtText, sigZeit, signierenErlaubt, type Verweigerung } from './pruefung';
 import { sha256Hex } from './sha256';
-import { SigAnfrage, SigStatus, type SigStand } from './sig_modell';
+import { SignaturAnfrage, SignaturStatus, type SignaturStand } from './signatur_modell';
 
 const DATEIEN = { 'index.html': {}, 'assets/app.js': {}, 'assets/app.css': {} };
 const GUT = { format: 'zelto-integritaet-1', system: 'qorvi', name: 'app-web-2.4.1', art: 'paket', anzahl: 3, dateien: DATEIEN };
@@ -12,9 +12,9 @@ const hex = (b: Uint8Array | string) => createHash('sha256').update(b).digest('h
 const b64 = (b: Uint8Array | string) => Buffer.from(b).toString('base64');
 
 /** A request around manifest bytes; the claimed digest is the true one unless given. */
-function anfrage(manifest: Uint8Array | string | null, felder: Record<string, unknown> = {}): SigAnfrage {
+function anfrage(manifest: Uint8Array | string | null, felder: Record<string, unknown> = {}): SignaturAnfrage {
   const bytes = typeof manifest === 'string' ? Buffer.from(manifest, 'utf8') : manifest;
-  return SigAnfrage.ausJson({
+  return SignaturAnfrage.ausJson({
     id: 'a1b2c3d4e5f6',
     paket: 'pakete/app-web',
     name: GUT.name,
@@ -32,9 +32,9 @@ describe('the manifest check', () => {
     expect(manifestPruefen(mit({}))).toBeNull();
   });
 
-  it.each<[string, SigAnfrage, Verweigerung]>([
+  it.each<[string, SignaturAnfrage, Verweigerung]>([
     ['no manifest', anfrage(null), 'manifest_fehlt'],
-    ['manifest that is not base64', SigAnfrage.ausJson({ ...GUT, sha256: hex('x'), manifest_b64: 'kein base64!' }), 'manifest_fehlt'],
+    ['manifest that is not base64', SignaturAnfrage.ausJson({ ...GUT, sha256: hex('x'), manifest_b64: 'kein base64!' }), 'manifest_fehlt'],
     ['digest claimed in capital hex', mit({}, { sha256: hex(JSON.stringify(GUT)).toUpperCase() }), 'sha_abweichung'],
     ['digest of other bytes', mit({}, { sha256: hex('ein anderes Manifest') }), 'sha_abweichung'],
     ['digest cut short', mit({}, { sha256: hex(JSON.stringify(GUT)).slice(0, 63) }), 'sha_abweichung'],
@@ -68,7 +68,7 @@ describe('the manifest check', () => {
 });
 
 describe('whether this phone may sign', () => {
-  it.each<[string, string | null, SigStand, SigAnfrage, boolean]>([
+  it.each<[string, string | null, SignaturStand, SignaturAnfrage, boolean]>([
     ['an active key and a good manifest', ID, 'aktiv', mit({}), true],
     ['no key id', null, 'aktiv', mit({}), false],
     ['a key id of 15 digits', ID.slice(1), 'aktiv', mit({}), false],
@@ -82,7 +82,7 @@ describe('whether this phone may sign', () => {
 });
 
 describe('the key state', () => {
-  const status = SigStatus.ausJson({
+  const status = SignaturStatus.ausJson({
     schluessel: [
       { schluessel_id: 'aaaaaaaaaaaaaaaa', status: 'aktiv', wirksam: true },
       { schluessel_id: 'bbbbbbbbbbbbbbbb', status: 'aktiv', wirksam: false },
@@ -95,7 +95,7 @@ describe('the key state', () => {
       { schluessel_id: 'aaaaaaaaaaaaaaaa', status: 'gesperrt' },
     ],
   });
-  it.each<[string | null, SigStand]>([
+  it.each<[string | null, SignaturStand]>([
     ['aaaaaaaaaaaaaaaa', 'aktiv'],
     ['bbbbbbbbbbbbbbbb', 'gesperrt'],
     ['cccccccccccccccc', 'gesperrt'],
@@ -109,7 +109,7 @@ describe('the key state', () => {
   });
 
   it('reads missing or wrong lists as empty', () => {
-    expect(SigStatus.ausJson({ schluessel: 'x' })).toMatchObject({ schluessel: [], antraege: [] });
+    expect(SignaturStatus.ausJson({ schluessel: 'x' })).toMatchObject({ schluessel: [], antraege: [] });
   });
 });
 
@@ -121,14 +121,14 @@ describe('reading a request', () => {
     ['neither key', {}, 'offen', null],
     ['"signiert_am" before "erledigt_am"', { status: 'signiert', signiert_am: ' 2024-05-01T10:00:00Z ', erledigt_am: '2024-05-06T08:00:00Z' }, 'signiert', '2024-05-01T10:00:00Z'],
   ])('%s', (_, json, status, signiertAm) => {
-    const a = SigAnfrage.ausJson(json);
+    const a = SignaturAnfrage.ausJson(json);
     expect([a.status, a.signiertAm, a.offen]).toEqual([status, signiertAm, status === 'offen']);
   });
 
   it('trims device and times to none when empty, and reads the count leniently', () => {
-    const a = SigAnfrage.ausJson({ geraet: '  ', abgelaufen_am: '', gueltig_bis: ' 2024-05-09T00:00:00Z ', anzahl: '7' });
+    const a = SignaturAnfrage.ausJson({ geraet: '  ', abgelaufen_am: '', gueltig_bis: ' 2024-05-09T00:00:00Z ', anzahl: '7' });
     expect([a.geraet, a.abgelaufenAm, a.gueltigBis, a.anzahl]).toEqual([null, null, '2024-05-09T00:00:00Z', 7]);
-    expect(SigAnfrage.ausJson({ anzahl: 'drei' }).anzahl).toBe(0);
+    expect(SignaturAnfrage.ausJson({ anzahl: 'drei' }).anzahl).toBe(0);
   });
 });
 
@@ -167,6 +167,6 @@ describe('the done text', () => {
     ['expired, no time', { status: 'abgelaufen' }, 'Diese Anfrage ist abgelaufen – bitte eine neue Anfrage stellen.'],
     ['another state', { status: 'zurueckgezogen' }, 'Diese Anfrage ist nicht mehr offen (zurueckgezogen).'],
   ])('%s', (_, json, text) => {
-    expect(sigErledigtText(SigAnfrage.ausJson(json))).toBe(text);
+    expect(sigErledigtText(SignaturAnfrage.ausJson(json))).toBe(text);
   });
 });

@@ -4,7 +4,7 @@
 import { isoLesen } from '../../../kern/datum';
 import { alsZahl, istObjekt, textOderLeer, type JsonMap } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
-import { istSchluesselId, istSha256, type SigAnfrage, type SigStand } from './sig_modell';
+import { istSchluesselId, istSha256, type SignaturAnfrage, type SignaturStand } from './signatur_modell';
 
 export type Verweigerung = 'manifest_fehlt' | 'sha_abweichung' | 'manifest_unlesbar' | 'angaben_abweichung' | 'nicht_erlaubt';
 
@@ -23,7 +23,7 @@ function manifestLesen(bytes: Uint8Array): JsonMap | null {
 }
 
 /** Null when the request may be signed, else why not. */
-export function manifestPruefen(a: SigAnfrage): Verweigerung | null {
+export function manifestPruefen(a: SignaturAnfrage): Verweigerung | null {
   const m = a.manifest;
   if (!m || m.length === 0) return 'manifest_fehlt';
   if (!istSha256(a.sha256) || a.shaSelbst !== a.sha256) return 'sha_abweichung';
@@ -40,14 +40,14 @@ export function manifestPruefen(a: SigAnfrage): Verweigerung | null {
 }
 
 /** The manifest's file names, sorted; empty when there is none to read. */
-export function manifestDateien(a: SigAnfrage): string[] {
+export function manifestDateien(a: SignaturAnfrage): string[] {
   if (!a.manifest) return [];
   const j = manifestLesen(a.manifest);
   return j && istObjekt(j.dateien) ? Object.keys(j.dateien).sort() : [];
 }
 
 /** Whether this phone may sign the request: an active key of its own and a manifest that passes. */
-export function signierenErlaubt(a: SigAnfrage, schluesselId: string | null, stand: SigStand): boolean {
+export function signierenErlaubt(a: SignaturAnfrage, schluesselId: string | null, stand: SignaturStand): boolean {
   if (!schluesselId || !istSchluesselId(schluesselId)) return false;
   if (stand !== 'aktiv') return false;
   return manifestPruefen(a) === null;
@@ -68,7 +68,7 @@ export function sigZeit(iso: string | null | undefined): string {
 }
 
 /** Null for an open request, else the sentence that says why nothing is left to do. */
-export function sigErledigtText(a: SigAnfrage): string | null {
+export function sigErledigtText(a: SignaturAnfrage): string | null {
   if (a.offen) return null;
   if (a.status === 'signiert') {
     const zeit = sigZeit(a.signiertAm);

@@ -5,7 +5,7 @@ import { Sitzung } from '../../../kern/sitzung';
 import { KanalFehler, plattform, plattformSetzen, signaturKanal, type SignaturKanal } from '../../../plattform';
 import { SchluesselImSpeicher, SignaturWeb } from '../../../plattform/signatur_web';
 import { demoServerFuerTests } from '../../../test/demo_server';
-import { SigAnfrage } from './sig_modell';
+import { SignaturAnfrage } from './signatur_modell';
 import { SignaturArgumentFehler, SignaturDienst, SignaturGeraet, SignierenVerweigert, geraeteFehlerText } from './signatur_dienst';
 
 const demo = demoServerFuerTests();
@@ -166,7 +166,7 @@ describe('the server side', () => {
     await anmelden();
     await demo.skript({ pfad: `/api/v1/signatur-geraete/anfragen/${GUT}`, body: { anfrage: [1] } });
     const a = await SignaturDienst.anfrage(GUT);
-    expect(a).toBeInstanceOf(SigAnfrage);
+    expect(a).toBeInstanceOf(SignaturAnfrage);
     expect([a.id, a.status, a.manifest]).toEqual(['', 'offen', null]);
   });
 });

@@ -6,27 +6,27 @@ import { istObjekt, mapOderLeer, textOderLeer, type JsonMap } from '../../../ker
 import { tr } from '../../../kern/sprache';
 import { KanalFehler, plattform } from '../../../plattform';
 import { manifestPruefen } from './pruefung';
-import { SigAnfrage, SigStatus, istSchluesselId, istSha256 } from './sig_modell';
+import { SignaturAnfrage, SignaturStatus, istSchluesselId, istSha256 } from './signatur_modell';
 
 const BASIS = '/signatur-geraete';
 const seg = encodeURIComponent;
 
 /** The requests of the signing function. */
 export class SignaturDienst {
-  static async status(): Promise<SigStatus> {
-    return SigStatus.ausJson(await Api.i.get(`${BASIS}/status`));
+  static async status(): Promise<SignaturStatus> {
+    return SignaturStatus.ausJson(await Api.i.get(`${BASIS}/status`));
   }
 
   /** The open requests, in the server's order. */
-  static async anfragen(): Promise<SigAnfrage[]> {
+  static async anfragen(): Promise<SignaturAnfrage[]> {
     const a = await Api.i.get(`${BASIS}/anfragen`);
     const liste = Array.isArray(a.anfragen) ? a.anfragen.filter(istObjekt) : [];
-    return liste.map((j) => SigAnfrage.ausJson(j)).filter((x) => x.offen);
+    return liste.map((j) => SignaturAnfrage.ausJson(j)).filter((x) => x.offen);
   }
 
-  static async anfrage(id: string): Promise<SigAnfrage> {
+  static async anfrage(id: string): Promise<SignaturAnfrage> {
     const a = await Api.i.get(`${BASIS}/anfragen/${seg(id)}`);
-    return SigAnfrage.ausJson(mapOderLeer(a.anfrage));
+    return SignaturAnfrage.ausJson(mapOderLeer(a.anfrage));
   }
 
   /** Files the public key as an application; the answer's "schluessel_id" names it. */
@@ -50,7 +50,7 @@ export class SignaturDienst {
    * request whose manifest fails the check, whatever the caller offered: the digest signed is
    * always one that was compared with the manifest bytes.
    */
-  static async anfrageSignieren(a: SigAnfrage, schluesselId: string): Promise<JsonMap> {
+  static async anfrageSignieren(a: SignaturAnfrage, schluesselId: string): Promise<JsonMap> {
     const grund = manifestPruefen(a);
     if (grund !== null) throw new SignierenVerweigert(grund);
     const signatur = await SignaturGeraet.signieren(signierGrund(a), schluesselId, a.sha256);
@@ -75,7 +75,7 @@ export class SignaturArgumentFehler extends Error {
 }
 
 /** The text of the device's confirmation prompt. */
-export function signierGrund(a: SigAnfrage): string {
+export function signierGrund(a: SignaturAnfrage): string {
   return tr('Paket „{name}" signieren ({n} Dateien)', { name: a.name, n: String(a.anzahl) });
 }
 

@@ -4,7 +4,7 @@ import { base64Dekodieren } from '../../../plattform';
 import { sha256Hex } from './sha256';
 
 /** The key state of this phone as the server sees it. */
-export type SigStand = 'keiner' | 'antrag' | 'aktiv' | 'gesperrt';
+export type SignaturStand = 'keiner' | 'antrag' | 'aktiv' | 'gesperrt';
 
 const SCHLUESSEL_ID = /^[a-f0-9]{16}$/;
 const SHA256 = /^[a-f0-9]{64}$/;
@@ -26,7 +26,7 @@ function base64OderNull(w: unknown): Uint8Array | null {
 }
 
 /** One signing request. */
-export class SigAnfrage {
+export class SignaturAnfrage {
   constructor(
     readonly id: string,
     readonly paket: string,
@@ -44,12 +44,12 @@ export class SigAnfrage {
     readonly gueltigBis: string | null,
   ) {}
 
-  static ausJson(j: JsonMap): SigAnfrage {
+  static ausJson(j: JsonMap): SignaturAnfrage {
     let status = textOderLeer(j.status).trim();
     if (j.offen === false && (status === '' || status === 'offen')) status = 'signiert';
     if (status === '') status = 'offen';
     const signiertAm = textGetrimmtOderNull(j.signiert_am) ?? (status === 'signiert' ? textGetrimmtOderNull(j.erledigt_am) : null);
-    return new SigAnfrage(
+    return new SignaturAnfrage(
       textOderLeer(j.id),
       textOderLeer(j.paket),
       textOderLeer(j.name),
@@ -79,13 +79,13 @@ export class SigAnfrage {
   }
 }
 
-export interface SigSchluessel {
+export interface SignaturSchluessel {
   schluesselId: string;
   status: string;
   wirksam: boolean;
 }
 
-export interface SigAntrag {
+export interface SignaturAntrag {
   schluesselId: string;
   status: string;
 }
@@ -93,22 +93,22 @@ export interface SigAntrag {
 const objekte = (w: unknown): JsonMap[] => (Array.isArray(w) ? w.filter(istObjekt) : []);
 
 /** The server's view of this person's keys and key applications. */
-export class SigStatus {
+export class SignaturStatus {
   constructor(
-    readonly schluessel: readonly SigSchluessel[],
-    readonly antraege: readonly SigAntrag[],
+    readonly schluessel: readonly SignaturSchluessel[],
+    readonly antraege: readonly SignaturAntrag[],
   ) {}
 
-  static ausJson(j: JsonMap): SigStatus {
+  static ausJson(j: JsonMap): SignaturStatus {
     const a = mapOderLeer(j);
-    return new SigStatus(
+    return new SignaturStatus(
       objekte(a.schluessel).map((s) => ({ schluesselId: textOderLeer(s.schluessel_id), status: textOderLeer(s.status), wirksam: s.wirksam === true })),
       objekte(a.antraege).map((s) => ({ schluesselId: textOderLeer(s.schluessel_id), status: textOderLeer(s.status) })),
     );
   }
 
   /** The state of the key with this id (this phone's). */
-  standVon(schluesselId: string | null | undefined): SigStand {
+  standVon(schluesselId: string | null | undefined): SignaturStand {
     if (!schluesselId) return 'keiner';
     const s = this.schluessel.find((x) => x.schluesselId === schluesselId);
     if (s) return s.status === 'aktiv' && s.wirksam ? 'aktiv' : 'gesperrt';

@@ -12,19 +12,19 @@ import { FehlerKarte } from '../../../widgets/karten';
 import { css } from '../../../widgets/theme';
 import { AppGeruest } from '../../navigation/teile';
 import { manifestDateien, manifestPruefen, shaBloecke, sigErledigtText, signierenErlaubt } from '../dienst/pruefung';
-import type { SigAnfrage, SigStand } from '../dienst/sig_modell';
+import type { SignaturAnfrage, SignaturStand } from '../dienst/signatur_modell';
 import { SignaturDienst, geraeteFehlerText } from '../dienst/signatur_dienst';
-import { Hinweis, Karte, MONO, SigErledigtKarte, sigTitel, useSchema } from './sig_teile';
+import { Hinweis, Karte, MONO, SignaturErledigtKarte, signaturTitel, useSchema } from './signatur_teile';
 
 export interface SignaturAnfrageSeiteProps {
   anfrage: string;
   schluesselId: string | null;
-  stand: SigStand;
+  stand: SignaturStand;
   /** Called once when the page goes: true when it signed. */
   beiFertig?: (signiert: boolean) => void;
 }
 
-function titel(a: SigAnfrage): string {
+function titel(a: SignaturAnfrage): string {
   if (a.offen) return tr('Paket signieren?');
   if (a.status === 'abgelaufen') return tr('Anfrage abgelaufen');
   if (a.status === 'signiert') return tr('Paket bereits signiert');
@@ -44,7 +44,7 @@ function Zeile({ label, wert }: { label: string; wert: string }) {
 export default function SignaturAnfrageSeite({ anfrage, schluesselId, stand, beiFertig }: SignaturAnfrageSeiteProps) {
   useSprache();
   const schema = useSchema();
-  const [a, setA] = useState<SigAnfrage | null>(null);
+  const [a, setA] = useState<SignaturAnfrage | null>(null);
   const [fehler, setFehler] = useState<unknown>(null);
   const [signiert, setSigniert] = useState(false);
   const [dateienAuf, setDateienAuf] = useState(false);
@@ -119,7 +119,7 @@ export default function SignaturAnfrageSeite({ anfrage, schluesselId, stand, bei
     const dateien = manifestDateien(a);
     const erledigt = sigErledigtText(a);
     let ergebnis;
-    if (erledigt !== null) ergebnis = <SigErledigtKarte text={erledigt} abgelaufen={a.status === 'abgelaufen'} />;
+    if (erledigt !== null) ergebnis = <SignaturErledigtKarte text={erledigt} abgelaufen={a.status === 'abgelaufen'} />;
     else if (manifestPruefen(a) !== null)
       ergebnis = (
         <Karte testId="sigAbgelehnt" stil={{ display: 'flex', gap: 12, alignItems: 'flex-start', background: css(schema.errorContainer), color: css(schema.onErrorContainer), border: 'none' }}>
@@ -190,7 +190,7 @@ export default function SignaturAnfrageSeite({ anfrage, schluesselId, stand, bei
   }
 
   return (
-    <AppGeruest titel={sigTitel()} menueId="signatur_geraete" maxBreite={700} testId="seite_signatur_anfrage">
+    <AppGeruest titel={signaturTitel()} menueId="signatur_geraete" maxBreite={700} testId="seite_signatur_anfrage">
       <div style={{ boxSizing: 'border-box', maxWidth: 700, margin: '0 auto', padding: '16px 16px 48px' }}>{inhalt}</div>
     </AppGeruest>
   );

@@ -13,14 +13,14 @@ import { useSprache } from '../../../widgets/beobachten';
 import { zeigeDialog } from '../../../widgets/dialog';
 import { FehlerKarte } from '../../../widgets/karten';
 import { AppGeruest } from '../../navigation/teile';
-import type { SigAnfrage, SigStand, SigStatus } from '../dienst/sig_modell';
+import type { SignaturAnfrage, SignaturStand, SignaturStatus } from '../dienst/signatur_modell';
 import { SignaturDienst, SignaturGeraet, geraeteFehlerText } from '../dienst/signatur_dienst';
 import { ZIEL_SIGNATUR_ANFRAGE } from '../ziele';
-import { Hinweis, Karte, MONO, sigTitel } from './sig_teile';
+import { Hinweis, Karte, MONO, signaturTitel } from './signatur_teile';
 
 const ANFRAGE_ID = /^[a-f0-9]{12}$/;
 
-const STAND_SATZ: Record<SigStand, () => string> = {
+const STAND_SATZ: Record<SignaturStand, () => string> = {
   aktiv: () => tr('Freigegeben – dieses iPhone darf normale Pakete signieren.'),
   antrag: () => tr('Antrag gestellt – noch am PC oder Mac freigeben.'),
   gesperrt: () => tr('Gesperrt – dieses iPhone darf nicht mehr signieren.'),
@@ -29,8 +29,8 @@ const STAND_SATZ: Record<SigStand, () => string> = {
 
 interface Zustand {
   info: JsonMap;
-  status: SigStatus | null;
-  anfragen: SigAnfrage[] | null;
+  status: SignaturStatus | null;
+  anfragen: SignaturAnfrage[] | null;
   fehler: unknown;
 }
 
@@ -134,7 +134,7 @@ export default function SignaturSeite({ anfrage }: { anfrage?: string | null }) 
 
   const { info, status, anfragen, fehler } = z;
   const id = meineId(info);
-  const stand: SigStand = status ? status.standVon(id) : 'keiner';
+  const stand: SignaturStand = status ? status.standVon(id) : 'keiner';
 
   let inhalt;
   if (fehler) {
@@ -233,7 +233,7 @@ export default function SignaturSeite({ anfrage }: { anfrage?: string | null }) 
   }
 
   return (
-    <AppGeruest titel={sigTitel()} menueId="signatur_geraete" maxBreite={900} testId="seite_signatur">
+    <AppGeruest titel={signaturTitel()} menueId="signatur_geraete" maxBreite={900} testId="seite_signatur">
       <IonRefresher slot="fixed" onIonRefresh={(e) => void laden().finally(() => e.detail.complete())}>
         <IonRefresherContent />
       </IonRefresher>

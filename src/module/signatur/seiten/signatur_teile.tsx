@@ -7,7 +7,7 @@ import { css } from '../../../widgets/theme';
 import { useDunkel } from '../../../widgets/thema_hook';
 
 /** The title of both signing pages. */
-export const sigTitel = () => `✍️ ${tr('Pakete signieren')}`;
+export const signaturTitel = () => `✍️ ${tr('Pakete signieren')}`;
 
 export const MONO: CSSProperties = { fontFamily: 'ui-monospace, "Roboto Mono", monospace', userSelect: 'text', overflowWrap: 'anywhere', direction: 'ltr', unicodeBidi: 'isolate' };
 
@@ -38,7 +38,7 @@ export function Hinweis({ icon, text, testId }: { icon: string; text: string; te
 }
 
 /** Why a request needs nothing more: signed (meanwhile, or elsewhere) or expired. */
-export function SigErledigtKarte({ text, abgelaufen }: { text: string; abgelaufen: boolean }) {
+export function SignaturErledigtKarte({ text, abgelaufen }: { text: string; abgelaufen: boolean }) {
   const s = useSchema();
   const [grund, schrift] = abgelaufen ? [s.surfaceContainerHighest, s.onSurface] : [s.secondaryContainer, s.onSecondaryContainer];
   return (

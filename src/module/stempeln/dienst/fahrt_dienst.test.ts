@@ -97,7 +97,7 @@ describe('starting a trip online', () => {
     const jetzt = new Date();
     Uhrzeit.jetzt = () => jetzt;
     const e = await FahrtDienst.starten([RATHAUS], `  ${'b'.repeat(300)}  `, ZUHAUSE);
-    expect(e).toEqual({ offline: false, zeitpunkt: jetzt, hinweis: null, rapportAngebot: null });
+    expect(e).toEqual({ offline: false, zeitpunkt: jetzt, hinweis: null, angebote: [] });
     const [a] = await starts();
     const body = a.body as Record<string, unknown>;
     expect(body).toMatchObject({
@@ -137,7 +137,8 @@ describe('starting a trip online', () => {
   ])('reads the answer with %s', async (_, body, hinweis, angebot) => {
     await demoAnmelden();
     await server.skript({ methode: 'POST', pfad: START, status: 201, body });
-    expect(await FahrtDienst.starten([ZUHAUSE])).toMatchObject({ offline: false, hinweis, rapportAngebot: angebot });
+    // the report module reads the offer through the clock's surface
+    expect(await FahrtDienst.starten([ZUHAUSE])).toMatchObject({ offline: false, hinweis, angebote: angebot ? [{ id: 'rapport', daten: angebot }] : [] });
   });
 
   it('ends running work at the trip start once the clock-out lock is over', async () => {
@@ -197,7 +198,7 @@ describe('failures of the online start', () => {
     const jetzt = new Date(Date.now() - 60_000);
     Uhrzeit.jetzt = () => jetzt;
     const e = await FahrtDienst.starten([RATHAUS], 'Material', ZUHAUSE);
-    expect(e).toMatchObject({ offline: true, zeitpunkt: jetzt, hinweis: null, rapportAngebot: null });
+    expect(e).toEqual({ offline: true, zeitpunkt: jetzt, hinweis: null, angebote: [] });
     expect(Notbetrieb.aktiv.wert).toBe(notbetrieb);
     await Warteschlange.nachreichen();
     const [online, nachgereicht] = await starts();

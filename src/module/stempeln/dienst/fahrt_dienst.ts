@@ -6,9 +6,9 @@ import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { uuidV4 } from '../../../plattform';
-import type { RapportAngebot } from '../../rapporte';
+import type { StempelAngebot } from '../flaechen';
 import { Notbetrieb } from './notbetrieb';
-import { rapportAngebotLesen } from './rapport_angebot_lesen';
+import { angeboteLesen } from './stempel_angebote';
 import type { Einsatzort } from './orte_offline';
 import { Stempeluhr } from './stempel_dienst';
 import { ausSperreText, verweigert, warteschlangeFaehig } from './stempel_regeln';
@@ -132,8 +132,8 @@ export interface FahrtErgebnis {
   readonly offline: boolean;
   readonly zeitpunkt: Date;
   readonly hinweis: string | null;
-  /** The offer to write a service report that the reply carries; null without a readable one. */
-  readonly rapportAngebot: RapportAngebot | null;
+  /** The offers the reply carries for other modules (a service report to write), by rank. */
+  readonly angebote: readonly StempelAngebot[];
 }
 
 /** Reads the trip state and starts trips, online or through the offline queue. */
@@ -198,7 +198,7 @@ export class FahrtDienst {
         (s) => Sitzung.laeuft(sitzung) && Stempeluhr.zeigen(s),
         (e: unknown) => protokoll.warnung('fahrt.stand_zeigen', e),
       );
-      return { offline: true, zeitpunkt: jetzt, hinweis: null, rapportAngebot: null };
+      return { offline: true, zeitpunkt: jetzt, hinweis: null, angebote: [] };
     };
 
     if ((await Warteschlange.wartende(sitzung)).length > 0) return ablegen();
@@ -222,7 +222,7 @@ export class FahrtDienst {
       offline: false,
       zeitpunkt: jetzt,
       hinweis: textGetrimmtOderNull(antwort.hinweis) === null ? null : textOderNull(antwort.hinweis),
-      rapportAngebot: await rapportAngebotLesen(antwort.rapport_angebot),
+      angebote: await angeboteLesen(antwort),
     };
   }
 }

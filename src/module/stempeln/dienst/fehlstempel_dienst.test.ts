@@ -16,7 +16,7 @@ const REGEL_PFAD = '/api/v1/zeit/fehlstempel/regel';
 
 const ergebnis = (eintrag: Record<string, unknown> | null, o: Partial<StempelErgebnis> = {}): StempelErgebnis => ({
   art: 'aus', offline: false, eintrag: eintrag && ZeitEintrag.ausJson({ id: 9, ...eintrag }), zeitpunkt: new Date(),
-  rapportAngebot: null, tagesplanPfad: null, pausenFrage: null, ortAutoGemerkt: false, gpsObjektFrage: null, sitzung: Sitzung.jetzt, ...o,
+  angebote: [], tagesplanPfad: null, pausenFrage: null, ortAutoGemerkt: false, gpsObjektFrage: null, sitzung: Sitzung.jetzt, ...o,
 });
 
 function meldungenAufzeichnen(): Array<[string, boolean]> {

@@ -12,7 +12,7 @@ import { demoServerFuerTests } from '../../../test/demo_server';
 import { gebuchtHalten, nachWechsel } from '../../../test/spaete_antwort';
 import { demoAnmelden, serverEintraege, stoerung } from '../../../test/zeit_server';
 import { Notbetrieb } from './notbetrieb';
-import { StempelStand, stempelLage } from './stempel_stand';
+import { StempelStand, stempelLageGezeigt } from './stempel_stand';
 import { Stempeluhr, type StempelAuftrag } from './stempel_dienst';
 import { gestempelt, stempelnFehlgeschlagen } from './stempel_ereignisse';
 import { Warteschlange } from './warteschlange';
@@ -98,7 +98,7 @@ describe('reading the status', () => {
     await demoAnmelden();
     const seit = await eingestempelt();
     const lagen: unknown[] = [];
-    StempelStand.aktuell.abonnieren((s) => s && lagen.push(stempelLage(s)));
+    stempelLageGezeigt.abonnieren((l) => lagen.push(l));
     await Stempeluhr.status();
     expect(lagen).toEqual([{ laufend: true, start: seit, ort: 'Hauptsitz Musterstraße 1' }]);
   });
@@ -294,7 +294,7 @@ describe('an accepted punch', () => {
     ['a day plan with anything after the digits, no defects', antwort({ tagesplan: { url: '/tagesplan.html?einsatzort_id=4#' }, maengel: [], ort_auto: { gemerkt: 'true' } }),
       { tagesplanPfad: null, ortAutoGemerkt: false }],
     ['a clock-out with its questions and offer', antwort({ pausen_frage: PAUSE, gps_objekt_frage: GPS, rapport_angebot: { objekt_id: 3, datum: heute() }, tagesplan: { url: '/tagesplan.html?einsatzort_id=4' }, ort_auto: { gemerkt: true } }, 'aus'),
-      { art: 'aus', pausenFrage: { id: 1, stufe: 30 }, gpsObjektFrage: { id: 2 }, rapportAngebot: { objektId: 3, datum: expect.any(Date) }, tagesplanPfad: null, ortAutoGemerkt: false }],
+      { art: 'aus', pausenFrage: { id: 1, stufe: 30 }, gpsObjektFrage: { id: 2 }, angebote: [{ id: 'rapport', daten: { objektId: 3, datum: expect.any(Date) } }], tagesplanPfad: null, ortAutoGemerkt: false }],
   ])('reads the follow-ups of %s', async (_, body, erwartet) => {
     await demoAnmelden();
     await server.skript({ methode: 'POST', pfad: '/api/v1/zeit/stempeln', status: 200, body, mal: 1 });

@@ -9,12 +9,12 @@ import { Uhrzeit } from '../../../kern/uhrzeit';
 import { GpsObjektFrage, PausenFrage } from './folge_fragen';
 import { meineStundenLaden } from './meine_stunden';
 import { Notbetrieb } from './notbetrieb';
-import { rapportAngebotLesen } from './rapport_angebot_lesen';
+import { angeboteLesen } from './stempel_angebote';
 import type { Einsatzort } from './orte_offline';
 import { StempelAuswahl } from './stempel_auswahl';
 import { StempelStandort, type StempelPosition } from './stempel_standort';
 import { einSperreText, ausSperreText, ausstempelnAb, qrKennung, qrRichtung, richtungText, sperreText, SPERRE_MS, verweigert, warteschlangeFaehig, type Richtung } from './stempel_regeln';
-import { StempelStand } from './stempel_stand';
+import { StempelStand, stempelLage, type StempelLage } from './stempel_stand';
 import { statusUeberlagern, type StempelStatus } from './stempel_status';
 import { Warteschlange } from './warteschlange';
 import { ZeitEintrag, tagesplanPfad } from './zeit_eintrag';
@@ -101,6 +101,11 @@ export class Stempeluhr {
   /** The remembered state with the waiting punches laid over it (the session's, by default the signed-in one); no network. */
   static async lokalerStatus(sitzung: Sitzung | null = Sitzung.jetzt): Promise<StempelStatus> {
     return statusUeberlagern(await Warteschlange.statusGemerkt(NutzerStand.fuer(sitzung)), true, sitzung);
+  }
+
+  /** The local state (`lokalerStatus`) as the surfaces outside the app show it. */
+  static async lokaleLage(sitzung: Sitzung | null = Sitzung.jetzt): Promise<StempelLage> {
+    return stempelLage(await Stempeluhr.lokalerStatus(sitzung));
   }
 
   /** The fresh state right before a plain punch (at most 3 s, skipped in emergency mode), else the local one. */
@@ -234,7 +239,7 @@ export class Stempeluhr {
       offline: false,
       eintrag,
       zeitpunkt: jetzt,
-      rapportAngebot: art === 'aus' ? await rapportAngebotLesen(antwort.rapport_angebot) : null,
+      angebote: art === 'aus' ? await angeboteLesen(antwort) : [],
       tagesplanPfad: art === 'ein' ? Stempeluhr._tagesplan(antwort, eintrag) : null,
       pausenFrage: art === 'aus' ? PausenFrage.ausJson(antwort.pausen_frage) : null,
       ortAutoGemerkt: art === 'ein' && istObjekt(ortAuto) && ortAuto.gemerkt === true,
@@ -273,7 +278,7 @@ export class Stempeluhr {
     Warteschlange.nachreichen().catch((e: unknown) => protokoll.fehler('stempeln.nachreichen', e));
     await Stempeluhr._nachStempel(sitzung, null);
     if (art === 'aus') Stempeluhr._ausMerken(sitzung, stand.eintrag?.einsatzortId ?? null, jetzt);
-    return { art, offline: true, eintrag: null, zeitpunkt: jetzt, rapportAngebot: null, tagesplanPfad: null, pausenFrage: null, ortAutoGemerkt: false, gpsObjektFrage: null, sitzung };
+    return { art, offline: true, eintrag: null, zeitpunkt: jetzt, angebote: [], tagesplanPfad: null, pausenFrage: null, ortAutoGemerkt: false, gpsObjektFrage: null, sitzung };
   }
 
   // the clock-in lock at the same place is the person's own, and only while they stay signed in

@@ -3,7 +3,7 @@
 import { Ereignis } from '../../../kern/ereignis';
 import type { Sitzung } from '../../../kern/sitzung';
 import { geladenZuruecksetzen } from '../../../kern/modul';
-import type { RapportAngebot } from '../../rapporte';
+import type { StempelAngebot } from '../flaechen';
 import type { GpsObjektFrage, PausenFrage } from './folge_fragen';
 import type { Richtung } from './stempel_regeln';
 import type { ZeitEintrag } from './zeit_eintrag';
@@ -18,8 +18,8 @@ export interface StempelErgebnis {
   readonly eintrag: ZeitEintrag | null;
   /** When the punch began. */
   readonly zeitpunkt: Date;
-  /** The offer to write a service report that the clock-out reply carries; null without a readable one. */
-  readonly rapportAngebot: RapportAngebot | null;
+  /** The offers the clock-out reply carries for other modules (a service report to write), by rank. */
+  readonly angebote: readonly StempelAngebot[];
   /** The day plan to open after an online clock-in. */
   readonly tagesplanPfad: string | null;
   readonly pausenFrage: PausenFrage | null;
@@ -44,8 +44,8 @@ export interface StempelnFehlgeschlagen {
 
 /**
  * The follow-ups of a punch on the page that made it are over (the break question answered or
- * put off; a punch without one at once). Not told after a cancelled short stamp, for a reply that
- * offers a service report, or when the page closed before.
+ * put off; a punch without one at once; a reply with offers after them). Not told after a
+ * cancelled short stamp, or when the page closed before.
  */
 export interface StempelFolgenAbgeschlossen {
   readonly art: Richtung;

@@ -1,4 +1,5 @@
 import { Beobachtbar } from '../../../kern/beobachtbar';
+import { Ereignis } from '../../../kern/ereignis';
 import type { StempelStatus } from './stempel_status';
 
 /** What the surfaces outside the app (the home-screen tile) show of a clock state. */
@@ -24,5 +25,13 @@ export class StempelStand {
   /** Logout and tests: nothing is known. */
   static zuruecksetzen(): void {
     StempelStand.aktuell.wert = null;
+    stempelLageGezeigt.vergessen();
   }
 }
+
+/** Every new clock state that the app shows, as the surfaces outside the app show it (the home-screen tile follows it). */
+export const stempelLageGezeigt = new Ereignis<StempelLage>('stempeln.lageGezeigt');
+
+StempelStand.aktuell.abonnieren((s) => {
+  if (s) stempelLageGezeigt.melden(stempelLage(s));
+});

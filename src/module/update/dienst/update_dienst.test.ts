@@ -96,8 +96,8 @@ describe('the stage from the server answer', () => {
     };
     await antwort({ mindest: '9' });
     const p = UpdateDienst.pruefen();
-    await new Promise((ja) => setTimeout(ja, 50));
-    expect(gesehen).toEqual(['keine']);
+    // the check has its answer and waits for the punches: the block is not shown yet
+    await vi.waitFor(() => expect(gesehen).toEqual(['keine']));
     expect(UpdateDienst.zustand.wert.stufe).toBe('keine');
     freigeben();
     await p;

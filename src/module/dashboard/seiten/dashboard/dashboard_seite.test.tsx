@@ -25,7 +25,9 @@ const anmelden = (level: number) =>
 
 describe('the home dashboard', () => {
   it('draws the greeting band, then the search, then the cards of other modules at their places by rank', async () => {
-    testModul({ dashboardKarten: [karte('reihe_b', 20, 'reihe'), karte('kurz', 10, 'stempeln'), karte('nur_leitung', 15, 'karten', { sichtbar: nurLeitung }), karte('reihe_a', 10, 'reihe')] });
+    testModul({
+      dashboardKarten: [karte('reihe_b', 20, 'reihe'), karte('kurz', 10, 'stempeln'), karte('nur_leitung', 15, 'karten', { sichtbar: nurLeitung }), karte('reihe_a', 10, 'reihe'), karte('oben_a', 90, 'oben'), karte('notiz', 90, 'hinweise')],
+    });
     anmelden(40);
     Uhrzeit.jetzt = () => new Date('2025-03-14T18:00:00');
     await beitraegeVorladen(sichtbareBeitraege('dashboardKarten', { sitzung: null }));
@@ -40,7 +42,10 @@ describe('the home dashboard', () => {
       'dash_uhr_zeit',
       'dash_uhr_datum',
       'dashboard_suche',
+      'dash_platz_hinweise',
+      'karte_notiz',
       'dash_raster_oben',
+      'karte_oben_a',
       'dash_platz_stempeln',
       'karte_kurz',
       'dash_platz_reihe',
@@ -66,32 +71,33 @@ describe('the home dashboard', () => {
     expect(html).toContain('data-testid="dash_firma"></span>');
   });
 
-  it('loads the menu preferences and refreshes the shown cards that offer it, not the hidden ones', async () => {
+  it("loads the menu preferences, runs the other modules' loads and refreshes the shown cards that offer it, not the hidden ones", async () => {
     const gefrischt: string[] = [];
     const frisch = (id: string) => async () => void gefrischt.push(id);
     testModul({
       dashboardKarten: [karte('kurz', 10, 'stempeln', { auffrischen: frisch('kurz') }), karte('leitung', 20, 'karten', { sichtbar: nurLeitung, auffrischen: frisch('leitung') }), karte('ohne', 30, 'reihe')],
+      dashboardLaden: [{ id: 'zahl', rang: 90, laden: frisch('zahl') }],
     });
     anmelden(40);
     const vorlieben = vi.spyOn(MenueVorlieben, 'laden').mockResolvedValue();
     const s = new DashboardSteuerung(dashboardLadeSchritte);
     await vi.waitFor(() => expect(s.lesen().geladen).toBe(1));
     s.schliessen();
-    expect([vorlieben.mock.calls, gefrischt]).toEqual([[[]], ['kurz']]);
+    expect([vorlieben.mock.calls, gefrischt]).toEqual([[[]], ['zahl', 'kurz']]);
   });
 
-  it('moves the pregnancy card between the approvals hint and the birthday grid, the cards keeping what they showed', () => {
+  it("moves the pregnancy card between other modules' top cards and the birthday grid, the cards keeping what they showed", () => {
     anmelden(80);
     const s = new DashboardSteuerung(() => []);
     s.griffe.geburtstage.stand = GeburtstagEintrag.ausJson({ eintraege: [{ name: 'Mara Beispiel', tage: 2, datum: '03.01.' }] });
     s.griffe.kundenTage.stand = KundenTagEintrag.ausJson({ eintraege: [{ name: 'Helga Hausverwaltung', tage: 1 }] });
     const zeichnen = (baby: Record<string, unknown> | null) => {
-      const html = renderToStaticMarkup(<ObenKarten baby={baby} griffe={s.griffe} spalten={2} />);
+      const html = renderToStaticMarkup(<ObenKarten baby={baby} griffe={s.griffe} spalten={2} fremde={[<div key="probe" data-testid="dash_probe" />]} />);
       return [[...html.matchAll(/data-testid="(dash_[a-z_]+|baby_karte|mama_brief|geburtstag_hinweis|kunden_tage_hinweis)"/g)].map((m) => m[1]), html.includes('Mara Beispiel') && html.includes('Helga Hausverwaltung')];
     };
-    expect(zeichnen(null)).toEqual([['dash_raster_oben', 'geburtstag_hinweis', 'kunden_tage_hinweis'], true]);
-    expect(zeichnen({ rest_tage: 3, mama_brief: { tag: 1, titel: 'Hallo' } })).toEqual([['dash_baby', 'baby_karte', 'mama_brief', 'dash_raster_oben', 'geburtstag_hinweis', 'kunden_tage_hinweis'], true]);
-    expect(zeichnen(null)).toEqual([['dash_raster_oben', 'geburtstag_hinweis', 'kunden_tage_hinweis'], true]);
+    expect(zeichnen(null)).toEqual([['dash_raster_oben', 'dash_probe', 'geburtstag_hinweis', 'kunden_tage_hinweis'], true]);
+    expect(zeichnen({ rest_tage: 3, mama_brief: { tag: 1, titel: 'Hallo' } })).toEqual([['dash_probe', 'dash_baby', 'baby_karte', 'mama_brief', 'dash_raster_oben', 'geburtstag_hinweis', 'kunden_tage_hinweis'], true]);
+    expect(zeichnen(null)).toEqual([['dash_raster_oben', 'dash_probe', 'geburtstag_hinweis', 'kunden_tage_hinweis'], true]);
     s.schliessen();
   });
 });

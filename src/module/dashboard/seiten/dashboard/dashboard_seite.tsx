@@ -3,7 +3,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { JsonMap } from '../../../../kern/leser';
 import { sichtbareBeitraege } from '../../../../kern/modul';
-import type { DashboardKarte } from '../../flaechen';
+import type { DashboardKarte, DashboardKartenProps } from '../../flaechen';
 import { Privat } from '../../../../kern/privat';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
@@ -17,7 +17,6 @@ import { AppGeruest, useFensterBreite } from '../../../navigation/teile';
 import { rasterSpalten, untenAnteile } from '../../dienst/dashboard_regeln';
 import { LeitungKarte } from '../dashboard_leitung/leitung_karte';
 import { LiveKarteBlock } from '../live_karte_seite/live_karte_block';
-import { FreigabeHinweis } from '../freigabe_hinweis';
 import { KartenRaster } from '../karten_raster';
 import { BabyKarte } from './baby_karte';
 import { EinsaetzeKarte } from './einsaetze_karte';
@@ -27,14 +26,12 @@ import { ModulKacheln } from './module_kacheln';
 import { WetterKarte } from './wetter_karte';
 import { WinterwarnZeile } from './winterwarn_zeile';
 import { BegruessungsBand } from './dashboard_kopf';
-import { SuchFeld, WarteHinweis } from './dashboard_hinweise';
+import { SuchFeld } from './dashboard_hinweise';
 import { DashboardSteuerung } from './dashboard_steuerung';
 import { dashboardLadeSchritte } from './lade_schritte';
 import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 const WEISS = { '--color': '#fff' } as CSSProperties;
-/** The cards of other modules take no props from the page. */
-const KEINE = {};
 const ABSTAND = 12;
 
 const CSS = `
@@ -79,11 +76,10 @@ function UntenBereich({ links, rechts }: { links: ReactNode; rechts: ReactNode }
 
 /**
  * The top hint cards, which bring their space below: in one grid, or, while a pregnancy summary is
- * stored, the approvals hint alone, the pregnancy card, then the grid with the birthday cards.
- * Their handles keep what they show when the layout moves them.
+ * stored, other modules' top cards (the approvals hint) alone, the pregnancy card, then the grid
+ * with the birthday cards. Their handles keep what they show when the layout moves them.
  */
-export function ObenKarten({ baby, griffe, spalten }: { baby: JsonMap | null; griffe: DashboardSteuerung['griffe']; spalten: number }) {
-  const freigaben = <FreigabeHinweis key="freigaben" abstand={ABSTAND} griff={griffe.freigaben} />;
+export function ObenKarten({ baby, griffe, spalten, fremde = [] }: { baby: JsonMap | null; griffe: DashboardSteuerung['griffe']; spalten: number; fremde?: readonly ReactNode[] }) {
   const geburtstage = [
     <GeburtstagHinweis key="geburtstage" abstand={ABSTAND} griff={griffe.geburtstage} />,
     <KundenTageHinweis key="kunden_tage" abstand={ABSTAND} griff={griffe.kundenTage} />,
@@ -91,10 +87,10 @@ export function ObenKarten({ baby, griffe, spalten }: { baby: JsonMap | null; gr
   // the grid keeps its place in the tree, so the birthday cards in it stay mounted
   return (
     <>
-      {baby ? freigaben : null}
+      {baby ? fremde : null}
       {baby ? <BabyKarte antwort={baby} /> : null}
       <KartenRaster spalten={spalten} abstand={ABSTAND} testId="dash_raster_oben">
-        {baby ? geburtstage : [freigaben, ...geburtstage]}
+        {baby ? geburtstage : [...fremde, ...geburtstage]}
       </KartenRaster>
     </>
   );
@@ -102,8 +98,16 @@ export function ObenKarten({ baby, griffe, spalten }: { baby: JsonMap | null; gr
 
 const nachPlatz = (karten: readonly DashboardKarte[], platz: DashboardKarte['platz']) => karten.filter((k) => k.platz === platz);
 
+/** Other modules' cards at one place, one element each (a grid places each in a cell of its own), each with its own handle. */
+function fremdeKarten(karten: readonly DashboardKarte[], platz: DashboardKarte['platz'], s: DashboardSteuerung): ReactNode[] {
+  return nachPlatz(karten, platz).map((k) => {
+    const props: DashboardKartenProps = { abstand: ABSTAND, griff: s.kartenGriff(k.id) };
+    return <Beitraege key={k.id} liste={[k]} props={props} />;
+  });
+}
+
 /**
- * The home page of leads: the greeting with the clock, the search field, the waiting punches, the
+ * The home page of leads: the greeting with the clock, the search field, the notices and the
  * hint cards, the cards other modules add at their places, the assignments and the module tiles.
  * It loads at its creation and on every pull.
  */
@@ -133,20 +137,22 @@ export default function DashboardSeite() {
         <div style={{ marginBottom: ABSTAND }}>
           <SuchFeld />
         </div>
-        <WarteHinweis />
-        <ObenKarten baby={baby} griffe={s.griffe} spalten={rasterSpalten(fensterBreite)} />
+        <div className="zt-dash-platz" data-testid="dash_platz_hinweise">
+          {fremdeKarten(karten, 'hinweise', s)}
+        </div>
+        <ObenKarten baby={baby} griffe={s.griffe} spalten={rasterSpalten(fensterBreite)} fremde={fremdeKarten(karten, 'oben', s)} />
         <div style={{ marginBottom: ABSTAND }}>
           <WetterKarte antwort={daten.wetter} fehlgeschlagen={daten.wetterFehlgeschlagen} />
           <WinterwarnZeile />
         </div>
         <div className="zt-dash-platz" data-testid="dash_platz_stempeln">
-          <Beitraege liste={nachPlatz(karten, 'stempeln')} props={KEINE} />
+          {fremdeKarten(karten, 'stempeln', s)}
         </div>
         <div className="zt-dash-reihe" data-testid="dash_platz_reihe">
-          <Beitraege liste={nachPlatz(karten, 'reihe')} props={KEINE} />
+          {fremdeKarten(karten, 'reihe', s)}
         </div>
         <div className="zt-dash-platz" data-testid="dash_platz_karten">
-          <Beitraege liste={nachPlatz(karten, 'karten')} props={KEINE} />
+          {fremdeKarten(karten, 'karten', s)}
         </div>
         <div className="zt-dash-platz">
           <LeitungKarte />

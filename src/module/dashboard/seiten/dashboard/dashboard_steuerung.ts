@@ -2,7 +2,6 @@ import type { Route } from '../../../../kern/navigation';
 import { protokoll } from '../../../../kern/protokoll';
 import { SichtbarerTakt } from '../../../../kern/seiten_sicht';
 import { Uhrzeit } from '../../../../kern/uhrzeit';
-import type { FreigabeZahlen } from '../../dienst/freigaben';
 import type { GeburtstagEintrag, KundenTagEintrag } from '../../dienst/geburtstage';
 import { KartenGriff } from '../../dienst/karten_griff';
 import { DashboardDaten } from './dashboard_daten';
@@ -30,10 +29,10 @@ export class DashboardSteuerung {
   readonly daten = new DashboardDaten();
   /** The top hint cards keep their state here while the page moves them; the pull reaches the birthday cards' loads. */
   readonly griffe = {
-    freigaben: new KartenGriff<FreigabeZahlen>(),
     geburtstage: new KartenGriff<readonly GeburtstagEintrag[]>(),
     kundenTage: new KartenGriff<readonly KundenTagEintrag[]>(),
   };
+  private readonly kartenGriffe = new Map<string, KartenGriff<unknown>>();
   private stand: DashboardStand;
   private offen = true;
   private readonly hoerer = new Set<() => void>();
@@ -49,6 +48,16 @@ export class DashboardSteuerung {
   /** Whether the page is still open: a load that ends later stores nothing when it is not. */
   get istOffen(): boolean {
     return this.offen;
+  }
+
+  /** The handle of another module's card, one per card id for as long as the page is open. */
+  kartenGriff(id: string): KartenGriff<unknown> {
+    let g = this.kartenGriffe.get(id);
+    if (!g) {
+      g = new KartenGriff<unknown>();
+      this.kartenGriffe.set(id, g);
+    }
+    return g;
   }
 
   /** Binds the minute timer to the page's route; `oben` says whether that route is in front now. */

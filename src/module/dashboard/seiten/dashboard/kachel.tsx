@@ -1,10 +1,10 @@
 // The square tiles of the dashboard's module area: the bare tile, a menu entry's tile (with the
-// chat's unread badge) and the grid that holds one section's tiles.
+// entry's count as a badge, the unread chats) and the grid that holds one section's tiles.
 import { IonBadge } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import type { Beobachtbar } from '../../../../kern/beobachtbar';
 import { tr } from '../../../../kern/sprache';
-import { ChatZaehler } from '../../../chat';
-import { MenueVorlieben, oeffneEintrag, type MenueEintrag } from '../../../navigation';
+import { MenueVorlieben, menueZahlen, oeffneEintrag, type MenueEintrag } from '../../../navigation';
 import { menueSymbol } from '../../../navigation/teile';
 import { useBeobachtet } from '../../../../widgets/beobachten';
 import type { Motiv } from '../../../../widgets/illustrationen/motiv';
@@ -84,14 +84,14 @@ export function KachelRoh({ icon, motiv, titel, beiTippen, breite, testId, plake
   );
 }
 
-/** The chat tile's unread badge; it follows the count by itself. */
-function ChatPlakette() {
-  const text = zaehlerText(useBeobachtet(ChatZaehler.ungelesen));
+/** A tile's count badge (the chat's unread messages); it follows the count by itself. */
+function ZahlPlakette({ zahl, testId }: { zahl: Beobachtbar<number>; testId: string }) {
+  const text = zaehlerText(useBeobachtet(zahl));
   if (!text) return null;
   return (
     <>
       <IonBadge
-        data-testid="chat_zaehler"
+        data-testid={testId}
         // a deeper red than the bell's: white on it reads 5.6:1 at this small size
         style={{ position: 'absolute', top: 6, insetInlineEnd: 6, minWidth: 20, height: 20, lineHeight: '20px', borderRadius: 10, pointerEvents: 'none', '--background': css(0xffc62828) } as CSSProperties}
       >
@@ -110,6 +110,8 @@ export function EintragKachel({ eintrag, breite }: { eintrag: MenueEintrag; brei
     MenueVorlieben.zaehlen(eintrag);
     void oeffneEintrag(eintrag);
   };
+  // another module's count beside the entry, as the menu shows it
+  const zahl = menueZahlen(eintrag.id)[0];
   return (
     <KachelRoh
       icon={menueSymbol(eintrag.symbol)}
@@ -118,7 +120,7 @@ export function EintragKachel({ eintrag, breite }: { eintrag: MenueEintrag; brei
       beiTippen={oeffnen}
       breite={breite}
       testId={`modul_kachel_${eintrag.id}`}
-      plakette={eintrag.id === 'chat' ? <ChatPlakette /> : null}
+      plakette={zahl ? <ZahlPlakette zahl={zahl.zahl} testId={`${eintrag.id}_zaehler`} /> : null}
     />
   );
 }

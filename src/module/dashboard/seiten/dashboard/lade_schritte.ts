@@ -1,15 +1,14 @@
-import { sichtbareBeitraege } from '../../../../kern/modul';
+import { beitraege, sichtbareBeitraege } from '../../../../kern/modul';
 import { Sitzung } from '../../../../kern/sitzung';
-import { ChatZaehler } from '../../../chat';
 import { MenueVorlieben } from '../../../navigation';
 import type { DashboardSteuerung, LadeSchritt } from './dashboard_steuerung';
 
 /**
  * The steps of one dashboard load, all started together: the weather, the next assignments, the
- * pregnancy summary, the unread-chat counter of the chat tile, the menu preferences behind the
- * module tiles, the birthday and customer-day cards through their handles (done at once before those cards are built) and the
- * refresh of every shown card of other modules that offers one (the quick-approval counter, the
- * short clock card).
+ * pregnancy summary, the other modules' loads (the unread-chat count of the chat tile), the menu
+ * preferences behind the module tiles, the birthday and customer-day cards through their handles
+ * (done at once before those cards are built) and the refresh of every shown card of other
+ * modules that offers one (the quick-approval counter, the short clock card).
  */
 export function dashboardLadeSchritte(seite: DashboardSteuerung): LadeSchritt[] {
   const karten = sichtbareBeitraege('dashboardKarten', { sitzung: Sitzung.aktuell.wert });
@@ -17,7 +16,7 @@ export function dashboardLadeSchritte(seite: DashboardSteuerung): LadeSchritt[] 
     () => seite.daten.ladeWetter(),
     () => seite.daten.ladeEinsaetze(),
     () => seite.daten.ladeBaby(),
-    () => ChatZaehler.aktualisieren(),
+    ...beitraege('dashboardLaden').map((l) => () => l.laden()),
     () => MenueVorlieben.laden(),
     () => seite.griffe.geburtstage.laden(),
     () => seite.griffe.kundenTage.laden(),

@@ -10,7 +10,7 @@ import { css } from '../../../../widgets/theme';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { AMPELN, lkFarbe, type LiveKarteDaten, type LkOrt, type LkPunkt } from '../../dienst/live_karte_dienst';
 import { START_ZOOM, bogenPfad, istBlass, markerPlan, passend, punktGroesse, ringRadius, ringStil, startKamera, strichBoegen, zoomGrenzen } from '../../dienst/live_karte_geometrie';
-import { lkAmpelText, lkGeoText, lkGrundText } from './lk_texte';
+import { ampelText, ortGeoText, ortGrundText } from './live_karte_texte';
 
 /** The tiles' licence and credits. */
 export const KARTEN_LIZENZ = 'https://www.openstreetmap.org/copyright';
@@ -98,8 +98,8 @@ export function LiveKarteKarte(p: LiveKarteKarteProps) {
 
 /** A site's label for screen readers: its name, the reason and, when known, where its point comes from. */
 export function lkMarkerText(ort: LkOrt): string {
-  const geo = lkGeoText(ort);
-  return `${ort.name}: ${lkGrundText(ort)}${geo ? ` · ${geo}` : ''}`;
+  const geo = ortGeoText(ort);
+  return `${ort.name}: ${ortGrundText(ort)}${geo ? ` · ${geo}` : ''}`;
 }
 
 const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -192,7 +192,7 @@ export function Legende({ daten }: { daten: LiveKarteDaten }) {
         <span key={a} data-testid={`lk_zahl_${a}`} style={chip}>
           <Dot farbe={lkFarbe(a)} />
           <span>
-            {lkAmpelText(a)}
+            {ampelText(a)}
             <span style={{ marginInlineStart: 4, fontWeight: 800 }}>{daten.zaehler[a] ?? 0}</span>
           </span>
         </span>

@@ -14,7 +14,7 @@ import { LiveKarteZyklus } from '../../dienst/live_karte_zyklus';
 import { ZIEL_LIVE_KARTE } from '../../ziele_live_karte';
 import { KARTE } from '../dashboard/karten_flaeche';
 import { Legende, LiveKarteKarte } from './karte';
-import { lkUhr } from './lk_texte';
+import { ortUhr } from './live_karte_texte';
 
 /** The grey of the live map's small texts in the theme in force. */
 export const lkGrau = (dunkel: boolean) => (dunkel ? '#9AAAC4' : '#64748B');
@@ -43,7 +43,7 @@ function Block({ zyklus }: { zyklus: LiveKarteZyklus }) {
           </h2>
           {d?.stand ? (
             <span data-testid="lk_stand" style={{ fontSize: 12, color: lkGrau(dunkel), whiteSpace: 'nowrap' }}>
-              {tr('Stand {zeit}', { zeit: lkUhr(d.stand) })}
+              {tr('Stand {zeit}', { zeit: ortUhr(d.stand) })}
             </span>
           ) : null}
           <IonIcon aria-hidden="true" icon={chevronForward} className="zt-richtung" style={{ fontSize: 20, flex: 'none' }} />

@@ -14,8 +14,8 @@ import { lkFarbe, type LiveKarteDaten, type LkEingestempelt, type LkOrt } from '
 import { LiveKarteZyklus, type LkZustand } from '../../dienst/live_karte_zyklus';
 import { Dot, KartenSteuerung, Legende, LiveKarteKarte } from './karte';
 import { lkGrau } from './live_karte_block';
-import { LK_ROT, LkAbschnitt, zeigeOrtDetails } from './lk_ort_details';
-import { lkGeoText, lkGrundText, lkUhr } from './lk_texte';
+import { KARTE_ROT, DetailAbschnitt, zeigeOrtDetails } from './ort_details';
+import { ortGeoText, ortGrundText, ortUhr } from './live_karte_texte';
 
 /** From this width the map and the list stand side by side. */
 export const NEBEN_AB = 900;
@@ -45,8 +45,8 @@ function personText(p: LkEingestempelt, mitObjekt: boolean): string {
 }
 
 function Zeile({ o, grau, antippen }: { o: LkOrt; grau: string; antippen: (o: LkOrt) => void }) {
-  const geo = lkGeoText(o);
-  const detail = [lkGrundText(o), o.punkt === null && tr('Ohne Koordinaten'), geo && `📍 ${geo}`].filter(Boolean).join(' · ');
+  const geo = ortGeoText(o);
+  const detail = [ortGrundText(o), o.punkt === null && tr('Ohne Koordinaten'), geo && `📍 ${geo}`].filter(Boolean).join(' · ');
   const n = o.eingestempelt.length;
   return (
     <button type="button" className="zt-lk-zeile" data-testid={`lk_zeile_${o.id}`} onClick={() => antippen(o)} style={{ borderBottom: `1px solid color-mix(in srgb, ${grau} 25%, transparent)` }}>
@@ -75,7 +75,7 @@ function Liste({ d, z, zyklus, grauZeigen, setGrau, antippen }: { d: LiveKarteDa
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 10, marginTop: 10 }}>
           {d.stand ? (
             <span data-testid="lk_stand" style={{ fontSize: 12, color: grau }}>
-              {tr('Stand {zeit}', { zeit: lkUhr(d.stand) })}
+              {tr('Stand {zeit}', { zeit: ortUhr(d.stand) })}
             </span>
           ) : null}
           {d.umfang !== null ? (
@@ -103,20 +103,20 @@ function Liste({ d, z, zyklus, grauZeigen, setGrau, antippen }: { d: LiveKarteDa
       <div style={{ padding: '0 16px 24px' }}>
         {d.ohneObjekt.length > 0 ? (
           <>
-            <LkAbschnitt text={tr('Eingestempelt ohne Objekt')} grau={grau} testId="lk_ohne_objekt" ebene={2} />
+            <DetailAbschnitt text={tr('Eingestempelt ohne Objekt')} grau={grau} testId="lk_ohne_objekt" ebene={2} />
             <Verdeckt>{d.ohneObjekt.map((p) => personText(p, false)).join(' · ')}</Verdeckt>
           </>
         ) : null}
         {d.ohneEinteilung.length > 0 ? (
           <>
-            <LkAbschnitt text={tr('Eingestempelt ohne Einteilung (kein Einsatz heute)')} grau={grau} testId="lk_ohne_einteilung" ebene={2} />
+            <DetailAbschnitt text={tr('Eingestempelt ohne Einteilung (kein Einsatz heute)')} grau={grau} testId="lk_ohne_einteilung" ebene={2} />
             <Verdeckt>{d.ohneEinteilung.map((p) => personText(p, true)).join(' · ')}</Verdeckt>
           </>
         ) : null}
         {d.vergessen.length > 0 ? (
           <>
-            <LkAbschnitt text={tr('Vergessen auszustempeln?')} grau={grau} testId="lk_vergessen" ebene={2} />
-            <div data-testid="lk_vergessen_text" style={{ color: LK_ROT, fontWeight: 600 }}>
+            <DetailAbschnitt text={tr('Vergessen auszustempeln?')} grau={grau} testId="lk_vergessen" ebene={2} />
+            <div data-testid="lk_vergessen_text" style={{ color: KARTE_ROT, fontWeight: 600 }}>
               <Verdeckt>{d.vergessen.map((p) => `${p.vorname} ${tr('seit {zeit}', { zeit: p.seit ?? '' })}${p.zukunft ? ` (${tr('Beginn in der Zukunft')})` : ''}`).join(' · ')}</Verdeckt>
             </div>
           </>

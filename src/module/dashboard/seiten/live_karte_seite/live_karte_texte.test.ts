@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LkOrt } from '../../dienst/live_karte_dienst';
-import { lkGeoText, lkGrundText, lkStatusText, lkUhr } from './lk_texte';
+import { ortGeoText, ortGrundText, ortStatusText, ortUhr } from './live_karte_texte';
 
 const ort = (j: Record<string, unknown>) => LkOrt.aus({ lat: 51.5, lng: 9.9, ...j });
 
@@ -16,7 +16,7 @@ describe('live map texts', () => {
     [{ grund: 'irgendwas' }, 'heute nichts geplant'],
     [{}, 'heute nichts geplant'],
   ])('reason of %j', (j, text) => {
-    expect(lkGrundText(ort(j))).toBe(text);
+    expect(ortGrundText(ort(j))).toBe(text);
   });
 
   it.each([
@@ -27,7 +27,7 @@ describe('live map texts', () => {
     ['toString', 'toString'],
     ['', ''],
   ])('status %s', (status, text) => {
-    expect(lkStatusText(status)).toBe(text);
+    expect(ortStatusText(status)).toBe(text);
   });
 
   it.each([
@@ -39,7 +39,7 @@ describe('live map texts', () => {
     [{ geo_herkunft: 'gps' }, ''],
     [{ geo_herkunft: 'name_adresse', lat: null }, ''],
   ])('origin of %j', (j, text) => {
-    expect(lkGeoText(ort(j))).toBe(text);
+    expect(ortGeoText(ort(j))).toBe(text);
   });
 
   it.each([
@@ -47,6 +47,6 @@ describe('live map texts', () => {
     [new Date(2026, 11, 28, 23, 59, 59), '23:59'],
     [null, ''],
   ])('clock of %s', (zeit, text) => {
-    expect(lkUhr(zeit)).toBe(text);
+    expect(ortUhr(zeit)).toBe(text);
   });
 });

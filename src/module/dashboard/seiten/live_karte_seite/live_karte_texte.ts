@@ -11,12 +11,12 @@ const AMPEL_TEXT: Readonly<Record<Ampel, string>> = {
   grau: 'nichts geplant',
 };
 
-export function lkAmpelText(ampel: Ampel): string {
+export function ampelText(ampel: Ampel): string {
   return tr(AMPEL_TEXT[ampel]);
 }
 
 /** Why the site has its light. */
-export function lkGrundText(ort: Pick<LkOrt, 'grund' | 'ampel' | 'ab' | 'ohneEinteilung'>): string {
+export function ortGrundText(ort: Pick<LkOrt, 'grund' | 'ampel' | 'ab' | 'ohneEinteilung'>): string {
   switch (ort.grund) {
     case 'rapport_fehlt':
       return tr('Rapport fehlt');
@@ -27,7 +27,7 @@ export function lkGrundText(ort: Pick<LkOrt, 'grund' | 'ampel' | 'ab' | 'ohneEin
     case 'beginn_nah':
       return tr('Beginn steht bevor / bis 15 Min. verspätet');
     case 'vor_ort':
-      return ort.ampel === 'gruen' ? tr('vor Ort') : lkAmpelText(ort.ampel);
+      return ort.ampel === 'gruen' ? tr('vor Ort') : ampelText(ort.ampel);
     case 'erledigt':
       return ort.ohneEinteilung ? `${tr('heute erledigt')} ${tr('(ohne Einteilung)')}` : tr('heute erledigt');
     case 'spaeter':
@@ -47,12 +47,12 @@ const STATUS_TEXT: Readonly<Record<string, string>> = {
 };
 
 /** A person's or shift's status; unknown codes are shown as sent. */
-export function lkStatusText(status: string): string {
+export function ortStatusText(status: string): string {
   return Object.hasOwn(STATUS_TEXT, status) ? tr(STATUS_TEXT[status]) : status;
 }
 
 /** Where the site's point comes from; empty without a point or when it is exact. */
-export function lkGeoText(ort: Pick<LkOrt, 'punkt' | 'geoHerkunft' | 'genauigkeit'>): string {
+export function ortGeoText(ort: Pick<LkOrt, 'punkt' | 'geoHerkunft' | 'genauigkeit'>): string {
   if (ort.punkt === null) return '';
   const plz = ort.genauigkeit === 'ungefaehr';
   switch (ort.geoHerkunft) {
@@ -70,6 +70,6 @@ export function lkGeoText(ort: Pick<LkOrt, 'punkt' | 'geoHerkunft' | 'genauigkei
 const zwei = (n: number) => String(n).padStart(2, '0');
 
 /** Local "HH:MM"; empty for none. */
-export function lkUhr(zeit: Date | null | undefined): string {
+export function ortUhr(zeit: Date | null | undefined): string {
   return zeit ? `${zwei(zeit.getHours())}:${zwei(zeit.getMinutes())}` : '';
 }

@@ -2,11 +2,11 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../kern/leser';
 import { LkOrt } from '../../dienst/live_karte_dienst';
-import { LkOrtDetails } from './lk_ort_details';
+import { OrtDetails } from './ort_details';
 
 /** The sheet's lines as text, red ones marked with "!". */
 function zeilen(j: JsonMap): string[] {
-  const html = renderToStaticMarkup(<LkOrtDetails ort={LkOrt.aus({ id: 3, name: 'Halle', ampel: 'rot', grund: 'niemand_da', ...j })} />);
+  const html = renderToStaticMarkup(<OrtDetails ort={LkOrt.aus({ id: 3, name: 'Halle', ampel: 'rot', grund: 'niemand_da', ...j })} />);
   return [...html.matchAll(/data-testid="lk_details_zeile"( data-warnt="1")?[^>]*>([^<]*)/g)].map((m) => (m[1] ? '!' : '') + m[2]);
 }
 

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon, IonProgressBar } from '@ionic/react';
-import { add, calendarOutline, checkmark, chevronDown, copyOutline, locationOutline, navigateOutline, openOutline, repeatOutline, shareSocialOutline, todayOutline } from 'ionicons/icons';
+import { add, calendarOutline, checkmark, chevronDown, repeatOutline, todayOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { protokoll } from '../../../../kern/protokoll';
 import { zielOeffnen, zielVorhanden } from '../../../../kern/seiten';
@@ -13,7 +13,7 @@ import { useFensterHoehe } from '../../../../widgets/fenster_hoehe';
 import { useBreite } from '../../../../widgets/illustrationen/einpassen';
 import { Motiv } from '../../../../widgets/illustrationen/motiv';
 import { SeitenKopf } from '../../../../widgets/illustrationen/seiten_kopf';
-import { KontextVorschau, kontextAktion, zeigeKontextMenue, type KontextAktion } from '../../../../widgets/kontext_menue';
+import { KontextVorschau, zeigeKontextMenue } from '../../../../widgets/kontext_menue';
 import { istOben, useRoute } from '../../../../widgets/seiten_kontext';
 import { Brand, Palette, css } from '../../../../widgets/theme';
 import { useDunkel } from '../../../../widgets/thema_hook';
@@ -22,7 +22,6 @@ import { routeWaehlen } from '../../../navigation';
 import { AppGeruest } from '../../../navigation/teile';
 import type { KalenderEintrag, TeamMitglied } from '../../dienst/kalender_daten';
 import { KalenderDienst } from '../../dienst/kalender_dienst';
-import { terminAdresse } from '../../dienst/termin_texte';
 import { ZIEL_KALENDER_ABO } from '../../ziele';
 import { GestempeltListe, GestempeltOptionen, ModusSchalter } from './gestempelt_liste';
 import { stempelMarke, tagMarke, vorschauZeilen, PLANUNG_AB } from './kalender_regeln';
@@ -33,7 +32,7 @@ import { StempelZeile } from './stempel_zeile';
 import { zeigeStempelBlatt } from './stempel_blatt';
 import { TagesListe } from './tages_liste';
 import { zeigeTerminBlatt } from './termin_blatt';
-import { terminKopieren, terminTeilen } from './termin_kopieren';
+import { terminMenueAktionen } from './termin_menue';
 
 export interface KalenderSeiteProps {
   /** The day to show first; today without it. */
@@ -49,7 +48,6 @@ const ZWEI_SPALTEN_AB = 560;
 const WEISS = { '--color': '#fff' } as CSSProperties;
 
 const level = () => Sitzung.aktuell.wert?.benutzer.level ?? 0;
-const gefuellt = (t: string | null | undefined): t is string => t != null && t.trim() !== '';
 
 function umgebung(zeichnen: () => void, oeffnen: (e: KalenderEintrag) => void): KalenderUmgebung {
   return {
@@ -174,15 +172,8 @@ export default function KalenderSeite({ start = null, oeffneId = null }: Kalende
 
   const kontext = (e: KalenderEintrag) => {
     const jetztLevel = level();
-    const aktionen: KontextAktion[] = [kontextAktion(openOutline, tr('Details'), () => oeffnen(e))];
-    const ziel = e.routeZiel;
-    if (gefuellt(e.adresse) && ziel) aktionen.push(kontextAktion(navigateOutline, tr('Route'), () => routeWaehlen(ziel, { kontext: route })));
-    if (jetztLevel >= PLANUNG_AB) {
-      aktionen.push(kontextAktion(copyOutline, tr('Kopieren'), () => terminKopieren(e)), kontextAktion(shareSocialOutline, tr('Teilen'), () => terminTeilen(e)));
-      if (terminAdresse(e) !== null) aktionen.push(kontextAktion(locationOutline, tr('Nur Adresse kopieren'), () => terminKopieren(e, { nurAdresse: true })));
-    }
     void zeigeKontextMenue(
-      aktionen,
+      terminMenueAktionen(e, { sitzung: Sitzung.aktuell.wert, oeffnen: () => oeffnen(e), route: (ziel) => routeWaehlen(ziel, { kontext: route }) }),
       <Verdeckt>
         <KontextVorschau titel={e.titel} zeilen={vorschauZeilen(e, s.tag, jetztLevel)} symbol={calendarOutline} />
       </Verdeckt>,

@@ -1,10 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { carOutline, lockClosed } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
+import { useBeobachtet } from '../../../../widgets/beobachten';
+import { Beitraege } from '../../../../widgets/beitraege';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { Brand, css } from '../../../../widgets/theme';
 import { Verdeckt } from '../../../../widgets/verdeckt';
+import { stempelZeilenTeile, type StempelZeilenProps } from '../../flaechen';
 import { abweichungText, stempelDauer, stempelObjekt, stempelSpanne, type StempelEintrag } from '../../dienst/stempel_daten';
 
 const GRAU = 'var(--zt-auf-flaeche-variante)';
@@ -36,6 +40,7 @@ export interface StempelZeileProps {
 export function StempelZeile({ eintrag: e, jetzt, kmZeigen, namenZeigen, tippen }: StempelZeileProps) {
   // the server's navy would vanish on the dark background
   const streifen = css(Brand.sichtbar(e.farbe, useDunkel()));
+  const sitzung = useBeobachtet(Sitzung.aktuell);
   const km = e.art === 'km';
   const vermerk = e.kmVermerk;
   const haupt = km ? (kmZeigen && vermerk ? vermerk : '🚗') : stempelObjekt(e, namenZeigen);
@@ -71,6 +76,7 @@ export function StempelZeile({ eintrag: e, jetzt, kmZeigen, namenZeigen, tippen 
         <span dir="ltr" data-testid="stempel_spanne" style={{ fontWeight: 700, unicodeBidi: 'isolate' }}>
           {stempelSpanne(e)}
         </span>
+        <Beitraege liste={stempelZeilenTeile({ sitzung, eintrag: e })} props={{ eintrag: e, jetzt } satisfies StempelZeilenProps} />
         <span style={{ flex: 1 }} />
         {km ? null : (
           <span data-testid="stempel_dauer" dir="ltr" style={{ color: GRAU, unicodeBidi: 'isolate' }}>

@@ -2,7 +2,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../kern/leser';
 import { moduleSetzen, type Modul } from '../../../../kern/modul';
-import { terminBlattTeile } from '../../flaechen';
+import { terminBlattTeile, type TerminBlattPlatz } from '../../flaechen';
 import { Privat } from '../../../../kern/privat';
 import { Benutzer, Sitzung } from '../../../../kern/sitzung';
 import { MODULE } from '../../../../app/module_liste';
@@ -170,5 +170,62 @@ describe("other modules' parts", () => {
     expect([...html.matchAll(/data-teil="(\w+)"/g)].map((m) => m[1])).toEqual(erwartet);
     // after the copy buttons, before the edit button
     expect(html.indexOf('data-teil=')).toBeGreaterThan(html.indexOf('termin_kopieren'));
+  });
+});
+
+describe("other modules' parts in every place of the sheet", () => {
+  const Teil = ({ eintrag, name }: { eintrag: KalenderEintrag; name: string }) => <i data-teil={name}>{eintrag.id}</i>;
+  const teil = (platz: TerminBlattPlatz, sichtbar?: (e: KalenderEintrag) => boolean) => ({
+    id: `probe_${platz}`,
+    rang: 1,
+    platz,
+    lader: async () => ({ default: (p: { eintrag: KalenderEintrag }) => <Teil {...p} name={platz} /> }),
+    sichtbar: sichtbar && (({ eintrag }: { eintrag: unknown }) => sichtbar(eintrag as KalenderEintrag)),
+  });
+  const registrieren = (teile: Modul['terminBlatt']) => {
+    moduleSetzen([...MODULE, { name: 'blatt_probe', terminBlatt: teile }]);
+    return beitraegeVorladen(teile ?? []);
+  };
+  // every row and action of the sheet, so that each place shows between its neighbours
+  const voll = () => event('42', { einsatzort_id: 5, interne_notiz: 'Preis 80 €', status: 'confirmed', unbesetzt: true });
+  const stelle = (html: string, marke: string) => html.indexOf(marke);
+
+  it('draws each place between its neighbours, each part with the entry', async () => {
+    await registrieren((['kopf', 'zeitvorgabe', 'leiste', 'kontakt', 'knoepfe'] as const).map((p) => teil(p)));
+    anmelden(80);
+    const html = blatt(voll());
+    expect([...html.matchAll(/data-teil="(\w+)">(\w+)</g)].map((m) => `${m[1]} ${m[2]}`)).toEqual(['kopf 42', 'zeitvorgabe 42', 'leiste 42', 'kontakt 42', 'knoepfe 42']);
+    const folge = [
+      'data-testid="termin_titel"',
+      'data-teil="kopf"',
+      'data-testid="termin_unbesetzt"',
+      'data-zeile="interne_notiz"',
+      'data-teil="zeitvorgabe"',
+      'data-testid="termin_kopieren"',
+      'data-teil="leiste"',
+      'data-teil="kontakt"',
+      'data-teil="knoepfe"',
+      'data-testid="termin_bearbeiten"',
+    ].map((m) => stelle(html, m));
+    expect(folge).not.toContain(-1);
+    expect(folge).toEqual([...folge].sort((x, y) => x - y));
+  });
+
+  it('asks each part whether it shows for the entry: the sheet itself gates none of these places', async () => {
+    await registrieren([teil('kopf', (e) => e.appointmentId !== null), teil('zeitvorgabe', (e) => e.zeitvorgabeGesetzt), teil('knoepfe', (e) => e.einsatzortId !== null)]);
+    anmelden(40);
+    const teile = (e: KalenderEintrag) => [...blatt(e).matchAll(/data-teil="(\w+)"/g)].map((m) => m[1]);
+    expect(teile(event('42', { zeitvorgabe_leitung: null }))).toEqual(['kopf', 'zeitvorgabe']);
+    expect(teile(event('s5', { einsatzort_id: 5 }))).toEqual(['knoepfe']);
+    expect(teile(event('t17'))).toEqual([]);
+  });
+
+  it('an empty place draws nothing: no empty box, and parts that do not show leave the sheet as without them', async () => {
+    anmelden(80);
+    const ohne = blatt(voll());
+    // a box around an empty place would add a gap to the sheet's column
+    expect([...ohne.matchAll(/<(div|section|span)(?: [^>]*)?><\/\1>/g)].map((m) => m[0]).filter((t) => !t.includes('aria-hidden'))).toEqual([]);
+    await registrieren([teil('kopf', () => false), teil('zeitvorgabe', () => false), teil('knoepfe', () => false)]);
+    expect(blatt(voll())).toBe(ohne);
   });
 });

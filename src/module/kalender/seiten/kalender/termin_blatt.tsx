@@ -221,6 +221,7 @@ export function TerminBlatt({ eintrag: e, bearbeiten, neuLaden, blatt }: TerminB
           </span>
         ) : null}
       </div>
+      <Beitraege liste={terminBlattTeile('kopf', lage)} props={teilProps} />
 
       {abwesenheit ? (
         <Band farbe={AMBER} testId="termin_abwesenheit" symbol={(f) => <AbwesenheitsSymbol art={abwesenheit.art} farbe={f} />}>
@@ -379,10 +380,13 @@ export function TerminBlatt({ eintrag: e, bearbeiten, neuLaden, blatt }: TerminB
         </Zeile>
       ) : null}
 
+      <Beitraege liste={terminBlattTeile('zeitvorgabe', lage)} props={teilProps} />
+
       <TerminKopierKnoepfe eintrag={e} />
 
       {e.einsatzortId !== null ? <Beitraege liste={terminBlattTeile('leiste', lage)} props={teilProps} /> : null}
       {appointment && e.appointmentId !== null ? <Beitraege liste={terminBlattTeile('kontakt', lage)} props={teilProps} /> : null}
+      <Beitraege liste={terminBlattTeile('knoepfe', lage)} props={teilProps} />
 
       {mitBearbeiten ? (
         <IonButton

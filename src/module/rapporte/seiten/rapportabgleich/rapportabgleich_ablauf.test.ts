@@ -5,7 +5,7 @@ import { Sitzung } from '../../../../kern/sitzung';
 import { demoServerFuerTests } from '../../../../test/demo_server';
 import { rapportAbgleichAusLink } from '../../dienst/rapportabgleich_eingang';
 import { RapportAbgleichDienst, type RaAbgleich, type RaSchutz } from '../../dienst/rapportabgleich_dienst';
-import { raAblehnen, raUebernehmen, type RaFallSeite } from './ra_ablauf';
+import { abgleichAblehnen, abgleichUebernehmen, type AbgleichFallSeite } from './rapportabgleich_ablauf';
 
 const demo = demoServerFuerTests();
 const pfad = (id: number, was: string) => `/api/v1/rapportabgleich/${id}/${was}`;
@@ -28,7 +28,7 @@ function testSeite(o: { notiz?: string | null; bestaetigen?: boolean[]; offen?: 
     geladen: [] as Array<number | undefined>,
     beschaeftigt: [] as boolean[],
   };
-  const seite: RaFallSeite = {
+  const seite: AbgleichFallSeite = {
     offen: o.offen ?? (() => true),
     zeigen: (a) => void r.gezeigt.push(a),
     beschaeftigt: (ja) => void r.beschaeftigt.push(ja),
@@ -50,7 +50,7 @@ describe('taking a proposal over', () => {
     await alsLeitung();
     const fall = await RapportAbgleichDienst.detail(5);
     const { seite, r } = testSeite({ notiz: '  passt so ', bestaetigen: [true] });
-    await raUebernehmen(fall, seite);
+    await abgleichUebernehmen(fall, seite);
     expect(r.gefragt).toEqual(['Rapport anpassen?']);
     expect(r.schutzGefragt).toEqual([[expect.stringContaining('RE-2026-0412')]]);
     expect(await bodies(5)).toEqual([{ bestaetigt: true, notiz: 'passt so' }]);
@@ -67,7 +67,7 @@ describe('taking a proposal over', () => {
     await alsLeitung();
     const fall = await RapportAbgleichDienst.detail(5);
     const { seite, r } = testSeite(o);
-    await raUebernehmen(fall, seite);
+    await abgleichUebernehmen(fall, seite);
     expect(await bodies(5)).toEqual([]);
     expect(r.beschaeftigt).toEqual([]);
   });
@@ -77,7 +77,7 @@ describe('taking a proposal over', () => {
     const fall = await RapportAbgleichDienst.detail(6);
     await demo.skript({ methode: 'POST', pfad: pfad(6, 'uebernehmen'), status: 409, body: { message: 'Rechnung.', code: 'bestaetigung_noetig', schutz: [{ art: 'rechnung', text: 'RE-7' }] }, mal: 1 });
     const { seite, r } = testSeite({ notiz: '   ', bestaetigen: [true] });
-    await raUebernehmen(fall, seite);
+    await abgleichUebernehmen(fall, seite);
     expect(r.schutzGefragt).toEqual([['RE-7']]);
     // a note of blanks is no note
     expect(await bodies(6)).toEqual([{}, { bestaetigt: true }]);
@@ -94,7 +94,7 @@ describe('taking a proposal over', () => {
     const fall = await RapportAbgleichDienst.detail(7);
     if (skript) await demo.skript({ methode: 'POST', pfad: pfad(7, 'uebernehmen'), status: 409, body: skript, mal: 1 });
     const { seite, r } = testSeite();
-    await raUebernehmen(fall, seite);
+    await abgleichUebernehmen(fall, seite);
     expect(r.meldungen).toEqual([[meldung, true]]);
     expect(r.geladen).toEqual([geladen]);
     expect(r.gezeigt).toEqual([]);
@@ -106,7 +106,7 @@ describe('taking a proposal over', () => {
     const fall = await RapportAbgleichDienst.detail(6);
     // the page goes once the request is on its way
     const { seite, r } = testSeite({ offen: () => r.beschaeftigt.length === 0 });
-    await raUebernehmen(fall, seite);
+    await abgleichUebernehmen(fall, seite);
     expect(await bodies(6)).toEqual([{}]);
     expect(r.gezeigt).toEqual([]);
     expect(r.beschaeftigt).toEqual([true]);
@@ -118,7 +118,7 @@ describe('refusing a proposal', () => {
     await alsLeitung();
     const fall = await RapportAbgleichDienst.detail(6);
     const { seite, r } = testSeite({ notiz: '  ' });
-    await raAblehnen(fall, seite);
+    await abgleichAblehnen(fall, seite);
     expect(r.gefragt).toEqual(['Ablehnen – Rapport bleibt']);
     expect(await bodies(6, 'ablehnen')).toEqual([{}]);
     expect(r.meldungen).toEqual([['✓ Abgelehnt – Rapport bleibt', false]]);
@@ -130,7 +130,7 @@ describe('refusing a proposal', () => {
     const fall = await RapportAbgleichDienst.detail(6);
     await demo.skript({ methode: 'POST', pfad: pfad(6, 'ablehnen'), status: 503, body: {}, mal: 1 });
     const { seite, r } = testSeite();
-    await raAblehnen(fall, seite);
+    await abgleichAblehnen(fall, seite);
     expect(r.meldungen).toEqual([['Der Dienst ist gerade nicht erreichbar. Bitte später erneut versuchen.', true]]);
     expect(r.gezeigt).toEqual([]);
     expect(r.beschaeftigt).toEqual([true, false]);

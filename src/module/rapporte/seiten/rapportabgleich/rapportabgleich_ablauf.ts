@@ -6,7 +6,7 @@ import { tr } from '../../../../kern/sprache';
 import { RapportAbgleichDienst, raKonflikt, type RaAbgleich, type RaSchutz } from '../../dienst/rapportabgleich_dienst';
 
 /** What a decision needs of the detail page. */
-export interface RaFallSeite {
+export interface AbgleichFallSeite {
   /** The page is still shown. */
   offen(): boolean;
   /** Shows the case the server answered with. */
@@ -20,14 +20,14 @@ export interface RaFallSeite {
 }
 
 /** A failed decision: a report changed since the case was made brings the newer case (or this one again). */
-async function fehlschlag(f: unknown, seite: RaFallSeite): Promise<void> {
+async function fehlschlag(f: unknown, seite: AbgleichFallSeite): Promise<void> {
   zeigeFehler(f);
   const k = raKonflikt(f);
   if (k?.art === 'rapport_geaendert' && seite.offen()) await seite.laden(k.neuId ?? undefined);
 }
 
 /** Takes the proposal over into the report, asking for a note and, for an invoiced report, a confirmation. */
-export async function raUebernehmen(fall: RaAbgleich, seite: RaFallSeite): Promise<void> {
+export async function abgleichUebernehmen(fall: RaAbgleich, seite: AbgleichFallSeite): Promise<void> {
   // the decision belongs to whoever started it, even if the questions outlive the login
   const als = Sitzung.jetzt;
   const notiz = await seite.notizFragen(tr('Rapport anpassen?'), tr('Übernehmen'));
@@ -60,7 +60,7 @@ export async function raUebernehmen(fall: RaAbgleich, seite: RaFallSeite): Promi
 }
 
 /** Refuses the proposal after asking for a note; the report stays. */
-export async function raAblehnen(fall: RaAbgleich, seite: RaFallSeite): Promise<void> {
+export async function abgleichAblehnen(fall: RaAbgleich, seite: AbgleichFallSeite): Promise<void> {
   const als = Sitzung.jetzt;
   const notiz = await seite.notizFragen(tr('Ablehnen – Rapport bleibt'), tr('Ablehnen'));
   if (notiz === null || !seite.offen()) return;

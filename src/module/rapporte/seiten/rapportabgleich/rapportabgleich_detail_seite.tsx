@@ -18,9 +18,9 @@ import {
   raWebPfad,
 } from '../../dienst/rapportabgleich_anzeige';
 import { RapportAbgleichDienst, type RaAbgleich, type RaPerson } from '../../dienst/rapportabgleich_dienst';
-import { raAblehnen, raUebernehmen, type RaFallSeite } from './ra_ablauf';
-import { raNotizFragen, raSchutzBestaetigen } from './ra_dialoge';
-import { RA_BREITE, RA_STIL, raTitel } from './ra_stil';
+import { abgleichAblehnen, abgleichUebernehmen, type AbgleichFallSeite } from './rapportabgleich_ablauf';
+import { abgleichNotizFragen, abgleichSchutzBestaetigen } from './rapportabgleich_dialoge';
+import { ABGLEICH_BREITE, ABGLEICH_STIL, abgleichTitel } from './rapportabgleich_stil';
 
 /** One person of the proposal, beside the report's span of the same person. */
 function RaPersonKarte({ fall, person }: { fall: RaAbgleich; person: RaPerson }) {
@@ -188,7 +188,7 @@ export default function RapportAbgleichDetailSeite({ id = null, rapport = null, 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const seite: RaFallSeite = {
+  const seite: AbgleichFallSeite = {
     offen: () => offen.current,
     zeigen,
     beschaeftigt: (ja) => {
@@ -196,10 +196,10 @@ export default function RapportAbgleichDetailSeite({ id = null, rapport = null, 
       setBeschaeftigt(ja);
     },
     laden,
-    notizFragen: raNotizFragen,
-    schutzBestaetigen: raSchutzBestaetigen,
+    notizFragen: abgleichNotizFragen,
+    schutzBestaetigen: abgleichSchutzBestaetigen,
   };
-  const entscheiden = (wie: typeof raUebernehmen) => {
+  const entscheiden = (wie: typeof abgleichUebernehmen) => {
     if (!fall || laeuft.current) return;
     void wie(fall, seite);
   };
@@ -231,8 +231,8 @@ export default function RapportAbgleichDetailSeite({ id = null, rapport = null, 
       <RaFallAnsicht
         fall={fall}
         beschaeftigt={beschaeftigt}
-        uebernehmen={() => entscheiden(raUebernehmen)}
-        ablehnen={() => entscheiden(raAblehnen)}
+        uebernehmen={() => entscheiden(abgleichUebernehmen)}
+        ablehnen={() => entscheiden(abgleichAblehnen)}
         neuerVorschlag={(n) => void laden(n)}
         imWeb={imWeb}
       />
@@ -240,8 +240,8 @@ export default function RapportAbgleichDetailSeite({ id = null, rapport = null, 
   }
 
   return (
-    <AppGeruest titel={raTitel()} menueId="rapportabgleich" maxBreite={RA_BREITE} testId="seite_rapportabgleich_detail">
-      <style>{RA_STIL}</style>
+    <AppGeruest titel={abgleichTitel()} menueId="rapportabgleich" maxBreite={ABGLEICH_BREITE} testId="seite_rapportabgleich_detail">
+      <style>{ABGLEICH_STIL}</style>
       {inhalt}
     </AppGeruest>
   );

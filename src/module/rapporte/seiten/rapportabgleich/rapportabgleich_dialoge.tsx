@@ -54,13 +54,13 @@ function NotizInhalt({ titel, knopf, zu }: { titel: string; knopf: string; zu: (
 }
 
 /** Asks for the optional note of a decision: its text (maybe empty), or null when cancelled or dismissed. */
-export async function raNotizFragen(titel: string, knopf: string): Promise<string | null> {
+export async function abgleichNotizFragen(titel: string, knopf: string): Promise<string | null> {
   const notiz = await blattZeigen<string>((s) => <NotizInhalt titel={titel} knopf={knopf} zu={(n) => void s.schliessen(n)} />, { testId: 'raNotizDialog', name: titel });
   return notiz ?? null;
 }
 
 /** Asks before an invoiced report changes; yes only for "Trotzdem ändern". */
-export async function raSchutzBestaetigen(schutz: readonly RaSchutz[]): Promise<boolean> {
+export async function abgleichSchutzBestaetigen(schutz: readonly RaSchutz[]): Promise<boolean> {
   const wahl = await zeigeDialog({
     titel: `⚠️ ${tr('Rechnung schon erstellt – Gutschrift/Korrektur nötig.')}`,
     text: raSchutzFrage(schutz),

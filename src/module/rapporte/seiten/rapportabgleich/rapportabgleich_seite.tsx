@@ -12,7 +12,7 @@ import { AppGeruest } from '../../../navigation/teile';
 import { raAusgeloestText, raDatum, raKartenSumme, raStatusText } from '../../dienst/rapportabgleich_anzeige';
 import { RapportAbgleichDienst, raNichtEingeschaltet, type RaAbgleich } from '../../dienst/rapportabgleich_dienst';
 import { ZIEL_RAPPORTABGLEICH_DETAIL } from '../../ziele';
-import { RA_BREITE, RA_STIL, raTitel } from './ra_stil';
+import { ABGLEICH_BREITE, ABGLEICH_STIL, abgleichTitel } from './rapportabgleich_stil';
 
 export type RaFilter = 'offen' | 'alle';
 const FILTER: ReadonlyArray<{ wert: RaFilter; text: () => string }> = [
@@ -135,9 +135,9 @@ export default function RapportAbgleichSeite({ id = null, rapport = null }: { id
   }
 
   return (
-    <AppGeruest titel={raTitel()} menueId="rapportabgleich" maxBreite={RA_BREITE} testId="seite_rapportabgleich">
+    <AppGeruest titel={abgleichTitel()} menueId="rapportabgleich" maxBreite={ABGLEICH_BREITE} testId="seite_rapportabgleich">
       {faelle && !fehler ? <Auffrischen auffrischen={() => laden()} /> : null}
-      <style>{RA_STIL}</style>
+      <style>{ABGLEICH_STIL}</style>
       {faelle && !fehler ? inhalt : <div className="zt-ra-spalte">{inhalt}</div>}
     </AppGeruest>
   );

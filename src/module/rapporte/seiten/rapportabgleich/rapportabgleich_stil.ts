@@ -1,14 +1,14 @@
 import { tr } from '../../../../kern/sprache';
 
 /** The pages' title: the menu entry's name with its sign. */
-export const raTitel = () => `🔁 ${tr('Rapportabgleich')}`;
+export const abgleichTitel = () => `🔁 ${tr('Rapportabgleich')}`;
 
 /** Both pages' body width. */
-export const RA_BREITE = 900;
+export const ABGLEICH_BREITE = 900;
 
 // Open cases stand out in the accent gold; a changed person is tinted green, an invoice warning red.
-export const RA_STIL = `
-.zt-ra-spalte { box-sizing: border-box; max-width: ${RA_BREITE}px; margin: 0 auto; padding: 16px 16px 48px; display: flex; flex-direction: column; gap: 12px; color: var(--zt-auf-flaeche); }
+export const ABGLEICH_STIL = `
+.zt-ra-spalte { box-sizing: border-box; max-width: ${ABGLEICH_BREITE}px; margin: 0 auto; padding: 16px 16px 48px; display: flex; flex-direction: column; gap: 12px; color: var(--zt-auf-flaeche); }
 .zt-ra-chips { display: flex; gap: 8px; }
 .zt-ra-chip { min-height: 48px; padding: 0 20px; border-radius: 8px; border: 1px solid var(--zt-chip-rahmen, var(--zt-karte-rahmen)); background: transparent; color: var(--zt-auf-flaeche); font: inherit; font-size: 14px; font-weight: 600; cursor: pointer; }
 .zt-ra-chip[aria-pressed="true"] { background: color-mix(in srgb, var(--ion-color-primary) 18%, transparent); border-color: var(--ion-color-primary); }

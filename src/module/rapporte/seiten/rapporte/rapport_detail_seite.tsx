@@ -17,6 +17,7 @@ import { DatenKarte, Hinweise, InternKarte, KopfKarte, MaterialAbschnitt } from 
 import { RapportDetailStand } from './rapport_detail_stand';
 import { RapportFotos } from './rapport_fotos';
 import { RapportGeraeteAbschnitt } from './rapport_geraete_teil';
+import { RapportHinweise } from './rapport_hinweise';
 import { neueAblage, type GeraeteAblage } from './rapport_geraete_stand';
 import { frage } from './rapport_fragen';
 import { pdfOeffnen } from './rapport_teile';
@@ -130,6 +131,7 @@ export default function RapportDetailSeite({ rapport, beiGeaendert }: RapportDet
   const inhalt = stand.ansicht ? (
     <>
       <Hinweise r={r} />
+      <RapportHinweise rapport={r} />
       {aktionen}
       <InternKarte r={r} />
       <RapportBlatt ansicht={stand.ansicht} fotos={fotos(false)} geraete={geraete(true)} />
@@ -138,6 +140,7 @@ export default function RapportDetailSeite({ rapport, beiGeaendert }: RapportDet
   ) : (
     <>
       <Hinweise r={r} />
+      <RapportHinweise rapport={r} />
       <KopfKarte r={r} />
       {aktionen}
       <DatenKarte r={r} />

@@ -25,10 +25,13 @@ export const BELEGE_STIL = `
   border: 1px solid color-mix(in srgb, var(--zt-auf-flaeche-variante) 28%, transparent); }
 .zt-bl-zahl b { font-size: 20px; font-weight: 700; }
 .zt-bl-zahl span { font-size: 12.5px; color: var(--zt-hinweis); text-align: center; }
-.zt-bl-chips { display: flex; flex-wrap: wrap; gap: 8px; }
-.zt-bl-chip { display: inline-flex; align-items: center; min-height: 40px; padding: 0 14px; border-radius: 8px; border: 1px solid var(--zt-chip-rahmen);
+/* 48 px touch targets drawn as 40 px chips (the ::before); their 4 px above and below make the 8 px between rows */
+.zt-bl-chips { display: flex; flex-wrap: wrap; gap: 0 8px; margin: -4px 0; }
+.zt-bl-chip { position: relative; isolation: isolate; display: inline-flex; align-items: center; min-height: 48px; padding: 0 14px; border: none;
   background: transparent; color: var(--zt-chip-text); font: inherit; font-size: 14px; font-weight: 600; cursor: pointer; }
-.zt-bl-chip[aria-pressed="true"] { background: var(--ion-color-primary); border-color: var(--ion-color-primary); color: var(--ion-color-primary-contrast); }
+.zt-bl-chip::before { content: ''; position: absolute; inset: 4px 0; z-index: -1; box-sizing: border-box; border-radius: 8px; border: 1px solid var(--zt-chip-rahmen); }
+.zt-bl-chip[aria-pressed="true"] { color: var(--ion-color-primary-contrast); }
+.zt-bl-chip[aria-pressed="true"]::before { background: var(--ion-color-primary); border-color: var(--ion-color-primary); }
 .zt-bl-mail { border-radius: 12px; border: 1px solid color-mix(in srgb, var(--zt-auf-flaeche-variante) 28%, transparent); background: var(--zt-flaeche); overflow: hidden; }
 .zt-bl-mail-kopf { display: flex; align-items: center; gap: 12px; width: 100%; min-height: 56px; padding: 8px 16px; box-sizing: border-box; border: none;
   background: transparent; color: var(--zt-auf-flaeche); font: inherit; text-align: start; cursor: pointer; }

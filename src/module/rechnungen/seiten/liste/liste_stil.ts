@@ -13,12 +13,16 @@ export const LISTE_STIL = `
 .zt-rg-suche ion-icon { flex: none; font-size: 20px; color: var(--zt-hinweis); }
 .zt-rg-suche input { flex: 1; min-width: 0; border: none; outline: none; background: transparent; color: var(--zt-auf-flaeche); font: inherit; font-size: 16px; padding: 10px 0; }
 .zt-rg-suche input::placeholder { color: var(--zt-hinweis); opacity: 1; }
-.zt-rg-chips { display: flex; align-items: center; gap: 6px; overflow-x: auto; scrollbar-width: none; margin: 0 -16px; padding: 0 16px; }
+/* the chips are touch targets of 48 px drawn as 40 px: the visible chip is the ::before, 4 px in
+   from top and bottom, and the row gives the 8 px back so the header keeps its height */
+.zt-rg-chips { display: flex; align-items: center; gap: 6px; overflow-x: auto; scrollbar-width: none; margin: -4px -16px; padding: 0 16px; }
 .zt-rg-chips::-webkit-scrollbar { display: none; }
-.zt-rg-chip { flex: none; min-height: 40px; padding: 0 14px; border-radius: 8px; border: 1px solid var(--zt-chip-rahmen); background: transparent;
+.zt-rg-chip { position: relative; isolation: isolate; flex: none; min-height: 48px; padding: 0 14px; border: none; background: transparent;
   color: var(--zt-chip-text); font: inherit; font-size: 14px; font-weight: 600; cursor: pointer; }
-.zt-rg-chip[aria-pressed="true"] { background: var(--zt-navy-text); border-color: var(--zt-navy-text); color: var(--zt-flaeche); }
-.zt-rg-art { flex: none; min-height: 40px; margin-inline-start: 6px; padding: 0 8px; border: none; border-radius: 8px; background: transparent;
+.zt-rg-chip::before { content: ''; position: absolute; inset: 4px 0; z-index: -1; box-sizing: border-box; border-radius: 8px; border: 1px solid var(--zt-chip-rahmen); }
+.zt-rg-chip[aria-pressed="true"] { color: var(--zt-flaeche); }
+.zt-rg-chip[aria-pressed="true"]::before { background: var(--zt-navy-text); border-color: var(--zt-navy-text); }
+.zt-rg-art { flex: none; min-height: 48px; margin-inline-start: 6px; padding: 0 8px; border: none; border-radius: 8px; background: transparent;
   color: var(--zt-chip-text); font: inherit; font-size: 14px; font-weight: 600; cursor: pointer; }
 .zt-rg-art option { color: initial; }
 .zt-rg-liste { display: flex; flex-direction: column; gap: 10px; padding: 8px 16px calc(96px + var(--ion-safe-area-bottom, 0px)); }

@@ -10,12 +10,16 @@ import { blattZeigen, type BlattSteuerung } from '../../../../widgets/blatt';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { WebAnsicht } from '../../../navigation';
 import { tagesplanVerschoben } from '../../dienst/stempel_ereignisse';
+import { tagesplanSpaeter } from '../../dienst/tagesplan_spaeter';
 import { MangelFotos, seitText, tagesplanLaden, type TagesMangel, type TagesPlanKurz } from '../../dienst/tagesplan_kurz';
 import { kartenStilEinfuegen } from './karten_stil';
 import { MangelDaumen, MangelFoto } from './mangel_foto';
 
-// "Später" puts the day plan off until tomorrow (the pop-up service tells the server)
-const verschieben = () => tagesplanVerschoben.melden({});
+// "Später" puts the day plan off until tomorrow, on the server too
+const verschieben = () => {
+  tagesplanVerschoben.melden({});
+  void tagesplanSpaeter();
+};
 const webPlan = (pfad: string) => WebAnsicht.oeffnen(pfad, { titel: tr('Heute zu tun'), spaeter: verschieben });
 
 const zoom = (m: TagesMangel, index: number) =>

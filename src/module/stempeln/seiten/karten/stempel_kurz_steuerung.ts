@@ -280,8 +280,8 @@ export class StempelKurzSteuerung {
       }
       await this.laden();
     }
-    // with a break question the follow-ups end after it; a reply that offers a report asks for no pop-ups
-    if (!e.rapportAngebot && !e.pausenFrage) stempelFolgenAbgeschlossen.melden({ art: e.art, offline: e.offline });
+    // with a break question or an offer the follow-ups end after them
+    if (e.angebote.length === 0 && !e.pausenFrage) stempelFolgenAbgeschlossen.melden({ art: e.art, offline: e.offline });
     if (e.tagesplanPfad && !e.offline) this.ui.heuteZuTun(e.tagesplanPfad);
     if (this.offen) this.setzen({ beschaeftigt: false });
     await this.folgen(e).catch((f: unknown) => protokoll.fehler('stempeln.kurz.folgen', f));

@@ -19,8 +19,8 @@ import { stempelFolgenAbgeschlossen } from '../../dienst/stempel_ereignisse';
 import type { Richtung } from '../../dienst/stempel_regeln';
 import { Warteschlange } from '../../dienst/warteschlange';
 import type { WarteStempel } from '../../dienst/warte_stempel';
-import type { RapportAngebot } from '../../../rapporte';
-import { rapportAngebotZeigen, stempelFolgen } from './stempel_folgen';
+import { angeboteZeigen, stempelFolgen } from './stempel_folgen';
+import type { StempelAngebot } from '../../flaechen';
 import type { StempelnWirt } from './stempeln_typen';
 
 const VORAUSWAHL_ALT_MS = 300_000;
@@ -151,8 +151,8 @@ export class StempelnAktionen {
       else zeigeMeldung(erfolgsMeldung(e, fahrtEnde));
       await this.s.laden(true);
     }
-    // with a break question the follow-ups end after it; a reply that offers a report asks for no pop-ups
-    if (!e.rapportAngebot && !e.pausenFrage) stempelFolgenAbgeschlossen.melden({ art: e.art, offline: e.offline });
+    // with a break question or an offer the follow-ups end after them
+    if (e.angebote.length === 0 && !e.pausenFrage) stempelFolgenAbgeschlossen.melden({ art: e.art, offline: e.offline });
     if (e.tagesplanPfad && !e.offline) this.s.ui.heuteZuTun(e.tagesplanPfad);
     this.s.setzen({ beschaeftigt: false });
     await this.folgen(e).catch((f: unknown) => protokoll.fehler('stempeln.folgen', f));
@@ -164,7 +164,7 @@ export class StempelnAktionen {
       offen: () => this.offen,
       laden: () => this.s.laden(true),
       fehlstempelFragen: (m) => this.s.ui.fehlstempelFragen(m),
-      rapportGeschrieben: () => this.s.laden(true),
+      angebotGenommen: () => this.s.laden(true),
     });
   }
 
@@ -285,10 +285,10 @@ export class StempelnAktionen {
     const wahl = await this.s.ui.fahrtWaehlen(this.z.fahrt?.maxStationen ?? 8, von, () => this.ortAuswaehlen());
     if (!wahl || !this.offen) return;
     this.s.setzen({ beschaeftigt: true, stempelFehler: null });
-    let angebot: RapportAngebot | null = null;
+    let angebote: readonly StempelAngebot[] = [];
     try {
       const e = await FahrtDienst.starten(wahl.stationen, wahl.text, wahl.von);
-      angebot = e.rapportAngebot;
+      angebote = e.angebote;
       if (!this.offen) return;
       zeigeMeldung(fahrtMeldung(e));
       this.s.vorauswahlVergessen();
@@ -303,8 +303,8 @@ export class StempelnAktionen {
       this.s.setzen({ stempelFehler: f instanceof ApiFehler ? (f.code === 'stempel_sperre' ? Stempeluhr.sperreText(f) : apiText(f)) : fehlerText(f) });
     }
     this.s.setzen({ beschaeftigt: false });
-    if (!angebot || !this.offen) return;
-    if (await rapportAngebotZeigen(angebot, () => this.offen)) await this.s.laden(true);
+    if (angebote.length === 0 || !this.offen) return;
+    if (await angeboteZeigen(angebote, () => this.offen)) await this.s.laden(true);
   }
 
   // --- the place -----------------------------------------------------------

@@ -15,11 +15,12 @@ import { ZIELE } from '../../../navigation';
 import { AppGeruest } from '../../../navigation/teile';
 import { obersteSeite } from '../../dienst/frage_kontext';
 import { ortErgaenzbar } from '../../dienst/stempel_anzeige';
-import { StempelNfc } from '../../dienst/stempel_nfc';
+import { nfcLeser } from '../../flaechen';
 import { ZIEL_QR_SCANNEN } from '../../ziele';
 import { NotbetriebBanner } from '../notbetrieb_banner';
 import { KnopfBereich } from './knopf_bereich';
 import { OrtNotizKarte } from './ort_notiz_karte';
+import { StartKarten } from './start_karten';
 import { StatusKarte } from './status_karte';
 import { ERSATZ_STATUS, StempelnSteuerung, type StempelnOberflaeche, type StempelnProps } from './stempeln_steuerung';
 import { stilEinfuegen } from './stil';
@@ -45,9 +46,9 @@ const oberflaeche: StempelnOberflaeche = {
     new Promise((fertig) => {
       zielOeffnen(ZIEL_QR_SCANNEN, { beiErgebnis: fertig }).catch(() => fertig(null));
     }),
-  // the device bridge's reader, while it lends one
+  // the reader of the module that offers one
   nfcLesen: async () => {
-    const leser = StempelNfc.leser.wert;
+    const leser = nfcLeser();
     return leser
       ? (await dialoge()).nfcMitHinweis(
           () => leser.lesen(),
@@ -55,7 +56,7 @@ const oberflaeche: StempelnOberflaeche = {
         )
       : null;
   },
-  nfcVerfuegbar: async () => (await StempelNfc.leser.wert?.verfuegbar()) ?? false,
+  nfcVerfuegbar: async () => (await nfcLeser()?.verfuegbar()) ?? false,
   linkFragen: async (frage) => (await dialoge()).linkFrageZeigen(frage),
   kurzbefehlFragen: async (frage) => (await dialoge()).kurzbefehlFrageZeigen(frage),
   fehlstempelFragen: async (maxMinuten) => (await dialoge()).fehlstempelFrageZeigen(maxMinuten),
@@ -136,6 +137,7 @@ export default function StempelnSeite(props: StempelnProps) {
           <>
             <DokumentErfassenKachel />
             <NaechsterEinsatzKarte />
+            <StartKarten />
             <Suspense fallback={null}>
               <Schnellzugriff />
             </Suspense>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Api } from '../../../../kern/api';
 import { ApiFehler } from '../../../../kern/api_fehler';
+import { ErsteSeite } from '../../../../kern/erste_seite';
 import { OffeneFormulare } from '../../../../kern/formulare';
 import { isoDatum } from '../../../../kern/leser';
 import { meldungSchluessel, type Route } from '../../../../kern/navigation';
@@ -16,7 +17,6 @@ import { OrtAuto } from '../../dienst/ort_auto';
 import { Einsatzort } from '../../dienst/orte_offline';
 import { Stempeluhr } from '../../dienst/stempel_dienst';
 import { stempelFolgenAbgeschlossen } from '../../dienst/stempel_ereignisse';
-import { StempelNfc } from '../../dienst/stempel_nfc';
 import { StempelStand } from '../../dienst/stempel_stand';
 import { StempelStandort } from '../../dienst/stempel_standort';
 import { Warteschlange } from '../../dienst/warteschlange';
@@ -433,19 +433,22 @@ describe('QR codes, NFC tags and the trip start', () => {
     expect(s.zustand.stempelFehler).toBe(hinweis);
   });
 
-  it('offers NFC once the device bridge lends its reader, also after the page opened', async () => {
+  it('asks whether the phone reads NFC only once the first page shows, and offers it then', async () => {
     await demoAnmelden();
-    const antworten: boolean[] = [];
+    const gefragt: string[] = [];
     const nfcVerfuegbar = async () => {
-      const da = (await StempelNfc.leser.wert?.verfuegbar()) ?? false;
-      antworten.push(da);
-      return da;
+      gefragt.push('nfc');
+      return true;
     };
-    const { s } = await oeffnen({}, oberflaeche({ nfcVerfuegbar }));
-    await vi.waitFor(() => expect(antworten).toEqual([false]));
-    expect(s.zustand.nfcDa).toBe(false);
-    StempelNfc.leser.wert = { verfuegbar: async () => true, lesen: async () => null, abbrechen: async () => undefined };
+    ErsteSeite.zurueckhalten();
+    const s = new StempelnSteuerung({}, oberflaeche({ nfcVerfuegbar }));
+    offen.push(s);
+    s.oeffnen();
+    // opening the page is where the question was asked before it waited
+    expect(gefragt).toEqual([]);
+    ErsteSeite.zeigen();
     await vi.waitFor(() => expect(s.zustand.nfcDa).toBe(true));
+    expect(gefragt).toEqual(['nfc']);
   });
 
   it('starts a trip to a site, then clocks in at the destination with the place and no direction', async () => {

@@ -16,7 +16,6 @@ import { OrtAuto } from '../../dienst/ort_auto';
 import { Einsatzort, OrteOffline } from '../../dienst/orte_offline';
 import type { StempelAuswahl } from '../../dienst/stempel_auswahl';
 import { Stempeluhr } from '../../dienst/stempel_dienst';
-import { StempelNfc } from '../../dienst/stempel_nfc';
 import { StempelStand } from '../../dienst/stempel_stand';
 import { StempelStandort } from '../../dienst/stempel_standort';
 import { ERSATZ_STATUS, type StempelStatus } from '../../dienst/stempel_status';
@@ -135,8 +134,6 @@ export class StempelnSteuerung implements StempelnWirt {
         // nothing else reloads on resume: the queue replays by itself
         if (z === 'resumed' && this.offen) void this.vorauswahl(true);
       }),
-      // the device bridge may lend its reader after the page opened
-      StempelNfc.leser.abonnieren(() => this.nfcPruefen()),
     ];
     void nachErsterSeite(() => {
       Warteschlange.starten();
@@ -144,7 +141,8 @@ export class StempelnSteuerung implements StempelnWirt {
     })
       .then(() => this.nachErstemLaden())
       .finally(() => this.setzen({ geoeffnet: true }));
-    this.nfcPruefen();
+    // the reader's module loads its bridge with the first question, which the first page does not need
+    void nachErsterSeite(() => this.nfcPruefen());
   }
 
   private nfcPruefen(): void {

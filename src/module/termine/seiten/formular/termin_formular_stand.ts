@@ -2,12 +2,12 @@
 // object choice, saving with its checks and questions, and archiving. No React: the page follows
 // it through `abonnieren`; the dialogs come through `FormularOberflaeche`.
 import { ApiFehler } from '../../../../kern/api_fehler';
+import { OffeneFormulare } from '../../../../kern/formulare';
 import type { JsonMap, JsonWert } from '../../../../kern/leser';
 import { fehlerText } from '../../../../kern/meldung';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { KalenderDienst, TerminDaten, type KalenderEintrag, type OrtAuswahlErgebnis, type OrtWahl, type TeamMitglied, type Umfang } from '../../../kalender';
-import { PopupDienst } from '../../../mitteilungen';
 import { ZeitsichtDienst, zeitsichtVerschieben } from '../../../zeitablauf';
 import { abholungVorbelegen, abholungenSenden, fahrerKandidaten, type AbholEinstellung } from '../../dienst/abholung';
 import { ARCHIV_AB, PLANUNG_AB, benutzerLevel } from '../../dienst/benutzer_level';
@@ -160,7 +160,7 @@ export class TerminFormularStand {
   starten(): void {
     if (this.offen) return;
     this.offen = true;
-    PopupDienst.formularAuf();
+    OffeneFormulare.auf();
   }
 
   /** The page is gone: nothing arriving later touches it. */
@@ -168,7 +168,7 @@ export class TerminFormularStand {
     if (!this.offen) return;
     this.offen = false;
     this.zuhoerer.clear();
-    PopupDienst.formularZu();
+    OffeneFormulare.zu();
   }
 
   mitarbeiterSetzen(id: number, an: boolean): void {

@@ -13,7 +13,7 @@ import { FeldReihe, Formular } from '../../../../widgets/formular';
 import { AppGeruest } from '../../../navigation/teile';
 import { bisSetzen, eingetragenText, fehlzeitAntrag, leereEingabe, pickerStart, tagGrenzen, vonSetzen, type FehlzeitEingabe } from '../../dienst/fehlzeit_ablauf';
 import { ZeitablaufDienst, type Tagesteil } from '../../dienst/zeitablauf_dienst';
-import { fzStil } from './fz_stil';
+import { fehlzeitenStil } from './fehlzeiten_stil';
 
 export interface FehlzeitFormularProps {
   /** Kind → label of the loaded list. */
@@ -31,7 +31,7 @@ const TEILE: ReadonlyArray<[Tagesteil, () => string]> = [
 /** The form of a new absence, pushed over the time records. */
 export default function FehlzeitFormular({ arten, beiEingetragen }: FehlzeitFormularProps) {
   useSprache();
-  fzStil();
+  fehlzeitenStil();
   const [e, setE] = useState<FehlzeitEingabe>(() => leereEingabe(arten));
   const [sendet, setSendet] = useState(false);
   const offen = useRef(true);

@@ -23,6 +23,6 @@ button.zt-fz-karte { cursor: pointer; min-height: 48px; }
 .zt-fz-laden { display: flex; justify-content: center; padding: 48px; }
 `;
 
-export function fzStil(): void {
+export function fehlzeitenStil(): void {
   stilEinmal(STIL_ID, STIL);
 }

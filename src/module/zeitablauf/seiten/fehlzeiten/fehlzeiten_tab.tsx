@@ -17,7 +17,7 @@ import { ZeitablaufDienst } from '../../dienst/zeitablauf_dienst';
 import { ZIEL_FEHLZEIT_FORMULAR } from '../../ziele_fehlzeit';
 import { ZeltoHinweis } from '../korrektur_status_zeile';
 import { useListeLaden } from '../liste_laden';
-import { fzStil } from './fz_stil';
+import { fehlzeitenStil } from './fehlzeiten_stil';
 import { StatusChip } from './status_chip';
 
 export interface FehlzeitenTabProps {
@@ -57,7 +57,7 @@ function FehlzeitKarte({ f, laeuft, zurueckziehen }: { f: Fehlzeit; laeuft: bool
 /** The staff member's absences of the year with the vacation figures; new requests and withdrawals. */
 export function FehlzeitenTab({ neuLaden = 0 }: FehlzeitenTabProps) {
   useSprache();
-  fzStil();
+  fehlzeitenStil();
   const { wert: liste, fehler, laden, offen } = useListeLaden(() => ZeitablaufDienst.fehlzeiten(), neuLaden);
   const [laufend, setLaufend] = useState<ReadonlySet<number>>(new Set());
   const zurueck = useRef(new LaufendeMenge<number>());

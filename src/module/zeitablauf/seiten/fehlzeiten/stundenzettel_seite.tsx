@@ -15,7 +15,7 @@ import { gezeigteTage, hmText, tagInhalt, zahlText, zettelEinreichen } from '../
 import type { StundenzettelDetail } from '../../dienst/fehlzeit_modelle';
 import { stundenText } from '../../dienst/zeit_texte';
 import { ZeitablaufDienst } from '../../dienst/zeitablauf_dienst';
-import { fzStil } from './fz_stil';
+import { fehlzeitenStil } from './fehlzeiten_stil';
 import { StatusChip } from './status_chip';
 import { monatTitel } from './stundenzettel_tab';
 
@@ -30,7 +30,7 @@ export interface StundenzettelSeiteProps {
 /** One month's timesheet day by day; signed on the pad and submitted when the server allows it. */
 export default function StundenzettelSeite({ userId, monat, beiUnterschrieben }: StundenzettelSeiteProps) {
   useSprache();
-  fzStil();
+  fehlzeitenStil();
   const [zettel, setZettel] = useState<StundenzettelDetail | null>(null);
   const [fehler, setFehler] = useState<unknown>(null);
   const [sendet, setSendet] = useState(false);

@@ -12,7 +12,7 @@ import type { StundenzettelMonat } from '../../dienst/fehlzeit_modelle';
 import { ZeitablaufDienst } from '../../dienst/zeitablauf_dienst';
 import { ZIEL_STUNDENZETTEL } from '../../ziele_fehlzeit';
 import { useListeLaden } from '../liste_laden';
-import { fzStil } from './fz_stil';
+import { fehlzeitenStil } from './fehlzeiten_stil';
 import { StatusChip } from './status_chip';
 
 export interface StundenzettelTabProps {
@@ -29,7 +29,7 @@ export function monatTitel(monat: string): string {
 /** The staff member's monthly timesheets; a month opens its page. */
 export function StundenzettelTab({ neuLaden = 0 }: StundenzettelTabProps) {
   useSprache();
-  fzStil();
+  fehlzeitenStil();
   const { wert: monate, fehler, laden } = useListeLaden(() => ZeitablaufDienst.stundenzettel(), neuLaden);
 
   const oeffnen = (m: StundenzettelMonat) => void zielOeffnen(ZIEL_STUNDENZETTEL, { userId: m.userId, monat: m.monat, beiUnterschrieben: () => void laden() });

@@ -8,7 +8,7 @@ import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
 import { WebAnsicht } from '../../../navigation';
 import { AppGeruest } from '../../../navigation/teile';
 import { SG_WOCHEN, StundengrenzenDienst, type SgUebersicht } from '../../dienst/stundengrenzen_dienst';
-import { SgAbschnittBlock, sgTitel } from './sg_teile';
+import { GrenzAbschnittBlock, stundengrenzenTitel } from './stundengrenzen_teile';
 
 const CHIP_STIL = `
 .zt-sg-chip { min-height: 48px; padding: 0 16px; border-radius: 8px; border: 1px solid var(--zt-chip-rahmen, var(--zt-karte-rahmen)); background: transparent; color: var(--zt-auf-flaeche); font: inherit; font-size: 14px; font-weight: 600; cursor: pointer; }
@@ -88,7 +88,7 @@ export default function StundengrenzenSeite() {
           </IonButton>
         </div>
         {uebersicht.abschnitte.map((a, i) => (
-          <SgAbschnittBlock key={i} abschnitt={a} index={i} />
+          <GrenzAbschnittBlock key={i} abschnitt={a} index={i} />
         ))}
         {uebersicht.hinweis ? (
           <div data-testid="sgHinweis" style={{ fontSize: 13, color: 'var(--zt-auf-flaeche-variante)' }}>
@@ -100,7 +100,7 @@ export default function StundengrenzenSeite() {
   }
 
   return (
-    <AppGeruest titel={sgTitel()} menueId="stundengrenzen" maxBreite={900} testId="seite_stundengrenzen">
+    <AppGeruest titel={stundengrenzenTitel()} menueId="stundengrenzen" maxBreite={900} testId="seite_stundengrenzen">
       <IonRefresher slot="fixed" onIonRefresh={(e) => void laden().finally(() => e.detail.complete())}>
         <IonRefresherContent />
       </IonRefresher>

@@ -7,7 +7,7 @@ import { WebAnsicht } from '../../../navigation';
 import { sgLinkZiel, type SgAbschnitt, type SgKarte, type SgMarkierung, type SgText } from '../../dienst/stundengrenzen_dienst';
 
 /** Background and text colour of a mark, light and dark; neutral has none. */
-export const SG_FARBEN: Readonly<Record<Exclude<SgMarkierung, 'neutral'>, { hell: [number, number]; dunkel: [number, number] }>> = {
+export const GRENZ_FARBEN: Readonly<Record<Exclude<SgMarkierung, 'neutral'>, { hell: [number, number]; dunkel: [number, number] }>> = {
   ok: { hell: [0xffdcfce7, 0xff166534], dunkel: [0xff14532d, 0xffbbf7d0] },
   info: { hell: [0xffdbeafe, 0xff1e3a8a], dunkel: [0xff1e3a8a, 0xffdbeafe] },
   warn: { hell: [0xfffde9c8, 0xff7a4f00], dunkel: [0xff5c3d06, 0xfffde68a] },
@@ -15,18 +15,18 @@ export const SG_FARBEN: Readonly<Record<Exclude<SgMarkierung, 'neutral'>, { hell
 };
 
 /** The mark's colours for the theme in force, or null for neutral. */
-export function sgFarben(m: SgMarkierung, dunkel: boolean): { grund: string; schrift: string } | null {
+export function grenzFarben(m: SgMarkierung, dunkel: boolean): { grund: string; schrift: string } | null {
   if (m === 'neutral') return null;
-  const [grund, schrift] = SG_FARBEN[m][dunkel ? 'dunkel' : 'hell'];
+  const [grund, schrift] = GRENZ_FARBEN[m][dunkel ? 'dunkel' : 'hell'];
   return { grund: css(grund), schrift: css(schrift) };
 }
 
 const grau = (dunkel: boolean) => css(dunkel ? 0xff9aaac4 : 0xff64748b);
 
 /** A badge or line: a pill in its mark's colours (plain text when neutral); with an own-server link it opens in the web view. */
-export function SgMarke({ text, markierung, link, fett, breit, testId }: { text: string; markierung: SgMarkierung; link: string | null; fett: boolean; breit: boolean; testId?: string }) {
+export function GrenzMarke({ text, markierung, link, fett, breit, testId }: { text: string; markierung: SgMarkierung; link: string | null; fett: boolean; breit: boolean; testId?: string }) {
   const dunkel = useDunkel();
-  const farben = sgFarben(markierung, dunkel);
+  const farben = grenzFarben(markierung, dunkel);
   const ziel = sgLinkZiel(link);
   const stil: CSSProperties = {
     fontSize: '13.5px',
@@ -64,9 +64,9 @@ export function SgMarke({ text, markierung, link, fett, breit, testId }: { text:
 const zeilenStil: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 6 };
 
 /** One card: title, subtitle, badges, and the lines with their sub-lines. */
-export function SgKartenBlock({ karte }: { karte: SgKarte }) {
+export function GrenzKartenBlock({ karte }: { karte: SgKarte }) {
   const dunkel = useDunkel();
-  const farben = sgFarben(karte.markierung, dunkel);
+  const farben = grenzFarben(karte.markierung, dunkel);
   const rand = farben ? `1.6px solid ${farben.schrift}` : `1px solid ${css(dunkel ? 0xff1e3357 : 0xffe5e7eb)}`;
   const id = `sgKarte_${karte.id}`;
   return (
@@ -82,20 +82,20 @@ export function SgKartenBlock({ karte }: { karte: SgKarte }) {
       {karte.abzeichen.length > 0 ? (
         <div style={zeilenStil}>
           {karte.abzeichen.map((a, i) => (
-            <SgMarke key={i} text={a.text} markierung={a.markierung} link={a.link} fett breit={false} testId={`${id}_abzeichen_${i}`} />
+            <GrenzMarke key={i} text={a.text} markierung={a.markierung} link={a.link} fett breit={false} testId={`${id}_abzeichen_${i}`} />
           ))}
         </div>
       ) : null}
       {karte.zeilen.map((z, i) => (
         <div key={i} data-testid={`${id}_zeile_${i}`}>
           <Verdeckt>
-            <SgMarke text={z.text} markierung={z.markierung} link={z.link} fett={false} breit />
+            <GrenzMarke text={z.text} markierung={z.markierung} link={z.link} fett={false} breit />
           </Verdeckt>
           {z.unterzeilen.length > 0 ? (
             <div style={{ ...zeilenStil, marginTop: 4, paddingInlineStart: 12 }}>
               {z.unterzeilen.map((u: SgText, j) => (
                 <Verdeckt key={j}>
-                  <SgMarke text={u.text} markierung={u.markierung} link={u.link} fett={u.tag === 'ab'} breit={false} testId={`${id}_unter_${i}_${j}`} />
+                  <GrenzMarke text={u.text} markierung={u.markierung} link={u.link} fett={u.tag === 'ab'} breit={false} testId={`${id}_unter_${i}_${j}`} />
                 </Verdeckt>
               ))}
             </div>
@@ -107,7 +107,7 @@ export function SgKartenBlock({ karte }: { karte: SgKarte }) {
 }
 
 /** A section: its title, subtitle and cards in the server's order. */
-export function SgAbschnittBlock({ abschnitt, index }: { abschnitt: SgAbschnitt; index: number }): ReactNode {
+export function GrenzAbschnittBlock({ abschnitt, index }: { abschnitt: SgAbschnitt; index: number }): ReactNode {
   return (
     <section data-testid={`sgAbschnitt_${index}`} aria-label={abschnitt.titel || undefined} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       {abschnitt.titel ? (
@@ -120,11 +120,11 @@ export function SgAbschnittBlock({ abschnitt, index }: { abschnitt: SgAbschnitt;
           <bdi>{abschnitt.untertitel}</bdi>
         </div> : null}
       {abschnitt.karten.map((k, i) => (
-        <SgKartenBlock key={`${k.id}_${i}`} karte={k} />
+        <GrenzKartenBlock key={`${k.id}_${i}`} karte={k} />
       ))}
     </section>
   );
 }
 
 /** The page's title: only the word is translated. */
-export const sgTitel = () => `⏱️ ${tr('Stundengrenzen')}`;
+export const stundengrenzenTitel = () => `⏱️ ${tr('Stundengrenzen')}`;

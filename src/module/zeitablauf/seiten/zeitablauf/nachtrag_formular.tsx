@@ -36,6 +36,7 @@ function tagWaehlen(gewaehlt: Date | null): Promise<Date | null> {
         <IonDatetime
           data-testid="nachtrag_tag_waehler"
           presentation="date"
+          firstDayOfWeek={1}
           min={isoDatum(erster)}
           max={isoDatum(heute)}
           value={isoDatum(tag)}

@@ -3,9 +3,8 @@ import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { HandLebenszyklus, plattformSetzen } from '../../../plattform';
 import { transportAufzeichnen } from '../../../test/demo_server';
 import { WebAnsicht } from '../../navigation';
-import { dashboard } from '../modul';
-import { KartenGriff } from './karten_griff';
-import { FreigabenSteuerung, freigabenLesen, freigabenVergessen, freigabenZeile, type FreigabeZahlen } from './freigaben';
+import { zeitablauf } from '../modul';
+import { FreigabenSteuerung, freigabenLesen, freigabenVergessen, freigabenZeile, type FreigabenGriff, type FreigabeZahlen } from './freigaben';
 
 const sitzungMit = (level = 60, module: string[] = []) => new Sitzung({ firmenId: 'DEMO', kennung: 'lukas', token: 't', benutzer: new Benutzer({ id: 102, level }), module });
 
@@ -37,7 +36,22 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function hinweis(griff?: KartenGriff<FreigabeZahlen>): Promise<FreigabenSteuerung> {
+/** A page's handle as the dashboard keeps one: the counts, and the shown hint's load. */
+function seitenGriff(): FreigabenGriff & { laden(): Promise<void> } {
+  let lader: (() => Promise<void>) | null = null;
+  return {
+    stand: undefined as FreigabeZahlen | undefined,
+    binden(l) {
+      lader = l;
+      return () => {
+        if (lader === l) lader = null;
+      };
+    },
+    laden: () => (lader ? lader() : Promise.resolve()),
+  };
+}
+
+async function hinweis(griff?: FreigabenGriff): Promise<FreigabenSteuerung> {
   const k = new FreigabenSteuerung(griff);
   karten.push(k);
   k.oeffnen();
@@ -93,17 +107,17 @@ describe('the approvals hint', () => {
     expect(k.zahlen).toEqual({ korrekturen: 2, fehlzeiten: 1 });
   });
 
-  it('a second hint starts with the counts of the last load; the dashboards\' logout step clears them', async () => {
+  it('a second hint starts with the counts of the last load; the time records\' logout step clears them', async () => {
     server(ZWEI_UND_EINS);
     (await hinweis()).schliessen();
     expect(new FreigabenSteuerung().zahlen).toEqual({ korrekturen: 2, fehlzeiten: 1 });
-    await dashboard.abmelden!.vorher!();
+    await zeitablauf.abmelden!.vorher!();
     expect(new FreigabenSteuerung().zahlen).toEqual({});
   });
 
   it('keeps its counts in the page\'s handle, whose load reaches the shown hint', async () => {
     const s = server(ZWEI_UND_EINS, freigaben([{ schluessel: 'zeiten', zahl: 1 }]));
-    const griff = new KartenGriff<FreigabeZahlen>();
+    const griff = seitenGriff();
     (await hinweis(griff)).schliessen();
     freigabenVergessen();
     expect(new FreigabenSteuerung(griff).zahlen).toEqual({ korrekturen: 2, fehlzeiten: 1 });

@@ -5,8 +5,7 @@ import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { useBeobachtet, useSprache } from '../../../widgets/beobachten';
 import { useDunkel } from '../../../widgets/thema_hook';
-import { FreigabenSteuerung, freigabenBerechtigt, freigabenSeiteOeffnen, freigabenSumme, freigabenZeile, type FreigabeZahlen } from '../dienst/freigaben';
-import type { KartenGriff } from '../dienst/karten_griff';
+import { FreigabenSteuerung, freigabenBerechtigt, freigabenSeiteOeffnen, freigabenSumme, freigabenZeile, type FreigabenGriff } from '../dienst/freigaben';
 
 let stilDa = false;
 function stilEinfuegen(): void {
@@ -24,7 +23,7 @@ export interface FreigabeHinweisProps {
   /** Empty space below the panel. */
   abstand: number;
   /** The page's handle: keeps the counts when the page moves the hint, and lets its pull reach the load. */
-  griff?: KartenGriff<FreigabeZahlen>;
+  griff?: FreigabenGriff;
 }
 
 /** The green panel that tells an approving lead how many requests wait; a tap opens the approvals page. */

@@ -1,10 +1,12 @@
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
-import { zeigeFehler, zeigeMeldung } from '../../../kern/meldung';
-import { tr } from '../../../kern/sprache';
-import { useSprache } from '../../../widgets/beobachten';
-import { ZeitsichtDienst, zeitsichtVerschieben } from '../../zeitablauf';
-import { objektLeitungBlatt, zeitsichtHinweisFrage, zeitvorgabeBearbeiten } from '../../zeitablauf/teile';
+import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
+import { tr } from '../../../../kern/sprache';
+import { useSprache } from '../../../../widgets/beobachten';
+import { ZeitsichtDienst } from '../../dienst/zeitsicht_dienst';
+import { zeitsichtVerschieben } from '../../dienst/zeitsicht_stellen';
+// the sheet and dialogs load with their first use, as on the real pages
+import { objektLeitungBlatt, zeitsichtHinweisFrage, zeitvorgabeBearbeiten } from '../../teile';
 
 // the seeded appointment 501 and what a save of it would report
 const TERMIN = { title: 'Grundreinigung 30 Min Treppenhaus', notes: 'Schlüssel beim Hausmeister.\nPreis 45 € netto', leitung: 'Fenster 130 Min' };

@@ -1,8 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { Suspense, useState } from 'react';
-import { tr } from '../../../kern/sprache';
-import { useSprache } from '../../../widgets/beobachten';
-import { FehlzeitenTabLazy, StundenzettelTabLazy } from '../../zeitablauf/teile';
+import { tr } from '../../../../kern/sprache';
+import { useSprache } from '../../../../widgets/beobachten';
+import { FehlzeitenTabLazy, StundenzettelTabLazy } from '../fehlzeiten/reiter_lazy';
 
 /** The absences and timesheet tabs on a page of their own, as the time records page will hold them. */
 export default function ZeitFehlzeitSeite() {

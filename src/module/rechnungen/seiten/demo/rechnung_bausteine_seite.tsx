@@ -1,22 +1,20 @@
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { zeigeFehler } from '../../../kern/meldung';
-import { Sprache, tr } from '../../../kern/sprache';
-import { useSprache } from '../../../widgets/beobachten';
-import { FehlerKarte } from '../../../widgets/karten';
-import { useDunkel } from '../../../widgets/thema_hook';
-import { AbschlussErgebnis, PruefMeldung, RechnungenRepository, berechneBeleg, type BelegDetail, type BelegKurz } from '../../rechnungen';
-import {
-  SummenBlock,
-  TestMarke,
-  ZustandsMarke,
-  pruefListeZeigen,
-  rechnungPdfOeffnen,
-  rechnungPdfTeilen,
-  testFarbe,
-  ursprungVon,
-  zahlungErfassenDialog,
-} from '../../rechnungen/teile';
+import { zeigeFehler } from '../../../../kern/meldung';
+import { Sprache, tr } from '../../../../kern/sprache';
+import { useSprache } from '../../../../widgets/beobachten';
+import { FehlerKarte } from '../../../../widgets/karten';
+import { useDunkel } from '../../../../widgets/thema_hook';
+import { AbschlussErgebnis } from '../../dienst/rechnung_antworten';
+import { belegSummenOderNull } from '../../dienst/rechnung_berechnung';
+import { PruefMeldung, type BelegDetail, type BelegKurz } from '../../dienst/rechnung_modell';
+import { RechnungenRepository } from '../../dienst/rechnung_repository';
+import { rechnungPdfOeffnen, rechnungPdfTeilen, ursprungVon } from '../bausteine/beleg_pdf';
+import { pruefListeZeigen } from '../bausteine/pruef_liste';
+import { SummenBlock } from '../bausteine/summen_block';
+import { TestMarke, testFarbe } from '../bausteine/test_marke';
+import { zahlungErfassenDialog } from '../bausteine/zahlung_dialog';
+import { ZustandsMarke } from '../bausteine/zustands_marke';
 
 // the seeded invoice with three rates, and the draft the server refuses to finalise
 const BELEG = 105;
@@ -89,7 +87,7 @@ export default function RechnungBausteineSeite() {
     pruefListeZeigen(AbschlussErgebnis.bericht(tr('{n} von {m} Entwürfen freigegeben.', { n: '2', m: '3' }), [new PruefMeldung(tr('Empfänger fehlt'))]));
 
   const kopf = stand?.detail.kopf ?? null;
-  const gerechnet = stand ? berechneBeleg(stand.detail.positionen.map((p) => p.eingabe), stand.detail.steuerfall) : null;
+  const gerechnet = stand ? belegSummenOderNull(stand.detail.positionen.map((p) => p.eingabe), stand.detail.steuerfall) : null;
   const ueberschrift = (text: string) => <h2 style={{ fontSize: 17, margin: '8px 0 0' }}>{text}</h2>;
   return (
     <>
@@ -102,7 +100,7 @@ export default function RechnungBausteineSeite() {
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16, maxWidth: 720, margin: '0 auto' }}>
           {fehler ? <FehlerKarte fehler={fehler} erneutVersuchen={() => void laden()} /> : null}
           {!stand && !fehler ? <p>{tr('Wird geladen …')}</p> : null}
-          {stand && kopf && gerechnet ? (
+          {stand && kopf ? (
             <>
               {ueberschrift(tr('Summen vom Server'))}
               <Karte>
@@ -114,7 +112,7 @@ export default function RechnungBausteineSeite() {
               </Karte>
               {ueberschrift(tr('In der App gerechnet'))}
               <Karte>
-                <SummenBlock testId="summen_app" nettoCent={gerechnet.nettoCent} gruppen={gerechnet.gruppen} bruttoCent={gerechnet.nettoCent + gerechnet.steuerCent} />
+                <SummenBlock testId="summen_app" nettoCent={gerechnet?.nettoCent ?? null} gruppen={gerechnet?.gruppen ?? []} bruttoCent={gerechnet ? gerechnet.nettoCent + gerechnet.steuerCent : null} />
               </Karte>
               <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
                 <IonButton fill="outline" data-testid="demo_pdf_teilen" onClick={(e) => void rechnungPdfTeilen(kopf, ursprungVon(e.currentTarget))}>

@@ -8,8 +8,6 @@ import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { plattform } from '../../../plattform';
 import { WebAnsicht } from '../../navigation';
-import type { KartenGriff } from './karten_griff';
-import { leitungBlock } from './leitung_titel';
 
 /** The kinds the hint counts, in the order it lists them. */
 export const FREIGABE_ARTEN = ['korrekturen', 'zeiten', 'stundenzettel', 'fehlzeiten'] as const;
@@ -18,6 +16,24 @@ export type FreigabeArt = (typeof FREIGABE_ARTEN)[number];
 export type FreigabeZahlen = Readonly<Partial<Record<FreigabeArt, number>>>;
 
 export const FREIGABE_TAKT_MS = 90_000;
+
+/**
+ * Where a page that places the hint keeps its counts, so that the hint keeps them when the page
+ * moves it (a new mount), and through which the page's pull reaches the hint's load.
+ */
+export interface FreigabenGriff {
+  stand: FreigabeZahlen | undefined;
+  /** The shown hint's load; returns the release for when the hint goes. */
+  binden(lader: () => Promise<void>): () => void;
+}
+
+// the kinds' titles, as the management overview names its blocks
+const TITEL: Readonly<Record<FreigabeArt, () => string>> = {
+  korrekturen: () => tr('Korrekturanträge'),
+  zeiten: () => tr('Zeiten zur Freigabe'),
+  stundenzettel: () => tr('Stundenzettel'),
+  fehlzeiten: () => tr('Abwesenheitsanträge'),
+};
 
 const istArt = (s: string): s is FreigabeArt => (FREIGABE_ARTEN as readonly string[]).includes(s);
 const ganz = (w: unknown) => (typeof w === 'number' && Number.isFinite(w) ? Math.trunc(w) : 0);
@@ -50,7 +66,7 @@ export function freigabenSumme(z: FreigabeZahlen): number {
 /** The hint's second line: each open kind's count and title, in the kinds' order. */
 export function freigabenZeile(z: FreigabeZahlen): string {
   return FREIGABE_ARTEN.filter((a) => (z[a] ?? 0) > 0)
-    .map((a) => `${z[a]} ${leitungBlock(a)}`)
+    .map((a) => `${z[a]} ${TITEL[a]()}`)
     .join(' · ');
 }
 
@@ -77,7 +93,7 @@ export class FreigabenSteuerung {
   private gezeigt = false;
 
   /** `griff`: the page's handle, which keeps the counts across re-mounts and lets its pull reach the load. */
-  constructor(private readonly griff?: KartenGriff<FreigabeZahlen>) {
+  constructor(private readonly griff?: FreigabenGriff) {
     this.z = griff?.stand ?? _gemerkt;
   }
 
@@ -123,13 +139,13 @@ export class FreigabenSteuerung {
       for (const h of [...this.hoerer]) h();
     } catch (e) {
       // the hint keeps its last counts while the server cannot be reached
-      protokoll.warnung('dashboard.freigaben', e);
+      protokoll.warnung('zeitablauf.freigaben', e);
     }
   }
 
   /** A tap: the approvals page, then the counts again (the page returns as soon as it shows). */
   async tippen(): Promise<void> {
-    await freigabenSeiteOeffnen().catch((e: unknown) => protokoll.fehler('dashboard.freigaben.oeffnen', e));
+    await freigabenSeiteOeffnen().catch((e: unknown) => protokoll.fehler('zeitablauf.freigaben.oeffnen', e));
     await this.laden();
   }
 }

@@ -1,11 +1,13 @@
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { Suspense, useEffect, useState } from 'react';
-import { ApiFehler } from '../../../kern/api_fehler';
-import { isoDatum } from '../../../kern/leser';
-import { tr } from '../../../kern/sprache';
-import { useSprache } from '../../../widgets/beobachten';
-import { MeineStunden, Stempeluhr, ZeitEintrag } from '../../stempeln';
-import { DokumentErfassenKachel, MeineStundenKarte, NaechsterEinsatzKarte, StempelKurzKarte, WochenListe, heuteZuTunZeigen } from '../../stempeln/teile';
+import { ApiFehler } from '../../../../kern/api_fehler';
+import { isoDatum } from '../../../../kern/leser';
+import { tr } from '../../../../kern/sprache';
+import { useSprache } from '../../../../widgets/beobachten';
+import { MeineStunden } from '../../dienst/meine_stunden';
+import { Stempeluhr } from '../../dienst/stempel_dienst';
+import { ZeitEintrag } from '../../dienst/zeit_eintrag';
+import { DokumentErfassenKachel, MeineStundenKarte, NaechsterEinsatzKarte, StempelKurzKarte, WochenListe, heuteZuTunZeigen } from '../karten/karten_faecher';
 
 const tag = (vor: number) => {
   const d = new Date();

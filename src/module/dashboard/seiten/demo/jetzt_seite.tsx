@@ -1,12 +1,13 @@
 import { IonButton, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
-import { Api } from '../../../kern/api';
-import type { JsonMap } from '../../../kern/leser';
-import { Sitzung } from '../../../kern/sitzung';
-import { tr } from '../../../kern/sprache';
-import { useSprache } from '../../../widgets/beobachten';
-import { JetztZustand, leitungGruppe } from '../../dashboard';
-import { JetztAnsicht } from '../../dashboard/teile';
+import { Api } from '../../../../kern/api';
+import type { JsonMap } from '../../../../kern/leser';
+import { Sitzung } from '../../../../kern/sitzung';
+import { tr } from '../../../../kern/sprache';
+import { useSprache } from '../../../../widgets/beobachten';
+import { JetztZustand } from '../../dienst/jetzt';
+import { leitungGruppe } from '../../dienst/leitung_titel';
+import { JetztAnsicht } from '../dashboard_leitung/jetzt_ansicht';
 
 /** The live staff view on a page of its own, loaded from the server; a reload keeps what is open. */
 export default function JetztSeite() {

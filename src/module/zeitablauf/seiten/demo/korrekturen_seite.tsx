@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
-import { tr } from '../../../kern/sprache';
-import { useSprache } from '../../../widgets/beobachten';
-import { KorrekturenTab } from '../../zeitablauf/teile';
+import { tr } from '../../../../kern/sprache';
+import { useSprache } from '../../../../widgets/beobachten';
+import { KorrekturenTab } from '../zeitablauf/korrekturen_tab';
 
 /** The corrections tab on a plain host page; the forms it would open only record their calls. */
 export default function KorrekturenSeite() {

@@ -1,15 +1,15 @@
 import { IonButtons, IonContent, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
 import { copyOutline, documentTextOutline, openOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { Datum } from '../../../kern/datum';
-import { tr } from '../../../kern/sprache';
-import { useSprache } from '../../../widgets/beobachten';
-import { kopierenMitHinweis } from '../../../widgets/hinweis_schicht';
-import { KontextVorschau, kontextAktion, zeigeKontextMenue } from '../../../widgets/kontext_menue';
-import { useLangDruck } from '../../../widgets/lang_druck';
-import { ReiterLeiste } from '../../../widgets/reiter_leiste';
-import { Verdeckt } from '../../../widgets/verdeckt';
-import { GlockenKnopf } from '../../mitteilungen/teile';
+import { Datum } from '../../../../kern/datum';
+import { tr } from '../../../../kern/sprache';
+import { useSprache } from '../../../../widgets/beobachten';
+import { kopierenMitHinweis } from '../../../../widgets/hinweis_schicht';
+import { KontextVorschau, kontextAktion, zeigeKontextMenue } from '../../../../widgets/kontext_menue';
+import { useLangDruck } from '../../../../widgets/lang_druck';
+import { ReiterLeiste } from '../../../../widgets/reiter_leiste';
+import { Verdeckt } from '../../../../widgets/verdeckt';
+import { GlockenKnopf } from '../glocken_knopf';
 
 interface Zeile {
   nr: number;

@@ -1,9 +1,9 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { KachelAblageIdb, KachelSpeicher, KACHEL_GRENZE } from '../../../plattform/kachel_cache';
-import { LiveKarteDaten } from '../../dashboard';
-import { LiveKarteKarte } from '../../dashboard/teile';
+import { KachelAblageIdb, KachelSpeicher, KACHEL_GRENZE } from '../../../../plattform/kachel_cache';
+import { LiveKarteDaten } from '../../dienst/live_karte_dienst';
+import { LiveKarteKarte } from '../live_karte_seite/karte';
 
 const LICHTER = ['rot', 'gelb', 'gruen', 'erledigt', 'grau'];
 

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
-import { useSprache } from '../../../widgets/beobachten';
-import { KartenRaster } from '../../dashboard/teile';
+import { useSprache } from '../../../../widgets/beobachten';
+import { KartenRaster } from '../karten_raster';
 
 /** A card of a fixed height, or nothing (as a card that has nothing to show). */
 function Kasten({ id, hoehe }: { id: string; hoehe: number | null }) {

@@ -1,9 +1,10 @@
 import { IonButton, IonContent, IonHeader, IonItem, IonLabel, IonTitle, IonToggle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
-import { tr } from '../../../kern/sprache';
-import { useSprache } from '../../../widgets/beobachten';
-import { LiveKarteDaten, zielPunkte, type LkOrt } from '../../dashboard';
-import { KartenSteuerung, Legende, LiveKarteKarte } from '../../dashboard/teile';
+import { tr } from '../../../../kern/sprache';
+import { useSprache } from '../../../../widgets/beobachten';
+import { LiveKarteDaten, type LkOrt } from '../../dienst/live_karte_dienst';
+import { zielPunkte } from '../../dienst/live_karte_geometrie';
+import { KartenSteuerung, Legende, LiveKarteKarte } from '../live_karte_seite/karte';
 
 const SITZ = { lat: 51.5413, lng: 9.9158 };
 
