@@ -53,19 +53,19 @@ describe('signing', () => {
     ['a PNG without the data-URL prefix', { name: 'Karla Kunde', signatur: Buffer.from(PNG).toString('base64') }, 422],
   ])('refuses %s', async (_, body, erwartet) => {
     await angemeldet();
-    expect(await status(KundenApi.i.post('/rapporte/801/unterschrift', { body }))).toBe(erwartet);
+    expect(await status(KundenApi.i.post('/rapporte/801/unterschrift', { body, als: KundenSitzung.jetzt }))).toBe(erwartet);
     expect(rapportInhalt(await KundenRapportDienst.laden(801))?.unterschrieben).toBe(false);
   });
 
   it('signs once with the trimmed name and the time, then refuses a second signature', async () => {
     await angemeldet();
-    await KundenRapportDienst.unterschreiben(801, unterschriftBody('  Karla Kunde ', PNG));
+    await KundenRapportDienst.unterschreiben(801, unterschriftBody('  Karla Kunde ', PNG), KundenSitzung.jetzt);
     const roh = (await KundenRapportDienst.laden(801)).rapport as { unterschrift: { name: string; am: string } };
     expect(roh.unterschrift.name).toBe('Karla Kunde');
     expect(roh.unterschrift.am).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(rapportInhalt(await KundenRapportDienst.laden(801))?.unterschrieben).toBe(true);
     expect(rapportZeilen(await KundenApi.i.get('/rapporte')).find((z) => z.id === 801)?.unterschrieben).toBe(true);
-    expect(await status(KundenRapportDienst.unterschreiben(801, unterschriftBody('Karla Kunde', PNG)))).toBe('409 bereits_unterschrieben');
+    expect(await status(KundenRapportDienst.unterschreiben(801, unterschriftBody('Karla Kunde', PNG), KundenSitzung.jetzt))).toBe('409 bereits_unterschrieben');
   });
 });
 

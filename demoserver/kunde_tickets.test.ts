@@ -40,7 +40,7 @@ describe('tickets', () => {
 
   it('takes a reply as multipart, adds it to the conversation and hands the question back', async () => {
     await als('karla');
-    expect(await KundenTicketDienst.antworten(71, '  Die Leuchte neben der Treppe.  ')).toBe(true);
+    expect(await KundenTicketDienst.antworten(71, '  Die Leuchte neben der Treppe.  ', KundenSitzung.jetzt)).toBe(true);
     const [e] = await demo.log('/api/v1/kunde/tickets/71/nachrichten');
     expect(e.kopf['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const t = ticketAus(await KundenTicketDienst.laden(71))!;
@@ -50,8 +50,8 @@ describe('tickets', () => {
 
   it('refuses a reply to a closed ticket and a blank one', async () => {
     await als('konrad');
-    expect(await status(KundenApi.i.hochladen('/tickets/73/nachrichten', { text: 'noch da?' }))).toBe(403);
-    expect(await status(KundenApi.i.hochladen('/tickets/71/nachrichten', { text: '  ' }))).toBe(422);
+    expect(await status(KundenApi.i.hochladen('/tickets/73/nachrichten', { text: 'noch da?' }, { als: KundenSitzung.jetzt }))).toBe(403);
+    expect(await status(KundenApi.i.hochladen('/tickets/71/nachrichten', { text: '  ' }, { als: KundenSitzung.jetzt }))).toBe(422);
   });
 
   it('opens a ticket with its fields and two photos in order, serves them and counts it as open', async () => {
@@ -62,7 +62,7 @@ describe('tickets', () => {
     KundenTicketDienst.fotoLesen = async (pfad) => new Blob([new Uint8Array(demoPng(pfad.endsWith('a.png') ? 20 : 30, 10))], { type: 'image/png' });
     const r = ticketFelder(eingabe({ bereich: 'it', kategorie: 'drucker', objektId: 11 }));
     if (!('felder' in r)) throw new Error('refused');
-    const a = await KundenTicketDienst.senden(r.felder, ['file:///cache/a.png', 'blob:http://x/b.png']);
+    const a = await KundenTicketDienst.senden(r.felder, ['file:///cache/a.png', 'blob:http://x/b.png'], KundenSitzung.jetzt);
     const id = (a.ticket as { id: number }).id;
     expect(await ids('/tickets', 'tickets')).toContain(id);
     const roh = (await KundenApi.i.get(`/tickets/${id}`)).ticket as Record<string, unknown>;
@@ -83,15 +83,15 @@ describe('tickets', () => {
     ['an area not booked', { titel: 'Titel', text: 'Beschreibung', dringlichkeit: 'normal', bereich: 'hausmeister' }, 422],
   ])('refuses %s', async (_, felder, erwartet) => {
     await als('karla');
-    expect(await status(KundenApi.i.hochladen('/tickets', felder))).toBe(erwartet);
+    expect(await status(KundenApi.i.hochladen('/tickets', felder, { als: KundenSitzung.jetzt }))).toBe(erwartet);
   });
 
   it('refuses a file that is no photo and more than five photos', async () => {
     await als('karla');
     const felder = { titel: 'Titel', text: 'Beschreibung', dringlichkeit: 'normal', bereich: 'reinigung' };
     const teil = (inhalt: Uint8Array) => ({ feld: 'fotos[]', dateiname: 'x.jpg', inhalt, contentType: 'application/octet-stream' });
-    expect(await status(KundenApi.i.hochladen('/tickets', felder, [teil(new TextEncoder().encode('<html>'))]))).toBe(422);
-    expect(await status(KundenApi.i.hochladen('/tickets', felder, Array.from({ length: 6 }, () => teil(new Uint8Array(demoPng(4, 4))))))).toBe(422);
+    expect(await status(KundenApi.i.hochladen('/tickets', felder, { dateien: [teil(new TextEncoder().encode('<html>'))], als: KundenSitzung.jetzt }))).toBe(422);
+    expect(await status(KundenApi.i.hochladen('/tickets', felder, { dateien: Array.from({ length: 6 }, () => teil(new Uint8Array(demoPng(4, 4)))), als: KundenSitzung.jetzt }))).toBe(422);
   });
 
   it('serves a conversation entry’s file inline for the preview and as a download otherwise', async () => {
@@ -120,7 +120,7 @@ describe('orders', () => {
     expect(kListe(meta.objekte).map((o) => o.id)).toEqual([11, 12]);
     const r = bestellBody({ objektId: 12, artikelId: 903, beschreibung: 'egal', menge: '2,5', notiz: ' ' });
     if (!('body' in r)) throw new Error('refused');
-    await KundenBestellDienst.senden(r.body);
+    await KundenBestellDienst.senden(r.body, KundenSitzung.jetzt);
     const [neu] = kListe((await KundenApi.i.get('/bestellungen')).bestellungen);
     expect(neu).toMatchObject({ status: 'angefragt', objekt: { id: 12 }, notiz: null, positionen: [{ artikel_id: 903, bezeichnung: 'Seifenlotion', menge: 2.5 }] });
   });
@@ -132,7 +132,7 @@ describe('orders', () => {
     ['free text without a description', { einsatzort_id: 11, positionen: [{ artikel_id: null, bezeichnung: ' ', menge: 1 }], notiz: null }],
   ])('refuses %s', async (_, body) => {
     await als('karla');
-    expect(await status(KundenApi.i.post('/bestellungen', { body }))).toBe(422);
+    expect(await status(KundenApi.i.post('/bestellungen', { body, als: KundenSitzung.jetzt }))).toBe(422);
   });
 
   it('answers 401 without a customer session', async () => {

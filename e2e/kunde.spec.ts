@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KUNDEN_LEITUNG_TOKEN, KUNDEN_TOKEN } from '../demoserver/routen/kunde.mjs';
 import { appStarten, barrierenPruefen, kleineZiele, ruhig, type App } from './hilfen';
-import { bereichWaehlen, kundeAngemeldet, obenSeite, portalGezeigt } from './kunde_hilfen';
+import { bereichWaehlen, kundeAngemeldet, obenSeite, pinEinrichten, portalGezeigt } from './kunde_hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'kunde');
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
@@ -27,15 +27,6 @@ const skript = async (s: Record<string, unknown>) => {
   const r = await fetch(`${app.server.adresse}/__demo/skript`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(s) });
   expect(r.ok).toBe(true);
 };
-
-async function pinEinrichten(seite: Page) {
-  await obenSeite(seite).getByTestId('seite_entsperren_einrichten').waitFor();
-  const erster = await seite.getByTestId('pin_schritt').textContent();
-  for (const z of '2580') await seite.getByTestId(`pin_taste_${z}`).first().click();
-  // the step line asks for the repetition, in whatever language
-  await expect.poll(() => seite.getByTestId('pin_schritt').textContent()).not.toBe(erster);
-  for (const z of '2580') await seite.getByTestId(`pin_taste_${z}`).first().click();
-}
 
 /** The login page of a fresh app, then the customer link page. */
 async function zumLink(breite = 412, farbschema: 'light' | 'dark' = 'light', sprache = 'de') {
@@ -74,6 +65,11 @@ describe('customer sign-in', () => {
     // submitted from the keyboard, with blanks around it and one trailing slash
     await feld.fill(`  ${link(KUNDEN_TOKEN)}/ `);
     await feld.press('Enter');
+    await obenSeite(seite).getByTestId('seite_entsperren_einrichten').waitFor();
+    // ended on the set-up page: the restart leads through the set-up again, not into the portal
+    await seite.reload();
+    await obenSeite(seite).getByTestId('seite_entsperren_einrichten').waitFor();
+    expect(await seite.getByTestId('seite_kunde_start').count()).toBe(0);
     await pinEinrichten(seite);
     await portalGezeigt(seite);
     // the portal root stands alone on the stack

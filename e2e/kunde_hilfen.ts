@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { KUNDEN_LEITUNG_TOKEN, KUNDEN_TOKEN } from '../demoserver/routen/kunde.mjs';
 import type { App } from './hilfen';
 
@@ -47,9 +48,29 @@ export interface KundeAngemeldetOptionen {
   sprache?: string;
 }
 
+/** Sets up the app PIN on the set-up page, entered twice. */
+export async function pinEinrichten(seite: Page): Promise<void> {
+  await obenSeite(seite).getByTestId('seite_entsperren_einrichten').waitFor();
+  const erster = await seite.getByTestId('pin_schritt').textContent();
+  for (const z of '2580') await seite.getByTestId(`pin_taste_${z}`).first().click();
+  // the step line asks for the repetition, in whatever language
+  await expect.poll(() => seite.getByTestId('pin_schritt').textContent()).not.toBe(erster);
+  for (const z of '2580') await seite.getByTestId(`pin_taste_${z}`).first().click();
+}
+
 /**
- * Starts the app with a redeemed customer session of the access, as a device that signed in
- * before (no app PIN is stored, so the app lock stays open), and waits for the portal root.
+ * Opens the app on a stored customer session without its PIN, as a redemption leaves it (so no
+ * app lock shows): the PIN set-up comes first, then the portal root.
+ */
+export async function portalStarten(seite: Page): Promise<void> {
+  await seite.goto('/');
+  await pinEinrichten(seite);
+  await portalGezeigt(seite);
+}
+
+/**
+ * Starts the app with a redeemed customer session of the access, stored before its PIN was set
+ * up, sets the PIN up and waits for the portal root.
  */
 export async function kundeAngemeldet(
   app: App,
@@ -58,8 +79,7 @@ export async function kundeAngemeldet(
   const { sitzung, geraetId, token } = await kundenSitzungEinloesen(app, zugang);
   const { kontext, seite } = await app.neueSeite({ farbschema, gespeichert: { zelto_kunden_sitzung: sitzung, zelto_geraet_id: geraetId } });
   await seite.setViewportSize({ width: breite, height: hoehe });
-  await seite.goto('/');
-  await portalGezeigt(seite);
+  await portalStarten(seite);
   if (sprache && sprache !== 'de') {
     await seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), sprache);
     await seite.locator(`html[lang="${sprache}"]`).waitFor({ state: 'attached' });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ANSICHTEN, anhalten, appStarten, barrierenPruefen, herunterziehen, ruhig, type App } from './hilfen';
-import { bereichWaehlen, kundeAngemeldet, kundenSitzungEinloesen, obenSeite, portalGezeigt, type KundenZugangName } from './kunde_hilfen';
+import { bereichWaehlen, kundeAngemeldet, kundenSitzungEinloesen, obenSeite, portalGezeigt, portalStarten, type KundenZugangName } from './kunde_hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'kunde_listen');
 const IT = ['geraete', 'lizenzen', 'wartung'];
@@ -34,8 +34,7 @@ async function mitIt(zugang: KundenZugangName, { breite = 412, farbschema = 'lig
     await route.fulfill({ response: antwort, json: { ...ich, reiter: mehr(ich.reiter) } });
   });
   await seite.setViewportSize({ width: breite, height: 860 });
-  await seite.goto('/');
-  await portalGezeigt(seite);
+  await portalStarten(seite);
   return { kontext, seite, token, geraetId };
 }
 

@@ -69,6 +69,29 @@ async function zeileEingeben(seite: Page, z: { bez: string; menge: string; einze
 const summe = (seite: Page, schluessel: string) => seite.getByTestId('editor_summen').getByTestId(schluessel).textContent();
 
 describe('the document editor', () => {
+  it('refuses a line beyond the calculation in the sheet, and shows lines whose total it cannot hold with a dash for the sums', async () => {
+    const { seite } = await editor({ art: 'rechnung' });
+    await seite.getByTestId('editor_position').click();
+    const pos = await blatt(seite, 'position_blatt');
+    await pos.getByTestId('pos_bezeichnung').locator('input').fill('Zu viel');
+    await pos.getByTestId('pos_menge').locator('input').fill('100000000000000');
+    await pos.getByTestId('pos_einzel').locator('input').fill('100000000000000');
+    await pos.getByTestId('pos_ok').click();
+    await expect.poll(() => pos.getByTestId('pos_netto').textContent()).toBe('Menge × Preis: zu groß.');
+    expect(await pos.getByTestId('pos_menge').locator('input').inputValue()).toBe('100000000000000');
+    await pos.getByTestId('pos_rabatt').locator('input').fill('150');
+    await pos.getByTestId('pos_menge').locator('input').fill('1');
+    await expect.poll(() => pos.getByTestId('pos_netto').textContent()).toBe('Rabatt: höchstens 100 %.');
+    await seite.keyboard.press('Escape');
+    await pos.waitFor({ state: 'detached' });
+
+    // each line fits in signed 64-bit cents, their total does not
+    await zeileEingeben(seite, { bez: 'Groß', menge: '1', einzel: '50000000000000000', ust: '0' });
+    await zeileEingeben(seite, { bez: 'Groß', menge: '1', einzel: '50000000000000000', ust: '0' });
+    expect(await seite.getByTestId('editor_pos_netto_1').textContent()).toBe(euro('50.000.000.000.000.000,00 €'));
+    expect([await summe(seite, 'summe_netto'), await summe(seite, 'summe_brutto')]).toEqual(['–', '–']);
+  });
+
   it('takes a customer from the search, three lines at 19, 7 and 0 %, shows their totals and saves a new invoice', async () => {
     const { seite } = await editor({ art: 'rechnung' });
     expect(await seite.getByTestId('editor_partner_name').textContent()).toBe('Bitte wählen');

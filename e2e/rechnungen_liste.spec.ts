@@ -231,6 +231,21 @@ describe('a new document', () => {
 });
 
 describe('the page’s look', () => {
+  it('at 360 px the state chips and the kind choice are 48 px touch targets, the chips drawn 40 px high', async () => {
+    const { seite } = await rechnungenSeite({ breite: 360 });
+    await belegListe(seite);
+    for (const id of ['filter_alle', 'filter_entwuerfe', 'filter_offen', 'filter_ueberfaellig', 'filter_bezahlt', 'filter_art']) {
+      const ziel = seite.getByTestId(id);
+      await ziel.scrollIntoViewIfNeeded();
+      const box = (await ziel.boundingBox())!;
+      expect(box.height, id).toBeGreaterThanOrEqual(48);
+      // the target's rim, outside the drawn chip, is still the target
+      const getroffen = await seite.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'), [box.x + box.width / 2, box.y + 1]);
+      expect(getroffen, id).toBe(id);
+    }
+    expect(await seite.getByTestId('filter_alle').evaluate((e) => getComputedStyle(e, '::before').height)).toBe('40px');
+  });
+
   it.each(ANSICHTEN)('%s: tabs, sheet and dialogs have no accessibility violation', async (name, farbschema, sprache, breite) => {
     const { seite } = await rechnungenSeite({ farbschema, sprache, breite });
     await belegListe(seite);

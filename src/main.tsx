@@ -15,6 +15,7 @@ import { zieleMitschneiden } from './kern/seiten';
 import { Sprache } from './kern/sprache';
 import { startHinweisMerken } from './plattform/start_hinweis';
 import { themaCss } from './widgets/thema_css';
+import { WURZEL_OPTIONEN } from './widgets/eigene_wurzel';
 import { ZeltoApp, ersteSeiteLaden } from './app/zelto_app';
 import './app/app.css';
 
@@ -34,7 +35,7 @@ const haken =
     : Promise.resolve();
 
 void haken.then(() => starten(({ ersteSeite }, sitzung) => zieleMitschneiden(() => ersteSeiteLaden(ersteSeite, sitzung))).then(({ vorbereitet }) => {
-  createRoot(document.getElementById('app')!).render(<ZeltoApp ersteSeite={vorbereitet.wert} />);
+  createRoot(document.getElementById('app')!, WURZEL_OPTIONEN).render(<ZeltoApp ersteSeite={vorbereitet.wert} />);
   // what the next start loads ahead (see vorladen.ts): the page targets this first page loaded
   const seiten = vorbereitet.ziele;
   startHinweisMerken({ seiten, sprache: Sprache.code });

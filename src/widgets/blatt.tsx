@@ -1,6 +1,9 @@
 import { IonModal } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { tr } from '../kern/sprache';
+import { anmeldungsEnde } from './anmeldungs_ende';
 import { eigeneWurzel } from './eigene_wurzel';
+import { FehlerGrenze, Gebaut } from './fehler_grenze';
 import { useSprache } from './beobachten';
 import { dialogNameLesen, useDialogName, type DialogName } from './dialog_name';
 import { stilEinmal } from './stil_einmal';
@@ -22,7 +25,10 @@ export interface BlattArt {
    * among them lets a drag close it. Without them the sheet is as high as its content, up to 85 %.
    */
   stufen?: { anfang: number; alle: number[] };
-  /** Closes the sheet without a value when it aborts (what it asks no longer applies). */
+  /**
+   * Closes the sheet without a value when it aborts (what it asks no longer applies). The sheet
+   * closes with the login it was opened for in any case.
+   */
   ende?: AbortSignal;
 }
 
@@ -56,6 +62,12 @@ function BlattHuelle<T>({ art, lauf, inhalt, beiZu }: { art: BlattArt; lauf: Lau
     lauf.modal = ref.current;
   }, [lauf]);
   const mitStufen = art.stufen !== undefined;
+  // the content is drawn inside the boundary, so that what it throws shows the error card in the sheet
+  const teil = (
+    <FehlerGrenze ort={`blatt.${art.testId}`} rahmen="blatt" ausweg={{ text: tr('Schließen'), testId: 'fehler_schliessen', los: () => void lauf.schliessen(undefined) }}>
+      <Gebaut bauen={() => inhalt(lauf)} />
+    </FehlerGrenze>
+  );
   return (
     <IonModal
       ref={ref}
@@ -68,12 +80,16 @@ function BlattHuelle<T>({ art, lauf, inhalt, beiZu }: { art: BlattArt; lauf: Lau
       data-testid={art.testId}
       // the modal hands the name on to its dialog surface (as an attribute it would stay on the host too)
       htmlAttributes={benannt}
+      // closed before it was in (its login ended at once): it goes now
+      onDidPresent={() => {
+        if (!lauf.offen) void ref.current?.dismiss();
+      }}
       onWillDismiss={() => {
         lauf.offen = false;
       }}
       onDidDismiss={beiZu}
     >
-      {mitStufen ? inhalt(lauf) : <div className="zt-blatt-rolle">{inhalt(lauf)}</div>}
+      {mitStufen ? teil : <div className="zt-blatt-rolle">{teil}</div>}
     </IonModal>
   );
 }
@@ -114,11 +130,11 @@ export function blattZeigen<T>(inhalt: (s: BlattSteuerung<T>) => ReactNode, art:
       wurzel.entfernen();
     };
     wurzel.zeigen(<BlattHuelle art={art} lauf={lauf} inhalt={inhalt} beiZu={beiZu} />);
-    if (art.ende) {
-      const abbrechen = () => void lauf.schliessen(undefined);
-      if (art.ende.aborted) abbrechen();
-      else art.ende.addEventListener('abort', abbrechen, { once: true });
-    }
+    const ende = anmeldungsEnde(art.ende);
+    void weg.then(ende.loslassen);
+    const abbrechen = () => void lauf.schliessen(undefined);
+    if (ende.signal.aborted) abbrechen();
+    else ende.signal.addEventListener('abort', abbrechen, { once: true });
   });
 }
 

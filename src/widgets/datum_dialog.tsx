@@ -6,6 +6,9 @@ import { Sprache, tr } from '../kern/sprache';
 import { kleinDialogZeigen } from './klein_dialog';
 import { stilEinmal } from './stil_einmal';
 
+/** Monday, as Ionic counts the days of the week (0 is Sunday): the app's weeks start on Monday in every language, as the calendar counts them. */
+export const ERSTER_WOCHENTAG = 1;
+
 const STIL_ID = 'zt-dw-stil';
 const STIL = `
 ion-modal.zt-dw-dialog { --width: min(360px, calc(100vw - 32px)); --max-height: calc(100vh - 32px); }
@@ -46,7 +49,7 @@ export function DatumKalender({ testId, start, min, max, zu }: DatumKalenderProp
         data-testid={`${testId}_kalender`}
         presentation="date"
         locale={Sprache.code}
-        firstDayOfWeek={1}
+        firstDayOfWeek={ERSTER_WOCHENTAG}
         min={isoDatum(min)}
         max={isoDatum(max)}
         value={isoDatum(start)}

@@ -1,3 +1,5 @@
+import { anmeldungsEnde } from './anmeldungs_ende';
+
 export interface DialogKnopf {
   text: string;
   /** What the dialog answers when this button closes it. */
@@ -19,6 +21,16 @@ function knopfKlassen(k: DialogKnopf): string | undefined {
  * when `ende` aborts: what it asks for no longer applies).
  */
 export async function zeigeDialog(o: { titel?: string; text: string; knoepfe: DialogKnopf[]; testId?: string; ende?: AbortSignal }): Promise<string | null> {
+  // the login is taken now: one that ends while the alert loads closes it too
+  const anmeldung = anmeldungsEnde(o.ende);
+  try {
+    return await dialogVorlegen(o, anmeldung.signal);
+  } finally {
+    anmeldung.loslassen();
+  }
+}
+
+async function dialogVorlegen(o: { titel?: string; text: string; knoepfe: DialogKnopf[]; testId?: string }, ende: AbortSignal): Promise<string | null> {
   // the alert component loads with the first dialog, not with the pages that may show one
   const { alertZeigen } = await import('./dialog_alert');
   const role = await alertZeigen({
@@ -33,17 +45,26 @@ export async function zeigeDialog(o: { titel?: string; text: string; knoepfe: Di
       cssClass: knopfKlassen(k),
       htmlAttributes: k.testId ? { 'data-testid': k.testId } : undefined,
     })),
-  }, o.ende);
+  }, ende);
   return o.knoepfe.some((k) => k.wert === role) ? (role ?? null) : null;
 }
 
-/** A simple dialog of choices with radio marks; answers the chosen value, or null when dismissed. */
-export async function zeigeAuswahl(o: { titel: string; optionen: { text: string; wert: string; testId?: string; gewaehlt: boolean }[]; testId?: string }): Promise<string | null> {
-  const { auswahlZeigen } = await import('./dialog_alert');
-  return auswahlZeigen({
-    header: o.titel,
-    cssClass: 'zt-dialog',
-    htmlAttributes: o.testId ? { 'data-testid': o.testId } : undefined,
-    optionen: o.optionen,
-  });
+/**
+ * A simple dialog of choices with radio marks; answers the chosen value, or null when dismissed
+ * (also when `ende` aborts, or the login it was opened for ends).
+ */
+export async function zeigeAuswahl(o: { titel: string; optionen: { text: string; wert: string; testId?: string; gewaehlt: boolean }[]; testId?: string; ende?: AbortSignal }): Promise<string | null> {
+  const anmeldung = anmeldungsEnde(o.ende);
+  try {
+    const { auswahlZeigen } = await import('./dialog_alert');
+    return await auswahlZeigen({
+      header: o.titel,
+      cssClass: 'zt-dialog',
+      htmlAttributes: o.testId ? { 'data-testid': o.testId } : undefined,
+      optionen: o.optionen,
+      ende: anmeldung.signal,
+    });
+  } finally {
+    anmeldung.loslassen();
+  }
 }

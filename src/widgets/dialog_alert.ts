@@ -1,5 +1,6 @@
 import { alertController, type AlertOptions } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { anmeldungsEnde } from './anmeldungs_ende';
 
 /**
  * Closes the dialog (as cancelled) when `ende` aborts, also while it is still being presented;
@@ -13,22 +14,42 @@ export function schliessenBei(dialog: HTMLIonAlertElement, ende: AbortSignal | u
   return () => ende.removeEventListener('abort', zu);
 }
 
-/** Presents an alert and answers the role it was closed with; `ende` closes it as cancelled. */
+/**
+ * Presents an alert and answers the role it was closed with; `ende`, or the end of the login it
+ * was opened for, closes it as cancelled.
+ */
 export async function alertZeigen(o: AlertOptions, ende?: AbortSignal): Promise<string | undefined> {
-  if (ende?.aborted) return undefined;
-  defineCustomElement();
-  const dialog = await alertController.create(o);
-  const los = schliessenBei(dialog, ende);
+  const anmeldung = anmeldungsEnde(ende);
   try {
-    await dialog.present();
-    return (await dialog.onDidDismiss()).role;
+    if (anmeldung.signal.aborted) return undefined;
+    defineCustomElement();
+    const dialog = await alertController.create(o);
+    const los = schliessenBei(dialog, anmeldung.signal);
+    try {
+      await dialog.present();
+      return (await dialog.onDidDismiss()).role;
+    } finally {
+      los();
+    }
   } finally {
-    los();
+    anmeldung.loslassen();
   }
 }
 
-/** Presents a list of choices with radio marks; a tap on one closes with its value, anything else with none. */
-export async function auswahlZeigen(o: AlertOptions & { optionen: { text: string; wert: string; testId?: string; gewaehlt: boolean }[] }): Promise<string | null> {
+/**
+ * Presents a list of choices with radio marks; a tap on one closes with its value, anything else
+ * (also `ende`, or the end of the login it was opened for) with none.
+ */
+export async function auswahlZeigen(o: AlertOptions & { optionen: { text: string; wert: string; testId?: string; gewaehlt: boolean }[]; ende?: AbortSignal }): Promise<string | null> {
+  const anmeldung = anmeldungsEnde(o.ende);
+  try {
+    return anmeldung.signal.aborted ? null : await auswahlVorlegen(o, anmeldung.signal);
+  } finally {
+    anmeldung.loslassen();
+  }
+}
+
+async function auswahlVorlegen(o: AlertOptions & { optionen: { text: string; wert: string; testId?: string; gewaehlt: boolean }[] }, ende: AbortSignal): Promise<string | null> {
   defineCustomElement();
   const { optionen, ...rest } = o;
   const dialog = await alertController.create({
@@ -42,7 +63,12 @@ export async function auswahlZeigen(o: AlertOptions & { optionen: { text: string
       handler: () => void dialog.dismiss(x.wert, 'wahl'),
     })),
   });
-  await dialog.present();
-  const { role, data } = await dialog.onDidDismiss<string>();
-  return role === 'wahl' && typeof data === 'string' ? data : null;
+  const los = schliessenBei(dialog, ende);
+  try {
+    await dialog.present();
+    const { role, data } = await dialog.onDidDismiss<string>();
+    return role === 'wahl' && typeof data === 'string' ? data : null;
+  } finally {
+    los();
+  }
 }

@@ -3,7 +3,10 @@ import { IonModal } from '@ionic/react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useSprache } from './beobachten';
 import { dialogNameLesen, useDialogName, type DialogName } from './dialog_name';
+import { tr } from '../kern/sprache';
+import { anmeldungsEnde } from './anmeldungs_ende';
 import { eigeneWurzel } from './eigene_wurzel';
+import { FehlerGrenze, Gebaut } from './fehler_grenze';
 import { stilEinmal } from './stil_einmal';
 
 const STIL_ID = 'zt-kd-stil';
@@ -32,6 +35,8 @@ export interface KleinDialogOptionen {
   beiGezeigt?: (modal: HTMLIonModalElement) => void;
   /** The back key answers null ahead of every other handler, so the page below never sees it while the dialog is up. */
   zurueckFangen?: boolean;
+  /** Closes it with null when it aborts; it closes with the login it was opened for in any case. */
+  ende?: AbortSignal;
 }
 
 /**
@@ -56,6 +61,7 @@ export function kleinDialogZeigen<T>(o: KleinDialogOptionen, inhalt: (zu: (wert:
     // above Ionic's overlay handler (100)
     const zurueck = (e: Event) => (e as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(101, () => zu(null));
     if (o.zurueckFangen) doc.addEventListener('ionBackButton', zurueck);
+    const ende = anmeldungsEnde(o.ende);
     function Huelle() {
       useSprache();
       const ref = useRef<HTMLIonModalElement>(null);
@@ -74,19 +80,26 @@ export function kleinDialogZeigen<T>(o: KleinDialogOptionen, inhalt: (zu: (wert:
             offen = false;
           }}
           onDidPresent={() => {
-            if (ref.current) o.beiGezeigt?.(ref.current);
+            // closed before it was in (its login ended at once): it goes now
+            if (!offen) void ref.current?.dismiss();
+            else if (ref.current) o.beiGezeigt?.(ref.current);
           }}
           onDidDismiss={() => {
             offen = false;
+            ende.loslassen();
             doc.removeEventListener('ionBackButton', zurueck);
             fertig(wert);
             wurzel.entfernen();
           }}
         >
-          {inhalt(zu, () => offen)}
+          <FehlerGrenze ort={`dialog.${o.testId}`} rahmen="blatt" ausweg={{ text: tr('Schließen'), testId: 'fehler_schliessen', los: () => zu(null) }}>
+            <Gebaut bauen={() => inhalt(zu, () => offen)} />
+          </FehlerGrenze>
         </IonModal>
       );
     }
     wurzel.zeigen(<Huelle />);
+    if (ende.signal.aborted) zu(null);
+    else ende.signal.addEventListener('abort', () => zu(null), { once: true });
   });
 }

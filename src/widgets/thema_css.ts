@@ -274,5 +274,12 @@ ion-toast.zt-meldung { --background: var(--zt-inverse-flaeche); --color: var(--z
 ion-toast.zt-meldung-fehler { --background: ${css(Palette.alarmRotHell)}; --color: #fff; }
 ion-toast.zt-meldung::part(button) { min-height: 48px; min-width: 48px; font-weight: 600; letter-spacing: 0; text-transform: none; color: ${css(Palette.gold)}; }
 ion-toast.zt-meldung-verdeckt::part(message) { filter: blur(5px); }
+/* the plain bar when the toast could not load (offline): above every overlay */
+.zt-meldung-ersatz { position: fixed; inset-inline: 8px; bottom: calc(8px + var(--ion-safe-area-bottom, 0px)); z-index: 99999; display: flex; align-items: center; gap: 4px; min-height: 48px; padding-inline: 16px 4px; border-radius: 4px; box-shadow: 0 3px 5px rgba(0, 0, 0, 0.2); background: var(--zt-inverse-flaeche); color: var(--zt-auf-inverse-flaeche); font-size: 14px; line-height: 20px; }
+.zt-meldung-ersatz[data-lage='top'] { bottom: auto; top: calc(8px + var(--ion-safe-area-top, 0px)); }
+.zt-meldung-ersatz.zt-meldung-fehler { background: ${css(Palette.alarmRotHell)}; color: #fff; }
+.zt-meldung-ersatz.zt-meldung-verdeckt .zt-meldung-text { filter: blur(5px); }
+.zt-meldung-ersatz .zt-meldung-text { flex: 1; min-width: 0; padding-block: 14px; overflow-wrap: anywhere; }
+.zt-meldung-ersatz button { min-height: 48px; min-width: 48px; border: 0; background: none; color: ${css(Palette.gold)}; font: inherit; font-weight: 600; }
 `;
 }

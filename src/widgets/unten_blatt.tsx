@@ -2,7 +2,11 @@ import { modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { tr } from '../kern/sprache';
+import { anmeldungsEnde } from './anmeldungs_ende';
 import { useSprache } from './beobachten';
+import { WURZEL_OPTIONEN } from './eigene_wurzel';
+import { FehlerGrenze, Gebaut } from './fehler_grenze';
 
 export interface UntenBlattOptionen {
   /** What a screen reader announces for the sheet: its title, or what it asks. */
@@ -11,15 +15,21 @@ export interface UntenBlattOptionen {
   testId?: string;
   /** highest share of the screen the sheet may take, 0 to 1; its content scrolls beyond */
   maxHoehe?: number;
+  /** Closes the sheet with null when it aborts; it closes with the login it was opened for in any case. */
+  ende?: AbortSignal;
 }
 
 /** Closes the sheet; the sheet's promise answers `wert` (null without one). */
 export type BlattZu<T> = (wert?: T) => void;
 
-function Inhalt({ bauen }: { bauen: () => ReactNode }) {
+function Inhalt({ bauen, testId, zu }: { bauen: () => ReactNode; testId: string; zu: () => void }) {
   // made anew on each language switch, so the sheet's texts follow
   useSprache();
-  return <>{bauen()}</>;
+  return (
+    <FehlerGrenze ort={`blatt.${testId}`} rahmen="blatt" ausweg={{ text: tr('Schließen'), testId: 'fehler_schliessen', los: zu }}>
+      <Gebaut bauen={bauen} />
+    </FehlerGrenze>
+  );
 }
 
 /**
@@ -28,19 +38,28 @@ function Inhalt({ bauen }: { bauen: () => ReactNode }) {
  * tap beside it or by back. The sheet lives in a React root of its own, on top of every page.
  */
 export async function zeigeUntenBlatt<T = void>(inhalt: (zu: BlattZu<T>) => ReactNode, o: UntenBlattOptionen): Promise<T | null> {
+  const anmeldung = anmeldungsEnde(o.ende);
+  try {
+    return anmeldung.signal.aborted ? null : await untenBlattVorlegen(inhalt, o, anmeldung.signal);
+  } finally {
+    anmeldung.loslassen();
+  }
+}
+
+async function untenBlattVorlegen<T>(inhalt: (zu: BlattZu<T>) => ReactNode, o: UntenBlattOptionen, ende: AbortSignal): Promise<T | null> {
   // the modal loads with the first sheet, not with the pages that may show one
   defineCustomElement();
   const wirt = document.createElement('div');
   wirt.className = 'zt-unten-blatt-inhalt';
   wirt.style.setProperty('--zt-blatt-max', `${Math.round((o.maxHoehe ?? 0.9) * 100)}vh`);
-  const wurzel = createRoot(wirt);
+  const wurzel = createRoot(wirt, WURZEL_OPTIONEN);
   let wert: T | null = null;
   let modal: HTMLIonModalElement | null = null;
   const zu: BlattZu<T> = (w) => {
     wert = w ?? null;
     void modal?.dismiss();
   };
-  wurzel.render(<Inhalt bauen={() => inhalt(zu)} />);
+  wurzel.render(<Inhalt bauen={() => inhalt(zu)} testId={o.testId ?? 'unten_blatt'} zu={() => zu()} />);
   modal = await modalController.create({
     component: wirt,
     cssClass: 'zt-unten-blatt',
@@ -50,8 +69,16 @@ export async function zeigeUntenBlatt<T = void>(inhalt: (zu: BlattZu<T>) => Reac
     // the modal hands the name on to its dialog surface
     htmlAttributes: { 'aria-label': o.name, ...(o.testId && { 'data-testid': o.testId }) },
   });
-  await modal.present();
-  await modal.onDidDismiss();
+  const abbrechen = () => void modal?.dismiss();
+  ende.addEventListener('abort', abbrechen, { once: true });
+  try {
+    await modal.present();
+    // ended while it came in: the dismissal above found nothing shown yet
+    if (ende.aborted) void modal.dismiss();
+    await modal.onDidDismiss();
+  } finally {
+    ende.removeEventListener('abort', abbrechen);
+  }
   wurzel.unmount();
   return wert;
 }

@@ -1,4 +1,7 @@
+import { nachErsterSeite } from '../../kern/erste_seite';
 import type { Modul } from '../../kern/modul';
+import { Pin } from '../sicherheit';
+import { ZIEL_ANMELDEN } from '../../kern/seiten';
 import { kundeLokalAbmelden, kundenAblaufEinrichten, kundenAbmeldenZuruecksetzen, kundePortalAbmelden } from './dienst/kunden_abmelden';
 import { KundenApi } from './dienst/kunden_api';
 import { KundenSitzung } from './dienst/kunden_sitzung';
@@ -23,9 +26,18 @@ export const kunde: Modul = {
     // a customer session counts only on a device without a staff session; then the portal opens first
     const kunde = sitzung ? null : await KundenSitzung.laden();
     kundenAblaufEinrichten();
-    if (kunde) return { ersteSeite: ZIEL_KUNDE_START };
+    if (!kunde) return;
+    // the same check as the sign-in flow's (`einrichtungOffen`), whose chunk loads only when the set-up is open
+    if ((await Pin.istGesetztOderUnbekannt()) === false) {
+      // stored without its PIN (the app ended on the set-up page): the set-up again, above the
+      // login page as after the redemption, before the portal opens
+      void nachErsterSeite(async () => (await import('./dienst/kunden_anmelde_ablauf')).KundenAnmeldeAblauf.weiter());
+      return { ersteSeite: ZIEL_ANMELDEN };
+    }
+    return { ersteSeite: ZIEL_KUNDE_START };
   },
-  // its texts come in the later part (src/app/texte.ts), which its pages wait for
+  // its texts come in the later part, which its pages wait for
+  texteSpaeter: true,
   seiten: {
     // the portal root and the sign-in
     [ZIEL_KUNDE_START]: () => import('./seiten/portal/kunden_start'),

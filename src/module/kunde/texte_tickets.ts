@@ -60,5 +60,16 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'لطفاً بنویسید چه چیزی لازم است.',
     ar: 'يرجى وصف ما تحتاجه.',
   },
+  'Bitte eine Menge ab 1 angeben.': {
+    en: 'Please enter a quantity of 1 or more.',
+    fr: 'Veuillez indiquer une quantité d’au moins 1.',
+    uk: 'Вкажіть кількість від 1.',
+    ru: 'Укажите количество от 1.',
+    ta: '1 அல்லது அதற்கு மேற்பட்ட அளவை உள்ளிடவும்.',
+    fa: 'لطفاً مقداری از ۱ به بالا وارد کنید.',
+    ar: 'يرجى إدخال كمية من 1 فأكثر.',
+  },
+  'Foto {nr}': { en: 'Photo {nr}', fr: 'Photo {nr}', uk: 'Фото {nr}', ru: 'Фото {nr}', ta: 'புகைப்படம் {nr}', fa: 'عکس {nr}', ar: 'صورة {nr}' },
+  'Datei {nr}': { en: 'File {nr}', fr: 'Fichier {nr}', uk: 'Файл {nr}', ru: 'Файл {nr}', ta: 'கோப்பு {nr}', fa: 'فایل {nr}', ar: 'ملف {nr}' },
   'Anforderung gesendet.': { en: 'Request sent.', fr: 'Demande envoyée.', uk: 'Запит надіслано.', ru: 'Запрос отправлен.', ta: 'கோரிக்கை அனுப்பப்பட்டது.', fa: 'درخواست ارسال شد.', ar: 'تم إرسال الطلب.' },
 };

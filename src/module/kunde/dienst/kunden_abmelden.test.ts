@@ -71,6 +71,17 @@ describe('app logout with a customer session', () => {
     expect([e.kopf.authorization, e.kopf['x-geraet']]).toEqual([`Bearer ${s.token}`, GERAET]);
   });
 
+  it('deletes a stored customer session that a start beside a staff session left unloaded, and tells the portal', async () => {
+    const s = await angemeldet();
+    // the next start found a staff session too and did not load the customer's
+    KundenSitzung.aktuell.wert = null;
+    await abmelden('konto');
+    expect(tresor().werte.has(SPEICHER)).toBe(false);
+    expect(await KundenSitzung.laden()).toBeNull();
+    const [e] = await demo.log('/api/v1/kunde/abmelden');
+    expect([e.kopf.authorization, e.kopf['x-geraet']]).toEqual([`Bearer ${s.token}`, GERAET]);
+  });
+
   it('with server false deletes it without telling the portal', async () => {
     await angemeldet();
     await abmelden('abgelaufen', { server: false });

@@ -12,9 +12,10 @@ import { KundenSitzung } from './kunden_sitzung';
  * clears the session and deletes the PIN. Does not navigate; never fails.
  */
 export async function kundeAbmelden(): Promise<void> {
-  if (KundenSitzung.jetzt) {
+  const als = KundenSitzung.jetzt;
+  if (als) {
     try {
-      await KundenApi.i.post('/abmelden');
+      await KundenApi.i.post('/abmelden', { als });
     } catch (e) {
       // the local sign-out happens all the same
       protokoll.info('kunde.abmelden', e instanceof Error ? e.name : 'x');
@@ -51,13 +52,15 @@ export function kundenAblaufEinrichten(api: KundenApi = KundenApi.i): void {
 // Customer sessions taken off by a logout whose background steps have not run yet.
 const offen: KundenSitzung[] = [];
 
-/** Logout step: deletes the customer session that was current and keeps it for the server step. */
+/**
+ * Logout step: deletes the customer session, the current one or else the stored one (a start
+ * beside a staff session leaves it unloaded, and it must not open the portal at the next start),
+ * and keeps it for the server step.
+ */
 export async function kundeLokalAbmelden(): Promise<void> {
-  const s = KundenSitzung.jetzt;
-  if (s) {
-    offen.push(s);
-    await KundenSitzung.loeschen();
-  }
+  const s = KundenSitzung.jetzt ?? (await KundenSitzung.gespeicherte());
+  if (s) offen.push(s);
+  await KundenSitzung.loeschen();
   await still(() => KundenApi.i.downloadsLoeschen(), 'kunde.dateien');
 }
 

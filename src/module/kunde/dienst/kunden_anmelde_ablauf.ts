@@ -65,6 +65,15 @@ export const KundenAnmeldeAblauf = {
     );
   },
 
+  /**
+   * A customer session is never usable without its PIN: one that is stored but has none (the
+   * app was ended on the set-up page) must go through the set-up again. A PIN store that cannot
+   * be read does not hold the portal back, as for a device session of staff.
+   */
+  async einrichtungOffen(): Promise<boolean> {
+    return (await Pin.istGesetztOderUnbekannt()) === false;
+  },
+
   /** The user text for a failed redemption. */
   meldung(fehler: unknown): string {
     if (!(fehler instanceof ApiFehler)) return tr('Es ist etwas schiefgegangen.');

@@ -174,8 +174,9 @@ describe('requests of a signed-in customer', () => {
   it('the server accepts the redeemed session; post sends a body only when given', async () => {
     await angemeldet();
     expect((await KundenApi.i.get('/start')).tickets_offen).toBe(2);
-    await KundenApi.i.post('/benachrichtigungen/gelesen');
-    await KundenApi.i.patch('/sprache', { sprache: 'en' });
+    const als = KundenSitzung.jetzt;
+    await KundenApi.i.post('/benachrichtigungen/gelesen', { als });
+    await KundenApi.i.patch('/sprache', { sprache: 'en' }, { als });
 
     const [start] = await demo.log('/api/v1/kunde/start');
     expect([start.kopf.authorization, start.kopf['x-geraet']]).toEqual([`Bearer ${KundenSitzung.jetzt?.token}`, GERAET]);
@@ -240,7 +241,7 @@ describe('requests of a signed-in customer', () => {
 
     await demo.skript({ methode: 'POST', pfad: '/api/v1/kunde/tickets', body: { id: 9 } });
     const teil = { feld: 'fotos[]', dateiname: 'a.jpg', inhalt: new Uint8Array([1, 2]), contentType: 'image/jpeg' };
-    expect(await KundenApi.i.hochladen('/tickets', { titel: 'Licht' }, [teil])).toEqual({ id: 9 });
+    expect(await KundenApi.i.hochladen('/tickets', { titel: 'Licht' }, { dateien: [teil], als: KundenSitzung.jetzt })).toEqual({ id: 9 });
     const [hoch] = await demo.log('/api/v1/kunde/tickets');
     expect(hoch.kopf['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(hoch.kopf.authorization).toMatch(/^Bearer \S+/);

@@ -37,6 +37,19 @@ export function kundenDateiname(name: string): string {
   return sichererDateiname(name, 'datei');
 }
 
+/**
+ * The session a write is made for: the one its action took when it began. A write whose session
+ * has ended (signed out, or another customer signed in since) is refused before it is sent.
+ */
+export interface KundenAls {
+  als: KundenSitzung | null;
+}
+
+/** What refuses a write of a session that has ended; never sent, so never an expiry either. */
+export function sitzungBeendet(): ApiFehler {
+  return new ApiFehler(401, '', 'sitzung_beendet');
+}
+
 export interface KundenKopfOptionen {
   json?: boolean;
   /** The session to send as; the current one when not given. */
@@ -94,11 +107,17 @@ export class KundenApi {
     throw antwortFehler(antwort);
   }
 
-  private async _anfrage(methode: string, pfad: string, body?: unknown): Promise<JsonMap> {
+  private async _anfrage(methode: string, pfad: string, body?: unknown, s?: KundenSitzung | null): Promise<JsonMap> {
     const mitBody = body !== undefined;
-    const a = await this._senden(methode, this.uri(pfad), this.kopf({ json: mitBody }), mitBody ? JSON.stringify(body) : undefined);
+    const a = await this._senden(methode, this.uri(pfad), this.kopf({ json: mitBody, s }), mitBody ? JSON.stringify(body) : undefined);
     this._pruefen(a);
     return jsonLesen(a.text);
+  }
+
+  /** A write goes out only for the session it was made for, and only while that session lasts. */
+  private async _schreiben(methode: string, pfad: string, body: unknown, als: KundenSitzung | null): Promise<JsonMap> {
+    if (!KundenSitzung.laeuft(als)) throw sitzungBeendet();
+    return this._anfrage(methode, pfad, body, als);
   }
 
   get(pfad: string): Promise<JsonMap> {
@@ -106,16 +125,16 @@ export class KundenApi {
   }
 
   /** Without a body the request goes out empty, without a content type. */
-  post(pfad: string, { body }: { body?: unknown } = {}): Promise<JsonMap> {
-    return this._anfrage('POST', pfad, body);
+  post(pfad: string, { body, als }: { body?: unknown } & KundenAls): Promise<JsonMap> {
+    return this._schreiben('POST', pfad, body, als);
   }
 
-  patch(pfad: string, body: unknown): Promise<JsonMap> {
-    return this._anfrage('PATCH', pfad, body ?? null);
+  patch(pfad: string, body: unknown, { als }: KundenAls): Promise<JsonMap> {
+    return this._schreiben('PATCH', pfad, body ?? null, als);
   }
 
-  delete(pfad: string): Promise<JsonMap> {
-    return this._anfrage('DELETE', pfad);
+  delete(pfad: string, { als }: KundenAls): Promise<JsonMap> {
+    return this._schreiben('DELETE', pfad, undefined, als);
   }
 
   /** The raw body of a download. */
@@ -135,8 +154,9 @@ export class KundenApi {
     await downloadOrdnerLeeren(ORDNER);
   }
 
-  async hochladen(pfad: string, felder: Record<string, string>, dateien: readonly DateiTeil[] = []): Promise<JsonMap> {
-    const a = await this._senden('POST', this.uri(pfad), this.kopf(), formularBauen(felder, dateien), FRIST_DATEI);
+  async hochladen(pfad: string, felder: Record<string, string>, { dateien = [], als }: { dateien?: readonly DateiTeil[] } & KundenAls): Promise<JsonMap> {
+    if (!KundenSitzung.laeuft(als)) throw sitzungBeendet();
+    const a = await this._senden('POST', this.uri(pfad), this.kopf({ s: als }), formularBauen(felder, dateien), FRIST_DATEI);
     this._pruefen(a);
     return jsonLesen(a.text);
   }

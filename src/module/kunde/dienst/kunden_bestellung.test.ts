@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bestellBody, bestellMeta, bestellZeile, mengeLesen, type BestellEingabe } from './kunden_bestellung';
 
 const FEHLER = { fehler: 'Bitte beschreiben, was gebraucht wird.' };
+const MENGE_FEHLER = { fehler: 'Bitte eine Menge ab 1 angeben.' };
 const eingabe = (o: Partial<BestellEingabe> = {}): BestellEingabe => ({ objektId: 11, artikelId: null, beschreibung: ' Glasreiniger ', menge: '1', notiz: '', ...o });
 
 describe('the quantity', () => {
@@ -37,11 +38,18 @@ describe('the request body', () => {
   it.each<[string, Partial<BestellEingabe>]>([
     ['no object, even with a description', { objektId: null }],
     ['free text left blank', { beschreibung: '  ' }],
-    ['a quantity of 0', { menge: '0' }],
-    ['a quantity of 0,0', { menge: '0,0' }],
-    ['a negative quantity', { menge: '-2', artikelId: 901 }],
+    ['free text left blank, whatever the quantity', { beschreibung: '  ', menge: '-1' }],
   ])('refuses %s with the form’s message', (_, o) => {
     expect(bestellBody(eingabe(o))).toEqual(FEHLER);
+  });
+
+  it.each<[string, Partial<BestellEingabe>]>([
+    ['a quantity of 0', { menge: '0' }],
+    ['a quantity of 0,0', { menge: '0,0' }],
+    ['a negative quantity of free text', { menge: '-2' }],
+    ['a negative quantity of an article', { menge: '-2', artikelId: 901 }],
+  ])('refuses %s, described, with the quantity’s message', (_, o) => {
+    expect(bestellBody(eingabe(o))).toEqual(MENGE_FEHLER);
   });
 });
 

@@ -3,6 +3,7 @@ import { kommazahlOderNull, type JsonMap } from '../../../kern/leser';
 import { bestellStatusFarbe, bestellStatusText } from '../../../kern/bestell_status';
 import { tr } from '../../../kern/sprache';
 import { KundenApi } from './kunden_api';
+import type { KundenSitzung } from './kunden_sitzung';
 import { kId, kListe, kMap, kName, kText } from './kunden_lesen';
 
 export interface BestellZeile {
@@ -62,15 +63,16 @@ export interface BestellBody {
 }
 
 /**
- * The request's body, or the form's message when something is missing: no object, no article and
- * no description, or a quantity of zero or less (which no one can deliver).
+ * The request's body, or the form's message for what is missing: no object, no article and no
+ * description; or else a quantity of zero or less (which no one can deliver).
  */
 export function bestellBody(e: BestellEingabe): { body: BestellBody } | { fehler: string } {
   const beschreibung = e.beschreibung.trim();
   const menge = mengeLesen(e.menge);
-  if (e.objektId === null || (e.artikelId === null && beschreibung === '') || !(menge > 0)) {
+  if (e.objektId === null || (e.artikelId === null && beschreibung === '')) {
     return { fehler: tr('Bitte beschreiben, was gebraucht wird.') };
   }
+  if (!(menge > 0)) return { fehler: tr('Bitte eine Menge ab 1 angeben.') };
   const notiz = e.notiz.trim();
   return {
     body: {
@@ -85,7 +87,7 @@ export const KundenBestellDienst = {
   meta(): Promise<JsonMap> {
     return KundenApi.i.get('/bestellungen/meta');
   },
-  senden(body: BestellBody): Promise<JsonMap> {
-    return KundenApi.i.post('/bestellungen', { body });
+  senden(body: BestellBody, als: KundenSitzung | null): Promise<JsonMap> {
+    return KundenApi.i.post('/bestellungen', { body, als });
   },
 };

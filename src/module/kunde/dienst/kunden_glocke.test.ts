@@ -44,19 +44,19 @@ describe('after the sheet', () => {
 
   it('marks all read, loads again, then shows the chosen target', async () => {
     expect(schritte).toEqual(['geladen 2']);
-    await nachGlockenBlatt('ticket', laden, beiZiel);
+    await nachGlockenBlatt('ticket', laden, beiZiel, KundenSitzung.jetzt);
     expect(await demo.log('/api/v1/kunde/benachrichtigungen/gelesen')).toHaveLength(1);
     expect(schritte).toEqual(['geladen 2', 'geladen 0', 'ziel ticket']);
   });
 
   it('a sheet closed without a choice marks read and loads, and leads nowhere', async () => {
-    await nachGlockenBlatt(null, laden, beiZiel);
+    await nachGlockenBlatt(null, laden, beiZiel, KundenSitzung.jetzt);
     expect(schritte).toEqual(['geladen 2', 'geladen 0']);
   });
 
   it('a refused mark still loads and leads to the target', async () => {
     await demo.skript({ methode: 'POST', pfad: '/api/v1/kunde/benachrichtigungen/gelesen', status: 503, body: {} });
-    await nachGlockenBlatt('mitteilung', laden, beiZiel);
+    await nachGlockenBlatt('mitteilung', laden, beiZiel, KundenSitzung.jetzt);
     expect(schritte).toEqual(['geladen 2', 'geladen 2', 'ziel mitteilung']);
   });
 });

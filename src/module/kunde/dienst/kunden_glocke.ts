@@ -1,7 +1,8 @@
 import { ApiFehler } from '../../../kern/api_fehler';
 import { textOderLeer, type JsonMap } from '../../../kern/leser';
 import { KundenApi } from './kunden_api';
-import { kListe } from './kunden_lesen';
+import type { KundenSitzung } from './kunden_sitzung';
+import { kListe, kPfad } from './kunden_lesen';
 
 /** One entry of the bell, read leniently. */
 export interface Benachrichtigung {
@@ -32,16 +33,21 @@ export async function benachrichtigungenLaden(): Promise<Benachrichtigung[]> {
 }
 
 /**
- * After the bell's sheet closed, however: all notifications are marked read on the server, the
- * bell loads again, then the chosen entry's target (if any) is shown. A refusal of the server
- * does not stop that; any other failure does.
+ * After the bell's sheet closed, however: all notifications are marked read on the server for
+ * `als`, the bell loads again, then the chosen entry's target (if any) is shown. A refusal of
+ * the server (or of a session that has ended) does not stop that; any other failure does.
  */
-export async function nachGlockenBlatt(zielTyp: string | null, laden: () => Promise<void>, beiZiel: (zielTyp: string) => void): Promise<void> {
+export async function nachGlockenBlatt(zielTyp: string | null, laden: () => Promise<void>, beiZiel: (zielTyp: string) => void, als: KundenSitzung | null): Promise<void> {
   try {
-    await KundenApi.i.post('/benachrichtigungen/gelesen');
+    await KundenApi.i.post('/benachrichtigungen/gelesen', { als });
   } catch (f) {
     if (!(f instanceof ApiFehler)) throw f;
   }
   await laden();
   if (zielTyp) beiZiel(zielTyp);
+}
+
+/** Marks one of the portal's messages read for `als`, the session whose answer showed it. */
+export async function mitteilungGelesen(id: number, als: KundenSitzung | null): Promise<void> {
+  await KundenApi.i.post(kPfad`/mitteilungen/${id}/gelesen`, { als });
 }

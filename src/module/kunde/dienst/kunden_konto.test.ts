@@ -30,9 +30,9 @@ describe('who is signed in', () => {
     expect(kontoKopf(null)).toEqual({ name: '', firma: '', rolle: 'Kunden-Mitarbeiter' });
   });
 
-  it('names the customer before the company even before the first profile', () => {
+  it('names the company alone before the first profile names the customer', () => {
     const s = new KundenSitzung({ token: 't', geraetId: GERAET, name: 'Karla', firma: 'Dienste GmbH', rolle: 'andere' });
-    expect(kontoKopf(s)).toEqual({ name: 'Karla', firma: ' · Dienste GmbH', rolle: 'Kunden-Mitarbeiter' });
+    expect(kontoKopf(s)).toEqual({ name: 'Karla', firma: 'Dienste GmbH', rolle: 'Kunden-Mitarbeiter' });
   });
 });
 
@@ -67,10 +67,10 @@ describe('the signed-in devices', () => {
       ['Pixel 8 von Karla', false],
       ['Qorvi App (Android)', true],
     ]);
-    await KundenKontoDienst.geraetAbmelden(701);
+    await KundenKontoDienst.geraetAbmelden(701, KundenSitzung.jetzt);
     expect(kontoGeraete(await KundenKontoDienst.geraete()).map((g) => g.titel)).toEqual(['Qorvi App (Android)']);
     const eigenes = vorher.find((g) => g.diesesGeraet)!;
-    await expect(KundenKontoDienst.geraetAbmelden(eigenes.id!)).rejects.toMatchObject({ status: 409 });
+    await expect(KundenKontoDienst.geraetAbmelden(eigenes.id!, KundenSitzung.jetzt)).rejects.toMatchObject({ status: 409 });
     const [loeschen] = (await demo.log('/api/v1/kunde/geraete/701')).filter((e) => e.methode === 'DELETE');
     expect(loeschen.kopf['x-geraet']).toBe(GERAET);
   });
@@ -81,8 +81,8 @@ describe('the language choice', () => {
 
   it('applies the language and tells the server once, also for the active one', async () => {
     await angemeldet();
-    await KundenKontoDienst.spracheWaehlen('de');
-    await KundenKontoDienst.spracheWaehlen('en');
+    await KundenKontoDienst.spracheWaehlen('de', KundenSitzung.jetzt);
+    await KundenKontoDienst.spracheWaehlen('en', KundenSitzung.jetzt);
     expect(Sprache.code).toBe('en');
     await expect.poll(async () => (await patches()).map((e) => e.body)).toEqual([{ sprache: 'de' }, { sprache: 'en' }]);
   });
@@ -90,8 +90,8 @@ describe('the language choice', () => {
   it('keeps the choice on the phone when the server refuses, and ignores an unknown code', async () => {
     await angemeldet();
     await demo.skript({ pfad: '/api/v1/kunde/sprache', methode: 'PATCH', status: 503, body: {}, mal: 1 });
-    await KundenKontoDienst.spracheWaehlen('fr');
-    await KundenKontoDienst.spracheWaehlen('xx');
+    await KundenKontoDienst.spracheWaehlen('fr', KundenSitzung.jetzt);
+    await KundenKontoDienst.spracheWaehlen('xx', KundenSitzung.jetzt);
     expect(Sprache.code).toBe('fr');
     await expect.poll(async () => (await patches()).length).toBe(1);
   });

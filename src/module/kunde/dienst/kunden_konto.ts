@@ -5,11 +5,11 @@ import { protokoll } from '../../../kern/protokoll';
 import { Sprache, istSprachCode, tr } from '../../../kern/sprache';
 import { KundenApi } from './kunden_api';
 import type { KundenSitzung } from './kunden_sitzung';
-import { kDa, kDatum, kId, kListe, kMap, kText, kWahr } from './kunden_lesen';
+import { kDa, kDatum, kId, kListe, kMap, kTeile, kText, kWahr } from './kunden_lesen';
 
 export interface KontoKopf {
   name: string;
-  /** the customer's name · the service company's */
+  /** the customer's name · the service company's, those known */
   firma: string;
   rolle: string;
 }
@@ -19,7 +19,7 @@ export function kontoKopf(s: KundenSitzung | null): KontoKopf {
   if (!s) return { name: '', firma: '', rolle: tr('Kunden-Mitarbeiter') };
   return {
     name: s.name,
-    firma: `${kText(kMap(s.ich.kunde).name)} · ${s.firma}`,
+    firma: kTeile(kText(kMap(s.ich.kunde).name), s.firma),
     rolle: s.istLeitung ? tr('Kunden-Leitung (alle Objekte)') : tr('Kunden-Mitarbeiter'),
   };
 }
@@ -52,18 +52,18 @@ export const KundenKontoDienst = {
     return KundenApi.i.get('/geraete');
   },
 
-  geraetAbmelden(id: number): Promise<JsonMap> {
-    return KundenApi.i.delete(`/geraete/${encodeURIComponent(String(id))}`);
+  geraetAbmelden(id: number, als: KundenSitzung | null): Promise<JsonMap> {
+    return KundenApi.i.delete(`/geraete/${encodeURIComponent(String(id))}`, { als });
   },
 
   /**
-   * Applies and stores the language on the phone, then tells the server without waiting (also
-   * when it was active already); the server's answer does not matter.
+   * Applies and stores the language on the phone, then tells the server for `als` without
+   * waiting (also when it was active already); the server's answer does not matter.
    */
-  async spracheWaehlen(code: string): Promise<void> {
+  async spracheWaehlen(code: string, als: KundenSitzung | null): Promise<void> {
     if (!istSprachCode(code)) return;
     await Sprache.setzen(code);
-    KundenApi.i.patch('/sprache', { sprache: code }).catch((e: unknown) => {
+    KundenApi.i.patch('/sprache', { sprache: code }, { als }).catch((e: unknown) => {
       // the phone keeps the choice; the server learns it with the next one
       protokoll.info('kunde.sprache', e instanceof Error ? e.name : 'x');
     });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LadeLauf, type LadeErgebnis } from './k_lade_lauf';
+import { LadeLauf, type LadeErgebnis } from './kunden_lade_lauf';
 
 function offen<T>() {
   let ok!: (t: T) => void;

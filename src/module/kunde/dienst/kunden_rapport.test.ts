@@ -59,6 +59,8 @@ describe('the reports list', () => {
     ['a signed report says so whatever its status', { id: 1, unterschrieben: true, status_label: 'Eingereicht' }, { unterschrieben: true, marke: 'unterschrieben' }],
     ['only JSON true counts as signed', { id: 1, unterschrieben: 'true', status_label: 'Eingereicht' }, { unterschrieben: false, marke: 'Eingereicht' }],
     ['without a start only the object', { id: 1, objekt: { name: 'Lindenhof' }, ende: '10:00' }, { unterzeile: 'Lindenhof' }],
+    ['without a sender, date and service only', { id: 1, datum: '2024-05-01', leistung: 'Reinigung' }, { titel: `${kDatum('2024-05-01')} · Reinigung` }],
+    ['without an object only the time', { id: 1, beginn: '07:00', ende: '10:30' }, { titel: '', unterzeile: '07:00–10:30' }],
     ['an id in digits opens', { id: '12' }, { id: 12 }],
     ['a fractional id opens nothing', { id: 1.5 }, { id: null }],
     ['a missing id opens nothing', {}, { id: null }],
@@ -108,6 +110,13 @@ describe('the report’s content', () => {
       unterschrieben: false,
       unterschrift: ' ',
     });
+  });
+
+  it.each<[string, Record<string, unknown>, { kopf: string; von: string }]>([
+    ['without a sender', { datum: '2024-05-01', objekt: { name: 'Hauptsitz' } }, { kopf: kDatum('2024-05-01'), von: 'Hauptsitz' }],
+    ['without date, service and object', { absender: 'Demo' }, { kopf: '', von: 'Demo' }],
+  ])('heads a report %s with only the parts it has', (_, rapport, erwartet) => {
+    expect(rapportInhalt({ rapport })).toMatchObject(erwartet);
   });
 
   it('reads a signed report’s signer and date', () => {

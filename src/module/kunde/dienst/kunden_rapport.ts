@@ -6,7 +6,8 @@ import { tr } from '../../../kern/sprache';
 import { plattform } from '../../../plattform';
 import { GeraetTyp } from '../../rapporte';
 import { KundenApi } from './kunden_api';
-import { kDa, kDatum, kId, kListe, kMap, kName, kText, kWahr } from './kunden_lesen';
+import { kDa, kDatum, kId, kListe, kMap, kName, kTeile, kText, kWahr } from './kunden_lesen';
+import type { KundenSitzung } from './kunden_sitzung';
 
 /** The refusal of an incomplete signature (no name of two characters, or nothing drawn). */
 export const UNTERSCHRIFT_UNVOLLSTAENDIG = 'Bitte Namen eingeben und unterschreiben.';
@@ -62,8 +63,8 @@ export function rapportZeile(r: JsonMap): RapportZeile {
   return {
     id: kId(r.id),
     unterschrieben,
-    titel: `${kDatum(r.datum)} · ${kText(r.absender)} · ${kText(r.leistung)}`,
-    unterzeile: zeit ? `${objekt} · ${zeit}` : objekt,
+    titel: kTeile(kDatum(r.datum), kText(r.absender), kText(r.leistung)),
+    unterzeile: kTeile(objekt, zeit),
     marke: unterschrieben ? tr('unterschrieben') : tr(kText(r.status_label)),
   };
 }
@@ -108,8 +109,8 @@ export function rapportInhalt(antwort: JsonMap): RapportInhalt | null {
   if (!istObjekt(r)) return null;
   const u = kMap(r.unterschrift);
   return {
-    kopf: `${kDatum(r.datum)} · ${kText(r.leistung)}`,
-    von: `${kText(r.absender)} · ${kName(kMap(r.objekt))}`,
+    kopf: kTeile(kDatum(r.datum), kText(r.leistung)),
+    von: kTeile(kText(r.absender), kName(kMap(r.objekt))),
     zeit: zeitraum(r.beginn, r.ende),
     abschnitte: ABSCHNITTE.filter(([k]) => kText(r[k]).trim() !== '').map(([k, titel]) => ({ titel: tr(titel), text: kText(r[k]) })),
     taetigkeiten: kListe(r.taetigkeiten).map((t) => `• ${kText(t.text)}${mengeZusatz(t.menge, t.einheit)}`),
@@ -133,8 +134,9 @@ export const KundenRapportDienst = {
     return KundenApi.i.get(KundenRapportDienst.pfad(id));
   },
 
-  unterschreiben(id: number, body: UnterschriftBody): Promise<JsonMap> {
-    return KundenApi.i.post(`${KundenRapportDienst.pfad(id)}/unterschrift`, { body });
+  /** Signs for `als`, the session the signing began with. */
+  unterschreiben(id: number, body: UnterschriftBody, als: KundenSitzung | null): Promise<JsonMap> {
+    return KundenApi.i.post(`${KundenRapportDienst.pfad(id)}/unterschrift`, { body, als });
   },
 
   /** Downloads the PDF as "Rapport_{id}.pdf" into the portal's temporary folder. */

@@ -32,6 +32,15 @@ export class KundenSitzung implements KundenSitzungsDaten {
     return KundenSitzung.aktuell.wert !== null;
   }
 
+  /**
+   * Whether the login of `s` is the one signed in now: a copy with a refreshed profile counts, a
+   * sign-out or another redemption (also of the same access) does not.
+   */
+  static laeuft(s: KundenSitzung | null): boolean {
+    const j = KundenSitzung.aktuell.wert;
+    return !!s && !!j && j.token === s.token && j.geraetId === s.geraetId;
+  }
+
   readonly token: string;
   readonly geraetId: string;
   readonly name: string;
@@ -89,20 +98,25 @@ export class KundenSitzung implements KundenSitzungsDaten {
     });
   }
 
-  /** Reads the stored session and makes it current; null (and nothing changed) when unusable. */
-  static async laden(): Promise<KundenSitzung | null> {
+  /** Reads the stored session without making it current; null when there is none usable. */
+  static async gespeicherte(): Promise<KundenSitzung | null> {
     try {
       const j = objektAusText(await plattform().tresor.lesen(SCHLUESSEL));
       if (!j) return null;
       const s = KundenSitzung.fromJson(j);
-      if (!tokenTauglich(s.token) || s.geraetId === '' || !kopfTauglich(s.geraetId)) return null;
-      KundenSitzung.aktuell.wert = s;
-      return s;
+      return tokenTauglich(s.token) && s.geraetId !== '' && kopfTauglich(s.geraetId) ? s : null;
     } catch (e) {
       // an unreadable storage counts as no session
       protokoll.warnung('kunde.sitzung.laden', e);
       return null;
     }
+  }
+
+  /** Reads the stored session and makes it current; null (and nothing changed) when unusable. */
+  static async laden(): Promise<KundenSitzung | null> {
+    const s = await KundenSitzung.gespeicherte();
+    if (s) KundenSitzung.aktuell.wert = s;
+    return s;
   }
 
   /** Makes the session current, then stores it. */

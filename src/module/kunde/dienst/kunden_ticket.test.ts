@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { kDatum } from './kunden_lesen';
 import {
   alleDateien,
+  dateiChipName,
   dateiStart,
   dringlichkeitFarbe,
   dringlichkeitText,
+  fotoChipName,
   fotoName,
   kategorieText,
   ticketAus,
@@ -14,6 +17,7 @@ import {
   ticketPfad,
   ticketStatusText,
   ticketZeile,
+  verlaufKopf,
   waehlbareGeraete,
   type TicketEingabe,
 } from './kunden_ticket';
@@ -59,8 +63,10 @@ describe('the list row', () => {
       { id: 7, nummer: 'T-1', titel: 'Licht', bereich: 'it', objekt: { name: 'Lindenhof' }, status_label: 'Offen', dringlichkeit: 'hoch' },
       { id: 7, titel: 'T-1 · Licht', untertitel: 'Lindenhof · Offen', it: true, dringlichkeit: 'hoch' },
     ],
-    ['without object, label or urgency', { id: '8', nummer: 'T-2', titel: 'x', bereich: 'reinigung' }, { id: 8, titel: 'T-2 · x', untertitel: ' · ', it: false, dringlichkeit: null }],
-    ['an id that is no whole number opens nothing', { id: 7.5, bereich: 'IT', dringlichkeit: 3 }, { id: null, titel: ' · ', untertitel: ' · ', it: false, dringlichkeit: '3' }],
+    ['without object, label or urgency', { id: '8', nummer: 'T-2', titel: 'x', bereich: 'reinigung' }, { id: 8, titel: 'T-2 · x', untertitel: '', it: false, dringlichkeit: null }],
+    ['without object: the state alone', { id: 9, nummer: 'T-3', titel: 'y', status_label: 'Offen' }, { id: 9, titel: 'T-3 · y', untertitel: 'Offen', it: false, dringlichkeit: null }],
+    ['without number: the title alone', { id: 10, titel: 'z', objekt: { name: 'Lindenhof' } }, { id: 10, titel: 'z', untertitel: 'Lindenhof', it: false, dringlichkeit: null }],
+    ['an id that is no whole number opens nothing', { id: 7.5, bereich: 'IT', dringlichkeit: 3 }, { id: null, titel: '', untertitel: '', it: false, dringlichkeit: '3' }],
     ['an id given as words opens nothing', { id: 'sieben' }, expect.objectContaining({ id: null })],
   ])('%s', (_, j, erwartet) => {
     expect(ticketZeile(j)).toEqual(erwartet);
@@ -103,7 +109,23 @@ describe('one ticket', () => {
 
   it('has no trailing part without a device and no reply unless the flag is JSON true', () => {
     const t = ticketAus({ ticket: { geraet: '', darf_antworten: 'true' } })!;
-    expect([t.zeile, t.darfAntworten, t.verlauf]).toEqual([' · ', false, []]);
+    expect([t.kopf, t.zeile, t.darfAntworten, t.verlauf]).toEqual(['', '', false, []]);
+  });
+
+  it.each<[string, Record<string, unknown>, [string, string]]>([
+    ['without object, with a device', { nummer: 'T-4', status_label: 'Offen', geraet: 'HP 4' }, ['T-4', 'Offen · HP 4']],
+    ['without state', { titel: 'Licht', objekt: { name: 'Hauptsitz' } }, ['Licht', 'Hauptsitz']],
+  ])('joins only the parts there are: %s', (_, ticket, [kopf, zeile]) => {
+    const t = ticketAus({ ticket })!;
+    expect([t.kopf, t.zeile]).toEqual([kopf, zeile]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the customer’s own', { von: 'kunde', am: '2024-05-01' }, `Sie · ${kDatum('2024-05-01')}`],
+    ['the company’s without a name', { von: 'firma', am: '2024-05-01' }, kDatum('2024-05-01')],
+    ['the company’s without a date', { von: 'firma', wer: 'Ina' }, 'Ina'],
+  ])('heads a conversation entry, %s, with who and when there are', (_, e, kopf) => {
+    expect(verlaufKopf(ticketAus({ ticket: { verlauf: [e] } })!.verlauf[0])).toBe(kopf);
   });
 
   it.each([{}, { ticket: [] }, { ticket: 'x' }, { ticket: null }])('an answer without a ticket object gives none: %j', (a) => {
@@ -177,5 +199,18 @@ describe('the new-ticket form', () => {
     ['foto.png', 'foto.png'],
   ])('names the photo %s after its last part', (pfad, name) => {
     expect(fotoName(pfad)).toBe(name);
+  });
+
+  it('names the picked photos on their chips by their place, never by a file’s generated name', () => {
+    expect([0, 1, 4].map(fotoChipName)).toEqual(['Foto 1', 'Foto 2', 'Foto 5']);
+  });
+
+  it.each<[string, { dateiname: string; bild: boolean }, number, string]>([
+    ['a readable name as sent', { dateiname: 'Rechnung Mai.pdf', bild: false }, 0, 'Rechnung Mai.pdf'],
+    ['a photo named by its uuid', { dateiname: '5B1F0C1E-0003-4d7a-9c11-000000000071.jpg', bild: true }, 1, 'Foto 2'],
+    ['a photo named by a bare uuid', { dateiname: '5b1f0c1e-0003-4d7a-9c11-000000000071', bild: true }, 0, 'Foto 1'],
+    ['a file without a name', { dateiname: ' ', bild: false }, 2, 'Datei 3'],
+  ])('names a ticket’s file chip: %s', (_, d, i, name) => {
+    expect(dateiChipName({ uuid: 'u', mime: null, ...d }, i)).toBe(name);
   });
 });

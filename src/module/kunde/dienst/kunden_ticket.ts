@@ -5,7 +5,8 @@ import { tr } from '../../../kern/sprache';
 import { gewaehlteDateiLesen } from '../../../plattform';
 import type { DateiTeil } from '../../../kern/http_kern';
 import { KundenApi } from './kunden_api';
-import { kDa, kId, kListe, kMap, kName, kPfad, kText, kWahr } from './kunden_lesen';
+import type { KundenSitzung } from './kunden_sitzung';
+import { kDa, kDatum, kId, kListe, kMap, kName, kPfad, kTeile, kText, kWahr } from './kunden_lesen';
 
 /** The label of a state a conversation entry moved the ticket to. */
 export function ticketStatusText(status: string): string {
@@ -83,13 +84,19 @@ export interface TicketZeile {
   dringlichkeit: string | null;
 }
 
-/** A row of "tickets": "nummer · titel", "object · state". */
+/** The server's label of a ticket's state, translated; empty when it sent none. */
+function statusLabel(j: JsonMap): string {
+  const label = kText(j.status_label);
+  return label === '' ? '' : tr(label);
+}
+
+/** A row of "tickets": "nummer · titel", "object · state", each of the parts there are. */
 export function ticketZeile(j: JsonMap): TicketZeile {
   return {
     // a row whose id is no whole number opens nothing
     id: kId(j.id),
-    titel: `${kText(j.nummer)} · ${kText(j.titel)}`,
-    untertitel: `${kName(kMap(j.objekt))} · ${tr(kText(j.status_label))}`,
+    titel: kTeile(kText(j.nummer), kText(j.titel)),
+    untertitel: kTeile(kName(kMap(j.objekt)), statusLabel(j)),
     it: j.bereich === 'it',
     dringlichkeit: j.dringlichkeit == null ? null : textOderLeer(j.dringlichkeit),
   };
@@ -134,10 +141,9 @@ export function ticketAus(antwort: JsonMap): Ticket | null {
   const t = antwort.ticket;
   if (t === null || typeof t !== 'object' || Array.isArray(t)) return null;
   const j = t as JsonMap;
-  const zeile = `${kName(kMap(j.objekt))} · ${tr(kText(j.status_label))}`;
   return {
-    kopf: `${kText(j.nummer)} · ${kText(j.titel)}`,
-    zeile: kDa(j.geraet) ? `${zeile} · ${kText(j.geraet)}` : zeile,
+    kopf: kTeile(kText(j.nummer), kText(j.titel)),
+    zeile: kTeile(kName(kMap(j.objekt)), statusLabel(j), kDa(j.geraet) ? kText(j.geraet) : ''),
     text: kText(j.text),
     dateien: dateienAus(j.dateien),
     verlauf: kListe(j.verlauf).map((e) => ({
@@ -160,6 +166,26 @@ export function alleDateien(t: Ticket): TicketDatei[] {
 /** Where the viewer starts for a tapped file: its first match by uuid, else the first entry. */
 export function dateiStart(alle: readonly TicketDatei[], uuid: string): number {
   return Math.max(0, alle.findIndex((d) => d.uuid === uuid));
+}
+
+/** The head of a conversation entry: who ("Sie" for the customer's own) and when, as far as known. */
+export function verlaufKopf(e: TicketEintrag): string {
+  return kTeile(e.vomKunden ? tr('Sie') : e.wer, kDatum(e.am));
+}
+
+/** The chip of a photo picked for a new ticket: its place, as a picked file's own name is often generated. */
+export function fotoChipName(index: number): string {
+  return tr('Foto {nr}', { nr: index + 1 });
+}
+
+// a name a phone or the server generated, with or without an extension
+const UUID_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}(\.[A-Za-z0-9]{1,5})?$/i;
+
+/** The chip of a ticket's file: its name as sent, unless it has none or only a generated one. */
+export function dateiChipName(d: TicketDatei, index: number): string {
+  const name = d.dateiname.trim();
+  if (name !== '' && !UUID_NAME.test(name)) return d.dateiname;
+  return d.bild ? tr('Foto {nr}', { nr: index + 1 }) : tr('Datei {nr}', { nr: index + 1 });
 }
 
 export const ticketPfad = (id: number) => kPfad`/tickets/${id}`;
@@ -237,11 +263,11 @@ export const KundenTicketDienst = {
     return KundenApi.i.get(ticketPfad(id));
   },
 
-  /** Sends a reply; a blank one is not sent (false). */
-  async antworten(id: number, text: string): Promise<boolean> {
+  /** Sends a reply for `als`; a blank one is not sent (false). */
+  async antworten(id: number, text: string, als: KundenSitzung | null): Promise<boolean> {
     const t = text.trim();
     if (t === '') return false;
-    await KundenApi.i.hochladen(kPfad`/tickets/${id}/nachrichten`, { text: t });
+    await KundenApi.i.hochladen(kPfad`/tickets/${id}/nachrichten`, { text: t }, { als });
     return true;
   },
 
@@ -250,8 +276,8 @@ export const KundenTicketDienst = {
     return waehlbareGeraete(await KundenApi.i.get('/it/geraete'));
   },
 
-  /** Opens a ticket with its photos, in the order attached; an unreadable photo fails the send. */
-  async senden(felder: Record<string, string>, fotos: readonly string[]): Promise<JsonMap> {
+  /** Opens a ticket for `als` with its photos, in the order attached; an unreadable photo fails the send. */
+  async senden(felder: Record<string, string>, fotos: readonly string[], als: KundenSitzung | null): Promise<JsonMap> {
     const teile: DateiTeil[] = [];
     for (const pfad of fotos) {
       const roh = await KundenTicketDienst.fotoLesen(pfad);
@@ -259,6 +285,6 @@ export const KundenTicketDienst = {
       const inhalt = roh instanceof Blob ? new Blob([roh], { type: 'application/octet-stream' }) : roh;
       teile.push({ feld: 'fotos[]', dateiname: fotoName(pfad), inhalt, contentType: 'application/octet-stream' });
     }
-    return KundenApi.i.hochladen('/tickets', felder, teile);
+    return KundenApi.i.hochladen('/tickets', felder, { dateien: teile, als });
   },
 };

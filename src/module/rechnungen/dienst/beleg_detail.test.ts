@@ -72,6 +72,15 @@ describe('a line item’s row', () => {
     expect([z.titel, leer(z.unterzeile), leer(z.netto)]).toEqual(['3. Glasreinigung', unterzeile, netto]);
   });
 
+  it.each<[string, Partial<BelegPosition>]>([
+    ['a server line of 1e12 × 1e12', { menge: 1e12, einzel: 1e12 }],
+    ['a quantity with no decimal text', { menge: 1e21 }],
+  ])('%s shows its parts and a placeholder for the net it cannot compute', (_, felder) => {
+    const z = positionZeile(pos(felder), 1);
+    expect(z.netto).toBe('–');
+    expect(z.unterzeile).toContain(' m² × ');
+  });
+
   it('translates the VAT label, keeping the German money format', async () => {
     await Sprache.setzen('en');
     expect(leer(positionZeile(pos({ steuersatz: 7 }), 1).unterzeile)).toBe('1 m² × 10,00 € · VAT 7 %');

@@ -4,7 +4,7 @@ import { Datum } from '../../../kern/datum';
 import { textOderLeer } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
 import { positionTeile } from './editor_position';
-import { berechneBeleg, Geld } from './rechnung_berechnung';
+import { Geld, positionNettoOderNull } from './rechnung_berechnung';
 import { artText, type BelegDetail, type BelegKurz, type BelegPosition, type Empfaenger, type Zahlung } from './rechnung_modell';
 
 /** The page title: the kind and the number; a draft without number shows the kind alone. */
@@ -52,7 +52,7 @@ export function datumsAngaben(d: BelegDetail): DatumsAngabe[] {
 export interface PositionZeile {
   titel: string;
   unterzeile: string;
-  /** The line's net after discount, computed over this line alone. */
+  /** The line's net after discount, computed over this line alone; a dash when it cannot be. */
   netto: string;
 }
 
@@ -61,8 +61,7 @@ export function positionZeile(p: BelegPosition, nummer: number): PositionZeile {
   // the editor's parts, always with the rate, then the description
   const teile = positionTeile(p, false);
   if (p.beschreibung !== '') teile.push(p.beschreibung);
-  const [ergebnis] = berechneBeleg([p.eingabe]).positionen;
-  return { titel: `${nummer}. ${p.bezeichnung}`, unterzeile: teile.join(' · '), netto: Geld.cent(ergebnis?.nettoCent ?? 0n) };
+  return { titel: `${nummer}. ${p.bezeichnung}`, unterzeile: teile.join(' · '), netto: Geld.centOderStrich(positionNettoOderNull(p.eingabe)) };
 }
 
 /** A payment's row: the amount, and the date and the note. */

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { meldungSchluessel } from '../../../kern/navigation';
+import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { BelegDetailSteuerung, type DetailFrage, type DetailOberflaeche, type DetailQuelle } from './beleg_detail_stand';
 import { AbschlussErgebnis } from './rechnung_antworten';
 import { BelegDetail } from './rechnung_modell';
@@ -17,9 +18,12 @@ const beleg = (status = 'entwurf', nummer = '') => BelegDetail.ausJson({ beleg: 
 
 let meldungen: Array<[string, boolean]>;
 let ereignisse: string[];
+/** The session each write was handed. */
+let gesendetAls: Array<Sitzung | null | undefined>;
 beforeEach(() => {
   meldungen = [];
   ereignisse = [];
+  gesendetAls = [];
   meldungSchluessel.aktuell = { zeigen: (t, f) => void meldungen.push([t, f]), verbergen: () => undefined };
 });
 
@@ -28,9 +32,9 @@ function aufbau(o: { quelle?: Partial<DetailQuelle>; ui?: Partial<DetailOberflae
   const fragen: DetailFrage[] = [];
   const quelle: DetailQuelle = {
     beleg: async () => (ereignisse.push('laden'), beleg()),
-    abschliessen: async () => (ereignisse.push('abschliessen'), AbschlussErgebnis.erfolg({ nummer: 'RE-1' })),
-    verwerfen: async () => (ereignisse.push('verwerfen'), {}),
-    folgeBeleg: async () => (ereignisse.push('folge'), 130),
+    abschliessen: async (_, o) => (ereignisse.push('abschliessen'), gesendetAls.push(o?.als), AbschlussErgebnis.erfolg({ nummer: 'RE-1' })),
+    verwerfen: async (_, o) => (ereignisse.push('verwerfen'), gesendetAls.push(o?.als), {}),
+    folgeBeleg: async (_, o) => (ereignisse.push('folge'), gesendetAls.push(o?.als), 130),
     ...o.quelle,
   };
   const ui: DetailOberflaeche = {
@@ -185,6 +189,60 @@ describe('discarding and the invoice from an offer', () => {
     antwort.erfuellen(131);
     await lauf;
     expect(ereignisse).toEqual(['folge', 'ersetzen 130']);
+  });
+});
+
+describe('actions that outlive their login', () => {
+  const anmelden = (id: number, token: string) => {
+    Sitzung.aktuell.wert = new Sitzung({ firmenId: 'DEMO', kennung: `k${id}`, token, benutzer: new Benutzer({ id, name: 'X', level: 60 }) });
+    return Sitzung.jetzt;
+  };
+
+  it.each<[string, (s: BelegDetailSteuerung) => Promise<void>]>([
+    ['finalizing', (s) => s.abschliessen()],
+    ['discarding', (s) => s.verwerfen()],
+  ])('%s: the question closes at the logout, and a late yes sends nothing under the next login', async (_, aktion) => {
+    anmelden(7, 'alt');
+    const antwort = offen<boolean>();
+    const { s, fragen } = aufbau({ ui: { fragen: (f) => (fragen.push(f), antwort.p) } });
+    await s.laden();
+    const lauf = aktion(s);
+    await vi.waitFor(() => expect(fragen).toHaveLength(1));
+    Sitzung.aktuell.wert = null;
+    expect(fragen[0].ende.aborted).toBe(true);
+    anmelden(8, 'neu');
+    antwort.erfuellen(true);
+    await lauf;
+    expect(ereignisse).toEqual(['laden']);
+    expect(meldungen).toEqual([]);
+  });
+
+  it.each<[string, (s: BelegDetailSteuerung) => Promise<void>, string]>([
+    ['finalizing', (s) => s.abschliessen(), 'abschliessen'],
+    ['discarding', (s) => s.verwerfen(), 'verwerfen'],
+    ['the invoice from an offer', (s) => s.rechnungAusAngebot(), 'folge'],
+  ])('%s sends with the session it started in', async (_, aktion, schreiben) => {
+    const begonnen = anmelden(7, 'alt');
+    const { s } = aufbau();
+    await s.laden();
+    await aktion(s);
+    expect([ereignisse[1], gesendetAls]).toEqual([schreiben, [begonnen]]);
+  });
+
+  // the server's answer, held until the next login is there
+  let spaet = offen<void>();
+  it.each<[string, Partial<DetailQuelle>]>([
+    ['the new invoice', { folgeBeleg: () => spaet.p.then(() => 131) }],
+    ['a failure', { folgeBeleg: () => spaet.p.then(() => Promise.reject(new ApiFehler(500, 'Serverfehler.'))) }],
+  ])('%s that comes after the logout acts on nothing of the next login', async (_, quelle) => {
+    anmelden(7, 'alt');
+    spaet = offen<void>();
+    const { s } = aufbau({ quelle });
+    const lauf = s.rechnungAusAngebot();
+    anmelden(8, 'neu');
+    spaet.erfuellen();
+    await lauf;
+    expect([ereignisse, meldungen]).toEqual([[], []]);
   });
 });
 

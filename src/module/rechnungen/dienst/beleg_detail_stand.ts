@@ -2,7 +2,9 @@
 // change it on the server, and those actions. Nothing acts once the page has gone.
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { zeigeFehler, zeigeMeldung } from '../../../kern/meldung';
+import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
+import { fragenFuer, nochDieselbe } from './aktion_sitzung';
 import { abschlussFrage } from './beleg_detail';
 import { NeuesteLadung, type LadeStand } from './neueste_ladung';
 import type { AbschlussErgebnis } from './rechnung_antworten';
@@ -19,7 +21,7 @@ export interface DetailFrage {
   ja: string;
   jaTestId: string;
   neinTestId: string;
-  /** Aborted when the page goes: the dialog closes and counts as no. */
+  /** Aborted when the page goes or the login ends: the dialog closes and counts as no. */
   ende: AbortSignal;
 }
 
@@ -63,55 +65,62 @@ export class BelegDetailSteuerung {
   }
 
   /**
-   * Runs `aktion` unless another guarded one runs: sets the busy flag for its whole run (its reload
-   * included), shows its failure, and clears the flag while the page is still there.
+   * Runs `aktion` unless another guarded one runs, for the login signed in as it starts (`als`):
+   * sets the busy flag for its whole run (its reload included), shows its failure while that login
+   * lasts, and clears the flag while the page is still there.
    */
-  async mitSperre(aktion: () => Promise<void>): Promise<void> {
+  async mitSperre(aktion: (als: Sitzung | null) => Promise<void>): Promise<void> {
     if (this.beschaeftigt.wert) return;
+    const als = Sitzung.jetzt;
     this.beschaeftigt.wert = true;
     try {
-      await aktion();
+      await aktion(als);
     } catch (e) {
-      if (this.offen) zeigeFehler(e);
+      if (this.#gilt(als)) zeigeFehler(e);
     } finally {
       if (this.offen) this.beschaeftigt.wert = false;
     }
   }
 
-  #frage(titel: string, text: string, ja: string, schluessel: string): Promise<boolean> {
-    return this.ui.fragen({ titel, text, ja, jaTestId: `${schluessel}_ok`, neinTestId: `${schluessel}_abbrechen`, ende: this.#ende.signal });
+  /** The page is there and `als` is still signed in: an answer may act. */
+  #gilt(als: Sitzung | null): boolean {
+    return this.offen && nochDieselbe(als);
+  }
+
+  #frage(als: Sitzung | null, titel: string, text: string, ja: string, schluessel: string): Promise<boolean> {
+    return fragenFuer(als, (ende) => this.ui.fragen({ titel, text, ja, jaTestId: `${schluessel}_ok`, neinTestId: `${schluessel}_abbrechen`, ende }), false, this.#ende.signal);
   }
 
   /** Asks, finalizes, reports the number or the check messages, then reloads. */
   abschliessen(): Promise<void> {
-    return this.mitSperre(async () => {
+    return this.mitSperre(async (als) => {
       const kopf = this.stand.wert.wert?.kopf;
       if (!kopf) return;
       const f = abschlussFrage(kopf);
-      if (!(await this.#frage(f.titel, f.text, tr('Abschließen'), 'abschluss')) || !this.offen) return;
-      const ergebnis = await this.quelle.abschliessen(this.id);
-      if (!this.offen) return;
+      if (!(await this.#frage(als, f.titel, f.text, tr('Abschließen'), 'abschluss')) || !this.#gilt(als)) return;
+      const ergebnis = await this.quelle.abschliessen(this.id, { als });
+      if (!this.#gilt(als)) return;
       if (ergebnis.ok) zeigeMeldung(tr('Abgeschlossen: {nummer}', { nummer: ergebnis.nummer ?? '' }));
       else await this.ui.pruefListe(ergebnis);
-      if (this.offen) await this.laden();
+      if (this.#gilt(als)) await this.laden();
     });
   }
 
   /** Asks, files the draft as discarded, and leaves the page. */
   verwerfen(): Promise<void> {
-    return this.mitSperre(async () => {
-      const ja = await this.#frage(tr('Entwurf verwerfen?'), tr('Der Entwurf wird nicht gelöscht, sondern als verworfen abgelegt.'), tr('Verwerfen'), 'verwerfen');
-      if (!ja || !this.offen) return;
-      await this.quelle.verwerfen(this.id);
-      if (this.offen) await this.ui.verlassen();
+    return this.mitSperre(async (als) => {
+      const ja = await this.#frage(als, tr('Entwurf verwerfen?'), tr('Der Entwurf wird nicht gelöscht, sondern als verworfen abgelegt.'), tr('Verwerfen'), 'verwerfen');
+      if (!ja || !this.#gilt(als)) return;
+      await this.quelle.verwerfen(this.id, { als });
+      if (this.#gilt(als)) await this.ui.verlassen();
     });
   }
 
   /** The server makes an invoice of the offer; its page takes this one's place. */
   rechnungAusAngebot(): Promise<void> {
-    return this.mitSperre(async () => {
-      const neu = await this.quelle.folgeBeleg(this.id);
-      if (this.offen) await this.ui.ersetzen(neu);
+    return this.mitSperre(async (als) => {
+      const neu = await this.quelle.folgeBeleg(this.id, { als });
+      if (this.#gilt(als)) await this.ui.ersetzen(neu);
     });
   }
 

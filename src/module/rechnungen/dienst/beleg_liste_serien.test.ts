@@ -1,19 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Beobachtbar } from '../../../kern/beobachtbar';
+import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { SerienAuswahl, serienBericht, type SerienWege } from './beleg_liste_serien';
 import { SerienEntwurf, SerienFreigabe, type AbschlussErgebnis } from './rechnung_antworten';
 
 const entwuerfe = (...ids: number[]) => ids.map((id) => SerienEntwurf.ausJson({ beleg_id: id, empfaenger: `E${id}`, brutto: 10 })!);
 
 /** A series tab over a scripted server: the lists it serves in turn, and what release answers. */
-function tab(listen: number[][], freigabe: SerienWege['freigeben'], { ja = true } = {}) {
+function tab(listen: number[][], freigabe: SerienWege['freigeben'], { ja = true as boolean | Promise<boolean> } = {}) {
   const zaehler = new Beobachtbar(0);
   const berichte: AbschlussErgebnis[] = [];
   const holen = vi.fn<() => Promise<SerienEntwurf[]>>();
   for (const l of listen) holen.mockResolvedValueOnce(entwuerfe(...l));
   const freigeben = vi.fn(freigabe);
-  const s = new SerienAuswahl(zaehler, { holen, freigeben, bestaetigen: async () => ja, berichtZeigen: async (e) => void berichte.push(e) });
+  const s = new SerienAuswahl(zaehler, { holen, freigeben, bestaetigen: () => Promise.resolve(ja), berichtZeigen: async (e) => void berichte.push(e) });
   return { s, zaehler, berichte, holen, freigeben };
 }
 
@@ -23,7 +24,7 @@ describe('the series drafts', () => {
     await t.s.laden();
     for (const id of [12, 5, 9]) t.s.umschalten(id);
     await t.s.freigeben();
-    expect(t.freigeben).toHaveBeenCalledWith([5, 9, 12]);
+    expect(t.freigeben).toHaveBeenCalledWith([5, 9, 12], null);
     expect(t.berichte.map((b) => [b.meldung, b.fehler.map((f) => f.text), b.eigeneMeldung])).toEqual([
       ['2 freigegeben, 1 mit fehlenden Angaben (bleiben Entwurf).', ['#9: Empfänger fehlt.', '#9: Straße fehlt.'], true],
     ]);
@@ -71,5 +72,36 @@ describe('the series drafts', () => {
     const f = SerienFreigabe.ausJson({ freigegeben: [], fehler: [{ beleg_id: 22, fehler: [{ text: 'a' }] }, { beleg_id: 4, fehler: [{ text: 'b' }] }] });
     expect(serienBericht(f).fehler.map((m) => m.text)).toEqual(['#22: a', '#4: b']);
     expect(serienBericht(f).meldung).toBe('0 freigegeben, 2 mit fehlenden Angaben (bleiben Entwurf).');
+  });
+
+  describe('a release that outlives its login', () => {
+    const anmelden = (id: number, token: string) => {
+      Sitzung.aktuell.wert = new Sitzung({ firmenId: 'DEMO', kennung: `k${id}`, token, benutzer: new Benutzer({ id, name: 'X', level: 60 }) });
+      return Sitzung.jetzt;
+    };
+    const freigabe = async () => SerienFreigabe.ausJson({ freigegeben: [5] });
+
+    it('goes with the session it was asked in', async () => {
+      const begonnen = anmelden(7, 'alt');
+      const t = tab([[5], []], freigabe);
+      await t.s.laden();
+      t.s.umschalten(5);
+      await t.s.freigeben();
+      expect(t.freigeben).toHaveBeenCalledWith([5], begonnen);
+    });
+
+    it('is not sent when the yes comes after the logout, under the next login', async () => {
+      anmelden(7, 'alt');
+      let ja!: (j: boolean) => void;
+      const t = tab([[5]], freigabe, { ja: new Promise<boolean>((j) => (ja = j)) });
+      await t.s.laden();
+      t.s.umschalten(5);
+      const lauf = t.s.freigeben();
+      anmelden(8, 'neu');
+      ja(true);
+      await lauf;
+      expect(t.freigeben).not.toHaveBeenCalled();
+      expect([...t.s.auswahl.wert]).toEqual([5]);
+    });
   });
 });

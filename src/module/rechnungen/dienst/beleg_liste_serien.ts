@@ -2,7 +2,9 @@
 // release is no failure: the drafts that lacked details stay drafts and the report says why.
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { zeigeFehler, zeigeMeldung } from '../../../kern/meldung';
+import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
+import { fragenFuer, nochDieselbe } from './aktion_sitzung';
 import { NeuesteLadung } from './neueste_ladung';
 import { AbschlussErgebnis, SerienEntwurf, SerienFreigabe } from './rechnung_antworten';
 import { PruefMeldung } from './rechnung_modell';
@@ -19,7 +21,8 @@ export function serienBericht(f: SerienFreigabe): AbschlussErgebnis {
 /** What the release needs of the page: the question, the report and the server. */
 export interface SerienWege {
   holen(): Promise<SerienEntwurf[]>;
-  freigeben(ids: readonly number[]): Promise<SerienFreigabe>;
+  /** Releases for `als`, the login the release was asked in. */
+  freigeben(ids: readonly number[], als: Sitzung | null): Promise<SerienFreigabe>;
   /** Asks whether to release `zahl` drafts; true only for an explicit yes. */
   bestaetigen(zahl: number): Promise<boolean>;
   /** Shows the report and completes when it was closed. */
@@ -28,7 +31,7 @@ export interface SerienWege {
 
 const SERVER: Pick<SerienWege, 'holen' | 'freigeben'> = {
   holen: () => RechnungenRepository.i.serienEntwuerfe(),
-  freigeben: (ids) => RechnungenRepository.i.serienFreigeben(ids),
+  freigeben: (ids, als) => RechnungenRepository.i.serienFreigeben(ids, { als }),
 };
 
 export class SerienAuswahl {
@@ -81,19 +84,22 @@ export class SerienAuswahl {
     if (ids.length === 0 || this.beschaeftigt.wert) return;
     // set before the question, so that a second tap cannot ask twice
     this.beschaeftigt.wert = true;
+    // the release is for the login it was asked in; what comes after its end acts for nobody
+    const als = Sitzung.jetzt;
+    const gilt = () => this.#offen && nochDieselbe(als);
     try {
-      if (!(await this.wege.bestaetigen(ids.length)) || !this.#offen) return;
+      if (!(await fragenFuer(als, () => this.wege.bestaetigen(ids.length), false)) || !gilt()) return;
       let f: SerienFreigabe;
       try {
-        f = await this.wege.freigeben(ids);
+        f = await this.wege.freigeben(ids, als);
       } catch (e) {
-        if (this.#offen) zeigeFehler(e);
+        if (gilt()) zeigeFehler(e);
         return;
       }
-      if (!this.#offen) return;
+      if (!gilt()) return;
       if (f.fehler.size === 0) zeigeMeldung(tr('{zahl} Rechnungen freigegeben.', { zahl: String(f.freigegeben.length) }));
       else await this.wege.berichtZeigen(serienBericht(f));
-      if (!this.#offen) return;
+      if (!gilt()) return;
       this.auswahl.wert = new Set();
       this.zaehler.wert += 1;
       await this.laden();

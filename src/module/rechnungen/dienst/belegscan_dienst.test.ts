@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { DokumentScanner, ScanErgebnis } from '../../../kern/dokument_scanner';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
@@ -64,12 +64,12 @@ describe('a refused file', () => {
 });
 
 /** The upload endpoint scripted; the values endpoint answers per receipt id. */
-function server(hochladen: { status: number; body: unknown }, werte: Record<string, unknown> = {}) {
+function server(hochladen: { status: number; body: unknown }, werte: Record<string, unknown> = {}, mitToken = false) {
   const gesendet: string[] = [];
   plattformSetzen({
     holen: async (url: string, a: HttpAnfrage) => {
       const pfad = new URL(url).pathname.replace(/^.*\/api\/v1/, '');
-      gesendet.push(`${a.methode} ${pfad}`);
+      gesendet.push(`${a.methode} ${pfad}${mitToken ? ` ${a.kopf.Authorization}` : ''}`);
       if (a.methode === 'POST') return new Response(JSON.stringify(hochladen.body), { status: hochladen.status, headers: { 'Content-Type': 'application/json' } });
       const id = pfad.split('/').pop()!;
       return id in werte ? Response.json({ werte: werte[id] }) : Response.json({ message: 'weg' }, { status: 404 });
@@ -107,6 +107,35 @@ describe('the upload', () => {
     s.beenden();
     await lauf;
     expect(s.zustand.wert.ergebnisse).toEqual([]);
+  });
+
+  it('goes with the login the files were taken in, and shows nothing to the next one', async () => {
+    const gesendet = server({ status: 200, body: { ergebnis: [{ datei: 'a.jpg', ok: true, beleg_id: 5 }] } }, { 5: { brutto: 3 } }, true);
+    let lesen!: () => void;
+    BelegScanDienst.lesen = () => new Promise((ok) => (lesen = () => ok(new Blob(['x'], { type: 'image/jpeg' }))));
+    const s = new BelegScanStand();
+    const lauf = s.senden(drei.slice(0, 1));
+    await vi.waitFor(() => expect(lesen).toBeDefined());
+    Sitzung.aktuell.wert = new Sitzung({ firmenId: 'DEMO', kennung: 'y', token: 'neu', benutzer: new Benutzer({ id: 2, level: 60 }) });
+    lesen();
+    await lauf;
+    expect(gesendet).toEqual(['POST /zahlungen/belegscan/hochladen Bearer t']);
+    expect(s.zustand.wert.ergebnisse).toEqual([]);
+  });
+
+  it('uploads nothing when the login ended while the camera was open', async () => {
+    const gesendet = server({ status: 200, body: { ergebnis: [] } });
+    const wahl = new DateiwahlSkript();
+    let foto!: (pfad: string) => void;
+    wahl.foto = () => new Promise((ok) => (foto = ok));
+    plattformSetzen({ dateiwahl: async () => wahl });
+    const s = new BelegScanStand();
+    const lauf = s.foto();
+    await vi.waitFor(() => expect(foto).toBeDefined());
+    Sitzung.aktuell.wert = new Sitzung({ firmenId: 'DEMO', kennung: 'y', token: 'neu', benutzer: new Benutzer({ id: 2, level: 60 }) });
+    foto('/a.jpg');
+    await lauf;
+    expect(gesendet).toEqual([]);
   });
 
   it.each([

@@ -9,9 +9,11 @@ import type { DateiTeil } from '../../../kern/http_kern';
 import { ganzzahlOderNull, istObjekt, textGetrimmtOderNull, textOderLeer, textOderNull, type JsonMap } from '../../../kern/leser';
 import { zeigeFehler, zeigeMeldung } from '../../../kern/meldung';
 import { protokoll } from '../../../kern/protokoll';
+import { Sitzung } from '../../../kern/sitzung';
 import { Sprache, tr } from '../../../kern/sprache';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { gewaehlteDateiLesen, plattform } from '../../../plattform';
+import { nochDieselbe } from './aktion_sitzung';
 import { listeAus } from './rechnung_lesen';
 
 /** Camera and gallery pictures: sharp enough for the server's text recognition, small enough to send. */
@@ -111,15 +113,18 @@ export class BelegScanDienst {
   /** Reads a picked or scanned file; tests replace it. */
   static lesen: (pfad: string) => Promise<Blob> = gewaehlteDateiLesen;
 
-  /** Sends the files in order as "dateien[]"; a refusal of every file (422 with its list) is an answer, not a failure. */
-  static async hochladen(dateien: readonly BelegDatei[]): Promise<BelegUpload[]> {
+  /**
+   * Sends the files in order as "dateien[]" with `als`, the session the receipts were taken in
+   * (default the current one); a refusal of every file (422 with its list) is an answer, not a failure.
+   */
+  static async hochladen(dateien: readonly BelegDatei[], { als }: { als?: Sitzung | null } = {}): Promise<BelegUpload[]> {
     const teile: DateiTeil[] = [];
     for (const d of dateien) {
       const blob = await BelegScanDienst.lesen(d.pfad);
       teile.push({ feld: 'dateien[]', dateiname: d.name, inhalt: blob, contentType: typVon(d.name, blob) });
     }
     try {
-      return BelegUpload.liste(await Api.i.hochladen('/zahlungen/belegscan/hochladen', teile));
+      return BelegUpload.liste(await Api.i.hochladen('/zahlungen/belegscan/hochladen', teile, { als }));
     } catch (e) {
       if (e instanceof ApiFehler && e.status === 422 && Array.isArray(e.body.ergebnis)) {
         const liste = BelegUpload.liste(e.body);
@@ -130,8 +135,8 @@ export class BelegScanDienst {
   }
 
   /** The values the server recognised on receipt `id`. */
-  static async werte(id: number): Promise<BelegWerte> {
-    return BelegWerte.ausKarte(await Api.i.get(`/zahlungen/belegscan/${encodeURIComponent(String(id))}`));
+  static async werte(id: number, { als }: { als?: Sitzung | null } = {}): Promise<BelegWerte> {
+    return BelegWerte.ausKarte(await Api.i.get(`/zahlungen/belegscan/${encodeURIComponent(String(id))}`, { als }));
   }
 
   static zuruecksetzen(): void {
@@ -174,7 +179,10 @@ export class BelegScanStand {
     this.#offen = false;
   }
 
+  // each source takes the login before the camera, scanner or gallery opens: the files are that login's
+
   async scannen(): Promise<void> {
+    const als = Sitzung.jetzt;
     let dateien: BelegDatei[];
     try {
       dateien = scanDateien(await DokumentScanner.scannen(BELEG_SCAN_SEITEN, { pdf: true }));
@@ -182,7 +190,7 @@ export class BelegScanStand {
       if (!scanFehler('belegscan.scan', e)) this.setzen({ scanner: false });
       return;
     }
-    await this.senden(dateien);
+    await this.senden(dateien, als);
   }
 
   async foto(): Promise<void> {
@@ -197,6 +205,7 @@ export class BelegScanStand {
   }
 
   private async bilder(holen: () => Promise<string[]>): Promise<void> {
+    const als = Sitzung.jetzt;
     let pfade: string[];
     try {
       pfade = await holen();
@@ -204,34 +213,38 @@ export class BelegScanStand {
       bildquelleFehler('belegscan.bild', e);
       return;
     }
-    await this.senden(pfade.map((p) => bildDatei(p)));
+    await this.senden(pfade.map((p) => bildDatei(p)), als);
   }
 
-  /** Uploads, shows the verdicts at the top, then fetches the accepted receipts' values one by one. */
-  async senden(dateien: readonly BelegDatei[]): Promise<void> {
-    if (dateien.length === 0 || !this.#offen || this.zustand.wert.beschaeftigt) return;
+  /**
+   * Uploads for `als`, the login the files were taken in, shows the verdicts at the top, then
+   * fetches the accepted receipts' values one by one; nothing goes or shows once that login ended.
+   */
+  async senden(dateien: readonly BelegDatei[], als: Sitzung | null = Sitzung.jetzt): Promise<void> {
+    const gilt = () => this.#offen && nochDieselbe(als);
+    if (dateien.length === 0 || !gilt() || this.zustand.wert.beschaeftigt) return;
     this.setzen({ beschaeftigt: true });
     try {
       let neu: BelegErgebnis[];
       try {
-        const uploads = await BelegScanDienst.hochladen(dateien);
-        if (!this.#offen) return;
+        const uploads = await BelegScanDienst.hochladen(dateien, { als });
+        if (!gilt()) return;
         neu = uploads.map((upload) => ({ upload, werte: null, laedt: false }));
         this.setzen({ ergebnisse: [...neu, ...this.zustand.wert.ergebnisse] });
         const angenommen = uploads.filter((u) => u.ok).length;
         if (angenommen === 0) zeigeMeldung(tr('Kein Beleg angenommen.'), { fehler: true });
         else zeigeMeldung(tr('{n} Beleg(e) hochgeladen', { n: angenommen }));
       } catch (e) {
-        if (this.#offen) zeigeFehler(e);
+        if (gilt()) zeigeFehler(e);
         return;
       }
       for (const r of neu) {
         const id = r.upload.belegId;
-        if (!r.upload.ok || id === null || !this.#offen) continue;
+        if (!r.upload.ok || id === null || !gilt()) continue;
         this.ersetzen(r.upload, { laedt: true });
         let werte: BelegWerte | null = null;
         try {
-          werte = await BelegScanDienst.werte(id);
+          werte = await BelegScanDienst.werte(id, { als });
         } catch (e) {
           // the card then shows its hint; the receipt itself is on the server
           protokoll.warnung('belegscan.werte', e);

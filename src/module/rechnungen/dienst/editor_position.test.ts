@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Sprache } from '../../../kern/sprache';
 import { PositionFormular, positionUntertitel } from './editor_position';
 import { BelegPosition } from './rechnung_modell';
 
@@ -40,6 +41,37 @@ describe('the line-item form', () => {
     // once failed, the message comes back whenever the fields are invalid again
     f.setzen({ einzel: '' });
     expect(f.ergebnisText).toBe('Bitte Bezeichnung, Menge und Preis prüfen.');
+  });
+
+  it.each([
+    // menge, einzel, rabatt → what the sheet says once a take-over failed
+    ['1', '100', '150', 'Rabatt: höchstens 100 %.'],
+    ['1', '100', '-5', 'Rabatt: mindestens 0 %.'],
+    ['1', '100', 'viel', 'Rabatt: bitte eine Zahl eingeben.'],
+    ['1', '100', '%', 'Rabatt: bitte eine Zahl eingeben.'],
+    ['-1', '10', '', 'Menge: darf nicht negativ sein.'],
+    ['1', '-10', '', 'Preis: darf nicht negativ sein.'],
+    ['zwei', '10', '', 'Menge: bitte eine Zahl eingeben.'],
+    ['1', 'zehn', '', 'Preis: bitte eine Zahl eingeben.'],
+    ['1e21', '10', '', 'Menge: zu groß.'],
+    ['1', '1e400', '', 'Preis: zu groß.'],
+    ['100000000000000', '100000000000000', '', 'Menge × Preis: zu groß.'],
+    // what is missing keeps the one hint for all three
+    ['', '10', '', 'Bitte Bezeichnung, Menge und Preis prüfen.'],
+    ['1', '', '', 'Bitte Bezeichnung, Menge und Preis prüfen.'],
+  ])('quantity %j, price %j, discount %j are refused with %j, and the sheet keeps the typed line', (menge, einzel, rabatt, text) => {
+    const f = formular({ menge, einzel, rabatt });
+    expect([f.nettoCent, f.ergebnisText]).toEqual([null, '']);
+    expect(f.uebernehmen()).toBeNull();
+    expect(f.ergebnisText).toBe(text);
+    expect(f.texte).toMatchObject({ menge, einzel, rabatt });
+  });
+
+  it('names the field in the language shown', async () => {
+    await Sprache.setzen('en');
+    const f = formular({ menge: '1', einzel: '100', rabatt: '150' });
+    f.uebernehmen();
+    expect(f.ergebnisText).toBe('Discount: at most 100 %.');
   });
 
   it('returns the trimmed texts, the unit, the rate and the article of the line it started from', () => {

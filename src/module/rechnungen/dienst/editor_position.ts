@@ -1,7 +1,7 @@
 // The line-item form: the typed texts, the unit and rate choices, the live net and the item it gives.
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { tr } from '../../../kern/sprache';
-import { berechneBeleg, Geld, zahlAusText, zahlText } from './rechnung_berechnung';
+import { Geld, positionNettoOderNull, zahlLesen, zahlText, type ZahlGelesen } from './rechnung_berechnung';
 import { BelegPosition } from './rechnung_modell';
 
 /** Units offered in this order; they are document content and stay German. */
@@ -30,6 +30,29 @@ export function positionTeile(p: BelegPosition, steuerFest: boolean): string[] {
 
 /** "Menge × Preis · − Rabatt · USt Satz". */
 export const positionUntertitel = (p: BelegPosition, steuerFest: boolean): string => positionTeile(p, steuerFest).join(' · ');
+
+type Getippt = Exclude<ZahlGelesen, 'leer'>;
+
+// the refusals of one typed value, by field; null when it passes
+
+function mengeFehler(z: Getippt): string | null {
+  if (z === 'unlesbar') return tr('Menge: bitte eine Zahl eingeben.');
+  if (z === 'zuGross') return tr('Menge: zu groß.');
+  return z < 0 ? tr('Menge: darf nicht negativ sein.') : null;
+}
+
+function preisFehler(z: Getippt): string | null {
+  if (z === 'unlesbar') return tr('Preis: bitte eine Zahl eingeben.');
+  if (z === 'zuGross') return tr('Preis: zu groß.');
+  return z < 0 ? tr('Preis: darf nicht negativ sein.') : null;
+}
+
+function rabattFehler(z: ZahlGelesen): string | null {
+  if (z === 'unlesbar' || z === 'leer') return tr('Rabatt: bitte eine Zahl eingeben.');
+  // beyond 1e21 a discount is above 100 % all the same
+  if (z === 'zuGross' || z > 100) return tr('Rabatt: höchstens 100 %.');
+  return z < 0 ? tr('Rabatt: mindestens 0 %.') : null;
+}
 
 export class PositionFormular {
   /** Raised on every change, so the sheet redraws. */
@@ -87,37 +110,50 @@ export class PositionFormular {
     return SAETZE.includes(this.ust);
   }
 
-  /** The item the fields describe, or null while they are not valid. */
-  ergebnis(): BelegPosition | null {
+  /** The item the fields describe and its net, or the first field the sheet refuses and why. */
+  #pruefen(): { position: BelegPosition; nettoCent: bigint } | { fehler: string } {
     const t = this.texte;
-    const menge = zahlAusText(t.menge);
-    const einzel = zahlAusText(t.einzel);
-    const rabatt = t.rabatt.trim() === '' ? 0 : zahlAusText(t.rabatt);
+    const menge = zahlLesen(t.menge);
+    const einzel = zahlLesen(t.einzel);
+    // an empty discount field is no discount; one holding "%" alone is no number
+    const rabatt = t.rabatt.trim() === '' ? 0 : zahlLesen(t.rabatt);
     const bez = t.bez.trim();
-    if (!bez || menge === null || menge < 0 || einzel === null || einzel < 0 || rabatt === null || rabatt < 0 || rabatt > 100) return null;
-    return new BelegPosition({
+    // what is missing keeps the one hint for all three; a value typed but refused names its field
+    if (!bez || menge === 'leer' || einzel === 'leer') return { fehler: tr('Bitte Bezeichnung, Menge und Preis prüfen.') };
+    const fehler = mengeFehler(menge) ?? preisFehler(einzel) ?? rabattFehler(rabatt);
+    if (fehler !== null) return { fehler };
+    const position = new BelegPosition({
       bezeichnung: bez,
       beschreibung: t.besch.trim(),
-      menge,
-      einzel,
+      menge: menge as number,
+      einzel: einzel as number,
       einheit: this.einheit,
-      rabatt,
+      rabatt: rabatt as number,
       steuersatz: this.ust,
       artikelId: this.#start.artikelId,
     });
+    // each value fits, their product need not; the tax case plays no part in the net
+    const nettoCent = positionNettoOderNull(position.eingabe);
+    return nettoCent === null ? { fehler: tr('Menge × Preis: zu groß.') } : { position, nettoCent };
   }
 
-  /** The line's net in cents; the tax case plays no part in it. */
+  /** The item the fields describe, or null while they are not valid. */
+  ergebnis(): BelegPosition | null {
+    const r = this.#pruefen();
+    return 'position' in r ? r.position : null;
+  }
+
+  /** The line's net in cents, or null while the fields are not valid. */
   get nettoCent(): bigint | null {
-    const r = this.ergebnis();
-    return r ? berechneBeleg([r.eingabe]).positionen[0].nettoCent : null;
+    const r = this.#pruefen();
+    return 'position' in r ? r.nettoCent : null;
   }
 
-  /** The result line: the net while valid, else the error once a take-over failed. */
+  /** The result line: the net while valid, else, once a take-over failed, what the sheet refuses. */
   get ergebnisText(): string {
-    const n = this.nettoCent;
-    if (n !== null) return `${tr('Netto')}: ${Geld.cent(n)}`;
-    return this.fehlgeschlagen ? tr('Bitte Bezeichnung, Menge und Preis prüfen.') : '';
+    const r = this.#pruefen();
+    if ('position' in r) return `${tr('Netto')}: ${Geld.cent(r.nettoCent)}`;
+    return this.fehlgeschlagen ? r.fehler : '';
   }
 
   /** The item to close the sheet with; without one the error shows from now on. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { berechneBeleg, festkomma, Geld, rundeKaufmaennisch, steuerKategorie, zahlAusText, zahlText, type PositionEingabe } from './rechnung_berechnung';
+import { belegSummenOderNull, berechneBeleg, festkomma, Geld, positionNettoOderNull, rundeKaufmaennisch, steuerKategorie, zahlAusText, zahlLesen, zahlText, type PositionEingabe } from './rechnung_berechnung';
 
 const zeile = (menge: number, einzel: number, rabatt = 0, steuersatz = 19): PositionEingabe => ({ menge, einzel, rabatt, steuersatz });
 const gruppen = (s: ReturnType<typeof berechneBeleg>) => s.gruppen.map((g) => [`${g.kategorie}|${g.satzHundertstel}`, g.nettoCent, g.steuerCent]);
@@ -124,6 +124,32 @@ describe('berechneBeleg', () => {
   });
 });
 
+// what the pages draw from: a value beyond the calculation is no result, never a throw
+describe('the calculation for drawing', () => {
+  const imBereich = [zeile(3, 0.335), zeile(1.23456, 10, 2.555, 19.004), zeile(1, 92233720368547744, 0, 0), zeile(-2, 5, 0, 7)];
+  it('gives exactly what berechneBeleg gives for values in range', () => {
+    expect(belegSummenOderNull(imBereich, 'standard')).toEqual(berechneBeleg(imBereich));
+    expect(imBereich.map(positionNettoOderNull)).toEqual(berechneBeleg(imBereich).positionen.map((p) => p.nettoCent));
+  });
+
+  it.each<[string, PositionEingabe, bigint | null, boolean]>([
+    // line, its net (null: none), whether the document around it can be summed
+    ['a server line of 1e12 × 1e12', zeile(1e12, 1e12), null, false],
+    ['typed 10^14 × 10^14', zeile(1e14, 1e14), null, false],
+    ['a quantity with no decimal text', zeile(1e21, 1), null, false],
+    ['a price that is no number', zeile(1, NaN), null, false],
+    ['a rate with no decimal text: the net stands, the tax does not', zeile(1, 10, 0, 1e300), 1000n, false],
+    ['a net near the top of signed 64 bit', zeile(1, 92233720368547744, 0, 0), 9223372036854774400n, true],
+  ])('%s', (_, z, netto, summierbar) => {
+    expect(positionNettoOderNull(z)).toBe(netto);
+    expect(belegSummenOderNull([z, zeile(1, 1)]) !== null).toBe(summierbar);
+  });
+
+  it('gives no sums when the lines are each in range but their total is not', () => {
+    expect(belegSummenOderNull([zeile(1, 5e16, 0, 0), zeile(1, 5e16, 0, 0)])).toBeNull();
+  });
+});
+
 describe('zahlAusText', () => {
   it.each([
     ['1.234,56', 1234.56],
@@ -149,6 +175,21 @@ describe('zahlAusText', () => {
 
   it.each(['', '   ', '€', 'abc', '12a', '1.2.3', '1,2,3,', '--1', '1e400', '-1e400', '1e21'])('reads %j as nothing', (text) => {
     expect(zahlAusText(text)).toBeNull();
+  });
+});
+
+describe('zahlLesen', () => {
+  it.each([
+    ['', 'leer'],
+    ['  € ', 'leer'],
+    ['12,5', 12.5],
+    ['abc', 'unlesbar'],
+    ['1.2.3', 'unlesbar'],
+    ['1e21', 'zuGross'],
+    ['-1e400', 'zuGross'],
+    ['1.000.000.000.000.000.000.000', 'zuGross'],
+  ])('reads %j as %s', (text, ergebnis) => {
+    expect(zahlLesen(text)).toBe(ergebnis);
   });
 });
 

@@ -98,6 +98,17 @@ interface Gruppe {
   netto: bigint;
 }
 
+/** A line's net in cents after discount; the rate plays no part in it. */
+function zeilenNetto(p: PositionEingabe): bigint {
+  const m = festkomma(p.menge, 4);
+  const preis = festkomma(p.einzel, 4);
+  let r = festkomma(p.rabatt, 2);
+  if (r < 0n) r = 0n;
+  else if (r > 10000n) r = 10000n;
+  const brutto = rundeKaufmaennisch(m * preis, 1_000_000n);
+  return als64(brutto - rundeKaufmaennisch(brutto * r, 10_000n));
+}
+
 /** Line nets, tax groups in key order and totals; tax is rounded once per group, never per line. */
 export function berechneBeleg(positionen: readonly PositionEingabe[], steuerfall = 'standard'): BelegSummen {
   const frei = STEUERFREI.has(steuerfall);
@@ -105,14 +116,8 @@ export function berechneBeleg(positionen: readonly PositionEingabe[], steuerfall
   const tabelle = new Map<string, Gruppe>();
   let netto = 0n;
   for (const p of positionen) {
-    const m = festkomma(p.menge, 4);
-    const preis = festkomma(p.einzel, 4);
-    let r = festkomma(p.rabatt, 2);
-    if (r < 0n) r = 0n;
-    else if (r > 10000n) r = 10000n;
+    const n = zeilenNetto(p);
     const s = frei ? 0n : festkomma(p.steuersatz, 2);
-    const brutto = rundeKaufmaennisch(m * preis, 1_000_000n);
-    const n = als64(brutto - rundeKaufmaennisch(brutto * r, 10_000n));
     ergebnisse.push({ nettoCent: n });
     netto += n;
     const kategorie = steuerKategorie(steuerfall, s);
@@ -134,18 +139,43 @@ export function berechneBeleg(positionen: readonly PositionEingabe[], steuerfall
   return { positionen: ergebnisse, gruppen, nettoCent: als64(netto), steuerCent: als64(steuer) };
 }
 
+// A page draws from the two below: a value the calculation cannot hold (no decimal text, beyond
+// signed 64 bit) is no result to show, and must not throw while drawing.
+
+/** `f()`, or null where it found a value outside the calculation's range. */
+function imBereich<T>(f: () => T): T | null {
+  try {
+    return f();
+  } catch (e) {
+    if (e instanceof RangeError) return null;
+    throw e;
+  }
+}
+
+/** A line's net in cents, or null when an input or the net is outside what the calculation holds. */
+export const positionNettoOderNull = (p: PositionEingabe): bigint | null => imBereich(() => zeilenNetto(p));
+
+/** `berechneBeleg`, or null when a line, a group or a total is outside what the calculation holds. */
+export const belegSummenOderNull = (positionen: readonly PositionEingabe[], steuerfall = 'standard'): BelegSummen | null =>
+  imBereich(() => berechneBeleg(positionen, steuerfall));
+
+/** Whole cents of a euro amount, or null for one that no signed 64-bit cent amount holds. */
+export const centOderNull = (euro: number): bigint | null => imBereich(() => Geld.ausEuro(euro));
+
 const ZAHL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 // A leading group that starts with 0 ("0.500") is no thousands group: it is a decimal.
 const TAUSENDER = /^[+-]?[1-9]\d{0,2}(\.\d{3})+$/;
 
+/** A typed number, or why there is none: nothing typed, no number, or more than an amount can hold. */
+export type ZahlGelesen = number | 'leer' | 'unlesbar' | 'zuGross';
+
 /**
  * A number the user typed, in German (1.234,56) or English (1,234.56) notation, with "€", "%" and
- * blanks ignored; null when empty or unreadable, and for values that no amount can hold
- * (not finite, or 1e21 and more).
+ * blanks ignored; "zuGross" for values that no amount can hold (not finite, or 1e21 and more).
  */
-export function zahlAusText(text: string): number | null {
+export function zahlLesen(text: string): ZahlGelesen {
   let t = text.trim().replace(/[ €%]/g, '');
-  if (t === '') return null;
+  if (t === '') return 'leer';
   const komma = t.lastIndexOf(',');
   const punkt = t.lastIndexOf('.');
   if (komma >= 0 && punkt >= 0) {
@@ -155,9 +185,15 @@ export function zahlAusText(text: string): number | null {
   } else if (punkt >= 0 && TAUSENDER.test(t)) {
     t = t.replaceAll('.', '');
   }
-  if (!ZAHL.test(t)) return null;
+  if (!ZAHL.test(t)) return 'unlesbar';
   const zahl = Number(t);
-  return Number.isFinite(zahl) && Math.abs(zahl) < 1e21 ? zahl : null;
+  return Number.isFinite(zahl) && Math.abs(zahl) < 1e21 ? zahl : 'zuGross';
+}
+
+/** `zahlLesen`'s number, or null when there is none. */
+export function zahlAusText(text: string): number | null {
+  const z = zahlLesen(text);
+  return typeof z === 'number' ? z : null;
 }
 
 /** A number for an input field or a line row: at most `maxStellen` decimals, a decimal comma, no thousands marks. */
@@ -188,6 +224,10 @@ export const Geld = {
     const betrag = cent < 0n ? -cent : cent;
     const text = `${cent < 0n ? '-' : ''}${betrag / 100n}.${(betrag % 100n).toString().padStart(2, '0')}`;
     return waehrung().format(text as `${number}`);
+  },
+  /** The currency text, or a dash for an amount that could not be computed. */
+  centOderStrich(cent: bigint | null): string {
+    return cent === null ? '–' : Geld.cent(cent);
   },
   euro(betrag: number): string {
     // an amount that rounds to no cent shows no minus sign (the formatter's "negative" sign mode is too new for older web views)

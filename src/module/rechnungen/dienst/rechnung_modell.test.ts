@@ -90,10 +90,17 @@ describe('BelegEntwurf.toJson', () => {
 
   it('sums its lines anew under its tax case', () => {
     const e = new BelegEntwurf('rechnung', null, 1, { positionen: [new BelegPosition({ menge: 1, einzel: 100 })] });
-    expect(e.summen.steuerCent).toBe(1900n);
+    expect(e.summen?.steuerCent).toBe(1900n);
     e.steuerfall = 'kleinunternehmer';
     e.positionen[0].menge = 2;
-    expect([e.summen.nettoCent, e.summen.steuerCent]).toEqual([20000n, 0n]);
+    expect([e.summen?.nettoCent, e.summen?.steuerCent]).toEqual([20000n, 0n]);
+  });
+
+  it('has no sums while a line leaves what the calculation holds, and has them again once it is fixed', () => {
+    const e = new BelegEntwurf('rechnung', null, 1, { positionen: [new BelegPosition({ menge: 1, einzel: 100 }), new BelegPosition({ menge: 1e14, einzel: 1e14 })] });
+    expect(e.summen).toBeNull();
+    e.positionen[1].menge = 1;
+    expect(e.summen?.nettoCent).toBe(10_000_000_000_000_000n + 10000n);
   });
 });
 
@@ -187,6 +194,14 @@ describe('BelegDetail', () => {
     expect(ohne.kopf).toMatchObject({ test: true, storniert: true, offen: 0 });
     const b = antwort().beleg as JsonMap;
     expect(BelegDetail.ausJson(antwort({ beleg: { ...b, test: 1, empfaenger: null } })).kopf).toMatchObject({ test: true, empfaenger: '' });
+  });
+
+  it('reads server sums outside signed 64-bit cents as unknown, not as a failure', () => {
+    const d = BelegDetail.ausJson(antwort({ berechnung: { summen: { netto: 1e24, brutto: 'viel' } } }));
+    expect([d.nettoCent, d.bruttoCent]).toEqual([null, 0n]);
+    const d2 = BelegDetail.ausJson(antwort({ berechnung: { summen: { brutto: 1e17 }, steuern: [{ kategorie: 'S', satz: 19, basis: 1e21, betrag: 1 }, { kategorie: 'S', satz: 7, basis: 1, betrag: 0.07 }] } }));
+    expect(d2.bruttoCent).toBeNull();
+    expect(d2.steuern.map((g) => g.satzHundertstel)).toEqual([700n]);
   });
 
   it.each([

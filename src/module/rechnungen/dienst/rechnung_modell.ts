@@ -3,7 +3,7 @@
 import { Datum } from '../../../kern/datum';
 import { ganzzahlOderNull, istObjekt, kommazahl, textOderLeer, type JsonMap } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
-import { berechneBeleg, festkomma, Geld, type BelegSummen, type PositionEingabe, type SteuerGruppe } from './rechnung_berechnung';
+import { belegSummenOderNull, centOderNull, festkomma, type BelegSummen, type PositionEingabe, type SteuerGruppe } from './rechnung_berechnung';
 import { datumAus, listeAus, testFlag } from './rechnung_lesen';
 
 /** A recipient as the server sends it: text keys to JSON values, passed through to the draft. */
@@ -156,9 +156,9 @@ export class BelegEntwurf {
     return j;
   }
 
-  /** Computed anew each time: the editor changes the lines in place. */
-  get summen(): BelegSummen {
-    return berechneBeleg(
+  /** Computed anew each time: the editor changes the lines in place. Null while a line or a sum is beyond the calculation. */
+  get summen(): BelegSummen | null {
+    return belegSummenOderNull(
       this.positionen.map((p) => p.eingabe),
       this.steuerfall,
     );
@@ -356,8 +356,9 @@ export class BelegDetail {
     readonly leistungBis: Date | null,
     readonly gueltigBis: Date | null,
     readonly steuerfall: string,
-    readonly nettoCent: bigint,
-    readonly bruttoCent: bigint,
+    /** Null where the server's sum is no signed 64-bit cent amount. */
+    readonly nettoCent: bigint | null,
+    readonly bruttoCent: bigint | null,
     readonly steuern: SteuerGruppe[],
     readonly pflicht: PruefMeldung[],
     readonly zahlungen: Zahlung[],
@@ -378,7 +379,7 @@ export class BelegDetail {
     if (!kopf) throw new Error('invoicing answer: the document has no id');
     const berechnung = istObjekt(a.berechnung) ? a.berechnung : {};
     const summen = istObjekt(berechnung.summen) ? berechnung.summen : {};
-    const cent = (schluessel: string) => Geld.ausEuro(kommazahl(summen[schluessel] ?? b[schluessel]));
+    const cent = (schluessel: string) => centOderNull(kommazahl(summen[schluessel] ?? b[schluessel]));
     const steuerfall = textOderLeer(b.steuerfall);
     return new BelegDetail(
       kopf,
@@ -393,13 +394,15 @@ export class BelegDetail {
       cent('brutto'),
       listeAus(berechnung, 'steuern')
         .filter(istObjekt)
-        .map((g) => ({
-          kategorie: textOderLeer(g.kategorie),
+        .flatMap((g): SteuerGruppe[] => {
           // a rate in hundredths has the scale of cents
-          satzHundertstel: Geld.ausEuro(kommazahl(g.satz)),
-          nettoCent: Geld.ausEuro(kommazahl(g.basis)),
-          steuerCent: Geld.ausEuro(kommazahl(g.betrag)),
-        })),
+          const satzHundertstel = centOderNull(kommazahl(g.satz));
+          const nettoCent = centOderNull(kommazahl(g.basis));
+          const steuerCent = centOderNull(kommazahl(g.betrag));
+          // a group with an amount beyond signed 64-bit cents is a bad child: skipped
+          if (satzHundertstel === null || nettoCent === null || steuerCent === null) return [];
+          return [{ kategorie: textOderLeer(g.kategorie), satzHundertstel, nettoCent, steuerCent }];
+        }),
       PruefMeldung.liste(a.pflicht),
       listeAus(a, 'zahlungen')
         .filter(istObjekt)

@@ -218,6 +218,22 @@ describe('finalizing', () => {
   });
 });
 
+describe('writes that outlive their login', () => {
+  it.each<[string, (als: Sitzung | null) => Promise<unknown>, string]>([
+    ['finalizing', (als) => repo().abschliessen(5, { als }), 'POST /faktura/belege/5/abschliessen'],
+    ['discarding', (als) => repo().verwerfen(5, { als }), 'POST /faktura/belege/5/verwerfen'],
+    ['the invoice from an offer', (als) => repo().folgeBeleg(5, { als }), 'POST /faktura/belege/5/folge'],
+    ['releasing series drafts', (als) => repo().serienFreigeben([5], { als }), 'POST /faktura/serien/entwuerfe/freigeben'],
+  ])('%s goes with the session it was started in, not the one signed in since', async (_, schreiben, pfad) => {
+    const s = skript({ 'POST /faktura/belege/5/folge': { body: { id: 6 } } });
+    anmelden('DEMO', 7);
+    const begonnen = Sitzung.jetzt;
+    Sitzung.aktuell.wert = new Sitzung({ firmenId: 'ANDERE', kennung: 'y', token: 'neu', benutzer: new Benutzer({ id: 8, name: 'Y', level: 60 }) });
+    await schreiben(begonnen);
+    expect(s.gesendet.map((g) => [`${g.methode} ${g.pfad}`, g.kopf.Authorization, g.kopf['X-Firmen-Id']])).toEqual([[pfad, 'Bearer t', 'DEMO']]);
+  });
+});
+
 describe('writing documents', () => {
   const entwurf = () => {
     const e = new BelegEntwurf('rechnung', new Date(2024, 2, 1), 4711, { positionen: [new BelegPosition({ bezeichnung: 'A', menge: 1, einzel: 2, artikelId: 3 })] });

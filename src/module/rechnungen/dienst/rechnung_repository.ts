@@ -38,6 +38,9 @@ function neueId(j: JsonMap): number | null {
   return typeof j.id === 'number' && Number.isFinite(j.id) ? Math.trunc(j.id) : null;
 }
 
+/** The session a write goes with. */
+type Als = { als?: Sitzung | null };
+
 /** An invoice without due date sorts after every dated one. */
 const OHNE_FAELLIGKEIT = new Date(9999, 0, 1).getTime();
 
@@ -141,13 +144,15 @@ export class RechnungenRepository {
     return lesen(await this.api.get('/faktura/serien/entwuerfe', { als }), 'entwuerfe', SerienEntwurf.ausJson);
   }
 
-  async serienFreigeben(ids: readonly number[]): Promise<SerienFreigabe> {
-    return SerienFreigabe.ausJson(await this.api.post('/faktura/serien/entwuerfe/freigeben', { body: { beleg_ids: [...ids] } }));
+  // the writes below take `als`: the session of the action that started them (default the current one)
+
+  async serienFreigeben(ids: readonly number[], { als }: Als = {}): Promise<SerienFreigabe> {
+    return SerienFreigabe.ausJson(await this.api.post('/faktura/serien/entwuerfe/freigeben', { body: { beleg_ids: [...ids] }, als }));
   }
 
   /** The invoice the server makes from an offer: its id. */
-  async folgeBeleg(id: number): Promise<number> {
-    const neu = neueId(await this.api.post(belegPfad(id, 'folge'), { body: { art: 'rechnung' } }));
+  async folgeBeleg(id: number, { als }: Als = {}): Promise<number> {
+    const neu = neueId(await this.api.post(belegPfad(id, 'folge'), { body: { art: 'rechnung' }, als }));
     if (neu === null) throw new Error('invoicing answer: the follow-up document has no id');
     return neu;
   }
@@ -158,14 +163,14 @@ export class RechnungenRepository {
     return this.api.ladenInDatei(pfad, pdfName(beleg));
   }
 
-  async verwerfen(id: number): Promise<JsonMap> {
-    return this.api.post(belegPfad(id, 'verwerfen'), { body: { grund: 'App' } });
+  async verwerfen(id: number, { als }: Als = {}): Promise<JsonMap> {
+    return this.api.post(belegPfad(id, 'verwerfen'), { body: { grund: 'App' }, als });
   }
 
   /** Finalizes a draft; the server's refusal (422) comes back as a result with its check messages. */
-  async abschliessen(id: number): Promise<AbschlussErgebnis> {
+  async abschliessen(id: number, { als }: Als = {}): Promise<AbschlussErgebnis> {
     try {
-      return AbschlussErgebnis.erfolg(await this.api.post(belegPfad(id, 'abschliessen'), { body: {} }));
+      return AbschlussErgebnis.erfolg(await this.api.post(belegPfad(id, 'abschliessen'), { body: {}, als }));
     } catch (e) {
       if (e instanceof ApiFehler && e.status === 422) return AbschlussErgebnis.abgelehnt(e.body ?? {});
       throw e;

@@ -35,6 +35,15 @@ describe('the vault for other pages', () => {
     expect(TresorEintrag.ausJson({ id: 8 }).anzeigeTitel).toBe('#8');
   });
 
+  it.each([
+    ['with blanks around it', '  Router Büro ', '  Router Büro '],
+    ['with a line break', 'WLAN\nGast', 'WLAN\nGast'],
+    ['of blanks only, shown by its id', '   ', '#9'],
+  ])('keeps a title %j as sent', (_, titel, anzeige) => {
+    const e = TresorEintrag.ausJson({ id: 9, titel });
+    expect([e.titel, e.anzeigeTitel]).toEqual([titel, anzeige]);
+  });
+
   it.each<[string, Array<string | null>, number[]]>([
     ['by a host name in another case', ['rathaus-nb-07', null], [3]],
     ['by any of the names, in the entries’ order', ['Frau Keller', 'RATHAUS-NB-07'], [3, 4]],

@@ -1,6 +1,8 @@
 import { ganzzahlOderNull, istObjekt, textOderLeer, type JsonMap } from '../../../kern/leser';
 
 const text = (v: unknown) => (v == null || typeof v === 'object' ? '' : textOderLeer(v).trim());
+// the title is shown and searched as its author typed it
+const roh = (v: unknown) => (v == null || typeof v === 'object' ? '' : textOderLeer(v));
 
 /** "tags" as the server sends them: a list of words or one text. */
 function tagsText(v: unknown): string {
@@ -37,7 +39,7 @@ export class TresorEintrag {
   static ausJson(j: JsonMap): TresorEintrag {
     return new TresorEintrag(
       ganzzahlOderNull(j.id) ?? 0,
-      text(j.titel),
+      roh(j.titel),
       text(j.art),
       text(j.einsatzort),
       text(j.kunde),
@@ -53,9 +55,14 @@ export class TresorEintrag {
     );
   }
 
+  /** Whether it has a title to show (blanks are none). */
+  get hatTitel(): boolean {
+    return this.titel.trim() !== '';
+  }
+
   /** The title, or "#" and the id when it has none. */
   get anzeigeTitel(): string {
-    return this.titel !== '' ? this.titel : `#${this.id}`;
+    return this.hatTitel ? this.titel : `#${this.id}`;
   }
 
   /** What a device or a search is matched against: the named fields and "#id", in lower case. */

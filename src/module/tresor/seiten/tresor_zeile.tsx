@@ -36,7 +36,7 @@ export function TresorZeile({ eintrag: e, beiTipp }: TresorZeileProps) {
           <Verdeckt>
             <bdi>{e.anzeigeTitel}</bdi>
           </Verdeckt>
-          {e.titel !== '' && <span className="zt-tz-id">#{e.id}</span>}
+          {e.hatTitel && <span className="zt-tz-id">#{e.id}</span>}
         </span>
         {e.benutzername !== '' && (
           <span className="zt-tz-unter">

@@ -87,12 +87,17 @@ describe('the new link', () => {
     expect(m).toEqual(erwartet);
   });
 
-  it('skips an address that is empty or no address', async () => {
+  it.each<[string, Record<string, string>]>([
+    ['empty or no address', { https: 'kein link', webcal: '' }],
+    ['an app intent or a script', { webcal: 'intent://kalender#Intent;scheme=https;end', https: 'javascript:alert(1)' }],
+    ['plain http or a file', { webcal: 'file:///sdcard/a.ics', https: 'http://firma.example/a.ics' }],
+    ['a scheme without a host', { webcal: 'webcal:a.ics', https: 'https:' }],
+  ])('hands over no address that is %s', async (_, body) => {
     const extern = new ExternAufzeichnung();
     plattformSetzen({ externOeffnen: extern.oeffnen });
     const m = meldungen();
     await demoAnmelden();
-    await server.skript({ methode: 'POST', pfad: `${API}/kalender-feed`, body: { https: 'kein link', webcal: '' } });
+    await server.skript({ methode: 'POST', pfad: `${API}/kalender-feed`, body });
     const s = new AboStand();
     await s.erzeugen();
     await s.oeffnen();

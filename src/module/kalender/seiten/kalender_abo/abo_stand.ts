@@ -28,12 +28,15 @@ export interface AboZustand {
   readonly ladeFehler: unknown;
 }
 
-/** Whether a link parses as an address (an empty one does not). */
+/**
+ * Whether a link is a webcal or an https address with a host. Nothing else leaves the app: the
+ * system would open an app intent, a script or a file as readily.
+ */
 function adresse(link: string): boolean {
   if (link.trim() === '') return false;
   try {
-    new URL(link);
-    return true;
+    const u = new URL(link);
+    return (u.protocol === 'webcal:' || u.protocol === 'https:') && u.hostname !== '';
   } catch {
     return false;
   }

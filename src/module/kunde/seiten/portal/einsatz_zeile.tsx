@@ -2,14 +2,14 @@ import { calendarClearOutline, calendarOutline } from 'ionicons/icons';
 import type { JsonMap } from '../../../../kern/leser';
 import { tr } from '../../../../kern/sprache';
 import { kDatum, kName, kTeile, kText, kWahr } from '../../dienst/kunden_lesen';
-import { KZeile } from './k_zeile';
+import { KundenZeile } from './kunden_zeile';
 
 /** One appointment: a cancelled one carries the alert colour. */
 export function EinsatzZeile({ einsatz: e, testId }: { einsatz: JsonMap; testId?: string }) {
   const abgesagt = kWahr(e.abgesagt);
   const status = kText(e.status_label);
   return (
-    <KZeile
+    <KundenZeile
       testId={testId}
       icon={abgesagt ? calendarClearOutline : calendarOutline}
       iconFarbe={abgesagt ? 'var(--zt-rot)' : 'var(--zt-navy-text)'}

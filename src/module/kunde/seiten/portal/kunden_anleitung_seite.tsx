@@ -1,6 +1,6 @@
 import { tr } from '../../../../kern/sprache';
 import { AppGeruest } from '../../../navigation/teile';
-import { kStil } from './k_zeile';
+import { kundenStil } from './kunden_zeile';
 
 export interface KundenAnleitungProps {
   titel: string;
@@ -9,7 +9,7 @@ export interface KundenAnleitungProps {
 
 /** A work guide as loaded: its title in the bar, its text plain and selectable. */
 export default function KundenAnleitungSeite({ titel, text }: KundenAnleitungProps) {
-  kStil();
+  kundenStil();
   return (
     <AppGeruest titel={titel || tr('Anleitung')} testId="kunde_anleitung">
       <div className="zt-k-text" data-testid="kunde_anleitung_text">

@@ -11,7 +11,8 @@ import { Formular } from '../../../../widgets/formular';
 import { useRoute } from '../../../../widgets/seiten_kontext';
 import { AppGeruest } from '../../../navigation/teile';
 import { bestellBody, bestellMeta, KundenBestellDienst, type BestellEingabe } from '../../dienst/kunden_bestellung';
-import { KWahl } from './k_wahl';
+import { KundenWahl } from './kunden_wahl';
+import { useSeitenSitzung } from './seiten_sitzung';
 
 export interface KundenBestellFormularProps {
   /** The answer of "/bestellungen/meta": the objects and the catalogue. */
@@ -24,6 +25,7 @@ export interface KundenBestellFormularProps {
 export default function KundenBestellFormular({ meta, beiGesendet }: KundenBestellFormularProps) {
   useSprache();
   const route = useRoute();
+  const als = useSeitenSitzung();
   const { objekte, katalog } = useMemo(() => bestellMeta(meta ?? {}), [meta]);
   const [e, setE] = useState<BestellEingabe>({ objektId: null, artikelId: null, beschreibung: '', menge: '1', notiz: '' });
   const { laeuft: sendet, gezeigt, ausfuehren } = useEinzelAktion();
@@ -40,14 +42,14 @@ export default function KundenBestellFormular({ meta, beiGesendet }: KundenBeste
         zeigeMeldung(r.fehler, { fehler: true });
         return;
       }
-      await KundenBestellDienst.senden(r.body);
+      await KundenBestellDienst.senden(r.body, als);
       zeigeMeldung(tr('Anforderung gesendet.'));
       beiGesendet?.();
       if (gezeigt.current) await schliessenWennOben(route);
     });
 
   const kinder = [
-    <KWahl
+    <KundenWahl
       key="objekt"
       testId="bestellen_objekt"
       label={tr('Objekt')}
@@ -56,7 +58,7 @@ export default function KundenBestellFormular({ meta, beiGesendet }: KundenBeste
       beiWahl={(objektId) => aendern({ objektId })}
     />,
     katalog.length > 0 ? (
-      <KWahl
+      <KundenWahl
         key="artikel"
         testId="bestellen_artikel"
         label={tr('Artikel')}

@@ -12,8 +12,8 @@ import { bestellZeile, KundenBestellDienst } from '../../dienst/kunden_bestellun
 import { kId, kListe } from '../../dienst/kunden_lesen';
 import { ZIEL_KUNDE_BESTELLEN } from '../../ziele';
 import type { BereichProps } from './bereich_props';
-import { KLade } from './k_lade';
-import { KZeile } from './k_zeile';
+import { KundenLade } from './kunden_lade';
+import { KundenZeile } from './kunden_zeile';
 import { SchwebeKnopf } from './schwebe_knopf';
 import { ticketStil } from './ticket_teile';
 
@@ -35,7 +35,7 @@ function Bestellungen({ antwort }: { antwort: JsonMap }) {
         const z = bestellZeile(b);
         const id = kId(b.id);
         return (
-          <KZeile
+          <KundenZeile
             key={id ?? `i${i}`}
             testId={id === null ? undefined : `bestellung_${id}`}
             icon={bagHandleOutline}
@@ -96,7 +96,7 @@ export default function KundenBestellungenSeite(_: BereichProps) {
 
   return (
     <>
-      <KLade key={lader} pfad="/bestellungen" inhalt={(antwort) => <Bestellungen antwort={antwort} />} />
+      <KundenLade key={lader} pfad="/bestellungen" inhalt={(antwort) => <Bestellungen antwort={antwort} />} />
       <SchwebeKnopf>
         <IonButton data-testid="kBestellen" disabled={holt} onClick={() => void neu()}>
           <IonIcon slot="start" icon={cartOutline} aria-hidden="true" />

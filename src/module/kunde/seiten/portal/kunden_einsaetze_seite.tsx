@@ -7,11 +7,11 @@ import { kListe, kName } from '../../dienst/kunden_lesen';
 import { regelmaessigTitel } from '../../dienst/kunden_listen_regeln';
 import type { BereichProps } from './bereich_props';
 import { EinsatzZeile } from './einsatz_zeile';
-import { KLade } from './k_lade';
-import { KZeile, kStil } from './k_zeile';
+import { KundenLade } from './kunden_lade';
+import { KundenZeile, kundenStil } from './kunden_zeile';
 
 function Einsaetze({ antwort }: { antwort: JsonMap }) {
-  kStil();
+  kundenStil();
   const termine = kListe(antwort.termine);
   const regelmaessig = kListe(antwort.regelmaessig);
   return (
@@ -27,7 +27,7 @@ function Einsaetze({ antwort }: { antwort: JsonMap }) {
       {regelmaessig.length === 0 ? (
         <LeerHinweis text={tr('Keine regelmäßigen Einsätze.')} icon={repeatOutline} />
       ) : (
-        regelmaessig.map((r, i) => <KZeile key={i} testId={`regelmaessig_${i}`} icon={repeatOutline} titel={regelmaessigTitel(r)} unter={kName(r.objekt)} />)
+        regelmaessig.map((r, i) => <KundenZeile key={i} testId={`regelmaessig_${i}`} icon={repeatOutline} titel={regelmaessigTitel(r)} unter={kName(r.objekt)} />)
       )}
     </div>
   );
@@ -35,5 +35,5 @@ function Einsaetze({ antwort }: { antwort: JsonMap }) {
 
 /** The portal's appointments and regular assignments. */
 export default function KundenEinsaetzeSeite(_: BereichProps) {
-  return <KLade pfad="/einsaetze" inhalt={(antwort) => <Einsaetze antwort={antwort} />} />;
+  return <KundenLade pfad="/einsaetze" inhalt={(antwort) => <Einsaetze antwort={antwort} />} />;
 }

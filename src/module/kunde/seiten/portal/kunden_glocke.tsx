@@ -7,6 +7,7 @@ import { useSichtbarerTakt } from '../../../../widgets/seiten_kontext';
 import { Palette, css } from '../../../../widgets/theme';
 import { zeigeUntenBlatt } from '../../../../widgets/unten_blatt';
 import { benachrichtigungenLaden, nachGlockenBlatt, ungelesenZahl, type Benachrichtigung } from '../../dienst/kunden_glocke';
+import { useSeitenSitzung } from './seiten_sitzung';
 
 const TAKT_MS = 120_000;
 
@@ -84,6 +85,7 @@ function GlockeBlatt({ eintraege, zu }: { eintraege: readonly Benachrichtigung[]
  */
 export function KundenGlocke({ beiZiel }: { beiZiel: (zielTyp: string) => void }) {
   const [eintraege, setEintraege] = useState<Benachrichtigung[]>([]);
+  const als = useSeitenSitzung();
   const lebt = useRef(true);
   const offen = useRef(false);
 
@@ -116,7 +118,7 @@ export function KundenGlocke({ beiZiel }: { beiZiel: (zielTyp: string) => void }
         testId: 'kunde_glocke_blatt',
         maxHoehe: 0.8,
       });
-      await nachGlockenBlatt(ziel, laden, (z) => lebt.current && beiZiel(z));
+      await nachGlockenBlatt(ziel, laden, (z) => lebt.current && beiZiel(z), als);
     } catch (f) {
       protokoll.warnung('kunde.glocke', f);
     } finally {

@@ -15,8 +15,8 @@ import {
   type GeraetArt,
 } from '../../dienst/kunden_listen_regeln';
 import type { BereichProps } from './bereich_props';
-import { KLade } from './k_lade';
-import { KZeile, kStil } from './k_zeile';
+import { KundenLade } from './kunden_lade';
+import { KundenZeile, kundenStil } from './kunden_zeile';
 
 const GERAET_SYMBOL: Record<GeraetArt, string> = {
   drucker: printOutline,
@@ -32,7 +32,7 @@ function Geraete({ antwort }: { antwort: JsonMap }) {
   return (
     <div className="zt-k-liste" data-testid="kunden_geraete">
       {geraete.map((g, i) => (
-        <KZeile key={i} testId={`k_geraet_${i}`} icon={GERAET_SYMBOL[geraetArt(g.typ)]} titel={kText(g.name)} unter={geraetUnter(g)} ende={kText(g.status)} />
+        <KundenZeile key={i} testId={`k_geraet_${i}`} icon={GERAET_SYMBOL[geraetArt(g.typ)]} titel={kText(g.name)} unter={geraetUnter(g)} ende={kText(g.status)} />
       ))}
     </div>
   );
@@ -47,7 +47,7 @@ function Lizenzen({ antwort }: { antwort: JsonMap }) {
       {lizenzen.map((l, i) => {
         const preis = lizenzPreis(l);
         return (
-          <KZeile
+          <KundenZeile
             key={i}
             testId={`k_lizenz_${i}`}
             icon={keyOutline}
@@ -61,7 +61,7 @@ function Lizenzen({ antwort }: { antwort: JsonMap }) {
         <>
           <h2 className="zt-k-ueberschrift">{tr('Benutzer')}</h2>
           {benutzer.map((b, i) => (
-            <KZeile key={i} kompakt testId={`k_benutzer_${i}`} icon={personOutline} titel={benutzerTitel(b)} unter={benutzerUnter(b)} />
+            <KundenZeile key={i} kompakt testId={`k_benutzer_${i}`} icon={personOutline} titel={benutzerTitel(b)} unter={benutzerUnter(b)} />
           ))}
         </>
       ) : null}
@@ -75,7 +75,7 @@ function Wartung({ antwort }: { antwort: JsonMap }) {
   return (
     <div className="zt-k-liste" data-testid="kunden_wartung">
       {sitzungen.map((s, i) => (
-        <KZeile key={i} testId={`k_wartung_${i}`} icon={headsetOutline} titel={wartungTitel(s)} unter={kText(s.geraet)} />
+        <KundenZeile key={i} testId={`k_wartung_${i}`} icon={headsetOutline} titel={wartungTitel(s)} unter={kText(s.geraet)} />
       ))}
     </div>
   );
@@ -83,9 +83,9 @@ function Wartung({ antwort }: { antwort: JsonMap }) {
 
 /** The portal's IT area named by the section key: devices, licences, or remote maintenance (any other key). */
 export default function KundenItSeite({ bereich }: BereichProps) {
-  kStil();
+  kundenStil();
   return (
-    <KLade
+    <KundenLade
       pfad={kPfad`/it/${bereich}`}
       inhalt={(antwort) =>
         bereich === 'geraete' ? <Geraete antwort={antwort} /> : bereich === 'lizenzen' ? <Lizenzen antwort={antwort} /> : <Wartung antwort={antwort} />

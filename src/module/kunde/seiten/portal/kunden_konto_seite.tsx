@@ -15,6 +15,7 @@ import { kundeAbmelden } from '../../dienst/kunden_abmelden';
 import { KundenKontoDienst, kontoGeraete, kontoKopf } from '../../dienst/kunden_konto';
 import { KundenSitzung } from '../../dienst/kunden_sitzung';
 import type { BereichProps } from './bereich_props';
+import { useSeitenSitzung } from './seiten_sitzung';
 
 const STIL_ID = 'zt-kk-stil';
 const STIL = `
@@ -36,6 +37,7 @@ export default function KundenKontoSeite(_: BereichProps) {
   const dunkel = useDunkel();
   useEffect(() => stilEinmal(STIL_ID, STIL), []);
   const sitzung = useBeobachtet(KundenSitzung.aktuell);
+  const als = useSeitenSitzung();
   const kopf = kontoKopf(sitzung);
   const [bio, setBio] = useState(false);
   const [geraete, setGeraete] = useState<Geraete>({ art: 'laedt' });
@@ -82,7 +84,7 @@ export default function KundenKontoSeite(_: BereichProps) {
   const geraetAbmelden = async (id: number) => {
     setAbmeldend((s) => new Set(s).add(id));
     try {
-      await KundenKontoDienst.geraetAbmelden(id);
+      await KundenKontoDienst.geraetAbmelden(id, als);
       geraeteLaden();
     } catch (e) {
       zeigeFehler(e);
@@ -123,7 +125,7 @@ export default function KundenKontoSeite(_: BereichProps) {
             interface="action-sheet"
             justify="space-between"
             value={sprache}
-            onIonChange={(e) => void KundenKontoDienst.spracheWaehlen(String(e.detail.value))}
+            onIonChange={(e) => void KundenKontoDienst.spracheWaehlen(String(e.detail.value), als)}
           >
             {sprachen.map((s) => (
               <IonSelectOption key={s.code} value={s.code} lang={s.code}>

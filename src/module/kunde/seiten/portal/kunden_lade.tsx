@@ -6,9 +6,9 @@ import { Auffrischen } from '../../../../widgets/auffrischen';
 import { useSprache } from '../../../../widgets/beobachten';
 import { FehlerKarte } from '../../../../widgets/karten';
 import { KundenApi } from '../../dienst/kunden_api';
-import { LadeLauf, type LadeErgebnis } from '../../dienst/k_lade_lauf';
+import { LadeLauf, type LadeErgebnis } from '../../dienst/kunden_lade_lauf';
 
-export interface KLadeProps {
+export interface KundenLadeProps {
   /** below the portal's API base, e.g. "/mitteilungen" */
   pfad: string;
   /** the content of an answer; `neu` reloads without waiting */
@@ -20,7 +20,7 @@ export interface KLadeProps {
  * with retry, and pull to refresh. While reloading the previous content stays; only the latest
  * request decides what is shown. Give it a new React `key` for a fresh first load.
  */
-export function KLade({ pfad, inhalt }: KLadeProps) {
+export function KundenLade({ pfad, inhalt }: KundenLadeProps) {
   useSprache();
   const [stand, setStand] = useState<LadeErgebnis<JsonMap> | null>(null);
   const lauf = useRef<LadeLauf<JsonMap> | null>(null);

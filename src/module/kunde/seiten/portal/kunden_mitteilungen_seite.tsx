@@ -3,24 +3,26 @@ import { useEffect } from 'react';
 import type { JsonMap } from '../../../../kern/leser';
 import { tr } from '../../../../kern/sprache';
 import { LeerHinweis } from '../../../../widgets/karten';
-import { KundenApi } from '../../dienst/kunden_api';
-import { kId, kListe, kPfad } from '../../dienst/kunden_lesen';
+import { mitteilungGelesen } from '../../dienst/kunden_glocke';
+import { kId, kListe } from '../../dienst/kunden_lesen';
 import { ungeleseneIds } from '../../dienst/kunden_listen_regeln';
 import type { BereichProps } from './bereich_props';
-import { KLade } from './k_lade';
-import { kStil } from './k_zeile';
+import { KundenLade } from './kunden_lade';
+import { kundenStil } from './kunden_zeile';
 import { MitteilungKarte } from './mitteilung_karte';
+import { useSeitenSitzung } from './seiten_sitzung';
 
 function Mitteilungen({ antwort }: { antwort: JsonMap }) {
-  kStil();
+  kundenStil();
+  const als = useSeitenSitzung();
   // every answer marks what it shows as read; the cards keep their dots until the next answer
   useEffect(() => {
     for (const id of ungeleseneIds(antwort)) {
-      KundenApi.i.post(kPfad`/mitteilungen/${id}/gelesen`).catch(() => {
+      mitteilungGelesen(id, als).catch(() => {
         // a lost read mark is sent again with the next load
       });
     }
-  }, [antwort]);
+  }, [antwort, als]);
   const liste = kListe(antwort.mitteilungen);
   if (liste.length === 0) return <LeerHinweis text={tr('Keine Mitteilungen.')} icon={fileTrayOutline} />;
   return (
@@ -34,5 +36,5 @@ function Mitteilungen({ antwort }: { antwort: JsonMap }) {
 
 /** The portal's messages; showing them marks them read. */
 export default function KundenMitteilungenSeite(_: BereichProps) {
-  return <KLade pfad="/mitteilungen" inhalt={(antwort) => <Mitteilungen antwort={antwort} />} />;
+  return <KundenLade pfad="/mitteilungen" inhalt={(antwort) => <Mitteilungen antwort={antwort} />} />;
 }

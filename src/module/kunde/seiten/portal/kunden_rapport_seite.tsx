@@ -15,6 +15,7 @@ import { AppGeruest } from '../../../navigation/teile';
 import { KundenRapportDienst, UNTERSCHRIFT_UNVOLLSTAENDIG, rapportInhalt, unterschriftPruefen, type RapportInhalt } from '../../dienst/kunden_rapport';
 import { kId } from '../../dienst/kunden_lesen';
 import { KundenSitzung } from '../../dienst/kunden_sitzung';
+import { useSeitenSitzung } from './seiten_sitzung';
 
 const STIL_ID = 'zt-kr-stil';
 const STIL = `
@@ -104,6 +105,7 @@ export default function KundenRapportSeite({ id: idRoh }: KundenRapportSeiteProp
   useEffect(() => stilEinmal(STIL_ID, STIL), []);
   const id = kId(idRoh);
   const [stand, setStand] = useState<Stand>(() => (id === null ? { art: 'fehler', fehler: new Error('report id') } : { art: 'laedt' }));
+  const als = useSeitenSitzung();
   const [name, setName] = useState(() => KundenSitzung.jetzt?.name ?? '');
   const [controller] = useState(() => new UnterschriftController());
   const [sendet, setSendet] = useState(false);
@@ -143,7 +145,7 @@ export default function KundenRapportSeite({ id: idRoh }: KundenRapportSeiteProp
         return;
       }
       if (da.current) setSendet(true);
-      await KundenRapportDienst.unterschreiben(id, body);
+      await KundenRapportDienst.unterschreiben(id, body, als);
       zeigeMeldung(tr('Danke – der Rapport ist unterschrieben.'));
       laden();
     } catch (e) {

@@ -11,7 +11,7 @@ import { Brand, css } from '../../../../widgets/theme';
 import { rapportZeilen, type RapportZeile } from '../../dienst/kunden_rapport';
 import { ZIEL_KUNDE_RAPPORT } from '../../ziele';
 import type { BereichProps } from './bereich_props';
-import { KLade } from './k_lade';
+import { KundenLade } from './kunden_lade';
 
 // the brand's green marks signed reports in both themes; the navy of open ones would vanish on dark
 const GRUEN = css(0xff9cc018);
@@ -86,7 +86,7 @@ export default function KundenRapporteSeite(_: BereichProps) {
   useSprache();
   return (
     <div data-testid="k_rapporte">
-      <KLade pfad="/rapporte" inhalt={(antwort, neu) => <Inhalt antwort={antwort} neu={neu} />} />
+      <KundenLade pfad="/rapporte" inhalt={(antwort, neu) => <Inhalt antwort={antwort} neu={neu} />} />
     </div>
   );
 }

@@ -5,8 +5,8 @@ import { LeerHinweis } from '../../../../widgets/karten';
 import { kEuro, kListe, kText } from '../../dienst/kunden_lesen';
 import { rechnungTitel, rechnungUeberfaellig, rechnungUnter } from '../../dienst/kunden_listen_regeln';
 import type { BereichProps } from './bereich_props';
-import { KLade } from './k_lade';
-import { KZeile, kStil } from './k_zeile';
+import { KundenLade } from './kunden_lade';
+import { KundenZeile, kundenStil } from './kunden_zeile';
 
 function Rechnungen({ antwort }: { antwort: JsonMap }) {
   const rechnungen = kListe(antwort.rechnungen);
@@ -17,7 +17,7 @@ function Rechnungen({ antwort }: { antwort: JsonMap }) {
         const ueberfaellig = rechnungUeberfaellig(r);
         const status = kText(r.status_label);
         return (
-          <KZeile
+          <KundenZeile
             key={i}
             testId={`k_rechnung_${i}`}
             merkmal={ueberfaellig ? 'ueberfaellig' : undefined}
@@ -40,6 +40,6 @@ function Rechnungen({ antwort }: { antwort: JsonMap }) {
 
 /** The portal's invoices, read only. */
 export default function KundenRechnungenSeite(_: BereichProps) {
-  kStil();
-  return <KLade pfad="/rechnungen" inhalt={(antwort) => <Rechnungen antwort={antwort} />} />;
+  kundenStil();
+  return <KundenLade pfad="/rechnungen" inhalt={(antwort) => <Rechnungen antwort={antwort} />} />;
 }

@@ -13,8 +13,8 @@ import { KundenSitzung } from '../../dienst/kunden_sitzung';
 import { ZIEL_KUNDE_TICKET_NEU } from '../../ziele';
 import type { BereichProps } from './bereich_props';
 import { EinsatzZeile } from './einsatz_zeile';
-import { KLade } from './k_lade';
-import { kStil } from './k_zeile';
+import { KundenLade } from './kunden_lade';
+import { kundenStil } from './kunden_zeile';
 import { MitteilungKarte } from './mitteilung_karte';
 import { BEREICH_SYMBOL } from './kunden_bereich_symbole';
 
@@ -47,7 +47,7 @@ function Kopf({ titel, symbol }: { titel: string; symbol: string }) {
 }
 
 function StartInhalt({ antwort, beiWahl, neu }: { antwort: JsonMap; beiWahl: (b: string) => void; neu: () => void }) {
-  kStil();
+  kundenStil();
   stilEinmal('zt-kunde-start-stil', STIL);
   const sitzung = useBeobachtet(KundenSitzung.aktuell);
   const dunkel = useDunkel();
@@ -123,5 +123,5 @@ function StartInhalt({ antwort, beiWahl, neu }: { antwort: JsonMap; beiWahl: (b:
 
 /** The portal's start section: greeting, shortcuts, the latest messages, the next appointments and the open tickets. */
 export default function KundenStartSeite({ beiWahl }: BereichProps) {
-  return <KLade pfad="/start" inhalt={(antwort, neu) => <StartInhalt antwort={antwort} beiWahl={beiWahl} neu={neu} />} />;
+  return <KundenLade pfad="/start" inhalt={(antwort, neu) => <StartInhalt antwort={antwort} beiWahl={beiWahl} neu={neu} />} />;
 }

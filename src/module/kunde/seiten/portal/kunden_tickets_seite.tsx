@@ -8,8 +8,8 @@ import { kListe } from '../../dienst/kunden_lesen';
 import { ticketZeile } from '../../dienst/kunden_ticket';
 import { ZIEL_KUNDE_TICKET, ZIEL_KUNDE_TICKET_NEU } from '../../ziele';
 import type { BereichProps } from './bereich_props';
-import { KLade } from './k_lade';
-import { KZeile } from './k_zeile';
+import { KundenLade } from './kunden_lade';
+import { KundenZeile } from './kunden_zeile';
 import { SchwebeKnopf } from './schwebe_knopf';
 import { Dringlichkeit, ticketStil } from './ticket_teile';
 
@@ -35,7 +35,7 @@ function Tickets({ antwort, neu }: { antwort: JsonMap; neu: () => void }) {
       ) : (
         <div className="zt-kt-liste" data-testid="kunden_tickets">
           {zeilen.map((z, i) => (
-            <KZeile
+            <KundenZeile
               key={z.id ?? `i${i}`}
               testId={z.id === null ? undefined : `ticket_${z.id}`}
               icon={z.it ? desktopOutline : sparklesOutline}
@@ -61,5 +61,5 @@ function Tickets({ antwort, neu }: { antwort: JsonMap; neu: () => void }) {
 
 /** The customer's tickets, with the button to a new one. */
 export default function KundenTicketsSeite(_: BereichProps) {
-  return <KLade pfad="/tickets" inhalt={(antwort, neu) => <Tickets antwort={antwort} neu={neu} />} />;
+  return <KundenLade pfad="/tickets" inhalt={(antwort, neu) => <Tickets antwort={antwort} neu={neu} />} />;
 }

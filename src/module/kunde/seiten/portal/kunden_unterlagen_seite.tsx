@@ -11,9 +11,9 @@ import { kId, kListe, kPfad, kText } from '../../dienst/kunden_lesen';
 import { dokumentDatei } from '../../dienst/kunden_listen_regeln';
 import { ZIEL_KUNDE_ANLEITUNG } from '../../ziele';
 import type { BereichProps } from './bereich_props';
-import { KLade } from './k_lade';
+import { KundenLade } from './kunden_lade';
 import { kundenAnhangEintrag } from './kunden_anhang';
-import { KZeile, kStil } from './k_zeile';
+import { KundenZeile, kundenStil } from './kunden_zeile';
 
 /** The viewer entry of a released document, or null when it has no usable id. */
 export function dokumentEintrag(dokument: JsonMap): AnhangEintrag | null {
@@ -58,7 +58,7 @@ function Unterlagen({ antwort }: { antwort: JsonMap }) {
       {anleitungen.map((a, i) => {
         const id = kId(a.id);
         return (
-          <KZeile
+          <KundenZeile
             key={`a${i}`}
             testId={id === null ? undefined : `anleitung_${id}`}
             icon={bookOutline}
@@ -72,7 +72,7 @@ function Unterlagen({ antwort }: { antwort: JsonMap }) {
         const eintrag = eintraege[i];
         const id = kId(d.id);
         return (
-          <KZeile
+          <KundenZeile
             key={`d${i}`}
             testId={id === null ? undefined : `dokument_${id}`}
             icon={documentOutline}
@@ -88,6 +88,6 @@ function Unterlagen({ antwort }: { antwort: JsonMap }) {
 
 /** The documents and work guides released to the customer. */
 export default function KundenUnterlagenSeite(_: BereichProps) {
-  kStil();
-  return <KLade pfad="/unterlagen" inhalt={(antwort) => <Unterlagen antwort={antwort} />} />;
+  kundenStil();
+  return <KundenLade pfad="/unterlagen" inhalt={(antwort) => <Unterlagen antwort={antwort} />} />;
 }

@@ -1,15 +1,15 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 
 /** One entry of a portal form's choice. */
-export interface KWahlEintrag<T extends string | number> {
+export interface KundenWahlEintrag<T extends string | number> {
   readonly wert: T;
   readonly text: string;
 }
 
-export interface KWahlProps<T extends string | number> {
+export interface KundenWahlProps<T extends string | number> {
   readonly testId: string;
   readonly label: string;
-  readonly eintraege: readonly KWahlEintrag<T>[];
+  readonly eintraege: readonly KundenWahlEintrag<T>[];
   /** The chosen value; null: none (the `leer` entry when there is one). */
   readonly wert: T | null;
   /** The text of a first entry that stands for no value ("kein bestimmtes Gerät"). */
@@ -23,7 +23,7 @@ export interface KWahlProps<T extends string | number> {
 const LEER = '\u0000leer';
 
 /** A drop-down of a portal form, outlined with a floating label; choosing nothing gives null. */
-export function KWahl<T extends string | number>({ testId, label, eintraege, wert, leer, deaktiviert, beiWahl }: KWahlProps<T>) {
+export function KundenWahl<T extends string | number>({ testId, label, eintraege, wert, leer, deaktiviert, beiWahl }: KundenWahlProps<T>) {
   return (
     <IonSelect
       data-testid={testId}

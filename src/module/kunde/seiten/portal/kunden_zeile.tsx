@@ -32,11 +32,11 @@ button.zt-k-zeile:focus-visible { outline: 2px solid var(--zt-navy-text); outlin
 `;
 
 /** Puts the portal lists' style sheet into the document once. */
-export function kStil(): void {
+export function kundenStil(): void {
   stilEinmal('zt-kunde-listen-stil', STIL);
 }
 
-export interface KZeileProps {
+export interface KundenZeileProps {
   icon: string;
   /** a CSS colour; the theme's icon colour when not given */
   iconFarbe?: string;
@@ -53,8 +53,8 @@ export interface KZeileProps {
 }
 
 /** One row of a portal list: icon, title, optional second line and end part. */
-export function KZeile({ icon, iconFarbe, titel, unter, ende, kompakt = false, testId, merkmal, beiTipp }: KZeileProps) {
-  kStil();
+export function KundenZeile({ icon, iconFarbe, titel, unter, ende, kompakt = false, testId, merkmal, beiTipp }: KundenZeileProps) {
+  kundenStil();
   const farbe: CSSProperties | undefined = iconFarbe ? { color: iconFarbe } : undefined;
   const inhalt = (
     <>

@@ -6,14 +6,14 @@ import { useBlobUrl } from '../../../../widgets/blob_url';
 import { KundenApi } from '../../dienst/kunden_api';
 import { kDa, kDatum, kId, kName, kPfad, kTeile, kText, kWahr } from '../../dienst/kunden_lesen';
 import { kundenAnhangEintrag } from './kunden_anhang';
-import { kStil } from './k_zeile';
+import { kundenStil } from './kunden_zeile';
 
 /**
  * A picture of the portal, loaded through the customer client each time it is built. Takes no
  * space while loading or after a failure; a tap opens it in the attachment viewer.
  */
 export function KBild({ pfad }: { pfad: string }) {
-  kStil();
+  kundenStil();
   const [bytes, setBytes] = useState<Uint8Array | null>(null);
   useEffect(() => {
     let aktuell = true;
@@ -47,7 +47,7 @@ export function KBild({ pfad }: { pfad: string }) {
 
 /** One message of the portal: unread mark, title, sender and date, text and its picture. */
 export function MitteilungKarte({ mitteilung: m }: { mitteilung: JsonMap }) {
-  kStil();
+  kundenStil();
   const id = kId(m.id);
   const ungelesen = !kWahr(m.gelesen);
   const meta = kTeile(kText(m.absender), kDatum(m.am), kDa(m.objekt) ? kName(m.objekt) : '');

@@ -20,7 +20,7 @@ import {
   TEXT_HOECHSTENS,
   TITEL_HOECHSTENS,
   dringlichkeitText,
-  fotoName,
+  fotoChipName,
   kategorieText,
   ticketBereiche,
   ticketFelder,
@@ -28,8 +28,9 @@ import {
   type TicketEingabe,
   type TicketObjekt,
 } from '../../dienst/kunden_ticket';
-import { KWahl } from './k_wahl';
+import { KundenWahl } from './kunden_wahl';
 import { ticketStil } from './ticket_teile';
+import { useSeitenSitzung } from './seiten_sitzung';
 
 export interface TicketNeuSeiteProps {
   /** Called once the ticket was sent, before the page closes. */
@@ -44,6 +45,7 @@ export default function TicketNeuSeite({ beiGesendet }: TicketNeuSeiteProps) {
   useSprache();
   ticketStil();
   const route = useRoute();
+  const als = useSeitenSitzung();
   const [start] = useState(() => {
     const s = KundenSitzung.jetzt;
     const bereiche = ticketBereiche(s?.bereiche ?? {});
@@ -98,7 +100,7 @@ export default function TicketNeuSeite({ beiGesendet }: TicketNeuSeiteProps) {
         zeigeMeldung(r.fehler, { fehler: true });
         return;
       }
-      await KundenTicketDienst.senden(r.felder, fotoListe.current);
+      await KundenTicketDienst.senden(r.felder, fotoListe.current, als);
       zeigeMeldung(tr('Ticket gesendet – wir melden uns.'));
       beiGesendet?.();
       if (offen.current) await schliessenWennOben(route);
@@ -144,7 +146,7 @@ export default function TicketNeuSeite({ beiGesendet }: TicketNeuSeiteProps) {
       value={e.text}
       onIonInput={(ev) => aendern({ text: String(ev.detail.value ?? '') })}
     />,
-    <KWahl
+    <KundenWahl
       key="objekt"
       testId="ticket_objekt"
       label={tr('Objekt')}
@@ -152,7 +154,7 @@ export default function TicketNeuSeite({ beiGesendet }: TicketNeuSeiteProps) {
       wert={e.objektId}
       beiWahl={(objektId) => aendern({ objektId })}
     />,
-    <KWahl
+    <KundenWahl
       key="dringlichkeit"
       testId="ticket_dringlichkeit_wahl"
       label={tr('Dringlichkeit')}
@@ -161,7 +163,7 @@ export default function TicketNeuSeite({ beiGesendet }: TicketNeuSeiteProps) {
       beiWahl={(d) => aendern({ dringlichkeit: d ?? 'normal' })}
     />,
     e.bereich === 'it' ? (
-      <KWahl
+      <KundenWahl
         key="kategorie"
         testId="ticket_kategorie"
         label={tr('Kategorie')}
@@ -171,7 +173,7 @@ export default function TicketNeuSeite({ beiGesendet }: TicketNeuSeiteProps) {
       />
     ) : null,
     e.bereich === 'it' && geraete.length > 0 ? (
-      <KWahl
+      <KundenWahl
         key="geraet"
         testId="ticket_geraet"
         label={tr('Gerät (optional)')}
@@ -192,7 +194,7 @@ export default function TicketNeuSeite({ beiGesendet }: TicketNeuSeiteProps) {
       </IonButton>
       {fotos.map((p, i) => (
         <span key={`${p}-${i}`} className="zt-kt-foto" data-testid="ticket_foto_chip">
-          <span>{fotoName(p)}</span>
+          <span>{fotoChipName(i)}</span>
           <button type="button" aria-label={tr('Entfernen')} title={tr('Entfernen')} onClick={() => setFotos((alt) => alt.filter((_, j) => j !== i))}>
             <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>

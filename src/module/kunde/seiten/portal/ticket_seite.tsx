@@ -11,6 +11,7 @@ import { AppGeruest } from '../../../navigation/teile';
 import { alleDateien, dateiStart, KundenTicketDienst, ticketAus, ticketDateiPfad, type Ticket, type TicketDatei } from '../../dienst/kunden_ticket';
 import { kundenAnhangEintrag } from './kunden_anhang';
 import { DateiChips, ticketStil, VerlaufEintrag } from './ticket_teile';
+import { useSeitenSitzung } from './seiten_sitzung';
 
 export interface TicketSeiteProps {
   id: number;
@@ -22,6 +23,7 @@ type Stand = { art: 'laedt' } | { art: 'antwort'; antwort: JsonMap } | { art: 'f
 export default function TicketSeite({ id }: TicketSeiteProps) {
   useSprache();
   ticketStil();
+  const als = useSeitenSitzung();
   const gueltig = Number.isSafeInteger(id);
   const [stand, setStand] = useState<Stand>({ art: 'laedt' });
   const [antwort, setAntwort] = useState('');
@@ -53,7 +55,7 @@ export default function TicketSeite({ id }: TicketSeiteProps) {
     antwort.trim() === ''
       ? undefined
       : ausfuehren(async () => {
-          await KundenTicketDienst.antworten(id, antwort);
+          await KundenTicketDienst.antworten(id, antwort, als);
           if (offen.current) {
             setAntwort('');
             laden();

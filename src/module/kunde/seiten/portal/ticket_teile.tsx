@@ -2,11 +2,9 @@
 import { IonIcon } from '@ionic/react';
 import { attachOutline, imageOutline } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { tr } from '../../../../kern/sprache';
 import { stilEinmal } from '../../../../widgets/stil_einmal';
 import { css } from '../../../../widgets/theme';
-import { dringlichkeitFarbe, dringlichkeitText, ticketStatusText, type TicketDatei, type TicketEintrag } from '../../dienst/kunden_ticket';
-import { kDatum } from '../../dienst/kunden_lesen';
+import { dateiChipName, dringlichkeitFarbe, dringlichkeitText, ticketStatusText, verlaufKopf, type TicketDatei, type TicketEintrag } from '../../dienst/kunden_ticket';
 
 const STIL = `
 .zt-kt-liste { display: flex; flex-direction: column; padding-bottom: 90px; }
@@ -77,7 +75,7 @@ export function DateiChips({ dateien, oeffnen }: { dateien: readonly TicketDatei
       {dateien.map((d, i) => (
         <button key={`${d.uuid}-${i}`} type="button" className="zt-kt-chip" data-testid={`ticket_datei_${d.uuid}`} onClick={() => oeffnen(d)}>
           <IonIcon icon={d.bild ? imageOutline : attachOutline} aria-hidden="true" style={{ fontSize: 18, flex: 'none' }} />
-          <span>{d.dateiname}</span>
+          <span>{dateiChipName(d, i)}</span>
         </button>
       ))}
     </div>
@@ -90,10 +88,9 @@ const NAVY = 'var(--zt-navy-text)';
 
 /** One entry of the conversation, marked on its start side: green for the customer's own, navy for the company's. */
 export function VerlaufEintrag({ eintrag, oeffnen }: { eintrag: TicketEintrag; oeffnen: (d: TicketDatei) => void }) {
-  const wer = eintrag.vomKunden ? tr('Sie') : eintrag.wer;
   return (
     <div className="zt-kt-eintrag" data-testid="ticket_eintrag" data-von={eintrag.vomKunden ? 'kunde' : 'firma'} style={{ borderInlineStartColor: eintrag.vomKunden ? GRUEN : NAVY }}>
-      <div className="zt-kt-eintrag-kopf">{`${wer} · ${kDatum(eintrag.am)}`}</div>
+      <div className="zt-kt-eintrag-kopf">{verlaufKopf(eintrag)}</div>
       {eintrag.text !== '' ? <div className="zt-kt-text">{eintrag.text}</div> : null}
       {eintrag.statusNeu !== null ? <div className="zt-kt-status">{`→ ${ticketStatusText(eintrag.statusNeu)}`}</div> : null}
       <DateiChips dateien={eintrag.dateien} oeffnen={oeffnen} />

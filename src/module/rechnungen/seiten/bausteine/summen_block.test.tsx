@@ -42,6 +42,14 @@ describe('the sums block', () => {
     if (offen != null) expect([z[2].text, leer(z[2].wert)]).toEqual(['davon offen', '0,00 €']);
   });
 
+  it('shows a placeholder for sums that cannot be computed, and draws', () => {
+    expect(zeilen(null, [], null)).toEqual([
+      ['summe_netto', 'Netto', '–'],
+      ['summe_brutto', 'Gesamt', '–'],
+    ]);
+    expect(renderToStaticMarkup(<SummenBlock nettoCent={null} gruppen={[]} bruttoCent={null} offen={3} />)).toContain('data-testid="summe_brutto" style="font-weight:800;white-space:nowrap;font-variant-numeric:tabular-nums">–<');
+  });
+
   it('keeps the German money format in another language, with translated labels', async () => {
     await Sprache.setzen('en');
     expect(zeilen(42207n, [gruppe('S', 700n, 422n, 30n)], 42237n, 12.5).map((z) => z.slice(1))).toEqual([

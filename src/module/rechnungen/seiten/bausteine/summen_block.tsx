@@ -18,10 +18,13 @@ function gruppenText(g: SteuerGruppe): Pick<SummenZeile, 'text' | 'basis'> {
   return { text: `${tr('USt')} ${zahlText(Number(g.satzHundertstel) / 100, 2)} % ${tr('auf')} ${basis}`, basis };
 }
 
-/** The rows, top to bottom; the open line only when an open amount is given (0 included). */
-export function summenZeilen(nettoCent: bigint, gruppen: readonly SteuerGruppe[], bruttoCent: bigint, offen?: number | null): SummenZeile[] {
+/**
+ * The rows, top to bottom; the open line only when an open amount is given (0 included). A sum
+ * that could not be computed (null) shows a dash.
+ */
+export function summenZeilen(nettoCent: bigint | null, gruppen: readonly SteuerGruppe[], bruttoCent: bigint | null, offen?: number | null): SummenZeile[] {
   return [
-    { schluessel: 'summe_netto', text: tr('Netto'), wert: Geld.cent(nettoCent), art: 'normal' },
+    { schluessel: 'summe_netto', text: tr('Netto'), wert: Geld.centOderStrich(nettoCent), art: 'normal' },
     ...gruppen.map((g): SummenZeile => ({
       schluessel: `summe_ust_${g.satzHundertstel}`,
       ...gruppenText(g),
@@ -29,15 +32,16 @@ export function summenZeilen(nettoCent: bigint, gruppen: readonly SteuerGruppe[]
       wert: g.kategorie === 'S' ? Geld.cent(g.steuerCent) : Geld.euro(0),
       art: 'normal',
     })),
-    { schluessel: 'summe_brutto', text: tr('Gesamt'), wert: Geld.cent(bruttoCent), art: 'gesamt' },
+    { schluessel: 'summe_brutto', text: tr('Gesamt'), wert: Geld.centOderStrich(bruttoCent), art: 'gesamt' },
     ...(offen != null ? [{ schluessel: 'summe_offen', text: tr('davon offen'), wert: Geld.euro(offen), art: 'normal' as const }] : []),
   ];
 }
 
 export interface SummenBlockProps {
-  nettoCent: bigint;
+  /** Null: could not be computed. */
+  nettoCent: bigint | null;
   gruppen: readonly SteuerGruppe[];
-  bruttoCent: bigint;
+  bruttoCent: bigint | null;
   /** Euro; the "davon offen" row only when given. */
   offen?: number | null;
   testId?: string;
