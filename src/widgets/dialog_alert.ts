@@ -1,6 +1,7 @@
 import { alertController, type AlertOptions } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { anmeldungsEnde } from './anmeldungs_ende';
+import { dialogStil } from './dialog_stil';
 
 /**
  * Closes the dialog (as cancelled) when `ende` aborts, also while it is still being presented;
@@ -23,6 +24,7 @@ export async function alertZeigen(o: AlertOptions, ende?: AbortSignal): Promise<
   try {
     if (anmeldung.signal.aborted) return undefined;
     defineCustomElement();
+    dialogStil();
     const dialog = await alertController.create(o);
     const los = schliessenBei(dialog, anmeldung.signal);
     try {
@@ -52,6 +54,7 @@ export async function auswahlZeigen(o: AlertOptions & { optionen: { text: string
 async function auswahlVorlegen(o: AlertOptions & { optionen: { text: string; wert: string; testId?: string; gewaehlt: boolean }[] }, ende: AbortSignal): Promise<string | null> {
   defineCustomElement();
   const { optionen, ...rest } = o;
+  dialogStil();
   const dialog = await alertController.create({
     ...rest,
     inputs: optionen.map((x) => ({

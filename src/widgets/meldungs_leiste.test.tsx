@@ -1,7 +1,7 @@
-import { renderToStaticMarkup } from 'react-dom/server';
 import type { ToastOptions } from '@ionic/core/components';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ErsatzLeiste, meldungsBesitzer, toastQuelle, type ErsatzMeldung } from './meldungs_leiste';
+import { meldungsBesitzer, schlichteMeldung, toastQuelle, type SchlichteMeldung } from './meldungs_leiste';
+import * as echt from './meldungs_toast';
 
 const laden = toastQuelle.laden;
 afterEach(() => {
@@ -12,7 +12,7 @@ afterEach(() => {
 // the toast's chunk as it loads: records what it was asked to show
 function toastDa() {
   const gezeigt: ToastOptions[] = [];
-  toastQuelle.laden = async () => ({ toastZeigen: async (o: ToastOptions) => void gezeigt.push(o), toastSchliessen: async () => undefined });
+  toastQuelle.laden = async () => ({ ...echt, toastZeigen: async (o: ToastOptions) => void gezeigt.push(o), toastSchliessen: async () => undefined });
   return gezeigt;
 }
 
@@ -22,7 +22,7 @@ const mitOffenem = (tag: string | null) => ({ querySelector: (s: string) => (tag
 describe('the message bar', () => {
   it('shows the first message offline in the plain bar when the toast cannot load, and a hide right after hides it', async () => {
     toastQuelle.laden = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-    const ersatz: Array<ErsatzMeldung | null> = [];
+    const ersatz: Array<SchlichteMeldung | null> = [];
     const besitzer = meldungsBesitzer((m) => ersatz.push(m));
     besitzer.zeigen('Keine Verbindung', true, { testId: 'offline_meldung' });
     await vi.waitFor(() => expect(ersatz).toHaveLength(1));
@@ -31,17 +31,22 @@ describe('the message bar', () => {
     await vi.waitFor(() => expect(ersatz.at(-1)).toBeNull());
   });
 
-  it('draws the plain bar with its text, its action and a close button', () => {
-    const html = renderToStaticMarkup(
-      <ErsatzLeiste
-        meldung={{ text: 'Gespeichert', fehler: false, testId: 'meldung', verdeckt: false, dauer: 0, lage: 'bottom', aktion: { text: 'Rückgängig', testId: 'meldung_aktion', los: () => undefined } }}
-        zu={() => undefined}
-      />,
-    );
-    expect(html).toContain('data-testid="meldung"');
-    expect(html).toContain('Gespeichert');
-    expect(html).toContain('data-testid="meldung_aktion"');
-    expect(html).toContain('aria-label="Schließen"');
+  it('draws the plain bar on the body, replaces the one shown and goes when tapped', () => {
+    const koerper: Array<{ className: string; dataset: Record<string, string>; textContent: string; style: { cssText: string }; onclick: (() => void) | null; remove(): void }> = [];
+    const doc = {
+      querySelector: () => koerper.at(-1) ?? null,
+      createElement: () => {
+        const el = { className: '', dataset: {} as Record<string, string>, textContent: '', style: { cssText: '' }, onclick: null as (() => void) | null, setAttribute: () => undefined, remove: () => void koerper.splice(koerper.indexOf(el), 1) };
+        return el;
+      },
+      body: { append: (el: (typeof koerper)[number]) => void koerper.push(el) },
+    } as unknown as Document;
+    schlichteMeldung({ text: 'Keine Verbindung', fehler: true, testId: 'offline_meldung', dauer: 0, lage: 'top', verdeckt: false }, doc);
+    schlichteMeldung({ text: 'Gespeichert', fehler: false, testId: 'meldung', dauer: 0, lage: 'bottom', verdeckt: true }, doc);
+    expect(koerper.map((e) => [e.dataset.testid, e.dataset.fehler, e.textContent])).toEqual([['meldung', 'nein', 'Gespeichert']]);
+    expect(koerper[0].style.cssText).toMatch(/bottom:8px.*filter:blur/);
+    koerper[0].onclick?.();
+    expect(koerper).toEqual([]);
   });
 
   it.each<[string, string | null, 'top' | 'bottom']>([

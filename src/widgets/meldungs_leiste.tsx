@@ -1,48 +1,51 @@
-import { useEffect, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { closeOutline } from 'ionicons/icons';
-import { meldungSchluessel, type MeldungsBesitzer, type MeldungsZusatz } from '../kern/navigation';
+import { useEffect } from 'react';
+import { nachErsterSeite } from '../kern/erste_seite';
+import { meldungSchluessel, type MeldungsBesitzer } from '../kern/navigation';
 import { Privat } from '../kern/privat';
 import { protokoll } from '../kern/protokoll';
-import { tr } from '../kern/sprache';
 
 type ToastModul = typeof import('./meldungs_toast');
 
-/** The toast component loads with the first message (most starts show none); tests make the load fail. */
+/** The toast component: loaded right after the first page, so that it is there before the first message (most starts show none); tests make the load fail. */
 export const toastQuelle: { laden: () => Promise<ToastModul> } = {
   laden: () => import('./meldungs_toast'),
 };
 
-/** Ionic's overlays while they are shown (a hidden one keeps this class). */
-const OFFENE_UEBERLAGERUNG = ['ion-modal', 'ion-alert', 'ion-popover', 'ion-action-sheet', 'ion-picker-legacy', 'ion-loading'].map((t) => `${t}:not(.overlay-hidden)`).join(', ');
-
-export type MeldungsLage = 'top' | 'bottom';
-
-/**
- * Where a message stands: at the top while a sheet, a dialog or a picker is open, whose buttons sit
- * at the bottom (a toast shown later lies above them), else at the bottom.
- */
-export function meldungsLage(doc: Pick<Document, 'querySelector'> | undefined = globalThis.document): MeldungsLage {
-  return doc?.querySelector(OFFENE_UEBERLAGERUNG) ? 'top' : 'bottom';
-}
-
-/** A message the plain bar shows when the toast could not load. */
-export interface ErsatzMeldung {
+/** What the plain bar shows when the toast could not load (offline before it came): the text, tapped away. */
+export interface SchlichteMeldung {
   text: string;
   fehler: boolean;
   testId: string;
-  verdeckt: boolean;
-  /** Milliseconds it stays; 0: until closed. */
+  /** Milliseconds it stays; 0: until tapped. */
   dauer: number;
-  lage: MeldungsLage;
-  aktion: MeldungsZusatz['aktion'] | null;
+  /** At the top while an overlay is open, as the toast. */
+  lage: 'top' | 'bottom';
+  /** Blurred, as the toast blurs it behind the privacy cover. */
+  verdeckt: boolean;
+}
+
+/** The plain bar on the body, above the overlays; null takes the shown one away. */
+export function schlichteMeldung(m: SchlichteMeldung | null, doc: Document = document): void {
+  doc.querySelector('.zt-meldung-schlicht')?.remove();
+  if (!m) return;
+  const el = doc.createElement('div');
+  el.className = 'zt-meldung-schlicht';
+  el.setAttribute('role', 'status');
+  el.dataset.testid = m.testId;
+  el.dataset.fehler = m.fehler ? 'ja' : 'nein';
+  el.textContent = m.text;
+  // the toast's colours (the error red is the theme's alarm red)
+  el.style.cssText = `position:fixed;inset-inline:8px;${m.lage}:8px;z-index:99999;min-height:48px;box-sizing:border-box;padding:14px 16px;border-radius:4px;font-size:14px;${m.fehler ? 'background:#801425;color:#fff' : 'background:var(--zt-inverse-flaeche);color:var(--zt-auf-inverse-flaeche)'}${m.verdeckt ? ';filter:blur(5px)' : ''}`;
+  el.onclick = () => el.remove();
+  doc.body.append(el);
+  if (m.dauer > 0) setTimeout(() => el.remove(), m.dauer);
 }
 
 /**
  * The bar's logic: a new message replaces the one shown instead of queueing, in the toast; when the
- * toast's chunk does not load (offline before the first message), in the plain bar `ersatz` draws.
+ * toast's chunk does not load, in the plain bar.
  */
-export function meldungsBesitzer(ersatz: (m: ErsatzMeldung | null) => void): MeldungsBesitzer {
+export function meldungsBesitzer(schlicht: (m: SchlichteMeldung | null) => void = schlichteMeldung): MeldungsBesitzer {
   // one step after the other, so that a hide right after a show hides that message
   let kette: Promise<unknown> = Promise.resolve();
   const danach = (mitToast: (m: ToastModul) => Promise<void>, ohneToast: () => void) => {
@@ -55,7 +58,7 @@ export function meldungsBesitzer(ersatz: (m: ErsatzMeldung | null) => void): Mel
           protokoll.warnung('meldung.toast', e);
           return ohneToast();
         }
-        ersatz(null);
+        schlicht(null);
         await mitToast(m);
       })
       .catch((e: unknown) => protokoll.warnung('meldung.zeigen', e));
@@ -64,82 +67,35 @@ export function meldungsBesitzer(ersatz: (m: ErsatzMeldung | null) => void): Mel
     verbergen() {
       danach(
         (m) => m.toastSchliessen(),
-        () => ersatz(null),
+        () => schlicht(null),
       );
     },
     zeigen(text, fehler, zusatz = {}) {
-      const { aktion, testId, verdeckt, dauer } = zusatz;
-      const lage = meldungsLage();
-      const blind = !!verdeckt && Privat.an.wert;
+      const blind = !!zusatz.verdeckt && Privat.an.wert;
       // a message with an action waits for it
-      const zeit = dauer ?? (aktion ? 0 : 5_000);
+      const zeit = zusatz.dauer ?? (zusatz.aktion ? 0 : 5_000);
+      // the plain bar's place: where a sheet or a dialog is open, at the top, as the toast stands
+      const oben = !!globalThis.document?.querySelector('ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden)');
       danach(
         async (m) => {
           await m.toastSchliessen().catch(() => undefined);
-          await m.toastZeigen({
-            message: text,
-            duration: zeit,
-            position: lage,
-            cssClass: ['zt-meldung', ...(fehler ? ['zt-meldung-fehler'] : []), ...(blind ? ['zt-meldung-verdeckt'] : [])],
-            htmlAttributes: { 'data-testid': testId ?? 'meldung', 'data-fehler': fehler ? 'ja' : 'nein' },
-            buttons: aktion
-              ? [
-                  { text: aktion.text, htmlAttributes: { 'data-testid': aktion.testId }, handler: () => aktion.los() },
-                  { icon: closeOutline, role: 'cancel', htmlAttributes: { 'aria-label': tr('Schließen') } },
-                ]
-              : undefined,
-          });
+          await m.toastZeigen(m.toastOptionen(text, fehler, blind, zeit, zusatz));
         },
-        () => ersatz({ text, fehler, testId: testId ?? 'meldung', verdeckt: blind, dauer: zeit, lage, aktion: aktion ?? null }),
+        () => schlicht({ text, fehler, testId: zusatz.testId ?? 'meldung', dauer: zeit, lage: oben ? 'top' : 'bottom', verdeckt: blind }),
       );
     },
   };
 }
 
-/** The plain message bar: the toast's text, colours and buttons without its component. */
-export function ErsatzLeiste({ meldung, zu }: { meldung: ErsatzMeldung; zu: () => void }) {
-  const { aktion } = meldung;
-  const klassen = ['zt-meldung-ersatz', ...(meldung.fehler ? ['zt-meldung-fehler'] : []), ...(meldung.verdeckt ? ['zt-meldung-verdeckt'] : [])].join(' ');
-  return (
-    <div className={klassen} role="status" data-testid={meldung.testId} data-fehler={meldung.fehler ? 'ja' : 'nein'} data-lage={meldung.lage}>
-      <div className="zt-meldung-text">{meldung.text}</div>
-      {aktion && (
-        <>
-          <button
-            type="button"
-            data-testid={aktion.testId}
-            onClick={() => {
-              zu();
-              aktion.los();
-            }}
-          >
-            {aktion.text}
-          </button>
-          <button type="button" aria-label={tr('Schließen')} onClick={zu}>
-            {/* a plain cross: the icon component would bring the icon library into the start */}
-            <span aria-hidden="true">×</span>
-          </button>
-        </>
-      )}
-    </div>
-  );
-}
-
 /** Owner of the message bar. */
 export function MeldungsLeiste() {
-  const [ersatz, setErsatz] = useState<ErsatzMeldung | null>(null);
   useEffect(() => {
-    const besitzer = meldungsBesitzer(setErsatz);
+    const besitzer = meldungsBesitzer();
     meldungSchluessel.aktuell = besitzer;
+    void nachErsterSeite(() => toastQuelle.laden().then(() => undefined, (e: unknown) => protokoll.warnung('meldung.toast', e)));
     return () => {
       if (meldungSchluessel.aktuell === besitzer) meldungSchluessel.aktuell = null;
     };
   }, []);
-  useEffect(() => {
-    if (!ersatz || ersatz.dauer <= 0) return;
-    const uhr = setTimeout(() => setErsatz((jetzt) => (jetzt === ersatz ? null : jetzt)), ersatz.dauer);
-    return () => clearTimeout(uhr);
-  }, [ersatz]);
-  // on the body, like Ionic's overlays: inside the app's own stacking context an open sheet would cover it
-  return ersatz ? createPortal(<ErsatzLeiste meldung={ersatz} zu={() => setErsatz(null)} />, document.body) : null;
+  return null;
 }

@@ -67,7 +67,7 @@ function variablen(t: Thema): string {
 }
 
 /** The one corner radius of buttons (Ionic's buttons, dialog actions). */
-const KNOPF_RADIUS = 12;
+export const KNOPF_RADIUS = 12;
 
 /** The stylesheet of both themes; the dark one applies while the root carries `zt-dunkel`, never inside `zt-immer-hell`. */
 export function themaCss(): string {
@@ -196,45 +196,6 @@ ion-badge { --background: ${css(Palette.plakettenRot)}; --color: #fff; font-size
 .zt-feld-eingabe:focus + .zt-feld-label { color: var(--zt-navy-text); }
 .zt-feld-ende { padding-inline-end: 4px; }
 .zt-feld-fehlertext { color: var(--zt-rot); font-size: 12px; padding: 4px 12px 0; }
-/* Dialogs (widgets/dialog.ts): Ionic's alert drawn as a Material 3 dialog. */
-ion-alert.zt-dialog {
-  --background: var(--zt-dialog-flaeche);
-  --min-width: min(280px, calc(100vw - 48px));
-  --max-width: min(560px, calc(100vw - 48px));
-  --ion-backdrop-color: #000;
-  --backdrop-opacity: 0.32;
-}
-ion-alert.zt-dialog .alert-wrapper {
-  border-radius: 28px;
-  box-shadow: 0 2px 6px 2px rgba(0, 0, 0, 0.15), 0 1px 2px rgba(0, 0, 0, 0.3);
-}
-ion-alert.zt-dialog .alert-head { padding: 24px 24px 16px; }
-ion-alert.zt-dialog .alert-head:empty { display: none; }
-ion-alert.zt-dialog .alert-title { font-size: 24px; line-height: 32px; font-weight: 400; letter-spacing: 0; color: var(--zt-dialog-titel); }
-ion-alert.zt-dialog .alert-message { padding: 0 24px; font-size: 14px; line-height: 20px; letter-spacing: 0; color: var(--zt-dialog-text); }
-/* a dialog of one question: the question is all there is to read */
-ion-alert.zt-dialog .alert-head:empty + .alert-message { padding-top: 24px; font-size: 16px; line-height: 24px; }
-ion-alert.zt-dialog .alert-button-group { padding: 16px 16px 12px; gap: 8px; }
-ion-alert.zt-dialog .alert-button {
-  min-height: 48px;
-  min-width: 48px;
-  margin: 0;
-  padding: 0 12px;
-  border-radius: ${KNOPF_RADIUS}px;
-  font-size: 14px;
-  font-weight: 600;
-  letter-spacing: 0;
-  text-transform: none;
-  color: var(--zt-dialog-knopf);
-}
-ion-alert.zt-dialog .alert-button.zt-dialog-destruktiv { color: var(--zt-dialog-destruktiv); }
-ion-alert.zt-dialog .alert-button.ion-focused { background: color-mix(in srgb, currentColor 12%, transparent); }
-/* a dialog's filled action (a decline's "Ablehnen"): the theme's filled button */
-ion-alert.zt-dialog .alert-button.zt-dialog-gefuellt { padding: 0 24px; background: var(--zt-knopf-hintergrund); color: var(--zt-knopf-schrift); }
-ion-alert.zt-dialog .alert-button.zt-dialog-gefuellt .alert-button-inner { justify-content: center; }
-ion-alert.zt-dialog .alert-button.zt-dialog-gefuellt.ion-focused { background: color-mix(in srgb, var(--zt-knopf-schrift) 12%, var(--zt-knopf-hintergrund)); }
-/* a dialog's text field: two lines high, growing with the text to four (padding and underline on top) */
-ion-alert.zt-dialog textarea.alert-input { line-height: 24px; field-sizing: content; min-height: 70px; max-height: 118px; }
 /* A list row that is one button: icon, lines, chevron; 56 px high at least, divided by a line. */
 .zt-zeile {
   display: flex;
@@ -253,33 +214,5 @@ ion-alert.zt-dialog textarea.alert-input { line-height: 24px; field-sizing: cont
   -webkit-tap-highlight-color: transparent;
 }
 .zt-zeile:active, .zt-zeile:focus-visible { background: color-mix(in srgb, currentColor 8%, transparent); outline: none; }
-/* Bottom sheets (widgets/unten_blatt.tsx): as tall as their content, up to their limit. */
-ion-modal.zt-unten-blatt {
-  --height: auto;
-  --background: var(--zt-dialog-flaeche);
-  --border-radius: 28px;
-  --backdrop-opacity: 0.32;
-}
-ion-modal.zt-unten-blatt .ion-page.zt-unten-blatt-inhalt {
-  position: relative;
-  display: block;
-  contain: content;
-  max-height: calc(var(--zt-blatt-max, 90vh) - env(safe-area-inset-top, 0px));
-  overflow-y: auto;
-  padding: 20px 0 env(safe-area-inset-bottom, 0px);
-  box-sizing: border-box;
-  color: var(--zt-auf-flaeche);
-}
-ion-toast.zt-meldung { --background: var(--zt-inverse-flaeche); --color: var(--zt-auf-inverse-flaeche); }
-ion-toast.zt-meldung-fehler { --background: ${css(Palette.alarmRotHell)}; --color: #fff; }
-ion-toast.zt-meldung::part(button) { min-height: 48px; min-width: 48px; font-weight: 600; letter-spacing: 0; text-transform: none; color: ${css(Palette.gold)}; }
-ion-toast.zt-meldung-verdeckt::part(message) { filter: blur(5px); }
-/* the plain bar when the toast could not load (offline): above every overlay */
-.zt-meldung-ersatz { position: fixed; inset-inline: 8px; bottom: calc(8px + var(--ion-safe-area-bottom, 0px)); z-index: 99999; display: flex; align-items: center; gap: 4px; min-height: 48px; padding-inline: 16px 4px; border-radius: 4px; box-shadow: 0 3px 5px rgba(0, 0, 0, 0.2); background: var(--zt-inverse-flaeche); color: var(--zt-auf-inverse-flaeche); font-size: 14px; line-height: 20px; }
-.zt-meldung-ersatz[data-lage='top'] { bottom: auto; top: calc(8px + var(--ion-safe-area-top, 0px)); }
-.zt-meldung-ersatz.zt-meldung-fehler { background: ${css(Palette.alarmRotHell)}; color: #fff; }
-.zt-meldung-ersatz.zt-meldung-verdeckt .zt-meldung-text { filter: blur(5px); }
-.zt-meldung-ersatz .zt-meldung-text { flex: 1; min-width: 0; padding-block: 14px; overflow-wrap: anywhere; }
-.zt-meldung-ersatz button { min-height: 48px; min-width: 48px; border: 0; background: none; color: ${css(Palette.gold)}; font: inherit; font-weight: 600; }
 `;
 }

@@ -7,6 +7,7 @@ import { anmeldungsEnde } from './anmeldungs_ende';
 import { useSprache } from './beobachten';
 import { WURZEL_OPTIONEN } from './eigene_wurzel';
 import { FehlerGrenze, Gebaut } from './fehler_grenze';
+import { stilEinmal } from './stil_einmal';
 
 export interface UntenBlattOptionen {
   /** What a screen reader announces for the sheet: its title, or what it asks. */
@@ -46,9 +47,30 @@ export async function zeigeUntenBlatt<T = void>(inhalt: (zu: BlattZu<T>) => Reac
   }
 }
 
+// Bottom sheets: as tall as their content, up to their limit; the rules come with the first sheet, not with the start.
+const STIL = `
+ion-modal.zt-unten-blatt {
+  --height: auto;
+  --background: var(--zt-dialog-flaeche);
+  --border-radius: 28px;
+  --backdrop-opacity: 0.32;
+}
+ion-modal.zt-unten-blatt .ion-page.zt-unten-blatt-inhalt {
+  position: relative;
+  display: block;
+  contain: content;
+  max-height: calc(var(--zt-blatt-max, 90vh) - env(safe-area-inset-top, 0px));
+  overflow-y: auto;
+  padding: 20px 0 env(safe-area-inset-bottom, 0px);
+  box-sizing: border-box;
+  color: var(--zt-auf-flaeche);
+}
+`;
+
 async function untenBlattVorlegen<T>(inhalt: (zu: BlattZu<T>) => ReactNode, o: UntenBlattOptionen, ende: AbortSignal): Promise<T | null> {
   // the modal loads with the first sheet, not with the pages that may show one
   defineCustomElement();
+  stilEinmal('zt-unten-blatt-stil', STIL);
   const wirt = document.createElement('div');
   wirt.className = 'zt-unten-blatt-inhalt';
   wirt.style.setProperty('--zt-blatt-max', `${Math.round((o.maxHoehe ?? 0.9) * 100)}vh`);

@@ -19,7 +19,7 @@ export const geraete: Modul = {
       .then(([s, d]) => {
         // the tile follows every state the clock shows, from before the first refresh on
         kachelAbo ??= s.stempelLageGezeigt.abonnieren((lage) => {
-          d.stempelGeaendert(lage).catch((e: unknown) => protokoll.warnung('geraete.kachel', e));
+          if (lage) d.stempelGeaendert(lage).catch((e: unknown) => protokoll.warnung('geraete.kachel', e));
         });
         return d.nachAnmeldung();
       })

@@ -2,8 +2,7 @@ import { nachErsterSeite } from '../../kern/erste_seite';
 import type { Modul } from '../../kern/modul';
 import { Pin } from '../sicherheit';
 import { ZIEL_ANMELDEN } from '../../kern/seiten';
-import { kundeLokalAbmelden, kundenAblaufEinrichten, kundenAbmeldenZuruecksetzen, kundePortalAbmelden } from './dienst/kunden_abmelden';
-import { KundenApi } from './dienst/kunden_api';
+import { kundeLokalAbmelden, kundenAbmeldenZuruecksetzen, kundePortalAbmelden } from './dienst/kunden_abmelden';
 import { KundenSitzung } from './dienst/kunden_sitzung';
 import {
   ZIEL_KUNDE_ANLEITUNG,
@@ -25,7 +24,6 @@ export const kunde: Modul = {
   async starten({ sitzung }) {
     // a customer session counts only on a device without a staff session; then the portal opens first
     const kunde = sitzung ? null : await KundenSitzung.laden();
-    kundenAblaufEinrichten();
     if (!kunde) return;
     // the same check as the sign-in flow's (`einrichtungOffen`), whose chunk loads only when the set-up is open
     if ((await Pin.istGesetztOderUnbekannt()) === false) {
@@ -56,7 +54,6 @@ export const kunde: Modul = {
   abmelden: { lokal: kundeLokalAbmelden, hintergrund: kundePortalAbmelden },
   hatSitzung: () => KundenSitzung.angemeldet,
   zuruecksetzen() {
-    KundenApi.zuruecksetzen();
     KundenSitzung.aktuell.wert = null;
     kundenAbmeldenZuruecksetzen();
   },

@@ -4,7 +4,7 @@ import { abmelden } from '../../../kern/abmelden';
 import { navigatorSchluessel } from '../../../kern/navigation';
 import { Pin } from '../../sicherheit';
 import { plattform, type SpeicherImSpeicher } from '../../../plattform';
-import { kundeAbmelden, kundenAblaufEinrichten } from './kunden_abmelden';
+import { kundeAbmelden } from './kunden_abmelden';
 import { KundenApi } from './kunden_api';
 import { KundenSitzung } from './kunden_sitzung';
 import { demoServerFuerTests, testNavigator } from '../../../test/demo_server';
@@ -96,8 +96,8 @@ describe('app logout with a customer session', () => {
 });
 
 describe('expiry', () => {
+  // the client's own hook, with no set-up at the start
   it('several 401 answers at once log out once, without the server, with the hint', async () => {
-    kundenAblaufEinrichten();
     await angemeldet();
     await demo.skript({ methode: 'GET', pfad: '/api/v1/kunde/start', status: 401, body: {} });
     await Promise.allSettled([KundenApi.i.get('/start'), KundenApi.i.get('/start'), KundenApi.i.get('/start')]);

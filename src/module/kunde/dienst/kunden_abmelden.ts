@@ -1,11 +1,10 @@
-import { abmelden, abmeldenLaeuft } from '../../../kern/abmelden';
 import { protokoll } from '../../../kern/protokoll';
 import { still } from '../../../kern/still';
 import { Pin } from '../../sicherheit';
-import { tr } from '../../../kern/sprache';
-import { ABGELAUFEN_HINWEIS } from '../../../kern/start';
-import { KundenApi } from './kunden_api';
 import { KundenSitzung } from './kunden_sitzung';
+
+// the client loads with the first request that needs it, not with the start
+const api = () => import('./kunden_api').then((m) => m.KundenApi.i);
 
 /**
  * Signs the customer out: tells the server (the user waits for it; failures do not matter),
@@ -15,38 +14,20 @@ export async function kundeAbmelden(): Promise<void> {
   const als = KundenSitzung.jetzt;
   if (als) {
     try {
-      await KundenApi.i.post('/abmelden', { als });
+      await (await api()).post('/abmelden', { als });
     } catch (e) {
       // the local sign-out happens all the same
       protokoll.info('kunde.abmelden', e instanceof Error ? e.name : 'x');
     }
   }
   await KundenSitzung.loeschen();
-  await still(() => KundenApi.i.downloadsLoeschen(), 'kunde.dateien');
+  await still(async () => (await api()).downloadsLoeschen(), 'kunde.dateien');
   try {
     await Pin.loeschen();
   } catch (e) {
     // a PIN that cannot be deleted is replaced at the next set-up
     protokoll.warnung('kunde.pin', e);
   }
-}
-
-let ablaufLaeuft = false;
-
-/**
- * Installs the portal's expiry hook: a 401 logs out without telling the server (the token is
- * already dead) and shows the expiry hint. Several 401 answers log out once: while that logout
- * runs, and afterwards because the session is gone (late answers of requests sent before).
- */
-export function kundenAblaufEinrichten(api: KundenApi = KundenApi.i): void {
-  ablaufLaeuft = false;
-  api.abgelaufen = () => {
-    if (ablaufLaeuft || abmeldenLaeuft() || !KundenSitzung.angemeldet) return;
-    ablaufLaeuft = true;
-    void abmelden('abgelaufen', { server: false, hinweis: tr(ABGELAUFEN_HINWEIS) }).finally(() => {
-      ablaufLaeuft = false;
-    });
-  };
 }
 
 // Customer sessions taken off by a logout whose background steps have not run yet.
@@ -61,18 +42,18 @@ export async function kundeLokalAbmelden(): Promise<void> {
   const s = KundenSitzung.jetzt ?? (await KundenSitzung.gespeicherte());
   if (s) offen.push(s);
   await KundenSitzung.loeschen();
-  await still(() => KundenApi.i.downloadsLoeschen(), 'kunde.dateien');
+  await still(async () => (await api()).downloadsLoeschen(), 'kunde.dateien');
 }
 
 /** Logout background step: tells the portal with the old session's token, unless told not to. */
 export async function kundePortalAbmelden({ server }: { server: boolean }): Promise<void> {
   const sitzungen = offen.splice(0);
   if (!server) return;
-  await Promise.all(sitzungen.map((s) => KundenApi.i.abmeldenMit(s)));
+  const client = await api();
+  await Promise.all(sitzungen.map((s) => client.abmeldenMit(s)));
 }
 
-/** Tests: no logout of the portal under way, no session waiting for its server step. */
+/** Tests: no session waiting for its server step. */
 export function kundenAbmeldenZuruecksetzen(): void {
-  ablaufLaeuft = false;
   offen.splice(0);
 }

@@ -22,6 +22,8 @@ import {
 import { APP_PLATTFORM, GERAETE_NAME, Konfig } from '../../../kern/konfig';
 import { mapOderLeer, textOderLeer, type JsonMap } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
+import { geladenZuruecksetzen } from '../../../kern/modul';
+import { kundeAbgelaufen, kundenAblaufZuruecksetzen } from './kunden_ablauf';
 import { KundenSitzung } from './kunden_sitzung';
 
 const FRIST_ABMELDEN = 6_000;
@@ -65,8 +67,8 @@ export class KundenApi {
     return KundenApi.instanz;
   }
 
-  /** Called on a 401 of the portal (not for the redemption or the server logout); set at start-up. */
-  abgelaufen: (() => void) | null = null;
+  /** Called on a 401 of the portal (not for the redemption or the server logout); tests put their own. */
+  abgelaufen: (() => void) | null = kundeAbgelaufen;
 
   /** The address of a customer endpoint; `pfad` begins with "/" and may carry a query. */
   uri(pfad: string): string {
@@ -218,8 +220,12 @@ export class KundenApi {
     }
   }
 
-  /** Tests: a fresh client without a hook. */
+  /** Tests: a fresh client, no expiry under way. */
   static zuruecksetzen(): void {
     KundenApi.instanz = null;
+    kundenAblaufZuruecksetzen();
   }
 }
+
+// the client loads with the portal's first request, after the start
+geladenZuruecksetzen(() => KundenApi.zuruecksetzen());

@@ -2,11 +2,13 @@ import { alertController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { tr } from '../../../kern/sprache';
 import { schliessenBei } from '../../../widgets/dialog_alert';
+import { dialogStil } from '../../../widgets/dialog_stil';
 
 /** The decline dialog: one multi-line field (two to four lines), focused at once, at most 500 characters; "Ablehnen" is the filled button; closes as cancelled when `ende` aborts. */
 export async function alertZeigenMitDaten(ende?: AbortSignal): Promise<string | null> {
   if (ende?.aborted) return null;
   defineCustomElement();
+  dialogStil();
   const dialog = await alertController.create({
     header: tr('Ablehnen'),
     cssClass: 'zt-dialog',

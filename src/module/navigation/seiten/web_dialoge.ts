@@ -5,6 +5,7 @@ import { cameraOutline, documentOutline, folderOpenOutline, imagesOutline } from
 import { tr } from '../../../kern/sprache';
 import { zeigeDialog } from '../../../widgets/dialog';
 import type { DateiQuelle, QuelleWaehlen } from '../dienst/datei_wahl';
+import { dialogStil } from '../../../widgets/dialog_stil';
 
 // The web page's script dialogs (on the device side; the browser shows its own).
 
@@ -26,6 +27,7 @@ export async function webBestaetigen(text: string): Promise<boolean> {
 
 export async function webEingabe(text: string, vorgabe: string): Promise<string> {
   alertDefinieren();
+  dialogStil();
   const d = await alertController.create({
     message: text,
     cssClass: 'zt-dialog',

@@ -1,5 +1,4 @@
 import { Beobachtbar } from '../../../kern/beobachtbar';
-import { Ereignis } from '../../../kern/ereignis';
 import type { StempelStatus } from './stempel_status';
 
 /** What the surfaces outside the app (the home-screen tile) show of a clock state. */
@@ -25,13 +24,16 @@ export class StempelStand {
   /** Logout and tests: nothing is known. */
   static zuruecksetzen(): void {
     StempelStand.aktuell.wert = null;
-    stempelLageGezeigt.vergessen();
+    stempelLageGezeigt.wert = null;
   }
 }
 
-/** Every new clock state that the app shows, as the surfaces outside the app show it (the home-screen tile follows it). */
-export const stempelLageGezeigt = new Ereignis<StempelLage>('stempeln.lageGezeigt');
+/**
+ * The last clock state that the app showed, as the surfaces outside the app show it (the
+ * home-screen tile follows it): a new value with every state shown, null before the first.
+ */
+export const stempelLageGezeigt = new Beobachtbar<StempelLage | null>(null);
 
 StempelStand.aktuell.abonnieren((s) => {
-  if (s) stempelLageGezeigt.melden(stempelLage(s));
+  if (s) stempelLageGezeigt.wert = stempelLage(s);
 });

@@ -5,6 +5,7 @@ import { tr } from '../../../kern/sprache';
 import { alertZeigen } from '../../../widgets/dialog_alert';
 import { zeitsichtStellen } from '../dienst/zeitsicht_stellen';
 import { stilEinmal } from '../../../widgets/stil_einmal';
+import { dialogStil } from '../../../widgets/dialog_stil';
 
 const STIL_ID = 'zt-zeitsicht-stil';
 // the passages stand one per line; the lead-only field shows up to six lines before it scrolls
@@ -38,6 +39,7 @@ export async function zeitsichtHinweisFrage(hinweis: JsonWert): Promise<boolean>
 export async function zeitvorgabeBearbeiten(aktuell: string | null): Promise<string | null> {
   stilEinmal(STIL_ID, STIL);
   defineCustomElement();
+  dialogStil();
   const dialog = await alertController.create({
     header: tr('Zeitvorgabe (nur Leitung)'),
     message: tr('Nur Objektleitung, Admin und Inhaber sehen dieses Feld – Mitarbeiter nie.'),
