@@ -28,7 +28,8 @@ describe("the company's web pages", () => {
   // every web entry of the menu and of the seeded additions can be tried in the web view
   const menuePfade = [
     ...new Set([
-      ..._menueGruppenBasis().flatMap((g) => g.eintraege.flatMap((e) => (e.webPfad ? [e.webPfad] : []))),
+      // an entry without a web path of its own opens "/<id>.html" until the module with its page lands
+      ..._menueGruppenBasis().flatMap((g) => g.eintraege.map((e) => e.ziel.split('#')[0])),
       ...navigationSeed().navMehrfach.anker.map((a) => a.href),
       '/download/android.html',
     ]),

@@ -64,6 +64,56 @@ describe('date pickers', () => {
   });
 });
 
+describe('writes and their login', () => {
+  // A write carries the session its action took when it began (`als`), so that an answer, a sheet
+  // or a send that outlives a logout never acts for the next person. Session-less writes only:
+  const OHNE_SITZUNG = new Set<string>([
+    // none so far; a sign-in or a code redemption would go here, with why
+  ]);
+
+  /** The argument text of the call opening at `ab` (just after its "("), up to its closing bracket. */
+  const argumente = (text: string, ab: number): string => {
+    let tiefe = 1;
+    for (let i = ab; i < text.length; i++) {
+      if ('([{'.includes(text[i])) tiefe++;
+      else if (')]}'.includes(text[i]) && --tiefe === 0) return text.slice(ab, i);
+    }
+    return text.slice(ab);
+  };
+
+  // The modules whose writes are pinned so far; the others' writes still take the current session
+  // and join this list as they are pinned.
+  const GEPRUEFT = ['chat', 'rapporte', 'rechnungen', 'signatur', /* the fixtures below: */ 'm'];
+
+  /** "path:line" of every write in the checked modules' sources whose call passes no `als`. */
+  const ohneAls = (quellen: Array<[string, string]>): string[] => {
+    const aus: string[] = [];
+    for (const [pfad, text] of quellen) {
+      if (!GEPRUEFT.some((m) => pfad.startsWith(`src/module/${m}/`))) continue;
+      for (const m of text.matchAll(/\bApi\.i\.(post|put|patch|delete)\(/g)) {
+        const stelle = `${pfad}:${text.slice(0, m.index).split('\n').length}`;
+        if (!/\bals\b/.test(argumente(text, m.index + m[0].length)) && !OHNE_SITZUNG.has(stelle)) aus.push(stelle);
+      }
+    }
+    return aus;
+  };
+
+  it('every write of the checked modules passes the session it was started with', () => {
+    expect(ohneAls(dateien)).toEqual([]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a post without options', "await Api.i.post(`/a/${nr(1)}`);", ['src/module/m/d.ts:1']],
+    ['a put with only a body', "Api.i.put('/a', { ids: [1, 2] });", ['src/module/m/d.ts:1']],
+    ['a session in the body but not in the options', "Api.i.delete('/a', { body: { x: f(1) } }); const als = 1;", ['src/module/m/d.ts:1']],
+    ['a post with its session', "Api.i.post('/a', { body: { x: f(1) }, als });", []],
+    ['a patch with a named session', "Api.i.patch('/a', {}, { als: o.als });", []],
+    ['a read', "Api.i.get('/a');", []],
+  ])('finds %s', (_, text, erwartet) => {
+    expect(ohneAls([['src/module/m/d.ts', text]])).toEqual(erwartet);
+  });
+});
+
 describe('layers', () => {
   const alle = quelltexte({ mitTests: true });
 

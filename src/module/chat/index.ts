@@ -1,6 +1,5 @@
-// The face of the chat for other modules: the unread count behind the badges, the chat's model
-// and service, and the on-device translation.
-export { ChatZaehler } from './dienst/chat_zaehler';
+// The face of the chat for other modules: the chat's model and service, and the on-device
+// translation (the unread count reaches the badges through the menu's counts).
 
 // model and service
 export {

@@ -145,14 +145,24 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'لطفاً دست‌کم یک نفر را انتخاب کنید.',
     ar: 'يُرجى اختيار شخص واحد على الأقل.',
   },
+  'Gruppe anlegen (1 Person)': {
+    en: 'Create group (1 person)',
+    fr: 'Créer le groupe (1 personne)',
+    uk: 'Створити групу (1 особа)',
+    ru: 'Создать группу (1 чел.)',
+    ta: 'குழுவை உருவாக்கு (1 நபர்)',
+    fa: 'ایجاد گروه (۱ نفر)',
+    ar: 'إنشاء المجموعة (شخص واحد)',
+  },
+  // two and more; the forms that change with the number take it after a colon
   'Gruppe anlegen ({zahl} Personen)': {
     en: 'Create group ({zahl} people)',
     fr: 'Créer le groupe ({zahl} personnes)',
-    uk: 'Створити групу ({zahl} осіб)',
+    uk: 'Створити групу (осіб: {zahl})',
     ru: 'Создать группу ({zahl} чел.)',
     ta: 'குழுவை உருவாக்கு ({zahl} நபர்கள்)',
     fa: 'ایجاد گروه ({zahl} نفر)',
-    ar: 'إنشاء المجموعة ({zahl} أشخاص)',
+    ar: 'إنشاء المجموعة (عدد الأشخاص: {zahl})',
   },
 
   // the info page

@@ -43,7 +43,7 @@ declare module '../../kern/modul' {
     kopfKnoepfe: KopfKnopf;
     /** Counts beside menu entries (the unread chats), which the menu shows. */
     menueZahlen: MenueZahl;
-    /** Permission probes of the menu's pass, asked after its own, by rank. */
+    /** Permission probes of the menu's pass, asked among its own by rank (the menu's in tens, see menue_freigaben.ts). */
     menueFreigaben: MenueFreigabe;
   }
 }

@@ -74,4 +74,33 @@ export const gruppe: Uebersetzungsgruppe = {
     fa: 'تکمیل الگو – افزودن عکس / امضا',
     ar: 'إكمال القالب – إضافة صور / توقيع',
   },
+  // a number field's own error
+  'Bitte eine Zahl eingeben.': { en: 'Please enter a number.', fr: 'Veuillez saisir un nombre.', uk: 'Введіть число.', ru: 'Введите число.', ta: 'ஒரு எண்ணை உள்ளிடவும்.', fa: 'لطفاً یک عدد وارد کنید.', ar: 'يُرجى إدخال رقم.' },
+  'Bitte eine Zahl von {min} bis {max} eingeben.': {
+    en: 'Please enter a number from {min} to {max}.',
+    fr: 'Veuillez saisir un nombre entre {min} et {max}.',
+    uk: 'Введіть число від {min} до {max}.',
+    ru: 'Введите число от {min} до {max}.',
+    ta: '{min} முதல் {max} வரை ஒரு எண்ணை உள்ளிடவும்.',
+    fa: 'لطفاً عددی از {min} تا {max} وارد کنید.',
+    ar: 'يُرجى إدخال رقم من {min} إلى {max}.',
+  },
+  'Bitte eine Zahl ab {min} eingeben.': {
+    en: 'Please enter a number of at least {min}.',
+    fr: 'Veuillez saisir un nombre d’au moins {min}.',
+    uk: 'Введіть число не менше {min}.',
+    ru: 'Введите число не меньше {min}.',
+    ta: 'குறைந்தது {min} ஆன ஒரு எண்ணை உள்ளிடவும்.',
+    fa: 'لطفاً عددی دست‌کم {min} وارد کنید.',
+    ar: 'يُرجى إدخال رقم لا يقل عن {min}.',
+  },
+  'Bitte eine Zahl bis {max} eingeben.': {
+    en: 'Please enter a number of at most {max}.',
+    fr: 'Veuillez saisir un nombre d’au plus {max}.',
+    uk: 'Введіть число не більше {max}.',
+    ru: 'Введите число не больше {max}.',
+    ta: 'அதிகபட்சம் {max} ஆன ஒரு எண்ணை உள்ளிடவும்.',
+    fa: 'لطفاً عددی حداکثر {max} وارد کنید.',
+    ar: 'يُرجى إدخال رقم لا يزيد عن {max}.',
+  },
 };

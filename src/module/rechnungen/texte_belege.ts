@@ -16,6 +16,7 @@ export const gruppe: Uebersetzungsgruppe = {
   'Belege prüfen': { en: 'Check receipts', fr: 'Vérifier les justificatifs', uk: 'Перевірити чеки', ru: 'Проверить чеки', ta: 'ரசீதுகளைச் சரிபார்', fa: 'بررسی رسیدها', ar: 'مراجعة الإيصالات' },
   'Kein Beleg angenommen.': { en: 'No receipt accepted.', fr: 'Aucun justificatif accepté.', uk: 'Жодного чека не прийнято.', ru: 'Ни один чек не принят.', ta: 'எந்த ரசீதும் ஏற்கப்படவில்லை.', fa: 'هیچ رسیدی پذیرفته نشد.', ar: 'لم يُقبل أي إيصال.' },
   '{n} Beleg(e) hochgeladen': { en: '{n} receipt(s) uploaded', fr: '{n} justificatif(s) envoyé(s)', uk: 'Завантажено чеків: {n}', ru: 'Загружено чеков: {n}', ta: '{n} ரசீது(கள்) பதிவேற்றப்பட்டன', fa: '{n} رسید بارگذاری شد', ar: 'تم رفع {n} إيصال' },
+  'Beleg {n}': { en: 'Receipt {n}', fr: 'Justificatif {n}', uk: 'Чек {n}', ru: 'Чек {n}', ta: 'ரசீது {n}', fa: 'رسید {n}', ar: 'إيصال {n}' },
   'Datei wurde nicht angenommen.': { en: 'The file was not accepted.', fr: "Le fichier n'a pas été accepté.", uk: 'Файл не прийнято.', ru: 'Файл не принят.', ta: 'கோப்பு ஏற்கப்படவில்லை.', fa: 'فایل پذیرفته نشد.', ar: 'لم يُقبل الملف.' },
   Lieferant: { en: 'Supplier', fr: 'Fournisseur', uk: 'Постачальник', ru: 'Поставщик', ta: 'விநியோகஸ்தர்', fa: 'تأمین‌کننده', ar: 'المورّد' },
   'Die Texterkennung läuft beim Öffnen im Browser – dort erscheinen dann Lieferant, Datum und Betrag.': {

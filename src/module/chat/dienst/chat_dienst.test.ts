@@ -97,6 +97,39 @@ describe('the requests', () => {
   });
 });
 
+describe('a write goes with the login its action started under', () => {
+  // the action began under Mara; Lukas signed in before the write went out
+  const MARA = new Sitzung({ firmenId: 'DEMO', kennung: 'mara', token: 'token-mara', benutzer: new Benutzer({ id: 101, level: 40 }) });
+  const LUKAS = new Sitzung({ firmenId: 'NORD', kennung: 'lukas', token: 'token-lukas', benutzer: new Benutzer({ id: 102, level: 60 }) });
+  const als = { als: MARA };
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a direct chat', () => ChatDienst.direktOeffnen(102, als)],
+    ['a group', () => ChatDienst.gruppeAnlegen('Team Nord', [102], als)],
+    ['an exclusion', () => ChatDienst.ausschliessen(7, 103, als)],
+    ['a re-admission', () => ChatDienst.wiederAufnehmen(7, 103, als)],
+    ['a read report', () => ChatDienst.gelesen(7, 130, als)],
+    ['a text', () => ChatDienst.senden(7, 'Hallo', { antwortAuf: 5, ...als })],
+    ['a photo', () => ChatDienst.bildSenden(7, 'data:image/jpeg;base64,AAEC', 'foto.jpg', { bildtext: 'Dach', ...als })],
+    ['a pin of a message', () => ChatDienst.nachrichtAnheften(9, als)],
+    ['a release of a message', () => ChatDienst.nachrichtLoesen(9, als)],
+    ['hiding a message', () => ChatDienst.ausblenden(9, als)],
+    ['an edit', () => ChatDienst.bearbeiten(9, 'Hallo!', als)],
+    ['a reaction', () => ChatDienst.reagieren(9, '👍', als)],
+    ['a pin of a chat', () => ChatDienst.anpinnen(7, als)],
+    ['a release of a chat', () => ChatDienst.loesen(7, als)],
+    ['the pin order', () => ChatDienst.reihenfolge([3, 1], als)],
+    ['a new visibility', () => ChatDienst.unsichtbarSetzen(true, als)],
+  ])('%s', async (_, aufruf) => {
+    Sitzung.aktuell.wert = LUKAS;
+    antwort.body = NACHRICHT;
+    await aufruf();
+    expect(gesendet).toHaveLength(1);
+    const k = gesendet[0].anfrage.kopf;
+    expect([k.Authorization, k['X-Firmen-Id'], k['X-Kennung']]).toEqual(['Bearer token-mara', 'DEMO', 'mara']);
+  });
+});
+
 describe('a photo', () => {
   // three bytes of a picked file, as the picker's address gives them
   const PFAD = 'data:image/jpeg;base64,AAEC';

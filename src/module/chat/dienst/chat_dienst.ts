@@ -3,6 +3,7 @@
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { alsZahl, alsZahlOderNull, istObjekt, textOderLeer, type JsonMap, type JsonWert } from '../../../kern/leser';
+import type { Sitzung } from '../../../kern/sitzung';
 import { gewaehlteDateiLesen } from '../../../plattform';
 import { ChatKopf, ChatNachricht, ChatPerson, ChatUnterhaltung, _karte, _liste, _zeit, type ChatVerlauf } from './chat_modell';
 
@@ -74,6 +75,9 @@ function gespeichert(antwort: JsonMap, wozu: string): ChatNachricht {
 
 const nurJa = (w: JsonWert): boolean => w === true;
 
+/** The session of the action a write belongs to (see `Api`); the writes below all take it. */
+type Als = { als?: Sitzung | null };
+
 export class ChatDienst {
   // conversations
 
@@ -87,13 +91,13 @@ export class ChatDienst {
   }
 
   /** Opens (or finds) the direct chat with the person; its id, 0 when the answer has none. */
-  static async direktOeffnen(userId: number): Promise<number> {
-    return neueId(await Api.i.post('/chat/unterhaltungen', { body: { art: 'direkt', user_id: userId } }));
+  static async direktOeffnen(userId: number, { als }: Als = {}): Promise<number> {
+    return neueId(await Api.i.post('/chat/unterhaltungen', { body: { art: 'direkt', user_id: userId }, als }));
   }
 
   /** The new group's id; 0 when the answer has none. */
-  static async gruppeAnlegen(name: string, mitglieder: readonly number[]): Promise<number> {
-    return neueId(await Api.i.post('/chat/unterhaltungen', { body: { art: 'gruppe', name, mitglieder: [...mitglieder] } }));
+  static async gruppeAnlegen(name: string, mitglieder: readonly number[], { als }: Als = {}): Promise<number> {
+    return neueId(await Api.i.post('/chat/unterhaltungen', { body: { art: 'gruppe', name, mitglieder: [...mitglieder] }, als }));
   }
 
   static async kontakteMitHinweis(): Promise<ChatKontakte> {
@@ -103,13 +107,13 @@ export class ChatDienst {
   }
 
   /** Excludes a member; the updated header. */
-  static async ausschliessen(unterhaltungId: number, userId: number): Promise<ChatKopf> {
-    return ChatKopf.ausJson(await Api.i.post(`${unterhaltung(unterhaltungId)}/ausschluss/${nr(userId)}`));
+  static async ausschliessen(unterhaltungId: number, userId: number, { als }: Als = {}): Promise<ChatKopf> {
+    return ChatKopf.ausJson(await Api.i.post(`${unterhaltung(unterhaltungId)}/ausschluss/${nr(userId)}`, { als }));
   }
 
   /** Re-admits an excluded member; the updated header. */
-  static async wiederAufnehmen(unterhaltungId: number, userId: number): Promise<ChatKopf> {
-    return ChatKopf.ausJson(await Api.i.delete(`${unterhaltung(unterhaltungId)}/ausschluss/${nr(userId)}`));
+  static async wiederAufnehmen(unterhaltungId: number, userId: number, { als }: Als = {}): Promise<ChatKopf> {
+    return ChatKopf.ausJson(await Api.i.delete(`${unterhaltung(unterhaltungId)}/ausschluss/${nr(userId)}`, { als }));
   }
 
   // messages of a conversation
@@ -130,15 +134,15 @@ export class ChatDienst {
   }
 
   /** Reports the conversation read up to the message. */
-  static async gelesen(unterhaltungId: number, bisId: number): Promise<void> {
-    await Api.i.post(`${unterhaltung(unterhaltungId)}/gelesen`, { body: { bis_id: bisId } });
+  static async gelesen(unterhaltungId: number, bisId: number, { als }: Als = {}): Promise<void> {
+    await Api.i.post(`${unterhaltung(unterhaltungId)}/gelesen`, { body: { bis_id: bisId }, als });
   }
 
   /** Sends a text, as a reply when `antwortAuf` names a message; the stored message. */
-  static async senden(unterhaltungId: number, text: string, { antwortAuf = null }: { antwortAuf?: number | null } = {}): Promise<ChatNachricht> {
+  static async senden(unterhaltungId: number, text: string, { antwortAuf = null, als }: { antwortAuf?: number | null } & Als = {}): Promise<ChatNachricht> {
     const body: JsonMap = { text };
     if (antwortAuf !== null) body.antwort_auf_id = antwortAuf;
-    return gespeichert(await Api.i.post(nachrichtenPfad(unterhaltungId), { body }), 'senden');
+    return gespeichert(await Api.i.post(nachrichtenPfad(unterhaltungId), { body, als }), 'senden');
   }
 
   /**
@@ -149,7 +153,7 @@ export class ChatDienst {
     unterhaltungId: number,
     dateiPfad: string,
     dateiName: string,
-    { antwortAuf = null, bildtext = null }: { antwortAuf?: number | null; bildtext?: string | null } = {},
+    { antwortAuf = null, bildtext = null, als }: { antwortAuf?: number | null; bildtext?: string | null } & Als = {},
   ): Promise<ChatNachricht> {
     // the part carries no type of its own; the server tells the image by its bytes
     const inhalt = new Blob([await gewaehlteDateiLesen(dateiPfad)]);
@@ -157,28 +161,28 @@ export class ChatDienst {
     const text = bildtext?.trim() ?? '';
     if (text !== '') felder.text = text;
     if (antwortAuf !== null) felder.antwort_auf_id = nr(antwortAuf);
-    const antwort = await Api.i.hochladen(`${unterhaltung(unterhaltungId)}/anhaenge`, [{ feld: 'datei', dateiname: dateiName, inhalt, contentType: '' }], { felder });
+    const antwort = await Api.i.hochladen(`${unterhaltung(unterhaltungId)}/anhaenge`, [{ feld: 'datei', dateiname: dateiName, inhalt, contentType: '' }], { felder, als });
     return gespeichert(antwort, 'bildSenden');
   }
 
   // single messages
 
-  static async nachrichtAnheften(nachrichtId: number): Promise<void> {
-    await Api.i.post(`${nachricht(nachrichtId)}/anpinnen`);
+  static async nachrichtAnheften(nachrichtId: number, { als }: Als = {}): Promise<void> {
+    await Api.i.post(`${nachricht(nachrichtId)}/anpinnen`, { als });
   }
 
-  static async nachrichtLoesen(nachrichtId: number): Promise<void> {
-    await Api.i.post(`${nachricht(nachrichtId)}/loesen`);
+  static async nachrichtLoesen(nachrichtId: number, { als }: Als = {}): Promise<void> {
+    await Api.i.post(`${nachricht(nachrichtId)}/loesen`, { als });
   }
 
   /** Hides the message for every member (the server keeps it). */
-  static async ausblenden(nachrichtId: number): Promise<void> {
-    await Api.i.delete(nachricht(nachrichtId));
+  static async ausblenden(nachrichtId: number, { als }: Als = {}): Promise<void> {
+    await Api.i.delete(nachricht(nachrichtId), { als });
   }
 
   /** The edited message. */
-  static async bearbeiten(nachrichtId: number, text: string): Promise<ChatNachricht> {
-    return gespeichert(await Api.i.patch(nachricht(nachrichtId), { text }), 'bearbeiten');
+  static async bearbeiten(nachrichtId: number, text: string, { als }: Als = {}): Promise<ChatNachricht> {
+    return gespeichert(await Api.i.patch(nachricht(nachrichtId), { text }, { als }), 'bearbeiten');
   }
 
   /** The earlier states of an edited message in the server's order. */
@@ -188,23 +192,23 @@ export class ChatDienst {
   }
 
   /** Toggles the user's emoji; the message's reactions as the server sends them (for `mitReaktionen`). */
-  static async reagieren(nachrichtId: number, emoji: string): Promise<JsonMap[]> {
-    return _liste((await Api.i.post(`${nachricht(nachrichtId)}/reaktionen`, { body: { emoji } })).reaktionen);
+  static async reagieren(nachrichtId: number, emoji: string, { als }: Als = {}): Promise<JsonMap[]> {
+    return _liste((await Api.i.post(`${nachricht(nachrichtId)}/reaktionen`, { body: { emoji }, als })).reaktionen);
   }
 
   // the user's pinned chats; each answer is the ids of all pinned chats
 
-  static async anpinnen(unterhaltungId: number): Promise<number[]> {
-    return pinIds(await Api.i.post(`${unterhaltung(unterhaltungId)}/anpinnen`));
+  static async anpinnen(unterhaltungId: number, { als }: Als = {}): Promise<number[]> {
+    return pinIds(await Api.i.post(`${unterhaltung(unterhaltungId)}/anpinnen`, { als }));
   }
 
-  static async loesen(unterhaltungId: number): Promise<number[]> {
-    return pinIds(await Api.i.post(`${unterhaltung(unterhaltungId)}/loesen`));
+  static async loesen(unterhaltungId: number, { als }: Als = {}): Promise<number[]> {
+    return pinIds(await Api.i.post(`${unterhaltung(unterhaltungId)}/loesen`, { als }));
   }
 
   /** Stores the order of the pinned chats. */
-  static async reihenfolge(ids: readonly number[]): Promise<number[]> {
-    return pinIds(await Api.i.put('/chat/anpinnen/reihenfolge', { ids: [...ids] }));
+  static async reihenfolge(ids: readonly number[], { als }: Als = {}): Promise<number[]> {
+    return pinIds(await Api.i.put('/chat/anpinnen/reihenfolge', { ids: [...ids] }, { als }));
   }
 
   // search and visibility
@@ -219,8 +223,8 @@ export class ChatDienst {
   }
 
   /** The value the server stored. */
-  static async unsichtbarSetzen(wert: boolean): Promise<boolean> {
-    return nurJa((await Api.i.put('/chat/sichtbarkeit', { unsichtbar: wert })).unsichtbar);
+  static async unsichtbarSetzen(wert: boolean, { als }: Als = {}): Promise<boolean> {
+    return nurJa((await Api.i.put('/chat/sichtbarkeit', { unsichtbar: wert }, { als })).unsichtbar);
   }
 
   /** See `istGesperrt`. */

@@ -5,6 +5,7 @@ import { ApiFehler } from '../../../kern/api_fehler';
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { zeigeFehler } from '../../../kern/meldung';
 import { protokoll } from '../../../kern/protokoll';
+import { Sitzung } from '../../../kern/sitzung';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { plattform, type Lebenszyklus, type LebensZustand } from '../../../plattform';
 import { ChatDienst } from './chat_dienst';
@@ -104,6 +105,9 @@ export class UnterhaltungSteuerung {
   private ladung = 0;
   private aenderung = 0;
   private lebenAbo: (() => void) | null;
+
+  /** The login the page was opened for: its read reports go in that name alone. */
+  private readonly als = Sitzung.jetzt;
 
   constructor(
     readonly unterhaltungId: number,
@@ -208,7 +212,7 @@ export class UnterhaltungSteuerung {
     if (!vorne(this.leben.zustand())) return;
     this.gemeldetBis = bis;
     try {
-      await this.dienst.gelesen(this.unterhaltungId, bis);
+      await this.dienst.gelesen(this.unterhaltungId, bis, { als: this.als });
       await this.zaehler.aktualisieren();
     } catch (e) {
       // the next trigger reports the current highest id again

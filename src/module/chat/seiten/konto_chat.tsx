@@ -3,6 +3,7 @@ import { personRemoveOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { TeilProps } from '../../../kern/modul';
 import { zeigeFehler } from '../../../kern/meldung';
+import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { AbschnittKarte, AbschnittTitel } from '../../../widgets/abschnitt';
 import { useSprache } from '../../../widgets/beobachten';
@@ -33,7 +34,7 @@ export default function KontoChat({ neuGeladen }: TeilProps<'kontoAbschnitte'>) 
     if (wert === alt) return;
     setUnsichtbar(wert);
     try {
-      const gespeichert = await ChatDienst.unsichtbarSetzen(wert);
+      const gespeichert = await ChatDienst.unsichtbarSetzen(wert, { als: Sitzung.jetzt });
       if (da.current) setUnsichtbar(gespeichert);
     } catch (e) {
       if (da.current) setUnsichtbar(alt);

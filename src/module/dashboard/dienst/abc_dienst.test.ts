@@ -207,11 +207,27 @@ describe('numbers and colours', () => {
 
   it.each([
     ['AX', 0xff1d4e89, 0xff6ea0dc, 0xffffffff, 0xff0a1628],
-    ['B', 0xff4f86c6, 0xff3f73b3, 0xffffffff, 0xffffffff],
+    ['B', 0xff3b72b4, 0xff3f73b3, 0xffffffff, 0xffffffff],
     ['C', 0xff9bb7d9, 0xff2a4a73, 0xff10243e, 0xffffffff],
-    ['', 0xff9bb7d9, 0xff2a4a73, 0xffffffff, 0xffffffff],
+    ['', 0xff9bb7d9, 0xff2a4a73, 0xff10243e, 0xffffffff],
   ])('class %s has its fill and text colours', (k, fh, fd, sh, sd) => {
     expect([abcFarbe(k, 'hell'), abcFarbe(k, 'dunkel'), abcSchrift(k, 'hell'), abcSchrift(k, 'dunkel')]).toEqual([fh, fd, sh, sd]);
+  });
+
+  // the badge's letter is 11 px: small text needs 4.5:1 against its fill
+  const leuchte = (argb: number) => {
+    const kanal = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * kanal((argb >>> 16) & 0xff) + 0.7152 * kanal((argb >>> 8) & 0xff) + 0.0722 * kanal(argb & 0xff);
+  };
+  const kontrast = (a: number, b: number) => {
+    const [hell, dunkel] = [leuchte(a), leuchte(b)].sort((x, y) => y - x);
+    return (hell + 0.05) / (dunkel + 0.05);
+  };
+  it('measures white on the old light B as too faint, so the check can fail', () => {
+    expect(kontrast(0xff4f86c6, 0xffffffff)).toBeCloseTo(3.78, 2);
+  });
+  it.each(['A', 'AX', 'B', 'BZ', 'C', 'CY', 'D', '', null])('class %s keeps its letter at 4.5:1 or more in both themes', (k) => {
+    for (const h of ['hell', 'dunkel'] as const) expect(kontrast(abcFarbe(k, h), abcSchrift(k, h)), h).toBeGreaterThanOrEqual(4.5);
   });
 });
 

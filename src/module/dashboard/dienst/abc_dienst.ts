@@ -284,12 +284,12 @@ geladenZuruecksetzen(() => {
 export type Helligkeit = 'hell' | 'dunkel';
 
 const FARBEN: Record<string, readonly [number, number, number, number]> = {
-  // fill light, fill dark, text light, text dark
+  // fill light, fill dark, text light, text dark; the letter is 11 px, so each pair keeps 4.5:1
   A: [0xff1d4e89, 0xff6ea0dc, 0xffffffff, 0xff0a1628],
-  B: [0xff4f86c6, 0xff3f73b3, 0xffffffff, 0xffffffff],
+  B: [0xff3b72b4, 0xff3f73b3, 0xffffffff, 0xffffffff],
   C: [0xff9bb7d9, 0xff2a4a73, 0xff10243e, 0xffffffff],
 };
-const SONST = [0xff9bb7d9, 0xff2a4a73, 0xffffffff, 0xffffffff] as const;
+const SONST = [0xff9bb7d9, 0xff2a4a73, 0xff10243e, 0xffffffff] as const;
 const farben = (klasse: string | null) => FARBEN[(klasse ?? '').charAt(0)] ?? SONST;
 
 /** The badge's fill by the class's first letter. */

@@ -125,8 +125,32 @@ describe('which probes are asked', () => {
     const pfade = await gefragt();
     expect(r.menueFreigaben.signatur_geraete).toBe(true);
     expect(pfade).toHaveLength(45);
-    expect(pfade.slice(0, 3)).toEqual(['/firmen', '/assistent/status', '/teilen/menue']);
-    expect(pfade[23]).toBe('/gastro/menue');
+    expect(pfade.slice(0, 2)).toEqual(['/firmen', '/assistent/status']);
+    // the modules' probes (archive, invoice mailbox, invoicing, receipts) take their places among the menu's own
+    expect(pfade.slice(2, 24)).toEqual([
+      '/teilen/menue',
+      '/organigramm/menue',
+      '/vorort/menue',
+      '/abc/menue',
+      '/steuerberater/addison/menue',
+      '/commander/menue',
+      '/gobd/app',
+      '/rapportabgleich/menue',
+      '/kurzweg/stand',
+      '/dropbox-protokoll/stand',
+      '/rechnungspostfach/stand',
+      '/gastro/web/stand',
+      '/objekt-protokolle/menue',
+      '/pushverlauf/menue',
+      '/signatur-geraete/status',
+      '/stundengrenzen/menue',
+      '/wandgeraete/menue',
+      '/netzcheck/menue',
+      '/storetexte/menue',
+      '/faktura/menue',
+      '/zahlungen/belegscan/meta',
+      '/gastro/menue',
+    ]);
     expect(pfade.slice(24)).toEqual(webMenueAbfragen.map((w) => w.pfad));
     expect(new Set(pfade).size).toBe(45);
   });
@@ -250,13 +274,13 @@ describe('the outcome of a probe', () => {
 describe('a module probe that decides several keys', () => {
   const LAGER = '/lager/menue';
 
-  /** The test module's stock probe: one request for both stock entries, ranked between the invoicing probes "rechnungen" (10) and "belegscan" (20). */
+  /** The test module's stock probe: one request for both stock entries, ranked between the invoicing probes "rechnungen" (200) and "belegscan" (210). */
   function lagerProbe(o: Partial<MenueFreigabe> = {}): void {
     testModul({
       menueFreigaben: [
         {
           id: 'lager',
-          rang: 15,
+          rang: 205,
           schluessel: ['lager_liste', 'lager_inventur'],
           wann: () => true,
           fragen: () => Api.i.get(LAGER),

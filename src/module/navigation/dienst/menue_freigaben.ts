@@ -25,6 +25,8 @@ export interface WebMenueAbfrage {
 
 /** A probe of the fixed table: one key, one request (none: always no). */
 interface FesteAbfrage {
+  /** its place in the pass; the modules' probes (`menueFreigaben`) take theirs on the same scale */
+  readonly rang: number;
   readonly schluessel: string;
   readonly pfad: string | null;
   readonly wann: Bedingung;
@@ -54,28 +56,29 @@ export const pushverlaufAbfragen: Bedingung = oder(rolleIst('inhaber'), ab(80));
 const KUNDE = ['kunde', 'kunden_leitung', 'partner'];
 const KUNDE_MIT_BINDESTRICH = ['kunde', 'kunden_leitung', 'kunden-leitung', 'partner'];
 
+// ranks in tens; the gaps are the modules' places (archive 70, invoice mailbox 110, invoicing from 200)
 const FESTE_ABFRAGEN: readonly FesteAbfrage[] = [
-  { schluessel: 'teilen', pfad: '/teilen/menue', wann: haus },
-  { schluessel: 'organigramm', pfad: '/organigramm/menue', wann: immer },
-  { schluessel: 'vorort', pfad: '/vorort/menue', wann: immer },
-  { schluessel: 'abc', pfad: '/abc/menue', wann: und(haus, ab(80)) },
-  { schluessel: 'kanzlei', pfad: '/steuerberater/addison/menue', wann: ab(55) },
-  { schluessel: 'commander', pfad: '/commander/menue', wann: ab(80), wert: (a) => a.aktiv !== false },
-  { schluessel: 'rapportabgleich', pfad: '/rapportabgleich/menue', wann: pushverlaufAbfragen },
-  { schluessel: 'kurzweg', pfad: '/kurzweg/stand', wann: rolleNicht(...KUNDE) },
+  { rang: 10, schluessel: 'teilen', pfad: '/teilen/menue', wann: haus },
+  { rang: 20, schluessel: 'organigramm', pfad: '/organigramm/menue', wann: immer },
+  { rang: 30, schluessel: 'vorort', pfad: '/vorort/menue', wann: immer },
+  { rang: 40, schluessel: 'abc', pfad: '/abc/menue', wann: und(haus, ab(80)) },
+  { rang: 50, schluessel: 'kanzlei', pfad: '/steuerberater/addison/menue', wann: ab(55) },
+  { rang: 60, schluessel: 'commander', pfad: '/commander/menue', wann: ab(80), wert: (a) => a.aktiv !== false },
+  { rang: 80, schluessel: 'rapportabgleich', pfad: '/rapportabgleich/menue', wann: pushverlaufAbfragen },
+  { rang: 90, schluessel: 'kurzweg', pfad: '/kurzweg/stand', wann: rolleNicht(...KUNDE) },
   {
-    schluessel: 'dropboxprotokoll',
+    rang: 100, schluessel: 'dropboxprotokoll',
     pfad: '/dropbox-protokoll/stand',
     wann: und(rolleNicht(...KUNDE, 'technik'), oder(rolleIst('inhaber'), ab(80))),
   },
-  { schluessel: 'gastroweb', pfad: '/gastro/web/stand', wann: und(ab(50), rolleNicht(...KUNDE)) },
-  { schluessel: 'objprotokolle', pfad: '/objekt-protokolle/menue', wann: rolleNicht(...KUNDE_MIT_BINDESTRICH) },
-  { schluessel: 'pushverlauf', pfad: '/pushverlauf/menue', wann: pushverlaufAbfragen },
-  { schluessel: 'signatur_geraete', pfad: '/signatur-geraete/status', wann: immer },
-  { schluessel: 'stundengrenzen', pfad: '/stundengrenzen/menue', wann: ab(80) },
-  { schluessel: 'wandgeraete', pfad: '/wandgeraete/menue', wann: ab(80) },
-  { schluessel: 'netzcheck', pfad: '/netzcheck/menue', wann: und(haus, oder(ab(60), rolleIst('inhaber'))) },
-  { schluessel: 'storetexte', pfad: '/storetexte/menue', wann: und(haus, oder(ab(80), rolleIst('inhaber'))) },
+  { rang: 120, schluessel: 'gastroweb', pfad: '/gastro/web/stand', wann: und(ab(50), rolleNicht(...KUNDE)) },
+  { rang: 130, schluessel: 'objprotokolle', pfad: '/objekt-protokolle/menue', wann: rolleNicht(...KUNDE_MIT_BINDESTRICH) },
+  { rang: 140, schluessel: 'pushverlauf', pfad: '/pushverlauf/menue', wann: pushverlaufAbfragen },
+  { rang: 150, schluessel: 'signatur_geraete', pfad: '/signatur-geraete/status', wann: immer },
+  { rang: 160, schluessel: 'stundengrenzen', pfad: '/stundengrenzen/menue', wann: ab(80) },
+  { rang: 170, schluessel: 'wandgeraete', pfad: '/wandgeraete/menue', wann: ab(80) },
+  { rang: 180, schluessel: 'netzcheck', pfad: '/netzcheck/menue', wann: und(haus, oder(ab(60), rolleIst('inhaber'))) },
+  { rang: 190, schluessel: 'storetexte', pfad: '/storetexte/menue', wann: und(haus, oder(ab(80), rolleIst('inhaber'))) },
 ];
 
 const alleJa = (schluessel: readonly string[]): Freigaben => Object.fromEntries(schluessel.map((k) => [k, true]));
@@ -257,19 +260,23 @@ export async function menueDaten(sitzung: Sitzung): Promise<Sitzung> {
   if (gilt()) s = await assistentLaden(s);
   const karte = new _SofortFreigaben(s.menueFreigaben, token);
 
-  for (const f of FESTE_ABFRAGEN) {
+  // the fixed probes and the modules' own (invoicing and its neighbours) in one order by rank, the
+  // fixed one first on a tie; one request per probe, however many keys it decides
+  const reihe = [...FESTE_ABFRAGEN.map((f) => ({ rang: f.rang, fest: f })), ...beitraege('menueFreigaben').map((m) => ({ rang: m.rang, modul: m }))];
+  reihe.sort((x, y) => x.rang - y.rang);
+  for (const r of reihe) {
     if (!gilt()) break;
-    if (!f.pfad || !f.wann(s)) {
-      karte.set(f.schluessel, false);
+    if ('fest' in r) {
+      const f = r.fest;
+      if (!f.pfad || !f.wann(s)) {
+        karte.set(f.schluessel, false);
+        continue;
+      }
+      const wert = f.wert ?? (() => true);
+      schreiben(karte, await fragen(f.pfad, [f.schluessel], f.ausFehler), (a) => ({ [f.schluessel]: wert(a) }));
       continue;
     }
-    const wert = f.wert ?? (() => true);
-    schreiben(karte, await fragen(f.pfad, [f.schluessel], f.ausFehler), (a) => ({ [f.schluessel]: wert(a) }));
-  }
-
-  // the modules' own probes (invoicing and its neighbours), after the fixed ones; one request per probe, however many keys it decides
-  for (const f of beitraege('menueFreigaben')) {
-    if (!gilt()) break;
+    const f = r.modul;
     const schluessel = typeof f.schluessel === 'string' ? [f.schluessel] : f.schluessel;
     if (!f.wann(s)) {
       for (const k of schluessel) karte.set(k, false);

@@ -195,18 +195,18 @@ export class RapportDienst {
   }
 
   /** Approves; a blank remark sends none. */
-  static async freigeben(id: number, bemerkung: string | null = null): Promise<Rapport> {
+  static async freigeben(id: number, bemerkung: string | null = null, { als }: Als = {}): Promise<Rapport> {
     const b = (bemerkung ?? '').trim();
-    return rapportAus(await Api.i.post(`${rapportPfad(id)}/freigeben`, { body: b === '' ? {} : { bemerkung: b } }));
+    return rapportAus(await Api.i.post(`${rapportPfad(id)}/freigeben`, { body: b === '' ? {} : { bemerkung: b }, als }));
   }
 
   /** Rejects; the remark is always sent, trimmed, also when empty. */
-  static async ablehnen(id: number, bemerkung: string | null): Promise<Rapport> {
-    return rapportAus(await Api.i.post(`${rapportPfad(id)}/ablehnen`, { body: { bemerkung: (bemerkung ?? '').trim() } }));
+  static async ablehnen(id: number, bemerkung: string | null, { als }: Als = {}): Promise<Rapport> {
+    return rapportAus(await Api.i.post(`${rapportPfad(id)}/ablehnen`, { body: { bemerkung: (bemerkung ?? '').trim() }, als }));
   }
 
-  static async archivieren(id: number): Promise<void> {
-    await Api.i.delete(rapportPfad(id));
+  static async archivieren(id: number, { als }: Als = {}): Promise<void> {
+    await Api.i.delete(rapportPfad(id), { als });
   }
 
   /**
@@ -237,8 +237,8 @@ export class RapportDienst {
     return Api.i.uri(RapportDienst.dateiPfad(id, uuid));
   }
 
-  static async dateiArchivieren(id: number, uuid: string): Promise<void> {
-    await Api.i.delete(RapportDienst.dateiPfad(id, uuid));
+  static async dateiArchivieren(id: number, uuid: string, { als }: Als = {}): Promise<void> {
+    await Api.i.delete(RapportDienst.dateiPfad(id, uuid), { als });
   }
 
   static async geraete(id: number): Promise<RapportGeraete> {
@@ -278,8 +278,8 @@ export class RapportDienst {
     return objekte(antwort, 'geraete').map(RapportGeraet.fromJson);
   }
 
-  static async geraetArchivieren(id: number, geraetId: number): Promise<void> {
-    await Api.i.delete(`${rapportPfad(id)}/geraete/${seg(geraetId)}`);
+  static async geraetArchivieren(id: number, geraetId: number, { als }: Als = {}): Promise<void> {
+    await Api.i.delete(`${rapportPfad(id)}/geraete/${seg(geraetId)}`, { als });
   }
 
   /** Where a device value is already known. A licence key is a secret of the customer's: it is never looked up. */

@@ -46,6 +46,9 @@ export class VorlageFeld {
     readonly spalten: readonly VorlageSpalte[],
     /** The most photos of a foto field. */
     readonly anzahl: number,
+    /** The bounds of a number field, each null when the template sets none. */
+    readonly min: number | null = null,
+    readonly max: number | null = null,
   ) {}
 
   static fromJson(j: JsonMap): VorlageFeld {
@@ -62,9 +65,13 @@ export class VorlageFeld {
       Object.freeze(objekte(j.spalten).map(VorlageSpalte.fromJson)),
       // JSON numbers carry no integer type here: 3.0 arrives as 3 and counts as a whole number
       typeof j.anzahl === 'number' && Number.isInteger(j.anzahl) ? j.anzahl : FOTOS_VORGABE,
+      grenze(j.min),
+      grenze(j.max),
     );
   }
 }
+
+const grenze = (w: JsonWert) => (typeof w === 'number' && Number.isFinite(w) ? w : null);
 
 /** One template of the company, or the copy a report carries of the template it was written with. */
 export class RapportVorlage {

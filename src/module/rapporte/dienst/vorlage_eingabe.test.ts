@@ -85,8 +85,28 @@ describe('the fields that block saving', () => {
     ['a required checklist with nothing ticked', { typ: 'checkliste', bezeichnung: 'Abnahme', pflicht: true, punkte: ['A'] }, { f: [] }, ['Abnahme']],
     ['required photos and signature', { typ: 'foto', bezeichnung: 'Fotos', pflicht: true }, {}, []],
     ['a required signature', { typ: 'unterschrift', bezeichnung: 'Abnahme', pflicht: true }, {}, []],
+    ['a number below the field’s least', { typ: 'zahl', bezeichnung: 'Kabel verlegt', min: 0, max: 500 }, { f: '-3' }, ['Kabel verlegt (Zahl)']],
   ])('%s', (_, feld, werte, erwartet) => {
     expect(eingabe([{ ...feld, schluessel: 'f' }], werte).fehlende()).toEqual(erwartet);
+  });
+});
+
+describe('the error of a number field', () => {
+  const KABEL = { schluessel: 'f', typ: 'zahl', bezeichnung: 'Kabel verlegt', einheit: 'm', min: 0, max: 500 };
+  it.each<[string, JsonMap, string, string | null]>([
+    ['below the least', KABEL, '-3', 'Bitte eine Zahl von 0 bis 500 eingeben.'],
+    ['above the most', KABEL, '500,5', 'Bitte eine Zahl von 0 bis 500 eingeben.'],
+    ['at the bounds', KABEL, ' 500 ', null],
+    ['text', KABEL, 'drei', 'Bitte eine Zahl von 0 bis 500 eingeben.'],
+    ['empty', KABEL, '', null],
+    ['text without bounds', { ...KABEL, min: null, max: null }, '3 m', 'Bitte eine Zahl eingeben.'],
+    ['only a least', { ...KABEL, max: 'viel' }, '-1', 'Bitte eine Zahl ab 0 eingeben.'],
+    ['only a most', { ...KABEL, min: null }, '501', 'Bitte eine Zahl bis 500 eingeben.'],
+  ])('%s', (_, feld, text, fehler) => {
+    const e = eingabe([feld]);
+    e.textSetzen('f', text);
+    expect(e.zahlFehler(e.vorlage.felder[0])).toBe(fehler);
+    if (fehler !== null) expect(e.fehlende()).toEqual(['Kabel verlegt (Zahl)']);
   });
 });
 

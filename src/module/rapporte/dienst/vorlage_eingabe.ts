@@ -247,13 +247,26 @@ export class VorlageEingabe {
     return aus;
   }
 
+  /** Why a number field's text is no number it takes (outside its bounds); null when it is, or empty. */
+  zahlFehler(f: VorlageFeld): string | null {
+    const t = zahlText(this.texte.get(f.schluessel) ?? '');
+    if (t === '') return null;
+    const n = kommazahlOderNull(t);
+    const { min, max } = f;
+    if (n !== null && (min === null || n >= min) && (max === null || n <= max)) return null;
+    if (min !== null && max !== null) return tr('Bitte eine Zahl von {min} bis {max} eingeben.', { min, max });
+    if (min !== null) return tr('Bitte eine Zahl ab {min} eingeben.', { min });
+    if (max !== null) return tr('Bitte eine Zahl bis {max} eingeben.', { max });
+    return tr('Bitte eine Zahl eingeben.');
+  }
+
   /** The labels of the fields that block saving; empty when the input may be saved. Photos and signatures are never demanded. */
   fehlende(): string[] {
     const aus: string[] = [];
     const alsZahl = (f: VorlageFeld) => `${f.bezeichnung} (${tr('Zahl')})`;
     for (const f of this.vorlage.felder) {
       const w = this.wert(f);
-      if (f.typ === 'zahl' && typeof w === 'string' && !istZahl(w)) {
+      if (f.typ === 'zahl' && typeof w === 'string' && this.zahlFehler(f) !== null) {
         aus.push(alsZahl(f));
         continue;
       }

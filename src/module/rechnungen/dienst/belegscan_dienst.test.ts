@@ -52,6 +52,18 @@ describe('the gate', () => {
   });
 });
 
+describe('a verdict\'s name on its card', () => {
+  const uuid = '3f2a9c1e-7b4d-4e8a-9c0f-1a2b3c4d5e6f';
+  it.each([
+    ['a file name as sent', [{ datei: 'IMG_0042.jpg' }], ['IMG_0042.jpg']],
+    ['a picked picture\'s UUID by its place in the answer', [{ datei: 'a.pdf' }, { datei: uuid }, { datei: `${uuid.toUpperCase()}.jpeg` }], ['a.pdf', 'Beleg 2', 'Beleg 3']],
+    ['a name without an extension or none at all', [{ datei: '4f1c' }, {}], ['Beleg 1', 'Beleg 2']],
+  ])('shows %s', async (_, ergebnis, namen) => {
+    await Sprache.setzen('de');
+    expect(BelegUpload.liste({ ergebnis }).map((u) => u.name)).toEqual(namen);
+  });
+});
+
 describe('a refused file', () => {
   const abgelehnt = BelegUpload.ausJson({ datei: 'x.pdf', ok: false, fehler: 'Dateityp wird nicht unterstützt.' });
   it.each([

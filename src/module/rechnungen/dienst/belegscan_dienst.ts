@@ -27,6 +27,8 @@ export interface BelegDatei {
   readonly pfad: string;
 }
 
+const UUID = /^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/i;
+
 /** The server's verdict on one sent file. */
 export class BelegUpload {
   private constructor(
@@ -35,15 +37,25 @@ export class BelegUpload {
     readonly belegId: number | null,
     readonly ocrNoetig: boolean,
     readonly fehler: string | null,
+    /** Its place in the answer, from 1: the card's name when the file's own says nothing. */
+    readonly nr: number,
   ) {}
 
-  static ausJson(m: JsonMap): BelegUpload {
-    return new BelegUpload(textOderLeer(m.datei), m.ok === true, ganzzahlOderNull(m.beleg_id), m.ocr_noetig === true, textOderNull(m.fehler));
+  static ausJson(m: JsonMap, nr = 1): BelegUpload {
+    return new BelegUpload(textOderLeer(m.datei), m.ok === true, ganzzahlOderNull(m.beleg_id), m.ocr_noetig === true, textOderNull(m.fehler), nr);
   }
 
   /** The answer's "ergebnis": missing is none; a value that is no list is an unreadable answer. */
   static liste(antwort: JsonMap): BelegUpload[] {
-    return listeAus(antwort, 'ergebnis').filter(istObjekt).map((m) => BelegUpload.ausJson(m));
+    return listeAus(antwort, 'ergebnis')
+      .filter(istObjekt)
+      .map((m, i) => BelegUpload.ausJson(m, i + 1));
+  }
+
+  /** The card's name: the file's, unless that is a picked picture's UUID (a blob address's last segment) or has no extension. */
+  get name(): string {
+    const punkt = this.datei.lastIndexOf('.');
+    return punkt <= 0 || UUID.test(this.datei.slice(0, punkt)) ? tr('Beleg {n}', { n: this.nr }) : this.datei;
   }
 
   /** What a refused file's card says: the server's reason only in German, which it writes in. */

@@ -32,8 +32,18 @@ describe('the mailbox readers', () => {
 
   it('shows times as written, without a time zone move', () => {
     const n = RpNachricht.ausJson({ id: 1, empfangen_am: '2026-05-03 23:07:00+05:00', einstufung: 'weird' });
-    expect(n.unterzeile).toBe('03.05. 23:07 ·  · weird');
-    expect(RpNachricht.ausJson({ empfangen_am: 'gestern' }).unterzeile).toBe('– ·  · unklar');
+    expect(n.unterzeile).toBe('03.05. 23:07 · weird');
+    expect(RpNachricht.ausJson({ empfangen_am: 'gestern' }).unterzeile).toBe('– · unklar');
+  });
+
+  it.each([
+    ['the sender\'s name before the address', { absender_name: 'Muster GmbH', absender: 'rechnung@muster.example' }, ['03.05. 11:05', 'Muster GmbH', 'ohne Anhang']],
+    ['the address without a name', { absender: 'rechnung@muster.example' }, ['03.05. 11:05', 'rechnung@muster.example', 'ohne Anhang']],
+    ['no middle part for an unknown sender', {}, ['03.05. 11:05', 'ohne Anhang']],
+    ['no middle part for blank sender fields', { absender_name: '', absender: '' }, ['03.05. 11:05', 'ohne Anhang']],
+  ])('a mail\'s line shows %s', (_, absender, teile) => {
+    const n = RpNachricht.ausJson({ id: 2, empfangen_am: '2026-05-03 11:05:00', einstufung: 'ohne_anhang', ...absender });
+    expect([n.unterTeile, n.unterzeile]).toEqual([teile, teile.join(' · ')]);
   });
 
   it('writes a receipt as its parts that exist', () => {

@@ -214,9 +214,10 @@ export class RpNachricht {
     );
   }
 
-  /** Arrival, sender, class; an unknown sender leaves the middle empty. */
-  get unterTeile(): [string, string, string] {
-    return [rpDatum(this.empfangenAm), this.absenderName ?? this.absender ?? '', einstufungText(this.einstufung)];
+  /** Arrival, sender, class; an unknown sender is left out rather than shown as an empty part. */
+  get unterTeile(): string[] {
+    const absender = this.absenderName ?? this.absender;
+    return [rpDatum(this.empfangenAm), ...(absender ? [absender] : []), einstufungText(this.einstufung)];
   }
 
   /** "03.05. 14:07 · Sender · Rechnung". */

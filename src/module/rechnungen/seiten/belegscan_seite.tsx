@@ -70,7 +70,7 @@ function ErgebnisKarte({ r, sprache }: { r: BelegErgebnis; sprache: string }) {
         <div className="zt-bl-kopf">
           <IonIcon icon={alertCircle} className="zt-bl-weg" aria-hidden="true" />
           <span className="zt-bl-titel">
-            <bdi>{u.datei}</bdi>
+            <bdi>{u.name}</bdi>
           </span>
         </div>
         <span className="zt-bl-grau zt-bs-grau">{u.grundText(sprache)}</span>

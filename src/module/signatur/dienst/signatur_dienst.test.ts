@@ -100,6 +100,46 @@ describe('a key from set-up to signature', () => {
   });
 });
 
+describe('a device step that outlasts its login', () => {
+  /** The device answers `methode` only after Mara signed in over Ines. */
+  function geraetMitWechsel(methode: string) {
+    const kanal = signaturKanal(new SignaturWeb({ ablage: new SchluesselImSpeicher(), bestaetigen: async () => true }));
+    let wechsel = false;
+    plattformSetzen({
+      signatur: {
+        aufrufen: async (m, a) => {
+          if (wechsel && m === methode) await anmelden('mara');
+          return kanal.aufrufen(m, a);
+        },
+      },
+    });
+    return () => (wechsel = true);
+  }
+
+  it.each<[string, string, (scharf: () => void) => Promise<unknown>, string]>([
+    ['a set-up registers the key', 'einrichten', async (scharf) => (scharf(), SignaturDienst.schluesselEinrichten()), '/api/v1/signatur-geraete/registrieren'],
+    [
+      'a signature is handed in',
+      'signieren',
+      async (scharf) => {
+        const id = await aktiverSchluessel();
+        const [a] = await SignaturDienst.anfragen();
+        scharf();
+        return SignaturDienst.anfrageSignieren(a, id);
+      },
+      `/api/v1/signatur-geraete/anfragen/${GUT}/signatur`,
+    ],
+  ])('%s in the name of the login that began, never of the next one', async (_, methode, ablauf, pfad) => {
+    await anmelden('ines');
+    const scharf = geraetMitWechsel(methode);
+    await ablauf(scharf).catch(() => undefined);
+    expect(Sitzung.jetzt?.kennung).toBe('mara');
+    const gesendet = await demo.log(pfad);
+    expect(gesendet.length).toBeGreaterThan(0);
+    expect(gesendet.map((g) => g.kopf['x-kennung'])).toEqual(gesendet.map(() => 'ines'));
+  });
+});
+
 describe('what never reaches the key', () => {
   it.each([
     ['a package named "schluessel-…"', 'b2c3d4e5f6a7', 'nicht_erlaubt'],

@@ -3,12 +3,16 @@
 // finished signatures do.
 import { Api } from '../../../kern/api';
 import { istObjekt, mapOderLeer, textOderLeer, type JsonMap } from '../../../kern/leser';
+import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { KanalFehler, plattform } from '../../../plattform';
 import { manifestPruefen } from './pruefung';
 import { SignaturAnfrage, SignaturStatus, istSchluesselId, istSha256 } from './signatur_modell';
 
 const BASIS = '/signatur-geraete';
+
+/** The session of the action a write belongs to (see `Api`). */
+type Als = { als?: Sitzung | null };
 const seg = encodeURIComponent;
 
 /** The requests of the signing function. */
@@ -30,19 +34,21 @@ export class SignaturDienst {
   }
 
   /** Files the public key as an application; the answer's "schluessel_id" names it. */
-  static registrieren(oeffentlich: string): Promise<JsonMap> {
-    return Api.i.post(`${BASIS}/registrieren`, { body: { oeffentlich, geraet: 'Inhaber' } });
+  static registrieren(oeffentlich: string, { als }: Als = {}): Promise<JsonMap> {
+    return Api.i.post(`${BASIS}/registrieren`, { body: { oeffentlich, geraet: 'Inhaber' }, als });
   }
 
-  static signaturAbgeben(anfrageId: string, schluesselId: string, signatur: string): Promise<JsonMap> {
-    return Api.i.post(`${BASIS}/anfragen/${seg(anfrageId)}/signatur`, { body: { schluessel_id: schluesselId, signatur } });
+  static signaturAbgeben(anfrageId: string, schluesselId: string, signatur: string, { als }: Als = {}): Promise<JsonMap> {
+    return Api.i.post(`${BASIS}/anfragen/${seg(anfrageId)}/signatur`, { body: { schluessel_id: schluesselId, signatur }, als });
   }
 
   /** Creates the phone's key unless it has one, and registers its public key with the server. */
   static async schluesselEinrichten(): Promise<JsonMap> {
+    // the device may ask for a confirmation first: the key is filed for the login that began
+    const als = Sitzung.jetzt;
     let info = await SignaturGeraet.info();
     if (info.vorhanden !== true) info = await SignaturGeraet.einrichten();
-    return SignaturDienst.registrieren(textOderLeer(info.oeffentlich));
+    return SignaturDienst.registrieren(textOderLeer(info.oeffentlich), { als });
   }
 
   /**
@@ -53,8 +59,10 @@ export class SignaturDienst {
   static async anfrageSignieren(a: SignaturAnfrage, schluesselId: string): Promise<JsonMap> {
     const grund = manifestPruefen(a);
     if (grund !== null) throw new SignierenVerweigert(grund);
+    // the confirmation can outlast the login; the signature goes in the name of the one that began
+    const als = Sitzung.jetzt;
     const signatur = await SignaturGeraet.signieren(signierGrund(a), schluesselId, a.sha256);
-    return SignaturDienst.signaturAbgeben(a.id, schluesselId, signatur);
+    return SignaturDienst.signaturAbgeben(a.id, schluesselId, signatur, { als });
   }
 }
 

@@ -10,13 +10,13 @@ const segment = (id: number | string) => encodeURIComponent(String(id));
 export class ZeitsichtDienst {
   /** Changes fields of this one occurrence of an appointment; the server's answer. */
   static async terminTeil(id: number | string, felder: Readonly<Record<string, unknown>>, o: { als?: Sitzung | null } = {}): Promise<JsonMap> {
-    return Api.i.patch(`/calendar/appointments/${segment(id)}`, { ...felder, umfang: 'dieser' }, o);
+    return Api.i.patch(`/calendar/appointments/${segment(id)}`, { ...felder, umfang: 'dieser' }, { als: o.als });
   }
 
   /** Saves a guide's lead-only text; a blank one clears it. */
   static async anleitungZeitvorgabe(id: number | string, text: string, o: { als?: Sitzung | null } = {}): Promise<JsonMap> {
     const t = text.trim();
-    return Api.i.patch(`/anleitungen/${segment(id)}`, { zeitvorgabe_leitung: t === '' ? null : t }, o);
+    return Api.i.patch(`/anleitungen/${segment(id)}`, { zeitvorgabe_leitung: t === '' ? null : t }, { als: o.als });
   }
 
   /**

@@ -4,6 +4,7 @@ import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode, type
 import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
 import { protokoll } from '../../../../kern/protokoll';
 import { zielBisZu } from '../../../../kern/seiten';
+import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { plattform } from '../../../../plattform';
 import { Auffrischen } from '../../../../widgets/auffrischen';
@@ -39,9 +40,9 @@ function umgebung(zeichnen: () => void): ChatListeUmgebung {
   return {
     unterhaltungen: () => ChatDienst.unterhaltungen(),
     suche: (q) => ChatDienst.suche(q),
-    anpinnen: (id) => ChatDienst.anpinnen(id),
-    loesen: (id) => ChatDienst.loesen(id),
-    reihenfolge: (ids) => ChatDienst.reihenfolge(ids),
+    anpinnen: (id) => ChatDienst.anpinnen(id, { als: Sitzung.jetzt }),
+    loesen: (id) => ChatDienst.loesen(id, { als: Sitzung.jetzt }),
+    reihenfolge: (ids) => ChatDienst.reihenfolge(ids, { als: Sitzung.jetzt }),
     unterhaltung: (id, fokus) => zielBisZu(ZIEL_CHAT_UNTERHALTUNG, { unterhaltungId: id, fokus }),
     neu: async () => {
       let ergebnis: number | null = null;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Sprache } from '../../../../kern/sprache';
 import { ChatPerson } from '../../dienst/chat_modell';
-import { auswahlUmschalten, gruppeFehler, personenFiltern } from './neue_unterhaltung_regeln';
+import { anlegenText, auswahlUmschalten, gruppeFehler, personenFiltern } from './neue_unterhaltung_regeln';
 
 const p = (id: number, name: string) => ChatPerson.ausJson({ id, name })!;
 
@@ -26,5 +27,17 @@ describe('a new conversation', () => {
     a = auswahlUmschalten(a, 2, true);
     a = auswahlUmschalten(a, 1, false);
     expect(a).toEqual([3, 2]);
+  });
+});
+
+describe('the create button', () => {
+  it.each<[number, string, string]>([
+    [1, 'de', 'Gruppe anlegen (1 Person)'],
+    [2, 'de', 'Gruppe anlegen (2 Personen)'],
+    [1, 'en', 'Create group (1 person)'],
+    [5, 'en', 'Create group (5 people)'],
+  ])('counts %s member(s) in %s', async (zahl, sprache, text) => {
+    await Sprache.setzen(sprache);
+    expect(anlegenText(zahl)).toBe(text);
   });
 });

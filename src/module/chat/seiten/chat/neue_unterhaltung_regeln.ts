@@ -24,3 +24,8 @@ export function auswahlUmschalten(auswahl: readonly number[], id: number, an: bo
   const ohne = auswahl.filter((x) => x !== id);
   return an ? [...ohne, id] : ohne;
 }
+
+/** The create button with the group's size, the creator counted. */
+export function anlegenText(zahl: number): string {
+  return zahl === 1 ? tr('Gruppe anlegen (1 Person)') : tr('Gruppe anlegen ({zahl} Personen)', { zahl });
+}

@@ -7,7 +7,6 @@ import { tr } from '../../../../kern/sprache';
 import { useSprache } from '../../../../widgets/beobachten';
 import { Motiv } from '../../../../widgets/illustrationen/motiv';
 import { LeerHinweis } from '../../../../widgets/karten';
-import { Haken } from '../../../../widgets/schalter';
 import { useRoute } from '../../../../widgets/seiten_kontext';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { AppGeruest } from '../../../navigation/teile';
@@ -15,7 +14,8 @@ import { ChatDienst, type ChatKontakte } from '../../dienst/chat_dienst';
 import type { ChatPerson } from '../../dienst/chat_modell';
 import { ChatAvatar, ChatFehlerAnsicht } from './chat_ansichten';
 import { chatStil } from './chat_stil';
-import { GRUPPENNAME_HOECHSTENS, auswahlUmschalten, gruppeFehler, personenFiltern } from './neue_unterhaltung_regeln';
+import { GRUPPENNAME_HOECHSTENS, anlegenText, auswahlUmschalten, gruppeFehler, personenFiltern } from './neue_unterhaltung_regeln';
+import { GruppenZeile } from './neue_unterhaltung_zeile';
 
 export interface NeueUnterhaltungSeiteProps {
   /** The conversation the server opened or created; null when the page closed without one. */
@@ -181,15 +181,7 @@ export default function NeueUnterhaltungSeite({ beiErgebnis }: NeueUnterhaltungS
             {sichtbar.map((p) => (
               <div role="listitem" key={p.id}>
                 {gruppe ? (
-                  <label className="zt-chat-zeile" data-testid={`chat_neu_wahl_${p.id}`} style={{ minHeight: 56, opacity: beschaeftigt ? 0.6 : 1 }}>
-                    <Haken an={auswahl.includes(p.id)} deaktiviert={beschaeftigt} label={p.name} testId={`chat_neu_haken_${p.id}`} beiAenderung={(an) => setAuswahl((a) => auswahlUmschalten(a, p.id, an))} />
-                    <span className="zt-chat-name" style={{ flex: 1 }}>
-                      <Verdeckt>
-                        <bdi>{p.name}</bdi>
-                      </Verdeckt>
-                    </span>
-                    <ChatAvatar art="direkt" name={p.name} farbe={p.farbe} groesse={38} />
-                  </label>
+                  <GruppenZeile person={p} an={auswahl.includes(p.id)} deaktiviert={beschaeftigt} umschalten={(an) => setAuswahl((a) => auswahlUmschalten(a, p.id, an))} />
                 ) : (
                   <button type="button" className="zt-chat-zeile" data-testid={`chat_neu_person_${p.id}`} disabled={beschaeftigt} style={{ minHeight: 56 }} onClick={() => direkt(p)}>
                     <ChatAvatar art="direkt" name={p.name} farbe={p.farbe} groesse={38} />
@@ -220,7 +212,7 @@ export default function NeueUnterhaltungSeite({ beiErgebnis }: NeueUnterhaltungS
           <div style={{ padding: '8px 16px' }}>
             <IonButton expand="block" data-testid="chat_neu_anlegen" disabled={beschaeftigt} onClick={gruppeAnlegen}>
               <IonIcon slot="start" icon={personAddOutline} aria-hidden="true" />
-              {tr('Gruppe anlegen ({zahl} Personen)', { zahl: auswahl.length + 1 })}
+              {anlegenText(auswahl.length + 1)}
             </IonButton>
           </div>
         ) : undefined

@@ -3,6 +3,7 @@ import { briefcaseOutline, lockClosedOutline, micOutline, shieldOutline } from '
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Datum } from '../../../../kern/datum';
 import { zeigeMeldung } from '../../../../kern/meldung';
+import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { Auffrischen } from '../../../../widgets/auffrischen';
 import { useSprache } from '../../../../widgets/beobachten';
@@ -75,8 +76,9 @@ export default function ChatInfoSeite({ unterhaltungId, kopf: vorab = null }: Ch
   /** No confirmation: the server's answer is the new header. */
   const ausschluss = async (m: ChatMitgliedGrund, ausschliessen: boolean) => {
     setArbeitet(true);
+    const als = { als: Sitzung.jetzt };
     try {
-      const k = ausschliessen ? await ChatDienst.ausschliessen(unterhaltungId, m.id) : await ChatDienst.wiederAufnehmen(unterhaltungId, m.id);
+      const k = ausschliessen ? await ChatDienst.ausschliessen(unterhaltungId, m.id, als) : await ChatDienst.wiederAufnehmen(unterhaltungId, m.id, als);
       if (offen.current) setKopf(k);
     } catch {
       // whatever went wrong, the server's own message is not the user's business here

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../kern/leser';
 import { meldungSchluessel } from '../../../../kern/navigation';
+import { Benutzer, Sitzung } from '../../../../kern/sitzung';
 import { HandLebenszyklus, type HttpAnfrage } from '../../../../plattform';
 import { transportAufzeichnen } from '../../../../test/demo_server';
 import { istGesperrt } from '../../dienst/chat_dienst';
@@ -9,14 +10,23 @@ import { UnterhaltungSteuerung, type SteuerungDienst } from '../../dienst/unterh
 import { anheften, bearbeiten, loeschen, reagieren, zuAngeheftet } from './nachricht_aktionen';
 
 // the machine has no screen for the dialogs: the test answers them
-const dialog = vi.hoisted(() => ({ bearbeiten: null as string | null, loeschen: false }));
+const dialog = vi.hoisted(() => ({ bearbeiten: null as string | null, loeschen: false, offen: null as (() => void) | null }));
 vi.mock('./chat_dialoge', () => ({
-  bearbeitenFragen: async () => dialog.bearbeiten,
-  loeschenFragen: async () => dialog.loeschen,
+  bearbeitenFragen: async () => {
+    dialog.offen?.();
+    return dialog.bearbeiten;
+  },
+  loeschenFragen: async () => {
+    dialog.offen?.();
+    return dialog.loeschen;
+  },
   versionenZeigen: async () => undefined,
 }));
 
 const msg = (id: number, j: JsonMap = {}): JsonMap => ({ id, art: 'text', text: `n${id}`, geaendert_am: null, ...j });
+
+const MARA = new Sitzung({ firmenId: 'DEMO', kennung: 'mara', token: 'token-mara', benutzer: new Benutzer({ id: 101 }) });
+const LUKAS = new Sitzung({ firmenId: 'DEMO', kennung: 'lukas', token: 'token-lukas', benutzer: new Benutzer({ id: 102 }) });
 
 let meldungen: string[];
 let gesendet: Array<{ url: string; anfrage: HttpAnfrage }>;
@@ -76,6 +86,8 @@ beforeEach(() => {
   antworten = {};
   dialog.bearbeiten = null;
   dialog.loeschen = false;
+  dialog.offen = null;
+  Sitzung.aktuell.wert = MARA;
   meldungSchluessel.aktuell = { zeigen: (t) => void meldungen.push(t), verbergen: () => undefined };
   gesendet = transportAufzeichnen((url) => new Response(JSON.stringify(antworten[new URL(url).pathname] ?? {}), { status: 200, headers: { 'content-type': 'application/json' } }));
 });
@@ -152,4 +164,20 @@ describe('deleting and reacting', () => {
     const jetzt = u.verlauf.get(97)!;
     expect([jetzt.text, jetzt.reaktionen.map((r) => `${r.emoji} ${r.anzahl} ${r.ich}`), polls]).toEqual(['neuer Text', ['👍 2 true'], 0]);
   });
+});
+
+describe('a dialog that outlives its login', () => {
+  const eigene = () => ChatNachricht.ausJson(msg(40, { eigene: true }));
+
+  it.each<[string, (u: Awaited<ReturnType<typeof seite>>['u']) => Promise<void>, () => void]>([
+    ['an edit', (u) => bearbeiten(u, eigene()), () => (dialog.bearbeiten = 'Bin da.')],
+    ['hiding a message', (u) => loeschen(u, eigene()), () => (dialog.loeschen = true)],
+  ])('%s confirmed after another sign-in sends nothing', async (_, aktion, bestaetigen) => {
+    const { u } = await seite();
+    bestaetigen();
+    dialog.offen = () => (Sitzung.aktuell.wert = LUKAS);
+    await aktion(u);
+    expect(anfragen()).toEqual([]);
+  });
+
 });

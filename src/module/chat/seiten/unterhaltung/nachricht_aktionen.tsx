@@ -2,6 +2,7 @@
 import { arrowUndoOutline, chatbubbleOutline, copyOutline, createOutline, languageOutline, pin, pinOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
 import { protokoll } from '../../../../kern/protokoll';
+import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { plattform } from '../../../../plattform';
 import { imSichtschutzVerweigert } from '../../../../widgets/hinweis_schicht';
@@ -21,7 +22,7 @@ type Seite = Pick<Unterhaltung, 'steuerung' | 'kopf' | 'verlauf' | 'lebt' | 'ant
 /** Reacts with an emoji (the server adds or takes it back); the answer replaces the reactions. */
 export async function reagieren(u: Seite, n: ChatNachricht, emoji: string): Promise<void> {
   try {
-    const liste = await ChatDienst.reagieren(n.id, emoji);
+    const liste = await ChatDienst.reagieren(n.id, emoji, { als: Sitzung.jetzt });
     if (!u.lebt()) return;
     const aktuell = (u.verlauf.get(n.id) as ChatNachricht | null | undefined) ?? n;
     u.steuerung.einsetzen(aktuell.mitReaktionen(liste));
@@ -37,7 +38,8 @@ export async function anheften(u: Seite, n: ChatNachricht): Promise<void> {
     return;
   }
   try {
-    await (n.angeheftet ? ChatDienst.nachrichtLoesen(n.id) : ChatDienst.nachrichtAnheften(n.id));
+    const als = { als: Sitzung.jetzt };
+    await (n.angeheftet ? ChatDienst.nachrichtLoesen(n.id, als) : ChatDienst.nachrichtAnheften(n.id, als));
     if (!u.lebt()) return;
     u.pinIndexSetzen(() => 0);
     void u.steuerung.poll();
@@ -49,7 +51,7 @@ export async function anheften(u: Seite, n: ChatNachricht): Promise<void> {
 /** The pin bar's close button: unpins the shown message. */
 export async function pinLoesen(u: Seite, id: number): Promise<void> {
   try {
-    await ChatDienst.nachrichtLoesen(id);
+    await ChatDienst.nachrichtLoesen(id, { als: Sitzung.jetzt });
     if (!u.lebt()) return;
     u.pinIndexSetzen(() => 0);
     void u.steuerung.poll();
@@ -76,8 +78,10 @@ export async function zuAngeheftet(u: Seite): Promise<void> {
 
 /** Edits the text; an unchanged text sends nothing, an empty one only with an attachment. */
 export async function bearbeiten(u: Seite, n: ChatNachricht): Promise<void> {
+  // the edit belongs to the login that opened the dialog, not to whoever is signed in when it closes
+  const als = Sitzung.jetzt;
   const neu = await bearbeitenFragen(n.text ?? '');
-  if (neu === null || !u.lebt()) return;
+  if (neu === null || !u.lebt() || !Sitzung.laeuft(als)) return;
   const text = neu.trim();
   if (text === (n.text ?? '').trim()) return;
   if (text === '' && !n.anhang) {
@@ -85,7 +89,7 @@ export async function bearbeiten(u: Seite, n: ChatNachricht): Promise<void> {
     return;
   }
   try {
-    const geaendert = await ChatDienst.bearbeiten(n.id, text);
+    const geaendert = await ChatDienst.bearbeiten(n.id, text, { als });
     if (u.lebt()) u.steuerung.uebernehmen(geaendert);
   } catch (e) {
     if (u.lebt()) zeigeFehler(e);
@@ -105,9 +109,10 @@ export async function versionen(u: Seite, n: ChatNachricht): Promise<void> {
 
 /** Hides the message for everyone after asking; the hidden state comes with the next poll. */
 export async function loeschen(u: Seite, n: ChatNachricht): Promise<void> {
-  if (!(await loeschenFragen()) || !u.lebt()) return;
+  const als = Sitzung.jetzt;
+  if (!(await loeschenFragen()) || !u.lebt() || !Sitzung.laeuft(als)) return;
   try {
-    await ChatDienst.ausblenden(n.id);
+    await ChatDienst.ausblenden(n.id, { als });
     if (u.lebt()) void u.steuerung.poll();
   } catch (e) {
     if (u.lebt()) zeigeFehler(e);

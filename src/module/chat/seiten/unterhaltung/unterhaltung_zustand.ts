@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
 import { protokoll } from '../../../../kern/protokoll';
+import { Sitzung } from '../../../../kern/sitzung';
 import { SeitenSicht } from '../../../../kern/seiten_sicht';
 import { tr } from '../../../../kern/sprache';
 import { plattform } from '../../../../plattform';
@@ -137,8 +138,9 @@ export function useUnterhaltung(unterhaltungId: number, fokus: number | null): U
       return;
     }
     const ziel = antwortZiel;
+    const als = Sitzung.jetzt;
     await senden(async () => {
-      const n = await ChatDienst.senden(unterhaltungId, t, ziel ? { antwortAuf: ziel.id } : undefined);
+      const n = await ChatDienst.senden(unterhaltungId, t, { antwortAuf: ziel?.id ?? null, als });
       if (!lebt()) return;
       s.aktiv();
       setText('');
@@ -150,6 +152,8 @@ export function useUnterhaltung(unterhaltungId: number, fokus: number | null): U
 
   const bildWaehlen = async () => {
     if (sendetRef.current) return;
+    // the photo goes out for the login that began choosing it, never for the next one
+    const als = Sitzung.jetzt;
     const quelle = await bildQuelleWaehlen();
     if (!quelle) return;
     let pfad: string | null;
@@ -163,11 +167,11 @@ export function useUnterhaltung(unterhaltungId: number, fokus: number | null): U
     }
     if (!pfad || !lebt()) return;
     const bildtext = await bildVorschauFragen(pfad);
-    if (bildtext === null || !lebt() || sendetRef.current) return;
+    if (bildtext === null || !lebt() || sendetRef.current || !Sitzung.laeuft(als)) return;
     const ziel = antwortZiel;
     const gewaehlt = pfad;
     await senden(async () => {
-      const n = await ChatDienst.bildSenden(unterhaltungId, gewaehlt, dateiNameAus(gewaehlt), { antwortAuf: ziel?.id, bildtext });
+      const n = await ChatDienst.bildSenden(unterhaltungId, gewaehlt, dateiNameAus(gewaehlt), { antwortAuf: ziel?.id, bildtext, als });
       if (!lebt()) return;
       antwortSetzen(null);
       s.uebernehmen(n);

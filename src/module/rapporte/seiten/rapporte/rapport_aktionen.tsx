@@ -35,25 +35,31 @@ export function bearbeiten(stand: RapportDetailStand): Promise<void> {
   }).catch((e: unknown) => protokoll.fehler('rapport.bearbeiten', e));
 }
 
+// Each action takes the login it starts under: an answer to its sheet given after that login
+// ended sends nothing, and what it sends goes in that login's name.
+
 export async function einreichen(stand: RapportDetailStand): Promise<void> {
+  const als = Sitzung.jetzt;
   const ja = inhaber()
     ? await frage(tr('Rapport abschließen?'), tr('Als Inhaber/Admin gilt der Rapport damit sofort als freigegeben.'), tr('Abschließen'))
     : await frage(tr('Rapport einreichen?'), tr('Danach kann die Leitung ihn prüfen und freigeben.'), tr('Einreichen'));
-  if (!ja) return;
+  if (!ja || !Sitzung.laeuft(als)) return;
   // the level is read again: it may have changed while the question was open
-  await stand.aktion((id) => RapportDienst.einreichen(id), inhaber() ? tr('Rapport abgeschlossen und freigegeben.') : tr('Rapport eingereicht.'));
+  await stand.aktion((id) => RapportDienst.einreichen(id, { als }), inhaber() ? tr('Rapport abgeschlossen und freigegeben.') : tr('Rapport eingereicht.'));
 }
 
 export async function freigeben(stand: RapportDetailStand): Promise<void> {
+  const als = Sitzung.jetzt;
   const notiz = await textAbfrage({ titel: tr('Rapport freigeben?'), label: tr('Prüfnotiz (optional)'), ok: tr('Freigeben'), pflicht: false, testId: 'rapport_freigeben' });
-  if (notiz === null) return;
-  await stand.aktion((id) => RapportDienst.freigeben(id, notiz), tr('Rapport freigegeben.'));
+  if (notiz === null || !Sitzung.laeuft(als)) return;
+  await stand.aktion((id) => RapportDienst.freigeben(id, notiz, { als }), tr('Rapport freigegeben.'));
 }
 
 export async function ablehnen(stand: RapportDetailStand): Promise<void> {
+  const als = Sitzung.jetzt;
   const grund = await textAbfrage({ titel: tr('Rapport ablehnen'), label: tr('Grund der Ablehnung'), ok: tr('Ablehnen'), pflicht: true, testId: 'rapport_ablehnen' });
-  if (grund === null) return;
-  await stand.aktion((id) => RapportDienst.ablehnen(id, grund), tr('Rapport abgelehnt.'));
+  if (grund === null || !Sitzung.laeuft(als)) return;
+  await stand.aktion((id) => RapportDienst.ablehnen(id, grund, { als }), tr('Rapport abgelehnt.'));
 }
 
 /** Archives after a question; true when the report is archived and the page is to close. */

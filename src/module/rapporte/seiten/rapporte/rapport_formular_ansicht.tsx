@@ -17,6 +17,7 @@ import { GeraeteSammler } from './rapport_geraete_teil';
 import { MaterialAbschnitt } from './rapport_material_teil';
 import { AbweichendeDauer, BesatzungZeile, DatumZeile, OrtZeile, PersonenZeile, VorschlagHinweis, ZeitenZeile } from './rapport_ort_zeit_zeilen';
 import { speichern } from './rapport_speichern';
+import { hoechstensZeilen } from './text_zeilen';
 import { AuftragsListe, FotoWaehler, UnterschriftAbschnitt } from './rapport_teile';
 import { VorlageAuswahl } from './vorlage_auswahl';
 import { VorlageFelderFormular } from './rapport_vorlage_felder';
@@ -40,7 +41,7 @@ function Abschnitt({ titel, kinder, testId }: { titel: string; kinder: ReactNode
   );
 }
 
-function TextFeld({ s, feld, label, zeilen, testId }: { s: RapportFormularStand; feld: keyof FormularTexte; label: string; zeilen: number; testId: string }) {
+function TextFeld({ s, feld, label, zeilen, hoechstens, testId }: { s: RapportFormularStand; feld: keyof FormularTexte; label: string; zeilen: number; hoechstens: number; testId: string }) {
   return (
     <IonTextarea
       data-testid={testId}
@@ -49,12 +50,11 @@ function TextFeld({ s, feld, label, zeilen, testId }: { s: RapportFormularStand;
       fill="outline"
       rows={zeilen}
       autoGrow
+      {...hoechstensZeilen(hoechstens)}
       autocapitalize="sentences"
       enterkeyhint="enter"
       value={s.texte[feld]}
-      onIonInput={(e) => {
-        s.texte[feld] = e.detail.value ?? '';
-      }}
+      onIonInput={(e) => s.texteSetzen(feld, e.detail.value ?? '')}
     />
   );
 }
@@ -70,9 +70,7 @@ function EinzeilFeld({ s, feld, label, testId, modus, max }: { s: RapportFormula
       maxlength={max}
       enterkeyhint="next"
       value={s.texte[feld]}
-      onIonInput={(e) => {
-        s.texte[feld] = String(e.detail.value ?? '');
-      }}
+      onIonInput={(e) => s.texteSetzen(feld, String(e.detail.value ?? ''))}
     />
   );
 }
@@ -136,9 +134,9 @@ export function RapportFormularAnsicht({ s }: { s: RapportFormularStand }) {
       testId="rapport_abschnitt_arbeit"
       titel={tr('Ausgeführte Arbeit')}
       kinder={ohneLeer([
-        nur(an('bemerkung'), <TextFeld key="bemerkung" s={s} feld="bemerkung" label={tr('Was wurde gemacht?')} zeilen={3} testId="rapport_bemerkung" />),
-        nur(an('notizen'), <TextFeld key="besonderheiten" s={s} feld="besonderheiten" label={tr('Besonderheiten')} zeilen={1} testId="rapport_besonderheiten" />),
-        nur(an('notizen'), <TextFeld key="rueckmeldung" s={s} feld="rueckmeldung" label={tr('Kundenrückmeldung')} zeilen={1} testId="rapport_rueckmeldung" />),
+        nur(an('bemerkung'), <TextFeld key="bemerkung" s={s} feld="bemerkung" label={tr('Was wurde gemacht?')} zeilen={3} hoechstens={8} testId="rapport_bemerkung" />),
+        nur(an('notizen'), <TextFeld key="besonderheiten" s={s} feld="besonderheiten" label={tr('Besonderheiten')} zeilen={1} hoechstens={5} testId="rapport_besonderheiten" />),
+        nur(an('notizen'), <TextFeld key="rueckmeldung" s={s} feld="rueckmeldung" label={tr('Kundenrückmeldung')} zeilen={1} hoechstens={5} testId="rapport_rueckmeldung" />),
       ])}
     />,
   );

@@ -57,11 +57,52 @@ export function flaecheLesen(text: string): number | null | undefined {
 
 const gleicheCrew = (a: RapportCrew, b: RapportCrew) => a.vorarbeiter === b.vorarbeiter && a.facharbeiter === b.facharbeiter && a.hilfsarbeiter === b.hilfsarbeiter;
 
+/** The steps of the check an error can belong to. */
+export type PruefFeld = 'stunden' | 'flaeche' | 'einsatzort' | 'material' | 'vorlage';
+
+/** A failed check: the text and the step it belongs to. */
+export interface PruefFehler {
+  text: string;
+  feld: PruefFeld;
+}
+
+const fehlendText = (fehlend: readonly string[]) => `${tr('Bitte ausfüllen')}: ${fehlend.join(', ')}`;
+
+/**
+ * The error of one step as the form stands now, writing nothing; null once it is corrected. The
+ * form asks it after each change, so that an error goes with its cause and not at the next save.
+ */
+export function feldFehler(q: PruefQuelle, feld: PruefFeld): string | null {
+  switch (feld) {
+    case 'stunden':
+      return q.ortZeit.stundenzeilenPruefen().fehler;
+    case 'flaeche':
+      return flaecheLesen(q.texte.flaeche) === undefined ? tr('Fläche bitte als Zahl angeben.') : null;
+    case 'einsatzort':
+      return q.rapport === null && q.e.einsatzortId === null && q.kernAn('einsatzort') ? tr('Bitte einen Einsatzort wählen.') : null;
+    case 'material':
+      return q.material ? q.material.eingabe.senden(q.material.maxZeilen, q.rapport === null).fehler : null;
+    case 'vorlage': {
+      const fehlend = q.vorlage?.fehlende() ?? [];
+      return fehlend.length > 0 ? fehlendText(fehlend) : null;
+    }
+  }
+}
+
 /**
  * Writes the form into `q.e` and checks it; the first error's text, or null when the input is
  * ready to be sent. What precedes a failing step is already written.
  */
 export function uebernehmen(q: PruefQuelle): string | null {
+  return pruefen(q)?.text ?? null;
+}
+
+/** `uebernehmen` with the step of the error. */
+export function pruefen(q: PruefQuelle): PruefFehler | null {
+  const raus = (feld: PruefFeld): PruefFehler | null => {
+    const text = feldFehler(q, feld);
+    return text === null ? null : { text, feld };
+  };
   const { e, rapport, ortZeit } = q;
   const neu = rapport === null;
   e.pauseMinuten = ortZeit.pauseMinuten();
@@ -72,14 +113,14 @@ export function uebernehmen(q: PruefQuelle): string | null {
   e.crew = crew;
 
   const stunden = ortZeit.stundenzeilenPruefen();
-  if (stunden.fehler !== null) return stunden.fehler;
+  if (stunden.fehler !== null) return { text: stunden.fehler, feld: 'stunden' };
   e.stundenzeilen = stunden.zeilen;
 
   const teilnehmer = ortZeit.teilnehmer();
   if (teilnehmer !== null) e.teilnehmer = teilnehmer;
 
   const flaeche = flaecheLesen(q.texte.flaeche);
-  if (flaeche === undefined) return tr('Fläche bitte als Zahl angeben.');
+  if (flaeche === undefined) return raus('flaeche');
   e.flaecheQm = flaeche;
 
   e.wetter = q.texte.wetter;
@@ -88,11 +129,12 @@ export function uebernehmen(q: PruefQuelle): string | null {
   e.kundenrueckmeldung = q.texte.rueckmeldung;
   e.maschinen = q.texte.maschinen;
 
-  if (neu && e.einsatzortId === null && q.kernAn('einsatzort')) return tr('Bitte einen Einsatzort wählen.');
+  const ort = raus('einsatzort');
+  if (ort) return ort;
 
   if (q.material) {
     const m = q.material.eingabe.senden(q.material.maxZeilen, neu);
-    if (m.fehler !== null) return m.fehler;
+    if (m.fehler !== null) return { text: m.fehler, feld: 'material' };
     e.material = m.liste;
   } else e.material = null;
 
@@ -104,7 +146,7 @@ export function uebernehmen(q: PruefQuelle): string | null {
     return null;
   }
   const fehlend = q.vorlage.fehlende();
-  if (fehlend.length > 0) return `${tr('Bitte ausfüllen')}: ${fehlend.join(', ')}`;
+  if (fehlend.length > 0) return { text: fehlendText(fehlend), feld: 'vorlage' };
   e.vorlageId = q.vorlage.vorlage.id;
   e.werte = q.vorlage.json();
   e.vorlageSenden = true;

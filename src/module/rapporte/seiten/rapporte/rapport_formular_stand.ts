@@ -15,7 +15,7 @@ import { RapportVorlage, RapportVorlagenDienst } from '../../dienst/rapport_vorl
 import { UnterschriftDaten } from '../../dienst/unterschrift_daten';
 import { VorlageEingabe } from '../../dienst/vorlage_eingabe';
 import { OrtZeitBesatzung } from './rapport_ort_zeit';
-import { uebernehmen, type FormularTexte } from './rapport_formular_pruefen';
+import { feldFehler, pruefen, type FormularTexte, type PruefFeld, type PruefQuelle } from './rapport_formular_pruefen';
 
 /** What the state asks of the page it lives on. */
 export interface FormularOberflaeche {
@@ -79,6 +79,8 @@ export class RapportFormularStand {
   fassung = 0;
   /** counts refused kind changes, so the dropdown shows the kept kind again */
   artZaehler = 0;
+  /** the check step `fehler` came from; null for no error or one of the server */
+  private fehlerFeld: PruefFeld | null = null;
 
   private offen = true;
   private fragt = false;
@@ -129,6 +131,7 @@ export class RapportFormularStand {
   /** Redraws the page, while it is shown. */
   zeichnen = (): void => {
     if (!this.offen) return;
+    this.fehlerNachpruefen();
     this.fassung++;
     for (const f of [...this.zuhoerer]) f();
   };
@@ -265,9 +268,31 @@ export class RapportFormularStand {
     this.zeichnen();
   }
 
+  /** A free text as typed; redraws only when that corrects (or changes) the shown error. */
+  texteSetzen(feld: keyof FormularTexte, text: string): void {
+    this.texte[feld] = text;
+    const vorher = this.fehler;
+    this.fehlerNachpruefen();
+    if (this.fehler !== vorher) this.zeichnen();
+  }
+
+  /** The error of the last check follows its step: it goes once the step is corrected. */
+  private fehlerNachpruefen(): void {
+    const feld = this.fehlerFeld;
+    if (feld === null || this.fehler === null) return;
+    this.fehler = feldFehler(this.pruefQuelle(), feld);
+    if (this.fehler === null) this.fehlerFeld = null;
+  }
+
   /** The validation: writes the form into `e`; the first error or null. */
   pruefen(): string | null {
-    return uebernehmen({
+    const f = pruefen(this.pruefQuelle());
+    this.fehlerFeld = f?.feld ?? null;
+    return f?.text ?? null;
+  }
+
+  private pruefQuelle(): PruefQuelle {
+    return {
       e: this.e,
       rapport: this.rapport,
       texte: this.texte,
@@ -275,7 +300,7 @@ export class RapportFormularStand {
       kernAn: (n) => this.kernAn(n),
       material: this.materialAn && this.materialAngebot ? { eingabe: this.material, maxZeilen: this.materialAngebot.maxZeilen } : null,
       vorlage: this.vorlageEingabe,
-    });
+    };
   }
 
   /**

@@ -8,6 +8,7 @@ import { useSprache } from '../../../../widgets/beobachten';
 import { FeldReihe, mitAbstand } from '../../../../widgets/formular';
 import { BEMERKUNG_MAX, BEZEICHNUNG_MAX, einheitEintraege, type MaterialEingabe, type MaterialZeile } from '../../dienst/material_eingabe';
 import type { MaterialAngebot, MaterialVorschlag } from '../../dienst/rapport_material_dienst';
+import { VorschlagWahl } from './vorschlag_wahl';
 
 const STIL = `
 .zt-mat { background: var(--zt-karte); border: 1px solid var(--zt-karte-rahmen); border-radius: 16px; }
@@ -58,17 +59,32 @@ interface NameProps {
 /** The name field with the suggestions below it while it has the focus. */
 function Bezeichnung({ i, zeile, eingabe, angebot, feldRef }: NameProps) {
   const id = useId();
-  const [fokus, setFokus] = useState(false);
-  const [markiert, setMarkiert] = useState(0);
-  const vorschlaege = fokus ? angebot.passend(zeile.bezeichnung) : [];
+  const [wahl] = useState(() => new VorschlagWahl());
+  const [, neu] = useReducer((n: number) => n + 1, 0);
+  const feld = useRef<HTMLInputElement | null>(null);
+  const vorschlaege = wahl.vorschlaege(angebot, zeile.bezeichnung);
   const offen = vorschlaege.length > 0;
-  const hell = Math.min(markiert, vorschlaege.length - 1);
-  const nehmen = (v: MaterialVorschlag) => {
-    eingabe.vorschlagNehmen(zeile, v);
-    setMarkiert(0);
-  };
+  const hell = wahl.hell(vorschlaege.length);
+  const hatFokus = () => feld.current !== null && feld.current.ownerDocument.activeElement === feld.current;
+  const nehmen = (v: MaterialVorschlag) => eingabe.vorschlagNehmen(zeile, v);
   const liste = offen ? (
-    <ul className="zt-mat-vorschlaege" role="listbox" id={`${id}-liste`} aria-label={tr('Bezeichnung')} data-testid={`material-vorschlaege-${i}`}>
+    <ul
+      className="zt-mat-vorschlaege"
+      role="listbox"
+      id={`${id}-liste`}
+      aria-label={tr('Bezeichnung')}
+      data-testid={`material-vorschlaege-${i}`}
+      // the field keeps the focus where the browser lets it; where it does not, the list waits for the click
+      onPointerDown={(e) => {
+        e.preventDefault();
+        wahl.listeGedrueckt();
+      }}
+      onMouseDown={(e) => e.preventDefault()}
+      onPointerCancel={() => {
+        wahl.druckAbgebrochen(hatFokus());
+        neu();
+      }}
+    >
       {vorschlaege.map((v, k) => (
         <li
           key={v.bezeichnung}
@@ -77,9 +93,10 @@ function Bezeichnung({ i, zeile, eingabe, angebot, feldRef }: NameProps) {
           aria-selected={k === hell}
           className="zt-mat-vorschlag"
           data-testid="material-vorschlag"
-          // the field keeps the focus, so the list stays until the tap has taken the suggestion
-          onPointerDown={(e) => e.preventDefault()}
-          onClick={() => nehmen(v)}
+          onClick={() => {
+            wahl.zeileGetippt(() => nehmen(v), hatFokus());
+            neu();
+          }}
         >
           <span dir="auto">{v.bezeichnung}</span>
           {v.einheit ? <span>{v.einheit}</span> : null}
@@ -90,7 +107,10 @@ function Bezeichnung({ i, zeile, eingabe, angebot, feldRef }: NameProps) {
   return (
     <Feld id={id} label={tr('Bezeichnung')} danach={liste}>
       <input
-        ref={feldRef}
+        ref={(el) => {
+          feld.current = el;
+          feldRef(el);
+        }}
         id={id}
         className="zt-feld-eingabe"
         data-testid={`material-bezeichnung-${i}`}
@@ -105,26 +125,31 @@ function Bezeichnung({ i, zeile, eingabe, angebot, feldRef }: NameProps) {
         aria-expanded={offen}
         aria-controls={`${id}-liste`}
         aria-activedescendant={offen ? `${id}-${hell}` : undefined}
-        onFocus={() => setFokus(true)}
+        onFocus={() => {
+          wahl.feldFokus();
+          neu();
+        }}
         onBlur={() => {
-          setFokus(false);
-          setMarkiert(0);
+          wahl.feldBlur();
+          neu();
         }}
         onChange={(e) => {
           eingabe.bezeichnungTippen(zeile, e.target.value, angebot);
-          setMarkiert(0);
+          wahl.getippt();
         }}
         onKeyDown={(e) => {
           if (!offen) return;
           if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
             e.preventDefault();
-            const n = vorschlaege.length;
-            setMarkiert((hell + (e.key === 'ArrowDown' ? 1 : n - 1)) % n);
+            wahl.pfeil(e.key === 'ArrowDown' ? 1 : -1, vorschlaege.length);
+            neu();
           } else if (e.key === 'Enter') {
             e.preventDefault();
             nehmen(vorschlaege[hell]);
+            wahl.getippt();
           } else if (e.key === 'Escape') {
-            setFokus(false);
+            wahl.schliessen();
+            neu();
           }
         }}
       />

@@ -16,6 +16,7 @@ import { MESSWERTE_ZEILEN_MAX, VorlageEingabe, alsTexte } from '../../dienst/vor
 import { AuftragsListe } from './rapport_teile';
 import { vorlageDatumWaehlen } from './vorlage_dialoge';
 import { vorlageFotosWaehlen } from './vorlage_fotowahl';
+import { hoechstensZeilen } from './text_zeilen';
 import { vorlageStil } from './vorlage_stil';
 import { LEER, datumAnzeige } from './vorlage_werte';
 
@@ -50,12 +51,13 @@ function TextFeld({ e, f }: FeldProps) {
         data-testid={tid(f)}
         value={wert}
         // two to eight lines before it scrolls
-        style={{ maxHeight: 8 * 24 + 32 }}
+        {...hoechstensZeilen(8)}
         onIonInput={(ev) => e.textSetzen(f.schluessel, String(ev.detail.value ?? ''))}
       />
     );
   }
   const zahl = f.typ === 'zahl';
+  const fehler = zahl ? e.zahlFehler(f) : null;
   return (
     <div className="zt-vf-zahl">
       <IonInput
@@ -63,6 +65,9 @@ function TextFeld({ e, f }: FeldProps) {
         labelPlacement="floating"
         label={label(f)}
         data-testid={tid(f)}
+        // Ionic shows the error text of an invalid field once it counts as touched
+        className={fehler ? 'ion-invalid ion-touched' : undefined}
+        errorText={fehler ?? undefined}
         value={wert}
         maxlength={zahl ? undefined : 2000}
         autocapitalize="off"
