@@ -83,7 +83,7 @@ describe('writes and their login', () => {
 
   // The modules whose writes are pinned so far; the others' writes still take the current session
   // and join this list as they are pinned.
-  const GEPRUEFT = ['chat', 'rapporte', 'rechnungen', 'signatur', /* the fixtures below: */ 'm'];
+  const GEPRUEFT = ['chat', 'rapporte', 'rechnungen', 'signatur', 'zeitablauf', /* the fixtures below: */ 'm'];
 
   /** "path:line" of every write in the checked modules' sources whose call passes no `als`. */
   const ohneAls = (quellen: Array<[string, string]>): string[] => {

@@ -2,6 +2,7 @@
 // the form's day rules and its request, the figures' text, the withdrawals in flight, the days a
 // timesheet lists and its submission.
 import { istMonatSchluessel } from '../../../kern/datum';
+import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import type { FehlzeitErgebnis, StundenzettelTag } from './fehlzeit_modelle';
 import { stundenText } from './zeit_texte';
@@ -116,13 +117,18 @@ export class LaufendeMenge<K> {
   }
 }
 
-/** A submission's outcome: sent, or refused unsent because nothing was signed. */
-export type EinreichenErgebnis = 'eingereicht' | 'leer';
+/** A submission's outcome: sent, refused unsent because nothing was signed, or dropped because the login ended meanwhile. */
+export type EinreichenErgebnis = 'eingereicht' | 'leer' | 'abgelaufen';
 
-/** Signs and submits a month with the pad's drawing; an empty pad sends nothing. Failures pass through. */
+/**
+ * Signs and submits a month with the pad's drawing, for the login the tap started under: an empty
+ * pad sends nothing, nor does a drawing handed over after that login ended. Failures pass through.
+ */
 export async function zettelEinreichen(userId: number, monat: string, png: () => Promise<Uint8Array | null>): Promise<EinreichenErgebnis> {
+  const als = Sitzung.jetzt;
   const bytes = await png();
+  if (!als || !Sitzung.laeuft(als)) return 'abgelaufen';
   if (!bytes) return 'leer';
-  await ZeitablaufDienst.stundenzettelEinreichen(userId, monat, bytes);
+  await ZeitablaufDienst.stundenzettelEinreichen(userId, monat, bytes, { als });
   return 'eingereicht';
 }

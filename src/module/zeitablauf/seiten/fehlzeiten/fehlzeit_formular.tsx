@@ -5,14 +5,16 @@ import { Datum } from '../../../../kern/datum';
 import { OffeneFormulare } from '../../../../kern/formulare';
 import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
 import { navigatorSchluessel } from '../../../../kern/navigation';
+import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { useSprache } from '../../../../widgets/beobachten';
 import { datumWaehlen } from '../../../../widgets/datum_dialog';
 import { FeldReihe, Formular } from '../../../../widgets/formular';
 import { AppGeruest } from '../../../navigation/teile';
+import { fehlzeitSenden } from '../../dienst/antrag_senden';
 import { bisSetzen, eingetragenText, fehlzeitAntrag, leereEingabe, pickerStart, tagGrenzen, vonSetzen, type FehlzeitEingabe } from '../../dienst/fehlzeit_ablauf';
-import { ZeitablaufDienst, type Tagesteil } from '../../dienst/zeitablauf_dienst';
+import type { Tagesteil } from '../../dienst/zeitablauf_dienst';
 import { fehlzeitenStil } from './fehlzeiten_stil';
 
 export interface FehlzeitFormularProps {
@@ -34,6 +36,8 @@ export default function FehlzeitFormular({ arten, beiEingetragen }: FehlzeitForm
   fehlzeitenStil();
   const [e, setE] = useState<FehlzeitEingabe>(() => leereEingabe(arten));
   const [sendet, setSendet] = useState(false);
+  // the request goes for the login the form opened under, or not at all
+  const [als] = useState(() => Sitzung.jetzt);
   const offen = useRef(true);
   const eingabe = useRef(e);
   eingabe.current = e;
@@ -65,8 +69,9 @@ export default function FehlzeitFormular({ arten, beiEingetragen }: FehlzeitForm
     }
     setSendet(true);
     try {
-      const erg = await ZeitablaufDienst.fehlzeitEintragen(antrag);
-      zeigeMeldung(eingetragenText(erg));
+      const gesendet = await fehlzeitSenden(als, antrag);
+      if (!gesendet) return;
+      zeigeMeldung(eingetragenText(gesendet.wert));
       beiEingetragen?.();
       if (offen.current) await navigatorSchluessel.aktuell?.pop();
     } catch (err) {

@@ -60,7 +60,13 @@ export default function StundenzettelSeite({ userId, monat, beiUnterschrieben }:
   const einreichen = async () => {
     setSendet(true);
     try {
-      if ((await zettelEinreichen(userId, monat, () => controller.alsPng())) === 'leer') {
+      const ergebnis = await zettelEinreichen(userId, monat, () => controller.alsPng());
+      // signed after the login ended: nothing went, and nothing is said to whoever came next
+      if (ergebnis === 'abgelaufen') {
+        if (offen.current) setSendet(false);
+        return;
+      }
+      if (ergebnis === 'leer') {
         zeigeMeldung(tr('Bitte unterschreiben.'), { fehler: true });
         if (offen.current) setSendet(false);
         return;

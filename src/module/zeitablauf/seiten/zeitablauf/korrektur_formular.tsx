@@ -3,6 +3,7 @@ import { sendOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Datum } from '../../../../kern/datum';
 import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
+import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { useSprache } from '../../../../widgets/beobachten';
 import { Formular } from '../../../../widgets/formular';
@@ -10,9 +11,9 @@ import { UhrzeitFeld } from '../../../../widgets/uhrzeit_feld';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { AppGeruest } from '../../../navigation/teile';
 import { korrekturAenderungen, korrekturSpanne, korrekturVorschau, type KorrekturArtWahl, type ZeitFelder } from '../../dienst/formular_werte';
+import { korrekturSenden } from '../../dienst/antrag_senden';
 import type { KorrigierbarerEintrag } from '../../dienst/korrektur_modelle';
 import { UhrzeitSpanne, grundFehler } from '../../dienst/zeit_pruefung';
-import { ZeitablaufDienst } from '../../dienst/zeitablauf_dienst';
 import { useSeitenErgebnis } from './seiten_ergebnis';
 import { FORM_STIL, ZeitUndGrund } from './zeit_und_grund';
 
@@ -20,6 +21,8 @@ import { FORM_STIL, ZeitUndGrund } from './zeit_und_grund';
 export function KorrekturFormular({ eintrag: e, beiErgebnis }: { eintrag: KorrigierbarerEintrag; beiErgebnis?: (ok: boolean) => void }) {
   useSprache();
   const schliessen = useSeitenErgebnis(beiErgebnis);
+  // the request goes for the login the form opened under, or not at all
+  const [als] = useState(() => Sitzung.jetzt);
   const [art, setArt] = useState<KorrekturArtWahl>('zeit');
   const [felder, setFelder] = useState<ZeitFelder>({ beginn: e.beginn ?? '', ende: e.ende ?? '', pause: String(e.pauseMinuten) });
   const [schluessel, setSchluessel] = useState<string | null>(null);
@@ -45,7 +48,9 @@ export function KorrekturFormular({ eintrag: e, beiErgebnis }: { eintrag: Korrig
     }
     setSendet(true);
     try {
-      const hinweise = await ZeitablaufDienst.korrekturStellen({ art, ...a, zeiteintragId: e.id, grundSchluessel: schluessel, grund: text });
+      const gesendet = await korrekturSenden(als, { art, ...a, zeiteintragId: e.id, grundSchluessel: schluessel, grund: text });
+      if (!gesendet) return;
+      const hinweise = gesendet.wert;
       zeigeMeldung(hinweise.length === 0 ? tr('Abgeschickt. Die Leitung entscheidet.') : hinweise.join('\n'));
       schliessen(true);
     } catch (err) {

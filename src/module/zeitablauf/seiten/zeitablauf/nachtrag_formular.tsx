@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Datum } from '../../../../kern/datum';
 import { isoDatum } from '../../../../kern/leser';
 import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
+import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { useSprache } from '../../../../widgets/beobachten';
@@ -14,9 +15,9 @@ import { Verdeckt } from '../../../../widgets/verdeckt';
 import { AppGeruest } from '../../../navigation/teile';
 import type { Einsatzort } from '../../../stempeln';
 import { aushilfeObjektWaehlen } from '../../../stempeln/teile';
+import { nachtragSenden } from '../../dienst/antrag_senden';
 import { nachtragSpanne, type ZeitFelder } from '../../dienst/formular_werte';
 import { ganzeMinuten, grundFehler } from '../../dienst/zeit_pruefung';
-import { ZeitablaufDienst } from '../../dienst/zeitablauf_dienst';
 import { useSeitenErgebnis } from './seiten_ergebnis';
 import { FORM_STIL, ZeitUndGrund } from './zeit_und_grund';
 
@@ -62,6 +63,8 @@ function tagWaehlen(gewaehlt: Date | null): Promise<Date | null> {
 export function NachtragFormular({ beiErgebnis }: { beiErgebnis?: (ok: boolean) => void }) {
   useSprache();
   const schliessen = useSeitenErgebnis(beiErgebnis);
+  // the request goes for the login the form opened under, or not at all
+  const [als] = useState(() => Sitzung.jetzt);
   const [tag, setTag] = useState<Date | null>(null);
   const [ort, setOrt] = useState<Einsatzort | null>(null);
   const [felder, setFelder] = useState<ZeitFelder>({ beginn: '', ende: '', pause: '0' });
@@ -86,7 +89,7 @@ export function NachtragFormular({ beiErgebnis }: { beiErgebnis?: (ok: boolean) 
     if (g) return;
     setSendet(true);
     try {
-      await ZeitablaufDienst.nachtragen({
+      const gesendet = await nachtragSenden(als, {
         beginn: felder.beginn.trim(),
         datum: tag,
         einsatzortId: ort?.id ?? null,
@@ -95,6 +98,7 @@ export function NachtragFormular({ beiErgebnis }: { beiErgebnis?: (ok: boolean) 
         pauseMinuten: ganzeMinuten(felder.pause) ?? 0,
         grund: text,
       });
+      if (!gesendet) return;
       zeigeMeldung(tr('Abgeschickt. Die Leitung entscheidet.'));
       schliessen(true);
     } catch (err) {
