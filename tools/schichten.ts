@@ -1,6 +1,7 @@
 // The layering rules of src/, as a function over [path, text] pairs so that a test can plant
 // wrong imports and see each rule fire.
 import ts from 'typescript';
+import { VERTRAG } from '../src/kern/modul';
 
 /** Where a file stands: its layer, and for module files the module and its part. */
 export interface Ort {
@@ -314,9 +315,6 @@ function eigeneNamen(text: string): Set<string> {
   for (const m of text.matchAll(/(?:^|\n)\s*export\s+\{([^}]*)\}(?!\s*from)/g)) for (const t of m[1].split(',').map((x) => x.trim()).filter(Boolean)) aus.add(t.replace(/^type\s+/, '').split(/\s+as\s+/).pop()!.trim());
   return aus;
 }
-
-/** The fields of a registration that belong to the contract itself; every other field fills a surface. */
-const VERTRAG = new Set(['name', 'starten', 'nachAnmeldung', 'abmelden', 'vorUpdateSperre', 'seiten', 'texteSpaeter', 'hatSitzung', 'zuruecksetzen', 'eingaenge', 'testHaken', 'ruhe']);
 
 /**
  * The files of its own module that a registration (`modul.ts`) puts on other modules' surfaces:

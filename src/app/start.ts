@@ -1,6 +1,6 @@
 import { Api } from '../kern/api';
 import { ErsteSeite, nachErsterSeite } from '../kern/erste_seite';
-import { alleModule, moduleSetzen, spaeteTexteModule, type StartBeitrag } from '../kern/modul';
+import { alleModule, moduleSetzen, type StartBeitrag } from '../kern/modul';
 import { lokaleDatenbank } from '../kern/lokale_datenbank';
 import { Privat } from '../kern/privat';
 import { protokoll } from '../kern/protokoll';
@@ -40,7 +40,6 @@ export async function starten<T>(vorbereiten: (e: StartErgebnis, sitzung: Sitzun
   ErsteSeite.zurueckhalten();
   moduleSetzen(MODULE);
   texteQuelle.laden = texteLaden;
-  texteQuelle.spaeter = spaeteTexteModule();
   seitenBauerSchluessel.aktuell = reactSeitenBauer;
   await plattformEinrichten();
   const gelesen = (async (): Promise<[Sitzung | null, StartErgebnis]> => {

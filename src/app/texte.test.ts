@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { createServer } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { spaeteModulOrdner, spaeteTexte } from '../../tools/spaete_texte.mjs';
-import { moduleSetzen, spaeteTexteModule } from '../kern/modul';
+import { moduleSetzen } from '../kern/modul';
 import { zielSprachen } from '../kern/uebersetzungen/typ';
 import { MODULE } from './module_liste';
 
@@ -22,7 +22,7 @@ describe('the later part of the texts', () => {
 
   it('the build reads the same marks as the registered modules carry, none of them a wrapper of the first frame', () => {
     moduleSetzen(MODULE);
-    const spaet = spaeteTexteModule();
+    const spaet = new Set(MODULE.filter((m) => m.texteSpaeter === true).map((m) => m.name));
     expect(spaeteModulOrdner(WURZEL)).toEqual([...spaet].sort());
     expect(spaet.size).toBeGreaterThan(0);
     // wrappers render with the first page, before the later texts

@@ -1,5 +1,5 @@
 import type { Sitzung } from './sitzung';
-import { Sprache, texteQuelle } from './sprache';
+import { Sprache } from './sprache';
 
 /** Loads a page's chunk; its default export is the page component (opaque to the core). */
 export type SeitenLader = () => Promise<{ default: unknown }>;
@@ -186,7 +186,7 @@ export interface ZielEingang {
 export type TestHaken = Record<string, (...args: never[]) => unknown>;
 
 /** The fields of a module that belong to the contract itself; every other field fills a surface. */
-const VERTRAG = new Set<string>(['name', 'starten', 'nachAnmeldung', 'abmelden', 'vorUpdateSperre', 'seiten', 'texteSpaeter', 'hatSitzung', 'zuruecksetzen', 'eingaenge', 'testHaken', 'ruhe']);
+export const VERTRAG: ReadonlySet<string> = new Set<string>(['name', 'starten', 'nachAnmeldung', 'abmelden', 'vorUpdateSperre', 'seiten', 'texteSpaeter', 'hatSitzung', 'zuruecksetzen', 'eingaenge', 'testHaken', 'ruhe']);
 
 let liste: readonly Modul[] = [];
 
@@ -233,9 +233,7 @@ const mitTexten = new WeakMap<SeitenLader, SeitenLader>();
 const beitragMitTexten = new WeakMap<object, object>();
 
 /** Whether a module's texts come after the first page. */
-function texteSpaet(m: Modul): boolean {
-  return m.texteSpaeter === true || texteQuelle.spaeter.has(m.name);
-}
+const texteSpaet = (m: Modul): boolean => m.texteSpaeter === true;
 
 /**
  * The loader of a module's page or page part; for a module whose texts come after the first page,
@@ -292,11 +290,6 @@ export function linkEingang(link: string, sitzung: Sitzung): ZielEingang | null 
 /** The registered modules in start and logout order. */
 export function alleModule(): readonly Modul[] {
   return liste;
-}
-
-/** The names of the registered modules whose texts come after the first page. */
-export function spaeteTexteModule(): ReadonlySet<string> {
-  return new Set(liste.filter((m) => m.texteSpaeter === true).map((m) => m.name));
 }
 
 /** The loader of a page target, or null when no registered module offers it. */

@@ -64,7 +64,6 @@ describe('the two parts of a language’s texts', () => {
   function quelle() {
     const geladen: string[] = [];
     const offen: Array<() => void> = [];
-    texteQuelle.spaeter = new Set(['spaet']);
     texteQuelle.laden = async (sprache, teil) => {
       geladen.push(`${sprache}:${teil}`);
       if (teil === 'weitere') await new Promise<void>((ok) => offen.push(ok));
@@ -79,7 +78,7 @@ describe('the two parts of a language’s texts', () => {
     const seite = { default: 'seite' };
     moduleSetzen([
       { name: 'frueh', seiten: { frueh: async () => seite } },
-      { name: 'spaet', seiten: { spaet: async () => seite } },
+      { name: 'spaet', texteSpaeter: true, seiten: { spaet: async () => seite } },
     ]);
     await Sprache.laden();
     expect(q.geladen).toEqual(['en:start']);

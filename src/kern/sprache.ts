@@ -47,18 +47,14 @@ const geladen = new Map<string, Promise<void>>();
 
 /**
  * A language's texts come in two parts: those the first pages show (the core's and most modules'),
- * loaded before the first page, and those of the modules named in `spaeter`, loaded with those
+ * loaded before the first page, and those of the modules marked `texteSpaeter`, loaded with those
  * modules' pages and right after the first page.
  */
 export type TexteTeil = 'start' | 'weitere';
 
-/**
- * Where the texts of a language come from: the app registers the loader and the modules whose
- * texts come in the later part (the core cannot import the modules whose texts it gathers).
- */
-export const texteQuelle: { laden: ((sprache: ZielSprache, teil: TexteTeil) => Promise<Uebersetzungsgruppe[]>) | null; spaeter: ReadonlySet<string> } = {
+/** Where the texts of a language come from: the app registers the loader (the core cannot import the modules whose texts it gathers). */
+export const texteQuelle: { laden: ((sprache: ZielSprache, teil: TexteTeil) => Promise<Uebersetzungsgruppe[]>) | null } = {
   laden: null,
-  spaeter: new Set(),
 };
 
 async function teilLaden(sprache: ZielSprache, teil: TexteTeil): Promise<void> {

@@ -38,7 +38,6 @@ beforeEach(() => {
   NutzerStand.zuruecksetzen();
   Sprache.zuruecksetzen();
   texteQuelle.laden = testTexteLaden;
-  texteQuelle.spaeter = new Set();
   Api.zuruecksetzen();
   Sitzung.aktuell.wert = null;
   SitzungsSpeicher.zuruecksetzen();

@@ -3,6 +3,7 @@ import { nachErsterSeite } from '../kern/erste_seite';
 import { meldungSchluessel, type MeldungsBesitzer } from '../kern/navigation';
 import { Privat } from '../kern/privat';
 import { protokoll } from '../kern/protokoll';
+import { meldungsLage, type MeldungsLage } from './meldungs_lage';
 
 type ToastModul = typeof import('./meldungs_toast');
 
@@ -18,8 +19,7 @@ export interface SchlichteMeldung {
   testId: string;
   /** Milliseconds it stays; 0: until tapped. */
   dauer: number;
-  /** At the top while an overlay is open, as the toast. */
-  lage: 'top' | 'bottom';
+  lage: MeldungsLage;
   /** Blurred, as the toast blurs it behind the privacy cover. */
   verdeckt: boolean;
 }
@@ -74,14 +74,12 @@ export function meldungsBesitzer(schlicht: (m: SchlichteMeldung | null) => void 
       const blind = !!zusatz.verdeckt && Privat.an.wert;
       // a message with an action waits for it
       const zeit = zusatz.dauer ?? (zusatz.aktion ? 0 : 5_000);
-      // the plain bar's place: where a sheet or a dialog is open, at the top, as the toast stands
-      const oben = !!globalThis.document?.querySelector('ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-action-sheet:not(.overlay-hidden)');
       danach(
         async (m) => {
           await m.toastSchliessen().catch(() => undefined);
           await m.toastZeigen(m.toastOptionen(text, fehler, blind, zeit, zusatz));
         },
-        () => schlicht({ text, fehler, testId: zusatz.testId ?? 'meldung', dauer: zeit, lage: oben ? 'top' : 'bottom', verdeckt: blind }),
+        () => schlicht({ text, fehler, testId: zusatz.testId ?? 'meldung', dauer: zeit, lage: meldungsLage(), verdeckt: blind }),
       );
     },
   };

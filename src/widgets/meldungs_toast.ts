@@ -3,6 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { closeOutline } from 'ionicons/icons';
 import type { MeldungsZusatz } from '../kern/navigation';
 import { tr } from '../kern/sprache';
+import { meldungsLage } from './meldungs_lage';
 import { stilEinmal } from './stil_einmal';
 import { Palette, css } from './theme';
 
@@ -15,19 +16,6 @@ ion-toast.zt-meldung-fehler { --background: ${css(Palette.alarmRotHell)}; --colo
 ion-toast.zt-meldung::part(button) { min-height: 48px; min-width: 48px; font-weight: 600; letter-spacing: 0; text-transform: none; color: ${css(Palette.gold)}; }
 ion-toast.zt-meldung-verdeckt::part(message) { filter: blur(5px); }
 `;
-
-/** Ionic's overlays while they are shown (a hidden one keeps this class). */
-const OFFENE_UEBERLAGERUNG = ['ion-modal', 'ion-alert', 'ion-popover', 'ion-action-sheet', 'ion-picker-legacy', 'ion-loading'].map((t) => `${t}:not(.overlay-hidden)`).join(', ');
-
-export type MeldungsLage = 'top' | 'bottom';
-
-/**
- * Where a message stands: at the top while a sheet, a dialog or a picker is open, whose buttons sit
- * at the bottom (a toast shown later lies above them), else at the bottom.
- */
-export function meldungsLage(doc: Pick<Document, 'querySelector'> | undefined = globalThis.document): MeldungsLage {
-  return doc?.querySelector(OFFENE_UEBERLAGERUNG) ? 'top' : 'bottom';
-}
 
 /** The toast of a message: its place, its colours, its action with a close button. */
 export function toastOptionen(text: string, fehler: boolean, blind: boolean, zeit: number, { aktion, testId }: MeldungsZusatz): ToastOptions {

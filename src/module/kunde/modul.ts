@@ -1,5 +1,6 @@
 import { nachErsterSeite } from '../../kern/erste_seite';
 import type { Modul } from '../../kern/modul';
+import { protokoll } from '../../kern/protokoll';
 import { Pin } from '../sicherheit';
 import { ZIEL_ANMELDEN } from '../../kern/seiten';
 import { kundeLokalAbmelden, kundenAbmeldenZuruecksetzen, kundePortalAbmelden } from './dienst/kunden_abmelden';
@@ -29,7 +30,7 @@ export const kunde: Modul = {
     if ((await Pin.istGesetztOderUnbekannt()) === false) {
       // stored without its PIN (the app ended on the set-up page): the set-up again, above the
       // login page as after the redemption, before the portal opens
-      void nachErsterSeite(async () => (await import('./dienst/kunden_anmelde_ablauf')).KundenAnmeldeAblauf.weiter());
+      void nachErsterSeite(async () => (await import('./dienst/kunden_anmelde_ablauf')).KundenAnmeldeAblauf.weiter()).catch((e: unknown) => protokoll.fehler('kunde.einrichtung', e));
       return { ersteSeite: ZIEL_ANMELDEN };
     }
     return { ersteSeite: ZIEL_KUNDE_START };
