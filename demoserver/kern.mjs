@@ -66,6 +66,16 @@ export class Antwort {
  */
 export const json = (body, status = 200, kopf = {}) => new Antwort(status, { body, kopf });
 
+/**
+ * A link the server mails (an invitation, a portal access) opened in a browser: the app's page,
+ * which takes the link from the hash ("#einladung/<code>"), as a phone hands such a link to the
+ * installed app. The dev server serves the app only at "/", so the path travels in the hash.
+ * @param {string} art  the link's first path segment
+ * @param {string} code
+ */
+export const zurAppMitLink = (art, code) =>
+  new Antwort(302, { kopf: { Location: `/#${art}/${encodeURIComponent(code)}`, 'Cache-Control': 'no-store' } });
+
 /** A refusal, thrown by handlers; answered as {"message", …extra}. */
 export class DemoFehler extends Error {
   /**

@@ -102,7 +102,7 @@ describe('files, PDF and sheet', () => {
     expect(new Set(abschnitte.map((s) => s.typ))).toEqual(new Set(['paare', 'kacheln', 'tabelle', 'texte', 'vorlage', 'durch', 'leistungsnachweis', 'unterschriften', 'hinweise', 'fotos', 'lageplan']));
     const vorlage = abschnitte.find((s) => s.typ === 'vorlage')!.elemente as Array<{ art: string }>;
     expect(vorlage.map((e) => e.art)).toEqual(['paare', 'checkliste', 'tabelle', 'text', 'hinweis']);
-    expect(abschnitte.filter((s) => s.typ === 'tabelle').map((s) => [s.titel, (s.spalten as unknown[]).length])).toEqual([['Stundennachweis', 5], ['Material', 3], ['Geräte', 3]]);
+    expect(abschnitte.filter((s) => s.typ === 'tabelle').map((s) => [s.titel, (s.spalten as unknown[]).length])).toEqual([['Stundennachweis', 3], ['Material', 3], ['Geräte', 3]]);
     expect((a.kopf as Record<string, unknown>).nr).toBe('45');
   });
 
@@ -112,6 +112,53 @@ describe('files, PDF and sheet', () => {
     const arten = bloecke.map((b) => (b.art === 'abschnitt' ? String(b.abschnitt.typ) : b.art));
     expect(new Set(arten)).toEqual(new Set([...ABSCHNITT_ARTEN, 'geraete', 'fotos']));
     expect(arten).not.toContain('lageplan');
+  });
+});
+
+describe('the sheet of the report asked for', () => {
+  type Abschnitt = Record<string, unknown>;
+  const blatt = async (id: number) => ((await Api.i.get(`/rapporte/${id}/ansicht`)).abschnitte as Abschnitt[]);
+  const von = (a: Abschnitt[], typ: string, titel?: string) => a.find((s) => s.typ === typ && (titel === undefined || s.titel === titel));
+
+  it.each<[string, number, string[][], string]>([
+    ['the written hour lines', 40, [['vorarbeiter', '1', '4'], ['hilfsarbeiter', '2', '4']], '12'],
+    ['a crew of two without lines, over the visit', 45, [['facharbeiter', '2', '2']], '4'],
+    ['one worker, the break taken off', 42, [['facharbeiter', '1', '3.5']], '3.5'],
+  ])('counts %s (report %i)', async (_fall, id, zeilen, summe) => {
+    await demoAnmelden(MARA);
+    const a = await blatt(id);
+    const tabelle = von(a, 'tabelle', 'Stundennachweis')!;
+    expect(tabelle.zeilen).toEqual(zeilen);
+    expect(tabelle.summe).toEqual(['Personenstunden', '', summe]);
+    // the tile's label may break only at the word's joint
+    expect((von(a, 'kacheln')!.kacheln as string[][]).at(-1)).toEqual(['Personen\u00ADstunden', summe]);
+    // a phone shows the whole table: no more columns than fit without scrolling sideways
+    expect((tabelle.spalten as unknown[]).length).toBeLessThan(4);
+  });
+
+  it.each<[number, string | null, string[]]>([
+    [45, 'IT-Einsatz', ['Ticket-Nr.', 'T-2051']],
+    [119, 'IT-Einsatz', ['Ticket-Nr.', 'T-2048']],
+    [40, null, []],
+  ])('report %i shows its own template %j with its values', async (id, name, paar) => {
+    await demoAnmelden(MARA);
+    const vorlage = von(await blatt(id), 'vorlage');
+    if (name === null) return expect(vorlage).toBeUndefined();
+    expect(vorlage!.titel).toBe(name);
+    const elemente = vorlage!.elemente as Array<Record<string, unknown>>;
+    expect(elemente.find((e) => e.art === 'paare')!.paare).toContainEqual(paar);
+    expect(elemente.at(-1)).toEqual({ art: 'hinweis', text: `Angaben laut Vorlage „${name}“.` });
+    expect(JSON.stringify(elemente)).not.toContain('Standard');
+  });
+
+  it('names the customer who signed, with the signature uploaded for this report', async () => {
+    await demoAnmelden(MARA);
+    const kunde = async (id: number) => (von(await blatt(id), 'unterschriften')!.kunde as Record<string, unknown>);
+    expect(await kunde(43)).toMatchObject({ name: 'H. Albers', bild: true });
+    expect(await kunde(40)).toMatchObject({ name: '', bild: false, bild_url: '' });
+    const auftrag = new FotoAuftrag('sonstiges', 'Unterschrift_Kunde.png', { bytes: Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1]), notiz: 'Unterschrift Kunde: Erika Muster' });
+    expect(await auftrag.senden(40)).toBe(true);
+    expect(await kunde(40)).toMatchObject({ name: 'Erika Muster', bild: true, bild_url: `/rapporte/40/dateien/${auftrag.uuid}?vorschau=1` });
   });
 });
 

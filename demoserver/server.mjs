@@ -161,7 +161,8 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
     /** @type {import('./protokoll.mjs').LogEintrag[]} */
     protokoll: [],
     /** @param {string} pfad */
-    pfadVerdecken: (pfad) => api.verdecken(pfad, GEHEIMER_NAME),
+    // the mailed links' pages carry their code in the path too
+    pfadVerdecken: (pfad) => webSeiten.verdecken(api.verdecken(pfad, GEHEIMER_NAME), GEHEIMER_NAME),
     /** @type {import('./steuerung.mjs').Skript[]} */
     skripte: [],
     /** @param {number | null} id */

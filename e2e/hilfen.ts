@@ -371,3 +371,50 @@ export const dateienTeilenAufzeichnen = (kontext: BrowserContext) =>
 
 /** What the share sheet of `dateienTeilenAufzeichnen` was handed so far. */
 export const geteilteDateien = (seite: Page) => seite.evaluate(() => (window as unknown as { __geteilt: GeteilteDateien[] }).__geteilt);
+
+/**
+ * The app bar's page title as drawn: its lines (the text of each, split where the browser broke
+ * it), whether it is cut, its font size, the boxes of its text and of the brand mark when shown,
+ * and the app bar's buttons; `seite` is the page shown on top.
+ */
+export function kopfMessen(seite: Locator) {
+  return seite.evaluate(async (s) => {
+    await document.fonts.ready;
+    // the title settles once the bar's size is known: wait until it holds for three frames
+    const titel = s.querySelector<HTMLElement>('ion-header [data-testid=kopf_untertitel]')!;
+    const stand = () => `${titel.style.cssText}|${titel.getBoundingClientRect().width}`;
+    for (let vorher = stand(), gleich = 0, i = 0; gleich < 3 && i < 120; i++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const jetzt = stand();
+      gleich = jetzt === vorher ? gleich + 1 : 0;
+      vorher = jetzt;
+    }
+    const kasten = (r: DOMRect) => ({ links: r.left, oben: r.top, rechts: r.right, unten: r.bottom });
+    const text = titel.firstChild as Text;
+    const bereich = document.createRange();
+    const zeilen: string[] = [];
+    let zeilenOben: number | null = null;
+    for (let i = 0; i < text.length; i++) {
+      bereich.setStart(text, i);
+      bereich.setEnd(text, i + 1);
+      const r = bereich.getClientRects()[0];
+      if (!r || r.width === 0) continue;
+      if (zeilenOben === null || Math.abs(r.top - zeilenOben) > 3) {
+        zeilen.push('');
+        zeilenOben = r.top;
+      }
+      zeilen[zeilen.length - 1] += text.data[i];
+    }
+    bereich.selectNodeContents(titel);
+    const marke = s.querySelector<HTMLElement>('ion-header [data-testid=marken_titel] > span[dir=ltr]');
+    return {
+      titel: text.data,
+      zeilen: zeilen.map((z) => z.trim()),
+      abgeschnitten: titel.scrollWidth > titel.clientWidth || titel.scrollHeight > titel.clientHeight,
+      groesse: parseFloat(getComputedStyle(titel).fontSize),
+      texte: [...bereich.getClientRects()].filter((r) => r.width > 0).map(kasten),
+      marke: marke && marke.getClientRects().length > 0 ? kasten(marke.getBoundingClientRect()) : null,
+      knoepfe: [...s.querySelectorAll<HTMLElement>('ion-header ion-button')].filter((b) => b.getClientRects().length > 0).map((b) => ({ id: b.dataset.testid, ...kasten(b.getBoundingClientRect()) })),
+    };
+  });
+}

@@ -81,16 +81,13 @@ describe('writes and their login', () => {
     return text.slice(ab);
   };
 
-  // The modules whose writes are pinned so far; the others' writes still take the current session
-  // and join this list as they are pinned.
-  const GEPRUEFT = ['chat', 'rapporte', 'rechnungen', 'signatur', 'zeitablauf', /* the fixtures below: */ 'm'];
-
-  /** "path:line" of every write in the checked modules' sources whose call passes no `als`. */
+  /** "path:line" of every write in the modules' sources whose call passes no `als`. */
   const ohneAls = (quellen: Array<[string, string]>): string[] => {
     const aus: string[] = [];
     for (const [pfad, text] of quellen) {
-      if (!GEPRUEFT.some((m) => pfad.startsWith(`src/module/${m}/`))) continue;
-      for (const m of text.matchAll(/\bApi\.i\.(post|put|patch|delete)\(/g)) {
+      // every module, so that a new module's write is held to the same rule from its first line
+      if (!pfad.startsWith('src/module/')) continue;
+      for (const m of text.matchAll(/\bApi\.i\.(post|put|patch|delete|hochladen)\(/g)) {
         const stelle = `${pfad}:${text.slice(0, m.index).split('\n').length}`;
         if (!/\bals\b/.test(argumente(text, m.index + m[0].length)) && !OHNE_SITZUNG.has(stelle)) aus.push(stelle);
       }
@@ -98,7 +95,7 @@ describe('writes and their login', () => {
     return aus;
   };
 
-  it('every write of the checked modules passes the session it was started with', () => {
+  it('every write of every module passes the session it was started with', () => {
     expect(ohneAls(dateien)).toEqual([]);
   });
 
@@ -109,6 +106,7 @@ describe('writes and their login', () => {
     ['a post with its session', "Api.i.post('/a', { body: { x: f(1) }, als });", []],
     ['a patch with a named session', "Api.i.patch('/a', {}, { als: o.als });", []],
     ['a read', "Api.i.get('/a');", []],
+    ['an upload without its session', "Api.i.hochladen('/a', [datei], { felder: { name: 'x' } });", ['src/module/m/d.ts:1']],
   ])('finds %s', (_, text, erwartet) => {
     expect(ohneAls([['src/module/m/d.ts', text]])).toEqual(erwartet);
   });

@@ -2,7 +2,8 @@
 // code and the invitation of new staff, both answering a session bound to the sent "geraet_id"
 // (it must come back as "X-Geraet"). Seeds the QR codes, the invitations and the login lock.
 import { DEMO_BASIS, DEMO_FIRMA, ohneSchraegstrich } from '../daten.mjs';
-import { bodyObjekt, DemoFehler, demoJetzt, GERAET_MUSTER, text, ungueltig } from '../kern.mjs';
+import { bodyObjekt, DemoFehler, demoJetzt, GERAET_MUSTER, text, ungueltig, zurAppMitLink } from '../kern.mjs';
+import { seite } from './webseiten.mjs';
 import { bearer, firmaVon, mitarbeiter, passwortStimmt, tenantJson, tokenAusgeben, userJson } from '../zugriff.mjs';
 
 /** One-time code of Mara's login QR (shown by a lead in her staff file). */
@@ -198,6 +199,20 @@ export const routen = [
   { methode: 'POST', pfad: '/api/v1/auth/logout', los: abmelden },
   { methode: 'POST', pfad: '/api/v1/app-anmeldung/einloesen', los: qrEinloesen },
   { methode: 'POST', pfad: '/api/v1/einladung/:code/app', los: einladungEinloesen },
+];
+
+/** @type {import('../kern.mjs').Route[]} */
+// The web-only invitation is the one the app hands to the browser: it is taken on the web page, or
+// the app and this address would pass it back and forth.
+export const seiten = [
+  {
+    methode: 'GET',
+    pfad: '/einladung/:code',
+    los: (k) =>
+      k.parameter.code === EINLADUNG_NUR_WEB_CODE
+        ? seite('Einladung annehmen', '<h1>Einladung annehmen</h1><p>Diese Einladung wird im Browser angenommen: Passwort festlegen und anmelden.</p>')
+        : zurAppMitLink('einladung', k.parameter.code),
+  },
 ];
 
 /**

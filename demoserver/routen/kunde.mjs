@@ -2,7 +2,7 @@
 // profile, start page, bell, language and logout. Its tokens are not staff tokens. Seeds the
 // customers and their access links.
 import { DEMO_BASIS, DEMO_FIRMA, ohneSchraegstrich } from '../daten.mjs';
-import { bodyObjekt, DemoFehler, demoJetzt, GERAET_MUSTER, text, ungueltig } from '../kern.mjs';
+import { bodyObjekt, DemoFehler, demoJetzt, GERAET_MUSTER, text, ungueltig, zurAppMitLink } from '../kern.mjs';
 import { firmaVon, kunde, tokenAusgeben } from '../zugriff.mjs';
 // the portal's further parts, one file each, served and seeded as part of this module
 import * as listen from './kunde_listen.mjs';
@@ -243,6 +243,9 @@ function freigeben(k) {
 
 /** @type {import('../kern.mjs').Route[]} */
 export const steuerung = [{ methode: 'POST', pfad: '/__demo/kunde/freigeben', los: freigeben }];
+
+/** @type {import('../kern.mjs').Route[]} */
+export const seiten = [{ methode: 'GET', pfad: '/k/:token', los: (k) => zurAppMitLink('k', k.parameter.token) }];
 
 /** @type {import('../kern.mjs').Route[]} */
 export const routen = [

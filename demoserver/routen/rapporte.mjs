@@ -19,7 +19,7 @@ import { demoPdf, demoPng } from './demo.mjs';
 import { orteVon } from './orte.mjs';
 import { merken } from './push.mjs';
 import { abgleich, datei, dateiArchivieren, dateien, geraetArchivieren, geraete, geraeteSpeichern, hochladen } from './rapporte_dateien.mjs';
-import { STOERUNGEN, VORLAGEN, einer, istLeitung, konto, maskiert, rapportJson, schreibenPruefen, schreibgeschuetzt, sichtbare, vorlagenRapport, wer } from './rapporte_kern.mjs';
+import { STOERUNGEN, VORLAGEN, einer, istLeitung, konto, maskiert, rapportJson, schreibenPruefen, schreibgeschuetzt, sichtbare, stundenzeilen, vorlagenRapport, wer } from './rapporte_kern.mjs';
 
 /** @typedef {import('../kern.mjs').Kontext} Kontext */
 /** @typedef {import('./rapporte_kern.mjs').DemoRapport} DemoRapport */
@@ -48,6 +48,7 @@ const rapport = (r) => ({
   geprueftAm: null,
   unterschriftMa: false,
   unterschriftKunde: false,
+  unterzeichner: null,
   dateien: [],
   geraete: [],
   ...r,
@@ -89,7 +90,7 @@ export function seed(jetzt) {
           crew: { vorarbeiter: 1, facharbeiter: 1, hilfsarbeiter: 0 },
           stundenzeilen: [{ kategorie: 'vorarbeiter', anzahl: 1, stunden: 4.5 }, { kategorie: 'facharbeiter', anzahl: 1, stunden: 4.5 }],
           eingegangenAm: zeitpunkt(jetzt, 7, '12:20'), geprueftAm: zeitpunkt(jetzt, 6, '08:30'), pruefbemerkung: 'Danke!',
-          unterschriftMa: true, unterschriftKunde: true,
+          unterschriftMa: true, unterschriftKunde: true, unterzeichner: 'H. Albers',
           dateien: [
             bild('vorher', 'eingang_vorher.png', 'Eingangsbereich', 101, zeitpunkt(jetzt, 7, '07:05')),
             bild('nachher', 'eingang_nachher.png', null, 101, zeitpunkt(jetzt, 7, '11:55')),
@@ -100,7 +101,12 @@ export function seed(jetzt) {
         rapport({ id: 44, userId: 101, status: 'eingereicht', quelle: 'zelto', felder: plain({ einsatzort_id: 205, datum: vor(jetzt, 5), beginn: '17:00', ende: '19:00' }), eingegangenAm: zeitpunkt(jetzt, 5, '19:30') }),
         rapport({
           id: 45, userId: 101, status: 'entwurf',
-          felder: plain({ einsatzort_id: 202, datum: vor(jetzt, 1), beginn: '09:00', ende: '11:00', pause_minuten: 0, art: 'it', bemerkung: 'Drucker im 3. OG getauscht.' }),
+          felder: plain({
+            einsatzort_id: 202, datum: vor(jetzt, 1), beginn: '09:00', ende: '11:00', pause_minuten: 0, art: 'it', bemerkung: 'Drucker im 3. OG getauscht.',
+            vorlage_id: 3,
+            werte: { ticket: 'T-2051', fehlerbild: 'Drucker meldet Fixiereinheit defekt.', betriebssystem: 'Windows', geloest: true, arbeiten: ['Installation'], abnahme: ['Gerät startet', 'Drucken geht'], messung: [{ dose: 'B3', mbit: 870 }] },
+          }),
+          crew: { vorarbeiter: 0, facharbeiter: 2, hilfsarbeiter: 0 },
           geraete: [
             { id: 9001, typ: 'seriennummer', wert: 'SN-DRK-4711-A', bezeichnung: 'Laserdrucker 3. OG', quelle: 'barcode', codeFormat: 'code128', bildUuid: null },
             { id: 9002, typ: 'mac', wert: '00:1A:2B:3C:4D:5E', bezeichnung: 'Laserdrucker 3. OG', quelle: 'text', codeFormat: null, bildUuid: null },
@@ -303,10 +309,48 @@ function ueblicheDauer(k) {
   return { minuten: Object.hasOwn(UEBLICH, id) ? UEBLICH[id] : null };
 }
 
+/** A stored template value as the sheet prints it; '' for none. @param {unknown} w @param {string} [einheit] */
+function wertText(w, einheit) {
+  if (w === true) return 'Ja';
+  if (w === false) return 'Nein';
+  if (Array.isArray(w)) return w.map(String).join(', ');
+  if (w === null || w === undefined || w === '') return '';
+  return einheit ? `${w} ${einheit}` : String(w);
+}
+
 /**
- * The sheet as the server lays it out: every section kind, a table of five columns (wider than a
- * phone), a kind the app does not know, the devices as a table titled "Geräte" for a report
- * with devices.
+ * The section of the report's own template with its stored values, by kind: the plain values as
+ * pairs, then checklists, measurements, long texts and the template's name; none without one.
+ * @param {DemoRapport} r
+ */
+function vorlageAbschnitt(r) {
+  const v = VORLAGEN.find((x) => x.id === r.felder.vorlage_id);
+  if (!v) return [];
+  const werte = /** @type {Record<string, unknown>} */ (r.felder.werte ?? {});
+  /** @type {Array<Record<string, any>>} */
+  const felder = v.felder;
+  const paare = felder.filter((x) => !['checkliste', 'messwerte', 'mehrzeilig', 'foto', 'unterschrift'].includes(x.typ)).map((x) => [x.bezeichnung, wertText(werte[x.schluessel], x.einheit)]).filter((p) => p[1] !== '');
+  const gewaehlt = (/** @type {string} */ s) => (Array.isArray(werte[s]) ? /** @type {unknown[]} */ (werte[s]) : []);
+  const elemente = [
+    ...(paare.length > 0 ? [{ art: 'paare', paare }] : []),
+    ...felder.filter((x) => x.typ === 'checkliste').map((x) => ({ art: 'checkliste', titel: x.bezeichnung, punkte: x.punkte.map((/** @type {string} */ p) => [p, gewaehlt(x.schluessel).includes(p)]) })),
+    ...felder.filter((x) => x.typ === 'messwerte').map((x) => ({
+      art: 'tabelle',
+      titel: x.bezeichnung,
+      spalten: x.spalten.map((/** @type {Record<string, string>} */ c) => [c.einheit ? `${c.bezeichnung} (${c.einheit})` : c.bezeichnung, 1]),
+      zeilen: gewaehlt(x.schluessel).map((z) => x.spalten.map((/** @type {Record<string, string>} */ c) => wertText(/** @type {Record<string, unknown>} */ (z)?.[c.schluessel]))),
+      leer: 'Keine Messwerte erfasst.',
+    })),
+    ...felder.filter((x) => x.typ === 'mehrzeilig' && wertText(werte[x.schluessel]) !== '').map((x) => ({ art: 'text', titel: x.bezeichnung, text: wertText(werte[x.schluessel]) })),
+    { art: 'hinweis', text: `Angaben laut Vorlage „${v.name}“.` },
+  ];
+  return [{ typ: 'vorlage', titel: v.name, elemente }];
+}
+
+/**
+ * The sheet of the report asked for, as the server lays it out: every section kind, its crew's
+ * hours, its template with its values, its signer, a kind the app does not know, the devices as a
+ * table titled "Geräte" for a report with devices.
  * @param {Kontext} k
  */
 function ansicht(k) {
@@ -314,17 +358,23 @@ function ansicht(k) {
   const j = rapportJson(k, r, ich);
   const f = r.felder;
   const autor = konto(k, r.userId)?.name ?? '';
-  const kundeAm = r.unterschriftKunde ? String(r.geprueftAm ?? r.eingegangenAm ?? '').slice(0, 10) : '';
+  const zeilen = stundenzeilen(r);
+  // the customer's signature: the file the app uploaded, its printed name in the note
+  const unterschrift = r.dateien.findLast((d) => /^unterschrift_kunde/i.test(d.dateiname)) ?? null;
+  const unterzeichner = r.unterschriftKunde ? (r.unterzeichner ?? '') : '';
+  const kundeAm = r.unterschriftKunde ? String(unterschrift?.hochgeladenAm ?? r.geprueftAm ?? r.eingegangenAm ?? '').slice(0, 10) : '';
   /** @type {Array<Record<string, unknown>>} */
   const abschnitte = [
     { typ: 'paare', titel: 'Einsatz', links: [['Einsatzort', j.einsatzort ?? '—', 'true'], ['Ort', j.ort ?? '']], rechts: [['Datum', String(f.datum ?? '')], ['Zeit', `${f.beginn ?? ''} – ${f.ende ?? ''}`], ['Pause', `${f.pause_minuten} min`]] },
-    { typ: 'kacheln', titel: 'Stunden', kacheln: [['Vorarbeiter', String(r.crew.vorarbeiter)], ['Facharbeiter', String(r.crew.facharbeiter)], ['Hilfsarbeiter', String(r.crew.hilfsarbeiter)], ['Personenstunden', String(j.personenstunden)]] },
+    // the soft hyphen: a phone's narrow tile breaks the word at its joint, not mid-word
+    { typ: 'kacheln', titel: 'Stunden', kacheln: [['Vorarbeiter', String(r.crew.vorarbeiter)], ['Facharbeiter', String(r.crew.facharbeiter)], ['Hilfsarbeiter', String(r.crew.hilfsarbeiter)], ['Personen\u00ADstunden', String(j.personenstunden)]] },
     {
       typ: 'tabelle',
       titel: 'Stundennachweis',
-      spalten: [['Kategorie', 2], ['Anzahl', 1, true], ['Stunden', 1, true], ['Beginn', 1, true], ['Ende', 1, true]],
-      zeilen: r.stundenzeilen.map((z) => [z.kategorie, String(z.anzahl), String(z.stunden), String(f.beginn ?? ''), String(f.ende ?? '')]),
-      summe: ['Personenstunden', '', String(j.personenstunden), '', ''],
+      // three columns: a phone shows the whole table, the visit's times stand under "Einsatz"
+      spalten: [['Kategorie', 2], ['Anzahl', 1, true], ['Stunden', 1, true]],
+      zeilen: zeilen.map((z) => [z.kategorie, String(z.anzahl), String(z.stunden)]),
+      summe: ['Personenstunden', '', String(j.personenstunden)],
     },
     // a kind of a newer server: the app leaves it out
     { typ: 'lageplan', titel: 'Lageplan', punkte: [[51.54, 9.93]] },
@@ -341,23 +391,13 @@ function ansicht(k) {
   }
   abschnitte.push(
     { typ: 'texte', titel: 'Bemerkungen', texte: [['Bemerkung', String(f.bemerkung ?? '—')], ['Kundenrückmeldung', String(f.kundenrueckmeldung ?? '—')]] },
-    {
-      typ: 'vorlage',
-      titel: 'Prüfung',
-      elemente: [
-        { art: 'paare', paare: [['Objektart', 'Büro'], ['Etagen', '3']] },
-        { art: 'checkliste', titel: 'Checkliste', punkte: [['Böden gereinigt', true], ['Papierkörbe geleert', false]] },
-        { art: 'tabelle', titel: 'Räume', spalten: [['Raum', 2], ['Zustand', 3]], zeilen: [], leer: 'Keine Räume erfasst.' },
-        { art: 'text', titel: 'Hinweis an den Kunden', text: 'Bitte Fenster im Winter geschlossen halten.' },
-        { art: 'hinweis', text: 'Angaben laut Vorlage „Standard“.' },
-      ],
-    },
+    ...vorlageAbschnitt(r),
     { typ: 'fotos' },
     { typ: 'leistungsnachweis', titel: 'Leistungsnachweis', satz: 'Folgende Leistungen wurden erbracht:', umfang: [String(j.art_label ?? 'Reinigung'), 'Entsorgung der Abfälle'], fuss: 'Erstellt mit der App.', bestaetigung: 'Die Leistungen wurden ordnungsgemäß erbracht.' },
     { typ: 'durch', text: autor },
     {
       typ: 'unterschriften',
-      kunde: { label: 'Auftraggeber', name: r.unterschriftKunde ? 'H. Albers' : '', am: kundeAm, bild: r.unterschriftKunde, bild_url: r.unterschriftKunde ? `/rapporte/${r.id}/dateien/${r.dateien.find((d) => d.typ?.startsWith('image/'))?.uuid ?? 'keine'}?vorschau=1` : '' },
+      kunde: { label: 'Auftraggeber', name: unterzeichner, am: kundeAm, bild: r.unterschriftKunde, bild_url: r.unterschriftKunde && unterschrift ? `/rapporte/${r.id}/dateien/${unterschrift.uuid}?vorschau=1` : '' },
       auftragnehmer: { label: 'Auftragnehmer', bild: r.unterschriftMa, text: r.unterschriftMa ? '' : 'Noch nicht unterschrieben' },
     },
     { typ: 'hinweise', titel: 'Hinweise', punkte: ['Reklamationen bitte innerhalb von 3 Tagen.', 'Es gelten unsere AGB.'] },

@@ -108,7 +108,11 @@ export function hochladen(k) {
   const d = { uuid: randomUUID(), art, dateiname: datei.dateiname || 'datei', typ, inhalt: datei.inhalt, notiz: text(felder.notiz) || null, kontoId: ich.id, hochgeladenAm: demoJetzt().toISOString() };
   r.dateien.push(d);
   // the signatures the app uploads mark the report as signed
-  if (/^unterschrift_kunde/i.test(d.dateiname)) r.unterschriftKunde = true;
+  if (/^unterschrift_kunde/i.test(d.dateiname)) {
+    r.unterschriftKunde = true;
+    // the app notes the printed name as "Unterschrift Kunde: <name>"
+    r.unterzeichner = /:\s*(.+)$/.exec(d.notiz ?? '')?.[1].trim() ?? null;
+  }
   if (/^unterschrift_(ma|mitarbeiter)/i.test(d.dateiname)) r.unterschriftMa = true;
   return new Antwort(201, { body: { datei: dateiJson(k, d, ich, recht) } });
 }

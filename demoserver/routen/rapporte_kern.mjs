@@ -48,6 +48,7 @@ import { ortName } from './orte.mjs';
  * @property {string | null} geprueftAm
  * @property {boolean} unterschriftMa
  * @property {boolean} unterschriftKunde
+ * @property {string | null} unterzeichner  the customer's printed name with the signature
  * @property {DemoRapportDatei[]} dateien
  * @property {DemoGeraet[]} geraete
  */
@@ -154,7 +155,7 @@ export function rapportJson(k, r, wer) {
   const ort = k.zustand.einsatzorte.find((o) => o.id === r.felder.einsatzort_id) ?? null;
   const recht = rechte(r, wer);
   const art = typeof r.felder.art === 'string' ? r.felder.art : null;
-  const personen = r.stundenzeilen.reduce((s, z) => s + z.anzahl * z.stunden, 0);
+  const personen = stundenzeilen(r).reduce((s, z) => s + z.anzahl * z.stunden, 0);
   return {
     id: r.id,
     user_id: r.userId,
@@ -185,6 +186,27 @@ export function rapportJson(k, r, wer) {
     geprueft_am: r.geprueftAm,
     ...vorlageKopie(r.felder.vorlage_id),
   };
+}
+
+/** "HH:MM" as minutes; null for anything else. @param {unknown} t */
+const minuten = (t) => (typeof t === 'string' && /^\d{2}:\d{2}$/.test(t) ? Number(t.slice(0, 2)) * 60 + Number(t.slice(3)) : null);
+
+/**
+ * The report's hour lines: those written with it, else one per crew category over the visit's
+ * time less the break, as the server counts the hours of a crew without lines.
+ * @param {DemoRapport} r
+ * @returns {Array<{ kategorie: string, anzahl: number, stunden: number }>}
+ */
+export function stundenzeilen(r) {
+  if (r.stundenzeilen.length > 0) return r.stundenzeilen;
+  const von = minuten(r.felder.beginn);
+  const bis = minuten(r.felder.ende);
+  if (von === null || bis === null || bis <= von) return [];
+  const stunden = Math.round(((bis - von - Number(r.felder.pause_minuten ?? 0)) / 60) * 100) / 100;
+  if (stunden <= 0) return [];
+  return Object.entries(r.crew)
+    .filter(([, anzahl]) => anzahl > 0)
+    .map(([kategorie, anzahl]) => ({ kategorie, anzahl, stunden }));
 }
 
 /** The template a report was written with, copied into it as the server stores it. @param {unknown} id */

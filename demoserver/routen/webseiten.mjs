@@ -40,7 +40,7 @@ const SPRACHE = `try{document.documentElement.dataset.appSprache=localStorage.ge
  * @param {string} inhalt  markup of the page body
  * @param {string} [skript]  script at the top of the body, before the content
  */
-function seite(titel, inhalt, skript = '') {
+export function seite(titel, inhalt, skript = '') {
   const html = `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${titel}</title><style>${STIL}</style><script>${SPRACHE}</script></head>
 <body><header class="web">Qorvi · ${titel}</header><script>${skript}</script><main>${inhalt}</main></body></html>`;

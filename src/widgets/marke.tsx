@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppTheme, Palette, css } from './theme';
+import { titelLage, type TitelLage } from './titel_lage';
 
 const MARKE = 'Qorvi';
 
@@ -12,64 +13,68 @@ function textBreite(text: string, schrift: string): number {
 }
 
 /**
- * Subtitle: one line at 17 when it fits, else 15 on up to two lines, smaller down to 11 when its
- * longest word would not fit a line (a word is never broken in the middle).
+ * The brand mark, then the page title: on one line at 17 when it fits, else on up to two lines
+ * at 15 down to 13; where even that does not fit, the title alone (the page's name says more than
+ * the brand) down to 11. A line breaks only between words, never inside one (titel_lage.ts).
  */
-function Untertitel({ text }: { text: string }) {
+export function MarkenTitel({ untertitel }: { untertitel: string }) {
   const ref = useRef<HTMLSpanElement>(null);
-  const [passt, setPasst] = useState(true);
-  const [groesse, setGroesse] = useState(15);
+  const [lage, setLage] = useState<TitelLage>({ marke: true, groesse: 17, zeilen: 1 });
   useEffect(() => {
-    const el = ref.current;
-    const eltern = el?.parentElement;
-    if (!el || !eltern) return;
-    // measured when the layout reports the parent's size, so it never forces a layout itself
-    const beobachter = new ResizeObserver(() => {
-      // the room from where the subtitle starts to the end of the title, on either side in right-to-left
-      const stil = getComputedStyle(el);
-      const e = el.getBoundingClientRect();
-      const p = eltern.getBoundingClientRect();
-      const rest = stil.direction === 'rtl' ? e.right - p.left : p.right - e.left;
+    const kasten = ref.current?.parentElement;
+    if (!kasten || untertitel === '') return;
+    const messen = () => {
+      const stil = getComputedStyle(kasten);
+      const platz = kasten.clientWidth - parseFloat(stil.paddingLeft) - parseFloat(stil.paddingRight);
       const familie = stil.fontFamily;
-      setPasst(!(rest > 0) || textBreite(text, `600 17px ${familie}`) <= rest);
-      const wort = Math.max(0, ...text.split(/\s+/).map((w) => textBreite(w, `600 15px ${familie}`)));
-      setGroesse(rest > 0 && wort > rest ? Math.max(11, Math.floor((15 * rest) / wort)) : 15);
-    });
-    beobachter.observe(eltern);
-    return () => beobachter.disconnect();
-  }, [text]);
-  const stil: CSSProperties = passt
-    ? { fontSize: 17, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+      // the brand at its 24 px with its letter spacing, and the gap after it
+      const marke = textBreite(MARKE, `700 24px ${familie}`) - 0.2 * MARKE.length + 10;
+      const l = titelLage(untertitel, platz, marke, (t, g) => textBreite(t, `600 ${g}px ${familie}`));
+      setLage((v) => (v.marke === l.marke && v.groesse === l.groesse && v.zeilen === l.zeilen ? v : l));
+    };
+    // measured when the layout reports the box's size, so it never forces a layout itself; again
+    // once the fonts are in, as they change the widths but not the box
+    const beobachter = new ResizeObserver(messen);
+    beobachter.observe(kasten);
+    let aktiv = true;
+    void document.fonts?.ready.then(() => aktiv && messen());
+    return () => {
+      aktiv = false;
+      beobachter.disconnect();
+    };
+  }, [untertitel]);
+  const einzeilig = lage.zeilen === 1;
+  const titelStil: CSSProperties = einzeilig
+    ? { fontSize: lage.groesse, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
     : {
-        fontSize: groesse,
-        fontWeight: 600,
+        fontSize: lage.groesse,
         lineHeight: 1.15,
-        overflowWrap: groesse > 11 ? 'normal' : 'anywhere',
+        overflowWrap: 'normal',
+        wordBreak: 'normal',
+        hyphens: 'manual',
         display: '-webkit-box',
-        WebkitLineClamp: 2,
+        WebkitLineClamp: lage.zeilen,
         WebkitBoxOrient: 'vertical',
         overflow: 'hidden',
       };
+  const ohneMarke = untertitel !== '' && !lage.marke;
   return (
-    <span ref={ref} data-testid="kopf_untertitel" data-einzeilig={passt ? 'ja' : 'nein'} style={{ color: '#fff', minWidth: 0, flexShrink: 1, ...stil }}>
-      {text}
-    </span>
-  );
-}
-
-/** The brand title of the app bars: the short mark, then the page title as subtitle. */
-export function MarkenTitel({ untertitel }: { untertitel: string }) {
-  const marke = AppTheme.brandStyle(30);
-  return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', minWidth: 0 }} data-testid="marken_titel">
-      <span style={{ ...marke, whiteSpace: 'nowrap', flexShrink: 0 }} dir="ltr">
+    <span ref={ref} style={{ display: 'inline-flex', alignItems: 'center', maxWidth: '100%', minWidth: 0 }} data-testid="marken_titel">
+      <span style={{ ...AppTheme.brandStyle(30), whiteSpace: 'nowrap', flexShrink: 0, display: ohneMarke ? 'none' : undefined }} dir="ltr">
         <span style={{ color: '#fff' }}>{MARKE.slice(0, -1)}</span>
         <span style={{ color: css(Palette.gold) }}>{MARKE.slice(-1)}</span>
       </span>
       {untertitel !== '' && (
         <>
-          <span style={{ width: 10, flexShrink: 0 }} />
-          <Untertitel text={untertitel} />
+          {ohneMarke ? null : <span style={{ width: 10, flexShrink: 0 }} />}
+          <span
+            data-testid="kopf_untertitel"
+            data-einzeilig={einzeilig ? 'ja' : 'nein'}
+            data-marke={lage.marke ? 'ja' : 'nein'}
+            style={{ color: '#fff', minWidth: 0, flexShrink: 1, fontWeight: 600, ...titelStil }}
+          >
+            {untertitel}
+          </span>
         </>
       )}
     </span>
@@ -79,7 +84,7 @@ export function MarkenTitel({ untertitel }: { untertitel: string }) {
 function Logo({ bild, name, hoehe, farbe }: { bild: string; name: string; hoehe: number; farbe: string }) {
   const [fehlt, setFehlt] = useState(false);
   const [breite, setBreite] = useState<number | null>(null);
-  if (fehlt) return <span>{name}</span>;
+  if (fehlt) return <bdi>{name}</bdi>;
   return (
     <>
       <img
@@ -113,7 +118,10 @@ function Logo({ bild, name, hoehe, farbe }: { bild: string; name: string; hoehe:
   );
 }
 
-/** The brand footer; `aufDunkel` where it stands on a dark background. */
+/**
+ * The brand footer; `aufDunkel` where it stands on a dark background. The maker's credit is its own
+ * mark: it stays English and reads left to right in every language.
+ */
 export function MarkenFuss({ aufDunkel }: { aufDunkel: boolean }) {
   const farbe = aufDunkel ? 'rgba(255, 255, 255, 0.7)' : 'var(--zt-fuss)';
   const basis = import.meta.env.BASE_URL ?? '/';

@@ -34,8 +34,8 @@ export function schlichteMeldung(m: SchlichteMeldung | null, doc: Document = doc
   el.dataset.testid = m.testId;
   el.dataset.fehler = m.fehler ? 'ja' : 'nein';
   el.textContent = m.text;
-  // the toast's colours (the error red is the theme's alarm red)
-  el.style.cssText = `position:fixed;inset-inline:8px;${m.lage}:8px;z-index:99999;min-height:48px;box-sizing:border-box;padding:14px 16px;border-radius:4px;font-size:14px;${m.fehler ? 'background:#801425;color:#fff' : 'background:var(--zt-inverse-flaeche);color:var(--zt-auf-inverse-flaeche)'}${m.verdeckt ? ';filter:blur(5px)' : ''}`;
+  // the toast's colours (the error red is the theme's alarm red), and its place off the status and gesture bars
+  el.style.cssText = `position:fixed;inset-inline:8px;${m.lage}:8px;margin-${m.lage}:var(--ion-safe-area-${m.lage},0px);z-index:99999;min-height:48px;box-sizing:border-box;padding:14px 16px;border-radius:4px;font-size:14px;${m.fehler ? 'background:#801425;color:#fff' : 'background:var(--zt-inverse-flaeche);color:var(--zt-auf-inverse-flaeche)'}${m.verdeckt ? ';filter:blur(5px)' : ''}`;
   el.onclick = () => el.remove();
   doc.body.append(el);
   if (m.dauer > 0) setTimeout(() => el.remove(), m.dauer);

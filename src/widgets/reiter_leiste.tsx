@@ -17,6 +17,8 @@ export function reiterRaender(versatz: number, kleinster: number, groesster: num
   return { links: versatz > kleinster + 1, rechts: versatz < groesster - 1 };
 }
 
+type ReiterStand = ReiterRaender & { ueberlauf: boolean };
+
 function raenderVon(el: Element): ReiterRaender {
   const spanne = Math.max(0, el.scrollWidth - el.clientWidth);
   const rtl = getComputedStyle(el).direction === 'rtl';
@@ -31,18 +33,20 @@ function scroller(huelle: HTMLElement): Element | null {
   return huelle.firstElementChild;
 }
 
-function Rand({ seite, farbe }: { seite: 'links' | 'rechts'; farbe: string }) {
+/** The width each side of an overflowing bar keeps for its chevron, so it never lies over a tab. */
+const REITER_PFEIL_BREITE = 28;
+
+function Rand({ seite }: { seite: 'links' | 'rechts' }) {
   const stil: CSSProperties = {
     position: 'absolute',
     top: 0,
     bottom: 0,
     [seite === 'links' ? 'left' : 'right']: 0,
-    width: 30,
+    width: REITER_PFEIL_BREITE,
     pointerEvents: 'none',
     display: 'flex',
     alignItems: 'center',
-    justifyContent: seite === 'links' ? 'flex-start' : 'flex-end',
-    background: `linear-gradient(to ${seite === 'links' ? 'right' : 'left'}, ${farbe}, color-mix(in srgb, ${farbe} 0%, transparent))`,
+    justifyContent: 'center',
   };
   return (
     <div data-testid={`reiter_rand_${seite}`} style={stil} aria-hidden="true">
@@ -53,12 +57,13 @@ function Rand({ seite, farbe }: { seite: 'links' | 'rechts'; farbe: string }) {
 }
 
 /**
- * Wraps a horizontally scrolling tab bar and fades its left or right edge, with a chevron, while
- * tabs are hidden beyond it. The fades let touches through to the tabs.
+ * Wraps a horizontally scrolling tab bar and shows a chevron at its left or right edge while tabs
+ * are hidden beyond it. While the tabs overflow, both edges keep the chevron's width free (the
+ * bar then scrolls between them): a chevron never covers a tab, and showing one moves nothing.
  */
 export function ReiterLeiste({ leiste, farbe }: { leiste: ReactNode; farbe: string }) {
   const huelle = useRef<HTMLDivElement>(null);
-  const [raender, setRaender] = useState<ReiterRaender>({ links: false, rechts: false });
+  const [raender, setRaender] = useState<ReiterStand>({ links: false, rechts: false, ueberlauf: false });
   const gezeigt = useRef(raender);
 
   useEffect(() => {
@@ -67,8 +72,10 @@ export function ReiterLeiste({ leiste, farbe }: { leiste: ReactNode; farbe: stri
     let bild: number | null = null;
     const messen = (el: Element | null) => {
       if (!el) return;
-      const neu = raenderVon(el);
-      if (neu.links === gezeigt.current.links && neu.rechts === gezeigt.current.rechts) return;
+      // against the whole bar, the kept edges included: keeping them never ends the overflow
+      const neu = { ...raenderVon(el), ueberlauf: el.scrollWidth > h.clientWidth };
+      const alt = gezeigt.current;
+      if (neu.links === alt.links && neu.rechts === alt.rechts && neu.ueberlauf === alt.ueberlauf) return;
       if (bild !== null) cancelAnimationFrame(bild);
       bild = requestAnimationFrame(() => {
         bild = null;
@@ -100,10 +107,14 @@ export function ReiterLeiste({ leiste, farbe }: { leiste: ReactNode; farbe: stri
   }, []);
 
   return (
-    <div ref={huelle} data-testid="reiter_leiste" style={{ position: 'relative' }}>
+    <div
+      ref={huelle}
+      data-testid="reiter_leiste"
+      style={{ position: 'relative', background: farbe, paddingInline: raender.ueberlauf ? REITER_PFEIL_BREITE : 0 }}
+    >
       {leiste}
-      {raender.links && <Rand seite="links" farbe={farbe} />}
-      {raender.rechts && <Rand seite="rechts" farbe={farbe} />}
+      {raender.links && <Rand seite="links" />}
+      {raender.rechts && <Rand seite="rechts" />}
     </div>
   );
 }

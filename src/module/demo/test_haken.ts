@@ -7,5 +7,7 @@ export function testHaken(): TestHaken {
   return {
     testSeite: () => zielOeffnen(ZIEL_TESTSEITE),
     komponentenSeite: () => zielOeffnen(ZIEL_KOMPONENTEN),
+    // a sheet whose content throws while drawing (its module loads with the call)
+    absturzBlatt: async () => void (await import('./seiten/absturz_seite')).absturzBlatt(),
   };
 }

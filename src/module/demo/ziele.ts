@@ -15,6 +15,9 @@ export const DEMO_HASHES: Readonly<Record<string, string>> = {
 /** A plain page the browser tests push. */
 export const ZIEL_TESTSEITE = 'demo_test';
 
+/** A page that throws while drawing: the error card in its place, for the browser tests. */
+export const ZIEL_ABSTURZ = 'demo_absturz';
+
 /** The page of every Ionic component the app uses, for the trimmed-build browser test. */
 export const ZIEL_KOMPONENTEN = 'demo_komponenten';
 

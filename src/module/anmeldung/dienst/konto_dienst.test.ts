@@ -3,6 +3,7 @@ import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Sitzung } from '../../../kern/sitzung';
 import { demoServerFuerTests } from '../../../test/demo_server';
+import { LUKAS, MARA, alsMaraAufzeichnen, jeEnde } from '../../../test/login_wechsel';
 import { KontoDienst, loeschFrist, passwortFehler, sitzungenLesen, sitzungsZeit } from './konto_dienst';
 
 const demo = demoServerFuerTests();
@@ -63,9 +64,9 @@ describe('the account requests against the server', () => {
     let liste = await KontoDienst.sitzungen();
     expect(liste).toHaveLength(3);
     expect(liste.filter((s) => s.aktuell)).toHaveLength(1);
-    await KontoDienst.sitzungBeenden(liste.find((s) => !s.aktuell)!.id);
+    await KontoDienst.sitzungBeenden(liste.find((s) => !s.aktuell)!.id, ich);
     expect(await KontoDienst.sitzungen()).toHaveLength(2);
-    await KontoDienst.andereAbmelden();
+    await KontoDienst.andereAbmelden(ich);
     liste = await KontoDienst.sitzungen();
     expect(liste.map((s) => s.aktuell)).toEqual([true]);
     expect(zweite.token).not.toBe(ich.token);
@@ -74,16 +75,53 @@ describe('the account requests against the server', () => {
 
   it('changes the password only with the current one, and refuses the last owner\'s deletion', async () => {
     await anmelden('ines', 'ines.inhaber@demo.example', 'Ines-Demo-90');
-    await expect(KontoDienst.passwortAendern('falsch', 'neues-passwort-1', 'neues-passwort-1')).rejects.toMatchObject({ status: 422 });
-    await KontoDienst.passwortAendern('Ines-Demo-90', 'neues-passwort-1', 'neues-passwort-1');
+    await expect(KontoDienst.passwortAendern('falsch', 'neues-passwort-1', 'neues-passwort-1', Sitzung.jetzt)).rejects.toMatchObject({ status: 422 });
+    await KontoDienst.passwortAendern('Ines-Demo-90', 'neues-passwort-1', 'neues-passwort-1', Sitzung.jetzt);
     expect(await KontoDienst.konto()).toMatchObject({ name: 'Ines Inhaber', letzter_inhaber: true, frist_tage: 14 });
-    await expect(KontoDienst.loeschen('neues-passwort-1')).rejects.toBeInstanceOf(ApiFehler);
+    await expect(KontoDienst.loeschen('neues-passwort-1', Sitzung.jetzt)).rejects.toBeInstanceOf(ApiFehler);
   });
 
   it('deletes an account: its access ends at once', async () => {
     await anmelden('mara', 'mara.beispiel@demo.example', 'Mara-Demo-40');
-    await expect(KontoDienst.loeschen('falsch')).rejects.toMatchObject({ status: 422 });
-    expect(await KontoDienst.loeschen('Mara-Demo-40')).toHaveProperty('message');
+    await expect(KontoDienst.loeschen('falsch', Sitzung.jetzt)).rejects.toMatchObject({ status: 422 });
+    expect(await KontoDienst.loeschen('Mara-Demo-40', Sitzung.jetzt)).toHaveProperty('message');
     await expect(Api.i.anmelden('mara.beispiel@demo.example', 'DEMO', 'mara', 'Mara-Demo-40')).rejects.toBeInstanceOf(ApiFehler);
+  });
+});
+
+describe('the account writes keep the login they started with', () => {
+  // Each write begins under Mara (the tap, or the dialog's opening) and is sent once she is done.
+  type Schreiben = (als: Sitzung | null) => Promise<unknown>;
+  const SCHREIBEN: Array<[string, Schreiben, string, string]> = [
+    ['signing the other devices out', (als) => KontoDienst.andereAbmelden(als), 'POST', '/api/v1/einstellungen/sitzungen/andere-abmelden'],
+    ['ending one device', (als) => KontoDienst.sitzungBeenden('s 7', als), 'DELETE', '/api/v1/einstellungen/sitzungen/s%207'],
+    ['changing the password', (als) => KontoDienst.passwortAendern('alt-passwort', 'neues-passwort-1', 'neues-passwort-1', als), 'POST', '/api/v1/einstellungen/passwort'],
+    ['deleting the account', (als) => KontoDienst.loeschen('Mara-Demo-40', als), 'POST', '/api/v1/konto/loeschen'],
+  ];
+
+  it.each(jeEnde(SCHREIBEN))('%s after %s sends nothing and reports nothing done', async (_, __, schreiben, ___, ____, danach) => {
+    const gesendet = alsMaraAufzeichnen();
+    const als = Sitzung.jetzt;
+    Sitzung.aktuell.wert = danach;
+    expect(await schreiben(als)).toBeFalsy();
+    expect(gesendet()).toEqual([]);
+  });
+
+  it.each(SCHREIBEN)('%s within the login goes with its token, also after a refresh of it', async (_, schreiben, methode, pfad) => {
+    const gesendet = alsMaraAufzeichnen(() => ({ message: 'ok' }));
+    const als = Sitzung.jetzt;
+    Sitzung.aktuell.wert = MARA.mit({ firmaWahl: () => '2' });
+    expect(await schreiben(als)).toBeTruthy();
+    expect(gesendet()).toEqual([[methode, pfad, 'token-mara']]);
+  });
+
+  it.each(SCHREIBEN)('%s answered after another sign-in reports nothing done, so the page does not act on it', async (_, schreiben) => {
+    // e.g. the deletion's answer would sign out whoever is signed in by then
+    const gesendet = alsMaraAufzeichnen(() => {
+      Sitzung.aktuell.wert = LUKAS;
+      return { message: 'ok' };
+    });
+    expect(await schreiben(Sitzung.jetzt)).toBeFalsy();
+    expect(gesendet().map((g) => g[2])).toEqual(['token-mara']);
   });
 });

@@ -1,6 +1,7 @@
 import { Api } from '../../../kern/api';
 import { Datum, isoLesen } from '../../../kern/datum';
 import { istObjekt, type JsonMap } from '../../../kern/leser';
+import { Sitzung } from '../../../kern/sitzung';
 
 /** One signed-in device of the account. */
 export interface KontoSitzung {
@@ -49,13 +50,28 @@ export function passwortFehler(alt: string, neu: string, wiederholung: string): 
   return null;
 }
 
-/** The account page's requests. */
+/**
+ * Sends a write of the account page for the login `als` its action started under: nothing when that
+ * login has ended, and null also when it ended while the write was out, so that nothing the page does
+ * after the answer (a logout after the deletion) acts for the next person.
+ */
+async function fuer<T>(als: Sitzung | null, senden: (als: Sitzung) => Promise<T>): Promise<T | null> {
+  if (!als || !Sitzung.laeuft(als)) return null;
+  const antwort = await senden(als);
+  return Sitzung.laeuft(als) ? antwort : null;
+}
+
+const erledigt = (a: unknown): boolean => a !== null;
+
+/** The account page's requests; a write says whether it went out (and came back) for its login. */
 export const KontoDienst = {
   konto: (): Promise<JsonMap> => Api.i.get('/konto'),
   sitzungen: async (): Promise<KontoSitzung[]> => sitzungenLesen(await Api.i.get('/einstellungen/sitzungen')),
-  andereAbmelden: async (): Promise<void> => void (await Api.i.post('/einstellungen/sitzungen/andere-abmelden', { body: {} })),
-  sitzungBeenden: async (id: string): Promise<void> => void (await Api.i.delete(`/einstellungen/sitzungen/${encodeURIComponent(id)}`)),
-  passwortAendern: async (alt: string, neu: string, wiederholung: string): Promise<void> =>
-    void (await Api.i.post('/einstellungen/passwort', { body: { passwort_alt: alt, passwort_neu: neu, passwort_neu_confirmation: wiederholung } })),
-  loeschen: (passwort: string): Promise<JsonMap> => Api.i.post('/konto/loeschen', { body: { passwort, verstanden: true } }),
+  andereAbmelden: async (als: Sitzung | null): Promise<boolean> => erledigt(await fuer(als, (s) => Api.i.post('/einstellungen/sitzungen/andere-abmelden', { body: {}, als: s }))),
+  sitzungBeenden: async (id: string, als: Sitzung | null): Promise<boolean> =>
+    erledigt(await fuer(als, (s) => Api.i.delete(`/einstellungen/sitzungen/${encodeURIComponent(id)}`, { als: s }))),
+  passwortAendern: async (alt: string, neu: string, wiederholung: string, als: Sitzung | null): Promise<boolean> =>
+    erledigt(await fuer(als, (s) => Api.i.post('/einstellungen/passwort', { body: { passwort_alt: alt, passwort_neu: neu, passwort_neu_confirmation: wiederholung }, als: s }))),
+  /** The server's answer to the deletion, or null when the login had ended. */
+  loeschen: (passwort: string, als: Sitzung | null): Promise<JsonMap | null> => fuer(als, (s) => Api.i.post('/konto/loeschen', { body: { passwort, verstanden: true }, als: s })),
 };

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { demoServerFuerTests, type LogEintrag } from '../../../test/demo_server';
+import { MARA as MARA_SITZUNG, alsMaraAufzeichnen, jeEnde } from '../../../test/login_wechsel';
 import { PasskeyGeraet } from '../../../test/passkey_geraet';
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
@@ -38,7 +39,7 @@ async function alsMara(): Promise<Sitzung> {
 async function eingerichtet(antworten: Antworten = {}) {
   const g = geraetEinsetzen(antworten);
   await alsMara();
-  await PasskeyDienst.einrichten();
+  await PasskeyDienst.einrichten(Sitzung.jetzt);
   Sitzung.aktuell.wert = null;
   return g;
 }
@@ -79,7 +80,7 @@ describe('passkey set-up, sign-in, list and removal', () => {
     expect(eintrag.angelegtAm).toBeInstanceOf(Date);
     expect(eintrag.zuletztBenutztAm).toBeInstanceOf(Date);
 
-    await PasskeyDienst.entfernen(eintrag.id);
+    await PasskeyDienst.entfernen(eintrag.id, Sitzung.jetzt);
     expect((await log(`/api/v1/geraete/passkeys/${eintrag.id}`)).map((e) => e.methode)).toEqual(['DELETE']);
     expect(await PasskeyDienst.liste()).toEqual([]);
     Sitzung.aktuell.wert = null;
@@ -90,7 +91,7 @@ describe('passkey set-up, sign-in, list and removal', () => {
   it('signs in with an RS256 passkey as well', async () => {
     geraetEinsetzen({}, -257);
     await alsMara();
-    await PasskeyDienst.einrichten();
+    await PasskeyDienst.einrichten(Sitzung.jetzt);
     Sitzung.aktuell.wert = null;
     expect((await PasskeyDienst.anmelden('DEMO', 'mara')).benutzer.id).toBe(101);
   });
@@ -141,7 +142,7 @@ describe('passkey set-up, sign-in, list and removal', () => {
       passkey: new PasskeySkript({ erstellen: (a) => geraet.erstellen(JSON.stringify({ ...JSON.parse(a!.optionen), rp: { id: 'fremd.example' } })) }),
     });
     await alsMara();
-    const e = await fehlerVon(PasskeyDienst.einrichten());
+    const e = await fehlerVon(PasskeyDienst.einrichten(Sitzung.jetzt));
     expect((e as ApiFehler).body.grund).toBe('authenticatorData: other rp id');
     expect(einrichtenMeldung(e)).toBe('Der Passkey konnte nicht eingerichtet werden.');
   });
@@ -154,16 +155,54 @@ describe('passkey set-up, sign-in, list and removal', () => {
     geraetEinsetzen();
     await alsMara();
     await demo.skript({ methode: 'POST', pfad: '/api/v1/geraete/passkeys', status, body: { message: '' } });
-    expect(einrichtenMeldung(await fehlerVon(PasskeyDienst.einrichten()))).toBe(text);
+    expect(einrichtenMeldung(await fehlerVon(PasskeyDienst.einrichten(Sitzung.jetzt)))).toBe(text);
   });
 
   it('a set-up without options sends nothing to the platform', async () => {
     const { kanal } = geraetEinsetzen();
     await alsMara();
     await demo.skript({ methode: 'POST', pfad: '/api/v1/geraete/passkeys/optionen', body: { optionen: 'x' } });
-    const e = await fehlerVon(PasskeyDienst.einrichten());
+    const e = await fehlerVon(PasskeyDienst.einrichten(Sitzung.jetzt));
     expect(e).toEqual(new PasskeyFehler('fehler', 'optionen'));
     expect(kanal.aufrufe).toEqual([]);
+  });
+});
+
+describe('passkey writes keep the login they started with', () => {
+  // The set-up waits on the device's sheet, the removal on its question: either may be answered
+  // after Mara signed out or someone else signed in.
+  const FAELLE: Array<[string, (waehrend: () => void) => Promise<boolean>, Array<[string, string]>]> = [
+    [
+      'a set-up',
+      (waehrend) => {
+        plattformSetzen({ passkey: new PasskeySkript({ erstellen: () => (waehrend(), '{"type":"public-key"}') }) });
+        return PasskeyDienst.einrichten(Sitzung.jetzt);
+      },
+      [['POST', '/api/v1/geraete/passkeys/optionen'], ['POST', '/api/v1/geraete/passkeys']],
+    ],
+    [
+      'a removal',
+      (waehrend) => {
+        const als = Sitzung.jetzt;
+        waehrend();
+        return PasskeyDienst.entfernen(5, als);
+      },
+      [['DELETE', '/api/v1/geraete/passkeys/5']],
+    ],
+  ];
+
+  it.each(jeEnde(FAELLE))('%s finished after %s sends nothing for the next login', async (_, __, tun, ___, danach) => {
+    const gesendet = alsMaraAufzeichnen(() => ({ optionen: { challenge: 'AA' } }));
+    expect(await tun(() => (Sitzung.aktuell.wert = danach))).toBe(false);
+    // the set-up's options were asked for Mara before her sheet opened; nothing after it
+    expect(gesendet().filter(([, pfad]) => !pfad.endsWith('/optionen'))).toEqual([]);
+    expect(gesendet().every(([, , token]) => token === 'token-mara')).toBe(true);
+  });
+
+  it.each(FAELLE)('%s within the login goes with its token', async (_, tun, anfragen) => {
+    const gesendet = alsMaraAufzeichnen(() => ({ optionen: { challenge: 'AA' } }));
+    expect(await tun(() => (Sitzung.aktuell.wert = MARA_SITZUNG.mit({ firmaWahl: () => '2' })))).toBe(true);
+    expect(gesendet()).toEqual(anfragen.map(([m, p]) => [m, p, 'token-mara']));
   });
 });
 
@@ -282,7 +321,7 @@ describe('the platform and the texts', () => {
   });
 
   it('refuses to remove an id that is not an integer', async () => {
-    await expect(PasskeyDienst.entfernen(1.5)).rejects.toBeInstanceOf(TypeError);
+    await expect(PasskeyDienst.entfernen(1.5, Sitzung.jetzt)).rejects.toBeInstanceOf(TypeError);
   });
 });
 

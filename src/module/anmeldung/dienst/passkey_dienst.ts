@@ -2,7 +2,7 @@ import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { GERAETE_NAME } from '../../../kern/konfig';
 import { istObjekt, type JsonMap } from '../../../kern/leser';
-import type { Sitzung } from '../../../kern/sitzung';
+import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { KanalFehler, plattform } from '../../../plattform';
 import { PasskeyEintrag } from './passkey_eintrag';
@@ -109,11 +109,19 @@ export class PasskeyDienst {
     return PasskeyDienst.sitzungAus(antwort, firmenId, kennung);
   }
 
-  /** Registers a new passkey for the signed-in user. */
-  static async einrichten(): Promise<void> {
-    const optionen = optionenVon(await Api.i.post('/geraete/passkeys/optionen'));
+  /**
+   * Registers a new passkey for the login `als`. The device's
+   * sheet may stay open past a logout: a credential made after that login ended is not sent, and
+   * the result is false.
+   */
+  static async einrichten(als: Sitzung | null): Promise<boolean> {
+    if (!als || !Sitzung.laeuft(als)) return false;
+    const optionen = optionenVon(await Api.i.post('/geraete/passkeys/optionen', { als }));
+    if (!Sitzung.laeuft(als)) return false;
     const credential = await PasskeyDienst.plattform.erstellen(JSON.stringify(optionen));
-    await Api.i.post('/geraete/passkeys', { body: { credential: PasskeyDienst.antwortAlsObjekt(credential), geraet_name: GERAETE_NAME } });
+    if (!Sitzung.laeuft(als)) return false;
+    await Api.i.post('/geraete/passkeys', { body: { credential: PasskeyDienst.antwortAlsObjekt(credential), geraet_name: GERAETE_NAME }, als });
+    return Sitzung.laeuft(als);
   }
 
   /** The signed-in user's passkeys in the server's order; elements that are not objects are skipped. */
@@ -125,9 +133,12 @@ export class PasskeyDienst {
     return liste.filter(istObjekt).map((e) => PasskeyEintrag.ausJson(e));
   }
 
-  static async entfernen(id: number): Promise<void> {
+  /** Removes a passkey for the login `als`; false when that login had ended and nothing was sent. */
+  static async entfernen(id: number, als: Sitzung | null): Promise<boolean> {
     if (!Number.isSafeInteger(id)) throw new TypeError('passkey id: not an integer');
-    await Api.i.delete(`/geraete/passkeys/${id}`);
+    if (!als || !Sitzung.laeuft(als)) return false;
+    await Api.i.delete(`/geraete/passkeys/${id}`, { als });
+    return Sitzung.laeuft(als);
   }
 
   /** The session of a sign-in answer, with the caller's company id and user code. */

@@ -1,7 +1,8 @@
 import { IonButton, IonCheckbox, IonContent, IonModal, IonTitle, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { fehlerText } from '../../../kern/meldung';
 import type { JsonMap } from '../../../kern/leser';
+import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { EingabeFeld } from '../../../widgets/eingabe_feld';
 import { Brand, css } from '../../../widgets/theme';
@@ -40,6 +41,13 @@ function DialogRahmen({ titel, offen, beiZu, testId, children }: { titel: string
   );
 }
 
+/** The login signed in when the dialog opened: what it sends goes for that login alone. */
+function useGeoeffnetFuer(offen: boolean): Sitzung | null {
+  const fuer = useRef<{ offen: boolean; als: Sitzung | null }>({ offen: false, als: null });
+  if (offen !== fuer.current.offen) fuer.current = { offen, als: offen ? Sitzung.jetzt : null };
+  return fuer.current.als;
+}
+
 const knopfReihe: React.CSSProperties = { display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 18, flexWrap: 'wrap' };
 
 /** "Passwort ändern": three hidden fields, checked before sending; the server's refusal stays inside. */
@@ -50,6 +58,7 @@ export function PasswortDialog({ offen, beiZu, beiErfolg }: { offen: boolean; be
   const [pruefung, setPruefung] = useState<ReturnType<typeof passwortFehler>>(null);
   const [fehler, setFehler] = useState<string | null>(null);
   const [laeuft, setLaeuft] = useState(false);
+  const als = useGeoeffnetFuer(offen);
   const zu = () => {
     // the typed passwords do not outlive the dialog
     setAlt('');
@@ -66,9 +75,9 @@ export function PasswortDialog({ offen, beiZu, beiErfolg }: { offen: boolean; be
     setLaeuft(true);
     setFehler(null);
     try {
-      await KontoDienst.passwortAendern(alt, neu, wdh);
+      const geaendert = await KontoDienst.passwortAendern(alt, neu, wdh, als);
       zu();
-      beiErfolg();
+      if (geaendert) beiErfolg();
     } catch (e) {
       setFehler(fehlerText(e));
     } finally {
@@ -113,6 +122,7 @@ export function LoeschDialog({ offen, tage, zeltoKonto, beiZu }: { offen: boolea
   const [fehler, setFehler] = useState<string | null>(null);
   const [laeuft, setLaeuft] = useState(false);
   const dunkel = useDunkel();
+  const als = useGeoeffnetFuer(offen);
   const zu = (antwort: JsonMap | null) => {
     setPasswort('');
     setVerstanden(false);
@@ -123,7 +133,7 @@ export function LoeschDialog({ offen, tage, zeltoKonto, beiZu }: { offen: boolea
     setLaeuft(true);
     setFehler(null);
     try {
-      zu(await KontoDienst.loeschen(passwort));
+      zu(await KontoDienst.loeschen(passwort, als));
     } catch (e) {
       setFehler(fehlerText(e));
     } finally {

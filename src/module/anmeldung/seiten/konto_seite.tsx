@@ -128,7 +128,7 @@ function Geraete({ z, neuLaden, zeilen, props }: { z: KontoZustand; neuLaden: ()
   if (!z.sitzungen) return <IonSpinner aria-label={tr('Wird geladen …')} style={{ margin: 16 }} />;
   const beenden = async (s: KontoSitzung) => {
     try {
-      await KontoDienst.sitzungBeenden(s.id);
+      if (!(await KontoDienst.sitzungBeenden(s.id, Sitzung.jetzt))) return;
       zeigeMeldung(tr('Gerät abgemeldet.'));
       await neuLaden();
     } catch (e) {
@@ -137,7 +137,7 @@ function Geraete({ z, neuLaden, zeilen, props }: { z: KontoZustand; neuLaden: ()
   };
   const andere = async () => {
     try {
-      await KontoDienst.andereAbmelden();
+      if (!(await KontoDienst.andereAbmelden(Sitzung.jetzt))) return;
       zeigeMeldung(tr('Alle anderen Geräte wurden abgemeldet.'));
       await neuLaden();
     } catch (e) {

@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { addOutline, keyOutline, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { zeigeMeldung } from '../../../kern/meldung';
+import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { useSprache } from '../../../widgets/beobachten';
 import { zeigeDialog } from '../../../widgets/dialog';
@@ -70,9 +71,10 @@ export function PasskeyKontoKarte() {
   }, [laden]);
 
   async function einrichten() {
+    const als = Sitzung.jetzt;
     setLaeuft(true);
     try {
-      await PasskeyDienst.einrichten();
+      if (!(await PasskeyDienst.einrichten(als))) return;
       melden(tr('Passkey eingerichtet. Ab jetzt können Sie sich mit Face ID oder Fingerabdruck anmelden.'));
       void laden();
     } catch (e) {
@@ -83,6 +85,7 @@ export function PasskeyKontoKarte() {
   }
 
   async function entfernen(e: PasskeyEintrag) {
+    const als = Sitzung.jetzt;
     const antwort = await zeigeDialog({
       titel: tr('Passkey entfernen?'),
       text: tr('Mit diesem Passkey ist danach keine Anmeldung mehr möglich. Das Passwort bleibt gültig.'),
@@ -94,7 +97,7 @@ export function PasskeyKontoKarte() {
     });
     if (antwort !== 'ja') return;
     try {
-      await PasskeyDienst.entfernen(e.id);
+      if (!(await PasskeyDienst.entfernen(e.id, als))) return;
       melden(tr('Passkey entfernt.'));
       void laden();
     } catch (f) {

@@ -18,8 +18,11 @@ export const einladung = {
   imBrowserOeffnen: (url: string): Promise<boolean> => externOeffnen(url),
 };
 
-/** The scanner page of the QR sign-in. */
-export default function QrAnmeldenSeite() {
+/**
+ * The scanner page of the QR sign-in. With `link` (an invitation or access link the app was
+ * opened with) it takes that link as if scanned, and leaves the camera off.
+ */
+export default function QrAnmeldenSeite({ link }: { link?: string }) {
   const [beschaeftigt, setBeschaeftigt] = useState(false);
   const [meldung, setMeldung] = useState<string | null>(null);
   const [hilfe, setHilfe] = useState(false);
@@ -121,20 +124,24 @@ export default function QrAnmeldenSeite() {
     const messen = () => setMasse({ b: window.innerWidth, h: window.innerHeight });
     messen();
     window.addEventListener('resize', messen);
-    qrScanner()
-      .starten(vorschau.current, (codes) => {
-        // only a code that differs from the one reported last counts
-        const text = codes.map((c) => c.text).find((t) => t.trim() !== '');
-        if (text === undefined || text === letzter.current) return;
-        letzter.current = text;
-        void inhaltRef.current(text);
-      })
-      .catch(() => gezeigt.current && setKeineKamera(true));
+    if (link) void inhaltRef.current(link);
+    else {
+      qrScanner()
+        .starten(vorschau.current, (codes) => {
+          // only a code that differs from the one reported last counts
+          const text = codes.map((c) => c.text).find((t) => t.trim() !== '');
+          if (text === undefined || text === letzter.current) return;
+          letzter.current = text;
+          void inhaltRef.current(text);
+        })
+        .catch(() => gezeigt.current && setKeineKamera(true));
+    }
     return () => {
       gezeigt.current = false;
       window.removeEventListener('resize', messen);
       void stoppen();
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const seite = rahmenSeite(masse.b, masse.h);

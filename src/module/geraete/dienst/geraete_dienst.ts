@@ -90,9 +90,11 @@ export class GeraeteDienst {
     const a = istObjekt(argumente) ? argumente : {};
     try {
       if (methode === 'aktivitaetToken') {
+        // the activity belongs to whoever is signed in when the phone reports it
         const token = textOderLeer(a.token);
-        if (token === '' || !Sitzung.aktuell.wert) return;
-        await Api.i.post('/geraete/aktivitaet', { body: { token, art: textOderNull(a.art) ?? 'aktivitaet' } });
+        const als = Sitzung.jetzt;
+        if (token === '' || !als) return;
+        await Api.i.post('/geraete/aktivitaet', { body: { token, art: textOderNull(a.art) ?? 'aktivitaet' }, als });
       }
       // "link" and "aktion" open pages of the clock, which this build does not have yet
     } catch (e) {

@@ -125,25 +125,27 @@ export class Glocke {
    * Server failures are ignored; the next refresh brings the server's view.
    */
   static async gelesen(id: number): Promise<void> {
+    const als = Sitzung.jetzt;
     const liste = Glocke.eintraege.wert;
     const i = liste.findIndex((e) => e.id === id);
     if (i < 0 || liste[i].gelesen) return;
     Glocke.eintraege.wert = liste.map((e, j) => (j === i ? e.alsGelesen() : e));
     if (Glocke.ungelesen.wert > 0) Glocke.ungelesen.wert -= 1;
-    await Glocke.melden(`/benachrichtigungen/inbox/${encodeURIComponent(String(id))}/gelesen`);
+    await Glocke.melden(`/benachrichtigungen/inbox/${encodeURIComponent(String(id))}/gelesen`, als);
   }
 
   /** Marks every entry read and tells the server, also when nothing was unread. */
   static async alleGelesen(): Promise<void> {
+    const als = Sitzung.jetzt;
     Glocke.eintraege.wert = Glocke.eintraege.wert.map((e) => e.alsGelesen());
     Glocke.ungelesen.wert = 0;
-    await Glocke.melden('/benachrichtigungen/inbox/gelesen');
+    await Glocke.melden('/benachrichtigungen/inbox/gelesen', als);
   }
 
-  private static async melden(pfad: string): Promise<void> {
-    if (!Sitzung.jetzt) return;
+  private static async melden(pfad: string, als: Sitzung | null): Promise<void> {
+    if (!als || !Sitzung.laeuft(als)) return;
     try {
-      await Api.i.post(pfad, { body: {} });
+      await Api.i.post(pfad, { body: {}, als });
     } catch (e) {
       // the mark stays on the device; the next refresh corrects it
       protokoll.info('glocke.gelesen', `fehlgeschlagen_${e instanceof ApiFehler ? e.status : 'x'}`);

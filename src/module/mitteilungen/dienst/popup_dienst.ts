@@ -393,9 +393,10 @@ export class PopupDienst {
     }
   }
 
-  /** Writes the mode; failures reach the caller. */
-  static async modusSpeichern(modus: string): Promise<string> {
-    const a = await Api.i.put('/popups/einstellung', { modus });
+  /** Writes the mode for the login `als`; null when that login had ended and nothing was sent. Failures reach the caller. */
+  static async modusSpeichern(modus: string, als: Sitzung | null): Promise<string | null> {
+    if (!als || !Sitzung.laeuft(als)) return null;
+    const a = await Api.i.put('/popups/einstellung', { modus }, { als });
     return textOderNull(a.modus) ?? modus;
   }
 

@@ -86,7 +86,8 @@ export class PushDienst {
     PushDienst._abos.push(
       p.tokenNeu((token) => {
         // signed out or not allowed: the next login's registration fetches the token anyway
-        if (Sitzung.jetzt && PushDienst.status.wert === 'erlaubt') void PushDienst._senden(token);
+        const als = Sitzung.jetzt;
+        if (als && PushDienst.status.wert === 'erlaubt') void PushDienst._senden(token, als);
       }),
       p.vordergrund((m) => PushDienst.imVordergrund(m)),
       p.geoeffnet((m) => PushDienst._geoeffnet(m)),
@@ -123,15 +124,17 @@ export class PushDienst {
 
   /** Registers the device's current token with the server; true when the server accepted it. */
   static async registrieren(): Promise<boolean> {
-    if (!PushDienst._verfuegbar || !Sitzung.jetzt) return false;
+    const als = Sitzung.jetzt;
+    if (!PushDienst._verfuegbar || !als) return false;
     const token = await PushDienst.plattform.token();
-    if (!token) return false;
-    return PushDienst._senden(token);
+    // the system may take its time with the token: it goes to the login that asked for it, or to none
+    if (!token || !Sitzung.laeuft(als)) return false;
+    return PushDienst._senden(token, als);
   }
 
-  private static async _senden(token: string): Promise<boolean> {
+  private static async _senden(token: string, als: Sitzung): Promise<boolean> {
     try {
-      await Api.i.post('/push/geraet', { body: { token, plattform: 'android', app_version: APP_VERSION, geraet_name: GERAET_NAME } });
+      await Api.i.post('/push/geraet', { body: { token, plattform: 'android', app_version: APP_VERSION, geraet_name: GERAET_NAME }, als });
       PushDienst._token = token;
       return true;
     } catch (e) {

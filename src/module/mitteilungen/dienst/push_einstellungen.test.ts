@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Sitzung } from '../../../kern/sitzung';
+import { PushSkript, plattformSetzen } from '../../../plattform';
+import { MARA, alsMaraAufzeichnen, jeEnde } from '../../../test/login_wechsel';
+import { PopupDienst } from './popup_dienst';
+import { PushDienst } from './push_dienst';
 import { PushEinstellungenDienst, vorschauStufe, zeitTeile, zeitText } from './push_einstellungen';
 
 describe('reading the settings object', () => {
@@ -44,5 +49,69 @@ describe('the preview drop-down and the quiet-hours picker', () => {
 
   it('saves a picked time with two digits each', () => {
     expect(zeitText(6, 5)).toBe('06:05');
+  });
+});
+
+describe('the notification writes keep the login they started with', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  // Each begins with Mara's tap (the device's registration when her login asks the system for its
+  // token); `waehrend` runs before the write would go out: the system's answer, the server's turn.
+  const FAELLE: Array<[string, (waehrend: () => void) => Promise<unknown>, string, string]> = [
+    [
+      'a changed setting',
+      (waehrend) => {
+        const als = Sitzung.jetzt;
+        waehrend();
+        return PushEinstellungenDienst.speichern({ vorschau: 'diskret' }, als);
+      },
+      'PUT',
+      '/api/v1/push/einstellungen',
+    ],
+    [
+      'a test notification',
+      (waehrend) => {
+        const als = Sitzung.jetzt;
+        waehrend();
+        return PushEinstellungenDienst.test(als);
+      },
+      'POST',
+      '/api/v1/push/test',
+    ],
+    [
+      'the pop-up mode',
+      (waehrend) => {
+        const als = Sitzung.jetzt;
+        waehrend();
+        return PopupDienst.modusSpeichern('dringend', als);
+      },
+      'PUT',
+      '/api/v1/popups/einstellung',
+    ],
+    [
+      "the device's registration",
+      async (waehrend) => {
+        plattformSetzen({ push: new PushSkript({ verfuegbar: true, erlaubnis: 'erlaubt', token: 'tok-geraet-1' }) });
+        await PushDienst.starten();
+        vi.spyOn(PushDienst.plattform, 'token').mockImplementation(async () => (waehrend(), 'tok-geraet-1'));
+        return PushDienst.registrieren();
+      },
+      'POST',
+      '/api/v1/push/geraet',
+    ],
+  ];
+
+  it.each(jeEnde(FAELLE))('%s after %s sends nothing', async (_, __, tun, ___, ____, danach) => {
+    const gesendet = alsMaraAufzeichnen();
+    expect(await tun(() => (Sitzung.aktuell.wert = danach))).toBeFalsy();
+    expect(gesendet()).toEqual([]);
+  });
+
+  it.each(FAELLE)('%s within the login goes with its token', async (_, tun, methode, pfad) => {
+    const gesendet = alsMaraAufzeichnen(() => ({ ok: true }));
+    await tun(() => (Sitzung.aktuell.wert = MARA.mit({ firmaWahl: () => '2' })));
+    expect(gesendet()).toEqual([[methode, pfad, 'token-mara']]);
   });
 });

@@ -4,6 +4,7 @@ import { Api } from '../../../kern/api';
 import { Beobachtbar } from '../../../kern/beobachtbar';
 import { istObjekt, textOderLeer, type JsonMap } from '../../../kern/leser';
 import { geladenZuruecksetzen } from '../../../kern/modul';
+import { Sitzung } from '../../../kern/sitzung';
 
 /** One kind of notification the user can switch. */
 export interface PushArt {
@@ -45,7 +46,8 @@ export interface PushGeraet {
 export interface PopupModus {
   /** "alle", "dringend" or "keine"; null when it could not be read */
   modusLaden(): Promise<string | null>;
-  modusSpeichern(modus: string): Promise<string>;
+  /** The mode the server kept; null when the login `als` had ended and nothing was sent. */
+  modusSpeichern(modus: string, als: Sitzung | null): Promise<string | null>;
   linkOeffnen(pfad: string): Promise<unknown>;
 }
 
@@ -87,15 +89,24 @@ export class PushEinstellungenDienst {
     return PushEinstellungenDienst.lesen(await Api.i.get('/push/einstellungen'));
   }
 
-  /** Saves one change; the answer is the whole settings object. */
-  static async speichern(aenderung: EinstellungsAenderung): Promise<PushEinstellungen> {
-    return PushEinstellungenDienst.lesen(await Api.i.put('/push/einstellungen', aenderung));
+  /**
+   * Saves one change for the login `als` the tap was made under; the answer is the whole settings
+   * object, null when that login had ended and nothing was sent.
+   */
+  static async speichern(aenderung: EinstellungsAenderung, als: Sitzung | null): Promise<PushEinstellungen | null> {
+    if (!als || !Sitzung.laeuft(als)) return null;
+    return PushEinstellungenDienst.lesen(await Api.i.put('/push/einstellungen', aenderung, { als }));
   }
 
-  /** Asks the server for a test notification, after telling it the current token; true when it was delivered. */
-  static async test(): Promise<boolean> {
+  /**
+   * Asks the server for a test notification for the login `als`, after telling it the current
+   * token; true when it was delivered, null when that login ended before it was asked for.
+   */
+  static async test(als: Sitzung | null): Promise<boolean | null> {
+    if (!als || !Sitzung.laeuft(als)) return null;
     await PushEinstellungenDienst.geraet?.registrieren();
-    const a = await Api.i.post('/push/test');
+    if (!Sitzung.laeuft(als)) return null;
+    const a = await Api.i.post('/push/test', { als });
     return a.ok === true;
   }
 

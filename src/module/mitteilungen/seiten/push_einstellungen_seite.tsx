@@ -16,6 +16,7 @@ import {
 import { megaphoneOutline, moonOutline, notifications, notificationsOffOutline, notificationsOutline, pauseCircleOutline, sendOutline, sunnyOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { zeigeFehler, zeigeMeldung } from '../../../kern/meldung';
+import { Sitzung } from '../../../kern/sitzung';
 import { Sprache, tr } from '../../../kern/sprache';
 import { useBeobachtet } from '../../../widgets/beobachten';
 import { FehlerKarte } from '../../../widgets/karten';
@@ -286,9 +287,11 @@ function usePushEinstellungen() {
   }, [laden, popupLaden]);
 
   const speichern = async (aenderung: EinstellungsAenderung) => {
+    const als = Sitzung.jetzt;
     setSpeichert(true);
     try {
-      wenn(setDaten)(await PushEinstellungenDienst.speichern(aenderung));
+      const d = await PushEinstellungenDienst.speichern(aenderung, als);
+      if (d) wenn(setDaten)(d);
     } catch (e) {
       if (!da.current) return;
       zeigeFehler(e);
@@ -299,10 +302,11 @@ function usePushEinstellungen() {
   };
 
   const test = async () => {
+    const als = Sitzung.jetzt;
     setTestLaeuft(true);
     try {
-      const zugestellt = await PushEinstellungenDienst.test();
-      if (da.current) zeigeMeldung(zugestellt ? tr('Test-Mitteilung gesendet.') : tr('Die Mitteilung wurde vorgemerkt, konnte aber noch nicht zugestellt werden.'));
+      const zugestellt = await PushEinstellungenDienst.test(als);
+      if (da.current && zugestellt !== null) zeigeMeldung(zugestellt ? tr('Test-Mitteilung gesendet.') : tr('Die Mitteilung wurde vorgemerkt, konnte aber noch nicht zugestellt werden.'));
     } catch (e) {
       if (da.current) zeigeFehler(e);
     } finally {
@@ -320,11 +324,13 @@ function usePushEinstellungen() {
   const popupSetzen = async (modus: string) => {
     const p = PushEinstellungenDienst.popups;
     if (!p) return;
+    const als = Sitzung.jetzt;
     const vorher = popupModus;
     setPopupModus(modus);
     setPopupSpeichert(true);
     try {
-      wenn(setPopupModus)(await p.modusSpeichern(modus));
+      const gespeichert = await p.modusSpeichern(modus, als);
+      if (gespeichert !== null) wenn(setPopupModus)(gespeichert);
     } catch (e) {
       if (da.current) {
         setPopupModus(vorher);

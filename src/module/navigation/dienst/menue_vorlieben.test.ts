@@ -5,6 +5,7 @@ import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { HandLebenszyklus, plattform, plattformSetzen } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
+import { LOGIN_ENDEN, MARA, MARA_WIEDER, alsMaraAufzeichnen } from '../../../test/login_wechsel';
 import { MenueEintrag, MenueGruppe, type MenueEintragDaten } from './menue_eintrag';
 import { eintragMitId, menueBasisSetzen } from './menue_mehrfach';
 import { MenueVorlieben } from './menue_vorlieben';
@@ -360,5 +361,34 @@ describe('another person', () => {
     expect([...MenueVorlieben.menueZu.wert]).toEqual(['betrieb']);
     await MenueVorlieben.laden({ erzwingen: true });
     expect((await navAnfragen()).at(-1)).toMatchObject({ body: { aufrufe: { '/kalender.html': 3 } } });
+  });
+});
+
+describe('menu writes keep the login they started with', () => {
+  // Mara's counts and her unsent favourite wait on the phone for the next sync; before it runs her
+  // login ends. Her own next login may still send them (they are hers), nobody else's may.
+  const OFFEN: Array<[string, () => Promise<void>, string]> = [
+    ['pending counts', async () => zaehlen('kalender', 3), 'POST /api/v1/nav/aufrufe'],
+    ['a favourite the server did not get', () => MenueVorlieben.favoritUmschalten(eintrag('zeit')), 'PUT /api/v1/nav'],
+  ];
+
+  it.each(OFFEN.flatMap(([name, tun]) => LOGIN_ENDEN.filter(([, danach]) => danach !== MARA_WIEDER).map(([wie, danach]) => [name, wie, tun, danach] as const)))(
+    '%s after %s are not sent under the next login',
+    async (_, __, tun, danach) => {
+      const gesendet = alsMaraAufzeichnen((url) => (url.endsWith('/nav') ? new Response('{}', { status: 503 }) : {}));
+      await tun();
+      Sitzung.aktuell.wert = danach;
+      await MenueVorlieben.laden({ erzwingen: true });
+      expect(gesendet().filter(([, , token]) => token !== 'token-mara')).toEqual(danach ? [['GET', '/api/v1/nav', danach.token]] : []);
+    },
+  );
+
+  it.each(OFFEN)('%s within the login go with its token', async (_, tun, schreiben) => {
+    const gesendet = alsMaraAufzeichnen();
+    await tun();
+    Sitzung.aktuell.wert = MARA.mit({ firmaWahl: () => '2' });
+    await MenueVorlieben.laden({ erzwingen: true });
+    expect(gesendet().every(([, , token]) => token === 'token-mara')).toBe(true);
+    expect(gesendet().map(([m, p]) => `${m} ${p}`)).toContain(schreiben);
   });
 });

@@ -119,7 +119,8 @@ export class MenueVorlieben {
   static async laden({ erzwingen = false }: { erzwingen?: boolean } = {}): Promise<void> {
     await MenueVorlieben._personPruefen();
     const sitzung = Sitzung.aktuell.wert;
-    if (!sitzung || MenueVorlieben._laeuft) return;
+    // the counts and settings in memory are `_person`'s: they go with that person's login or not at all
+    if (!sitzung || personSchluessel(sitzung) !== MenueVorlieben._person || MenueVorlieben._laeuft) return;
     if (MenueVorlieben._offen) {
       await MenueVorlieben._senden();
       return;
@@ -137,7 +138,7 @@ export class MenueVorlieben {
     const token = sitzung.token;
     try {
       const antwort =
-        aufrufe.size === 0 ? await Api.i.get('/nav') : await Api.i.post('/nav/aufrufe', { body: { aufrufe: Object.fromEntries(aufrufe) } });
+        aufrufe.size === 0 ? await Api.i.get('/nav', { als: sitzung }) : await Api.i.post('/nav/aufrufe', { body: { aufrufe: Object.fromEntries(aufrufe) }, als: sitzung });
       MenueVorlieben._antwortNehmen(antwort, token, person, aenderungen, null);
     } catch (e) {
       protokoll.warnung('menue.laden', e);
@@ -156,7 +157,7 @@ export class MenueVorlieben {
   static async _senden(): Promise<void> {
     if (MenueVorlieben._laeuft) return;
     const sitzung = Sitzung.aktuell.wert;
-    if (!sitzung) return;
+    if (!sitzung || personSchluessel(sitzung) !== MenueVorlieben._person) return;
     MenueVorlieben._laeuft = true;
     const gesendet = MenueVorlieben.stand.wert;
     const aenderungen = MenueVorlieben._aenderungen;
@@ -167,7 +168,7 @@ export class MenueVorlieben {
         kacheln: { aus: [...gesendet.kachelnAus], reihenfolge: [...gesendet.reihenfolge] },
         haeufig: { an: gesendet.haeufigAn, anzahl: gesendet.haeufigAnzahl },
         menue_eingeklappt: gesendet.menueEingeklappt,
-      });
+      }, { als: sitzung });
       if (MenueVorlieben._antwortNehmen(antwort, sitzung.token, person, aenderungen, gesendet)) MenueVorlieben._offen = false;
     } catch (e) {
       protokoll.warnung('menue.senden', e);

@@ -206,6 +206,8 @@ export class WebUebergabe {
 
   private async vorlaufVerlassenStarten(art: VorlaufArt): Promise<void> {
     if (this.verlassenLaeuft || !this.k.aktiv()) return;
+    // the report belongs to the login that met the hand-over page
+    const als = Sitzung.jetzt;
     this.verlassenLaeuft = true;
     this.verlauf.leeren();
     this.k.setzen({ seiteGeladen: false });
@@ -218,16 +220,17 @@ export class WebUebergabe {
         },
         () => (this.k.aktiv() ? this.zielErsetzen() : undefined),
       );
-      this.vorlaufMelden(art, zu ? 'geschlossen' : 'Ziel neu geladen');
+      this.vorlaufMelden(art, zu ? 'geschlossen' : 'Ziel neu geladen', als);
     } finally {
       this.verlassenLaeuft = false;
     }
   }
 
-  private vorlaufMelden(art: VorlaufArt, ergebnis: 'geschlossen' | 'Ziel neu geladen'): void {
-    if (this.gemeldet || !Sitzung.jetzt) return;
+  private vorlaufMelden(art: VorlaufArt, ergebnis: 'geschlossen' | 'Ziel neu geladen', als: Sitzung | null): void {
+    // dropped when that login ended meanwhile: it is not the next person's to send
+    if (this.gemeldet || !als || !Sitzung.laeuft(als)) return;
     this.gemeldet = true;
     // a report nobody waits for: its answer and its failure change nothing
-    void Api.i.post('/fehler/client', { body: vorlaufMeldung(art, ergebnis, this.k.pfad) }).catch(() => undefined);
+    void Api.i.post('/fehler/client', { body: vorlaufMeldung(art, ergebnis, this.k.pfad), als }).catch(() => undefined);
   }
 }

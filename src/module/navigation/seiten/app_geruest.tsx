@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
-import { Suspense, lazy, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, lazy, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { nachErsterSeite } from '../../../kern/erste_seite';
 import { geladenZuruecksetzen, sichtbareBeitraege } from '../../../kern/modul';
 import { navigatorSchluessel } from '../../../kern/navigation';
@@ -15,7 +15,7 @@ import { ZurueckKnopf } from '../../../widgets/zurueck_knopf';
 import { GeruestStand, SPALTE_AB } from '../dienst/geruest_stand';
 import { useFensterBreite, useKurzeSeite } from './fenster';
 import { MenuePunkt } from './menue_zahl';
-import { SchnellzugriffRand } from './schnellzugriff';
+import { KNOPF_PLATZ, SchnellzugriffRand } from './schnellzugriff';
 import { useTastaturOffen } from '../../../widgets/illustrationen/umgebung';
 import './geruest.css';
 
@@ -137,6 +137,29 @@ function MenueKnoepfe({ lage }: { lage: GeruestLage }) {
  * button, the page's actions, related pages, the bell) and the body. The side menu itself is the
  * app frame's, one for all pages; it follows the top page's `menueId`.
  */
+/** The floating button's distance from the bottom edge (geruest.css) and the gap above it to the page's end. */
+const KNOPF_UNTEN = 16;
+const KNOPF_ABSTAND = 16;
+
+/** The room the floating button takes at the page's end, its height and gaps; null without one. */
+function useKnopfPlatz(ref: RefObject<HTMLDivElement | null>, da: boolean): number | null {
+  const [hoehe, setHoehe] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!da || !el) {
+      setHoehe(null);
+      return;
+    }
+    const messen = () => setHoehe(Math.ceil(el.getBoundingClientRect().height));
+    messen();
+    // test environments without layout have no observer: the first height stays
+    const beobachter = typeof ResizeObserver === 'function' ? new ResizeObserver(messen) : null;
+    beobachter?.observe(el);
+    return () => beobachter?.disconnect();
+  }, [ref, da]);
+  return hoehe ? hoehe + KNOPF_UNTEN + KNOPF_ABSTAND : null;
+}
+
 export function AppGeruest({
   titel,
   children,
@@ -160,6 +183,8 @@ export function AppGeruest({
   const breite = useFensterBreite();
   const kurzeSeite = useKurzeSeite();
   const tastaturOffen = useTastaturOffen();
+  const knopfRef = useRef<HTMLDivElement>(null);
+  const knopfPlatz = useKnopfPlatz(knopfRef, !!knopf);
 
   // a page in fullscreen is no scaffold page for the frame's menu: no column, no drawer
   useLayoutEffect(() => (route && !vollbild ? GeruestStand.anmelden(route.id, menueId) : undefined), [route, menueId, vollbild]);
@@ -209,7 +234,7 @@ export function AppGeruest({
         className={inhaltKlasse}
         scrollY={!vollflaechig}
         fullscreen={vollbild}
-        style={hintergrund ? ({ '--background': hintergrund } as CSSProperties) : undefined}
+        style={hintergrund || knopfPlatz ? ({ ...(hintergrund ? { '--background': hintergrund } : null), ...(knopfPlatz ? { [KNOPF_PLATZ]: `${knopfPlatz}px` } : null) } as CSSProperties) : undefined}
       >
         <SchnellzugriffRand
           aktiv={!!sitzung && !tastaturOffen && !vollbild}
@@ -222,7 +247,7 @@ export function AppGeruest({
           }
         />
         {knopf ? (
-          <div slot="fixed" className="zt-geruest-knopf">
+          <div ref={knopfRef} slot="fixed" className="zt-geruest-knopf">
             {knopf}
           </div>
         ) : null}

@@ -7,6 +7,15 @@ import { RAND_HOEHE, randOeffnet } from '../dienst/schnell_rand';
 /** The grip's height: a full touch target over the thin handle. */
 const GRIFF_HOEHE = Math.max(RAND_HOEHE, 48);
 
+/** The CSS variable a page scaffold sets to the room its floating button takes at the bottom. */
+export const KNOPF_PLATZ = '--zt-knopf-platz';
+
+/**
+ * The room a page that fills the content area leaves at the end of its own scroller for what floats
+ * over the bottom edge, as a CSS variable (unset on other pages).
+ */
+export const SEITEN_ENDE = '--zt-seiten-ende';
+
 /** Opens the quick-access sheet, which comes with its first opening (the menu table behind its tiles too); completes when it closes. */
 export async function zeigeSchnellzugriff(): Promise<void> {
   await (await import('./schnellzugriff_blatt')).zeigeSchnellzugriff();
@@ -104,10 +113,14 @@ export function SchnellzugriffRand({ kind, aktiv, voll = false }: { kind: ReactN
   }, [aktiv]);
 
   // the wrapper stays when the strip goes (keyboard, logout, fullscreen): the body under it keeps its
-  // state; it fills the content area at least and grows with the body, which ends above the grip
-  const stil: CSSProperties = voll
-    ? { position: 'relative', height: '100%' }
-    : { position: 'relative', minHeight: '100%', boxSizing: 'border-box', paddingBottom: aktiv ? GRIFF_HOEHE : 0 };
+  // state; it fills the content area at least and grows with the body, which ends above what floats
+  // over the bottom edge: the grip, or a page's floating button (its room, `KNOPF_PLATZ`) where larger.
+  // A body that fills the area (a web view) stays under the grip; its own scrollers get the room as
+  // `SEITEN_ENDE` for the end of their content.
+  const ende = `max(${aktiv ? GRIFF_HOEHE : 0}px, var(${KNOPF_PLATZ}, 0px))`;
+  const stil = (
+    voll ? { position: 'relative', height: '100%', [SEITEN_ENDE]: ende } : { position: 'relative', minHeight: '100%', boxSizing: 'border-box', paddingBottom: ende }
+  ) as CSSProperties;
   return (
     <>
       <div ref={huelle} style={stil}>

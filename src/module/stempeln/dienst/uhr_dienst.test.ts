@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Konfig } from '../../../kern/konfig';
+import { Sitzung } from '../../../kern/sitzung';
 import { plattform, type UhrSkript } from '../../../plattform';
 import { demoServerFuerTests } from '../../../test/demo_server';
+import { LOGIN_ENDEN, MARA, alsMaraAufzeichnen } from '../../../test/login_wechsel';
 import { demoAnmelden } from '../../../test/zeit_server';
 import { UhrDienst, UhrNichtErreichbar } from './uhr_dienst';
 
@@ -14,15 +16,15 @@ describe('pairing a watch by code', () => {
     ['digits with blanks between them', ' 246 81 0 '],
   ])('sends %s as the six digits', async (_, code) => {
     await demoAnmelden();
-    expect(await UhrDienst.codeBestaetigen(code)).toBe('Pixel Watch 2');
+    expect(await UhrDienst.codeBestaetigen(code, Sitzung.jetzt)).toBe('Pixel Watch 2');
     expect((await server.log()).filter((e) => e.pfad === '/api/v1/uhr/kopplung/bestaetigen').map((e) => e.body)).toEqual([{ code: '246810' }]);
   });
 
   it('passes a refused code on and reads a missing device name as empty', async () => {
     await demoAnmelden();
-    await expect(UhrDienst.codeBestaetigen('111111')).rejects.toMatchObject({ status: 404 });
+    await expect(UhrDienst.codeBestaetigen('111111', Sitzung.jetzt)).rejects.toMatchObject({ status: 404 });
     await server.skript({ methode: 'POST', pfad: '/api/v1/uhr/kopplung/bestaetigen', status: 200, body: {} });
-    expect(await UhrDienst.codeBestaetigen('246810')).toBe('');
+    expect(await UhrDienst.codeBestaetigen('246810', Sitzung.jetzt)).toBe('');
   });
 });
 
@@ -52,5 +54,39 @@ describe('the Apple Watch hand-over', () => {
     await expect(UhrDienst.anAppleWatchSenden()).rejects.toBeInstanceOf(UhrNichtErreichbar);
     expect(kanal().aufrufe.map((a) => a.token)).toEqual(['GEHEIM']);
     expect((await server.log()).filter((e) => e.methode === 'DELETE').map((e) => e.pfad)).toEqual(['/api/v1/einstellungen/sitzungen/w1']);
+  });
+});
+
+describe('watch pairing keeps the login it started with', () => {
+  it.each(LOGIN_ENDEN)('a code confirmed after %s sends nothing', async (_, danach) => {
+    const gesendet = alsMaraAufzeichnen();
+    const als = Sitzung.jetzt;
+    Sitzung.aktuell.wert = danach;
+    expect(await UhrDienst.codeBestaetigen('246810', als)).toBeNull();
+    expect(gesendet()).toEqual([]);
+  });
+
+  it.each(LOGIN_ENDEN)('a code whose answer comes after %s shows no pairing', async (_, danach) => {
+    const gesendet = alsMaraAufzeichnen(() => ((Sitzung.aktuell.wert = danach), { geraet: 'Pixel Watch 2' }));
+    expect(await UhrDienst.codeBestaetigen('246810', Sitzung.jetzt)).toBeNull();
+    expect(gesendet()).toEqual([['POST', '/api/v1/uhr/kopplung/bestaetigen', 'token-mara']]);
+  });
+
+  it('a code within the login goes with its token', async () => {
+    const gesendet = alsMaraAufzeichnen(() => ({ geraet: 'Pixel Watch 2' }));
+    const als = Sitzung.jetzt;
+    Sitzung.aktuell.wert = MARA.mit({ firmaWahl: () => '2' });
+    expect(await UhrDienst.codeBestaetigen('246810', als)).toBe('Pixel Watch 2');
+    expect(gesendet()).toEqual([['POST', '/api/v1/uhr/kopplung/bestaetigen', 'token-mara']]);
+  });
+
+  it.each(LOGIN_ENDEN)('a watch access that arrives after %s is removed for its login, never handed over', async (_, danach) => {
+    const gesendet = alsMaraAufzeichnen(() => ((Sitzung.aktuell.wert = danach), { token: 'GEHEIM', sitzung_id: 'w1' }));
+    expect(await UhrDienst.anAppleWatchSenden()).toBe(false);
+    expect(kanal().aufrufe).toEqual([]);
+    expect(gesendet()).toEqual([
+      ['POST', '/api/v1/uhr/token', 'token-mara'],
+      ['DELETE', '/api/v1/einstellungen/sitzungen/w1', 'token-mara'],
+    ]);
   });
 });

@@ -31,27 +31,42 @@ export class UhrDienst {
   static istIos: () => boolean = istIosStandard;
   private static hoerer = new Set<(s: AppleWatchStatus) => void>();
 
-  /** Confirms the code the watch shows; answers the device name the server gave the watch. */
-  static async codeBestaetigen(code: string): Promise<string> {
-    const a = await Api.i.post('/uhr/kopplung/bestaetigen', { body: { code: code.replace(/\D/g, '') } });
-    return textOderLeer(a.geraet);
+  /**
+   * Confirms the code the watch shows for the login `als` the tap was made under; answers the
+   * device name the server gave the watch, or null when that login ended before the answer (and
+   * nothing is sent once it has ended).
+   */
+  static async codeBestaetigen(code: string, als: Sitzung | null): Promise<string | null> {
+    if (!als || !Sitzung.laeuft(als)) return null;
+    const a = await Api.i.post('/uhr/kopplung/bestaetigen', { body: { code: code.replace(/\D/g, '') }, als });
+    return Sitzung.laeuft(als) ? textOderLeer(a.geraet) : null;
   }
 
   /**
    * Asks the server for the watch's own access and hands it to the watch; when the hand-over
-   * fails, the access just made is removed again before the failure is passed on.
+   * fails, the access just made is removed again before the failure is passed on. An access
+   * that arrives after the login ended is removed as well, never handed over; false then.
    */
-  static async anAppleWatchSenden(): Promise<void> {
+  static async anAppleWatchSenden(): Promise<boolean> {
     const sitzung = Sitzung.aktuell.wert;
     if (!sitzung) throw new Error('Keine Sitzung');
-    const antwort = await Api.i.post('/uhr/token', { body: { geraet: 'Apple Watch' } });
+    const antwort = await Api.i.post('/uhr/token', { body: { geraet: 'Apple Watch' }, als: sitzung });
+    // the removal goes with the login the access was made for, whoever is signed in now
+    const entfernen = async () => {
+      const id = textOderLeer(antwort.sitzung_id);
+      if (id !== '') await Api.i.delete(`/einstellungen/sitzungen/${encodeURIComponent(id)}`, { als: sitzung }).catch(() => undefined);
+    };
+    if (!Sitzung.laeuft(sitzung)) {
+      await entfernen();
+      return false;
+    }
     try {
       await plattform().uhr.senden(UhrDienst.uebergabe(antwort, sitzung));
     } catch (e) {
-      const id = textOderLeer(antwort.sitzung_id);
-      if (id !== '') await Api.i.delete(`/einstellungen/sitzungen/${encodeURIComponent(id)}`).catch(() => undefined);
+      await entfernen();
       throw new UhrNichtErreichbar(e);
     }
+    return true;
   }
 
   /** The map the watch gets; it holds the watch's bearer token, which the phone never shows or stores. */

@@ -3,6 +3,7 @@ import { keypadOutline, refresh, watchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { fehlerText, zeigeMeldung } from '../../../kern/meldung';
 import { navigatorSchluessel } from '../../../kern/navigation';
+import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { plattform } from '../../../plattform';
 import { useSprache } from '../../../widgets/beobachten';
@@ -66,14 +67,17 @@ export default function UhrKoppelnSeite({ beiErgebnis, beiZu }: { beiErgebnis?: 
       setFehler(tr('Bitte den 6-stelligen Code von der Uhr eingeben.'));
       return;
     }
+    const als = Sitzung.jetzt;
     laeuft.current = true;
     setSendet(true);
     setFehler(null);
     try {
-      const geraet = await UhrDienst.codeBestaetigen(ziffern);
-      setGekoppelt(true);
-      setCode('');
-      zeigeMeldung(tr('Uhr gekoppelt: {geraet}', { geraet }));
+      const geraet = await UhrDienst.codeBestaetigen(ziffern, als);
+      if (geraet !== null) {
+        setGekoppelt(true);
+        setCode('');
+        zeigeMeldung(tr('Uhr gekoppelt: {geraet}', { geraet }));
+      }
     } catch (e) {
       setFehler(fehlerText(e));
     }
@@ -87,9 +91,10 @@ export default function UhrKoppelnSeite({ beiErgebnis, beiZu }: { beiErgebnis?: 
     setSendet(true);
     setFehler(null);
     try {
-      await UhrDienst.anAppleWatchSenden();
-      setGekoppelt(true);
-      zeigeMeldung(tr('Die Apple Watch ist gekoppelt.'));
+      if (await UhrDienst.anAppleWatchSenden()) {
+        setGekoppelt(true);
+        zeigeMeldung(tr('Die Apple Watch ist gekoppelt.'));
+      }
     } catch (e) {
       setFehler(e instanceof UhrNichtErreichbar ? tr('Die Apple Watch ist gerade nicht erreichbar. Bitte die Qorvi-App auf der Uhr öffnen und erneut versuchen.') : fehlerText(e));
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../kern/leser';
 import { gruppe } from '../texte_serie';
-import { serieAnfang, serieBauen, serienTage, type SerienEinstellung } from './serie';
+import { serieAnfang, serienMangel, serieBauen, serienTage, type SerienEinstellung, type SerienFeld } from './serie';
 
 // a Wednesday
 const start = new Date(2025, 2, 5, 8, 0);
@@ -47,6 +47,21 @@ describe('the series object', () => {
     expect(() => serieBauen(mit(x))).toThrow(new Error(meldung));
     // the form shows the message through tr
     expect(Object.keys(gruppe)).toContain(meldung);
+  });
+
+  it.each<[string, Partial<SerienEinstellung>, SerienFeld]>([
+    ['weekly without a weekday', { regel: 'woechentlich', wochentage: [], ende: 'offen' }, 'wochentage'],
+    ['weekly without a weekday nor a last day', { regel: 'woechentlich', wochentage: [] }, 'wochentage'],
+    ['an end date not chosen', { regel: 'woechentlich', ende: 'datum', letzterTag: null }, 'letzterTag'],
+    ['a count not given', { regel: 'monatlich_tag', ende: 'anzahl', anzahl: '' }, 'anzahl'],
+  ])('names the field to mark for %s, with the text the save refuses with', (_, x, feld) => {
+    const mangel = serienMangel(mit(x));
+    expect(mangel?.feld).toBe(feld);
+    expect(() => serieBauen(mit(x))).toThrow(new Error(mangel!.text));
+  });
+
+  it('finds nothing to mark in settings that can be sent', () => {
+    expect([serienMangel(mit({})), serienMangel(mit({ regel: 'taeglich', ende: 'anzahl', anzahl: ' 3 ' })), serienMangel(mit({ regel: 'werktags', ende: 'offen' }))]).toEqual([null, null, null]);
   });
 });
 

@@ -43,12 +43,36 @@ export function serieAnfang(start: Date): SerienEinstellung {
   return { regel: '', intervall: 1, wochentage: [wochentagVon(start)], ende: 'datum', letzterTag: null, anzahl: '' };
 }
 
-const zwei = (n: number) => String(n).padStart(2, '0');
+/** The field of the recurrence rows a refused setting belongs to. */
+export type SerienFeld = 'wochentage' | 'letzterTag' | 'anzahl';
+
 const GANZZAHL = /^[+-]?\d+$/;
+
+/** The count as typed, or 0 where it is no whole number. */
+function anzahlAus(text: string): number {
+  const t = text.trim();
+  const n = GANZZAHL.test(t) ? Number.parseInt(t, 10) : 0;
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/**
+ * What stops the settings from being sent, the first from the top of the rows: the German text for
+ * the user (translate with `tr`) and the field to mark; null for settings that can be sent.
+ */
+export function serienMangel(e: Omit<SerienEinstellung, 'intervall'>): { feld: SerienFeld; text: string } | null {
+  if (e.regel === '') return null;
+  if (e.regel === 'woechentlich' && e.wochentage.length === 0) return { feld: 'wochentage', text: 'Bitte mindestens einen Wochentag wählen.' };
+  if (e.ende === 'datum' && e.letzterTag === null) return { feld: 'letzterTag', text: 'Bitte den letzten Tag der Serie angeben.' };
+  if (e.ende === 'anzahl' && !(anzahlAus(e.anzahl) > 0)) return { feld: 'anzahl', text: 'Bitte die Anzahl der Termine angeben.' };
+  return null;
+}
+
+const zwei = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The "serie" object of a create request, or null without a rule.
- * Incomplete settings throw an `Error` whose message is the German text for the user (translate with `tr`).
+ * Incomplete settings throw an `Error` whose message is the German text for the user (translate with
+ * `tr`): the text of `serienMangel`.
  */
 export function serieBauen(e: {
   regel: SerienRegel;
@@ -59,22 +83,16 @@ export function serieBauen(e: {
   anzahl: string;
 }): JsonMap | null {
   if (e.regel === '') return null;
+  const mangel = serienMangel(e);
+  if (mangel) throw new Error(mangel.text);
   const serie: JsonMap = { regel: e.regel, ende: e.ende };
   if (e.regel === 'woechentlich') {
-    if (e.wochentage.length === 0) throw new Error('Bitte mindestens einen Wochentag wählen.');
     serie.intervall = e.intervall;
     serie.wochentage = [...new Set(e.wochentage)].sort((a, b) => a - b);
   }
-  if (e.ende === 'datum') {
-    const d = e.letzterTag;
-    if (d === null) throw new Error('Bitte den letzten Tag der Serie angeben.');
-    serie.ende_datum = `${d.getFullYear()}-${zwei(d.getMonth() + 1)}-${zwei(d.getDate())}`;
-  } else if (e.ende === 'anzahl') {
-    const t = e.anzahl.trim();
-    const n = GANZZAHL.test(t) ? Number.parseInt(t, 10) : 0;
-    if (!(n > 0) || !Number.isSafeInteger(n)) throw new Error('Bitte die Anzahl der Termine angeben.');
-    serie.anzahl = n;
-  }
+  const d = e.letzterTag;
+  if (e.ende === 'datum' && d !== null) serie.ende_datum = `${d.getFullYear()}-${zwei(d.getMonth() + 1)}-${zwei(d.getDate())}`;
+  else if (e.ende === 'anzahl') serie.anzahl = anzahlAus(e.anzahl);
   return serie;
 }
 

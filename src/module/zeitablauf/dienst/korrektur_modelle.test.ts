@@ -49,7 +49,7 @@ describe('a correction', () => {
       alte_werte: { beginn: '07:00:00', ende: '15:00:00', pause_minuten: 30 }, neue_werte: { ende: '16:00' },
     });
     expect([k.statusText, k.grundText, k.vergleich]).toEqual([
-      '✓ genehmigt (von Leitung, 03.03.2026 14:12)',
+      '✓ genehmigt (von \u2068Leitung\u2069, \u206803.03.2026\u00a014:12\u2069)',
       'vergessen zu stempeln: Akku leer',
       'bisher 07:00–15:00 (Pause 30 Min., 7:30 Std.) → neu 07:00–16:00 (Pause 30 Min., 8:30 Std.)',
     ]);
@@ -68,7 +68,7 @@ describe('an addition', () => {
 
   it('reads its defaults, reason and status', () => {
     const n = Nachtrag.fromJson({ zeiteintrag_id: 12, datum: '2026-03-04', status_kurz: 'korrigiert', von: 'Leitung', grund_text: 'Vergessen zu stempeln: Handy leer' });
-    expect([n.zeiteintragId, tag(n.datum), n.grundText, n.statusText]).toEqual([12, [2026, 3, 4], 'vergessen zu stempeln: Handy leer', '✓ eingetragen (von Leitung)']);
+    expect([n.zeiteintragId, tag(n.datum), n.grundText, n.statusText]).toEqual([12, [2026, 3, 4], 'vergessen zu stempeln: Handy leer', '✓ eingetragen (von \u2068Leitung\u2069)']);
     expect(Nachtrag.fromJson({})).toMatchObject({ zeiteintragId: 0, statusKurz: 'wartet', grundText: '', altsystem: false });
   });
 

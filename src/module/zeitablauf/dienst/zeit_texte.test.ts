@@ -21,19 +21,31 @@ describe('the day reader', () => {
 describe('the status line', () => {
   it.each<[string, Parameters<typeof statusZeile>, string]>([
     ['refused without a reason', ['abgelehnt', false, '03.03.2026', '', 'Leitung'], '✕ abgelehnt'],
-    ['refused with its reason, untranslated', ['abgelehnt', false, null, 'doppelt', null], '✕ abgelehnt – doppelt'],
+    ['refused with its reason, untranslated', ['abgelehnt', false, null, 'doppelt', null], '✕ abgelehnt – \u2068doppelt\u2069'],
     ['waiting ignores every other input', ['wartet', true, '03.03.2026', 'x', 'Leitung', { genehmigt: true, nachtrag: true }], '⏳ Wartet auf Freigabe'],
     ['an unknown short status waits', ['offen', false, null, null, null], '⏳ Wartet auf Freigabe'],
-    ['corrected with who and when', ['korrigiert', false, '03.03.2026 14:12', null, 'Leitung'], '✓ korrigiert (von Leitung, 03.03.2026 14:12)'],
+    ['corrected with who and when', ['korrigiert', false, '03.03.2026 14:12', null, 'Leitung'], '✓ korrigiert (von \u2068Leitung\u2069, \u206803.03.2026\u00a014:12\u2069)'],
     ['the previous system wins over the addition', ['korrigiert', true, null, null, null, { nachtrag: true }], '✓ genehmigt'],
     ['an addition before an approval', ['korrigiert', false, null, null, '', { nachtrag: true, genehmigt: true }], '✓ eingetragen'],
     ['an approval', ['korrigiert', false, '', null, null, { genehmigt: true }], '✓ genehmigt'],
   ])('%s', (_, args, erwartet) => expect(statusZeile(...args)).toBe(erwartet));
 
+  // Names, times and reasons come from the server in Latin script: each sits in its own isolate so
+  // an Arabic chip keeps "by Lukas Leitner, 29.12.2026 09:17" in reading order.
+  it.each<[string, Parameters<typeof statusZeile>, string[]]>([
+    ['an approval by whom and when', ['korrigiert', false, '29.12.2026 09:17', null, 'Lukas Leitner', { genehmigt: true }], ['Lukas Leitner', '29.12.2026\u00a009:17']],
+    ['an addition by whom', ['korrigiert', false, null, null, 'Lukas Leitner', { nachtrag: true }], ['Lukas Leitner']],
+    ['a refusal with its reason', ['abgelehnt', false, '29.12.2026 09:17', 'Bitte mit Beleg einreichen.', 'Lukas Leitner'], ['Bitte mit Beleg einreichen.']],
+  ])('isolates every interpolated part in Arabic: %s', async (_, args, teile) => {
+    await Sprache.setzen('ar');
+    const text = statusZeile(...args);
+    expect(text.match(/\u2068[^\u2068\u2069]*\u2069/g)).toEqual(teile.map((t) => `\u2068${t}\u2069`));
+  });
+
   it('is translated, the reason is not', async () => {
     await Sprache.setzen('en');
-    expect(statusZeile('korrigiert', false, null, null, 'Leitung')).toBe('✓ corrected (by Leitung)');
-    expect(statusZeile('abgelehnt', false, null, 'doppelt', null)).toBe('✕ rejected – doppelt');
+    expect(statusZeile('korrigiert', false, null, null, 'Leitung')).toBe('✓ corrected (by \u2068Leitung\u2069)');
+    expect(statusZeile('abgelehnt', false, null, 'doppelt', null)).toBe('✕ rejected – \u2068doppelt\u2069');
   });
 });
 

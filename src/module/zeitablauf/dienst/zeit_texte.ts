@@ -75,7 +75,13 @@ export function grundAnzeige(schluessel: string | null | undefined, text: string
   return rest === '' ? grundLabel(k) : `${grundLabel(k)}: ${rest}`;
 }
 
-/** The one-line status of a correction or addition. */
+/**
+ * The text between first-strong and pop isolates: a Latin name, a time or a reason from the server
+ * keeps its own direction inside an Arabic line and takes no neighbouring comma or bracket along.
+ */
+export const isoliert = (text: string): string => `\u2068${text}\u2069`;
+
+/** The status of a correction or addition in one text; who, when and the refusal's reason are isolated. */
 export function statusZeile(
   kurz: string | null | undefined,
   altsystem: boolean,
@@ -84,12 +90,13 @@ export function statusZeile(
   von: string | null | undefined,
   { genehmigt = false, nachtrag = false }: { genehmigt?: boolean; nachtrag?: boolean } = {},
 ): string {
-  if (kurz === 'abgelehnt') return ablehnungsgrund ? `${tr('✕ abgelehnt')} – ${ablehnungsgrund}` : tr('✕ abgelehnt');
+  if (kurz === 'abgelehnt') return ablehnungsgrund ? `${tr('✕ abgelehnt')} – ${isoliert(ablehnungsgrund)}` : tr('✕ abgelehnt');
   if (kurz !== 'korrigiert') return tr('⏳ Wartet auf Freigabe');
   const label = altsystem ? tr('✓ genehmigt') : nachtrag ? tr('✓ eingetragen') : genehmigt ? tr('✓ genehmigt') : tr('✓ korrigiert');
   const details: string[] = [];
-  if (von) details.push(tr('von {v}', { v: von }));
-  if (am) details.push(am);
+  if (von) details.push(tr('von {v}', { v: isoliert(von) }));
+  // a day and its time stay on one line when the chip wraps
+  if (am) details.push(isoliert(am.replaceAll(' ', '\u00a0')));
   return details.length === 0 ? label : `${label} (${details.join(', ')})`;
 }
 

@@ -155,7 +155,7 @@ describe('corrections', () => {
     const l = await ZeitablaufDienst.korrekturen();
     expect(l.zeltoFuehrend).toBe(false);
     expect(l.korrekturen.map((k) => [k.id, k.statusKurz, k.person])).toEqual([[9, 'abgelehnt', 'Mara Beispiel'], [8, 'korrigiert', 'Mara Beispiel'], [7, 'wartet', 'Mara Beispiel']]);
-    expect(l.korrekturen[0].statusText).toMatch(/^✕ abgelehnt – Bitte mit Beleg einreichen\.$/);
+    expect(l.korrekturen[0].statusText).toMatch(/^✕ abgelehnt – \u2068Bitte mit Beleg einreichen\.\u2069$/);
     expect(l.korrekturen[1]).toMatchObject({ zeiteintragId: 3, ergebnisEintragId: 4, grundText: 'vergessen zu stempeln' });
     expect(l.korrekturen[1].vergleich).toBe('bisher 06:00–06:20 (20 Min.) → neu 05:55–07:00 (1:05 Std.)');
   });
@@ -178,7 +178,7 @@ describe('corrections', () => {
     await expect(ZeitablaufDienst.korrekturGenehmigen(7)).rejects.toMatchObject({ status: 409 });
     await demoAnmelden();
     const k = (await ZeitablaufDienst.korrekturen()).korrekturen.find((x) => x.id === 7)!;
-    expect(k.statusText).toMatch(/^✓ genehmigt \(von Lukas Leitner, \d\d\.\d\d\.\d{4} \d\d:\d\d\)$/);
+    expect(k.statusText).toMatch(/^✓ genehmigt \(von \u2068Lukas Leitner\u2069, \u2068\d\d\.\d\d\.\d{4}\u00a0\d\d:\d\d\u2069\)$/);
     const eintraege = await ZeitablaufDienst.zeitenImMonat(new Date(heute().getTime() - 86_400_000));
     const neu = eintraege.find((e) => e.id === k.ergebnisEintragId);
     expect([neu?.korrigiertAusId, neu?.ende]).toEqual([2, '16:15']);
@@ -189,7 +189,7 @@ describe('corrections', () => {
     await ZeitablaufDienst.korrekturAblehnen(7, '  Beleg fehlt  ');
     expect((await gesendet('/zeit/korrekturen/7/ablehnen'))[0]).toMatchObject({ schluessel: ['notiz', 'weg'], body: { notiz: 'Beleg fehlt', weg: 'app' } });
     await demoAnmelden();
-    expect((await ZeitablaufDienst.korrekturen()).korrekturen.find((x) => x.id === 7)?.statusText).toBe('✕ abgelehnt – Beleg fehlt');
+    expect((await ZeitablaufDienst.korrekturen()).korrekturen.find((x) => x.id === 7)?.statusText).toBe('✕ abgelehnt – \u2068Beleg fehlt\u2069');
   });
 
   it.each<[string, number]>([

@@ -196,8 +196,6 @@ function Inhalt({ stand: s }: { stand: ChatListeStand }) {
           ))}
         </div>
       )}
-      {/* room for the floating button below the last row */}
-      <div style={{ height: 88 }} />
     </>
   );
 }

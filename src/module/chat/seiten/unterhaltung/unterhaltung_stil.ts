@@ -28,7 +28,8 @@ button.zt-uh-banner { cursor: pointer; min-height: 48px; }
 .zt-uh-pins-titel { font-size: 12px; font-weight: 700; color: var(--zt-auf-flaeche-variante); }
 .zt-uh-pins-zeile { font-size: 14px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .zt-uh-pins ion-button { --color: var(--zt-symbol); margin: 0; min-height: 48px; min-width: 48px; }
-.zt-uh-liste { flex: 1; min-height: 0; overflow-y: auto; display: flex; flex-direction: column-reverse; padding: 8px 0 20px; overscroll-behavior: contain; }
+/* the newest message ends above the quick-access grip (the scaffold's --zt-seiten-ende) */
+.zt-uh-liste { flex: 1; min-height: 0; overflow-y: auto; display: flex; flex-direction: column-reverse; padding: 8px 0 calc(8px + var(--zt-seiten-ende, 12px)); overscroll-behavior: contain; }
 .zt-uh-tag { align-self: center; margin: 10px 0 6px; padding: 4px 12px; border-radius: 12px; font-size: 12px; line-height: 16px;
   background: color-mix(in srgb, var(--zt-auf-flaeche-variante) 16%, var(--zt-flaeche)); color: var(--zt-auf-flaeche); }
 .zt-uh-mehr { align-self: center; margin: 4px 0; min-height: 48px; }
@@ -49,7 +50,7 @@ button.zt-uh-banner { cursor: pointer; min-height: 48px; }
 .zt-uh-blase[data-fokus="ja"] { box-shadow: inset 0 0 0 3px var(--ion-color-gold); }
 .zt-uh-autor { font-size: 12px; font-weight: 700; line-height: 17px; margin-bottom: 2px; }
 .zt-uh-geloescht { font-style: italic; color: var(--zt-uh-neben); font-size: 14px; }
-.zt-uh-zitat { display: block; width: 100%; margin: 2px 0 6px; padding: 4px 8px; border: none; border-inline-start: 3px solid var(--ion-color-gold); border-radius: 6px;
+.zt-uh-zitat { display: block; width: 100%; min-height: 48px; box-sizing: border-box; margin: 2px 0 6px; padding: 4px 8px; border: none; border-inline-start: 3px solid var(--ion-color-gold); border-radius: 6px;
   background: color-mix(in srgb, currentColor 9%, transparent); color: inherit; font: inherit; text-align: start; cursor: pointer; }
 .zt-uh-zitat-von { font-size: 12px; font-weight: 700; }
 .zt-uh-zitat-text { font-size: 13px; color: var(--zt-uh-neben); display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; }
@@ -57,10 +58,16 @@ button.zt-uh-banner { cursor: pointer; min-height: 48px; }
 .zt-uh-fuss { display: flex; align-items: center; justify-content: flex-end; gap: 4px; margin-top: 2px; font-size: 11px; line-height: 15px; color: var(--zt-uh-neben); }
 .zt-uh-fuss ion-icon { font-size: 14px; }
 .zt-uh-fuss ion-icon[data-blau="ja"] { color: #7cc4ff; }
-.zt-uh-reaktionen { display: flex; flex-wrap: wrap; gap: 4px; margin-top: 3px; max-width: 78vw; }
-.zt-uh-reaktion { min-height: 32px; min-width: 48px; padding: 0 10px; border: none; border-radius: 16px; font: inherit; font-size: 14px; cursor: pointer;
-  background: color-mix(in srgb, var(--zt-auf-flaeche-variante) 16%, var(--zt-flaeche)); color: var(--zt-auf-flaeche); }
-.zt-uh-reaktion[data-ich="ja"] { background: color-mix(in srgb, var(--ion-color-gold) 38%, var(--zt-flaeche)); }
+/* a reaction takes a touch of 48 px but is drawn as a 32 px pill (its ::before), so a row of chips
+   stays light under its bubble */
+.zt-uh-reaktionen { display: flex; flex-wrap: wrap; gap: 0 4px; max-width: 78vw; }
+.zt-uh-reaktion { position: relative; isolation: isolate; min-height: 48px; min-width: 48px; padding: 0 10px; border: none; background: transparent;
+  font: inherit; font-size: 14px; cursor: pointer; color: var(--zt-auf-flaeche); }
+.zt-uh-reaktion::before { content: ''; position: absolute; inset: 8px 0; z-index: -1; border-radius: 16px;
+  background: color-mix(in srgb, var(--zt-auf-flaeche-variante) 16%, var(--zt-flaeche)); }
+.zt-uh-reaktion[data-ich="ja"]::before { background: color-mix(in srgb, var(--ion-color-gold) 38%, var(--zt-flaeche)); }
+.zt-uh-reaktion:focus-visible { outline: none; }
+.zt-uh-reaktion:focus-visible::before { outline: 2px solid var(--ion-color-primary); outline-offset: 1px; }
 .zt-uh-reaktion:disabled { cursor: default; opacity: 1; }
 .zt-uh-bild { position: relative; display: block; overflow: hidden; border-radius: 10px; margin: 2px 0 4px; padding: 0; border: none; cursor: pointer;
   background: color-mix(in srgb, currentColor 10%, transparent); color: inherit; }

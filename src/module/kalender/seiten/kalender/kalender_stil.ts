@@ -16,23 +16,26 @@ const STIL = `
 .zt-kal-segmente { display: flex; margin: 4px 12px; border: 1px solid var(--zt-umriss); border-radius: 20px; overflow: hidden; }
 .zt-kal-segmente.zt-kal-kompakt { margin: 0; flex: none; }
 .zt-kal-segment { flex: 1; min-height: 48px; padding: 0 12px; border: none; background: transparent; color: var(--zt-auf-flaeche); font: inherit; font-size: 14px; font-weight: 600; cursor: pointer; }
-.zt-kal-kompakt .zt-kal-segment { flex: none; min-height: 40px; padding: 0 14px; }
+.zt-kal-kompakt .zt-kal-segment { flex: none; padding: 0 14px; }
 .zt-kal-segment + .zt-kal-segment { border-inline-start: 1px solid var(--zt-umriss); }
 .zt-kal-segment[aria-pressed="true"] { background: var(--zt-navy-text); color: var(--zt-flaeche); }
-.zt-kal-optionen { display: flex; flex-wrap: wrap; align-items: center; gap: 8px; padding: 4px 12px; }
-.zt-kal-chip { min-height: 40px; padding: 0 12px; border-radius: 8px; border: 1px solid var(--zt-chip-rahmen); background: transparent;
+.zt-kal-optionen { display: flex; flex-wrap: wrap; align-items: center; gap: 8px; padding: 4px 8px; }
+.zt-kal-chip { min-height: 48px; padding: 0 12px; border-radius: 8px; border: 1px solid var(--zt-chip-rahmen); background: transparent;
   color: var(--zt-chip-text); font: inherit; font-size: 14px; font-weight: 600; cursor: pointer; }
 .zt-kal-chip[aria-pressed="true"] { background: var(--zt-navy-text); border-color: var(--zt-navy-text); color: var(--zt-flaeche); }
 .zt-kal-filter { display: flex; align-items: center; gap: 8px; margin: 4px 12px; min-height: 48px; padding: 0 12px; border-radius: 9px;
   border: 1px solid var(--zt-eingabe-rahmen); background: var(--zt-eingabe-fuellung); color: var(--zt-auf-flaeche); font: inherit; text-align: start; cursor: pointer; }
 .zt-kal-filter-label { display: block; font-size: 12px; color: var(--zt-hinweis); }
-.zt-kal-raster { display: grid; grid-template-columns: minmax(28px, max-content) repeat(7, minmax(1px, 1fr)); padding: 4px 8px; row-gap: 2px; }
+/* seven day cells of 48 px and the week column fill a 360 px screen edge to edge; a longer week
+   heading than "KW" runs on into the Monday heading's free room, towards the grid */
+.zt-kal-raster { display: grid; grid-template-columns: 24px repeat(7, minmax(1px, 1fr)); padding: 4px 0; row-gap: 2px; }
 .zt-kal-raster-kopf { text-align: center; font-size: 12px; line-height: 24px; color: var(--zt-auf-flaeche-variante); white-space: nowrap; }
-.zt-kal-raster-kopf:first-child { font-size: 11px; }
+.zt-kal-raster-kopf:first-child { font-size: 11px; text-align: start; padding-inline-start: 2px; }
 .zt-kal-kw { display: flex; align-items: center; justify-content: center; font-size: 11px; color: var(--zt-auf-flaeche-variante); }
-.zt-kal-zelle { position: relative; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 3px; margin: 1px;
-  border: 2px solid transparent; border-radius: 10px; background: transparent; color: var(--zt-auf-flaeche); font: inherit; padding: 0; cursor: pointer; min-width: 0; }
-.zt-kal-zelle[data-heute="ja"] { border-color: #f0c030; }
+/* the whole cell takes the touch; the fill and today's ring stay 1 px in from its edge, apart from the neighbours' */
+.zt-kal-zelle { position: relative; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 3px; margin: 0;
+  border: 1px solid transparent; border-radius: 11px; background: transparent; background-clip: padding-box; color: var(--zt-auf-flaeche); font: inherit; padding: 0; cursor: pointer; min-width: 0; }
+.zt-kal-zelle[data-heute="ja"] { box-shadow: inset 0 0 0 2px #f0c030; }
 .zt-kal-zelle[aria-pressed="true"] { background: var(--zt-kal-gewaehlt); color: #fff; }
 .zt-kal-zahl { font-weight: 700; font-size: 15px; line-height: 18px; }
 .zt-kal-punkte { display: flex; gap: 2px; align-items: center; height: 10px; }
@@ -42,7 +45,8 @@ const STIL = `
 /* dots in the entries' colours stay apart from the selected day's fill */
 .zt-kal-zelle[aria-pressed="true"] .zt-kal-punkt { box-shadow: 0 0 0 1px #fff; }
 .zt-kal-hinweis { margin: 4px 16px; font-size: 12px; color: var(--zt-rot); }
-.zt-kal-liste { display: flex; flex-direction: column; gap: 8px; padding: 12px 12px calc(96px + var(--ion-safe-area-bottom, 0px)); }
+/* the page's end leaves the room of "Neuer Termin" where it floats (app_geruest.tsx) */
+.zt-kal-liste { display: flex; flex-direction: column; gap: 8px; padding: 12px; }
 .zt-kal-ueberschrift { font-weight: 700; font-size: 15px; color: var(--zt-auf-flaeche); padding: 4px 4px 0; }
 .zt-kal-tag-kopf { display: flex; align-items: baseline; gap: 8px; font-weight: 700; font-size: 14px; padding: 8px 4px 0; color: var(--zt-auf-flaeche); }
 .zt-kal-tag-kopf > span:first-child { flex: 1; min-width: 0; }

@@ -20,13 +20,17 @@ export const AKTE_STIL = `
 .zt-ak-trenner { height: 1px; background: color-mix(in srgb, var(--zt-auf-flaeche-variante) 28%, transparent); }
 .zt-ak-liste { display: flex; flex-direction: column; padding-bottom: 24px; }
 .zt-ak-kopf { padding: 16px 16px 4px; display: flex; flex-direction: column; gap: 4px; }
-.zt-ak-name { margin: 0; font-size: 19px; font-weight: 800; overflow-wrap: anywhere; }
+.zt-ak-name-zeile { display: flex; align-items: center; gap: 4px; }
+/* a name breaks between its words; only a word wider than the line is broken */
+.zt-ak-name { flex: 1; min-width: 0; margin: 0; font-size: 19px; font-weight: 800; overflow-wrap: break-word; }
 .zt-ak-adresse { color: var(--zt-hinweis); overflow-wrap: anywhere; }
 .zt-ak-hinweis { font-size: 13px; overflow-wrap: anywhere; }
 .zt-ak-eltern { align-self: flex-start; margin: 0; text-transform: none; letter-spacing: 0; --padding-start: 4px; }
-.zt-ak-chips { display: flex; gap: 8px; overflow-x: auto; padding: 8px 16px; scrollbar-width: none; }
-.zt-ak-chip { flex: none; display: inline-flex; align-items: center; gap: 6px; min-height: 40px; padding: 0 14px; border-radius: 8px; border: 1px solid var(--zt-chip-rahmen);
+/* the chips are touch targets of 48 px drawn as 40 px (their ::before); the row's padding gives the 8 px back */
+.zt-ak-chips { display: flex; align-items: center; gap: 8px; overflow-x: auto; padding: 4px 16px; scrollbar-width: none; }
+.zt-ak-chip { position: relative; isolation: isolate; flex: none; display: inline-flex; align-items: center; gap: 6px; min-height: 48px; padding: 0 14px; border: none;
   background: transparent; color: var(--zt-chip-text); font: inherit; font-size: 14px; font-weight: 600; cursor: pointer; }
+.zt-ak-chip::before { content: ''; position: absolute; inset: 4px 0; z-index: -1; box-sizing: border-box; border-radius: 8px; border: 1px solid var(--zt-chip-rahmen); }
 .zt-ak-chip ion-icon { font-size: 18px; }
 .zt-ak-karte { margin: 8px 16px; border-radius: 12px; border: 1px solid color-mix(in srgb, var(--zt-auf-flaeche-variante) 28%, transparent); background: var(--zt-flaeche); overflow: hidden; }
 .zt-ak-karte-kopf { display: flex; align-items: center; gap: 10px; padding: 8px 8px 8px 16px; min-height: 48px; box-sizing: border-box; }

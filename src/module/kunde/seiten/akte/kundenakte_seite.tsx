@@ -28,7 +28,7 @@ import { SichtschutzSeite } from '../../../../widgets/sichtschutz';
 import { stilEinmal } from '../../../../widgets/stil_einmal';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { WebAnsicht } from '../../../navigation';
-import { AppGeruest } from '../../../navigation/teile';
+import { AppGeruest, useFensterBreite } from '../../../navigation/teile';
 import { TresorDienst, tresorSeiteOeffnen } from '../../../tresor';
 import type { AktenGeraet } from '../../dienst/akte_geraet';
 import { AktenLader } from '../../dienst/akte_laden';
@@ -40,6 +40,10 @@ import { geraetBlattZeigen } from './geraet_blatt';
 import { akteOeffnen } from './akte_oeffnen';
 
 const WEISS = { '--color': '#fff' } as CSSProperties;
+const IM_KOPF = { '--color': 'var(--zt-symbol)', margin: 0, flex: 'none' } as CSSProperties;
+// below this width the bar's six buttons would leave the customer's name some 70 px: the file's
+// two own actions then stand beside the name in the page head
+const SCHMAL_UNTER = 400;
 
 /** Opens a file of the server in the viewer, or says why there is none. */
 function dateiZeigen(wahl: DateiWahl | null): void {
@@ -90,6 +94,8 @@ function AkteMitLader({ lader, id, anker }: { lader: AktenLader; id: number; ank
   const k = s.kunde;
   const name = k ? feld(k.name) : '';
   const titel = name || tr('Kundenakte');
+  const schmal = useFensterBreite() < SCHMAL_UNTER;
+  const knopfStil = schmal && k ? IM_KOPF : WEISS;
   const aktionen = (
     <>
       <IonButton
@@ -97,12 +103,12 @@ function AkteMitLader({ lader, id, anker }: { lader: AktenLader; id: number; ank
         data-testid="akte_web"
         title={tr('Web-Akte öffnen (bearbeiten)')}
         aria-label={tr('Web-Akte öffnen (bearbeiten)')}
-        style={WEISS}
+        style={knopfStil}
         onClick={() => void WebAnsicht.oeffnen(webAktePfad(id), { titel })}
       >
         <IonIcon slot="icon-only" icon={browsersOutline} aria-hidden="true" />
       </IonButton>
-      <IonButton fill="clear" data-testid="akte_aktualisieren" title={tr('Aktualisieren')} aria-label={tr('Aktualisieren')} style={WEISS} onClick={() => void lader.laden()}>
+      <IonButton fill="clear" data-testid="akte_aktualisieren" title={tr('Aktualisieren')} aria-label={tr('Aktualisieren')} style={knopfStil} onClick={() => void lader.laden()}>
         <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
       </IonButton>
     </>
@@ -129,16 +135,19 @@ function AkteMitLader({ lader, id, anker }: { lader: AktenLader; id: number; ank
 
   return (
     <SichtschutzSeite>
-      <AppGeruest titel={titel} menueId={ZIEL_KUNDENAKTE} maxBreite={900} testId="seite_kundenakte" aktionen={aktionen}>
+      <AppGeruest titel={titel} menueId={ZIEL_KUNDENAKTE} maxBreite={900} testId="seite_kundenakte" aktionen={schmal ? undefined : aktionen}>
         <Auffrischen auffrischen={() => lader.laden()} />
         <div className="zt-ak-liste" data-testid="akte_liste">
           <div className="zt-ak-kopf" data-testid="akte_kopf">
-            <h1 className="zt-ak-name" data-testid="akte_name">
-              <Verdeckt>
-                {'🏢 '}
-                <bdi>{titel}</bdi>
-              </Verdeckt>
-            </h1>
+            <div className="zt-ak-name-zeile">
+              <h1 className="zt-ak-name" data-testid="akte_name">
+                <Verdeckt>
+                  {'🏢 '}
+                  <bdi>{titel}</bdi>
+                </Verdeckt>
+              </h1>
+              {schmal ? aktionen : null}
+            </div>
             {adresse !== '' && (
               <div className="zt-ak-adresse" data-testid="akte_adresse">
                 <Verdeckt>

@@ -13,10 +13,13 @@ import { useDunkel } from '../../../../widgets/thema_hook';
 import { UntenPlatz } from '../../../../widgets/unten_platz';
 import { KundenAnmeldeAblauf, KundenQr } from '../../dienst/kunden_anmelde_ablauf';
 
-/** "Kunden-Zugang": the invitation link pasted from the e-mail, or the way to the QR scanner. */
-export default function KundenLinkSeite() {
+/**
+ * "Kunden-Zugang": the invitation link pasted from the e-mail, or the way to the QR scanner. With
+ * `link` (an access link the app was opened with) it signs in with that link at once.
+ */
+export default function KundenLinkSeite({ link: mitgebracht = '' }: { link?: string }) {
   useSprache();
-  const [link, setLink] = useState('');
+  const [link, setLink] = useState(mitgebracht);
   const [laeuft, setLaeuft] = useState(false);
   // a text maker, so the message follows a switch of the language
   const [fehler, setFehler] = useState<(() => string) | null>(null);
@@ -27,9 +30,12 @@ export default function KundenLinkSeite() {
 
   useEffect(() => {
     gezeigt.current = true;
+    // the link it opened with, once
+    if (mitgebracht) void los();
     return () => {
       gezeigt.current = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   async function los(e?: FormEvent) {

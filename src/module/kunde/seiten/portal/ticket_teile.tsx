@@ -48,7 +48,7 @@ button.zt-kt-zeile { cursor: pointer; }
 .zt-kt-foto button { flex: none; display: inline-flex; align-items: center; justify-content: center; min-width: 40px; min-height: 40px;
   background: transparent; border: none; color: inherit; cursor: pointer; font-size: 18px; }
 .zt-kt-segment { display: flex; border: 1px solid var(--zt-karte-rahmen); border-radius: 20px; overflow: hidden; }
-.zt-kt-segment button { flex: 1; min-height: 44px; border: none; font: inherit; font-weight: 600; cursor: pointer; background: transparent; color: var(--zt-auf-flaeche); }
+.zt-kt-segment button { flex: 1; min-height: 48px; border: none; font: inherit; font-weight: 600; cursor: pointer; background: transparent; color: var(--zt-auf-flaeche); }
 .zt-kt-segment button[aria-pressed='true'] { background: rgba(240, 192, 48, 0.35); }
 `;
 

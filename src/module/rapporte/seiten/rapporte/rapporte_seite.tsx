@@ -38,10 +38,13 @@ const WEISS = { '--color': '#fff' } as CSSProperties;
 const STIL_ID = 'zt-rl-stil';
 const STIL = `
 .zt-rl-filter { background: var(--zt-flaeche); padding: 8px 0; display: flex; flex-direction: column; gap: 6px; }
-.zt-rl-chips { display: flex; gap: 8px; overflow-x: auto; padding: 0 16px; scrollbar-width: none; }
-.zt-rl-chip { flex: none; min-height: 40px; padding: 0 14px; border-radius: 8px; border: 1px solid var(--zt-chip-rahmen); background: transparent;
+/* the chips are touch targets of 48 px drawn as 40 px (their ::before); the row gives the 8 px back */
+.zt-rl-chips { display: flex; align-items: center; gap: 8px; overflow-x: auto; margin: -4px 0; padding: 0 16px; scrollbar-width: none; }
+.zt-rl-chip { position: relative; isolation: isolate; flex: none; min-height: 48px; padding: 0 14px; border: none; background: transparent;
   color: var(--zt-chip-text); font: inherit; font-size: 14px; font-weight: 600; cursor: pointer; }
-.zt-rl-chip[aria-pressed="true"] { background: var(--zt-navy-text); border-color: var(--zt-navy-text); color: var(--zt-flaeche); }
+.zt-rl-chip::before { content: ''; position: absolute; inset: 4px 0; z-index: -1; box-sizing: border-box; border-radius: 8px; border: 1px solid var(--zt-chip-rahmen); }
+.zt-rl-chip[aria-pressed="true"] { color: var(--zt-flaeche); }
+.zt-rl-chip[aria-pressed="true"]::before { background: var(--zt-navy-text); border-color: var(--zt-navy-text); }
 .zt-rl-zeile { display: flex; align-items: center; gap: 4px; padding: 0 8px 0 16px; }
 .zt-rl-suche { flex: 1; min-width: 0; display: flex; align-items: center; gap: 8px; min-height: 48px; padding: 0 4px 0 12px; border-radius: 12px;
   background: var(--zt-eingabe-fuellung); border: 1px solid var(--zt-eingabe-rahmen); box-sizing: border-box; }
@@ -50,7 +53,8 @@ const STIL = `
 .zt-rl-zeitraum { display: inline-flex; align-items: center; gap: 2px; min-height: 40px; border-radius: 8px; border: 1px solid var(--zt-chip-rahmen);
   color: var(--zt-chip-text); font-size: 12px; font-weight: 600; padding-inline-start: 10px; flex: none; }
 .zt-rl-zeitraum button { background: transparent; border: none; color: inherit; font: inherit; cursor: pointer; min-height: 48px; min-width: 40px; display: inline-flex; align-items: center; justify-content: center; }
-.zt-rl-liste { display: flex; flex-direction: column; gap: 10px; padding: 12px 16px calc(96px + var(--ion-safe-area-bottom, 0px)); }
+/* the frame leaves the room of the floating button and the system inset below the last card */
+.zt-rl-liste { display: flex; flex-direction: column; gap: 10px; padding: 12px 16px 0; }
 .zt-rl-fuellend { min-height: 100%; display: flex; flex-direction: column; justify-content: center; padding: 16px; box-sizing: border-box; }
 .zt-rl-laden { display: flex; justify-content: center; padding: 48px; }
 .zt-rl-neu { --border-radius: 16px; --box-shadow: 0 3px 8px rgba(0, 0, 0, 0.3); min-height: 56px; margin: 0; font-weight: 600; text-transform: none; }

@@ -25,7 +25,8 @@ export const LISTE_STIL = `
 .zt-rg-art { flex: none; min-height: 48px; margin-inline-start: 6px; padding: 0 8px; border: none; border-radius: 8px; background: transparent;
   color: var(--zt-chip-text); font: inherit; font-size: 14px; font-weight: 600; cursor: pointer; }
 .zt-rg-art option { color: initial; }
-.zt-rg-liste { display: flex; flex-direction: column; gap: 10px; padding: 8px 16px calc(96px + var(--ion-safe-area-bottom, 0px)); }
+/* the frame leaves the room of the floating button and the system inset below the last card */
+.zt-rg-liste { display: flex; flex-direction: column; gap: 10px; padding: 8px 16px 0; }
 .zt-rg-fuellend { display: flex; flex-direction: column; justify-content: center; padding: 16px; }
 .zt-rg-laden { display: flex; justify-content: center; padding: 48px; }
 .zt-rg-karte { display: flex; align-items: flex-start; gap: 10px; width: 100%; padding: 12px 14px; border-radius: 12px; border: 1px solid var(--zt-karte-rahmen);

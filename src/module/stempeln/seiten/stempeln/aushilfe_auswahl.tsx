@@ -16,7 +16,7 @@ import { stilEinfuegen } from './stil';
 /** The title of a site without a name: its customer, else "#" and its id. */
 const titel = (o: Einsatzort) => o.anzeige;
 
-function AushilfeAuswahl({ waehlen }: { waehlen: (o: Einsatzort) => void }) {
+function AushilfeAuswahl({ waehlen, hinweis }: { waehlen: (o: Einsatzort) => void; hinweis: () => string }) {
   useSprache();
   stilEinfuegen();
   const [orte, setOrte] = useState<Einsatzort[] | null>(null);
@@ -41,7 +41,7 @@ function AushilfeAuswahl({ waehlen }: { waehlen: (o: Einsatzort) => void }) {
   return (
     <div data-testid="aushilfe_inhalt" style={{ height: hoehe, display: 'flex', flexDirection: 'column', paddingTop: 20 }}>
       <h2 style={{ margin: '0 20px 4px', fontSize: 18, fontWeight: 800, lineHeight: 1.3 }}>{`➕ ${tr('Anderes Objekt (Aushilfe)')}`}</h2>
-      <p style={{ margin: '0 20px 12px', fontSize: 13, color: 'var(--zt-auf-flaeche-variante)' }}>{tr('Nicht eingeteilt? Objekt wählen – der Stempel gilt sofort, die Leitung wird informiert.')}</p>
+      <p style={{ margin: '0 20px 12px', fontSize: 13, color: 'var(--zt-auf-flaeche-variante)' }}>{hinweis()}</p>
       <SuchFeld wert={suche} setzen={setSuche} testId="aushilfe_suche" />
       <div style={{ height: 4, margin: '8px 16px 0' }}>{laedt && orte ? <IonProgressBar aria-label={tr('Wird geladen …')} type="indeterminate" style={{ height: 2 }} /> : null}</div>
       <div data-scrollt style={{ flex: 1, overflowY: 'auto', paddingBottom: 'calc(12px + var(--ion-safe-area-bottom, 0px))' }}>
@@ -59,7 +59,10 @@ function AushilfeAuswahl({ waehlen }: { waehlen: (o: Einsatzort) => void }) {
   );
 }
 
-/** Covering another site: the company's sites to pick from; answers the tapped one. */
-export function aushilfeObjektWaehlen(): Promise<Einsatzort | null> {
-  return blattWahl<Einsatzort>((zu) => <AushilfeAuswahl waehlen={zu} />, { testId: 'aushilfe_auswahl', name: tr('Anderes Objekt (Aushilfe)') });
+/**
+ * The company's sites to pick from; answers the tapped one. `hinweis` gives the line under the title
+ * in the active language: what the choice means differs with where the sheet was opened from.
+ */
+export function aushilfeObjektWaehlen(hinweis: () => string): Promise<Einsatzort | null> {
+  return blattWahl<Einsatzort>((zu) => <AushilfeAuswahl waehlen={zu} hinweis={hinweis} />, { testId: 'aushilfe_auswahl', name: tr('Anderes Objekt (Aushilfe)') });
 }

@@ -68,7 +68,8 @@ function OrtAuswahl({ markiert, waehlen }: { markiert: Einsatzort | null; waehle
             unter={tr('Nicht eingeteilt? Hier jedes Objekt der Firma wählen.')}
             testId="ort_aushilfe"
             los={() =>
-              void aushilfeObjektWaehlen().then((o) => {
+              // a site taken at the clock counts at once
+              void aushilfeObjektWaehlen(() => tr('Nicht eingeteilt? Objekt wählen – der Stempel gilt sofort, die Leitung wird informiert.')).then((o) => {
                 if (o && lader.offen) waehlen(o);
               })
             }

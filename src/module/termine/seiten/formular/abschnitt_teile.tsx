@@ -23,6 +23,9 @@ const STIL = `
 .zt-ab-wert-text { flex: 1; min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
 .zt-ab-leer { color: var(--zt-auf-flaeche-variante); }
 .zt-ab-symbol { display: flex; width: 40px; height: 40px; flex: none; align-items: center; justify-content: center; font-size: 22px; color: var(--zt-symbol); }
+/* a refused value: the box in red with its text below */
+.zt-ab-feld[data-fehler] { border-color: var(--zt-rot); }
+.zt-ab-fehler { color: var(--zt-rot); font-size: 12px; line-height: 16px; padding-inline: 4px; }
 .zt-ab-feld ion-button { flex: none; margin: 0; margin-inline-end: 4px; min-height: 48px; text-transform: none; letter-spacing: 0; font-size: 14px; font-weight: 600; --color: var(--zt-textknopf); }
 /* seven chips share one row down to the narrowest phones */
 .zt-ab-chips { display: flex; gap: 4px; }
@@ -111,11 +114,22 @@ export function WertFeld(p: {
   beiTipp: () => void;
   /** With a text for the clear button, shown in place of the icon. */
   entfernen?: { text: string; beiTipp: () => void } | null;
+  /** Why the value was refused: the field is marked and the text shows below it. */
+  fehler?: string | null;
 }) {
   const id = useId();
-  return (
-    <div className={`zt-ab-feld${p.verdeckt ? ' zt-ab-verdeckt' : ''}`}>
-      <button type="button" className="zt-ab-wert" data-testid={p.testId} disabled={p.gesperrt} aria-labelledby={`${id}-l ${id}-w`} onClick={p.beiTipp}>
+  const feld = (
+    <div className={`zt-ab-feld${p.verdeckt ? ' zt-ab-verdeckt' : ''}`} data-fehler={p.fehler ? '' : undefined}>
+      <button
+        type="button"
+        className="zt-ab-wert"
+        data-testid={p.testId}
+        disabled={p.gesperrt}
+        aria-labelledby={`${id}-l ${id}-w`}
+        aria-invalid={p.fehler ? true : undefined}
+        aria-describedby={p.fehler ? `${id}-f` : undefined}
+        onClick={p.beiTipp}
+      >
         <span id={`${id}-l`} hidden>
           {p.label}
         </span>
@@ -133,6 +147,22 @@ export function WertFeld(p: {
           {p.entfernen.text}
         </IonButton>
       ) : null}
+    </div>
+  );
+  if (!p.fehler) return feld;
+  return (
+    <>
+      {feld}
+      <FeldFehler id={`${id}-f`} testId={`${p.testId}_fehler`} text={p.fehler} />
+    </>
+  );
+}
+
+/** The text under a refused row, read out as it comes. */
+export function FeldFehler({ id, testId, text }: { id: string; testId: string; text: string }) {
+  return (
+    <div id={id} className="zt-ab-fehler" data-testid={testId} role="alert" dir="auto">
+      {text}
     </div>
   );
 }

@@ -27,8 +27,9 @@ const STIL = `
 }
 .zt-tf-weg:focus-visible { outline: 2px solid var(--zt-navy-text); }
 .zt-tf-weg ion-icon { font-size: 22px; }
-.zt-tf-weg-text { width: auto; min-width: 48px; padding: 0 12px; border-radius: 12px; font-size: 14px; font-weight: 600; color: var(--zt-textknopf); }
 .zt-tf-pfeil { flex: none; font-size: 20px; margin-inline-end: 14px; color: var(--zt-symbol); }
+/* a day with its time wraps rather than hide its end: it is what the row is for */
+.zt-tf-zeit .zt-tf-wert { white-space: normal; overflow-wrap: anywhere; padding-block: 6px; }
 `;
 
 export const felderStil = () => stilEinmal(STIL_ID, STIL);
@@ -98,21 +99,22 @@ export function zeitText(wert: Date | null, ganztags: boolean): string | null {
   return ganztags ? Datum.tagLang(wert) : `${Datum.tagLang(wert)}, ${Datum.uhr(wert)}`;
 }
 
-/** A date-time field: "Nicht gesetzt" without a value; a clear button "Entfernen" when given, else a calendar icon. */
+/** A date-time field: "Nicht gesetzt" without a value; a clear icon button when given, else a calendar icon. */
 export function ZeitFeld(p: { label: string; wert: Date | null; ganztags: boolean; testId: string; beiTipp: () => void; beiEntfernen?: (() => void) | null; deaktiviert: boolean }) {
   const labelId = useId();
   const text = zeitText(p.wert, p.ganztags);
   return (
     <FormularFeld label={p.label} labelId={labelId} testId={p.testId}>
-      <div className="zt-tf-wahl">
+      <div className="zt-tf-wahl zt-tf-zeit">
         <button type="button" className="zt-tf-wahl-knopf" data-testid={`${p.testId}_knopf`} aria-labelledby={`${labelId} ${labelId}-w`} aria-haspopup="dialog" disabled={p.deaktiviert} onClick={p.beiTipp}>
           <span id={`${labelId}-w`} className={text === null ? 'zt-tf-wert zt-tf-leer' : 'zt-tf-wert'} dir="auto">
             {text ?? tr('Nicht gesetzt')}
           </span>
         </button>
         {p.beiEntfernen ? (
-          <button type="button" className="zt-tf-weg zt-tf-weg-text" data-testid={`${p.testId}_weg`} disabled={p.deaktiviert} onClick={() => p.beiEntfernen?.()}>
-            {tr('Entfernen')}
+          // an icon, so that the day and time keep the row's width
+          <button type="button" className="zt-tf-weg" data-testid={`${p.testId}_weg`} aria-label={tr('Auswahl entfernen')} title={tr('Auswahl entfernen')} disabled={p.deaktiviert} onClick={() => p.beiEntfernen?.()}>
+            <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>
         ) : (
           <IonIcon className="zt-tf-pfeil" icon={calendarOutline} aria-hidden="true" />

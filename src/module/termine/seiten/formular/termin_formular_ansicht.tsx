@@ -33,6 +33,8 @@ ion-textarea.zt-tf-z6 textarea { max-height: 144px; overflow-y: auto !important;
 ion-textarea.zt-tf-z4 textarea { max-height: 96px; overflow-y: auto !important; }
 .zt-tf-nur-leitung { font-size: 13px; color: var(--zt-auf-flaeche-variante); text-align: center; }
 .zt-tf-verdeckt { filter: blur(5px); }
+/* the whole all-day row is the switch's target, a full finger high */
+ion-toggle[data-testid='tf_ganztags'] { display: flex; align-items: center; min-height: 48px; }
 `;
 
 const farbe = (argb: number) => css(argb);
@@ -231,7 +233,16 @@ export function TerminFormularAnsicht({ s, speichern }: { s: TerminFormularStand
       beiTipp={() => void s.waehlen(true)}
       beiEntfernen={s.ende !== null ? () => s.setzen({ ende: null }) : null}
     />,
-    nur(s.neu && darf, <WiederholungAbschnitt key="wiederholung" wert={s.serie} aendern={(w) => s.setzen({ serie: w })} gesperrt={aus} />),
+    nur(
+      s.neu && darf,
+      <WiederholungAbschnitt
+        key="wiederholung"
+        wert={s.serie}
+        aendern={(w) => s.setzen({ serie: w })}
+        gesperrt={aus}
+        fehler={s.fehlerFeld !== null && s.fehler !== null ? { feld: s.fehlerFeld, text: s.fehler, mal: s.fehlerMal } : null}
+      />,
+    ),
     <StatusWahl key="status" s={s} aus={aus} />,
     <MitarbeiterChips key="mitarbeiter" s={s} aus={aus} />,
     nur(darf, <AbholungAbschnitt key="abholung" wert={s.abholung} aendern={(w) => s.setzen({ abholung: w })} kandidaten={s.fahrer} start={s.start} gesperrt={aus} />),
@@ -253,7 +264,8 @@ export function TerminFormularAnsicht({ s, speichern }: { s: TerminFormularStand
       />,
     ),
     nur(
-      s.fehler !== null,
+      // a row's error shows at its row
+      s.fehler !== null && s.fehlerFeld === null,
       <div key="fehler" data-testid="tf_fehler" role="alert" dir="auto" style={{ color: css(Brand.rot(dunkel)), fontWeight: 600 }}>
         {s.fehler}
       </div>,

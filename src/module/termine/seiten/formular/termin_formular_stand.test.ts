@@ -181,6 +181,31 @@ describe('saving', () => {
     expect([s.titelFehler, s.fehler, await gesendet()]).toEqual([titelFehler, fehler, []]);
   });
 
+  it.each<[string, Partial<TerminFormularStand['serie']>, 'wochentage' | 'letzterTag' | 'anzahl']>([
+    ['a daily series without its last day', { regel: 'taeglich', ende: 'datum', letzterTag: null }, 'letzterTag'],
+    ['a monthly series without a count', { regel: 'monatlich_tag', ende: 'anzahl', anzahl: '' }, 'anzahl'],
+    ['a weekly series without a weekday', { regel: 'woechentlich', wochentage: [] }, 'wochentage'],
+  ])('%s marks its field, which each new try points at again, and a change of the series clears it', async (_, serie, feld) => {
+    const { s } = formular();
+    s.setzen({ titel: 'X', serie: { ...s.serie, ...serie } });
+    await s.speichern();
+    expect([s.fehlerFeld, await gesendet()]).toEqual([feld, []]);
+    const mal = s.fehlerMal;
+    await s.speichern();
+    expect(s.fehlerMal).toBeGreaterThan(mal);
+    s.setzen({ serie: { ...s.serie, regel: '' } });
+    expect([s.fehlerFeld, s.fehler]).toEqual([null, null]);
+  });
+
+  it('an error of the whole form names no field', async () => {
+    const { s } = formular();
+    s.setzen({ titel: 'X', serie: { ...s.serie, regel: 'taeglich', ende: 'datum', letzterTag: null } });
+    await s.speichern();
+    s.setzen({ serie: { ...s.serie, ende: 'offen' }, ende: new Date(2026, 10, 16, 7) });
+    await s.speichern();
+    expect([s.fehlerFeld, s.fehler]).toEqual([null, 'Das Ende darf nicht vor dem Beginn liegen.']);
+  });
+
   it('sends an all-day appointment from 00:00 to 23:59 and closes with true after the message', async () => {
     await demo.skript({ methode: 'POST', pfad: PFAD, body: {} });
     const { s, meldungen, geschlossen } = formular({ mitarbeiterIds: [101] });

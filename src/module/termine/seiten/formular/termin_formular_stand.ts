@@ -11,7 +11,7 @@ import { KalenderDienst, TerminDaten, type KalenderEintrag, type OrtAuswahlErgeb
 import { ZeitsichtDienst, zeitsichtVerschieben } from '../../../zeitablauf';
 import { abholungVorbelegen, abholungenSenden, fahrerKandidaten, type AbholEinstellung } from '../../dienst/abholung';
 import { ARCHIV_AB, PLANUNG_AB, benutzerLevel } from '../../dienst/benutzer_level';
-import { serieAnfang, serieBauen, serienTage, type SerienEinstellung } from '../../dienst/serie';
+import { serieAnfang, serieBauen, serienMangel, serienTage, type SerienEinstellung, type SerienFeld } from '../../dienst/serie';
 import { STUNDE_MS, amTag, anfangswerte, kandidaten, leer, speicherMeldung, startVerschieben, zeitsichtId, type FormularArgumente } from './formular_regeln';
 
 /** What the state asks of the page and its dialogs. */
@@ -71,6 +71,10 @@ export class TerminFormularStand {
   abholung: AbholEinstellung;
   beschaeftigt = false;
   fehler: string | null = null;
+  /** the recurrence row `fehler` belongs to: it shows there, not above "Speichern"; null for the whole form */
+  fehlerFeld: SerienFeld | null = null;
+  /** counts refused saves: each one brings the marked row into view again */
+  fehlerMal = 0;
   titelFehler: string | null = null;
   /** counts redraws; the page's snapshot */
   fassung = 0;
@@ -153,6 +157,11 @@ export class TerminFormularStand {
 
   setzen(teile: Partial<Pick<TerminFormularStand, 'titel' | 'kunde' | 'ort' | 'notiz' | 'interneNotiz' | 'zeitvorgabe' | 'ganztags' | 'status' | 'terminArt' | 'ende' | 'serie' | 'abholung' | 'titelFehler'>>): void {
     Object.assign(this, teile);
+    // a changed series may be the fix: its row's error goes with it
+    if (teile.serie && this.fehlerFeld !== null) {
+      this.fehler = null;
+      this.fehlerFeld = null;
+    }
     this.zeichnen();
   }
 
@@ -309,8 +318,10 @@ export class TerminFormularStand {
       return;
     }
     this.titelFehler = null;
+    this.fehlerFeld = null;
     if (this.ende !== null && this.ende.getTime() < this.start.getTime()) {
       this.fehler = tr('Das Ende darf nicht vor dem Beginn liegen.');
+      this.fehlerMal++;
       this.zeichnen();
       return;
     }
@@ -319,6 +330,8 @@ export class TerminFormularStand {
       serie = this.serieObjekt();
     } catch (e) {
       this.fehler = (e as Error).message;
+      this.fehlerFeld = this.neu && this.darf ? (serienMangel(this.serie)?.feld ?? null) : null;
+      this.fehlerMal++;
       this.zeichnen();
       return;
     }

@@ -1,12 +1,13 @@
 // The recurrence rows of a new appointment: rule, weekly rhythm and weekdays, how the series ends.
 import { IonInput } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
+import { useEffect, useId, useRef } from 'react';
 import { Datum } from '../../../../kern/datum';
 import { tr } from '../../../../kern/sprache';
 import { useSprache } from '../../../../widgets/beobachten';
 import { datumWaehlen } from '../../../../widgets/datum_dialog';
-import { SERIEN_ENDEN, SERIEN_REGELN, type SerienEinstellung, type SerienEnde, type SerienRegel } from '../../dienst/serie';
-import { AbschnittZeile, AuswahlZeile, WertFeld, useAbschnittStil } from './abschnitt_teile';
+import { SERIEN_ENDEN, SERIEN_REGELN, type SerienEinstellung, type SerienEnde, type SerienFeld, type SerienRegel } from '../../dienst/serie';
+import { AbschnittZeile, AuswahlZeile, FeldFehler, WertFeld, useAbschnittStil } from './abschnitt_teile';
 
 /** The weekday chips' labels, 1 = Monday; they stay German in every language. */
 const TAGE = ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So'] as const;
@@ -50,16 +51,32 @@ export async function letzterTagWaehlen(w: SerienEinstellung, start: Date, aende
   if (tag) aendern({ ...w, letzterTag: tag });
 }
 
+/** A refused save's error at its row; `mal` changes with each refusal. */
+export interface SerienFehlerAnzeige {
+  feld: SerienFeld;
+  text: string;
+  mal: number;
+}
+
 /**
  * The recurrence rows, controlled by the form. `start` is the appointment's start: the last day
- * cannot lie before its date (today's date when the form passes none).
+ * cannot lie before its date (today's date when the form passes none). `fehler` marks its row, which
+ * each refused save scrolls into view: the message belongs where the fix is made.
  */
-export function WiederholungAbschnitt(p: { wert: SerienEinstellung; aendern(w: SerienEinstellung): void; gesperrt: boolean; start?: Date }) {
+export function WiederholungAbschnitt(p: { wert: SerienEinstellung; aendern(w: SerienEinstellung): void; gesperrt: boolean; start?: Date; fehler?: SerienFehlerAnzeige | null }) {
   useSprache();
   useAbschnittStil();
   const w = p.wert;
+  const id = useId();
+  const wurzel = useRef<HTMLDivElement>(null);
+  const fehlerBei = (feld: SerienFeld) => (p.fehler?.feld === feld ? p.fehler.text : null);
+  const mal = p.fehler?.mal;
+  useEffect(() => {
+    if (mal === undefined) return;
+    wurzel.current?.querySelector('[aria-invalid=true], .ion-invalid')?.scrollIntoView({ block: 'center', behavior: 'smooth' });
+  }, [mal]);
   return (
-    <div className="zt-ab" data-testid="serie_abschnitt" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+    <div ref={wurzel} className="zt-ab" data-testid="serie_abschnitt" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
       <AuswahlZeile
         label={tr('Wiederholung')}
         testId="serie_regel"
@@ -79,7 +96,14 @@ export function WiederholungAbschnitt(p: { wert: SerienEinstellung; aendern(w: S
             gesperrt={p.gesperrt}
             aendern={(v) => p.aendern({ ...w, intervall: intervallAus(v) })}
           />
-          <div className="zt-ab-chips" role="group" aria-label={tr('Wochentage')} data-testid="serie_tage">
+          <div
+            className="zt-ab-chips"
+            role="group"
+            aria-label={tr('Wochentage')}
+            data-testid="serie_tage"
+            aria-invalid={fehlerBei('wochentage') ? true : undefined}
+            aria-describedby={fehlerBei('wochentage') ? `${id}-tage` : undefined}
+          >
             {TAGE.map((kurz, i) => (
               <button
                 key={kurz}
@@ -94,6 +118,7 @@ export function WiederholungAbschnitt(p: { wert: SerienEinstellung; aendern(w: S
               </button>
             ))}
           </div>
+          {fehlerBei('wochentage') ? <FeldFehler id={`${id}-tage`} testId="serie_tage_fehler" text={fehlerBei('wochentage')!} /> : null}
         </>
       ) : null}
 
@@ -116,6 +141,7 @@ export function WiederholungAbschnitt(p: { wert: SerienEinstellung; aendern(w: S
                 symbol={calendarOutline}
                 testId="serie_letzter_tag"
                 gesperrt={p.gesperrt}
+                fehler={fehlerBei('letzterTag')}
                 beiTipp={() => void letzterTagWaehlen(w, p.start ?? new Date(), p.aendern)}
               />
             </AbschnittZeile>
@@ -125,6 +151,8 @@ export function WiederholungAbschnitt(p: { wert: SerienEinstellung; aendern(w: S
               <IonInput
                 mode="md"
                 data-testid="serie_anzahl"
+                className={fehlerBei('anzahl') ? 'ion-invalid ion-touched' : undefined}
+                errorText={fehlerBei('anzahl') ?? undefined}
                 aria-label={tr('Anzahl')}
                 fill="outline"
                 type="text"

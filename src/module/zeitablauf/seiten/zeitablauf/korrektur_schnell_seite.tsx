@@ -123,7 +123,7 @@ export default function KorrekturSchnellSeite() {
       }
     >
       <Auffrischen auffrischen={() => stand.laden()} />
-      <div style={{ boxSizing: 'border-box', maxWidth: 1000, margin: '0 auto', padding: '16px 16px 96px', minHeight: '100%' }}>{inhalt}</div>
+      <div style={{ boxSizing: 'border-box', maxWidth: 1000, margin: '0 auto', padding: '16px 16px 0', minHeight: '100%' }}>{inhalt}</div>
     </AppGeruest>
   );
 }

@@ -28,6 +28,8 @@ export interface KorrekturenTabProps {
   neuGeladen?: number;
 }
 
+// the margins of the sibling tabs (meine_zeiten_tab.tsx)
+const RAHMEN: React.CSSProperties = { boxSizing: 'border-box', maxWidth: 1000, margin: '0 auto', padding: '12px 16px 48px', minHeight: 'calc(100% + 1px)' };
 const KARTE: React.CSSProperties = { background: 'var(--zt-karte)', color: 'var(--zt-auf-flaeche)', border: '1px solid var(--zt-karte-rahmen)', borderRadius: 16, padding: '14px 16px', display: 'flex', flexDirection: 'column', gap: 4 };
 const tag = (d: Date | null) => (d ? Datum.tagKurz(d) : '');
 const spanne = (e: KorrigierbarerEintrag) => `${tag(e.datum)} · ${e.beginn ?? ''}–${e.ende ?? ''}`;
@@ -143,16 +145,21 @@ export function KorrekturenTab({ korrekturOeffnen, nachtragOeffnen, neuGeladen =
   };
 
   if (!liste) {
-    if (fehler) return <FehlerKarte fehler={fehler} erneutVersuchen={() => void laden()} />;
     return (
-      <div data-testid="korrekturen_laden" style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <IonSpinner aria-label={tr('Wird geladen …')} name="crescent" />
+      <div style={RAHMEN}>
+        {fehler ? (
+          <FehlerKarte fehler={fehler} erneutVersuchen={() => void laden()} />
+        ) : (
+          <div data-testid="korrekturen_laden" style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+            <IonSpinner aria-label={tr('Wird geladen …')} name="crescent" />
+          </div>
+        )}
       </div>
     );
   }
   const leer = liste.korrekturen.length === 0 && liste.nachtraege.length === 0;
   return (
-    <div data-testid="korrekturen_tab" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div data-testid="korrekturen_tab" style={{ ...RAHMEN, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <Auffrischen auffrischen={laden} />
       {liste.zeltoFuehrend ? <ZeltoHinweis /> : null}
       <SchnellEintrag />

@@ -59,6 +59,9 @@ function tagWaehlen(gewaehlt: Date | null): Promise<Date | null> {
   ).then((t) => t ?? null);
 }
 
+// the site goes with the request: nothing counts before the lead decides
+const objektHinweis = () => tr('Objekt wählen, an dem Sie gearbeitet haben – die Leitung entscheidet mit dem Antrag.');
+
 /** Asks for an entry that was never clocked; a lead still approves it. */
 export function NachtragFormular({ beiErgebnis }: { beiErgebnis?: (ok: boolean) => void }) {
   useSprache();
@@ -117,7 +120,7 @@ export function NachtragFormular({ beiErgebnis }: { beiErgebnis?: (ok: boolean) 
             <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
             {tag ? Datum.tagLang(tag) : tr('Tag')}
           </IonButton>,
-          <IonButton key="ort" fill="outline" expand="block" data-testid="nachtrag_objekt" style={knopfStil} onClick={() => void aushilfeObjektWaehlen().then((o) => o && setOrt(o))}>
+          <IonButton key="ort" fill="outline" expand="block" data-testid="nachtrag_objekt" style={knopfStil} onClick={() => void aushilfeObjektWaehlen(objektHinweis).then((o) => o && setOrt(o))}>
             <IonIcon slot="start" icon={locationOutline} aria-hidden="true" />
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>{ort ? <Verdeckt>{ort.anzeige}</Verdeckt> : tr('Objekt (optional)')}</span>
           </IonButton>,

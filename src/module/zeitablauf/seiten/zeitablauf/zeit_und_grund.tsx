@@ -11,7 +11,7 @@ import type { UhrzeitSpanne } from '../../dienst/zeit_pruefung';
 export const FORM_STIL = `
 .zt-za-titel { margin: 0; font-size: 16px; font-weight: 700; }
 .zt-za-chips { display: flex; flex-wrap: wrap; gap: 8px; margin-top: 8px; }
-.zt-za-chip { min-height: 40px; padding: 0 14px; border-radius: 8px; border: 1px solid var(--zt-chip-rahmen, var(--zt-karte-rahmen)); background: transparent; color: var(--zt-auf-flaeche); font: inherit; font-size: 14px; cursor: pointer; }
+.zt-za-chip { min-height: 48px; padding: 0 14px; border-radius: 8px; border: 1px solid var(--zt-chip-rahmen, var(--zt-karte-rahmen)); background: transparent; color: var(--zt-auf-flaeche); font: inherit; font-size: 14px; cursor: pointer; }
 .zt-za-chip[aria-pressed="true"] { background: color-mix(in srgb, var(--ion-color-primary) 18%, transparent); border-color: var(--ion-color-primary); font-weight: 600; }
 ion-segment-button.zt-za-seg { --color: var(--zt-auf-flaeche-variante); text-transform: none; letter-spacing: 0; }
 .zt-za-fehler { color: var(--zt-rot); font-size: 13px; margin-top: 6px; }
