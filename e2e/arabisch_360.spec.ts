@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { appStarten, gespeicherteSitzung, kleineZiele, kopfMessen, mara, ruhig, ueberlappen, type App, type Kasten } from './hilfen';
+import { appStarten, gespeicherteSitzung, kleineZiele, kopfMessen, mara, ruhig, ueberlappen, type App, type Kasten, obenSeite as oben, zielOeffnen as ziel } from './hilfen';
 import { kundeAngemeldet, obenSeite } from './kunde_hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'arabisch_360');
@@ -23,8 +23,6 @@ afterAll(() => app.stoppen());
 beforeEach(() => app.zuruecksetzen());
 afterEach(() => app.aufraeumen());
 
-const oben = (seite: Page) => seite.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const ziel = (seite: Page, z: string, p?: object) => seite.evaluate(([z, p]) => (window as unknown as Haken).__zelto.zielOeffnen(z as string, p as object | undefined), [z, p] as const);
 
 /** Signed in at 360 px on the first page, in the language asked for. */
 async function angemeldet(zugang: typeof mara, sprache: string) {

@@ -1,9 +1,8 @@
 // The links `npm start` prints, opened in the browser, and the demo server's report sheet at phone size.
-import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { einladungsLink } from '../demoserver/routen/anmeldung.mjs';
 import { kundenLink } from '../demoserver/routen/kunde.mjs';
-import { appStarten, gespeicherteSitzung, mara, ruhig, type App } from './hilfen';
+import { appStarten, gespeicherteSitzung, mara, ruhig, type App, obenSeite as oben } from './hilfen';
 
 let app: App;
 beforeAll(async () => {
@@ -13,7 +12,6 @@ afterAll(() => app.stoppen());
 beforeEach(() => app.zuruecksetzen());
 afterEach(() => app.aufraeumen());
 
-const oben = (seite: Page) => seite.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 describe('a printed link opened in the browser', () => {
   it('an invitation signs in with its code and asks for the new app PIN', async () => {

@@ -5,13 +5,11 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appStarten, gespeicherteSitzung, lukas, mara, ruhig, ueberlappen, type App, type Kasten } from './hilfen';
+import { appStarten, gespeicherteSitzung, lukas, mara, ruhig, ueberlappen, type App, type Kasten, obenSeite as oben, zielOeffnen as ziel } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'formulare_360');
 // a Thursday; the appointment form opens on the Thursday after, whose long name fills the end's row
 const HEUTE = new Date(2026, 10, 12, 10, 0);
-
-type Haken = { __zelto: { zielOeffnen(z: string, p?: object): Promise<void> } };
 
 let app: App;
 beforeAll(async () => {
@@ -22,8 +20,6 @@ afterAll(() => app.stoppen());
 beforeEach(() => app.zuruecksetzen());
 afterEach(() => app.aufraeumen());
 
-const oben = (seite: Page) => seite.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const ziel = (seite: Page, z: string, p?: object) => seite.evaluate(([z, p]) => (window as unknown as Haken).__zelto.zielOeffnen(z as string, p as object | undefined), [z, p] as const);
 const kasten = async (l: Locator): Promise<Kasten> => {
   const b = (await l.boundingBox())!;
   return { links: b.x, oben: b.y, rechts: b.x + b.width, unten: b.y + b.height };

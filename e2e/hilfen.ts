@@ -418,3 +418,10 @@ export function kopfMessen(seite: Locator) {
     };
   });
 }
+
+/** The page on top of the app's page stack. */
+export const obenSeite = (seite: Page) => seite.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** Opens a page by its target id through the test build's hook, with its props. */
+export const zielOeffnen = (seite: Page, ziel: string, props?: object) =>
+  seite.evaluate(([z, p]) => (window as unknown as { __zelto: { zielOeffnen(z: string, p?: object): Promise<void> } }).__zelto.zielOeffnen(z as string, p as object | undefined), [ziel, props] as const);

@@ -1,7 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { KUNDEN_LEITUNG_TOKEN, KUNDEN_TOKEN } from '../demoserver/routen/kunde.mjs';
-import type { App } from './hilfen';
+import { obenSeite, type App } from './hilfen';
+
+export { obenSeite };
 
 /** The two demo customer accesses: Karla (role kunde) and Konrad (kunden_leitung), both of customer 501. */
 export const KUNDEN_ZUGAENGE = {
@@ -88,7 +90,6 @@ export async function kundeAngemeldet(
 }
 
 /** The top page of the stack. */
-export const obenSeite = (seite: Page) => seite.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 /** Waits for the portal root on top of the stack. */
 export async function portalGezeigt(seite: Page): Promise<void> {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, kleineZiele, lukas, mara, ruhig, ueberlappen, type App, type Kasten } from './hilfen';
+import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, kleineZiele, lukas, mara, ruhig, ueberlappen, type App, type Kasten, obenSeite as oben, zielOeffnen as ziel } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'meldungen_fehler');
 // a Thursday: the calendar's whole seed lies in its month
@@ -19,8 +19,6 @@ afterAll(() => app.stoppen());
 beforeEach(() => app.zuruecksetzen());
 afterEach(() => app.aufraeumen());
 
-const oben = (seite: Page) => seite.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-const ziel = (seite: Page, z: string) => seite.evaluate((z) => (window as unknown as Haken).__zelto.zielOeffnen(z), z);
 
 /** The message bar's chunk never arrives, as when the phone went offline before it came. */
 const ohneToast = (kontext: BrowserContext) => kontext.route('**/assets/meldungs_toast-*.js', (r) => r.abort('internetdisconnected'));

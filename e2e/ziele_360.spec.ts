@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { appStarten, gespeicherteSitzung, kleineZiele, kopfMessen, lukas, mara, ruhig, ueberlappen, type App, type Kasten } from './hilfen';
+import { appStarten, gespeicherteSitzung, kleineZiele, kopfMessen, lukas, mara, ruhig, ueberlappen, type App, type Kasten, obenSeite as oben } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'ziele_360');
 // the owner: she sees the customer file with all its sections
@@ -22,7 +22,6 @@ afterAll(() => app.stoppen());
 beforeEach(() => app.zuruecksetzen());
 afterEach(() => app.aufraeumen());
 
-const oben = (seite: Page) => seite.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
 /** Signed in at 360 px, the app's hooks ready, in the language asked for. */
 async function angemeldet(zugang: typeof mara, sprache = 'de') {

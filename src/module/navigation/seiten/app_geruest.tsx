@@ -132,11 +132,6 @@ function MenueKnoepfe({ lage }: { lage: GeruestLage }) {
   );
 }
 
-/**
- * The frame of the app's pages: the app bar (brand title with the page title, menu or back
- * button, the page's actions, related pages, the bell) and the body. The side menu itself is the
- * app frame's, one for all pages; it follows the top page's `menueId`.
- */
 /** The floating button's distance from the bottom edge (geruest.css) and the gap above it to the page's end. */
 const KNOPF_UNTEN = 16;
 const KNOPF_ABSTAND = 16;
@@ -150,16 +145,21 @@ function useKnopfPlatz(ref: RefObject<HTMLDivElement | null>, da: boolean): numb
       setHoehe(null);
       return;
     }
-    const messen = () => setHoehe(Math.ceil(el.getBoundingClientRect().height));
-    messen();
-    // test environments without layout have no observer: the first height stays
-    const beobachter = typeof ResizeObserver === 'function' ? new ResizeObserver(messen) : null;
-    beobachter?.observe(el);
-    return () => beobachter?.disconnect();
+    // read when the layout reports the size, so the page's mount forces no layout of its own
+    // (test environments without layout have no observer and leave no room)
+    if (typeof ResizeObserver !== 'function') return;
+    const beobachter = new ResizeObserver(([e]) => setHoehe(Math.ceil(e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height)));
+    beobachter.observe(el);
+    return () => beobachter.disconnect();
   }, [ref, da]);
   return hoehe ? hoehe + KNOPF_UNTEN + KNOPF_ABSTAND : null;
 }
 
+/**
+ * The frame of the app's pages: the app bar (brand title with the page title, menu or back
+ * button, the page's actions, related pages, the bell) and the body. The side menu itself is the
+ * app frame's, one for all pages; it follows the top page's `menueId`.
+ */
 export function AppGeruest({
   titel,
   children,
