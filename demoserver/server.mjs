@@ -1,7 +1,14 @@
 // Stand-in of the company server for the dev mode and the browser tests: the JSON API under
 // "/api/v1" from the route table, test control under "/__demo/", and optionally the built app.
+// Plain HTTP by default; HTTP/2 over TLS on request, for measuring without HTTP/1.1's six connections.
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import { constants as h2Konstanten, createSecureServer } from 'node:http2';
+import { isIP } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import { Antwort, DemoFehler, demoJetzt, demoUhr, json, routenTabelle } from './kern.mjs';
 import { GEHEIMER_NAME, eintraegeFiltern } from './protokoll.mjs';
 import * as module from './routen/index.mjs';
@@ -39,7 +46,7 @@ export function vonFremderSeite(kopf) {
 
 /**
  * @typedef {object} DemoServer
- * @property {string} adresse  "http://127.0.0.1:PORT"
+ * @property {string} adresse  "http://127.0.0.1:PORT" ("https://…" with `http2`)
  * @property {number} port
  * @property {() => Promise<void>} stoppen
  * @property {(filter?: import('./protokoll.mjs').LogFilter) => import('./protokoll.mjs').LogEintrag[]} protokoll
@@ -58,7 +65,7 @@ function queryObjekt(query) {
 }
 
 /**
- * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').IncomingMessage | import('node:http2').Http2ServerRequest} req
  * @returns {Promise<Buffer>}
  */
 function leseBody(req) {
@@ -91,15 +98,18 @@ function jsonVersuch(text) {
 }
 
 /**
- * @param {import('node:http').ServerResponse} res
+ * @param {import('node:http').ServerResponse | import('node:http2').Http2ServerResponse} res
  * @param {string} methode
  * @param {Antwort} antwort
  * @param {Record<string, string>} [zusatzKopf]  script headers, over the answer's own
  */
 function senden(res, methode, antwort, zusatzKopf = {}) {
-  if (res.headersSent || res.destroyed) return;
+  // an HTTP/2 answer knows whether its peer went away only through its stream
+  if (res.headersSent || ('stream' in res ? res.stream.destroyed : res.destroyed)) return;
   if (antwort.abbrechen) {
-    res.destroy();
+    // over HTTP/2 the stream is reset with an error (a plain destroy would end it as if complete)
+    if ('stream' in res) res.stream.close(h2Konstanten.NGHTTP2_INTERNAL_ERROR);
+    else res.destroy();
     return;
   }
   /** @type {Buffer | null} */
@@ -115,7 +125,8 @@ function senden(res, methode, antwort, zusatzKopf = {}) {
   for (const [s, w] of Object.entries({ ...kopf, ...zusatzKopf })) res.setHeader(s, w);
   const ohneInhalt = antwort.status === 204 || antwort.status === 304 || antwort.status < 200;
   if (inhalt && !ohneInhalt) res.setHeader('Content-Length', inhalt.length);
-  res.end(methode === 'HEAD' || ohneInhalt ? undefined : (inhalt ?? undefined));
+  if (methode === 'HEAD' || ohneInhalt || !inhalt) res.end();
+  else res.end(inhalt);
 }
 
 /**
@@ -140,15 +151,38 @@ function serverFehler(e, methode, ort) {
   return json({ message: 'Serverfehler.' }, 500);
 }
 
+/**
+ * A self-signed certificate for `host` alone, made for this run: the key lives in a temporary
+ * folder only until it is read, and nothing of it is kept.
+ * @param {string} host
+ */
+async function wegwerfZertifikat(host) {
+  const ordner = await mkdtemp(path.join(tmpdir(), 'demo-tls-'));
+  try {
+    const schluessel = path.join(ordner, 'schluessel.pem');
+    const zertifikat = path.join(ordner, 'zertifikat.pem');
+    const san = isIP(host) ? `IP:${host}` : `DNS:${host}`;
+    await promisify(execFile)('openssl', [
+      'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1',
+      '-subj', `/CN=${host}`, '-addext', `subjectAltName=${san}`, '-keyout', schluessel, '-out', zertifikat,
+    ]);
+    return { key: await readFile(schluessel), cert: await readFile(zertifikat) };
+  } finally {
+    await rm(ordner, { recursive: true, force: true });
+  }
+}
+
 /** @param {unknown} wert */
 const alsAntwort = (wert) => (wert instanceof Antwort ? wert : wert === undefined ? new Antwort(204) : json(wert));
 
 /**
  * Starts a demo server with freshly seeded data.
- * @param {{ port?: number, host?: string, dist?: string | null, jetzt?: Date | null }} [optionen] `jetzt`: the day the demo runs on, its time flowing on
+ * @param {{ port?: number, host?: string, dist?: string | null, jetzt?: Date | null, http2?: boolean }} [optionen]
+ *   `jetzt`: the day the demo runs on, its time flowing on; `http2`: HTTP/2 over TLS with a
+ *   throwaway self-signed certificate (HTTP/1.1 over TLS still answered), the same handler
  * @returns {Promise<DemoServer>}
  */
-export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = null, jetzt = null } = {}) {
+export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = null, jetzt = null, http2 = false } = {}) {
   // a fixed day for the seeds and every answer, the time flowing on from there
   demoUhr.versatz = jetzt ? jetzt.getTime() - Date.now() : 0;
   const wurzel = dist ? path.resolve(dist) : null;
@@ -223,8 +257,8 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
   }
 
   /**
-   * @param {import('node:http').IncomingMessage} req
-   * @param {import('node:http').ServerResponse} res
+   * @param {import('node:http').IncomingMessage | import('node:http2').Http2ServerRequest} req
+   * @param {import('node:http').ServerResponse | import('node:http2').Http2ServerResponse} res
    */
   async function bearbeiten(req, res) {
     const methode = (req.method ?? 'GET').toUpperCase();
@@ -234,7 +268,10 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
     const query = new URLSearchParams(frage < 0 ? '' : url.slice(frage + 1).split('#')[0]);
     /** @type {Record<string, string>} */
     const kopf = {};
-    for (const [s, w] of Object.entries(req.headers)) kopf[s] = Array.isArray(w) ? w.join(', ') : (w ?? '');
+    for (const [s, w] of Object.entries(req.headers)) if (!s.startsWith(':')) kopf[s] = Array.isArray(w) ? w.join(', ') : (w ?? '');
+    // HTTP/2 names the host in its ":authority" pseudo-header; the routes and the log read "host"
+    const authority = req.headers[':authority'];
+    if (kopf.host === undefined && typeof authority === 'string') kopf.host = authority;
 
     let roh;
     try {
@@ -306,19 +343,35 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
     return senden(res, methode, json({ message: API_TEXTE.fehlt }, 404), zusatz);
   }
 
-  const server = createServer((req, res) => {
+  /**
+   * @param {import('node:http').IncomingMessage | import('node:http2').Http2ServerRequest} req
+   * @param {import('node:http').ServerResponse | import('node:http2').Http2ServerResponse} res
+   */
+  const annehmen = (req, res) => {
     res.on('error', () => {});
     const methode = req.method ?? 'GET';
-    if (!LOKALER_HOST.test(req.headers.host ?? '')) {
+    const authority = req.headers[':authority'];
+    if (!LOKALER_HOST.test(req.headers.host ?? (typeof authority === 'string' ? authority : ''))) {
       const nein = json({ message: 'This demo server answers only requests for a loopback host name.' }, 421);
-      senden(res, methode, nein, { Connection: 'close' });
+      // HTTP/2 forbids connection headers; its stream ends with the answer anyway
+      senden(res, methode, nein, req.httpVersionMajor >= 2 ? {} : { Connection: 'close' });
       return;
     }
     bearbeiten(req, res).catch((e) => {
       const pfad = (req.url ?? '/').split(/[?#]/)[0];
       senden(res, methode, serverFehler(e, methode, ziel.pfadVerdecken(pfad)));
     });
-  });
+  };
+  const server = http2 ? createSecureServer({ ...(await wegwerfZertifikat(host)), allowHTTP1: true }, annehmen) : createServer(annehmen);
+  // the TLS server has no closeAllConnections: its sockets are ended one by one at the stop
+  /** @type {Set<import('node:net').Socket>} */
+  const verbindungen = new Set();
+  if (http2) {
+    server.on('connection', (/** @type {import('node:net').Socket} */ v) => {
+      verbindungen.add(v);
+      v.on('close', () => verbindungen.delete(v));
+    });
+  }
 
   await new Promise((ja, nein) => {
     server.once('error', nein);
@@ -328,7 +381,7 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
     });
   });
   const belegt = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
-  adresse = `http://${host.includes(':') ? `[${host}]` : host}:${belegt}`;
+  adresse = `${http2 ? 'https' : 'http'}://${host.includes(':') ? `[${host}]` : host}:${belegt}`;
 
   return {
     adresse,
@@ -340,7 +393,8 @@ export async function starteDemoServer({ port = 0, host = '127.0.0.1', dist = nu
       ziel.freigeben(null);
       return new Promise((ja) => {
         server.close(() => ja(undefined));
-        server.closeAllConnections();
+        if ('closeAllConnections' in server) server.closeAllConnections();
+        for (const v of verbindungen) v.destroy();
       });
     },
   };

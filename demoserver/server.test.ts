@@ -1,5 +1,7 @@
 import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
+import { connect, constants as h2, type ClientHttp2Session } from 'node:http2';
+import { request as tlsRequest } from 'node:https';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -564,4 +566,86 @@ describe('static files', () => {
       expect(r.text).not.toContain('GEHEIM');
     },
   );
+});
+
+describe('HTTP/2 over TLS', () => {
+  let sicher: DemoServer;
+  let sitzung: ClientHttp2Session;
+
+  beforeAll(async () => {
+    sicher = await starteDemoServer({ http2: true });
+    // the certificate is one made for this run: nothing trusts it
+    sitzung = connect(sicher.adresse, { rejectUnauthorized: false });
+  });
+  afterAll(async () => {
+    sitzung.close();
+    await sicher.stoppen();
+  });
+
+  /** One exchange on the shared HTTP/2 connection. */
+  const h2Anfrage = (pfad: string, { methode = 'GET', body, kopf = {} }: { methode?: string; body?: unknown; kopf?: Record<string, string> } = {}) =>
+    new Promise<{ status: number; daten: Json; kopf: Record<string, unknown> }>((ja, nein) => {
+      const strom = sitzung.request({ ':method': methode, ':path': pfad, ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...kopf });
+      let text = '';
+      let antwortKopf: Record<string, unknown> = {};
+      strom.setEncoding('utf8');
+      strom.on('response', (k) => (antwortKopf = k));
+      strom.on('data', (t) => (text += t));
+      strom.on('end', () => ja({ status: Number(antwortKopf[':status']), daten: text ? JSON.parse(text) : {}, kopf: antwortKopf }));
+      strom.on('error', nein);
+      strom.end(body === undefined ? undefined : JSON.stringify(body));
+    });
+
+  it('serves the same routes; the log names the host from ":authority" and no pseudo-headers', async () => {
+    expect(sicher.adresse).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
+    const z = konto('mitarbeiter');
+    const wer = { 'x-firmen-id': z.firmenId, 'x-kennung': z.kennung };
+    const login = await h2Anfrage('/api/v1/auth/login', { methode: 'POST', kopf: wer, body: { email: z.email, password: z.passwort, device_name: 'Qorvi App (Android)' } });
+    expect(login.status).toBe(200);
+    const me = await h2Anfrage('/api/v1/auth/me', { kopf: { ...wer, authorization: `Bearer ${login.daten.token}` } });
+    expect([me.status, me.daten.user?.email]).toEqual([200, z.email]);
+    const [eintrag] = sicher.protokoll({ pfad: '/api/v1/auth/me' });
+    expect(eintrag.kopf.host).toBe(new URL(sicher.adresse).host);
+    expect(Object.keys(eintrag.kopf).filter((k) => k.startsWith(':'))).toEqual([]);
+    // the login QR names the origin the app runs on, https included
+    expect((await h2Anfrage('/__demo/zugaenge')).daten.basis).toBe(sicher.adresse);
+  });
+
+  it('refuses a foreign host name with 421, without the connection header HTTP/2 forbids', async () => {
+    const r = await h2Anfrage('/api/v1/auth/me', { kopf: { ':authority': 'rebind.example' } });
+    expect([r.status, r.kopf.connection]).toEqual([421, undefined]);
+    // the connection still serves
+    expect((await h2Anfrage('/api/v1/app/version')).status).toBe(200);
+  });
+
+  it('drops the stream of an answer that drops the connection, and of a client that left during a delay; the rest goes on', async () => {
+    expect((await h2Anfrage('/__demo/wetter', { methode: 'POST', body: { art: 'unerreichbar' } })).status).toBe(200);
+    const z = konto('mitarbeiter');
+    const wer = { 'x-firmen-id': z.firmenId, 'x-kennung': z.kennung };
+    const { daten } = await h2Anfrage('/api/v1/auth/login', { methode: 'POST', kopf: wer, body: { email: z.email, password: z.passwort, device_name: 'Qorvi App (Android)' } });
+    await expect(h2Anfrage('/api/v1/wetter', { kopf: { ...wer, authorization: `Bearer ${daten.token}` } })).rejects.toThrow();
+    // the one that leaves, and one after it whose answer comes after the first one's would have
+    await h2Anfrage('/__demo/skript', { methode: 'POST', body: { pfad: '/api/v1/app/version', verzoegerung: 200, mal: 2 } });
+    const vorher = sicher.protokoll({ pfad: '/api/v1/app/version' }).length;
+    const weg = sitzung.request({ ':path': '/api/v1/app/version' });
+    weg.on('error', () => undefined);
+    weg.end();
+    // received: its answer waits now
+    await vi.waitFor(() => expect(sicher.protokoll({ pfad: '/api/v1/app/version' })).toHaveLength(vorher + 1));
+    weg.close(h2.NGHTTP2_CANCEL);
+    expect((await h2Anfrage('/api/v1/app/version')).status).toBe(200);
+    expect((await h2Anfrage('/api/v1/app/version')).status).toBe(200);
+  });
+
+  it('answers HTTP/1.1 over TLS too', async () => {
+    const status = await new Promise<number>((ja, nein) => {
+      const req = tlsRequest(`${sicher.adresse}/api/v1/app/version`, { rejectUnauthorized: false }, (res) => {
+        res.resume();
+        res.on('end', () => ja(res.statusCode ?? 0));
+      });
+      req.on('error', nein);
+      req.end();
+    });
+    expect(status).toBe(200);
+  });
 });

@@ -170,7 +170,7 @@ export function steuerRouten(ziel) {
       pfad: '/__demo/zugaenge',
       // The login QR must name the origin the app runs on: ?basis=…, else this request's host.
       los: (k) => {
-        const basis = k.query.get('basis') || (k.kopf['host'] ? `http://${k.kopf['host']}` : k.adresse);
+        const basis = k.query.get('basis') || (k.kopf['host'] ? `${k.adresse.startsWith('https:') ? 'https' : 'http'}://${k.kopf['host']}` : k.adresse);
         /** @type {import('./kern.mjs').DemoModul[]} */
         const liste = Object.values(module);
         return Object.assign({ basis, konten: demoZugaenge }, ...liste.map((m) => m.zugaenge?.(basis)));

@@ -154,7 +154,8 @@ function authDatenLesen(daten, rpId, { neu = false } = {}) {
 /** @param {import('../kern.mjs').Kontext} k */
 function herkunft(k) {
   const host = k.kopf.host ?? '';
-  return { rpId: new URL(`http://${host}`).hostname, origin: `http://${host}` };
+  const origin = `${k.adresse.startsWith('https:') ? 'https' : 'http'}://${host}`;
+  return { rpId: new URL(origin).hostname, origin };
 }
 
 /**

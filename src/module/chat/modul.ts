@@ -1,10 +1,12 @@
 import type { Modul } from '../../kern/modul';
 import { protokoll } from '../../kern/protokoll';
 import { chatUngelesen } from './dienst/chat_ungelesen';
+import type { ChatZaehler } from './dienst/chat_zaehler';
 import { ZIEL_CHAT, ZIEL_CHAT_INFO, ZIEL_CHAT_NEU, ZIEL_CHAT_UNTERHALTUNG } from './ziele';
 
 // the counter's poll loads with the first sign-in, in a chunk of its own; the start carries only its value
-const zaehler = () => import('./dienst/chat_zaehler').then((m) => m.ChatZaehler);
+let zaehlerDa: typeof ChatZaehler | null = null;
+const zaehler = () => import('./dienst/chat_zaehler').then((m) => (zaehlerDa = m.ChatZaehler));
 
 // the subscription to the push service's foreground messages, once per process
 let pushAbo: (() => void) | null = null;
@@ -40,7 +42,8 @@ export const chat: Modul = {
   // the unread messages on the menu button (a dot) and on the menu's chat row (the number)
   menueZahlen: [{ id: 'chat_ungelesen', rang: 10, eintrag: 'chat', zahl: chatUngelesen }],
   // the count behind the dashboard's chat tile, fresh with each of the dashboard's loads
-  dashboardLaden: [{ id: 'chat_ungelesen', rang: 10, vorladen: zaehler, laden: async () => (await zaehler()).aktualisieren() }],
+  // (once its chunk is in, the count asks at once: even a loaded chunk's import waits for the page to draw)
+  dashboardLaden: [{ id: 'chat_ungelesen', rang: 10, vorladen: zaehler, laden: () => (zaehlerDa ? zaehlerDa.aktualisieren() : zaehler().then((z) => z.aktualisieren())) }],
   // the account page's switch that hides the user from colleagues, after the payslips and before the notifications
   kontoAbschnitte: [{ id: 'chat', rang: 45, lader: () => import('./seiten/konto_chat'), sichtbar: ({ sitzung }) => sitzung?.modulFrei('chat') ?? false }],
   // a tapped chat message opens the list with its conversation; its "Antworten" button posts to that conversation

@@ -5,6 +5,7 @@ import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import type { HttpAnfrage } from '../../../plattform';
 import { transportAufzeichnen } from '../../../test/demo_server';
 import { KalenderDienst } from './kalender_dienst';
+import { MonatsSpeicher } from './monats_speicher';
 
 type Anfrage = { url: string; anfrage: HttpAnfrage };
 let status: Record<string, number>;
@@ -214,6 +215,52 @@ describe('clocked records', () => {
   it('lets a request error through', async () => {
     status['/zeit/kalender'] = 500;
     await expect(KalenderDienst.gestempelt(new Date(2024, 4, 1), new Date(2024, 4, 7), true, null, false)).rejects.toBeInstanceOf(ApiFehler);
+  });
+});
+
+describe("through the page's kept answers", () => {
+  const mai = new Date(2024, 4, 10);
+  const gefragt = () => gesendet.splice(0).map((g) => pfad(g.url));
+
+  it('asks each source of a month once, one that failed again, and all of them on a refresh', async () => {
+    const speicher = new MonatsSpeicher();
+    status['/calendar/events'] = 500;
+    expect((await KalenderDienst.monat(mai, true, null, { speicher })).teilweise).toBe(true);
+    expect(gefragt()).toHaveLength(4);
+    await KalenderDienst.monat(new Date(2024, 5, 1), true, null, { speicher });
+    expect(gefragt()).toHaveLength(4);
+    delete status['/calendar/events'];
+    expect((await KalenderDienst.monat(mai, true, null, { speicher })).teilweise).toBe(false);
+    expect(gefragt()).toEqual(['/calendar/events']);
+    // another person's month is another range of the shifts and appointments
+    await KalenderDienst.monat(mai, true, 7, { speicher });
+    expect(gefragt()).toEqual(['/schichten/events', '/calendar/events']);
+    await KalenderDienst.monat(mai, true, null, { speicher, frisch: true });
+    expect(gefragt()).toEqual(['/schichten/events', '/calendar/events', '/kalender/team-einsaetze', '/privat-kalender/events']);
+    speicher.beenden();
+  });
+
+  it('keeps clocked records, a range with a running one only as long as told, and per level', async () => {
+    let uhr = 0;
+    const speicher = new MonatsSpeicher(() => uhr);
+    const o = { speicher, laufendHaltbarMs: 300_000 };
+    const laden = () => KalenderDienst.gestempelt(new Date(2024, 4, 1), new Date(2024, 4, 7), true, null, false, o);
+    bodies['/zeit/kalender'] = { events: [{ id: 1, start: '2024-05-03T08:00', extendedProps: { laeuft: true } }] };
+    await laden();
+    uhr = 299_999;
+    expect((await laden()).eintraege[0].laeuft).toBe(true);
+    expect(gefragt()).toHaveLength(1);
+    uhr = 300_000;
+    bodies['/zeit/kalender'] = { events: [{ id: 1, start: '2024-05-03T08:00', extendedProps: { netto_minuten: 60 } }] };
+    expect((await laden()).eintraege[0].laeuft).toBe(false);
+    uhr = 100_000_000;
+    await laden();
+    expect(gefragt()).toHaveLength(1);
+    // a refreshed copy of the login with another level reads the answer otherwise
+    Sitzung.aktuell.wert = Sitzung.aktuell.wert!.mit({ benutzer: new Benutzer({ id: 101, level: 80 }) });
+    await laden();
+    expect(gefragt()).toHaveLength(1);
+    speicher.beenden();
   });
 });
 

@@ -1,6 +1,7 @@
 // The calendar's server calls: the month from its four sources, status and take-over, the team,
 // the clocked records, the subscription links, the appointment writes with their two pre-save
-// checks and the object search. No state, no cache.
+// checks and the object search. No state; the month and the clocked records go through the
+// page's `MonatsSpeicher` when it gives one.
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { ganzzahlOderNull, istObjekt, tagText, textGetrimmtOderNull, textOderLeer, type JsonMap, type JsonWert } from '../../../kern/leser';
@@ -8,6 +9,7 @@ import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
 import { KalenderEintrag, TeamMitglied } from './kalender_daten';
 import { KalenderFeed, NeuerFeed } from './kalender_feed';
+import type { MonatsSpeicher } from './monats_speicher';
 import { OrtWahl } from './ort_wahl';
 import { StempelEintrag, StempelZeitraum } from './stempel_daten';
 import { TerminDaten, zeitFuerPruefung, type Umfang } from './termin_daten';
@@ -18,6 +20,17 @@ export { tagText };
 export interface AlsSitzung {
   als?: Sitzung | null;
 }
+
+/** How a month or a range of clocked records is fetched: through the page's kept answers, or afresh. */
+export interface Abruf {
+  /** Without it every call asks the server. */
+  speicher?: MonatsSpeicher | null;
+  /** Asks anew and replaces what the page kept. */
+  frisch?: boolean;
+}
+
+/** The key of a kept answer: the source and its query, which names the range. */
+const schluessel = (pfad: string, query: Record<string, string>) => `${pfad}?${new URLSearchParams(query).toString()}`;
 
 /** One loaded month. */
 export class KalenderMonat {
@@ -78,7 +91,12 @@ export class KalenderDienst {
    * `teamEinsaetze`) and the private calendar (for the user's own view only). Fails with the shift
    * error when shifts and appointments both fail; a single failing source only sets `teilweise`.
    */
-  static async monat(monat: Date, teamEinsaetze: boolean, userId: number | null, { als = Sitzung.jetzt }: AlsSitzung = {}): Promise<KalenderMonat> {
+  static async monat(
+    monat: Date,
+    teamEinsaetze: boolean,
+    userId: number | null,
+    { als = Sitzung.jetzt, speicher = null, frisch = false }: AlsSitzung & Abruf = {},
+  ): Promise<KalenderMonat> {
     const erster = new Date(monat.getFullYear(), monat.getMonth(), 1);
     const naechster = new Date(monat.getFullYear(), monat.getMonth() + 1, 1);
     const letzter = new Date(monat.getFullYear(), monat.getMonth() + 1, 0);
@@ -86,11 +104,16 @@ export class KalenderDienst {
     const ende = tagText(naechster);
     const mitNutzer: Record<string, string> = userId != null ? { user_id: String(userId) } : {};
     const privat = userId == null || userId === als?.benutzer.id;
+    // each source kept on its own: one that failed is asked again, the others are not
+    const holen = (pfad: string, query: Record<string, string>) => {
+      const anfrage = () => Api.i.get(pfad, { query, als });
+      return speicher ? speicher.holen(als, schluessel(pfad, query), anfrage, { frisch }) : anfrage();
+    };
     const [schichten, termine, team, privatQ] = await Promise.all([
-      quelle(Api.i.get('/schichten/events', { query: { start, end: ende, gruppiert: '1', ...mitNutzer }, als })),
-      quelle(Api.i.get('/calendar/events', { query: { start, end: `${tagText(letzter)} 23:59:59`, ...mitNutzer }, als })),
-      quelle(teamEinsaetze ? Api.i.get('/kalender/team-einsaetze', { query: { start, end: ende }, als }) : null),
-      quelle(privat ? Api.i.get('/privat-kalender/events', { query: { start, end: ende }, als }) : null),
+      quelle(holen('/schichten/events', { start, end: ende, gruppiert: '1', ...mitNutzer })),
+      quelle(holen('/calendar/events', { start, end: `${tagText(letzter)} 23:59:59`, ...mitNutzer })),
+      quelle(teamEinsaetze ? holen('/kalender/team-einsaetze', { start, end: ende }) : null),
+      quelle(privat ? holen('/privat-kalender/events', { start, end: ende }) : null),
     ]);
     if ('fehler' in schichten && 'fehler' in termine) throw schichten.fehler;
     for (const [name, q] of [['team', team], ['privat', privatQ]] as const) {
@@ -126,7 +149,8 @@ export class KalenderDienst {
   /**
    * The clocked records from `von` to `bis`. Another person's only for leads from 60; below 60
    * records of other user ids are dropped whatever the server sends, and without `fahrten` trips
-   * and kilometre bookings.
+   * and kilometre bookings. Kept in the page's `speicher`, a range with a running record serves
+   * for `laufendHaltbarMs` only.
    */
   static async gestempelt(
     von: Date,
@@ -134,7 +158,7 @@ export class KalenderDienst {
     fahrten: boolean,
     userId: number | null,
     vergleich: boolean,
-    { als = Sitzung.jetzt }: AlsSitzung = {},
+    { als = Sitzung.jetzt, speicher = null, frisch = false, laufendHaltbarMs = Infinity }: AlsSitzung & Abruf & { laufendHaltbarMs?: number } = {},
   ): Promise<StempelZeitraum> {
     const level = als?.benutzer.level ?? 0;
     const eigene = als?.benutzer.id ?? null;
@@ -142,13 +166,21 @@ export class KalenderDienst {
     if (level >= 60 && userId != null) query.user_id = String(userId);
     query.fahrten = ja(fahrten);
     query.vergleich = ja(vergleich);
-    const a = await Api.i.get('/zeit/kalender', { query, als });
-    const roh = Array.isArray(a.events) ? a.events.filter(istObjekt) : [];
-    const eintraege = roh
-      .map((m) => StempelEintrag.ausJson(m, { erfassung: level >= 80 }))
-      .filter((e) => level >= 60 || e.userId === null || e.userId === eigene)
-      .filter((e) => fahrten || !(e.fahrt || e.istKm));
-    return new StempelZeitraum(eintraege, a.truncated === true);
+    const laden = async () => {
+      const a = await Api.i.get('/zeit/kalender', { query, als });
+      const roh = Array.isArray(a.events) ? a.events.filter(istObjekt) : [];
+      const eintraege = roh
+        .map((m) => StempelEintrag.ausJson(m, { erfassung: level >= 80 }))
+        .filter((e) => level >= 60 || e.userId === null || e.userId === eigene)
+        .filter((e) => fahrten || !(e.fahrt || e.istKm));
+      return new StempelZeitraum(eintraege, a.truncated === true);
+    };
+    if (!speicher) return laden();
+    // what is read of the answer depends on the level too
+    return speicher.holen(als, `${level} ${schluessel('/zeit/kalender', query)}`, laden, {
+      frisch,
+      haltbarMs: (z) => (z.eintraege.some((e) => e.laeuft && !e.vergessen) ? laufendHaltbarMs : Infinity),
+    });
   }
 
   /** The user's subscription links, in server order. */

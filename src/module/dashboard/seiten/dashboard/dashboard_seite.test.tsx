@@ -81,9 +81,11 @@ describe('the home dashboard', () => {
     anmelden(40);
     const vorlieben = vi.spyOn(MenueVorlieben, 'laden').mockResolvedValue();
     const s = new DashboardSteuerung(dashboardLadeSchritte);
+    s.gezeigt();
     await vi.waitFor(() => expect(s.lesen().geladen).toBe(1));
     s.schliessen();
-    expect([vorlieben.mock.calls, gefrischt]).toEqual([[[]], ['zahl', 'kurz']]);
+    // the short clock card stands above the tiles whose count the other module loads
+    expect([vorlieben.mock.calls, gefrischt]).toEqual([[[]], ['kurz', 'zahl']]);
   });
 
   it("moves the pregnancy card between other modules' top cards and the birthday grid, the cards keeping what they showed", () => {

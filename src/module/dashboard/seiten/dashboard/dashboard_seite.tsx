@@ -27,6 +27,7 @@ import { WetterKarte } from './wetter_karte';
 import { WinterwarnZeile } from './winterwarn_zeile';
 import { BegruessungsBand } from './dashboard_kopf';
 import { SuchFeld } from './dashboard_hinweise';
+import type { DashboardDaten } from './dashboard_daten';
 import { DashboardSteuerung } from './dashboard_steuerung';
 import { dashboardLadeSchritte } from './lade_schritte';
 import { stilEinmal } from '../../../../widgets/stil_einmal';
@@ -107,6 +108,32 @@ function fremdeKarten(karten: readonly DashboardKarte[], platz: DashboardKarte['
 }
 
 /**
+ * The list with the greeting band, which follow the page's load count and greeting time. The rest
+ * comes drawn by the page, so that a step that settles, or the minute, draws these alone.
+ */
+function DashboardListe({ s, children }: { s: DashboardSteuerung; children: ReactNode }) {
+  const stand = useSyncExternalStore(s.abonnieren, s.lesen, s.lesen);
+  return (
+    <div className="zt-dash-liste" data-testid="dashboard_liste" data-geladen={stand.geladen}>
+      <div style={{ marginBottom: ABSTAND }}>
+        <BegruessungsBand zeit={stand.zeit} />
+      </div>
+      {children}
+    </div>
+  );
+}
+
+// The weather and the assignments follow the page's own loads, each answer drawing them alone.
+function WetterPlatz({ daten }: { daten: DashboardDaten }) {
+  const d = useBeobachtet(daten.stand);
+  return <WetterKarte antwort={d.wetter} fehlgeschlagen={d.wetterFehlgeschlagen} />;
+}
+function EinsaetzePlatz({ daten }: { daten: DashboardDaten }) {
+  const d = useBeobachtet(daten.stand);
+  return <EinsaetzeKarte liste={d.einsaetze} fehler={d.einsaetzeFehler} />;
+}
+
+/**
  * The home page of leads: the greeting with the clock, the search field, the notices and the
  * hint cards, the cards other modules add at their places, the assignments and the module tiles.
  * It loads at its creation and on every pull.
@@ -119,9 +146,11 @@ export default function DashboardSeite() {
   useEffect(() => {
     if (route) s.anbinden(route, istOben(route));
   }, [s, route]);
-  useEffect(() => () => s.schliessen(), [s]);
-  const stand = useSyncExternalStore(s.abonnieren, s.lesen, s.lesen);
-  const daten = useBeobachtet(s.daten.stand);
+  // the page's effects run after its cards': their own loads have started by then
+  useEffect(() => {
+    s.gezeigt();
+    return () => s.schliessen();
+  }, [s]);
   const baby = useBeobachtet(s.daten.baby);
   const sitzung = useBeobachtet(Sitzung.aktuell);
   const karten = sichtbareBeitraege('dashboardKarten', { sitzung });
@@ -130,10 +159,7 @@ export default function DashboardSeite() {
   return (
     <AppGeruest titel={tr('Dashboard')} menueId="dashboard" maxBreite={1200} testId="seite_dashboard" aktionen={<PrivatKnopf />}>
       <Auffrischen auffrischen={() => s._laden()} />
-      <div className="zt-dash-liste" data-testid="dashboard_liste" data-geladen={stand.geladen}>
-        <div style={{ marginBottom: ABSTAND }}>
-          <BegruessungsBand zeit={stand.zeit} />
-        </div>
+      <DashboardListe s={s}>
         <div style={{ marginBottom: ABSTAND }}>
           <SuchFeld />
         </div>
@@ -142,7 +168,7 @@ export default function DashboardSeite() {
         </div>
         <ObenKarten baby={baby} griffe={s.griffe} spalten={rasterSpalten(fensterBreite)} fremde={fremdeKarten(karten, 'oben', s)} />
         <div style={{ marginBottom: ABSTAND }}>
-          <WetterKarte antwort={daten.wetter} fehlgeschlagen={daten.wetterFehlgeschlagen} />
+          <WetterPlatz daten={s.daten} />
           <WinterwarnZeile />
         </div>
         <div className="zt-dash-platz" data-testid="dash_platz_stempeln">
@@ -158,9 +184,9 @@ export default function DashboardSeite() {
           <LeitungKarte />
           <LiveKarteBlock />
         </div>
-        <UntenBereich links={<EinsaetzeKarte liste={daten.einsaetze} fehler={daten.einsaetzeFehler} />} rechts={<ModulKacheln />} />
+        <UntenBereich links={<EinsaetzePlatz daten={s.daten} />} rechts={<ModulKacheln />} />
         <MarkenFuss aufDunkel={false} />
-      </div>
+      </DashboardListe>
     </AppGeruest>
   );
 }

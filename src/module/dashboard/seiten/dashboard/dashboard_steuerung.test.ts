@@ -5,17 +5,23 @@ import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { HandLebenszyklus, plattform } from '../../../../plattform';
 import { begruessung } from '../../dienst/dashboard_regeln';
 import { DashboardSteuerung, type LadeSchritt } from './dashboard_steuerung';
+import type { SeitenPlatz } from './lade_ordnung';
 
 /** A step the test settles by hand; records when it starts. */
-function handSchritt(gestartet: string[], name: string) {
+function handSchritt(gestartet: string[], name: string, platz: SeitenPlatz = 'wetter') {
   let ja!: () => void;
   let nein!: (e: Error) => void;
-  const schritt: LadeSchritt = () => {
-    gestartet.push(name);
-    return new Promise<void>((j, n) => ((ja = j), (nein = n)));
+  const schritt: LadeSchritt = {
+    platz,
+    laden: () => {
+      gestartet.push(name);
+      return new Promise<void>((j, n) => ((ja = j), (nein = n)));
+    },
   };
   return { schritt, fertig: () => ja(), fehler: () => nein(new Error(name)) };
 }
+/** A step that is done at once. */
+const sofort = (laden: () => Promise<unknown>): LadeSchritt => ({ platz: 'wetter', laden });
 
 let offen: DashboardSteuerung[] = [];
 afterEach(() => {
@@ -45,10 +51,47 @@ describe('the dashboard load', () => {
     await vi.waitFor(() => expect(s.lesen().geladen).toBe(1));
   });
 
+  it("starts the first screen's steps at its creation in the order of their cards, the bottom section's once the page has mounted its cards", async () => {
+    const gestartet: string[] = [];
+    const schritte = [
+      handSchritt(gestartet, 'einsaetze', 'unten'),
+      handSchritt(gestartet, 'zaehler', 'reihe'),
+      handSchritt(gestartet, 'wetter', 'wetter'),
+      handSchritt(gestartet, 'kacheln', 'unten'),
+      handSchritt(gestartet, 'geburtstage', 'oben'),
+    ];
+    const s = oeffnen(() => schritte.map((x) => x.schritt));
+    // at once, before the cards could mount
+    expect(gestartet).toEqual(['geburtstage', 'wetter', 'zaehler']);
+    await Promise.resolve();
+    expect(gestartet).toHaveLength(3);
+    s.gezeigt();
+    await vi.waitFor(() => expect(gestartet).toEqual(['geburtstage', 'wetter', 'zaehler', 'einsaetze', 'kacheln']));
+    for (const x of schritte) x.fertig();
+    await vi.waitFor(() => expect(s.lesen().geladen).toBe(1));
+    // a pull: the page shows, every step goes out in card order
+    gestartet.length = 0;
+    const zug = s._laden();
+    await vi.waitFor(() => expect(gestartet).toEqual(['geburtstage', 'wetter', 'zaehler', 'einsaetze', 'kacheln']));
+    for (const x of schritte) x.fertig();
+    await zug;
+    expect(s.lesen().geladen).toBe(2);
+  });
+
+  it('starts no step of the bottom section when the page closed before its cards mounted', async () => {
+    const gestartet: string[] = [];
+    const unten = handSchritt(gestartet, 'einsaetze', 'unten');
+    const s = oeffnen(() => [unten.schritt]);
+    s.schliessen();
+    s.gezeigt();
+    await new Promise((ja) => setTimeout(ja, 0));
+    expect(gestartet).toEqual([]);
+  });
+
   it('runs at creation and on each pull, not when the page or the app comes back to the front', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     let laeufe = 0;
-    const s = oeffnen(() => [async () => void (laeufe += 1)]);
+    const s = oeffnen(() => [sofort(async () => void (laeufe += 1))]);
     const seite = route();
     s.anbinden(seite, true);
     await vi.waitFor(() => expect(s.lesen().geladen).toBe(1));
@@ -70,7 +113,7 @@ describe('the dashboard load', () => {
     const gestartet: string[] = [];
     const a = handSchritt(gestartet, 'wetter');
     let laeufe = 0;
-    const s = oeffnen(() => [laeufe++ === 0 ? async () => undefined : a.schritt]);
+    const s = oeffnen(() => [laeufe++ === 0 ? sofort(async () => undefined) : a.schritt]);
     await vi.waitFor(() => expect(s.lesen().geladen).toBe(1));
     let gemeldet = 0;
     s.abonnieren(() => (gemeldet += 1));

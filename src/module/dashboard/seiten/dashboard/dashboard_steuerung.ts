@@ -5,9 +5,9 @@ import { Uhrzeit } from '../../../../kern/uhrzeit';
 import type { GeburtstagEintrag, KundenTagEintrag } from '../../dienst/geburtstage';
 import { KartenGriff } from '../../dienst/karten_griff';
 import { DashboardDaten } from './dashboard_daten';
+import { nachKartenOrdnung, type LadeSchritt } from './lade_ordnung';
 
-/** One of the loads the page starts together; a failure is the step's own business. */
-export type LadeSchritt = () => Promise<unknown>;
+export type { LadeSchritt } from './lade_ordnung';
 
 /** What the page draws from its controller. */
 export interface DashboardStand {
@@ -19,10 +19,25 @@ export interface DashboardStand {
 
 const MINUTE = 60_000;
 
+/** A step started now: one that throws at once fails like one whose promise does. */
+function starten(schritt: LadeSchritt): Promise<unknown> {
+  try {
+    return Promise.resolve(schritt.laden());
+  } catch (e) {
+    return Promise.reject(e);
+  }
+}
+
 /**
  * The home dashboard's state outside React: its greeting time with the minute timer, and its load,
- * which starts every step at once and settles when all have (one that fails stops none of the
+ * which starts every step together and settles when all have (one that fails stops none of the
  * others). It loads at its creation and on every pull, never on a return to the page or the app.
+ *
+ * The steps go out in the order of their cards, so that over HTTP/1.1, where the browser sends six
+ * requests to a server at a time, the first screen's come first: those of the cards above the
+ * bottom section at once (at the creation before the page's cards mount and start their own
+ * loads, top to bottom), those of the bottom section (the assignments, the tiles' counts) once
+ * the page has mounted its cards.
  */
 export class DashboardSteuerung {
   /** The page's own sources: the weather and the next assignments. */
@@ -37,6 +52,9 @@ export class DashboardSteuerung {
   private offen = true;
   private readonly hoerer = new Set<() => void>();
   private readonly takt: SichtbarerTakt;
+  private gemountet!: () => void;
+  /** Settles once the page has mounted its cards: their own loads have started then. */
+  private readonly karten = new Promise<void>((ja) => (this.gemountet = ja));
 
   /** `schritte` names the steps of one load; it is asked at each load, so that it sees the cards shown then. */
   constructor(private readonly schritte: (seite: DashboardSteuerung) => readonly LadeSchritt[]) {
@@ -60,21 +78,28 @@ export class DashboardSteuerung {
     return g;
   }
 
+  /** The page has mounted its cards (which started their own loads): the bottom section's steps follow. */
+  gezeigt(): void {
+    this.gemountet();
+  }
+
   /** Binds the minute timer to the page's route; `oben` says whether that route is in front now. */
   anbinden(route: Route, oben: boolean): void {
     this.takt.anbinden(route, oben);
   }
 
-  /** One load of the page: every step at once, settled when all have settled. */
+  /** One load of the page: every step in the order of its card, settled when all have settled. */
   async _laden(): Promise<void> {
     let schritte: readonly LadeSchritt[];
     try {
-      schritte = this.schritte(this);
+      schritte = nachKartenOrdnung(this.schritte(this));
     } catch (e) {
       protokoll.fehler('dashboard.laden', e);
       schritte = [];
     }
-    const ergebnisse = await Promise.allSettled(schritte.map((s) => Promise.resolve().then(s)));
+    // a page that closed before its cards mounted starts no more
+    const laeufe = schritte.map((s) => (s.platz === 'unten' ? this.karten.then(() => (this.offen ? s.laden() : undefined)) : starten(s)));
+    const ergebnisse = await Promise.allSettled(laeufe);
     // each step handles its own failures; one that still throws is a fault worth knowing
     for (const e of ergebnisse) if (e.status === 'rejected') protokoll.fehler('dashboard.laden', e.reason);
     if (this.offen) this.setzen({ geladen: this.stand.geladen + 1 });

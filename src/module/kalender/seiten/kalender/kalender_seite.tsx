@@ -22,11 +22,12 @@ import { routeWaehlen } from '../../../navigation';
 import { AppGeruest } from '../../../navigation/teile';
 import type { KalenderEintrag, TeamMitglied } from '../../dienst/kalender_daten';
 import { KalenderDienst } from '../../dienst/kalender_dienst';
+import { MonatsSpeicher } from '../../dienst/monats_speicher';
 import { ZIEL_KALENDER_ABO } from '../../ziele';
 import { GestempeltListe, GestempeltOptionen, ModusSchalter } from './gestempelt_liste';
 import { stempelMarke, tagMarke, vorschauZeilen, PLANUNG_AB } from './kalender_regeln';
 import { MonatsKopf, MonatsRaster, type TagesMarken } from './kalender_raster';
-import { KalenderStand, type KalenderUmgebung } from './kalender_stand';
+import { KalenderStand, NEU_LADEN_JEDEN, TAKT_MS, type KalenderUmgebung } from './kalender_stand';
 import { kalenderStil } from './kalender_stil';
 import { StempelZeile } from './stempel_zeile';
 import { zeigeStempelBlatt } from './stempel_blatt';
@@ -50,10 +51,15 @@ const WEISS = { '--color': '#fff' } as CSSProperties;
 const level = () => Sitzung.aktuell.wert?.benutzer.level ?? 0;
 
 function umgebung(zeichnen: () => void, oeffnen: (e: KalenderEintrag) => void): KalenderUmgebung {
+  // the months and clocked ranges this page has fetched, for as long as it and its login last
+  const speicher = new MonatsSpeicher();
   return {
-    monat: (m, team, userId) => KalenderDienst.monat(m, team, userId),
+    monat: (m, team, userId, frisch) => KalenderDienst.monat(m, team, userId, { speicher, frisch }),
     team: () => KalenderDienst.team(),
-    gestempelt: (von, bis, fahrten, userId, vergleich) => KalenderDienst.gestempelt(von, bis, fahrten, userId, vergleich),
+    // a running record's range serves as long as the timer's reload of it takes
+    gestempelt: (von, bis, fahrten, userId, vergleich, frisch) =>
+      KalenderDienst.gestempelt(von, bis, fahrten, userId, vergleich, { speicher, frisch, laufendHaltbarMs: TAKT_MS * NEU_LADEN_JEDEN }),
+    beenden: () => speicher.beenden(),
     level,
     teamModul: () => Sitzung.aktuell.wert?.maZusaetzlich.includes('kalender_team') ?? false,
     jetzt: () => Uhrzeit.jetzt(),

@@ -26,23 +26,24 @@ const stempel = (ext: JsonMap) => StempelEintrag.ausJson({ id: 'z1', start: '202
 const zeitraum = (...e: StempelEintrag[]) => new StempelZeitraum(e, false);
 
 function welt({ level = 40, teamModul = false }: { level?: number; teamModul?: boolean } = {}) {
-  const monate: Anfrage<{ monat: string; team: boolean; userId: number | null }, KalenderMonat>[] = [];
-  const gestempelt: Anfrage<{ von: string; bis: string; fahrten: boolean; userId: number | null; vergleich: boolean }, StempelZeitraum>[] = [];
+  const monate: Anfrage<{ monat: string; team: boolean; userId: number | null; frisch: boolean }, KalenderMonat>[] = [];
+  const gestempelt: Anfrage<{ von: string; bis: string; fahrten: boolean; userId: number | null; vergleich: boolean; frisch: boolean }, StempelZeitraum>[] = [];
   const team = offen<readonly TeamMitglied[]>();
   const geoeffnet: string[] = [];
   const bilder: Array<() => void> = [];
   const u: KalenderUmgebung = {
-    monat: (m, t, userId) => {
+    monat: (m, t, userId, frisch) => {
       const antwort = offen<KalenderMonat>();
-      monate.push({ monat: tagSchluessel(m), team: t, userId, antwort });
+      monate.push({ monat: tagSchluessel(m), team: t, userId, frisch, antwort });
       return antwort.p;
     },
     team: () => team.p,
-    gestempelt: (von, bis, fahrten, userId, vergleich) => {
+    gestempelt: (von, bis, fahrten, userId, vergleich, frisch) => {
       const antwort = offen<StempelZeitraum>();
-      gestempelt.push({ von: tagSchluessel(von), bis: tagSchluessel(bis), fahrten, userId, vergleich, antwort });
+      gestempelt.push({ von: tagSchluessel(von), bis: tagSchluessel(bis), fahrten, userId, vergleich, frisch, antwort });
       return antwort.p;
     },
+    beenden: vi.fn(),
     level: () => level,
     teamModul: () => teamModul,
     jetzt: () => new Date(2024, 4, 17, 9, 30),
@@ -138,6 +139,47 @@ describe('planned loads', () => {
     void s.filterSetzen(7);
     expect(w.monate.map((m) => m.userId)).toEqual([null, 7]);
     expect(tagSchluessel(s.tag)).toBe('2024-05-09');
+  });
+});
+
+describe('what the page kept', () => {
+  it.each<[string, (s: KalenderStand) => unknown, boolean]>([
+    ['the first load', () => undefined, false],
+    ['the next month', (s) => s.naechsterMonat(), false],
+    ['the previous month', (s) => s.vorherigerMonat(), false],
+    ['a staff member chosen', (s) => s.filterSetzen(7), false],
+    ['back from the clocked mode', (s) => (s.modusSetzen('gestempelt'), s.modusSetzen('einteilung')), false],
+    ['today, though shown already', (s) => s.heute(), true],
+    ['a refresh (a pull, a saved form, a changed status, a retry)', (s) => s.laden(), true],
+  ])('serves %s, planned, unless it is a refresh', (_, tun, frisch) => {
+    const w = welt({ level: 60 });
+    const s = new KalenderStand(w.u);
+    void s.starten();
+    void tun(s);
+    expect(w.monate.at(-1)!.frisch).toBe(frisch);
+  });
+
+  it.each<[string, (s: KalenderStand) => unknown, boolean]>([
+    ['the clocked mode', () => undefined, false],
+    ['the previous month', (s) => s.vorherigerMonat(), false],
+    ['trips switched off', (s) => s.fahrtenSetzen(false), false],
+    ['the comparison', (s) => s.vergleichSetzen(true), false],
+    ['a refresh', (s) => s.laden(), true],
+  ])('serves %s, clocked, unless it is a refresh', (_, tun, frisch) => {
+    const w = welt();
+    const s = new KalenderStand(w.u);
+    void s.modusSetzen('gestempelt');
+    void tun(s);
+    expect(w.gestempelt.at(-1)!.frisch).toBe(frisch);
+  });
+
+  it('lets go of it when the page goes', () => {
+    const w = welt();
+    const s = new KalenderStand(w.u);
+    void s.starten();
+    expect(w.u.beenden).not.toHaveBeenCalled();
+    s.schliessen();
+    expect(w.u.beenden).toHaveBeenCalledOnce();
   });
 });
 
@@ -252,7 +294,7 @@ describe('the clocked mode', () => {
     await vi.advanceTimersByTimeAsync(4 * TAKT_MS);
     expect([s.ticks, zeichnen.mock.calls.length, w.gestempelt.length]).toEqual([4, 4, 1]);
     await vi.advanceTimersByTimeAsync(TAKT_MS);
-    expect([s.ticks, w.gestempelt.length]).toEqual([5, 2]);
+    expect([s.ticks, w.gestempelt.length, w.gestempelt[1].frisch]).toEqual([5, 2, true]);
     w.gestempelt[1].antwort.werfen(new Error('offline'));
     await abwarten();
     expect([s.stempelFehler instanceof Error, s.takt.laeuft]).toEqual([true, true]);

@@ -1,6 +1,7 @@
 // The calendar page's state without its views: month and day, the staff filter, the planned and
 // the clocked load with one load number across both, the requested entry, and the minute timer
-// that keeps running records current.
+// that keeps running records current. Stepping through months, filters and modes shows what the
+// page kept where it has it; a refresh asks anew.
 import type { Route } from '../../../../kern/navigation';
 import { tagSchluessel } from '../../../../kern/datum';
 import { SichtbarerTakt } from '../../../../kern/seiten_sicht';
@@ -17,9 +18,12 @@ export const NEU_LADEN_JEDEN = 5;
 
 /** What the state uses of the world; the page gives the calendar service, the session and the sheet. */
 export interface KalenderUmgebung {
-  monat(monat: Date, teamEinsaetze: boolean, userId: number | null): Promise<KalenderMonat>;
+  /** `frisch`: asks anew instead of taking what the page kept. */
+  monat(monat: Date, teamEinsaetze: boolean, userId: number | null, frisch: boolean): Promise<KalenderMonat>;
   team(): Promise<readonly TeamMitglied[]>;
-  gestempelt(von: Date, bis: Date, fahrten: boolean, userId: number | null, vergleich: boolean): Promise<StempelZeitraum>;
+  gestempelt(von: Date, bis: Date, fahrten: boolean, userId: number | null, vergleich: boolean, frisch: boolean): Promise<StempelZeitraum>;
+  /** The page has gone: what it kept goes with it. */
+  beenden(): void;
   /** The signed-in user's level, read at each use. */
   level(): number;
   /** Whether the login has the colleagues' assignments ("kalender_team"). */
@@ -70,7 +74,7 @@ export class KalenderStand {
 
   /** The first load and, for leads, their team for the staff filter. */
   starten(): Promise<void> {
-    const geladen = this.laden();
+    const geladen = this.laden({ frisch: false });
     if (this.u.level() >= LEITUNG_AB) {
       this.u.team().then(
         (t) => {
@@ -94,6 +98,7 @@ export class KalenderStand {
   schliessen(): void {
     this.offen = false;
     this.takt.dispose();
+    this.u.beenden();
   }
 
   get leitung(): boolean {
@@ -120,11 +125,15 @@ export class KalenderStand {
     return this.stempelTage.get(tagSchluessel(tag)) ?? [];
   }
 
-  /** One reload in the current mode; settles when its answer has been taken or dropped. */
-  laden(): Promise<void> {
+  /**
+   * One load in the current mode; settles when its answer has been taken or dropped. A refresh
+   * (pull, after an edit, the timer, a retry) asks anew; with `frisch: false` what the page kept
+   * for the month shows without asking.
+   */
+  laden({ frisch = true }: { frisch?: boolean } = {}): Promise<void> {
     // a sheet or form that closes after the page has gone asks nothing any more
     if (!this.offen) return Promise.resolve();
-    return this.modus === 'gestempelt' ? this.gestempeltLaden() : this.planLaden();
+    return this.modus === 'gestempelt' ? this.gestempeltLaden(frisch) : this.planLaden(frisch);
   }
 
   private beginnen(): number {
@@ -138,11 +147,11 @@ export class KalenderStand {
     return this.offen && nummer === this.ladeNummer;
   }
 
-  private async planLaden(): Promise<void> {
+  private async planLaden(frisch: boolean): Promise<void> {
     const nummer = this.beginnen();
     const teamEinsaetze = this.u.level() < LEITUNG_AB && this.u.teamModul();
     try {
-      const m = await this.u.monat(this.monat, teamEinsaetze, this.filter);
+      const m = await this.u.monat(this.monat, teamEinsaetze, this.filter, frisch);
       if (!this.aktuell(nummer)) return;
       this.kalMonat = m;
       this.tage = KalenderEintrag.nachTagen(m.eintraege);
@@ -158,13 +167,13 @@ export class KalenderStand {
     }
   }
 
-  private async gestempeltLaden(): Promise<void> {
+  private async gestempeltLaden(frisch: boolean): Promise<void> {
     const nummer = this.beginnen();
     const { von, bis } = gestempeltZeitraum(this.monat);
     // only planners may look at another person's clocked times
     const person = this.planung ? this.filter : null;
     try {
-      const z = await this.u.gestempelt(von, bis, this.fahrten, person, this.vergleich);
+      const z = await this.u.gestempelt(von, bis, this.fahrten, person, this.vergleich, frisch);
       if (!this.aktuell(nummer)) return;
       this.stempel = z;
       this.stempelTage = stempelNachTagen(z.eintraege);
@@ -206,26 +215,26 @@ export class KalenderStand {
     else this.u.zeichnen();
   }
 
-  private monatZeigen(monat: Date, tag: Date): Promise<void> {
+  private monatZeigen(monat: Date, tag: Date, frisch: boolean): Promise<void> {
     this.monat = monat;
     this.tag = tag;
-    return this.laden();
+    return this.laden({ frisch });
   }
 
   vorherigerMonat(): Promise<void> {
     const m = monatVersetzt(this.monat, -1);
-    return this.monatZeigen(m, m);
+    return this.monatZeigen(m, m, false);
   }
 
   naechsterMonat(): Promise<void> {
     const m = monatVersetzt(this.monat, 1);
-    return this.monatZeigen(m, m);
+    return this.monatZeigen(m, m, false);
   }
 
   /** Today, loaded afresh even when it is shown already. */
   heute(): Promise<void> {
     const jetzt = this.u.jetzt();
-    return this.monatZeigen(monatsAnfang(jetzt), tagAnfang(jetzt));
+    return this.monatZeigen(monatsAnfang(jetzt), tagAnfang(jetzt), true);
   }
 
   /** Selects a day of the shown month; loads nothing. */
@@ -236,7 +245,7 @@ export class KalenderStand {
 
   filterSetzen(id: number | null): Promise<void> {
     this.filter = id;
-    return this.laden();
+    return this.laden({ frisch: false });
   }
 
   /** Switches the mode and loads in the new one; the mode in force does nothing. */
@@ -244,7 +253,7 @@ export class KalenderStand {
     if (modus === this.modus) return Promise.resolve();
     this.modus = modus;
     this.taktSetzen();
-    return this.laden();
+    return this.laden({ frisch: false });
   }
 
   /** Day or week in the clocked list; a redraw only. */
@@ -255,11 +264,11 @@ export class KalenderStand {
 
   fahrtenSetzen(an: boolean): Promise<void> {
     this.fahrten = an;
-    return this.laden();
+    return this.laden({ frisch: false });
   }
 
   vergleichSetzen(an: boolean): Promise<void> {
     this.vergleich = an;
-    return this.laden();
+    return this.laden({ frisch: false });
   }
 }
