@@ -56,12 +56,52 @@ async function ziehen(seite: Page, karte: Locator) {
   await seite.mouse.up();
 }
 
-/** The marker's box on the map: its stacking and size. */
+/** A marker's element for keys and screen readers: its size (that of its picture) and whether it is a button. */
 const box = (marker: Locator) =>
   marker.evaluate((e) => {
     const symbol = e.closest<HTMLElement>('[data-karten-box]')!;
-    return { ebene: Number(getComputedStyle(symbol).zIndex), breite: symbol.getBoundingClientRect().width, knopf: e.tagName === 'BUTTON' };
+    return { breite: symbol.getBoundingClientRect().width, knopf: e.tagName === 'BUTTON' };
   });
+
+/** Where a point lies on the page, by the camera the map reports. */
+async function aufSeite(karte: Locator, lat: number, lng: number) {
+  const k = await kamera(karte);
+  const b = (await karte.boundingBox())!;
+  const [p, m] = [welt(lat, lng, k.zoom), welt(k.lat, k.lng, k.zoom)];
+  return { x: b.x + b.width / 2 + p[0] - m[0], y: b.y + b.height / 2 + p[1] - m[1] };
+}
+
+type Rgb = readonly [number, number, number];
+const ROT: Rgb = [214, 59, 59];
+const GRUEN: Rgb = [47, 158, 68];
+const BLAU: Rgb = [28, 126, 214];
+
+/**
+ * The middle of the dot of colour `farbe` that the markers' canvas shows around a point of the
+ * page (within 15 px along its row and column), in page pixels; null for no such dot.
+ */
+const gemalteMitte = (karte: Locator, x: number, y: number, farbe: Rgb) =>
+  karte.locator('canvas.zt-karten-leinwand').evaluate(
+    (c: HTMLCanvasElement, [x, y, farbe]) => {
+      const r = c.getBoundingClientRect();
+      const s = c.width / r.width;
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      const trifft = (px: number, py: number) => {
+        const i = 4 * (py * c.width + px);
+        return d[i + 3] > 200 && [0, 1, 2].every((k) => Math.abs(d[i + k] - farbe[k]) <= 24);
+      };
+      // in the canvas's pixels: the run of the colour through the point's pixel, and its middle
+      const [px, py] = [Math.floor((x - r.left) * s), Math.floor((y - r.top) * s)];
+      const lauf = (an: (t: number) => boolean) => {
+        const drin = Array.from({ length: 2 * Math.ceil(15 * s) + 1 }, (_, t) => t - Math.ceil(15 * s)).filter((t) => an(t));
+        return drin.length === 0 ? null : (drin[0] + drin[drin.length - 1] + 1) / 2;
+      };
+      const dx = lauf((t) => trifft(px + t, py));
+      const dy = lauf((t) => trifft(px, py + t));
+      return dx === null || dy === null ? null : { x: r.left + (px + dx) / s, y: r.top + (py + dy) / s };
+    },
+    [x, y, farbe] as const,
+  );
 
 describe('the tile map of the live map', () => {
   it('draws the sites over the server\'s tiles through the cache, red on top, and the block\'s map small and untouchable', async () => {
@@ -72,18 +112,25 @@ describe('the tile map of the live map', () => {
     expect(await gross.locator('img.leaflet-tile-loaded').first().getAttribute('src')).toMatch(/^blob:/);
 
     const rot = gross.getByTestId('lk_marker_1');
-    const gruen = gross.getByTestId('lk_marker_2');
-    const [r, g] = [await box(rot), await box(gruen)];
-    expect(r.ebene).toBeGreaterThan(g.ebene);
-    expect([r.breite, r.knopf]).toEqual([30, true]);
-    // the same point: a tap there reaches the red site
-    const mitte = (await rot.boundingBox())!;
-    await seite.mouse.click(mitte.x + mitte.width / 2, mitte.y + mitte.height / 2);
+    expect(await box(rot)).toEqual({ breite: 30, knopf: true });
+    expect(await box(gross.getByTestId('lk_marker_2'))).toEqual({ breite: 30, knopf: true });
+    // the red and the green site share a point: the red one is painted on top, and a tap there reaches it
+    const punkt = await aufSeite(gross, 51.556, 9.93);
+    expect(await gemalteMitte(gross, punkt.x, punkt.y, ROT)).not.toBeNull();
+    expect(await gemalteMitte(gross, punkt.x, punkt.y, GRUEN)).toBeNull();
+    await seite.mouse.click(punkt.x, punkt.y);
     await expect.poll(() => seite.getByTestId('demo_lk_getippt').textContent()).toBe('Lager Nord');
     expect(await rot.getAttribute('aria-label')).toBe('Lager Nord: Beginn überschritten, niemand eingestempelt');
+    // a tap finds a marker within half its box; the keys reach it too
+    const schule = await aufSeite(gross, 51.515, 9.95);
+    await seite.mouse.click(schule.x + 14, schule.y);
+    await expect.poll(() => seite.getByTestId('demo_lk_getippt').textContent()).toBe('Schule Süd');
+    await rot.focus();
+    await seite.keyboard.press('Enter');
+    await expect.poll(() => seite.getByTestId('demo_lk_getippt').textContent()).toBe('Lager Nord');
 
     // imprecise sites carry their ring; the faded one is on the page's map only, small
-    expect(await gross.locator('[data-testid^=lk_ungenau_]').evaluateAll((es) => es.map((e) => e.getAttribute('data-testid')))).toEqual(['lk_ungenau_5', 'lk_ungenau_3']);
+    expect(await gross.locator('[data-ungenau]').evaluateAll((es) => es.map((e) => e.getAttribute('data-testid')))).toEqual(['lk_marker_5', 'lk_marker_3']);
     expect((await box(gross.getByTestId('lk_marker_6'))).breite).toBe(14);
     expect(await klein.getByTestId('lk_marker_6').count()).toBe(0);
     expect(await box(klein.getByTestId('lk_marker_1'))).toMatchObject({ breite: 18, knopf: false });
@@ -132,14 +179,14 @@ describe('the tile map of the live map', () => {
     // the seat at zoom 13 is as near as the tiles go
     await seite.getByTestId('demo_lk_firmensitz').click();
     await expect.poll(() => kamera(gross)).toEqual({ zoom: 12, ...SITZ });
-    // the markers follow the camera: the red and the blue site lie as far apart as the projection says
-    const abstand = async () => {
-      const [a, b] = await Promise.all(['lk_marker_1', 'lk_marker_4'].map(async (id) => (await gross.getByTestId(id).boundingBox())!));
-      return [b.x - a.x, b.y - a.y];
+    // the markers follow the camera: the red and the blue site are painted where the projection puts them
+    const amPunkt = async (lat: number, lng: number, farbe: Rgb) => {
+      const p = await aufSeite(gross, lat, lng);
+      const m = await gemalteMitte(gross, p.x, p.y, farbe);
+      // each marker is placed on whole pixels
+      return m !== null && Math.abs(m.x - p.x) <= 1 && Math.abs(m.y - p.y) <= 1;
     };
-    const [a, b] = [welt(51.556, 9.93, 12), welt(51.515, 9.95, 12)];
-    // each box is placed on whole pixels
-    await expect.poll(async () => (await abstand()).every((d, i) => Math.abs(d - (b[i] - a[i])) <= 1)).toBe(true);
+    await expect.poll(async () => (await amPunkt(51.556, 9.93, ROT)) && (await amPunkt(51.515, 9.95, BLAU))).toBe(true);
     await seite.getByTestId('demo_lk_alle').click();
     // back on the first fit, to the pixel the pan ends on
     const nah = (a: number, b: number) => Math.abs(a - b) < 2e-4;

@@ -113,13 +113,18 @@ describe('the live map', () => {
     await seite.keyboard.press('Escape');
     await seite.getByTestId('lk_details_501').waitFor({ state: 'detached' });
     await expect.poll(async () => (await kamera(seite)).mitte).toBe('51.5562,9.9441');
-    // the red site, now in the middle of the map, lies above whatever is drawn there
+    // the red site, now in the middle of the map, is painted there above whatever else, and nothing covers it
     // (the row's tap may have scrolled the map under the app bar; and the closing sheet and the pan settle first)
     await karte.evaluate((k) => k.scrollIntoView({ block: 'center' }));
     const oben = () =>
-      karte.getByTestId('lk_marker_501').evaluate((m) => {
-        const r = m.getBoundingClientRect();
-        return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[data-testid^=lk_marker_]')?.getAttribute('data-ampel');
+      karte.evaluate((k) => {
+        const r = k.getBoundingClientRect();
+        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+        const c = k.querySelector<HTMLCanvasElement>('canvas.zt-karten-leinwand')!;
+        const s = c.width / c.getBoundingClientRect().width;
+        const [rot, gruen, blau, alpha] = c.getContext('2d')!.getImageData(Math.round((x - r.left) * s), Math.round((y - r.top) * s), 1, 1).data;
+        const frei = k.contains(document.elementFromPoint(x, y));
+        return frei && alpha > 200 && Math.abs(rot - 214) + Math.abs(gruen - 59) + Math.abs(blau - 59) < 48 ? 'rot' : `${frei ? '' : 'covered '}${rot},${gruen},${blau},${alpha}`;
       });
     await expect.poll(oben).toBe('rot');
     await seite.getByTestId('lk_grau').click();

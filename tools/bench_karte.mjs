@@ -1,9 +1,14 @@
 // Live map benchmark, in headless Chromium on the test build's measuring page:
 // - the marker layer's build time for an answer of 500 sites next to one of 50 (goal: at most 4×,
-//   so the layer grows no worse than linearly with a fixed part), at full CPU and slowed 4×;
+//   so the layer grows no worse than linearly with a fixed part), at full CPU and slowed 4×: the
+//   markers' elements with their style and layout and the painting on their canvas, and apart
+//   from that the canvas's pixels, which Chromium draws here on the page's thread (a phone's GPU
+//   draws them elsewhere);
 // - the tile cache after 2,000 tiles of 60 KiB fed through it (117 MiB): what it holds in memory
 //   and in IndexedDB, which must stay within its bound of 100 MiB.
-// Prints its figures; asserts nothing. BENCH_LAEUFE: runs per size (default 15).
+// Prints its figures; asserts nothing. BENCH_LAEUFE: runs per size (default 15), each the mean of
+// five answers, each handed to a page that has drawn two frames since the one before (as answers
+// come seconds apart, not back to back).
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { WURZEL, abhaengigkeitenSicherstellen, chromiumSicherstellen } from './gemeinsam.mjs';
@@ -35,7 +40,9 @@ try {
   await seite.waitForSelector('[data-testid=lk_karte][data-bereit=ja]', { timeout: 60_000 });
   await seite.waitForFunction(() => '__ztKartenMessung' in window);
   const cdp = await kontext.newCDPSession(seite);
-  const messen = (n) => seite.evaluate((n) => window.__ztKartenMessung.marker(n), n);
+  // five answers a run: the page's clock ticks in tenths of a millisecond, a tenth of the small
+  // answer's time, and a median of single answers moved by whole ticks
+  const messen = (n) => seite.evaluate((n) => window.__ztKartenMessung.marker(n, 5), n);
 
   for (const cpu of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -47,8 +54,12 @@ try {
       klein.push(await messen(50));
       gross.push(await messen(500));
     }
-    const [k, g] = [median(klein), median(gross)];
-    console.log(`marker layer, CPU ${cpu}×: 50 sites ${k.toFixed(1)} ms, 500 sites ${g.toFixed(1)} ms (medians of ${LAEUFE}); ratio ${(g / k).toFixed(2)}× (goal at most ${ZIEL}×)`);
+    const [k, g] = [median(klein.map((m) => m.ms)), median(gross.map((m) => m.ms))];
+    const [kp, gp] = [median(klein.map((m) => m.ms + m.pixel)), median(gross.map((m) => m.ms + m.pixel))];
+    console.log(
+      `marker layer, CPU ${cpu}×: 50 sites ${k.toFixed(2)} ms, 500 sites ${g.toFixed(2)} ms (medians of ${LAEUFE} runs of 5 answers); ratio ${(g / k).toFixed(2)}× (goal at most ${ZIEL}×); ` +
+        `with the canvas's pixels drawn on the page's thread ${kp.toFixed(2)} and ${gp.toFixed(2)} ms, ${(gp / kp).toFixed(2)}×`,
+    );
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 

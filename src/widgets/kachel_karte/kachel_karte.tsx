@@ -1,8 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { kachelCache } from '../../plattform';
-import type { GeoPunkt, KachelQuelle, KartenAdapter, KartenAufbau, KartenEinpassung, KartenMarker, KartenStil, KartenZeichner } from './typen';
+import { MARKER_ATTRIBUT } from './marker_leinwand';
+import type { GeoPunkt, KachelQuelle, KartenAdapter, KartenAufbau, KartenEinpassung, KartenMaler, KartenMarker, KartenStil, KartenZeichner } from './typen';
 
 export type * from './typen';
+export { MARKER_ATTRIBUT };
 
 // leaflet comes with the first map, never with the app's start
 const zeichner: KartenZeichner = async (ziel, aufbau, quelle) => (await import('./leaflet_karte')).leafletZeichnen(ziel, aufbau, quelle);
@@ -38,18 +40,17 @@ export class KartenKamera {
   }
 }
 
-/** A marker of the view; a tap anywhere in a box that has `antippen` runs it. */
+/** A marker of the view; a tap that finds it, or a click on its button, runs `antippen`. */
 export interface KachelKartenMarker extends KartenMarker {
   readonly antippen?: () => void;
 }
-
-/** The attribute by which a tap finds its marker's box. */
-export const MARKER_ATTRIBUT = 'data-karten-marker';
 
 export interface KachelKarteProps {
   /** The first camera is taken once; the rest follows the props. */
   aufbau: KartenAufbau;
   marker: readonly KachelKartenMarker[];
+  /** Paints the markers' pictures; one function for the map's life (a new one paints them all anew). */
+  maler: KartenMaler;
   kamera?: KartenKamera;
   /** Called once, when camera moves can be made. */
   bereit?: () => void;
@@ -108,16 +109,16 @@ export function KachelKarte(p: KachelKarteProps) {
   }, [adapter, minZoom, maxZoom, hintergrund, gesten, dunkel, kacheln]);
 
   useLayoutEffect(() => {
-    adapter?.markerSetzen(p.marker);
+    adapter?.markerSetzen(p.marker, p.maler);
   });
 
-  // one listener for every marker: markup that names its key in MARKER_ATTRIBUT
-  const tippen = (e: MouseEvent) => {
-    const box = (e.target as Element).closest?.(`[${MARKER_ATTRIBUT}]`);
-    const s = box?.getAttribute(MARKER_ATTRIBUT);
+  const antippen = (s: string | null | undefined) => {
     const m = s ? marker.current.find((x) => x.schluessel === s) : undefined;
     if (m?.antippen) m.antippen();
   };
+  useEffect(() => adapter?.beiMarkerTipp(antippen), [adapter]);
+  // a key on a marker's button clicks it: one listener for all of them, by the key each names
+  const tippen = (e: MouseEvent) => antippen((e.target as Element).closest?.(`[${MARKER_ATTRIBUT}]`)?.getAttribute('data-testid'));
 
   useEffect(() => {
     if (!adapter) return;

@@ -2,10 +2,8 @@
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './kachel_karte.css';
-import type { GeoPunkt, KachelQuelle, KartenAdapter, KartenEinpassung, KartenKacheln, KartenMarker, KartenStil, KartenZeichner } from './typen';
-
-/** Leaflet counts a marker's stacking from its screen row; a step this large outranks any row. */
-const EBENEN_SCHRITT = 100_000;
+import { markerSchicht } from './marker_schicht';
+import type { GeoPunkt, KachelQuelle, KartenAdapter, KartenEinpassung, KartenKacheln, KartenStil, KartenZeichner } from './typen';
 
 const latLng = (p: GeoPunkt) => L.latLng(p.lat, p.lng);
 
@@ -62,11 +60,12 @@ export const leafletZeichnen: KartenZeichner = async (ziel, aufbau, quelle) => {
   const gesten = () => [karte.dragging, karte.touchZoom, karte.doubleClickZoom, karte.scrollWheelZoom, karte.boxZoom, karte.keyboard];
   let kacheln: KartenKacheln | null = null;
   let schicht: L.TileLayer | null = null;
-  const marker = markerSchicht(karte);
+  const marker = markerSchicht(karte, ziel);
 
   const stil = (s: KartenStil) => {
     ziel.style.background = s.hintergrund;
     ziel.classList.toggle('zt-karte-dunkel', s.dunkel);
+    marker.dunkel(s.dunkel);
     karte.setMinZoom(s.minZoom);
     karte.setMaxZoom(s.maxZoom);
     for (const g of gesten()) {
@@ -124,7 +123,8 @@ export const leafletZeichnen: KartenZeichner = async (ziel, aufbau, quelle) => {
       return { lat: c.lat, lng: c.lng };
     },
     stilSetzen: stil,
-    markerSetzen: (liste) => marker.setzen(liste),
+    markerSetzen: (liste, maler) => marker.setzen(liste, maler),
+    beiMarkerTipp: (f) => marker.beiTipp(f),
     beiBewegung(f) {
       karte.on('moveend zoomend', f);
       return () => karte.off('moveend zoomend', f);
@@ -137,55 +137,3 @@ export const leafletZeichnen: KartenZeichner = async (ziel, aufbau, quelle) => {
   };
   return adapter;
 };
-
-/** Leaflet's own way of placing a point for a zoom that is still being animated to. */
-type AnimierteKarte = L.Map & { _latLngToNewLayerPoint(ll: L.LatLng, zoom: number, mitte: L.LatLng): L.Point; _zoomAnimated: boolean };
-
-const gleicheMarker = (a: readonly KartenMarker[], b: readonly KartenMarker[]) =>
-  a.length === b.length && a.every((m, i) => m.schluessel === b[i].schluessel && m.html === b[i].html && m.groesse === b[i].groesse && m.ebene === b[i].ebene);
-
-/**
- * All markers in one layer, built from one piece of markup: a leaflet marker per site costs a
- * parse, a dozen style writes and its event wiring each, which for a few hundred sites took
- * the map longer than everything else. The boxes follow the camera as leaflet's markers do.
- */
-function markerSchicht(karte: L.Map) {
-  const k = karte as AnimierteKarte;
-  const ebene = L.DomUtil.create('div', 'zt-karten-marker', karte.getPane('markerPane'));
-  let liste: readonly KartenMarker[] = [];
-  let boxen: HTMLElement[] = [];
-  const stellen = (zoom?: number, mitte?: L.LatLng) => {
-    liste.forEach((m, i) => {
-      const ll = latLng(m.punkt);
-      const p = (zoom === undefined ? karte.latLngToLayerPoint(ll) : k._latLngToNewLayerPoint(ll, zoom, mitte!)).round();
-      const s = boxen[i].style;
-      s.transform = `translate3d(${p.x - m.groesse / 2}px, ${p.y - m.groesse / 2}px, 0)`;
-      // lower on the screen lies over higher, within one rank
-      s.zIndex = String(m.ebene * EBENEN_SCHRITT + p.y);
-    });
-  };
-  const animieren = (e: L.ZoomAnimEvent) => stellen(e.zoom, e.center);
-  const neu = () => stellen();
-  karte.on('zoom viewreset', neu);
-  if (k._zoomAnimated) karte.on('zoomanim', animieren);
-  const klasse = k._zoomAnimated ? 'zt-karte-marker leaflet-zoom-animated' : 'zt-karte-marker';
-  return {
-    setzen(neueListe: readonly KartenMarker[]) {
-      const gleich = gleicheMarker(liste, neueListe);
-      const bewegt = !gleich || liste.some((m, i) => m.punkt.lat !== neueListe[i].punkt.lat || m.punkt.lng !== neueListe[i].punkt.lng);
-      liste = neueListe;
-      if (!gleich) {
-        ebene.innerHTML = liste
-          .map((m) => `<div class="${klasse}" data-karten-box style="position:absolute;left:0;top:0;width:${m.groesse}px;height:${m.groesse}px;pointer-events:none;contain:strict">${m.html}</div>`)
-          .join('');
-        boxen = [...ebene.children] as HTMLElement[];
-      }
-      if (bewegt) stellen();
-    },
-    entfernen() {
-      karte.off('zoom viewreset', neu);
-      karte.off('zoomanim', animieren);
-      ebene.remove();
-    },
-  };
-}

@@ -41,17 +41,32 @@ export interface KartenAufbau extends KartenStil {
 }
 
 /**
- * A fixed-size box centred on a point; a higher `ebene` lies on top. Its content is markup, not a
- * component: a few hundred markers each with a component root of their own would cost the map
- * more in event wiring than in drawing.
+ * A marker: a picture of `groesse` pixels square centred on a point; a higher `ebene` lies on top.
+ * The map paints every marker on one canvas, stamping a picture that its painter draws once per
+ * `bild`; per marker it keeps only an element for keys and screen readers, which costs no layout
+ * while none of them has the focus.
  */
 export interface KartenMarker {
+  /** Also the test id of its element. */
   readonly schluessel: string;
   readonly punkt: GeoPunkt;
+  /** Side of its picture and of its element; a tap finds it within half of that of its point. */
   readonly groesse: number;
   readonly ebene: number;
-  readonly html: string;
+  /** Names its picture: markers of the same size and `bild` look alike. */
+  readonly bild: string;
+  /** Its name for keys and screen readers: a marker with one is a button and takes taps; one without is only painted. */
+  readonly name: string | null;
+  /** More attributes of its element, as markup (`data-x="y"`), for the browser tests. */
+  readonly merkmale?: string;
 }
+
+/**
+ * Paints the picture `bild` of a marker of `groesse` pixels, centred on (0, 0), in CSS pixels:
+ * the context's transform scales them to the screen's `dichte` device pixels each, all but
+ * shadows, whose blur is always in device pixels.
+ */
+export type KartenMaler = (ctx: CanvasRenderingContext2D, bild: string, groesse: number, dichte: number) => void;
 
 /** A tile's image from wherever tiles are kept; null leaves its square empty. */
 export type KachelQuelle = (url: string, signal: AbortSignal) => Promise<Blob | null>;
@@ -63,8 +78,10 @@ export interface KartenAdapter {
   readonly zoom: number;
   readonly mitte: GeoPunkt;
   stilSetzen(stil: KartenStil): void;
-  /** Replaces every marker, in drawing order. */
-  markerSetzen(marker: readonly KartenMarker[]): void;
+  /** Replaces every marker, painted by `maler`; listed as screen readers reach them. */
+  markerSetzen(marker: readonly KartenMarker[], maler: KartenMaler): void;
+  /** Called with the key of the named marker a tap (not a drag) found; returns the unsubscription. */
+  beiMarkerTipp(f: (schluessel: string) => void): () => void;
   /** Called after every camera change; returns the unsubscription. */
   beiBewegung(f: () => void): () => void;
   entfernen(): void;

@@ -71,16 +71,17 @@ export function markerGroesse(blass: boolean, interaktiv: boolean): number {
 
 /** The sites of `orte` with a point (faded ones only when asked), in drawing order: red last, on top. */
 export function markerPlan(daten: Pick<LiveKarteDaten, 'orte'>, o: { interaktiv: boolean; grauZeigen: boolean }): MarkerPlan[] {
-  const plan: MarkerPlan[] = [];
+  // one list per rank (a handful of small numbers) keeps the server's order within one light
+  const nachRang: MarkerPlan[][] = [];
   for (const ort of daten.orte) {
     const punkt = ort.punkt;
     if (!punkt) continue;
     const blass = istBlass(ort);
     if (blass && !o.grauZeigen) continue;
-    plan.push({ ort, punkt, blass, groesse: markerGroesse(blass, o.interaktiv), rang: AMPEL_RANG[ort.ampel] });
+    const rang = AMPEL_RANG[ort.ampel];
+    (nachRang[rang] ??= []).push({ ort, punkt, blass, groesse: markerGroesse(blass, o.interaktiv), rang });
   }
-  // a stable sort keeps the server's order within one light
-  return plan.sort((a, b) => a.rang - b.rang);
+  return nachRang.flat();
 }
 
 /** The dot's diameter: smaller when faded. */

@@ -23,8 +23,12 @@ const daten = (n: number) =>
   });
 
 interface Messung {
-  /** Milliseconds from handing the map an answer of `n` sites to their markers placed on it. */
-  marker(n: number): Promise<number>;
+  /**
+   * Milliseconds from handing the map an answer of `n` sites to their markers placed and painted
+   * on it (`ms`), and then until the canvas's pixels are drawn (`pixel`): the mean of `mal`
+   * answers, each on a page that has drawn two frames since the last.
+   */
+  marker(n: number, mal?: number): Promise<{ ms: number; pixel: number }>;
   /** Feeds `kacheln` tiles of `bytes` each through a fresh cache in IndexedDB; what it holds after. */
   kacheln(kacheln: number, bytes: number): Promise<{ belegt: number; gespeichert: number; grenze: number; msJeKachel: number }>;
 }
@@ -34,17 +38,31 @@ export default function LiveKarteMessungSeite() {
   const [d, setD] = useState(() => daten(0));
   useEffect(() => {
     const messung: Messung = {
-      async marker(n) {
-        const neu = daten(n);
-        const t0 = performance.now();
-        // the markers are placed in the commit's layout effects
-        flushSync(() => setD(neu));
-        // with their style and layout, as the next frame would draw them
-        document.querySelector('[data-testid=lk_karte]')!.getBoundingClientRect();
-        const t = performance.now() - t0;
-        if (document.querySelectorAll('[data-testid=lk_karte] [data-karten-box]').length !== n) throw new Error('markers missing');
-        flushSync(() => setD(daten(0)));
-        return t;
+      async marker(n, mal = 1) {
+        let [ms, pixel] = [0, 0];
+        for (let i = 0; i < mal; i++) {
+          // each answer on a settled page, as answers come seconds apart
+          await new Promise((weiter) => requestAnimationFrame(() => requestAnimationFrame(weiter)));
+          const neu = daten(n);
+          const t0 = performance.now();
+          // the markers are placed and painted in the commit's layout effects
+          flushSync(() => setD(neu));
+          // with their style and layout, as the next frame would draw them
+          const karte = document.querySelector('[data-testid=lk_karte]')!;
+          karte.getBoundingClientRect();
+          const t1 = performance.now();
+          // the canvas's pixels: a phone's GPU draws what was painted on it, here the page's thread
+          // does, once something reads them
+          const leinwand = karte.querySelector<HTMLCanvasElement>('canvas.zt-karten-leinwand');
+          leinwand?.getContext('2d')?.getImageData(0, 0, 1, 1);
+          const t2 = performance.now();
+          if (karte.querySelectorAll('[data-karten-box]').length !== n) throw new Error('markers missing');
+          if (leinwand?.dataset.gemalt !== String(n)) throw new Error(`${leinwand?.dataset.gemalt ?? 'no'} of ${n} markers painted`);
+          flushSync(() => setD(daten(0)));
+          ms += t1 - t0;
+          pixel += t2 - t1;
+        }
+        return { ms: ms / mal, pixel: pixel / mal };
       },
       async kacheln(anzahl, bytes) {
         const name = 'zelto_kacheln_messung';

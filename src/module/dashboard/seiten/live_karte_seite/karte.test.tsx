@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../kern/leser';
 import type { KartenAdapter, KartenEinpassung } from '../../../../widgets/kachel_karte/typen';
 import { LiveKarteDaten, LkOrt } from '../../dienst/live_karte_dienst';
-import { KartenSteuerung, Legende, lkPunktHtml, strichPunktSvg } from './karte';
+import { KartenSteuerung, Legende, lkKartenMarker, lkPunktHtml, strichPunktSvg } from './karte';
 
 /** The part of a drawn map the controller drives, recording each camera call. */
 function kartenFake(zoom = 12.5) {
@@ -15,6 +15,7 @@ function kartenFake(zoom = 12.5) {
     mitte: { lat: 0, lng: 0 },
     stilSetzen: () => {},
     markerSetzen: () => {},
+    beiMarkerTipp: () => () => {},
     beiBewegung: () => () => {},
     entfernen: () => {},
   };
@@ -80,6 +81,39 @@ describe('a marker', () => {
   it('keeps a site\'s name as text in its label', () => {
     const html = lkPunktHtml(ort({ name: 'Halle "3" <Süd> & Co' }), 30, { tippbar: true, dunkel: false });
     expect(html).toContain('aria-label="Halle &quot;3&quot; &lt;Süd&gt; &amp; Co: ');
+  });
+});
+
+describe('the map\'s markers', () => {
+  const daten = LiveKarteDaten.aus({
+    orte: [
+      { id: 1, name: 'Lager Nord', lat: 51.5, lng: 9.9, ampel: 'rot', grund: 'niemand_da', geplant: true },
+      { id: 2, name: 'Depot', lat: 51.6, lng: 9.8, ampel: 'grau', geplant: false },
+      { id: 3, name: 'Kita', lat: 51.4, lng: 9.7, ampel: 'gelb', grund: 'teilweise', geplant: true, genauigkeit: 'name' },
+      { id: 4, name: 'Ohne Punkt', ampel: 'rot' },
+    ],
+  });
+
+  it('on the page are named buttons that open their site, red on top, rings marked, faded ones when asked', () => {
+    const getippt: string[] = [];
+    const m = lkKartenMarker(daten, { interaktiv: true, grauZeigen: true, dunkel: false, antippen: (o) => getippt.push(o.name) });
+    expect(m.map((x) => [x.schluessel, x.groesse, x.name, x.merkmale])).toEqual([
+      ['lk_marker_2', 14, 'Depot: heute nichts geplant', undefined],
+      ['lk_marker_3', 30, 'Kita: teilweise eingestempelt', 'data-ungenau'],
+      ['lk_marker_1', 30, 'Lager Nord: Beginn überschritten, niemand eingestempelt', undefined],
+    ]);
+    m[2].antippen?.();
+    expect(getippt).toEqual(['Lager Nord']);
+    expect(lkKartenMarker(daten, { interaktiv: true, grauZeigen: false, dunkel: false }).map((x) => x.schluessel)).toEqual(['lk_marker_3', 'lk_marker_1']);
+  });
+
+  it('on the block are only painted, smaller, and take no taps', () => {
+    const m = lkKartenMarker(daten, { interaktiv: false, grauZeigen: false, dunkel: true, antippen: () => {} });
+    expect(m.map((x) => [x.schluessel, x.groesse, x.name, x.antippen])).toEqual([
+      ['lk_marker_3', 18, null, undefined],
+      ['lk_marker_1', 18, null, undefined],
+    ]);
+    expect(m[1].bild).toBe('rot|voll|-|dunkel');
   });
 });
 

@@ -9,6 +9,7 @@ import { KachelKarte, KartenKamera, type KachelKartenMarker, type KartenAufbau, 
 import { css } from '../../../../widgets/theme';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { AMPELN, lkFarbe, type LiveKarteDaten, type LkOrt, type LkPunkt } from '../../dienst/live_karte_dienst';
+import { STRICH_DUNKEL, STRICH_HELL, lkBild, lkMalen } from '../../dienst/live_karte_maler';
 import { START_ZOOM, bogenPfad, istBlass, markerPlan, passend, punktGroesse, ringRadius, ringStil, startKamera, strichBoegen, zoomGrenzen } from '../../dienst/live_karte_geometrie';
 import { ampelText, ortGeoText, ortGrundText } from './live_karte_texte';
 
@@ -73,19 +74,12 @@ export function LiveKarteKarte(p: LiveKarteKarteProps) {
     dunkel,
     kacheln,
   };
-  const antippen = p.interaktiv ? p.ortAntippen : undefined;
-  const marker: KachelKartenMarker[] = markerPlan(p.daten, { interaktiv: p.interaktiv, grauZeigen: p.grauZeigen }).map((m) => ({
-    schluessel: `lk_marker_${m.ort.id}`,
-    punkt: m.punkt,
-    groesse: m.groesse,
-    ebene: m.rang,
-    html: lkPunktHtml(m.ort, m.groesse, { tippbar: !!antippen, dunkel }),
-    antippen: antippen ? () => antippen(m.ort) : undefined,
-  }));
+  const marker = lkKartenMarker(p.daten, { interaktiv: p.interaktiv, grauZeigen: p.grauZeigen, dunkel, antippen: p.ortAntippen });
   return (
     <KachelKarte
       aufbau={aufbau}
       marker={marker}
+      maler={lkMalen}
       kamera={p.steuerung?.kamera}
       bereit={p.bereit}
       // the block's small map only illustrates the legend beside it
@@ -94,6 +88,25 @@ export function LiveKarteKarte(p: LiveKarteKarteProps) {
       testId={p.testId}
     />
   );
+}
+
+/**
+ * The map's markers: painted on its canvas, each with an element for keys and screen readers,
+ * named as the site where a tap opens it (the page's map, not the block's).
+ */
+export function lkKartenMarker(daten: LiveKarteDaten, o: { interaktiv: boolean; grauZeigen: boolean; dunkel: boolean; antippen?: (ort: LkOrt) => void }): KachelKartenMarker[] {
+  const antippen = o.interaktiv ? o.antippen : undefined;
+  return markerPlan(daten, o).map(({ ort, punkt, groesse, rang }) => ({
+    schluessel: `lk_marker_${ort.id}`,
+    punkt,
+    groesse,
+    ebene: rang,
+    bild: lkBild(ort, o.dunkel),
+    name: antippen ? lkMarkerText(ort) : null,
+    // which sites are painted with the ring, for the browser tests
+    merkmale: ort.genauigkeit !== null && ort.ungenau ? 'data-ungenau' : undefined,
+    antippen: antippen ? () => antippen(ort) : undefined,
+  }));
 }
 
 /** A site's label for screen readers: its name, the reason and, when known, where its point comes from. */
@@ -105,8 +118,8 @@ export function lkMarkerText(ort: LkOrt): string {
 const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /**
- * A site as the map draws it, centred in its box of `box` pixels: markup, for the map builds
- * hundreds. Tappable, the whole box is a button named by the site (the map runs the tap).
+ * A site as markup, centred in its box of `box` pixels, for a box outside the map (the map paints
+ * its sites on its canvas, as `lkMalen` does). Tappable, the whole box is a button named by the site.
  */
 export function lkPunktHtml(ort: LkOrt, box: number, o: { tippbar: boolean; dunkel: boolean }): string {
   const blass = istBlass(ort);
@@ -129,10 +142,6 @@ export function LkPunktMarker({ ort, box, antippen }: { ort: LkOrt; box: number;
   const dunkel = useDunkel();
   return <span style={{ display: 'contents' }} onClick={antippen ? () => antippen(ort) : undefined} dangerouslySetInnerHTML={{ __html: lkPunktHtml(ort, box, { tippbar: !!antippen, dunkel }) }} />;
 }
-
-/** The dashes: dark ink, light on the dark theme's darkened tiles and chips, where the ink vanished. */
-const STRICH_HELL = 0xff0f2033;
-const STRICH_DUNKEL = 0xffe8edf5;
 
 export interface LkStrichPunktProps {
   /** ARGB of the inner circle (transparent for none). */
