@@ -22,6 +22,8 @@ describe('initials', () => {
     ['👩‍👩‍👧 Fischer', '👩‍👩‍👧F'],
     ['😀x', '😀x'],
     ['e\u0301mile', 'E\u0301m'],
+    // the mark after the second letter belongs to it
+    ['Ab\u0301c', 'Ab\u0301'],
     ['zoe\u0308 e\u0301tienne', 'ZE\u0301'],
     [42, '42'],
     ['', '?'],

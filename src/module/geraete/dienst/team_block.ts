@@ -49,10 +49,18 @@ export type TeamBlock = {
   stand_ms: number;
 };
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first need: building a segmenter loads the break rules, tens of milliseconds on a phone,
+// and this module loads on every start.
+let graphemes: Intl.Segmenter | undefined;
+
+// Printable letters below the combining marks and CR: each code unit is a character of its own.
+const EINFACH = /^[\u0020-\u02ff]*$/;
 
 /** The first `n` user-perceived characters, so an emoji or an accented letter is never cut apart. */
 function zeichen(t: string, n: number): string[] {
+  // one more than asked for, since the next one could join the last
+  if (EINFACH.test(t.slice(0, n + 1))) return [...t.slice(0, n)];
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   const aus: string[] = [];
   for (const s of graphemes.segment(t)) {
     if (aus.length === n) break;

@@ -218,6 +218,9 @@ export class Stempeluhr {
     const eintrag = istObjekt(antwort.entry) ? ZeitEintrag.ausJson(antwort.entry) : null;
     const laufend = antwort.is_laufend === true;
     const nutzer = NutzerStand.solange(sitzung);
+    // the booked state shows first: it reads the queue only, and each write below waits until the
+    // browser has stored its copy of the database
+    await Stempeluhr._nachStempel(sitzung, { is_laufend: laufend, entry: istObjekt(antwort.entry) && laufend ? antwort.entry : null, tagesplan: antwort.tagesplan ?? null });
     // the server has booked the punch: a store failure from here on must not report it as failed
     try {
       await Warteschlange.statusMerken({ is_laufend: laufend, entry: art === 'ein' && istObjekt(antwort.entry) ? antwort.entry : null }, nutzer);
@@ -231,7 +234,6 @@ export class Stempeluhr {
         protokoll.fehler('stempeln.qrOrtMerken', e);
       }
     }
-    await Stempeluhr._nachStempel(sitzung, { is_laufend: laufend, entry: istObjekt(antwort.entry) && laufend ? antwort.entry : null, tagesplan: antwort.tagesplan ?? null });
     if (art === 'aus') Stempeluhr._ausMerken(sitzung, eintrag?.einsatzortId ?? stand.eintrag?.einsatzortId ?? null, jetzt);
     const ortAuto = antwort.ort_auto;
     return {

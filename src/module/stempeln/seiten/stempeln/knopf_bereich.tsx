@@ -6,11 +6,24 @@ import { useDunkel } from '../../../../widgets/thema_hook';
 import { ROT, sperrZeile, type KnopfArt, type KnopfStand } from '../../dienst/stempel_anzeige';
 import type { StempelStatus } from '../../dienst/stempel_status';
 
+const FARBEN = new Map<string, Record<string, string>>();
+
 /** The fill of the big button; a locked or busy one takes the theme's disabled colours (an inline fill would hide them). */
 function knopfFarben(dunkel: boolean, farbe: number, aktiv: boolean): Record<string, string> {
-  const k = Brand.knopf(dunkel, farbe, { schrift: Palette.weiss });
-  return aktiv ? { ...k } : { '--background': k['--zt-knopf-aus-hintergrund'], '--color': k['--zt-knopf-aus-schrift'] };
+  // worked out once per theme and colour: the busy state redraws the button within the tap
+  const schluessel = `${dunkel}:${farbe}:${aktiv}`;
+  let f = FARBEN.get(schluessel);
+  if (!f) {
+    const k = Brand.knopf(dunkel, farbe, { schrift: Palette.weiss });
+    f = aktiv ? { ...k } : { '--background': k['--zt-knopf-aus-hintergrund'], '--color': k['--zt-knopf-aus-schrift'] };
+    FARBEN.set(schluessel, f);
+  }
+  return f;
 }
+
+const RING = { width: 22, height: 22, color: 'currentColor' } as const;
+const RING_AUS = { ...RING, display: 'none' } as const;
+const VERBORGEN = { display: 'none' } as const;
 
 const SYMBOL: Record<KnopfArt, string> = { ein: logInOutline, am_ziel: logInOutline, aus: logOutOutline, fahrt_beenden: flagOutline };
 
@@ -47,7 +60,7 @@ export function KnopfBereich(p: KnopfBereichProps) {
   const dunkel = useDunkel();
   const k = p.knopf;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div className="zt-st-knoepfe" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <IonButton
         expand="block"
         data-testid="stempel_knopf"
@@ -56,7 +69,9 @@ export function KnopfBereich(p: KnopfBereichProps) {
         onClick={p.tippen}
         style={{ ...knopfFarben(dunkel, k.farbe, k.aktiv), height: 64, margin: 0, fontSize: 18, fontWeight: 800, '--border-radius': '16px' } as React.CSSProperties}
       >
-        {p.beschaeftigt ? <IonSpinner aria-label={tr('Wird geladen …')} slot="start" name="crescent" style={{ width: 22, height: 22, color: 'currentColor' }} /> : <IonIcon slot="start" icon={SYMBOL[k.art]} aria-hidden="true" />}
+        {/* both stay in the button, one of them hidden: the busy ring shows with the tap without being built then */}
+        <IonSpinner aria-label={tr('Wird geladen …')} slot="start" name="crescent" style={p.beschaeftigt ? RING : RING_AUS} />
+        <IonIcon slot="start" icon={SYMBOL[k.art]} aria-hidden="true" style={p.beschaeftigt ? VERBORGEN : undefined} />
         {k.text}
       </IonButton>
       {k.gesperrtBis && p.status ? (

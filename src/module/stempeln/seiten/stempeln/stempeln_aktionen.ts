@@ -19,7 +19,6 @@ import { stempelFolgenAbgeschlossen } from '../../dienst/stempel_ereignisse';
 import type { Richtung } from '../../dienst/stempel_regeln';
 import { Warteschlange } from '../../dienst/warteschlange';
 import type { WarteStempel } from '../../dienst/warte_stempel';
-import { angeboteZeigen, stempelFolgen } from './stempel_folgen';
 import type { StempelAngebot } from '../../flaechen';
 import type { StempelnWirt } from './stempeln_typen';
 
@@ -28,6 +27,9 @@ const VORAUSWAHL_WARTEN_MS = 3_000;
 const KURZBEFEHL_WARTEN_MS = 5_000;
 const SPERRE_NACHLAUF_MS = 300;
 const TOKEN_MAX = 120;
+
+// what follows a punch comes in a chunk of its own, once the punch's booked state shows
+const folgenTeil = () => import('./stempel_folgen');
 
 /** Waits for `p` at most `ms`; a time-out or an error counts as done. */
 async function hoechstens(p: Promise<unknown>, ms: number): Promise<void> {
@@ -80,8 +82,8 @@ export class StempelnAktionen {
       const ms = ab.getTime() - Uhrzeit.jetzt().getTime() + SPERRE_NACHLAUF_MS;
       this.sperrUhr = setTimeout(() => {
         this.sperrUhr = null;
-        // a changed field redraws the page, which then finds the lock over
-        this.s.setzen({});
+        // the redrawn page finds the lock over
+        this.s.zeichnen();
       }, Math.max(0, ms));
     }
     return ab;
@@ -103,6 +105,8 @@ export class StempelnAktionen {
   async stempeln(richtung: Richtung | null, qrToken: string | null): Promise<void> {
     if (this.z.beschaeftigt) return;
     this.s.setzen({ beschaeftigt: true, stempelFehler: null });
+    // the busy button paints with the tap; the punch's work follows the frame
+    await this.s.ui.gezeichnet();
     const vorher = this.s.status;
     const laufend = vorher?.laufend ?? false;
     const fahrtEnde = laufend && (vorher?.istFahrt ?? false);
@@ -142,6 +146,9 @@ export class StempelnAktionen {
     if (!Sitzung.laeuft(e.sitzung)) return;
     this.s.setzen({ notiz: '' });
     if (this.offen) this.s.vorauswahlVergessen();
+    // the booked state paints before the messages and loads that follow it
+    await this.s.ui.gezeichnet();
+    if (!Sitzung.laeuft(e.sitzung)) return;
     if (e.offline) {
       zeigeMeldung(erfolgsMeldung(e, fahrtEnde));
       await this.lokalZeigen();
@@ -159,8 +166,8 @@ export class StempelnAktionen {
   }
 
   /** The follow-ups after the button is enabled again; each needs the page open. */
-  private folgen(e: StempelErgebnis): Promise<void> {
-    return stempelFolgen(e, {
+  private async folgen(e: StempelErgebnis): Promise<void> {
+    return (await folgenTeil()).stempelFolgen(e, {
       offen: () => this.offen,
       laden: () => this.s.laden(true),
       fehlstempelFragen: (m) => this.s.ui.fehlstempelFragen(m),
@@ -304,7 +311,7 @@ export class StempelnAktionen {
     }
     this.s.setzen({ beschaeftigt: false });
     if (angebote.length === 0 || !this.offen) return;
-    if (await angeboteZeigen(angebote, () => this.offen)) await this.s.laden(true);
+    if (await (await folgenTeil()).angeboteZeigen(angebote, () => this.offen)) await this.s.laden(true);
   }
 
   // --- the place -----------------------------------------------------------

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { Suspense, lazy, useEffect, useState, useSyncExternalStore } from 'react';
+import { Suspense, lazy, memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { nachErsterSeite } from '../../../../kern/erste_seite';
 import { protokoll } from '../../../../kern/protokoll';
 import { zielOeffnen, zielVorhanden } from '../../../../kern/seiten';
@@ -15,6 +15,7 @@ import { ZIELE } from '../../../navigation';
 import { AppGeruest } from '../../../navigation/teile';
 import { obersteSeite } from '../../dienst/frage_kontext';
 import { ortErgaenzbar } from '../../dienst/stempel_anzeige';
+import type { WarteStempel } from '../../dienst/warte_stempel';
 import { nfcLeser } from '../../flaechen';
 import { ZIEL_QR_SCANNEN } from '../../ziele';
 import { NotbetriebBanner } from '../notbetrieb_banner';
@@ -22,6 +23,7 @@ import { KnopfBereich } from './knopf_bereich';
 import { OrtNotizKarte } from './ort_notiz_karte';
 import { StartKarten } from './start_karten';
 import { StatusKarte } from './status_karte';
+import { gleicherWert } from './gleicher_wert';
 import { ERSATZ_STATUS, StempelnSteuerung, type StempelnOberflaeche, type StempelnProps } from './stempeln_steuerung';
 import { stilEinfuegen } from './stil';
 import { Warteliste } from './warteliste';
@@ -30,6 +32,7 @@ import { MeineStundenKarte } from '../karten/meine_stunden_karte';
 import { NaechsterEinsatzKarte } from '../karten/naechster_einsatz_karte';
 
 const WEISS = { '--color': '#fff' } as React.CSSProperties;
+const GEZEICHNET_FRIST_MS = 100;
 
 // the sheets and dialogs come with the first one shown
 const dialoge = () => import('./stempeln_dialoge');
@@ -75,25 +78,91 @@ const oberflaeche: StempelnOberflaeche = {
       .catch((e: unknown) => protokoll.fehler('stempeln.heuteZuTun', e));
   },
   standortHinweis: async () => (await import('../standort_hinweis')).standortHinweisEinmal(obersteSeite()),
+  // after the frame that draws what is set now; a hidden page draws no frames, and a frame held
+  // back past the limit keeps nothing waiting
+  gezeichnet: () =>
+    new Promise((weiter) => {
+      if (document.visibilityState === 'hidden') return void setTimeout(weiter, 0);
+      const frist = setTimeout(weiter, GEZEICHNET_FRIST_MS);
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(frist);
+          weiter();
+        }, 0),
+      );
+    }),
 };
 
+/** The page's handlers, made once: the parts below see the same functions in every drawing. */
+function griffe(s: StempelnSteuerung) {
+  const a = s.aktionen;
+  return {
+    laden: () => void s.laden(),
+    stillLaden: () => s.laden(true),
+    wocheLaden: () => void s.wocheLaden(),
+    ortErgaenzen: () => void a.ortErgaenzen(),
+    ortWaehlen: () => void a.ortWaehlen(),
+    ortEntfernen: () => a.ortEntfernen(),
+    notizSetzen: (t: string) => s.notizSetzen(t),
+    heuteZuTun: (pfad: string) => oberflaeche.webSeite(tr('Heute zu tun'), pfad),
+    tippen: () => void a.knopfTippen(),
+    fahrtStarten: () => void a.fahrtStarten(),
+    qrScannen: () => void a.qrScannen(),
+    nfcLesen: () => void a.nfcLesen(),
+    ortFuerWartenden: (w: WarteStempel) => void a.ortFuerWartenden(w),
+    jetztSenden: () => void a.jetztSenden(),
+  };
+}
+type Griffe = ReturnType<typeof griffe>;
+
 /**
- * The clock page: the state, the place and the note, the big button with trip, QR and NFC, the
- * waiting punches, and on the start page the greeting and the quick access.
+ * A part of the page that redraws only when its props change (by value unless `gleich` says
+ * otherwise) or the language does: a tap's busy state redraws the buttons, not the whole page.
  */
-export default function StempelnSeite(props: StempelnProps) {
+function teil<P extends object>(Ansicht: React.JSXElementConstructor<P> | React.ExoticComponent<P>, gleich: ((a: P, b: P) => boolean) | undefined = gleicherWert) {
+  return memo(function Teil(p: P) {
+    useSprache();
+    return <Ansicht {...p} />;
+  }, gleich);
+}
+
+const Kopf = teil(SeitenKopf);
+const Banner = teil(NotbetriebBanner);
+const Wartende = teil(Warteliste);
+const Status = teil(StatusKarte);
+const OrtNotiz = teil(OrtNotizKarte);
+const Knoepfe = teil(KnopfBereich);
+const Stunden = teil(MeineStundenKarte);
+// the week's total counts a running entry up to the moment it is drawn: each load redraws it
+const Woche = teil(WochenListe, undefined);
+const StartTeile = teil(function StartTeile() {
+  return (
+    <>
+      <DokumentErfassenKachel />
+      <NaechsterEinsatzKarte />
+      <StartKarten />
+      <Suspense fallback={null}>
+        <Schnellzugriff />
+      </Suspense>
+    </>
+  );
+});
+
+/** "Aktualisieren" in the app bar, disabled while a visible load runs. */
+function AktualisierenKnopf({ s, laden }: { s: StempelnSteuerung; laden: () => void }) {
+  const laedt = useSyncExternalStore(s.abonnieren, () => s.zustand.laedt, () => s.zustand.laedt);
+  return (
+    <IonButton fill="clear" data-testid="stempeln_aktualisieren" disabled={laedt} aria-label={tr('Aktualisieren')} title={tr('Aktualisieren')} onClick={laden} style={WEISS}>
+      <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
+    </IonButton>
+  );
+}
+
+/** What the page shows below its app bar; it alone follows the page's state. */
+const StempelnInhalt = memo(function StempelnInhalt({ s, g, start }: { s: StempelnSteuerung; g: Griffe; start: boolean }) {
   useSprache();
-  stilEinfuegen();
-  const [s] = useState(() => new StempelnSteuerung(props, oberflaeche));
-  const route = useRoute();
-  useEffect(() => {
-    s.oeffnen();
-    if (route) s.anbinden(route, istOben(route));
-    return () => s.schliessen();
-  }, [s, route]);
   const z = useSyncExternalStore(s.abonnieren, s.lesen, s.lesen);
   const a = s.aktionen;
-  const start = props.alsStartseite === true;
 
   let uhr: React.ReactNode;
   if (z.laedt && !z.status) {
@@ -103,50 +172,75 @@ export default function StempelnSeite(props: StempelnProps) {
       </div>
     );
   } else if (!z.status && z.ladeFehler) {
-    uhr = <FehlerKarte fehler={z.ladeFehler} erneutVersuchen={() => void s.laden()} />;
+    uhr = <FehlerKarte fehler={z.ladeFehler} erneutVersuchen={g.laden} />;
   } else {
     const status = z.status ?? { ...ERSATZ_STATUS, ausCache: false };
     uhr = (
       <>
-        <StatusKarte status={status} ortErgaenzen={ortErgaenzbar(status) ? () => void a.ortErgaenzen() : null} />
-        <OrtNotizKarte
+        <Status status={status} ortErgaenzen={ortErgaenzbar(status) ? g.ortErgaenzen : null} />
+        <OrtNotiz
           status={status}
           ort={z.ort}
           ortGrund={z.ortGrund}
           ortHinweis={z.ortHinweis}
           notiz={z.notiz}
           beschaeftigt={z.beschaeftigt}
-          ortWaehlen={() => void a.ortWaehlen()}
-          ortEntfernen={() => a.ortEntfernen()}
-          notizSetzen={(t) => s.notizSetzen(t)}
-          heuteZuTun={(pfad) => oberflaeche.webSeite(tr('Heute zu tun'), pfad)}
+          ortWaehlen={g.ortWaehlen}
+          ortEntfernen={g.ortEntfernen}
+          notizSetzen={g.notizSetzen}
+          heuteZuTun={g.heuteZuTun}
         />
-        <KnopfBereich
+        <Knoepfe
           status={status}
           knopf={a.knopf()}
           beschaeftigt={z.beschaeftigt}
           stempelFehler={z.stempelFehler}
           fahrtStartbar={(z.fahrt?.startbar ?? false) && !(status.laufend && status.istFahrt)}
           nfcDa={z.nfcDa}
-          tippen={() => void a.knopfTippen()}
-          fahrtStarten={() => void a.fahrtStarten()}
-          qrScannen={() => void a.qrScannen()}
-          nfcLesen={() => void a.nfcLesen()}
+          tippen={g.tippen}
+          fahrtStarten={g.fahrtStarten}
+          qrScannen={g.qrScannen}
+          nfcLesen={g.nfcLesen}
         />
-        {start ? (
-          <>
-            <DokumentErfassenKachel />
-            <NaechsterEinsatzKarte />
-            <StartKarten />
-            <Suspense fallback={null}>
-              <Schnellzugriff />
-            </Suspense>
-          </>
-        ) : null}
-        {z.stunden ? <MeineStundenKarte stunden={z.stunden} laufendSeit={status.laufend ? status.seit : null} /> : null}
+        {start ? <StartTeile /> : null}
+        {z.stunden ? <Stunden stunden={z.stunden} laufendSeit={status.laufend ? status.seit : null} /> : null}
       </>
     );
   }
+
+  return (
+    // what a browser test waits for before it checks that no question came after the first load
+    <div
+      data-geoeffnet={z.geoeffnet ? 'ja' : 'nein'}
+      style={{ boxSizing: 'border-box', maxWidth: 1000, margin: '0 auto', padding: '12px 16px calc(24px + var(--ion-safe-area-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 14 }}
+    >
+      <Kopf motiv={Motiv.uhr} text={start ? tr('Schön, dass Sie da sind.') : tr('Ein- und ausstempeln mit einem Tipp.')} ueberschrift={start ? tageszeitGruss() : undefined} />
+      <Banner />
+      <Wartende ortSetzen={g.ortFuerWartenden} jetztSenden={g.jetztSenden} />
+      {uhr}
+      <Suspense fallback={null}>
+        <Woche woche={z.woche} wocheFehler={z.wocheFehler} wocheLaden={g.wocheLaden} />
+      </Suspense>
+    </div>
+  );
+});
+
+/**
+ * The clock page: the state, the place and the note, the big button with trip, QR and NFC, the
+ * waiting punches, and on the start page the greeting and the quick access.
+ */
+export default function StempelnSeite(props: StempelnProps) {
+  useSprache();
+  stilEinfuegen();
+  const [s] = useState(() => new StempelnSteuerung(props, oberflaeche));
+  const [g] = useState(() => griffe(s));
+  const route = useRoute();
+  useEffect(() => {
+    s.oeffnen();
+    if (route) s.anbinden(route, istOben(route));
+    return () => s.schliessen();
+  }, [s, route]);
+  const start = props.alsStartseite === true;
 
   return (
     <AppGeruest
@@ -154,26 +248,10 @@ export default function StempelnSeite(props: StempelnProps) {
       menueId={start ? 'dashboard' : 'zeit'}
       maxBreite={1000}
       testId="seite_stempeln"
-      aktionen={
-        <IonButton fill="clear" data-testid="stempeln_aktualisieren" disabled={z.laedt} aria-label={tr('Aktualisieren')} title={tr('Aktualisieren')} onClick={() => void s.laden()} style={WEISS}>
-          <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
-        </IonButton>
-      }
+      aktionen={<AktualisierenKnopf s={s} laden={g.laden} />}
     >
-        <Auffrischen auffrischen={() => s.laden(true)} />
-        {/* what a browser test waits for before it checks that no question came after the first load */}
-        <div
-          data-geoeffnet={z.geoeffnet ? 'ja' : 'nein'}
-          style={{ boxSizing: 'border-box', maxWidth: 1000, margin: '0 auto', padding: '12px 16px calc(24px + var(--ion-safe-area-bottom, 0px))', display: 'flex', flexDirection: 'column', gap: 14 }}
-        >
-          <SeitenKopf motiv={Motiv.uhr} text={start ? tr('Schön, dass Sie da sind.') : tr('Ein- und ausstempeln mit einem Tipp.')} ueberschrift={start ? tageszeitGruss() : undefined} />
-          <NotbetriebBanner />
-          <Warteliste ortSetzen={(w) => void a.ortFuerWartenden(w)} jetztSenden={() => void a.jetztSenden()} />
-          {uhr}
-          <Suspense fallback={null}>
-            <WochenListe woche={z.woche} wocheFehler={z.wocheFehler} wocheLaden={() => void s.wocheLaden()} />
-          </Suspense>
-        </div>
+      <Auffrischen auffrischen={g.stillLaden} />
+      <StempelnInhalt s={s} g={g} start={start} />
     </AppGeruest>
   );
 }

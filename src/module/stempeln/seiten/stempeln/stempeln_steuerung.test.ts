@@ -58,6 +58,7 @@ function oberflaeche(o: Partial<StempelnOberflaeche> = {}): StempelnOberflaeche 
     webSeite: merken('web', o.webSeite ?? (() => undefined)),
     heuteZuTun: merken('heute', o.heuteZuTun ?? (() => undefined)),
     standortHinweis: o.standortHinweis ?? (async () => undefined),
+    gezeichnet: o.gezeichnet ?? (async () => undefined),
   };
 }
 
@@ -166,6 +167,22 @@ describe('opening the clock page', () => {
     // the remembered state stands in; the error shows only through its offline line
     expect(s.zustand.status).toMatchObject({ laufend: vorher?.laufend, ausCache: true });
     expect(s.zustand.ladeFehler).toBeNull();
+  });
+
+  it('redraws for a change only: a state read again and fields set to what they hold keep what is drawn', async () => {
+    await demoAnmelden();
+    const { s } = await oeffnen();
+    const gezeigt = s.zustand.status;
+    await Stempeluhr.status();
+    expect(StempelStand.aktuell.wert).not.toBe(gezeigt);
+    expect(s.zustand.status).toBe(gezeigt);
+    const z = s.zustand;
+    s.setzen({ notiz: z.notiz, ort: z.ort, beschaeftigt: z.beschaeftigt });
+    expect(s.zustand).toBe(z);
+    s.setzen({ notiz: 'Schlüssel' });
+    expect(s.zustand).toMatchObject({ notiz: 'Schlüssel', status: gezeigt });
+    Stempeluhr.zeigen({ ...gezeigt!, laufend: true });
+    expect(s.zustand.status).toMatchObject({ laufend: true });
   });
 
   it('reloads quietly when the queue count drops, not when it rises', async () => {

@@ -21,6 +21,7 @@ import { StempelStandort } from '../../dienst/stempel_standort';
 import { ERSATZ_STATUS, type StempelStatus } from '../../dienst/stempel_status';
 import { StempelVorauswahl } from '../../dienst/stempel_vorauswahl';
 import { Warteschlange } from '../../dienst/warteschlange';
+import { gleicherWert } from './gleicher_wert';
 import { StempelnAktionen } from './stempeln_aktionen';
 import type { Eigen, StempelnOberflaeche, StempelnProps, StempelnWirt, StempelnZustand } from './stempeln_typen';
 
@@ -60,6 +61,8 @@ export class StempelnSteuerung implements StempelnWirt {
   readonly aktionen: StempelnAktionen;
   private eigen: Eigen = ANFANG;
   private schnappschuss: StempelnZustand | null = null;
+  /** The clock state the page shows: a new read of the same state keeps the one shown. */
+  private gezeigt: StempelStatus | null = null;
   private readonly hoerer = new Set<() => void>();
   private abos: Array<() => void> = [];
   /** Whether the page is open; every step checks it after each wait. */
@@ -86,7 +89,12 @@ export class StempelnSteuerung implements StempelnWirt {
 
   /** The state to render; the same object until something changes. */
   get zustand(): StempelnZustand {
-    return (this.schnappschuss ??= { ...this.eigen, status: StempelStand.aktuell.wert });
+    if (!this.schnappschuss) {
+      const s = StempelStand.aktuell.wert;
+      if (!gleicherWert(s, this.gezeigt)) this.gezeigt = s;
+      this.schnappschuss = { ...this.eigen, status: this.gezeigt };
+    }
+    return this.schnappschuss;
   }
 
   get status(): StempelStatus | null {
@@ -107,11 +115,18 @@ export class StempelnSteuerung implements StempelnWirt {
     for (const h of [...this.hoerer]) h();
   }
 
-  /** Changes the page's own fields and redraws; ignored once the page is closed. */
+  /** Changes the page's own fields and redraws; ignored once the page is closed, and when nothing changes. */
   setzen(teile: Partial<Eigen>): void {
     if (!this.offen) return;
+    const alt = this.eigen as unknown as Record<string, unknown>;
+    if (Object.entries(teile).every(([k, w]) => Object.is(alt[k], w))) return;
     this.eigen = { ...this.eigen, ...teile };
     this.melden();
+  }
+
+  /** Redraws without a change of its own (what the view derives from the time has changed). */
+  zeichnen(): void {
+    if (this.offen) this.melden();
   }
 
   /** Shows a clock state (app-wide), unless the page has closed meanwhile. */
@@ -129,7 +144,9 @@ export class StempelnSteuerung implements StempelnWirt {
     this.setzen({ schlangeAnzahl: Warteschlange.anzahl.wert });
     this.abos = [
       Warteschlange.anzahl.abonnieren((n) => this.schlangeGeaendert(n)),
-      StempelStand.aktuell.abonnieren(() => this.melden()),
+      StempelStand.aktuell.abonnieren((s) => {
+        if (!gleicherWert(s, this.gezeigt)) this.melden();
+      }),
       plattform().lebenszyklus.beobachten((z) => {
         // nothing else reloads on resume: the queue replays by itself
         if (z === 'resumed' && this.offen) void this.vorauswahl(true);

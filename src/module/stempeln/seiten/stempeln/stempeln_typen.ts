@@ -105,6 +105,8 @@ export interface StempelnOberflaeche {
   heuteZuTun(pfad: string): void;
   /** The one-time location hint over the page, after the first load. */
   standortHinweis(): Promise<void>;
+  /** Resolves once the browser has painted what the page shows now (a tap's busy state). */
+  gezeichnet(): Promise<void>;
 }
 
 export type Eigen = Omit<StempelnZustand, 'status'>;
@@ -118,6 +120,7 @@ export interface StempelnWirt {
   readonly offen: boolean;
   lauf: number;
   setzen(teile: Partial<Eigen>): void;
+  zeichnen(): void;
   statusZeigen(s: StempelStatus): void;
   laden(still?: boolean): Promise<void>;
   vorauswahlVergessen(): void;

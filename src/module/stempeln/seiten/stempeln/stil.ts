@@ -1,6 +1,9 @@
 import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 // The clock page's and its sheets' own rules, added to the document once with the first of them.
+// The punch buttons (.zt-st-knoepfe) take their busy and locked colours at once: the theme's 200 ms
+// colour fade would restyle each button with all it holds in every frame while a punch runs, and
+// the busy state paints with the tap.
 const CSS = `
 .zt-st-zeile { display: flex; align-items: center; gap: 16px; box-sizing: border-box; width: 100%; min-height: 56px; padding: 8px 20px; margin: 0;
   border: 0; background: transparent; color: inherit; font: inherit; font-size: 16px; text-align: start; cursor: pointer; }
@@ -42,6 +45,7 @@ button.zt-st-karte { cursor: pointer; }
 button.zt-st-karte:hover, button.zt-st-karte:active { background: color-mix(in srgb, var(--zt-karte) 92%, var(--zt-auf-flaeche)); }
 button.zt-st-karte:focus-visible { outline: 2px solid var(--zt-navy-text); outline-offset: 2px; }
 .zt-st-mitte { display: flex; align-items: center; justify-content: center; padding: 32px; }
+.zt-st-knoepfe > ion-button { transition: none; }
 `;
 
 export function stilEinfuegen(): void {
