@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appStarten, gespeicherteSitzung, herunterziehen, mara, obenSeite, ruhig, zielOeffnen, zurueckTaste, type App } from './hilfen';
 
-// a Thursday in the middle of a month, as the calendar's spec has it
+// a Thursday in the middle of a month, as the calendar's browser tests take it
 const heute = new Date(2026, 10, 12, 9, 0);
 // the seeded direct chat of mara and lukas, with lukas's picture in message 34
 const DIREKT = 1;

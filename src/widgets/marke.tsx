@@ -5,19 +5,11 @@ import { titelLage, type TitelLage } from './titel_lage';
 const MARKE = 'Qorvi';
 
 let messKontext: CanvasRenderingContext2D | null | undefined;
-// Setting a canvas font costs a font lookup; every page's bar measures the same few titles.
-const breiten = new Map<string, number>();
 function textBreite(text: string, schrift: string): number {
-  const schluessel = `${schrift}\n${text}`;
-  const bekannt = breiten.get(schluessel);
-  if (bekannt !== undefined) return bekannt;
   messKontext ??= globalThis.document?.createElement('canvas').getContext('2d') ?? null;
   if (!messKontext) return 0;
   messKontext.font = schrift;
-  const b = messKontext.measureText(text).width;
-  if (breiten.size >= 500) breiten.clear();
-  breiten.set(schluessel, b);
-  return b;
+  return messKontext.measureText(text).width;
 }
 
 /**
@@ -40,16 +32,12 @@ export function MarkenTitel({ untertitel }: { untertitel: string }) {
       const l = titelLage(untertitel, platz, marke, (t, g) => textBreite(t, `600 ${g}px ${familie}`));
       setLage((v) => (v.marke === l.marke && v.groesse === l.groesse && v.zeilen === l.zeilen ? v : l));
     };
-    // measured when the layout reports the box's size, so it never forces a layout itself
+    // measured when the layout reports the box's size, so it never forces a layout itself; again
+    // once the fonts are in, as they change the widths but not the box
     const beobachter = new ResizeObserver(messen);
     beobachter.observe(kasten);
     let aktiv = true;
-    // fonts still coming: measured again with them (widths known so far are the fallback's)
-    if (document.fonts && document.fonts.status !== 'loaded')
-      void document.fonts.ready.then(() => {
-        breiten.clear();
-        if (aktiv) messen();
-      });
+    void document.fonts?.ready.then(() => aktiv && messen());
     return () => {
       aktiv = false;
       beobachter.disconnect();

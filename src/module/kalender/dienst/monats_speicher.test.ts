@@ -2,17 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Sitzung } from '../../../kern/sitzung';
 import { LOGIN_ENDEN, MARA } from '../../../test/login_wechsel';
 import { MonatsSpeicher } from './monats_speicher';
-
-/** A request the test answers by hand. */
-function anfrage<T>() {
-  let geben!: (t: T) => void;
-  let werfen!: (e: unknown) => void;
-  const p = new Promise<T>((a, b) => {
-    geben = a;
-    werfen = b;
-  });
-  return { p, geben, werfen };
-}
+import { offen } from '../../../test/offen';
 
 let uhr: number;
 let speicher: MonatsSpeicher;
@@ -56,8 +46,8 @@ describe('a kept answer', () => {
   });
 
   it('is shared while it is under way, and a slower older answer never replaces a newer one', async () => {
-    const alt = anfrage<string>();
-    const neu = anfrage<string>();
+    const alt = offen<string>();
+    const neu = offen<string>();
     const erst = speicher.holen(MARA, 'k', () => alt.p);
     const mit = speicher.holen(MARA, 'k', () => Promise.resolve('zweite Anfrage'));
     const frisch = speicher.holen(MARA, 'k', () => neu.p, { frisch: true });
@@ -82,7 +72,7 @@ describe('a kept answer', () => {
 describe('the end of the login', () => {
   it.each([...LOGIN_ENDEN, ['another company chosen', MARA.mit({ firmaWahl: () => 'NORD' })] as const])('after %s nothing kept serves', async (_, danach) => {
     await holen('mara').p;
-    const unterwegs = anfrage<string>();
+    const unterwegs = offen<string>();
     const spaet = speicher.holen(MARA, 'spät', () => unterwegs.p);
     Sitzung.aktuell.wert = danach;
     unterwegs.geben('spät');

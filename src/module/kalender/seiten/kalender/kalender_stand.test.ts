@@ -6,17 +6,7 @@ import { KalenderEintrag, TeamMitglied } from '../../dienst/kalender_daten';
 import { KalenderMonat } from '../../dienst/kalender_dienst';
 import { StempelEintrag, StempelZeitraum } from '../../dienst/stempel_daten';
 import { KalenderStand, TAKT_MS, type KalenderUmgebung } from './kalender_stand';
-
-/** A promise the test settles by hand. */
-function offen<T>() {
-  let geben!: (t: T) => void;
-  let werfen!: (e: unknown) => void;
-  const p = new Promise<T>((a, b) => {
-    geben = a;
-    werfen = b;
-  });
-  return { p, geben, werfen };
-}
+import { offen } from '../../../../test/offen';
 
 type Anfrage<A, T> = A & { antwort: ReturnType<typeof offen<T>> };
 
