@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { appStarten, gespeicherteSitzung, kleineZiele, kopfMessen, mara, ruhig, ueberlappen, type App, type Kasten, obenSeite as oben, zielOeffnen as ziel } from './hilfen';
+import { type App, appStarten, gespeicherteSitzung, type Kasten, kleineZiele, kopfMessen, mara, obenSeite as oben, ruhig, spracheSetzen, ueberlappen, zielOeffnen as ziel } from './hilfen';
 import { kundeAngemeldet, obenSeite } from './kunde_hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'arabisch_360');
@@ -12,7 +12,6 @@ const ines = demoZugaenge.find((z) => z.kennung === 'ines')!;
 // a Thursday in the middle of a month: the seeded corrections lie in the shown month
 const heute = new Date(2026, 10, 12, 12);
 
-type Haken = { __zelto: { zielOeffnen(z: string, p?: object): Promise<void>; sprache(c: string): Promise<void> } };
 
 let app: App;
 beforeAll(async () => {
@@ -32,7 +31,7 @@ async function angemeldet(zugang: typeof mara, sprache: string) {
   await seite.getByTestId(zugang === mara ? 'seite_stempeln' : 'seite_dashboard').waitFor();
   await seite.getByTestId('menue_wirt').waitFor({ state: 'attached' });
   if (sprache !== 'de') {
-    await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), sprache);
+    await spracheSetzen(seite, sprache);
     await seite.locator(`html[lang="${sprache}"]`).waitFor({ state: 'attached' });
   }
   return { kontext, seite };

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, ruhig, zurueckTaste, type App } from './hilfen';
+import { ANSICHTEN, type App, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, ruhig, spracheSetzen, zurueckTaste } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'chat_unterhaltung');
 // the seeded chats (demoserver/routen/chat_seed.mjs): mara and lukas; Team Nord with three pinned messages
@@ -274,7 +274,7 @@ describe('the conversation’s look', () => {
     const { seite } = await angemeldet(mara, { farbschema, breite });
     await oeffnen(seite, DIREKT);
     if (sprache !== 'de') {
-      await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), sprache);
+      await spracheSetzen(seite, sprache);
       await seite.locator(`html[lang="${sprache}"]`).waitFor({ state: 'attached' });
     }
     await seite.mouse.move(0, 0);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { appStarten, barrierenPruefen, gespeicherteSitzung, herunterziehen, lukas, ruhig, stapel, zurueckTaste, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, herunterziehen, lukas, ruhig, spracheSetzen, stapel, zurueckTaste } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'dashboard');
 const ines = demoZugaenge.find((z) => z.kennung === 'ines')!;
@@ -61,7 +61,7 @@ describe('start-up', () => {
     await seite.evaluate(() => (window as unknown as Haken).__zelto.testSeite());
     await seite.getByTestId('seite_test').waitFor();
     expect(await seite.getByTestId('seite_test').textContent()).toContain('Sie sind abgemeldet.');
-    await seite.evaluate(() => (window as unknown as Haken).__zelto.sprache('ar'));
+    await spracheSetzen(seite, 'ar');
     await expect.poll(() => seite.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await seite.getByTestId('seite_test').textContent()).toContain('لقد سجّلت الخروج.');
     expect(await stapel(seite)).toHaveLength(2);
@@ -170,7 +170,7 @@ describe('the home dashboard', () => {
   it('lays the page out at 412 and 360 in light, dark and Arabic, and passes the audit', async () => {
     for (const [name, farbschema, code] of [['hell', 'light', null], ['dunkel', 'dark', null], ['arabisch', 'light', 'ar']] as const) {
       const { kontext, seite } = await dashboard(lukas, { farbschema });
-      if (code) await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), code);
+      if (code) await spracheSetzen(seite, code);
       if (code) await expect.poll(() => seite.getByTestId('dash_gruss').textContent()).not.toMatch(/^Guten/);
       for (const breite of [412, 360]) {
         await seite.setViewportSize({ width: breite, height: 860 });
@@ -222,7 +222,7 @@ describe('the card grid', () => {
     await expect.poll(() => lage(seite)).toEqual({ karten: { a: [0, 0, 600] }, hoehe: 120 });
     await seite.getByTestId('demo_raster_spalten_3').click();
     await seite.getByTestId('demo_raster_c').click();
-    await seite.evaluate(() => (window as unknown as Haken).__zelto.sprache('ar'));
+    await spracheSetzen(seite, 'ar');
     await expect.poll(() => lage(seite)).toEqual({ karten: { a: [600 - w, 0, w], c: [600 - w - (w + 12), 0, w] }, hoehe: 120 });
     await kontext.close();
   });

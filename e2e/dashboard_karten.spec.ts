@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, kleineZiele, lukas, ruhig } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, kleineZiele, lukas, ruhig, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'dashboard_karten');
 
@@ -40,7 +40,7 @@ async function startSeite(o: Parameters<App['neueSeite']>[0] & { breite?: number
   if (o.breite) await seite.setViewportSize({ width: o.breite, height: 860 });
   await seite.goto('/');
   await seite.getByTestId('seite_dashboard').waitFor();
-  if (o.code) await seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), o.code);
+  if (o.code) await spracheSetzen(seite, o.code);
   return { kontext, seite };
 }
 

@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type App, appStarten, barrierenPruefen, farbe, gespeicherteSitzung, knoepfeMessen, kontrast, kopfBereiche, lukas, ruhig, ueber, ueberlappen } from './hilfen';
+import { type App, appStarten, barrierenPruefen, farbe, gespeicherteSitzung, knoepfeMessen, kontrast, kopfBereiche, lukas, ruhig, spracheSetzen, ueber, ueberlappen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const MOTIVE = ['gebaeude', 'reinigung', 'kalender', 'uhr', 'klemmbrett', 'team', 'chat', 'lupe', 'wolke', 'haken', 'laptop', 'glocke', 'notiz'];
@@ -53,9 +53,6 @@ async function ganzeSeiteFotografieren(seite: Page, name: string) {
   await seite.screenshot({ path: join(ERGEBNISSE, name) });
 }
 
-const sprache = (seite: Page, code: string) =>
-  seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), code);
-
 describe('illustrations demo page', () => {
   it.each(['light', 'dark'] as const)('draws every motif, scene, header and card in the %s theme', async (farbschema) => {
     const { kontext, seite } = await app.neueSeite({ farbschema });
@@ -81,7 +78,7 @@ describe('illustrations demo page', () => {
   it('mirrors headers and scenes right to left in Arabic', async () => {
     const { kontext, seite } = await app.neueSeite();
     await demoOeffnen(seite);
-    await sprache(seite, 'ar');
+    await spracheSetzen(seite, 'ar');
     await expect.poll(() => seite.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await seite.getByTestId('seite_demo_illustrationen').textContent()).toContain('الزخارف');
     expect(await seite.getByTestId('seiten_kopf').first().getAttribute('dir')).toBe('rtl');
@@ -97,7 +94,7 @@ describe('page margins', () => {
     const { kontext, seite } = await app.neueSeite();
     await seite.setViewportSize({ width: 360, height: 760 });
     await demoOeffnen(seite);
-    await sprache(seite, code);
+    await spracheSetzen(seite, code);
     await expect.poll(() => seite.evaluate(() => document.documentElement.lang)).toBe(code);
     // the drawn text of the section headings, not their boxes
     const raender = await seite.evaluate(() =>
@@ -124,13 +121,13 @@ describe('buttons and chips', () => {
     const alle: Awaited<ReturnType<typeof knoepfeMessen>> = [];
     await seite.goto('/');
     await seite.getByTestId('seite_anmelden').waitFor();
-    await sprache(seite, code);
+    await spracheSetzen(seite, code);
     await expect.poll(() => seite.evaluate(() => document.documentElement.lang)).toBe(code);
     alle.push(...(await knoepfeMessen(seite)));
     const demo = await kontext.newPage();
     await demo.setViewportSize({ width: 360, height: 760 });
     await demoOeffnen(demo);
-    await sprache(demo, code);
+    await spracheSetzen(demo, code);
     alle.push(...(await knoepfeMessen(demo)));
 
     // filled, outlined, clear and icon-only buttons, and the eight chips on each page
@@ -216,10 +213,10 @@ describe('header pictures leave the text its room', () => {
       await seite.setViewportSize({ width: breite, height: 860 });
       await seite.goto('/');
       await seite.getByTestId('anmelden_kopfbild').waitFor();
-      await sprache(seite, code);
+      await spracheSetzen(seite, code);
       await demo.setViewportSize({ width: breite, height: 860 });
       await demoOeffnen(demo);
-      await sprache(demo, code);
+      await spracheSetzen(demo, code);
       const koepfe = [...(await kopfBereiche(seite)), ...(await kopfBereiche(demo))];
       // the login header, four scene headers and two header bands
       expect(koepfe.length, `${breite}`).toBeGreaterThanOrEqual(7);

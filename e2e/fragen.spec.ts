@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, ruhig, stapel, zurueckTaste } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, ruhig, spracheSetzen, stapel, zurueckTaste } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
@@ -49,7 +49,7 @@ async function oeffnen(o: { farbschema?: 'light' | 'dark'; breite?: number; spra
   await seite.goto('/');
   // her start page is the clock page
   await seite.getByTestId('seite_stempeln').waitFor();
-  if (o.sprache) await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.sprache);
+  if (o.sprache) await spracheSetzen(seite, o.sprache);
   return { kontext, seite };
 }
 
@@ -91,7 +91,7 @@ describe('the break question', () => {
     const dialog = seite.getByTestId('pausen_frage_dialog');
     await dialog.getByTestId('pause_ja').waitFor();
     await dialogDa(seite);
-    await seite.evaluate(() => (window as unknown as Haken).__zelto.sprache('ar'));
+    await spracheSetzen(seite, 'ar');
     await expect.poll(async () => (await dialog.getByTestId('pause_ja').textContent())?.trim()).toBe('☕ نعم، أخذت استراحة');
     const namen = () =>
       seite.evaluate(() => {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, ohneStandortHinweis, ruhig } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, ohneStandortHinweis, ruhig, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const INBOX = '/api/v1/benachrichtigungen/inbox';
@@ -30,9 +30,6 @@ async function gesendet(pfad: string): Promise<string[]> {
   const log = (await (await fetch(`${app.server.adresse}/__demo/log?pfad=${encodeURIComponent(pfad)}`)).json()) as Array<{ methode: string }>;
   return log.map((e) => e.methode);
 }
-
-const sprache = (seite: Page, code: string) =>
-  seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), code);
 
 /** Mara signed in on the demo page with the bell, a long-press list and a tab bar. */
 async function oeffnen(o: { farbschema?: 'light' | 'dark' } = {}) {
@@ -203,7 +200,7 @@ describe('screenshots', () => {
   ] as const)('of the bell list and the long-press menu (%s) at 412 and 360 px', async (name, farbschema, code) => {
     const { kontext, seite } = await oeffnen({ farbschema });
     if (code !== 'de') {
-      await sprache(seite, code);
+      await spracheSetzen(seite, code);
       await expect.poll(() => seite.evaluate(() => document.documentElement.dir)).toBe('rtl');
     }
     await expect.poll(() => seite.getByTestId('glocke-zahl').textContent()).toBe('3');

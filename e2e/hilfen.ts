@@ -90,6 +90,18 @@ export async function vomStempelnAbmelden(seite: Page, ja = true): Promise<void>
   await seite.getByTestId(ja ? 'abmelden_ja' : 'abmelden_nein').click();
 }
 
+/**
+ * Switches the app's language and waits until the frame shows it. The switch's promise stays in
+ * the page: the inspector holds an awaited result only weakly, and the big redraw that follows a
+ * switch can collect it before its answer goes out ("Resulting promise was garbage collected").
+ */
+export async function spracheSetzen(seite: Page, code: string): Promise<void> {
+  await seite.evaluate((c) => {
+    void (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c);
+  }, code);
+  await seite.locator(`html[lang="${code}"]`).waitFor({ state: 'attached' });
+}
+
 /** Signs in through the server's API and returns the stored-session JSON the app would write. */
 export async function gespeicherteSitzung(app: App, zugang = mara): Promise<string> {
   const r = await fetch(`${app.server.adresse}/api/v1/auth/login`, {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, kleineZiele, lukas, ruhig, stapel } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, kleineZiele, lukas, ruhig, spracheSetzen, stapel } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'hinweise');
 const ines = demoZugaenge.find((z) => z.kennung === 'ines')!;
@@ -25,7 +25,7 @@ async function startSeite(zugang: typeof ines, o: { breite?: number; farbschema?
   if (o.breite) await seite.setViewportSize({ width: o.breite, height: 860 });
   await seite.goto('/');
   await seite.getByTestId('seite_dashboard').waitFor();
-  if (o.code) await seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), o.code);
+  if (o.code) await spracheSetzen(seite, o.code);
   await seite.getByTestId('winterwarn_zeile').waitFor();
   return { kontext, seite };
 }

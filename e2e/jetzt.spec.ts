@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'jetzt');
 
@@ -23,7 +23,7 @@ async function ansicht(o: { breite?: number; farbschema?: 'light' | 'dark'; code
   await seite.setViewportSize({ width: o.breite ?? 412, height: 860 });
   await seite.goto('/');
   await seite.getByTestId('seite_dashboard').waitFor();
-  if (o.code) await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.code);
+  if (o.code) await spracheSetzen(seite, o.code);
   await seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('demo_jetzt'));
   await seite.getByTestId('jetzt_ansicht').waitFor();
   await ruhig(seite);

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type App, appStarten, barrierenPruefen, farbe, ruhig } from './hilfen';
+import { type App, appStarten, barrierenPruefen, farbe, ruhig, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'kachel_karte');
 const LIZENZ = 'https://www.openstreetmap.org/copyright';
@@ -25,7 +25,7 @@ async function karten(o: { breite?: number; farbschema?: 'light' | 'dark'; code?
   await seite.setViewportSize({ width: o.breite ?? 412, height: 860 });
   await seite.goto('/#demo-live-karte');
   await seite.getByTestId('seite_demo_live_karte').waitFor();
-  if (o.code) await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.code);
+  if (o.code) await spracheSetzen(seite, o.code);
   for (const id of ['demo_lk_klein', 'lk_karte']) {
     await seite.locator(`[data-testid=${id}][data-bereit=ja]`).waitFor();
     await seite.locator(`[data-testid=${id}] img.leaflet-tile-loaded`).first().waitFor();

@@ -2,10 +2,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, kleineZiele, lukas, ruhig, zurueckTaste } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, kleineZiele, lukas, ruhig, spracheSetzen, zurueckTaste } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'kacheln');
-type Haken = { __zelto: { sprache(c: string): Promise<void> } };
 
 let app: App;
 beforeAll(async () => {
@@ -27,7 +26,7 @@ async function startSeite(o: { breite?: number; farbschema?: 'light' | 'dark'; c
   if (o.breite) await seite.setViewportSize({ width: o.breite, height: 860 });
   await seite.goto('/');
   await seite.getByTestId('seite_dashboard').waitFor();
-  if (o.code) await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.code);
+  if (o.code) await spracheSetzen(seite, o.code);
   await kachelnBereit(seite);
   return { kontext, seite };
 }

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, type App } from './hilfen';
+import { ANSICHTEN, type App, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'kalender_blatt');
 // a Thursday: the calendar's whole seed lies in its month
@@ -151,7 +151,7 @@ describe('the sheet’s look', () => {
     const { seite } = await angemeldet(ines, { farbschema, breite });
     await kalenderOeffnen(seite);
     if (sprache !== 'de') {
-      await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), sprache);
+      await spracheSetzen(seite, sprache);
       await seite.locator(`html[lang="${sprache}"]`).waitFor({ state: 'attached' });
     }
     const blatt = await blattOeffnen(seite, '2026-11-17', '607');

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KUNDEN_LEITUNG_TOKEN, KUNDEN_TOKEN } from '../demoserver/routen/kunde.mjs';
-import { appStarten, barrierenPruefen, kleineZiele, ruhig, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, kleineZiele, ruhig, spracheSetzen } from './hilfen';
 import { bereichWaehlen, kundeAngemeldet, obenSeite, pinEinrichten, portalGezeigt } from './kunde_hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'kunde');
@@ -35,7 +35,7 @@ async function zumLink(breite = 412, farbschema: 'light' | 'dark' = 'light', spr
   await seite.goto('/');
   await seite.getByTestId('seite_anmelden').waitFor();
   if (sprache !== 'de') {
-    await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), sprache);
+    await spracheSetzen(seite, sprache);
     await seite.locator(`html[lang="${sprache}"]`).waitFor({ state: 'attached' });
   }
   await seite.getByTestId('anmelden_kunde').click();

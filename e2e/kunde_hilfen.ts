@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { KUNDEN_LEITUNG_TOKEN, KUNDEN_TOKEN } from '../demoserver/routen/kunde.mjs';
-import { obenSeite, type App } from './hilfen';
+import { type App, obenSeite, spracheSetzen } from './hilfen';
 
 export { obenSeite };
 
@@ -83,7 +83,7 @@ export async function kundeAngemeldet(
   await seite.setViewportSize({ width: breite, height: hoehe });
   await portalStarten(seite);
   if (sprache && sprache !== 'de') {
-    await seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), sprache);
+    await spracheSetzen(seite, sprache);
     await seite.locator(`html[lang="${sprache}"]`).waitFor({ state: 'attached' });
   }
   return { kontext, seite, token, geraetId };

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, anhalten, appStarten, barrierenPruefen, herunterziehen, ruhig, type App } from './hilfen';
+import { anhalten, ANSICHTEN, type App, appStarten, barrierenPruefen, herunterziehen, ruhig, spracheSetzen } from './hilfen';
 import { bereichWaehlen, kundeAngemeldet, kundenSitzungEinloesen, obenSeite, portalGezeigt, portalStarten, type KundenZugangName } from './kunde_hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'kunde_listen');
@@ -190,7 +190,7 @@ describe('looks', () => {
   it.each(ANSICHTEN)('%s: every list passes the audit', async (name, farbschema, sprache, breite) => {
     const { seite } = await mitIt('konrad', { breite, farbschema });
     if (sprache !== 'de') {
-      await seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), sprache);
+      await spracheSetzen(seite, sprache);
       await seite.locator(`html[lang="${sprache}"]`).waitFor({ state: 'attached' });
     }
     for (const bereich of ['mitteilungen', 'einsaetze', ...IT, 'unterlagen', 'rechnungen']) {

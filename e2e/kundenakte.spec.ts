@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'kundenakte');
 // the owner: level 90, she sees the vault
@@ -36,7 +36,7 @@ async function angemeldet(zugang = ines, o: { farbschema?: 'light' | 'dark'; bre
   await seite.goto('/');
   await seite.getByTestId('seite_dashboard').waitFor();
   if (o.sprache) {
-    await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.sprache);
+    await spracheSetzen(seite, o.sprache);
     await seite.locator(`html[lang="${o.sprache}"]`).waitFor({ state: 'attached' });
   }
   return { kontext, seite };

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { anhalten, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, ruhig, type App } from './hilfen';
+import { anhalten, type App, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, ruhig, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'leitung');
 
@@ -24,7 +24,7 @@ async function angemeldet(o: { breite?: number; farbschema?: 'light' | 'dark'; c
   await seite.setViewportSize({ width: o.breite ?? 412, height: 860 });
   await seite.goto('/');
   await seite.getByTestId(zugang === mara ? 'seite_stempeln' : 'seite_dashboard').waitFor();
-  if (o.code) await seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), o.code);
+  if (o.code) await spracheSetzen(seite, o.code);
   if (zugang !== mara) await seite.getByTestId('leitung_karte').waitFor();
   return { kontext, seite };
 }

@@ -3,12 +3,11 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { appStarten, barrierenPruefen, gespeicherteSitzung, ruhig, type App } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, ruhig, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'live_karte');
 const ines = demoZugaenge.find((z) => z.kennung === 'ines')!;
 const PFAD = '/api/v1/dashboard/live-karte';
-type Haken = { __zelto: { sprache(c: string): Promise<void> } };
 
 let app: App;
 beforeAll(async () => {
@@ -27,7 +26,7 @@ async function block(o: { breite?: number; farbschema?: 'light' | 'dark'; code?:
   await seite.setViewportSize({ width: o.breite ?? 412, height: 860 });
   await seite.goto('/');
   await seite.getByTestId('seite_dashboard').waitFor();
-  if (o.code) await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.code);
+  if (o.code) await spracheSetzen(seite, o.code);
   await seite.getByTestId('live_karte_block').getByTestId('lk_zahl_rot').waitFor();
   return { kontext, seite };
 }

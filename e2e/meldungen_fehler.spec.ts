@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, kleineZiele, lukas, mara, ruhig, ueberlappen, type App, type Kasten, obenSeite as oben, zielOeffnen as ziel } from './hilfen';
+import { ANSICHTEN, type App, appStarten, barrierenPruefen, gespeicherteSitzung, type Kasten, kleineZiele, lukas, mara, obenSeite as oben, ruhig, spracheSetzen, ueberlappen, zielOeffnen as ziel } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'meldungen_fehler');
 // a Thursday: the calendar's whole seed lies in its month
@@ -33,7 +33,7 @@ async function angemeldet(o: { zugang?: typeof mara; breite?: number; farbschema
   await seite.getByTestId(zugang === mara ? 'seite_stempeln' : 'seite_dashboard').waitFor();
   await seite.waitForFunction(() => (window as unknown as Partial<Haken>).__zelto?.zielOeffnen !== undefined);
   if (o.sprache && o.sprache !== 'de') {
-    await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.sprache);
+    await spracheSetzen(seite, o.sprache);
     await expect.poll(() => seite.evaluate(() => document.documentElement.lang)).toBe(o.sprache);
   }
   return { kontext, seite };

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type App, appStarten, barrierenPruefen, gespeicherteSitzung } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 
@@ -36,7 +36,7 @@ async function eingestempelt(o: { farbschema?: 'light' | 'dark'; breite?: number
   await seite.goto('/');
   // her start page is the clock page, which counts as an open form: only pop-ups of a punch show there
   await seite.getByTestId('seite_stempeln').waitFor();
-  if (o.sprache) await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.sprache);
+  if (o.sprache) await spracheSetzen(seite, o.sprache);
   await seite.getByTestId('stempel_knopf').click();
   return { kontext, seite };
 }

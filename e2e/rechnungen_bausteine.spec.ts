@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, appStarten, barrierenPruefen, dateienTeilenAufzeichnen, euro, geteilteDateien, gespeicherteSitzung, lukas, ruhig, type App } from './hilfen';
+import { ANSICHTEN, type App, appStarten, barrierenPruefen, dateienTeilenAufzeichnen, euro, gespeicherteSitzung, geteilteDateien, lukas, ruhig, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'rechnungen_bausteine');
 
@@ -29,7 +29,7 @@ async function bausteineSeite(o: { farbschema?: 'light' | 'dark'; breite?: numbe
   await seite.goto('/');
   await seite.getByTestId('seite_dashboard').waitFor();
   if (o.sprache && o.sprache !== 'de') {
-    await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.sprache);
+    await spracheSetzen(seite, o.sprache);
     await seite.locator(`html[lang="${o.sprache}"]`).waitFor({ state: 'attached' });
   }
   await seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('demo_rechnung'));

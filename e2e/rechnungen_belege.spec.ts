@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, ruhig, type App } from './hilfen';
+import { ANSICHTEN, type App, appStarten, barrierenPruefen, gespeicherteSitzung, ruhig, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'rechnungen_belege');
 const ines = demoZugaenge.find((z) => z.kennung === 'ines')!;
@@ -30,7 +30,7 @@ async function angemeldet(o: { farbschema?: 'light' | 'dark'; sprache?: string; 
   await seite.getByTestId('seite_dashboard').waitFor();
   await seite.getByTestId('menue_wirt').waitFor({ state: 'attached' });
   if (o.sprache && o.sprache !== 'de') {
-    await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.sprache);
+    await spracheSetzen(seite, o.sprache);
     await seite.locator(`html[lang="${o.sprache}"]`).waitFor({ state: 'attached' });
   }
   return { kontext, seite };

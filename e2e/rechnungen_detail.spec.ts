@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, anhalten, appStarten, barrierenPruefen, dateienTeilenAufzeichnen, euro, geteilteDateien, gespeicherteSitzung, lukas, ruhig, stapel, zurueckTaste, type App } from './hilfen';
+import { anhalten, ANSICHTEN, type App, appStarten, barrierenPruefen, dateienTeilenAufzeichnen, euro, gespeicherteSitzung, geteilteDateien, lukas, ruhig, spracheSetzen, stapel, zurueckTaste } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'rechnungen_detail');
 
@@ -32,7 +32,7 @@ async function angemeldet(o: { farbschema?: 'light' | 'dark'; breite?: number; s
   await seite.goto('/');
   await seite.getByTestId('seite_dashboard').waitFor();
   if (o.sprache && o.sprache !== 'de') {
-    await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.sprache);
+    await spracheSetzen(seite, o.sprache);
     await seite.locator(`html[lang="${o.sprache}"]`).waitFor({ state: 'attached' });
   }
   return { kontext, seite };

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, appStarten, barrierenPruefen, euro, gespeicherteSitzung, lukas, ruhig, zurueckTaste, type App } from './hilfen';
+import { ANSICHTEN, type App, appStarten, barrierenPruefen, euro, gespeicherteSitzung, lukas, ruhig, spracheSetzen, zurueckTaste } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'rechnungen_editor');
 
@@ -35,7 +35,7 @@ async function editor(o: { art?: string; id?: number; farbschema?: 'light' | 'da
   await seite.goto('/');
   await seite.getByTestId('seite_dashboard').waitFor();
   if (o.sprache && o.sprache !== 'de') {
-    await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.sprache);
+    await spracheSetzen(seite, o.sprache);
     await seite.locator(`html[lang="${o.sprache}"]`).waitFor({ state: 'attached' });
   }
   await seite.evaluate((a) => (window as unknown as Haken).__zelto.rechnungEditorOeffnen(a), o.id !== undefined ? { id: o.id } : { art: o.art ?? 'rechnung' });

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, appStarten, barrierenPruefen, euro, gespeicherteSitzung, herunterziehen, lukas, mara, ruhig, type App } from './hilfen';
+import { ANSICHTEN, type App, appStarten, barrierenPruefen, euro, gespeicherteSitzung, herunterziehen, lukas, mara, ruhig, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'rechnungen_liste');
 
@@ -31,7 +31,7 @@ async function rechnungenSeite(o: { zugang?: typeof lukas; farbschema?: 'light' 
   await seite.waitForFunction(() => typeof (window as unknown as Partial<Haken>).__zelto?.zielOeffnen === 'function');
   await seite.locator('ion-nav > .ion-page').first().waitFor();
   if (o.sprache && o.sprache !== 'de') {
-    await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.sprache);
+    await spracheSetzen(seite, o.sprache);
     await seite.locator(`html[lang="${o.sprache}"]`).waitFor({ state: 'attached' });
   }
   await seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('rechnungen'));

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type App, appStarten, barrierenPruefen, ruhig } from './hilfen';
+import { type App, appStarten, barrierenPruefen, ruhig, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const GOOGLE = 'https://www.google.com/maps/dir/?api=1&destination=Marienplatz%201%2C%20M%C3%BCnchen&travelmode=driving';
@@ -33,7 +33,7 @@ async function starten(o: { schemata?: string[]; farbschema?: 'light' | 'dark'; 
   await seite.goto('/');
   await seite.getByTestId('seite_anmelden').waitFor();
   await seite.evaluate((s) => (window as unknown as Haken).__zelto.kartenApps(s), o.schemata ?? []);
-  if (o.sprache) await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.sprache);
+  if (o.sprache) await spracheSetzen(seite, o.sprache);
   return { kontext, seite };
 }
 

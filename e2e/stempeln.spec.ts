@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, mara, ruhig } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, mara, ruhig, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'stempeln');
 
@@ -255,7 +255,7 @@ describe('screenshots', () => {
   ])('of the clock page out, with the place and trip sheets, offline and in (%s)', async (name, farbschema, code) => {
     const { kontext, seite } = await starten({ farbschema });
     if (code !== 'de') {
-      await seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), code);
+      await spracheSetzen(seite, code);
       await expect.poll(() => seite.evaluate(() => document.documentElement.lang)).toBe(code);
     }
     await expect.poll(() => seite.getByTestId('ort_vorschlag').count()).toBe(1);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, type App } from './hilfen';
+import { ANSICHTEN, type App, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'termine_formular');
 // a Thursday; the series starts on the Monday after
@@ -184,7 +184,7 @@ describe('the form’s look', () => {
     const seite = await angemeldet(ines, { farbschema, breite });
     await kalenderAm(seite, '2026-11-16');
     if (sprache !== 'de') {
-      await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), sprache);
+      await spracheSetzen(seite, sprache);
       await seite.locator(`html[lang="${sprache}"]`).waitFor({ state: 'attached' });
     }
     await neuesFormular(seite);

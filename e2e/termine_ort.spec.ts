@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, type App } from './hilfen';
+import { ANSICHTEN, type App, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, ruhig, spracheSetzen } from './hilfen';
 
 // The customer and object chooser of the appointment form and the creation of a new customer or
 // object through the server's duplicate answer, as a planner (Lukas, level 60) uses them.
@@ -33,7 +33,7 @@ async function angemeldet(o: { farbschema?: 'light' | 'dark'; breite?: number; s
   await seite.goto('/');
   await seite.getByTestId('seite_dashboard').waitFor();
   if (o.sprache && o.sprache !== 'de') {
-    await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.sprache);
+    await spracheSetzen(seite, o.sprache);
     await seite.locator(`html[lang="${o.sprache}"]`).waitFor({ state: 'attached' });
   }
   await seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('kalender'));

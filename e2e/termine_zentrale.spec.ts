@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { ANSICHTEN, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, ruhig, type App } from './hilfen';
+import { ANSICHTEN, type App, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, ruhig, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'termine_zentrale');
 // a Thursday: the calendar's whole seed lies in its month; 607 (Wohnanlage Geismar, Mara and Nils) is on the 17th
@@ -158,7 +158,7 @@ describe('the sheet with bar and card', () => {
     await freigabe(lukas, { termin_id: 607, name: 'Hausmeister Krüger', telefon: '0551 / 123 45-6' });
     const seite = await angemeldet(ines, { farbschema, breite });
     if (sprache !== 'de') {
-      await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), sprache);
+      await spracheSetzen(seite, sprache);
       await seite.locator(`html[lang="${sprache}"]`).waitFor({ state: 'attached' });
     }
     const blatt = await blattOeffnen(seite, '2026-11-17', '607');

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, knoepfeMessen, lukas, mara } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, knoepfeMessen, lukas, mara, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 // the banner only shows in the daytime (Berlin time in these tests)
@@ -136,7 +136,7 @@ describe('the update gate as users see it', () => {
       await seite.setViewportSize({ width: breite, height: 740 });
       const id = stufe === 'pflicht' ? 'update_sperre' : 'update_hinweis';
       await seite.getByTestId(id).waitFor();
-      if (sprache === 'ar') await seite.evaluate(() => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache('ar'));
+      if (sprache === 'ar') await spracheSetzen(seite, 'ar');
       await seite.evaluate(() => document.fonts.ready);
       if (sprache === 'ar') await expect.poll(() => seite.evaluate(() => document.documentElement.dir)).toBe('rtl');
       await seite.screenshot({ path: join(ERGEBNISSE, `update_${stufe}_${name}.png`) });
@@ -173,7 +173,7 @@ describe('the banner leaves the pages their room', () => {
         await seite.getByTestId(tippen).waitFor();
       }
       if (sprache === 'ar') {
-        await seite.evaluate(() => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache('ar'));
+        await spracheSetzen(seite, 'ar');
         await expect.poll(() => seite.evaluate(() => document.documentElement.dir)).toBe('rtl');
       }
       for (const breite of [412, 360]) {

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type App, appStarten, barrierenPruefen, farbe, ruhig } from './hilfen';
+import { type App, appStarten, barrierenPruefen, farbe, ruhig, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse');
 const NAVY = [0, 36, 84, 1];
@@ -29,7 +29,7 @@ async function oeffnen(o: { farbschema?: 'light' | 'dark'; sprache?: string; dat
   await seite.getByTestId('seite_anmelden').waitFor();
   // the test hooks arrive in a chunk of their own
   await seite.waitForFunction(() => (window as unknown as Partial<Haken>).__zelto?.zielOeffnen !== undefined);
-  if (o.sprache) await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), o.sprache);
+  if (o.sprache) await spracheSetzen(seite, o.sprache);
   await seite.evaluate(() => (window as unknown as Haken).__zelto.zielOeffnen('versionsverlauf'));
   await seite.getByTestId('seite_versionsverlauf').waitFor();
   return { kontext, seite };

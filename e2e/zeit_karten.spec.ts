@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, kleineZiele, lukas, mara, ruhig } from './hilfen';
+import { type App, appStarten, barrierenPruefen, gespeicherteSitzung, kleineZiele, lukas, mara, ruhig, spracheSetzen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'zeit_karten');
 
@@ -25,7 +25,7 @@ async function kartenSeite(o: Parameters<App['neueSeite']>[0] & { breite?: numbe
   if (o.breite) await seite.setViewportSize({ width: o.breite, height: 860 });
   await seite.goto('/');
   await seite.getByTestId(zugang === mara ? 'seite_stempeln' : 'seite_dashboard').waitFor();
-  if (o.code) await seite.evaluate((c) => (window as unknown as { __zelto: { sprache(c: string): Promise<void> } }).__zelto.sprache(c), o.code);
+  if (o.code) await spracheSetzen(seite, o.code);
   await seite.evaluate(() => (window as unknown as { __zelto: { zielOeffnen(z: string): Promise<void> } }).__zelto.zielOeffnen('demo_zeit_karten'));
   await seite.getByTestId('seite_demo_zeit_karten').waitFor();
   await seite.getByTestId('demo_stunden_server').getByTestId('meine_stunden').waitFor();

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { appStarten, gespeicherteSitzung, kleineZiele, kopfMessen, lukas, mara, ruhig, ueberlappen, type App, type Kasten, obenSeite as oben } from './hilfen';
+import { type App, appStarten, gespeicherteSitzung, type Kasten, kleineZiele, kopfMessen, lukas, mara, obenSeite as oben, ruhig, spracheSetzen, ueberlappen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'ziele_360');
 // the owner: she sees the customer file with all its sections
@@ -31,7 +31,7 @@ async function angemeldet(zugang: typeof mara, sprache = 'de') {
   await seite.waitForFunction(() => typeof (window as unknown as Partial<Haken>).__zelto?.zielOeffnen === 'function');
   await seite.locator('ion-nav > .ion-page').first().waitFor();
   if (sprache !== 'de') {
-    await seite.evaluate((c) => (window as unknown as Haken).__zelto.sprache(c), sprache);
+    await spracheSetzen(seite, sprache);
     await seite.locator(`html[lang="${sprache}"]`).waitFor({ state: 'attached' });
   }
   return seite;
