@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -105,6 +105,43 @@ describe('the clock page', () => {
     } finally {
       await stoerung('keine');
     }
+    await kontext.close();
+  });
+
+  it('punches in a browser offline since the page opened and sends the punch once it is back, with nothing failing on the way', async () => {
+    const { kontext, seite, sitzung } = await starten();
+    const fehler: string[] = [];
+    seite.on('console', (m) => {
+      if (m.type() === 'error') fehler.push(m.text());
+    });
+    // what a punch needs later loads with the page, while the connection lasts
+    await seite.waitForFunction(() => ['stempel_folgen', 'warte_abgleich'].every((n) => performance.getEntriesByType('resource').some((r) => r.name.includes(`/${n}-`))));
+    await kontext.setOffline(true);
+    await seite.getByTestId('stempel_knopf').click();
+    await expect.poll(() => meldungText(seite)).toMatch(/^Ohne Verbindung eingestempelt um \d\d:\d\d – wird automatisch übertragen\.$/);
+    await expect.poll(() => seite.getByTestId('warteliste_titel').textContent()).toBe('1 Stempel warten auf Übertragung');
+    // the regained network starts the replay
+    await kontext.setOffline(false);
+    await expect.poll(() => seite.getByTestId('warteliste').count()).toBe(0);
+    expect(await eintraegeHeute(sitzung)).toHaveLength(1);
+    expect(fehler.filter((f) => f.startsWith('[zelto]'))).toEqual([]);
+    await kontext.close();
+  });
+
+  it('stays whole and punches when its later parts cannot load', async () => {
+    const sitzung = await gespeicherteSitzung(app);
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: sitzung } });
+    // as when the connection went before these chunks came (a chunk of the same name that the
+    // start loads ahead is left alone)
+    const vorab = readFileSync(join(import.meta.dirname, '..', 'dist-test', 'index.html'), 'utf8');
+    await kontext.route(/\/assets\/(schnellzugriff|wochen_liste|verwandt_knopf|auffrischen_element|menue_huelle)-[\w-]+\.js$/, (r) =>
+      vorab.includes(new URL(r.request().url()).pathname.slice(1)) ? r.continue() : r.abort('internetdisconnected'),
+    );
+    await seite.goto('/');
+    await expect.poll(() => seite.getByTestId('status_titel').textContent()).toBe('Nicht eingestempelt');
+    await seite.getByTestId('stempel_knopf').click();
+    await expect.poll(() => seite.getByTestId('status_titel').textContent()).toMatch(/^Eingestempelt seit \d\d:\d\d$/);
+    expect(await seite.getByTestId('fehler_karte').count()).toBe(0);
     await kontext.close();
   });
 

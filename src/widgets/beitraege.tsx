@@ -1,6 +1,7 @@
-import { Component, Suspense, lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { SeitenLader } from '../kern/modul';
 import { protokoll } from '../kern/protokoll';
+import { Nebenteil } from './nebenteil';
 
 /** A contribution a page draws: its id and the loader of its component. */
 export interface GeladenerBeitrag {
@@ -41,23 +42,6 @@ export async function beitraegeVorladen(liste: readonly GeladenerBeitrag[]): Pro
   );
 }
 
-/** Keeps a contribution that fails to load or draw from taking its page down. */
-class Auffang extends Component<{ id: string; children: ReactNode }, { kaputt: boolean }> {
-  override state = { kaputt: false };
-
-  static getDerivedStateFromError(): { kaputt: boolean } {
-    return { kaputt: true };
-  }
-
-  override componentDidCatch(e: unknown): void {
-    protokoll.fehler(`beitrag.${this.props.id}`, e);
-  }
-
-  override render(): ReactNode {
-    return this.state.kaputt ? null : this.props.children;
-  }
-}
-
 /**
  * Other modules' contributions to a surface, in the order given, each drawn with `props`. One
  * still loading or failed takes no space, and the others draw regardless.
@@ -68,11 +52,9 @@ export function Beitraege<P extends object>({ liste, props }: { liste: readonly 
       {liste.map((b) => {
         const K = komponente(b.lader) as ComponentType<P>;
         return (
-          <Auffang key={b.id} id={b.id}>
-            <Suspense fallback={null}>
-              <K {...props} />
-            </Suspense>
-          </Auffang>
+          <Nebenteil key={b.id} ort={`beitrag.${b.id}`}>
+            <K {...props} />
+          </Nebenteil>
         );
       })}
     </>

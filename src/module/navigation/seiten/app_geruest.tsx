@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { menuOutline } from 'ionicons/icons';
-import { Suspense, lazy, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { lazy, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { nachErsterSeite } from '../../../kern/erste_seite';
 import { geladenZuruecksetzen, sichtbareBeitraege } from '../../../kern/modul';
 import { navigatorSchluessel } from '../../../kern/navigation';
@@ -10,6 +10,7 @@ import { tr } from '../../../kern/sprache';
 import { Beitraege } from '../../../widgets/beitraege';
 import { useBeobachtet } from '../../../widgets/beobachten';
 import { MarkenTitel } from '../../../widgets/marke';
+import { Nebenteil } from '../../../widgets/nebenteil';
 import { useRoute } from '../../../widgets/seiten_kontext';
 import { ZurueckKnopf } from '../../../widgets/zurueck_knopf';
 import { GeruestStand, SPALTE_AB } from '../dienst/geruest_stand';
@@ -215,9 +216,9 @@ export function AppGeruest({
         <IonButtons slot="end" className="zt-geruest-aktionen">
           {aktionen}
           {sitzung && menueId ? (
-            <Suspense fallback={null}>
+            <Nebenteil ort="geruest.verwandt">
               <VerwandtPlatz menueId={menueId} />
-            </Suspense>
+            </Nebenteil>
           ) : null}
           {sitzung ? <Beitraege liste={sichtbareBeitraege('kopfKnoepfe', { sitzung })} props={KEINE} /> : null}
           {lage.zurueck && sitzung ? <MenueKnoepfe lage={lage} /> : null}

@@ -1,7 +1,8 @@
-import { Suspense, createElement, lazy, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createElement, lazy, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { ErsteSeite } from '../../../kern/erste_seite';
 import { Sitzung } from '../../../kern/sitzung';
 import { GeruestStand, HAUPT_ID, SPALTE_AB } from '../dienst/geruest_stand';
+import { Nebenteil } from '../../../widgets/nebenteil';
 
 // The menu, its Ionic elements and the menu table come in a chunk of their own, loaded when a
 // page drawn in the scaffold is up and the start's first page has shown: the login page never
@@ -36,9 +37,9 @@ export function MenueRahmen({ kind }: { kind: ReactNode }) {
     // "never" until the menu's chunk decides: Ionic's default would show a column from 992 px on
     { ref: splitPane, 'content-id': HAUPT_ID, when: 'never', 'data-testid': 'menue_rahmen' },
     laden ? (
-      <Suspense fallback={null}>
+      <Nebenteil ort="menue">
         <MenueHuelle splitPane={splitPane} />
-      </Suspense>
+      </Nebenteil>
     ) : null,
     kind,
   );

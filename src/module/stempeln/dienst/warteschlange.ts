@@ -41,6 +41,17 @@ const TAKT_MS = 60_000;
 
 const zahlOderNull = (n: number | null | undefined): number | null => (typeof n === 'number' && Number.isFinite(n) ? n : null);
 
+// The sending part loads as the replays start, not with the first punch that waits: that punch
+// may wait for want of a connection, and a browser keeps a chunk that failed to load failed.
+let abgleichTeil: Promise<typeof import('./warte_abgleich')> | null = null;
+function abgleichLaden(): Promise<typeof import('./warte_abgleich')> {
+  abgleichTeil ??= import('./warte_abgleich').catch((e: unknown) => {
+    abgleichTeil = null;
+    throw e;
+  });
+  return abgleichTeil;
+}
+
 /** The offline punch queue: queued punches in SQLite, and the clock's remembered status and QR places. */
 export class Warteschlange {
   /** Number of the signed-in user's waiting punches. */
@@ -233,7 +244,7 @@ export class Warteschlange {
       // the sending comes with the first pass that has something to send (the counts are
       // refreshed either way): the start of the app needs none of it
       if (wartend.length > 0) {
-        const { Abgelehnt, istVoruebergehend, stempelSenden } = await import('./warte_abgleich');
+        const { Abgelehnt, istVoruebergehend, stempelSenden } = await abgleichLaden();
         const k: AbgleichKontext = {
           sitzung,
           speicher: Warteschlange.speicher,
@@ -272,6 +283,7 @@ export class Warteschlange {
 
   /** Starts the replays of this login: now, every 60 s while punches wait, on regained network and on return. */
   static starten(): void {
+    void abgleichLaden().catch(() => undefined);
     Warteschlange.aktualisieren().catch((e: unknown) => protokoll.fehler('stempeln.aktualisieren', e));
     Warteschlange.aktiv = true;
     Warteschlange.zaehlerAb ??= Warteschlange.anzahl.abonnieren(() => Warteschlange._taktStellen());

@@ -28,7 +28,8 @@ const KURZBEFEHL_WARTEN_MS = 5_000;
 const SPERRE_NACHLAUF_MS = 300;
 const TOKEN_MAX = 120;
 
-// what follows a punch comes in a chunk of its own, once the punch's booked state shows
+// what follows a punch comes in a chunk of its own, loaded once the page has its first state:
+// a browser keeps a chunk that failed to load failed, and the connection may be gone by the punch
 const folgenTeil = () => import('./stempel_folgen');
 
 /** Waits for `p` at most `ms`; a time-out or an error counts as done. */
@@ -165,8 +166,15 @@ export class StempelnAktionen {
     await this.folgen(e).catch((f: unknown) => protokoll.fehler('stempeln.folgen', f));
   }
 
+  /** Loads the follow-ups' chunk ahead of the first punch. */
+  folgenVorladen(): void {
+    folgenTeil().catch(() => undefined);
+  }
+
   /** The follow-ups after the button is enabled again; each needs the page open. */
   private async folgen(e: StempelErgebnis): Promise<void> {
+    // a punch kept offline has no reply, so nothing follows it
+    if (e.offline) return;
     return (await folgenTeil()).stempelFolgen(e, {
       offen: () => this.offen,
       laden: () => this.s.laden(true),

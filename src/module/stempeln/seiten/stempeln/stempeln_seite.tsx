@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import { Suspense, lazy, memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { nachErsterSeite } from '../../../../kern/erste_seite';
 import { protokoll } from '../../../../kern/protokoll';
 import { zielOeffnen, zielVorhanden } from '../../../../kern/seiten';
@@ -11,6 +11,7 @@ import { istOben, useRoute } from '../../../../widgets/seiten_kontext';
 import { Motiv } from '../../../../widgets/illustrationen/motiv';
 import { SeitenKopf } from '../../../../widgets/illustrationen/seiten_kopf';
 import { FehlerKarte, tageszeitGruss } from '../../../../widgets/karten';
+import { Nebenteil } from '../../../../widgets/nebenteil';
 import { ZIELE } from '../../../navigation';
 import { AppGeruest } from '../../../navigation/teile';
 import { obersteSeite } from '../../dienst/frage_kontext';
@@ -141,9 +142,9 @@ const StartTeile = teil(function StartTeile() {
       <DokumentErfassenKachel />
       <NaechsterEinsatzKarte />
       <StartKarten />
-      <Suspense fallback={null}>
+      <Nebenteil ort="stempeln.schnellzugriff">
         <Schnellzugriff />
-      </Suspense>
+      </Nebenteil>
     </>
   );
 });
@@ -218,9 +219,9 @@ const StempelnInhalt = memo(function StempelnInhalt({ s, g, start }: { s: Stempe
       <Banner />
       <Wartende ortSetzen={g.ortFuerWartenden} jetztSenden={g.jetztSenden} />
       {uhr}
-      <Suspense fallback={null}>
+      <Nebenteil ort="stempeln.woche">
         <Woche woche={z.woche} wocheFehler={z.wocheFehler} wocheLaden={g.wocheLaden} />
-      </Suspense>
+      </Nebenteil>
     </div>
   );
 });

@@ -156,7 +156,10 @@ export class StempelnSteuerung implements StempelnWirt {
       Warteschlange.starten();
       return this.laden();
     })
-      .then(() => this.nachErstemLaden())
+      .then(() => {
+        this.aktionen.folgenVorladen();
+        return this.nachErstemLaden();
+      })
       .finally(() => this.setzen({ geoeffnet: true }));
     // the reader's module loads its bridge with the first question, which the first page does not need
     void nachErsterSeite(() => this.nfcPruefen());
