@@ -10,16 +10,13 @@
 // BENCH_LAEUFE: runs per protocol (default 7). BENCH_VERZOEGERUNG: the delay in ms (default 300).
 // BENCH_ANFRAGEN=1: also lists each run's requests while the page loaded. BENCH_NUR=http1|http2:
 // one protocol only.
-import { spawnSync } from 'node:child_process';
 import { request as httpAnfrage } from 'node:http';
 import { request as httpsAnfrage } from 'node:https';
 import { join } from 'node:path';
-import { WURZEL, abhaengigkeitenSicherstellen, chromiumSicherstellen } from './gemeinsam.mjs';
+import { WURZEL, testBauFuerBench } from './gemeinsam.mjs';
 
 // before any dependency is imported: on a fresh clone they are not installed yet
-abhaengigkeitenSicherstellen();
-const chromiumPfad = chromiumSicherstellen();
-if (spawnSync(process.execPath, [join(WURZEL, 'tools', 'bauen.mjs'), '--test'], { cwd: WURZEL, stdio: 'inherit' }).status !== 0) process.exit(1);
+const chromiumPfad = testBauFuerBench();
 const { chromium } = await import('playwright-core');
 const { starteDemoServer } = await import('../demoserver/server.mjs');
 const { demoZugaenge } = await import('../demoserver/daten.mjs');

@@ -9,13 +9,11 @@
 // Prints its figures; asserts nothing. BENCH_LAEUFE: runs per size (default 15), each the mean of
 // five answers, each handed to a page that has drawn two frames since the one before (as answers
 // come seconds apart, not back to back).
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { WURZEL, abhaengigkeitenSicherstellen, chromiumSicherstellen } from './gemeinsam.mjs';
+import { WURZEL, testBauFuerBench } from './gemeinsam.mjs';
 
-abhaengigkeitenSicherstellen();
-const chromiumPfad = chromiumSicherstellen();
-if (spawnSync(process.execPath, [join(WURZEL, 'tools', 'bauen.mjs'), '--test'], { cwd: WURZEL, stdio: 'inherit' }).status !== 0) process.exit(1);
+// before any dependency is imported: on a fresh clone they are not installed yet
+const chromiumPfad = testBauFuerBench();
 const { chromium } = await import('playwright-core');
 const { starteDemoServer } = await import('../demoserver/server.mjs');
 

@@ -18,15 +18,12 @@
 // clock-out). BENCH_OHNE_GPS=1: no location permission (the place comes from the plan alone).
 // BENCH_EINTRAEGE=1: also lists each tap's Event Timing entries. BENCH_SPUR=file: also writes a
 // Chromium trace of one more run's taps to that file (not counted: a trace slows the page).
-import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { WURZEL, abhaengigkeitenSicherstellen, chromiumSicherstellen } from './gemeinsam.mjs';
+import { WURZEL, testBauFuerBench } from './gemeinsam.mjs';
 
 // before any dependency is imported: on a fresh clone they are not installed yet
-abhaengigkeitenSicherstellen();
-const chromiumPfad = chromiumSicherstellen();
-if (spawnSync(process.execPath, [join(WURZEL, 'tools', 'bauen.mjs'), '--test'], { cwd: WURZEL, stdio: 'inherit' }).status !== 0) process.exit(1);
+const chromiumPfad = testBauFuerBench();
 const { chromium } = await import('playwright-core');
 const { starteDemoServer } = await import('../demoserver/server.mjs');
 const { demoZugaenge } = await import('../demoserver/daten.mjs');

@@ -115,3 +115,15 @@ export function mitImporten(nachDatei, datei, menge, ohne = new Set()) {
   menge.add(datei);
   for (const i of nachDatei.get(datei)?.imports ?? []) mitImporten(nachDatei, i, menge, ohne);
 }
+
+/**
+ * What a benchmark on the test build needs first: the dependencies, Chromium and a fresh test
+ * build (stops when the build fails). Gives Chromium's path; the dependencies can be imported after.
+ * @returns {string}
+ */
+export function testBauFuerBench() {
+  abhaengigkeitenSicherstellen();
+  const pfad = chromiumSicherstellen();
+  if (spawnSync(process.execPath, [join(WURZEL, 'tools', 'bauen.mjs'), '--test'], { cwd: WURZEL, stdio: 'inherit' }).status !== 0) process.exit(1);
+  return pfad;
+}
