@@ -115,7 +115,7 @@ describe('the clock page', () => {
       if (m.type() === 'error') fehler.push(m.text());
     });
     // what a punch needs later loads with the page, while the connection lasts
-    await seite.waitForFunction(() => ['stempel_folgen', 'warte_abgleich'].every((n) => performance.getEntriesByType('resource').some((r) => r.name.includes(`/${n}-`))));
+    await seite.waitForFunction(() => ['stempel_folgen', 'warte_abgleich', 'meine_stunden_karte'].every((n) => performance.getEntriesByType('resource').some((r) => r.name.includes(`/${n}-`))));
     await kontext.setOffline(true);
     await seite.getByTestId('stempel_knopf').click();
     await expect.poll(() => meldungText(seite)).toMatch(/^Ohne Verbindung eingestempelt um \d\d:\d\d – wird automatisch übertragen\.$/);
@@ -134,7 +134,7 @@ describe('the clock page', () => {
     // as when the connection went before these chunks came (a chunk of the same name that the
     // start loads ahead is left alone)
     const vorab = readFileSync(join(import.meta.dirname, '..', 'dist-test', 'index.html'), 'utf8');
-    await kontext.route(/\/assets\/(schnellzugriff|wochen_liste|verwandt_knopf|auffrischen_element|menue_huelle)-[\w-]+\.js$/, (r) =>
+    await kontext.route(/\/assets\/(liste_unter_uhr|schnellzugriff|wochen_liste|meine_stunden_karte|verwandt_knopf|auffrischen_element|menue_huelle)-[\w-]+\.js$/, (r) =>
       vorab.includes(new URL(r.request().url()).pathname.slice(1)) ? r.continue() : r.abort('internetdisconnected'),
     );
     await seite.goto('/');

@@ -22,25 +22,25 @@ import { ZIEL_QR_SCANNEN } from '../../ziele';
 import { NotbetriebBanner } from '../notbetrieb_banner';
 import { KnopfBereich } from './knopf_bereich';
 import { OrtNotizKarte } from './ort_notiz_karte';
-import { StartKarten } from './start_karten';
 import { StatusKarte } from './status_karte';
 import { gleicherWert } from './gleicher_wert';
 import { ERSATZ_STATUS, StempelnSteuerung, type StempelnOberflaeche, type StempelnProps } from './stempeln_steuerung';
 import { stilEinfuegen } from './stil';
 import { Warteliste } from './warteliste';
-import { DokumentErfassenKachel } from '../karten/dokument_erfassen_kachel';
-import { MeineStundenKarte } from '../karten/meine_stunden_karte';
-import { NaechsterEinsatzKarte } from '../karten/naechster_einsatz_karte';
 
 const WEISS = { '--color': '#fff' } as React.CSSProperties;
 const GEZEICHNET_FRIST_MS = 100;
 
 // the sheets and dialogs come with the first one shown
 const dialoge = () => import('./stempeln_dialoge');
-// below the first screen, after the first page: the start page's grid of menu entries, with the
-// menu table it shows, and the week, with the progress bar it shows while it loads
-const Schnellzugriff = lazy(() => nachErsterSeite(() => import('./schnellzugriff')).then((m) => ({ default: m.Schnellzugriff })));
+// after the first page: the start page's list below the clock (the first sight ends above it),
+// the week, with the progress bar it shows while it loads, and the hours once they are read
+const StartListe = lazy(() => nachErsterSeite(() => import('./liste_unter_uhr')).then((m) => ({ default: m.StartTeile })));
 const WochenListe = lazy(() => nachErsterSeite(() => import('../karten/wochen_liste')).then((m) => ({ default: m.WochenListe })));
+// the hours show with a load's answer, which may come after the connection went: their card
+// loads once the page has shown (see the page's effect), not with that answer
+const stundenKarte = () => import('../karten/meine_stunden_karte').then((m) => ({ default: m.MeineStundenKarte }));
+const MeineStundenKarte = lazy(stundenKarte);
 
 /** The sheets, dialogs and pages the clock page's actions open. */
 const oberflaeche: StempelnOberflaeche = {
@@ -136,18 +136,7 @@ const Knoepfe = teil(KnopfBereich);
 const Stunden = teil(MeineStundenKarte);
 // the week's total counts a running entry up to the moment it is drawn: each load redraws it
 const Woche = teil(WochenListe, undefined);
-const StartTeile = teil(function StartTeile() {
-  return (
-    <>
-      <DokumentErfassenKachel />
-      <NaechsterEinsatzKarte />
-      <StartKarten />
-      <Nebenteil ort="stempeln.schnellzugriff">
-        <Schnellzugriff />
-      </Nebenteil>
-    </>
-  );
-});
+const StartTeile = teil(StartListe);
 
 /** "Aktualisieren" in the app bar, disabled while a visible load runs. */
 function AktualisierenKnopf({ s, laden }: { s: StempelnSteuerung; laden: () => void }) {
@@ -203,8 +192,16 @@ const StempelnInhalt = memo(function StempelnInhalt({ s, g, start }: { s: Stempe
           qrScannen={g.qrScannen}
           nfcLesen={g.nfcLesen}
         />
-        {start ? <StartTeile /> : null}
-        {z.stunden ? <Stunden stunden={z.stunden} laufendSeit={status.laufend ? status.seit : null} /> : null}
+        {start ? (
+          <Nebenteil ort="stempeln.start">
+            <StartTeile />
+          </Nebenteil>
+        ) : null}
+        {z.stunden ? (
+          <Nebenteil ort="stempeln.stunden">
+            <Stunden stunden={z.stunden} laufendSeit={status.laufend ? status.seit : null} />
+          </Nebenteil>
+        ) : null}
       </>
     );
   }
@@ -236,6 +233,9 @@ export default function StempelnSeite(props: StempelnProps) {
   const [s] = useState(() => new StempelnSteuerung(props, oberflaeche));
   const [g] = useState(() => griffe(s));
   const route = useRoute();
+  useEffect(() => {
+    void nachErsterSeite(stundenKarte).catch(() => undefined);
+  }, []);
   useEffect(() => {
     s.oeffnen();
     if (route) s.anbinden(route, istOben(route));
