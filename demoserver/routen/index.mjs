@@ -41,3 +41,4 @@ export * as rechnungen from './rechnungen.mjs';
 export * as rechnungenBelegscan from './rechnungen_belegscan.mjs';
 export * as rechnungenPostfach from './rechnungen_postfach.mjs';
 export * as rechnungenGobd from './rechnungen_gobd.mjs';
+export * as whiteboard from './whiteboard.mjs';
