@@ -43,14 +43,7 @@ const zahlOderNull = (n: number | null | undefined): number | null => (typeof n 
 
 // The sending part loads as the replays start, not with the first punch that waits: that punch
 // may wait for want of a connection, and a browser keeps a chunk that failed to load failed.
-let abgleichTeil: Promise<typeof import('./warte_abgleich')> | null = null;
-function abgleichLaden(): Promise<typeof import('./warte_abgleich')> {
-  abgleichTeil ??= import('./warte_abgleich').catch((e: unknown) => {
-    abgleichTeil = null;
-    throw e;
-  });
-  return abgleichTeil;
-}
+const abgleichLaden = () => import('./warte_abgleich');
 
 /** The offline punch queue: queued punches in SQLite, and the clock's remembered status and QR places. */
 export class Warteschlange {
