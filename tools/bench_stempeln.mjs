@@ -20,13 +20,12 @@
 // Chromium trace of one more run's taps to that file (not counted: a trace slows the page).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { WURZEL, testBauFuerBench } from './gemeinsam.mjs';
+import { WURZEL, demoSitzungFuer, testBauFuerBench } from './gemeinsam.mjs';
 
 // before any dependency is imported: on a fresh clone they are not installed yet
 const chromiumPfad = testBauFuerBench();
 const { chromium } = await import('playwright-core');
 const { starteDemoServer } = await import('../demoserver/server.mjs');
-const { demoZugaenge } = await import('../demoserver/daten.mjs');
 
 const LAEUFE = Number(process.env.BENCH_LAEUFE ?? 7);
 const CPU = Number(process.env.BENCH_CPU ?? 4);
@@ -49,17 +48,6 @@ const steuern = async (pfad, body) => {
   return r.json();
 };
 
-/** Mara's stored session, as the app writes it after a sign-in. */
-async function sitzung() {
-  const z = demoZugaenge.find((d) => d.kennung === 'mara');
-  const r = await fetch(`${demo.adresse}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json', 'x-firmen-id': z.firmenId, 'x-kennung': z.kennung },
-    body: JSON.stringify({ email: z.email, password: z.passwort, device_name: 'Qorvi App (Android)' }),
-  });
-  const a = await r.json();
-  return JSON.stringify({ firmenId: z.firmenId, kennung: z.kennung, token: a.token, benutzer: a.user, firmaName: a.tenant.name, module: a.tenant.modules, menueModule: null, kiAus: false, maZusaetzlich: [] });
-}
 
 /** Resolves once no request of the page has been open for `ruhe` ms. */
 function netzRuhig(seite, ruhe = 400) {
@@ -220,7 +208,7 @@ async function folgenBeantworten(seite, art) {
 async function lauf(spur = false) {
   // the reset ends every session: the stored one is taken afresh
   await steuern('zuruecksetzen');
-  const { kontext, seite } = await oeffnen(await sitzung());
+  const { kontext, seite } = await oeffnen(await demoSitzungFuer(demo.adresse, 'mara'));
   const cdp = await kontext.newCDPSession(seite);
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });

@@ -42,15 +42,16 @@ export function chromiumFinden() {
 }
 
 // Screenshots and text measurements show what a phone shows only with a phone's fonts (Tamil,
-// Arabic and Persian from Noto, emoji in colour).
-const SCHRIFTEN = ['fonts-roboto', 'fonts-noto-core', 'fonts-noto-color-emoji'];
+// Arabic and Persian from Noto, emoji in colour); the whiteboard's browser test renders its PDF
+// export with poppler's pdftoppm.
+const SCHRIFTEN = ['fonts-roboto', 'fonts-noto-core', 'fonts-noto-color-emoji', 'poppler-utils'];
 
-/** As root on Debian, installs the fonts the browser tests measure with, when they are missing. */
+/** As root on Debian, installs the fonts (and the PDF renderer) the browser tests use, when they are missing. */
 function schriftenSicherstellen() {
   if (process.getuid?.() !== 0 || spawnSync('dpkg', ['--version'], { stdio: 'ignore' }).status !== 0) return;
   const fehlend = SCHRIFTEN.filter((p) => spawnSync('dpkg', ['-s', p], { stdio: 'ignore' }).status !== 0);
   if (fehlend.length === 0) return;
-  console.log(`Installing the fonts ${fehlend.join(', ')} …`);
+  console.log(`Installing ${fehlend.join(', ')} …`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
   execFileSync('apt-get', ['install', '-y', '-qq', ...fehlend], { stdio: 'inherit', env });
@@ -126,4 +127,22 @@ export function testBauFuerBench() {
   const pfad = chromiumSicherstellen();
   if (spawnSync(process.execPath, [join(WURZEL, 'tools', 'bauen.mjs'), '--test'], { cwd: WURZEL, stdio: 'inherit' }).status !== 0) process.exit(1);
   return pfad;
+}
+
+/**
+ * A demo account's stored session as the app writes it after a sign-in, signed in on the demo
+ * server at `adresse` (the benches start the app with it).
+ * @param {string} adresse
+ * @param {string} kennung
+ */
+export async function demoSitzungFuer(adresse, kennung) {
+  const { demoZugaenge } = await import('../demoserver/daten.mjs');
+  const z = demoZugaenge.find((d) => d.kennung === kennung);
+  const r = await fetch(`${adresse}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json', 'x-firmen-id': z.firmenId, 'x-kennung': z.kennung },
+    body: JSON.stringify({ email: z.email, password: z.passwort, device_name: 'Qorvi App (Android)' }),
+  });
+  const a = await r.json();
+  return JSON.stringify({ firmenId: z.firmenId, kennung: z.kennung, token: a.token, benutzer: a.user, firmaName: a.tenant.name, module: a.tenant.modules, menueModule: null, kiAus: false, maZusaetzlich: [] });
 }

@@ -20,6 +20,7 @@ import { tresor } from '../module/tresor/modul';
 import { update } from '../module/update/modul';
 import { zeitablauf } from '../module/zeitablauf/modul';
 import { schnellaktionen } from '../module/schnellaktionen/modul';
+import { whiteboard } from '../module/whiteboard/modul';
 
 
 /**
@@ -51,4 +52,5 @@ export const MODULE: readonly Modul[] = [
   termine,
   rechnungen,
   tresor,
+  whiteboard,
 ];

@@ -1,8 +1,8 @@
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useBeobachtet } from '../../../widgets/beobachten';
 import { useSeiteOben } from '../../../widgets/seiten_kontext';
-import { ZurueckKnopf } from '../../../widgets/zurueck_knopf';
+import { TitelKopf } from '../../../widgets/titel_kopf';
 import { RechtstextSteuerung } from '../dienst/rechtstext_steuerung';
 import { Fortschritt } from './web_teile';
 
@@ -26,20 +26,7 @@ export default function RechtstextSeite({ pfad, titel }: { pfad: string; titel: 
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ZurueckKnopf />
-          </IonButtons>
-          <span
-            data-testid="rechtstext_titel"
-            dir="auto"
-            style={{ display: 'block', color: '#fff', fontSize: 20, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', paddingInlineEnd: 16 }}
-          >
-            {titel}
-          </span>
-        </IonToolbar>
-      </IonHeader>
+      <TitelKopf titel={titel} testId="rechtstext_titel" />
       <IonContent data-testid="seite_rechtstext" scrollY={false}>
         <div ref={platz} data-testid="web_platz" style={{ position: 'absolute', inset: 0, visibility: z.fehler ? 'hidden' : 'visible' }} />
         {z.fehler ? (

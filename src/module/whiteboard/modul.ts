@@ -1,0 +1,40 @@
+import type { Modul } from '../../kern/modul';
+import { wbLebenslauf } from './lebenslauf';
+import { wbGeladen } from './dienst/zuruecksetzen';
+
+// the service loads with its first use, not with the app
+const dienst = () => import('./dienst/whiteboard_dienst').then((m) => m.WhiteboardDienst);
+
+/** Whiteboards: the board list, the editor, and the account's board files on the device. */
+export const whiteboard: Modul = {
+  name: 'whiteboard',
+  // its texts come in the later part, which its pages wait for
+  texteSpaeter: true,
+  seiten: {
+    // the menu's entry
+    whiteboard: () => import('./seiten/whiteboard_seite'),
+    // the page the list pushes
+    whiteboard_editor: () => import('./seiten/editor_seite'),
+    // demo and measuring pages, in development and test builds only (a release build drops them)
+    ...(import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? { demo_whiteboard_malen: () => import('./seiten/demo/malen_bench_seite') } : {}),
+  },
+  // the pages hear of the app going to the background and back while the login lasts
+  nachAnmeldung() {
+    wbLebenslauf.starten();
+  },
+  abmelden: {
+    vorher() {
+      wbLebenslauf.anhalten();
+    },
+    // before the server voids the token: what waits still goes out with it, unless it is dead
+    // already (an expired login), when the waiting boards stay for the same account
+    vorServer: async ({ grund, server, sitzung }) => {
+      await (await dienst()).abmelden(sitzung, { senden: server, wartendeBehalten: grund === 'abgelaufen' });
+    },
+  },
+  zuruecksetzen() {
+    wbLebenslauf.zuruecksetzen();
+    // only the services loaded so far have state to forget
+    for (const z of wbGeladen) z();
+  },
+};
