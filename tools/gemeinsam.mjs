@@ -138,6 +138,7 @@ export function testBauFuerBench() {
 export async function demoSitzungFuer(adresse, kennung) {
   const { demoZugaenge } = await import('../demoserver/daten.mjs');
   const z = demoZugaenge.find((d) => d.kennung === kennung);
+  if (!z) throw new Error(`no demo account ${kennung}`);
   const r = await fetch(`${adresse}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', accept: 'application/json', 'x-firmen-id': z.firmenId, 'x-kennung': z.kennung },

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { WbController, WbInputKind, WbTool } from './eingabe';
+import { wbNewSrc } from './modell';
 import {
   WB_MESS_GRENZE,
   WbDruck,
   WbMessCache,
   wbAuswahlLeistenLage,
+  wbAuswahlStand,
   wbBreitenSymbol,
   wbDezimal,
   wbEingabeArt,
@@ -13,7 +15,10 @@ import {
   wbMessSchluessel,
   wbRad,
   wbTaste,
+  wbUeberlageLeer,
   wbUnterleiste,
+  wbWerkzeugStand,
+  wbZoomStand,
   wbZoomText,
   type WbTastenDaten,
 } from './leinwand_logik';
@@ -172,5 +177,40 @@ describe('bars', () => {
   ])('sub-bar of %s (selection %s)', (tool, auswahl, erwartet) => {
     const u = wbUnterleiste(tool, auswahl);
     expect(u && { palette: u.palette.length, farbFeld: u.farbFeld, formen: u.formen, breiten: u.breiten, groessen: u.textgroessen }).toEqual(erwartet);
+  });
+});
+
+describe('what makes the bars and the overlay redraw', () => {
+  it('a pan step changes nothing the tool bars show; the zoom bar follows the printed zoom only', () => {
+    const c = new WbController();
+    const vorher = [wbWerkzeugStand(c), wbZoomStand(c), wbAuswahlStand(c)];
+    c.panBy({ x: 40, y: -25 });
+    c.zoomAt({ x: 0, y: 0 }, 1.001);
+    expect([wbWerkzeugStand(c), wbZoomStand(c), wbAuswahlStand(c)]).toEqual(vorher);
+    c.zoomAt({ x: 0, y: 0 }, 1.5);
+    c.setTool(WbTool.highlighter);
+    expect([wbWerkzeugStand(c) === vorher[0], wbZoomStand(c) === vorher[1]]).toEqual([false, false]);
+  });
+
+  it('the selection bar moves with the view', () => {
+    const c = new WbController();
+    c.viewSize = { width: 400, height: 800 };
+    c.setTool(WbTool.select);
+    c.insertImage(wbNewSrc(), 100, 100);
+    const vorher = wbAuswahlStand(c);
+    c.panBy({ x: 30, y: 0 });
+    expect([vorher === '', wbAuswahlStand(c) === vorher]).toEqual([false, false]);
+  });
+
+  it.each<[string, boolean, (c: WbController) => void]>([
+    ['a fresh pen board', true, () => undefined],
+    ['a selection with the select tool', false, (c) => (c.setTool(WbTool.select), c.insertImage(wbNewSrc(), 10, 10))],
+    ['the eraser with a hovering pointer', false, (c) => (c.setTool(WbTool.eraser), c.inputMove(1, { x: 5, y: 5 }))],
+    ['the eraser without one (touch)', true, (c) => c.setTool(WbTool.eraser)],
+    ['a stroke being drawn', false, (c) => c.inputDown(1, { x: 5, y: 5 }, WbInputKind.mouse)],
+  ])('the overlay for %s is empty: %s', (_fall, leer, vorbereiten) => {
+    const c = new WbController();
+    vorbereiten(c);
+    expect(wbUeberlageLeer(c)).toBe(leer);
   });
 });

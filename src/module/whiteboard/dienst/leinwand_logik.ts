@@ -1,7 +1,7 @@
 // What the canvas and its tool bars decide without a browser: the cached text measure, how a
 // pointer event becomes controller input, the key table, the wheel, where the selection bar goes
 // and what the sub-bar of a tool holds.
-import { WbInputKind, WbTool, type WbSize } from './eingabe';
+import { WbInputKind, WbTool, type WbController, type WbSize } from './eingabe';
 import { wbMeasureText, type WbMessen, type WbPoint } from './modell';
 
 // ---- numbers as the bars print them
@@ -274,4 +274,87 @@ export function wbUnterleiste(tool: WbTool, hatAuswahl: boolean): WbUnterleiste 
 /** Whether the selection bar shows, given the controller's state. */
 export function wbAuswahlLeisteSichtbar(c: { readonly selection: ReadonlySet<string>; readonly currentTool: WbTool; readonly readOnly: boolean; readonly op: unknown }): boolean {
   return c.selection.size > 0 && c.currentTool === WbTool.select && !c.readOnly && c.op === null;
+}
+
+// ---- what each bar shows, so that it redraws only when that changes
+
+/** The controller fields the tool bars read; a pan or a zoom step changes none of them. */
+type WbLeistenQuelle = Pick<
+  WbController,
+  | 'readOnly'
+  | 'currentTool'
+  | 'selection'
+  | 'shapeKind'
+  | 'penColor'
+  | 'penWidth'
+  | 'hlColor'
+  | 'hlWidth'
+  | 'shapeColor'
+  | 'shapeWidth'
+  | 'textColor'
+  | 'textSize'
+  | 'noteColor'
+  | 'stylusSeen'
+  | 'fingerDraws'
+  | 'canUndo'
+  | 'canRedo'
+  | 'zoom'
+>;
+
+/** Everything the tool bars show, as one comparable value. */
+export function wbWerkzeugStand(c: WbLeistenQuelle): string {
+  return [
+    c.readOnly,
+    c.currentTool,
+    c.selection.size > 0,
+    c.shapeKind,
+    c.penColor,
+    c.penWidth,
+    c.hlColor,
+    c.hlWidth,
+    c.shapeColor,
+    c.shapeWidth,
+    c.textColor,
+    c.textSize,
+    c.noteColor,
+    c.stylusSeen,
+    c.fingerDraws,
+  ].join('|');
+}
+
+/** Everything the zoom bar shows: the history buttons and the zoom as printed. */
+export function wbZoomStand(c: WbLeistenQuelle): string {
+  return [c.readOnly, c.canUndo, c.canRedo, wbZoomText(c.zoom)].join('|');
+}
+
+/** The selection bar as it shows now: its place and whether it offers text editing; null when hidden. */
+export interface WbAuswahlLeiste {
+  readonly top: number;
+  readonly left: number;
+  readonly textArt: boolean;
+}
+
+export function wbAuswahlLeiste(c: WbController): WbAuswahlLeiste | null {
+  if (!wbAuswahlLeisteSichtbar(c)) return null;
+  const box = c.selectionBox();
+  if (!box) return null;
+  const { top, left } = wbAuswahlLeistenLage(c.toScreen({ x: box.left, y: box.top }), c.toScreen({ x: box.right, y: box.bottom }), c.viewSize);
+  const einziges = c.selection.size === 1 ? c.itemsById.get([...c.selection][0]) : undefined;
+  return { top, left, textArt: einziges?.t === 'text' || einziges?.t === 'note' };
+}
+
+/** The selection bar's state as one comparable value. */
+export function wbAuswahlStand(c: WbController): string {
+  const l = wbAuswahlLeiste(c);
+  return l ? `${l.top}|${l.left}|${l.textArt}` : '';
+}
+
+/**
+ * Whether the overlay draws anything now: an operation in progress, a selection frame or the
+ * eraser ring. An overlay that was empty and stays empty needs no repaint when the view moves.
+ */
+export function wbUeberlageLeer(c: Pick<WbController, 'op' | 'selection' | 'currentTool' | 'hover' | 'readOnly'>): boolean {
+  if (c.op !== null) return false;
+  if (c.selection.size > 0 && c.currentTool === WbTool.select) return false;
+  return !(c.currentTool === WbTool.eraser && c.hover !== null && !c.readOnly);
 }

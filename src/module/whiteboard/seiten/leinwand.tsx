@@ -8,7 +8,7 @@ import type { WbBilderQuelle } from '../dienst/flaeche';
 import type { WbImageCache } from '../dienst/bilder';
 import type { WbController, WbTextDialog } from '../dienst/eingabe';
 import type { WbStrings } from '../dienst/host';
-import { WbDruck, WbMessCache, wbEingabeArt, wbErzwungenesPannen, wbGroesseUebernehmen, wbRad, wbTaste } from '../dienst/leinwand_logik';
+import { WbDruck, WbMessCache, wbEingabeArt, wbErzwungenesPannen, wbGroesseUebernehmen, wbRad, wbTaste, wbUeberlageLeer } from '../dienst/leinwand_logik';
 import { WbBasePainter, WbOverlayPainter, WbRenderCache } from '../dienst/maler';
 import type { WbItem, WbPoint } from '../dienst/modell';
 import { leinwandStil } from './leinwand_stil';
@@ -104,7 +104,9 @@ export function WbCanvas(p: WbCanvasProps) {
     let painter = maler();
     let faellig = { base: true, over: true };
     let bild = 0;
-    const malen = (canvas: HTMLCanvasElement, ctx: CanvasRenderingContext2D, zeichnen: (groesse: { width: number; height: number }) => void) => {
+    // whether the overlay canvas holds nothing: one that was empty and stays empty is left alone while the view moves
+    let ueberlageLeer = false;
+    const malen = (canvas: HTMLCanvasElement, ctx: CanvasRenderingContext2D, zeichnen: (groesse: { width: number; height: number }) => void, leeren: boolean) => {
       const groesse = c.viewSize;
       const bw = Math.max(1, Math.round(groesse.width * pixelRatio));
       const bh = Math.max(1, Math.round(groesse.height * pixelRatio));
@@ -112,11 +114,13 @@ export function WbCanvas(p: WbCanvasProps) {
       if (canvas.width !== bw || canvas.height !== bh) {
         canvas.width = bw;
         canvas.height = bh;
+        if (canvas === o) ueberlageLeer = true;
       }
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, bw, bh);
+      if (leeren) ctx.clearRect(0, 0, bw, bh);
       ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-      zeichnen(groesse);
+      // the size of the whole backing store, so that a painter's white covers its last device pixel too
+      zeichnen({ width: bw / pixelRatio, height: bh / pixelRatio });
     };
     const frame = () => {
       bild = 0;
@@ -126,8 +130,13 @@ export function WbCanvas(p: WbCanvasProps) {
       }
       const jetzt = faellig;
       faellig = { base: false, over: false };
-      if (jetzt.base) malen(b, bCtx, (g) => painter.base.paint(bCtx, g));
-      if (jetzt.over) malen(o, oCtx, (g) => painter.over.paint(oCtx, g));
+      // the base painter covers its whole canvas in white first: nothing to clear
+      if (jetzt.base) malen(b, bCtx, (g) => painter.base.paint(bCtx, g), false);
+      if (jetzt.over) {
+        const leer = wbUeberlageLeer(c);
+        if (!(leer && ueberlageLeer)) malen(o, oCtx, (g) => painter.over.paint(oCtx, g), true);
+        ueberlageLeer = leer;
+      }
     };
     const anfordern = (base: boolean, over: boolean) => {
       faellig = { base: faellig.base || base, over: faellig.over || over };

@@ -6,11 +6,13 @@ import { WbTool, type WbController } from '../dienst/eingabe';
 import type { WbStrings } from '../dienst/host';
 import {
   WB_FORMEN,
-  wbAuswahlLeisteSichtbar,
-  wbAuswahlLeistenLage,
+  wbAuswahlLeiste,
+  wbAuswahlStand,
   wbBreitenSymbol,
   wbDezimal,
   wbUnterleiste,
+  wbWerkzeugStand,
+  wbZoomStand,
   wbZoomText,
   type WbUnterleiste,
 } from '../dienst/leinwand_logik';
@@ -19,15 +21,16 @@ import { WB_FORM_SYMBOL, WB_SYMBOL, wbWerkzeugSymbol } from './symbole';
 
 const WERKZEUGE: readonly WbTool[] = [WbTool.select, WbTool.pan, WbTool.pen, WbTool.highlighter, WbTool.eraser, WbTool.text, WbTool.note, WbTool.shape];
 
-/** Re-renders with every notification of the controller. */
-export function useWbController(c: WbController): void {
-  useSyncExternalStore(c.abonnieren, c.lesen, c.lesen);
+/** Re-renders when what `stand` reads of the controller changes, not with every notification (a pan step notifies too). */
+function useWbStand(c: WbController, stand: (c: WbController) => string): void {
+  const lesen = () => stand(c);
+  useSyncExternalStore(c.abonnieren, lesen, lesen);
 }
 
 const ohneRaute = (farbe: string) => farbe.replace(/^#/, '');
 
 export function _Toolbars({ controller: c, texts: S, onInsertImage }: { controller: WbController; texts: WbStrings; onInsertImage?: () => void }) {
-  useWbController(c);
+  useWbStand(c, wbWerkzeugStand);
   if (c.readOnly) {
     return (
       <div className="wb-chip" data-testid="wb_nur_ansehen">
@@ -157,7 +160,7 @@ function Unterleiste({ c, S, u }: { c: WbController; S: WbStrings; u: WbUnterlei
 }
 
 export function _ZoomBar({ controller: c, texts: S }: { controller: WbController; texts: WbStrings }) {
-  useWbController(c);
+  useWbStand(c, wbZoomStand);
   return (
     <_Bar testId="wb_zoomleiste">
       {!c.readOnly ? (
@@ -178,17 +181,13 @@ export function _ZoomBar({ controller: c, texts: S }: { controller: WbController
 }
 
 export function _SelectionBar({ controller: c, texts: S }: { controller: WbController; texts: WbStrings }) {
-  useWbController(c);
+  useWbStand(c, wbAuswahlStand);
   // follows the view as it moves, not only the controller's notifications
-  useSyncExternalStore(c.overlayTick.abonnieren, c.overlayTick.lesen, c.overlayTick.lesen);
-  if (!wbAuswahlLeisteSichtbar(c)) return null;
-  const box = c.selectionBox();
-  if (!box) return null;
-  const tl = c.toScreen({ x: box.left, y: box.top });
-  const br = c.toScreen({ x: box.right, y: box.bottom });
-  const { top, left } = wbAuswahlLeistenLage(tl, br, c.viewSize);
-  const einziges = c.selection.size === 1 ? c.itemsById.get([...c.selection][0]) : undefined;
-  const textArt = einziges?.t === 'text' || einziges?.t === 'note';
+  const lesen = () => wbAuswahlStand(c);
+  useSyncExternalStore(c.overlayTick.abonnieren, lesen, lesen);
+  const leiste = wbAuswahlLeiste(c);
+  if (!leiste) return null;
+  const { top, left, textArt } = leiste;
   return (
     // screen coordinates: left is physical, also in right-to-left languages
     <div className="wb-lw-auswahl" style={{ top: `${top}px`, left: `${left}px` }}>
