@@ -105,8 +105,8 @@ describe('sign-in', () => {
 
     await seite.getByTestId('pin_abbrechen').click();
     await seite.getByTestId('seite_anmelden').waitFor();
-    const abmeldung = (await log('/api/v1/auth/logout')).at(-1);
-    expect(abmeldung?.body).toEqual({ grund: 'qr_abbruch' });
+    // the server hears of the logout in the background, after the login page shows
+    await expect.poll(async () => (await log('/api/v1/auth/logout')).at(-1)?.body).toEqual({ grund: 'qr_abbruch' });
     await seite.reload();
     await seite.getByTestId('seite_anmelden').waitFor();
     await kontext.close();

@@ -33,7 +33,10 @@ const planAbrufe = (seit = 0) =>
   abrufe(QUELLEN, seit)
     .map((e) => ({ quelle: e.pfad.split('/')[3], start: String(e.query.start) }))
     .filter((a) => a.start.slice(8, 10) === '01')
+    // a month's sources go out side by side and reach the server in any order
+    .sort((a, b) => a.start.slice(0, 7).localeCompare(b.start.slice(0, 7)) || QUELLEN_REIHE.indexOf(a.quelle) - QUELLEN_REIHE.indexOf(b.quelle))
     .map((a) => `${a.quelle} ${a.start.slice(0, 7)}`);
+const QUELLEN_REIHE = ['schichten', 'calendar', 'privat-kalender'];
 const stempelAbrufe = (seit = 0) => abrufe([STEMPEL], seit).map((e) => String(e.query.start));
 
 async function angemeldet() {
