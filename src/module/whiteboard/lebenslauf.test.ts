@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Benutzer, Sitzung } from '../../kern/sitzung';
 import { HandLebenszyklus, plattformSetzen } from '../../plattform';
 import { whiteboard } from './modul';
@@ -18,8 +18,10 @@ describe('the app’s lifecycle for the whiteboard pages', () => {
     Sitzung.aktuell.wert = sitzung('a');
   });
 
-  it('passes each move to the background and back on once, to every page registered, while the login lasts', () => {
+  it('passes each move to the background and back on once, to every page registered, while the login lasts', async () => {
     whiteboard.nachAnmeldung!();
+    // the forwarding loads with the first login
+    await vi.dynamicImportSettled();
     const ab = wbLebenslauf.anmelden({ hinten: () => gehoert.push('hinten 1'), vorne: () => gehoert.push('vorne 1') });
     wbLebenslauf.anmelden({ hinten: () => gehoert.push('hinten 2') });
     zyklus.nachHinten();
@@ -37,6 +39,7 @@ describe('the app’s lifecycle for the whiteboard pages', () => {
 
   it('stops at the logout, and a page that throws keeps no other from hearing', async () => {
     whiteboard.nachAnmeldung!();
+    await vi.dynamicImportSettled();
     wbLebenslauf.anmelden({ hinten: () => { throw new Error('page gone'); } });
     wbLebenslauf.anmelden({ hinten: () => gehoert.push('hinten') });
     zyklus.setzen('hidden');

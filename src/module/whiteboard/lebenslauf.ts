@@ -3,6 +3,7 @@
 import { protokoll } from '../../kern/protokoll';
 import { Sitzung } from '../../kern/sitzung';
 import { plattform, type LebensZustand } from '../../plattform';
+import { wbGeladen } from './dienst/zuruecksetzen';
 
 export interface WbLebenslaufHoerer {
   /** The app went to the background (paused, inactive or hidden). */
@@ -76,3 +77,5 @@ export const wbLebenslauf = {
     hoerer.clear();
   },
 };
+
+wbGeladen.add(() => wbLebenslauf.zuruecksetzen());

@@ -1,9 +1,9 @@
 import type { Modul } from '../../kern/modul';
-import { wbLebenslauf } from './lebenslauf';
 import { wbGeladen } from './dienst/zuruecksetzen';
 
-// the service loads with its first use, not with the app
+// the service and the lifecycle forwarding load with their first use, not with the app
 const dienst = () => import('./dienst/whiteboard_dienst').then((m) => m.WhiteboardDienst);
+const lebenslauf = () => import('./lebenslauf').then((m) => m.wbLebenslauf);
 
 /** Whiteboards: the board list, the editor, and the account's board files on the device. */
 export const whiteboard: Modul = {
@@ -20,11 +20,11 @@ export const whiteboard: Modul = {
   },
   // the pages hear of the app going to the background and back while the login lasts
   nachAnmeldung() {
-    wbLebenslauf.starten();
+    void lebenslauf().then((l) => l.starten());
   },
   abmelden: {
-    vorher() {
-      wbLebenslauf.anhalten();
+    async vorher() {
+      (await lebenslauf()).anhalten();
     },
     // before the server voids the token: what waits still goes out with it, unless it is dead
     // already (an expired login), when the waiting boards stay for the same account
@@ -33,8 +33,7 @@ export const whiteboard: Modul = {
     },
   },
   zuruecksetzen() {
-    wbLebenslauf.zuruecksetzen();
-    // only the services loaded so far have state to forget
+    // only the parts loaded so far have state to forget
     for (const z of wbGeladen) z();
   },
 };
