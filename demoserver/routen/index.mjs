@@ -42,3 +42,4 @@ export * as rechnungenBelegscan from './rechnungen_belegscan.mjs';
 export * as rechnungenPostfach from './rechnungen_postfach.mjs';
 export * as rechnungenGobd from './rechnungen_gobd.mjs';
 export * as whiteboard from './whiteboard.mjs';
+export * as auto from './auto.mjs';

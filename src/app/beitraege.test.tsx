@@ -51,7 +51,7 @@ const sitzung = new Sitzung({ firmenId: 'DEMO', kennung: 'MB', token: 'tok', ben
 describe('a module added through the contract alone', () => {
   it("wraps the page stack at its rank among the frame's and the modules' wrappers", () => {
     registrieren();
-    expect(seitenHuellen().map((h) => h.id)).toEqual(['tastatur', 'update_sperre', 'probe', 'sperre', 'sichtschutz', 'nach_oben', 'menue']);
+    expect(seitenHuellen().map((h) => h.id)).toEqual(['fahr_sperre', 'tastatur', 'update_sperre', 'probe', 'sperre', 'sichtschutz', 'nach_oben', 'menue']);
     const html = renderToStaticMarkup(<SeitenHuellen><i data-testid="stapel" /></SeitenHuellen>);
     expect(html).toMatch(/<section data-testid="probe_huelle">.*data-testid="stapel".*<\/section>/s);
     const stellen = ['update_inhalt', 'probe_huelle', 'sperre_inhalt', 'menue_rahmen', 'stapel'].map((id) => html.indexOf(`data-testid="${id}"`));

@@ -1,5 +1,6 @@
 import type { Modul } from '../kern/modul';
 import { anmeldung } from '../module/anmeldung/modul';
+import { auto } from '../module/auto/modul';
 import { bewertung } from '../module/bewertung/modul';
 import { chat } from '../module/chat/modul';
 import { demo } from '../module/demo/modul';
@@ -21,6 +22,7 @@ import { update } from '../module/update/modul';
 import { zeitablauf } from '../module/zeitablauf/modul';
 import { schnellaktionen } from '../module/schnellaktionen/modul';
 import { whiteboard } from '../module/whiteboard/modul';
+import { fahrsperre } from '../module/fahrsperre/modul';
 
 
 /**
@@ -53,4 +55,6 @@ export const MODULE: readonly Modul[] = [
   rechnungen,
   tresor,
   whiteboard,
+  fahrsperre,
+  auto,
 ];

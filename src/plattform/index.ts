@@ -55,3 +55,7 @@ export type { KategorienMeldung, MitteilungenKanal, MitteilungenPlugin } from '.
 export { MITTEILUNGEN_KANAL, MitteilungenWeb, mitteilungenKanal, mitteilungenWeb } from './mitteilungen';
 export type { KachelAblage, KachelCache, KachelDaten, KachelKopf } from './kachel_cache';
 export type { UebersetzenKanal, UebersetzenMethode, UebersetzenPlugin } from './uebersetzen';
+export type { KanalBearbeiter, MethodenKanal, MethodenPlugin } from './zelto_kanal';
+// the channels' code loads with their first use: only their types are part of the platform's face
+export type { MethodenSkript, MethodenWeb } from './zelto_kanal';
+export type { MikrofonPruefen, RecorderRechte } from './mikrofon';

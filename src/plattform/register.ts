@@ -31,6 +31,8 @@ import type { KachelCache } from './kachel_cache';
 import type { TextErkennung } from './text_erkennung';
 import type { Teilen } from './teilen';
 import type { UebersetzenKanal } from './uebersetzen';
+import type { KanalBearbeiter, MethodenKanal } from './zelto_kanal';
+import type { MikrofonPruefen } from './mikrofon';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -88,6 +90,14 @@ export interface Plattform {
   kachelCache: () => Promise<KachelCache>;
   /** On-device translation with its language packs; loaded on first use. */
   uebersetzen: () => Promise<UebersetzenKanal>;
+  /** The car display's channel. */
+  auto: MethodenKanal;
+  /** The speech device: recognition, speech output and the assistant's shortcuts. */
+  sprachbefehl: MethodenKanal;
+  /** The connection to a car display, for the driving lock. */
+  fahrsperre: MethodenKanal;
+  /** Whether the microphone may be used (the audio recorder's permission). */
+  mikrofon: MikrofonPruefen;
 }
 
 /** A loader that loads once. */
@@ -154,8 +164,42 @@ export function speicherPlattform(): Plattform {
       return new KachelSpeicher({ ablage: new KachelAblageImSpeicher(), holen: () => plattform().holen });
     }),
     uebersetzen: uebersetzenLaden(),
+    auto: spaeterKanal(async () => (await import('./zelto_kanal')).kanalSkripte().auto),
+    sprachbefehl: spaeterKanal(async () => (await import('./zelto_kanal')).kanalSkripte().sprachbefehl),
+    fahrsperre: spaeterKanal(async () => (await import('./zelto_kanal')).kanalSkripte().fahrsperre),
+    mikrofon: async () => true,
   };
 }
+
+/**
+ * A channel whose code loads with its first use, so that the app's first chunk carries none of
+ * it; a handler set before that is installed once it has loaded.
+ */
+function spaeterKanal(laden: () => Promise<MethodenKanal>): MethodenKanal {
+  const kanal = einmal(laden);
+  return {
+    aufrufen: async (methode, argumente) => (await kanal()).aufrufen(methode, argumente),
+    bearbeiterSetzen: (h: KanalBearbeiter) => void kanal().then((k) => k.bearbeiterSetzen(h)),
+  };
+}
+
+/** The app's channels over their registered plugins (native on a phone, the recording web side in a browser). */
+const kanaele = () => {
+  const ueber = (name: 'AUTO_KANAL' | 'SPRACH_KANAL' | 'FAHRSPERRE_KANAL', web: 'autoWeb' | 'sprachWeb' | 'fahrsperreWeb') =>
+    spaeterKanal(async () => {
+      const k = await import('./zelto_kanal');
+      return k.methodenKanal(k.methodenPlugin(k[name], k[web]).plugin);
+    });
+  return {
+    auto: ueber('AUTO_KANAL', 'autoWeb'),
+    sprachbefehl: ueber('SPRACH_KANAL', 'sprachWeb'),
+    fahrsperre: ueber('FAHRSPERRE_KANAL', 'fahrsperreWeb'),
+    mikrofon: async () => {
+      const m = await import('./mikrofon');
+      return m.mikrofonPruefen(m.recorderPlugin)();
+    },
+  };
+};
 
 /** The registered plugin; outside a phone its web side, which cannot translate. */
 const uebersetzenLaden = () => einmal(async () => (await import('./uebersetzen')).uebersetzenStandard());
@@ -194,7 +238,7 @@ async function geraetePlattform(): Promise<Plattform> {
   }), haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), signatur: signaturKanal(signaturPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
     const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
     return pluginWebAnsichten(webAnsichtPlugin());
-  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), textErkennung: einmal(async () => (await import('./text_erkennung')).geraeteTextErkennung()), storeBewertung: geraeteStoreBewertung(), push: geraetePush(), mitteilungen: mitteilungenKanal(mitteilungenPlugin()), kachelCache: idbKachelCache(), uebersetzen: uebersetzenLaden() };
+  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), textErkennung: einmal(async () => (await import('./text_erkennung')).geraeteTextErkennung()), storeBewertung: geraeteStoreBewertung(), push: geraetePush(), mitteilungen: mitteilungenKanal(mitteilungenPlugin()), kachelCache: idbKachelCache(), uebersetzen: uebersetzenLaden(), ...kanaele() };
 }
 
 function webPlattform(): Plattform {
@@ -234,22 +278,29 @@ function webPlattform(): Plattform {
     mitteilungen: mitteilungenKanal(mitteilungenPlugin()),
     kachelCache: idbKachelCache(),
     uebersetzen: uebersetzenLaden(),
+    ...kanaele(),
   };
 }
 
 let aktiv: Plattform | null = null;
 
+/**
+ * A release build runs only in a browser or on a phone, never in Node: it leaves out the
+ * in-memory platform and its stand-ins (the tests' set-up replaces the platform anyway).
+ */
+const NUR_APP = import.meta.env.PROD;
+
 /** Chooses the device or the web side once; call before anything uses a facility. */
 export async function plattformEinrichten(): Promise<Plattform> {
   if (aktiv) return aktiv;
   const art = plattformArt();
-  aktiv = art === 'geraet' ? await geraetePlattform() : art === 'browser' ? webPlattform() : speicherPlattform();
+  aktiv = art === 'geraet' ? await geraetePlattform() : art === 'browser' || NUR_APP ? webPlattform() : speicherPlattform();
   return aktiv;
 }
 
 /** The facilities in force. Outside the app (Node) an in-memory platform is made on first use. */
 export function plattform(): Plattform {
-  aktiv ??= plattformArt() === 'node' ? speicherPlattform() : webPlattform();
+  aktiv ??= plattformArt() === 'node' && !NUR_APP ? speicherPlattform() : webPlattform();
   return aktiv;
 }
 

@@ -14,7 +14,9 @@ import { Sitzung } from '../kern/sitzung';
 import { SitzungsSpeicher } from '../kern/sitzungs_speicher';
 import { Sprache, texteQuelle } from '../kern/sprache';
 import { Uhrzeit } from '../kern/uhrzeit';
-import { plattformZuruecksetzen } from '../plattform';
+import { plattformSetzen, plattformZuruecksetzen } from '../plattform';
+import { mikrofonSkript } from '../plattform/mikrofon';
+import { kanalSkripte } from '../plattform/zelto_kanal';
 import { testTexteLaden } from './sprachen';
 
 // A wait for a state ends when the state comes; its default of 1 s gives up too early on a busy
@@ -34,6 +36,8 @@ if (!(vi.waitFor as Warten).mitFrist) {
 // page stack, the app's modules registered and reset, and a page builder that records targets.
 beforeEach(() => {
   plattformZuruecksetzen();
+  // the app's own channels as scripts the tests can look into (the platform loads them on first use)
+  plattformSetzen({ ...kanalSkripte(), mikrofon: mikrofonSkript(true) });
   Uhrzeit.zuruecksetzen();
   NutzerStand.zuruecksetzen();
   Sprache.zuruecksetzen();

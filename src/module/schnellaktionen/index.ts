@@ -1,4 +1,11 @@
 // The face of the launcher quick actions: the clock page's next-appointment card reports its line
-// here, and a shortcut carried out is told as an event.
+// here; a shortcut carried out and the launcher's list set or cleared are told as events.
 export { Schnellaktionen, type Schnellaktion } from './dienst/schnellaktionen';
-export { schnellaktionAusgefuehrt, type SchnellaktionAusgefuehrt } from './dienst/schnellaktion_ereignisse';
+export {
+  kurzbefehleGeleert,
+  kurzbefehleGesetzt,
+  schnellaktionAusgefuehrt,
+  type KurzbefehleGeleert,
+  type KurzbefehleGesetzt,
+  type SchnellaktionAusgefuehrt,
+} from './dienst/schnellaktion_ereignisse';

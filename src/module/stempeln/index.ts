@@ -16,6 +16,7 @@ export { ZeitEintrag, fahrtAnzeige, gleicherTag, tagesplanPfad, wochenSumme } fr
 export { statusUeberlagern, type StempelStatus } from './dienst/stempel_status';
 export { GpsObjektFrage, PausenFrage, ZeitRueckfrage, ZeitRueckfrageFeld } from './dienst/folge_fragen';
 export { Stempeluhr, type StempelAuftrag, type StempelErgebnis } from './dienst/stempel_dienst';
+export { naechsteTermine } from './dienst/naechste_termine';
 export { warteschlangeFaehig, type Richtung } from './dienst/stempel_regeln';
 export { FehlstempelDienst, FehlstempelRegel, type FehlstempelKontext } from './dienst/fehlstempel_dienst';
 export { AushilfeDienst } from './dienst/aushilfe_dienst';

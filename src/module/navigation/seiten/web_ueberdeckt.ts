@@ -3,8 +3,11 @@ import { useEffect, useState } from 'react';
 /** Ionic's overlays announce their coming and going with these events, bubbling to the document. */
 const ARTEN = ['Modal', 'Alert', 'ActionSheet', 'Popover', 'Picker', 'Loading'];
 
-/** The menu module's own sheets (related pages, language) are hosts of their own on the body. */
-const EIGENE_SCHICHT = '.zt-menue-blatt-wirt';
+/**
+ * Layers of their own on the body: the menu module's sheets (related pages, language) and any
+ * layer another part of the app marks as covering the page (the driving lock).
+ */
+const EIGENE_SCHICHT = '.zt-menue-blatt-wirt, [data-zt-ueberdeckt]';
 
 /**
  * Whether something of the app lies over the page: the drawer, a sheet, a dialog. A native web

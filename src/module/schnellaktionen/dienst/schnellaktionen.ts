@@ -5,7 +5,7 @@ import { zielOeffnen, zielVorhanden } from '../../../kern/seiten';
 import { Sitzung } from '../../../kern/sitzung';
 import { Sprache, tr } from '../../../kern/sprache';
 import { plattform } from '../../../plattform';
-import { schnellaktionAusgefuehrt } from './schnellaktion_ereignisse';
+import { kurzbefehleGeleert, kurzbefehleGesetzt, schnellaktionAusgefuehrt } from './schnellaktion_ereignisse';
 import { EinfacherModus, MENUE_SEITEN_ZIELE, WebAnsicht, eintragMitId, oeffneDashboard, oeffneEintrag } from '../../navigation';
 
 /** One launcher shortcut as offered. */
@@ -73,6 +73,7 @@ export class Schnellaktionen {
     if (EinfacherModus.aktivFuer(sitzung)) return Schnellaktionen.leeren();
     const liste = Schnellaktionen.fuer(sitzung, { naechsterEinsatz: Schnellaktionen.naechsterEinsatzText });
     const schluessel = JSON.stringify(liste);
+    let gesetzt = true;
     // the same list again needs no call into the launcher
     if (schluessel !== Schnellaktionen.zuletzt) {
       // noted before the call, so a rebuild that overlaps this one does not send it twice
@@ -80,10 +81,13 @@ export class Schnellaktionen {
       try {
         await plattform().kurzbefehle.setzen(liste.map((a) => ({ id: a.typ, titel: a.titel, untertitel: a.untertitel })));
       } catch (e) {
+        gesetzt = false;
         if (Schnellaktionen.zuletzt === schluessel) Schnellaktionen.zuletzt = null;
         protokoll.info('schnellaktionen.setzen', fehlerCode(e));
       }
     }
+    // told also for an unchanged list: the followers' own part (the voice shortcuts) may depend on more than the list
+    if (gesetzt) kurzbefehleGesetzt.melden({ typen: liste.map((a) => a.typ) });
     Schnellaktionen.ausfuehrenWartend();
   }
 
@@ -105,6 +109,7 @@ export class Schnellaktionen {
       Schnellaktionen.zuletzt = null;
       protokoll.info('schnellaktionen.leeren', fehlerCode(e));
     }
+    kurzbefehleGeleert.melden({});
   }
 
   /** Carries out a chosen shortcut once there is a session and a page stack. */
