@@ -159,6 +159,8 @@ describe('the home dashboard', () => {
     await seite.getByTestId('kunden_tage_hinweis').waitFor();
     const PFADE = ['/api/v1/dashboard/geburtstage', '/api/v1/kundengeb/dashboard', '/api/v1/wetter', '/api/v1/schichten/events', '/api/v1/chat/status'];
     const anzahl = async () => Promise.all(PFADE.map(async (pfad) => (await app.server.protokoll({ pfad })).length));
+    // the car display's first state after the login asks for the weather and the shifts too
+    await expect.poll(() => seite.evaluate(() => (window as unknown as { __zelto: { autoGesendet(m: string): unknown[] } }).__zelto.autoGesendet('standSetzen').length)).toBeGreaterThan(0);
     const vorher = await anzahl();
     await seite.getByTestId('dash_begruessung').waitFor();
     await herunterziehen(seite, seite.getByTestId('dash_begruessung'));
