@@ -3,6 +3,7 @@ import { anmeldung } from '../module/anmeldung/modul';
 import { auto } from '../module/auto/modul';
 import { bewertung } from '../module/bewertung/modul';
 import { chat } from '../module/chat/modul';
+import { commander } from '../module/commander/modul';
 import { demo } from '../module/demo/modul';
 import { geraete } from '../module/geraete/modul';
 import { kalender } from '../module/kalender/modul';
@@ -57,4 +58,5 @@ export const MODULE: readonly Modul[] = [
   whiteboard,
   fahrsperre,
   auto,
+  commander,
 ];

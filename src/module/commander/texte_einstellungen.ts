@@ -1,0 +1,52 @@
+import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
+
+// The assistant's settings (saving, versions) and its tabs of learned rules and history.
+export const gruppe: Uebersetzungsgruppe = {
+  'Inzwischen geändert – bitte erneut prüfen.': {
+    en: 'Changed in the meantime – please check again.',
+    fr: 'Modifié entre-temps – veuillez vérifier à nouveau.',
+    uk: 'Тим часом змінено – перевірте ще раз.',
+    ru: 'Тем временем изменено – проверьте ещё раз.',
+    ta: 'இதற்கிடையில் மாற்றப்பட்டது – மீண்டும் சரிபார்க்கவும்.',
+    fa: 'در این فاصله تغییر کرده است – لطفاً دوباره بررسی کنید.',
+    ar: 'تغيّر في الأثناء – يُرجى المراجعة مرة أخرى.',
+  },
+  'Version {v}': { en: 'Version {v}', fr: 'Version {v}', uk: 'Версія {v}', ru: 'Версия {v}', ta: 'பதிப்பு {v}', fa: 'نسخه {v}', ar: 'الإصدار {v}' },
+  'Version {v} zurücknehmen?': {
+    en: 'Undo version {v}?',
+    fr: 'Annuler la version {v} ?',
+    uk: 'Скасувати версію {v}?',
+    ru: 'Отменить версию {v}?',
+    ta: 'பதிப்பு {v} ஐத் திரும்பப் பெறவா?',
+    fa: 'نسخه {v} لغو شود؟',
+    ar: 'التراجع عن الإصدار {v}؟',
+  },
+  vorher: { en: 'before', fr: 'avant', uk: 'до', ru: 'до', ta: 'முன்பு', fa: 'قبل', ar: 'قبل' },
+  nachher: { en: 'after', fr: 'après', uk: 'після', ru: 'после', ta: 'பின்பு', fa: 'بعد', ar: 'بعد' },
+  Zurücknehmen: { en: 'Undo', fr: 'Annuler', uk: 'Скасувати', ru: 'Отменить', ta: 'திரும்பப் பெறு', fa: 'لغو', ar: 'تراجع' },
+  zurückgenommen: { en: 'undone', fr: 'annulée', uk: 'скасовано', ru: 'отменено', ta: 'திரும்பப் பெறப்பட்டது', fa: 'لغوشده', ar: 'تم التراجع' },
+  aktiv: { en: 'active', fr: 'active', uk: 'активне', ru: 'активно', ta: 'செயலில்', fa: 'فعال', ar: 'نشطة' },
+  aus: { en: 'off', fr: 'désactivée', uk: 'вимкнено', ru: 'выключено', ta: 'அணைக்கப்பட்டது', fa: 'خاموش', ar: 'متوقفة' },
+  '{n} Korrektur(en)': { en: '{n} correction(s)', fr: '{n} correction(s)', uk: 'Виправлень: {n}', ru: 'Исправлений: {n}', ta: '{n} திருத்தம்(கள்)', fa: '{n} اصلاح', ar: '{n} تصحيح' },
+  'freigegeben von {name} am {am}': {
+    en: 'approved by {name} on {am}',
+    fr: 'validée par {name} le {am}',
+    uk: 'схвалив(ла) {name} {am}',
+    ru: 'одобрил(а) {name} {am}',
+    ta: '{am} அன்று {name} ஒப்புதல் அளித்தார்',
+    fa: 'تأییدشده توسط {name} در {am}',
+    ar: 'وافق عليها {name} في {am}',
+  },
+  Termin: { en: 'Appointment', fr: 'Rendez-vous', uk: 'Зустріч', ru: 'Встреча', ta: 'சந்திப்பு', fa: 'قرار', ar: 'موعد' },
+  'angeleitet von {name}': { en: 'instructed by {name}', fr: 'demandé par {name}', uk: 'за вказівкою {name}', ru: 'по указанию {name}', ta: '{name} வழிகாட்டியது', fa: 'به دستور {name}', ar: 'بتوجيه من {name}' },
+  korrigiert: { en: 'corrected', fr: 'corrigé', uk: 'виправлено', ru: 'исправлено', ta: 'திருத்தப்பட்டது', fa: 'اصلاح‌شده', ar: 'مُصحَّح' },
+  'danach manuell geändert': {
+    en: 'changed by hand afterwards',
+    fr: 'modifié à la main ensuite',
+    uk: 'потім змінено вручну',
+    ru: 'затем изменено вручную',
+    ta: 'பின்னர் கைமுறையாக மாற்றப்பட்டது',
+    fa: 'سپس دستی تغییر کرد',
+    ar: 'عُدِّل يدويًا بعد ذلك',
+  },
+};
