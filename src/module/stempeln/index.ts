@@ -31,7 +31,7 @@ export { PausenFrageDienst, type PausenAntwort } from './dienst/pausen_frage';
 export { GpsObjektDienst, type GpsObjektAntwort } from './dienst/gps_objekt_frage';
 export { ZeitzoneDienst, type ZeitzoneAntwort } from './dienst/zeitzone_rueckfrage';
 export { type FrageKontext } from './dienst/frage_kontext';
-export { ZIEL_STANDORT_STEMPELN, ZIEL_UHR_KOPPELN } from './ziele';
+export { ZIEL_STANDORT_STEMPELN, ZIEL_STEMPELN, ZIEL_UHR_KOPPELN } from './ziele';
 // what the clock tells others: its past-tense events, among them every clock state it shows
 // (the home-screen tile follows it)
 export {

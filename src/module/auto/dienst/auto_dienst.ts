@@ -27,9 +27,9 @@ import { autoTor } from './auto_tor';
 import { SprachKurzbefehle } from './sprach_befehle';
 import { SiriTermin, TerminSprache } from './termin_sprache';
 import { geladenZuruecksetzen } from '../../../kern/modul';
+import { strengeZahl } from './strenge_zahl';
+import { ZIEL_STEMPELN, stempelnPerSprache } from './stempel_ziel';
 
-/** The clock page's target (the time clock names its page so). */
-const ZIEL_STEMPELN = 'stempeln';
 /** Retries while the app's UI comes up, 250 ms apart. */
 const VERSUCHE = 20;
 const VERSUCH_MS = 250;
@@ -52,9 +52,8 @@ function karte(argumente: unknown): JsonMap {
 
 /** A number argument, truncated; another type fails the call. */
 function zahl(w: unknown, standard: number): number {
-  if (w == null) return standard;
-  if (typeof w !== 'number' || !Number.isFinite(w)) throw new TypeError('argument: not a number');
-  return Math.trunc(w);
+  const z = strengeZahl(w, 'argument');
+  return z === null ? standard : Math.trunc(z);
 }
 
 const text = (w: unknown, standard = ''): string => (w == null ? standard : textOderLeer(w));
@@ -354,7 +353,7 @@ export class AutoDienst {
       if (EinfacherModus.umleiten('start')) return;
       if (navigatorSchluessel.aktuell) {
         try {
-          await zielOeffnen(ZIEL_STEMPELN, { mitFahrt: false, alsStartseite: false, ausKurzbefehl: true });
+          await zielOeffnen(ZIEL_STEMPELN, stempelnPerSprache());
         } catch (e) {
           protokoll.fehler('auto.stempelnOeffnen', e);
         }

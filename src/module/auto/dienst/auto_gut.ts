@@ -4,15 +4,15 @@ import { JsonDatei } from '../../../kern/json_datei';
 import { istObjekt, type JsonMap } from '../../../kern/leser';
 import type { Sitzung } from '../../../kern/sitzung';
 import { plattform } from '../../../plattform';
+import { strengeZahl } from './strenge_zahl';
 
 const VERSION = 1;
 export const GUT_DATEI = 'zelto_auto_gut.json';
 
 /** A time stamp as stored: a number (truncated) or null; another type makes the whole file unusable. */
 function zeitstempel(w: unknown): number | null {
-  if (w == null) return null;
-  if (typeof w === 'number' && Number.isFinite(w)) return Math.trunc(w);
-  throw new TypeError('time stamp is not a number');
+  const z = strengeZahl(w, 'time stamp');
+  return z === null ? null : Math.trunc(z);
 }
 
 /** The stored state: per source its last good value and when it was fetched. Immutable. */

@@ -7,6 +7,7 @@ import type { ChatNachricht, ChatUnterhaltung } from '../../chat';
 import type { AutoEingabe } from './auto_eingabe';
 import { autoVerboten } from './auto_stand_termine';
 import { kuerzen, vorname } from './auto_stand_texte';
+import { strengeZahl } from './strenge_zahl';
 
 const MAX_CHATS = 8;
 const MAX_NACHRICHTEN = 5;
@@ -108,9 +109,7 @@ export function _chats(e: AutoEingabe): JsonMap[] {
 
 /** A count of the approvals: missing is 0; anything but a number is a broken answer. */
 function anzahl(w: unknown, feld: string): number {
-  if (w == null) return 0;
-  if (typeof w === 'number' && Number.isFinite(w)) return Math.trunc(w) || 0;
-  throw new TypeError(`approvals ${feld} is not a number`);
+  return Math.trunc(strengeZahl(w, `approvals ${feld}`) ?? 0) || 0;
 }
 
 export function meldungKategorie(art: string): string {

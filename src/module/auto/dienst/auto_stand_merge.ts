@@ -4,6 +4,7 @@ import { Datum } from '../../../kern/datum';
 import type { JsonMap } from '../../../kern/leser';
 import type { AutoEingabe } from './auto_eingabe';
 import { AutoGuterStand } from './auto_gut';
+import { strengeZahl } from './strenge_zahl';
 
 const zwei = (n: number) => String(n).padStart(2, '0');
 
@@ -15,9 +16,7 @@ export function standZeit(stand: Date, jetzt: Date): string {
 
 /** A stored unread count: missing is 0; anything but a number is a broken file. */
 function ungelesen(w: unknown): number {
-  if (w == null) return 0;
-  if (typeof w === 'number' && Number.isFinite(w)) return Math.trunc(w) || 0;
-  throw new TypeError('stored unread count is not a number');
+  return Math.trunc(strengeZahl(w, 'stored unread count') ?? 0) || 0;
 }
 
 export interface MitGutem {

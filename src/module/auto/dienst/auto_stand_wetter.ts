@@ -2,6 +2,7 @@
 // (rain, ice) matter more in the car than the sky.
 import type { JsonMap } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
+import { strengeZahl } from './strenge_zahl';
 
 /** The display name of the place the server reports the weather for (a build setting, as on the dashboard). */
 export const WETTER_ORT: string = (import.meta.env?.VITE_ZELTO_WETTER_ORT as string | undefined) || 'Göttingen';
@@ -12,11 +13,7 @@ const SCHNEE = new Set([71, 73, 75, 77, 85, 86]);
 const EISREGEN = new Set([56, 57, 66, 67]);
 
 /** A number the answer must give as one: null when missing; another type is a broken answer. */
-function zahl(w: unknown, feld: string): number | null {
-  if (w == null) return null;
-  if (typeof w === 'number' && Number.isFinite(w)) return w;
-  throw new TypeError(`weather ${feld} is not a number`);
-}
+const zahl = (w: unknown, feld: string): number | null => strengeZahl(w, `weather ${feld}`);
 
 /** The weather code, truncated; −1 when missing. */
 function code(w: JsonMap): number {

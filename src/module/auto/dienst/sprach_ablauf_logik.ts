@@ -3,6 +3,7 @@
 import { ganzzahlOderNull, textOderLeer, type JsonMap } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 import { tr } from '../../../kern/sprache';
+import type { SprachBefehlId } from './sprach_befehle';
 
 /** One line of the conversation: shown at the end side when the user said it. */
 export interface AblaufZeile {
@@ -65,7 +66,7 @@ export interface AblaufUmgebung {
 }
 
 /** The commands the dialogue knows, by their ids on the speech channel. */
-export type AblaufBefehl = 'naechster' | 'heute' | 'stempeln' | 'chat' | 'freigaben' | 'meldungen' | 'termin_neu';
+export type AblaufBefehl = SprachBefehlId;
 
 const NIEMAND = /^(niemand|keiner|keine|ohne|offen|nobody|none)$/i;
 

@@ -11,9 +11,9 @@ import { SprachAnsagen, spracheJaNein } from './sprach_ansagen';
 import { SprachBefehl, SprachKurzbefehle, SprachRechte } from './sprach_befehle';
 import { SprachZeit } from './sprach_zeit';
 import { SiriTermin, TerminSprache } from './termin_sprache';
+import { ZIEL_STEMPELN, stempelnPerSprache } from './stempel_ziel';
 
 // the clock page's target id (the menu's)
-const ZIEL_STEMPELN = 'stempeln';
 
 // the car service opens this dialogue, so it is reached only by a dynamic import (no cycle)
 const dienst = async () => (await import('./auto_dienst')).AutoDienst;
@@ -51,7 +51,7 @@ export function ablaufUmgebung(route: Route | null, zeitWaehlen: () => Promise<D
     stempelnUebergeben: async () => {
       const nav = navigatorSchluessel.aktuell;
       if (!nav || !route || nav.routen().at(-1)?.id !== route.id || !zielVorhanden(ZIEL_STEMPELN)) return false;
-      const seite = await zielSeite(ZIEL_STEMPELN, { mitFahrt: false, alsStartseite: false, ausKurzbefehl: true, link: null });
+      const seite = await zielSeite(ZIEL_STEMPELN, { ...stempelnPerSprache(), link: null });
       // the page may have been left while the clock page loaded
       if (nav.routen().at(-1)?.id !== route.id) return false;
       await nav.ersetzen(seite, { name: ZIEL_STEMPELN });
