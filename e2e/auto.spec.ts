@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, type App, appStarten, barrierenPruefen, gespeicherteSitzung, lukas, mara, obenSeite, ruhig, spracheSetzen, zielOeffnen } from './hilfen';
+import { ANSICHTEN, type App, appStarten, ganzeSeitePruefen, gespeicherteSitzung, lukas, mara, obenSeite, ruhig, spracheSetzen, zielOeffnen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'auto');
 
@@ -131,17 +131,7 @@ describe('the car pages read well', () => {
     ] as const) {
       await zielOeffnen(seite, ziel);
       await seite.getByTestId(testId).waitFor();
-      // the whole page in one picture: the window as tall as the content
-      const hoehe = await seite.evaluate(async (id) => {
-        const inhalt = document.querySelector(`[data-testid=${id}]`) as HTMLIonContentElement;
-        return (await inhalt.getScrollElement()).scrollHeight + 80;
-      }, testId);
-      await seite.setViewportSize({ width: breite, height: Math.min(hoehe, 4000) });
-      await ruhig(seite);
-      await seite.screenshot({ path: join(ERGEBNISSE, `${ziel}_${name}.png`) });
-      await barrierenPruefen(seite, `${ziel}, ${name}`);
-      expect(await seite.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)).toBe(false);
-      await seite.setViewportSize({ width: breite, height: 860 });
+      await ganzeSeitePruefen(seite, { scroller: testId, pfad: join(ERGEBNISSE, `${ziel}_${name}.png`), breite, wo: `${ziel}, ${name}` });
     }
   });
 });

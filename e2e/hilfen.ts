@@ -437,3 +437,21 @@ export const obenSeite = (seite: Page) => seite.locator('ion-nav > .ion-page:not
 /** Opens a page by its target id through the test build's hook, with its props. */
 export const zielOeffnen = (seite: Page, ziel: string, props?: object) =>
   seite.evaluate(([z, p]) => (window as unknown as { __zelto: { zielOeffnen(z: string, p?: object): Promise<void> } }).__zelto.zielOeffnen(z as string, p as object | undefined), [ziel, props] as const);
+
+/**
+ * Looks at a whole page as a user would: the window made as tall as the content of the scroller
+ * `scroller` (a test id of an ion-content), a picture to `pfad`, the accessibility audit, and no
+ * sideways overflow (it throws); then the window gets its phone height back.
+ */
+export async function ganzeSeitePruefen(seite: Page, o: { scroller: string; pfad: string; breite: number; wo: string; hoehe?: number }): Promise<void> {
+  const hoehe = await seite.evaluate(async (id) => {
+    const inhalt = document.querySelector(`[data-testid=${id}]`) as HTMLIonContentElement;
+    return (await inhalt.getScrollElement()).scrollHeight + 80;
+  }, o.scroller);
+  await seite.setViewportSize({ width: o.breite, height: Math.min(hoehe, 4000) });
+  await ruhig(seite);
+  await seite.screenshot({ path: o.pfad });
+  await barrierenPruefen(seite, o.wo);
+  if (await seite.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)) throw new Error(`${o.wo} is wider than the window`);
+  await seite.setViewportSize({ width: o.breite, height: o.hoehe ?? 860 });
+}

@@ -33,7 +33,6 @@ const PROBEN = {
   '/vorort/menue': {},
   '/abc/menue': { nurHaus: true },
   '/steuerberater/addison/menue': {},
-  '/commander/menue': { antwort: () => ({ aktiv: true }) },
   '/rapportabgleich/menue': {},
   '/kurzweg/stand': {},
   '/dropbox-protokoll/stand': { verweigert: true },

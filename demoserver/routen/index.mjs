@@ -43,3 +43,4 @@ export * as rechnungenPostfach from './rechnungen_postfach.mjs';
 export * as rechnungenGobd from './rechnungen_gobd.mjs';
 export * as whiteboard from './whiteboard.mjs';
 export * as auto from './auto.mjs';
+export * as commander from './commander.mjs';

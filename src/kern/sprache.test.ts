@@ -21,6 +21,12 @@ describe('tr', () => {
     await Sprache.setzen('ar');
     expect(Sprache.rechtsNachLinks).toBe(true);
   });
+
+  it('keeps a word with two meanings apart by its context, and shows German without the context', async () => {
+    expect(tr('Regel\u0004Aus')).toBe('Aus');
+    await Sprache.setzen('en');
+    expect([tr('Regel\u0004Aus'), tr('Aus')]).toEqual(['Off', 'Out']);
+  });
 });
 
 describe('loading the language', () => {

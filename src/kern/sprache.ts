@@ -165,9 +165,16 @@ export class Sprache {
   }
 }
 
-/** Translates a German source text into the active language and fills its `{name}` placeholders. */
+/** Separates a context from the German text where one German word has two meanings ("Stempeln\u0004Aus"). */
+const KONTEXT = '\u0004';
+
+/**
+ * Translates a German source text into the active language and fills its `{name}` placeholders. A
+ * text may start with a context and U+0004, which keeps its translations apart from the same word's
+ * elsewhere; German shows the text after it.
+ */
 export function tr(text: string, werte?: Readonly<Record<string, unknown>>): string {
-  let ergebnis = text;
+  let ergebnis = text.slice(text.indexOf(KONTEXT) + 1);
   const code = Sprache.aktiv.wert;
   if (code !== 'de' && tabelle) {
     const uebersetzt = tabelle.get(text)?.[code];

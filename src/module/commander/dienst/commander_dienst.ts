@@ -8,11 +8,10 @@ import { Uhrzeit } from '../../../kern/uhrzeit';
 import { CommanderAntwort, CommanderBestaetigung, CommanderMenue } from './commander_modelle';
 import { CommanderKennzeichen } from './kennzeichen';
 
+export { commanderAbfragen } from './commander_tor';
+
 /** How long a looked-up marker is trusted. */
 const KENNZEICHEN_MS = 300_000;
-
-/** Users from this level may use the assistant. */
-const MINDEST_LEVEL = 80;
 
 /** Answers for the company (and the switcher's choice within it) and the user of a session. */
 function kontoVon(s: Sitzung): string {
@@ -23,11 +22,6 @@ function kontoVon(s: Sitzung): string {
 /** The options of a request of the flow: the session the sentence was sent with. */
 export interface CommanderAls {
   als?: Sitzung | null;
-}
-
-/** Whether the menu probe asks the server about the assistant for this session at all. */
-export function commanderAbfragen(sitzung: Sitzung | null | undefined): boolean {
-  return !!sitzung && sitzung.benutzer.level >= MINDEST_LEVEL;
 }
 
 /**

@@ -1,5 +1,7 @@
 // The assistant's marker on a record it had created: who asked for it, when, and what happened to it since.
 import { istObjekt, mapOderLeer, textOderLeer, textOderNull, type JsonMap, type JsonWert } from '../../../kern/leser';
+import { tr } from '../../../kern/sprache';
+import { commanderAm } from './listen';
 
 export class CommanderKennzeichen {
   constructor(
@@ -25,4 +27,15 @@ export class CommanderKennzeichen {
     }
     return karte;
   }
+}
+
+/** The marker row's text: "⌘ Commander", who guided it, when, and what happened to it since. */
+export function commanderKennzeichenText(k: CommanderKennzeichen): string {
+  const teile = [`⌘ ${tr('Commander')}`];
+  if (k.angeleitetVon !== '') teile.push(tr('angeleitet von {name}', { name: k.angeleitetVon }));
+  const am = commanderAm(k.am);
+  if (am !== '') teile.push(am);
+  if (k.korrigiert) teile.push(tr('korrigiert'));
+  if (k.danachManuell) teile.push(tr('danach manuell geändert'));
+  return teile.join(' · ');
 }

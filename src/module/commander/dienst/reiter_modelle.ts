@@ -56,7 +56,8 @@ export function commanderRegelAktionText(aktion: CommanderRegelAktion): string {
     case 'freigeben':
       return tr('Freigeben');
     case 'aus':
-      return tr('Aus');
+      // "Aus" alone is the clock's clocking out
+      return tr('Regel\u0004Aus');
     case 'zurueck':
       return tr('Zurücknehmen');
   }

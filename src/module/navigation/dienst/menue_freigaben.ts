@@ -63,7 +63,6 @@ const FESTE_ABFRAGEN: readonly FesteAbfrage[] = [
   { rang: 30, schluessel: 'vorort', pfad: '/vorort/menue', wann: immer },
   { rang: 40, schluessel: 'abc', pfad: '/abc/menue', wann: und(haus, ab(80)) },
   { rang: 50, schluessel: 'kanzlei', pfad: '/steuerberater/addison/menue', wann: ab(55) },
-  { rang: 60, schluessel: 'commander', pfad: '/commander/menue', wann: ab(80), wert: (a) => a.aktiv !== false },
   { rang: 80, schluessel: 'rapportabgleich', pfad: '/rapportabgleich/menue', wann: pushverlaufAbfragen },
   { rang: 90, schluessel: 'kurzweg', pfad: '/kurzweg/stand', wann: rolleNicht(...KUNDE) },
   {
