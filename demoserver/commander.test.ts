@@ -4,9 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Api } from '../src/kern/api';
 import { ApiFehler } from '../src/kern/api_fehler';
 import { CommanderDienst } from '../src/module/commander/dienst/commander_dienst';
-import { CommanderEinstDienst } from '../src/module/commander/dienst/einstellungen_dienst';
 import { CommanderEinstEntwurf } from '../src/module/commander/dienst/einstellungen_entwurf';
-import { CommanderReiterDienst } from '../src/module/commander/dienst/reiter_dienst';
 import { demoServerFuerTests } from '../src/test/demo_server';
 import { MARA, demoAnmelden } from '../src/test/zeit_server';
 
@@ -50,7 +48,7 @@ describe('the demo Commander proposal flow', () => {
     expect([fertig.status, fertig.test]).toEqual(['ausgefuehrt', false]);
     expect((await CommanderDienst.bestaetigen(neu.token!, { als })).status).toBe('schon_ausgefuehrt');
 
-    const verlauf = await CommanderReiterDienst.verlauf({ als });
+    const verlauf = await CommanderDienst.verlauf({ als });
     expect(verlauf.map((e) => [e.objektTyp, e.objektId])).toEqual([['rapport', '500'], ['rapport', '117'], ['termin', '607']]);
     expect([verlauf[0].angeleitetVon, verlauf[0].korrigiert]).toEqual(['Ines Inhaber', true]);
     const marke = await Api.i.get('/commander/kennzeichen', { query: { typ: 'rapport', ids: '500' }, als });
@@ -77,8 +75,8 @@ describe('the demo Commander proposal flow', () => {
     const a = await CommanderDienst.vorschlag(SATZ, { als });
     expect(a.test).toBe(true);
     expect(await CommanderDienst.bestaetigen(a.token!, { als })).toMatchObject({ status: 'test', test: true });
-    expect((await CommanderReiterDienst.befehle({ als })).testModus).toBe(true);
-    expect(await CommanderReiterDienst.verlauf({ als })).toHaveLength(2);
+    expect((await CommanderDienst.befehle({ als })).testModus).toBe(true);
+    expect(await CommanderDienst.verlauf({ als })).toHaveLength(2);
   });
 
   it('refuses staff below level 80 on every path', async () => {
@@ -92,35 +90,35 @@ describe('the demo Commander proposal flow', () => {
 describe('the demo Commander settings', () => {
   it('saves, refuses a stale version and a bad number, and undoes a version', async () => {
     const als = await demoAnmelden(INES);
-    const schema = (await CommanderEinstDienst.einstSchema({ als }))!;
+    const schema = (await CommanderDienst.einstSchema({ als }))!;
     const typen = schema.abschnitte.flatMap((a) => a.felder.map((f) => f.typ));
     expect(new Set(typen)).toEqual(new Set(['schalter', 'text', 'zahl', 'auswahl', 'mehrfach', 'liste', 'zuordnung', 'farbe']));
 
     const falsch = CommanderEinstEntwurf.leer.setze(schema.feld('standard_dauer')!, 40);
-    const abgelehnt = await CommanderEinstDienst.speichern(schema, falsch, { als });
+    const abgelehnt = await CommanderDienst.speichern(schema, falsch, { als });
     expect(abgelehnt?.art === 'fehler' && [...abgelehnt.fehler.keys()]).toEqual(['standard_dauer']);
 
     const gut = CommanderEinstEntwurf.leer.setze(schema.feld('standard_dauer')!, 3);
-    const gespeichert = await CommanderEinstDienst.speichern(schema, gut, { als });
+    const gespeichert = await CommanderDienst.speichern(schema, gut, { als });
     expect(gespeichert?.art === 'gespeichert' && [gespeichert.meldung, gespeichert.schema.version, gespeichert.schema.feld('standard_dauer')!.geaendert]).toEqual([
       'Gespeichert – wirkt sofort.', 3, true,
     ]);
     // the saved default duration shapes the next proposal at once
     const a = await CommanderDienst.vorschlag('Rapport Lager Grone heute', { als });
     expect(a.vorschlag!.eintraege[0].felder.find((f) => f.schluessel === 'dauer')!.wert).toBe(3);
-    expect((await CommanderEinstDienst.speichern(schema, gut, { als }))?.art).toBe('veraltet');
+    expect((await CommanderDienst.speichern(schema, gut, { als }))?.art).toBe('veraltet');
 
-    const [v3] = await CommanderEinstDienst.einstVerlauf({ als });
+    const [v3] = await CommanderDienst.einstVerlauf({ als });
     expect([v3.version, v3.von, v3.aenderungen]).toEqual([3, 'Ines Inhaber', [{ label: 'Dauer ohne Angabe', vorher: '2', nachher: '3' }]]);
-    expect(await CommanderEinstDienst.einstZuruecknehmen(3, { als })).toBe('Version 3 zurückgenommen.');
-    expect(await CommanderEinstDienst.einstZuruecknehmen(3, { als })).toBe('Schon zurückgenommen.');
-    expect((await CommanderEinstDienst.einstSchema({ als }))!.feld('standard_dauer')!.wert).toBe(2);
+    expect(await CommanderDienst.einstZuruecknehmen(3, { als })).toBe('Version 3 zurückgenommen.');
+    expect(await CommanderDienst.einstZuruecknehmen(3, { als })).toBe('Schon zurückgenommen.');
+    expect((await CommanderDienst.einstSchema({ als }))!.feld('standard_dauer')!.wert).toBe(2);
   });
 
   it('reads a dry run with unsaved mappings laid over the saved ones', async () => {
     const als = await demoAnmelden(INES);
-    expect((await CommanderEinstDienst.einstProbe('Jorin XY 2', null, { als })).erkannt).toBe(false);
-    const mit = await CommanderEinstDienst.einstProbe('Jorin XY 2', { kuerzel: [{ wort: 'XY', ziel: 'facharbeiter' }] }, { als });
+    expect((await CommanderDienst.einstProbe('Jorin XY 2', null, { als })).erkannt).toBe(false);
+    const mit = await CommanderDienst.einstProbe('Jorin XY 2', { kuerzel: [{ wort: 'XY', ziel: 'facharbeiter' }] }, { als });
     expect([mit.erkannt, mit.woerterbuch]).toEqual([true, ['„XY" → Facharbeiter']]);
   });
 });
@@ -134,8 +132,8 @@ describe('the demo Commander rules', () => {
     [99, 'aus', 404],
   ])('rule %i, action %s: %s', async (id, aktion, erwartet) => {
     const als = await demoAnmelden(INES);
-    const ergebnis = await CommanderReiterDienst.regelAktion(id, aktion, { als }).then(
-      async () => (await CommanderReiterDienst.gelernt({ als })).find((r) => r.id === id)!,
+    const ergebnis = await CommanderDienst.regelAktion(id, aktion, { als }).then(
+      async () => (await CommanderDienst.gelernt({ als })).find((r) => r.id === id)!,
       (e: unknown) => (e instanceof ApiFehler ? e.status : String(e)),
     );
     if (typeof erwartet === 'number') expect(ergebnis).toBe(erwartet);

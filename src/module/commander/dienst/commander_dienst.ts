@@ -6,7 +6,9 @@ import { geladenZuruecksetzen } from '../../../kern/modul';
 import { Sitzung } from '../../../kern/sitzung';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { CommanderAntwort, CommanderBestaetigung, CommanderMenue } from './commander_modelle';
+import { CommanderEinstDienst } from './einstellungen_dienst';
 import { CommanderKennzeichen } from './kennzeichen';
+import { CommanderReiterDienst } from './reiter_dienst';
 
 export { commanderAbfragen } from './commander_tor';
 
@@ -131,6 +133,21 @@ export class CommanderDienst {
   static async abbrechen(token: string, { als = Sitzung.jetzt }: CommanderAls = {}): Promise<CommanderBestaetigung> {
     return CommanderBestaetigung.ausJson(await Api.i.post('/commander/abbrechen', { body: { token }, als }));
   }
+
+  // the tabs' requests
+  static readonly befehle = CommanderReiterDienst.befehle;
+  static readonly gelernt = CommanderReiterDienst.gelernt;
+  static readonly regelAktion = CommanderReiterDienst.regelAktion;
+  static readonly verlauf = CommanderReiterDienst.verlauf;
+
+  // the owner's settings
+  static readonly einstSchema = CommanderEinstDienst.einstSchema;
+  static readonly einstSpeichern = CommanderEinstDienst.einstSpeichern;
+  static readonly einstProbe = CommanderEinstDienst.einstProbe;
+  static readonly einstVerlauf = CommanderEinstDienst.einstVerlauf;
+  static readonly einstZuruecknehmen = CommanderEinstDienst.einstZuruecknehmen;
+  static readonly feldFehler = CommanderEinstDienst.feldFehler;
+  static readonly speichern = CommanderEinstDienst.speichern;
 
   /** Tests: a fresh process. */
   static zuruecksetzen(): void {

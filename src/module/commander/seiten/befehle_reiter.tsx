@@ -4,7 +4,7 @@ import { tr } from '../../../kern/sprache';
 import { cssFarbe } from '../../../widgets/illustrationen/farbe';
 import { useSprache } from '../../../widgets/beobachten';
 import { useDunkel } from '../../../widgets/thema_hook';
-import { CommanderReiterDienst } from '../dienst/reiter_dienst';
+import { CommanderDienst } from '../dienst/commander_dienst';
 import type { CommanderBefehle } from '../dienst/reiter_modelle';
 import { CommanderTestBalken } from './balken';
 import { LadeAnsicht, reiterStil, useCommanderLader } from './lade_reiter';
@@ -63,7 +63,7 @@ export function BefehleInhalt({ befehle, beispiel }: BefehleInhaltProps) {
 
 /** The tab "Was kann ich sagen?": a tap on an example hands it to the input tab. */
 export function CommanderBefehleReiter({ beispiel }: { beispiel: (satz: string) => void }) {
-  const { stand, laden } = useCommanderLader(CommanderReiterDienst.befehle);
+  const { stand, laden } = useCommanderLader(CommanderDienst.befehle);
   return (
     <LadeAnsicht stand={stand} laden={laden} testId="cmdBefehle">
       {(befehle) => <BefehleInhalt befehle={befehle} beispiel={beispiel} />}

@@ -4,7 +4,7 @@ import { zeigeFehler, zeigeMeldung } from '../../../kern/meldung';
 import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { zeigeDialog } from '../../../widgets/dialog';
-import { CommanderEinstDienst } from '../dienst/einstellungen_dienst';
+import { CommanderDienst } from '../dienst/commander_dienst';
 import {
   CommanderEinstEntwurf,
   einstEditorText,
@@ -110,7 +110,7 @@ export class CommanderEinstellungenState {
     const sitzung = Sitzung.jetzt;
     this.setzen({ laedt: true, ladeFehler: null });
     try {
-      const schema = await CommanderEinstDienst.einstSchema({ als: sitzung });
+      const schema = await CommanderDienst.einstSchema({ als: sitzung });
       if (!this.gilt(sitzung)) return;
       if (schema === null) {
         this.setzen({ laedt: false });
@@ -128,7 +128,7 @@ export class CommanderEinstellungenState {
     const sitzung = Sitzung.jetzt;
     let versionen: CommanderEinstVersion[];
     try {
-      versionen = await CommanderEinstDienst.einstVerlauf({ als: sitzung });
+      versionen = await CommanderDienst.einstVerlauf({ als: sitzung });
     } catch {
       // an unreadable history is shown as none; the settings themselves still work
       versionen = [];
@@ -211,7 +211,7 @@ export class CommanderEinstellungenState {
     const sitzung = Sitzung.jetzt;
     this.setzen({ speichert: true });
     try {
-      const aus = await CommanderEinstDienst.speichern(schema, entwurf, { als: sitzung });
+      const aus = await CommanderDienst.speichern(schema, entwurf, { als: sitzung });
       if (!aus || !this.gilt(sitzung)) return;
       if (aus.art === 'gespeichert') {
         this.setzen({ ...this.leer(), schema: aus.schema });
@@ -246,7 +246,7 @@ export class CommanderEinstellungenState {
     const sitzung = Sitzung.jetzt;
     this.setzen({ probeLaeuft: true });
     try {
-      const probe = await CommanderEinstDienst.einstProbe(text, this.s.entwurf.probeWerte(this.s.mitAenderungen), { als: sitzung });
+      const probe = await CommanderDienst.einstProbe(text, this.s.entwurf.probeWerte(this.s.mitAenderungen), { als: sitzung });
       if (this.gilt(sitzung)) this.setzen({ probe });
     } catch (e) {
       if (this.gilt(sitzung)) zeigeFehler(e);
@@ -275,7 +275,7 @@ export class CommanderEinstellungenState {
     );
     if (ja !== 'ja' || !this.gilt(sitzung)) return;
     try {
-      const meldung = await CommanderEinstDienst.einstZuruecknehmen(version.version, { als: sitzung });
+      const meldung = await CommanderDienst.einstZuruecknehmen(version.version, { als: sitzung });
       if (!this.gilt(sitzung)) return;
       if (meldung !== '') zeigeMeldung(meldung);
       await this.laden();

@@ -6,7 +6,8 @@ import { Privat } from '../../../kern/privat';
 import { Sitzung } from '../../../kern/sitzung';
 import { demoServerFuerTests } from '../../../test/demo_server';
 import { anmelden } from '../../../test/fragen';
-import { CommanderLader, CommanderRegelLauf, CommanderReiterDienst } from '../dienst/reiter_dienst';
+import { CommanderDienst } from '../dienst/commander_dienst';
+import { CommanderLader, CommanderRegelLauf } from '../dienst/reiter_dienst';
 import { CommanderRegel } from '../dienst/reiter_modelle';
 import { GelerntInhalt, regelAktionStarten } from './gelernt_reiter';
 
@@ -84,7 +85,7 @@ describe('a rule action from its button', () => {
 
   async function tab() {
     const sitzung = await anmelden('mara');
-    const lader = new CommanderLader(CommanderReiterDienst.gelernt, sitzung);
+    const lader = new CommanderLader(CommanderDienst.gelernt, sitzung);
     return { lader, lauf: new CommanderRegelLauf(lader, sitzung), gilt: () => Sitzung.laeuft(sitzung) };
   }
 

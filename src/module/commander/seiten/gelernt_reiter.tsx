@@ -8,7 +8,8 @@ import { tr } from '../../../kern/sprache';
 import { useBeobachtet, useSprache } from '../../../widgets/beobachten';
 import { LeerHinweis } from '../../../widgets/karten';
 import { Verdeckt } from '../../../widgets/verdeckt';
-import { CommanderRegelLauf, CommanderReiterDienst } from '../dienst/reiter_dienst';
+import { CommanderDienst } from '../dienst/commander_dienst';
+import { CommanderRegelLauf } from '../dienst/reiter_dienst';
 import { commanderRegelAktionText, type CommanderRegel, type CommanderRegelAktion } from '../dienst/reiter_modelle';
 import { CommanderBalken } from './balken';
 import { LadeAnsicht, reiterStil, useCommanderLader } from './lade_reiter';
@@ -104,7 +105,7 @@ const FREI = new Beobachtbar(false);
 
 /** The tab "Gelernt": the owner releases, switches off or withdraws rules, without asking twice. */
 export function CommanderGelerntReiter() {
-  const { lader, sitzung, stand, laden } = useCommanderLader(CommanderReiterDienst.gelernt);
+  const { lader, sitzung, stand, laden } = useCommanderLader(CommanderDienst.gelernt);
   const lauf = useMemo(() => (lader ? new CommanderRegelLauf(lader, sitzung) : null), [lader, sitzung]);
   const beschaeftigt = useBeobachtet(lauf?.beschaeftigt ?? FREI);
   const offen = useRef(true);

@@ -4,7 +4,7 @@ import { tr } from '../../../kern/sprache';
 import { useSprache } from '../../../widgets/beobachten';
 import { LeerHinweis } from '../../../widgets/karten';
 import { Verdeckt } from '../../../widgets/verdeckt';
-import { CommanderReiterDienst } from '../dienst/reiter_dienst';
+import { CommanderDienst } from '../dienst/commander_dienst';
 import type { CommanderVerlaufEintrag } from '../dienst/reiter_modelle';
 import { LadeAnsicht, reiterStil, useCommanderLader } from './lade_reiter';
 
@@ -41,7 +41,7 @@ export function VerlaufInhalt({ eintraege }: { eintraege: readonly CommanderVerl
 
 /** The tab "Verlauf": the reports and appointments made through the assistant. */
 export function CommanderVerlaufReiter() {
-  const { stand, laden } = useCommanderLader(CommanderReiterDienst.verlauf);
+  const { stand, laden } = useCommanderLader(CommanderDienst.verlauf);
   return (
     <LadeAnsicht stand={stand} laden={laden} testId="cmdVerlauf">
       {(eintraege) => <VerlaufInhalt eintraege={eintraege} />}
