@@ -189,6 +189,24 @@ describe('confirming, cancelling and closing', () => {
   });
 });
 
+describe('the login of a proposal', () => {
+  it('its token is confirmed and corrected for the login that asked, and for no later one', async () => {
+    const s = await mitVorschlag();
+    const best = vi.spyOn(CommanderDienst, 'bestaetigen').mockResolvedValue(CommanderBestaetigung.ausJson({ status: 'ausgefuehrt' }));
+    const korr = vi.spyOn(CommanderDienst, 'korrigieren');
+    // somebody else signs in on the phone before the proposal is confirmed
+    Sitzung.aktuell.wert = new Sitzung({ firmenId: 'F', kennung: 'k2', token: 'tok2', benutzer: new Benutzer({ id: 8, name: 'Lukas', level: 90 }) });
+    await s.bestaetigen();
+    s.nachsatzAendern('ich war nicht dabei');
+    await s.korrigieren();
+    expect([best.mock.calls.length, korr.mock.calls.length, s.ergebnis]).toEqual([0, 0, null]);
+
+    Sitzung.aktuell.wert = sitzung;
+    await s.bestaetigen();
+    expect(best).toHaveBeenCalledWith('t1', { als: sitzung });
+  });
+});
+
 describe('dictation', () => {
   function geraet(moeglich: boolean, gehoert: string | null): SprachGeraet {
     return { ...SprachKurzbefehle.geraet, hoerenMoeglich: async () => moeglich, hoeren: async () => gehoert };

@@ -28,6 +28,8 @@ export class CommanderEingabeState {
   readonly stand = new Beobachtbar(0);
   private offen = true;
   private fokus: CommanderTextFeld | null = null;
+  /** The login the shown proposal was asked for: its token is confirmed, corrected or cancelled only for it. */
+  private antwortAls: Sitzung | null = null;
 
   private neuZeichnen(): void {
     this.stand.wert = this.stand.wert + 1;
@@ -117,10 +119,12 @@ export class CommanderEingabeState {
     return !this.antwort && !this.ergebnis && this.fehler == null && !this.laeuft;
   }
 
-  /** Runs one request of the flow with the session of the moment; a second while one runs is refused. */
-  async _laufen(aktion: (als: Sitzung | null) => Promise<void>): Promise<void> {
-    if (this.laeuft) return;
-    const als = Sitzung.jetzt;
+  /**
+   * Runs one request of the flow for `als` (by default the session of the moment); a second while
+   * one runs is refused, and so is one for a login that has ended.
+   */
+  async _laufen(aktion: (als: Sitzung | null) => Promise<void>, als: Sitzung | null = Sitzung.jetzt): Promise<void> {
+    if (this.laeuft || (als !== null && !Sitzung.laeuft(als))) return;
     this.laeuft = true;
     this.fehler = null;
     this.neuZeichnen();
@@ -136,10 +140,11 @@ export class CommanderEingabeState {
     }
   }
 
-  private neueAntwort(a: CommanderAntwort): void {
+  private neueAntwort(a: CommanderAntwort, als: Sitzung | null): void {
     this.aenderungen.leeren();
     this.nachsatz = '';
     this.antwort = a;
+    this.antwortAls = als;
     this.ergebnis = null;
   }
 
@@ -152,7 +157,7 @@ export class CommanderEingabeState {
     tastaturZu();
     await this._laufen(async (als) => {
       const a = await CommanderDienst.vorschlag(text, { als });
-      if (this.gilt(als)) this.neueAntwort(a);
+      if (this.gilt(als)) this.neueAntwort(a, als);
     });
   }
 
@@ -169,8 +174,8 @@ export class CommanderEingabeState {
     const nachsatz = this.nachsatz;
     await this._laufen(async (als) => {
       const a = await CommanderDienst.korrigieren(token, liste, nachsatz, { als });
-      if (this.gilt(als)) this.neueAntwort(a);
-    });
+      if (this.gilt(als)) this.neueAntwort(a, als);
+    }, this.antwortAls);
   }
 
   async bestaetigen(): Promise<void> {
@@ -184,14 +189,14 @@ export class CommanderEingabeState {
       this.antwort = null;
       this.aenderungen.leeren();
       this.nachsatz = '';
-    });
+    }, this.antwortAls);
   }
 
   /** Cancels on the server when there is a token, then closes; a failure closes just the same. */
   async abbrechen(): Promise<void> {
     const token = this.antwort?.token;
-    const als = Sitzung.jetzt;
-    if (token) {
+    const als = this.antwortAls;
+    if (token && (als === null || Sitzung.laeuft(als))) {
       try {
         const b = await CommanderDienst.abbrechen(token, { als });
         if (b.meldung !== '' && this.gilt(als)) zeigeMeldung(b.meldung);
