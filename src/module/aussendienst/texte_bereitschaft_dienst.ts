@@ -1,0 +1,48 @@
+import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
+
+// Standby alarms (statuses, tile buttons, action messages) and the winter-service log's materials and save.
+export const gruppe: Uebersetzungsgruppe = {
+  'Einsatzstatus\u0004Vorschlag': { en: 'Proposed', fr: 'Proposé', uk: 'Пропозиція', ru: 'Предложение', ta: 'முன்மொழிவு', fa: 'پیشنهاد', ar: 'مقترح' },
+  Alarm: { en: 'Alarm', fr: 'Alerte', uk: 'Тривога', ru: 'Тревога', ta: 'எச்சரிக்கை', fa: 'هشدار', ar: 'إنذار' },
+  'Einsatzstatus\u0004Übernommen': { en: 'Taken over', fr: 'Pris en charge', uk: 'Прийнято', ru: 'Принято', ta: 'ஏற்கப்பட்டது', fa: 'پذیرفته شد', ar: 'تم التولي' },
+  Beendet: { en: 'Finished', fr: 'Terminé', uk: 'Завершено', ru: 'Завершено', ta: 'முடிந்தது', fa: 'پایان یافت', ar: 'انتهى' },
+  Abgebrochen: { en: 'Cancelled', fr: 'Annulé', uk: 'Скасовано', ru: 'Отменено', ta: 'ரத்து செய்யப்பட்டது', fa: 'لغو شد', ar: 'أُلغي' },
+  'Einsatzknopf\u0004Übernommen': { en: 'Take over', fr: 'Prendre en charge', uk: 'Прийняти', ru: 'Принять', ta: 'ஏற்றுக்கொள்', fa: 'پذیرفتن', ar: 'تولي المهمة' },
+  'Kann nicht': { en: "Can't", fr: 'Impossible', uk: 'Не можу', ru: 'Не могу', ta: 'முடியாது', fa: 'نمی‌توانم', ar: 'لا أستطيع' },
+  'Einsatz starten': { en: 'Start call-out', fr: 'Démarrer l’intervention', uk: 'Почати виїзд', ru: 'Начать выезд', ta: 'பணியைத் தொடங்கு', fa: 'شروع مأموریت', ar: 'بدء المهمة' },
+  'Einsatz beenden': { en: 'End call-out', fr: 'Terminer l’intervention', uk: 'Завершити виїзд', ru: 'Завершить выезд', ta: 'பணியை முடி', fa: 'پایان مأموریت', ar: 'إنهاء المهمة' },
+  'Winterdienst-Protokoll': {
+    en: 'Winter service log',
+    fr: 'Journal de service hivernal',
+    uk: 'Журнал зимового обслуговування',
+    ru: 'Журнал зимнего обслуживания',
+    ta: 'குளிர்கால சேவைப் பதிவு',
+    fa: 'گزارش خدمات زمستانی',
+    ar: 'سجل الخدمة الشتوية',
+  },
+  'Du bist bereits eingestempelt – der Einsatz läuft ohne zweiten Zeiteintrag.': {
+    en: 'You are already clocked in – the call-out runs without a second time entry.',
+    fr: 'Vous avez déjà pointé – l’intervention se poursuit sans deuxième pointage.',
+    uk: 'Ви вже відмітилися – виїзд триває без другого запису часу.',
+    ru: 'Вы уже отметились – выезд идёт без второй записи времени.',
+    ta: 'நீங்கள் ஏற்கனவே வருகையைப் பதிவு செய்துள்ளீர்கள் – இரண்டாவது நேரப் பதிவு இல்லாமல் பணி தொடர்கிறது.',
+    fa: 'شما قبلاً ورود زده‌اید – مأموریت بدون ثبت زمان دوم ادامه می‌یابد.',
+    ar: 'لقد سجّلت حضورك بالفعل – تستمر المهمة دون تسجيل وقت ثانٍ.',
+  },
+  'Einsatz übernommen.': { en: 'Call-out taken over.', fr: 'Intervention prise en charge.', uk: 'Виїзд прийнято.', ru: 'Выезд принят.', ta: 'பணி ஏற்கப்பட்டது.', fa: 'مأموریت پذیرفته شد.', ar: 'تم تولي المهمة.' },
+  Streusalz: { en: 'Road salt', fr: 'Sel de déneigement', uk: 'Технічна сіль', ru: 'Техническая соль', ta: 'சாலை உப்பு', fa: 'نمک جاده', ar: 'ملح الطرق' },
+  Splitt: { en: 'Grit', fr: 'Gravillons', uk: 'Щебінь', ru: 'Щебень', ta: 'சரளைக் கற்கள்', fa: 'سنگریزه', ar: 'حصى' },
+  Sand: { en: 'Sand', fr: 'Sable', uk: 'Пісок', ru: 'Песок', ta: 'மணல்', fa: 'ماسه', ar: 'رمل' },
+  Granulat: { en: 'Granules', fr: 'Granulés', uk: 'Гранулят', ru: 'Гранулят', ta: 'துகள்கள்', fa: 'گرانول', ar: 'حبيبات' },
+  Sole: { en: 'Brine', fr: 'Saumure', uk: 'Розсіл', ru: 'Рассол', ta: 'உப்புக் கரைசல்', fa: 'آب‌نمک', ar: 'محلول ملحي' },
+  'Bitte ein Objekt wählen.': { en: 'Please choose an object.', fr: 'Veuillez choisir un site.', uk: 'Виберіть об’єкт.', ru: 'Выберите объект.', ta: 'ஒரு இடத்தைத் தேர்ந்தெடுக்கவும்.', fa: 'لطفاً یک محل را انتخاب کنید.', ar: 'يرجى اختيار موقع.' },
+  'Winterdienst-Protokoll gespeichert.': {
+    en: 'Winter service log saved.',
+    fr: 'Journal de service hivernal enregistré.',
+    uk: 'Журнал зимового обслуговування збережено.',
+    ru: 'Журнал зимнего обслуживания сохранён.',
+    ta: 'குளிர்கால சேவைப் பதிவு சேமிக்கப்பட்டது.',
+    fa: 'گزارش خدمات زمستانی ذخیره شد.',
+    ar: 'تم حفظ سجل الخدمة الشتوية.',
+  },
+};

@@ -1,0 +1,68 @@
+import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
+
+// The on-site report: the lead's decisions and what the form says about a send.
+export const gruppe: Uebersetzungsgruppe = {
+  'Freigegeben – bitte entfernen': {
+    en: 'Approved – please remove',
+    fr: 'Validé – veuillez enlever',
+    uk: 'Погоджено – будь ласка, приберіть',
+    ru: 'Одобрено – пожалуйста, уберите',
+    ta: 'அனுமதிக்கப்பட்டது – தயவுசெய்து அகற்றவும்',
+    fa: 'تأیید شد – لطفاً بردارید',
+    ar: 'تمت الموافقة – يرجى الإزالة',
+  },
+  'Nicht entfernen': {
+    en: 'Do not remove',
+    fr: 'Ne pas enlever',
+    uk: 'Не прибирати',
+    ru: 'Не убирать',
+    ta: 'அகற்ற வேண்டாம்',
+    fa: 'برندارید',
+    ar: 'لا تُزِله',
+  },
+  'Offen – noch nicht entschieden': {
+    en: 'Open – not decided yet',
+    fr: 'En attente – pas encore décidé',
+    uk: 'Відкрито – ще не вирішено',
+    ru: 'Открыто – ещё не решено',
+    ta: 'நிலுவையில் – இன்னும் முடிவு செய்யப்படவில்லை',
+    fa: 'باز – هنوز تصمیم گرفته نشده',
+    ar: 'مفتوح – لم يُتخذ قرار بعد',
+  },
+  'Bitte mindestens ein Foto machen.': {
+    en: 'Please take at least one photo.',
+    fr: 'Veuillez prendre au moins une photo.',
+    uk: 'Будь ласка, зробіть хоча б одне фото.',
+    ru: 'Пожалуйста, сделайте хотя бы одно фото.',
+    ta: 'தயவுசெய்து குறைந்தது ஒரு புகைப்படம் எடுக்கவும்.',
+    fa: 'لطفاً دست‌کم یک عکس بگیرید.',
+    ar: 'يرجى التقاط صورة واحدة على الأقل.',
+  },
+  'Bitte antippen, was du siehst – oder kurz beschreiben.': {
+    en: 'Please tap what you see – or describe it briefly.',
+    fr: 'Touche ce que tu vois – ou décris-le brièvement.',
+    uk: 'Торкнися того, що бачиш, – або коротко опиши.',
+    ru: 'Отметь то, что видишь, – или кратко опиши.',
+    ta: 'நீங்கள் பார்ப்பதைத் தட்டவும் – அல்லது சுருக்கமாக விவரிக்கவும்.',
+    fa: 'آنچه می‌بینی را لمس کن – یا کوتاه توضیح بده.',
+    ar: 'المس ما تراه – أو صِفه باختصار.',
+  },
+  'Gesendet – die Leitung entscheidet. Bitte bis dahin nichts entfernen.': {
+    en: 'Sent – the lead decides. Please do not remove anything until then.',
+    fr: 'Envoyé – la direction décide. N’enlève rien d’ici là.',
+    uk: 'Надіслано – рішення ухвалює керівництво. До того нічого не прибирай.',
+    ru: 'Отправлено – решает руководство. До тех пор ничего не убирай.',
+    ta: 'அனுப்பப்பட்டது – தலைமை முடிவு செய்யும். அதுவரை எதையும் அகற்ற வேண்டாம்.',
+    fa: 'ارسال شد – مدیریت تصمیم می‌گیرد. تا آن زمان چیزی را برندار.',
+    ar: 'تم الإرسال – القيادة تقرر. يرجى عدم إزالة أي شيء حتى ذلك الحين.',
+  },
+  'Nicht gesendet – keine Verbindung. Deine Eingaben bleiben erhalten. Bitte gleich nochmal senden.': {
+    en: 'Not sent – no connection. Your entries are kept. Please send again in a moment.',
+    fr: 'Non envoyé – pas de connexion. Tes saisies sont conservées. Renvoie dans un instant.',
+    uk: 'Не надіслано – немає з’єднання. Твої дані збережено. Надішли ще раз за мить.',
+    ru: 'Не отправлено – нет соединения. Твои данные сохранены. Отправь ещё раз чуть позже.',
+    ta: 'அனுப்பப்படவில்லை – இணைப்பு இல்லை. உங்கள் உள்ளீடுகள் வைக்கப்பட்டுள்ளன. சிறிது நேரத்தில் மீண்டும் அனுப்பவும்.',
+    fa: 'ارسال نشد – اتصال برقرار نیست. ورودی‌هایت حفظ می‌شوند. لطفاً کمی بعد دوباره بفرست.',
+    ar: 'لم يُرسل – لا يوجد اتصال. تبقى مدخلاتك محفوظة. يرجى الإرسال مرة أخرى بعد قليل.',
+  },
+};
