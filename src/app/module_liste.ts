@@ -1,5 +1,6 @@
 import type { Modul } from '../kern/modul';
 import { anmeldung } from '../module/anmeldung/modul';
+import { aussendienst } from '../module/aussendienst/modul';
 import { auto } from '../module/auto/modul';
 import { bewertung } from '../module/bewertung/modul';
 import { chat } from '../module/chat/modul';
@@ -59,4 +60,5 @@ export const MODULE: readonly Modul[] = [
   fahrsperre,
   auto,
   commander,
+  aussendienst,
 ];
