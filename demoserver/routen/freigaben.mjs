@@ -30,7 +30,6 @@ const ARTEN = ['erlaubt', 'verweigert', 'fehler', 'unerreichbar'];
 const PROBEN = {
   '/teilen/menue': { nurHaus: true },
   '/organigramm/menue': {},
-  '/vorort/menue': {},
   '/abc/menue': { nurHaus: true },
   '/steuerberater/addison/menue': {},
   '/rapportabgleich/menue': {},

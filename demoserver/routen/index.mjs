@@ -44,3 +44,4 @@ export * as rechnungenGobd from './rechnungen_gobd.mjs';
 export * as whiteboard from './whiteboard.mjs';
 export * as auto from './auto.mjs';
 export * as commander from './commander.mjs';
+export * as aussendienst from './aussendienst.mjs';

@@ -1,0 +1,96 @@
+// The standby state of the card and of the page, without React: loading, the one busy flag and
+// the alarm actions. The page asks for a text before ending or declining; the card never does.
+import { ApiFehler } from '../../../../kern/api_fehler';
+import { Beobachtbar } from '../../../../kern/beobachtbar';
+import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
+import { Sitzung } from '../../../../kern/sitzung';
+import { tr } from '../../../../kern/sprache';
+import { BereitschaftDienst } from '../../dienst/bereitschaft_dienst';
+import { aktionsMeldung, type BereitschaftEinsatz, type EinsatzAktion, type MeineBereitschaft } from '../../dienst/bereitschaft_modelle';
+
+export type BereitschaftOrt = 'karte' | 'seite';
+
+export interface BereitschaftZustand {
+  /** none until a load succeeded */
+  readonly daten: MeineBereitschaft | null;
+  /** the last load failure, cleared by the next success; the card never keeps one */
+  readonly fehler: unknown;
+  /** an action runs: every tile's action buttons are disabled */
+  readonly arbeitet: boolean;
+}
+
+/** Asks for a text under a title for the login `als`: the text as typed, or null when cancelled. */
+export type TextFrage = (titel: string, als: Sitzung) => Promise<string | null>;
+
+const MODUL = 'bereitschaft';
+
+export class BereitschaftStand {
+  readonly zustand = new Beobachtbar<BereitschaftZustand>({ daten: null, fehler: null, arbeitet: false });
+  /** the login the card or page was opened for; its answers count only while it runs */
+  private readonly sitzung: Sitzung | null;
+  private da = true;
+
+  constructor(
+    readonly ort: BereitschaftOrt,
+    private readonly fragen: TextFrage | null = null,
+  ) {
+    this.sitzung = Sitzung.jetzt;
+  }
+
+  /** The card or page is gone: late answers change nothing. */
+  beenden(): void {
+    this.da = false;
+  }
+
+  private gilt(als: Sitzung | null): als is Sitzung {
+    return this.da && als !== null && Sitzung.laeuft(als) && Sitzung.laeuft(this.sitzung);
+  }
+
+  private setzen(teil: Partial<BereitschaftZustand>, als: Sitzung | null): void {
+    if (this.gilt(als)) this.zustand.wert = { ...this.zustand.wert, ...teil };
+  }
+
+  /**
+   * Loads the state. The card asks nothing while the module is off for the company and drops
+   * every failure (it stays as it was); the page keeps the failure for its error card.
+   */
+  async laden(als: Sitzung | null = this.sitzung): Promise<void> {
+    if (!this.gilt(als)) return;
+    if (this.ort === 'karte' && !als.modulFrei(MODUL)) return;
+    try {
+      const daten = await BereitschaftDienst.meine({ als });
+      this.setzen({ daten, fehler: null }, als);
+    } catch (e) {
+      // a card that cannot load simply stays as it was: it is one of many on its page
+      if (this.ort === 'seite') this.setzen({ fehler: e }, als);
+    }
+  }
+
+  /**
+   * Posts an action for an alarm and loads again. On the page, ending and declining first ask for
+   * the text (cancelled: nothing is sent). A failed request shows in the message bar and loads
+   * nothing; any other failure is passed on.
+   */
+  async aktion(alarm: BereitschaftEinsatz, aktion: EinsatzAktion): Promise<void> {
+    const als = Sitzung.jetzt;
+    if (!this.gilt(als) || this.zustand.wert.arbeitet) return;
+    let text: string | undefined;
+    if (this.ort === 'seite' && this.fragen && (aktion === 'beenden' || aktion === 'ablehnen')) {
+      const antwort = await this.fragen(aktion === 'beenden' ? tr('Was wurde gemacht?') : tr('Grund'), als);
+      if (antwort === null || !this.gilt(als) || this.zustand.wert.arbeitet) return;
+      text = antwort;
+    }
+    this.setzen({ arbeitet: true }, als);
+    try {
+      const hinweis = await BereitschaftDienst.aktion(alarm.id, aktion, { text, als });
+      const meldung = aktionsMeldung(aktion, hinweis, this.ort);
+      if (meldung !== null && Sitzung.laeuft(als)) zeigeMeldung(meldung);
+      await this.laden(als);
+    } catch (e) {
+      if (!(e instanceof ApiFehler)) throw e;
+      if (Sitzung.laeuft(als)) zeigeFehler(e);
+    } finally {
+      this.setzen({ arbeitet: false }, als);
+    }
+  }
+}

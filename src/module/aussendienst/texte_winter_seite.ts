@@ -1,0 +1,63 @@
+import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
+
+// The winter-service log page: its switches, fields, photo chips and hints.
+export const gruppe: Uebersetzungsgruppe = {
+  'Alle Objekte anzeigen (Sondereinsatz)': {
+    en: 'Show all objects (special call-out)',
+    fr: 'Afficher tous les sites (intervention spéciale)',
+    uk: 'Показати всі об’єкти (спецвиїзд)',
+    ru: 'Показать все объекты (спецвыезд)',
+    ta: 'அனைத்து இடங்களையும் காட்டு (சிறப்புப் பணி)',
+    fa: 'نمایش همه محل‌ها (مأموریت ویژه)',
+    ar: 'عرض كل المواقع (مهمة خاصة)',
+  },
+  Geräumt: { en: 'Cleared', fr: 'Déneigé', uk: 'Розчищено', ru: 'Расчищено', ta: 'அகற்றப்பட்டது', fa: 'برف‌روبی شد', ar: 'تمت الإزالة' },
+  Gestreut: { en: 'Gritted', fr: 'Salé', uk: 'Посипано', ru: 'Посыпано', ta: 'தூவப்பட்டது', fa: 'نمک‌پاشی شد', ar: 'تم النثر' },
+  'Menge (z. B. 2 Eimer)': {
+    en: 'Amount (e.g. 2 buckets)',
+    fr: 'Quantité (p. ex. 2 seaux)',
+    uk: 'Кількість (напр. 2 відра)',
+    ru: 'Количество (напр. 2 ведра)',
+    ta: 'அளவு (எ.கா. 2 வாளிகள்)',
+    fa: 'مقدار (مثلاً ۲ سطل)',
+    ar: 'الكمية (مثلًا دلوان)',
+  },
+  'Flächen (z. B. Eingang, Gehweg)': {
+    en: 'Surfaces (e.g. entrance, pavement)',
+    fr: 'Surfaces (p. ex. entrée, trottoir)',
+    uk: 'Ділянки (напр. вхід, тротуар)',
+    ru: 'Участки (напр. вход, тротуар)',
+    ta: 'பகுதிகள் (எ.கா. நுழைவாயில், நடைபாதை)',
+    fa: 'سطوح (مثلاً ورودی، پیاده‌رو)',
+    ar: 'المساحات (مثلًا المدخل، الرصيف)',
+  },
+  Bemerkung: { en: 'Remark', fr: 'Remarque', uk: 'Примітка', ru: 'Примечание', ta: 'குறிப்பு', fa: 'توضیح', ar: 'ملاحظة' },
+  'Foto {nummer} entfernen': {
+    en: 'Remove photo {nummer}',
+    fr: 'Retirer la photo {nummer}',
+    uk: 'Видалити фото {nummer}',
+    ru: 'Удалить фото {nummer}',
+    ta: 'புகைப்படம் {nummer} ஐ நீக்கு',
+    fa: 'حذف عکس {nummer}',
+    ar: 'إزالة الصورة {nummer}',
+  },
+  'Uhrzeit = jetzt. Das Wetter ergänzt der Server automatisch.': {
+    en: 'Time = now. The server adds the weather automatically.',
+    fr: 'Heure = maintenant. Le serveur ajoute la météo automatiquement.',
+    uk: 'Час = зараз. Погоду сервер додає автоматично.',
+    ru: 'Время = сейчас. Погоду сервер добавляет автоматически.',
+    ta: 'நேரம் = இப்போது. வானிலையைச் சேவையகம் தானாகச் சேர்க்கும்.',
+    fa: 'زمان = اکنون. سرور وضعیت هوا را خودکار اضافه می‌کند.',
+    ar: 'الوقت = الآن. يضيف الخادم حالة الطقس تلقائيًا.',
+  },
+  'Protokoll speichern': { en: 'Save log', fr: 'Enregistrer le journal', uk: 'Зберегти журнал', ru: 'Сохранить журнал', ta: 'பதிவைச் சேமி', fa: 'ذخیره گزارش', ar: 'حفظ السجل' },
+  'Du bist für kein Objekt im Winterdienst eingeteilt.': {
+    en: 'You are not assigned to any object for winter service.',
+    fr: 'Vous n’êtes affecté à aucun site pour le service hivernal.',
+    uk: 'Вас не призначено на жоден об’єкт зимового обслуговування.',
+    ru: 'Вы не назначены ни на один объект зимнего обслуживания.',
+    ta: 'குளிர்கால சேவைக்கு நீங்கள் எந்த இடத்திற்கும் ஒதுக்கப்படவில்லை.',
+    fa: 'شما برای هیچ محلی در خدمات زمستانی تعیین نشده‌اید.',
+    ar: 'لم يتم تعيينك لأي موقع في الخدمة الشتوية.',
+  },
+};
