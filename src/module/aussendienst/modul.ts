@@ -1,8 +1,33 @@
+import { Api } from '../../kern/api';
+import { ganzzahlOderNull } from '../../kern/leser';
 import type { Modul } from '../../kern/modul';
+import { ZIEL_BEREITSCHAFT, ZIEL_VORORT, ZIEL_VORORT_MELDEN, ZIEL_WINTERDIENST } from './ziele';
+
+/** Leads from this level see a report's link as the server's page of all reports. */
+const LEITUNG_AB = 60;
+
+const query = (link: string): URLSearchParams => new URL(link, 'https://app.invalid').searchParams;
 
 /** Field duty: on-site photo reports to the lead, standby alarms and the winter-service log. */
 export const aussendienst: Modul = {
   name: 'aussendienst',
   // its texts come in the later part, which its pages wait for
   texteSpaeter: true,
+  seiten: {
+    [ZIEL_VORORT]: () => import('./seiten/vorort/meine_meldungen_seite'),
+    [ZIEL_VORORT_MELDEN]: () => import('./seiten/vorort/vorort_melden_seite'),
+    [ZIEL_BEREITSCHAFT]: () => import('./seiten/bereitschaft/meine_bereitschaft_seite'),
+    [ZIEL_WINTERDIENST]: () => import('./seiten/bereitschaft/winterdienst_seite'),
+  },
+  eingaenge: [
+    {
+      ziel: ZIEL_VORORT,
+      // a report's link names it: its card is highlighted
+      ausLink: (q) => ({ id: ganzzahlOderNull(q.get('id')) }),
+      // leads see a report's link in the web view, on top of where they are; "meine=1" asks for the own reports
+      eintragsWeg: ({ link, sitzung }) => (link !== null && query(link).get('meine') !== '1' && (sitzung?.benutzer.level ?? 0) >= LEITUNG_AB ? 'webSeite' : null),
+    },
+  ],
+  // the on-site reports' probe, at its place among the menu's own (in tens)
+  menueFreigaben: [{ id: 'vorort', rang: 30, schluessel: 'vorort', wann: () => true, fragen: () => Api.i.get('/vorort/menue') }],
 };

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MODULE } from '../../../app/module_liste';
 import { ganzzahlOderNull } from '../../../kern/leser';
 import type { ZielEingang } from '../../../kern/modul';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
@@ -12,9 +13,9 @@ import { oeffneDashboard, oeffneEintrag, oeffneFeedback, oeffneKonto, startSeite
 const seite = () => Promise.resolve({ default: () => null });
 /** The pages of the targets these tests open that no module of the app offers yet (the web view, the clock, the account, the signing and the reconciliation pages come with their modules). */
 const alleSeiten = { feedback: seite, vorort: seite, kalender: seite, notizen: seite };
-/** Ways in from a link, as the modules of those pages would register them (package signing and the reconciliation register their own). */
+/** Ways in from a link: the on-site reports' as their module registers it, the notes' as theirs would (package signing and the reconciliation register their own). */
 const eingaenge: ZielEingang[] = [
-  { ziel: 'vorort', ausLink: (q) => ({ id: ganzzahlOderNull(q.get('id')) }) },
+  MODULE.flatMap((m) => m.eingaenge ?? []).find((e) => e.ziel === 'vorort')!,
   // a note link without an id names nothing the notes page shows
   { ziel: 'notizen', ausLink: (q) => (q.has('id') ? { id: ganzzahlOderNull(q.get('id')) } : null) },
 ];

@@ -58,6 +58,4 @@ export const PUSH_ARTEN_OHNE_MODUL: Readonly<Record<string, string>> = {
  * above the first one; the module's way in takes its line over (`ZielEingang.eintragsWeg`).
  */
 export const WEG_OHNE_MODUL: Readonly<Record<string, (lage: { link: string | null; sitzung: Sitzung | null; query: URLSearchParams | null }) => EintragsWeg | null>> = {
-  // leads see an on-site report's link in the web view, on top of where they are; "meine=1" asks for the own reports
-  [MENUE_SEITEN_ZIELE.MeineMeldungenSeite]: ({ query, sitzung }) => (query !== null && query.get('meine') !== '1' && (sitzung?.benutzer.level ?? 0) >= 60 ? 'webSeite' : null),
 };

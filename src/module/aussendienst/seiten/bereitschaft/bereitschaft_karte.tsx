@@ -22,11 +22,9 @@ import {
   type EinsatzKnopf,
   type EinsatzKnopfArt,
 } from '../../dienst/bereitschaft_modelle';
+import { ZIEL_BEREITSCHAFT, ZIEL_WINTERDIENST } from '../../ziele';
 import { BereitschaftStand, type BereitschaftZustand } from './bereitschaft_stand';
 
-/** The page targets the tile and the card open. */
-export const ZIEL_BEREITSCHAFT = 'bereitschaft';
-export const ZIEL_WINTERDIENST = 'winterdienst';
 
 const DRINGEND_RAND = 0xff801425;
 

@@ -14,7 +14,8 @@ import { useDunkel } from '../../../../widgets/thema_hook';
 import { css } from '../../../../widgets/theme';
 import { AppGeruest } from '../../../navigation/teile';
 import type { BereitschaftEinsatz, BereitschaftTermin, EinsatzAktion } from '../../dienst/bereitschaft_modelle';
-import { EinsatzKachel, ZIEL_WINTERDIENST, gedecktGrau, useBereitschaftStand } from './bereitschaft_karte';
+import { ZIEL_WINTERDIENST } from '../../ziele';
+import { EinsatzKachel, gedecktGrau, useBereitschaftStand } from './bereitschaft_karte';
 import { BereitschaftStand, type BereitschaftZustand } from './bereitschaft_stand';
 import { textFragen } from './text_frage_dialog';
 

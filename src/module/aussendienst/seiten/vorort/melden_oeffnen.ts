@@ -1,9 +1,7 @@
 // How the report form is opened by the pages of this module: by its target, so the list page does
 // not carry the form's code, and with an answer whether a report went out.
 import { zielBisZu } from '../../../../kern/seiten';
-
-/** The report form's page target. */
-export const ZIEL_VORORT_MELDEN = 'vorort_melden';
+import { ZIEL_VORORT_MELDEN } from '../../ziele';
 
 /** What the form is opened with; other callers (the calendar, the guides) pass the same two. */
 export interface VorOrtMeldenProps {
