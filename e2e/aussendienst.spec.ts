@@ -1,0 +1,157 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ANSICHTEN, type App, appStarten, ganzeSeitePruefen, gespeicherteSitzung, lukas, mara, obenSeite, ruhig, spracheSetzen, zielOeffnen } from './hilfen';
+
+const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'aussendienst');
+
+let app: App;
+beforeAll(async () => {
+  mkdirSync(ERGEBNISSE, { recursive: true });
+  app = await appStarten();
+});
+afterAll(() => app.stoppen());
+beforeEach(() => app.zuruecksetzen());
+afterEach(() => app.aufraeumen());
+
+type Stand = {
+  meldungen: Array<{ id: number; konto: number; status: string; client_uuid: string; fotos: number }>;
+  alarme: Array<{ id: number; status: string; ergebnis: string | null }>;
+  winterprotokolle: Array<Record<string, unknown>>;
+};
+
+async function demo(body?: Record<string, unknown>): Promise<Stand> {
+  const r = await fetch(`${app.server.adresse}/__demo/aussendienst`, body ? { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : {});
+  if (!r.ok) throw new Error(`switch ${JSON.stringify(body)}: ${r.status}`);
+  return (await r.json()) as Stand;
+}
+
+async function angemeldet(zugang = mara, o: { breite?: number; farbschema?: 'light' | 'dark'; code?: string } = {}) {
+  const { kontext, seite } = await app.neueSeite({ farbschema: o.farbschema, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, zugang) } });
+  await seite.setViewportSize({ width: o.breite ?? 412, height: 860 });
+  await seite.goto('/');
+  await seite.locator('[data-testid=seite_dashboard], [data-testid=seite_stempeln]').first().waitFor();
+  if (o.code) await spracheSetzen(seite, o.code);
+  await ruhig(seite);
+  return { kontext, seite };
+}
+
+async function oeffnen(seite: Page, ziel: string, testId: string, props?: object): Promise<Locator> {
+  await zielOeffnen(seite, ziel, props);
+  const s = obenSeite(seite).getByTestId(testId);
+  await s.waitFor();
+  await ruhig(seite);
+  return obenSeite(seite);
+}
+
+/** A small JPEG as the phone's camera would give it, drawn by the browser. */
+const jpeg = (seite: Page) =>
+  seite.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 64;
+    c.height = 48;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#8a6d3b';
+    g.fillRect(0, 0, 64, 48);
+    return c.toDataURL('image/jpeg', 0.8).split(',')[1]!;
+  });
+
+/** The report form on the town hall with one photo from the gallery and the finding "Sperrmüll". */
+async function ausgefuellt(seite: Page): Promise<Locator> {
+  const s = await oeffnen(seite, 'vorort_melden', 'seite_vorort_melden', { objektId: 201 });
+  await s.getByTestId('vorortChip_1').waitFor();
+  const wahl = seite.waitForEvent('filechooser');
+  await s.getByTestId('vorortGalerie').click();
+  await (await wahl).setFiles({ name: 'fund.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(await jpeg(seite), 'base64') });
+  await s.getByTestId('vorortFoto_0').waitFor();
+  await s.getByTestId('vorortChip_1').click();
+  return s;
+}
+
+// Mara's account; the seeded reports have ids below 20
+const MARA = 101;
+const eigene = async () => (await demo()).meldungen.filter((m) => m.konto === MARA && m.id >= 20);
+
+describe('an on-site report', () => {
+  it('goes to the lead with its photo and shows as open among the own reports', async () => {
+    const { seite } = await angemeldet();
+    const s = await ausgefuellt(seite);
+    await s.getByTestId('vorortSenden').click();
+    await s.getByTestId('seite_vorort_melden').waitFor({ state: 'detached' });
+    expect((await eigene()).map((m) => [m.status, m.fotos])).toEqual([['offen', 1]]);
+
+    const liste = await oeffnen(seite, 'vorort', 'seite_vorort');
+    const karte = liste.getByTestId(`vorortMeldung_${(await eigene())[0]!.id}`);
+    await karte.waitFor();
+    expect(await karte.textContent()).toContain('⏳ Offen – noch nicht entschieden');
+    expect(await liste.getByTestId('vorortLeitungListe').count()).toBe(0);
+  });
+
+  it('sent again after a failed answer stays one report', async () => {
+    const { seite } = await angemeldet();
+    const s = await ausgefuellt(seite);
+    // the server stores the report, but its answer is a 503
+    await demo({ meldungen_503: 1, gespeichert: true });
+    await s.getByTestId('vorortSenden').click();
+    await s.getByTestId('vorortSendeFehler').waitFor();
+    await expect.poll(() => s.getByTestId('vorortSenden').textContent()).toContain('Nochmal senden');
+    await s.getByTestId('vorortSenden').click();
+    await s.getByTestId('seite_vorort_melden').waitFor({ state: 'detached' });
+    const neu = await eigene();
+    expect(neu).toHaveLength(1);
+  });
+
+  it('offers a lead the list of all reports', async () => {
+    const { seite } = await angemeldet(lukas);
+    const s = await oeffnen(seite, 'vorort', 'seite_vorort');
+    await s.getByTestId('vorortLeitungListe').waitFor();
+    expect(await s.getByTestId('vorortLeitungListe').textContent()).toContain('Alle Meldungen (Leitung)');
+  });
+});
+
+describe('the standby page', () => {
+  it('asks what was done when an alarm ends and sends the text', async () => {
+    const { seite } = await angemeldet();
+    const s = await oeffnen(seite, 'bereitschaft', 'seite_bereitschaft');
+    await s.getByTestId('beenden_34').click();
+    const dialog = seite.getByTestId('bsText_dialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('Was wurde gemacht?');
+    await dialog.getByTestId('bsText_feld').fill('Heizung entlüftet');
+    await dialog.getByTestId('bsText_ok').click();
+    await expect.poll(async () => (await demo()).alarme.find((a) => a.id === 34)).toMatchObject({ status: 'beendet', ergebnis: 'Heizung entlüftet' });
+  });
+});
+
+describe('the winter-service log', () => {
+  it('sends no spreading material when nothing was spread', async () => {
+    const { seite } = await angemeldet();
+    const vorher = (await demo()).winterprotokolle.length;
+    const s = await oeffnen(seite, 'winterdienst', 'seite_winterdienst', { objektId: 201 });
+    const gesendet = seite.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/bereitschaft/winterdienst'));
+    await s.getByTestId('wd_gestreut').click();
+    await s.getByTestId('wd_streumittel').waitFor({ state: 'detached' });
+    await s.getByTestId('wd_speichern').click();
+    const felder = (await gesendet).postDataBuffer()!.toString('latin1');
+    expect(felder).toContain('name="gestreut"');
+    expect(felder).not.toContain('name="streumittel"');
+    await expect.poll(async () => (await demo()).winterprotokolle.length).toBe(vorher + 1);
+  });
+});
+
+describe('the field duty pages read well', () => {
+  it.each(ANSICHTEN)('%s', async (name, farbschema, code, breite) => {
+    const { seite } = await angemeldet(mara, { breite, farbschema, code: code === 'de' ? undefined : code });
+    for (const [ziel, testId, props, bereit] of [
+      ['vorort', 'seite_vorort', {}, '[data-testid^=vorortMeldung_]'],
+      ['vorort_melden', 'seite_vorort_melden', { objektId: 201 }, '[data-testid=vorortChip_1]'],
+      ['bereitschaft', 'seite_bereitschaft', {}, '[data-testid=beenden_34]'],
+      ['winterdienst', 'seite_winterdienst', { objektId: 201 }, '[data-testid=wd_speichern]'],
+    ] as const) {
+      const s = await oeffnen(seite, ziel, testId, props);
+      await s.locator(bereit).first().waitFor();
+      await ganzeSeitePruefen(seite, { scroller: testId, pfad: join(ERGEBNISSE, `${ziel}_${name}.png`), breite, wo: `${ziel}, ${name}` });
+    }
+  });
+});
