@@ -57,7 +57,7 @@ describe('the birthday and customer-day hints', () => {
 });
 
 describe('the winter-warning row', () => {
-  it('opens its sheet, whose button closes it and opens the winter-service web page', async () => {
+  it('opens its sheet, whose button closes it and opens the winter-service log', async () => {
     const { seite } = await startSeite(lukas);
     const zeile = seite.getByTestId('winterwarn_zeile');
     expect(await zeile.getAttribute('aria-label')).toBe('Glätte an 2 Objekten – Winterdienst ab 06:00 nötig – Deutscher Wetterdienst');
@@ -75,9 +75,8 @@ describe('the winter-warning row', () => {
     await ruhig(seite);
     await blatt.getByTestId('winterwarn_oeffnen').click();
     await blatt.waitFor({ state: 'detached' });
-    await seite.getByTestId('seite_web').waitFor();
-    await expect.poll(() => seite.frames().some((f) => f.url().includes('/winterdienst.html'))).toBe(true);
-    expect(await seite.getByTestId('kopf_untertitel').last().textContent()).toBe('Winterdienst');
+    // the field duty's own page, with no object or alarm chosen
+    await seite.getByTestId('seite_winterdienst').waitFor();
     expect((await stapel(seite)).length).toBe(vorher + 1);
   });
 });
