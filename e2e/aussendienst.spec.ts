@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, type App, appStarten, ganzeSeitePruefen, gespeicherteSitzung, lukas, mara, obenSeite, ruhig, spracheSetzen, zielOeffnen } from './hilfen';
+import { ANSICHTEN, type App, angemeldetStarten, appStarten, ganzeSeitePruefen, lukas, mara, obenSeite, ruhig, zielOeffnen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'aussendienst');
 
@@ -27,15 +27,7 @@ async function demo(body?: Record<string, unknown>): Promise<Stand> {
   return (await r.json()) as Stand;
 }
 
-async function angemeldet(zugang = mara, o: { breite?: number; farbschema?: 'light' | 'dark'; code?: string } = {}) {
-  const { kontext, seite } = await app.neueSeite({ farbschema: o.farbschema, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, zugang) } });
-  await seite.setViewportSize({ width: o.breite ?? 412, height: 860 });
-  await seite.goto('/');
-  await seite.locator('[data-testid=seite_dashboard], [data-testid=seite_stempeln]').first().waitFor();
-  if (o.code) await spracheSetzen(seite, o.code);
-  await ruhig(seite);
-  return { kontext, seite };
-}
+const angemeldet = (zugang = mara, o: Parameters<typeof angemeldetStarten>[2] = {}) => angemeldetStarten(app, zugang, o);
 
 async function oeffnen(seite: Page, ziel: string, testId: string, props?: object): Promise<Locator> {
   await zielOeffnen(seite, ziel, props);

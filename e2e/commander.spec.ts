@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoZugaenge } from '../demoserver/daten.mjs';
-import { ANSICHTEN, type App, appStarten, barrierenPruefen, ganzeSeitePruefen, gespeicherteSitzung, mara, obenSeite, ruhig, spracheSetzen, zielOeffnen } from './hilfen';
+import { ANSICHTEN, type App, angemeldetStarten, appStarten, barrierenPruefen, ganzeSeitePruefen, mara, obenSeite, ruhig, zielOeffnen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'commander');
 const ines = demoZugaenge.find((z) => z.kennung === 'ines')!;
@@ -23,15 +23,7 @@ afterEach(() => app.aufraeumen());
 
 type Haken = { __zelto: { rapportDetailOeffnen(id: number): Promise<void> } };
 
-async function angemeldet(zugang = ines, o: { breite?: number; farbschema?: 'light' | 'dark'; code?: string } = {}) {
-  const { kontext, seite } = await app.neueSeite({ farbschema: o.farbschema, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, zugang) } });
-  await seite.setViewportSize({ width: o.breite ?? 412, height: 860 });
-  await seite.goto('/');
-  await seite.locator('[data-testid=seite_dashboard], [data-testid=seite_stempeln]').first().waitFor();
-  if (o.code) await spracheSetzen(seite, o.code);
-  await ruhig(seite);
-  return { kontext, seite };
-}
+const angemeldet = (zugang = ines, o: Parameters<typeof angemeldetStarten>[2] = {}) => angemeldetStarten(app, zugang, o);
 
 /** The assistant's page as the menu opens it, on its input tab. */
 async function oeffnen(seite: Page): Promise<Locator> {

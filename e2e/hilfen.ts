@@ -455,3 +455,17 @@ export async function ganzeSeitePruefen(seite: Page, o: { scroller: string; pfad
   if (await seite.evaluate(() => document.documentElement.scrollWidth > window.innerWidth)) throw new Error(`${o.wo} is wider than the window`);
   await seite.setViewportSize({ width: o.breite, height: o.hoehe ?? 860 });
 }
+
+/**
+ * A new page signed in with `zugang`'s stored session, on its first page (the dashboard or the
+ * clock page), at a phone's size, in `code`'s language when given.
+ */
+export async function angemeldetStarten(app: App, zugang = mara, o: { breite?: number; farbschema?: 'light' | 'dark'; code?: string } = {}) {
+  const { kontext, seite } = await app.neueSeite({ farbschema: o.farbschema, gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, zugang) } });
+  await seite.setViewportSize({ width: o.breite ?? 412, height: 860 });
+  await seite.goto('/');
+  await seite.locator('[data-testid=seite_dashboard], [data-testid=seite_stempeln]').first().waitFor();
+  if (o.code) await spracheSetzen(seite, o.code);
+  await ruhig(seite);
+  return { kontext, seite };
+}

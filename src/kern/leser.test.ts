@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alsZahl, ganzzahlOderNull, isoDatum, istJa, kommazahl, kommazahlOderNull, mapOderLeer, tagText, textGetrimmtOderNull, textOderLeer, textOderNull } from './leser';
+import { alsZahl, ganzzahlOderNull, isoDatum, istJa, kommazahl, kommazahlOderNull, mapOderLeer, punktzahlOderNull, tagText, textGetrimmtOderNull, textOderLeer, textOderNull } from './leser';
 
 describe('lenient readers', () => {
   it.each([
@@ -21,10 +21,11 @@ describe('lenient readers', () => {
   });
 
   it.each([
-    [1.5, 1.5, 1.5], ['2.25', 2.25, 2.25], ['2,25', 0, 2.25], [null, 0, null], ['x', 0, null], ['1e3', 1000, 1000], ['NaN', 0, null],
-  ])('decimal readers of %j', (w, k, kn) => {
+    [1.5, 1.5, 1.5, 1.5], ['2.25', 2.25, 2.25, 2.25], ['2,25', 0, 2.25, null], [null, 0, null, null], ['x', 0, null, null], ['1e3', 1000, 1000, 1000], ['NaN', 0, null, null],
+  ])('decimal readers of %j', (w, k, kn, pn) => {
     expect(kommazahl(w)).toBe(k);
     expect(kommazahlOderNull(w)).toBe(kn);
+    expect(punktzahlOderNull(w)).toBe(pn);
   });
 
   it.each([[true, true], [1, true], ['1', true], ['true', true], ['yes', false], [0, false], ['TRUE', false], [null, false]])(

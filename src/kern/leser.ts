@@ -58,11 +58,16 @@ function dezimal(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** A number as it is; other values read from their text as a decimal with a point; else 0. */
+/** A number as it is; other values read from their text as a decimal with a point; else null. */
+export function punktzahlOderNull(wert: JsonWert): number | null {
+  if (wert == null) return null;
+  if (typeof wert === 'number') return Number.isFinite(wert) ? wert : null;
+  return dezimal(textOderLeer(wert));
+}
+
+/** Like `punktzahlOderNull`, with 0 in place of null. */
 export function kommazahl(wert: JsonWert): number {
-  if (typeof wert === 'number') return Number.isFinite(wert) ? wert : 0;
-  if (wert == null) return 0;
-  return dezimal(textOderLeer(wert)) ?? 0;
+  return punktzahlOderNull(wert) ?? 0;
 }
 
 /** A number as it is; other values read from their text with "," taken as the decimal point; else null. */

@@ -1,7 +1,7 @@
 // The standby state, its duties and alarms, the winter-service objects, and what an alarm offers
 // per status: the card, the tile and the standby page all decide from these.
 import { isoLesen } from '../../../kern/datum';
-import { ganzzahlOderNull, istObjekt, textGetrimmtOderNull, textOderLeer, type JsonMap } from '../../../kern/leser';
+import { ganzzahlOderNull, istObjekt, punktzahlOderNull, textGetrimmtOderNull, textOderLeer, type JsonMap } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
 import { RouteZiel } from '../../navigation';
 
@@ -12,17 +12,6 @@ export function ganzeZahlAusText(wert: unknown): number | null {
   return ganzzahlOderNull(wert);
 }
 
-const DEZIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** A decimal read from the value's text form with a point; a decimal comma reads as none. */
-export function dezimalAusText(wert: unknown): number | null {
-  if (typeof wert === 'number') return Number.isFinite(wert) ? wert : null;
-  if (typeof wert !== 'string') return null;
-  const t = wert.trim();
-  if (!DEZIMAL.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
 
 /** A JSON list of objects in order; absent or null gives none, any other value makes the answer unreadable. */
 function objektListe(a: JsonMap, schluessel: string): JsonMap[] {
@@ -91,8 +80,8 @@ export class BereitschaftEinsatz {
       textGetrimmtOderNull(wert.beschreibung),
       textGetrimmtOderNull(wert.objekt),
       textGetrimmtOderNull(wert.adresse),
-      dezimalAusText(wert.navi_lat),
-      dezimalAusText(wert.navi_lng),
+      punktzahlOderNull(wert.navi_lat),
+      punktzahlOderNull(wert.navi_lng),
       ganzeZahlAusText(wert.einsatzort_id),
       wert.dringend === true,
       wert.an_mich === true,
