@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, type App, angemeldetStarten, appStarten, ganzeSeitePruefen, lukas, mara, obenSeite, ruhig, zielOeffnen } from './hilfen';
+import { ANSICHTEN, type App, angemeldetStarten, appStarten, ganzeSeitePruefen, gespeicherteSitzung, lukas, mara, obenSeite, ruhig, zielOeffnen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'aussendienst');
 
@@ -102,6 +102,51 @@ describe('an on-site report', () => {
   });
 });
 
+describe('from the calendar', () => {
+  it('the sheet of today\u2019s appointment at an object opens the report form on that object', async () => {
+    // the browser lives on the day of the seeded town-hall appointment (two days ahead, 14:00)
+    const tag = new Date();
+    tag.setDate(tag.getDate() + 2);
+    tag.setHours(14, 0, 0, 0);
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, mara) } });
+    await kontext.clock.install({ time: tag });
+    await seite.goto('/');
+    await seite.getByTestId('seite_stempeln').waitFor();
+    await zielOeffnen(seite, 'kalender');
+    await seite.getByTestId('kalender_inhalt').and(seite.locator('[data-laedt="nein"]')).waitFor();
+    const schluessel = `${tag.getFullYear()}-${String(tag.getMonth() + 1).padStart(2, '0')}-${String(tag.getDate()).padStart(2, '0')}`;
+    await seite.getByTestId(`kalender_tag_${schluessel}`).click();
+    await seite.getByTestId('termin_c2').click();
+    const blatt = seite.getByTestId('termin_blatt');
+    const knopf = blatt.getByTestId('termin_vorort_melden');
+    await knopf.waitFor();
+    expect(await knopf.textContent()).toContain('Melden (Foto an die Leitung)');
+    await ruhig(seite);
+    await knopf.click();
+    await blatt.waitFor({ state: 'detached' });
+    const form = obenSeite(seite);
+    await form.getByTestId('seite_vorort_melden').waitFor();
+    // the town hall's areas show: the object came with the button
+    await form.getByTestId('vorortBereich_11').waitFor();
+  });
+});
+
+describe('the standby card on the clock page', () => {
+  it('takes the urgent alarm over and shows it as taken', async () => {
+    const { seite } = await angemeldet();
+    const karte = seite.getByTestId('bereitschaft_karte');
+    await karte.waitFor();
+    expect(await karte.getAttribute('data-offen')).toBe('ja');
+    await karte.getByTestId('uebernehmen_31').click();
+    await seite.getByTestId('meldung').filter({ hasText: 'Einsatz übernommen.' }).waitFor();
+    await expect.poll(() => karte.getByTestId('einsatzStatus_31').textContent()).toBe('Übernommen');
+    expect((await demo()).alarme.find((a) => a.id === 31)?.status).toBe('uebernommen');
+    // the taken alarm offers no second take-over; the proposed one still waits
+    expect(await karte.getByTestId('uebernehmen_31').count()).toBe(0);
+    expect(await karte.getByTestId('uebernehmen_32').count()).toBe(1);
+  });
+});
+
 describe('the standby page', () => {
   it('asks what was done when an alarm ends and sends the text', async () => {
     const { seite } = await angemeldet();
@@ -135,6 +180,9 @@ describe('the winter-service log', () => {
 describe('the field duty pages read well', () => {
   it.each(ANSICHTEN)('%s', async (name, farbschema, code, breite) => {
     const { seite } = await angemeldet(mara, { breite, farbschema, code: code === 'de' ? undefined : code });
+    const karte = seite.getByTestId('bereitschaft_karte');
+    await karte.getByTestId('einsatz_34').waitFor();
+    await ganzeSeitePruefen(seite, { scroller: 'seite_stempeln', pfad: join(ERGEBNISSE, `stempeln_${name}.png`), breite, wo: `the clock page's standby card, ${name}` });
     for (const [ziel, testId, props, bereit] of [
       ['vorort', 'seite_vorort', {}, '[data-testid^=vorortMeldung_]'],
       ['vorort_melden', 'seite_vorort_melden', { objektId: 201 }, '[data-testid=vorortChip_1]'],

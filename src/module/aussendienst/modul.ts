@@ -1,10 +1,23 @@
 import { Api } from '../../kern/api';
 import { ganzzahlOderNull } from '../../kern/leser';
-import type { Modul } from '../../kern/modul';
+import type { BeitragsLage, Modul } from '../../kern/modul';
+import type { KalenderEintrag } from '../kalender';
 import { ZIEL_BEREITSCHAFT, ZIEL_VORORT, ZIEL_VORORT_MELDEN, ZIEL_WINTERDIENST } from './ziele';
 
 /** Leads from this level see a report's link as the server's page of all reports. */
 const LEITUNG_AB = 60;
+
+/** The standby card shows only for a company with the module; it decides itself about the rest. */
+const bereitschaftFrei = ({ sitzung }: BeitragsLage): boolean => sitzung?.modulFrei('bereitschaft') ?? false;
+
+/** Only the card's chunk, on the first page that shows it. */
+const bereitschaftKarte = async () => ({ default: (await import('./seiten/bereitschaft/bereitschaft_karte')).BereitschaftKarte });
+
+/** The calendar sheet offers a report for an entry at an object or a server appointment, while the server allows reports (the day is the button's check). */
+const meldenImTermin = ({ sitzung, eintrag }: BeitragsLage & { eintrag: unknown }): boolean => {
+  const e = eintrag as KalenderEintrag;
+  return (sitzung?.serverFrei('vorort') ?? false) && (e.einsatzortId !== null || e.appointmentId !== null);
+};
 
 const query = (link: string): URLSearchParams => new URL(link, 'https://app.invalid').searchParams;
 
@@ -28,6 +41,19 @@ export const aussendienst: Modul = {
       eintragsWeg: ({ link, sitzung }) => (link !== null && query(link).get('meine') !== '1' && (sitzung?.benutzer.level ?? 0) >= LEITUNG_AB ? 'webSeite' : null),
     },
   ],
+  // the standby card on the clock page after the hours card, and among the dashboard's own cards
+  stempelKarten: [{ id: 'bereitschaft', rang: 10, lader: bereitschaftKarte, sichtbar: bereitschaftFrei }],
+  dashboardKarten: [
+    {
+      id: 'bereitschaft',
+      rang: 10,
+      platz: 'karten',
+      lader: bereitschaftKarte,
+      sichtbar: bereitschaftFrei,
+      auffrischen: async () => (await import('./seiten/bereitschaft/bereitschaft_stand')).BereitschaftStand.kartenAuffrischen(),
+    },
+  ],
+  terminBlatt: [{ id: 'vorort_melden', rang: 10, platz: 'knoepfe', lader: () => import('./seiten/vorort/termin_melden_knopf'), sichtbar: meldenImTermin }],
   // the on-site reports' probe, at its place among the menu's own (in tens)
   menueFreigaben: [{ id: 'vorort', rang: 30, schluessel: 'vorort', wann: () => true, fragen: () => Api.i.get('/vorort/menue') }],
 };

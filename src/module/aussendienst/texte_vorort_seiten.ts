@@ -2,6 +2,15 @@ import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
 
 // The on-site report pages: the form and the list of one's own reports.
 export const gruppe: Uebersetzungsgruppe = {
+  'Melden (Foto an die Leitung)': {
+    en: 'Report (photo to the lead)',
+    fr: 'Signaler (photo à la direction)',
+    uk: 'Повідомити (фото керівництву)',
+    ru: 'Сообщить (фото руководству)',
+    ta: 'புகாரளி (தலைமைக்குப் புகைப்படம்)',
+    fa: 'گزارش (عکس برای مدیریت)',
+    ar: 'إبلاغ (صورة إلى الإدارة)',
+  },
   'Vor Ort melden': { en: 'Report on site', fr: 'Signaler sur place', uk: 'Повідомити на місці', ru: 'Сообщить на месте', ta: 'இடத்திலேயே புகாரளி', fa: 'گزارش در محل', ar: 'إبلاغ في الموقع' },
   'Nicht selbst entscheiden: Foto machen, antippen was du siehst, senden. Die Leitung gibt frei.': {
     en: 'Don’t decide yourself: take a photo, tap what you see, send. The lead approves.',

@@ -115,10 +115,14 @@ describe('the own reports', () => {
   it.each<[string, unknown]>([
     ['no list', {}],
     ['a null list', { meldungen: null }],
-    ['a list of another type', { meldungen: { id: 1 } }],
   ])('gives no reports for %s', async (_, body) => {
     server(() => json(body));
     expect(await VorOrtDienst.meine()).toEqual([]);
+  });
+
+  it('fails with a type error for reports that are no list', async () => {
+    server(() => json({ meldungen: { id: 1 } }));
+    await expect(VorOrtDienst.meine()).rejects.toThrow(TypeError);
   });
 });
 

@@ -26,12 +26,14 @@ describe('the form context', () => {
     expect([k.objektName(4), k.objektName(99), k.objektName(null)]).toEqual(['Wohnung 2', '12', '12']);
   });
 
-  it.each<[string, unknown]>([
-    ['numeric texts', { vorbelegung: { appointment_id: '7', einsatzort_id: '3' }, fotos_min: '2', fotos_max: '9', einsaetze_heute: [{ appointment_id: 1, einsatzort_id: '3' }] }],
-    ['objects', { vorbelegung: { appointment_id: {}, einsatzort_id: [] }, fotos_min: true, fotos_max: {}, einsaetze_heute: [{ appointment_id: 1, einsatzort_id: {} }] }],
-  ])('reads ids and limits given as %s as absent instead of failing the whole form', (_, j) => {
-    const k = VorOrtKontext.ausJson(j as Record<string, unknown>);
-    expect([k.appointmentId, k.einsatzortId, k.fotosMin, k.fotosMax, k.einsaetzeHeute[0].einsatzortId]).toEqual([null, null, 1, 5, null]);
+  it.each<[string, Record<string, unknown>]>([
+    ['a preselected appointment as text', { vorbelegung: { appointment_id: '7' } }],
+    ['a preselected object as an object', { vorbelegung: { einsatzort_id: {} } }],
+    ['a photo limit as text', { fotos_min: '2' }],
+    ['a photo limit as a flag', { fotos_max: true }],
+    ['the object of today\u2019s appointment as text', { einsaetze_heute: [{ appointment_id: 1, einsatzort_id: '3' }] }],
+  ])('fails the whole read with a type error for %s', (_, j) => {
+    expect(() => VorOrtKontext.ausJson(j)).toThrow(TypeError);
   });
 });
 
@@ -59,7 +61,13 @@ describe('a listed report', () => {
   });
 
   it('reads an empty report as open, with id 0 and nothing else', () => {
-    expect(VorOrtMeldung.ausJson({ id: 'x', gemeldet: 'gestern', auswahl: 'a', fotos: {} })).toEqual(new VorOrtMeldung(0, 'offen', null, null, null, [], null, null, null, []));
+    expect(VorOrtMeldung.ausJson({ gemeldet: 'gestern', auswahl: 'a', fotos: {} })).toEqual(new VorOrtMeldung(0, 'offen', null, null, null, [], null, null, null, []));
+  });
+
+  it('fails the list with a type error for a report id of another type or a list that is none', () => {
+    expect(() => VorOrtMeldung.liste([{ id: 1 }, { id: '2' }])).toThrow(TypeError);
+    expect(() => VorOrtMeldung.liste({ id: 1 })).toThrow(TypeError);
+    expect(VorOrtMeldung.liste(undefined)).toEqual([]);
   });
 
   it('keeps a server photo path it must not fetch as none', () => {

@@ -8,6 +8,14 @@ function zahlOderNull(wert: JsonWert): number | null {
   return typeof wert === 'number' && Number.isFinite(wert) ? Math.trunc(wert) || 0 : null;
 }
 
+/** A JSON number cut toward zero, or none when absent; any other type fails the whole read. */
+function zahlGefordert(wert: JsonWert, feld: string): number | null {
+  if (wert == null) return null;
+  const n = zahlOderNull(wert);
+  if (n === null) throw new TypeError(`"${feld}" is no number: ${JSON.stringify(wert)}`);
+  return n;
+}
+
 /** The object elements of a list; anything that is no list gives none. */
 function objekteDerListe(wert: JsonWert): JsonMap[] {
   return Array.isArray(wert) ? wert.filter(istObjekt) : [];
@@ -37,7 +45,7 @@ export class VorOrtEinsatz {
     const aus: VorOrtEinsatz[] = [];
     for (const e of objekteDerListe(wert)) {
       const id = zahlOderNull(e.appointment_id);
-      if (id !== null) aus.push(new VorOrtEinsatz(id, zahlOderNull(e.einsatzort_id)));
+      if (id !== null) aus.push(new VorOrtEinsatz(id, zahlGefordert(e.einsatzort_id, 'einsatzort_id')));
     }
     return aus;
   }
@@ -75,19 +83,22 @@ export class VorOrtKontext {
     readonly fotosMax: number,
   ) {}
 
-  /** Reads "/vorort/kontext"; a value of the wrong type reads as absent. */
+  /**
+   * Reads "/vorort/kontext". An element of a list without a numeric id is left out; an id of the
+   * preselection, a photo limit or the object of today's appointment of another type fails the read.
+   */
   static ausJson(j: JsonMap): VorOrtKontext {
     const vor = mapOderLeer(j.vorbelegung);
     return new VorOrtKontext(
-      zahlOderNull(vor.appointment_id),
-      zahlOderNull(vor.einsatzort_id),
+      zahlGefordert(vor.appointment_id, 'vorbelegung.appointment_id'),
+      zahlGefordert(vor.einsatzort_id, 'vorbelegung.einsatzort_id'),
       vor.objekt == null ? null : textOderLeer(vor.objekt),
       VorOrtEinsatz.liste(j.einsaetze_heute),
       VorOrtWahl.liste(j.objekte),
       VorOrtWahl.liste(j.vorlagen),
       VorOrtWahl.liste(j.bereiche),
-      zahlOderNull(j.fotos_min) ?? 1,
-      zahlOderNull(j.fotos_max) ?? 5,
+      zahlGefordert(j.fotos_min, 'fotos_min') ?? 1,
+      zahlGefordert(j.fotos_max, 'fotos_max') ?? 5,
     );
   }
 
@@ -144,7 +155,7 @@ export class VorOrtMeldung {
 
   static ausJson(j: JsonMap): VorOrtMeldung {
     return new VorOrtMeldung(
-      zahlOderNull(j.id) ?? 0,
+      zahlGefordert(j.id, 'id') ?? 0,
       j.status == null ? 'offen' : textOderLeer(j.status),
       isoLesen(j.gemeldet),
       nichtLeerOderNull(j.objekt),
@@ -159,6 +170,7 @@ export class VorOrtMeldung {
 
   /** The reports of a list answer, in the server's order; elements that are no objects are skipped. */
   static liste(wert: JsonWert): VorOrtMeldung[] {
+    if (wert != null && !Array.isArray(wert)) throw new TypeError(`"meldungen" is no list: ${JSON.stringify(wert)}`);
     return objekteDerListe(wert).map((e) => VorOrtMeldung.ausJson(e));
   }
 }

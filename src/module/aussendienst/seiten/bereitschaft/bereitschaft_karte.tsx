@@ -208,6 +208,7 @@ export function useBereitschaftStand(erzeugen: () => BereitschaftStand): { stand
   useEffect(() => {
     const s = erzeugen();
     setStand(s);
+    s.zeigen();
     void s.laden();
     return () => s.beenden();
     // made once per mount: the card and the page take no arguments

@@ -71,6 +71,26 @@ describe('loading the card', () => {
     expect(k.zustand.wert).toEqual({ daten, fehler: null, arbeitet: false });
     expect(meldungen).toEqual([]);
   });
+
+  it('joins a load under way when the dashboard refreshes its cards, and refreshes only the cards shown', async () => {
+    const warten = offen();
+    meine = warten.antwort;
+    const k = new BereitschaftStand('karte');
+    const gone = new BereitschaftStand('karte');
+    k.zeigen();
+    gone.zeigen();
+    gone.beenden();
+    const erster = k.laden();
+    const auffrischen = BereitschaftStand.kartenAuffrischen();
+    warten.los(json(200, { text: 'Heute' }));
+    await Promise.all([erster, auffrischen]);
+    expect(anfragen()).toEqual([GET_MEINE]);
+    meine = () => json(200, { text: 'Morgen' });
+    await BereitschaftStand.kartenAuffrischen();
+    expect(anfragen()).toEqual([GET_MEINE, GET_MEINE]);
+    expect(k.zustand.wert.daten?.text).toBe('Morgen');
+    k.beenden();
+  });
 });
 
 describe('loading the page', () => {

@@ -24,11 +24,16 @@ export type TextFrage = (titel: string, als: Sitzung) => Promise<string | null>;
 
 const MODUL = 'bereitschaft';
 
+/** The cards shown now (clock page, dashboard): the dashboard's pull reloads them. */
+const karten = new Set<BereitschaftStand>();
+
 export class BereitschaftStand {
   readonly zustand = new Beobachtbar<BereitschaftZustand>({ daten: null, fehler: null, arbeitet: false });
   /** the login the card or page was opened for; its answers count only while it runs */
   private readonly sitzung: Sitzung | null;
   private da = true;
+  /** the load under way and the login it runs for: a second load joins it */
+  private laufend: { als: Sitzung; p: Promise<void> } | null = null;
 
   constructor(
     readonly ort: BereitschaftOrt,
@@ -37,9 +42,23 @@ export class BereitschaftStand {
     this.sitzung = Sitzung.jetzt;
   }
 
+  /** The card is on screen: the dashboard's refresh reaches it until it ends. */
+  zeigen(): void {
+    if (this.ort === 'karte' && this.da) karten.add(this);
+  }
+
   /** The card or page is gone: late answers change nothing. */
   beenden(): void {
     this.da = false;
+    karten.delete(this);
+  }
+
+  /**
+   * Reloads every card shown now; never fails. A card's load under way is joined: the dashboard
+   * refreshes its cards as it opens, just when a new card starts its own first load.
+   */
+  static async kartenAuffrischen(): Promise<void> {
+    await Promise.all([...karten].map((k) => k.laden()));
   }
 
   private gilt(als: Sitzung | null): als is Sitzung {
@@ -54,9 +73,18 @@ export class BereitschaftStand {
    * Loads the state. The card asks nothing while the module is off for the company and drops
    * every failure (it stays as it was); the page keeps the failure for its error card.
    */
-  async laden(als: Sitzung | null = this.sitzung): Promise<void> {
-    if (!this.gilt(als)) return;
-    if (this.ort === 'karte' && !als.modulFrei(MODUL)) return;
+  laden(als: Sitzung | null = this.sitzung): Promise<void> {
+    if (!this.gilt(als)) return Promise.resolve();
+    if (this.ort === 'karte' && !als.modulFrei(MODUL)) return Promise.resolve();
+    if (this.laufend?.als === als) return this.laufend.p;
+    const p = this.einmalLaden(als).finally(() => {
+      if (this.laufend?.p === p) this.laufend = null;
+    });
+    this.laufend = { als, p };
+    return p;
+  }
+
+  private async einmalLaden(als: Sitzung): Promise<void> {
     try {
       const daten = await BereitschaftDienst.meine({ als });
       this.setzen({ daten, fehler: null }, als);
@@ -85,6 +113,8 @@ export class BereitschaftStand {
       const hinweis = await BereitschaftDienst.aktion(alarm.id, aktion, { text, als });
       const meldung = aktionsMeldung(aktion, hinweis, this.ort);
       if (meldung !== null && Sitzung.laeuft(als)) zeigeMeldung(meldung);
+      // a load from before the action would show the old status: wait for it, then load anew
+      await this.laufend?.p;
       await this.laden(als);
     } catch (e) {
       if (!(e instanceof ApiFehler)) throw e;
