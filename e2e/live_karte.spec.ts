@@ -44,6 +44,18 @@ const kamera = async (seite: Page) => {
   return { mitte: await k.getAttribute('data-mitte'), zoom: Number(await k.getAttribute('data-zoom')) };
 };
 
+/**
+ * Whether the camera stands on `ziel` ("lat,lng"), at `zoom` when given, to within a pixel: a pan
+ * ends on whole pixels of the map's box, whose size follows the page's layout.
+ */
+const stehtAuf = async (seite: Page, ziel: string, zoom?: number) => {
+  const k = await kamera(seite);
+  const [lat, lng] = (k.mitte ?? '').split(',').map(Number);
+  const [zielLat, zielLng] = ziel.split(',').map(Number);
+  const pixel = 360 / (256 * 2 ** k.zoom);
+  return (zoom === undefined || k.zoom === zoom) && Math.abs(lat - zielLat) <= pixel && Math.abs(lng - zielLng) <= pixel;
+};
+
 describe('the live map', () => {
   it('the block shows the counts per light and a small map; a tap opens the page, whose closing makes the block load once', async () => {
     const { seite } = await block();
@@ -92,12 +104,12 @@ describe('the live map', () => {
   it('"Firmensitz" and "Alle zeigen" move the camera; a row moves it to its site', async () => {
     const { seite } = await seiteOffen();
     await seite.getByTestId('lk_firmensitz').click();
-    await expect.poll(() => kamera(seite)).toEqual({ mitte: '51.5339,9.9355', zoom: 13 });
+    await expect.poll(() => stehtAuf(seite, '51.5339,9.9355', 13)).toBe(true);
     await seite.getByTestId('lk_alle').click();
-    await expect.poll(async () => (await kamera(seite)).mitte).not.toBe('51.5339,9.9355');
+    await expect.poll(() => stehtAuf(seite, '51.5339,9.9355')).toBe(false);
     expect((await kamera(seite)).zoom).toBeLessThanOrEqual(15);
     await seite.getByTestId('lk_zeile_503').click();
-    await expect.poll(() => kamera(seite)).toEqual({ mitte: '51.5335,9.9363', zoom: 15 });
+    await expect.poll(() => stehtAuf(seite, '51.5335,9.9363', 15)).toBe(true);
     await seite.getByTestId('lk_details_503').waitFor();
   });
 
@@ -111,7 +123,7 @@ describe('the live map', () => {
     await seite.getByTestId('lk_details_501').waitFor();
     await seite.keyboard.press('Escape');
     await seite.getByTestId('lk_details_501').waitFor({ state: 'detached' });
-    await expect.poll(async () => (await kamera(seite)).mitte).toBe('51.5562,9.9441');
+    await expect.poll(() => stehtAuf(seite, '51.5562,9.9441')).toBe(true);
     // the red site, now in the middle of the map, is painted there above whatever else, and nothing covers it
     // (the row's tap may have scrolled the map under the app bar; and the closing sheet and the pan settle first)
     await karte.evaluate((k) => k.scrollIntoView({ block: 'center' }));

@@ -353,6 +353,22 @@ describe('when the queue replays', () => {
     expect(await minute()).toBe(++n);
   });
 
+  it('follows a pass that met the server while the network was away with a new one once it is back', async () => {
+    const netz = new HandNetz();
+    plattformSetzen({ netz, lebenszyklus: new HandLebenszyklus() });
+    await demoAnmelden();
+    await ablegen('ein', um(8, 0));
+    // the pass under way fails, but its answer comes only after the network is back
+    const weg = await antwortHalten(server, { methode: 'POST', pfad: '/api/v1/zeit/eintraege', status: 503 });
+    Warteschlange.starten();
+    await weg.angekommen();
+    netz.melden(['wifi']);
+    await weg.freigeben();
+    await vi.waitFor(() => expect(Warteschlange.anzahl.wert).toBe(0));
+    expect(await bodies('POST', '/api/v1/zeit/eintraege')).toHaveLength(2);
+    Warteschlange.anhalten();
+  });
+
   it('is started by the module after sign-in and stopped by the logout, keeping the rows', async () => {
     const { alleModule } = await import('../../../kern/modul');
     await demoAnmelden();

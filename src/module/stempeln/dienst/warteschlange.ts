@@ -284,7 +284,8 @@ export class Warteschlange {
     if (!Warteschlange.netzAb) {
       try {
         Warteschlange.netzAb = plattform().netz.beobachten((arten) => {
-          if (istVerbunden(arten)) Warteschlange._anstossen();
+          // a pass under way may have met the server before the network was back: one follows it
+          if (istVerbunden(arten)) Warteschlange.nachreichenNeu().catch((e: unknown) => protokoll.fehler('stempeln.nachreichen', e));
         });
       } catch (e) {
         // without a monitor the timer and the returns to the foreground still replay
