@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, type App, angemeldetStarten, appStarten, ganzeSeitePruefen, gespeicherteSitzung, lukas, mara, obenSeite, ruhig, zielOeffnen } from './hilfen';
+import { ANSICHTEN, type App, angemeldetStarten, appStarten, barrierenPruefen, ganzeSeitePruefen, gespeicherteSitzung, lukas, mara, obenSeite, ruhig, zielOeffnen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'aussendienst');
 
@@ -121,7 +121,7 @@ describe('from the calendar', () => {
     const knopf = blatt.getByTestId('termin_vorort_melden');
     await knopf.waitFor();
     expect(await knopf.textContent()).toContain('Melden (Foto an die Leitung)');
-    await ruhig(seite);
+    await barrierenPruefen(seite, 'the calendar sheet with its report button');
     await knopf.click();
     await blatt.waitFor({ state: 'detached' });
     const form = obenSeite(seite);

@@ -98,6 +98,11 @@ describe('sending a report', () => {
     expect((await log())[0].teile).toEqual([['client_uuid', 'u-1'], ['fotos[]', 'foto.jpg', 'application/octet-stream', [7]]]);
   });
 
+  it('counts a taken report whose answer cannot be read back as sent', async () => {
+    server(() => json({ meldung: { id: '9', status: 'offen' } }));
+    expect(await VorOrtDienst.melden(meldung(), { als: sitzung(1) })).toBeNull();
+  });
+
   it('passes a refused send on as the ApiFehler with the server’s message', async () => {
     server(() => json({ message: 'Objekt gehört nicht dir' }, 422));
     await expect(VorOrtDienst.melden(meldung(), { als: sitzung(1) })).rejects.toSatisfy((e) => e instanceof ApiFehler && e.status === 422 && e.text === 'Objekt gehört nicht dir');

@@ -60,7 +60,14 @@ export class VorOrtDienst {
       contentType: 'application/octet-stream',
     }));
     const antwort = await Api.i.hochladen('/vorort/meldungen', dateien, { felder, als });
-    return istObjekt(antwort.meldung) ? VorOrtMeldung.ausJson(antwort.meldung) : null;
+    // the server has taken the report once it answered 2xx: an answer it cannot read back is still a send
+    if (!istObjekt(antwort.meldung)) return null;
+    try {
+      return VorOrtMeldung.ausJson(antwort.meldung);
+    } catch (e) {
+      if (!(e instanceof TypeError)) throw e;
+      return null;
+    }
   }
 
   /** The signed-in user's own reports, in the server's order. */

@@ -225,7 +225,7 @@ export function BereitschaftKarte() {
     <BereitschaftKarteAnsicht
       z={z}
       aktion={(alarm, a) => stand.aktion(alarm, a)}
-      geaendert={() => void stand.laden()}
+      geaendert={() => void stand.neuLaden()}
       alleAnzeigen={() => void zielOeffnen(ZIEL_BEREITSCHAFT).catch((e: unknown) => protokoll.fehler('bereitschaft.alle', e))}
     />
   );

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Konfig } from '../../../../kern/konfig';
 import { meldungSchluessel } from '../../../../kern/navigation';
 import { Benutzer, Sitzung } from '../../../../kern/sitzung';
@@ -72,24 +72,46 @@ describe('loading the card', () => {
     expect(meldungen).toEqual([]);
   });
 
-  it('joins a load under way when the dashboard refreshes its cards, and refreshes only the cards shown', async () => {
-    const warten = offen();
-    meine = warten.antwort;
+  it('takes the dashboard\u2019s load when it mounts with it, and loads anew after an action', async () => {
+    // the dashboard's load comes before its card is drawn: the card takes its answer
+    await BereitschaftStand.kartenAuffrischen();
     const k = new BereitschaftStand('karte');
-    const gone = new BereitschaftStand('karte');
     k.zeigen();
+    await k.laden();
+    expect(anfragen()).toEqual([GET_MEINE]);
+    expect(k.zustand.wert.daten?.text).toBe('Heute Bereitschaft');
+
+    // a pull asks once more: a card loading already keeps its own load, a card gone is not asked
+    const gone = new BereitschaftStand('karte');
     gone.zeigen();
     gone.beenden();
-    const erster = k.laden();
-    const auffrischen = BereitschaftStand.kartenAuffrischen();
-    warten.los(json(200, { text: 'Heute' }));
-    await Promise.all([erster, auffrischen]);
-    expect(anfragen()).toEqual([GET_MEINE]);
-    meine = () => json(200, { text: 'Morgen' });
+    meine = () => json(200, { text: 'Morgen', alarme: [ALARM] });
+    await Promise.all([k.laden(undefined, true), BereitschaftStand.kartenAuffrischen()]);
+    expect(anfragen()).toEqual([GET_MEINE, GET_MEINE, GET_MEINE]);
+    expect(k.zustand.wert.daten?.text).toBe('Morgen');
+
+    // an action's reload never takes an earlier answer
+    meine = () => json(200, { text: 'Übernommen', alarme: [{ ...ALARM, status: 'uebernommen' }] });
+    await k.aktion(k.zustand.wert.daten!.alarme[0], 'uebernehmen');
+    expect(anfragen().slice(-2).map(([m, p]) => `${m} ${p}`)).toEqual(['POST /bereitschaft/einsaetze/7/uebernehmen', 'GET /bereitschaft/meine']);
+    expect(k.zustand.wert.daten?.text).toBe('Übernommen');
+    k.beenden();
+  });
+
+  it('asks anew on every pull, and gives its load to no card of another login, nor after a while', async () => {
+    await BereitschaftStand.kartenAuffrischen();
     await BereitschaftStand.kartenAuffrischen();
     expect(anfragen()).toEqual([GET_MEINE, GET_MEINE]);
-    expect(k.zustand.wert.daten?.text).toBe('Morgen');
-    k.beenden();
+    Sitzung.aktuell.wert = sitzung(2);
+    const andere = new BereitschaftStand('karte');
+    await andere.laden();
+    expect(anfragen()).toHaveLength(3);
+    await BereitschaftStand.kartenAuffrischen();
+    const spaeter = vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 6000);
+    const k = new BereitschaftStand('karte');
+    await k.laden();
+    expect(anfragen()).toHaveLength(5);
+    spaeter.mockRestore();
   });
 });
 

@@ -27,6 +27,21 @@ const MODUL = 'bereitschaft';
 /** The cards shown now (clock page, dashboard): the dashboard's pull reloads them. */
 const karten = new Set<BereitschaftStand>();
 
+/** How long a card that mounts takes the dashboard's load instead of asking itself. */
+const VORAB_MS = 5000;
+
+/**
+ * The dashboard's load of the standby state: it starts with the page's other loads, before the
+ * card's chunk and texts are there, and the cards of that moment take its answer.
+ */
+let vorab: { als: Sitzung; seit: number; antwort: Promise<MeineBereitschaft>; offen: boolean } | null = null;
+
+/** The dashboard's load while it is fresh and `als` is its login (a refreshed copy of it counts). */
+function vorabFuer(als: Sitzung): Promise<MeineBereitschaft> | null {
+  if (!vorab || Date.now() - vorab.seit > VORAB_MS || !Sitzung.laeuft(vorab.als) || !Sitzung.laeuft(als)) return null;
+  return vorab.antwort;
+}
+
 export class BereitschaftStand {
   readonly zustand = new Beobachtbar<BereitschaftZustand>({ daten: null, fehler: null, arbeitet: false });
   /** the login the card or page was opened for; its answers count only while it runs */
@@ -54,11 +69,28 @@ export class BereitschaftStand {
   }
 
   /**
-   * Reloads every card shown now; never fails. A card's load under way is joined: the dashboard
-   * refreshes its cards as it opens, just when a new card starts its own first load.
+   * The dashboard's load: one request for the cards shown now and those that mount in a moment
+   * (the dashboard refreshes its cards as it opens, before its cards are drawn); never fails.
    */
   static async kartenAuffrischen(): Promise<void> {
-    await Promise.all([...karten].map((k) => k.laden()));
+    const als = Sitzung.jetzt;
+    if (!als?.modulFrei(MODUL)) return;
+    // a load of the dashboard's still under way is joined; every other one asks anew (a pull),
+    // and the cards shown join it unless they are loading already
+    const laeuft = vorab?.offen ? vorabFuer(als) : null;
+    const antwort = laeuft ?? BereitschaftDienst.meine({ als });
+    if (antwort !== laeuft) {
+      const neu = { als, seit: Date.now(), antwort, offen: true };
+      vorab = neu;
+      void antwort.finally(() => (neu.offen = false)).catch(() => undefined);
+    }
+    await Promise.all([...karten].map((k) => k.laden(als)));
+    await antwort.catch(() => undefined);
+  }
+
+  /** Loads anew, past the dashboard's load (after an action, or when the winter log has closed). */
+  neuLaden(als: Sitzung | null = this.sitzung): Promise<void> {
+    return this.laden(als, true);
   }
 
   private gilt(als: Sitzung | null): als is Sitzung {
@@ -73,20 +105,20 @@ export class BereitschaftStand {
    * Loads the state. The card asks nothing while the module is off for the company and drops
    * every failure (it stays as it was); the page keeps the failure for its error card.
    */
-  laden(als: Sitzung | null = this.sitzung): Promise<void> {
+  laden(als: Sitzung | null = this.sitzung, frisch = false): Promise<void> {
     if (!this.gilt(als)) return Promise.resolve();
     if (this.ort === 'karte' && !als.modulFrei(MODUL)) return Promise.resolve();
-    if (this.laufend?.als === als) return this.laufend.p;
-    const p = this.einmalLaden(als).finally(() => {
+    if (this.laufend?.als === als && !frisch) return this.laufend.p;
+    const p = this.einmalLaden(als, frisch).finally(() => {
       if (this.laufend?.p === p) this.laufend = null;
     });
     this.laufend = { als, p };
     return p;
   }
 
-  private async einmalLaden(als: Sitzung): Promise<void> {
+  private async einmalLaden(als: Sitzung, frisch: boolean): Promise<void> {
     try {
-      const daten = await BereitschaftDienst.meine({ als });
+      const daten = await ((this.ort === 'karte' && !frisch ? vorabFuer(als) : null) ?? BereitschaftDienst.meine({ als }));
       this.setzen({ daten, fehler: null }, als);
     } catch (e) {
       // a card that cannot load simply stays as it was: it is one of many on its page
@@ -115,7 +147,7 @@ export class BereitschaftStand {
       if (meldung !== null && Sitzung.laeuft(als)) zeigeMeldung(meldung);
       // a load from before the action would show the old status: wait for it, then load anew
       await this.laufend?.p;
-      await this.laden(als);
+      await this.neuLaden(als);
     } catch (e) {
       if (!(e instanceof ApiFehler)) throw e;
       if (Sitzung.laeuft(als)) zeigeFehler(e);
