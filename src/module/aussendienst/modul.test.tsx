@@ -5,7 +5,6 @@ import { Benutzer, Sitzung } from '../../kern/sitzung';
 import { Uhrzeit } from '../../kern/uhrzeit';
 import type { JsonMap } from '../../kern/leser';
 import { KalenderEintrag } from '../kalender';
-import { terminBlattTeile } from '../kalender/flaechen';
 import TerminMeldenKnopf from './seiten/vorort/termin_melden_knopf';
 
 const sitzung = (module: string[], vorort = true) =>
@@ -33,7 +32,8 @@ describe('the calendar sheet\u2019s report button', () => {
     ['a shift without an object', eintrag('s5'), true, false],
     ['an appointment while the server allows no reports', eintrag('42'), false, false],
   ])('is offered for %s', (_, e, vorort, da) => {
-    const teile = terminBlattTeile('knoepfe', { sitzung: sitzung([], vorort), eintrag: e }).filter((t) => t.id === 'vorort_melden');
+    const lage = { sitzung: sitzung([], vorort), eintrag: e };
+    const teile = beitraege('terminBlatt').filter((t) => t.id === 'vorort_melden' && t.platz === 'knoepfe' && (t.sichtbar?.(lage) ?? true));
     expect(teile).toHaveLength(da ? 1 : 0);
   });
 
