@@ -116,6 +116,8 @@ describe('the clock page', () => {
     });
     // what a punch needs later loads with the page, while the connection lasts
     await seite.waitForFunction(() => ['stempel_folgen', 'warte_abgleich', 'meine_stunden_karte'].every((n) => performance.getEntriesByType('resource').some((r) => r.name.includes(`/${n}-`))));
+    // and the start page's cards are drawn (a card whose code had not come would fail offline, and say so)
+    await seite.getByTestId('bereitschaft_karte').waitFor();
     await kontext.setOffline(true);
     await seite.getByTestId('stempel_knopf').click();
     await expect.poll(() => meldungText(seite)).toMatch(/^Ohne Verbindung eingestempelt um \d\d:\d\d – wird automatisch übertragen\.$/);
