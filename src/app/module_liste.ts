@@ -1,5 +1,6 @@
 import type { Modul } from '../kern/modul';
 import { anmeldung } from '../module/anmeldung/modul';
+import { arbeitshilfen } from '../module/arbeitshilfen/modul';
 import { aussendienst } from '../module/aussendienst/modul';
 import { auto } from '../module/auto/modul';
 import { bewertung } from '../module/bewertung/modul';
@@ -61,4 +62,5 @@ export const MODULE: readonly Modul[] = [
   auto,
   commander,
   aussendienst,
+  arbeitshilfen,
 ];

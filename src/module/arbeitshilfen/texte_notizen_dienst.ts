@@ -1,0 +1,56 @@
+import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
+
+// Notes: who sees a note, the list's views and the mark of a note kept in the web system.
+export const gruppe: Uebersetzungsgruppe = {
+  'Mit der Leitung geteilt': {
+    en: 'Shared with management',
+    fr: 'Partagée avec la direction',
+    uk: 'Поширено з керівництвом',
+    ru: 'Доступно руководству',
+    ta: 'நிர்வாகத்துடன் பகிரப்பட்டது',
+    fa: 'با مدیریت به اشتراک گذاشته شده',
+    ar: 'مُشارَكة مع الإدارة',
+  },
+  'Mit Personen geteilt': {
+    en: 'Shared with people',
+    fr: 'Partagée avec des personnes',
+    uk: 'Поширено з окремими людьми',
+    ru: 'Доступно выбранным людям',
+    ta: 'நபர்களுடன் பகிரப்பட்டது',
+    fa: 'با افراد به اشتراک گذاشته شده',
+    ar: 'مُشارَكة مع أشخاص',
+  },
+  'Mit dem Team geteilt': {
+    en: 'Shared with the team',
+    fr: 'Partagée avec l’équipe',
+    uk: 'Поширено з командою',
+    ru: 'Доступно всей команде',
+    ta: 'குழுவுடன் பகிரப்பட்டது',
+    fa: 'با تیم به اشتراک گذاشته شده',
+    ar: 'مُشارَكة مع الفريق',
+  },
+  'Nur ich': {
+    en: 'Only me',
+    fr: 'Moi seul',
+    uk: 'Лише я',
+    ru: 'Только я',
+    ta: 'நான் மட்டும்',
+    fa: 'فقط من',
+    ar: 'أنا فقط',
+  },
+  'Notizansicht\u0004Alle': { en: 'All', fr: 'Toutes', uk: 'Усі', ru: 'Все', ta: 'அனைத்தும்', fa: 'همه', ar: 'الكل' },
+  'Notizansicht\u0004Meine': { en: 'Mine', fr: 'Les miennes', uk: 'Мої', ru: 'Мои', ta: 'என்னுடையவை', fa: 'مال من', ar: 'ملاحظاتي' },
+  'Notizansicht\u0004Geteilt mit mir': {
+    en: 'Shared with me',
+    fr: 'Partagées avec moi',
+    uk: 'Поширені зі мною',
+    ru: 'Доступные мне',
+    ta: 'என்னுடன் பகிரப்பட்டவை',
+    fa: 'به اشتراک گذاشته با من',
+    ar: 'مُشارَكة معي',
+  },
+  'Notizansicht\u0004Angeheftet': { en: 'Pinned', fr: 'Épinglées', uk: 'Закріплені', ru: 'Закреплённые', ta: 'பொருத்தியவை', fa: 'سنجاق‌شده', ar: 'المثبَّتة' },
+  'Notizansicht\u0004Erinnerungen': { en: 'Reminders', fr: 'Rappels', uk: 'Нагадування', ru: 'Напоминания', ta: 'நினைவூட்டல்கள்', fa: 'یادآوری‌ها', ar: 'التذكيرات' },
+  'Notizansicht\u0004Archiv': { en: 'Archive', fr: 'Archives', uk: 'Архів', ru: 'Архив', ta: 'காப்பகம்', fa: 'بایگانی', ar: 'الأرشيف' },
+  'aus zelto': { en: 'from zelto', fr: 'de zelto', uk: 'із zelto', ru: 'из zelto', ta: 'zelto-இலிருந்து', fa: 'از zelto', ar: 'من zelto' },
+};
