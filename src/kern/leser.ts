@@ -42,6 +42,16 @@ export function ganzzahlOderNull(wert: JsonWert): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/**
+ * A value the server sends as a JSON number only: cut toward zero, null when absent; any other
+ * type (a numeric text too) is a broken answer and fails its read with a TypeError naming `feld`.
+ */
+export function zahlGefordert(wert: JsonWert, feld: string): number | null {
+  if (wert == null) return null;
+  if (typeof wert !== 'number' || !Number.isFinite(wert)) throw new TypeError(`"${feld}" is no number`);
+  return Math.trunc(wert) || 0;
+}
+
 /** Like `ganzzahlOderNull`, with 0 in place of null. */
 export function alsZahl(wert: JsonWert): number {
   return ganzzahlOderNull(wert) ?? 0;

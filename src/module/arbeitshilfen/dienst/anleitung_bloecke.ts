@@ -1,14 +1,7 @@
 // A guide's content as the server sends it: blocks of formatted text runs, tables and
 // preformatted text. Pure data for the content view; nothing here builds markup.
-import { istObjekt, textOderLeer, type JsonMap, type JsonWert } from '../../../kern/leser';
+import { istObjekt, textOderLeer, zahlGefordert, type JsonMap, type JsonWert } from '../../../kern/leser';
 import { farbeAusHex } from '../../kalender';
-
-/** A JSON number cut toward zero, or null when absent; any other type makes the whole answer unreadable. */
-export function nurZahl(wert: JsonWert, feld: string): number | null {
-  if (wert == null) return null;
-  if (typeof wert === 'number' && Number.isFinite(wert)) return Math.trunc(wert) || 0;
-  throw new TypeError(`guide field "${feld}" is no number`);
-}
 
 /** Only JSON true counts. */
 const flagge = (wert: JsonWert): boolean => wert === true;
@@ -141,9 +134,9 @@ export class AnleitungBlock {
       case undefined:
         return null;
       case BlockArt.ueberschrift:
-        return new AnleitungBlock(art, { spans: AnleitungSpan.liste(j.s), stufe: nurZahl(j.stufe, 'stufe') ?? 3 });
+        return new AnleitungBlock(art, { spans: AnleitungSpan.liste(j.s), stufe: zahlGefordert(j.stufe, 'stufe') ?? 3 });
       case BlockArt.punkt:
-        return new AnleitungBlock(art, { spans: AnleitungSpan.liste(j.s), tiefe: nurZahl(j.tiefe, 'tiefe') ?? 0, nr: nurZahl(j.nr, 'nr') });
+        return new AnleitungBlock(art, { spans: AnleitungSpan.liste(j.s), tiefe: zahlGefordert(j.tiefe, 'tiefe') ?? 0, nr: zahlGefordert(j.nr, 'nr') });
       case BlockArt.tabelle: {
         // a row without a cell list still counts, with its header flag
         const reihen = Array.isArray(j.zeilen) ? j.zeilen.filter(istObjekt) : [];

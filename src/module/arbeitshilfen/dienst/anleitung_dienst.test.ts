@@ -1,32 +1,23 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
-import { Konfig } from '../../../kern/konfig';
 import { protokoll, type ProtokollEintrag } from '../../../kern/protokoll';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { Sprache } from '../../../kern/sprache';
-import type { HttpAnfrage } from '../../../plattform';
-import { transportAufzeichnen } from '../../../test/demo_server';
+import { jsonSkript, type JsonSkript } from '../../../test/json_skript';
 import { BlockArt } from './anleitung_bloecke';
 import { AnleitungDienst, AnleitungKurz, kuerzen, originalPfad } from './anleitung_dienst';
 
 const sitzung = (id: number) => new Sitzung({ firmenId: 'DEMO', kennung: `k${id}`, token: `t${id}`, benutzer: new Benutzer({ id, level: 10 }) });
 
-let antwort: { status: number; body: unknown };
-let gesendet: Array<{ url: string; anfrage: HttpAnfrage }>;
+let s: JsonSkript;
 
 beforeEach(() => {
-  Konfig.basis = 'https://firma.example';
+  s = jsonSkript();
   Sitzung.aktuell.wert = sitzung(1);
-  antwort = { status: 200, body: {} };
-  gesendet = transportAufzeichnen(() => new Response(JSON.stringify(antwort.body), { status: antwort.status, headers: { 'content-type': 'application/json' } }));
 });
 
 /** Path, query pairs in the order sent, and token of every request. */
-const anfragen = () =>
-  gesendet.map(({ url, anfrage }) => {
-    const u = new URL(url);
-    return { pfad: u.pathname.replace('/api/v1', ''), query: [...u.searchParams], token: anfrage.kopf.Authorization };
-  });
+const anfragen = () => s.anfragen().map((a) => ({ pfad: a.pfad, query: a.query, token: a.token }));
 
 describe('the guide list', () => {
   it('asks with only the language when nothing is given, for the login it is made for', async () => {
@@ -53,11 +44,11 @@ describe('the guide list', () => {
     ['a pair that fits is kept', `${'a'.repeat(998)}😀b`, `${'a'.repeat(998)}😀`],
   ])('appointment words: %s', async (_, worte, gesandt) => {
     await AnleitungDienst.liste(null, null, worte);
-    expect(new URL(gesendet[0].url).searchParams.get('termin_text') ?? undefined).toBe(gesandt);
+    expect(new URL(s.gesendet[0].url).searchParams.get('termin_text') ?? undefined).toBe(gesandt);
   });
 
   it('reads the object items in the server order, with defaults', async () => {
-    antwort.body = {
+    s.antwort.body = {
       anleitungen: [
         { id: 4.7, titel: 12, objekt_name: '  Haus A ', bereich: '   ', sprachen: ['de', 7, null], gesperrt: 1, art: 'einmalig', gilt_von: '2024-03-01', gilt_bis: '2024-03-05' },
         'kaputt',
@@ -74,14 +65,14 @@ describe('the guide list', () => {
     ['no list', { anleitungen: null }],
     ['a list that is no list', { anleitungen: 'keine' }],
   ])('reads %s as no guides', async (_, body) => {
-    antwort.body = body;
+    s.antwort.body = body;
     expect(await AnleitungDienst.liste()).toEqual([]);
   });
 
   it('fails on an id that is no number, and passes the server error on', async () => {
-    antwort.body = { anleitungen: [{ id: '3' }] };
+    s.antwort.body = { anleitungen: [{ id: '3' }] };
     await expect(AnleitungDienst.liste()).rejects.toThrow(TypeError);
-    antwort = { status: 403, body: { message: 'aus' } };
+    s.antwort = { status: 403, body: { message: 'aus' } };
     const fehler = await AnleitungDienst.liste().catch((e: unknown) => e);
     expect(fehler).toBeInstanceOf(ApiFehler);
     expect(fehler).toMatchObject({ status: 403 });
@@ -102,7 +93,7 @@ describe('one guide', () => {
   };
 
   it('asks in the requested language and reads the guide with its content', async () => {
-    antwort.body = { anleitung };
+    s.antwort.body = { anleitung };
     const d = await AnleitungDienst.detail(9, 'ar', { als: sitzung(3) });
     expect(anfragen()).toEqual([{ pfad: '/anleitungen/9', query: [['sprache', 'ar']], token: 'Bearer t3' }]);
     expect(d).toMatchObject({ id: 9, titel: 'Büro', sprache: 'de', verantwortlich: 'Frau K', kontrolle: null, rtl: true, zeitvorgabeLeitung: '2 Std', zeitvorgabeGesendet: true });
@@ -117,7 +108,7 @@ describe('one guide', () => {
     ['a null allowance still shows its box', { zeitvorgabe_leitung: null }, true],
     ['a missing allowance shows none', {}, false],
   ])('%s', async (_, felder, gesendet) => {
-    antwort.body = { anleitung: { id: 9, ...felder } };
+    s.antwort.body = { anleitung: { id: 9, ...felder } };
     const d = await AnleitungDienst.detail(9, 'de');
     expect([d.zeitvorgabeLeitung, d.zeitvorgabeGesendet, d.zeitvorgabeSprachen.size, d.bloecke.length, d.rtl]).toEqual([null, gesendet, 0, 0, false]);
   });
@@ -127,13 +118,13 @@ describe('one guide', () => {
     ['with a block number of another type', { anleitung: { ...anleitung, bloecke: [{ t: 'li', tiefe: '1' }] } }],
     ['with an id of another type', { anleitung: { ...anleitung, id: '9' } }],
   ])('fails on an answer %s', async (_, body) => {
-    antwort.body = body;
+    s.antwort.body = body;
     await expect(AnleitungDienst.detail(9, 'de')).rejects.toThrow(TypeError);
   });
 
   it('sends nothing for a guide without a real id', async () => {
     await expect(AnleitungDienst.detail(0, 'de')).rejects.toThrow(RangeError);
-    expect(gesendet).toEqual([]);
+    expect(s.gesendet).toEqual([]);
   });
 
   it('copies with other fields and keeps the rest', () => {
@@ -144,7 +135,7 @@ describe('one guide', () => {
 
 describe('the originals', () => {
   it('reads the files with their defaults, in the list order', async () => {
-    antwort.body = {
+    s.antwort.body = {
       originale: [
         { id: 1, titel: 'Plan', dateiname: 'plan.pdf', mime: 'application/pdf', ebene: 'objekt', verfuegbar: false },
         { id: 2, dateiname: ' foto.jpg ', notiz: 'Eingang', verfuegbar: 0 },
@@ -168,7 +159,7 @@ describe('the originals', () => {
   ])('gives no originals on %s and logs only a code', async (_, status, body) => {
     const log: ProtokollEintrag[] = [];
     protokoll.aufzeichnen(log);
-    antwort = { status, body };
+    s.antwort = { status, body };
     expect(await AnleitungDienst.originale(5)).toEqual([]);
     protokoll.aufzeichnen(null);
     expect(log.map((e) => [e.stufe, e.ort])).toEqual([['warnung', 'anleitung_originale']]);
@@ -176,7 +167,7 @@ describe('the originals', () => {
 
   it('gives no originals for a guide without a real id, without asking', async () => {
     expect(await AnleitungDienst.originale(-1)).toEqual([]);
-    expect(gesendet).toEqual([]);
+    expect(s.gesendet).toEqual([]);
   });
 
   it.each<[string, unknown, string]>([

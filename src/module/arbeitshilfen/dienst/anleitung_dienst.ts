@@ -1,11 +1,11 @@
 // Work guides: the list for an assignment, one guide with its content, and the customer's
 // original files. The app only reads; which guides match is the server's decision.
 import { Api } from '../../../kern/api';
-import { isoDatum, istObjekt, textGetrimmtOderNull, textOderLeer, type JsonMap, type JsonWert } from '../../../kern/leser';
+import { isoDatum, istObjekt, textGetrimmtOderNull, textOderLeer, zahlGefordert, type JsonMap, type JsonWert } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 import type { Sitzung } from '../../../kern/sitzung';
 import { Sprache, tr } from '../../../kern/sprache';
-import { AnleitungBlock, nurZahl, textMap, zeitraumText } from './anleitung_bloecke';
+import { AnleitungBlock, textMap, zeitraumText } from './anleitung_bloecke';
 
 export interface Als {
   /** the login the request is made for */
@@ -78,7 +78,7 @@ export class AnleitungKurz implements KurzFelder {
   /** Reads one guide; an `id` that is neither a number nor null fails the read. */
   static ausJson(j: JsonMap): AnleitungKurz {
     return new AnleitungKurz({
-      id: nurZahl(j.id, 'id') ?? 0,
+      id: zahlGefordert(j.id, 'id') ?? 0,
       titel: textOderLeer(j.titel),
       einsatzort: textGetrimmtOderNull(j.einsatzort),
       objektName: textGetrimmtOderNull(j.objekt_name),
@@ -214,7 +214,7 @@ export class AnleitungOriginal {
 
   /** Reads one original; an `id` of another type than a number makes it unreadable. */
   static ausJson(j: JsonMap): AnleitungOriginal {
-    const id = nurZahl(j.id, 'id') ?? 0;
+    const id = zahlGefordert(j.id, 'id') ?? 0;
     return new AnleitungOriginal(
       id,
       textGetrimmtOderNull(j.titel),

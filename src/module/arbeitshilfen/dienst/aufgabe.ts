@@ -1,7 +1,7 @@
 // A task as the server sends it (assigned and created there), with its rights, history and
 // attachments, and the labels and colours the tasks list and the task page share.
 import { isoLesen } from '../../../kern/datum';
-import { istObjekt, mapOderLeer, textGetrimmtOderNull, textOderLeer, type JsonMap, type JsonWert } from '../../../kern/leser';
+import { istObjekt, mapOderLeer, textGetrimmtOderNull, textOderLeer, zahlGefordert, type JsonMap, type JsonWert } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
 import { datumZeit } from './notiz';
 
@@ -13,15 +13,8 @@ export type AufgabeStatus = (typeof AUFGABE_STATUS)[number];
 export const AUFGABEN_FILTER = ['aktiv', 'erledigt', 'alle'] as const;
 export type AufgabenFilter = (typeof AUFGABEN_FILTER)[number];
 
-/**
- * A JSON number cut toward zero, 0 when absent. Any other kind (a numeric text too) fails the
- * whole answer: the server sends these as numbers, so anything else is a broken answer.
- */
-function jsonZahl(wert: JsonWert, feld: string): number {
-  if (wert == null) return 0;
-  if (typeof wert !== 'number' || !Number.isFinite(wert)) throw new TypeError(`task field "${feld}" is no number`);
-  return Math.trunc(wert) || 0;
-}
+/** A JSON number cut toward zero, 0 when absent; any other type (a numeric text too) fails the whole answer. */
+const jsonZahl = (wert: JsonWert, feld: string): number => zahlGefordert(wert, feld) ?? 0;
 
 /** The object items of a list in order; a value that is no list gives none. */
 function objekte(wert: JsonWert): JsonMap[] {

@@ -1,36 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
-import { Konfig } from '../../../kern/konfig';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
-import type { HttpAnfrage } from '../../../plattform';
-import { transportAufzeichnen } from '../../../test/demo_server';
+import { jsonSkript, type JsonSkript } from '../../../test/json_skript';
 import type { AufgabenFilter } from './aufgabe';
 import { AufgabenDienst } from './aufgaben_dienst';
 
 const sitzung = (id: number) => new Sitzung({ firmenId: 'DEMO', kennung: `k${id}`, token: `t${id}`, benutzer: new Benutzer({ id, level: 60 }) });
 
-let antwort: { status: number; body: unknown };
-let gesendet: Array<{ url: string; anfrage: HttpAnfrage }>;
+let s: JsonSkript;
 
 beforeEach(() => {
-  Konfig.basis = 'https://firma.example';
+  s = jsonSkript();
   Sitzung.aktuell.wert = sitzung(1);
-  antwort = { status: 200, body: {} };
-  gesendet = transportAufzeichnen(() => new Response(JSON.stringify(antwort.body), { status: antwort.status, headers: { 'content-type': 'application/json' } }));
 });
 
 /** Method, path, query, JSON body and token of every request. */
-const anfragen = () =>
-  gesendet.map(({ url, anfrage }) => {
-    const u = new URL(url);
-    return {
-      methode: anfrage.methode,
-      pfad: u.pathname.replace('/api/v1', ''),
-      query: Object.fromEntries(u.searchParams),
-      body: typeof anfrage.body === 'string' ? (JSON.parse(anfrage.body) as unknown) : undefined,
-      token: anfrage.kopf.Authorization,
-    };
-  });
+const anfragen = () => s.anfragen().map((a) => ({ methode: a.methode, pfad: a.pfad, query: Object.fromEntries(a.query), body: s.json(a), token: a.token }));
 
 describe('the task list', () => {
   it.each<[string, boolean, AufgabenFilter, Record<string, string>]>([
@@ -43,7 +28,7 @@ describe('the task list', () => {
   });
 
   it('keeps the tasks in server order and skips items that are no objects', async () => {
-    antwort.body = { aufgaben: [{ id: 5, titel: 'Fenster' }, 'kaputt', null, [1], { id: 2, titel: 'Dach', status: 'erledigt' }], gesamt: 2 };
+    s.antwort.body = { aufgaben: [{ id: 5, titel: 'Fenster' }, 'kaputt', null, [1], { id: 2, titel: 'Dach', status: 'erledigt' }], gesamt: 2 };
     const liste = await AufgabenDienst.liste(false, 'alle');
     expect(liste.map((a) => [a.id, a.titel, a.status])).toEqual([
       [5, 'Fenster', 'offen'],
@@ -56,7 +41,7 @@ describe('the task list', () => {
     ['a null "aufgaben"', { aufgaben: null }],
     ['an answer that is a bare text', 'nichts'],
   ])('gives an empty list for %s', async (_, body) => {
-    antwort.body = body;
+    s.antwort.body = body;
     expect(await AufgabenDienst.liste(false, 'aktiv')).toEqual([]);
   });
 
@@ -66,12 +51,12 @@ describe('the task list', () => {
     ['a task whose id is a text', { aufgaben: [{ id: 1 }, { id: '2' }] }],
     ['a task whose attachment count is a text', { aufgaben: [{ id: 1, anhang_anzahl: 'zwei' }] }],
   ])('fails on %s', async (_, body) => {
-    antwort.body = body;
+    s.antwort.body = body;
     await expect(AufgabenDienst.liste(false, 'aktiv')).rejects.toThrow(TypeError);
   });
 
   it('lets a locked module fail with the server error', async () => {
-    antwort = { status: 403, body: { code: 'modul_gesperrt', message: 'Gesperrt' } };
+    s.antwort = { status: 403, body: { code: 'modul_gesperrt', message: 'Gesperrt' } };
     await expect(AufgabenDienst.liste(false, 'aktiv')).rejects.toSatisfy((e) => e instanceof ApiFehler && e.modulGesperrt);
   });
 });
@@ -98,20 +83,20 @@ describe('one task and its changes', () => {
     ['statusSetzen', 'POST', '/aufgaben/7/status', { status: 'in_arbeit' }],
     ['kommentieren', 'POST', '/aufgaben/7/kommentare', { text: ' Schlüssel fehlt ', intern: true }],
   ])('%s sends %s %s and reads the task the answer holds', async (aufruf, methode, pfad, body) => {
-    antwort.body = volleAntwort;
+    s.antwort.body = volleAntwort;
     const d = await aufrufe[aufruf]();
     expect(anfragen()).toEqual([{ methode, pfad, query: {}, body, token: 'Bearer t3' }]);
     expect([d.aufgabe.id, d.aufgabe.status, d.verlauf.length, d.anhaenge[0].dateiname]).toEqual([7, 'in_arbeit', 1, 'plan.pdf']);
   });
 
   it('sends an ordinary comment with "intern" as JSON false', async () => {
-    antwort.body = volleAntwort;
+    s.antwort.body = volleAntwort;
     await AufgabenDienst.kommentieren(7, 'Fertig', false);
     expect(anfragen()[0].body).toEqual({ text: 'Fertig', intern: false });
   });
 
   it('shows the state the server answers with, not the one asked for', async () => {
-    antwort.body = { aufgabe: { id: 7, status: 'offen' } };
+    s.antwort.body = { aufgabe: { id: 7, status: 'offen' } };
     expect((await AufgabenDienst.statusSetzen(7, 'erledigt')).aufgabe.status).toBe('offen');
   });
 
@@ -122,12 +107,12 @@ describe('one task and its changes', () => {
     ['detail', { aufgabe: [volleAntwort.aufgabe] }],
     ['detail', { aufgabe: { id: 7, anhaenge: [{ id: 1, groesse: '100' }] } }],
   ])('%s fails on the answer %j', async (aufruf, body) => {
-    antwort.body = body;
+    s.antwort.body = body;
     await expect(aufrufe[aufruf]()).rejects.toThrow(TypeError);
   });
 
   it.each([['statusSetzen'], ['kommentieren']] as const)('%s lets a refusal fail with the server error', async (aufruf) => {
-    antwort = { status: 422, body: { message: 'Status nicht erlaubt' } };
+    s.antwort = { status: 422, body: { message: 'Status nicht erlaubt' } };
     await expect(aufrufe[aufruf]()).rejects.toSatisfy((e) => e instanceof ApiFehler && e.status === 422);
   });
 
@@ -135,6 +120,6 @@ describe('one task and its changes', () => {
     await expect(AufgabenDienst.detail(0)).rejects.toThrow(RangeError);
     await expect(AufgabenDienst.statusSetzen(-3, 'offen')).rejects.toThrow(RangeError);
     await expect(AufgabenDienst.kommentieren(1.5, 'x', false)).rejects.toThrow(RangeError);
-    expect(gesendet).toEqual([]);
+    expect(s.gesendet).toEqual([]);
   });
 });

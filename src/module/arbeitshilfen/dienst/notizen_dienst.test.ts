@@ -1,36 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
-import { Konfig } from '../../../kern/konfig';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
-import type { HttpAnfrage } from '../../../plattform';
-import { transportAufzeichnen } from '../../../test/demo_server';
+import { jsonSkript, type JsonSkript } from '../../../test/json_skript';
 import { Notiz, NotizBezug } from './notiz';
 import { NotizenDienst } from './notizen_dienst';
 
 const sitzung = (id: number) => new Sitzung({ firmenId: 'DEMO', kennung: `k${id}`, token: `t${id}`, benutzer: new Benutzer({ id, level: 40 }) });
 
-let antwort: { status: number; body: unknown };
-let gesendet: Array<{ url: string; anfrage: HttpAnfrage }>;
+let s: JsonSkript;
 
 beforeEach(() => {
-  Konfig.basis = 'https://firma.example';
+  s = jsonSkript({ status: 200, body: { notiz: { id: 9, text: 'Antwort' } } });
   Sitzung.aktuell.wert = sitzung(1);
-  antwort = { status: 200, body: { notiz: { id: 9, text: 'Antwort' } } };
-  gesendet = transportAufzeichnen(() => new Response(JSON.stringify(antwort.body), { status: antwort.status, headers: { 'content-type': 'application/json' } }));
 });
 
 /** Method, path, query, JSON body (as sent, to keep the key order) and token of every request. */
-const anfragen = () =>
-  gesendet.map(({ url, anfrage }) => {
-    const u = new URL(url);
-    return {
-      methode: anfrage.methode,
-      pfad: u.pathname.replace('/api/v1', ''),
-      query: Object.fromEntries(u.searchParams),
-      body: typeof anfrage.body === 'string' ? anfrage.body : undefined,
-      token: anfrage.kopf.Authorization,
-    };
-  });
+const anfragen = () => s.anfragen().map((a) => ({ methode: a.methode, pfad: a.pfad, query: Object.fromEntries(a.query), body: a.body, token: a.token }));
 
 describe('the notes list and the picker choices', () => {
   it.each<[string, string, string, Record<string, string>]>([
@@ -39,7 +24,7 @@ describe('the notes list and the picker choices', () => {
     ['a search between blanks', 'meine', ' Bad ', { ansicht: 'meine', q: 'Bad' }],
     ['a search of two words', 'geteilt', 'Bad  Fenster', { ansicht: 'geteilt', q: 'Bad  Fenster' }],
   ])('asks for %s', async (_, ansicht, suche, query) => {
-    antwort.body = { notizen: [{ id: 3 }, { id: 2 }], zaehler: { offen: 2, faellig: 1 } };
+    s.antwort.body = { notizen: [{ id: 3 }, { id: 2 }], zaehler: { offen: 2, faellig: 1 } };
     const l = await NotizenDienst.liste(ansicht, suche, { als: sitzung(2) });
     expect(anfragen()).toEqual([{ methode: 'GET', pfad: '/notizen', query, body: undefined, token: 'Bearer t2' }]);
     expect(l.notizen.map((n) => n.id)).toEqual([3, 2]);
@@ -50,12 +35,12 @@ describe('the notes list and the picker choices', () => {
     ['notes that are no list', { notizen: { id: 1 } }, []],
     ['entries that are no objects', { notizen: [{ id: 2 }, 'x', null, { id: 1 }] }, [2, 1]],
   ])('reads an answer with %s', async (_, body, ids) => {
-    antwort.body = body;
+    s.antwort.body = body;
     expect((await NotizenDienst.liste('alle', '')).notizen.map((n) => n.id)).toEqual(ids);
   });
 
   it('loads the choices for the login it is asked for', async () => {
-    antwort.body = { objekte: [{ id: 1, name: 'Haus A' }, 7], termine: [{ id: 5, text: 'Fenster', name: 'falsch', typ: 'termin' }], personen: 'alle' };
+    s.antwort.body = { objekte: [{ id: 1, name: 'Haus A' }, 7], termine: [{ id: 5, text: 'Fenster', name: 'falsch', typ: 'termin' }], personen: 'alle' };
     const a = await NotizenDienst.auswahl({ als: sitzung(3) });
     expect(anfragen()).toEqual([{ methode: 'GET', pfad: '/notizen/auswahl', query: {}, body: undefined, token: 'Bearer t3' }]);
     expect([a.objekte, a.termine, a.personen, a.mitarbeiter]).toEqual([[new NotizBezug(1, 'Haus A')], [new NotizBezug(5, 'Fenster', 'termin')], [], []]);
@@ -86,7 +71,7 @@ describe('one note and its actions', () => {
     ['a note that is a list', { notiz: [{ id: 9 }] }],
     ['a null note', { notiz: null }],
   ])('fails on an answer with %s', async (_, body) => {
-    antwort.body = body;
+    s.antwort.body = body;
     await expect(NotizenDienst.anheften(9, true)).rejects.toThrow(TypeError);
   });
 
@@ -97,14 +82,14 @@ describe('one note and its actions', () => {
   ])('sends nothing for the id %s', async (_, id) => {
     await expect(NotizenDienst.archivieren(id)).rejects.toThrow(RangeError);
     await expect(NotizenDienst.detail(id)).rejects.toThrow(RangeError);
-    expect(gesendet).toEqual([]);
+    expect(s.gesendet).toEqual([]);
   });
 
   it.each<[number, string | null, (e: ApiFehler) => boolean]>([
     [403, 'modul_gesperrt', (e) => e.modulGesperrt],
     [404, null, (e) => !e.modulGesperrt],
   ])('lets a %s fail as the server error', async (status, code, pruefen) => {
-    antwort = { status, body: { message: 'nein', code } };
+    s.antwort = { status, body: { message: 'nein', code } };
     await expect(NotizenDienst.liste('alle', '')).rejects.toSatisfy((e) => e instanceof ApiFehler && e.status === status && pruefen(e));
   });
 });

@@ -1,49 +1,34 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
-import { Konfig } from '../../../kern/konfig';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
-import type { HttpAnfrage } from '../../../plattform';
-import { transportAufzeichnen } from '../../../test/demo_server';
+import { jsonSkript, type JsonSkript } from '../../../test/json_skript';
 import { BereitschaftDienst } from './bereitschaft_dienst';
 
 const sitzung = (id: number) => new Sitzung({ firmenId: 'DEMO', kennung: `k${id}`, token: `t${id}`, benutzer: new Benutzer({ id, level: 40 }) });
 
-let antwort: { status: number; body: unknown };
-let gesendet: Array<{ url: string; anfrage: HttpAnfrage }>;
+let s: JsonSkript;
 
 beforeEach(() => {
-  Konfig.basis = 'https://firma.example';
+  s = jsonSkript();
   Sitzung.aktuell.wert = sitzung(1);
-  antwort = { status: 200, body: {} };
-  gesendet = transportAufzeichnen(() => new Response(JSON.stringify(antwort.body), { status: antwort.status, headers: { 'content-type': 'application/json' } }));
 });
 
 /** Method, path, query, JSON body and token of every request. */
-const anfragen = () =>
-  gesendet.map(({ url, anfrage }) => {
-    const u = new URL(url);
-    return {
-      methode: anfrage.methode,
-      pfad: u.pathname.replace('/api/v1', ''),
-      query: Object.fromEntries(u.searchParams),
-      body: typeof anfrage.body === 'string' ? (JSON.parse(anfrage.body) as unknown) : undefined,
-      token: anfrage.kopf.Authorization,
-    };
-  });
+const anfragen = () => s.anfragen().map((a) => ({ methode: a.methode, pfad: a.pfad, query: Object.fromEntries(a.query), body: s.json(a), token: a.token }));
 
-const formular = (i = 0) => gesendet[i].anfrage.body as FormData;
+const formular = (i = 0) => s.gesendet[i].anfrage.body as FormData;
 const textFelder = (f: FormData) => [...f.entries()].filter(([, v]) => typeof v === 'string');
 
 describe('the standby state and the alarm actions', () => {
   it('loads the state for the login it is asked for', async () => {
-    antwort.body = { text: 'Heute', alarme: [{ id: '5', status: 'alarmiert' }] };
-    const s = await BereitschaftDienst.meine({ als: sitzung(2) });
-    expect([s.text, s.alarme[0].id]).toEqual(['Heute', 5]);
+    s.antwort.body = { text: 'Heute', alarme: [{ id: '5', status: 'alarmiert' }] };
+    const stand = await BereitschaftDienst.meine({ als: sitzung(2) });
+    expect([stand.text, stand.alarme[0].id]).toEqual(['Heute', 5]);
     expect(anfragen()).toEqual([{ methode: 'GET', pfad: '/bereitschaft/meine', query: {}, body: undefined, token: 'Bearer t2' }]);
   });
 
   it('fails on an answer whose lists are no lists', async () => {
-    antwort.body = { alarme: 'keine' };
+    s.antwort.body = { alarme: 'keine' };
     await expect(BereitschaftDienst.meine()).rejects.toThrow(TypeError);
   });
 
@@ -66,17 +51,17 @@ describe('the standby state and the alarm actions', () => {
     ['no hint', { ok: true }, null],
     ['a null hint', { zeit_hinweis: null }, null],
   ])('gives back %s', async (_, body, hinweis) => {
-    antwort.body = body;
+    s.antwort.body = body;
     expect(await BereitschaftDienst.aktion(4, 'starten')).toBe(hinweis);
   });
 
   it('posts nothing for an alarm without a usable id', async () => {
     await expect(BereitschaftDienst.aktion(0, 'uebernehmen')).rejects.toThrow(RangeError);
-    expect(gesendet).toEqual([]);
+    expect(s.gesendet).toEqual([]);
   });
 
   it('lets a refused action fail with the server error', async () => {
-    antwort = { status: 409, body: { message: 'Schon vergeben' } };
+    s.antwort = { status: 409, body: { message: 'Schon vergeben' } };
     await expect(BereitschaftDienst.aktion(4, 'uebernehmen')).rejects.toSatisfy((e) => e instanceof ApiFehler && e.status === 409);
   });
 });
@@ -88,7 +73,7 @@ describe('the winter-service objects', () => {
     ['own objects keeping one', false, 7, { zweck: 'winterdienst', mit: '7' }],
     ['all objects keeping one', true, 7, { zweck: 'winterdienst', alle: '1', mit: '7' }],
   ])('asks for %s', async (_, alle, mit, query) => {
-    antwort.body = { alle_moeglich: true, objekte: [{ id: '7', name: 'Haus A' }, { id: 0, name: 'kaputt' }] };
+    s.antwort.body = { alle_moeglich: true, objekte: [{ id: '7', name: 'Haus A' }, { id: 0, name: 'kaputt' }] };
     const a = await BereitschaftDienst.winterObjekte(alle, mit, { als: sitzung(4) });
     expect(anfragen()).toEqual([{ methode: 'GET', pfad: '/bereitschaft/objekte', query, body: undefined, token: 'Bearer t4' }]);
     expect([a.alleMoeglich, a.objekte.map((o) => o.id)]).toEqual([true, [7]]);
@@ -142,11 +127,11 @@ describe('the winter-service save', () => {
 
   it('posts nothing without a usable object', async () => {
     await expect(BereitschaftDienst.winterdienst(0, null, true, true, 'salz', '', '', '', [])).rejects.toThrow(RangeError);
-    expect(gesendet).toEqual([]);
+    expect(s.gesendet).toEqual([]);
   });
 
   it('lets a refused save fail with the server error', async () => {
-    antwort = { status: 422, body: { message: 'Objekt fehlt' } };
+    s.antwort = { status: 422, body: { message: 'Objekt fehlt' } };
     await expect(speichern()).rejects.toSatisfy((e) => e instanceof ApiFehler && e.status === 422);
   });
 });

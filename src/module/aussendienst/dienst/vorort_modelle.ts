@@ -1,19 +1,11 @@
 // The on-site report's answers: the form's context and the reports as the server lists them.
 import { eigenerServerPfad } from '../../../kern/eigener_pfad';
 import { isoLesen } from '../../../kern/datum';
-import { istObjekt, mapOderLeer, textOderLeer, type JsonMap, type JsonWert } from '../../../kern/leser';
+import { istObjekt, mapOderLeer, textOderLeer, zahlGefordert, type JsonMap, type JsonWert } from '../../../kern/leser';
 
 /** A JSON number cut toward zero; anything else (also a numeric text) is none. */
 function zahlOderNull(wert: JsonWert): number | null {
   return typeof wert === 'number' && Number.isFinite(wert) ? Math.trunc(wert) || 0 : null;
-}
-
-/** A JSON number cut toward zero, or none when absent; any other type fails the whole read. */
-function zahlGefordert(wert: JsonWert, feld: string): number | null {
-  if (wert == null) return null;
-  const n = zahlOderNull(wert);
-  if (n === null) throw new TypeError(`"${feld}" is no number: ${JSON.stringify(wert)}`);
-  return n;
 }
 
 /** The object elements of a list; anything that is no list gives none. */

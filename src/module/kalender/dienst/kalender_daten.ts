@@ -2,7 +2,7 @@
 // `extendedProps`), its companions, the merge of several event lists and the grouping by day.
 import { Abholung } from '../../../kern/abholung';
 import { isoLesen, tagSchluessel } from '../../../kern/datum';
-import { ganzzahlOderNull, istJa, istObjekt, textGetrimmtOderNull, textOderLeer, type JsonMap, type JsonWert } from '../../../kern/leser';
+import { ganzzahlOderNull, istJa, istObjekt, textGetrimmtOderNull, textOderLeer, zahlGefordert, type JsonMap, type JsonWert } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 import { RouteZiel } from '../../navigation';
 
@@ -27,13 +27,6 @@ export function farbeAusHex(wert: JsonWert): number {
   if (t.length === 6) t = `FF${t}`;
   if (!/^[0-9a-f]{8}$/i.test(t)) return STANDARD_FARBE;
   return Number.parseInt(t, 16);
-}
-
-/** A value the server sends as a JSON number only: its integer part, null when absent; another type is a broken event. */
-function nurZahl(wert: JsonWert, feld: string): number | null {
-  if (wert == null) return null;
-  if (typeof wert === 'number' && Number.isFinite(wert)) return Math.trunc(wert) || 0;
-  throw new TypeError(`${feld} is not a number`);
 }
 
 const PUNKTZAHL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -92,7 +85,7 @@ export class Zuweisung {
   }
 
   static ausJson(m: JsonMap): Zuweisung {
-    return new Zuweisung(nurZahl(m.id, 'assignee id') ?? 0, textGetrimmtOderNull(m.name), farbeAusHex(m.color));
+    return new Zuweisung(zahlGefordert(m.id, 'assignee id') ?? 0, textGetrimmtOderNull(m.name), farbeAusHex(m.color));
   }
 }
 
@@ -108,7 +101,7 @@ export class AbwesenheitsHinweis {
   }
 
   static ausJson(m: JsonMap): AbwesenheitsHinweis {
-    nurZahl(m.user_id, 'absence user_id');
+    zahlGefordert(m.user_id, 'absence user_id');
     return new AbwesenheitsHinweis(textGetrimmtOderNull(m.name), textGetrimmtOderNull(m.art) ?? 'abwesend', wandzeitLesen(m.bis), m.halb === true);
   }
 }
@@ -287,7 +280,7 @@ export class KalenderEintrag implements KalenderEintragFelder {
     const termin = art === EintragArt.termin;
     const appointment = art === EintragArt.appointment;
     const terminArt = appointment ? textGetrimmtOderNull(x.art) : null;
-    const serieId = appointment ? nurZahl(x.serie_id, 'serie_id') : null;
+    const serieId = appointment ? zahlGefordert(x.serie_id, 'serie_id') : null;
     const rohTitel = textOderLeer(m.title).trim();
     const teile: string[] = [];
     if (serieId !== null) teile.push('🔁');
@@ -320,7 +313,7 @@ export class KalenderEintrag implements KalenderEintragFelder {
       zeitvorgabeGesetzt: hat(x, 'zeitvorgabe_leitung'),
       treffpunkt: textGetrimmtOderNull(x.treffpunkt) ?? textGetrimmtOderNull(x.abhol_ort),
       abfahrt: textGetrimmtOderNull(x.abfahrt) ?? textGetrimmtOderNull(x.abhol_zeit),
-      userId: nurZahl(x.user_id, 'user_id'),
+      userId: zahlGefordert(x.user_id, 'user_id'),
       userName: textGetrimmtOderNull(x.user),
       zuweisungen: kartenListe(x.assignees, Zuweisung.ausJson),
       gesperrt: x.gesperrt === true,

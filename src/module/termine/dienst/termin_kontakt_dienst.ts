@@ -2,18 +2,11 @@
 // state as the server answers it, the release and the withdrawal.
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
-import { istObjekt, textOderLeer, textOderNull, type JsonMap, type JsonWert } from '../../../kern/leser';
+import { istObjekt, textOderLeer, textOderNull, zahlGefordert, type JsonMap, type JsonWert } from '../../../kern/leser';
 import { Sitzung } from '../../../kern/sitzung';
 import type { AlsSitzung } from '../../kalender';
 
 const PFAD = '/termin-zentrale/kontakt';
-
-/** A whole number when the value is a JSON number, null when absent; another type fails the answer. */
-function zahlStreng(wert: JsonWert, feld: string): number | null {
-  if (wert == null) return null;
-  if (typeof wert !== 'number' || !Number.isFinite(wert)) throw new TypeError(`${feld} is not a number`);
-  return Math.trunc(wert) || 0;
-}
 
 /** The JSON objects of a list; absent gives none, another type fails the answer. */
 function objekteStreng(wert: JsonWert, feld: string): JsonMap[] {
@@ -102,10 +95,10 @@ export class TerminKontaktStand {
   static ausJson(m: JsonMap): TerminKontaktStand {
     const vorschlaege = objekteStreng(m.vorschlaege, 'vorschlaege').flatMap((v) => KontaktVorschlag.ausJson(v) ?? []);
     return new TerminKontaktStand(
-      zahlStreng(m.termin_id, 'termin_id') ?? 0,
+      zahlGefordert(m.termin_id, 'termin_id') ?? 0,
       m.leitung === true,
       istObjekt(m.kontakt) ? TerminKontakt.ausJson(m.kontakt) : null,
-      zahlStreng(m.serie_id, 'serie_id'),
+      zahlGefordert(m.serie_id, 'serie_id'),
       textOderNull(m.gueltig_bis),
       Object.freeze(vorschlaege),
       Object.freeze(objekteStreng(m.verlauf, 'verlauf').map(KontaktVerlauf.ausJson)),

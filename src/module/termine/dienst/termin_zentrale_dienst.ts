@@ -2,16 +2,9 @@
 // customer or object with the server's duplicate refusal.
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
-import { ganzzahlOderNull, istObjekt, textOderLeer, textOderNull, type JsonMap, type JsonWert } from '../../../kern/leser';
+import { ganzzahlOderNull, istObjekt, textOderLeer, textOderNull, zahlGefordert, type JsonMap, type JsonWert } from '../../../kern/leser';
 import { Sitzung } from '../../../kern/sitzung';
 import { OrtWahl, type AlsSitzung } from '../../kalender';
-
-/** A whole number when the value is a JSON number (a fraction cut), null when absent; another type fails the answer. */
-function zahlStreng(wert: JsonWert, feld: string): number | null {
-  if (wert == null) return null;
-  if (typeof wert !== 'number' || !Number.isFinite(wert)) throw new TypeError(`${feld} is not a number`);
-  return Math.trunc(wert) || 0;
-}
 
 function objektStreng(wert: JsonWert, feld: string): JsonMap {
   if (wert == null) return {};
@@ -71,14 +64,14 @@ export class TerminZentrale {
       if (id !== null) ids.push(id);
     }
     return new TerminZentrale(
-      zahlStreng(m.einsatzort_id, 'einsatzort_id') ?? 0,
+      zahlGefordert(m.einsatzort_id, 'einsatzort_id') ?? 0,
       textOderLeer(m.datum),
       m.leitung === true,
       textOderNull(info.name),
-      zahlStreng(info.akte_id, 'akte_id'),
+      zahlGefordert(info.akte_id, 'akte_id'),
       textOderNull(info.hinweis),
       Object.freeze(ids),
-      zahlStreng(m.maengel_offen, 'maengel_offen'),
+      zahlGefordert(m.maengel_offen, 'maengel_offen'),
       stempel.laeuft === true,
       stempel.hier === true,
       new Map(Object.entries(aktionen).map(([k, v]) => [k, v === true])),
