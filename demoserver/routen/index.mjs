@@ -20,6 +20,7 @@ export * as fragen from './fragen.mjs';
 export * as update from './update.mjs';
 export * as signatur from './signatur.mjs';
 export * as bewertung from './bewertung.mjs';
+export * as arbeitshilfen from './arbeitshilfen.mjs';
 export * as push from './push.mjs';
 export * as pushEinstellungen from './push_einstellungen.mjs';
 export * as zeitablauf from './zeitablauf.mjs';
