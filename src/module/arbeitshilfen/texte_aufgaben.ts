@@ -1,0 +1,55 @@
+import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
+
+// Tasks pages: the list with its filters and rows, and one task with its history and comments.
+export const gruppe: Uebersetzungsgruppe = {
+  'Schritt für Schritt erledigt.': {
+    en: 'Done step by step.',
+    fr: 'Terminé étape par étape.',
+    uk: 'Крок за кроком виконано.',
+    ru: 'Шаг за шагом — готово.',
+    ta: 'படிப்படியாக முடிக்கப்பட்டது.',
+    fa: 'گام به گام انجام شد.',
+    ar: 'أُنجزت خطوة بخطوة.',
+  },
+  'Offen + in Arbeit': { en: 'Open + in progress', fr: 'Ouvertes + en cours', uk: 'Відкриті + у роботі', ru: 'Открытые + в работе', ta: 'திறந்தவை + செயல்பாட்டில்', fa: 'باز + در حال انجام', ar: 'مفتوحة + قيد التنفيذ' },
+  'Nur meine': { en: 'Mine only', fr: 'Les miennes', uk: 'Лише мої', ru: 'Только мои', ta: 'என்னுடையவை மட்டும்', fa: 'فقط مال من', ar: 'مهامي فقط' },
+  'Aufgaben sind für Ihre Firma nicht freigeschaltet.': {
+    en: 'Tasks are not enabled for your company.',
+    fr: 'Les tâches ne sont pas activées pour votre entreprise.',
+    uk: 'Завдання не ввімкнено для вашої фірми.',
+    ru: 'Задачи не включены для вашей компании.',
+    ta: 'உங்கள் நிறுவனத்திற்குப் பணிகள் இயக்கப்படவில்லை.',
+    fa: 'وظایف برای شرکت شما فعال نشده است.',
+    ar: 'المهام غير مفعّلة لشركتك.',
+  },
+  'Keine Aufgaben.': { en: 'No tasks.', fr: 'Aucune tâche.', uk: 'Немає завдань.', ru: 'Нет задач.', ta: 'பணிகள் இல்லை.', fa: 'وظیفه‌ای نیست.', ar: 'لا توجد مهام.' },
+  'Alles erledigt – gute Arbeit!': {
+    en: 'All done – good work!',
+    fr: 'Tout est fait – beau travail !',
+    uk: 'Усе виконано – чудова робота!',
+    ru: 'Всё сделано – отличная работа!',
+    ta: 'எல்லாம் முடிந்தது – நல்ல வேலை!',
+    fa: 'همه انجام شد – آفرین!',
+    ar: 'أُنجز كل شيء – عمل رائع!',
+  },
+  Hoch: { en: 'High', fr: 'Haute', uk: 'Високий', ru: 'Высокий', ta: 'அதிகம்', fa: 'بالا', ar: 'عالية' },
+  Fällig: { en: 'Due', fr: 'Échéance', uk: 'Термін', ru: 'Срок', ta: 'கெடு', fa: 'سررسید', ar: 'الاستحقاق' },
+  'Datei liegt noch in zelto': {
+    en: 'File is still in zelto',
+    fr: 'Le fichier est encore dans zelto',
+    uk: 'Файл ще в zelto',
+    ru: 'Файл всё ещё в zelto',
+    ta: 'கோப்பு இன்னும் zelto-வில் உள்ளது',
+    fa: 'فایل هنوز در zelto است',
+    ar: 'الملف لا يزال في zelto',
+  },
+  'Kommentar schreiben …': {
+    en: 'Write a comment …',
+    fr: 'Écrire un commentaire …',
+    uk: 'Написати коментар …',
+    ru: 'Написать комментарий …',
+    ta: 'கருத்தை எழுதுக …',
+    fa: 'نوشتن نظر …',
+    ar: 'اكتب تعليقًا …',
+  },
+};
