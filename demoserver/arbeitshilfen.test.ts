@@ -185,6 +185,24 @@ describe('the demo guides', () => {
     expect((await AnleitungDienst.detail(7, 'de', { als: await demoAnmelden(MARA) })).zeitvorgabeGesendet).toBe(false);
   });
 
+  it('shows the saved allowance on the lead\'s calendar entries at the guide\'s site, never to staff, and keeps a locked guide', async () => {
+    const [lukas, mara] = [await demoAnmelden(LUKAS), await demoAnmelden(MARA)];
+    const amOrt = async (als: Sitzung) => {
+      const { events } = await Api.i.get('/schichten/events', { als });
+      const s1 = (events as Array<{ id: unknown; extendedProps: Record<string, unknown> }>).find((e) => e.id === 's1')!;
+      return [Object.hasOwn(s1.extendedProps, 'zeitvorgabe_leitung'), s1.extendedProps.zeitvorgabe_leitung];
+    };
+    expect(await amOrt(lukas)).toEqual([false, undefined]);
+    await ZeitsichtDienst.anleitungZeitvorgabe(7, '2 Std. zu zweit', { als: lukas });
+    expect(await amOrt(lukas)).toEqual([true, '2 Std. zu zweit']);
+    expect(await amOrt(mara)).toEqual([false, undefined]);
+    await ZeitsichtDienst.anleitungZeitvorgabe(7, '  ', { als: lukas });
+    expect(await amOrt(lukas)).toEqual([false, undefined]);
+    expect(await fehler(ZeitsichtDienst.anleitungZeitvorgabe(8, '1 Std.', { als: lukas }))).toBe(403);
+    expect(await fehler(ZeitsichtDienst.anleitungZeitvorgabe(7, '1 Std.', { als: mara }))).toBe(403);
+    expect((await AnleitungDienst.detail(8, 'de', { als: lukas })).zeitvorgabeLeitung).toBe('45 Min');
+  });
+
   it('lists the originals and serves the image and the PDF, not the one still in the former system', async () => {
     const als = await demoAnmelden(MARA);
     const originale = await AnleitungDienst.originale(7, { als });

@@ -8,7 +8,8 @@
 //   and its internal comments. Only a lead cancels a task; a task kept in the web system is read-only.
 // - "/anleitungen": the list for a site, day and appointment words, one guide in a language ("de"
 //   when the guide lacks it), its originals and their files. The lead-only time allowance goes to
-//   level 60 and up and is the one "PATCH /anleitungen/:id" of zeitablauf_leitung.mjs writes.
+//   level 60 and up; "PATCH /anleitungen/:id" of zeitablauf_leitung.mjs writes it on the guide, and
+//   the calendar shows it leads on the entries at the guide's site.
 // Seed and tables: arbeitshilfen_seed.mjs. Listed before push.mjs in the index: this module
 // answers "POST /notizen/:id/erledigt", the path of the push button too, for every note.
 import { Antwort, DemoFehler, bodyObjekt, demoJetzt, json, ungueltig } from '../kern.mjs';
@@ -402,10 +403,8 @@ function anleitung(k) {
   /** @type {Record<string, unknown>} */
   const j = { ...kurzJson(k, a), verantwortlich: a.verantwortlich, kontrolle: a.kontrolle, rtl: t.rtl, bloecke: t.bloecke };
   if (w.leitung) {
-    // the allowance the leads' time tools keep wins over the guide's own
-    const gepflegt = k.zustand.zeitsichtAnleitungen.find((x) => x.id === a.id && x.firmenId === a.firmenId);
-    j.zeitvorgabe_leitung = gepflegt ? gepflegt.zeitvorgabe_leitung : a.zeitvorgabe;
-    j.zeitvorgabe_leitung_sprachen = gepflegt ? {} : a.zeitvorgabeSprachen;
+    j.zeitvorgabe_leitung = a.zeitvorgabe;
+    j.zeitvorgabe_leitung_sprachen = a.zeitvorgabeSprachen;
   }
   return { anleitung: j };
 }

@@ -136,6 +136,20 @@ const TREPPENHAUS_AR = [
   { t: 'pre', text: 'المفتاح: الصندوق على يسار الباب' },
 ];
 
+/** Guide 9, German only: the one the app offers to translate on an Arabic phone. */
+const KELLER_DE = [
+  { t: 'p', s: [span('Kellergang nach dem '), span('Wasserschaden', { b: true, f: '#c62828' }), span(' grundreinigen.')] },
+  { t: 'li', nr: 1, s: [span('Boden trocken kehren.')] },
+  { t: 'li', nr: 2, s: [span('Mit Grundreiniger nass wischen.')] },
+  {
+    t: 'tabelle',
+    zeilen: [
+      { kopf: true, zellen: [[span('Raum')], [span('Mittel')]] },
+      { zellen: [[span('Kellergang')], [span('Grundreiniger')]] },
+    ],
+  },
+];
+
 /** A date "yyyy-MM-dd" of the local day `plus` days from `jetzt`. */
 function tagText(/** @type {Date} */ jetzt, /** @type {number} */ plus) {
   const d = new Date(jetzt.getFullYear(), jetzt.getMonth(), jetzt.getDate() + plus);
@@ -224,7 +238,7 @@ export function seed(jetzt) {
         {
           id: 9, firmenId: DEMO_FIRMA, einsatzortId: 2, stichworte: ['grundreinigung'], art: 'einmalig', giltVon: tagText(jetzt, -1), giltBis: tagText(jetzt, 3), gesperrt: false,
           verantwortlich: null, kontrolle: null, zeitvorgabe: null, zeitvorgabeSprachen: {}, originale: [],
-          texte: { de: { titel: 'Grundreinigung Keller', bereich: 'Keller', haeufigkeit: null, rtl: false, bloecke: [{ t: 'p', s: [span('Kellergang nach dem Wasserschaden grundreinigen.')] }] } },
+          texte: { de: { titel: 'Grundreinigung Keller', bereich: 'Keller', haeufigkeit: null, rtl: false, bloecke: KELLER_DE } },
         },
       ],
       /** @type {DemoOriginal[]} */

@@ -65,7 +65,7 @@ import { DemoFehler, bodyObjekt, demoJetzt, text } from '../kern.mjs';
 import { mitarbeiter, modulPruefen } from '../zugriff.mjs';
 import { LUKAS, MARA, NILS, amTag, endTag, kalenderSeed, startTag, tagPlus, tagVon, zwei } from './kalender_seed.mjs';
 import { STATUS, aendern, terminRouten } from './kalender_termine.mjs';
-import { terminAendern } from './zeitablauf_leitung.mjs';
+import { terminAendern, zeitvorgabeAmOrt } from './zeitablauf_leitung.mjs';
 import { mitStoerung } from './zeit_stoerung.mjs';
 
 /** @typedef {import('../kern.mjs').Kontext} Kontext */
@@ -122,11 +122,14 @@ const lokal = (tag, [h, m]) => `${tagVon(tag)}T${zwei(h)}:${zwei(m)}:00`;
  * The event as the calendar reads it.
  * @param {KalenderVorlage} e
  * @param {DemoKonto} konto  the caller
+ * @param {import('../zustand.mjs').Zustand} zustand
  * @returns {{ id: string | number, title: string, start: string, end?: string, allDay: boolean, backgroundColor: string, extendedProps: Record<string, unknown> }}
  */
-function eventJson(e, konto) {
+function eventJson(e, konto, zustand) {
   const { ich, ...ext } = e.ext;
   const eigen = e.personen === null && (ich === true || e.quelle === 'privat');
+  // leads see the allowance of the site's guide on an entry that has none of its own
+  const ortVorgabe = konto.level >= 60 && !Object.hasOwn(e.ext60 ?? {}, 'zeitvorgabe_leitung') ? zeitvorgabeAmOrt(zustand, e.firma, ext.einsatzort_id) : null;
   return {
     id: /^\d+$/.test(e.id) ? Number(e.id) : e.id,
     title: e.title,
@@ -138,6 +141,7 @@ function eventJson(e, konto) {
       ...structuredClone(ext),
       ...(eigen ? { user: konto.name, user_id: konto.id } : {}),
       ...(konto.level >= 60 ? structuredClone(e.ext60 ?? {}) : {}),
+      ...(ortVorgabe !== null ? { zeitvorgabe_leitung: ortVorgabe } : {}),
     },
   };
 }
@@ -172,7 +176,7 @@ function events(k, quelle, fuer) {
     .filter((e) => e.quelle === quelle && e.firma === firma.id && !e.archiviert && inSpanne(e, s))
     // an entry of every caller belongs to the caller alone, so a lead's filter on someone else leaves it out
     .filter((e) => fuer === null || (e.personen === null ? fuer === konto.id : e.personen.includes(fuer)))
-    .map((e) => eventJson(e, konto));
+    .map((e) => eventJson(e, konto, k.zustand));
 }
 
 /** How many shifts a company's list for all staff holds at most: DEMO-NORD's plan is cut. */
@@ -278,7 +282,7 @@ function terminPatch(k) {
   const e = k.zustand.kalender.eintraege.find((x) => x.quelle === 'termin' && x.firma === firma.id && x.id === k.parameter.id && /^\d+$/.test(x.id) && !x.archiviert);
   if (!e) throw new DemoFehler(404, 'Diesen Termin gibt es nicht.');
   e.ext = { ...e.ext, status: b.status };
-  return { ok: true, appointment: eventJson(e, konto) };
+  return { ok: true, appointment: eventJson(e, konto, k.zustand) };
 }
 
 /**

@@ -1,9 +1,9 @@
 // Push: the device registration "/push/geraet" (register, withdraw), the test notification
-// "/push/test", and the decisions the notification buttons send (absences and notes; corrections
-// are the time records', zeitablauf.mjs; reports and reconciliations rapporte.mjs's and
-// rapportabgleich.mjs's). Every call is recorded for the tests ("/__demo/push"), those other
+// "/push/test", and the decisions the notification buttons send (absences; notes are
+// arbeitshilfen.mjs's, corrections the time records', zeitablauf.mjs; reports and reconciliations
+// rapporte.mjs's and rapportabgleich.mjs's). Every call is recorded for the tests ("/__demo/push"), those other
 // modules' decisions too.
-// Seeds open decisions of "DEMO" for the leads: absence 12; and Mara's note 44.
+// Seeds an open decision of "DEMO" for the leads: absence 12.
 import { DEMO_FIRMA } from '../daten.mjs';
 import { DemoFehler, bodyObjekt, text } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
@@ -45,7 +45,6 @@ export function seed() {
     /** @type {Record<string, DemoEntscheidung>} by kind and id, e.g. "abwesenheit:12" */
     pushEntscheidungen: {
       'abwesenheit:12': offen(),
-      'notiz:44': offen(101),
     },
   };
 }
@@ -119,7 +118,6 @@ export const routen = [
   { methode: 'POST', pfad: '/api/v1/push/test', los: test },
   { methode: 'POST', pfad: '/api/v1/zeit/fehlzeiten/:id/genehmigen', los: entscheiden('abwesenheit', 'genehmigt') },
   { methode: 'POST', pfad: '/api/v1/zeit/fehlzeiten/:id/ablehnen', los: entscheiden('abwesenheit', 'abgelehnt') },
-  { methode: 'POST', pfad: '/api/v1/notizen/:id/erledigt', los: entscheiden('notiz', 'erledigt') },
 ];
 
 /** @type {import('../kern.mjs').Route[]} */

@@ -21,14 +21,6 @@ import { mitarbeiter, modulPruefen } from '../zugriff.mjs';
  */
 
 /**
- * @typedef {object} DemoAnleitung
- * @property {number} id
- * @property {string} firmenId
- * @property {string} titel
- * @property {string | null} zeitvorgabe_leitung
- */
-
-/**
  * @typedef {object} DemoTermin
  * @property {number} id
  * @property {string} firmenId
@@ -45,8 +37,6 @@ export function seed() {
       { id: 1, firmenId: DEMO_FIRMA, einsatzort_id: 2, user_id: 102, ort: null, von: '2026-01-05', bis: null, geerbt: false, beendet: false },
       { id: 2, firmenId: DEMO_FIRMA, einsatzort_id: 2, user_id: 103, ort: 'Hauptsitz Musterstraße 1', von: null, bis: null, geerbt: true, beendet: false },
     ],
-    /** @type {DemoAnleitung[]} */
-    zeitsichtAnleitungen: [{ id: 7, firmenId: DEMO_FIRMA, titel: 'Treppenhaus Lindenhof', zeitvorgabe_leitung: null }],
     /** @type {DemoTermin[]} */
     zeitsichtTermine: [
       { id: 501, firmenId: DEMO_FIRMA, title: 'Grundreinigung 30 Min Treppenhaus', notes: 'Schlüssel beim Hausmeister.\nPreis 45 € netto', zeitvorgabe_leitung: 'Fenster 130 Min' },
@@ -124,19 +114,38 @@ function uebersicht(k) {
   return uebersichtFuer(wochen);
 }
 
-/** @param {import('../kern.mjs').Kontext} k */
+/**
+ * PATCH "/anleitungen/:id": the lead-only time allowance of a work guide, kept on the guide itself
+ * (arbeitshilfen_seed.mjs), so the guide and the calendar's entries at its site show what was saved.
+ * @param {import('../kern.mjs').Kontext} k
+ */
 function anleitungAendern(k) {
   const { firma } = mitRecht(k, ab(60));
   modulPruefen(firma, 'anleitungen');
-  const a = k.zustand.zeitsichtAnleitungen.find((x) => x.firmenId === firma.id && String(x.id) === k.parameter.id);
+  const a = k.zustand.arbeitshilfen.anleitungen.find((x) => x.firmenId === firma.id && String(x.id) === k.parameter.id);
   if (!a) throw new DemoFehler(404, 'Diese Anleitung gibt es nicht.');
+  if (a.gesperrt) throw new DemoFehler(403, 'Aus zelto übernommen – nur dort änderbar.');
   const b = bodyObjekt(k);
   if ('zeitvorgabe_leitung' in b) {
     const v = b.zeitvorgabe_leitung;
     if (v !== null && typeof v !== 'string') throw new DemoFehler(422, 'Die Zeitvorgabe ist ungültig.');
-    a.zeitvorgabe_leitung = v;
+    a.zeitvorgabe = v;
+    // the saved text replaces the imported language variants
+    a.zeitvorgabeSprachen = {};
   }
-  return { anleitung: a };
+  return { anleitung: { id: a.id, zeitvorgabe_leitung: a.zeitvorgabe } };
+}
+
+/**
+ * The allowance an entry at a site shows leads: that of the site's first standing guide that has
+ * one; none when no guide there has one.
+ * @param {import('../zustand.mjs').Zustand} zustand @param {string} firmenId @param {unknown} einsatzortId
+ * @returns {string | null}
+ */
+export function zeitvorgabeAmOrt(zustand, firmenId, einsatzortId) {
+  if (typeof einsatzortId !== 'number') return null;
+  const a = zustand.arbeitshilfen.anleitungen.find((x) => x.firmenId === firmenId && x.einsatzortId === einsatzortId && x.art !== 'einmalig' && x.zeitvorgabe !== null);
+  return a?.zeitvorgabe ?? null;
 }
 
 /** @param {import('../kern.mjs').Kontext} k */

@@ -13,9 +13,9 @@ export async function zeitsichtHinweisFrage(hinweis: JsonWert): Promise<boolean>
   return (await import('./seiten/zeitsicht_teile')).zeitsichtHinweisFrage(hinweis);
 }
 
-/** Edits a guide's lead-only text: the text as typed, or null when cancelled. */
-export async function zeitvorgabeBearbeiten(aktuell: string | null): Promise<string | null> {
-  return (await import('./seiten/zeitsicht_teile')).zeitvorgabeBearbeiten(aktuell);
+/** Edits a guide's lead-only text: the text as typed, or null when cancelled; `ende` (its login's end) closes it. */
+export async function zeitvorgabeBearbeiten(aktuell: string | null, o: { ende?: AbortSignal } = {}): Promise<string | null> {
+  return (await import('./seiten/zeitsicht_teile')).zeitvorgabeBearbeiten(aktuell, o);
 }
 
 /** The object leads sheet of a site; completes when it is closed. */

@@ -35,8 +35,8 @@ export async function zeitsichtHinweisFrage(hinweis: JsonWert): Promise<boolean>
   return antwort === 'verschieben';
 }
 
-/** The editor of a guide's lead-only text: the text exactly as typed, or null when cancelled. */
-export async function zeitvorgabeBearbeiten(aktuell: string | null): Promise<string | null> {
+/** The editor of a guide's lead-only text: the text exactly as typed, or null when cancelled (also by `ende`, the end of its login). */
+export async function zeitvorgabeBearbeiten(aktuell: string | null, { ende }: { ende?: AbortSignal } = {}): Promise<string | null> {
   stilEinmal(STIL_ID, STIL);
   defineCustomElement();
   dialogStil();
@@ -58,8 +58,12 @@ export async function zeitvorgabeBearbeiten(aktuell: string | null): Promise<str
       { text: tr('Speichern'), role: 'ok', htmlAttributes: { 'data-testid': 'zeitvorgabeSpeichern' } },
     ],
   });
+  if (ende?.aborted) return null;
+  const zu = () => void dialog.dismiss(undefined, 'cancel');
+  ende?.addEventListener('abort', zu, { once: true });
   await dialog.present();
   const { role, data } = await dialog.onDidDismiss<{ values?: { text?: unknown } }>();
+  ende?.removeEventListener('abort', zu);
   if (role !== 'ok') return null;
   const text = data?.values?.text;
   return typeof text === 'string' ? text : '';

@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnleitungBlock, AnleitungSpan } from '../../dienst/anleitung_bloecke';
-import { AnleitungInhalt } from './anleitung_inhalt';
+import { AnleitungInhalt, lesbareFarbe } from './anleitung_inhalt';
 
 const thema = vi.hoisted(() => ({ dunkel: false }));
 vi.mock('../../../../widgets/thema_hook', () => ({ useDunkel: () => thema.dunkel }));
@@ -105,5 +105,14 @@ describe('spans as rich text', () => {
 
   it('shows the text colour and the background colour at 35 % opacity', () => {
     expect(runs([new AnleitungSpan({ x: 'c', f: 0xffdc2626, bg: 0xff2563eb })])).toContain('<span style="color:#dc2626;background-color:rgba(37, 99, 235, 0.349)">c</span>');
+  });
+
+  it.each<[string, number, boolean, number]>([
+    ['a red that reads on a light page stays', 0xffc62828, false, 0xffc62828],
+    ['the same red on a dark page turns lighter', 0xffc62828, true, 0xffd76969],
+    ['a pale yellow on a light page turns darker', 0xffffe082, false, 0xff807041],
+    ['a pale yellow on a dark page stays', 0xffffe082, true, 0xffffe082],
+  ])('keeps a guide\'s text colour readable: %s', (_, farbe, dunkel, erwartet) => {
+    expect(lesbareFarbe(farbe, dunkel).toString(16)).toBe(erwartet.toString(16));
   });
 });

@@ -52,17 +52,53 @@ export function tabellenZeilen(block: AnleitungBlock): (readonly AnleitungSpan[]
   return block.zeilen.map((z) => Array.from({ length: spalten }, (_, i) => z[i] ?? []));
 }
 
-function lauf(s: AnleitungSpan): CSSProperties | undefined {
+// the page surfaces a guide's text stands on; the dark one a shade lighter than the darkest, for margin
+const GRUND_HELL = 0xfff9f9ff;
+const GRUND_DUNKEL = 0xff1a2233;
+
+function leuchtdichte(argb: number): number {
+  const kanal = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * kanal((argb >> 16) & 0xff) + 0.7152 * kanal((argb >> 8) & 0xff) + 0.0722 * kanal(argb & 0xff);
+}
+
+const kontrast = (a: number, b: number): number => {
+  const [hell, dunkel] = [leuchtdichte(a), leuchtdichte(b)].sort((x, y) => y - x);
+  return (hell + 0.05) / (dunkel + 0.05);
+};
+
+const mischen = (a: number, b: number, t: number): number => {
+  const k = (s: number) => Math.round(((a >> s) & 0xff) * (1 - t) + ((b >> s) & 0xff) * t) << s;
+  return (0xff000000 | k(16) | k(8) | k(0)) >>> 0;
+};
+
+/**
+ * A guide's text colour as shown: itself when it reads at 4.5:1 on the theme's surface, else
+ * moved towards white (dark theme) or black in tenths until it does. A customer's dark red stays
+ * red on a light page and turns a lighter red on a dark one.
+ */
+export function lesbareFarbe(argb: number, dunkel: boolean): number {
+  const grund = dunkel ? GRUND_DUNKEL : GRUND_HELL;
+  const ziel = dunkel ? Palette.weiss : 0xff000000;
+  let f = (argb | 0xff000000) >>> 0;
+  for (let i = 1; i <= 10 && kontrast(f, grund) < 4.5; i++) f = mischen(argb, ziel, i / 10);
+  return f;
+}
+
+function lauf(s: AnleitungSpan, dunkel: boolean): CSSProperties | undefined {
   const stil: CSSProperties = {};
   if (s.b) stil.fontWeight = 700;
   if (s.i) stil.fontStyle = 'italic';
   if (s.u) stil.textDecoration = 'underline';
-  if (s.f !== null) stil.color = css(s.f);
+  if (s.f !== null) stil.color = css(lesbareFarbe(s.f, dunkel));
   if (s.bg !== null) stil.backgroundColor = css(mitDeckkraft(s.bg, 0.35));
   return Object.keys(stil).length > 0 ? stil : undefined;
 }
 
 interface Farben {
+  dunkel: boolean;
   akzent: string;
   rand: string;
   kopf: string;
@@ -71,6 +107,7 @@ interface Farben {
 }
 
 const farben = (dunkel: boolean): Farben => ({
+  dunkel,
   akzent: css(dunkel ? AKZENT_DUNKEL : AKZENT_HELL),
   rand: css(dunkel ? mitDeckkraft(Palette.weiss, 0.24) : RAND_HELL),
   kopf: css(dunkel ? mitDeckkraft(Palette.weiss, 0.1) : KOPF_HELL),
@@ -93,7 +130,7 @@ function Tabelle({ block, f }: { block: AnleitungBlock; f: Farben }) {
               {zellen.map((spans, c) => (
                 <td key={c} style={zelle}>
                   {/* a cell's own width limit: table cells ignore max-width */}
-                  <div style={{ maxWidth: 260 }}>{AnleitungInhalt.spans(spans, TABELLE)}</div>
+                  <div style={{ maxWidth: 260 }}>{AnleitungInhalt.spans(spans, TABELLE, f.dunkel)}</div>
                 </td>
               ))}
             </tr>
@@ -110,14 +147,14 @@ function Block({ block, f, ebene }: { block: AnleitungBlock; f: Farben; ebene: n
       const stil: CSSProperties = { ...BASIS, fontSize: ueberschriftGroesse(block.stufe), fontWeight: 800, color: block.stufe >= 4 ? f.akzent : undefined };
       return (
         <div role="heading" aria-level={ebene} data-art="ueberschrift" style={{ ...stil, margin: '14px 0 6px' }}>
-          {AnleitungInhalt.spans(block.spans, stil)}
+          {AnleitungInhalt.spans(block.spans, stil, f.dunkel)}
         </div>
       );
     }
     case BlockArt.absatz:
       return (
         <p data-art="absatz" style={{ ...BASIS, margin: '4px 0' }}>
-          {AnleitungInhalt.spans(block.spans, BASIS)}
+          {AnleitungInhalt.spans(block.spans, BASIS, f.dunkel)}
         </p>
       );
     case BlockArt.punkt:
@@ -126,7 +163,7 @@ function Block({ block, f, ebene }: { block: AnleitungBlock; f: Farben; ebene: n
           <span aria-hidden={block.nr === null ? true : undefined} style={{ ...BASIS, flex: 'none', width: 22, color: f.akzent, fontWeight: 800 }}>
             {punktMarke(block.nr)}
           </span>
-          <div style={{ ...BASIS, flex: 1, minWidth: 0 }}>{AnleitungInhalt.spans(block.spans, BASIS)}</div>
+          <div style={{ ...BASIS, flex: 1, minWidth: 0 }}>{AnleitungInhalt.spans(block.spans, BASIS, f.dunkel)}</div>
         </div>
       );
     case BlockArt.tabelle:
@@ -168,11 +205,11 @@ export function AnleitungInhalt({ bloecke, rtl }: AnleitungInhaltProps) {
 }
 
 /** Runs of formatted text: one child per span on top of the given style; a plain span adds nothing. */
-AnleitungInhalt.spans = function spans(spans: readonly AnleitungSpan[], stil: CSSProperties): ReactNode {
+AnleitungInhalt.spans = function spans(spans: readonly AnleitungSpan[], stil: CSSProperties, dunkel = false): ReactNode {
   return (
     <span style={stil}>
       {spans.map((s, i) => (
-        <span key={i} style={lauf(s)}>
+        <span key={i} style={lauf(s, dunkel)}>
           {s.x}
         </span>
       ))}

@@ -5,7 +5,7 @@ import { ZeitvorgabeKasten } from './zeitvorgabe_kasten';
 const kasten = (text: string | null, sprachen: [string, string][] = [], bearbeiten?: () => void) =>
   renderToStaticMarkup(<ZeitvorgabeKasten text={text} sprachen={new Map(sprachen)} bearbeiten={bearbeiten} />);
 
-const zeile = (m: string) => /data-testid="zeitvorgabeText"[^>]*>(.*?)<\/div>/.exec(m)?.[1];
+const zeile = (m: string) => /data-testid="zeitvorgabeText"[^>]*>(.*?)<\/div>/.exec(m)?.[1].replace(/<[^>]+>/g, '');
 
 describe('the time allowance box', () => {
   it.each<[string, string | null, [string, string][], string]>([

@@ -46,11 +46,12 @@ export function ZeitvorgabeKasten({ text, sprachen, bearbeiten }: ZeitvorgabeKas
       <div style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         <div style={{ fontWeight: 700 }}>{`⏱\uFE0F ${tr('Zeitvorgabe (nur Leitung)')}`}</div>
         {/* an empty allowance keeps its line, so that the languages below stay in place */}
+        {/* the server's own text keeps its direction ("45 Min" on an Arabic page), the box its side */}
         <div data-testid="zeitvorgabeText" style={{ whiteSpace: 'pre-wrap', minHeight: '1.4em' }}>
-          {anzeige}
+          <bdi>{anzeige}</bdi>
         </div>
         {[...sprachen].map(([k, v]) => (
-          <div key={k} style={{ fontSize: 12, whiteSpace: 'pre-wrap' }}>{`${k}: ${v}`}</div>
+          <div key={k} dir="auto" style={{ fontSize: 12, whiteSpace: 'pre-wrap' }}>{`${k}: ${v}`}</div>
         ))}
       </div>
       {bearbeiten ? (
