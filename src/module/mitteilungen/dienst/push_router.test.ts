@@ -4,7 +4,7 @@ import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { StapelNavigator } from '../../../test/stapel_navigator';
 import { ohneModul, testModul } from '../../../test/module';
 import { EinfacherModus } from '../../navigation';
-import { PushRouter, einfachAnkerFuerPush, pushLink, type PushZiel } from './push_router';
+import { MENUE_WARTEN_MS, PushRouter, einfachAnkerFuerPush, pushLink, type PushZiel } from './push_router';
 
 type SitzungsTeil = Partial<ConstructorParameters<typeof Sitzung>[0]>;
 
@@ -47,9 +47,8 @@ describe('the target of a message', () => {
     ['an appointment day as a date', { ziel: 'termin', id: '2025-03-14' }, { art: 'seite', seite: 'kalender', datum: new Date(2025, 2, 14) }],
     ['an appointment day as a date-time', { ziel: 'termin', id: '2025-03-14T09:30:00+01:00' }, { art: 'seite', seite: 'kalender', datum: new Date('2025-03-14T08:30:00Z') }],
     ['an appointment with an unreadable day', { ziel: 'termin', id: '2025-02-30' }, { art: 'seite', seite: 'kalender', datum: null }],
-    ['the payslip link before a note', { ziel: 'notiz', id: '3', link: '/konto.html#lohnzettel' }, { art: 'konto', id: 3, link: '/konto.html#lohnzettel' }],
+    ['a note by its way in, before its link', { ziel: 'notiz', id: '3', link: '/konto.html#lohnzettel' }, { art: 'seite', seite: 'notizen', id: 3, link: '/konto.html#lohnzettel' }],
     ['the account', { ziel: 'konto' }, { art: 'konto' }],
-    ['a note, whose module has not landed', { ziel: 'notiz', id: '12' }, { art: 'seite', seite: 'notizen', id: 12 }],
     ['a timesheet with its month', { ziel: 'stundenzettel', id: '2025-04' }, { art: 'seite', seite: 'stundenzettel', monat: '2025-04' }],
     ['a timesheet without a month key falls to the link rules', { ziel: 'stundenzettel', id: '2025-13', link: '/zeit.html' }, { art: 'glocke', link: '/zeit.html' }],
     ['a pop-up', { ziel: 'popup', id: '41' }, { art: 'popup', id: 41 }],
@@ -59,6 +58,14 @@ describe('the target of a message', () => {
     ['anything else with its link', { ziel: 'unbekannt', link: '/lohn.html?monat=2025-04' }, { art: 'glocke', link: '/lohn.html?monat=2025-04' }],
     ['nothing at all', {}, { art: 'glocke', link: null }],
   ])('%s', (_, daten, erwartet) => {
+    expect(PushRouter.ziel(daten)).toEqual(z(erwartet.art, { link: pushLink(daten.link), ...erwartet }));
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<PushZiel> & { art: PushZiel['art'] }]>([
+    ['the payslip link before a note', { ziel: 'notiz', id: '3', link: '/konto.html#lohnzettel' }, { art: 'konto', id: 3, link: '/konto.html#lohnzettel' }],
+    ['a note by the fallback of its page', { ziel: 'notiz', id: '12' }, { art: 'seite', seite: 'notizen', id: 12 }],
+  ])('in a build without the notes module: %s', (_, daten, erwartet) => {
+    ohneModul('arbeitshilfen');
     expect(PushRouter.ziel(daten)).toEqual(z(erwartet.art, { link: pushLink(daten.link), ...erwartet }));
   });
 
@@ -182,11 +189,47 @@ describe('opening a tapped notification', () => {
     }
   });
 
+  it('a tap before the menu probes answer waits for them, and gives up when the login ends', async () => {
+    vi.useFakeTimers();
+    try {
+      seitenDa();
+      anmelden(40, { menueGeladen: false, maZusaetzlich: ['notizen'] });
+      const nav = new StapelNavigator('erste');
+      const tipp = PushRouter.tippen({ ziel: 'notiz', id: '12' });
+      await vi.advanceTimersByTimeAsync(100);
+      expect(nav.seiten).toEqual(['erste']);
+      // the start's refresh renews the token as well
+      Sitzung.aktuell.wert = sitzung(40, { menueGeladen: true, maZusaetzlich: ['notizen'], token: 'neu' });
+      await tipp;
+      expect(nav.seiten).toMatchObject(['erste', { ziel: 'notizen', id: 12 }]);
+
+      // no answer in time: decided without them, the note hidden to staff without the probes
+      anmelden(40, { menueGeladen: false, maZusaetzlich: ['notizen'] });
+      const nav2 = new StapelNavigator('erste', 'zwei');
+      const spaet = PushRouter.tippen({ ziel: 'notiz', id: '12' });
+      await vi.advanceTimersByTimeAsync(MENUE_WARTEN_MS);
+      await spaet;
+      expect(nav2.seiten).toEqual(['erste']);
+
+      // the login ends while it waits: nothing opens
+      anmelden(40, { menueGeladen: false, maZusaetzlich: ['notizen'] });
+      const nav3 = new StapelNavigator('erste', 'zwei');
+      const weg = PushRouter.tippen({ ziel: 'notiz', id: '12' });
+      await vi.advanceTimersByTimeAsync(100);
+      Sitzung.aktuell.wert = null;
+      await weg;
+      expect(nav3.seiten).toEqual(['erste', 'zwei']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each<[string, Record<string, unknown>, object]>([
     ['a note opens its web page', { ziel: 'notiz', id: '12' }, { ziel: 'web', pfad: '/notizen.html', menueId: 'notizen' }],
     ['the payslips open the account page', { ziel: 'notiz', id: '3', link: '/konto.html#lohnzettel' }, { ziel: 'konto' }],
     ['the personnel file opens the account page', { link: '/konto.html#personalakte' }, { ziel: 'konto' }],
   ])('a kind whose module is not in the app keeps its fallback: %s', async (_, daten, erwartet) => {
+    ohneModul('arbeitshilfen');
     anmelden(60);
     const nav = new StapelNavigator('erste');
     await PushRouter.tippen(daten);
@@ -207,7 +250,7 @@ describe('opening a tapped notification', () => {
   });
 
   it('an entry whose module is not in the app opens its web page', async () => {
-    ohneModul('chat');
+    ohneModul('arbeitshilfen');
     anmelden(60);
     const nav = new StapelNavigator('erste');
     await PushRouter.tippen({ ziel: 'notiz', id: '7' });

@@ -104,6 +104,36 @@ function sichtbar(e: MenueEintrag | null, sitzung: Sitzung): MenueEintrag | null
   return e && e.sichtbar(sitzung) ? e : null;
 }
 
+/** How long a tap waits for the menu's permission probes before it decides without them. */
+export const MENUE_WARTEN_MS = 10_000;
+
+/**
+ * The person's session once its menu probes have answered: a tap that starts the app comes before
+ * them, and would else find every entry beyond the basic modules hidden. Without an answer in
+ * time, the session as it is; null once the person is signed out (the start's refresh renews
+ * the token meanwhile, so the person, not the token, is compared).
+ */
+function mitMenue(sitzung: Sitzung): Promise<Sitzung | null> {
+  const jetzt = () => {
+    const j = Sitzung.aktuell.wert;
+    return j && j.firmenId === sitzung.firmenId && j.benutzer.id === sitzung.benutzer.id ? j : null;
+  };
+  const s = jetzt();
+  if (s === null || s.menueGeladen) return Promise.resolve(s);
+  return new Promise((fertig) => {
+    const ende = (wert: Sitzung | null) => {
+      clearTimeout(uhr);
+      ab();
+      fertig(wert);
+    };
+    const uhr = setTimeout(() => ende(jetzt()), MENUE_WARTEN_MS);
+    const ab = Sitzung.aktuell.abonnieren(() => {
+      const n = jetzt();
+      if (n === null || n.menueGeladen) ende(n);
+    });
+  });
+}
+
 const KONTO = '/konto.html';
 
 /** The simple page's section for a target. */
@@ -221,7 +251,12 @@ export class PushRouter {
    * the user may not see the entry.
    */
   private static async eintragOeffnen(seite: string, sitzung: Sitzung, angaben: PushAngaben): Promise<void> {
-    const e = sichtbar(eintragMitSeite(seite), sitzung);
+    let e = sichtbar(eintragMitSeite(seite), sitzung);
+    if (!e && !sitzung.menueGeladen) {
+      const geladen = await mitMenue(sitzung);
+      if (geladen === null) return;
+      e = sichtbar(eintragMitSeite(seite), geladen);
+    }
     if (!e) return oeffneDashboard();
     const nativ = e.nativeSeite;
     const nav = navigatorSchluessel.aktuell;
