@@ -14,9 +14,12 @@ import { STARTS, modulKarte, startJs } from './start_js.mjs';
  * The JS loaded before the first page (entry chunk and its static imports) of the release build.
  * Measured 470 KiB once unused Ionic components and later-only code were split off (the stock
  * build carried about 1400 KiB), 445 KiB once dynamic imports carried no lists of preload links;
- * the margin takes a module's small start-up step, not a library.
+ * 460.3 KiB with the registrations of the modules up to field duty, 461.9 KiB once the notes,
+ * tasks and guides registered their six pages and the calendar's sheet parts and menu action
+ * (their code waits for the sheet and the long press); the margin takes a module's small
+ * start-up step, not a library.
  */
-const BUDGET_KIB = 460;
+const BUDGET_KIB = 463;
 
 /**
  * All the JS a start loads before its first page, in German (tools/start_js.mjs says what
@@ -27,10 +30,10 @@ const BUDGET_KIB = 460;
  * first screen for later; the browser measured 602 and 706 KiB; 597 and 701 KiB
  * once each start's first page came in a file of its own (vite.config.ts, startGruppen). The blank Ionic page the
  * benchmark compares with loads 1308 KiB, and the goal is 0.6 of it (785 KiB): both starts are
- * within it, and English adds 53 KiB of texts. The margins take a small change, not a page's
- * sheet or a service pulled forward.
+ * within it, and English adds 53 KiB of texts; the notes', tasks' and guides' registration added
+ * 1.6 KiB to both. The margins take a small change, not a page's sheet or a service pulled forward.
  */
-const START_BUDGET_KIB: Record<keyof typeof STARTS, number> = { abgemeldet: 615, angemeldet: 720 };
+const START_BUDGET_KIB: Record<keyof typeof STARTS, number> = { abgemeldet: 618, angemeldet: 720 };
 
 /**
  * One language's texts, loaded before the first page in every language but German: Tamil's are the

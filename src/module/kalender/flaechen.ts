@@ -69,6 +69,8 @@ export interface TerminMenueAktion extends Beitrag {
   /** Runs after the menu has closed. */
   ausfuehren(eintrag: KalenderEintrag): unknown;
   sichtbar?(lage: TerminMenueLage): boolean;
+  /** Loads what `symbol`, `titel` and `sichtbar` need; the menu opens once it is done (failed: without the action). */
+  vorbereiten?(): Promise<unknown>;
 }
 
 declare module '../../kern/modul' {

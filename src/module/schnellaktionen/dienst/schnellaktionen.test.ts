@@ -89,7 +89,7 @@ describe('carrying out a shortcut', () => {
     ['"chat" opens the chat entry', sitzung(50), 'chat', { ziel: 'chat' }],
     ['"naechster" opens the calendar page', sitzung(50), 'naechster', { ziel: 'kalender' }],
     ['"freigeben" opens the open approvals in the web view', sitzung(60), 'freigeben', { ziel: 'web', pfad: '/zeitablauf.html#offen', titel: 'Stunden freigeben' }],
-    ['"notiz_neu" opens the notes entry until the notes page is built', sitzung(50), 'notiz_neu', { ziel: 'web', pfad: '/notizen.html' }],
+    ['"notiz_neu" opens the notes page with a new note', sitzung(50), 'notiz_neu', { ziel: 'notizen', neu: true }],
   ])('%s, and tells it', async (_, s, typ, erwartet) => {
     anmelden(s);
     const nav = new StapelNavigator('erste');

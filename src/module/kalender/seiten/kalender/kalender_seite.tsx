@@ -33,7 +33,7 @@ import { StempelZeile } from './stempel_zeile';
 import { zeigeStempelBlatt } from './stempel_blatt';
 import { TagesListe } from './tages_liste';
 import { zeigeTerminBlatt } from './termin_blatt';
-import { terminMenueAktionen } from './termin_menue';
+import { terminMenueAktionen, terminMenueVorbereiten } from './termin_menue';
 
 export interface KalenderSeiteProps {
   /** The day to show first; today without it. */
@@ -178,11 +178,14 @@ export default function KalenderSeite({ start = null, oeffneId = null }: Kalende
 
   const kontext = (e: KalenderEintrag) => {
     const jetztLevel = level();
-    void zeigeKontextMenue(
-      terminMenueAktionen(e, { sitzung: Sitzung.aktuell.wert, oeffnen: () => oeffnen(e), route: (ziel) => routeWaehlen(ziel, { kontext: route }) }),
-      <Verdeckt>
-        <KontextVorschau titel={e.titel} zeilen={vorschauZeilen(e, s.tag, jetztLevel)} symbol={calendarOutline} />
-      </Verdeckt>,
+    // other modules' actions may first load their rule (at the first long press only)
+    void terminMenueVorbereiten().then(() =>
+      zeigeKontextMenue(
+        terminMenueAktionen(e, { sitzung: Sitzung.aktuell.wert, oeffnen: () => oeffnen(e), route: (ziel) => routeWaehlen(ziel, { kontext: route }) }),
+        <Verdeckt>
+          <KontextVorschau titel={e.titel} zeilen={vorschauZeilen(e, s.tag, jetztLevel)} symbol={calendarOutline} />
+        </Verdeckt>,
+      ),
     );
   };
 

@@ -4,7 +4,7 @@ import { moduleSetzen, type BeitragZu } from '../../../../kern/modul';
 import { Benutzer, Sitzung } from '../../../../kern/sitzung';
 import { MODULE } from '../../../../app/module_liste';
 import { EintragArt, KalenderEintrag } from '../../dienst/kalender_daten';
-import { terminMenueAktionen } from './termin_menue';
+import { terminMenueAktionen, terminMenueVorbereiten } from './termin_menue';
 
 const sitzung = (level: number) => new Sitzung({ firmenId: 'DEMO', kennung: 'MB', token: 'tok', benutzer: new Benutzer({ id: 7, level }) });
 const event = (id: string, x: JsonMap = {}) => KalenderEintrag.ausJson({ id, title: 'Rathaus', start: '2024-05-07T08:00:00', extendedProps: x });
@@ -45,16 +45,38 @@ describe("a calendar entry's long-press menu", () => {
     });
     moduleSetzen([
       ...MODULE,
-      { name: 'menue_probe', terminMenue: [aktion('notiz', 20, ({ eintrag }) => eintrag.art !== EintragArt.schicht), aktion('leitung', 10, ({ sitzung: s }) => (s?.benutzer.level ?? 0) >= 60)] },
+      { name: 'menue_probe', terminMenue: [aktion('probe', 20, ({ eintrag }) => eintrag.art !== EintragArt.schicht), aktion('leitung', 10, ({ sitzung: s }) => (s?.benutzer.level ?? 0) >= 60)] },
     ]);
-    expect(menue(event('42'), sitzung(40)).titel).toEqual(['Details', 'notiz de']);
+    expect(menue(event('42'), sitzung(40)).titel).toEqual(['Details', 'probe de']);
     expect(menue(event('s5'), null).titel).toEqual(['Details']);
     const planer = menue(event('42'), sitzung(60));
-    expect(planer.titel).toEqual(['Details', 'Kopieren', 'Teilen', 'leitung de', 'notiz de']);
-    planer.waehlen('notiz de');
-    expect(lauf).toEqual(['notiz 42']);
+    expect(planer.titel).toEqual(['Details', 'Kopieren', 'Teilen', 'leitung de', 'probe de']);
+    planer.waehlen('probe de');
+    expect(lauf).toEqual(['probe 42']);
     // the label is asked each time the menu opens, in the language of that moment
     sprache = 'en';
-    expect(menue(event('42'), sitzung(40)).titel).toEqual(['Details', 'notiz en']);
+    expect(menue(event('42'), sitzung(40)).titel).toEqual(['Details', 'probe en']);
+  });
+
+  it("waits for each action's preparation before the menu opens, and opens without a failed one", async () => {
+    const lauf: string[] = [];
+    let fertig: () => void = () => undefined;
+    const langsam = new Promise<void>((r) => (fertig = r));
+    moduleSetzen([
+      ...MODULE,
+      {
+        name: 'menue_vorbereitung',
+        terminMenue: [
+          { id: 'langsam', rang: 1, symbol: 'x', titel: () => 'l', ausfuehren: () => 0, vorbereiten: () => langsam.then(() => lauf.push('langsam')) },
+          { id: 'kaputt', rang: 2, symbol: 'x', titel: () => 'k', ausfuehren: () => 0, vorbereiten: () => Promise.reject(new Error('chunk failed')) },
+        ],
+      },
+    ]);
+    const bereit = terminMenueVorbereiten().then(() => lauf.push('menü'));
+    await Promise.resolve();
+    expect(lauf).toEqual([]);
+    fertig();
+    await bereit;
+    expect(lauf).toEqual(['langsam', 'menü']);
   });
 });

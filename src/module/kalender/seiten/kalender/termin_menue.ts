@@ -1,6 +1,7 @@
 // The actions of a calendar entry's long-press menu: the calendar's own, then other modules'.
 import { copyOutline, locationOutline, navigateOutline, openOutline, shareSocialOutline } from 'ionicons/icons';
-import { sichtbareBeitraege } from '../../../../kern/modul';
+import { beitraege, sichtbareBeitraege } from '../../../../kern/modul';
+import { protokoll } from '../../../../kern/protokoll';
 import type { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { kontextAktion, type KontextAktion } from '../../../../widgets/kontext_menue';
@@ -34,4 +35,9 @@ export function terminMenueAktionen(e: KalenderEintrag, u: TerminMenueUmgebung):
   }
   for (const a of sichtbareBeitraege('terminMenue', { sitzung: u.sitzung, eintrag: e })) aktionen.push(kontextAktion(a.symbol, a.titel(), () => a.ausfuehren(e)));
   return aktionen;
+}
+
+/** Waits for what other modules' actions need before their labels and rules are asked. */
+export async function terminMenueVorbereiten(): Promise<void> {
+  await Promise.all(beitraege('terminMenue').map((a) => a.vorbereiten?.().catch((e: unknown) => protokoll.fehler(`kalender.menue.${a.id}`, e))));
 }
