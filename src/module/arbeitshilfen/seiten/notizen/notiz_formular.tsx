@@ -20,9 +20,9 @@ const KEIN = '';
 
 const STIL_ID = 'zt-nb-stil';
 const STIL = `
-/* seven 44 px targets fit a 360 px phone on one line */
-.zt-nb-farben { display: flex; flex-wrap: wrap; gap: 4px; margin: 0 -4px; }
-.zt-nb-farbe { width: 44px; height: 44px; padding: 0; border: none; background: transparent; display: inline-flex; align-items: center; justify-content: center; cursor: pointer; }
+/* seven 48 px targets side by side fit a 360 px phone on one line; the circles keep 12 px apart */
+.zt-nb-farben { display: flex; flex-wrap: wrap; gap: 0; margin: 0 -6px; }
+.zt-nb-farbe { width: 48px; height: 48px; padding: 0; border: none; background: transparent; display: inline-flex; align-items: center; justify-content: center; cursor: pointer; }
 .zt-nb-farbe span { width: 36px; height: 36px; border-radius: 50%; box-sizing: border-box; border: 1px solid #e5e7eb; }
 .zt-nb-farbe[aria-pressed="true"] span { border: 3px solid var(--zt-navy-text); }
 .zt-nb-farbe:focus-visible { outline: 2px solid var(--zt-navy-text); outline-offset: -2px; border-radius: 50%; }
