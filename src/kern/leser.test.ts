@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alsZahl, ganzzahlOderNull, isoDatum, istJa, kommazahl, kommazahlOderNull, mapOderLeer, punktzahlOderNull, tagText, textGetrimmtOderNull, textOderLeer, textOderNull } from './leser';
+import { alsZahl, ganzzahlOderNull, isoDatum, istJa, kommazahl, kommazahlOderNull, mapListe, mapOderLeer, punktzahlOderNull, tagText, textGetrimmtOderNull, textOderLeer, textOderNull } from './leser';
 
 describe('lenient readers', () => {
   it.each([
@@ -38,5 +38,15 @@ describe('lenient readers', () => {
     expect(mapOderLeer({ a: 1 })).toEqual({ a: 1 });
     expect(isoDatum(new Date(2024, 2, 5, 23, 59))).toBe('2024-03-05');
     expect(tagText(new Date(2024, 10, 9))).toBe('2024-11-09');
+  });
+});
+
+describe('lenient lists', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['objects only, in order', [{ a: 1 }, 2, null, 'x', [3], { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['no list', { a: 1 }, []],
+    ['null', null, []],
+  ])('keeps %s', (_, wert, erwartet) => {
+    expect(mapListe(wert)).toEqual(erwartet);
   });
 });

@@ -97,6 +97,11 @@ export function mapOderLeer(wert: JsonWert): JsonMap {
   return istObjekt(wert) ? wert : LEER;
 }
 
+/** The JSON objects of a list, in order, other items skipped; anything but a list gives an empty list. */
+export function mapListe(wert: JsonWert): JsonMap[] {
+  return Array.isArray(wert) ? wert.filter(istObjekt) : [];
+}
+
 /** A stored JSON text that must hold an object: the object, or null when it is missing, unreadable or of another shape. */
 export function objektAusText(text: string | null | undefined): JsonMap | null {
   if (!text) return null;

@@ -1,10 +1,8 @@
 // Small readers every part of the assistant shares: lists of maps and texts, choices, commands, the date text.
-import { istObjekt, textOderLeer, type JsonMap, type JsonWert } from '../../../kern/leser';
+import { istObjekt, mapListe, textOderLeer, type JsonMap, type JsonWert } from '../../../kern/leser';
 
 /** The map items of a JSON list, in order; anything that is not a list gives an empty list. */
-export function _maps(wert: JsonWert): JsonMap[] {
-  return Array.isArray(wert) ? wert.filter(istObjekt) : [];
-}
+export const _maps = mapListe;
 
 /** The items of a JSON list as texts, in order, null items skipped; anything that is not a list gives an empty list. */
 export function _texte(wert: JsonWert): string[] {
