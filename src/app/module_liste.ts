@@ -12,6 +12,7 @@ import { kalender } from '../module/kalender/modul';
 import { kunde } from '../module/kunde/modul';
 import { mitteilungen } from '../module/mitteilungen/modul';
 import { monatsfrage } from '../module/monatsfrage/modul';
+import { personal } from '../module/personal/modul';
 import { rapporte } from '../module/rapporte/modul';
 import { rechnungen } from '../module/rechnungen/modul';
 import { navigation } from '../module/navigation/modul';
@@ -63,4 +64,5 @@ export const MODULE: readonly Modul[] = [
   commander,
   aussendienst,
   arbeitshilfen,
+  personal,
 ];

@@ -1,0 +1,61 @@
+import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
+
+// The accounting office: the status of a payroll document and the labels of the owner's switches.
+export const gruppe: Uebersetzungsgruppe = {
+  klären: { en: 'to clarify', fr: 'à clarifier', uk: 'уточнити', ru: 'уточнить', ta: 'தெளிவுபடுத்த வேண்டும்', fa: 'نیاز به بررسی', ar: 'بحاجة إلى توضيح' },
+  zugeordnet: { en: 'assigned', fr: 'attribué', uk: 'призначено', ru: 'сопоставлено', ta: 'ஒதுக்கப்பட்டது', fa: 'تخصیص داده شده', ar: 'مُسنَد' },
+  'Meldungen an die Kanzlei (Kanzlei sieht, übernimmt, fragt nach)': {
+    en: 'Notices to the accounting office (the office sees, takes over, asks back)',
+    fr: 'Déclarations au cabinet comptable (le cabinet consulte, reprend, pose des questions)',
+    uk: 'Повідомлення до бухгалтерської фірми (фірма бачить, приймає, уточнює)',
+    ru: 'Сообщения в бухгалтерскую фирму (фирма видит, принимает, уточняет)',
+    ta: 'கணக்கு அலுவலகத்திற்கான அறிவிப்புகள் (அலுவலகம் பார்க்கும், ஏற்கும், மீண்டும் கேட்கும்)',
+    fa: 'اعلان‌ها به دفتر حسابداری (دفتر می‌بیند، می‌پذیرد، سؤال می‌کند)',
+    ar: 'إشعارات إلى مكتب المحاسبة (يطّلع المكتب ويتسلّم ويستفسر)',
+  },
+  'Kanzlei darf Lohnunterlagen hochladen': {
+    en: 'Accounting office may upload payroll documents',
+    fr: 'Le cabinet comptable peut téléverser les documents de paie',
+    uk: 'Бухгалтерська фірма може завантажувати документи із зарплати',
+    ru: 'Бухгалтерская фирма может загружать документы по зарплате',
+    ta: 'கணக்கு அலுவலகம் ஊதிய ஆவணங்களைப் பதிவேற்றலாம்',
+    fa: 'دفتر حسابداری می‌تواند مدارک حقوق را بارگذاری کند',
+    ar: 'يجوز لمكتب المحاسبة رفع مستندات الرواتب',
+  },
+  'Lohn-Bereich hier nicht eingerichtet': {
+    en: 'payroll area not set up here',
+    fr: 'espace paie non configuré ici',
+    uk: 'розділ зарплати тут не налаштовано',
+    ru: 'раздел зарплаты здесь не настроен',
+    ta: 'ஊதியப் பகுதி இங்கு அமைக்கப்படவில்லை',
+    fa: 'بخش حقوق در اینجا راه‌اندازی نشده است',
+    ar: 'قسم الرواتب غير مُعَدّ هنا',
+  },
+  'Kanzlei sieht übergebene Belege': {
+    en: 'Accounting office sees handed-over receipts',
+    fr: 'Le cabinet comptable voit les justificatifs transmis',
+    uk: 'Бухгалтерська фірма бачить передані документи',
+    ru: 'Бухгалтерская фирма видит переданные документы',
+    ta: 'ஒப்படைக்கப்பட்ட ரசீதுகளைக் கணக்கு அலுவலகம் பார்க்கும்',
+    fa: 'دفتر حسابداری اسناد تحویل‌شده را می‌بیند',
+    ar: 'يرى مكتب المحاسبة الإيصالات المسلَّمة',
+  },
+  'Modul Belege aus': {
+    en: 'receipts module off',
+    fr: 'module justificatifs désactivé',
+    uk: 'модуль документів вимкнено',
+    ru: 'модуль документов отключён',
+    ta: 'ரசீதுகள் தொகுதி அணைக்கப்பட்டுள்ளது',
+    fa: 'ماژول اسناد خاموش است',
+    ar: 'وحدة الإيصالات متوقفة',
+  },
+  'Branche sofortmeldepflichtig (z. B. Gebäudereinigung) – Vorschlag bei Neueintritt': {
+    en: 'Industry with immediate notification duty (e.g. building cleaning) – suggested for new hires',
+    fr: 'Secteur soumis à déclaration immédiate (p. ex. nettoyage de bâtiments) – proposé à l’embauche',
+    uk: 'Галузь з обов’язком негайного повідомлення (напр., прибирання будівель) – пропозиція під час прийому',
+    ru: 'Отрасль с обязанностью немедленного уведомления (напр., уборка зданий) – предложение при приёме',
+    ta: 'உடனடி அறிவிப்புக் கடமை உள்ள தொழில் (எ.கா. கட்டடச் சுத்தம்) – புதிதாகச் சேரும்போது பரிந்துரை',
+    fa: 'صنعت مشمول اعلام فوری (مثلاً نظافت ساختمان) – پیشنهاد هنگام استخدام جدید',
+    ar: 'قطاع ملزم بالإبلاغ الفوري (مثل تنظيف المباني) – اقتراح عند التوظيف الجديد',
+  },
+};
