@@ -37,6 +37,13 @@ async function editor(seite: Page): Promise<Locator> {
   return s;
 }
 
+/**
+ * Mara's stored session as the last run's probes left it, the notes among her extra modules: the
+ * menu entry, and with it what the notes offer elsewhere, shows from the start instead of once the
+ * start's refresh has answered.
+ */
+const mitNotizen = async () => JSON.stringify({ ...(JSON.parse(await gespeicherteSitzung(app, mara)) as object), maZusaetzlich: ['notizen', 'aufgaben', 'chat'] });
+
 const meldung = (seite: Page, text: string) => seite.getByTestId('meldung').filter({ hasText: text }).waitFor();
 
 describe('the notes page', () => {
@@ -86,9 +93,7 @@ describe('the notes page', () => {
   });
 
   it('opens the reader for the note id of a tapped push', async () => {
-    // the stored session carries what the last run's probes found: the notes among Mara's extra modules
-    const gespeichert = { ...(JSON.parse(await gespeicherteSitzung(app, mara)) as object), maZusaetzlich: ['notizen', 'aufgaben', 'chat'] };
-    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: JSON.stringify(gespeichert) } });
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await mitNotizen() } });
     // the scripted push client, so that a tapped notification can be played
     await kontext.addInitScript(() => Object.assign(window, { __ztPush: { verfuegbar: true, erlaubnis: 'erlaubt', token: 'web-push-token-0001' } }));
     await seite.setViewportSize({ width: 412, height: 860 });
@@ -111,7 +116,7 @@ describe('from the calendar', () => {
     const tag = new Date();
     tag.setDate(tag.getDate() + 5);
     tag.setHours(11, 0, 0, 0);
-    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await gespeicherteSitzung(app, mara) } });
+    const { kontext, seite } = await app.neueSeite({ gespeichert: { zelto_sitzung: await mitNotizen() } });
     await kontext.clock.install({ time: tag });
     await seite.setViewportSize({ width: 412, height: 860 });
     await seite.goto('/');
