@@ -31,7 +31,6 @@ const PROBEN = {
   '/teilen/menue': { nurHaus: true },
   '/organigramm/menue': {},
   '/abc/menue': { nurHaus: true },
-  '/steuerberater/addison/menue': {},
   '/rapportabgleich/menue': {},
   '/kurzweg/stand': {},
   '/dropbox-protokoll/stand': { verweigert: true },

@@ -46,3 +46,4 @@ export * as whiteboard from './whiteboard.mjs';
 export * as auto from './auto.mjs';
 export * as commander from './commander.mjs';
 export * as aussendienst from './aussendienst.mjs';
+export * as personal from './personal.mjs';

@@ -160,8 +160,8 @@ export class Api implements Haken {
     };
   }
 
-  async ladenInDatei(pfad: string, name: string): Promise<GespeicherteDatei> {
-    const d = await this.laden(pfad, name);
+  async ladenInDatei(pfad: string, name: string, { als }: { als?: Sitzung | null } = {}): Promise<GespeicherteDatei> {
+    const d = await this.laden(pfad, name, { als });
     return dateiAblegen(DOWNLOAD_ORDNER, d.dateiname, name, d.bytes);
   }
 

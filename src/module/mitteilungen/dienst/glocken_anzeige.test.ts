@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { Sprache } from '../../../kern/sprache';
 import { navigatorSchluessel, type Navigator } from '../../../kern/navigation';
 import { testNavigator } from '../../../test/demo_server';
@@ -51,5 +52,15 @@ describe('following a link', () => {
     const geoeffnet = stapel();
     await glockenLinkOeffnen(link);
     expect(geoeffnet).toEqual(erwartet);
+  });
+
+  it.each<[string, string]>([
+    ['/konto.html#lohnzettel', 'lohnzettel'],
+    ['/konto.html#personalakte', 'personalakte'],
+  ])('%s opens its page over the current one', async (link, ziel) => {
+    Sitzung.aktuell.wert = new Sitzung({ firmenId: 'F', kennung: 'k', token: 't', benutzer: new Benutzer({ id: 1, level: 40 }) });
+    const geoeffnet = stapel();
+    await glockenLinkOeffnen(link);
+    expect(geoeffnet).toMatchObject([{ ziel }]);
   });
 });

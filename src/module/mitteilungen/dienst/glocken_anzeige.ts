@@ -1,6 +1,8 @@
 import { Datum } from '../../../kern/datum';
+import { linkEingang } from '../../../kern/modul';
 import { protokoll } from '../../../kern/protokoll';
 import { zielOeffnen, zielVorhanden } from '../../../kern/seiten';
+import { Sitzung } from '../../../kern/sitzung';
 import { ZIELE, eintragFuerPfad, oeffneDashboard, oeffneEintrag } from '../../navigation';
 import { glockenLink, type GlockenEintrag } from './glocken_eintrag';
 
@@ -23,6 +25,9 @@ export async function glockenLinkOeffnen(link: string): Promise<void> {
     return;
   }
   // the personnel file and the payslips take their links first once their module is part of the app
+  const sitzung = Sitzung.jetzt;
+  const eingang = sitzung ? linkEingang(pfad, sitzung) : null;
+  if (eingang) return zielOeffnen(eingang.ziel);
   const ohneAnhang = pfad.split(/[?#]/, 1)[0];
   const eintrag = eintragFuerPfad(ohneAnhang);
   if (eintrag?.nativeSeite) return oeffneEintrag(eintrag, { link: pfad });

@@ -47,13 +47,18 @@ describe('the target of a message', () => {
     ['an appointment day as a date', { ziel: 'termin', id: '2025-03-14' }, { art: 'seite', seite: 'kalender', datum: new Date(2025, 2, 14) }],
     ['an appointment day as a date-time', { ziel: 'termin', id: '2025-03-14T09:30:00+01:00' }, { art: 'seite', seite: 'kalender', datum: new Date('2025-03-14T08:30:00Z') }],
     ['an appointment with an unreadable day', { ziel: 'termin', id: '2025-02-30' }, { art: 'seite', seite: 'kalender', datum: null }],
-    ['a note by its way in, before its link', { ziel: 'notiz', id: '3', link: '/konto.html#lohnzettel' }, { art: 'seite', seite: 'notizen', id: 3, link: '/konto.html#lohnzettel' }],
+    ['the payslip link before a note', { ziel: 'notiz', id: '3', link: '/konto.html#lohnzettel' }, { art: 'seite', seite: 'lohnzettel', id: 3, link: '/konto.html#lohnzettel' }],
+    ['a note by its way in', { ziel: 'notiz', id: '3', link: '/notizen.html' }, { art: 'seite', seite: 'notizen', id: 3, link: '/notizen.html' }],
+    ['the payslips by their kind', { ziel: 'lohnzettel' }, { art: 'seite', seite: 'lohnzettel' }],
+    ['the personnel file by its kind', { ziel: 'personalakte' }, { art: 'seite', seite: 'personalakte' }],
     ['the account', { ziel: 'konto' }, { art: 'konto' }],
     ['a timesheet with its month', { ziel: 'stundenzettel', id: '2025-04' }, { art: 'seite', seite: 'stundenzettel', monat: '2025-04' }],
     ['a timesheet without a month key falls to the link rules', { ziel: 'stundenzettel', id: '2025-13', link: '/zeit.html' }, { art: 'glocke', link: '/zeit.html' }],
     ['a pop-up', { ziel: 'popup', id: '41' }, { art: 'popup', id: 41 }],
     ['a pop-up without a numeric id falls through', { ziel: 'popup', id: 'x', link: '/konto.html' }, { art: 'konto' }],
-    ['the personnel file', { link: '/konto.html#personalakte' }, { art: 'konto' }],
+    ['the personnel file by its link', { link: '/konto.html#personalakte' }, { art: 'seite', seite: 'personalakte' }],
+    ['the personnel file link after a note', { ziel: 'notiz', id: '3', link: '/konto.html#personalakte' }, { art: 'seite', seite: 'notizen', id: 3 }],
+    ['the account kind before the personnel file link', { ziel: 'konto', link: '/konto.html#personalakte' }, { art: 'konto' }],
     ['any account link', { link: '/konto.html?tab=2' }, { art: 'konto' }],
     ['anything else with its link', { ziel: 'unbekannt', link: '/lohn.html?monat=2025-04' }, { art: 'glocke', link: '/lohn.html?monat=2025-04' }],
     ['nothing at all', {}, { art: 'glocke', link: null }],
@@ -62,7 +67,7 @@ describe('the target of a message', () => {
   });
 
   it.each<[string, Record<string, unknown>, Partial<PushZiel> & { art: PushZiel['art'] }]>([
-    ['the payslip link before a note', { ziel: 'notiz', id: '3', link: '/konto.html#lohnzettel' }, { art: 'konto', id: 3, link: '/konto.html#lohnzettel' }],
+    ['the payslip link before a note', { ziel: 'notiz', id: '3', link: '/konto.html#lohnzettel' }, { art: 'seite', seite: 'lohnzettel', id: 3 }],
     ['a note by the fallback of its page', { ziel: 'notiz', id: '12' }, { art: 'seite', seite: 'notizen', id: 12 }],
   ])('in a build without the notes module: %s', (_, daten, erwartet) => {
     ohneModul('arbeitshilfen');
@@ -146,7 +151,6 @@ describe('opening a tapped notification', () => {
     ['the calendar on today', { ziel: 'termin', id: 'bald' }, { ziel: 'kalender', start: null }, 'kalender'],
     ['a note to open, none to start', { ziel: 'notiz', id: '12' }, { ziel: 'notizen', id: 12, neu: false }, 'notizen'],
     ['the account page', { ziel: 'konto' }, { ziel: 'konto' }, 'konto'],
-    ['the payslips on the account page', { link: '/konto.html#lohnzettel' }, { ziel: 'konto' }, 'konto'],
   ])('%s, above the first page', async (_, daten, erwartet, name) => {
     seitenDa();
     anmelden(60);
@@ -226,14 +230,35 @@ describe('opening a tapped notification', () => {
 
   it.each<[string, Record<string, unknown>, object]>([
     ['a note opens its web page', { ziel: 'notiz', id: '12' }, { ziel: 'web', pfad: '/notizen.html', menueId: 'notizen' }],
-    ['the payslips open the account page', { ziel: 'notiz', id: '3', link: '/konto.html#lohnzettel' }, { ziel: 'konto' }],
-    ['the personnel file opens the account page', { link: '/konto.html#personalakte' }, { ziel: 'konto' }],
   ])('a kind whose module is not in the app keeps its fallback: %s', async (_, daten, erwartet) => {
     ohneModul('arbeitshilfen');
     anmelden(60);
     const nav = new StapelNavigator('erste');
     await PushRouter.tippen(daten);
     expect(nav.seiten[1]).toMatchObject(erwartet);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the payslips by their kind', { ziel: 'lohnzettel' }, 'lohnzettel'],
+    ['the payslips by the link of a note', { ziel: 'notiz', id: '3', link: '/konto.html#lohnzettel' }, 'lohnzettel'],
+    ['the personnel file by its link', { link: '/konto.html#personalakte' }, 'personalakte'],
+  ])('a page that no menu entry shows opens on top of the current pages: %s', async (_, daten, name) => {
+    anmelden(40);
+    const nav = new StapelNavigator('erste', 'zwei');
+    await PushRouter.tippen(daten);
+    expect(nav.seiten).toMatchObject(['erste', 'zwei', { ziel: name }]);
+    expect(nav.namen).toEqual([null, null, null]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the payslips', { ziel: 'notiz', id: '3', link: '/konto.html#lohnzettel' }],
+    ['the personnel file', { link: '/konto.html#personalakte' }],
+  ])('without the personal module the account page shows them: %s', async (_, daten) => {
+    ohneModul('personal', 'arbeitshilfen');
+    anmelden(60);
+    const nav = new StapelNavigator('erste');
+    await PushRouter.tippen(daten);
+    expect(nav.seiten[1]).toMatchObject({ ziel: 'konto' });
   });
 
   it("a module's own kind opens its page through its way in; without the module it ends in the bell", async () => {

@@ -7,7 +7,7 @@ import { geladenZuruecksetzen, linkEingang, zielEingang, type PushAngaben, type 
 import { pushEingang } from './eingaenge';
 import { navigatorSchluessel } from '../../../kern/navigation';
 import { protokoll } from '../../../kern/protokoll';
-import { zielSeite } from '../../../kern/seiten';
+import { zielSeite, zielVorhanden } from '../../../kern/seiten';
 import { Sitzung } from '../../../kern/sitzung';
 import {
   EinfacherModus,
@@ -171,7 +171,13 @@ export class PushRouter {
     const art = textOderLeer(daten.ziel).trim();
     const angaben = angabenLesen(daten, link);
     const eingang = art ? pushEingang(art) : null;
+    // a section of the account page that a module shows as a page of its own takes its link
+    const anker = link?.startsWith(`${KONTO}#`) ? link.slice(KONTO.length + 1).split(/[?&#]/, 1)[0] : '';
+    const ankerEingang = anker ? pushEingang(anker) : null;
+    // the payslips' link comes before every kind: a note about a new payslip opens the payslips
+    if (ankerEingang && anker === 'lohnzettel') return ziel('seite', angaben, ankerEingang.ziel);
     if (eingang && (eingang.nimmtPush?.(angaben) ?? true)) return ziel('seite', angaben, eingang.ziel);
+    if (ankerEingang && art !== 'konto') return ziel('seite', angaben, ankerEingang.ziel);
     if (art === 'konto' || link?.startsWith(KONTO)) return ziel('konto', angaben);
     if (!eingang && Object.hasOwn(PUSH_ARTEN_OHNE_MODUL, art)) return ziel('seite', angaben, PUSH_ARTEN_OHNE_MODUL[art]);
     if (art === 'popup' && angaben.id !== null) return ziel('popup', angaben);
@@ -251,6 +257,13 @@ export class PushRouter {
    * the user may not see the entry.
    */
   private static async eintragOeffnen(seite: string, sitzung: Sitzung, angaben: PushAngaben): Promise<void> {
+    // a registered page that no menu entry shows (the payslips) opens on top of the current
+    // pages, unnamed: a named route counts as a menu page and shows no back arrow
+    const oben = navigatorSchluessel.aktuell;
+    if (oben && !eintragMitSeite(seite) && zielVorhanden(seite)) {
+      await oben.push(await zielSeite(seite, zielEingang(seite)?.ausPush?.(angaben) ?? {}));
+      return;
+    }
     let e = sichtbar(eintragMitSeite(seite), sitzung);
     if (!e && !sitzung.menueGeladen) {
       const geladen = await mitMenue(sitzung);

@@ -56,12 +56,11 @@ export const pushverlaufAbfragen: Bedingung = oder(rolleIst('inhaber'), ab(80));
 const KUNDE = ['kunde', 'kunden_leitung', 'partner'];
 const KUNDE_MIT_BINDESTRICH = ['kunde', 'kunden_leitung', 'kunden-leitung', 'partner'];
 
-// ranks in tens; the gaps are the modules' places (on-site reports 30, the assistant 60, archive 70, invoice mailbox 110, invoicing from 200)
+// ranks in tens; the gaps are the modules' places (on-site reports 30, the accounting office 50, the assistant 60, archive 70, invoice mailbox 110, invoicing from 200)
 const FESTE_ABFRAGEN: readonly FesteAbfrage[] = [
   { rang: 10, schluessel: 'teilen', pfad: '/teilen/menue', wann: haus },
   { rang: 20, schluessel: 'organigramm', pfad: '/organigramm/menue', wann: immer },
   { rang: 40, schluessel: 'abc', pfad: '/abc/menue', wann: und(haus, ab(80)) },
-  { rang: 50, schluessel: 'kanzlei', pfad: '/steuerberater/addison/menue', wann: ab(55) },
   { rang: 80, schluessel: 'rapportabgleich', pfad: '/rapportabgleich/menue', wann: pushverlaufAbfragen },
   { rang: 90, schluessel: 'kurzweg', pfad: '/kurzweg/stand', wann: rolleNicht(...KUNDE) },
   {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
+import { ExternAufzeichnung, plattformSetzen } from '../../../plattform';
 import { jsonSkript, type JsonSkript } from '../../../test/json_skript';
 import { KanzleiDienst, kanzleiAbfragen, type OeffnerModus } from './kanzlei_dienst';
 
@@ -9,8 +10,6 @@ const sitzung = (id: number, level = 60) => new Sitzung({ firmenId: 'DEMO', kenn
 let s: JsonSkript;
 
 beforeEach(() => {
-  // stands in for the module's reset until the module is registered
-  KanzleiDienst.zuruecksetzen();
   s = jsonSkript();
   Sitzung.aktuell.wert = sitzung(1);
 });
@@ -102,8 +101,15 @@ describe('opening the portal', () => {
     expect(oeffner).not.toHaveBeenCalled();
   });
 
-  it('opens nothing until the app wires a launcher in', async () => {
-    expect(await KanzleiDienst.portalOeffnen('https://portal.kanzlei.de')).toBe(false);
+  it('opens the portal outside the app where there is no browser view, and says so when that fails too', async () => {
+    const extern = new ExternAufzeichnung();
+    plattformSetzen({ externOeffnen: extern.oeffnen });
+    expect(await KanzleiDienst.portalOeffnen(' https://portal.kanzlei.de/a ')).toBe(true);
+    extern.antwort = () => {
+      throw new Error('no app');
+    };
+    expect(await KanzleiDienst.portalOeffnen('https://portal.kanzlei.de/b')).toBe(false);
+    expect(extern.geoeffnet).toEqual(['https://portal.kanzlei.de/a', 'https://portal.kanzlei.de/b']);
   });
 });
 

@@ -4,10 +4,14 @@
 import { Api } from '../../../kern/api';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Beobachtbar } from '../../../kern/beobachtbar';
+import { geladenZuruecksetzen } from '../../../kern/modul';
 import { alsZahl, type JsonMap } from '../../../kern/leser';
 import { protokoll } from '../../../kern/protokoll';
 import { Sitzung } from '../../../kern/sitzung';
+import { browserAnsichtOeffnen } from '../../../plattform/browser_ansicht';
+import { externOeffnen } from '../../../plattform/register';
 import { kanzleiPortalAdresse } from './kanzlei_anzeige';
+import { kanzleiAbfragen } from './kanzlei_tor';
 import { KanzleiLohndokumente, LohnMonatDetail, LohnMonate } from './kanzlei_lohn';
 import { KanzleiBerater, KanzleiEinladung, KanzleiEinstellungen, KanzleiMeldung, KanzleiMeldungDetail, KanzleiMenue } from './kanzlei_modelle';
 
@@ -22,13 +26,10 @@ export type OeffnerModus = 'inApp' | 'extern';
 /** Opens an address; true when the platform opened it. */
 export type KanzleiOeffner = (adresse: string, modus: OeffnerModus) => Promise<boolean>;
 
-// the platform's URL launcher is wired in by the app; until then nothing opens
-const OEFFNER_STANDARD: KanzleiOeffner = async () => false;
+// the system's browser view above the app, else whatever app the system opens https links with
+const OEFFNER_STANDARD: KanzleiOeffner = async (adresse, modus) => (modus === 'inApp' ? browserAnsichtOeffnen(adresse) : externOeffnen(adresse));
 
-/** Whether the signed-in user may ask for the office's menu at all. */
-export function kanzleiAbfragen(sitzung: Sitzung): boolean {
-  return sitzung.benutzer.level >= 55;
-}
+export { kanzleiAbfragen } from './kanzlei_tor';
 
 /** Only a real id goes into a path: nothing is ever sent for record 0. */
 function pfadId(id: number, was: string): string {
@@ -199,3 +200,5 @@ export class KanzleiDienst {
     KanzleiDienst.oeffner = OEFFNER_STANDARD;
   }
 }
+
+geladenZuruecksetzen(() => KanzleiDienst.zuruecksetzen());

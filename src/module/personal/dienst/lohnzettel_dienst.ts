@@ -108,8 +108,7 @@ async function _oeffnen(dok: Lohnzettel, { als }: Als = {}): Promise<void> {
   offen = true;
   try {
     zeigeMeldung(tr('Wird geladen …'));
-    // the download carries the token of the login that is current now, checked to be `sitzung` just above
-    const datei = await Api.i.ladenInDatei(dok.dateiPfad, dok.dateiname);
+    const datei = await Api.i.ladenInDatei(dok.dateiPfad, dok.dateiname, { als: sitzung });
     if (!Sitzung.laeuft(sitzung)) {
       await wegwerfen(datei.name);
       return;

@@ -320,13 +320,13 @@ export class PersonalakteDienst {
   }
 
   /** Downloads a warning's PDF into the app's download folder, "Abmahnung_<id>.pdf" unless the server names it. */
-  static async pdf(id: number): Promise<GespeicherteDatei> {
-    return Api.i.ladenInDatei(`${paPfad('abmahnung', id)}/pdf`, `Abmahnung_${id}.pdf`);
+  static async pdf(id: number, { als }: Als = {}): Promise<GespeicherteDatei> {
+    return Api.i.ladenInDatei(`${paPfad('abmahnung', id)}/pdf`, `Abmahnung_${id}.pdf`, { als });
   }
 
   /** Downloads the PDF and hands it to the file viewer; a failed download rejects. */
-  static async pdfOeffnen(id: number): Promise<boolean> {
-    const datei = await PersonalakteDienst.pdf(id);
+  static async pdfOeffnen(id: number, { als }: Als = {}): Promise<boolean> {
+    const datei = await PersonalakteDienst.pdf(id, { als });
     return plattform().dateiOeffner.oeffnen(datei.pfad, 'application/pdf');
   }
 }

@@ -1,0 +1,258 @@
+// The office's advisor accounts outside React: the list, the invitation link shown once, the
+// create form and the one busy flag. The invitation link signs the office in, so once copied
+// it leaves the clipboard again after a minute, or at once when the login ends.
+import { Beobachtbar } from '../../../../kern/beobachtbar';
+import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
+import { protokoll } from '../../../../kern/protokoll';
+import { Sitzung } from '../../../../kern/sitzung';
+import { tr } from '../../../../kern/sprache';
+import type { Zwischenablage } from '../../../../plattform';
+import { kanzleiZeit } from '../../dienst/kanzlei_anzeige';
+import type { Als, BeraterAenderung, NeuerBerater } from '../../dienst/kanzlei_dienst';
+import type { KanzleiBerater, KanzleiEinladung } from '../../dienst/kanzlei_modelle';
+
+/** How long a copied invitation link may stay on the clipboard. */
+export const LINK_IN_ABLAGE_MS = 60_000;
+
+/** Runs `tun` after `ms`; gives the function that cancels it. */
+export type Wecker = (ms: number, tun: () => void) => () => void;
+
+const WECKER: Wecker = (ms, tun) => {
+  const t = setTimeout(tun, ms);
+  return () => clearTimeout(t);
+};
+
+export interface BeraterDaten {
+  /** none until loaded; a reload keeps the shown one */
+  readonly liste: readonly KanzleiBerater[] | null;
+  readonly fehler: unknown;
+  /** the link of the last creation or new invitation; it lives only here */
+  readonly einladung: KanzleiEinladung | null;
+  /** an action runs: every action button waits */
+  readonly arbeitet: boolean;
+  readonly name: string;
+  readonly kanzlei: string;
+  readonly email: string;
+  readonly passkeyPflicht: boolean;
+}
+
+/** The calls the page makes; the service, the dialog and the clipboard by default, scripts in tests. */
+export interface BeraterAufrufe {
+  berater(o: Als): Promise<KanzleiBerater[]>;
+  anlegen(neu: NeuerBerater, o: Als): Promise<KanzleiEinladung | null>;
+  aendern(id: number, aenderung: BeraterAenderung, o: Als): Promise<void>;
+  einladung(id: number, o: Als): Promise<KanzleiEinladung | null>;
+  archivieren(id: number, o: Als): Promise<void>;
+  /** Asks; true only for "OK". */
+  frage(titel: string, text: string): Promise<boolean>;
+  ablage(): Zwischenablage;
+}
+
+/** The grey line of an account: password, open invitation, passkeys and last sign-in. */
+export function beraterZeile(b: KanzleiBerater): string {
+  const teile = [b.passwortGesetzt ? tr('Passwort gesetzt') : tr('Passwort noch nicht gesetzt')];
+  if (b.einladungOffenBis !== null) teile.push(`${tr('Einladung offen bis')} ${kanzleiZeit(b.einladungOffenBis)}`);
+  teile.push(`${tr('Passkeys')} ${b.passkeys}${b.passkeyPflicht ? ` (${tr('Pflicht')})` : ''}`);
+  teile.push(`${tr('letzte Anmeldung')} ${kanzleiZeit(b.letzteAnmeldungAm)}`);
+  return teile.join(' · ');
+}
+
+/** The status pill of an account: its text and its colour key. */
+export function beraterStatus(b: KanzleiBerater): { text: string; schluessel: 'aktiv' | 'aus' } {
+  if (b.aktiv) return { text: tr('aktiv'), schluessel: 'aktiv' };
+  return { text: b.archiviert ? tr('archiviert') : tr('gesperrt'), schluessel: 'aus' };
+}
+
+/** Whether the create form may be sent: a name and an office of two letters or more, and an address with "@". */
+export function beraterGueltig(d: Pick<BeraterDaten, 'name' | 'kanzlei' | 'email'>): boolean {
+  return d.name.trim().length >= 2 && d.kanzlei.trim().length >= 2 && d.email.includes('@');
+}
+
+export class BeraterStand {
+  readonly stand = new Beobachtbar<BeraterDaten>({
+    liste: null,
+    fehler: null,
+    einladung: null,
+    arbeitet: false,
+    name: '',
+    kanzlei: '',
+    email: '',
+    passkeyPflicht: false,
+  });
+  private lauf = 0;
+  private offen = true;
+  // taken at once on a tap, also while a confirmation is open, before the flag has redrawn the buttons
+  private belegt = false;
+  private ablageLeeren: (() => void) | null = null;
+
+  constructor(
+    private readonly sitzung: Sitzung | null,
+    private readonly aufrufe: BeraterAufrufe,
+    private readonly wecker: Wecker = WECKER,
+    private readonly linkMs: number = LINK_IN_ABLAGE_MS,
+  ) {}
+
+  private get lebt(): boolean {
+    return this.offen && (this.sitzung === null || Sitzung.laeuft(this.sitzung));
+  }
+
+  private setzen(teil: Partial<BeraterDaten>): void {
+    if (this.lebt) this.stand.wert = { ...this.stand.wert, ...teil };
+  }
+
+  /** Loads the accounts; never fails (the error card shows instead). An overtaken answer is dropped. */
+  async laden(): Promise<void> {
+    if (!this.lebt) return;
+    const nr = ++this.lauf;
+    this.setzen({ fehler: null });
+    try {
+      const liste = await this.aufrufe.berater({ als: this.sitzung });
+      if (nr === this.lauf) this.setzen({ liste });
+    } catch (e) {
+      if (nr === this.lauf) this.setzen({ fehler: e });
+    }
+  }
+
+  feldAendern(feld: 'name' | 'kanzlei' | 'email', wert: string): void {
+    this.setzen({ [feld]: wert });
+  }
+
+  passkeyPflichtSetzen(an: boolean): void {
+    this.setzen({ passkeyPflicht: an });
+  }
+
+  /** Creates an account from the form; the fields empty and the list reloads once the server took it. */
+  anlegen(): Promise<boolean> {
+    const d = this.stand.wert;
+    if (!this.lebt || this.belegt) return Promise.resolve(false);
+    if (!beraterGueltig(d)) {
+      zeigeMeldung(tr('Bitte Name, Kanzlei und E-Mail eintragen.'), { fehler: true });
+      return Promise.resolve(false);
+    }
+    const neu: NeuerBerater = { name: d.name, kanzlei: d.kanzlei, email: d.email, passkeyPflicht: d.passkeyPflicht };
+    return this.tun(async (o) => {
+      const einladung = await this.aufrufe.anlegen(neu, o);
+      // the switch keeps its position for the next account
+      this.setzen({ name: '', kanzlei: '', email: '', einladung });
+    });
+  }
+
+  /** Locks an active account after asking, unlocks an inactive one at once. */
+  sperren(b: KanzleiBerater): Promise<boolean> {
+    if (!b.aktiv) return this.tun((o) => this.aufrufe.aendern(b.id, { aktiv: true }, o));
+    return this.tun((o) => this.aufrufe.aendern(b.id, { aktiv: false }, o), {
+      titel: tr('Zugang sperren?'),
+      text: tr('Die Kanzlei wird sofort abgemeldet und kann sich nicht mehr anmelden.'),
+    });
+  }
+
+  passkeyPflichtUmschalten(b: KanzleiBerater): Promise<boolean> {
+    return this.tun((o) => this.aufrufe.aendern(b.id, { passkeyPflicht: !b.passkeyPflicht }, o));
+  }
+
+  /** A new invitation link replaces the shown one; an answer without a link removes it. */
+  neueEinladung(b: KanzleiBerater): Promise<boolean> {
+    return this.tun(async (o) => {
+      const einladung = await this.aufrufe.einladung(b.id, o);
+      this.setzen({ einladung });
+    });
+  }
+
+  archivieren(b: KanzleiBerater): Promise<boolean> {
+    return this.tun((o) => this.aufrufe.archivieren(b.id, o), {
+      titel: tr('Zugang archivieren?'),
+      text: tr('Die Kanzlei kann sich sofort nicht mehr anmelden. Der Eintrag und das Protokoll bleiben erhalten.'),
+    });
+  }
+
+  /**
+   * Runs one server action at a time, after its confirmation when it has one; the list reloads
+   * once the action succeeded. True when it did.
+   */
+  private async tun(aktion: (o: Als) => Promise<void>, frage?: { titel: string; text: string }): Promise<boolean> {
+    if (!this.lebt || this.belegt) return false;
+    this.belegt = true;
+    try {
+      if (frage && !(await this.fragen(frage.titel, frage.text))) return false;
+      if (!this.lebt) return false;
+      this.setzen({ arbeitet: true });
+      try {
+        await aktion({ als: this.sitzung });
+      } catch (e) {
+        if (this.lebt) zeigeFehler(e);
+        return false;
+      }
+      await this.laden();
+      return true;
+    } finally {
+      this.belegt = false;
+      this.setzen({ arbeitet: false });
+    }
+  }
+
+  /** A dialog that cannot be shown counts as cancelled. */
+  private async fragen(titel: string, text: string): Promise<boolean> {
+    try {
+      return await this.aufrufe.frage(titel, text);
+    } catch (e) {
+      protokoll.fehler('kanzlei.berater.frage', e);
+      return false;
+    }
+  }
+
+  /** Puts the shown invitation link on the clipboard, to be taken off it again (see `ablageLeerenSpaeter`). */
+  async kopieren(): Promise<void> {
+    const link = this.stand.wert.einladung?.link;
+    if (!link || !this.lebt) return;
+    const ablage = this.aufrufe.ablage();
+    try {
+      await ablage.schreiben(link);
+    } catch (e) {
+      zeigeFehler(e);
+      return;
+    }
+    this.ablageLeeren?.();
+    this.ablageLeeren = ablageLeerenSpaeter(ablage, link, this.sitzung, this.wecker, this.linkMs);
+    zeigeMeldung(tr('Link kopiert.'));
+  }
+
+  /** The page closes; a copied link still leaves the clipboard on time. */
+  beenden(): void {
+    this.offen = false;
+  }
+}
+
+/**
+ * Takes `link` off the clipboard after `ms`, or at once when the login ends first, but only
+ * while the clipboard still holds it: what the user copied since stays. Gives the function that
+ * drops the pending clearing.
+ */
+export function ablageLeerenSpaeter(ablage: Zwischenablage, link: string, sitzung: Sitzung | null, wecker: Wecker, ms: number): () => void {
+  let fertig = false;
+  const ab: Array<() => void> = [];
+  const aufhoeren = () => {
+    fertig = true;
+    for (const f of ab.splice(0)) f();
+  };
+  const leeren = () => {
+    if (fertig) return;
+    aufhoeren();
+    void (async () => {
+      try {
+        if ((await ablage.lesen()) === link) await ablage.schreiben('');
+      } catch (e) {
+        protokoll.warnung('kanzlei.einladung.ablage', e);
+      }
+    })();
+  };
+  ab.push(wecker(ms, leeren));
+  if (sitzung) {
+    ab.push(
+      Sitzung.aktuell.abonnieren(() => {
+        if (!Sitzung.laeuft(sitzung)) leeren();
+      }),
+    );
+    if (!Sitzung.laeuft(sitzung)) leeren();
+  }
+  return aufhoeren;
+}
