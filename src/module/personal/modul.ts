@@ -33,10 +33,10 @@ export const personal: Modul = {
     [ZIEL_LOHNZETTEL]: () => import('./seiten/lohnzettel/lohnzettel_seite'),
   },
   menueFreigaben: [KANZLEI_MENUE_ABFRAGE],
-  // the personnel file, then the payslips, before the chat's section
+  // the personnel file, then the payslips: after the passkeys (40), before the chat's section (45)
   kontoAbschnitte: [
-    { id: 'personalakte', rang: 30, lader: () => import('./seiten/personalakte/konto_personalakte') },
-    { id: 'lohnzettel', rang: 35, lader: () => import('./seiten/lohnzettel/konto_lohnzettel') },
+    { id: 'personalakte', rang: 42, lader: () => import('./seiten/personalakte/konto_personalakte') },
+    { id: 'lohnzettel', rang: 43, lader: () => import('./seiten/lohnzettel/konto_lohnzettel') },
   ],
   eingaenge: [
     // simple mode has a section of its own for the payslips

@@ -1,7 +1,6 @@
 // The office's advisor accounts outside React: the list, the invitation link shown once, the
 // create form and the one busy flag. The invitation link signs the office in, so once copied
 // it leaves the clipboard again after a minute, or at once when the login ends.
-import { Beobachtbar } from '../../../../kern/beobachtbar';
 import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
 import { protokoll } from '../../../../kern/protokoll';
 import { Sitzung } from '../../../../kern/sitzung';
@@ -10,6 +9,7 @@ import type { Zwischenablage } from '../../../../plattform';
 import { kanzleiZeit } from '../../dienst/kanzlei_anzeige';
 import type { Als, BeraterAenderung, NeuerBerater } from '../../dienst/kanzlei_dienst';
 import type { KanzleiBerater, KanzleiEinladung } from '../../dienst/kanzlei_modelle';
+import { SeitenStand } from '../seiten_stand';
 
 /** How long a copied invitation link may stay on the clipboard. */
 export const LINK_IN_ABLAGE_MS = 60_000;
@@ -68,49 +68,21 @@ export function beraterGueltig(d: Pick<BeraterDaten, 'name' | 'kanzlei' | 'email
   return d.name.trim().length >= 2 && d.kanzlei.trim().length >= 2 && d.email.includes('@');
 }
 
-export class BeraterStand {
-  readonly stand = new Beobachtbar<BeraterDaten>({
-    liste: null,
-    fehler: null,
-    einladung: null,
-    arbeitet: false,
-    name: '',
-    kanzlei: '',
-    email: '',
-    passkeyPflicht: false,
-  });
-  private lauf = 0;
-  private offen = true;
-  // taken at once on a tap, also while a confirmation is open, before the flag has redrawn the buttons
-  private belegt = false;
+export class BeraterStand extends SeitenStand<BeraterDaten> {
   private ablageLeeren: (() => void) | null = null;
 
   constructor(
-    private readonly sitzung: Sitzung | null,
+    sitzung: Sitzung | null,
     private readonly aufrufe: BeraterAufrufe,
     private readonly wecker: Wecker = WECKER,
     private readonly linkMs: number = LINK_IN_ABLAGE_MS,
-  ) {}
-
-  private get lebt(): boolean {
-    return this.offen && (this.sitzung === null || Sitzung.laeuft(this.sitzung));
-  }
-
-  private setzen(teil: Partial<BeraterDaten>): void {
-    if (this.lebt) this.stand.wert = { ...this.stand.wert, ...teil };
+  ) {
+    super({ liste: null, fehler: null, einladung: null, arbeitet: false, name: '', kanzlei: '', email: '', passkeyPflicht: false }, sitzung);
   }
 
   /** Loads the accounts; never fails (the error card shows instead). An overtaken answer is dropped. */
-  async laden(): Promise<void> {
-    if (!this.lebt) return;
-    const nr = ++this.lauf;
-    this.setzen({ fehler: null });
-    try {
-      const liste = await this.aufrufe.berater({ als: this.sitzung });
-      if (nr === this.lauf) this.setzen({ liste });
-    } catch (e) {
-      if (nr === this.lauf) this.setzen({ fehler: e });
-    }
+  laden(): Promise<void> {
+    return this.abrufen((o) => this.aufrufe.berater(o), (liste) => ({ liste }));
   }
 
   feldAendern(feld: 'name' | 'kanzlei' | 'email', wert: string): void {
@@ -124,26 +96,26 @@ export class BeraterStand {
   /** Creates an account from the form; the fields empty and the list reloads once the server took it. */
   anlegen(): Promise<boolean> {
     const d = this.stand.wert;
-    if (!this.lebt || this.belegt) return Promise.resolve(false);
-    if (!beraterGueltig(d)) {
-      zeigeMeldung(tr('Bitte Name, Kanzlei und E-Mail eintragen.'), { fehler: true });
-      return Promise.resolve(false);
-    }
     const neu: NeuerBerater = { name: d.name, kanzlei: d.kanzlei, email: d.email, passkeyPflicht: d.passkeyPflicht };
+    const vollstaendig = () => {
+      if (beraterGueltig(d)) return true;
+      zeigeMeldung(tr('Bitte Name, Kanzlei und E-Mail eintragen.'), { fehler: true });
+      return false;
+    };
     return this.tun(async (o) => {
       const einladung = await this.aufrufe.anlegen(neu, o);
       // the switch keeps its position for the next account
       this.setzen({ name: '', kanzlei: '', email: '', einladung });
-    });
+    }, vollstaendig);
   }
 
   /** Locks an active account after asking, unlocks an inactive one at once. */
   sperren(b: KanzleiBerater): Promise<boolean> {
     if (!b.aktiv) return this.tun((o) => this.aufrufe.aendern(b.id, { aktiv: true }, o));
-    return this.tun((o) => this.aufrufe.aendern(b.id, { aktiv: false }, o), {
-      titel: tr('Zugang sperren?'),
-      text: tr('Die Kanzlei wird sofort abgemeldet und kann sich nicht mehr anmelden.'),
-    });
+    return this.tun(
+      (o) => this.aufrufe.aendern(b.id, { aktiv: false }, o),
+      () => this.fragen(tr('Zugang sperren?'), tr('Die Kanzlei wird sofort abgemeldet und kann sich nicht mehr anmelden.')),
+    );
   }
 
   passkeyPflichtUmschalten(b: KanzleiBerater): Promise<boolean> {
@@ -159,35 +131,23 @@ export class BeraterStand {
   }
 
   archivieren(b: KanzleiBerater): Promise<boolean> {
-    return this.tun((o) => this.aufrufe.archivieren(b.id, o), {
-      titel: tr('Zugang archivieren?'),
-      text: tr('Die Kanzlei kann sich sofort nicht mehr anmelden. Der Eintrag und das Protokoll bleiben erhalten.'),
-    });
+    return this.tun(
+      (o) => this.aufrufe.archivieren(b.id, o),
+      () => this.fragen(tr('Zugang archivieren?'), tr('Die Kanzlei kann sich sofort nicht mehr anmelden. Der Eintrag und das Protokoll bleiben erhalten.')),
+    );
   }
 
   /**
-   * Runs one server action at a time, after its confirmation when it has one; the list reloads
-   * once the action succeeded. True when it did.
+   * Runs one server action at a time, after its confirmation or check when it has one (also while a
+   * confirmation is open, a second tap does nothing); the list reloads once the action succeeded.
+   * True when it did.
    */
-  private async tun(aktion: (o: Als) => Promise<void>, frage?: { titel: string; text: string }): Promise<boolean> {
-    if (!this.lebt || this.belegt) return false;
-    this.belegt = true;
-    try {
-      if (frage && !(await this.fragen(frage.titel, frage.text))) return false;
-      if (!this.lebt) return false;
-      this.setzen({ arbeitet: true });
-      try {
-        await aktion({ als: this.sitzung });
-      } catch (e) {
-        if (this.lebt) zeigeFehler(e);
-        return false;
-      }
+  private tun(aktion: (o: Als) => Promise<void>, vorher?: () => boolean | Promise<boolean>): Promise<boolean> {
+    return this.handeln(async (o) => {
+      await aktion(o);
       await this.laden();
       return true;
-    } finally {
-      this.belegt = false;
-      this.setzen({ arbeitet: false });
-    }
+    }, vorher);
   }
 
   /** A dialog that cannot be shown counts as cancelled. */
@@ -200,7 +160,10 @@ export class BeraterStand {
     }
   }
 
-  /** Puts the shown invitation link on the clipboard, to be taken off it again (see `ablageLeerenSpaeter`). */
+  /**
+   * Puts the shown invitation link on the clipboard, to be taken off it again (see
+   * `ablageLeerenSpaeter`); that happens on time also after the page has closed.
+   */
   async kopieren(): Promise<void> {
     const link = this.stand.wert.einladung?.link;
     if (!link || !this.lebt) return;
@@ -214,11 +177,6 @@ export class BeraterStand {
     this.ablageLeeren?.();
     this.ablageLeeren = ablageLeerenSpaeter(ablage, link, this.sitzung, this.wecker, this.linkMs);
     zeigeMeldung(tr('Link kopiert.'));
-  }
-
-  /** The page closes; a copied link still leaves the clipboard on time. */
-  beenden(): void {
-    this.offen = false;
   }
 }
 

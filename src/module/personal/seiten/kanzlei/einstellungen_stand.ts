@@ -1,13 +1,13 @@
 // The office's settings outside React: the loaded answer, the owner's local switch values and
 // portal link until saved, and the one busy flag. The format page reads the same answer.
-import { Beobachtbar } from '../../../../kern/beobachtbar';
 import { textOderNull, type JsonWert } from '../../../../kern/leser';
-import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
-import { Sitzung } from '../../../../kern/sitzung';
+import { zeigeMeldung } from '../../../../kern/meldung';
+import type { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { kanzleiPortalErlaubt } from '../../dienst/kanzlei_anzeige';
 import type { Als } from '../../dienst/kanzlei_dienst';
 import { KANZLEI_SCHALTER, type KanzleiEinstellungen } from '../../dienst/kanzlei_modelle';
+import { SeitenStand } from '../seiten_stand';
 
 export interface EinstellungenDaten {
   /** none until loaded; a reload keeps the shown one */
@@ -26,37 +26,20 @@ export interface EinstellungenAufrufe {
   speichern?(portalAdresse: string, schalter: Readonly<Record<string, boolean>>, o: Als): Promise<unknown>;
 }
 
-export class EinstellungenStand {
-  readonly stand = new Beobachtbar<EinstellungenDaten>({ einstellungen: null, fehler: null, schalter: {}, portal: '', arbeitet: false });
-  private lauf = 0;
-  private offen = true;
-  // taken at once on a tap, before the flag has redrawn the button
-  private belegt = false;
-
+export class EinstellungenStand extends SeitenStand<EinstellungenDaten> {
   constructor(
-    private readonly sitzung: Sitzung | null,
+    sitzung: Sitzung | null,
     private readonly aufrufe: EinstellungenAufrufe,
-  ) {}
-
-  private get lebt(): boolean {
-    return this.offen && (this.sitzung === null || Sitzung.laeuft(this.sitzung));
-  }
-
-  private setzen(teil: Partial<EinstellungenDaten>): void {
-    if (this.lebt) this.stand.wert = { ...this.stand.wert, ...teil };
+  ) {
+    super({ einstellungen: null, fehler: null, schalter: {}, portal: '', arbeitet: false }, sitzung);
   }
 
   /** Loads the settings; the local switches and link become the stored ones. Never fails. */
-  async laden(): Promise<void> {
-    if (!this.lebt) return;
-    const nr = ++this.lauf;
-    this.setzen({ fehler: null });
-    try {
-      const e = await this.aufrufe.einstellungen({ als: this.sitzung });
-      if (nr === this.lauf) this.setzen({ einstellungen: e, schalter: e.schalterWerte, portal: e.portalUrl });
-    } catch (e) {
-      if (nr === this.lauf) this.setzen({ fehler: e });
-    }
+  laden(): Promise<void> {
+    return this.abrufen(
+      (o) => this.aufrufe.einstellungen(o),
+      (e) => ({ einstellungen: e, schalter: e.schalterWerte, portal: e.portalUrl }),
+    );
   }
 
   /** Changes one switch here only; a key not among the four is ignored. */
@@ -70,35 +53,24 @@ export class EinstellungenStand {
   }
 
   /** Sends the four switches and the trimmed link (an empty one removes it), then loads again. True when saved. */
-  async speichern(): Promise<boolean> {
+  speichern(): Promise<boolean> {
     const d = this.stand.wert;
-    const aufrufe = this.aufrufe;
-    if (!aufrufe.speichern || !this.lebt || this.belegt || !d.einstellungen?.inhaber) return false;
+    const speichern = this.aufrufe.speichern?.bind(this.aufrufe);
+    if (!speichern || !d.einstellungen?.inhaber) return Promise.resolve(false);
     const portal = d.portal.trim();
-    if (portal !== '' && !kanzleiPortalErlaubt(portal)) {
+    const schalter = Object.fromEntries(KANZLEI_SCHALTER.map((k) => [k, d.schalter[k] === true]));
+    const portalOk = () => {
+      if (portal === '' || kanzleiPortalErlaubt(portal)) return true;
       zeigeMeldung(tr('Bitte eine vollständige https-Adresse eintragen (z. B. {beispiel}).', { beispiel: 'https://portal.kanzlei-beispiel.de' }), { fehler: true });
       return false;
-    }
-    const schalter = Object.fromEntries(KANZLEI_SCHALTER.map((k) => [k, d.schalter[k] === true]));
-    this.belegt = true;
-    this.setzen({ arbeitet: true });
-    try {
-      await aufrufe.speichern(portal, schalter, { als: this.sitzung });
+    };
+    return this.handeln(async (o) => {
+      await speichern(portal, schalter, o);
       if (!this.lebt) return false;
       zeigeMeldung(tr('Gespeichert.'));
       await this.laden();
       return true;
-    } catch (e) {
-      if (this.lebt) zeigeFehler(e);
-      return false;
-    } finally {
-      this.belegt = false;
-      this.setzen({ arbeitet: false });
-    }
-  }
-
-  beenden(): void {
-    this.offen = false;
+    }, portalOk);
   }
 }
 

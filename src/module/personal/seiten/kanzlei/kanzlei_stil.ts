@@ -23,16 +23,18 @@ const STIL = `
 .zt-kzl-link { font-family: ui-monospace, monospace; font-size: 14px; line-height: 20px; overflow-wrap: anywhere; word-break: break-all;
   user-select: text; -webkit-user-select: text; }
 .zt-kzl-knoepfe { display: flex; flex-wrap: wrap; gap: 6px; }
-.zt-kzl-knoepfe > ion-button, .zt-kzl-knopf { margin: 0; min-height: 40px; text-transform: none; font-weight: 600; }
+.zt-kzl-knoepfe > ion-button, .zt-kzl-knopf { margin: 0; min-height: 48px; text-transform: none; font-weight: 600; }
 .zt-kzl-liste { list-style: none; margin: 0; padding: 0; display: flex; flex-direction: column; gap: 8px; }
-.zt-kzl-schalter { display: flex; flex-direction: column; gap: 4px; }
-.zt-kzl-schalter ion-toggle { min-height: 48px; }
+.zt-kzl-schalter { display: flex; flex-direction: column; gap: 8px; }
+.zt-kzl-schalter ion-toggle { min-height: 48px; padding-block: 4px; }
 .zt-kzl-schalter ion-toggle::part(label) { white-space: normal; overflow-wrap: anywhere; }
 .zt-kzl-feld .zt-feld-eingabe { padding: 16px 12px; }
 .zt-kzl-feld .zt-feld-eingabe:disabled { color: var(--zt-auf-flaeche-variante); -webkit-text-fill-color: var(--zt-auf-flaeche-variante); opacity: 1; }
-.zt-kzl-felder { margin: 0; display: flex; flex-direction: column; gap: 8px; }
-.zt-kzl-zeile { display: grid; grid-template-columns: minmax(0, 2fr) minmax(0, 3fr); gap: 8px; align-items: baseline; font-size: 14px; line-height: 20px; }
-.zt-kzl-zeile > dt { color: var(--zt-auf-flaeche-variante); overflow-wrap: anywhere; }
+/* one column grid for all rows: a label column at least as wide as its longest word, so that a
+   compound like "Mandantennummer" wraps between words and the values still line up */
+.zt-kzl-felder { margin: 0; display: grid; grid-template-columns: minmax(min-content, 2fr) minmax(0, 3fr); gap: 8px; }
+.zt-kzl-zeile { display: grid; grid-column: 1 / -1; grid-template-columns: subgrid; align-items: baseline; font-size: 14px; line-height: 20px; }
+.zt-kzl-zeile > dt { color: var(--zt-auf-flaeche-variante); overflow-wrap: break-word; }
 .zt-kzl-zeile > dd { margin: 0; overflow-wrap: anywhere; min-width: 0; }
 `;
 

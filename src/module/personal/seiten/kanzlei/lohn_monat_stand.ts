@@ -1,13 +1,13 @@
 // One payroll month's page state outside React: its documents and the owner's release, which
 // runs once at a time from the tap through the question to the reload.
-import { Beobachtbar } from '../../../../kern/beobachtbar';
-import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
+import { zeigeMeldung } from '../../../../kern/meldung';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { zeigeDialog } from '../../../../widgets/dialog';
 import { kanzleiMonat } from '../../dienst/kanzlei_anzeige';
 import { KanzleiDienst, type Als } from '../../dienst/kanzlei_dienst';
 import { LohnDokStatus, type LohnDok, type LohnMonatDetail } from '../../dienst/kanzlei_lohn';
+import { SeitenStand } from '../seiten_stand';
 
 /** The question before a release of n documents of a month. */
 export function freigabeFrage(n: number, monat: string): string {
@@ -58,41 +58,21 @@ export const LOHN_MONAT_AUFRUFE: LohnMonatAufrufe = {
   bestaetigen: freigabeBestaetigen,
 };
 
-export class LohnMonatStand {
-  readonly stand = new Beobachtbar<LohnMonatDaten>({ detail: null, fehler: null, arbeitet: false });
-  private lauf = 0;
-  private offen = true;
-  // from the tap on: a second tap while the question is up or the release runs does nothing
-  private freigabe = false;
-
+export class LohnMonatStand extends SeitenStand<LohnMonatDaten> {
   constructor(
     /** the payroll run */
     readonly id: number,
     /** "yyyy-MM" as the overview had it */
     readonly monat: string,
-    private readonly sitzung: Sitzung | null,
+    sitzung: Sitzung | null,
     private readonly aufrufe: LohnMonatAufrufe = LOHN_MONAT_AUFRUFE,
-  ) {}
-
-  private get lebt(): boolean {
-    return this.offen && (this.sitzung === null || Sitzung.laeuft(this.sitzung));
-  }
-
-  private setzen(teil: Partial<LohnMonatDaten>): void {
-    if (this.lebt) this.stand.wert = { ...this.stand.wert, ...teil };
+  ) {
+    super({ detail: null, fehler: null, arbeitet: false }, sitzung);
   }
 
   /** Loads the month; never fails (the error card shows instead). */
-  async laden(): Promise<void> {
-    if (!this.lebt) return;
-    const nr = ++this.lauf;
-    this.setzen({ fehler: null });
-    try {
-      const detail = await this.aufrufe.lohnMonat(this.id, { als: this.sitzung });
-      if (nr === this.lauf) this.setzen({ detail });
-    } catch (e) {
-      if (nr === this.lauf) this.setzen({ fehler: e });
-    }
+  laden(): Promise<void> {
+    return this.abrufen((o) => this.aufrufe.lohnMonat(this.id, o), (detail) => ({ detail }));
   }
 
   /** Releases all that can be released, after the owner confirmed how many. */
@@ -109,30 +89,18 @@ export class LohnMonatStand {
     return this.freigeben(d.freigebbarOffenFuer(dok.userId), [dok.userId]);
   }
 
-  private async freigeben(n: number, userIds: readonly number[] | null): Promise<boolean> {
-    if (!this.lebt || this.freigabe) return false;
-    this.freigabe = true;
-    try {
-      if (!(await this.aufrufe.bestaetigen(n, this.monat, this.sitzung)) || !this.lebt) return false;
-      this.setzen({ arbeitet: true });
-      try {
-        const freigegeben = await this.aufrufe.freigeben(this.id, userIds, { als: this.sitzung });
+  /** From the tap on, a second tap while the question is up or the release runs does nothing. */
+  private freigeben(n: number, userIds: readonly number[] | null): Promise<boolean> {
+    return this.handeln(
+      async (o) => {
+        const freigegeben = await this.aufrufe.freigeben(this.id, userIds, o);
         if (!this.lebt) return false;
         // the server's count: it may differ from the one asked about
         zeigeMeldung(tr('{n} Dokument(e) freigegeben.', { n: freigegeben }));
         await this.laden();
         return true;
-      } catch (e) {
-        if (this.lebt) zeigeFehler(e);
-        return false;
-      }
-    } finally {
-      this.freigabe = false;
-      this.setzen({ arbeitet: false });
-    }
-  }
-
-  beenden(): void {
-    this.offen = false;
+      },
+      () => this.aufrufe.bestaetigen(n, this.monat, this.sitzung),
+    );
   }
 }

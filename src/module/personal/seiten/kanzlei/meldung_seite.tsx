@@ -100,10 +100,9 @@ function Eintrag({ e, i }: { e: KanzleiEreignis; i: number }) {
         </Verdeckt>
       </span>
       {e.text ? (
-        <span className="zt-kzm-eintrag-text">
-          <Verdeckt>
-            <bdi>{e.text}</bdi>
-          </Verdeckt>
+        // a written message lines up by its own language, not by the app's
+        <span className="zt-kzm-eintrag-text" dir="auto">
+          <Verdeckt>{e.text}</Verdeckt>
         </span>
       ) : null}
     </li>

@@ -1,11 +1,11 @@
 // One office notice's page state outside React: the notice with its history, the answer being
 // written, the one busy flag and the amounts the user has chosen to see.
-import { Beobachtbar } from '../../../../kern/beobachtbar';
-import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
-import { Sitzung } from '../../../../kern/sitzung';
+import { zeigeMeldung } from '../../../../kern/meldung';
+import type { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { KanzleiDienst, type Als } from '../../dienst/kanzlei_dienst';
 import type { KanzleiFeld, KanzleiMeldungDetail } from '../../dienst/kanzlei_modelle';
+import { SeitenStand } from '../seiten_stand';
 
 /** The office needs a little more than a letter to work with. */
 export const ANTWORT_MIN = 2;
@@ -60,38 +60,18 @@ export const MELDUNG_AUFRUFE: MeldungAufrufe = {
   antworten: (id, text, o) => KanzleiDienst.antworten(id, text, o),
 };
 
-export class MeldungStand {
-  readonly stand = new Beobachtbar<MeldungDaten>({ detail: null, fehler: null, antwort: '', arbeitet: false, aufgedeckt: new Set() });
-  private lauf = 0;
-  private offen = true;
-  // set at once on a tap, before the flag in the state has redrawn the button
-  private sendet = false;
-
+export class MeldungStand extends SeitenStand<MeldungDaten> {
   constructor(
     readonly id: number,
-    private readonly sitzung: Sitzung | null,
+    sitzung: Sitzung | null,
     private readonly aufrufe: MeldungAufrufe = MELDUNG_AUFRUFE,
-  ) {}
-
-  private get lebt(): boolean {
-    return this.offen && (this.sitzung === null || Sitzung.laeuft(this.sitzung));
-  }
-
-  private setzen(teil: Partial<MeldungDaten>): void {
-    if (this.lebt) this.stand.wert = { ...this.stand.wert, ...teil };
+  ) {
+    super({ detail: null, fehler: null, antwort: '', arbeitet: false, aufgedeckt: new Set() }, sitzung);
   }
 
   /** Loads the notice; never fails (the error card shows instead). */
-  async laden(): Promise<void> {
-    if (!this.lebt) return;
-    const nr = ++this.lauf;
-    this.setzen({ fehler: null });
-    try {
-      const detail = await this.aufrufe.meldung(this.id, { als: this.sitzung });
-      if (nr === this.lauf) this.setzen({ detail });
-    } catch (e) {
-      if (nr === this.lauf) this.setzen({ fehler: e });
-    }
+  laden(): Promise<void> {
+    return this.abrufen((o) => this.aufrufe.meldung(this.id, o), (detail) => ({ detail }));
   }
 
   antwortAendern(antwort: string): void {
@@ -105,36 +85,24 @@ export class MeldungStand {
   }
 
   /** Sends the answer as typed, trimmed; true once the office has it. */
-  async senden(): Promise<boolean> {
-    if (!this.lebt || this.sendet) return false;
+  senden(): Promise<boolean> {
     const { antwort, detail } = this.stand.wert;
-    if (detail !== null && !detail.meldung.beantwortbar) return false;
     const text = antwort.trim();
-    if (text.length < ANTWORT_MIN) {
+    const sendbar = () => {
+      if (detail !== null && !detail.meldung.beantwortbar) return false;
+      if (text.length >= ANTWORT_MIN) return true;
       zeigeMeldung(tr('Bitte eine Antwort eingeben.'), { fehler: true });
       return false;
-    }
-    this.sendet = true;
-    this.setzen({ arbeitet: true });
-    try {
-      const neu = await this.aufrufe.antworten(this.id, text, { als: this.sitzung });
+    };
+    return this.handeln(async (o) => {
+      const neu = await this.aufrufe.antworten(this.id, text, o);
       if (!this.lebt) return false;
       // a reload started before the answer would bring the old history back
-      this.lauf++;
+      this.ladenVerwerfen();
       // what was typed meanwhile stays
       this.setzen({ detail: neu, fehler: null, ...(this.stand.wert.antwort === antwort && { antwort: '' }) });
       zeigeMeldung(tr('Antwort gesendet.'));
       return true;
-    } catch (e) {
-      if (this.lebt) zeigeFehler(e);
-      return false;
-    } finally {
-      this.sendet = false;
-      this.setzen({ arbeitet: false });
-    }
-  }
-
-  beenden(): void {
-    this.offen = false;
+    }, sendbar);
   }
 }

@@ -18,6 +18,9 @@ const STIL = `
   font: inherit; text-align: start; min-width: 0; }
 button.zt-kzm-karte { cursor: pointer; }
 button.zt-kzm-karte:focus-visible { outline: 2px solid var(--zt-navy-text); outline-offset: 2px; }
+/* a pill that leaves the text less than 12rem goes below it, rather than break a word */
+.zt-kzm-karte-umbruch { flex-wrap: wrap; row-gap: 6px; }
+.zt-kzm-karte-umbruch > .zt-kzm-inhalt { flex: 1 1 12rem; }
 .zt-kzm-block { display: flex; flex-direction: column; gap: 8px; padding: 14px; box-sizing: border-box; min-width: 0;
   border: 1px solid var(--zt-karte-rahmen); border-radius: 12px; background: var(--zt-karte); color: var(--zt-auf-flaeche); }
 .zt-kzm-inhalt { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 4px; }
@@ -33,7 +36,8 @@ button.zt-kzm-karte:focus-visible { outline: 2px solid var(--zt-navy-text); outl
 .zt-kzm-feld { display: grid; grid-template-columns: minmax(0, 2fr) minmax(0, 3fr); gap: 8px; align-items: baseline; font-size: 14px; line-height: 20px; }
 .zt-kzm-feld > dt { color: var(--zt-auf-flaeche-variante); overflow-wrap: anywhere; }
 .zt-kzm-feld > dd { margin: 0; overflow-wrap: anywhere; user-select: text; -webkit-user-select: text; min-width: 0; }
-.zt-kzm-maske { display: inline-flex; align-items: center; min-height: 24px; padding: 0; border: 0; background: transparent; font: inherit;
+/* a finger-sized target that keeps the row as tall as its text: the margins give the extra height back */
+.zt-kzm-maske { display: inline-flex; align-items: center; min-height: 48px; margin-block: -14px; padding: 0; border: 0; background: transparent; font: inherit;
   color: var(--zt-auf-flaeche-variante); text-align: start; cursor: pointer; }
 .zt-kzm-maske:focus-visible { outline: 2px solid var(--zt-navy-text); outline-offset: 2px; }
 .zt-kzm-verlauf { list-style: none; margin: 0; padding: 0; display: flex; flex-direction: column; gap: 8px; }

@@ -28,7 +28,7 @@ export interface KanzleiMeldungenSeiteProps {
 /** One notice: kind, who and from when, and its status. */
 export function MeldungZeile({ m, beiTipp }: { m: KanzleiMeldung; beiTipp: () => void }) {
   return (
-    <button type="button" className="zt-kzm-karte" data-testid={`kanzleiMeldung_${m.id}`} data-status={m.status} onClick={beiTipp}>
+    <button type="button" className="zt-kzm-karte zt-kzm-karte-umbruch" data-testid={`kanzleiMeldung_${m.id}`} data-status={m.status} onClick={beiTipp}>
       <span className="zt-kzm-inhalt">
         <span className="zt-kzm-titel">
           <bdi>{meldungTitel(m)}</bdi>

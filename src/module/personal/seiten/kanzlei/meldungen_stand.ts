@@ -1,11 +1,10 @@
 // The office notices list outside React: the filter, the list of that filter and its load error.
 // A reload empties the list first, so that a list never shows under another filter's chip.
-import { Beobachtbar } from '../../../../kern/beobachtbar';
-import { protokoll } from '../../../../kern/protokoll';
-import { Sitzung } from '../../../../kern/sitzung';
+import type { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import type { Als } from '../../dienst/kanzlei_dienst';
 import type { KanzleiMeldung } from '../../dienst/kanzlei_modelle';
+import { SeitenStand } from '../seiten_stand';
 
 /** The filters in the order of their chips; each key is sent as the status. */
 export const MELDUNGEN_FILTER = Object.freeze(['rueckfrage', 'offen', 'alle'] as const);
@@ -42,42 +41,20 @@ export interface MeldungenAufrufe {
   oeffnen(m: KanzleiMeldung): Promise<void>;
 }
 
-export class MeldungenStand {
-  readonly stand: Beobachtbar<MeldungenDaten>;
-  private lauf = 0;
-  private offen = true;
-  /** a notice's page is open: a quick second tap opens no second one */
-  private zeigt = false;
-
+export class MeldungenStand extends SeitenStand<MeldungenDaten> {
   constructor(
-    private readonly sitzung: Sitzung | null,
+    sitzung: Sitzung | null,
     /** the office has open queries: start on them */
     rueckfragenOffen: boolean,
     private readonly aufrufe: MeldungenAufrufe,
   ) {
-    this.stand = new Beobachtbar<MeldungenDaten>({ status: rueckfragenOffen ? 'rueckfrage' : 'offen', liste: null, fehler: null });
-  }
-
-  private get lebt(): boolean {
-    return this.offen && (this.sitzung === null || Sitzung.laeuft(this.sitzung));
-  }
-
-  private setzen(teil: Partial<MeldungenDaten>): void {
-    if (this.lebt) this.stand.wert = { ...this.stand.wert, ...teil };
+    super({ status: rueckfragenOffen ? 'rueckfrage' : 'offen', liste: null, fehler: null }, sitzung);
   }
 
   /** Loads the current filter's notices; never fails. An answer overtaken by a newer load is dropped. */
-  async laden(): Promise<void> {
-    if (!this.lebt) return;
-    const nr = ++this.lauf;
+  laden(): Promise<void> {
     const { status } = this.stand.wert;
-    this.setzen({ fehler: null, liste: null });
-    try {
-      const liste = await this.aufrufe.meldungen(status, { als: this.sitzung });
-      if (nr === this.lauf) this.setzen({ liste });
-    } catch (e) {
-      if (nr === this.lauf) this.setzen({ fehler: e });
-    }
+    return this.abrufen((o) => this.aufrufe.meldungen(status, o), (liste) => ({ liste }), { fehler: null, liste: null });
   }
 
   /** Also the chip already chosen: a tap on it reloads. */
@@ -88,19 +65,6 @@ export class MeldungenStand {
 
   /** Opens a notice; the list loads again once its page has closed (an answer changes its status). */
   async oeffnen(m: KanzleiMeldung): Promise<void> {
-    if (this.zeigt || !this.lebt) return;
-    this.zeigt = true;
-    try {
-      await this.aufrufe.oeffnen(m);
-    } catch (e) {
-      protokoll.fehler('kanzlei.meldung.oeffnen', e);
-    } finally {
-      this.zeigt = false;
-    }
-    await this.laden();
-  }
-
-  beenden(): void {
-    this.offen = false;
+    if (await this.zeigen(() => this.aufrufe.oeffnen(m), 'kanzlei.meldung.oeffnen')) await this.laden();
   }
 }

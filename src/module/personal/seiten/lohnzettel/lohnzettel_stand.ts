@@ -1,12 +1,10 @@
 // The payslips page and its account tile, outside React: the released documents, whether payslips
 // are switched on for the account, the last error and the one document being opened.
-import { Beobachtbar } from '../../../../kern/beobachtbar';
 import { protokoll } from '../../../../kern/protokoll';
-import { Sitzung } from '../../../../kern/sitzung';
+import type { Sitzung } from '../../../../kern/sitzung';
 import { lohnzettelOeffnen, meineLohnzettelLaden, type Als, type Lohnzettel } from '../../dienst/lohnzettel_dienst';
+import { SeitenStand } from '../seiten_stand';
 import { lohnzettelSeiteZeigen } from './lohnzettel_oeffnen';
-
-const laeuft = (sitzung: Sitzung | null) => sitzung === null || Sitzung.laeuft(sitzung);
 
 export interface LohnzettelDaten {
   /** none until the first load succeeded */
@@ -29,34 +27,14 @@ export const LOHNZETTEL_AUFRUFE: LohnzettelAufrufe = {
   oeffnen: (dok, o) => lohnzettelOeffnen(dok, o),
 };
 
-export class LohnzettelStand {
-  readonly stand = new Beobachtbar<LohnzettelDaten>({ liste: null, nichtFrei: false, fehler: null, oeffnet: null });
-  private lauf = 0;
-  private offen = true;
-
-  constructor(
-    private readonly sitzung: Sitzung | null,
-    private readonly aufrufe: LohnzettelAufrufe = LOHNZETTEL_AUFRUFE,
-  ) {}
-
-  private get lebt(): boolean {
-    return this.offen && laeuft(this.sitzung);
-  }
-
-  private setzen(teil: Partial<LohnzettelDaten>): void {
-    if (this.lebt) this.stand.wert = { ...this.stand.wert, ...teil };
+export class LohnzettelStand extends SeitenStand<LohnzettelDaten> {
+  constructor(sitzung: Sitzung | null, private readonly aufrufe: LohnzettelAufrufe = LOHNZETTEL_AUFRUFE) {
+    super({ liste: null, nichtFrei: false, fehler: null, oeffnet: null }, sitzung);
   }
 
   /** Loads the list; a failure keeps a list shown and never throws. */
-  async laden(): Promise<void> {
-    if (!this.lebt) return;
-    const nr = ++this.lauf;
-    try {
-      const liste = await this.aufrufe.laden({ als: this.sitzung });
-      if (nr === this.lauf) this.setzen({ liste: liste ?? [], nichtFrei: liste === null, fehler: null });
-    } catch (e) {
-      if (nr === this.lauf) this.setzen({ fehler: e });
-    }
+  laden(): Promise<void> {
+    return this.abrufen((o) => this.aufrufe.laden(o), (liste) => ({ liste: liste ?? [], nichtFrei: liste === null }), null);
   }
 
   /**
@@ -64,6 +42,7 @@ export class LohnzettelStand {
    * list is loaded again afterwards. An error of the open routine clears the mark and goes on.
    */
   async oeffnen(dok: Lohnzettel): Promise<void> {
+    // the gate is the published mark: the row being opened shows it
     if (!this.lebt || this.stand.wert.oeffnet !== null) return;
     this.setzen({ oeffnet: dok.id });
     try {
@@ -72,10 +51,6 @@ export class LohnzettelStand {
       this.setzen({ oeffnet: null });
     }
     if (dok.neu) await this.laden();
-  }
-
-  beenden(): void {
-    this.offen = false;
   }
 }
 
@@ -100,25 +75,15 @@ export const LOHNZETTEL_KACHEL_AUFRUFE: LohnzettelKachelAufrufe = {
 /** The number of documents the server marks new. */
 export const neueAnzahl = (liste: readonly Lohnzettel[] | null): number => (liste ?? []).filter((d) => d.neu).length;
 
-export class LohnzettelKachelStand {
-  readonly stand = new Beobachtbar<LohnzettelKachelDaten>({ sichtbar: false, liste: null });
-  private lauf = 0;
-  private da = true;
-  private seiteOffen = false;
-
-  constructor(
-    private readonly sitzung: Sitzung | null,
-    private readonly aufrufe: LohnzettelKachelAufrufe = LOHNZETTEL_KACHEL_AUFRUFE,
-  ) {}
-
-  private get lebt(): boolean {
-    return this.da && laeuft(this.sitzung);
+export class LohnzettelKachelStand extends SeitenStand<LohnzettelKachelDaten> {
+  constructor(sitzung: Sitzung | null, private readonly aufrufe: LohnzettelKachelAufrufe = LOHNZETTEL_KACHEL_AUFRUFE) {
+    super({ sichtbar: false, liste: null }, sitzung);
   }
 
   /** Shown with the list, hidden when payslips are off, shown without a count after any other failure. */
   async laden(): Promise<void> {
     if (!this.lebt) return;
-    const nr = ++this.lauf;
+    const neuester = this.neuerLauf();
     let neu: LohnzettelKachelDaten;
     try {
       const liste = await this.aufrufe.laden({ als: this.sitzung });
@@ -127,24 +92,11 @@ export class LohnzettelKachelStand {
       protokoll.warnung('lohnzettel.kachel', e);
       neu = { sichtbar: true, liste: null };
     }
-    if (this.lebt && nr === this.lauf) this.stand.wert = neu;
+    if (neuester()) this.setzen(neu);
   }
 
   /** Opens the page once at a time and loads again when it has closed. */
   async oeffnen(): Promise<void> {
-    if (!this.lebt || this.seiteOffen) return;
-    this.seiteOffen = true;
-    try {
-      await this.aufrufe.seite();
-    } catch (e) {
-      protokoll.fehler('lohnzettel.kachel', e);
-    } finally {
-      this.seiteOffen = false;
-    }
-    void this.laden();
-  }
-
-  beenden(): void {
-    this.da = false;
+    if (await this.zeigen(() => this.aufrufe.seite(), 'lohnzettel.kachel')) void this.laden();
   }
 }

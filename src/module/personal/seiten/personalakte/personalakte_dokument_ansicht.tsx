@@ -34,13 +34,11 @@ function Abschnitt({ titel, children, testId }: { titel: string; children: React
   );
 }
 
-/** A plain server text, blurred in privacy mode. */
+/** A plain server text, blurred in privacy mode, lined up by its own language. */
 function Text({ text }: { text: string }) {
   return (
-    <div className="zt-pa-text">
-      <Verdeckt>
-        <bdi>{text}</bdi>
-      </Verdeckt>
+    <div className="zt-pa-text" dir="auto">
+      <Verdeckt>{text}</Verdeckt>
     </div>
   );
 }

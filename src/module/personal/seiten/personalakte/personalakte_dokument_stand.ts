@@ -2,11 +2,10 @@
 // one busy flag of the responses and the counter-statement being written. The signature pad's
 // controller belongs to the page; a response shows the document as the server returns it.
 import { ApiFehler } from '../../../../kern/api_fehler';
-import { Beobachtbar } from '../../../../kern/beobachtbar';
 import type { JsonMap } from '../../../../kern/leser';
 import { zeigeFehler, zeigeMeldung } from '../../../../kern/meldung';
 import { protokoll } from '../../../../kern/protokoll';
-import { Sitzung } from '../../../../kern/sitzung';
+import type { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import type { UnterschriftController } from '../../../../kern/unterschrift';
 import {
@@ -17,6 +16,7 @@ import {
   type PaDokument,
   type PaUnterschrift,
 } from '../../dienst/personalakte_dienst';
+import { SeitenStand } from '../seiten_stand';
 
 export interface PaDokumentDaten {
   /** none until loaded */
@@ -46,40 +46,20 @@ const fertigesPng = (png: Uint8Array): PaUnterschrift => ({ alsPng: async () => 
 
 const ohneUnterschrift = () => zeigeMeldung(tr('Bitte zuerst unterschreiben.'), { fehler: true });
 
-export class PersonalakteDokumentStand {
-  readonly stand = new Beobachtbar<PaDokumentDaten>({ dokument: null, fehler: null, arbeitet: false, gegen: '' });
-  private lauf = 0;
-  private offen = true;
-  // set at once, before the first await: the published flag alone would let a quick second tap through
-  private sendet = false;
-  private pdfLaeuft = false;
-
+export class PersonalakteDokumentStand extends SeitenStand<PaDokumentDaten> {
   constructor(
     readonly typ: string,
     readonly id: number,
-    private readonly sitzung: Sitzung | null,
+    sitzung: Sitzung | null,
     private readonly pad: UnterschriftController,
     private readonly aufrufe: PaDokumentAufrufe = PA_DOKUMENT_AUFRUFE,
-  ) {}
-
-  private get lebt(): boolean {
-    return this.offen && (this.sitzung === null || Sitzung.laeuft(this.sitzung));
-  }
-
-  private setzen(teil: Partial<PaDokumentDaten>): void {
-    if (this.lebt) this.stand.wert = { ...this.stand.wert, ...teil };
+  ) {
+    super({ dokument: null, fehler: null, arbeitet: false, gegen: '' }, sitzung);
   }
 
   /** Loads the document; a failure keeps one shown and never throws. */
-  async laden(): Promise<void> {
-    if (!this.lebt) return;
-    const nr = ++this.lauf;
-    try {
-      const dokument = await this.aufrufe.dokument(this.typ, this.id, { als: this.sitzung });
-      if (nr === this.lauf) this.setzen({ dokument, fehler: null });
-    } catch (e) {
-      if (nr === this.lauf) this.setzen({ fehler: e });
-    }
+  laden(): Promise<void> {
+    return this.abrufen((o) => this.aufrufe.dokument(this.typ, this.id, o), (dokument) => ({ dokument }), null);
   }
 
   gegenAendern(gegen: string): void {
@@ -104,53 +84,51 @@ export class PersonalakteDokumentStand {
   }
 
   /** Sends one response at a time; true when the server took it. */
-  private async senden(aktion: PaAktion, extra: JsonMap = {}, signiert = false): Promise<boolean> {
+  private senden(aktion: PaAktion, extra: JsonMap = {}, signiert = false): Promise<boolean> {
     const dokument = this.stand.wert.dokument;
-    if (!this.lebt || dokument === null || this.sendet) return false;
-    if (signiert && this.pad.leer) {
+    if (dokument === null) return Promise.resolve(false);
+    const gezeichnet = () => {
+      if (!signiert || !this.pad.leer) return true;
       ohneUnterschrift();
       return false;
-    }
-    this.sendet = true;
-    this.setzen({ arbeitet: true });
-    let unterwegs = false;
-    try {
-      let pad: PaUnterschrift = { alsPng: async () => null };
-      if (signiert) {
-        const png = await this.pad.alsPng();
-        if (!png) {
+    };
+    return this.handeln(async (o) => {
+      let unterwegs = false;
+      try {
+        let pad: PaUnterschrift = { alsPng: async () => null };
+        if (signiert) {
+          const png = await this.pad.alsPng();
+          if (!png) {
+            ohneUnterschrift();
+            return false;
+          }
+          pad = fertigesPng(png);
+        }
+        unterwegs = true;
+        const neu = await this.aufrufe.senden(dokument, aktion, extra, { pad, als: o.als });
+        if (!this.lebt) return false;
+        if (neu === null) {
           ohneUnterschrift();
           return false;
         }
-        pad = fertigesPng(png);
+        // a load started before the response would bring the old state back
+        this.ladenVerwerfen();
+        this.setzen({ dokument: neu, fehler: null });
+        this.genommen();
+        return true;
+      } catch (e) {
+        if (!this.lebt) return false;
+        if (e instanceof ApiFehler || !unterwegs) {
+          zeigeFehler(e);
+          return false;
+        }
+        // the request went through, but the answer carried no document: the server's state is loaded instead
+        protokoll.warnung('personalakte.antwort', e);
+        this.genommen();
+        void this.laden();
+        return true;
       }
-      unterwegs = true;
-      const neu = await this.aufrufe.senden(dokument, aktion, extra, { pad, als: this.sitzung });
-      if (!this.lebt) return false;
-      if (neu === null) {
-        ohneUnterschrift();
-        return false;
-      }
-      // a load started before the response would bring the old state back
-      this.lauf++;
-      this.setzen({ dokument: neu, fehler: null });
-      this.genommen();
-      return true;
-    } catch (e) {
-      if (!this.lebt) return false;
-      if (e instanceof ApiFehler || !unterwegs) {
-        zeigeFehler(e);
-        return false;
-      }
-      // the request went through, but the answer carried no document: the server's state is loaded instead
-      protokoll.warnung('personalakte.antwort', e);
-      this.genommen();
-      void this.laden();
-      return true;
-    } finally {
-      this.sendet = false;
-      this.setzen({ arbeitet: false });
-    }
+    }, gezeichnet);
   }
 
   private genommen(): void {
@@ -160,18 +138,12 @@ export class PersonalakteDokumentStand {
 
   /** Downloads a warning's PDF and hands it to the viewer; a second tap while it loads does nothing. */
   async pdf(): Promise<void> {
-    if (!this.lebt || this.pdfLaeuft) return;
-    this.pdfLaeuft = true;
-    try {
-      await this.aufrufe.pdfOeffnen(this.id, { als: this.sitzung });
-    } catch (e) {
-      if (this.lebt) zeigeFehler(e);
-    } finally {
-      this.pdfLaeuft = false;
-    }
-  }
-
-  beenden(): void {
-    this.offen = false;
+    await this.einmal(async () => {
+      try {
+        await this.aufrufe.pdfOeffnen(this.id, { als: this.sitzung });
+      } catch (e) {
+        if (this.lebt) zeigeFehler(e);
+      }
+    }, 'pdf');
   }
 }

@@ -1,19 +1,27 @@
-// The style sheet of the personnel file's pages and tile, put in once.
+// The style sheet of the personnel file's pages, put in once.
 import { stilEinmal } from '../../../../widgets/stil_einmal';
 
-const STIL_ID = 'zt-pa-stil';
-const STIL = `
-.zt-pa-koerper { box-sizing: border-box; width: 100%; max-width: 760px; margin: 0 auto; padding: 12px 16px 32px; display: flex; flex-direction: column; min-height: 100%; }
-.zt-pa-hinweis { color: var(--zt-hinweis); font-size: 14px; line-height: 20px; margin: 4px 0 12px; }
-.zt-pa-mitte { display: flex; justify-content: center; padding: 48px; }
-.zt-pa-fuellend { flex: 1; display: flex; flex-direction: column; justify-content: center; }
-.zt-pa-liste { list-style: none; margin: 0; padding: 0; display: flex; flex-direction: column; gap: 8px; }
-.zt-pa-zeile { display: flex; align-items: center; gap: 14px; width: 100%; min-height: 64px; padding: 10px 14px; box-sizing: border-box;
+/**
+ * The frame and the tappable rows the personnel file and the payslips pages share, under their
+ * own class prefix, so that each page's sheet stands alone.
+ */
+export function listenSeiteStil(p: string): string {
+  return `
+.${p}-koerper { box-sizing: border-box; width: 100%; max-width: 760px; margin: 0 auto; padding: 12px 16px 32px; display: flex; flex-direction: column; min-height: 100%; }
+.${p}-hinweis { color: var(--zt-hinweis); font-size: 14px; line-height: 20px; margin: 4px 0 12px; }
+.${p}-mitte { display: flex; justify-content: center; padding: 48px; }
+.${p}-fuellend { flex: 1; display: flex; flex-direction: column; justify-content: center; }
+.${p}-liste { list-style: none; margin: 0; padding: 0; display: flex; flex-direction: column; gap: 8px; }
+.${p}-zeile { display: flex; align-items: center; gap: 14px; width: 100%; min-height: 64px; padding: 10px 14px; box-sizing: border-box;
   border: 1px solid var(--zt-karte-rahmen); border-radius: 12px; background: var(--zt-karte); color: var(--zt-auf-flaeche); font: inherit;
   text-align: start; cursor: pointer; }
-.zt-pa-zeile:focus-visible { outline: 2px solid var(--zt-navy-text); outline-offset: 2px; }
-.zt-pa-zeile > ion-icon { flex: none; font-size: 24px; }
-.zt-pa-zeile-text { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 2px; }
+.${p}-zeile:focus-visible { outline: 2px solid var(--zt-navy-text); outline-offset: 2px; }
+.${p}-zeile > ion-icon { flex: none; font-size: 24px; }
+.${p}-zeile-text { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 2px; }`;
+}
+
+const STIL_ID = 'zt-pa-stil';
+const STIL = `${listenSeiteStil('zt-pa')}
 .zt-pa-zeile-titel { font-size: 16px; line-height: 22px; font-weight: 700; overflow-wrap: anywhere; }
 .zt-pa-zeile-unter { font-size: 13px; line-height: 18px; color: var(--zt-hinweis); }
 .zt-pa-chip { flex: none; display: inline-flex; align-items: center; min-height: 24px; padding: 0 10px; border-radius: 8px; box-sizing: border-box;
@@ -32,9 +40,6 @@ const STIL = `
   border: 1px solid var(--zt-eingabe-rahmen); background: var(--zt-eingabe-fuellung); color: var(--zt-auf-flaeche); font: inherit; font-size: 16px;
   line-height: 22px; field-sizing: content; min-height: calc(3 * 22px + 26px); max-height: calc(8 * 22px + 26px); overflow-y: auto; }
 .zt-pa-feld:focus { outline: none; border-color: var(--zt-navy-text); box-shadow: 0 0 0 1px var(--zt-navy-text); }
-.zt-pa-symbol { position: relative; display: inline-flex; flex: none; }
-.zt-pa-plakette { position: absolute; top: -6px; inset-inline-end: -10px; min-width: 18px; height: 18px; padding: 0 5px; box-sizing: border-box;
-  border-radius: 9px; font-size: 11px; line-height: 18px; font-weight: 700; text-align: center; }
 `;
 
 export function personalakteStil(): void {

@@ -15,28 +15,32 @@ const laufStil = (l: RtLauf): CSSProperties | undefined => {
 
 function Laeufe({ absatz }: { absatz: RtAbsatz }) {
   return (
-    <bdi style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', minWidth: 0 }}>
+    <span style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', minWidth: 0 }}>
       {absatz.laeufe.map((l, i) => (
         <span key={i} style={laufStil(l)}>
           {l.text}
         </span>
       ))}
-    </bdi>
+    </span>
   );
 }
 
-/** The paragraphs one below the other; a list item carries its marker in a column of its own. */
+/**
+ * The paragraphs one below the other; a list item carries its marker in a column of its own. Each
+ * paragraph takes its direction from its own text, so a German record reads left to right (marker
+ * on the left) in an Arabic app too.
+ */
 export function RichTextAnsicht({ absaetze, testId }: { absaetze: readonly RtAbsatz[]; testId?: string }) {
   return (
     <div data-testid={testId}>
       <Verdeckt>
         {absaetze.map((a, i) =>
           a.marke === null ? (
-            <div key={i} style={{ marginBottom: RT_ABSTAND }}>
+            <div key={i} dir="auto" style={{ marginBottom: RT_ABSTAND }}>
               <Laeufe absatz={a} />
             </div>
           ) : (
-            <div key={i} data-marke={a.marke} style={{ display: 'flex', alignItems: 'flex-start', marginBottom: RT_ABSTAND }}>
+            <div key={i} dir="auto" data-marke={a.marke} style={{ display: 'flex', alignItems: 'flex-start', marginBottom: RT_ABSTAND }}>
               <span style={{ flex: 'none', inlineSize: RT_MARKE_BREITE }}>{a.marke}</span>
               <Laeufe absatz={a} />
             </div>
