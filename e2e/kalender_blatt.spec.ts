@@ -111,7 +111,8 @@ describe('the entry sheet', () => {
     await kalenderOeffnen(seite);
     let blatt = await blattOeffnen(seite, '2026-11-10', '601');
     await blatt.getByTestId('termin_reaktivieren').click();
-    // "Abbrechen" leaves everything as it was
+    // "Abbrechen" leaves everything as it was; a tap while the question slides in is lost
+    await ruhig(seite);
     await seite.getByTestId('termin_status_dialog_abbrechen').click();
     await seite.getByTestId('termin_status_dialog').waitFor({ state: 'detached' });
     await blatt.getByTestId('termin_reaktivieren').click();
@@ -123,6 +124,7 @@ describe('the entry sheet', () => {
     blatt = await blattOeffnen(seite, '2026-11-10', '601');
     expect(await blatt.getByTestId('termin_status').textContent()).toBe('bestätigt');
     await blatt.getByTestId('termin_absagen').click();
+    await ruhig(seite);
     await seite.getByTestId('termin_status_ok').click();
     await meldung(seite, 'Termin abgesagt');
     await blatt.waitFor({ state: 'detached' });
