@@ -32,9 +32,14 @@ async function startSeite(o: Parameters<App['neueSeite']>[0] & { breite?: number
   if (o.ohneKalender) {
     // the session refresh tells the same company without the calendar
     await kontext.route('**/api/v1/auth/me', async (route) => {
-      const antwort = await route.fetch();
-      const j = (await antwort.json()) as { tenant: { modules: string[] } };
-      await route.fulfill({ response: antwort, json: { ...j, tenant: { ...j.tenant, modules: j.tenant.modules.filter((m) => m !== 'kalender') } } });
+      try {
+        const antwort = await route.fetch();
+        const j = (await antwort.json()) as { tenant: { modules: string[] } };
+        await route.fulfill({ response: antwort, json: { ...j, tenant: { ...j.tenant, modules: j.tenant.modules.filter((m) => m !== 'kalender') } } });
+      } catch (e) {
+        // a refresh still on its way when the test ends loses its answer with the closing context
+        if (!/disposed|closed/i.test(String(e))) throw e;
+      }
     });
   }
   if (o.breite) await seite.setViewportSize({ width: o.breite, height: 860 });
