@@ -9,7 +9,7 @@ import type { Zwischenablage } from '../../../../plattform';
 import { kanzleiZeit } from '../../dienst/kanzlei_anzeige';
 import type { Als, BeraterAenderung, NeuerBerater } from '../../dienst/kanzlei_dienst';
 import type { KanzleiBerater, KanzleiEinladung } from '../../dienst/kanzlei_modelle';
-import { SeitenStand } from '../seiten_stand';
+import { SeitenStand } from '../../../../kern/seiten_stand';
 
 /** How long a copied invitation link may stay on the clipboard. */
 export const LINK_IN_ABLAGE_MS = 60_000;

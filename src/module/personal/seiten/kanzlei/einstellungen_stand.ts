@@ -7,7 +7,7 @@ import { tr } from '../../../../kern/sprache';
 import { kanzleiPortalErlaubt } from '../../dienst/kanzlei_anzeige';
 import type { Als } from '../../dienst/kanzlei_dienst';
 import { KANZLEI_SCHALTER, type KanzleiEinstellungen } from '../../dienst/kanzlei_modelle';
-import { SeitenStand } from '../seiten_stand';
+import { SeitenStand } from '../../../../kern/seiten_stand';
 
 export interface EinstellungenDaten {
   /** none until loaded; a reload keeps the shown one */

@@ -7,7 +7,7 @@ import { tr } from '../../../../kern/sprache';
 import type { Als } from '../../dienst/kanzlei_dienst';
 import type { KanzleiMenue } from '../../dienst/kanzlei_modelle';
 import { ZIEL_KANZLEI_MELDUNGEN } from '../../ziele';
-import { SEITE, SeitenStand } from '../seiten_stand';
+import { SEITE, SeitenStand } from '../../../../kern/seiten_stand';
 
 export interface KanzleiDaten {
   /** none until the first load succeeded; a reload keeps the shown one */

@@ -7,7 +7,7 @@ import { zeigeDialog } from '../../../../widgets/dialog';
 import { kanzleiMonat } from '../../dienst/kanzlei_anzeige';
 import { KanzleiDienst, type Als } from '../../dienst/kanzlei_dienst';
 import { LohnDokStatus, type LohnDok, type LohnMonatDetail } from '../../dienst/kanzlei_lohn';
-import { SeitenStand } from '../seiten_stand';
+import { SeitenStand } from '../../../../kern/seiten_stand';
 
 /** The question before a release of n documents of a month. */
 export function freigabeFrage(n: number, monat: string): string {

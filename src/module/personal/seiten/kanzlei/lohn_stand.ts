@@ -5,7 +5,7 @@ import type { Sitzung } from '../../../../kern/sitzung';
 import { farbeFuer, KANZLEI_GRAU } from '../../dienst/kanzlei_anzeige';
 import type { Als } from '../../dienst/kanzlei_dienst';
 import type { KanzleiLohndokumente, LohnMonat, LohnMonate } from '../../dienst/kanzlei_lohn';
-import { SeitenStand } from '../seiten_stand';
+import { SeitenStand } from '../../../../kern/seiten_stand';
 
 /** A count badge: grey while nothing is counted, else the colour of what it counts. */
 export function zahlFarbe(zahl: number, schluessel: 'zugeordnet' | 'klaeren' | 'freigegeben'): number {

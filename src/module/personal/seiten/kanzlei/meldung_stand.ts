@@ -5,7 +5,7 @@ import type { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { KanzleiDienst, type Als } from '../../dienst/kanzlei_dienst';
 import type { KanzleiFeld, KanzleiMeldungDetail } from '../../dienst/kanzlei_modelle';
-import { SeitenStand } from '../seiten_stand';
+import { SeitenStand } from '../../../../kern/seiten_stand';
 
 /** The office needs a little more than a letter to work with. */
 export const ANTWORT_MIN = 2;

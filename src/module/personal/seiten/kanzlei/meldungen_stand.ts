@@ -4,7 +4,7 @@ import type { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import type { Als } from '../../dienst/kanzlei_dienst';
 import type { KanzleiMeldung } from '../../dienst/kanzlei_modelle';
-import { SeitenStand } from '../seiten_stand';
+import { SeitenStand } from '../../../../kern/seiten_stand';
 
 /** The filters in the order of their chips; each key is sent as the status. */
 export const MELDUNGEN_FILTER = Object.freeze(['rueckfrage', 'offen', 'alle'] as const);

@@ -3,7 +3,7 @@
 import { protokoll } from '../../../../kern/protokoll';
 import type { Sitzung } from '../../../../kern/sitzung';
 import { lohnzettelOeffnen, meineLohnzettelLaden, type Als, type Lohnzettel } from '../../dienst/lohnzettel_dienst';
-import { SeitenStand } from '../seiten_stand';
+import { SeitenStand } from '../../../../kern/seiten_stand';
 import { lohnzettelSeiteZeigen } from './lohnzettel_oeffnen';
 
 export interface LohnzettelDaten {

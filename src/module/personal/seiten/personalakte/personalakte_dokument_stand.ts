@@ -16,7 +16,7 @@ import {
   type PaDokument,
   type PaUnterschrift,
 } from '../../dienst/personalakte_dienst';
-import { SeitenStand } from '../seiten_stand';
+import { SeitenStand } from '../../../../kern/seiten_stand';
 
 export interface PaDokumentDaten {
   /** none until loaded */

@@ -4,7 +4,7 @@ import { zielBisZu } from '../../../../kern/seiten';
 import type { Sitzung } from '../../../../kern/sitzung';
 import { PersonalakteDienst, personalakteOffen, type Als, type PaEintrag } from '../../dienst/personalakte_dienst';
 import { ZIEL_PERSONALAKTE, ZIEL_PERSONALAKTE_DOKUMENT } from '../../ziele';
-import { SeitenStand } from '../seiten_stand';
+import { SeitenStand } from '../../../../kern/seiten_stand';
 
 export interface PaListeDaten {
   /** none until the first load succeeded */

@@ -1,10 +1,10 @@
-// What the module's page controllers share: a state that changes only while the page is open and
+// What page controllers share: a state that changes only while the page is open and
 // the login it was opened with still runs, loads of which only the newest answer is shown, and
 // actions that run once at a time. An answer that outlives a logout never shows for the next person.
-import { Beobachtbar } from '../../../kern/beobachtbar';
-import { zeigeFehler } from '../../../kern/meldung';
-import { protokoll } from '../../../kern/protokoll';
-import { Sitzung } from '../../../kern/sitzung';
+import { Beobachtbar } from './beobachtbar';
+import { zeigeFehler } from './meldung';
+import { protokoll } from './protokoll';
+import { Sitzung } from './sitzung';
 
 /** The login a page's requests go with: the one it was opened with. */
 export interface MitSitzung {

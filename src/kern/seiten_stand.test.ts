@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiFehler } from '../../../kern/api_fehler';
-import { meldungSchluessel } from '../../../kern/navigation';
-import { protokoll, type ProtokollEintrag } from '../../../kern/protokoll';
-import { Benutzer, Sitzung } from '../../../kern/sitzung';
-import { offen } from '../../../test/offen';
+import { ApiFehler } from './api_fehler';
+import { meldungSchluessel } from './navigation';
+import { protokoll, type ProtokollEintrag } from './protokoll';
+import { Benutzer, Sitzung } from './sitzung';
+import { offen } from '../test/offen';
 import { SeitenStand, type MitArbeit, type MitFehler, type MitSitzung } from './seiten_stand';
 
 const sitzung = (id: number) => new Sitzung({ firmenId: 'DEMO', kennung: `k${id}`, token: `t${id}`, benutzer: new Benutzer({ id, level: 10 }) });
