@@ -23,7 +23,7 @@ const ARTEN = ['erlaubt', 'verweigert', 'fehler', 'unerreichbar'];
  * @typedef {object} Probe  One probe endpoint as the server answers it.
  * @property {boolean} [nurHaus]  refused (403) for any company but the house tenant
  * @property {boolean} [verweigert]  refused (403) for the demo companies: a module they do not have
- * @property {(konto: import('../daten.mjs').DemoKonto) => Record<string, unknown>} [antwort]  default {"ok": true}
+ * @property {(konto: import('../daten.mjs').DemoKonto, k: import('../kern.mjs').Kontext) => unknown} [antwort]  default {"ok": true}; a module's own probe may answer from its state
  */
 
 /** @type {Record<string, Probe>} by path below "/api/v1" */
@@ -32,10 +32,8 @@ const PROBEN = {
   '/organigramm/menue': {},
   '/abc/menue': { nurHaus: true },
   '/rapportabgleich/menue': {},
-  '/kurzweg/stand': {},
   '/dropbox-protokoll/stand': { verweigert: true },
   '/gastro/web/stand': { verweigert: true },
-  '/objekt-protokolle/menue': {},
   '/pushverlauf/menue': {},
   '/stundengrenzen/menue': {},
   '/wandgeraete/menue': {},
@@ -138,7 +136,7 @@ const probenHandler = (pfad, probe) => (k) => {
   if (art === 'fehler') throw new DemoFehler(500, 'Serverfehler.');
   const verweigert = art === 'verweigert' || (art !== 'erlaubt' && (probe.verweigert || (probe.nurHaus && !firma.tenant.is_house)));
   if (verweigert) throw new DemoFehler(403, 'Keine Berechtigung.');
-  return probe.antwort?.(konto) ?? { ok: true };
+  return probe.antwort?.(konto, k) ?? { ok: true };
 };
 
 /**

@@ -46,4 +46,7 @@ export * as whiteboard from './whiteboard.mjs';
 export * as auto from './auto.mjs';
 export * as commander from './commander.mjs';
 export * as aussendienst from './aussendienst.mjs';
+export * as aussendienstProtokolle from './aussendienst_protokolle.mjs';
+export * as aussendienstKurzweg from './aussendienst_kurzweg.mjs';
+export * as aussendienstBestellungen from './aussendienst_bestellungen.mjs';
 export * as personal from './personal.mjs';

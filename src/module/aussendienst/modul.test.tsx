@@ -5,6 +5,9 @@ import { Benutzer, Sitzung } from '../../kern/sitzung';
 import { Uhrzeit } from '../../kern/uhrzeit';
 import type { JsonMap } from '../../kern/leser';
 import { KalenderEintrag } from '../kalender';
+import { jsonSkript } from '../../test/json_skript';
+import { BestellBilder } from './dienst/bestell_dienst';
+import { aussendienst } from './modul';
 import TerminMeldenKnopf from './seiten/vorort/termin_melden_knopf';
 
 const sitzung = (module: string[], vorort = true) =>
@@ -44,4 +47,34 @@ describe('the calendar sheet\u2019s report button', () => {
     expect(html(eintrag('42', {}, '2024-05-08T08:00:00'))).toBe('');
     expect(beitraege('terminBlatt').find((t) => t.id === 'vorort_melden')?.platz).toBe('knoepfe');
   });
+});
+
+describe('the menu probes of object protocols and short absences', () => {
+  const rolle = (role: string | null) => new Sitzung({ firmenId: 'DEMO', kennung: 'MB', token: 't', benutzer: new Benutzer({ id: 7, level: 40, role }) });
+  const probe = (id: string) => beitraege('menueFreigaben').find((b) => b.id === id)!;
+
+  it('ask their own paths at their old places in the pass', async () => {
+    const s = jsonSkript({ status: 200, body: { ok: true } });
+    await probe('kurzweg').fragen();
+    await probe('objprotokolle').fragen();
+    expect(s.anfragen().map((a) => [a.methode, a.pfad])).toEqual([
+      ['GET', '/kurzweg/stand'],
+      ['GET', '/objekt-protokolle/menue'],
+    ]);
+    expect([probe('kurzweg').rang, probe('objprotokolle').rang]).toEqual([90, 130]);
+  });
+
+  it('keep their gates: only the protocols skip the hyphenated customer lead', () => {
+    expect([probe('kurzweg').wann(rolle('Kunden-Leitung')), probe('objprotokolle').wann(rolle('Kunden-Leitung'))]).toEqual([true, false]);
+    expect([probe('kurzweg').wann(rolle('Kunde')), probe('objprotokolle').wann(rolle('Kunde'))]).toEqual([false, false]);
+  });
+});
+
+it('the logout forgets the article pictures, so the next company never sees them under its ids', async () => {
+  let geholt = 0;
+  BestellBilder.holen = () => (geholt++, Promise.resolve(new Uint8Array([1])));
+  await BestellBilder.bild(5);
+  await aussendienst.abmelden!.vorher!();
+  await BestellBilder.bild(5);
+  expect(geholt).toBe(2);
 });

@@ -2,7 +2,19 @@ import { Api } from '../../kern/api';
 import { ganzzahlOderNull } from '../../kern/leser';
 import type { BeitragsLage, Modul } from '../../kern/modul';
 import type { KalenderEintrag } from '../kalender';
-import { ZIEL_BEREITSCHAFT, ZIEL_VORORT, ZIEL_VORORT_MELDEN, ZIEL_WINTERDIENST } from './ziele';
+import { MENUE_TORE } from './dienst/menue_tore';
+import {
+  ZIEL_BEREITSCHAFT,
+  ZIEL_BESTELL_FORMULAR,
+  ZIEL_BESTELL_GROESSEN,
+  ZIEL_BESTELL_WUENSCHE,
+  ZIEL_BESTELLUNGEN,
+  ZIEL_KURZWEG,
+  ZIEL_OBJPROTOKOLLE,
+  ZIEL_VORORT,
+  ZIEL_VORORT_MELDEN,
+  ZIEL_WINTERDIENST,
+} from './ziele';
 
 /** Leads from this level see a report's link as the server's page of all reports. */
 const LEITUNG_AB = 60;
@@ -21,16 +33,23 @@ const meldenImTermin = ({ sitzung, eintrag }: BeitragsLage & { eintrag: unknown 
 
 const query = (link: string): URLSearchParams => new URL(link, 'https://app.invalid').searchParams;
 
-/** Field duty: on-site photo reports to the lead, standby alarms and the winter-service log. */
+/** Field duty: on-site photo reports, standby alarms, the winter-service log, object protocols, short absences and orders. */
 export const aussendienst: Modul = {
   name: 'aussendienst',
   // its texts come in the later part, which its pages wait for
   texteSpaeter: true,
+  testHaken: import.meta.env.DEV || import.meta.env.VITE_ZELTO_TEST ? async () => (await import('./test_haken')).testHaken() : undefined,
   seiten: {
     [ZIEL_VORORT]: () => import('./seiten/vorort/meine_meldungen_seite'),
     [ZIEL_VORORT_MELDEN]: () => import('./seiten/vorort/vorort_melden_seite'),
     [ZIEL_BEREITSCHAFT]: () => import('./seiten/bereitschaft/meine_bereitschaft_seite'),
     [ZIEL_WINTERDIENST]: () => import('./seiten/bereitschaft/winterdienst_seite'),
+    [ZIEL_OBJPROTOKOLLE]: () => import('./seiten/protokolle/objekt_protokolle_seite'),
+    [ZIEL_KURZWEG]: () => import('./seiten/kurzweg/kurzweg_seite'),
+    [ZIEL_BESTELLUNGEN]: () => import('./seiten/bestellungen/bestellungen_seite'),
+    [ZIEL_BESTELL_FORMULAR]: () => import('./seiten/bestellungen/bestell_formular_seite'),
+    [ZIEL_BESTELL_GROESSEN]: () => import('./seiten/bestellungen/groessen_seite'),
+    [ZIEL_BESTELL_WUENSCHE]: () => import('./seiten/bestellungen/wuensche_seite'),
   },
   eingaenge: [
     {
@@ -55,5 +74,9 @@ export const aussendienst: Modul = {
   ],
   terminBlatt: [{ id: 'vorort_melden', rang: 10, platz: 'knoepfe', lader: () => import('./seiten/vorort/termin_melden_knopf'), sichtbar: meldenImTermin }],
   // the on-site reports' probe, at its place among the menu's own (in tens)
-  menueFreigaben: [{ id: 'vorort', rang: 30, schluessel: 'vorort', wann: () => true, fragen: () => Api.i.get('/vorort/menue') }],
+  menueFreigaben: [{ id: 'vorort', rang: 30, schluessel: 'vorort', wann: () => true, fragen: () => Api.i.get('/vorort/menue') }, ...MENUE_TORE],
+  abmelden: {
+    // the article pictures belong to this login's company; ids may collide with the next one's
+    vorher: async () => (await import('./dienst/bestell_dienst')).BestellBilder.leeren(),
+  },
 };

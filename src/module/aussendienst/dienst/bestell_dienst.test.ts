@@ -11,9 +11,6 @@ let s: JsonSkript;
 beforeEach(() => {
   s = jsonSkript();
   Sitzung.aktuell.wert = sitzung(1);
-  // the module's reset is not wired to these services yet
-  BestellDienst.zuruecksetzen();
-  BestellBilder.zuruecksetzen();
 });
 
 const anfragen = () => s.anfragen().map((a) => ({ methode: a.methode, pfad: a.pfad, query: Object.fromEntries(a.query), body: s.json(a), token: a.token }));

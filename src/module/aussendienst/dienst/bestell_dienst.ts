@@ -4,6 +4,7 @@ import { Api } from '../../../kern/api';
 import type { DateiTeil } from '../../../kern/http_kern';
 import { protokoll } from '../../../kern/protokoll';
 import type { JsonMap } from '../../../kern/leser';
+import { geladenZuruecksetzen } from '../../../kern/modul';
 import { Sitzung } from '../../../kern/sitzung';
 import { gewaehlteDateiLesen } from '../../../plattform/datei_adresse';
 import { Bestellung, BestellMeta, BestellWunsch, GROESSEN_ARTEN, groessenLesen, pflichtListe, type BestellPosition, type GroessenArt } from './bestell_modelle';
@@ -210,3 +211,8 @@ export class BestellBilder {
     BestellBilder.holen = STANDARD_HOLEN;
   }
 }
+
+geladenZuruecksetzen(() => {
+  BestellDienst.zuruecksetzen();
+  BestellBilder.zuruecksetzen();
+});

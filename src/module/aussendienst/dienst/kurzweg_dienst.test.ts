@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
 import { jsonSkript, type JsonSkript } from '../../../test/json_skript';
-import { KurzwegDienst, KwMeldung, KwRueckzug, KwStand, kurzwegAbfragen, kwBisVorgabe, kwSchnell, kwZeit, kwZeitpunkt } from './kurzweg_dienst';
+import { KurzwegDienst, KwMeldung, KwRueckzug, KwStand, kwBisVorgabe, kwSchnell, kwZeit, kwZeitpunkt } from './kurzweg_dienst';
+import { kurzwegAbfragen } from './menue_tore';
 
 const sitzung = (id: number, role: string | null = null) =>
   new Sitzung({ firmenId: 'DEMO', kennung: `k${id}`, token: `t${id}`, benutzer: new Benutzer({ id, level: 20, role }) });

@@ -5,6 +5,7 @@ import { isoLesen } from '../../../kern/datum';
 import { alsZahl, ganzzahlOderNull, mapListe, textOderLeer, type JsonMap } from '../../../kern/leser';
 import type { Sitzung } from '../../../kern/sitzung';
 
+
 export interface KwAls {
   /** the login the request is made for */
   als?: Sitzung | null;
@@ -216,14 +217,4 @@ export class KwRueckzug {
       this.aktiv = false;
     }
   }
-}
-
-const OHNE_KURZWEG = new Set(['kunde', 'kunden_leitung', 'partner']);
-
-/**
- * Whether the menu may ask the server about "Kurz weg": never for customers and partners. The
- * hyphenated "kunden-leitung" is left to the server's answer.
- */
-export function kurzwegAbfragen(sitzung: Sitzung | null): boolean {
-  return !OHNE_KURZWEG.has((sitzung?.benutzer.role ?? '').toLowerCase());
 }

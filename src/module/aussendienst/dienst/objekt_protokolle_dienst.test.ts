@@ -7,11 +7,11 @@ import {
   ObjektProtokolleDienst,
   OpOrtSuche,
   OpVorschlag,
-  objProtAbfragen,
   opMonatText,
   opMonate,
   opTextKuerzen,
 } from './objekt_protokolle_dienst';
+import { objProtAbfragen } from './menue_tore';
 
 const sitzung = (id: number, role: string | null = null) =>
   new Sitzung({ firmenId: 'DEMO', kennung: `k${id}`, token: `t${id}`, benutzer: new Benutzer({ id, level: 20, role }) });

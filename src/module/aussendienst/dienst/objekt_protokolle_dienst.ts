@@ -9,6 +9,7 @@ import { gewaehlteDateiLesen } from '../../../plattform';
 import { jpegOhneMetadaten } from './jpeg_metadaten';
 import { OpMenue, OpOrt, OpVorschlag } from './objekt_protokolle_modelle';
 
+
 export { OpMenue, OpOrt, OpTeil, OpVorschlag, type OpTeile } from './objekt_protokolle_modelle';
 
 export interface OpAls {
@@ -106,11 +107,4 @@ export function opMonate(jetzt: Date): string[] {
 export function opMonatText(schluessel: string | null | undefined): string {
   const teile = (schluessel ?? '').split('-');
   return teile.length === 2 ? `${teile[1]}/${teile[0]}` : '–';
-}
-
-const OHNE_PROTOKOLLE = new Set(['kunde', 'kunden_leitung', 'kunden-leitung', 'partner']);
-
-/** Whether the menu may ask the server about object protocols: customers and partners never have them. */
-export function objProtAbfragen(sitzung: Sitzung | null): boolean {
-  return !OHNE_PROTOKOLLE.has((sitzung?.benutzer.role ?? '').toLowerCase());
 }

@@ -52,24 +52,21 @@ const oder = (...b: Bedingung[]): Bedingung => (s) => b.some((x) => x(s));
  */
 export const pushverlaufAbfragen: Bedingung = oder(rolleIst('inhaber'), ab(80));
 
-// the customer roles a probe skips; the lists differ per probe, some lack the hyphenated spelling
+// the customer roles a probe skips (without the hyphenated spelling, which the server answers)
 const KUNDE = ['kunde', 'kunden_leitung', 'partner'];
-const KUNDE_MIT_BINDESTRICH = ['kunde', 'kunden_leitung', 'kunden-leitung', 'partner'];
 
-// ranks in tens; the gaps are the modules' places (on-site reports 30, the accounting office 50, the assistant 60, archive 70, invoice mailbox 110, invoicing from 200)
+// ranks in tens; the gaps are the modules' places (on-site reports 30, the accounting office 50, the assistant 60, archive 70, short absences 90, invoice mailbox 110, object protocols 130, invoicing from 200)
 const FESTE_ABFRAGEN: readonly FesteAbfrage[] = [
   { rang: 10, schluessel: 'teilen', pfad: '/teilen/menue', wann: haus },
   { rang: 20, schluessel: 'organigramm', pfad: '/organigramm/menue', wann: immer },
   { rang: 40, schluessel: 'abc', pfad: '/abc/menue', wann: und(haus, ab(80)) },
   { rang: 80, schluessel: 'rapportabgleich', pfad: '/rapportabgleich/menue', wann: pushverlaufAbfragen },
-  { rang: 90, schluessel: 'kurzweg', pfad: '/kurzweg/stand', wann: rolleNicht(...KUNDE) },
   {
     rang: 100, schluessel: 'dropboxprotokoll',
     pfad: '/dropbox-protokoll/stand',
     wann: und(rolleNicht(...KUNDE, 'technik'), oder(rolleIst('inhaber'), ab(80))),
   },
   { rang: 120, schluessel: 'gastroweb', pfad: '/gastro/web/stand', wann: und(ab(50), rolleNicht(...KUNDE)) },
-  { rang: 130, schluessel: 'objprotokolle', pfad: '/objekt-protokolle/menue', wann: rolleNicht(...KUNDE_MIT_BINDESTRICH) },
   { rang: 140, schluessel: 'pushverlauf', pfad: '/pushverlauf/menue', wann: pushverlaufAbfragen },
   { rang: 150, schluessel: 'signatur_geraete', pfad: '/signatur-geraete/status', wann: immer },
   { rang: 160, schluessel: 'stundengrenzen', pfad: '/stundengrenzen/menue', wann: ab(80) },
