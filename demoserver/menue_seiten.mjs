@@ -130,6 +130,7 @@ export const MENUE_SEITEN = {
   '/kanzlei.html': ['Kanzlei', 'Der Austausch mit der Steuerkanzlei.'],
   '/kundenakte.html': ['Kundenakte', 'Kunden mit Objekten, Ansprechpartnern und Dokumenten.'],
   '/objprotokolle.html': ['Objekt-Protokolle', 'Protokolle der Objekte mit Fotos und Unterschrift.'],
+  '/protokolle.html': ['Objekt-Protokolle · Übersicht', 'Die abgelegten Protokolle je Objekt und Monat, das Monats-Raster und der Eingang.'],
   '/chat.html': ['Chat', 'Gespräche im Team und mit den Objekten.'],
   '/gastro-kasse.html': ['Kasse / Bedienung', 'Tische, Bons und Zahlungen der Gastronomie.'],
   '/gastro-verwaltung.html': ['Gastro-Verwaltung', 'Speisekarte, Tische und Preise.'],

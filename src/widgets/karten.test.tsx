@@ -5,7 +5,7 @@ import { ApiFehler } from '../kern/api_fehler';
 import { Sprache } from '../kern/sprache';
 import { Motiv } from './illustrationen/motiv';
 import { Szene } from './illustrationen/szenen_maler';
-import { FehlerKarte, KachelSymbol, LeerHinweis, LeerZustand, motivFuerMenue, tageszeitGruss } from './karten';
+import { FehlerKarte, KachelSymbol, LadeKreis, LeerHinweis, LeerZustand, motivFuerMenue, tageszeitGruss } from './karten';
 import { kachelMasse, leerZustandMasse } from './karten_regeln';
 
 const erneut = () => undefined;
@@ -37,6 +37,14 @@ describe('FehlerKarte', () => {
     expect(html).toContain('Nur für Leitungen.');
     expect(html).not.toContain('fehler_erneut');
     expect(renderToStaticMarkup(<FehlerKarte fehler={new Error('intern')} />)).toContain('Es ist etwas schiefgegangen.');
+  });
+});
+
+describe('LadeKreis', () => {
+  it('is the labelled spinner and carries the test id it is given', () => {
+    const html = renderToStaticMarkup(<LadeKreis testId="liste_laden" />);
+    expect(html).toMatch(/<ion-spinner[^>]*data-testid="liste_laden"/);
+    expect(html).toMatch(/<ion-spinner[^>]*aria-label="Wird geladen …"/);
   });
 });
 

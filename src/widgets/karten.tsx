@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useRef, type CSSProperties } from 'react';
 import { fehlerText } from '../kern/meldung';
@@ -73,6 +73,17 @@ export function ModulGesperrtKarte() {
         <div style={{ marginTop: 10, fontSize: 17, fontWeight: 700 }}>{tr('Dieses Modul ist für Ihre Firma nicht freigeschaltet.')}</div>
         <div style={{ marginTop: 6 }}>{tr('Bitte wenden Sie sich an Ihre Firmenleitung.')}</div>
       </div>
+    </div>
+  );
+}
+
+const ladeKreisStil: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '48px 0' };
+
+/** In place of a page's content until its first answer: the spinner, centred. */
+export function LadeKreis({ testId }: { testId?: string }) {
+  return (
+    <div style={ladeKreisStil}>
+      <IonSpinner name="crescent" data-testid={testId} aria-label={tr('Wird geladen …')} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ion
 import { arrowUndoOutline, documentOutline, documentTextOutline, imageOutline, languageOutline, locationOutline, openOutline, squareOutline } from 'ionicons/icons';
 import { tr } from '../../../../kern/sprache';
 import { useSprache } from '../../../../widgets/beobachten';
-import { FehlerKarte } from '../../../../widgets/karten';
+import { FehlerKarte, LadeKreis } from '../../../../widgets/karten';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import type { AnleitungDetail, AnleitungOriginal } from '../../dienst/anleitung_dienst';
 import { AnleitungInhalt } from './anleitung_inhalt';
@@ -116,13 +116,7 @@ export function AnleitungAnsicht({ d, a }: { d: AnleitungDaten; a: AnleitungAkti
   anleitungStil();
   if (d.fehler != null) return <FehlerKarte fehler={d.fehler} erneutVersuchen={() => a.laden()} />;
   const g = gezeigteAnleitung(d);
-  if (g === null) {
-    return (
-      <div className="zt-al-mitte">
-        <IonSpinner name="crescent" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (g === null) return <LadeKreis />;
   const ort = g.kurz.objektName ?? g.kurz.einsatzort;
   return (
     <div className="zt-al-seite" dir={g.rtl ? 'rtl' : 'ltr'} data-testid="anleitungSeite">

@@ -2,7 +2,6 @@
 import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 const CSS = `
-.zt-al-mitte { display: flex; justify-content: center; padding: 48px 0; }
 .zt-al-kopf { display: flex; align-items: center; gap: 8px; padding: 12px 16px 4px; overflow-wrap: anywhere; min-width: 0; }
 .zt-al-kopf ion-icon { font-size: 20px; color: var(--zt-symbol); flex: none; }
 .zt-al-liste { padding: 0 0 24px; background: transparent; }

@@ -1,14 +1,15 @@
 // The work guides of one assignment, or from the menu every guide the user may see.
-import { IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { bookOutline, chevronForward, locationOutline, lockClosedOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { protokoll } from '../../../../kern/protokoll';
 import { zielOeffnen } from '../../../../kern/seiten';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { Auffrischen } from '../../../../widgets/auffrischen';
-import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
-import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
+import { useSprache } from '../../../../widgets/beobachten';
+import { FehlerKarte, LadeKreis, LeerHinweis } from '../../../../widgets/karten';
+import { useSeitenStand } from '../../../../widgets/seiten_stand_hook';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { AppGeruest } from '../../../navigation/teile';
 import { AnleitungDienst, type AnleitungKurz } from '../../dienst/anleitung_dienst';
@@ -69,13 +70,8 @@ export function AnleitungenInhalt({
   let rumpf;
   if (d.fehler != null && nichtFreigeschaltet(d.fehler)) rumpf = <LeerHinweis icon={lockClosedOutline} text={tr('Anleitungen sind für Ihre Firma nicht freigeschaltet.')} />;
   else if (d.fehler != null) rumpf = <FehlerKarte fehler={d.fehler} erneutVersuchen={() => void laden()} />;
-  else if (d.anleitungen === null) {
-    rumpf = (
-      <div className="zt-al-mitte">
-        <IonSpinner name="crescent" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  } else if (d.anleitungen.length === 0) rumpf = <LeerHinweis icon={bookOutline} text={tr('Für diesen Einsatz gibt es keine Anleitung.')} />;
+  else if (d.anleitungen === null) rumpf = <LadeKreis />;
+  else if (d.anleitungen.length === 0) rumpf = <LeerHinweis icon={bookOutline} text={tr('Für diesen Einsatz gibt es keine Anleitung.')} />;
   else {
     rumpf = (
       <>
@@ -99,12 +95,7 @@ export function AnleitungenInhalt({
 export default function AnleitungenSeite(props: AnleitungenProps = {}) {
   useSprache();
   const [als] = useState(() => Sitzung.jetzt);
-  const [stand] = useState(() => new AnleitungenStand(props, (datum, ort, worte, o) => AnleitungDienst.liste(datum, ort, worte, o), als));
-  useEffect(() => {
-    void stand.laden();
-    return () => stand.beenden();
-  }, [stand]);
-  const d = useBeobachtet(stand.stand);
+  const [stand, d] = useSeitenStand(() => new AnleitungenStand(props, (datum, ort, worte, o) => AnleitungDienst.liste(datum, ort, worte, o), als));
   const oeffnen = (a: AnleitungKurz) => {
     const ziel: AnleitungProps = { id: a.id, titel: a.titel, einsatzortId: props.einsatzortId ?? null };
     void zielOeffnen(ZIEL_ANLEITUNG, { ...ziel }).catch((e: unknown) => protokoll.fehler('anleitungen.oeffnen', e));

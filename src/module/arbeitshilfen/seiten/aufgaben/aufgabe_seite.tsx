@@ -1,13 +1,13 @@
 // One task: its head, the status chooser, description, attachments, history and a new comment.
 // What may be changed comes from the task's rights; the server's answer is what shows.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { attachOutline, businessOutline, calendarOutline, lockClosedOutline, send } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { zeigeMeldung } from '../../../../kern/meldung';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
-import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
-import { FehlerKarte } from '../../../../widgets/karten';
+import { useSprache } from '../../../../widgets/beobachten';
+import { FehlerKarte, LadeKreis } from '../../../../widgets/karten';
+import { useSeitenStand } from '../../../../widgets/seiten_stand_hook';
 import { css, Brand } from '../../../../widgets/theme';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { Verdeckt } from '../../../../widgets/verdeckt';
@@ -129,13 +129,7 @@ export function AufgabeInhalt({ d, s }: { d: AufgabeDaten; s: AufgabeStand }) {
   const grau = useGesperrtFarbe();
   if (d.fehler != null) return <FehlerKarte fehler={d.fehler} erneutVersuchen={() => void s.laden()} />;
   const detail = d.detail;
-  if (detail === null) {
-    return (
-      <div className="zt-af-mitte">
-        <IonSpinner name="crescent" data-testid="aufgabe_laden" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (detail === null) return <LadeKreis testId="aufgabe_laden" />;
   const a = detail.aufgabe;
   return (
     <div className="zt-af-seite" data-testid="aufgabe_inhalt" data-arbeitet={d.arbeitet ? 'ja' : 'nein'}>
@@ -185,12 +179,7 @@ export function AufgabeInhalt({ d, s }: { d: AufgabeDaten; s: AufgabeStand }) {
 export default function AufgabeSeite({ id, titel = '' }: AufgabeSeiteProps) {
   useSprache();
   aufgabenStil();
-  const [s] = useState(() => new AufgabeStand(id, Sitzung.jetzt, (text) => zeigeMeldung(text, { fehler: true })));
-  useEffect(() => {
-    void s.laden();
-    return () => s.beenden();
-  }, [s]);
-  const d = useBeobachtet(s.stand);
+  const [s, d] = useSeitenStand(() => new AufgabeStand(id, Sitzung.jetzt, (text) => zeigeMeldung(text, { fehler: true })));
   return (
     <AppGeruest titel={d.detail?.aufgabe.titel ?? titel} menueId="aufgaben" maxBreite={1000} testId="seite_aufgabe">
       <AufgabeInhalt d={d} s={s} />

@@ -1,8 +1,8 @@
 // The user's tasks under a filter (a lead's also narrowed to their own); a tap opens the task,
 // and the list loads again when it closes. Tasks are made and deleted on the server only.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { checkmark, checkmarkCircle, chevronForward, clipboardOutline, ellipseOutline, lockClosed, lockClosedOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiFehler } from '../../../../kern/api_fehler';
 import { zielBisZu } from '../../../../kern/seiten';
 import { Sitzung } from '../../../../kern/sitzung';
@@ -11,7 +11,8 @@ import { Auffrischen } from '../../../../widgets/auffrischen';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
 import { Motiv } from '../../../../widgets/illustrationen/motiv';
 import { SeitenKopf } from '../../../../widgets/illustrationen/seiten_kopf';
-import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
+import { FehlerKarte, LadeKreis, LeerHinweis } from '../../../../widgets/karten';
+import { useSeitenStand } from '../../../../widgets/seiten_stand_hook';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { Brand, css, Palette } from '../../../../widgets/theme';
 import { Verdeckt } from '../../../../widgets/verdeckt';
@@ -119,13 +120,7 @@ export function AufgabenInhalt({ d, leitung, laden, oeffnen }: { d: AufgabenDate
       </Fuellend>
     );
   }
-  if (d.liste === null) {
-    return (
-      <div className="zt-af-mitte">
-        <IonSpinner name="crescent" data-testid="aufgaben_laden" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (d.liste === null) return <LadeKreis testId="aufgaben_laden" />;
   if (d.liste.length === 0) {
     return (
       <Fuellend>
@@ -172,12 +167,7 @@ const aufgabeOeffnen = (a: Aufgabe) => zielBisZu(ZIEL_AUFGABE, { id: a.id, titel
 export default function AufgabenSeite() {
   useSprache();
   aufgabenStil();
-  const [s] = useState(() => new AufgabenStand(Sitzung.jetzt, { liste: (nurMeine, filter, o) => AufgabenDienst.liste(nurMeine, filter, o), oeffnen: aufgabeOeffnen }));
-  useEffect(() => {
-    void s.laden();
-    return () => s.beenden();
-  }, [s]);
-  const d = useBeobachtet(s.stand);
+  const [s, d] = useSeitenStand(() => new AufgabenStand(Sitzung.jetzt, { liste: (nurMeine, filter, o) => AufgabenDienst.liste(nurMeine, filter, o), oeffnen: aufgabeOeffnen }));
   const leitung = istLeitung(useBeobachtet(Sitzung.aktuell));
   return (
     <AppGeruest titel={tr('Aufgaben')} menueId="aufgaben" maxBreite={1000} testId="seite_aufgaben" kopf={<SeitenKopf motiv={Motiv.haken} text={tr('Schritt für Schritt erledigt.')} />}>

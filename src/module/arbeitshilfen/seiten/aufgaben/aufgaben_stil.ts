@@ -13,7 +13,6 @@ const STIL = `
 .zt-af-chip:disabled[aria-pressed="false"] .zt-chip-flaeche { opacity: 0.55; }
 .zt-af-chip ion-icon { font-size: 16px; }
 .zt-af-fuellend { flex: 1; display: flex; flex-direction: column; justify-content: center; padding: 16px; box-sizing: border-box; }
-.zt-af-mitte { display: flex; justify-content: center; padding: 48px; }
 .zt-af-liste { list-style: none; margin: 0; padding: 0 0 24px; }
 .zt-af-liste > li + li { border-top: 1px solid var(--zt-karte-rahmen); }
 .zt-af-zeile { display: flex; align-items: center; gap: 16px; width: 100%; min-height: 64px; padding: 10px 16px; box-sizing: border-box; border: 0;

@@ -47,7 +47,6 @@ const STIL = `
 .zt-nz-chip:focus-visible::before { outline: 2px solid var(--zt-navy-text); outline-offset: 2px; }
 .zt-nz-liste { display: flex; flex-direction: column; gap: 10px; padding: 8px 16px 88px; }
 .zt-nz-hinweis { margin: 0; font-size: 12px; line-height: 16px; color: var(--zt-auf-flaeche-variante); }
-.zt-nz-mitte { display: flex; justify-content: center; padding: 48px; }
 .zt-nz-fuellend { flex: 1; display: flex; flex-direction: column; justify-content: center; padding: 16px; box-sizing: border-box; }
 .zt-nz-karte { display: flex; gap: 8px; padding: 12px 14px; border-radius: 12px; color: var(--zt-auf-flaeche); cursor: pointer;
   user-select: none; -webkit-touch-callout: none; position: relative; overflow: hidden; border: 1px solid rgba(0, 0, 0, 0.06); }

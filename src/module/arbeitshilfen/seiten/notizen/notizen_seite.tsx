@@ -1,7 +1,7 @@
 // The notes: a search, six views and the note cards; a tap opens the editor or the reader, a long
 // press the pin, done and archive actions. Opened by the menu, a tapped push (a note's id) or the
 // launcher's quick action (a new note).
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { add, archiveOutline, arrowUndoOutline, arrowUpCircleOutline, checkmarkCircleOutline, documentTextOutline, lockClosedOutline, openOutline, pin, pinOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ApiFehler } from '../../../../kern/api_fehler';
@@ -11,7 +11,7 @@ import { Auffrischen } from '../../../../widgets/auffrischen';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
 import { Motiv } from '../../../../widgets/illustrationen/motiv';
 import { SeitenKopf } from '../../../../widgets/illustrationen/seiten_kopf';
-import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
+import { FehlerKarte, LadeKreis, LeerHinweis } from '../../../../widgets/karten';
 import { KontextVorschau, kontextAktion, zeigeKontextMenue } from '../../../../widgets/kontext_menue';
 import { tastaturZu } from '../../../../widgets/tastatur';
 import { Verdeckt } from '../../../../widgets/verdeckt';
@@ -67,13 +67,7 @@ export function NotizenInhalt({ d, s }: { d: NotizenDaten; s: NotizenStand }) {
       </Fuellend>
     );
   }
-  if (d.liste === null) {
-    return (
-      <div className="zt-nz-mitte">
-        <IonSpinner name="crescent" data-testid="notizen_laden" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (d.liste === null) return <LadeKreis testId="notizen_laden" />;
   if (d.liste.notizen.length === 0) {
     return (
       <Fuellend>

@@ -2,7 +2,6 @@
 import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 const CSS = `
-.zt-bst-mitte { display: flex; justify-content: center; padding: 48px 0; }
 .zt-bst-liste { display: flex; flex-direction: column; gap: 8px; padding: 12px 12px 90px; }
 .zt-bst-zeile { display: flex; align-items: center; gap: 12px; min-width: 0; border-radius: 12px; background: var(--zt-karte); padding: 10px 12px; }
 .zt-bst-zeile > .zt-bst-symbol { font-size: 26px; flex: none; }

@@ -1,17 +1,18 @@
 // The signed-in user's requests for clothing and material with their state, the cancel where the
 // server allows it, and the ways to the form, the wish list, the sizes and the web pages.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import {
   alertCircleOutline, arrowUndoOutline, basketOutline, cartOutline, chevronForward, colorFillOutline, documentTextOutline, openOutline, resizeOutline, shirtOutline, starOutline,
 } from 'ionicons/icons';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import { protokoll } from '../../../../kern/protokoll';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { Auffrischen } from '../../../../widgets/auffrischen';
-import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
+import { useSprache } from '../../../../widgets/beobachten';
 import { Motiv } from '../../../../widgets/illustrationen';
-import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
+import { FehlerKarte, LadeKreis, LeerHinweis } from '../../../../widgets/karten';
+import { useSeitenStand } from '../../../../widgets/seiten_stand_hook';
 import { useSichtschutz } from '../../../../widgets/sichtschutz';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { css } from '../../../../widgets/theme';
@@ -113,13 +114,7 @@ export function BestellungenInhalt({ d, s }: { d: BestellungenDaten; s: Bestellu
   bestellStil();
   const dunkel = useDunkel();
   if (d.fehler != null) return <FehlerKarte fehler={d.fehler} erneutVersuchen={() => void s.laden()} />;
-  if (d.bestellungen === null) {
-    return (
-      <div className="zt-bst-mitte">
-        <IonSpinner name="crescent" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (d.bestellungen === null) return <LadeKreis />;
   return (
     <>
       <Auffrischen auffrischen={() => s.laden()} />
@@ -142,7 +137,7 @@ export function BestellungenInhalt({ d, s }: { d: BestellungenDaten; s: Bestellu
 export default function BestellungenSeite() {
   useSprache();
   useSichtschutz();
-  const [s] = useState(() => {
+  const [s, d] = useSeitenStand(() => {
     const als = Sitzung.jetzt;
     return new BestellungenStand(als, {
       uebersicht: (o) => BestellDienst.uebersicht(o),
@@ -153,11 +148,6 @@ export default function BestellungenSeite() {
       groessen: () => groessenOeffnen(),
     });
   });
-  useEffect(() => {
-    void s.laden();
-    return () => s.beenden();
-  }, [s]);
-  const d = useBeobachtet(s.stand);
   return (
     <AppGeruest
       titel={tr('Bestellungen')}

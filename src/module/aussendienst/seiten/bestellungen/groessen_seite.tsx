@@ -1,11 +1,11 @@
 // The user's clothing sizes, kept on the server and suggested when an article is chosen.
-import { IonButton, IonInput, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonButton, IonInput } from '@ionic/react';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
-import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
+import { useSprache } from '../../../../widgets/beobachten';
 import { Formular } from '../../../../widgets/formular';
-import { FehlerKarte } from '../../../../widgets/karten';
+import { FehlerKarte, LadeKreis } from '../../../../widgets/karten';
+import { useSeitenStand } from '../../../../widgets/seiten_stand_hook';
 import { useSichtschutz } from '../../../../widgets/sichtschutz';
 import { AppGeruest } from '../../../navigation/teile';
 import { BestellDienst } from '../../dienst/bestell_dienst';
@@ -17,13 +17,7 @@ export function GroessenInhalt({ d, s }: { d: GroessenDaten; s: GroessenStand })
   useSprache();
   bestellStil();
   if (d.fehler != null) return <FehlerKarte fehler={d.fehler} erneutVersuchen={() => void s.laden()} />;
-  if (!d.geladen) {
-    return (
-      <div className="zt-bst-mitte">
-        <IonSpinner name="crescent" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (!d.geladen) return <LadeKreis />;
   const kinder = [
     <p key="hinweis" className="zt-bst-hinweis">
       {tr('Nur Sie und die Leitung sehen Ihre Größen. Sie werden beim Bestellen vorgeschlagen.')}
@@ -51,18 +45,13 @@ export function GroessenInhalt({ d, s }: { d: GroessenDaten; s: GroessenStand })
 export default function GroessenSeite() {
   useSprache();
   useSichtschutz();
-  const [s] = useState(
+  const [s, d] = useSeitenStand(
     () =>
       new GroessenStand(Sitzung.jetzt, {
         groessen: (o) => BestellDienst.groessen(o),
         speichern: (g, o) => BestellDienst.groessenSpeichern(g, o),
       }),
   );
-  useEffect(() => {
-    void s.laden();
-    return () => s.beenden();
-  }, [s]);
-  const d = useBeobachtet(s.stand);
   return (
     <AppGeruest titel={tr('Meine Größen')} menueId="bestellungen" maxBreite={1000} testId="seite_bestell_groessen">
       <GroessenInhalt d={d} s={s} />

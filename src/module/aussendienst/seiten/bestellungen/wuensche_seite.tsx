@@ -1,12 +1,12 @@
 // The articles remembered from the request form, each to be requested or removed.
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { starOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
-import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
+import { useSprache } from '../../../../widgets/beobachten';
 import { zeigeAuswahl } from '../../../../widgets/dialog';
-import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
+import { FehlerKarte, LadeKreis, LeerHinweis } from '../../../../widgets/karten';
+import { useSeitenStand } from '../../../../widgets/seiten_stand_hook';
 import { useSichtschutz } from '../../../../widgets/sichtschutz';
 import { AppGeruest } from '../../../navigation/teile';
 import { BestellDienst } from '../../dienst/bestell_dienst';
@@ -44,13 +44,7 @@ export function WuenscheInhalt({ d, s }: { d: WuenscheDaten; s: WuenscheStand })
   useSprache();
   bestellStil();
   if (d.fehler != null) return <FehlerKarte fehler={d.fehler} erneutVersuchen={() => void s.laden()} />;
-  if (d.wuensche === null) {
-    return (
-      <div className="zt-bst-mitte">
-        <IonSpinner name="crescent" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (d.wuensche === null) return <LadeKreis />;
   if (d.wuensche.length === 0) return <LeerHinweis text={tr('Noch nichts gemerkt.')} icon={starOutline} />;
   return (
     <ul className="zt-bst-liste" data-testid="wunschListe">
@@ -78,7 +72,7 @@ async function objektWaehlen(objekte: readonly BestellObjekt[], als: Sitzung | n
 export default function WuenscheSeite({ meta }: { meta?: BestellMeta }) {
   useSprache();
   useSichtschutz();
-  const [s] = useState(() => {
+  const [s, d] = useSeitenStand(() => {
     const als = Sitzung.jetzt;
     return new WuenscheStand(meta instanceof BestellMeta ? meta : BestellMeta.ausJson({}), als, {
       wuensche: (o) => BestellDienst.wuensche(o),
@@ -87,11 +81,6 @@ export default function WuenscheSeite({ meta }: { meta?: BestellMeta }) {
       objektWaehlen: (objekte) => objektWaehlen(objekte, als),
     });
   });
-  useEffect(() => {
-    void s.laden();
-    return () => s.beenden();
-  }, [s]);
-  const d = useBeobachtet(s.stand);
   return (
     <AppGeruest titel={tr('Meine Wünsche')} menueId="bestellungen" maxBreite={1000} testId="seite_bestell_wuensche">
       <WuenscheInhalt d={d} s={s} />

@@ -1,7 +1,7 @@
 // The short-absence page's face: the load states, then the hints, the form, the own notices and
 // the administrator's way to the web settings. It draws the state it is given and reports every
 // input to its controller, so that it renders the same in tests.
-import { IonButton, IonCheckbox, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonCheckbox, IonIcon, IonInput } from '@ionic/react';
 import { calendarOutline, informationCircleOutline, lockClosedOutline, send, settingsOutline, timerOutline, timeOutline } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
 import { ApiFehler } from '../../../../kern/api_fehler';
@@ -9,7 +9,7 @@ import { tr } from '../../../../kern/sprache';
 import { Uhrzeit } from '../../../../kern/uhrzeit';
 import { Auffrischen } from '../../../../widgets/auffrischen';
 import { useSprache } from '../../../../widgets/beobachten';
-import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
+import { FehlerKarte, LadeKreis, LeerHinweis } from '../../../../widgets/karten';
 import { stilEinmal } from '../../../../widgets/stil_einmal';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { KurzwegDienst, type KwMeldung, type KwStand } from '../../dienst/kurzweg_dienst';
@@ -48,7 +48,6 @@ const STIL = `
 .zt-kw-meldung-titel { font-weight: 700; overflow-wrap: anywhere; }
 .zt-kw-meldung ion-button { margin: 0; flex: none; text-transform: none; }
 .zt-kw-web { align-self: flex-start; margin: 0; text-transform: none; }
-.zt-kw-mitte { display: flex; justify-content: center; padding: 48px 0; }
 `;
 
 /** The module is not switched on for the company (or not for this user): its first request is refused. */
@@ -234,13 +233,7 @@ export function KurzwegInhalt({ d, s }: { d: KurzwegDaten; s: KurzwegStand }) {
   if (d.fehler != null && kurzwegAus(d.fehler)) return <LeerHinweis icon={lockClosedOutline} text={tr('„Kurz weg" ist in deinem Betrieb nicht eingeschaltet.')} />;
   if (d.fehler != null) return <FehlerKarte fehler={d.fehler} erneutVersuchen={() => void s.laden()} />;
   const stand = d.stand;
-  if (stand === null) {
-    return (
-      <div className="zt-kw-mitte">
-        <IonSpinner name="crescent" data-testid="kw_laden" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (stand === null) return <LadeKreis testId="kw_laden" />;
   const jetzt = Uhrzeit.jetzt();
   return (
     <>

@@ -1,11 +1,11 @@
 // "Kurz weg": announce a short private absence to colleagues, see the own notices and withdraw a
 // running one; administrators also reach the module's web settings.
-import { useEffect, useState } from 'react';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
-import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
+import { useSprache } from '../../../../widgets/beobachten';
 import { datumWaehlen } from '../../../../widgets/datum_dialog';
 import { zeigeDialog } from '../../../../widgets/dialog';
+import { useSeitenStand } from '../../../../widgets/seiten_stand_hook';
 import { useSichtschutz } from '../../../../widgets/sichtschutz';
 import { uhrzeitWaehlen } from '../../../../widgets/uhrzeit_feld';
 import { WebAnsicht } from '../../../navigation';
@@ -46,15 +46,10 @@ export function kurzwegAufrufe(sitzung: Sitzung | null): KurzwegAufrufe {
 export default function KurzwegSeite() {
   useSprache();
   useSichtschutz();
-  const [s] = useState(() => {
+  const [s, d] = useSeitenStand(() => {
     const sitzung = Sitzung.jetzt;
     return new KurzwegStand(sitzung, kurzwegAufrufe(sitzung));
   });
-  useEffect(() => {
-    void s.laden();
-    return () => s.beenden();
-  }, [s]);
-  const d = useBeobachtet(s.stand);
   return (
     <AppGeruest titel={`🕒 ${tr('Kurz weg')}`} menueId="kurzweg" maxBreite={760} testId="seite_kurzweg">
       <KurzwegInhalt d={d} s={s} />

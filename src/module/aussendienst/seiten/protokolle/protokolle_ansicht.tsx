@@ -19,7 +19,7 @@ import { Privat } from '../../../../kern/privat';
 import { tr } from '../../../../kern/sprache';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
 import { EingabeFeld } from '../../../../widgets/eingabe_feld';
-import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
+import { FehlerKarte, LadeKreis, LeerHinweis } from '../../../../widgets/karten';
 import { Schalter } from '../../../../widgets/schalter';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { opMonatText, type OpTeil, type OpVorschlag } from '../../dienst/objekt_protokolle_dienst';
@@ -51,13 +51,7 @@ export function ProtokolleInhalt({ d, h, jetzt }: { d: ProtokolleDaten; h: Proto
   protokolleStil();
   if (d.fehler != null && gesperrt(d.fehler)) return <LeerHinweis icon={lockClosedOutline} text={tr('Objekt-Protokolle sind für dich nicht freigeschaltet.')} />;
   if (d.fehler != null) return <FehlerKarte fehler={d.fehler} erneutVersuchen={h.laden} />;
-  if (d.menue === null) {
-    return (
-      <div className="zt-op-mitte">
-        <IonSpinner name="crescent" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (d.menue === null) return <LadeKreis />;
   const m = d.menue;
   return (
     <div className="zt-op-liste">

@@ -3,7 +3,6 @@ import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 const CSS = `
 .zt-op-liste { display: flex; flex-direction: column; gap: 14px; padding: 16px 16px 96px; }
-.zt-op-mitte { display: flex; justify-content: center; padding: 48px 0; }
 .zt-op-karte { border-radius: 14px; background: var(--zt-karte); padding: 14px; display: flex; flex-direction: column; gap: 10px; min-width: 0; }
 .zt-op-titel { font-size: 16px; font-weight: 800; margin: 0; overflow-wrap: anywhere; }
 .zt-op-klein { font-size: 13px; color: var(--zt-auf-flaeche-variante); margin: 0; overflow-wrap: anywhere; }

@@ -1,13 +1,14 @@
 // The signed-in user's own on-site reports with the lead's decisions; the way to a new report.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { camera, cameraOutline, listOutline, lockClosedOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { protokoll } from '../../../../kern/protokoll';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { Auffrischen } from '../../../../widgets/auffrischen';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
-import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
+import { FehlerKarte, LadeKreis, LeerHinweis } from '../../../../widgets/karten';
+import { useSeitenStand } from '../../../../widgets/seiten_stand_hook';
 import { WebAnsicht } from '../../../navigation';
 import { AppGeruest } from '../../../navigation/teile';
 import { MeldungKarte } from './meldung_karte';
@@ -38,13 +39,7 @@ export function MeineMeldungenInhalt({
     return <LeerHinweis icon={lockClosedOutline} text={tr('Diese Funktion ist für deine Firma nicht eingeschaltet.')} />;
   }
   if (d.fehler != null) return <FehlerKarte fehler={d.fehler} erneutVersuchen={() => void laden()} />;
-  if (d.meldungen === null) {
-    return (
-      <div className="zt-vo-mitte">
-        <IonSpinner name="crescent" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (d.meldungen === null) return <LadeKreis />;
   return (
     <>
       <Auffrischen auffrischen={laden} />
@@ -67,12 +62,7 @@ export function MeineMeldungenInhalt({
 export default function MeineMeldungenSeite({ id }: { id?: number | null } = {}) {
   useSprache();
   const [als] = useState(() => Sitzung.jetzt);
-  const [stand] = useState(() => new MeineMeldungenStand(als));
-  useEffect(() => {
-    void stand.laden();
-    return () => stand.beenden();
-  }, [stand]);
-  const d = useBeobachtet(stand.stand);
+  const [stand, d] = useSeitenStand(() => new MeineMeldungenStand(als));
   const leitung = istLeitung(useBeobachtet(Sitzung.aktuell));
   const hervorheben = typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
   return (

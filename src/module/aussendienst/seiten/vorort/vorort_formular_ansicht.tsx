@@ -7,7 +7,7 @@ import { tr } from '../../../../kern/sprache';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
 import { useBlobUrl } from '../../../../widgets/blob_url';
 import { Formular } from '../../../../widgets/formular';
-import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
+import { FehlerKarte, LadeKreis, LeerHinweis } from '../../../../widgets/karten';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import type { VorOrtFormStand, VorOrtFormular } from '../../dienst/vorort_formular';
 import type { VorOrtBild, VorOrtKontext } from '../../dienst/vorort_modelle';
@@ -37,13 +37,7 @@ export function VorOrtMeldenInhalt({ f, s, aktionen }: { f: VorOrtFormular; s: V
     return <LeerHinweis icon={lockClosedOutline} text={tr('Diese Funktion ist für deine Firma nicht eingeschaltet.')} />;
   }
   if (s.fehler != null) return <FehlerKarte fehler={s.fehler} erneutVersuchen={() => void f.laden()} />;
-  if (!s.kontext) {
-    return (
-      <div className="zt-vo-mitte">
-        <IonSpinner name="crescent" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (!s.kontext) return <LadeKreis />;
   return <VorOrtFormularAnsicht f={f} s={s} k={s.kontext} aktionen={aktionen} />;
 }
 

@@ -23,7 +23,6 @@ const CSS = `
 .zt-vo-sendefehler { background: color-mix(in srgb, #801425 14%, var(--zt-karte)); border: 1px solid #801425; border-radius: 10px; padding: 10px 12px; color: var(--zt-auf-flaeche); }
 .zt-vo-senden { margin: 0; }
 [dir="rtl"] .zt-vo-spiegeln { transform: scaleX(-1); }
-.zt-vo-mitte { display: flex; justify-content: center; padding: 48px 0; }
 .zt-vo-liste { display: flex; flex-direction: column; gap: 12px; padding: 16px 16px 96px; }
 .zt-vo-neu { --border-radius: 16px; --box-shadow: 0 3px 8px rgba(0, 0, 0, 0.3); min-height: 56px; margin: 0; font-weight: 600; text-transform: none; }
 .zt-vo-leitung { align-self: flex-start; margin: 0; }

@@ -1,15 +1,16 @@
 // The office's own logins to the company system: create one, hand out its invitation link,
 // lock, unlock, switch its passkey requirement and archive it. Owners only; the server checks.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
-import { useEffect, useId, useState } from 'react';
+import { useId } from 'react';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { plattform } from '../../../../plattform';
-import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
+import { useSprache } from '../../../../widgets/beobachten';
 import { zeigeDialog } from '../../../../widgets/dialog';
-import { FehlerKarte } from '../../../../widgets/karten';
+import { FehlerKarte, LadeKreis } from '../../../../widgets/karten';
 import { Schalter } from '../../../../widgets/schalter';
+import { useSeitenStand } from '../../../../widgets/seiten_stand_hook';
 import { useSichtschutz } from '../../../../widgets/sichtschutz';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { AppGeruest } from '../../../navigation/teile';
@@ -129,13 +130,7 @@ export function BeraterInhalt({ d, s }: { d: BeraterDaten; s: BeraterStand }) {
   useSprache();
   kanzleiStil();
   if (d.fehler != null) return <FehlerKarte fehler={d.fehler} erneutVersuchen={() => void s.laden()} />;
-  if (d.liste === null) {
-    return (
-      <div className="zt-kzl-mitte">
-        <IonSpinner name="crescent" data-testid="berater_laden" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (d.liste === null) return <LadeKreis testId="berater_laden" />;
   return (
     <div className="zt-kzl-seite" data-testid="berater_inhalt" data-arbeitet={d.arbeitet ? 'ja' : 'nein'}>
       <p className="zt-kzl-grau">
@@ -180,7 +175,7 @@ function fragen(sitzung: Sitzung | null, titel: string, text: string): Promise<b
 export default function KanzleiBeraterSeite() {
   useSprache();
   useSichtschutz();
-  const [s] = useState(() => {
+  const [s, d] = useSeitenStand(() => {
     const sitzung = Sitzung.jetzt;
     return new BeraterStand(sitzung, {
       berater: (o) => KanzleiDienst.berater(o),
@@ -192,11 +187,6 @@ export default function KanzleiBeraterSeite() {
       ablage: () => plattform().zwischenablage,
     });
   });
-  useEffect(() => {
-    void s.laden();
-    return () => s.beenden();
-  }, [s]);
-  const d = useBeobachtet(s.stand);
   return (
     <AppGeruest titel={tr('Berater-Zugang')} menueId="kanzlei" maxBreite={800} testId="seite_kanzlei_berater">
       <BeraterInhalt d={d} s={s} />

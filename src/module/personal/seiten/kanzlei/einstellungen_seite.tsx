@@ -1,12 +1,13 @@
 // What the accounting office may see and do, and the link to its client portal. The owner
 // changes and saves them; everybody else sees them read-only.
-import { IonButton, IonSpinner } from '@ionic/react';
-import { useEffect, useId, useState } from 'react';
+import { IonButton } from '@ionic/react';
+import { useId } from 'react';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
-import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
-import { FehlerKarte } from '../../../../widgets/karten';
+import { useSprache } from '../../../../widgets/beobachten';
+import { FehlerKarte, LadeKreis } from '../../../../widgets/karten';
 import { Schalter } from '../../../../widgets/schalter';
+import { useSeitenStand } from '../../../../widgets/seiten_stand_hook';
 import { useSichtschutz } from '../../../../widgets/sichtschutz';
 import { AppGeruest } from '../../../navigation/teile';
 import { KanzleiDienst } from '../../dienst/kanzlei_dienst';
@@ -55,13 +56,7 @@ export function EinstellungenInhalt({ d, s }: { d: EinstellungenDaten; s: Einste
   kanzleiStil();
   if (d.fehler != null) return <FehlerKarte fehler={d.fehler} erneutVersuchen={() => void s.laden()} />;
   const e = d.einstellungen;
-  if (e === null) {
-    return (
-      <div className="zt-kzl-mitte">
-        <IonSpinner name="crescent" data-testid="einstellungen_laden" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (e === null) return <LadeKreis testId="einstellungen_laden" />;
   return (
     <div className="zt-kzl-seite" data-testid="einstellungen_inhalt" data-inhaber={e.inhaber ? 'ja' : 'nein'}>
       {!e.inhaber && <KanzleiWarnung testId="kanzleiNurInhaber">{tr('Kanzlei-Funktionen schaltet nur der Inhaber.')}</KanzleiWarnung>}
@@ -91,18 +86,13 @@ export function EinstellungenInhalt({ d, s }: { d: EinstellungenDaten; s: Einste
 export default function KanzleiEinstellungenSeite() {
   useSprache();
   useSichtschutz();
-  const [s] = useState(
+  const [s, d] = useSeitenStand(
     () =>
       new EinstellungenStand(Sitzung.jetzt, {
         einstellungen: (o) => KanzleiDienst.einstellungen(o),
         speichern: (portal, schalter, o) => KanzleiDienst.einstellungenSpeichern(portal, schalter, o),
       }),
   );
-  useEffect(() => {
-    void s.laden();
-    return () => s.beenden();
-  }, [s]);
-  const d = useBeobachtet(s.stand);
   return (
     <AppGeruest titel={tr('Kanzlei-Funktionen')} menueId="kanzlei" maxBreite={800} testId="seite_kanzlei_einstellungen">
       <EinstellungenInhalt d={d} s={s} />

@@ -1,12 +1,12 @@
 // The export format the office receives, read-only; it is edited on the server's web page.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { openOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { protokoll } from '../../../../kern/protokoll';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
-import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
-import { FehlerKarte } from '../../../../widgets/karten';
+import { useSprache } from '../../../../widgets/beobachten';
+import { FehlerKarte, LadeKreis } from '../../../../widgets/karten';
+import { useSeitenStand } from '../../../../widgets/seiten_stand_hook';
 import { useSichtschutz } from '../../../../widgets/sichtschutz';
 import { WebAnsicht } from '../../../navigation';
 import { AppGeruest } from '../../../navigation/teile';
@@ -23,13 +23,7 @@ export function FormatInhalt({ d, laden, bearbeiten }: { d: EinstellungenDaten; 
   useSprache();
   kanzleiStil();
   if (d.fehler != null) return <FehlerKarte fehler={d.fehler} erneutVersuchen={laden} />;
-  if (d.einstellungen === null) {
-    return (
-      <div className="zt-kzl-mitte">
-        <IonSpinner name="crescent" data-testid="format_laden" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (d.einstellungen === null) return <LadeKreis testId="format_laden" />;
   return (
     <div className="zt-kzl-seite" data-testid="format_inhalt">
       <KanzleiWarnung>{tr('Nur lesen. Ändern bitte im Browser – die genaue ADDISON-Satzbeschreibung mit der Kanzlei abstimmen.')}</KanzleiWarnung>
@@ -58,17 +52,12 @@ export function FormatInhalt({ d, laden, bearbeiten }: { d: EinstellungenDaten; 
 export default function KanzleiFormatSeite() {
   useSprache();
   useSichtschutz();
-  const [s] = useState(
+  const [s, d] = useSeitenStand(
     () =>
       new EinstellungenStand(Sitzung.jetzt, {
         einstellungen: (o) => KanzleiDienst.einstellungen(o),
       }),
   );
-  useEffect(() => {
-    void s.laden();
-    return () => s.beenden();
-  }, [s]);
-  const d = useBeobachtet(s.stand);
   return (
     <AppGeruest titel={tr('ADDISON-Format')} menueId="kanzlei" maxBreite={800} testId="seite_kanzlei_format">
       <FormatInhalt d={d} laden={() => void s.laden()} bearbeiten={imBrowser} />

@@ -1,14 +1,14 @@
 // The accounting office's start page: the office's client portal and the way to its queries,
 // the payroll documents, the export format and, for the owner, its switches and advisor accounts.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { chatbubblesOutline, chevronForward, codeSlashOutline, documentsOutline, keyOutline, openOutline, toggleOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { zielBisZu } from '../../../../kern/seiten';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { Auffrischen } from '../../../../widgets/auffrischen';
-import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
-import { FehlerKarte } from '../../../../widgets/karten';
+import { useSprache } from '../../../../widgets/beobachten';
+import { FehlerKarte, LadeKreis } from '../../../../widgets/karten';
+import { useSeitenStand } from '../../../../widgets/seiten_stand_hook';
 import { useSichtschutz } from '../../../../widgets/sichtschutz';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { AppGeruest } from '../../../navigation/teile';
@@ -69,13 +69,7 @@ export function KanzleiInhalt({ d, s }: { d: KanzleiDaten; s: KanzleiStand }) {
   kanzleiStil();
   if (d.fehler != null) return <FehlerKarte fehler={d.fehler} erneutVersuchen={() => void s.laden()} />;
   const m = d.menue;
-  if (m === null) {
-    return (
-      <div className="zt-kzl-mitte">
-        <IonSpinner name="crescent" data-testid="kanzlei_laden" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (m === null) return <LadeKreis testId="kanzlei_laden" />;
   return (
     <div className="zt-kzl-seite" data-testid="kanzlei_kacheln" data-inhaber={m.inhaber ? 'ja' : 'nein'}>
       <PortalKarte menue={m} oeffnen={() => void s.portal()} />
@@ -126,7 +120,7 @@ export function KanzleiInhalt({ d, s }: { d: KanzleiDaten; s: KanzleiStand }) {
 export default function KanzleiSeite() {
   useSprache();
   useSichtschutz();
-  const [s] = useState(
+  const [s, d] = useSeitenStand(
     () =>
       new KanzleiStand(Sitzung.jetzt, {
         menue: (o) => KanzleiDienst.menue(o),
@@ -134,11 +128,6 @@ export default function KanzleiSeite() {
         gehe: (ziel, props) => zielBisZu(ziel, props),
       }),
   );
-  useEffect(() => {
-    void s.laden();
-    return () => s.beenden();
-  }, [s]);
-  const d = useBeobachtet(s.stand);
   return (
     <AppGeruest titel={`🏛️ ${tr('Kanzlei')}`} menueId="kanzlei" maxBreite={800} testId="seite_kanzlei">
       <Auffrischen auffrischen={() => s.laden()} />

@@ -3,7 +3,6 @@ import { stilEinmal } from '../../../../widgets/stil_einmal';
 
 const STIL_ID = 'zt-kzl-stil';
 const STIL = `
-.zt-kzl-mitte { display: flex; justify-content: center; padding: 48px; }
 .zt-kzl-seite { display: flex; flex-direction: column; gap: 12px; padding: 12px 16px 32px; box-sizing: border-box; min-width: 0; }
 .zt-kzl-block { display: flex; flex-direction: column; gap: 10px; padding: 14px; box-sizing: border-box; min-width: 0;
   border: 1px solid var(--zt-karte-rahmen); border-radius: 12px; background: var(--zt-karte); color: var(--zt-auf-flaeche); }

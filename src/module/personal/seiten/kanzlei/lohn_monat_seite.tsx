@@ -1,13 +1,13 @@
 // One payroll month: each person's payslip and social-insurance notice with its status, and the
 // owner's release for everybody or for one person.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkDoneOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { Auffrischen } from '../../../../widgets/auffrischen';
-import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
-import { FehlerKarte } from '../../../../widgets/karten';
+import { useSprache } from '../../../../widgets/beobachten';
+import { FehlerKarte, LadeKreis } from '../../../../widgets/karten';
+import { useSeitenStand } from '../../../../widgets/seiten_stand_hook';
 import { useSichtschutz } from '../../../../widgets/sichtschutz';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { AppGeruest } from '../../../navigation/teile';
@@ -65,13 +65,7 @@ function DokKarte({ dok, detail, arbeitet, freigeben }: { dok: LohnDok; detail: 
 export function LohnMonatInhalt({ d, s }: { d: LohnMonatDaten; s: LohnMonatStand }) {
   if (d.fehler != null) return <FehlerKarte fehler={d.fehler} erneutVersuchen={() => void s.laden()} />;
   const detail = d.detail;
-  if (detail === null) {
-    return (
-      <div className="zt-kzm-mitte">
-        <IonSpinner name="crescent" data-testid="lohn_monat_laden" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (detail === null) return <LadeKreis testId="lohn_monat_laden" />;
   const dokumente = detail.jePerson;
   const offen = detail.freigebbarOffen;
   return (
@@ -107,12 +101,7 @@ export default function KanzleiLohnMonatSeite({ id, monat = '' }: KanzleiLohnMon
   useSprache();
   useSichtschutz();
   meldungenLohnStil();
-  const [s] = useState(() => new LohnMonatStand(id, monat, Sitzung.jetzt));
-  useEffect(() => {
-    void s.laden();
-    return () => s.beenden();
-  }, [s]);
-  const d = useBeobachtet(s.stand);
+  const [s, d] = useSeitenStand(() => new LohnMonatStand(id, monat, Sitzung.jetzt));
   return (
     <AppGeruest titel={monat === '' ? tr('Lohndokumente') : `${tr('Lohndokumente')} ${kanzleiMonat(monat)}`} menueId="kanzlei" maxBreite={800} testId="seite_kanzlei_lohn_monat">
       <Auffrischen auffrischen={() => s.laden()} />

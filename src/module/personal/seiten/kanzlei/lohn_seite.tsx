@@ -1,14 +1,14 @@
 // The payroll documents as the office delivers them: the months with their counts, and the
 // office's uploads. A month opens its page; the overview loads again when it closes.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { zielBisZu } from '../../../../kern/seiten';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { Auffrischen } from '../../../../widgets/auffrischen';
-import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
-import { FehlerKarte } from '../../../../widgets/karten';
+import { useSprache } from '../../../../widgets/beobachten';
+import { FehlerKarte, LadeKreis } from '../../../../widgets/karten';
+import { useSeitenStand } from '../../../../widgets/seiten_stand_hook';
 import { useSichtschutz } from '../../../../widgets/sichtschutz';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { AppGeruest } from '../../../navigation/teile';
@@ -72,13 +72,7 @@ function UploadKarte({ u, i }: { u: KanzleiUpload; i: number }) {
 export function LohnInhalt({ d, laden, oeffnen }: { d: LohnDaten; laden: () => void; oeffnen: (m: LohnMonat) => void }) {
   if (d.fehler != null) return <FehlerKarte fehler={d.fehler} erneutVersuchen={laden} />;
   const dok = d.dokumente;
-  if (dok === null) {
-    return (
-      <div className="zt-kzm-mitte">
-        <IonSpinner name="crescent" data-testid="lohn_laden" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (dok === null) return <LadeKreis testId="lohn_laden" />;
   const monate = d.monate?.abrechnungen ?? [];
   return (
     <div className="zt-kzm-seite" data-testid="lohn_inhalt">
@@ -136,7 +130,7 @@ export default function KanzleiLohnSeite() {
   useSprache();
   useSichtschutz();
   meldungenLohnStil();
-  const [s] = useState(
+  const [s, d] = useSeitenStand(
     () =>
       new LohnStand(Sitzung.jetzt, {
         lohndokumente: (o) => KanzleiDienst.lohndokumente(o),
@@ -144,11 +138,6 @@ export default function KanzleiLohnSeite() {
         oeffnen: monatOeffnen,
       }),
   );
-  useEffect(() => {
-    void s.laden();
-    return () => s.beenden();
-  }, [s]);
-  const d = useBeobachtet(s.stand);
   return (
     <AppGeruest titel={tr('Lohndokumente der Kanzlei')} menueId="kanzlei" maxBreite={800} testId="seite_kanzlei_lohn">
       <Auffrischen auffrischen={() => s.laden()} />

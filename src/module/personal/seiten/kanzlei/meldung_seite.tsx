@@ -1,12 +1,13 @@
 // One notice to the accounting office: what was reported (pay hidden until tapped), its history,
 // and the company's answer to the office.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { send } from 'ionicons/icons';
-import { useEffect, useId, useState } from 'react';
+import { useId } from 'react';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
-import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
-import { FehlerKarte } from '../../../../widgets/karten';
+import { useSprache } from '../../../../widgets/beobachten';
+import { FehlerKarte, LadeKreis } from '../../../../widgets/karten';
+import { useSeitenStand } from '../../../../widgets/seiten_stand_hook';
 import { useSichtschutz } from '../../../../widgets/sichtschutz';
 import { css } from '../../../../widgets/theme';
 import { Verdeckt } from '../../../../widgets/verdeckt';
@@ -138,13 +139,7 @@ function Antworten({ d, s }: { d: MeldungDaten; s: MeldungStand }) {
 /** The page body for a state: the error card, the spinner or the notice with its history. */
 export function MeldungInhalt({ d, s }: { d: MeldungDaten; s: MeldungStand }) {
   if (d.fehler != null) return <FehlerKarte fehler={d.fehler} erneutVersuchen={() => void s.laden()} />;
-  if (d.detail === null) {
-    return (
-      <div className="zt-kzm-mitte">
-        <IonSpinner name="crescent" data-testid="meldung_laden" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (d.detail === null) return <LadeKreis testId="meldung_laden" />;
   const { meldung: m, verlauf } = d.detail;
   return (
     <div className="zt-kzm-seite" data-testid="meldung_inhalt" data-arbeitet={d.arbeitet ? 'ja' : 'nein'}>
@@ -168,12 +163,7 @@ export default function KanzleiMeldungSeite({ id }: KanzleiMeldungSeiteProps) {
   useSprache();
   useSichtschutz();
   meldungenLohnStil();
-  const [s] = useState(() => new MeldungStand(id, Sitzung.jetzt));
-  useEffect(() => {
-    void s.laden();
-    return () => s.beenden();
-  }, [s]);
-  const d = useBeobachtet(s.stand);
+  const [s, d] = useSeitenStand(() => new MeldungStand(id, Sitzung.jetzt));
   return (
     <AppGeruest titel={`${tr('Meldung')} ${id}`} menueId="kanzlei" maxBreite={800} testId="seite_kanzlei_meldung">
       <MeldungInhalt d={d} s={s} />

@@ -9,7 +9,6 @@ const STIL = `
 .zt-kzm-chip .zt-chip-flaeche { border-color: var(--zt-chip-rahmen); color: var(--zt-chip-text); font-size: 14px; font-weight: 600; }
 .zt-kzm-chip[aria-pressed="true"] .zt-chip-flaeche { background: var(--zt-navy-text); border-color: var(--zt-navy-text); color: var(--zt-flaeche); }
 .zt-kzm-fuellend { flex: 1; display: flex; flex-direction: column; justify-content: center; padding: 16px; box-sizing: border-box; }
-.zt-kzm-mitte { display: flex; justify-content: center; padding: 48px; }
 .zt-kzm-seite { display: flex; flex-direction: column; gap: 12px; padding: 12px 16px 32px; box-sizing: border-box; min-width: 0; }
 .zt-kzm-liste { list-style: none; margin: 0; padding: 0; display: flex; flex-direction: column; gap: 8px; }
 .zt-kzm-rand { padding: 8px 16px 24px; }

@@ -1,14 +1,14 @@
 // The company's notices to the accounting office by filter, starting on the office's open
 // queries when there are any. A tap opens the notice; the list loads again when it closes.
-import { IonSpinner } from '@ionic/react';
 import { fileTrayOutline } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { zielBisZu } from '../../../../kern/seiten';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { Auffrischen } from '../../../../widgets/auffrischen';
 import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
-import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
+import { FehlerKarte, LadeKreis, LeerHinweis } from '../../../../widgets/karten';
+import { useSeitenStand } from '../../../../widgets/seiten_stand_hook';
 import { useSichtschutz } from '../../../../widgets/sichtschutz';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import { AppGeruest } from '../../../navigation/teile';
@@ -59,13 +59,7 @@ export function MeldungenInhalt({ d, laden, oeffnen }: { d: MeldungenDaten; lade
       </Fuellend>
     );
   }
-  if (d.liste === null) {
-    return (
-      <div className="zt-kzm-mitte">
-        <IonSpinner name="crescent" data-testid="meldungen_laden" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
-  }
+  if (d.liste === null) return <LadeKreis testId="meldungen_laden" />;
   if (d.liste.length === 0) {
     return (
       <Fuellend>
@@ -106,12 +100,7 @@ export default function KanzleiMeldungenSeite({ rueckfragenOffen = false }: Kanz
   useSprache();
   useSichtschutz();
   meldungenLohnStil();
-  const [s] = useState(() => new MeldungenStand(Sitzung.jetzt, rueckfragenOffen, { meldungen: (status, o) => KanzleiDienst.meldungen(status, o), oeffnen: meldungOeffnen }));
-  useEffect(() => {
-    void s.laden();
-    return () => s.beenden();
-  }, [s]);
-  const d = useBeobachtet(s.stand);
+  const [s, d] = useSeitenStand(() => new MeldungenStand(Sitzung.jetzt, rueckfragenOffen, { meldungen: (status, o) => KanzleiDienst.meldungen(status, o), oeffnen: meldungOeffnen }));
   const rueckfragen = useBeobachtet(KanzleiDienst.rueckfragen);
   return (
     <AppGeruest titel={tr('Rückfragen & Meldungen')} menueId="kanzlei" maxBreite={800} testId="seite_kanzlei_meldungen">

@@ -2,14 +2,14 @@
 // system's viewer. Only one document is opened at a time.
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { documentAttachOutline, documentTextOutline, lockClosedOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { Datum } from '../../../../kern/datum';
 import { protokoll } from '../../../../kern/protokoll';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { Auffrischen } from '../../../../widgets/auffrischen';
-import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
-import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
+import { useSprache } from '../../../../widgets/beobachten';
+import { FehlerKarte, LadeKreis, LeerHinweis } from '../../../../widgets/karten';
+import { useSeitenStand } from '../../../../widgets/seiten_stand_hook';
 import { useSichtschutz } from '../../../../widgets/sichtschutz';
 import { css, Palette } from '../../../../widgets/theme';
 import { AppGeruest } from '../../../navigation/teile';
@@ -58,11 +58,7 @@ export function LohnzettelInhalt({ d, laden, oeffnen }: { d: LohnzettelDaten; la
         </div>
       );
     }
-    return (
-      <div className="zt-lz-mitte">
-        <IonSpinner name="crescent" data-testid="lohnzettel_laden" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
+    return <LadeKreis testId="lohnzettel_laden" />;
   }
   if (d.liste.length === 0) {
     return (
@@ -89,12 +85,7 @@ export default function LohnzettelSeite() {
   useSprache();
   useSichtschutz();
   lohnzettelStil();
-  const [s] = useState(() => new LohnzettelStand(Sitzung.jetzt));
-  useEffect(() => {
-    void s.laden();
-    return () => s.beenden();
-  }, [s]);
-  const d = useBeobachtet(s.stand);
+  const [s, d] = useSeitenStand(() => new LohnzettelStand(Sitzung.jetzt));
   const oeffnen = (dok: Lohnzettel) => s.oeffnen(dok).catch((e: unknown) => protokoll.fehler('lohnzettel.oeffnen', e));
   return (
     <AppGeruest titel={tr('Meine Lohnzettel')} menueId="konto" maxBreite={800} testId="seite_lohnzettel">

@@ -1,11 +1,11 @@
 // One personnel-file document as the page shows it: a conversation record or a written warning,
 // its checksum, and the responses the document still offers. Every server text is shown as text.
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { checkmark, checkmarkCircleOutline, createOutline, documentAttachOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../kern/sprache';
 import type { UnterschriftController } from '../../../../kern/unterschrift';
-import { FehlerKarte } from '../../../../widgets/karten';
+import { FehlerKarte, LadeKreis } from '../../../../widgets/karten';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { css } from '../../../../widgets/theme';
 import { UnterschriftFeld } from '../../../../widgets/unterschrift_feld';
@@ -205,11 +205,7 @@ export function PaDokumentInhalt({ d, a, pad }: { d: PaDokumentDaten; a: PaDokum
         </div>
       );
     }
-    return (
-      <div className="zt-pa-mitte">
-        <IonSpinner name="crescent" data-testid="pa_laden" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
+    return <LadeKreis testId="pa_laden" />;
   }
   return (
     <div className="zt-pa-dokument" data-testid="pa_dokument" data-typ={dok.typ} data-arbeitet={d.arbeitet ? 'ja' : 'nein'}>

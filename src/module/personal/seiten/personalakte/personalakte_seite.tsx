@@ -1,13 +1,13 @@
 // The employee's own personnel file: the conversation records and written warnings the company
 // shared, in the server's order. A tap opens the document; the list loads again once it closes.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, chatbubblesOutline, checkmarkCircle, folderOpenOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { Auffrischen } from '../../../../widgets/auffrischen';
-import { useBeobachtet, useSprache } from '../../../../widgets/beobachten';
-import { FehlerKarte, LeerHinweis } from '../../../../widgets/karten';
+import { useSprache } from '../../../../widgets/beobachten';
+import { FehlerKarte, LadeKreis, LeerHinweis } from '../../../../widgets/karten';
+import { useSeitenStand } from '../../../../widgets/seiten_stand_hook';
 import { useSichtschutz } from '../../../../widgets/sichtschutz';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { css } from '../../../../widgets/theme';
@@ -46,11 +46,7 @@ export function PersonalakteInhalt({ d, laden, oeffnen }: { d: PaListeDaten; lad
         </div>
       );
     }
-    return (
-      <div className="zt-pa-mitte">
-        <IonSpinner name="crescent" data-testid="pa_laden" aria-label={tr('Wird geladen …')} />
-      </div>
-    );
+    return <LadeKreis testId="pa_laden" />;
   }
   if (d.eintraege.length === 0) {
     return (
@@ -74,12 +70,7 @@ export default function PersonalakteSeite() {
   useSprache();
   useSichtschutz();
   personalakteStil();
-  const [s] = useState(() => new PersonalakteStand(Sitzung.jetzt));
-  useEffect(() => {
-    void s.laden();
-    return () => s.beenden();
-  }, [s]);
-  const d = useBeobachtet(s.stand);
+  const [s, d] = useSeitenStand(() => new PersonalakteStand(Sitzung.jetzt));
   return (
     <AppGeruest titel={tr('Meine Personalakte')} menueId="konto" maxBreite={800} testId="seite_personalakte">
       <Auffrischen auffrischen={() => s.laden()} />

@@ -9,7 +9,6 @@ export function listenSeiteStil(p: string): string {
   return `
 .${p}-koerper { box-sizing: border-box; width: 100%; max-width: 760px; margin: 0 auto; padding: 12px 16px 32px; display: flex; flex-direction: column; min-height: 100%; }
 .${p}-hinweis { color: var(--zt-hinweis); font-size: 14px; line-height: 20px; margin: 4px 0 12px; }
-.${p}-mitte { display: flex; justify-content: center; padding: 48px; }
 .${p}-fuellend { flex: 1; display: flex; flex-direction: column; justify-content: center; }
 .${p}-liste { list-style: none; margin: 0; padding: 0; display: flex; flex-direction: column; gap: 8px; }
 .${p}-zeile { display: flex; align-items: center; gap: 14px; width: 100%; min-height: 64px; padding: 10px 14px; box-sizing: border-box;
