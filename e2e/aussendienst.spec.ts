@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, type App, angemeldetStarten, appStarten, barrierenPruefen, ganzeSeitePruefen, gespeicherteSitzung, lukas, mara, obenSeite, ruhig, zielOeffnen } from './hilfen';
+import { ANSICHTEN, type App, angemeldetStarten, appStarten, barrierenPruefen, ganzeSeitePruefen, gespeicherteSitzung, kameraJpeg, lukas, mara, obenSeite, ruhig, zielOeffnen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'aussendienst');
 
@@ -37,17 +37,6 @@ async function oeffnen(seite: Page, ziel: string, testId: string, props?: object
   return obenSeite(seite);
 }
 
-/** A small JPEG as the phone's camera would give it, drawn by the browser. */
-const jpeg = (seite: Page) =>
-  seite.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 64;
-    c.height = 48;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#8a6d3b';
-    g.fillRect(0, 0, 64, 48);
-    return c.toDataURL('image/jpeg', 0.8).split(',')[1]!;
-  });
 
 /** The report form on the town hall with one photo from the gallery and the finding "Sperrmüll". */
 async function ausgefuellt(seite: Page): Promise<Locator> {
@@ -55,7 +44,7 @@ async function ausgefuellt(seite: Page): Promise<Locator> {
   await s.getByTestId('vorortChip_1').waitFor();
   const wahl = seite.waitForEvent('filechooser');
   await s.getByTestId('vorortGalerie').click();
-  await (await wahl).setFiles({ name: 'fund.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(await jpeg(seite), 'base64') });
+  await (await wahl).setFiles({ name: 'fund.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(await kameraJpeg(seite), 'base64') });
   await s.getByTestId('vorortFoto_0').waitFor();
   await s.getByTestId('vorortChip_1').click();
   return s;

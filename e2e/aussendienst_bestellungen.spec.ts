@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ANSICHTEN, type App, angemeldetStarten, appStarten, barrierenPruefen, ganzeSeitePruefen, mara, obenSeite, ruhig, zielOeffnen } from './hilfen';
+import { ANSICHTEN, type App, angemeldetStarten, appStarten, barrierenPruefen, ganzeSeitePruefen, kameraJpeg, mara, obenSeite, ruhig, zielOeffnen } from './hilfen';
 
 const ERGEBNISSE = join(import.meta.dirname, '..', 'test-ergebnisse', 'aussendienst_bestellungen');
 
@@ -49,17 +49,6 @@ async function formular(seite: Page, l: Locator): Promise<Locator> {
   return obenSeite(seite);
 }
 
-/** A small JPEG as the phone's camera would give it, drawn by the browser. */
-const jpeg = (seite: Page) =>
-  seite.evaluate(() => {
-    const c = document.createElement('canvas');
-    c.width = 64;
-    c.height = 48;
-    const g = c.getContext('2d')!;
-    g.fillStyle = '#3b6d8a';
-    g.fillRect(0, 0, 64, 48);
-    return c.toDataURL('image/jpeg', 0.8).split(',')[1]!;
-  });
 
 const neue = async () => (await demo()).bestellungen.filter((b) => b.id >= 600);
 
@@ -72,7 +61,7 @@ describe('a request', () => {
     await f.getByTestId('groesse').waitFor();
     const wahl = seite.waitForEvent('filechooser');
     await f.getByTestId('foto').click();
-    await (await wahl).setFiles({ name: 'hose.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(await jpeg(seite), 'base64') });
+    await (await wahl).setFiles({ name: 'hose.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(await kameraJpeg(seite), 'base64') });
     await f.locator('[data-testid=foto][data-foto=ja]').waitFor();
     await f.getByTestId('menge').locator('input').fill('2');
     await f.getByTestId('senden').click();

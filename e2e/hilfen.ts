@@ -469,3 +469,15 @@ export async function angemeldetStarten(app: App, zugang = mara, o: { breite?: n
   await ruhig(seite);
   return { kontext, seite };
 }
+
+/** A small JPEG (base64) as the phone's camera would give it, drawn by the browser. */
+export const kameraJpeg = (seite: Page): Promise<string> =>
+  seite.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 64;
+    c.height = 48;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#3b6d8a';
+    g.fillRect(0, 0, 64, 48);
+    return c.toDataURL('image/jpeg', 0.8).split(',')[1]!;
+  });
