@@ -50,3 +50,5 @@ export * as aussendienstProtokolle from './aussendienst_protokolle.mjs';
 export * as aussendienstKurzweg from './aussendienst_kurzweg.mjs';
 export * as aussendienstBestellungen from './aussendienst_bestellungen.mjs';
 export * as personal from './personal.mjs';
+export * as inventur from './inventur.mjs';
+export * as geraeteBruecken from './geraete_bruecken.mjs';
