@@ -96,6 +96,8 @@ export interface Plattform {
   sprachbefehl: MethodenKanal;
   /** The connection to a car display, for the driving lock. */
   fahrsperre: MethodenKanal;
+  /** The phone's wallet (a pass file, a save link). */
+  wallet: MethodenKanal;
   /** Whether the microphone may be used (the audio recorder's permission). */
   mikrofon: MikrofonPruefen;
 }
@@ -167,6 +169,7 @@ export function speicherPlattform(): Plattform {
     auto: spaeterKanal(async () => (await import('./zelto_kanal')).kanalSkripte().auto),
     sprachbefehl: spaeterKanal(async () => (await import('./zelto_kanal')).kanalSkripte().sprachbefehl),
     fahrsperre: spaeterKanal(async () => (await import('./zelto_kanal')).kanalSkripte().fahrsperre),
+    wallet: spaeterKanal(async () => (await import('./zelto_kanal')).kanalSkripte().wallet),
     mikrofon: async () => true,
   };
 }
@@ -185,7 +188,7 @@ function spaeterKanal(laden: () => Promise<MethodenKanal>): MethodenKanal {
 
 /** The app's channels over their registered plugins (native on a phone, the recording web side in a browser). */
 const kanaele = () => {
-  const ueber = (name: 'AUTO_KANAL' | 'SPRACH_KANAL' | 'FAHRSPERRE_KANAL', web: 'autoWeb' | 'sprachWeb' | 'fahrsperreWeb') =>
+  const ueber = (name: 'AUTO_KANAL' | 'SPRACH_KANAL' | 'FAHRSPERRE_KANAL' | 'WALLET_KANAL', web: 'autoWeb' | 'sprachWeb' | 'fahrsperreWeb' | 'walletWeb') =>
     spaeterKanal(async () => {
       const k = await import('./zelto_kanal');
       return k.methodenKanal(k.methodenPlugin(k[name], k[web]).plugin);
@@ -194,6 +197,7 @@ const kanaele = () => {
     auto: ueber('AUTO_KANAL', 'autoWeb'),
     sprachbefehl: ueber('SPRACH_KANAL', 'sprachWeb'),
     fahrsperre: ueber('FAHRSPERRE_KANAL', 'fahrsperreWeb'),
+    wallet: ueber('WALLET_KANAL', 'walletWeb'),
     mikrofon: async () => {
       const m = await import('./mikrofon');
       return m.mikrofonPruefen(m.recorderPlugin)();

@@ -182,6 +182,12 @@ export const SPRACH_KANAL = 'de.quintarel.zelto/sprachbefehl';
 /** The driving lock's channel: the connection to a car display. */
 export const FAHRSPERRE_KANAL = 'de.quintarel.zelto/fahrsperre';
 
+/** The phone's wallet: "hinzufuegen" {pfad} offers a pass file, "oeffnen" {url} opens a save link. */
+export const WALLET_KANAL = 'de.quintarel.zelto/wallet';
+
+/** A browser has no wallet: both calls are recorded and refused as not available. */
+export const walletWeb = (): MethodenWeb => new MethodenWeb({}, new Set(['hinzufuegen', 'oeffnen']));
+
 /** A browser is never connected to a car display: "status" answers 0. */
 export const fahrsperreWeb = (): MethodenWeb => new MethodenWeb({ status: 0 });
 /** A browser has no car display: its calls are recorded, "ausstehend" has nothing pending. */
@@ -189,7 +195,15 @@ export const autoWeb = (): MethodenWeb => new MethodenWeb({});
 /** A browser's stand-in for the speech device: it cannot listen (a test scripts it), speaking ends at once. */
 export const sprachWeb = (): MethodenWeb => new MethodenWeb({ hoerenMoeglich: false, hoeren: null, sprechen: true });
 
-/** Node side and tests: the three channels scripted as a phone without those native sides answers. */
-export function kanalSkripte(): { auto: MethodenSkript; sprachbefehl: MethodenSkript; fahrsperre: MethodenSkript } {
-  return { auto: new MethodenSkript(), sprachbefehl: new MethodenSkript({ hoerenMoeglich: false, sprechen: true }), fahrsperre: new MethodenSkript({ status: 0 }) };
+/** Node side and tests: the channels scripted as a phone without those native sides answers. */
+export function kanalSkripte(): { auto: MethodenSkript; sprachbefehl: MethodenSkript; fahrsperre: MethodenSkript; wallet: MethodenSkript } {
+  const keineWallet = () => {
+    throw new KanalFehler('UNAVAILABLE', 'No wallet on this side');
+  };
+  return {
+    auto: new MethodenSkript(),
+    sprachbefehl: new MethodenSkript({ hoerenMoeglich: false, sprechen: true }),
+    fahrsperre: new MethodenSkript({ status: 0 }),
+    wallet: new MethodenSkript({ hinzufuegen: keineWallet, oeffnen: keineWallet }),
+  };
 }

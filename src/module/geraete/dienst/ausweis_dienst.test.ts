@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { Konfig } from '../../../kern/konfig';
 import { Benutzer, Sitzung } from '../../../kern/sitzung';
-import { KanalFehler, plattform } from '../../../plattform';
+import { KanalFehler, plattform, type MethodenSkript } from '../../../plattform';
 import { transportAufzeichnen } from '../../../test/demo_server';
 import { jsonSkript, type JsonSkript } from '../../../test/json_skript';
 import { AusweisDienst, AusweisStand, AusweisUnlesbar, qrZellen, type WalletKanal } from './ausweis_dienst';
@@ -155,6 +155,13 @@ describe('the server calls', () => {
     AusweisDienst.wallet = nein;
     s.antwort = { status: 200, body: { url: 'https://pay.google.com/gp/v/save/x' } };
     await expect(AusweisDienst.zurWallet(aktiv({ google: true }), { als: ALS })).rejects.toBeInstanceOf(KanalFehler);
+  });
+
+  it("goes over the platform's wallet channel, which refuses where there is no wallet", async () => {
+    AusweisDienst.zuruecksetzen();
+    s.antwort = { status: 200, body: { url: 'https://pay.google.com/gp/v/save/x' } };
+    await expect(AusweisDienst.zurWallet(aktiv({ google: true }), { als: ALS })).rejects.toMatchObject({ code: 'UNAVAILABLE' });
+    expect((plattform().wallet as MethodenSkript).gesendet('oeffnen')).toEqual([{ url: 'https://pay.google.com/gp/v/save/x' }]);
   });
 });
 

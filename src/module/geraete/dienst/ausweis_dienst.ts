@@ -7,20 +7,15 @@ import { APP_PLATTFORM } from '../../../kern/konfig';
 import { istObjekt, textOderLeer, textOderNull, type JsonMap } from '../../../kern/leser';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import type { Sitzung } from '../../../kern/sitzung';
-import { KanalFehler, base64Dekodieren } from '../../../plattform';
+import { base64Dekodieren, plattform } from '../../../plattform';
 
 type Als = { als?: Sitzung | null };
-
-/** The channel of the phone's wallet. */
-export const WALLET_KANAL = 'de.quintarel.zelto/wallet';
 
 /** The wallet side as the card uses it: "hinzufuegen" {pfad} and "oeffnen" {url}; a refusal rejects with `KanalFehler`. */
 export type WalletKanal = (methode: 'hinzufuegen' | 'oeffnen', argumente: Record<string, unknown>) => Promise<unknown>;
 
-/** Without a native wallet side the call fails like a phone without a wallet. */
-const keineWallet: WalletKanal = async () => {
-  throw new KanalFehler('UNAVAILABLE', 'No wallet channel');
-};
+/** The platform's wallet channel (a browser refuses both calls as not available). */
+const plattformWallet: WalletKanal = (methode, argumente) => plattform().wallet.aufrufen(methode, argumente);
 
 /** The secure origin of Google Wallet's save page and "/": only links below it are ever opened. */
 export const SPEICHER_PRAEFIX_STANDARD = 'https://pay.google.com/';
@@ -136,8 +131,8 @@ function praefixAusUmgebung(): string | null {
 export class AusweisDienst {
   /** Names the platform; replaceable for tests. */
   static plattform: () => string = () => APP_PLATTFORM;
-  /** The wallet channel; the device build sets its native side. */
-  static wallet: WalletKanal = keineWallet;
+  /** The wallet channel; replaceable for tests. */
+  static wallet: WalletKanal = plattformWallet;
   private static praefix: string | null = null;
 
   static get istAndroid(): boolean {
@@ -211,10 +206,10 @@ export class AusweisDienst {
     return 'google';
   }
 
-  /** Tests: the build's platform, no wallet side, the prefix from the build. */
+  /** Tests: the build's platform, the platform's wallet, the prefix from the build. */
   static zuruecksetzen(): void {
     AusweisDienst.plattform = () => APP_PLATTFORM;
-    AusweisDienst.wallet = keineWallet;
+    AusweisDienst.wallet = plattformWallet;
     AusweisDienst.praefix = null;
   }
 }

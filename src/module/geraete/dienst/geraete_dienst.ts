@@ -11,9 +11,16 @@ import { Stempeluhr, type StempelLage } from '../../stempeln';
 import { geladenZuruecksetzen } from '../../../kern/modul';
 import { Uhrzeit } from '../../../kern/uhrzeit';
 import { stempelLink } from '../../../kern/qr_adressen';
+import { navigatorSchluessel } from '../../../kern/navigation';
+import { zielOeffnen } from '../../../kern/seiten';
+import { EinfacherModus, routeWaehlen } from '../../navigation';
+import { OrteOffline, ZIEL_STEMPELN } from '../../stempeln';
 import { befehleEinrichten, befehleZuruecksetzen } from './befehle';
+import { naviRouteZiel, naviZiel, type NaviZiel } from './links';
 import { GeraeteStand } from './geraete_stand';
 import { teamFuerWidget, teamPersonenAus, type TeamBlock } from './team_block';
+
+const warten = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The texts of the tile and the NFC prompts, sent untranslated-placeholder so the native side fills "{zeit}". */
 export const GERAETE_TEXTE: Readonly<Record<string, string>> = {
@@ -42,6 +49,9 @@ export const GERAETE_TEXTE: Readonly<Record<string, string>> = {
 };
 
 const ABSTAND_MS = 300_000;
+/** A link waits for the app's page stack this often, this long apart (5 s in all). */
+const LINK_VERSUCHE = 20;
+const LINK_ABSTAND_MS = 250;
 /** From this level on the tile shows the team block. */
 const TEAM_LEVEL = 80;
 const ZUERST = 'widget_zuerst';
@@ -96,7 +106,11 @@ export class GeraeteDienst {
         if (token === '' || !als) return;
         await Api.i.post('/geraete/aktivitaet', { body: { token, art: textOderNull(a.art) ?? 'aktivitaet' }, als });
       }
-      // "link" and "aktion" open pages of the clock, which this build does not have yet
+      if (methode === 'link') {
+        const url = textOderLeer(a.url);
+        if (url !== '') await GeraeteDienst._linkOeffnen(url);
+      }
+      if (methode === 'aktion' && textOderLeer(a.ziel) === 'stempeln') await GeraeteDienst._seiteOeffnen(null);
     } catch (e) {
       protokoll.warnung('geraete.befehl', e);
     }
@@ -113,6 +127,59 @@ export class GeraeteDienst {
       if (GeraeteDienst.stand && GeraeteDienst.teamDaten) void GeraeteDienst._senden(GeraeteDienst.stand.mitLokal(GeraeteDienst.letzterStatus));
     });
     await GeraeteDienst.aktualisieren({ erzwingen: true });
+    try {
+      const link = textOderLeer(await GeraeteDienst.kanal.aufrufen('startLink'));
+      if (link !== '') await GeraeteDienst._linkOeffnen(link);
+    } catch (e) {
+      protokoll.warnung('geraete.startLink', e);
+    }
+  }
+
+  /** A navigation link's target, or none. */
+  static naviZiel = naviZiel;
+
+  /** Opens a navigation link or a clock-in link; anything else is ignored. */
+  static async _linkOeffnen(text: string): Promise<void> {
+    const ziel = naviZiel(text);
+    if (ziel) return GeraeteDienst._naviOeffnen(ziel);
+    const link = stempelLink(text);
+    if (link !== null) await GeraeteDienst._seiteOeffnen(link);
+  }
+
+  /**
+   * Opens the clock page for a clock-in link, or without one asking to clock in. It waits up to
+   * 5 s for the page stack; a link is the login's it came to and goes nowhere after its logout.
+   */
+  static async _seiteOeffnen(link: string | null, versuch = 0, als: Sitzung | null = Sitzung.jetzt): Promise<void> {
+    if (!als || Sitzung.jetzt !== als) return;
+    if (EinfacherModus.umleiten('start')) return;
+    if (navigatorSchluessel.aktuell) {
+      await zielOeffnen(ZIEL_STEMPELN, { mitFahrt: false, alsStartseite: false, ausKurzbefehl: link === null, link });
+      return;
+    }
+    if (versuch >= LINK_VERSUCHE) return;
+    await warten(LINK_ABSTAND_MS);
+    await GeraeteDienst._seiteOeffnen(link, versuch + 1, als);
+  }
+
+  /** Finds the named place (or takes the text) and starts the navigation-app chooser. */
+  static async _naviOeffnen(ziel: NaviZiel, versuch = 0, als: Sitzung | null = Sitzung.jetzt): Promise<void> {
+    if (!als || Sitzung.jetzt !== als) return;
+    // the chooser needs a page to show over; after 5 s it is tried anyway
+    if ((navigatorSchluessel.aktuell?.routen().length ?? 0) === 0 && versuch < LINK_VERSUCHE) {
+      await warten(LINK_ABSTAND_MS);
+      return GeraeteDienst._naviOeffnen(ziel, versuch + 1, als);
+    }
+    let orte: readonly { name: string; strasse: string | null; ort: string | null; lat: number | null; lng: number | null }[] = [];
+    if (ziel.ort !== '') {
+      try {
+        orte = ((await OrteOffline.lesen()) ?? (await OrteOffline.laden()))?.einsatzorte ?? [];
+      } catch (e) {
+        protokoll.warnung('geraete.navi_orte', e);
+      }
+    }
+    if (Sitzung.jetzt !== als) return;
+    await routeWaehlen(naviRouteZiel(ziel, orte));
   }
 
   /** Refreshes the tile state from the server, at most every 300 s unless forced, and sends it. */
