@@ -136,8 +136,15 @@ describe('the demo business cards', () => {
     expect([r.status, r.headers.get('access-control-allow-origin')]).toEqual([200, 'http://localhost:5173']);
     const karten = Visitenkarte.ausKartenJson(await r.text());
     expect(karten.map((k) => k.schluessel)).toEqual([...KARTEN_SCHLUESSEL]);
-    expect(karten.map((k) => [k.name, k.firma])).toEqual([
-      ['Carla Zentrale', 'Demo Gebäudedienste GmbH'], ['Viktor Verkauf', 'Demo Gebäudedienste GmbH'], ['Tara Technik', 'Demo Technik Nord'],
+    expect(karten.map((k) => [k.name, k.firma, k.titel])).toEqual([
+      ['Helene Brandauer', 'Quintarel Gebäudedienste', 'Leitung Kundenservice'],
+      ['Jonas Wiesemann', 'Quintarel Gebäudedienste', 'Leitung Vertrieb & Angebote'],
+      ['Emine Kartal', 'Quintarel Technik', 'Serviceleiterin'],
     ]);
+    // every logo a card names is served beside the list
+    for (const logo of new Set(karten.map((k) => k.logo))) {
+      const l = await fetch(`${server.adresse}/karte/${logo}`);
+      expect([logo, l.status, l.headers.get('content-type')]).toEqual([logo, 200, 'image/png']);
+    }
   });
 });

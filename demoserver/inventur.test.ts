@@ -3,6 +3,7 @@
 // counted and booked once per uuid, kept with their bodies, and failing on the switches.
 import { describe, expect, it } from 'vitest';
 import { InventurDienst } from '../src/module/inventur/dienst/inventur_dienst';
+import { ABLEHNUNG_TEXT } from './routen/inventur.mjs';
 import { demoServerFuerTests } from '../src/test/demo_server';
 import { LUKAS, MARA, demoAnmelden } from '../src/test/zeit_server';
 
@@ -139,5 +140,15 @@ describe('demo inventory writes', () => {
     await demo({ art: '503' });
     await demo({ art: 'keine' });
     expect((await api('mara', 'POST', '/inventur/laeufe/12/zaehlen', zaehlung('s-4'))).status).toBe(200);
+  });
+
+  it('refuses the one write after "ablehnung" with 409 and its reason, keeps nothing of it and takes the next', async () => {
+    await demo({ art: 'ablehnung' });
+    const abgelehnt = await api('mara', 'POST', '/inventur/buchungen', { art: 'entnahme', artikel_id: 7, menge: 1, von_ort_id: 301, uuid: 'a-1' });
+    expect(abgelehnt).toEqual({ status: 409, body: { message: ABLEHNUNG_TEXT, code: 'inventur_abgelehnt' } });
+    expect((await demo()).buchungen).toEqual([]);
+    // the same uuid again is a new attempt, not the refused one's repeat
+    expect((await api('mara', 'POST', '/inventur/buchungen', { art: 'entnahme', artikel_id: 7, menge: 1, von_ort_id: 301, uuid: 'a-1' })).status).toBe(200);
+    expect((await demo()).buchungen.map((b) => b.uuid)).toEqual(['a-1']);
   });
 });

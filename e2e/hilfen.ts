@@ -367,16 +367,16 @@ export const ANSICHTEN: ReadonlyArray<readonly [string, 'light' | 'dark', string
 export const euro = (t: string) => t.replaceAll(' €', '\u00a0€');
 
 /** One hand-over to the share sheet that `dateienTeilenAufzeichnen` set up. */
-export type GeteilteDateien = { title?: string; dateien: Array<{ name: string; type: string; groesse: number }> };
+export type GeteilteDateien = { title?: string; text?: string; dateien: Array<{ name: string; type: string; groesse: number }> };
 
 /** A share sheet that takes files (the test browser has none) and keeps what it was handed. */
 export const dateienTeilenAufzeichnen = (kontext: BrowserContext) =>
   kontext.addInitScript(() => {
-    const geteilt: Array<{ title?: string; dateien: Array<{ name: string; type: string; groesse: number }> }> = [];
+    const geteilt: Array<{ title?: string; text?: string; dateien: Array<{ name: string; type: string; groesse: number }> }> = [];
     Object.assign(window, { __geteilt: geteilt });
     Object.defineProperty(navigator, 'canShare', { value: (d: ShareData) => Array.isArray(d.files) && d.files.length > 0, configurable: true });
     Object.defineProperty(navigator, 'share', {
-      value: async (d: ShareData) => void geteilt.push({ title: d.title, dateien: (d.files ?? []).map((f) => ({ name: f.name, type: f.type, groesse: f.size })) }),
+      value: async (d: ShareData) => void geteilt.push({ title: d.title, text: d.text, dateien: (d.files ?? []).map((f) => ({ name: f.name, type: f.type, groesse: f.size })) }),
       configurable: true,
     });
   });

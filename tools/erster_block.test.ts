@@ -18,9 +18,11 @@ import { STARTS, modulKarte, startJs } from './start_js.mjs';
  * tasks and guides registered their six pages and the calendar's sheet parts and menu action
  * (their code waits for the sheet and the long press), 464 KiB once the accounting office and
  * HR documents registered their eleven pages, two account sections, ways in and the office's menu
- * probe; the margin takes a module's small start-up step, not a library.
+ * probe, 467 KiB once the device bridges' and the inventory's six pages, two account sections, the
+ * calendar row's mark and the wallet channel registered; the margin takes a module's small
+ * start-up step, not a library.
  */
-const BUDGET_KIB = 465;
+const BUDGET_KIB = 468;
 
 /**
  * All the JS a start loads before its first page, in German (tools/start_js.mjs says what
@@ -32,9 +34,10 @@ const BUDGET_KIB = 465;
  * once each start's first page came in a file of its own (vite.config.ts, startGruppen). The blank Ionic page the
  * benchmark compares with loads 1308 KiB, and the goal is 0.6 of it (785 KiB): both starts are
  * within it, and English adds 53 KiB of texts; the notes', tasks' and guides' registration added
- * 1.6 KiB to both, the accounting office's and HR documents' about 2 KiB. The margins take a small change, not a page's sheet or a service pulled forward.
+ * 1.6 KiB to both, the accounting office's and HR documents' about 2 KiB, the device bridges' pages
+ * and the inventory's about 2 KiB. The margins take a small change, not a page's sheet or a service pulled forward.
  */
-const START_BUDGET_KIB: Record<keyof typeof STARTS, number> = { abgemeldet: 620, angemeldet: 722 };
+const START_BUDGET_KIB: Record<keyof typeof STARTS, number> = { abgemeldet: 622, angemeldet: 724 };
 
 /**
  * One language's texts, loaded before the first page in every language but German: Tamil's are the

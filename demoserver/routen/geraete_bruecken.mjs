@@ -7,6 +7,7 @@
 // "/__demo/geraete-bruecken" shows the registered stickers with their bodies and can make the next
 // link creation lose a race (409 although it made the links).
 import { createHash, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { DEMO_FIRMA } from '../daten.mjs';
 import { Antwort, DemoFehler, bodyObjekt, demoJetzt, json, text, ungueltig } from '../kern.mjs';
 import { rgbPng } from '../png.mjs';
@@ -258,23 +259,18 @@ function google(k) {
   return { url: `${GOOGLE_SPEICHERN}${Buffer.from(`demo.${a.serial}`).toString('base64url')}` };
 }
 
-/** The card list in the format the app reads; the people and numbers are invented. */
-const KARTEN = {
-  zentrale: {
-    vorname: 'Carla', nachname: 'Zentrale', firma: 'Demo Gebäudedienste GmbH', titel: 'Kundenservice', bereich: 'Zentrale',
-    buero: '+49 551 000 100', fax: '+49 551 000 109', email: 'zentrale@demo.example', web: 'https://demo.example',
-    strasse: 'Musterstraße 1', plz: '37073', ort: 'Göttingen', farbe: '#032d5a', logo: 'logos/demo.png',
-  },
-  vertrieb: {
-    vorname: 'Viktor', nachname: 'Verkauf', firma: 'Demo Gebäudedienste GmbH', titel: 'Vertriebsleitung', bereich: 'Vertrieb',
-    buero: '+49 551 000 200', handy: '+49 170 000 0200', email: 'vertrieb@demo.example', web: 'https://demo.example/angebot',
-    strasse: 'Musterstraße 1', plz: '37073', ort: 'Göttingen', farbe: '#1a7f37', logo: 'logos/demo.png',
-  },
-  technik: {
-    vorname: 'Tara', nachname: 'Technik', firma: 'Demo Technik Nord', titel: 'Servicetechnikerin', bereich: 'Technik',
-    handy: '+49 171 000 0300', email: 'technik@demo.example', ort: 'Göttingen', farbe: '#c9a66b',
-  },
-};
+// the app's own card data (invented people and numbers), so the shared contact file matches its card
+const KARTEN_ORDNER = new URL('../../public/assets/karte/', import.meta.url);
+
+/** The server's card list: the app's, one title newer, as a list the company changed after the build. */
+const KARTEN = (() => {
+  const k = JSON.parse(readFileSync(new URL('karten.json', KARTEN_ORDNER), 'utf8'));
+  k.vertrieb = { ...k.vertrieb, titel: 'Leitung Vertrieb & Angebote' };
+  return k;
+})();
+
+/** The logos the cards name, served beside the list. */
+const LOGOS = ['quintarel.png', 'quintarel_technik.png'];
 
 /** Origins of this machine (the app in a browser, the WebView's own): they may read the list. */
 const LOKAL = /^(?:https?|capacitor):\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/;
@@ -300,7 +296,14 @@ export const routen = [
 ];
 
 /** @type {import('../kern.mjs').Route[]} */
-export const seiten = [{ methode: 'GET', pfad: '/karte/karten.json', los: karten }];
+export const seiten = [
+  { methode: 'GET', pfad: '/karte/karten.json', los: karten },
+  ...LOGOS.map((datei) => ({
+    methode: 'GET',
+    pfad: `/karte/logos/${datei}`,
+    los: () => new Antwort(200, { roh: readFileSync(new URL(datei, KARTEN_ORDNER)), kopf: { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' } }),
+  })),
+];
 
 /** @param {Kontext} k */
 function demoStand(k) {

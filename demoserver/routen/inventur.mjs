@@ -4,7 +4,7 @@
 // use), counting in an open run and stock bookings. Writes carry the app's "uuid": a repeat answers
 // as the first time and changes nothing, as a resent offline write must. Seeds the stock of
 // "DEMO"; other companies have the inventory not released. The switch "/__demo/inventur" shows the
-// stored writes with their bodies and makes the writes fail.
+// stored writes with their bodies and makes the writes fail or refuses the next one.
 import { DEMO_FIRMA } from '../daten.mjs';
 import { Antwort, DemoFehler, bodyObjekt, json, text, ungueltig } from '../kern.mjs';
 import { mitarbeiter } from '../zugriff.mjs';
@@ -45,6 +45,11 @@ import { mitarbeiter } from '../zugriff.mjs';
  * @property {Record<string, unknown>} antwort  what it was answered, also to a repeat
  */
 
+/** @typedef {'keine' | '503' | 'abbruch' | 'ablehnung'} Stoerung */
+
+/** The text of a refused write, as the server words a conflict with its stock. */
+export const ABLEHNUNG_TEXT = 'Der Vorgang passt nicht mehr zum Bestand und wurde abgelehnt.';
+
 /** Managers (lead and owner) have every right; the company grants receipts to its staff. */
 const VERWALTEN_LEVEL = 60;
 
@@ -83,8 +88,8 @@ export function seed() {
       zugang: true,
       /** off, the inventory is not released for anybody */
       freigegeben: true,
-      /** @type {'keine' | '503' | 'abbruch'} the writes' fault: 503 until switched off, a dropped socket once */
-      stoerung: /** @type {'keine' | '503' | 'abbruch'} */ ('keine'),
+      /** @type {Stoerung} the writes' fault: 503 until switched off, a dropped socket or a refusal (409) once */
+      stoerung: /** @type {Stoerung} */ ('keine'),
     },
   };
 }
@@ -177,6 +182,10 @@ function schreiben(los, liste) {
       z.stoerung = 'keine';
       return Antwort.abbruch();
     }
+    if (z.stoerung === 'ablehnung') {
+      z.stoerung = 'keine';
+      throw new DemoFehler(409, ABLEHNUNG_TEXT, { code: 'inventur_abgelehnt' });
+    }
     const b = bodyObjekt(k);
     if (b.uuid !== undefined && typeof b.uuid !== 'string') throw ungueltig({ uuid: 'Die uuid muss ein Text sein.' });
     const uuid = text(b.uuid) || null;
@@ -264,8 +273,8 @@ function schalten(k) {
   const b = bodyObjekt(k);
   const z = k.zustand.inventur;
   if (b.art !== undefined) {
-    if (b.art !== 'keine' && b.art !== '503' && b.art !== 'abbruch') throw new DemoFehler(400, '"art" must be "keine", "503" or "abbruch".');
-    z.stoerung = /** @type {'keine' | '503' | 'abbruch'} */ (b.art);
+    if (b.art !== 'keine' && b.art !== '503' && b.art !== 'abbruch' && b.art !== 'ablehnung') throw new DemoFehler(400, '"art" must be "keine", "503", "abbruch" or "ablehnung".');
+    z.stoerung = /** @type {Stoerung} */ (b.art);
   }
   for (const feld of /** @type {const} */ (['zugang', 'freigegeben'])) {
     if (b[feld] === undefined) continue;

@@ -8,6 +8,8 @@ import { chat } from '../module/chat/modul';
 import { commander } from '../module/commander/modul';
 import { demo } from '../module/demo/modul';
 import { geraete } from '../module/geraete/modul';
+import { geraeteSeiten } from '../module/geraeteseiten/modul';
+import { inventur } from '../module/inventur/modul';
 import { kalender } from '../module/kalender/modul';
 import { kunde } from '../module/kunde/modul';
 import { mitteilungen } from '../module/mitteilungen/modul';
@@ -65,4 +67,6 @@ export const MODULE: readonly Modul[] = [
   aussendienst,
   arbeitshilfen,
   personal,
+  geraeteSeiten,
+  inventur,
 ];

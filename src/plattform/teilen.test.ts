@@ -87,6 +87,14 @@ describe('sharing a file on the device', () => {
     expect(plugin.intents).toEqual([{ text: undefined, betreff: 'Rechnung RE-2026/0105', dateien: [PDF], typ: 'application/pdf' }]);
   });
 
+  it('passes a text beside the file', async () => {
+    const plugin = new SkriptShare();
+    const geteilt = geraeteTeilen(async () => plugin).dateiTeilen({ pfad: PDF, mime: 'text/vcard', titel: 'Ada', text: 'Ada\nhttps://k.example' });
+    await plugin.waehlen({ app: '' });
+    expect(await geteilt).toBe(true);
+    expect(plugin.intents[0].text).toBe('Ada\nhttps://k.example');
+  });
+
   it('sends no empty subject', async () => {
     const plugin = new SkriptShare();
     const geteilt = geraeteTeilen(async () => plugin).dateiTeilen({ pfad: PDF, mime: 'application/pdf', titel: '' });
@@ -144,6 +152,15 @@ describe('sharing a file in the browser', () => {
     expect(await t.dateiTeilen({ pfad: PFAD, mime: 'application/pdf', titel: 'Rechnung RE-2026/0105' })).toBe(true);
     const [datei] = daten[0].files ?? [];
     expect([daten[0].title, datei.name, datei.type, new Uint8Array(await datei.arrayBuffer())]).toEqual(['Rechnung RE-2026/0105', 'RE-2026_0105.pdf', 'application/pdf', PDF]);
+  });
+
+  it('names a file at the top of its store without the store, and passes the text beside it', async () => {
+    const d = new DateienImSpeicher();
+    await d.schreiben('temp', 'Ada_Muster.vcf', PDF);
+    const daten: ShareData[] = [];
+    const t = browserTeilen(() => browser(() => true, daten), () => d);
+    expect(await t.dateiTeilen({ pfad: 'temp:Ada_Muster.vcf', mime: 'text/vcard', titel: 'Ada Muster', text: 'Ada Muster\nhttps://k.example' })).toBe(true);
+    expect([daten[0].files?.[0].name, daten[0].title, daten[0].text]).toEqual(['Ada_Muster.vcf', 'Ada Muster', 'Ada Muster\nhttps://k.example']);
   });
 
   it.each<[string, ((d: ShareData) => boolean) | undefined]>([

@@ -22,6 +22,8 @@ export interface TeilenDatei {
   mime: string;
   /** The subject, where the receiving app has one (mail). */
   titel?: string;
+  /** A text beside the file (a mail's body, a message's text). */
+  text?: string;
 }
 
 /** The system's share sheet. */
@@ -74,12 +76,12 @@ export function geraeteTeilen(plugin: () => Promise<SharePlugin>): Teilen {
   };
   return {
     teilen: ({ text, titel }) => senden({ text, ...(titel ? { title: titel } : {}) }),
-    async dateiTeilen({ pfad, titel }) {
+    async dateiTeilen({ pfad, titel, text }) {
       // the plugin rejects anything but a file URL and then opens its chooser all the same, which
       // would then block every later share: such a path never reaches it
       if (!pfad.startsWith('file:')) throw new Error('only file URLs can be shared');
       // the plugin takes the type from the file's extension; the given one has no way in
-      return senden({ files: [pfad], ...(titel ? { title: titel } : {}) });
+      return senden({ files: [pfad], ...(titel ? { title: titel } : {}), ...(text ? { text } : {}) });
     },
   };
 }
@@ -110,15 +112,16 @@ export function browserTeilen(nav: () => Navigator | undefined = () => globalThi
       if (typeof n?.share !== 'function') throw new TeilenNichtVerfuegbar();
       return senden(n, { text, ...(titel ? { title: titel } : {}) });
     },
-    async dateiTeilen({ pfad, mime, titel }) {
+    async dateiTeilen({ pfad, mime, titel, text }) {
       const n = nav();
       if (typeof n?.share !== 'function' || typeof n.canShare !== 'function' || !dateien) throw new TeilenNichtVerfuegbar();
       const ort = browserDateiSchluessel(pfad);
       const bytes = ort ? await dateien().lesen(ort.ablage, ort.pfad) : null;
-      if (!bytes) throw new Error('file missing: ' + pfad);
-      const datei = new File([bytes as BlobPart], pfad.split('/').pop() || 'datei', { type: mime });
+      if (!ort || !bytes) throw new Error('file missing: ' + pfad);
+      // the name without the store's prefix ("temp:…")
+      const datei = new File([bytes as BlobPart], ort.pfad.split('/').pop() || 'datei', { type: mime });
       if (!n.canShare({ files: [datei] })) throw new TeilenNichtVerfuegbar();
-      return senden(n, { files: [datei], ...(titel ? { title: titel } : {}) });
+      return senden(n, { files: [datei], ...(titel ? { title: titel } : {}), ...(text ? { text } : {}) });
     },
   };
 }

@@ -37,6 +37,8 @@ export interface KleinDialogOptionen {
   zurueckFangen?: boolean;
   /** Closes it with null when it aborts; it closes with the login it was opened for in any case. */
   ende?: AbortSignal;
+  /** A tap beside it does not close it (a wait that only its own button or its end may stop). */
+  festhalten?: boolean;
 }
 
 /**
@@ -74,6 +76,7 @@ export function kleinDialogZeigen<T>(o: KleinDialogOptionen, inhalt: (zu: (wert:
           ref={ref}
           isOpen
           className={`zt-kd ${o.klasse}`}
+          backdropDismiss={!o.festhalten}
           data-testid={o.testId}
           htmlAttributes={benannt}
           onWillDismiss={() => {

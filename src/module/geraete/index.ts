@@ -16,3 +16,5 @@ export {
   type TeamReihenEintrag,
   type TeamStatus,
 } from './dienst/team_block';
+export { AusweisDienst, AusweisStand, qrZellen, type WalletWeg } from './dienst/ausweis_dienst';
+export { KARTEN_SCHLUESSEL, Visitenkarte, type KartenZeile } from './dienst/visitenkarte';
