@@ -29,7 +29,7 @@ const nurDiese = (kontoAbschnitte: KontoAbschnitt[]) => moduleSetzen([{ name: 't
 describe('the account page as a surface', () => {
   it("draws the app's modules' sections in the order of the page", async () => {
     const html = await seite();
-    expect(ueberschriften(html)).toEqual(['Sicherheit', 'Passkeys', 'Mitteilungen', 'Angemeldete Geräte', 'Sprache', 'Darstellung', 'Navigation', 'Feedback', 'Rechtliches', 'Konto']);
+    expect(ueberschriften(html)).toEqual(['Sicherheit', 'Passkeys', 'Mitarbeiterausweis', 'Am Einsatzort', 'Mitteilungen', 'Angemeldete Geräte', 'Sprache', 'Darstellung', 'Navigation', 'Feedback', 'Rechtliches', 'Konto']);
     expect(testIds(html, ['konto_profil', 'konto_passwort', 'konto_mitteilungen', 'konto_monatsfrage', 'konto_recht_datenschutz', 'konto_abmelden'])).toEqual([
       'konto_profil',
       'konto_passwort',
