@@ -40,7 +40,7 @@ export { SkriptWebAnsicht, SkriptWebAnsichten, WebSkriptFremd, keineWebAnsicht, 
 export type { Vollbild } from './vollbild';
 export type { Dateiwahl, DateiwahlPlugin, DokumentScannerKanal, ScannerPlugin } from './dateiwahl';
 export { dateiWebAdresse, gewaehlteDateiLesen } from './datei_adresse';
-export { paketDateiLesen } from './paket';
+export { paketAdresse, paketDateiBytes, paketDateiLesen } from './paket';
 export { UHR_KANAL, UhrSkript, UhrWeb, uhrKanal, type UhrKanal, type UhrPlugin } from './uhr';
 export type { AppUpdate, InstallationPlugin, UpdateInfo } from './app_update';
 export { AppUpdateSkript, INSTALLATION_KANAL, InstallationWeb } from './app_update';

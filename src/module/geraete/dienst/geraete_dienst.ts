@@ -14,7 +14,7 @@ import { stempelLink } from '../../../kern/qr_adressen';
 import { navigatorSchluessel } from '../../../kern/navigation';
 import { zielOeffnen } from '../../../kern/seiten';
 import { EinfacherModus, routeWaehlen } from '../../navigation';
-import { OrteOffline, ZIEL_STEMPELN } from '../../stempeln';
+import { OrteOffline, ZIEL_STEMPELN, type Einsatzort } from '../../stempeln';
 import { befehleEinrichten, befehleZuruecksetzen } from './befehle';
 import { naviRouteZiel, naviZiel, type NaviZiel } from './links';
 import { GeraeteStand } from './geraete_stand';
@@ -170,7 +170,7 @@ export class GeraeteDienst {
       await warten(LINK_ABSTAND_MS);
       return GeraeteDienst._naviOeffnen(ziel, versuch + 1, als);
     }
-    let orte: readonly { name: string; strasse: string | null; ort: string | null; lat: number | null; lng: number | null }[] = [];
+    let orte: readonly Einsatzort[] = [];
     if (ziel.ort !== '') {
       try {
         orte = ((await OrteOffline.lesen()) ?? (await OrteOffline.laden()))?.einsatzorte ?? [];

@@ -28,6 +28,10 @@ export type Buchung =
 
 const ganz = (n: number) => String(Math.trunc(n));
 
+/** Where bookings and a run's counts are written. */
+export const BUCHUNGEN_PFAD = '/inventur/buchungen';
+const ZAEHLEN_PFAD = /^\/inventur\/laeufe\/(\d+)\/zaehlen$/;
+
 export class InventurDienst {
   private constructor() {}
 
@@ -56,6 +60,12 @@ export class InventurDienst {
     return meta.meinOrtId ?? InventurDienst.meinOrt({ als });
   }
 
+  /** The run a counting write's path names; none for another write. */
+  static zaehlLauf(pfad: string): number | null {
+    const m = ZAEHLEN_PFAD.exec(pfad);
+    return m ? Number(m[1]) : null;
+  }
+
   /** One piece counted in an open run. */
   static zaehlen(laufId: number, code: string): InventurSchreiben {
     return { pfad: `/inventur/laeufe/${ganz(laufId)}/zaehlen`, body: { code: code.trim(), plus: 1 } };
@@ -67,6 +77,6 @@ export class InventurDienst {
     if (b.art === 'zugang') body.nach_ort_id = b.ortId;
     else body.von_ort_id = b.ortId;
     if (b.art === 'umbuchung') body.nach_ort_id = b.nachOrtId;
-    return { pfad: '/inventur/buchungen', body };
+    return { pfad: BUCHUNGEN_PFAD, body };
   }
 }

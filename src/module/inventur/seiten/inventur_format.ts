@@ -4,7 +4,7 @@ import { textOderLeer, type JsonMap } from '../../../kern/leser';
 import { tr } from '../../../kern/sprache';
 import type { InventurLauf, InventurMeta } from '../dienst/inventur_modelle';
 import type { InventurVorgang } from '../dienst/inventur_puffer';
-import type { BuchungsArt } from '../dienst/inventur_dienst';
+import { BUCHUNGEN_PFAD, InventurDienst, type BuchungsArt } from '../dienst/inventur_dienst';
 
 /** The scan modes, in the order of their chips. */
 export const SCAN_MODI = ['suchen', 'entnahme', 'zugang', 'zaehlen'] as const;
@@ -48,8 +48,6 @@ export function mengeAus(text: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-const ZAEHLEN_PFAD = /^\/inventur\/laeufe\/(\d+)\/zaehlen$/;
-
 /** "07.03. 14:05" from the capture time "2025-03-07T14:05:09.123"; null for another form. */
 function erfasstText(erfasst: unknown): string | null {
   const m = /^\d{4}-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(textOderLeer(erfasst));
@@ -79,14 +77,13 @@ export function vorgangTeile(v: Pick<InventurVorgang, 'pfad' | 'body'>, k: Vorga
     return name ? name : `#${id}`;
   };
   const teile: string[] = [];
-  const lauf = ZAEHLEN_PFAD.exec(v.pfad);
-  if (lauf) {
-    const id = Number(lauf[1]);
-    const wo = k.laeufe.find((l) => l.id === id)?.ort;
-    teile.push(tr('Zählen (Inventur)'), wo ? `#${id} ${wo}` : `#${id}`);
+  const laufId = InventurDienst.zaehlLauf(v.pfad);
+  if (laufId !== null) {
+    const wo = k.laeufe.find((l) => l.id === laufId)?.ort;
+    teile.push(tr('Zählen (Inventur)'), wo ? `#${laufId} ${wo}` : `#${laufId}`);
     const code = textOderLeer(b.code).trim();
     if (code !== '') teile.push(code);
-  } else if (v.pfad === '/inventur/buchungen' && (b.art === 'zugang' || b.art === 'entnahme' || b.art === 'umbuchung')) {
+  } else if (v.pfad === BUCHUNGEN_PFAD && (b.art === 'zugang' || b.art === 'entnahme' || b.art === 'umbuchung')) {
     teile.push(buchungsName(b.art));
     const id = ganzOderNull(b.artikel_id);
     if (id !== null) teile.push(k.artikel.get(id) || tr('Artikel #{id}', { id }));

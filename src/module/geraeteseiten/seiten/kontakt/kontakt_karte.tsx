@@ -4,12 +4,11 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { businessOutline, callOutline, globeOutline, locationOutline, mailOutline, phonePortraitOutline, printOutline } from 'ionicons/icons';
 import { useState, type MouseEvent } from 'react';
 import { tr } from '../../../../kern/sprache';
-import type { TeilenAnker } from '../../../../plattform';
+import { paketAdresse, type TeilenAnker } from '../../../../plattform';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { Brand, css } from '../../../../widgets/theme';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import type { KartenZeile, Visitenkarte } from '../geraete_dienste';
-import { assetAdresse } from './kontakt_stand';
 
 const SYMBOL: Record<KartenZeile['art'], string> = {
   buero: callOutline,
@@ -57,7 +56,7 @@ function ZeilenInhalt({ z }: { z: KartenZeile }) {
 export function logoQuellen(karte: Visitenkarte, vomServer: boolean): string[] {
   const quellen: string[] = [];
   if (vomServer && karte.logoServer) quellen.push(karte.logoServer);
-  if (karte.logoAsset) quellen.push(assetAdresse(karte.logoAsset));
+  if (karte.logoAsset) quellen.push(paketAdresse(karte.logoAsset));
   return quellen;
 }
 

@@ -4,7 +4,7 @@ import { tr } from '../../../../kern/sprache';
 import { kleinDialogZeigen } from '../../../../widgets/klein_dialog';
 import { stilEinmal } from '../../../../widgets/stil_einmal';
 import type { Visitenkarte } from '../geraete_dienste';
-import { assetAdresse } from './kontakt_stand';
+import { paketAdresse } from '../../../../plattform';
 
 const STIL = `
 ion-modal.zt-vk-qr { --width: min(360px, calc(100vw - 32px)); }
@@ -25,7 +25,7 @@ export function QrDialogInhalt({ karte, zu }: { karte: Visitenkarte; zu: () => v
         <bdi>{karte.firma}</bdi>
       </h2>
       <div className="zt-vk-qr-bild">
-        <img src={assetAdresse(karte.qrAsset)} alt={tr('QR-Code')} width={240} height={240} data-testid="vk_qr_bild" />
+        <img src={paketAdresse(karte.qrAsset)} alt={tr('QR-Code')} width={240} height={240} data-testid="vk_qr_bild" />
       </div>
       <p>{tr('Mit der Kamera scannen – die Karte öffnet sich, dort „Kontakt speichern".')}</p>
       <div className="zt-kd-knoepfe">

@@ -6,7 +6,7 @@ import { protokoll } from '../../../../kern/protokoll';
 import { SeitenStand } from '../../../../kern/seiten_stand';
 import type { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
-import { plattform, type Teilen, type TeilenAnker } from '../../../../plattform';
+import { paketDateiBytes, paketDateiLesen, plattform, type Teilen, type TeilenAnker } from '../../../../plattform';
 import { Visitenkarte } from '../geraete_dienste';
 
 export interface KontaktDaten {
@@ -22,26 +22,16 @@ export interface KontaktDaten {
 export const SERVER_FRIST_MS = 5_000;
 export const KARTEN_ASSET = 'assets/karte/karten.json';
 
-/** An asset of the app, as it is served beside the app's code. */
-export function assetAdresse(pfad: string): string {
-  return (import.meta.env?.BASE_URL ?? '/') + pfad;
-}
-
-async function assetHolen(pfad: string): Promise<Response> {
-  const antwort = await globalThis.fetch(assetAdresse(pfad), { cache: 'no-cache' });
-  if (!antwort.ok) throw new Error(`asset ${pfad}: HTTP ${antwort.status}`);
-  return antwort;
-}
-
 /**
- * The server's card list: a plain request to the product server's web origin, without the
- * session's headers; its text on 200, else none (also on a time-out or no network).
+ * The server's card list: a plain request over the platform's transport to the product server's
+ * web origin, without the session's headers (not through `Api`); its text on 200, else none (also
+ * on a time-out or no network).
  */
 export async function serverAbruf(): Promise<string | null> {
   const abbruch = new AbortController();
   const uhr = setTimeout(() => abbruch.abort(), SERVER_FRIST_MS);
   try {
-    const antwort = await globalThis.fetch(`${Konfig.basis}/karte/karten.json`, { signal: abbruch.signal, credentials: 'omit', cache: 'no-cache' });
+    const antwort = await plattform().holen(`${Konfig.basis}/karte/karten.json`, { methode: 'GET', kopf: {}, signal: abbruch.signal, frist: SERVER_FRIST_MS });
     return antwort.status === 200 ? await antwort.text() : null;
   } catch {
     // offline, refused or too slow: the app's own cards stay
@@ -61,8 +51,8 @@ export interface KontaktAufrufe {
 }
 
 export const KONTAKT_AUFRUFE: KontaktAufrufe = {
-  assetText: async (pfad) => (await assetHolen(pfad)).text(),
-  assetBytes: async (pfad) => new Uint8Array(await (await assetHolen(pfad)).arrayBuffer()),
+  assetText: paketDateiLesen,
+  assetBytes: paketDateiBytes,
   serverAbruf,
   teilen: () => plattform().teilen(),
   extern: (url) => plattform().externOeffnen(url),
