@@ -59,3 +59,5 @@ export type { KanalBearbeiter, MethodenKanal, MethodenPlugin } from './zelto_kan
 // the channels' code loads with their first use: only their types are part of the platform's face
 export type { MethodenSkript, MethodenWeb } from './zelto_kanal';
 export type { MikrofonPruefen, RecorderRechte } from './mikrofon';
+// the facility's code loads with its first connection: its error class is imported from './tcp' where needed
+export type { Tcp, TcpFehler, TcpFehlerArt, TcpVerbindung } from './tcp';

@@ -33,6 +33,7 @@ import type { Teilen } from './teilen';
 import type { UebersetzenKanal } from './uebersetzen';
 import type { KanalBearbeiter, MethodenKanal } from './zelto_kanal';
 import type { MikrofonPruefen } from './mikrofon';
+import type { Tcp } from './tcp';
 
 /** Every device facility the app uses, one interface each. */
 export interface Plattform {
@@ -100,6 +101,8 @@ export interface Plattform {
   wallet: MethodenKanal;
   /** Whether the microphone may be used (the audio recorder's permission). */
   mikrofon: MikrofonPruefen;
+  /** Raw TCP connections (network printers); its code loads with the first connection. */
+  tcp: Tcp;
 }
 
 /** A loader that loads once. */
@@ -112,6 +115,10 @@ function einmal<T>(laden: () => Promise<T>): () => Promise<T> {
     return p;
   };
 }
+
+/** Raw TCP, the same on every platform object: its code, on each side, loads with the first connection. */
+const tcpWahl = einmal(async () => (await import('./tcp_wahl')).tcpFuer());
+const spaetesTcp: Tcp = { verbinden: async (...a) => (await tcpWahl()).verbinden(...a) };
 
 export type PlattformArt = 'geraet' | 'browser' | 'node';
 
@@ -171,6 +178,7 @@ export function speicherPlattform(): Plattform {
     fahrsperre: spaeterKanal(async () => (await import('./zelto_kanal')).kanalSkripte().fahrsperre),
     wallet: spaeterKanal(async () => (await import('./zelto_kanal')).kanalSkripte().wallet),
     mikrofon: async () => true,
+    tcp: spaetesTcp,
   };
 }
 
@@ -242,7 +250,7 @@ async function geraetePlattform(): Promise<Plattform> {
   }), haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), signatur: signaturKanal(signaturPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
     const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
     return pluginWebAnsichten(webAnsichtPlugin());
-  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), textErkennung: einmal(async () => (await import('./text_erkennung')).geraeteTextErkennung()), storeBewertung: geraeteStoreBewertung(), push: geraetePush(), mitteilungen: mitteilungenKanal(mitteilungenPlugin()), kachelCache: idbKachelCache(), uebersetzen: uebersetzenLaden(), ...kanaele() };
+  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), textErkennung: einmal(async () => (await import('./text_erkennung')).geraeteTextErkennung()), storeBewertung: geraeteStoreBewertung(), push: geraetePush(), mitteilungen: mitteilungenKanal(mitteilungenPlugin()), kachelCache: idbKachelCache(), uebersetzen: uebersetzenLaden(), tcp: spaetesTcp, ...kanaele() };
 }
 
 function webPlattform(): Plattform {
@@ -282,6 +290,7 @@ function webPlattform(): Plattform {
     mitteilungen: mitteilungenKanal(mitteilungenPlugin()),
     kachelCache: idbKachelCache(),
     uebersetzen: uebersetzenLaden(),
+    tcp: spaetesTcp,
     ...kanaele(),
   };
 }
