@@ -72,7 +72,6 @@ export const MENUE_SEITEN = {
   '/festtage.html': ['Festtagsgrüße', 'Grüße zu den Festtagen an Mitarbeiter und Kunden.'],
   '/radiospot.html': ['Unser Radiospot', 'Der aktuelle Radiospot der Firma zum Anhören.'],
   // Qorvi Gastro
-  '/kds.html': ['Küchenmonitor', 'Die offenen Bons der Küche, nach Eingang sortiert.'],
   // Verwaltung
   '/konsole.html': ['Betreiber-Konsole', 'Mandanten, Module und Betriebszustand des Systems.'],
   '/magiclinks.html': ['Magic-Links', 'Anmeldelinks ohne Passwort und wann sie ablaufen.'],

@@ -35,9 +35,9 @@ const BUDGET_KIB = 468;
  * benchmark compares with loads 1308 KiB, and the goal is 0.6 of it (785 KiB): both starts are
  * within it, and English adds 53 KiB of texts; the notes', tasks' and guides' registration added
  * 1.6 KiB to both, the accounting office's and HR documents' about 2 KiB, the device bridges' pages
- * and the inventory's about 2 KiB. The margins take a small change, not a page's sheet or a service pulled forward.
+ * and the inventory's about 2 KiB, gastronomy's with the raw TCP facility's loader under 1 KiB. The margins take a small change, not a page's sheet or a service pulled forward.
  */
-const START_BUDGET_KIB: Record<keyof typeof STARTS, number> = { abgemeldet: 622, angemeldet: 724 };
+const START_BUDGET_KIB: Record<keyof typeof STARTS, number> = { abgemeldet: 623, angemeldet: 724 };
 
 /**
  * One language's texts, loaded before the first page in every language but German: Tamil's are the

@@ -4,7 +4,7 @@
 // `probeRoute`); and a test switch ("/__demo/freigaben") that makes a probe answer
 // allowed, refused (403), failing (500) or not at all. Seeds the demo group (holding, "DEMO" and
 // "DEMO-NORD") and answers that give the seeded staff of a non-house cleaning company a
-// plausible menu: house-only modules and gastronomy refused, the rest by level.
+// plausible menu: house-only modules refused, the rest by level.
 import { DEMO_FIRMA, DEMO_NORD } from '../daten.mjs';
 import { Antwort, DemoFehler, bodyObjekt, json } from '../kern.mjs';
 import { firmaVon, mitarbeiter } from '../zugriff.mjs';
@@ -33,13 +33,11 @@ const PROBEN = {
   '/abc/menue': { nurHaus: true },
   '/rapportabgleich/menue': {},
   '/dropbox-protokoll/stand': { verweigert: true },
-  '/gastro/web/stand': { verweigert: true },
   '/pushverlauf/menue': {},
   '/stundengrenzen/menue': {},
   '/wandgeraete/menue': {},
   '/netzcheck/menue': { nurHaus: true },
   '/storetexte/menue': { nurHaus: true },
-  '/gastro/menue': { verweigert: true, antwort: () => ({ rechte: ['bons', 'stammdaten', 'berichte'] }) },
   '/planung2/menue': { antwort: (konto) => ({ leitung: konto.level >= 50 }) },
   '/zeitmodell/menue': {},
   '/zeit/antraege/menue': {},

@@ -52,3 +52,6 @@ export * as aussendienstBestellungen from './aussendienst_bestellungen.mjs';
 export * as personal from './personal.mjs';
 export * as inventur from './inventur.mjs';
 export * as geraeteBruecken from './geraete_bruecken.mjs';
+export * as gastro from './gastro.mjs';
+export * as gastroDruck from './gastro_druck.mjs';
+export * as tcpBruecke from './tcp_bruecke.mjs';

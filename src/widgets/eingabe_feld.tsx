@@ -17,6 +17,10 @@ export interface EingabeFeldProps {
   beiEnter?: () => void;
   /** Something at the field's end, such as a show-password button. */
   ende?: ReactNode;
+  /** The most characters it takes. */
+  max?: number;
+  /** The text's direction follows what was typed (a German name in an Arabic layout). */
+  richtungAusText?: boolean;
 }
 
 /**
@@ -33,6 +37,8 @@ export function EingabeFeld(p: EingabeFeldProps) {
           className="zt-feld-eingabe"
           type={p.typ ?? 'text'}
           value={p.wert}
+          maxLength={p.max}
+          dir={p.richtungAusText && p.wert ? 'auto' : undefined}
           placeholder=" "
           autoComplete={p.autoComplete ?? 'off'}
           autoCorrect="off"

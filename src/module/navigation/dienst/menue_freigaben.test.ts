@@ -98,12 +98,17 @@ describe('which probes are asked', () => {
         'app_versionen ort_zuordnen wd_bestellungen rechnungswesen geraete_nutzung onboarding vorfaelle feier ' +
           'rechtsgrundlagen geburtstage festtage w3a_mirabond w3a_ferienwohnungen w3a_uebergaben',
       ),
-      // asked: the seeded server refuses signing, gastronomy, terminals and interfaces and has no media
+      // asked: the seeded server refuses signing, terminals and interfaces and has no media; Mara has every gastronomy right
       organigramm: true,
       vorort: true,
       kurzweg: true,
       objprotokolle: true,
-      ...nein('signatur_geraete gastro_kasse gastro_kueche gastro_druck gastro_verwaltung gastro_statistik terminals schnittstellen radiospot'),
+      ...nein('signatur_geraete terminals schnittstellen radiospot'),
+      gastro_kasse: true,
+      gastro_kueche: true,
+      gastro_verwaltung: true,
+      gastro_statistik: true,
+      gastro_druck: true,
       planung2: true,
       planung2_ausfall: false,
       zeitmodell: true,
@@ -243,6 +248,28 @@ describe('the outcome of a probe', () => {
     expect(Object.fromEntries(Object.entries(erwartet).map(([k, v]) => [`gastro_${k}`, v]))).toEqual(
       Object.fromEntries(Object.keys(erwartet).map((k) => [`gastro_${k}`, r.menueFreigaben[`gastro_${k}`]])),
     );
+  });
+
+  it.each<[string, string, Record<string, boolean>]>([
+    ['a refusal (403) makes all five no', 'verweigert', { gastro_kasse: false, gastro_kueche: false, gastro_verwaltung: false, gastro_statistik: false, gastro_druck: false }],
+    ['a failure keeps all five', 'fehler', { gastro_kasse: true, gastro_kueche: true, gastro_verwaltung: true, gastro_statistik: true, gastro_druck: true }],
+  ])('the gastronomy rights: %s', async (_, art, erwartet) => {
+    const s = await anmelden('leitung', { gastro_kasse: true, gastro_kueche: true, gastro_verwaltung: true, gastro_statistik: true, gastro_druck: true });
+    await schalten('/gastro/menue', art);
+    expect((await menueDaten(s)).menueFreigaben).toMatchObject(erwartet);
+    expect((await gefragt()).filter((p) => p === '/gastro/menue')).toHaveLength(1);
+  });
+
+  it.each<[string, Rolle, string | null, boolean | undefined, boolean]>([
+    ['a staff member below level 50 is not asked', 'mitarbeiter', null, false, false],
+    ['a lead is asked and granted', 'leitung', null, true, true],
+    ['a refusal (403) is no', 'leitung', 'verweigert', false, true],
+    ['a failure keeps the last value', 'leitung', 'fehler', true, true],
+  ])('the opening hours: %s', async (_, rolle, art, wert, gefragtJa) => {
+    const s = await anmelden(rolle, { gastroweb: true });
+    if (art) await schalten('/gastro/web/stand', art);
+    expect((await menueDaten(s)).menueFreigaben.gastroweb).toBe(wert);
+    expect((await gefragt()).includes('/gastro/web/stand')).toBe(gefragtJa);
   });
 
   it('a failing gastronomy probe writes none of its keys', async () => {

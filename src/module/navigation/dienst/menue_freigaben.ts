@@ -55,7 +55,7 @@ export const pushverlaufAbfragen: Bedingung = oder(rolleIst('inhaber'), ab(80));
 // the customer roles a probe skips (without the hyphenated spelling, which the server answers)
 const KUNDE = ['kunde', 'kunden_leitung', 'partner'];
 
-// ranks in tens; the gaps are the modules' places (on-site reports 30, the accounting office 50, the assistant 60, archive 70, short absences 90, invoice mailbox 110, object protocols 130, invoicing from 200)
+// ranks in tens; the gaps are the modules' places (on-site reports 30, the accounting office 50, the assistant 60, archive 70, short absences 90, invoice mailbox 110, opening hours 120, object protocols 130, invoicing from 200, the gastronomy rights 300)
 const FESTE_ABFRAGEN: readonly FesteAbfrage[] = [
   { rang: 10, schluessel: 'teilen', pfad: '/teilen/menue', wann: haus },
   { rang: 20, schluessel: 'organigramm', pfad: '/organigramm/menue', wann: immer },
@@ -66,7 +66,6 @@ const FESTE_ABFRAGEN: readonly FesteAbfrage[] = [
     pfad: '/dropbox-protokoll/stand',
     wann: und(rolleNicht(...KUNDE, 'technik'), oder(rolleIst('inhaber'), ab(80))),
   },
-  { rang: 120, schluessel: 'gastroweb', pfad: '/gastro/web/stand', wann: und(ab(50), rolleNicht(...KUNDE)) },
   { rang: 140, schluessel: 'pushverlauf', pfad: '/pushverlauf/menue', wann: pushverlaufAbfragen },
   { rang: 150, schluessel: 'signatur_geraete', pfad: '/signatur-geraete/status', wann: immer },
   { rang: 160, schluessel: 'stundengrenzen', pfad: '/stundengrenzen/menue', wann: ab(80) },
@@ -128,22 +127,6 @@ export const webMenueAbfragen: readonly WebMenueAbfrage[] = [
     auswerten: (_, a) => ({ w3a_mirabond: a.mirabond === true, w3a_ferienwohnungen: a.ferienwohnungen === true, w3a_uebergaben: a.uebergaben === true }),
   },
 ];
-
-/** The keys of the gastronomy rights, each with the right that switches it on. */
-const GASTRO_RECHTE: ReadonlyArray<readonly [string, string]> = [
-  ['gastro_kasse', 'bons'],
-  ['gastro_kueche', 'bons'],
-  ['gastro_druck', 'bons'],
-  ['gastro_verwaltung', 'stammdaten'],
-  ['gastro_statistik', 'berichte'],
-];
-
-/** "rechte" as a set: a list of its elements, an object of its keys that are true, else none. */
-function rechteAus(w: unknown): Set<string> {
-  if (Array.isArray(w)) return new Set(w.map(textOderLeer));
-  if (istObjekt(w)) return new Set(Object.keys(w).filter((k) => w[k] === true));
-  return new Set();
-}
 
 /**
  * The pass's working copy of the permissions. A write that changes the session's value is
@@ -279,14 +262,6 @@ export async function menueDaten(sitzung: Sitzung): Promise<Sitzung> {
     const wert = f.wert ?? (() => true);
     const ort = typeof f.schluessel === 'string' ? f.schluessel : f.id;
     schreiben(karte, await fragen(`/${ort}`, schluessel, f.ausFehler, f.fragen), (a) => Object.fromEntries(schluessel.map((k) => [k, wert(a, k)])));
-  }
-
-  if (gilt()) {
-    const schluessel = GASTRO_RECHTE.map(([k]) => k);
-    schreiben(karte, await fragen('/gastro/menue', schluessel), (a) => {
-      const rechte = rechteAus(a.rechte);
-      return Object.fromEntries(GASTRO_RECHTE.map(([k, recht]) => [k, rechte.has(recht)]));
-    });
   }
 
   for (const w of webMenueAbfragen) {
