@@ -12,5 +12,9 @@ export function base64UrlKodieren(bytes: Uint8Array): string {
 
 /** Standard base64 (line breaks and blanks allowed) as bytes. */
 export function base64Dekodieren(text: string): Uint8Array {
-  return Uint8Array.from(atob(text.replace(/\s+/g, '')), (c) => c.charCodeAt(0));
+  const s = atob(text.replace(/\s+/g, ''));
+  // a plain loop: Uint8Array.from with a map function goes through the string's iterator, some 20× slower
+  const bytes = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) bytes[i] = s.charCodeAt(i);
+  return bytes;
 }

@@ -9,7 +9,18 @@ class SqlJsVerbindung implements Verbindung {
   constructor(
     private readonly db: SqlJsDatenbank,
     private readonly ablegen: ((bytes: Uint8Array) => Promise<void>) | null,
-  ) {}
+  ) {
+    this.journalImSpeicher();
+  }
+
+  /**
+   * The rollback journal in memory rather than as a file beside the database in sql.js's memory
+   * file system, which is as volatile: what lasts is the export after a write. Saves a file's
+   * creation and deletion per write.
+   */
+  private journalImSpeicher(): void {
+    this.db.run('PRAGMA journal_mode = MEMORY');
+  }
 
   async ausfuehren(sql: string, werte: readonly SqlWert[]): Promise<number> {
     this.db.run(sql, werte);
@@ -41,7 +52,11 @@ class SqlJsVerbindung implements Verbindung {
 
   async sichern(): Promise<void> {
     // export() closes and reopens the handle, so the shared layer calls this outside transactions only
-    if (this.ablegen) await this.ablegen(this.db.export());
+    if (!this.ablegen) return;
+    const bytes = this.db.export();
+    // the reopened handle has the default journal again
+    this.journalImSpeicher();
+    await this.ablegen(bytes);
   }
 }
 

@@ -576,11 +576,16 @@ export class GastroLeiter {
   private async merkSpeichern(geaendert: BonEintrag): Promise<void> {
     this.merkJson.delete(geaendert.id);
     const grenze = Uhrzeit.jetzt().getTime() - MERK_ALTER_MS;
-    for (const [id, e] of this.merk) if (e.quittiert && e.zeit.getTime() < grenze) this.merk.delete(id);
+    for (const [id, e] of this.merk) if (e.quittiert && e.zeit.getTime() < grenze) this.merkLoeschen(id);
     const zuViel = this.merk.size - MERK_GRENZE;
-    if (zuViel > 0) {
+    if (zuViel === 1) {
+      // a full memo loses one entry per new receipt: its oldest (the first of equal times, as the stable sort has it)
+      let aeltester: BonEintrag | null = null;
+      for (const e of this.merk.values()) if (aeltester === null || e.zeit.getTime() < aeltester.zeit.getTime()) aeltester = e;
+      this.merkLoeschen(aeltester!.id);
+    } else if (zuViel > 0) {
       const aelteste = [...this.merk.values()].sort((a, b) => a.zeit.getTime() - b.zeit.getTime()).slice(0, zuViel);
-      for (const e of aelteste) this.merk.delete(e.id);
+      for (const e of aelteste) this.merkLoeschen(e.id);
     }
     const teile: string[] = [];
     for (const e of this.merk.values()) {
@@ -591,9 +596,13 @@ export class GastroLeiter {
       }
       teile.push(t);
     }
-    for (const id of this.merkJson.keys()) if (!this.merk.has(id)) this.merkJson.delete(id);
     await this.speicher.schreiben(this.schluessel(':merk'), `[${teile.join(',')}]`);
     this.melden();
+  }
+
+  private merkLoeschen(id: string): void {
+    this.merk.delete(id);
+    this.merkJson.delete(id);
   }
 
   // ---- printers
