@@ -119,10 +119,10 @@ describe('the print bridge page', () => {
       await s.getByTestId('gd_drucker_dazu').click();
       await dialog.getByTestId('gd_name').waitFor();
       await ruhig(seite);
-      expect(await dialog.getByTestId('gd_port').inputValue()).toBe('9100');
-      await dialog.getByTestId('gd_name').fill(name);
-      await dialog.getByTestId('gd_ip').fill(ip);
-      await dialog.getByTestId('gd_port').fill(port);
+      expect(await dialog.getByTestId('gd_port').locator('input').inputValue()).toBe('9100');
+      await dialog.getByTestId('gd_name').locator('input').fill(name);
+      await dialog.getByTestId('gd_ip').locator('input').fill(ip);
+      await dialog.getByTestId('gd_port').locator('input').fill(port);
       await dialog.getByTestId('gd_speichern').click();
       await dialog.waitFor({ state: 'detached' });
     };
@@ -140,7 +140,7 @@ describe('the print bridge page', () => {
     // "Abbrechen" adds nothing
     const vorher = await s.locator('[data-testid^="gd_drucker_"]').count();
     await s.getByTestId('gd_drucker_dazu').click();
-    await dialog.getByTestId('gd_ip').fill('127.0.0.2');
+    await dialog.getByTestId('gd_ip').locator('input').fill('127.0.0.2');
     await dialog.getByTestId('gd_abbrechen').click();
     await dialog.waitFor({ state: 'detached' });
     expect(await s.locator('[data-testid^="gd_drucker_"]').count()).toBe(vorher);
@@ -155,7 +155,7 @@ describe('the print bridge page', () => {
     await s.getByTestId('gd_drucker_dazu').click();
     const dialog = seite.getByTestId('gd_dialog');
     await dialog.getByTestId('gd_name').waitFor();
-    await dialog.getByTestId('gd_ip').fill('127.0.0.1');
+    await dialog.getByTestId('gd_ip').locator('input').fill('127.0.0.1');
     await ruhig(seite);
     await seite.screenshot({ path: join(ERGEBNISSE, `dialog_${name}.png`) });
     await barrierenPruefen(seite, `the add dialog, ${name}`);

@@ -19,8 +19,8 @@ export interface EingabeFeldProps {
   ende?: ReactNode;
   /** The most characters it takes. */
   max?: number;
-  /** The text's direction follows what was typed (a German name in an Arabic layout). */
-  richtungAusText?: boolean;
+  /** "ltr" for numbers and addresses; "auto" follows what was typed (a German name in an Arabic layout). */
+  richtung?: 'ltr' | 'auto';
 }
 
 /**
@@ -38,7 +38,7 @@ export function EingabeFeld(p: EingabeFeldProps) {
           type={p.typ ?? 'text'}
           value={p.wert}
           maxLength={p.max}
-          dir={p.richtungAusText && p.wert ? 'auto' : undefined}
+          dir={p.richtung === 'ltr' ? 'ltr' : p.richtung === 'auto' && p.wert ? 'auto' : undefined}
           placeholder=" "
           autoComplete={p.autoComplete ?? 'off'}
           autoCorrect="off"

@@ -1,10 +1,11 @@
 // The dialog that enters a printer by hand: its name, its address on the local network and its
 // port. It only keeps what is typed; the page reads the address from it.
 import { IonButton } from '@ionic/react';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { OffeneFormulare } from '../../../../kern/formulare';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
+import { EingabeFeld } from '../../../../widgets/eingabe_feld';
 import { kleinDialogZeigen } from '../../../../widgets/klein_dialog';
 import { stilEinmal } from '../../../../widgets/stil_einmal';
 import { STANDARD_PORT } from '../../dienst/druck_formate';
@@ -18,38 +19,6 @@ ion-modal.zt-gd-dialog { --width: min(420px, calc(100vw - 32px)); }
 .zt-gd-dialog-knoepfe ion-button { min-height: 48px; }
 `;
 
-function Feld(p: { testId: string; label: string; wert: string; setzen: (w: string) => void; modus?: 'decimal' | 'numeric'; los: () => void }) {
-  const id = useId();
-  return (
-    <div className="zt-feld">
-      <div className="zt-feld-box">
-        <input
-          id={id}
-          className="zt-feld-eingabe"
-          data-testid={p.testId}
-          value={p.wert}
-          placeholder=" "
-          inputMode={p.modus}
-          dir={p.modus ? 'ltr' : 'auto'}
-          autoComplete="off"
-          autoCorrect="off"
-          spellCheck={false}
-          enterKeyHint={p.modus === 'numeric' ? 'done' : 'next'}
-          onChange={(e) => p.setzen(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter' || p.modus !== 'numeric') return;
-            e.preventDefault();
-            p.los();
-          }}
-        />
-        <label htmlFor={id} className="zt-feld-label">
-          {p.label}
-        </label>
-      </div>
-    </div>
-  );
-}
-
 export function DruckerDialogInhalt({ zu }: { zu: (e: DruckerEingabe | null) => void }) {
   const [name, setName] = useState('');
   const [ip, setIp] = useState('');
@@ -58,9 +27,9 @@ export function DruckerDialogInhalt({ zu }: { zu: (e: DruckerEingabe | null) => 
   return (
     <div className="zt-gd-dialog-fenster" data-testid="gd_dialog_inhalt">
       <h2 className="zt-kd-titel zt-gd-dialog-titel">{tr('Drucker eintragen')}</h2>
-      <Feld testId="gd_name" label={tr('Name (z. B. Küche)')} wert={name} setzen={setName} los={speichern} />
-      <Feld testId="gd_ip" label={tr('IP-Adresse im WLAN/LAN')} wert={ip} setzen={setIp} modus="decimal" los={speichern} />
-      <Feld testId="gd_port" label={tr('Port')} wert={port} setzen={setPort} modus="numeric" los={speichern} />
+      <EingabeFeld testId="gd_name" label={tr('Name (z. B. Küche)')} wert={name} beiAenderung={setName} richtung="auto" />
+      <EingabeFeld testId="gd_ip" label={tr('IP-Adresse im WLAN/LAN')} wert={ip} beiAenderung={setIp} inputMode="decimal" richtung="ltr" />
+      <EingabeFeld testId="gd_port" label={tr('Port')} wert={port} beiAenderung={setPort} inputMode="numeric" richtung="ltr" enterKeyHint="done" beiEnter={speichern} />
       <div className="zt-kd-knoepfe zt-gd-dialog-knoepfe">
         <IonButton fill="clear" data-testid="gd_abbrechen" onClick={() => zu(null)}>
           {tr('Abbrechen')}

@@ -92,5 +92,5 @@ export const artOptionen = (): Array<{ wert: string; text: string }> => GW_ARTEN
 
 /** A one-line text field with a floating label and a length limit. */
 export function GwTextFeld({ testId, label, wert, max, setzen }: { testId: string; label: string; wert: string; max: number; setzen: (w: string) => void }) {
-  return <EingabeFeld testId={testId} label={label} wert={wert} max={max} beiAenderung={setzen} enterKeyHint="done" richtungAusText />;
+  return <EingabeFeld testId={testId} label={label} wert={wert} max={max} beiAenderung={setzen} enterKeyHint="done" richtung="auto" />;
 }
