@@ -11,7 +11,7 @@ export function base64UrlKodieren(bytes: Uint8Array): string {
 }
 
 /** Standard base64 (line breaks and blanks allowed) as bytes. */
-export function base64Dekodieren(text: string): Uint8Array {
+export function base64Dekodieren(text: string): Uint8Array<ArrayBuffer> {
   const s = atob(text.replace(/\s+/g, ''));
   // a plain loop: Uint8Array.from with a map function goes through the string's iterator, some 20× slower
   const bytes = new Uint8Array(s.length);

@@ -19,7 +19,7 @@ class SqlJsVerbindung implements Verbindung {
    * creation and deletion per write.
    */
   private journalImSpeicher(): void {
-    this.db.run('PRAGMA journal_mode = MEMORY');
+    this.db.run('PRAGMA journal_mode=MEMORY');
   }
 
   async ausfuehren(sql: string, werte: readonly SqlWert[]): Promise<number> {

@@ -1,4 +1,5 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { base64Dekodieren } from './base64';
 
 /** One request as the app's HTTP client sends it. */
 export interface HttpAnfrage {
@@ -194,8 +195,7 @@ function antwortBytes(data: unknown, status: number, typ: string): Uint8Array<Ar
   if (typeof data !== 'string') return utf8(JSON.stringify(data));
   if (json) return utf8(jsonText(data));
   if (fehler) return utf8(data);
-  const binaer = atob(data.replace(/\s+/g, ''));
-  return Uint8Array.from(binaer, (c) => c.charCodeAt(0));
+  return base64Dekodieren(data);
 }
 
 /**
