@@ -55,3 +55,5 @@ export * as geraeteBruecken from './geraete_bruecken.mjs';
 export * as gastro from './gastro.mjs';
 export * as gastroDruck from './gastro_druck.mjs';
 export * as tcpBruecke from './tcp_bruecke.mjs';
+export * as tresor from './tresor.mjs';
+export * as verwaltung from './verwaltung.mjs';

@@ -10,6 +10,7 @@ import { demo } from '../module/demo/modul';
 import { geraete } from '../module/geraete/modul';
 import { geraeteSeiten } from '../module/geraeteseiten/modul';
 import { inventur } from '../module/inventur/modul';
+import { verwaltung } from '../module/verwaltung/modul';
 import { gastro } from '../module/gastro/modul';
 import { kalender } from '../module/kalender/modul';
 import { kunde } from '../module/kunde/modul';
@@ -70,6 +71,7 @@ export const MODULE: readonly Modul[] = [
   personal,
   geraeteSeiten,
   inventur,
+  verwaltung,
   // last: its after-login step is the last one
   gastro,
 ];

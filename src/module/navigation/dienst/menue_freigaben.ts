@@ -40,7 +40,6 @@ const level = (s: Sitzung) => s.benutzer.level;
 const rolle = (s: Sitzung) => (s.benutzer.role ?? '').toLowerCase();
 const ab = (n: number): Bedingung => (s) => level(s) >= n;
 const rolleIst = (r: string): Bedingung => (s) => rolle(s) === r;
-const rolleNicht = (...rollen: string[]): Bedingung => (s) => !rollen.includes(rolle(s));
 const immer: Bedingung = () => true;
 const haus: Bedingung = (s) => s.istHaus;
 const und = (...b: Bedingung[]): Bedingung => (s) => b.every((x) => x(s));
@@ -52,26 +51,17 @@ const oder = (...b: Bedingung[]): Bedingung => (s) => b.some((x) => x(s));
  */
 export const pushverlaufAbfragen: Bedingung = oder(rolleIst('inhaber'), ab(80));
 
-// the customer roles a probe skips (without the hyphenated spelling, which the server answers)
-const KUNDE = ['kunde', 'kunden_leitung', 'partner'];
-
-// ranks in tens; the gaps are the modules' places (on-site reports 30, the accounting office 50, the assistant 60, archive 70, short absences 90, invoice mailbox 110, opening hours 120, object protocols 130, invoicing from 200, the gastronomy rights 300)
+// ranks in tens; the gaps are the modules' places (on-site reports 30, the accounting office 50, the assistant 60, archive 70, short absences 90, the cloud-storage log 100, invoice mailbox 110, opening hours 120, object protocols 130, store texts 190, invoicing from 200, the gastronomy rights 300)
 const FESTE_ABFRAGEN: readonly FesteAbfrage[] = [
   { rang: 10, schluessel: 'teilen', pfad: '/teilen/menue', wann: haus },
   { rang: 20, schluessel: 'organigramm', pfad: '/organigramm/menue', wann: immer },
   { rang: 40, schluessel: 'abc', pfad: '/abc/menue', wann: und(haus, ab(80)) },
   { rang: 80, schluessel: 'rapportabgleich', pfad: '/rapportabgleich/menue', wann: pushverlaufAbfragen },
-  {
-    rang: 100, schluessel: 'dropboxprotokoll',
-    pfad: '/dropbox-protokoll/stand',
-    wann: und(rolleNicht(...KUNDE, 'technik'), oder(rolleIst('inhaber'), ab(80))),
-  },
   { rang: 140, schluessel: 'pushverlauf', pfad: '/pushverlauf/menue', wann: pushverlaufAbfragen },
   { rang: 150, schluessel: 'signatur_geraete', pfad: '/signatur-geraete/status', wann: immer },
   { rang: 160, schluessel: 'stundengrenzen', pfad: '/stundengrenzen/menue', wann: ab(80) },
   { rang: 170, schluessel: 'wandgeraete', pfad: '/wandgeraete/menue', wann: ab(80) },
   { rang: 180, schluessel: 'netzcheck', pfad: '/netzcheck/menue', wann: und(haus, oder(ab(60), rolleIst('inhaber'))) },
-  { rang: 190, schluessel: 'storetexte', pfad: '/storetexte/menue', wann: und(haus, oder(ab(80), rolleIst('inhaber'))) },
 ];
 
 const alleJa = (schluessel: readonly string[]): Freigaben => Object.fromEntries(schluessel.map((k) => [k, true]));

@@ -3,9 +3,9 @@ import { zielOeffnen, zielVorhanden } from '../../../kern/seiten';
 import { tr } from '../../../kern/sprache';
 import { WebAnsicht } from '../../navigation';
 
-/** The vault's own pages, once a module brings them: the list and one entry. */
-export const ZIEL_TRESOR = 'tresor';
-export const ZIEL_TRESOR_DETAIL = 'tresor_detail';
+import { ZIEL_TRESOR, ZIEL_TRESOR_DETAIL } from '../ziele';
+
+export { ZIEL_TRESOR, ZIEL_TRESOR_DETAIL };
 
 /** Until the app has the vault's pages, they are the server's web page. */
 const WEB = '/tresor.html';

@@ -1,0 +1,6 @@
+// placeholder until the routes land
+export function seed() {
+  return {};
+}
+/** @type {import('../kern.mjs').Route[]} */
+export const routen = [];
