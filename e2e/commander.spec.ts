@@ -103,7 +103,7 @@ describe('a proposal', () => {
 
     // the report carries the assistant's marker
     await seite.evaluate(() => (window as unknown as Haken).__zelto.rapportDetailOeffnen(500));
-    const marke = obenSeite(seite).getByTestId('commander_kennzeichen_rapport');
+    const marke = obenSeite(seite).locator('[data-testid=cmdKennzeichen][data-art=rapport]');
     await marke.waitFor();
     expect(await marke.textContent()).toMatch(/^⌘ Commander · angeleitet von Ines Inhaber · \d\d\.\d\d\.\d{4} \d\d:\d\d · korrigiert$/);
   });
@@ -134,7 +134,7 @@ describe('the marker', () => {
     await seite.getByTestId('kalender_inhalt').and(seite.locator('[data-laedt="nein"]')).waitFor();
     await seite.getByTestId('kalender_tag_2026-11-17').click();
     await seite.getByTestId('termin_607').click();
-    const marke = seite.getByTestId('termin_blatt').getByTestId('commander_kennzeichen_termin');
+    const marke = seite.getByTestId('termin_blatt').locator('[data-testid=cmdKennzeichen][data-art=termin]');
     await marke.waitFor();
     expect(await marke.textContent()).toMatch(/^⌘ Commander · angeleitet von Ines Inhaber · \d\d\.\d\d\.\d{4} \d\d:\d\d · danach manuell geändert$/);
     await seite.screenshot({ path: join(ERGEBNISSE, 'termin_kennzeichen.png') });
