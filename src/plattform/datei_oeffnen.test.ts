@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { browserDateiSchluessel, browserSichererTyp, geraeteDateiOeffner } from './datei_oeffnen';
+import { browserDateiSchluessel, browserSichererTyp, geraeteDateiOeffner } from './datei_oeffnen_seiten';
 
 const openFile = vi.fn();
 vi.mock('@capawesome-team/capacitor-file-opener', () => ({ FileOpener: { openFile: (o: unknown) => openFile(o) } }));

@@ -67,31 +67,15 @@ export class EinspeisbarerScanner implements QrScanner {
     this.optionen = o;
     this.vorschau = vorschau;
     if (!this.mitKamera) return;
-    const medien = globalThis.navigator?.mediaDevices;
-    if (!medien?.getUserMedia) throw new Error('no camera');
-    this.strom = await medien.getUserMedia({ video: { facingMode: this.vorne ? 'user' : 'environment' }, audio: false });
-    const video = document.createElement('video');
-    video.muted = true;
-    video.playsInline = true;
-    video.srcObject = this.strom;
-    video.style.cssText = 'width:100%;height:100%;object-fit:cover';
-    vorschau?.replaceChildren(video);
-    await video.play();
+    // the camera's code loads with the first scan that uses it
+    const { kameraOeffnen } = await import('./qr_kamera');
     // the browser's reader knows QR codes only
-    if (o.formate && !o.formate.includes('qrcode')) return;
-    const { default: jsQR } = await import('jsqr');
-    const leinwand = document.createElement('canvas');
-    const kontext = leinwand.getContext('2d', { willReadFrequently: true });
+    const nurAndere = !!o.formate && !o.formate.includes('qrcode');
     const melden = mitPause((codes: ErkannterCode[]) => this.hoerer?.(codes), o.pauseMs ?? 0);
-    this.uhr = setInterval(() => {
-      if (!kontext || video.videoWidth === 0) return;
-      leinwand.width = video.videoWidth;
-      leinwand.height = video.videoHeight;
-      kontext.drawImage(video, 0, 0);
-      const bild = kontext.getImageData(0, 0, leinwand.width, leinwand.height);
-      const code = jsQR(bild.data, bild.width, bild.height);
-      if (code?.data) melden([{ format: 'qrcode', text: code.data }]);
-    }, 200);
+    await kameraOeffnen(vorschau, this.vorne, nurAndere, melden, (strom, uhr) => {
+      this.strom = strom;
+      this.uhr = uhr;
+    });
   }
 
   async stoppen(): Promise<void> {

@@ -1,4 +1,4 @@
-import { browserDateiSchluessel } from './datei_oeffnen';
+import { browserDateiSchluessel } from './datei_oeffnen_seiten';
 import type { Dateien } from './dateien';
 
 /** A screen rectangle in CSS pixels that a share sheet may point from on large screens. */
