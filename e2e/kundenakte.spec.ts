@@ -65,7 +65,9 @@ async function blattOeffnen(seite: Page, geraet: string) {
   return blatt;
 }
 
-const tresorZeilen = (wo: ReturnType<Page['getByTestId']>) => wo.locator('[data-testid^=tresor_]:not([data-testid=tresor_warnung])').evaluateAll((l) => l.map((e) => (e as HTMLElement).dataset.testid));
+// the rows only, not their inner id and user-name parts
+const tresorZeilen = (wo: ReturnType<Page['getByTestId']>) =>
+  wo.locator('[data-testid^=tresor_]:not([data-testid^=tresor_id_]):not([data-testid^=tresor_kennung_])').evaluateAll((l) => l.map((e) => (e as HTMLElement).dataset.testid));
 
 describe('the customer file', () => {
   it('the menu entry opens the search; a search leads to the file and a device sheet with the vault entries naming it', async () => {
@@ -105,10 +107,11 @@ describe('the customer file', () => {
     expect(await blatt.getByTestId('geraet_zugaenge_kopf').textContent()).toBe('🔑 Zugänge zu diesem Gerät (2)');
     expect(await tresorZeilen(blatt.getByTestId('geraet_zugaenge'))).toEqual(['tresor_3', 'tresor_4']);
     await barrierenPruefen(seite, 'the device sheet');
-    // until the app has the vault's pages, an entry opens the vault's web page, the sheet gone first
+    // an entry opens its own sheet, the device sheet gone first
     await blatt.getByTestId('tresor_3').click();
     await blatt.waitFor({ state: 'detached' });
-    await oben(seite).locator('[data-testid=seite_web]').waitFor();
+    await seite.getByTestId('tresor_detail_blatt').getByTestId('tresor_detail').waitFor();
+    expect(await seite.getByTestId('tresor_detail_id').textContent()).toBe('3');
   });
 
   it('shows no vault parts while the vault refuses, and none to a lead below level 80', async () => {

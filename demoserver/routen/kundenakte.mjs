@@ -1,25 +1,21 @@
 // The staff's customer file: the search "/kunden" over the customers and objects of
 // termine_kunde_objekt's seed, a record with its documents, devices of the company's register and
-// of the monitoring service, the protocols and the files; the password vault's list "/tresor"
-// and one entry (never a secret). The file is for level 60 and the module "kunden", the vault for
-// level 80 and the module "tresor". "/__demo/kundenakte" books both modules for the demo company
-// (its seed has neither) and makes the vault refuse (403).
+// of the monitoring service, the protocols and the files; the vault entries it shows are
+// tresor.mjs's. The file is for level 60 and the module "kunden". "/__demo/kundenakte" books it and
+// the vault's module "tresor" for the demo company (its seed has neither) and makes the vault
+// refuse (403).
 import { DEMO_FIRMA } from '../daten.mjs';
 import { Antwort, DemoFehler, bodyObjekt, text } from '../kern.mjs';
 import { firmaVon, mitarbeiter, modulPruefen } from '../zugriff.mjs';
 import { demoPdf, demoPng } from './demo.mjs';
+import { tresorVerweigern, tresorVerweigert } from './tresor.mjs';
 
 const LEVEL_AKTE = 60;
-const LEVEL_TRESOR = 80;
-
-/** @param {number} id @param {string} titel @param {Record<string, unknown>} [mehr] */
-const zugang = (id, titel, mehr = {}) => ({ id, titel, status: 'aktiv', einsatzort_id: 501, kunde_name: 'Stadt Göttingen', ...mehr });
 
 /** This module's part of a fresh state. */
 export function seed() {
   return {
     kundenakte: {
-      tresorVerweigert: false,
       /** what the customers of the shared seed lack: address and hint */
       details: /** @type {Record<number, Record<string, string>>} */ ({
         501: { strasse: 'Hiroshimaplatz 1-4', plz: '37083', ort: 'Göttingen', hinweis: 'Schlüssel beim Pförtner, Ausweis mitbringen.' },
@@ -56,24 +52,6 @@ export function seed() {
           { id: 8802, titel: 'Begehung Stadtbibliothek', datum: '2025-03-10T14:00:00', ort: 'Stadtbibliothek', status: 'offen', unterschrieben: false },
         ],
       }),
-      // 13 entries of customer 501 (the file shows 12), four of them naming its devices
-      tresor: [
-        zugang(1, 'RATHAUS-SRV01 Administrator', { art: 'Server', benutzername: 'administrator', kategorie: 'Server', tags: ['windows', 'domäne'] }),
-        zugang(2, 'Fernwartung', { art: 'Fernzugang', bezug_name: 'RATHAUS-SRV01', benutzername: 'wartung', url: 'https://fernwartung.example' }),
-        zugang(3, 'BIOS-Passwort', { art: 'Gerät', bezug_name: 'RATHAUS-NB-07', kategorie: 'Hardware' }),
-        zugang(4, 'Windows-Anmeldung', { art: 'Konto', mitarbeiter: 'Frau Keller', benutzername: 'keller', warnungen: ['Seit über einem Jahr nicht geändert'] }),
-        zugang(5, 'WLAN Rathaus Gäste', { art: 'WLAN', kategorie: 'Netzwerk', tags: 'gast wlan' }),
-        zugang(6, 'Telefonanlage', { art: 'Gerät', benutzername: 'admin', url: 'https://tk.rathaus.local' }),
-        zugang(7, 'Webseite CMS', { art: 'Web', benutzername: 'redaktion', url: 'https://www.goettingen.example/cms' }),
-        zugang(8, 'Mailkonto Bürgerbüro', { art: 'E-Mail', benutzername: 'buergerbuero@goettingen.example' }),
-        zugang(9, 'Alarmanlage Haupteingang', { art: 'Gerät', kategorie: 'Sicherheit', warnungen: ['Schwaches Passwort'] }),
-        zugang(10, 'NAS Archiv', { art: 'Server', benutzername: 'archiv', url: 'https://nas.rathaus.local' }),
-        zugang(11, 'Kopierer Rathaus', { art: 'Gerät', bezug_name: 'MFC-L8900', benutzername: 'admin' }),
-        zugang(12, 'Zeiterfassung Terminal', { art: 'Gerät', benutzername: 'terminal' }),
-        zugang(13, '', { art: 'Sonstiges', benutzername: 'hausmeister' }),
-        zugang(14, 'Schließanlage Rathaus', { art: 'Gerät', einsatzort_id: 201, kunde_name: null, einsatzort: 'Rathaus Göttingen' }),
-        zugang(15, 'Altes Kundenportal', { status: 'archiviert' }),
-      ],
     },
   };
 }
@@ -186,45 +164,6 @@ function protokollPdf(k) {
   return dateiAntwort('pdf', `protokoll-${id}`, k.query.get('vorschau') === '1');
 }
 
-/** The vault's caller: module "tresor", level 80, unless the switch makes it refuse. */
-function tresorZugriff(/** @type {import('../kern.mjs').Kontext} */ k) {
-  const wer = mitarbeiter(k);
-  if (daten(k).tresorVerweigert) throw new DemoFehler(403, 'Keine Berechtigung für den Passwort-Tresor.');
-  modulPruefen(wer.firma, 'tresor');
-  if (wer.konto.level < LEVEL_TRESOR) throw new DemoFehler(403, 'Keine Berechtigung für den Passwort-Tresor.');
-  return wer;
-}
-
-/** An entry as the list shows it: no secret travels in a list. @param {Record<string, unknown>} e */
-const eintragJson = (e) => Object.fromEntries(Object.entries(e).filter(([, v]) => v !== null));
-
-/** @param {import('../kern.mjs').Kontext} k */
-function tresorListe(k) {
-  const { firma } = tresorZugriff(k);
-  // the demo vault belongs to the demo company alone
-  if (firma.id !== DEMO_FIRMA) return { eintraege: [] };
-  const status = text(k.query.get('status')) || 'aktiv';
-  const q = text(k.query.get('q')).toLowerCase();
-  const ortText = k.query.get('einsatzort_id');
-  const ort = ortText === null ? null : Number(ortText);
-  const eintraege = daten(k).tresor.filter(
-    (e) =>
-      e.status === status &&
-      (ort === null || e.einsatzort_id === ort) &&
-      (q === '' || Object.values(e).some((v) => (Array.isArray(v) ? v.join(' ') : String(v ?? '')).toLowerCase().includes(q))),
-  );
-  return { eintraege: eintraege.map(eintragJson) };
-}
-
-/** @param {import('../kern.mjs').Kontext} k */
-function tresorEintrag(k) {
-  tresorZugriff(k);
-  const id = pfadId(k.parameter.id);
-  const e = daten(k).tresor.find((x) => x.id === id);
-  if (!e) throw new DemoFehler(404, 'Eintrag nicht gefunden.');
-  return { eintrag: eintragJson(e) };
-}
-
 /** @type {import('../kern.mjs').Route[]} */
 export const routen = [
   { methode: 'GET', pfad: '/api/v1/kunden', los: suchen },
@@ -235,8 +174,6 @@ export const routen = [
   { methode: 'GET', pfad: '/api/v1/kundenprotokolle', los: protokolle },
   { methode: 'GET', pfad: '/api/v1/kundenprotokolle/:id/pdf', los: protokollPdf },
   { methode: 'GET', pfad: '/api/v1/dokumente/:id/datei', los: dokumentDatei },
-  { methode: 'GET', pfad: '/api/v1/tresor', los: tresorListe },
-  { methode: 'GET', pfad: '/api/v1/tresor/:id', los: tresorEintrag },
 ];
 
 /** @param {import('../kern.mjs').Kontext} k */
@@ -244,10 +181,10 @@ function schalten(k) {
   const b = bodyObjekt(k);
   if (b.tresor !== undefined && b.tresor !== 'normal' && b.tresor !== 'verweigert') throw new DemoFehler(400, '"tresor" must be "normal" or "verweigert".');
   if (b.buchen !== undefined && typeof b.buchen !== 'boolean') throw new DemoFehler(400, '"buchen" must be a boolean.');
-  if (b.tresor !== undefined) daten(k).tresorVerweigert = b.tresor === 'verweigert';
+  if (b.tresor !== undefined) tresorVerweigern(k.zustand, b.tresor === 'verweigert');
   const firma = firmaVon(k.zustand, DEMO_FIRMA);
   if (b.buchen === true && firma) for (const m of ['kunden', 'tresor']) if (!firma.tenant.modules.includes(m)) firma.tenant.modules.push(m);
-  return { tresor: daten(k).tresorVerweigert ? 'verweigert' : 'normal', module: firma?.tenant.modules ?? [] };
+  return { tresor: tresorVerweigert(k.zustand) ? 'verweigert' : 'normal', module: firma?.tenant.modules ?? [] };
 }
 
 /** @type {import('../kern.mjs').Route[]} */

@@ -1,13 +1,26 @@
+// The clipboard's common face, the browser's and the tests' sides.
+
+export interface ZwischenablageOptionen {
+  /**
+   * A secret: the phone keeps it out of its clipboard preview and suggestions (Android's
+   * sensitive clip extra). A browser cannot mark it.
+   */
+  sensibel?: boolean;
+}
+
 export interface Zwischenablage {
-  schreiben(text: string): Promise<void>;
+  schreiben(text: string, o?: ZwischenablageOptionen): Promise<void>;
   /** The text the clipboard holds; none when it holds none or may not be read. */
   lesen(): Promise<string | null>;
 }
 
 export class ZwischenablageImSpeicher implements Zwischenablage {
   text: string | null = null;
-  async schreiben(text: string): Promise<void> {
+  /** Whether the last text was written as a secret. */
+  sensibel = false;
+  async schreiben(text: string, o: ZwischenablageOptionen = {}): Promise<void> {
     this.text = text;
+    this.sensibel = o.sensibel === true;
   }
   async lesen(): Promise<string | null> {
     return this.text;
@@ -16,23 +29,11 @@ export class ZwischenablageImSpeicher implements Zwischenablage {
 
 export function browserZwischenablage(): Zwischenablage {
   return {
+    // the web has no way to mark a clip as secret
     schreiben: (text) => globalThis.navigator.clipboard.writeText(text),
     // reading needs the page's permission, which the browser may refuse
     lesen: () => globalThis.navigator.clipboard.readText().catch(() => null),
   };
 }
 
-export async function geraeteZwischenablage(): Promise<Zwischenablage> {
-  const { Clipboard } = await import('@capacitor/clipboard');
-  return {
-    schreiben: (text) => Clipboard.write({ string: text }),
-    lesen: async () => {
-      try {
-        const { type, value } = await Clipboard.read();
-        return type.startsWith('text/') ? value : null;
-      } catch {
-        return null;
-      }
-    },
-  };
-}
+/** The app's own channel for what the clipboard plugin cannot: a clip marked as sensitive. */

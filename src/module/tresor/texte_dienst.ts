@@ -1,0 +1,60 @@
+import type { Uebersetzungsgruppe } from '../../kern/uebersetzungen/typ';
+
+// The vault's service: the device category and what a secret field says when it reveals or copies.
+export const gruppe: Uebersetzungsgruppe = {
+  Gerät: { en: 'Device', fr: 'Appareil', uk: 'Пристрій', ru: 'Устройство', ta: 'சாதனம்', fa: 'دستگاه', ar: 'جهاز' },
+  'Zugangsdaten anzeigen – bitte bestätigen': {
+    en: 'Show login details – please confirm',
+    fr: 'Afficher les identifiants – merci de confirmer',
+    uk: 'Показати дані доступу – підтвердь, будь ласка',
+    ru: 'Показать данные доступа – подтверди, пожалуйста',
+    ta: 'அணுகல் விவரங்களைக் காட்டு – தயவுசெய்து உறுதிப்படுத்தவும்',
+    fa: 'نمایش اطلاعات ورود – لطفاً تأیید کن',
+    ar: 'عرض بيانات الدخول – يُرجى التأكيد',
+  },
+  'Privacy-Modus ist an – zum Anzeigen bitte ausschalten.': {
+    en: 'Privacy mode is on – please switch it off to show this.',
+    fr: 'Le mode confidentialité est activé – désactive-le pour afficher.',
+    uk: 'Режим приватності ввімкнено – щоб показати, вимкни його.',
+    ru: 'Режим приватности включён – чтобы показать, выключи его.',
+    ta: 'தனியுரிமை முறை இயக்கத்தில் உள்ளது – காட்ட அதை அணைக்கவும்.',
+    fa: 'حالت حریم خصوصی روشن است – برای نمایش آن را خاموش کن.',
+    ar: 'وضع الخصوصية مفعّل – يُرجى إيقافه للعرض.',
+  },
+  'Nicht bestätigt – nichts angezeigt.': {
+    en: 'Not confirmed – nothing shown.',
+    fr: 'Non confirmé – rien n’est affiché.',
+    uk: 'Не підтверджено – нічого не показано.',
+    ru: 'Не подтверждено – ничего не показано.',
+    ta: 'உறுதிப்படுத்தப்படவில்லை – எதுவும் காட்டப்படவில்லை.',
+    fa: 'تأیید نشد – چیزی نمایش داده نشد.',
+    ar: 'لم يتم التأكيد – لم يُعرض شيء.',
+  },
+  'Kopiert – die Zwischenablage wird in 60 Sekunden geleert.': {
+    en: 'Copied – the clipboard will be cleared in 60 seconds.',
+    fr: 'Copié – le presse-papiers sera vidé dans 60 secondes.',
+    uk: 'Скопійовано – буфер обміну буде очищено через 60 секунд.',
+    ru: 'Скопировано – буфер обмена будет очищен через 60 секунд.',
+    ta: 'நகலெடுக்கப்பட்டது – கிளிப்போர்டு 60 விநாடிகளில் காலி செய்யப்படும்.',
+    fa: 'کپی شد – کلیپ‌بورد تا ۶۰ ثانیه دیگر پاک می‌شود.',
+    ar: 'تم النسخ – سيتم مسح الحافظة بعد 60 ثانية.',
+  },
+  'Passwort nicht wiederherstellbar – bitte neu setzen.': {
+    en: 'Password cannot be recovered – please set a new one.',
+    fr: 'Mot de passe irrécupérable – merci d’en définir un nouveau.',
+    uk: 'Пароль неможливо відновити – задай новий, будь ласка.',
+    ru: 'Пароль невозможно восстановить – задай новый, пожалуйста.',
+    ta: 'கடவுச்சொல்லை மீட்டெடுக்க முடியாது – தயவுசெய்து புதியதாக அமைக்கவும்.',
+    fa: 'گذرواژه قابل بازیابی نیست – لطفاً دوباره تنظیمش کن.',
+    ar: 'لا يمكن استعادة كلمة المرور – يُرجى تعيين كلمة جديدة.',
+  },
+  'Kein Passwort hinterlegt.': {
+    en: 'No password stored.',
+    fr: 'Aucun mot de passe enregistré.',
+    uk: 'Пароль не збережено.',
+    ru: 'Пароль не сохранён.',
+    ta: 'கடவுச்சொல் எதுவும் சேமிக்கப்படவில்லை.',
+    fa: 'گذرواژه‌ای ذخیره نشده است.',
+    ar: 'لا توجد كلمة مرور محفوظة.',
+  },
+};
