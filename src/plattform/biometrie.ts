@@ -81,6 +81,16 @@ export const keineBiometrie: Biometrie = {
   bestaetigen: async () => 'nichtMoeglich',
 };
 
+/**
+ * Development builds in a browser (`npm start`): a stand-in that lets the developer answer the
+ * prompt in the browser's own question, so that flows behind a confirmation can be tried. Test
+ * and release builds keep `keineBiometrie`.
+ */
+export const demoBiometrie: Biometrie = {
+  stand: async () => ({ kannBestaetigen: true, biometrieMoeglich: false, eingerichtet: [] }),
+  bestaetigen: async ({ grund, texte }) => (globalThis.confirm?.(`${texte.titel}\n${grund}`) ? 'ok' : 'abgelehnt'),
+};
+
 // Error codes that say the device cannot confirm at all, as opposed to a refused attempt.
 const NICHT_MOEGLICH = new Set(['biometryNotAvailable', 'biometryNotEnrolled', 'passcodeNotSet', 'noDeviceCredential']);
 

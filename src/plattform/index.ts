@@ -59,5 +59,7 @@ export type { KanalBearbeiter, MethodenKanal, MethodenPlugin } from './zelto_kan
 // the channels' code loads with their first use: only their types are part of the platform's face
 export type { MethodenSkript, MethodenWeb } from './zelto_kanal';
 export type { MikrofonPruefen, RecorderRechte } from './mikrofon';
+// the recorder's code loads with the first recorder: only its types are part of the platform's face
+export type { Aufnahme, AufnahmeFormat, AufnahmeWunsch, Rekorder } from './aufnahme';
 // the facility's code loads with its first connection: its error class is imported from './tcp' where needed
 export type { Tcp, TcpFehler, TcpFehlerArt, TcpVerbindung } from './tcp';

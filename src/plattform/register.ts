@@ -3,14 +3,14 @@ import { HandLebenszyklus, browserLebenszyklus, geraeteLebenszyklus, type Lebens
 import { HandNetz, browserNetz, geraeteNetz, type Netz } from './netz';
 import { SpeicherImBrowser, SpeicherImSpeicher, geraeteSpeicher, type SichererSpeicher } from './tresor';
 import { DateienImBrowser, DateienImSpeicher, geraeteDateien, type Dateien } from './dateien';
-import { ZwischenablageImSpeicher, browserZwischenablage, geraeteZwischenablage, type Zwischenablage } from './zwischenablage';
+import { ZwischenablageImSpeicher, browserZwischenablage, type Zwischenablage } from './zwischenablage';
 import { browserHaptik, geraeteHaptik, keineHaptik, type Haptik } from './haptik';
 import { browserHolen, geraeteHolen, type Holen } from './http';
-import { geraeteBiometrie, keineBiometrie, type Biometrie } from './biometrie';
+import { demoBiometrie, geraeteBiometrie, keineBiometrie, type Biometrie } from './biometrie';
 import { SichtschutzWeb, sichtschutzKanal, sichtschutzPlugin, type SichtschutzKanal } from './sichtschutz';
 import { EinspeisbarerScanner, type QrScanner } from './qr_scanner';
 import { ExternAufzeichnung, browserExtern, geraeteExtern, starterPlugin, type ExternKannOeffnen, type ExternOeffnen } from './extern';
-import { DateiOeffnerImSpeicher, browserDateiOeffner, geraeteDateiOeffner, type DateiOeffner } from './datei_oeffnen';
+import { DateiOeffnerImSpeicher, type DateiOeffner } from './datei_oeffnen';
 import type { Datenbank, Datenbanken, Schema } from './datenbank';
 import { sqlJsDatenbanken, sqlJsImBrowser, sqlJsInNode } from './datenbank_sqljs';
 import { pluginDatenbanken, sqlitePlugin } from './datenbank_geraet';
@@ -33,6 +33,7 @@ import type { Teilen } from './teilen';
 import type { UebersetzenKanal } from './uebersetzen';
 import type { KanalBearbeiter, MethodenKanal } from './zelto_kanal';
 import type { MikrofonPruefen } from './mikrofon';
+import type { Aufnahme } from './aufnahme';
 import type { Tcp } from './tcp';
 
 /** Every device facility the app uses, one interface each. */
@@ -101,6 +102,10 @@ export interface Plattform {
   wallet: MethodenKanal;
   /** Whether the microphone may be used (the audio recorder's permission). */
   mikrofon: MikrofonPruefen;
+  /** A new audio recorder (16 kHz mono speech); its code loads with the first one. */
+  aufnahme: Aufnahme;
+  /** The phone's on-device transcription of a recording. */
+  abschrift: MethodenKanal;
   /** Raw TCP connections (network printers); its code loads with the first connection. */
   tcp: Tcp;
 }
@@ -118,6 +123,15 @@ function einmal<T>(laden: () => Promise<T>): () => Promise<T> {
 
 /** Raw TCP, the same on every platform object: its code, on each side, loads with the first connection. */
 const tcpWahl = einmal(async () => (await import('./tcp_wahl')).tcpFuer());
+/** The file opener, whose code (either side) loads with the first file opened. */
+function spaeterOeffner(art: 'geraet' | 'browser'): DateiOeffner {
+  const oeffner = einmal(async () => {
+    const m = await import('./datei_oeffnen_seiten');
+    return art === 'geraet' ? m.geraeteDateiOeffner() : m.browserDateiOeffner(() => plattform().dateien);
+  });
+  return { oeffnen: async (pfad, mime) => (await oeffner()).oeffnen(pfad, mime) };
+}
+
 const spaetesTcp: Tcp = { verbinden: async (...a) => (await tcpWahl()).verbinden(...a) };
 
 export type PlattformArt = 'geraet' | 'browser' | 'node';
@@ -177,7 +191,9 @@ export function speicherPlattform(): Plattform {
     sprachbefehl: spaeterKanal(async () => (await import('./zelto_kanal')).kanalSkripte().sprachbefehl),
     fahrsperre: spaeterKanal(async () => (await import('./zelto_kanal')).kanalSkripte().fahrsperre),
     wallet: spaeterKanal(async () => (await import('./zelto_kanal')).kanalSkripte().wallet),
+    abschrift: spaeterKanal(async () => (await import('./zelto_kanal')).kanalSkripte().abschrift),
     mikrofon: async () => true,
+    aufnahme: async () => new (await import('./aufnahme')).RekorderSkript(() => plattform().dateien),
     tcp: spaetesTcp,
   };
 }
@@ -196,7 +212,10 @@ function spaeterKanal(laden: () => Promise<MethodenKanal>): MethodenKanal {
 
 /** The app's channels over their registered plugins (native on a phone, the recording web side in a browser). */
 const kanaele = () => {
-  const ueber = (name: 'AUTO_KANAL' | 'SPRACH_KANAL' | 'FAHRSPERRE_KANAL' | 'WALLET_KANAL', web: 'autoWeb' | 'sprachWeb' | 'fahrsperreWeb' | 'walletWeb') =>
+  const ueber = (
+    name: 'AUTO_KANAL' | 'SPRACH_KANAL' | 'FAHRSPERRE_KANAL' | 'WALLET_KANAL' | 'ABSCHRIFT_KANAL',
+    web: 'autoWeb' | 'sprachWeb' | 'fahrsperreWeb' | 'walletWeb' | 'abschriftWeb',
+  ) =>
     spaeterKanal(async () => {
       const k = await import('./zelto_kanal');
       return k.methodenKanal(k.methodenPlugin(k[name], k[web]).plugin);
@@ -206,6 +225,7 @@ const kanaele = () => {
     sprachbefehl: ueber('SPRACH_KANAL', 'sprachWeb'),
     fahrsperre: ueber('FAHRSPERRE_KANAL', 'fahrsperreWeb'),
     wallet: ueber('WALLET_KANAL', 'walletWeb'),
+    abschrift: ueber('ABSCHRIFT_KANAL', 'abschriftWeb'),
     mikrofon: async () => {
       const m = await import('./mikrofon');
       return m.mikrofonPruefen(m.recorderPlugin)();
@@ -229,7 +249,7 @@ async function geraetePlattform(): Promise<Plattform> {
     geraeteLebenszyklus(),
     geraeteNetz(),
     geraeteDateien(),
-    geraeteZwischenablage(),
+    import('./zwischenablage_geraet').then((m) => m.geraeteZwischenablage()),
     geraeteHaptik(),
     geraeteHolen(),
     geraeteBiometrie(),
@@ -247,10 +267,10 @@ async function geraetePlattform(): Promise<Plattform> {
   return { appUpdate, kurzbefehle, zurueckTaste, tresor, lebenszyklus, netz, dateien, zwischenablage, teilen: einmal(async () => {
     const { geraeteTeilen, sharePlugin } = await import('./teilen');
     return geraeteTeilen(sharePlugin);
-  }), haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: geraeteDateiOeffner(), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), signatur: signaturKanal(signaturPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
+  }), haptik, holen, biometrie, sichtschutz, qrScanner, externOeffnen: extern.oeffnen, externKannOeffnen: extern.kannOeffnen, dateiOeffner: spaeterOeffner('geraet'), geraete, uhr: uhrKanal(uhrPlugin()), passkey: passkeyKanal(passkeyPlugin()), signatur: signaturKanal(signaturPlugin()), datenbanken: pluginDatenbanken(sqlitePlugin), geraeteSprachen: browserSprachen, webAnsichten: einmal(async () => {
     const { pluginWebAnsichten, webAnsichtPlugin } = await import('./web_ansicht_geraet');
     return pluginWebAnsichten(webAnsichtPlugin());
-  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), textErkennung: einmal(async () => (await import('./text_erkennung')).geraeteTextErkennung()), storeBewertung: geraeteStoreBewertung(), push: geraetePush(), mitteilungen: mitteilungenKanal(mitteilungenPlugin()), kachelCache: idbKachelCache(), uebersetzen: uebersetzenLaden(), tcp: spaetesTcp, ...kanaele() };
+  }), vollbild: geraeteVollbild, dateiwahl: einmal(async () => (await import('./dateiwahl')).geraeteDateiwahl()), dokumentScanner: einmal(async () => (await import('./dateiwahl')).geraeteDokumentScanner()), textErkennung: einmal(async () => (await import('./text_erkennung')).geraeteTextErkennung()), storeBewertung: geraeteStoreBewertung(), push: geraetePush(), mitteilungen: mitteilungenKanal(mitteilungenPlugin()), kachelCache: idbKachelCache(), uebersetzen: uebersetzenLaden(), tcp: spaetesTcp, aufnahme: async () => (await import('./aufnahme')).geraeteRekorder(), ...kanaele() };
 }
 
 function webPlattform(): Plattform {
@@ -264,12 +284,13 @@ function webPlattform(): Plattform {
     teilen: einmal(async () => (await import('./teilen')).browserTeilen(undefined, () => plattform().dateien)),
     haptik: browserHaptik(),
     holen: browserHolen,
-    biometrie: keineBiometrie,
+    // only `npm start` answers a confirmation in the browser; tests script theirs
+    biometrie: import.meta.env.DEV && !import.meta.env.VITE_ZELTO_TEST ? demoBiometrie : keineBiometrie,
     sichtschutz: sichtschutzKanal(sichtschutzPlugin().plugin),
     qrScanner: new EinspeisbarerScanner(true),
     externOeffnen: browserExtern.oeffnen,
     externKannOeffnen: browserExtern.kannOeffnen,
-    dateiOeffner: browserDateiOeffner(() => plattform().dateien),
+    dateiOeffner: spaeterOeffner('browser'),
     geraete: geraeteKanal(geraetePlugin().plugin, browserStandort()),
     uhr: uhrKanal(uhrPlugin()),
     passkey: passkeyKanal(passkeyPlugin()),
@@ -291,6 +312,7 @@ function webPlattform(): Plattform {
     kachelCache: idbKachelCache(),
     uebersetzen: uebersetzenLaden(),
     tcp: spaetesTcp,
+    aufnahme: async () => new (await import('./aufnahme_web')).BrowserRekorder(() => plattform().dateien),
     ...kanaele(),
   };
 }

@@ -185,6 +185,27 @@ export const FAHRSPERRE_KANAL = 'de.quintarel.zelto/fahrsperre';
 /** The phone's wallet: "hinzufuegen" {pfad} offers a pass file, "oeffnen" {url} opens a save link. */
 export const WALLET_KANAL = 'de.quintarel.zelto/wallet';
 
+/**
+ * The phone's on-device transcription: "verfuegbar" {sprache} answers a flag, "abschreiben"
+ * {pfad, sprache, dauer_ms} the text of a recording (`pfad` relative to the cache directory, the
+ * recorder's place); refusals carry a code such as "keine_erlaubnis".
+ */
+export const ABSCHRIFT_KANAL = 'de.quintarel.zelto/abschrift';
+
+/**
+ * The codes with which a call finds no native side: Capacitor's for a plugin or method the phone
+ * lacks, its web side's, and a method channel's for a method it does not know.
+ */
+const OHNE_NATIVE_SEITE = new Set(['UNIMPLEMENTED', 'UNAVAILABLE', NICHT_IMPLEMENTIERT]);
+
+/** Whether a channel call failed because no native side answers it (not because it refused). */
+export function ohneNativeSeite(e: unknown): boolean {
+  return e instanceof KanalFehler && OHNE_NATIVE_SEITE.has(e.code);
+}
+
+/** A browser transcribes nothing: both calls are recorded and find no native side. */
+export const abschriftWeb = (): MethodenWeb => new MethodenWeb({}, new Set(['verfuegbar', 'abschreiben']));
+
 /** A browser has no wallet: both calls are recorded and refused as not available. */
 export const walletWeb = (): MethodenWeb => new MethodenWeb({}, new Set(['hinzufuegen', 'oeffnen']));
 
@@ -196,14 +217,18 @@ export const autoWeb = (): MethodenWeb => new MethodenWeb({});
 export const sprachWeb = (): MethodenWeb => new MethodenWeb({ hoerenMoeglich: false, hoeren: null, sprechen: true });
 
 /** Node side and tests: the channels scripted as a phone without those native sides answers. */
-export function kanalSkripte(): { auto: MethodenSkript; sprachbefehl: MethodenSkript; fahrsperre: MethodenSkript; wallet: MethodenSkript } {
+export function kanalSkripte(): { auto: MethodenSkript; sprachbefehl: MethodenSkript; fahrsperre: MethodenSkript; wallet: MethodenSkript; abschrift: MethodenSkript } {
   const keineWallet = () => {
     throw new KanalFehler('UNAVAILABLE', 'No wallet on this side');
+  };
+  const keineAbschrift = () => {
+    throw new KanalFehler('UNIMPLEMENTED', 'No transcription on this side');
   };
   return {
     auto: new MethodenSkript(),
     sprachbefehl: new MethodenSkript({ hoerenMoeglich: false, sprechen: true }),
     fahrsperre: new MethodenSkript({ status: 0 }),
     wallet: new MethodenSkript({ hinzufuegen: keineWallet, oeffnen: keineWallet }),
+    abschrift: new MethodenSkript({ verfuegbar: keineAbschrift, abschreiben: keineAbschrift }),
   };
 }

@@ -6,14 +6,13 @@ import type { Sitzung } from '../../../kern/sitzung';
 
 const rolle = (s: Sitzung) => (s.benutzer.role ?? '').toLowerCase();
 
-// customers, partners and technicians never read the cloud-storage log, whatever their level
-const OHNE_PROTOKOLL = new Set(['kunde', 'kunden_leitung', 'partner', 'technik']);
-
-/** Whether the menu may ask about the cloud-storage audit log: owners, and staff from level 80. */
+/**
+ * Whether the menu may ask about the cloud-storage audit log: owners, and staff from level 80;
+ * customers, partners and technicians never, whatever their level.
+ */
 export function dropboxprotokollAbfragen(sitzung: Sitzung): boolean {
   const r = rolle(sitzung);
-  if (OHNE_PROTOKOLL.has(r)) return false;
-  return r === 'inhaber' || sitzung.benutzer.level >= 80;
+  return !['kunde', 'kunden_leitung', 'partner', 'technik'].includes(r) && (r === 'inhaber' || sitzung.benutzer.level >= 80);
 }
 
 /** Whether the menu may ask about the store texts: the house tenant's owners and admins from level 80. */
