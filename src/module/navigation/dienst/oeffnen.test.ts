@@ -107,13 +107,10 @@ describe('opening a menu entry', () => {
     expect(nav.namen).toEqual([null, e.id]);
   });
 
-  it('does nothing without a page stack or a page to show, and raises nothing', async () => {
+  it('does nothing without a page stack, and raises nothing', async () => {
     anmelden(80);
     await expect(oeffneEintrag(KALENDER)).resolves.toBeUndefined();
-    const nav = new StapelNavigator('erste');
-    // no module of the app offers the feedback page yet
-    await oeffneFeedback('menue');
-    expect(nav.seiten).toEqual(['erste']);
+    await expect(oeffneFeedback('menue')).resolves.toBeUndefined();
   });
 
   it('opens the account and feedback pages above the first page, and goes back to the first page', async () => {
