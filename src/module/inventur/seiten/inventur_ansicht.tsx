@@ -2,7 +2,7 @@
 // the code field, what waits or was refused, the feedback line and the card of the last code. It
 // draws the state it is given and reports every input to its controller.
 import { IonButton, IonIcon } from '@ionic/react';
-import { helpCircleOutline, lockClosedOutline, scanOutline, searchOutline, settingsOutline } from 'ionicons/icons';
+import { helpCircleOutline, lockClosedOutline, scanOutline, settingsOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { ApiFehler } from '../../../kern/api_fehler';
 import { tr } from '../../../kern/sprache';
@@ -11,6 +11,7 @@ import { useSprache } from '../../../widgets/beobachten';
 import { FehlerKarte, LadeKreis, LeerHinweis } from '../../../widgets/karten';
 import { stilEinmal } from '../../../widgets/stil_einmal';
 import { Verdeckt } from '../../../widgets/verdeckt';
+import { SuchFeld } from '../../../widgets/such_feld';
 import { AbcAbzeichenChip } from '../../dashboard/teile';
 import type { InventurArtikel, InventurMeta, ScanErgebnis } from '../dienst/inventur_modelle';
 import type { InventurVorgang } from '../dienst/inventur_puffer';
@@ -100,40 +101,16 @@ function Auswahl<T extends { id: number }>(p: { testId: string; label: string; w
 }
 
 function CodeFeld({ d, s }: { d: InventurDaten; s: InventurStand }) {
-  const id = useId();
   return (
-    <form
-      role="search"
-      className="zt-feld zt-inv-code"
-      onSubmit={(e) => {
-        e.preventDefault();
-        void s.codeAbschicken();
-      }}
-    >
-      <div className="zt-feld-box">
-        <input
-          id={id}
-          type="search"
-          className="zt-feld-eingabe"
-          data-testid="inv_code"
-          value={d.code}
-          placeholder=" "
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          enterKeyHint="search"
-          dir={d.code ? 'auto' : undefined}
-          onChange={(e) => s.codeSetzen(e.target.value)}
-        />
-        <label htmlFor={id} className="zt-feld-label">
-          {tr('Code eingeben (oder Handscanner)')}
-        </label>
-        <IonButton fill="clear" type="submit" data-testid="inv_code_los" aria-label={tr('Code eingeben (oder Handscanner)')} title={tr('Code eingeben (oder Handscanner)')}>
-          <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
-        </IonButton>
-      </div>
-    </form>
+    <SuchFeld
+      klasse="zt-inv-code"
+      label={tr('Code eingeben (oder Handscanner)')}
+      wert={d.code}
+      beiAenderung={(w) => s.codeSetzen(w)}
+      beiSuche={() => void s.codeAbschicken()}
+      testId="inv_code"
+      knopfTestId="inv_code_los"
+    />
   );
 }
 

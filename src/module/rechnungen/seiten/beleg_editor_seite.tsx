@@ -25,7 +25,7 @@ import { DatumZeile, PositionKarte } from './editor/editor_teile';
 import { partnerSucheZeigen } from './editor/partner_suche';
 import { positionBlattZeigen } from './editor/position_blatt';
 import { editorStil } from './editor/stil';
-import { WahlFeld } from './editor/wahl_feld';
+import { WahlFeld } from '../../../widgets/wahl_feld';
 import type { BelegEditorProps } from './oeffnen';
 
 /** Back asks first while the draft has changes that were not saved. */

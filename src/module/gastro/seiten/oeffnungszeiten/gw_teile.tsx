@@ -1,8 +1,8 @@
 // Parts the three opening-hours pages share: their look, the status chip of a "now" state, and the
 // choices of an area's kind and of the special date's area.
-import { useId } from 'react';
 import { EingabeFeld } from '../../../../widgets/eingabe_feld';
 import { useDunkel } from '../../../../widgets/thema_hook';
+import { WahlFeld } from '../../../../widgets/wahl_feld';
 import type { GwJetzt } from '../../dienst/gastroweb_dienst';
 import { GW_ARTEN, GW_STATUS_FARBEN, gwArtName, gwStatusArt, gwStatusText } from './gw_anzeige';
 
@@ -40,9 +40,6 @@ export const GW_STIL = `
 .zt-gw-tag-name { margin: 0; font-size: 16px; font-weight: 700; }
 .zt-gw-reihe { display: flex; flex-wrap: wrap; gap: 8px; }
 .zt-gw-reihe > ion-button { margin: 0; flex: 1 1 160px; text-transform: none; white-space: normal; min-height: 44px; }
-.zt-gw-wahl { appearance: none; -webkit-appearance: none; cursor: pointer; }
-.zt-gw-wahl + .zt-feld-label { top: 14px; font-size: 12px; }
-.zt-gw-pfeil { padding-inline-end: 12px; color: var(--zt-hinweis); pointer-events: none; }
 .zt-gw-schalter { padding: 4px 2px; }
 .zt-gw-teilung { display: flex; border: 1px solid var(--zt-chip-rahmen); border-radius: 999px; overflow: hidden; }
 .zt-gw-teilung > button { flex: 1; min-height: 44px; border: 0; background: transparent; color: var(--zt-chip-text); font: inherit; font-size: 14px; padding: 0 12px; cursor: pointer; }
@@ -65,26 +62,7 @@ export function GwStatus({ jetzt, testId }: { jetzt: GwJetzt; testId?: string })
 
 /** A choice in the app's boxed field look; `wert` null is the first, empty option. */
 export function GwWahl({ testId, label, wert, optionen, waehlen }: { testId: string; label: string; wert: string; optionen: ReadonlyArray<{ wert: string; text: string }>; waehlen: (w: string) => void }) {
-  const id = useId();
-  return (
-    <div className="zt-feld">
-      <div className="zt-feld-box">
-        <select id={id} className="zt-feld-eingabe zt-gw-wahl" data-testid={testId} value={wert} onChange={(e) => waehlen(e.target.value)}>
-          {optionen.map((o) => (
-            <option key={o.wert} value={o.wert}>
-              {o.text}
-            </option>
-          ))}
-        </select>
-        <label htmlFor={id} className="zt-feld-label">
-          {label}
-        </label>
-        <span className="zt-gw-pfeil" aria-hidden="true">
-          ▾
-        </span>
-      </div>
-    </div>
-  );
+  return <WahlFeld testId={testId} label={label} wert={wert} optionen={optionen} beiWahl={waehlen} />;
 }
 
 /** The six kinds with their labels, in the order every choice lists them. */

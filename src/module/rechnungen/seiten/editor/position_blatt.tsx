@@ -10,7 +10,7 @@ import { PositionFormular } from '../../dienst/editor_position';
 import { Geld, zahlText } from '../../dienst/rechnung_berechnung';
 import type { BelegPosition } from '../../dienst/rechnung_modell';
 import { editorStil } from './stil';
-import { WahlFeld } from './wahl_feld';
+import { WahlFeld } from '../../../../widgets/wahl_feld';
 
 function Beschreibung({ wert, beiAenderung }: { wert: string; beiAenderung: (t: string) => void }) {
   const id = useId();

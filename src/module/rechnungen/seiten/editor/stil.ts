@@ -12,10 +12,7 @@ const STIL = `
 .zt-be-reihe { display: flex; gap: 8px; }
 .zt-be-reihe > * { flex: 1; min-width: 0; }
 .zt-be-reihe > .zt-be-schmal { flex: 0 0 34%; }
-.zt-be-wahl { appearance: none; -webkit-appearance: none; cursor: pointer; text-overflow: ellipsis; }
-.zt-be-wahl + .zt-feld-label { top: 14px; font-size: 12px; }
 .zt-be-wahl:disabled { cursor: default; opacity: 0.7; }
-.zt-be-pfeil { padding-inline-end: 12px; color: var(--zt-hinweis); pointer-events: none; }
 .zt-be-kopf { margin: 8px 4px 0; font-size: 18px; font-weight: 800; }
 .zt-be-pos { display: flex; align-items: center; gap: 4px; border: 1px solid var(--zt-karte-rahmen); border-radius: 12px; background: var(--zt-karte); color: var(--zt-auf-flaeche); }
 .zt-be-pos > .zt-zeile { flex: 1; min-width: 0; border-bottom: 0; border-radius: 12px; }

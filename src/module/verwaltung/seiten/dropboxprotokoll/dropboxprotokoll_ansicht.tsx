@@ -1,7 +1,7 @@
 // The audit log's face: the feed's state per customer, the warnings, the filters, the events and the
 // way to the server's page. It draws the state it is given and reports every input to its controller.
 import { IonButton, IonIcon } from '@ionic/react';
-import { cloudDoneOutline, cloudOfflineOutline, informationCircleOutline, lockClosedOutline, openOutline, searchOutline, warningOutline } from 'ionicons/icons';
+import { cloudDoneOutline, cloudOfflineOutline, informationCircleOutline, lockClosedOutline, openOutline, warningOutline } from 'ionicons/icons';
 import { useId, type ReactNode } from 'react';
 import { tr } from '../../../../kern/sprache';
 import { Auffrischen } from '../../../../widgets/auffrischen';
@@ -9,6 +9,7 @@ import { useSprache } from '../../../../widgets/beobachten';
 import { FehlerKarte, LadeKreis, LeerHinweis } from '../../../../widgets/karten';
 import { stilEinmal } from '../../../../widgets/stil_einmal';
 import { Verdeckt } from '../../../../widgets/verdeckt';
+import { SuchFeld } from '../../../../widgets/such_feld';
 import { DP_KATEGORIEN, _z, dpKatText, dpTypText, dpWarnungText, type DpEreignis, type DpKunde, type DpStand } from '../../dienst/dropboxprotokoll_dienst';
 import { DP_TAGE, DP_WARNUNGEN_HOECHSTENS, dpGesperrt, type DpDaten, type DropboxProtokollStand } from './dropboxprotokoll_stand';
 
@@ -148,41 +149,15 @@ function Chip({ an, testId, text, los }: { an: boolean; testId: string; text: st
 }
 
 function Suche({ d, s }: { d: DpDaten; s: DropboxProtokollStand }) {
-  const id = useId();
-  const label = tr('Suche (Pfad, Datei, Ereignis)');
   return (
-    <form
-      role="search"
-      className="zt-feld zt-dp-suche"
-      onSubmit={(e) => {
-        e.preventDefault();
-        void s.suchen();
-      }}
-    >
-      <div className="zt-feld-box">
-        <input
-          id={id}
-          type="search"
-          className="zt-feld-eingabe"
-          data-testid="dpSuche"
-          value={d.suche}
-          placeholder=" "
-          autoComplete="off"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          enterKeyHint="search"
-          dir={d.suche ? 'auto' : undefined}
-          onChange={(e) => s.sucheSetzen(e.target.value)}
-        />
-        <label htmlFor={id} className="zt-feld-label">
-          {label}
-        </label>
-        <IonButton fill="clear" type="submit" aria-label={label} title={label}>
-          <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
-        </IonButton>
-      </div>
-    </form>
+    <SuchFeld
+      klasse="zt-dp-suche"
+      label={tr('Suche (Pfad, Datei, Ereignis)')}
+      wert={d.suche}
+      beiAenderung={(w) => s.sucheSetzen(w)}
+      beiSuche={() => void s.suchen()}
+      testId="dpSuche"
+    />
   );
 }
 

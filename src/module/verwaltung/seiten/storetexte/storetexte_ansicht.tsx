@@ -13,6 +13,7 @@ import { FehlerKarte, LadeKreis, LeerHinweis } from '../../../../widgets/karten'
 import { stilEinmal } from '../../../../widgets/stil_einmal';
 import { useDunkel } from '../../../../widgets/thema_hook';
 import { css } from '../../../../widgets/theme';
+import { WahlFeld } from '../../../../widgets/wahl_feld';
 import type { StBlock, StFeld, StPlakette, StWahl } from '../../dienst/storetexte_dienst';
 import { stBlockSchluessel, stGezeigt, type StDaten, type StFeldArt, type StoreTexteStand } from './storetexte_stand';
 
@@ -21,9 +22,6 @@ const STIL = `
 .zt-stx-seite { display: flex; flex-direction: column; gap: 12px; padding: 16px 16px 32px; }
 .zt-stx-wahlen { display: flex; flex-wrap: wrap; gap: 10px; }
 .zt-stx-wahlen > .zt-feld { min-width: 140px; max-width: 260px; flex: 1 1 140px; }
-.zt-stx-wahl { appearance: none; -webkit-appearance: none; cursor: pointer; }
-.zt-stx-wahl + .zt-feld-label { top: 14px; font-size: 12px; }
-.zt-stx-pfeil { padding-inline-end: 12px; color: var(--zt-hinweis); pointer-events: none; }
 .zt-stx-knopf { margin: 0; text-transform: none; white-space: normal; align-self: flex-start; }
 .zt-stx-karte { border-radius: 14px; background: var(--zt-karte); border: 1px solid var(--zt-karte-rahmen); color: var(--zt-auf-flaeche); min-width: 0; overflow: hidden; }
 .zt-stx-kopf { display: flex; align-items: center; gap: 10px; width: 100%; padding: 12px 14px; border: 0; background: transparent; color: inherit; font: inherit; text-align: start; cursor: pointer; min-height: 48px; }
@@ -153,28 +151,9 @@ export function _StBlockKarte({ b, position, schluessel, s, offen }: { b: StBloc
 }
 
 function Wahl({ art, testId, label, wahl, wert, s }: { art: StFeldArt; testId: string; label: string; wahl: readonly StWahl[]; wert: string | null; s: StoreTexteStand }) {
-  const id = useId();
   const gezeigt = stGezeigt(wahl, wert);
   if (gezeigt === null) return null;
-  return (
-    <div className="zt-feld">
-      <div className="zt-feld-box">
-        <select id={id} className="zt-feld-eingabe zt-stx-wahl" data-testid={testId} value={gezeigt} onChange={(e) => void s.waehlen(art, e.target.value)}>
-          {wahl.map((w, i) => (
-            <option key={`${w.wert}_${i}`} value={w.wert}>
-              {w.text}
-            </option>
-          ))}
-        </select>
-        <label htmlFor={id} className="zt-feld-label">
-          {label}
-        </label>
-        <span className="zt-stx-pfeil" aria-hidden="true">
-          ▾
-        </span>
-      </div>
-    </div>
-  );
+  return <WahlFeld testId={testId} label={label} wert={gezeigt} optionen={wahl} beiWahl={(w) => void s.waehlen(art, w)} />;
 }
 
 /** 403 and 404: the user may not see the texts. */
