@@ -35,7 +35,6 @@ const PROBEN = {
   '/pushverlauf/menue': {},
   '/stundengrenzen/menue': {},
   '/wandgeraete/menue': {},
-  '/netzcheck/menue': { nurHaus: true },
   '/planung2/menue': { antwort: (konto) => ({ leitung: konto.level >= 50 }) },
   '/zeitmodell/menue': {},
   '/zeit/antraege/menue': {},

@@ -57,3 +57,5 @@ export * as gastroDruck from './gastro_druck.mjs';
 export * as tcpBruecke from './tcp_bruecke.mjs';
 export * as tresor from './tresor.mjs';
 export * as verwaltung from './verwaltung.mjs';
+export * as netzwerk from './netzwerk.mjs';
+export * as wlanHeatmap from './wlan_heatmap.mjs';

@@ -11,6 +11,7 @@ import { geraete } from '../module/geraete/modul';
 import { geraeteSeiten } from '../module/geraeteseiten/modul';
 import { inventur } from '../module/inventur/modul';
 import { verwaltung } from '../module/verwaltung/modul';
+import { netzwerk } from '../module/netzwerk/modul';
 import { gastro } from '../module/gastro/modul';
 import { kalender } from '../module/kalender/modul';
 import { kunde } from '../module/kunde/modul';
@@ -72,6 +73,7 @@ export const MODULE: readonly Modul[] = [
   geraeteSeiten,
   inventur,
   verwaltung,
+  netzwerk,
   // last: its after-login step is the last one
   gastro,
 ];

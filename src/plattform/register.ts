@@ -106,6 +106,8 @@ export interface Plattform {
   aufnahme: Aufnahme;
   /** The phone's on-device transcription of a recording. */
   abschrift: MethodenKanal;
+  /** The phone's WLAN values and the access points in reach. */
+  wlan: MethodenKanal;
   /** Raw TCP connections (network printers); its code loads with the first connection. */
   tcp: Tcp;
 }
@@ -132,7 +134,13 @@ function spaeterOeffner(art: 'geraet' | 'browser'): DateiOeffner {
   return { oeffnen: async (pfad, mime) => (await oeffner()).oeffnen(pfad, mime) };
 }
 
-const spaetesTcp: Tcp = { verbinden: async (...a) => (await tcpWahl()).verbinden(...a) };
+const spaetesTcp: Tcp = {
+  verbinden: async (...a) => (await tcpWahl()).verbinden(...a),
+  pruefen: async (...a) => (await tcpWahl()).pruefen(...a),
+  pruefenAlle: async (...a) => (await tcpWahl()).pruefenAlle(...a),
+  rueckwaerts: async (...a) => (await tcpWahl()).rueckwaerts(...a),
+  schnittstellen: async () => (await tcpWahl()).schnittstellen(),
+};
 
 export type PlattformArt = 'geraet' | 'browser' | 'node';
 
@@ -192,6 +200,7 @@ export function speicherPlattform(): Plattform {
     fahrsperre: spaeterKanal(async () => (await import('./zelto_kanal')).kanalSkripte().fahrsperre),
     wallet: spaeterKanal(async () => (await import('./zelto_kanal')).kanalSkripte().wallet),
     abschrift: spaeterKanal(async () => (await import('./zelto_kanal')).kanalSkripte().abschrift),
+    wlan: spaeterKanal(async () => (await import('./zelto_kanal')).kanalSkripte().wlan),
     mikrofon: async () => true,
     aufnahme: async () => new (await import('./aufnahme')).RekorderSkript(() => plattform().dateien),
     tcp: spaetesTcp,
@@ -213,8 +222,8 @@ function spaeterKanal(laden: () => Promise<MethodenKanal>): MethodenKanal {
 /** The app's channels over their registered plugins (native on a phone, the recording web side in a browser). */
 const kanaele = () => {
   const ueber = (
-    name: 'AUTO_KANAL' | 'SPRACH_KANAL' | 'FAHRSPERRE_KANAL' | 'WALLET_KANAL' | 'ABSCHRIFT_KANAL',
-    web: 'autoWeb' | 'sprachWeb' | 'fahrsperreWeb' | 'walletWeb' | 'abschriftWeb',
+    name: 'AUTO_KANAL' | 'SPRACH_KANAL' | 'FAHRSPERRE_KANAL' | 'WALLET_KANAL' | 'ABSCHRIFT_KANAL' | 'WLAN_KANAL',
+    web: 'autoWeb' | 'sprachWeb' | 'fahrsperreWeb' | 'walletWeb' | 'abschriftWeb' | 'wlanWeb',
   ) =>
     spaeterKanal(async () => {
       const k = await import('./zelto_kanal');
@@ -226,6 +235,7 @@ const kanaele = () => {
     fahrsperre: ueber('FAHRSPERRE_KANAL', 'fahrsperreWeb'),
     wallet: ueber('WALLET_KANAL', 'walletWeb'),
     abschrift: ueber('ABSCHRIFT_KANAL', 'abschriftWeb'),
+    wlan: ueber('WLAN_KANAL', 'wlanWeb'),
     mikrofon: async () => {
       const m = await import('./mikrofon');
       return m.mikrofonPruefen(m.recorderPlugin)();

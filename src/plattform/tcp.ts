@@ -34,17 +34,55 @@ export interface TcpVerbindung {
   schliessen(): Promise<void>;
   /** drops the connection at once */
   zerstoeren(): void;
+  /**
+   * Collects what the peer sends until it closes the connection or more than `maxBytes` have
+   * come (the last piece counts whole); a wait of more than `leerlaufMs` for the next piece
+   * rejects with `zeitlimit`.
+   */
+  lesenBisEnde(leerlaufMs: number, maxBytes: number): Promise<Uint8Array>;
 }
 
-/** Raw TCP sockets (receipt printers and the like). */
+/** The outcome of one connection attempt: accepted, actively refused (the host exists), or no answer. */
+export type TcpPruefErgebnis = 'offen' | 'abgewiesen' | 'zeit';
+
+/** One attempt's outcome with its whole milliseconds (0 for `zeit`). */
+export interface TcpPruefung {
+  readonly ergebnis: TcpPruefErgebnis;
+  readonly ms: number;
+}
+
+/** A network interface with its IPv4 addresses (no loopback, no link-local). */
+export interface TcpSchnittstelle {
+  readonly name: string;
+  readonly adressen: readonly string[];
+}
+
+/** Raw TCP sockets (receipt printers, the network check and the like). */
 export interface Tcp {
   /** Opens a connection within `fristMs`; rejects with {@link TcpFehler}. */
   verbinden(host: string, port: number, fristMs: number): Promise<TcpVerbindung>;
+  /**
+   * Tries a connection to an IPv4 address and closes it at once without sending anything; a
+   * target this platform refuses to reach is `zeit`. Never rejects.
+   */
+  pruefen(ip: string, port: number, fristMs: number): Promise<TcpPruefung>;
+  /** The same for many targets at once, in their order. */
+  pruefenAlle(ziele: ReadonlyArray<{ readonly ip: string; readonly port: number }>, fristMs: number): Promise<TcpPruefung[]>;
+  /** The host name of an address by reverse lookup within `fristMs`; null when there is none. */
+  rueckwaerts(ip: string, fristMs: number): Promise<string | null>;
+  /** The phone's network interfaces in the system's order; rejects when they cannot be listed. */
+  schnittstellen(): Promise<TcpSchnittstelle[]>;
 }
 
 /** Where the facility is missing: every connection is refused. */
 export const keinTcp: Tcp = {
   verbinden: async () => {
+    throw new TcpFehler('fehler', 'not available');
+  },
+  pruefen: async () => ({ ergebnis: 'zeit', ms: 0 }),
+  pruefenAlle: async (ziele) => ziele.map(() => ({ ergebnis: 'zeit', ms: 0 })),
+  rueckwaerts: async () => null,
+  schnittstellen: async () => {
     throw new TcpFehler('fehler', 'not available');
   },
 };

@@ -193,6 +193,13 @@ export const WALLET_KANAL = 'de.quintarel.zelto/wallet';
 export const ABSCHRIFT_KANAL = 'de.quintarel.zelto/abschrift';
 
 /**
+ * The phone's WLAN: "messen" {scan} answers the current connection's values and the access
+ * points in reach (a fresh scan first when `scan`), or null; refusals carry a code such as
+ * "erlaubnis" or "wlan_aus".
+ */
+export const WLAN_KANAL = 'de.quintarel.zelto/wlan';
+
+/**
  * The codes with which a call finds no native side: Capacitor's for a plugin or method the phone
  * lacks, its web side's, and a method channel's for a method it does not know.
  */
@@ -206,6 +213,9 @@ export function ohneNativeSeite(e: unknown): boolean {
 /** A browser transcribes nothing: both calls are recorded and find no native side. */
 export const abschriftWeb = (): MethodenWeb => new MethodenWeb({}, new Set(['verfuegbar', 'abschreiben']));
 
+/** A browser reads no WLAN: "messen" finds no native side (browser tests script it). */
+export const wlanWeb = (): MethodenWeb => new MethodenWeb({}, new Set(['messen']));
+
 /** A browser has no wallet: both calls are recorded and refused as not available. */
 export const walletWeb = (): MethodenWeb => new MethodenWeb({}, new Set(['hinzufuegen', 'oeffnen']));
 
@@ -217,7 +227,7 @@ export const autoWeb = (): MethodenWeb => new MethodenWeb({});
 export const sprachWeb = (): MethodenWeb => new MethodenWeb({ hoerenMoeglich: false, hoeren: null, sprechen: true });
 
 /** Node side and tests: the channels scripted as a phone without those native sides answers. */
-export function kanalSkripte(): { auto: MethodenSkript; sprachbefehl: MethodenSkript; fahrsperre: MethodenSkript; wallet: MethodenSkript; abschrift: MethodenSkript } {
+export function kanalSkripte(): { auto: MethodenSkript; sprachbefehl: MethodenSkript; fahrsperre: MethodenSkript; wallet: MethodenSkript; abschrift: MethodenSkript; wlan: MethodenSkript } {
   const keineWallet = () => {
     throw new KanalFehler('UNAVAILABLE', 'No wallet on this side');
   };
@@ -230,5 +240,10 @@ export function kanalSkripte(): { auto: MethodenSkript; sprachbefehl: MethodenSk
     fahrsperre: new MethodenSkript({ status: 0 }),
     wallet: new MethodenSkript({ hinzufuegen: keineWallet, oeffnen: keineWallet }),
     abschrift: new MethodenSkript({ verfuegbar: keineAbschrift, abschreiben: keineAbschrift }),
+    wlan: new MethodenSkript({
+      messen: () => {
+        throw new KanalFehler('UNIMPLEMENTED', 'No WLAN on this side');
+      },
+    }),
   };
 }

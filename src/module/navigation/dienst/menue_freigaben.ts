@@ -51,7 +51,7 @@ const oder = (...b: Bedingung[]): Bedingung => (s) => b.some((x) => x(s));
  */
 export const pushverlaufAbfragen: Bedingung = oder(rolleIst('inhaber'), ab(80));
 
-// ranks in tens; the gaps are the modules' places (on-site reports 30, the accounting office 50, the assistant 60, archive 70, short absences 90, the cloud-storage log 100, invoice mailbox 110, opening hours 120, object protocols 130, store texts 190, invoicing from 200, the gastronomy rights 300)
+// ranks in tens; the gaps are the modules' places (on-site reports 30, the accounting office 50, the assistant 60, archive 70, short absences 90, the cloud-storage log 100, invoice mailbox 110, opening hours 120, object protocols 130, the network check 180, store texts 190, invoicing from 200, the gastronomy rights 300)
 const FESTE_ABFRAGEN: readonly FesteAbfrage[] = [
   { rang: 10, schluessel: 'teilen', pfad: '/teilen/menue', wann: haus },
   { rang: 20, schluessel: 'organigramm', pfad: '/organigramm/menue', wann: immer },
@@ -61,7 +61,6 @@ const FESTE_ABFRAGEN: readonly FesteAbfrage[] = [
   { rang: 150, schluessel: 'signatur_geraete', pfad: '/signatur-geraete/status', wann: immer },
   { rang: 160, schluessel: 'stundengrenzen', pfad: '/stundengrenzen/menue', wann: ab(80) },
   { rang: 170, schluessel: 'wandgeraete', pfad: '/wandgeraete/menue', wann: ab(80) },
-  { rang: 180, schluessel: 'netzcheck', pfad: '/netzcheck/menue', wann: und(haus, oder(ab(60), rolleIst('inhaber'))) },
 ];
 
 const alleJa = (schluessel: readonly string[]): Freigaben => Object.fromEntries(schluessel.map((k) => [k, true]));

@@ -1,0 +1,6 @@
+export function seed() {
+  return {};
+}
+
+/** @type {import('../kern.mjs').Route[]} */
+export const routen = [];
