@@ -1,4 +1,17 @@
-// The browser's camera for the scanner: the image in the preview, QR codes read from it.
+// The browser's camera for the scanner (the image in the preview, QR codes read from it) and the
+// pause between reports that both scanners keep; all of it loads with the first scan.
+import type { ErkannterCode, ScanOptionen } from './qr_scanner';
+
+/** Drops the reports that come within `ms` of the last one passed on. */
+export function mitPause<T>(weiter: (w: T) => void, ms: number, jetzt: () => number = () => Date.now()): (w: T) => void {
+  let zuletzt = Number.NEGATIVE_INFINITY;
+  return (w) => {
+    const t = jetzt();
+    if (t - zuletzt < ms) return;
+    zuletzt = t;
+    weiter(w);
+  };
+}
 
 /**
  * Opens the camera into `vorschau` and reports the QR codes it reads (`nurAndere`: the scan wants
@@ -39,4 +52,45 @@ export async function kameraOeffnen(
       if (code?.data) melden([{ format: 'qrcode', text: code.data }]);
     }, 200),
   );
+}
+
+/** One opening of the browser's camera: its stream, its reading timer and its torch. */
+export class KameraLauf {
+  private strom: MediaStream | null = null;
+  private uhr: ReturnType<typeof setInterval> | null = null;
+  private licht = false;
+  private aus = false;
+
+  get hatStrom(): boolean {
+    return this.strom !== null;
+  }
+
+  async oeffnen(vorschau: HTMLElement | null, vorne: boolean, o: ScanOptionen, hoerer: (codes: ErkannterCode[]) => void): Promise<void> {
+    // the browser's reader knows QR codes only
+    const nurAndere = !!o.formate && !o.formate.includes('qrcode');
+    await kameraOeffnen(vorschau, vorne, nurAndere, mitPause(hoerer, o.pauseMs ?? 0), (strom, uhr) => {
+      this.strom = strom;
+      this.uhr = uhr;
+      // stopped while the camera was opening: nothing may stay on
+      if (this.aus) this.stoppen();
+    });
+  }
+
+  stoppen(): void {
+    this.aus = true;
+    this.licht = false;
+    if (this.uhr !== null) clearInterval(this.uhr);
+    this.uhr = null;
+    for (const spur of this.strom?.getTracks() ?? []) spur.stop();
+    this.strom = null;
+  }
+
+  async lichtUmschalten(): Promise<void> {
+    const spur = this.strom?.getVideoTracks()[0];
+    // a browser offers the torch only on some phones; elsewhere there is nothing to switch
+    const kann = spur && 'torch' in ((spur.getCapabilities?.() ?? {}) as Record<string, unknown>);
+    if (!spur || !kann) return;
+    this.licht = !this.licht;
+    await spur.applyConstraints({ advanced: [{ torch: this.licht } as MediaTrackConstraintSet] });
+  }
 }

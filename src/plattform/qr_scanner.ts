@@ -30,26 +30,13 @@ export interface QrScanner {
   kameraWechseln(): Promise<void>;
 }
 
-/** Drops the reports that come within `ms` of the last one passed on. */
-export function mitPause<T>(weiter: (w: T) => void, ms: number, jetzt: () => number = () => Date.now()): (w: T) => void {
-  let zuletzt = Number.NEGATIVE_INFINITY;
-  return (w) => {
-    const t = jetzt();
-    if (t - zuletzt < ms) return;
-    zuletzt = t;
-    weiter(w);
-  };
-}
-
 /** A scanner that tests feed with codes; in the browser it also reads QR codes from the camera where there is one. */
 export class EinspeisbarerScanner implements QrScanner {
   private hoerer: ((codes: ErkannterCode[]) => void) | null = null;
   private optionen: ScanOptionen = {};
-  private strom: MediaStream | null = null;
-  private uhr: ReturnType<typeof setInterval> | null = null;
   private vorschau: HTMLElement | null = null;
   private vorne = false;
-  private licht = false;
+  private kamera: import('./qr_kamera').KameraLauf | null = null;
   /** Whether a camera may be tried (false in Node and for tests that only feed codes). */
   constructor(private readonly mitKamera: boolean) {}
 
@@ -68,38 +55,25 @@ export class EinspeisbarerScanner implements QrScanner {
     this.vorschau = vorschau;
     if (!this.mitKamera) return;
     // the camera's code loads with the first scan that uses it
-    const { kameraOeffnen } = await import('./qr_kamera');
-    // the browser's reader knows QR codes only
-    const nurAndere = !!o.formate && !o.formate.includes('qrcode');
-    const melden = mitPause((codes: ErkannterCode[]) => this.hoerer?.(codes), o.pauseMs ?? 0);
-    await kameraOeffnen(vorschau, this.vorne, nurAndere, melden, (strom, uhr) => {
-      this.strom = strom;
-      this.uhr = uhr;
-    });
+    const { KameraLauf } = await import('./qr_kamera');
+    const lauf = (this.kamera = new KameraLauf());
+    await lauf.oeffnen(vorschau, this.vorne, o, (codes) => this.hoerer?.(codes));
   }
 
   async stoppen(): Promise<void> {
     this.hoerer = null;
-    this.licht = false;
-    if (this.uhr !== null) clearInterval(this.uhr);
-    this.uhr = null;
-    for (const spur of this.strom?.getTracks() ?? []) spur.stop();
-    this.strom = null;
+    this.kamera?.stoppen();
+    this.kamera = null;
   }
 
   async lichtUmschalten(): Promise<void> {
-    const spur = this.strom?.getVideoTracks()[0];
-    // a browser offers the torch only on some phones; elsewhere there is nothing to switch
-    const kann = spur && 'torch' in ((spur.getCapabilities?.() ?? {}) as Record<string, unknown>);
-    if (!spur || !kann) return;
-    this.licht = !this.licht;
-    await spur.applyConstraints({ advanced: [{ torch: this.licht } as MediaTrackConstraintSet] });
+    await this.kamera?.lichtUmschalten();
   }
 
   async kameraWechseln(): Promise<void> {
     this.vorne = !this.vorne;
     const hoerer = this.hoerer;
-    if (!hoerer || !this.strom) return;
+    if (!hoerer || !this.kamera?.hatStrom) return;
     await this.stoppen();
     await this.starten(this.vorschau, hoerer, this.optionen);
   }

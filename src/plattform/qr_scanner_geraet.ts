@@ -1,5 +1,6 @@
 // The camera code scanner's device side, loaded with the device platform, so the web build's start does not carry it.
-import { mitPause, type CodeFormat, type QrScanner } from './qr_scanner';
+import { mitPause } from './qr_kamera';
+import type { CodeFormat, QrScanner } from './qr_scanner';
 
 /** What the device side uses of the ML Kit scanner plugin (its names and answers as its Android side gives them). */
 export interface BarcodePlugin {

@@ -134,13 +134,9 @@ function spaeterOeffner(art: 'geraet' | 'browser'): DateiOeffner {
   return { oeffnen: async (pfad, mime) => (await oeffner()).oeffnen(pfad, mime) };
 }
 
-const spaetesTcp: Tcp = {
-  verbinden: async (...a) => (await tcpWahl()).verbinden(...a),
-  pruefen: async (...a) => (await tcpWahl()).pruefen(...a),
-  pruefenAlle: async (...a) => (await tcpWahl()).pruefenAlle(...a),
-  rueckwaerts: async (...a) => (await tcpWahl()).rueckwaerts(...a),
-  schnittstellen: async () => (await tcpWahl()).schnittstellen(),
-};
+const spaetesTcp = Object.fromEntries(
+  (['verbinden', 'pruefen', 'pruefenAlle', 'rueckwaerts', 'schnittstellen'] as const).map((n) => [n, async (...a: never[]) => ((await tcpWahl())[n] as (...x: never[]) => unknown)(...a)]),
+) as unknown as Tcp;
 
 export type PlattformArt = 'geraet' | 'browser' | 'node';
 
