@@ -1,7 +1,5 @@
 // The browser's camera for the scanner (the image in the preview, QR codes read from it) and the
 // pause between reports that both scanners keep; all of it loads with the first scan.
-import type { ErkannterCode, ScanOptionen } from './qr_scanner';
-
 /** Drops the reports that come within `ms` of the last one passed on. */
 export function mitPause<T>(weiter: (w: T) => void, ms: number, jetzt: () => number = () => Date.now()): (w: T) => void {
   let zuletzt = Number.NEGATIVE_INFINITY;
@@ -65,7 +63,7 @@ export class KameraLauf {
     return this.strom !== null;
   }
 
-  async oeffnen(vorschau: HTMLElement | null, vorne: boolean, o: ScanOptionen, hoerer: (codes: ErkannterCode[]) => void): Promise<void> {
+  async oeffnen(vorschau: HTMLElement | null, vorne: boolean, o: { formate?: readonly string[]; pauseMs?: number }, hoerer: (codes: Array<{ format: 'qrcode'; text: string }>) => void): Promise<void> {
     // the browser's reader knows QR codes only
     const nurAndere = !!o.formate && !o.formate.includes('qrcode');
     await kameraOeffnen(vorschau, vorne, nurAndere, mitPause(hoerer, o.pauseMs ?? 0), (strom, uhr) => {
