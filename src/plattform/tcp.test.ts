@@ -3,7 +3,7 @@ import { createServer, type Server, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { offeneVerbindungen } from '../../demoserver/routen/tcp_bruecke.mjs';
 import { demoServerFuerTests } from '../test/demo_server';
-import { browserHolen } from './http';
+import { browserHolen, type Holen } from './http';
 import { TcpFehler, brueckenTcp, keinTcp, type Tcp } from './tcp';
 
 const server = demoServerFuerTests();
@@ -15,7 +15,11 @@ const peers: Array<{ socket: Socket; bytes: Buffer[]; zu: Promise<void> }> = [];
 beforeAll(async () => {
   peer = createServer((socket) => {
     const p = { socket, bytes: [] as Buffer[], zu: new Promise<void>((ja) => socket.on('close', () => ja())) };
-    socket.on('data', (t) => p.bytes.push(t));
+    socket.on('data', (t) => {
+      p.bytes.push(t);
+      // a web page's answer for the network check's identification
+      if (t.toString().startsWith('GET / ')) socket.end('HTTP/1.0 200 OK\r\nServer: lighttpd\r\n\r\n<title>FRITZ!Box</title>');
+    });
     socket.on('end', () => socket.end());
     socket.on('error', () => undefined);
     peers.push(p);
@@ -63,5 +67,61 @@ describe('the TCP bridge as the browser uses it', () => {
 
   it('has nothing to connect with where no bridge stands', async () => {
     expect(await fehlerVon(keinTcp.verbinden('127.0.0.1', peerPort, 500))).toEqual(new TcpFehler('fehler', 'not available'));
+  });
+});
+
+describe('the bridge for the network check', () => {
+  /** The bridge with its requests counted by path. */
+  function gezaehlt() {
+    const pfade: string[] = [];
+    const holen: Holen = (url, a) => (pfade.push(new URL(url).pathname), browserHolen(url, a));
+    return { tcp: brueckenTcp(() => holen, server.adresse), pfade };
+  }
+
+  it('sends the probes started together in one request and tells open, refused and unreachable apart', async () => {
+    const zu = createServer();
+    await new Promise<void>((ja) => zu.listen(0, '127.0.0.1', ja));
+    const frei = (zu.address() as { port: number }).port;
+    await new Promise<void>((ja) => zu.close(() => ja()));
+    const { tcp, pfade } = gezaehlt();
+    const vorher = peers.length;
+    const e = await Promise.all([tcp.pruefen('127.0.0.1', peerPort, 1000), tcp.pruefen('127.0.0.1', frei, 1000), tcp.pruefen('192.168.178.1', 80, 1000), tcp.pruefen('8.8.8.8', 53, 1000)]);
+    expect(e.map((p) => p.ergebnis)).toEqual(['offen', 'abgewiesen', 'zeit', 'zeit']);
+    expect(e.map((p) => Number.isInteger(p.ms))).toEqual([true, true, true, true]);
+    expect(pfade).toEqual(['/__demo/tcp/pruefen']);
+    // the accepted connection was closed without a byte
+    await vi.waitFor(() => expect(peers.length).toBe(vorher + 1));
+    await peers.at(-1)!.zu;
+    expect(peers.at(-1)!.bytes).toEqual([]);
+  });
+
+  it('reads a web page through a bridged connection until the peer closes', async () => {
+    const v = await tcp().verbinden('127.0.0.1', peerPort, 1000);
+    await v.schreiben(new TextEncoder().encode('GET / HTTP/1.0\r\n\r\n'));
+    expect(new TextDecoder().decode(await v.lesenBisEnde(1500, 16_384))).toBe('HTTP/1.0 200 OK\r\nServer: lighttpd\r\n\r\n<title>FRITZ!Box</title>');
+    await v.schliessen();
+    await vi.waitFor(() => expect(offeneVerbindungen()).toBe(0));
+  });
+
+  it('fails a read when the peer stays quiet', async () => {
+    const v = await tcp().verbinden('127.0.0.1', peerPort, 1000);
+    const e = await fehlerVon(v.lesenBisEnde(100, 16_384));
+    v.zerstoeren();
+    expect(e?.art).toBe('zeitlimit');
+  });
+
+  it('names no address off loopback and answers its stand-in interface, switchable', async () => {
+    expect(await tcp().rueckwaerts('192.168.178.1', 1500)).toBeNull();
+    expect(await tcp().schnittstellen()).toEqual([{ name: 'wlan0', adressen: [process.env.ZELTO_DEMO_WLAN_IP?.trim() || '192.168.178.23'] }]);
+    const r = await fetch(`${server.adresse}/__demo/tcp`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ wlan_ip: '10.20.30.40' }) });
+    expect(((await r.json()) as { wlan_ip: string }).wlan_ip).toBe('10.20.30.40');
+    expect(await tcp().schnittstellen()).toEqual([{ name: 'wlan0', adressen: ['10.20.30.40'] }]);
+  });
+
+  it('counts probes as unanswered and fails the listing where no bridge stands', async () => {
+    const weg = brueckenTcp(() => browserHolen, 'http://127.0.0.1:1');
+    expect(await weg.pruefenAlle([{ ip: '127.0.0.1', port: peerPort }], 500)).toEqual([{ ergebnis: 'zeit', ms: 0 }]);
+    expect(await weg.rueckwaerts('127.0.0.1', 500)).toBeNull();
+    expect((await fehlerVon(weg.schnittstellen()))?.art).toBe('fehler');
   });
 });

@@ -1,4 +1,4 @@
-import { base64Kodieren } from './base64';
+import { base64Dekodieren, base64Kodieren } from './base64';
 import type { Holen } from './http';
 
 /**
@@ -57,6 +57,12 @@ export interface TcpSchnittstelle {
   readonly adressen: readonly string[];
 }
 
+/** One probe target. */
+export interface TcpZiel {
+  readonly ip: string;
+  readonly port: number;
+}
+
 /** Raw TCP sockets (receipt printers, the network check and the like). */
 export interface Tcp {
   /** Opens a connection within `fristMs`; rejects with {@link TcpFehler}. */
@@ -67,11 +73,99 @@ export interface Tcp {
    */
   pruefen(ip: string, port: number, fristMs: number): Promise<TcpPruefung>;
   /** The same for many targets at once, in their order. */
-  pruefenAlle(ziele: ReadonlyArray<{ readonly ip: string; readonly port: number }>, fristMs: number): Promise<TcpPruefung[]>;
-  /** The host name of an address by reverse lookup within `fristMs`; null when there is none. */
+  pruefenAlle(ziele: ReadonlyArray<TcpZiel>, fristMs: number): Promise<TcpPruefung[]>;
+  /** The host name of an address by reverse lookup within `fristMs`; null when there is none. Never rejects. */
   rueckwaerts(ip: string, fristMs: number): Promise<string | null>;
   /** The phone's network interfaces in the system's order; rejects when they cannot be listed. */
   schnittstellen(): Promise<TcpSchnittstelle[]>;
+}
+
+const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+
+/** Whether a text is a dotted IPv4 address. */
+export const istIpv4 = (ip: string): boolean => IPV4.test(ip);
+
+/** Whether an interface address can reach a local network: IPv4, neither loopback nor link-local. */
+export function nutzbareAdresse(ip: string): boolean {
+  if (!istIpv4(ip)) return false;
+  const [a, b] = ip.split('.').map(Number);
+  return a !== 127 && !(a === 169 && b === 254) && a !== 0;
+}
+
+/** An interface listing as a native side or the bridge sends it, read leniently and filtered. */
+export function schnittstellenAus(wert: unknown): TcpSchnittstelle[] {
+  const liste = Array.isArray(wert) ? wert : [];
+  const aus: TcpSchnittstelle[] = [];
+  for (const e of liste) {
+    if (!e || typeof e !== 'object') continue;
+    const o = e as Record<string, unknown>;
+    const name = typeof o.name === 'string' ? o.name : '';
+    const adressen = (Array.isArray(o.adressen) ? o.adressen : []).filter((a): a is string => typeof a === 'string' && nutzbareAdresse(a));
+    if (name && adressen.length) aus.push({ name, adressen });
+  }
+  return aus;
+}
+
+const ERGEBNISSE: readonly TcpPruefErgebnis[] = ['offen', 'abgewiesen', 'zeit'];
+const ZEIT: TcpPruefung = { ergebnis: 'zeit', ms: 0 };
+
+/** One probe's outcome as a native side or the bridge sends it; anything unreadable is `zeit`. */
+export function pruefungAus(wert: unknown): TcpPruefung {
+  const o = wert && typeof wert === 'object' ? (wert as Record<string, unknown>) : {};
+  const ergebnis = ERGEBNISSE.find((e) => e === o.ergebnis) ?? 'zeit';
+  if (ergebnis === 'zeit') return ZEIT;
+  const ms = typeof o.ms === 'number' && Number.isFinite(o.ms) ? Math.max(0, Math.round(o.ms)) : 0;
+  return { ergebnis, ms };
+}
+
+/** The answers to `anzahl` probes, in order; a missing one is `zeit`. */
+export function pruefungenAus(wert: unknown, anzahl: number): TcpPruefung[] {
+  const liste = Array.isArray(wert) ? wert : [];
+  return Array.from({ length: anzahl }, (_, i) => pruefungAus(liste[i]));
+}
+
+/** The most probes sent in one call to a native side or the bridge. */
+export const STAPEL_MAX = 256;
+
+/** Sends probes in calls of at most {@link STAPEL_MAX}; a failed call makes its probes `zeit`. */
+export async function stapelweise(
+  ziele: ReadonlyArray<TcpZiel>,
+  fristMs: number,
+  senden: (ziele: TcpZiel[], fristMs: number) => Promise<TcpPruefung[]>,
+): Promise<TcpPruefung[]> {
+  const teile: Array<Promise<TcpPruefung[]>> = [];
+  for (let i = 0; i < ziele.length; i += STAPEL_MAX) {
+    const teil = ziele.slice(i, i + STAPEL_MAX);
+    teile.push(senden(teil, fristMs).then((e) => (e.length === teil.length ? e : pruefungenAus(e, teil.length)), () => teil.map(() => ZEIT)));
+  }
+  return (await Promise.all(teile)).flat();
+}
+
+/**
+ * Single probes gathered into batches: every probe started in the same turn of the event loop
+ * goes out in one call per time-out, so a sweep of a /24 costs a few dozen round trips to the
+ * native side or the bridge instead of thousands.
+ */
+export function pruefSammler(senden: (ziele: TcpZiel[], fristMs: number) => Promise<TcpPruefung[]>): (ip: string, port: number, fristMs: number) => Promise<TcpPruefung> {
+  let offen = new Map<number, Array<{ ziel: TcpZiel; fertig: (p: TcpPruefung) => void }>>();
+  const abschicken = () => {
+    const gruppen = offen;
+    offen = new Map();
+    for (const [frist, wartende] of gruppen) {
+      void stapelweise(
+        wartende.map((w) => w.ziel),
+        frist,
+        senden,
+      ).then((ergebnisse) => wartende.forEach((w, i) => w.fertig(ergebnisse[i])));
+    }
+  };
+  return (ip, port, fristMs) =>
+    new Promise((fertig) => {
+      if (!offen.size) setTimeout(abschicken, 0);
+      const gruppe = offen.get(fristMs) ?? [];
+      offen.set(fristMs, gruppe);
+      gruppe.push({ ziel: { ip, port }, fertig });
+    });
 }
 
 /** Where the facility is missing: every connection is refused. */
@@ -95,7 +189,8 @@ const BRUECKE_ZUSATZ_MS = 2000;
 
 /**
  * The web side in development and test builds: a browser has no sockets, so the demo server
- * opens them on its behalf (on loopback only). `basis` is the bridge's origin, "" for the page's own.
+ * opens them on its behalf (on loopback only, and it answers one stand-in interface). `basis` is
+ * the bridge's origin, "" for the page's own.
  */
 export function brueckenTcp(holen: () => Holen, basis = ''): Tcp {
   const url = (pfad: string) => `${basis}${TCP_BRUECKE}${pfad}`;
@@ -112,7 +207,7 @@ export function brueckenTcp(holen: () => Holen, basis = ''): Tcp {
     if (!r.ok) throw new TcpFehler(tcpFehlerArt(o.code), typeof o.message === 'string' && o.message ? o.message : `TCP bridge answered ${r.status}`);
     return o;
   };
-  return {
+  const tcp: Tcp = {
     async verbinden(host, port, fristMs) {
       const abbruch = new AbortController();
       const wecker = setTimeout(() => abbruch.abort(), fristMs + BRUECKE_ZUSATZ_MS);
@@ -149,9 +244,46 @@ export function brueckenTcp(holen: () => Holen, basis = ''): Tcp {
           // the bridge drops it by itself once idle, so a lost request leaks nothing for long
           senden(`${pfad}/zerstoeren`, {}).catch(() => undefined);
         },
+        async lesenBisEnde(leerlaufMs, maxBytes) {
+          if (weg) throw new TcpFehler('fehler', 'connection dropped');
+          const a = await senden(`${pfad}/lesen`, { leerlauf_ms: leerlaufMs, max_bytes: maxBytes }, laufend.signal);
+          // the peer's close ends the bridge's socket too: nothing is left to close
+          if (a.ende === true) weg = true;
+          return typeof a.base64 === 'string' ? base64Dekodieren(a.base64) : new Uint8Array(0);
+        },
       };
     },
+    pruefen: pruefSammler((ziele, fristMs) => brueckenPruefen(ziele, fristMs)),
+    pruefenAlle: (ziele, fristMs) => stapelweise(ziele, fristMs, brueckenPruefen),
+    async rueckwaerts(ip, fristMs) {
+      const abbruch = new AbortController();
+      const wecker = setTimeout(() => abbruch.abort(), fristMs + BRUECKE_ZUSATZ_MS);
+      try {
+        const a = await senden('/rueckwaerts', { ip, frist_ms: fristMs }, abbruch.signal);
+        return typeof a.name === 'string' && a.name ? a.name : null;
+      } catch {
+        // no name is the answer for every failure: a lookup is only ever a nicety
+        return null;
+      } finally {
+        clearTimeout(wecker);
+      }
+    },
+    async schnittstellen() {
+      return schnittstellenAus((await senden('/schnittstellen', {})).schnittstellen);
+    },
   };
+  return tcp;
+
+  async function brueckenPruefen(ziele: TcpZiel[], fristMs: number): Promise<TcpPruefung[]> {
+    const abbruch = new AbortController();
+    const wecker = setTimeout(() => abbruch.abort(), fristMs + BRUECKE_ZUSATZ_MS);
+    try {
+      const a = await senden('/pruefen', { ziele, frist_ms: fristMs }, abbruch.signal);
+      return pruefungenAus(a.ergebnisse, ziele.length);
+    } finally {
+      clearTimeout(wecker);
+    }
+  }
 }
 
 /**
