@@ -39,12 +39,14 @@
 export class Antwort {
   /**
    * @param {number} status
-   * @param {{ body?: unknown, roh?: string | Buffer, kopf?: Record<string, string> }} [teile]
+   * @param {{ body?: unknown, roh?: string | Buffer, strom?: { stuecke: Iterable<Buffer> | AsyncIterable<Buffer>, laenge: number }, kopf?: Record<string, string> }} [teile]
+   *   `strom`: a body written piece by piece as the peer takes it, of the announced length
    */
-  constructor(status, { body, roh, kopf = {} } = {}) {
+  constructor(status, { body, roh, strom, kopf = {} } = {}) {
     this.status = status;
     this.body = body;
     this.roh = roh;
+    this.strom = strom;
     this.kopf = kopf;
     /** Drop the connection without any answer, as an unreachable server would. */
     this.abbrechen = false;

@@ -116,6 +116,14 @@ function senden(res, methode, antwort, zusatzKopf = {}) {
   let inhalt = null;
   /** @type {Record<string, string>} */
   const kopf = { ...antwort.kopf };
+  if (antwort.strom) {
+    res.statusCode = antwort.status;
+    for (const [s, w] of Object.entries({ ...kopf, ...zusatzKopf })) res.setHeader(s, w);
+    res.setHeader('Content-Length', antwort.strom.laenge);
+    if (methode === 'HEAD') res.end();
+    else void stroemen(res, antwort.strom.stuecke);
+    return;
+  }
   if (antwort.roh !== undefined) inhalt = Buffer.isBuffer(antwort.roh) ? antwort.roh : Buffer.from(antwort.roh, 'utf8');
   else if (antwort.body !== undefined) {
     inhalt = Buffer.from(JSON.stringify(antwort.body), 'utf8');
@@ -127,6 +135,37 @@ function senden(res, methode, antwort, zusatzKopf = {}) {
   if (inhalt && !ohneInhalt) res.setHeader('Content-Length', inhalt.length);
   if (methode === 'HEAD' || ohneInhalt || !inhalt) res.end();
   else res.end(inhalt);
+}
+
+/**
+ * Writes a body piece by piece, waiting whenever the peer's buffer is full, so a large answer is
+ * never held whole; a peer that goes away ends it.
+ * @param {import('node:http').ServerResponse | import('node:http2').Http2ServerResponse} res
+ * @param {Iterable<Buffer> | AsyncIterable<Buffer>} stuecke
+ */
+async function stroemen(res, stuecke) {
+  const weg = () => res.destroyed || ('stream' in res && res.stream.destroyed);
+  // both kinds of answer write like a plain HTTP/1.1 one
+  const ziel = /** @type {import('node:http').ServerResponse} */ (res);
+  try {
+    for await (const stueck of stuecke) {
+      if (weg()) return;
+      if (!ziel.write(stueck)) {
+        await new Promise((weiter) => {
+          const fertig = () => {
+            ziel.off('drain', fertig);
+            ziel.off('close', fertig);
+            weiter(undefined);
+          };
+          ziel.on('drain', fertig);
+          ziel.on('close', fertig);
+        });
+      }
+    }
+    if (!weg()) ziel.end();
+  } catch {
+    ziel.destroy();
+  }
 }
 
 /**
