@@ -172,7 +172,7 @@ export function seed() {
         freigeschaltet: true,
         tenant: {
           name: 'Demo Gebäudedienste GmbH',
-          modules: ['dashboard', 'zeit', 'abwesenheiten', 'stundenzettel', 'kalender', 'rapporte', 'chat', 'notizen', 'aufgaben', 'anleitungen', 'bestellungen', 'bereitschaft'],
+          modules: ['dashboard', 'zeit', 'abwesenheiten', 'stundenzettel', 'kalender', 'rapporte', 'chat', 'notizen', 'aufgaben', 'anleitungen', 'bestellungen', 'bereitschaft', 'it_heatmap'],
           is_house: true,
           ma_ansicht: { zusaetzlich: ['notizen', 'aufgaben', 'chat'], einfacher_modus: false, einfacher_modus_wechsel: true },
         },

@@ -107,8 +107,6 @@ describe('entries', () => {
     expect(kalender.nativeSeite).toBeNull();
     moduleSetzen([...ohneKalender, { name: 'probe', seiten: { kalender: async () => ({ default: null }) } }]);
     expect(kalender.nativeSeite?.ziel).toBe('kalender');
-    // the network tools are not part of this build
-    expect(eintrag('netzcheck').nativeSeite).toBeNull();
   });
 
   it('derive their target path from the id unless they have a web path', () => {

@@ -43,7 +43,7 @@ describe('opening a menu entry', () => {
   it.each<[string, MenueEintrag, unknown]>([
     ['a web entry opens its path in the web view', eintrag({ id: 'lohn', webPfad: '/lohn.html' }), { ziel: 'web', titel: 'lohn', pfad: '/lohn.html', menueId: 'lohn', einfach: false, vollbildErlaubt: false }],
     ['an entry with neither page nor path opens the dashboard web page', eintrag({ id: 'nix_da' }), { ziel: 'web', pfad: '/dashboard.html', menueId: 'nix_da' }],
-    ['a native page nobody offers yet opens its own path', eintrag({ id: 'netzcheck', seite: { ziel: 'netzcheck' } }), { ziel: 'web', pfad: '/netzcheck.html' }],
+    ['a native page nobody offers yet opens its own path', eintrag({ id: 'ungebaut', seite: { ziel: 'ungebaut' } }), { ziel: 'web', pfad: '/ungebaut.html' }],
     ['a native page passes what the entry gives it', ZEIT, { ziel: 'stempeln', alsStartseite: false }],
   ])('%s', async (_, e, erwartet) => {
     testModul({ seiten: alleSeiten, eingaenge });
@@ -97,7 +97,7 @@ describe('opening a menu entry', () => {
     ["the page's way in reads the link, over what the entry passes", NOTIZEN, '/notizen.html?id=4', { ziel: 'notizen', id: 4, neu: false }],
     ['a link the way in finds nothing in opens the entry as without one', NOTIZEN, '/notizen.html?neu=1', { ziel: 'notizen', neu: false }],
     ['a page whose module names no way in opens as without a link', KALENDER, '/kalender.html?tag=2025-03-14', { ziel: 'kalender' }],
-    ['a page not in the build opens its web page', eintrag({ id: 'netzcheck', seite: { ziel: 'netzcheck' } }), '/netzcheck.html?u=3', { ziel: 'web', pfad: '/netzcheck.html', menueId: 'netzcheck', titel: 'netzcheck', einfach: false, vollbildErlaubt: false }],
+    ['a page not in the build opens its web page', eintrag({ id: 'ungebaut', seite: { ziel: 'ungebaut' } }), '/ungebaut.html?u=3', { ziel: 'web', pfad: '/ungebaut.html', menueId: 'ungebaut', titel: 'ungebaut', einfach: false, vollbildErlaubt: false }],
   ])('with a link: %s', async (_, e, link, erwartet) => {
     testModul({ seiten: alleSeiten, eingaenge });
     anmelden(80);
