@@ -114,7 +114,8 @@ describe('the WLAN heatmap', () => {
     await blatt.waitFor({ state: 'detached' });
     await s.locator('[data-testid=hm_projekt][data-marker=nein]').waitFor();
     await s.getByTestId('hm_fuss_zeile').filter({ hasText: '7 Messpunkte' }).waitFor();
-    expect(await s.getByTestId('hm_fuss_zeile').textContent()).toContain('zuletzt -58 dBm');
+    // the reading sits in a left-to-right isolate, so that Arabic keeps its minus in front
+    expect((await s.getByTestId('hm_fuss_zeile').textContent())?.replace(/[\u2066\u2069]/g, '')).toContain('zuletzt -58 dBm');
 
     let stand = await demo();
     expect(stand.punkte_eingang.map((p) => [p.rundeId, p.body.rssi, p.body.ssid, p.body.frequenz_mhz, (p.body.aps as unknown[]).length])).toEqual([[12, -58, 'Kanzlei-WLAN', 5180, 2]]);

@@ -1,12 +1,12 @@
 // The vault list's customer choice: all, none, or one of the customers of the loaded entries.
 import { IonIcon } from '@ionic/react';
-import { banOutline, closeCircleOutline, searchOutline } from 'ionicons/icons';
+import { banOutline, closeCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { Sitzung } from '../../../kern/sitzung';
 import { tr } from '../../../kern/sprache';
 import { blattZeigen } from '../../../widgets/blatt';
+import { BlattSuche } from '../../../widgets/blatt_suche';
 import { stilEinmal } from '../../../widgets/stil_einmal';
-import { tastaturZu } from '../../../widgets/tastatur';
 import { Verdeckt } from '../../../widgets/verdeckt';
 import { kundenFiltern, OHNE_KUNDE, type KundenPaar } from './tresor_seite_stand';
 
@@ -30,26 +30,7 @@ export function _KundenWahl({ paare, waehlen }: { paare: readonly KundenPaar[]; 
   const [suche, setSuche] = useState('');
   return (
     <div className="zt-tkw" data-testid="tresor_kunden_wahl">
-      <label className="zt-tkw-suche">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          data-testid="tresor_kunden_suche"
-          type="search"
-          inputMode="search"
-          enterKeyHint="search"
-          autoComplete="off"
-          autoFocus
-          placeholder={tr('Kunde / Objekt suchen …')}
-          aria-label={tr('Kunde / Objekt suchen …')}
-          onChange={(e) => setSuche(e.target.value.trim())}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              tastaturZu();
-            }
-          }}
-        />
-      </label>
+      <BlattSuche klasse="zt-tkw-suche" text={tr('Kunde / Objekt suchen …')} beiAenderung={(t) => setSuche(t.trim())} sofort eingabeTestId="tresor_kunden_suche" />
       <div className="zt-tkw-liste">
         <button type="button" className="zt-tkw-zeile" data-testid="tresor_kunden_alle" onClick={() => waehlen(['', ''])}>
           <IonIcon icon={closeCircleOutline} aria-hidden="true" />

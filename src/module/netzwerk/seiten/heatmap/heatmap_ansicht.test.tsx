@@ -12,7 +12,7 @@ const nie = () => new Promise<never>(() => undefined);
 const AUFRUFE: WhAufrufe = { hinweis: nie, bestaetigen: nie, projekte: nie, anlegen: nie, neuFragen: nie, oeffnen: nie };
 
 const ids = (h: string) => [...h.matchAll(/data-testid="([^"]+)"/g)].map((m) => m[1]);
-const text = (h: string) => h.replace(/<[^>]+>/g, ' ').replaceAll('&amp;', '&').replace(/\s+/g, ' ').trim();
+const text = (h: string) => h.replace(/[\u2066\u2069]/g, '').replace(/<[^>]+>/g, ' ').replaceAll('&amp;', '&').replace(/\s+/g, ' ').trim();
 
 const start = (teil: Partial<WhDaten>) => {
   const s = new WlanHeatmapStand(null, AUFRUFE);

@@ -13,7 +13,7 @@ import { stilEinmal } from '../../../../widgets/stil_einmal';
 import { zeigeUntenBlatt } from '../../../../widgets/unten_blatt';
 import { argbCss, hmFarben, hmStufe, hmStufeText, type HmPunkt } from '../../dienst/heatmap_dienst';
 import type { WlanMessung } from '../../dienst/wlan_messer';
-import { wlanFehlerText } from './heatmap_format';
+import { ltr, wlanFehlerText } from './heatmap_format';
 import type { ErgebnisAntwort, MenueWahl } from './heatmap_projekt_stand';
 import type { NeuesProjekt } from './wlan_heatmap_stand';
 
@@ -51,8 +51,8 @@ export function ErgebnisInhalt({ m, zu }: { m: WlanMessung; zu: (a: ErgebnisAntw
       </>,
     ]);
   if (m.bssid !== null) zeilen.push(['bssid', <bdi key="b">{`BSSID: ${m.bssid}`}</bdi>]);
-  if (m.frequenz !== null) zeilen.push(['frequenz', `${tr('Frequenz')}: ${m.frequenz} MHz`]);
-  if (m.linkMbps !== null) zeilen.push(['link', `${tr('Link-Geschwindigkeit')}: ${m.linkMbps} Mbit/s`]);
+  if (m.frequenz !== null) zeilen.push(['frequenz', `${tr('Frequenz')}: ${ltr(`${m.frequenz} MHz`)}`]);
+  if (m.linkMbps !== null) zeilen.push(['link', `${tr('Link-Geschwindigkeit')}: ${ltr(`${m.linkMbps} Mbit/s`)}`]);
   if (m.aps.length > 0) zeilen.push(['aps', tr('{n} Zugangspunkte sichtbar', { n: m.aps.length })]);
   return (
     <div className="zt-hm-ergebnis" data-testid="hm_ergebnis_inhalt">

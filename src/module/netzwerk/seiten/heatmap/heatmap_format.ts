@@ -21,10 +21,13 @@ export function wlanFehlerText(code: string): string {
 /** A round in the choice: its name and its number of points. */
 export const rundenEintrag = (r: Pick<HmRunde, 'name' | 'punkte'>): string => `${r.name} · ${r.punkte.length}`;
 
+/** A reading with its unit kept left to right inside a right-to-left line (its minus stays in front). */
+export const ltr = (text: string): string => `\u2066${text}\u2069`;
+
 /** The footer's second line: points, their mean with one decimal and a point, the last reading. */
 export function fussZeile(anzahl: number, mittel: number | null, zuletzt: number | null): string {
   const teile = [tr('{n} Messpunkte', { n: anzahl })];
-  if (anzahl > 0 && mittel !== null) teile.push(tr('Mittel {wert} dBm', { wert: mittel.toFixed(1) }));
-  if (zuletzt !== null) teile.push(tr('zuletzt {wert} dBm', { wert: zuletzt }));
+  if (anzahl > 0 && mittel !== null) teile.push(tr('Mittel {wert} dBm', { wert: ltr(mittel.toFixed(1)) }));
+  if (zuletzt !== null) teile.push(tr('zuletzt {wert} dBm', { wert: ltr(String(zuletzt)) }));
   return teile.join(' · ');
 }

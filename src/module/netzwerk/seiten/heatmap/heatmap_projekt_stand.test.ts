@@ -9,6 +9,8 @@ import { offen } from '../../../../test/offen';
 import { HmKennzahlen, HmProjekt, HmPunkt } from '../../dienst/heatmap_dienst';
 import { WlanAp, WlanFehler, WlanMessung } from '../../dienst/wlan_messer';
 import { fussZeile, rundenEintrag, wlanFehlerText } from './heatmap_format';
+
+const ohneIsolierung = (s: string) => s.replace(/[\u2066\u2069]/g, '');
 import { BILD_FEHLT, HeatmapProjektStand, hpDienstAufrufe, planDateiname, rundeNachLaden, type ErgebnisAntwort, type HpAufrufe } from './heatmap_projekt_stand';
 
 type Runde = { id: number; name?: string; archiviert?: boolean; punkte?: Array<{ id: number; x: number; y: number; rssi: number }> };
@@ -272,7 +274,7 @@ describe('measuring', () => {
     const post = gesendet.find((g) => g.anfrage.methode === 'POST');
     const body = JSON.parse(post!.anfrage.body as string) as Record<string, unknown>;
     expect([gezeigt, body.rssi, body.x, new URL(post!.url).pathname]).toEqual([[2], 0, 0.12346, '/api/v1/wlan-heatmap/runden/1/punkte']);
-    expect(fussZeile(0, null, s.stand.wert.letzte!.rssi)).toBe('0 Messpunkte · zuletzt 2 dBm');
+    expect(ohneIsolierung(fussZeile(0, null, s.stand.wert.letzte!.rssi))).toBe('0 Messpunkte · zuletzt 2 dBm');
   });
 });
 
@@ -283,7 +285,7 @@ describe('the footer', () => {
     ['with the last reading', [-50, -65], -71, '2 Messpunkte · Mittel -57.5 dBm · zuletzt -71 dBm'],
   ])('%s', (_, rssi, zuletzt, text) => {
     const k = HmKennzahlen.aus(rssi.map((r, i) => new HmPunkt(i, 0, 0, r)));
-    expect(fussZeile(k.anzahl, k.mittel, zuletzt)).toBe(text);
+    expect(ohneIsolierung(fussZeile(k.anzahl, k.mittel, zuletzt))).toBe(text);
   });
 });
 

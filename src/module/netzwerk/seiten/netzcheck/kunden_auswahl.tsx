@@ -1,15 +1,15 @@
 // The network check's customer picker: a tall bottom sheet with a search over name, address and
 // the customer an object belongs to.
 import { IonIcon } from '@ionic/react';
-import { businessOutline, returnDownForwardOutline, searchOutline } from 'ionicons/icons';
+import { businessOutline, returnDownForwardOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { blattHoehe } from '../../../../kern/seiten_sicht';
 import { Sitzung } from '../../../../kern/sitzung';
 import { tr } from '../../../../kern/sprache';
 import { blattZeigen } from '../../../../widgets/blatt';
+import { BlattSuche } from '../../../../widgets/blatt_suche';
 import { useFensterHoehe } from '../../../../widgets/fenster_hoehe';
 import { stilEinmal } from '../../../../widgets/stil_einmal';
-import { tastaturZu } from '../../../../widgets/tastatur';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 import type { NcKunde } from '../../dienst/netzcheck_dienst';
 import { kundenFiltern, kundeZeile } from './netzcheck_format';
@@ -40,26 +40,7 @@ export function _KundenAuswahl({ kunden, waehlen }: { kunden: readonly NcKunde[]
   const treffer = kundenFiltern(kunden, suche);
   return (
     <div className="zt-nck" style={{ height: hoehe }} data-testid="nc_kunden_auswahl">
-      <label className="zt-nck-suche">
-        <IonIcon icon={searchOutline} aria-hidden="true" />
-        <input
-          data-testid="nc_kunden_suche"
-          type="search"
-          inputMode="search"
-          enterKeyHint="search"
-          autoComplete="off"
-          autoFocus
-          placeholder={tr('IT-Kunde suchen')}
-          aria-label={tr('IT-Kunde suchen')}
-          onChange={(e) => setSuche(e.target.value.trim())}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') {
-              e.preventDefault();
-              tastaturZu();
-            }
-          }}
-        />
-      </label>
+      <BlattSuche klasse="zt-nck-suche" text={tr('IT-Kunde suchen')} beiAenderung={(t) => setSuche(t.trim())} sofort eingabeTestId="nc_kunden_suche" />
       <div className="zt-nck-liste" data-scrollt>
         {treffer.length === 0 ? (
           <div className="zt-nck-leer" data-testid="nc_kunden_leer">

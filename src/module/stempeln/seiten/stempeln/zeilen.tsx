@@ -1,32 +1,12 @@
 import { IonIcon } from '@ionic/react';
-import { searchOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { tr } from '../../../../kern/sprache';
-import { tastaturZu } from '../../../../widgets/tastatur';
+import { BlattSuche } from '../../../../widgets/blatt_suche';
 import { Verdeckt } from '../../../../widgets/verdeckt';
 
 /** The search field of the place sheets; the keyboard's action closes the keyboard. */
 export function SuchFeld({ wert, setzen, testId }: { wert: string; setzen: (t: string) => void; testId?: string }) {
-  return (
-    <label className="zt-st-suche" data-testid={testId}>
-      <IonIcon icon={searchOutline} aria-hidden="true" />
-      <input
-        type="search"
-        value={wert}
-        placeholder={tr('Einsatzort suchen')}
-        aria-label={tr('Einsatzort suchen')}
-        enterKeyHint="search"
-        autoComplete="off"
-        onChange={(e) => setzen(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            tastaturZu();
-          }
-        }}
-      />
-    </label>
-  );
+  return <BlattSuche klasse="zt-st-suche" text={tr('Einsatzort suchen')} wert={wert} beiAenderung={setzen} testId={testId} />;
 }
 
 /** One tappable row: icon, title and second line. */
